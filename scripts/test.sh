@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Runs every check of the project: type-check, lint, unit tests, build and end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/install_deps.sh
+CHROMIUM_PATH="$(bash scripts/find_chromium.sh)"
+export CHROMIUM_PATH
+echo "== type-check"; npx tsc -p tsconfig.json --noEmit
+echo "== lint"; npx biome ci .
+echo "== unit tests"; npx vitest run
+echo "== build"; npx vite build --logLevel warn
+echo "== end-to-end tests (Chromium: $CHROMIUM_PATH)"; npx vitest run -c vitest.e2e.config.ts

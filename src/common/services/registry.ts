@@ -1,0 +1,52 @@
+// The registry of long-lived services. A service is registered once with `put` (its `onInit` runs
+// then); `runReady` calls every registered service's `onReady`, in registration order, after the
+// app's first commit. Each service class reaches its instance through a static `to` accessor built
+// on `find`.
+
+export interface LifecycleService {
+  onInit?(): void | Promise<void>;
+  onReady?(): void | Promise<void>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys here.
+type ServiceClass<T> = abstract new (...args: any[]) => T;
+
+const instances = new Map<ServiceClass<unknown>, LifecycleService>();
+const order: LifecycleService[] = [];
+let readyRun: Promise<void> | null = null;
+
+/** Registers `instance` under its class and awaits its `onInit`. A second `put` of a class replaces it. */
+export async function put<T extends LifecycleService>(instance: T): Promise<T> {
+  const key = instance.constructor as ServiceClass<T>;
+  const previous = instances.get(key);
+  if (previous) order.splice(order.indexOf(previous), 1);
+  instances.set(key, instance);
+  order.push(instance);
+  await instance.onInit?.();
+  return instance;
+}
+
+export function find<T>(cls: ServiceClass<T>): T {
+  const instance = instances.get(cls);
+  if (!instance) throw new Error(`${cls.name} is not registered`);
+  return instance as T;
+}
+
+export function isRegistered(cls: ServiceClass<unknown>): boolean {
+  return instances.has(cls);
+}
+
+/** Runs `onReady` of every registered service once, one after another in registration order. */
+export function runReady(): Promise<void> {
+  readyRun ??= (async () => {
+    for (const service of [...order]) await service.onReady?.();
+  })();
+  return readyRun;
+}
+
+/** Forgets every service; for tests only. */
+export function resetRegistry(): void {
+  instances.clear();
+  order.length = 0;
+  readyRun = null;
+}

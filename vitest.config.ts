@@ -1,0 +1,18 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+// Unit tests: app code under src/ and the sandbox shop under sandbox/.
+export default defineConfig({
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      "@sandbox": fileURLToPath(new URL("./sandbox", import.meta.url)),
+    },
+  },
+  define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    environment: "node",
+    setupFiles: ["src/test_setup.ts"],
+  },
+});
