@@ -25,14 +25,27 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context with its own storage, so tests never share a session. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** A token carried in this phone's User-Agent; the sandbox's test reads filter by it (`?agent=`). */
+  agent: string;
+}
+
+/**
+ * A fresh phone-sized context with its own storage, so tests never share a session. Its User-Agent
+ * carries a unique token so that what the shared sandbox records can be told apart between test files
+ * running side by side.
+ */
+export async function newPhone(browser: Browser): Promise<Phone> {
+  const agent = `veora-e2e-${Math.random().toString(36).slice(2, 10)}`;
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 ${agent}`,
   });
   const page = await context.newPage();
-  return { context, page };
+  return { context, page, agent };
 }
