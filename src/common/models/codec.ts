@@ -1,0 +1,660 @@
+// The record codec. Every server record is declared once as a field table (field name, JSON key,
+// kind); its reader, writer, equality, hash code and text form all come from that table.
+//
+// Two record styles exist, with different reading rules, plus a hybrid:
+// - plain records (`plainRecord`): mutable, identity equality, no text form. An integer key takes
+//   only an integral JSON number; an absent or null list becomes a new empty list.
+// - value records (`valueRecord`): read-only, value equality and hash, a text form, `copyWith`. An
+//   integer field takes any JSON number and drops the fraction toward zero; an absent list stays null;
+//   lists are handed out as read-only (frozen) arrays.
+// - changeable records (`changeableRecord`): a value record's reader, writer and text form with
+//   mutable fields and identity equality.
+//
+// JSON.parse cannot tell 2 from 2.0, so "integral" is decided on the parsed number: a number without a
+// fractional part is an integer, and a non-integral number where a strict integer is expected fails the
+// read with a TypeError like any other wrong-kind value. Nothing here catches: a wrong kind anywhere
+// fails the whole read.
+
+export type RecordStyle = "plain" | "value" | "changeable";
+
+/** The JSON a reader accepts: whatever `JSON.parse` produced. */
+export type Json = unknown;
+export type JsonMap = Record<string, unknown>;
+
+interface KindBase<T> {
+  /** Phantom: the TypeScript type of a read value. */
+  readonly __type?: T;
+  readonly describe: string;
+}
+
+export interface ScalarKind<T> extends KindBase<T> {
+  readonly tag: "int" | "double" | "string" | "bool" | "any";
+  /** For "int": take any number and drop the fraction, also in plain records. */
+  readonly lenient?: boolean;
+}
+
+export interface RecordKind<T> extends KindBase<T> {
+  readonly tag: "record";
+  readonly cls: () => RecordCtor;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any record class, whatever its constructor takes.
+export type RecordCtor = abstract new (...args: any[]) => unknown;
+
+export interface ListKind<E> extends KindBase<E[]> {
+  readonly tag: "list";
+  readonly element: Kind<E>;
+}
+
+/** A kind with its own reading and writing (date-times, flags that are 0/1 or booleans, …). */
+export interface CustomKind<T> extends KindBase<T> {
+  readonly tag: "custom";
+  /** `value` is never null or undefined here. Throw a TypeError for a wrong kind. */
+  read(value: unknown, style: RecordStyle): T;
+  write(value: T): unknown;
+  text?(value: T): string;
+  equals?(a: T, b: T): boolean;
+  hash?(value: T): number;
+}
+
+export type Kind<T> =
+  ScalarKind<T> | RecordKind<T> | CustomKind<T> | (T extends Array<infer E> ? ListKind<E> : never);
+
+// biome-ignore lint/suspicious/noExplicitAny: a field table holds kinds of every value type.
+type AnyKind = Kind<any> | ListKind<any>;
+
+export interface Field<K extends AnyKind = AnyKind> {
+  readonly key: string;
+  readonly kind: K;
+}
+
+export type Schema = Record<string, Field>;
+
+type KindValue<K> = K extends ListKind<infer E> ? E[] : K extends KindBase<infer T> ? T : never;
+type ReadonlyKindValue<K> =
+  K extends ListKind<infer E> ? readonly E[] : K extends KindBase<infer T> ? T : never;
+
+/** Fields of a plain record: lists are never null. */
+export type PlainFields<S extends Schema> = {
+  -readonly [P in keyof S]: S[P]["kind"] extends ListKind<unknown>
+    ? KindValue<S[P]["kind"]>
+    : KindValue<S[P]["kind"]> | null;
+};
+/** Fields of a value record: everything may be absent; lists are read-only. */
+export type ValueFields<S extends Schema> = {
+  readonly [P in keyof S]: ReadonlyKindValue<S[P]["kind"]> | null;
+};
+/** Fields of a changeable record. */
+export type ChangeableFields<S extends Schema> = {
+  -readonly [P in keyof S]: ReadonlyKindValue<S[P]["kind"]> | null;
+};
+
+export interface RecordOptions {
+  /** The label of the text form when it differs from the class name. */
+  label?: string;
+  /** Writer key order (field names) where it differs from the reader's order. */
+  writeOrder?: readonly string[];
+  /** Value records only: compare and hash by identity instead of by value. */
+  identity?: boolean;
+}
+
+export interface RecordClass<T> {
+  fromJson(json: Json): T;
+  readonly schema: Schema;
+  readonly style: RecordStyle;
+  readonly label: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kinds and fields
+
+function scalar<T>(tag: ScalarKind<T>["tag"], describe: string, lenient?: boolean): ScalarKind<T> {
+  return { tag, describe, lenient };
+}
+
+export const K = {
+  int: scalar<number>("int", "integer"),
+  /** An integer that takes any JSON number and drops its fraction, in every record style. */
+  lenientInt: scalar<number>("int", "integer", true),
+  double: scalar<number>("double", "number"),
+  string: scalar<string>("string", "text"),
+  bool: scalar<boolean>("bool", "truth value"),
+  any: scalar<unknown>("any", "any"),
+  record<C extends RecordCtor>(cls: () => C): RecordKind<InstanceType<C>> {
+    return { tag: "record", cls, describe: "object" };
+  },
+  /**
+   * A nested record whose class refers back to the record being declared (a tree of tags): the type is
+   * given explicitly because TypeScript cannot infer a class from its own base expression.
+   */
+  recursive<T>(cls: () => unknown): RecordKind<T> {
+    return { tag: "record", cls: cls as () => RecordCtor, describe: "object" };
+  },
+  list<E>(element: Kind<E> | ListKind<unknown>): ListKind<E> {
+    return { tag: "list", element: element as Kind<E>, describe: "list" };
+  },
+  custom<T>(spec: Omit<CustomKind<T>, "tag" | "__type">): CustomKind<T> {
+    return { tag: "custom", ...spec };
+  },
+};
+
+export const int = (key: string): Field<ScalarKind<number>> => ({ key, kind: K.int });
+export const lenientInt = (key: string): Field<ScalarKind<number>> => ({ key, kind: K.lenientInt });
+export const double = (key: string): Field<ScalarKind<number>> => ({ key, kind: K.double });
+export const str = (key: string): Field<ScalarKind<string>> => ({ key, kind: K.string });
+export const bool = (key: string): Field<ScalarKind<boolean>> => ({ key, kind: K.bool });
+export const any = (key: string): Field<ScalarKind<unknown>> => ({ key, kind: K.any });
+export const rec = <C extends RecordCtor>(key: string, cls: () => C): Field<RecordKind<InstanceType<C>>> => ({
+  key,
+  kind: K.record(cls),
+});
+export const list = <E>(key: string, element: Kind<E> | ListKind<unknown>): Field<ListKind<E>> => ({
+  key,
+  kind: K.list<E>(element),
+});
+export const custom = <T>(key: string, kind: CustomKind<T>): Field<CustomKind<T>> => ({ key, kind });
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";
+  if (typeof value === "string") return "text";
+  if (typeof value === "boolean") return "truth value";
+  return typeof value === "object" ? "object" : typeof value;
+}
+
+function wrongKind(expected: string, value: unknown): TypeError {
+  return new TypeError(`expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Prefixes the path of the failing key to an error thrown while reading it, without losing its kind. */
+function atPath(error: unknown, segment: string): unknown {
+  if (error instanceof Error) {
+    const sep = error.message.startsWith("[") || error.message.startsWith(".") ? "" : ": ";
+    error.message = `${segment}${sep}${error.message}`;
+  }
+  return error;
+}
+
+type Reader = (value: unknown) => unknown;
+
+function makeReader(kind: AnyKind, style: RecordStyle): Reader {
+  switch (kind.tag) {
+    case "int":
+      if (kind.lenient || style !== "plain") {
+        return (v) => {
+          if (typeof v !== "number") throw wrongKind("number", v);
+          return Math.trunc(v);
+        };
+      }
+      return (v) => {
+        if (typeof v !== "number" || !Number.isInteger(v)) throw wrongKind("integer", v);
+        return v;
+      };
+    case "double":
+      return (v) => {
+        if (typeof v !== "number") throw wrongKind("number", v);
+        return v;
+      };
+    case "string":
+      return (v) => {
+        if (typeof v !== "string") throw wrongKind("text", v);
+        return v;
+      };
+    case "bool":
+      return (v) => {
+        if (typeof v !== "boolean") throw wrongKind("truth value", v);
+        return v;
+      };
+    case "any":
+      return (v) => v;
+    case "record":
+      return (v) => (kind.cls() as unknown as RecordClass<unknown>).fromJson(v);
+    case "custom":
+      return (v) => kind.read(v, style);
+    case "list": {
+      const element = makeReader(kind.element as AnyKind, style);
+      const nullableElements = kind.element.tag === "any";
+      const frozen = style !== "plain";
+      return (v) => {
+        if (!Array.isArray(v)) throw wrongKind("list", v);
+        const out = new Array(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const item = v[i];
+          try {
+            if (item === null || item === undefined) {
+              if (!nullableElements) throw wrongKind(kind.element.describe, item);
+              out[i] = item;
+            } else out[i] = element(item);
+          } catch (error) {
+            throw atPath(error, `[${i}]`);
+          }
+        }
+        return frozen ? Object.freeze(out) : out;
+      };
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+function writeValue(value: unknown, kind: AnyKind, style: RecordStyle): unknown {
+  if (value === null || value === undefined) {
+    return kind.tag === "list" && style === "plain" ? [] : null;
+  }
+  switch (kind.tag) {
+    case "record":
+      // Value records place nested records as records; a JSON encoder writes them through toJSON.
+      return style === "plain" ? (value as Writable).toJson() : value;
+    case "list":
+      if (style !== "plain") return value;
+      return (value as unknown[]).map((item) => writeValue(item, kind.element as AnyKind, style));
+    case "custom":
+      return kind.write(value);
+    default:
+      return value;
+  }
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Equality, hash and text form
+
+function numbersEqual(a: unknown, b: unknown): boolean {
+  return typeof a === "number" && typeof b === "number" && (a === b || (Number.isNaN(a) && Number.isNaN(b)));
+}
+
+interface ValueLike {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
+function isValueLike(v: unknown): v is ValueLike {
+  return typeof v === "object" && v !== null && typeof (v as ValueLike).equals === "function";
+}
+
+/** Deep comparison of JSON-shaped values: maps in any order, lists in order, records by their equality. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === "number") return numbersEqual(a, b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    return true;
+  }
+  if (isValueLike(a)) return a.equals(b);
+  if (isJsonMap(a)) {
+    if (!isJsonMap(b) || isValueLike(b)) return false;
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    for (const key of keys) {
+      if (!Object.hasOwn(b, key) || !deepEquals(a[key], b[key])) return false;
+    }
+    return true;
+  }
+  return false;
+}
+
+// Jenkins one-at-a-time mixing, kept to 29 bits so sums never leave the small-integer range.
+function combine(hash: number, value: number): number {
+  let h = 0x1fffffff & (hash + value);
+  h = 0x1fffffff & (h + ((0x0007ffff & h) << 10));
+  return h ^ (h >> 6);
+}
+
+function finish(hash: number): number {
+  let h = 0x1fffffff & (hash + ((0x03ffffff & hash) << 3));
+  h ^= h >> 11;
+  return 0x1fffffff & (h + ((0x00003fff & h) << 15));
+}
+
+const HASH_NULL = 2011;
+const float = new Float64Array(1);
+const floatWords = new Int32Array(float.buffer);
+
+export function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = combine(h, text.charCodeAt(i));
+  return finish(h);
+}
+
+function numberHash(n: number): number {
+  // An integer and a real of the same value hash alike, because they are the same JS number.
+  if (Number.isInteger(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER) {
+    const low = (n % 0x100000000) | 0;
+    const high = Math.floor(n / 0x100000000) | 0;
+    return finish(combine(combine(0, low & 0x1fffffff), high & 0x1fffffff));
+  }
+  float[0] = n;
+  return finish(combine(combine(0, (floatWords[0] ?? 0) & 0x1fffffff), (floatWords[1] ?? 0) & 0x1fffffff));
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+export function identityHash(object: object): number {
+  let h = identityHashes.get(object);
+  if (h === undefined) {
+    h = finish(combine(0, nextIdentityHash++));
+    identityHashes.set(object, h);
+  }
+  return h;
+}
+
+/** Deep hash agreeing with `deepEquals`: maps hash independently of their key order. */
+export function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return HASH_NULL;
+  switch (typeof value) {
+    case "number":
+      return numberHash(value);
+    case "string":
+      return stringHash(value);
+    case "boolean":
+      return value ? 1231 : 1237;
+  }
+  if (Array.isArray(value)) {
+    let h = 0;
+    for (const item of value) h = combine(h, deepHash(item));
+    return finish(h);
+  }
+  if (isValueLike(value)) return value.hashCode();
+  if (isJsonMap(value)) {
+    let sum = 0;
+    for (const key of Object.keys(value)) {
+      sum = 0x1fffffff & (sum + finish(combine(combine(0, stringHash(key)), deepHash(value[key]))));
+    }
+    return finish(combine(7, sum));
+  }
+  return identityHash(value as object);
+}
+
+function untypedText(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return `[${value.map(untypedText).join(", ")}]`;
+  if (isValueLike(value)) return String(value);
+  if (isJsonMap(value)) {
+    return `{${Object.keys(value)
+      .map((key) => `${key}: ${untypedText(value[key])}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}
+
+function realText(n: number): string {
+  if (Number.isInteger(n)) return `${n}.0`;
+  return String(n);
+}
+
+function valueText(value: unknown, kind: AnyKind): string {
+  if (value === null || value === undefined) return "null";
+  switch (kind.tag) {
+    case "double":
+      return realText(value as number);
+    case "list":
+      return `[${(value as unknown[]).map((item) => valueText(item, kind.element as AnyKind)).join(", ")}]`;
+    case "custom":
+      return kind.text ? kind.text(value) : untypedText(value);
+    case "record":
+      return String(value);
+    default:
+      return untypedText(value);
+  }
+}
+
+function fieldEquals(a: unknown, b: unknown, kind: AnyKind): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  switch (kind.tag) {
+    case "list":
+    case "any":
+      return deepEquals(a, b);
+    case "record":
+      return (a as ValueLike).equals(b);
+    case "custom":
+      return kind.equals ? kind.equals(a, b) : deepEquals(a, b);
+    default:
+      return numbersEqual(a, b);
+  }
+}
+
+function fieldHash(value: unknown, kind: AnyKind): number {
+  if (value === null || value === undefined) return HASH_NULL;
+  if (kind.tag === "custom" && kind.hash) return kind.hash(value);
+  return deepHash(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Record classes
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: AnyKind;
+  readonly read: Reader;
+}
+
+function compile(schema: Schema, style: RecordStyle): CompiledField[] {
+  return Object.keys(schema).map((name) => {
+    const field = schema[name] as Field;
+    return { name, key: field.key, kind: field.kind, read: makeReader(field.kind, style) };
+  });
+}
+
+function emptyValue(field: CompiledField, style: RecordStyle): unknown {
+  return field.kind.tag === "list" && style === "plain" ? [] : null;
+}
+
+interface Internals {
+  readonly fields: CompiledField[];
+  readonly writeFields: CompiledField[];
+  readonly style: RecordStyle;
+  readonly label: string;
+  readonly identity: boolean;
+  readonly typeHash: number;
+}
+
+function defineRecord(style: RecordStyle, label: string, schema: Schema, options: RecordOptions) {
+  let compiled: Internals | null = null;
+  // Compiled on first use, so field tables may name record classes declared further down the file.
+  const internals = (): Internals => {
+    if (compiled) return compiled;
+    const fields = compile(schema, style);
+    const byName = new Map(fields.map((f) => [f.name, f]));
+    const writeFields = options.writeOrder
+      ? options.writeOrder.map((name) => {
+          const field = byName.get(name);
+          if (!field) throw new Error(`${label}: unknown field ${name} in writeOrder`);
+          return field;
+        })
+      : fields;
+    const textLabel = options.label ?? label;
+    compiled = {
+      fields,
+      writeFields,
+      style,
+      label: textLabel,
+      identity: style === "changeable" || style === "plain" || options.identity === true,
+      typeHash: stringHash(textLabel),
+    };
+    return compiled;
+  };
+
+  class RecordBase {
+    static readonly schema: Schema = schema;
+    static readonly style: RecordStyle = style;
+    static readonly label: string = options.label ?? label;
+
+    constructor(init?: Partial<Record<string, unknown>>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const field of internals().fields) {
+        const given = init?.[field.name];
+        self[field.name] =
+          given === undefined
+            ? emptyValue(field, style)
+            : style !== "plain" && Array.isArray(given) && !Object.isFrozen(given)
+              ? Object.freeze([...given])
+              : given;
+      }
+    }
+
+    /** Reads one decoded JSON object; a value of the wrong kind anywhere throws a TypeError. */
+    static fromJson<T>(this: new (init?: Partial<Record<string, unknown>>) => T, json: Json): T {
+      if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
+      const { fields } = internals();
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i] as CompiledField;
+        const raw = json[field.key];
+        if (raw === null || raw === undefined) {
+          values[field.name] = emptyValue(field, style);
+          continue;
+        }
+        try {
+          values[field.name] = field.read(raw);
+        } catch (error) {
+          throw atPath(error, `${label}.${field.key}`);
+        }
+      }
+      return new this(values);
+    }
+
+    /** Writes every key the reader reads, nulls included. */
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (const field of internals().writeFields)
+        out[field.key] = writeValue(self[field.name], field.kind, style);
+      return out;
+    }
+
+    /** For JSON.stringify: a record encodes as its writer's map. */
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      const meta = internals();
+      if (meta.identity || other === null || typeof other !== "object") return false;
+      if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const field of meta.fields) {
+        if (!fieldEquals(a[field.name], b[field.name], field.kind)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      const meta = internals();
+      if (meta.identity) return identityHash(this);
+      const self = this as unknown as Record<string, unknown>;
+      let h = combine(0, meta.typeHash);
+      for (const field of meta.fields) h = combine(h, fieldHash(self[field.name], field.kind));
+      return finish(h);
+    }
+
+    toString(): string {
+      const meta = internals();
+      if (meta.style === "plain") return `Instance of '${label}'`;
+      const self = this as unknown as Record<string, unknown>;
+      const parts = meta.fields.map((field) => `${field.name}: ${valueText(self[field.name], field.kind)}`);
+      return `${meta.label}(${parts.join(", ")})`;
+    }
+  }
+  Object.defineProperty(RecordBase, "name", { value: label });
+  return RecordBase;
+}
+
+interface RecordStatics {
+  readonly schema: Schema;
+  readonly style: RecordStyle;
+  readonly label: string;
+}
+
+interface RecordMethods {
+  toJson(): JsonMap;
+  toJSON(): JsonMap;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+interface ValueMethods<F> {
+  copyWith(patch: Partial<F>): this;
+}
+
+type FromJson = <T>(this: new (init?: never) => T, json: Json) => T;
+
+export type PlainRecordBase<S extends Schema> = RecordStatics & {
+  new (init?: Partial<PlainFields<S>>): PlainFields<S> & RecordMethods;
+  fromJson: FromJson;
+};
+
+export type ValueRecordBase<S extends Schema> = RecordStatics & {
+  new (init?: Partial<ValueFields<S>>): ValueFields<S> & RecordMethods & ValueMethods<ValueFields<S>>;
+  fromJson: FromJson;
+};
+
+export type ChangeableRecordBase<S extends Schema> = RecordStatics & {
+  new (init?: Partial<ChangeableFields<S>>): ChangeableFields<S> & RecordMethods;
+  fromJson: FromJson;
+};
+
+/** A mutable record with identity equality (the default record style of the shop's replies). */
+export function plainRecord<const S extends Schema>(
+  label: string,
+  schema: S,
+  options: RecordOptions = {},
+): PlainRecordBase<S> {
+  return defineRecord("plain", label, schema, options) as unknown as PlainRecordBase<S>;
+}
+
+/** A read-only record with value equality, hash code, text form and `copyWith`. */
+export function valueRecord<const S extends Schema>(
+  label: string,
+  schema: S,
+  options: RecordOptions = {},
+): ValueRecordBase<S> {
+  const base = defineRecord("value", label, schema, options);
+  Object.defineProperty(base.prototype, "copyWith", {
+    value(this: object, patch: Record<string, unknown>) {
+      const Ctor = this.constructor as new (init: Record<string, unknown>) => object;
+      return new Ctor({ ...(this as Record<string, unknown>), ...patch });
+    },
+  });
+  return base as unknown as ValueRecordBase<S>;
+}
+
+/** A value record's reader, writer and text form, with mutable fields and identity equality. */
+export function changeableRecord<const S extends Schema>(
+  label: string,
+  schema: S,
+  options: RecordOptions = {},
+): ChangeableRecordBase<S> {
+  return defineRecord("changeable", label, schema, options) as unknown as ChangeableRecordBase<S>;
+}
+
+/** Reads a reply that is a JSON list of records, element by element. */
+export function listFromJson<T>(json: Json, cls: RecordClass<T>): T[] {
+  if (!Array.isArray(json)) throw new TypeError(`${cls.label} list: expected list, got ${kindOf(json)}`);
+  return json.map((item, i) => {
+    try {
+      return cls.fromJson(item);
+    } catch (error) {
+      throw atPath(error, `[${i}]`);
+    }
+  });
+}
