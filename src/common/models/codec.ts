@@ -648,11 +648,12 @@ export function changeableRecord<const S extends Schema>(
 }
 
 /** Reads a reply that is a JSON list of records, element by element. */
-export function listFromJson<T>(json: Json, cls: RecordClass<T>): T[] {
-  if (!Array.isArray(json)) throw new TypeError(`${cls.label} list: expected list, got ${kindOf(json)}`);
+export function listFromJson<C extends RecordCtor>(json: Json, cls: C): InstanceType<C>[] {
+  const reader = cls as unknown as RecordClass<InstanceType<C>>;
+  if (!Array.isArray(json)) throw new TypeError(`${reader.label} list: expected list, got ${kindOf(json)}`);
   return json.map((item, i) => {
     try {
-      return cls.fromJson(item);
+      return reader.fromJson(item);
     } catch (error) {
       throw atPath(error, `[${i}]`);
     }
