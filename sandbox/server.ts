@@ -3,6 +3,9 @@ import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { ok } from "./envelope";
+import { commonRoutes } from "./routes/common";
+import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
+import { installTestControls } from "./routes/test_control/test_control_routes";
 
 export interface SandboxOptions {
   /** Mounts the test-control routes; never on for a shopper-facing start. */
@@ -15,9 +18,13 @@ export interface SandboxOptions {
 /** Builds the sandbox shop server; the caller listens on it. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  // First, so the forced-failure hook sits in front of every route registered after it.
+  if (options.testControls) installTestControls(app);
 
   app.get("/health", async () => ({ status: "ok" }));
   app.get("/api/health", async () => ok({ status: "ok" }));
+  await app.register(telemetryRoutes);
+  await app.register(commonRoutes);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = options.staticDir;

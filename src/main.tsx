@@ -1,4 +1,4 @@
-import { createRoot } from "react-dom/client";
+import "@/common/style/app.css";
+import { initAppWith } from "@/common/global";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div>Veora Hair</div>);
+initAppWith();

@@ -16,7 +16,8 @@ const order: LifecycleService[] = [];
 let readyRun: Promise<void> | null = null;
 
 /** Registers `instance` under its class and awaits its `onInit`. A second `put` of a class replaces it. */
-export async function put<T extends LifecycleService>(instance: T): Promise<T> {
+export async function put<T extends object>(service: T): Promise<T> {
+  const instance = service as T & LifecycleService;
   const key = instance.constructor as ServiceClass<T>;
   const previous = instances.get(key);
   if (previous) order.splice(order.indexOf(previous), 1);

@@ -1,0 +1,141 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, newPhone, type Phone } from "./support/browser";
+
+let browser: Browser;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const phone of phones) await phone.context.close();
+  await browser?.close();
+});
+
+async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
+  const phone = await newPhone(browser);
+  phones.push(phone);
+  const lines: string[] = [];
+  phone.page.on("console", (message) => lines.push(message.text()));
+  await phone.page.goto(`${baseUrl()}${path}`);
+  return { ...phone, lines };
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface TelemetryRecord {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+async function analytics(agent: string, name: string): Promise<TelemetryRecord[]> {
+  const reply = await fetch(`${baseUrl()}/__test/telemetry?kind=analytics&name=${name}&agent=${agent}`);
+  return ((await reply.json()) as { records: TelemetryRecord[] }).records;
+}
+
+/** The records once they have stopped arriving (the app batches and flushes within a moment). */
+async function settled(agent: string, name: string, atLeast: number): Promise<TelemetryRecord[]> {
+  const deadline = Date.now() + 5000;
+  let records = await analytics(agent, name);
+  while (records.length < atLeast && Date.now() < deadline) {
+    await pause(100);
+    records = await analytics(agent, name);
+  }
+  await pause(800);
+  return analytics(agent, name);
+}
+
+describe("the tab frame", () => {
+  it("starts on /main with the five tabs in order", async () => {
+    const { page } = await phoneAt("/");
+    await tab(page, "Home").waitFor();
+    expect(path(page)).toBe("/main");
+    const labels = await page
+      .getByRole("tab")
+      .evaluateAll((buttons) => buttons.map((button) => button.textContent?.replace(/[\ue000-\uf8ff]/g, "")));
+    expect(labels).toEqual(["Home", "Category", "Explore", "My Bag", "Me"]);
+    expect(await selectedTab(page)).toContain("Home");
+    expect(await page.viewportSize()).toEqual({ width: 390, height: 844 });
+  });
+
+  it("logs one footer_nav and one screen view per switch, with the tab's label", async () => {
+    const { page, agent } = await phoneAt("/main");
+    await tab(page, "Category").click();
+    expect(await selectedTab(page)).toContain("Category");
+    const first = await settled(agent, "footer_nav", 1);
+    expect(first.map((record) => record.params?.event_label)).toEqual(["search"]);
+
+    await tab(page, "Explore").click();
+    const both = await settled(agent, "footer_nav", 2);
+    expect(both.map((record) => record.params?.event_label)).toEqual(["search", "explore"]);
+    const views = (await analytics(agent, "screen_view")).map((record) => record.params?.screen_name);
+    expect(views.filter((name) => name === "/category")).toHaveLength(1);
+    expect(views.filter((name) => name === "/explore")).toHaveLength(1);
+  });
+
+  it("Me while signed out opens /login and leaves the selected tab as it was", async () => {
+    const { page } = await phoneAt("/main");
+    await tab(page, "Explore").click();
+    await tab(page, "Me").click();
+    await page.getByRole("heading", { name: "/login" }).waitFor();
+    expect(path(page)).toBe("/login");
+    await page.getByRole("button", { name: "Back" }).click();
+    await tab(page, "Home").waitFor();
+    expect(path(page)).toBe("/main");
+    expect(await selectedTab(page)).toContain("Explore");
+  });
+});
+
+describe("routes", () => {
+  it("an unknown address shows the not-found page, whose back button returns to the frame", async () => {
+    const { page } = await phoneAt("/noSuchPage?x=1");
+    await page.getByText("Unknown page").waitFor();
+    expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
+    expect(path(page)).toBe("/noSuchPage");
+    await page.getByRole("button", { name: "Back" }).click();
+    await tab(page, "Home").waitFor();
+    expect(path(page)).toBe("/main");
+  });
+
+  it("an address of a known route opens it over the frame, and the browser's back returns", async () => {
+    const { page } = await phoneAt("/productDetail?productId=12");
+    await page.getByRole("heading", { name: "/productDetail" }).waitFor();
+    expect(new URL(page.url()).search).toBe("?productId=12");
+    await page.evaluate(() => history.back());
+    await tab(page, "Home").waitFor();
+    expect(path(page)).toBe("/main");
+  });
+
+  it("/launch ends on /main with /launch gone from the route history", async () => {
+    const { page, lines } = await phoneAt("/launch");
+    await tab(page, "Home").waitFor();
+    expect(path(page)).toBe("/main");
+    const historyLines = lines.filter((line) => line.startsWith("["));
+    expect(historyLines.at(-1)).toBe("[/main, /main]");
+  });
+});
+
+describe("the back key on the frame", () => {
+  it("leaves the app only when pressed twice within a second", async () => {
+    const { page } = await phoneAt("/main");
+    await tab(page, "Home").waitFor();
+
+    await page.evaluate(() => history.back());
+    await pause(1500);
+    expect(path(page)).toBe("/main");
+    expect(await tab(page, "Home").isVisible()).toBe(true);
+
+    // Pressed again after more than a second: still a first press.
+    await page.evaluate(() => history.back());
+    await pause(300);
+    expect(path(page)).toBe("/main");
+
+    await page.evaluate(() => history.back());
+    await page.waitForURL("about:blank");
+  });
+});

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from "fastify";
+import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
+import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
+
+interface TelemetryQuery {
+  kind?: string;
+  name?: string;
+  agent?: string;
+}
+
+/**
+ * The controls only the tests use: reset, forced failures and reading back what the app reported.
+ * Call it on the root instance (not through `register`) so the failure hook covers every route.
+ */
+export function installTestControls(app: FastifyInstance): void {
+  installFailNext(app);
+
+  app.post("/__test/reset", async () => {
+    resetSandboxState();
+    return { reset: true };
+  });
+
+  app.post<{ Body: FailRule }>("/__test/fail", { schema: { body: failRuleSchema } }, async (request) => {
+    addFailRule(request.body);
+    return { queued: true };
+  });
+
+  app.get<{ Querystring: TelemetryQuery }>("/__test/telemetry", async (request) => ({
+    records: readTelemetry(request.query),
+  }));
+
+  app.get<{ Querystring: { agent?: string } }>("/__test/exception_reports", async (request) => ({
+    reports: readExceptionReports(request.query.agent),
+  }));
+}

@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { runInAction } from "mobx";
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { VeoraHairApp } from "@/app/veora_hair_app";
+import { nav } from "@/common/routers/navigator";
+import { RoutePages } from "@/common/routers/route_pages";
+import { CartService } from "@/common/services/cart_service";
+import { put } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+
+// One app for the whole file, as in a real run: each test starts and ends on the frame alone.
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+async function until(check: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 100 && !check(); tries += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(check()).toBe(true);
+}
+
+const frames = () => [...container.querySelectorAll<HTMLElement>("[data-route]")];
+const shownFrame = () => frames().find((frame) => frame.style.display !== "none");
+const tabs = () => [...container.querySelectorAll<HTMLElement>('[role="tab"]')];
+const tab = (label: string) => {
+  const found = tabs().find((button) => button.textContent?.includes(label));
+  if (!found) throw new Error(`no tab ${label}`);
+  return found;
+};
+
+async function open(name: string, args?: unknown) {
+  await act(async () => {
+    void nav.toNamed(name, { arguments: args });
+  });
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await put(new UserService());
+  await put(new CartService());
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => root.render(<VeoraHairApp />));
+});
+
+afterAll(() => {
+  act(() => root.unmount());
+  vi.restoreAllMocks();
+});
+
+describe("the app root", () => {
+  it("starts on the frame with the five tabs in order", () => {
+    expect(RoutePages.history).toEqual(["/main"]);
+    expect(tabs().map((button) => button.textContent)).toEqual([
+      "\ue6beHome",
+      "\ue6bdCategory",
+      "\ue6c0Explore",
+      "\ue6c1My Bag",
+      "\ue6bfMe",
+    ]);
+    expect(tab("Home").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("keeps covered pages mounted but hidden, with their state", async () => {
+    await act(async () => tab("Explore").click());
+    await open("/orders");
+    await until(() => shownFrame()?.dataset.route === "/orders");
+    expect(frames().map((frame) => frame.dataset.route)).toEqual(["/main", "/orders"]);
+    expect(frames()[0].style.display).toBe("none");
+    await act(async () => nav.back());
+    expect(shownFrame()?.dataset.route).toBe("/main");
+    expect(tab("Explore").getAttribute("aria-selected")).toBe("true");
+    await act(async () => tab("Home").click());
+  });
+
+  it("shows the bag count on the My Bag tab: hidden at 0, narrower padding above 9", async () => {
+    const badge = () => container.querySelector<HTMLElement>('[data-testid="bag-badge"]');
+    expect(badge()).toBeNull();
+    await act(async () =>
+      runInAction(() => {
+        CartService.to.cartCount = 5;
+      }),
+    );
+    expect(badge()?.textContent).toBe("5");
+    expect(badge()?.style.padding).toBe("6px");
+    await act(async () =>
+      runInAction(() => {
+        CartService.to.cartCount = 12;
+      }),
+    );
+    expect(badge()?.style.padding).toBe("6px 4px");
+    await act(async () => tab("My Bag").click());
+    expect(badge()).toBeNull();
+    await act(async () => {
+      tab("Home").click();
+      runInAction(() => {
+        CartService.to.cartCount = 0;
+      });
+    });
+  });
+
+  it("/launch ends on the frame with no trace of itself", async () => {
+    await open("/launch");
+    await until(() => nav.stack.length === 2 && nav.top?.name === "/main");
+    expect(RoutePages.history).toEqual(["/main", "/main"]);
+    await act(async () => nav.back());
+  });
+
+  it("an unknown route shows the not-found page, whose back button returns", async () => {
+    await open("/noSuchPage");
+    await until(() => container.textContent?.includes("Unknown page") === true);
+    expect(shownFrame()?.textContent).toContain("This page does not exist");
+    const back = shownFrame()?.querySelector<HTMLButtonElement>('button[aria-label="Back"]');
+    await act(async () => back?.click());
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main"]);
+  });
+
+  it("routes whose screens are not built yet show a placeholder naming them", async () => {
+    await open("/wishlist");
+    await until(() => shownFrame()?.querySelector("h1")?.textContent === "/wishlist");
+    await act(async () => nav.back());
+  });
+});

@@ -1,0 +1,99 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { CommonApi } from "@/common/api/common_api";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { platform } from "@/platform/platform_services";
+
+// The app's guarded zone. On the web every error that nothing catches ends up in one of two window
+// events ("error" for thrown errors, "unhandledrejection" for failed promises); both feed the one zone
+// error handler. Errors of drawing a view are caught by `AppErrorBoundary` and go to the framework
+// error hook, which forwards them to the zone until start-up hands the hook to the monitoring agent.
+
+type ErrorHook = (error: unknown, stack: string | null) => void;
+
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // One failing reporter must not stop the others, and the handler itself must never throw.
+  }
+}
+
+function isTypeError(error: unknown): error is Error {
+  return error instanceof TypeError || (error instanceof Error && error.name === "TypeError");
+}
+
+function stackOf(error: unknown, stack?: string | null): string | null {
+  if (stack) return stack;
+  return error instanceof Error && error.stack ? error.stack : null;
+}
+
+/**
+ * The zone error handler: frees the screen, reports type errors to the shop server, and records the
+ * error as fatal with crash reporting and with the monitoring agent.
+ */
+export function handleZoneError(error: unknown, stack?: string | null): void {
+  const trace = stackOf(error, stack);
+  // A failure must never leave the screen blocked behind the loading overlay.
+  attempt(() => SDialog.dismissLoading());
+  if (isTypeError(error)) attempt(() => CommonApi.apiExceptionReport(String(error), trace ?? ""));
+  attempt(
+    () =>
+      void platform()
+        .crash.recordError(error, trace, { fatal: true })
+        .catch(() => {}),
+  );
+  attempt(() => platform().monitoring.addError(error, trace));
+}
+
+let frameworkErrorHook: ErrorHook = handleZoneError;
+
+/** Where errors of drawing a view go; start-up replaces the zone forward once the app is up. */
+export function setFrameworkErrorHook(hook: ErrorHook): void {
+  frameworkErrorHook = hook;
+}
+
+export function reportFrameworkError(error: unknown, stack: string | null): void {
+  attempt(() => frameworkErrorHook(error, stack));
+}
+
+function onWindowError(event: ErrorEvent): void {
+  handleZoneError(event.error ?? new Error(event.message || "Script error"), null);
+}
+
+function onUnhandledRejection(event: PromiseRejectionEvent): void {
+  handleZoneError(event.reason, null);
+}
+
+let registered = false;
+
+/** Installs the framework error hook (the zone forward) and the window's error listeners, once. */
+export function registerErrorHandlers(): void {
+  frameworkErrorHook = handleZoneError;
+  if (registered) return;
+  registered = true;
+  window.addEventListener("error", onWindowError);
+  window.addEventListener("unhandledrejection", onUnhandledRejection);
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Drawn instead of the children once they failed. */
+  fallback?: ReactNode;
+}
+
+/** Catches errors of drawing its children and hands them to the framework error hook. */
+export class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    reportFrameworkError(error, stackOf(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+  }
+}

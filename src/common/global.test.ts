@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { beforeAll, expect, it } from "vitest";
+import { Global } from "@/common/global";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { HttpService } from "@/common/services/http_service";
+import { isRegistered, runReady } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Logger, LogMode } from "@/common/utils/logger";
+import { AppEnvironment } from "@/common/values/app_environment";
+import {
+  createLocalPlatformServices,
+  installPlatformServices,
+  type PlatformServices,
+} from "@/platform/platform_services";
+
+let services: PlatformServices;
+
+beforeAll(() => {
+  AppEnvironment.fill();
+  services = createLocalPlatformServices(null);
+  installPlatformServices(services);
+});
+
+it("brings the services up in order and sets analytics up for every later event", async () => {
+  const ready: string[] = [];
+  // Each ready step tells its place; registration order is what decides it.
+  for (const cls of [UserService, ConfigService, HttpService, CartService]) {
+    Object.assign(cls.prototype, {
+      onReady(this: object) {
+        ready.push(this.constructor.name);
+      },
+    });
+  }
+
+  await Global.init();
+
+  expect(Logger.mode).toBe(LogMode.live);
+  expect([UserService, ConfigService, HttpService, CartService].every((cls) => isRegistered(cls))).toBe(true);
+  await runReady();
+  expect(ready).toEqual(["UserService", "ConfigService", "HttpService", "CartService"]);
+
+  const instanceId = await services.analytics.appInstanceId();
+  expect(instanceId).toBeTruthy();
+  expect(ConfigService.to.visitorId).toBe(instanceId);
+  await Analytics.logEvent("help");
+  expect(services.collector.records.at(-1)?.params).toEqual({ environment: "live", uuid: "" });
+  expect(services.collector.records).toContainEqual(
+    expect.objectContaining({ name: "$user_property", params: { name: "visitor_uuid", value: "" } }),
+  );
+  await expect
+    .poll(() => services.cardPayment.settings?.publishableKey)
+    .toBe(AppEnvironment.stripePublishableKey);
+});

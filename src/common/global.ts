@@ -1,0 +1,118 @@
+import { createElement, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import {
+  AppErrorBoundary,
+  handleZoneError,
+  registerErrorHandlers,
+  setFrameworkErrorHook,
+} from "@/common/error_zone";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { HttpService } from "@/common/services/http_service";
+import { put, runReady } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Logger, LogMode } from "@/common/utils/logger";
+import { Storage } from "@/common/utils/storage";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
+
+export { registerErrorHandlers } from "@/common/error_zone";
+
+// The web app's own address scheme; the card provider sends bank confirmations back to it.
+const APP_URL_SCHEME = "veorahair";
+const WALLET_MERCHANT_ID = "veorahair-sandbox-merchant";
+
+/** Fills the environment, installs the error hooks and starts the app inside the guarded zone. */
+export function initAppWith(): void {
+  AppEnvironment.fill();
+  // Chosen before anything can fail, so the error hooks can report from the first line on.
+  installPlatformServices(createLocalPlatformServices(AppEnvironment.telemetryUrl));
+  registerErrorHandlers();
+  startUp().catch((error: unknown) => handleZoneError(error));
+}
+
+async function startUp(): Promise<void> {
+  // The root view's code loads while the services start; it is awaited (and its failure reported) below.
+  const frontPage = import("@/app/app_front_page");
+  frontPage.catch(() => {});
+  await Global.init();
+  // Number formatting follows the device's decimal and grouping separators here once the app formats
+  // numbers through one place.
+  setFrameworkErrorHook((error, stack) => platform().monitoring.addFrameworkError(error, stack));
+  const { AppFrontPage } = await frontPage;
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  // The services' ready steps start after the first commit, before the root view's own post-frame work
+  // (passive effects of earlier siblings run first).
+  createRoot(container).render(
+    createElement(AppErrorBoundary, null, createElement(AfterFirstCommit), createElement(AppFrontPage)),
+  );
+}
+
+function AfterFirstCommit(): null {
+  useEffect(() => {
+    runReady().catch((error: unknown) => handleZoneError(error));
+  }, []);
+  return null;
+}
+
+export class Global {
+  /** Brings the app's services up, each step after the one before unless it says otherwise. */
+  static async init(): Promise<void> {
+    // The time-zone data the date utilities need ships with the browser's Intl: nothing to load.
+    await Global.setSystemUi();
+    Logger.mode = LogMode.live;
+    await Storage.init();
+    // Runs on its own: its failure reaches the zone error handler and nothing else.
+    void Global.initStripe();
+    await Promise.all([put(new UserService()), put(new ConfigService())]);
+    await put(new HttpService());
+    // ZenDeskService (customer-service chat) registers here.
+    // AppCommonService (server configuration and pop-up chain) registers here.
+    await put(new CartService());
+    await platform().monitoring.configure({
+      environment: "production",
+      debugOutput: false,
+      traceLinkedToUserMonitoring: true,
+      errorMonitorMask: 0xffffffff,
+      deviceMetricsMask: 0xffffffff,
+    });
+    // The platform services were chosen in initAppWith; here their collection is switched on. Errors
+    // outside the zone do not exist on the web: the window listeners see every uncaught one.
+    const { analytics, performance, crash } = platform();
+    await analytics.setCollectionEnabled(true);
+    await performance.setCollectionEnabled(true);
+    await crash.setCollectionEnabled(true);
+    await Analytics.init();
+    const uuid = ConfigService.to.uuid ?? "";
+    await Analytics.setDefaultEventParameters({ environment: "live", uuid });
+    await Analytics.setUserProperty(uuid);
+    ConfigService.to.setVisitorId((await Analytics.instanceID()) ?? "");
+    // DBManager (the local object database of tap attribution) opens here.
+  }
+
+  static async initStripe(): Promise<void> {
+    const { cardPayment } = platform();
+    cardPayment.configure({
+      publishableKey: AppEnvironment.stripePublishableKey,
+      merchantIdentifier: WALLET_MERCHANT_ID,
+      returnUrl: `${APP_URL_SCHEME}://stripe-redirect`,
+    });
+    await cardPayment.applySettings();
+  }
+
+  /** Portrait only; the bars' colours come from the page's theme colour on the web. */
+  static async setSystemUi(): Promise<void> {
+    const orientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+      | undefined;
+    // Most browsers refuse a lock outside full screen (the landscape notice covers them), and some
+    // never settle the request: it is not waited for.
+    try {
+      orientation?.lock?.("portrait-primary").catch(() => {});
+    } catch {
+      // Not supported here.
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { reaction } from "mobx";
+import type { Navigator } from "@/common/routers/navigator";
+
+// Keeps the browser's session history in step with the navigator, so that the browser's back key is
+// the phone's back key and every page has an address. The browser holds one guard entry below the
+// first route: the back key on the first route lands on the guard, where the app decides whether to
+// stay (it pushes its entry again) or to leave (it steps back past the guard).
+//
+// The navigator's stack is the truth; the browser follows it. Stepping back in the browser is
+// asynchronous, so while one of our own steps is under way nothing else is written, and the next
+// sync starts from where the browser says it landed.
+
+export interface BrowserWindow {
+  readonly history: Pick<History, "state" | "pushState" | "replaceState" | "go">;
+  addEventListener(type: "popstate" | "pageshow", listener: (event: Event) => void): void;
+  removeEventListener(type: "popstate" | "pageshow", listener: (event: Event) => void): void;
+}
+
+const MARK = "veoraRoute";
+const GUARD = "guard";
+// A browser that never reports a step (it should) must not freeze the mirror.
+const STEP_TIMEOUT_MS = 1000;
+
+interface Mirrored {
+  key: string;
+  url: string;
+}
+
+interface EntryState {
+  [MARK]: string;
+  index: number;
+  key: string;
+}
+
+/** The route an address names, with its query as text arguments; nothing for the app's own root. */
+export function routeOfAddress(location: Pick<Location, "pathname" | "search">): {
+  name: string;
+  arguments: Record<string, string> | undefined;
+} | null {
+  const name = location.pathname;
+  if (name === "" || name === "/" || name === "/main") return null;
+  if (!location.search) return { name, arguments: undefined };
+  const args: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(location.search)) args[key] = value;
+  return { name, arguments: args };
+}
+
+/** Starts mirroring `navigator` into the browser's history; returns the stop function. */
+export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = window): () => void {
+  const session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+  const guardUrl = navigator.stack[0]?.location ?? "/main";
+  let entries: Mirrored[] = [{ key: GUARD, url: guardUrl }];
+  let current = 0;
+  let stepping = false;
+  let leaving = false;
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  const stateOf = (index: number, key: string): EntryState => ({ [MARK]: session, index, key });
+
+  function ours(state: unknown): EntryState | null {
+    if (typeof state !== "object" || state === null) return null;
+    const candidate = state as Partial<EntryState>;
+    return candidate[MARK] === session && typeof candidate.index === "number"
+      ? (candidate as EntryState)
+      : null;
+  }
+
+  function wanted(): Mirrored[] {
+    return [entries[0], ...navigator.stack.map((entry) => ({ key: entry.key, url: entry.location }))];
+  }
+
+  function adopt(index: number): void {
+    current = index;
+    entries = entries.slice(0, index + 1);
+  }
+
+  function step(delta: number): void {
+    stepping = true;
+    clearTimeout(watchdog);
+    watchdog = setTimeout(() => {
+      if (!stepping) return;
+      stepping = false;
+      const state = ours(win.history.state);
+      if (state) adopt(state.index);
+      sync();
+    }, STEP_TIMEOUT_MS);
+    win.history.go(delta);
+  }
+
+  function sync(): void {
+    if (stepping || leaving) return;
+    const want = wanted();
+    let shared = 1;
+    while (shared < want.length && shared <= current && entries[shared]?.key === want[shared].key)
+      shared += 1;
+    const stale = current + 1 - shared;
+    if (stale > 0 && shared === want.length) {
+      step(-stale);
+      return;
+    }
+    if (stale > 1) {
+      step(-(stale - 1));
+      return;
+    }
+    let index = shared;
+    if (stale === 1) {
+      win.history.replaceState(stateOf(index, want[index].key), "", want[index].url);
+      index += 1;
+    }
+    for (; index < want.length; index += 1) {
+      win.history.pushState(stateOf(index, want[index].key), "", want[index].url);
+    }
+    entries = want;
+    current = want.length - 1;
+  }
+
+  function onPopState(event: Event): void {
+    const state = ours((event as PopStateEvent).state);
+    if (!state) {
+      // An entry of an earlier visit: while leaving, keep going.
+      if (leaving) win.history.go(-1);
+      return;
+    }
+    if (stepping || leaving) {
+      stepping = false;
+      leaving = false;
+      clearTimeout(watchdog);
+      adopt(state.index);
+      sync();
+      return;
+    }
+    const from = current;
+    adopt(state.index);
+    if (state.index < from) {
+      if (from - state.index === 1) navigator.handleBackKey();
+      else {
+        navigator.popToDepth(state.index);
+        if (state.index === 0) navigator.handleBackKey();
+      }
+    }
+    sync();
+  }
+
+  // Coming forward again into the app after leaving it restores the page from the browser's cache.
+  function onPageShow(event: Event): void {
+    if (!(event as PageTransitionEvent).persisted || !leaving) return;
+    leaving = false;
+    const state = ours(win.history.state);
+    if (state) adopt(state.index);
+    sync();
+  }
+
+  win.history.replaceState(stateOf(0, GUARD), "", guardUrl);
+  win.addEventListener("popstate", onPopState);
+  win.addEventListener("pageshow", onPageShow);
+  navigator.setLeaveHandler(() => {
+    leaving = true;
+    win.history.go(-(current + 1));
+  });
+  sync();
+  const stopReaction = reaction(
+    () => navigator.stack,
+    () => sync(),
+  );
+
+  return () => {
+    stopReaction();
+    clearTimeout(watchdog);
+    win.removeEventListener("popstate", onPopState);
+    win.removeEventListener("pageshow", onPageShow);
+    navigator.setLeaveHandler(() => {});
+  };
+}

@@ -1,0 +1,304 @@
+import { action, computed, makeObservable, observableRef } from "mobx";
+import type { ComponentType } from "react";
+import { BindingScope, releaseRoute } from "@/common/routers/route_scope";
+
+// The app's stack navigator. Screens open each other by route name with an argument map; each open
+// route is an entry on a MobX stack, and every change is reported to the route observers (route
+// history, analytics screen views, monitoring) in the same order a phone navigator would report it.
+
+/** How one named route is opened; the route table builds these. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly page: ComponentType;
+  /** Registers the screen's controllers; runs each time the route is opened. */
+  readonly binding?: (scope: BindingScope, entry: RouteEntry) => void;
+  /** Screens that can stand twice on the stack get a fresh tag per visit for their controller. */
+  readonly tag?: (args: unknown) => string;
+  /** The arguments the screen reads, defaults applied; the raw value is kept on the entry too. */
+  readonly readArguments?: (given: unknown) => unknown;
+  readonly allowsDuplicates?: boolean;
+  readonly transition?: "default" | "native";
+}
+
+export interface RouteEntry {
+  /** Unique per visit. */
+  readonly key: string;
+  /** The route's name; "/notFound" for a name the table does not hold. */
+  readonly name: string;
+  /** The address shown for this visit: the name asked for and its plain arguments as a query. */
+  readonly location: string;
+  /** The arguments exactly as the caller gave them (absent when none were given). */
+  readonly arguments: unknown;
+  /** The arguments as the screen reads them, defaults applied. */
+  readonly args: unknown;
+  readonly tag: string | undefined;
+  readonly definition: RouteDefinition;
+}
+
+/** The route as the observers see it; a dialog layer may report routes without a name. */
+export interface ObservedRoute {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export interface RouteObserver {
+  didPush?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  didPop?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  didRemove?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  didReplace?(newRoute: ObservedRoute | undefined, oldRoute: ObservedRoute | undefined): void;
+  didStartUserGesture?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  didStopUserGesture?(): void;
+}
+
+export interface OpenOptions {
+  /** A map of text keys (or, for a few routes, one value handed to the page as it is). */
+  arguments?: unknown;
+  /** Opening the route that is already on top does nothing unless this is false. */
+  preventDuplicates?: boolean;
+}
+
+export interface NavigatorSetup {
+  routes: readonly RouteDefinition[];
+  /** Shown for every name the table does not hold. */
+  unknownRoute: RouteDefinition;
+  observers?: readonly RouteObserver[];
+  /** Layers above the routes (dialogs, sheets) that the back key closes first; true when one closed. */
+  overlayBack?: () => boolean;
+}
+
+/** What the back key did. */
+export type BackKeyOutcome = "handled" | "popped" | "leave";
+
+type BackHandler = () => boolean;
+
+let keySeed = 0;
+
+/** A text unique for the whole run, for route keys and per-visit controller tags. */
+export function uniqueKey(): string {
+  keySeed += 1;
+  return `[#${Date.now().toString(36)}${keySeed.toString(36)}]`;
+}
+
+function isPlainValue(value: unknown): value is string | number | boolean {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean";
+}
+
+// The address bar shows the route name and the arguments that are plain values. The name is escaped
+// segment by segment so that a link naming something like "//elsewhere" still stays on this origin.
+function locationOf(name: string, given: unknown): string {
+  const path = `/${name
+    .replace(/^\/+/, "")
+    .split("/")
+    .map((segment) => encodeURIComponent(segment))
+    .join("/")}`;
+  if (typeof given !== "object" || given === null || Array.isArray(given)) return path;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(given)) if (isPlainValue(value)) query.append(key, String(value));
+  const text = query.toString();
+  return text ? `${path}?${text}` : path;
+}
+
+export class Navigator {
+  /** Bottom first; replaced as a whole on every change, never changed in place. */
+  stack: readonly RouteEntry[] = [];
+
+  private routes = new Map<string, RouteDefinition>();
+  private unknownRoute: RouteDefinition | undefined;
+  private observers: RouteObserver[] = [];
+  private overlayBack: (() => boolean) | undefined;
+  private readonly results = new Map<string, (result: unknown) => void>();
+  private readonly backHandlers = new Map<string, BackHandler[]>();
+  private leaveHandler: () => void = () => {};
+
+  constructor() {
+    makeObservable<Navigator, "place" | "remove">(this, {
+      stack: observableRef,
+      top: computed,
+      place: action,
+      remove: action,
+    });
+  }
+
+  /** Sets the route table, the unknown-route page and the observers; done once by the app root. */
+  configure(setup: NavigatorSetup): void {
+    this.routes = new Map(setup.routes.map((route) => [route.name, route]));
+    this.unknownRoute = setup.unknownRoute;
+    this.observers = [...(setup.observers ?? [])];
+    this.overlayBack = setup.overlayBack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a route over the current one; completes with what `back(result)` hands back. */
+  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const definition = this.resolve(name);
+    if (options.preventDuplicates !== false && this.top?.name === definition.name) {
+      return Promise.resolve(undefined);
+    }
+    const previous = this.top;
+    const entry = this.open(definition, name, options.arguments);
+    const result = this.awaitResult<T>(entry);
+    this.place([...this.stack, entry]);
+    this.notify((observer) => observer.didPush?.(entry, previous));
+    return result;
+  }
+
+  /** Replaces the route on top; the replaced route's caller gets no result. */
+  offNamed<T = unknown>(
+    name: string,
+    options: Omit<OpenOptions, "preventDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const old = this.top;
+    const entry = this.open(this.resolve(name), name, options.arguments);
+    const result = this.awaitResult<T>(entry);
+    this.place([...this.stack.slice(0, -1), entry]);
+    this.notify((observer) => observer.didReplace?.(entry, old));
+    if (old) this.retire(old, undefined);
+    return result;
+  }
+
+  /** Opens a route and removes every route below it. */
+  offAllNamed<T = unknown>(
+    name: string,
+    options: Omit<OpenOptions, "preventDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const removed = [...this.stack].reverse();
+    const entry = this.open(this.resolve(name), name, options.arguments);
+    const result = this.awaitResult<T>(entry);
+    this.place([entry]);
+    this.notify((observer) => observer.didPush?.(entry, removed[0]));
+    removed.forEach((route, index) => {
+      this.notify((observer) => observer.didRemove?.(route, removed[index + 1] ?? entry));
+      this.retire(route, undefined);
+    });
+    return result;
+  }
+
+  /** Closes the route on top and hands `result` to whoever opened it; the first route never closes. */
+  back(result?: unknown): boolean {
+    const closing = this.top;
+    if (!closing || this.stack.length < 2) return false;
+    this.remove(closing);
+    this.notify((observer) => observer.didPop?.(closing, this.top));
+    this.retire(closing, result);
+    return true;
+  }
+
+  /** Closes routes until one named `name` is on top (or only the first route is left). */
+  until(name: string): void {
+    while (this.stack.length > 1 && this.top?.name !== name) this.back();
+  }
+
+  /** Closes routes until `depth` routes are left; for the browser's jumps of more than one entry. */
+  popToDepth(depth: number): void {
+    while (this.stack.length > Math.max(1, depth)) this.back();
+  }
+
+  /**
+   * The system back key: the top overlay layer first, then the page's own handling, then a pop. On
+   * the first route nothing is left to pop, so the app is left.
+   */
+  handleBackKey(): BackKeyOutcome {
+    if (this.overlayBack?.()) return "handled";
+    const top = this.top;
+    const handlers = top ? (this.backHandlers.get(top.key) ?? []) : [];
+    for (const handler of [...handlers].reverse()) if (handler()) return "handled";
+    if (this.back()) return "popped";
+    this.leaveHandler();
+    return "leave";
+  }
+
+  /** A page's own back-key handling; returning true keeps the page. */
+  addBackHandler(routeKey: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(routeKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeKey, list);
+    return () => {
+      const current = this.backHandlers.get(routeKey);
+      if (!current) return;
+      const index = current.indexOf(handler);
+      if (index >= 0) current.splice(index, 1);
+      if (current.length === 0) this.backHandlers.delete(routeKey);
+    };
+  }
+
+  /** How the platform leaves the app when the back key finds nothing to close. */
+  setLeaveHandler(leave: () => void): void {
+    this.leaveHandler = leave;
+  }
+
+  /** Forgets every route and setting without notifying anyone; for tests only. */
+  reset(): void {
+    for (const entry of this.stack) releaseRoute(entry.key);
+    this.place([]);
+    this.results.clear();
+    this.backHandlers.clear();
+    this.routes = new Map();
+    this.unknownRoute = undefined;
+    this.observers = [];
+    this.overlayBack = undefined;
+    this.leaveHandler = () => {};
+  }
+
+  private resolve(name: string): RouteDefinition {
+    const definition = this.routes.get(name) ?? this.unknownRoute;
+    if (!definition) throw new Error("The navigator has no routes yet");
+    return definition;
+  }
+
+  private open(definition: RouteDefinition, asked: string, given: unknown): RouteEntry {
+    const key = uniqueKey();
+    const entry: RouteEntry = {
+      key,
+      name: definition.name,
+      location: locationOf(asked, given),
+      arguments: given,
+      args: definition.readArguments ? definition.readArguments(given) : given,
+      tag: definition.tag?.(given),
+      definition,
+    };
+    definition.binding?.(new BindingScope(key), entry);
+    return entry;
+  }
+
+  private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.results.set(entry.key, (value) => resolve(value as T | undefined));
+    });
+  }
+
+  private retire(entry: RouteEntry, result: unknown): void {
+    this.backHandlers.delete(entry.key);
+    releaseRoute(entry.key);
+    const resolve = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    resolve?.(result);
+  }
+
+  private place(stack: readonly RouteEntry[]): void {
+    this.stack = stack;
+  }
+
+  private remove(entry: RouteEntry): void {
+    this.stack = this.stack.filter((candidate) => candidate !== entry);
+  }
+
+  // One observer's failure must not leave the others, or the stack, out of step.
+  private notify(call: (observer: RouteObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const nav = new Navigator();
+
+/** The same navigator under the name the rest of the app knows it by. */
+export const Get = nav;

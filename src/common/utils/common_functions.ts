@@ -1,0 +1,79 @@
+import { StoreDateTime } from "@/common/utils/date_utils";
+
+// Fixed English abbreviations: the delivery text must not change with the browser's locale data.
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+function addCalendarDays(date: Date, days: number): Date {
+  // Calendar days, not 24-hour steps: across a clock change a 24-hour step can skip or repeat a date.
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+function calendarDay(value: Date | StoreDateTime): [number, number, number] {
+  return value instanceof StoreDateTime
+    ? [value.year, value.month, value.day]
+    : [value.getFullYear(), value.getMonth() + 1, value.getDate()];
+}
+
+/**
+ * Whether both fall on the same calendar day: a `StoreDateTime` by the store's calendar, a `Date` by
+ * the phone's.
+ */
+export function isSameDay(a: Date | StoreDateTime, b: Date | StoreDateTime): boolean {
+  const [y1, m1, d1] = calendarDay(a);
+  const [y2, m2, d2] = calendarDay(b);
+  return y1 === y2 && m1 === m2 && d1 === d2;
+}
+
+function monthDay(date: Date): string {
+  return `${MONTHS[date.getMonth()]}. ${date.getDate()}`;
+}
+
+/**
+ * The delivery window "MMM. d - MMM. d" from now + `minDays` to now + `maxDays` on the phone's
+ * calendar. Each excluded date still ahead pushes the window: one on or before the start moves both
+ * ends a day later, one inside the window moves the end (unless the window is a single day).
+ */
+export function getDeliveryTime(excludedDates: readonly Date[], maxDays: number, minDays: number): string {
+  const now = new Date();
+  let start = addCalendarDays(now, minDays);
+  let end = addCalendarDays(now, maxDays);
+  const sorted = [...excludedDates].sort((a, b) => a.getTime() - b.getTime());
+  for (const date of sorted) {
+    const at = date.getTime();
+    if (at <= now.getTime()) continue;
+    if (at <= start.getTime()) {
+      start = addCalendarDays(start, 1);
+      end = addCalendarDays(end, 1);
+    } else if (at <= end.getTime() && !isSameDay(start, end)) {
+      end = addCalendarDays(end, 1);
+    }
+  }
+  const from = monthDay(start);
+  const to = monthDay(end);
+  return from === to ? from : `${from} - ${to}`;
+}
+
+/** CSS pixels from the element's bottom edge to the bottom of the window. */
+export function calculateWidgetDistanceFromScreenBottom(element: Element): number {
+  const box = element.getBoundingClientRect();
+  return window.innerHeight - box.top - box.height;
+}
+
+const NONCE_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
+
+/** 32 characters drawn by the platform's secure random source from a 64-character alphabet. */
+export function generateNonce(length = 32): string {
+  // 64 symbols: the low six bits of a random byte pick one without bias.
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  let nonce = "";
+  for (const byte of bytes) nonce += NONCE_ALPHABET[byte & 63];
+  return nonce;
+}
+
+/** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
+export async function sha256ofString(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}

@@ -1,0 +1,67 @@
+import Dexie, { type Table } from "dexie";
+import { openSecret, sealSecret } from "@/common/utils/secret_box";
+
+const SECURE_UUID_KEY = "secure_local_uuid";
+
+/**
+ * The secure store: one value, the device identifier, kept sealed in IndexedDB. An identifier that
+ * no longer opens reads as absent, so a new one is made instead of failing start-up.
+ */
+export class StorageSecureService {
+  private static instance: StorageSecureService | null = null;
+
+  static get to(): StorageSecureService {
+    StorageSecureService.instance ??= new StorageSecureService();
+    return StorageSecureService.instance;
+  }
+
+  private table: Table<string, string> | null = null;
+  // Keeps a write that the caller did not await ahead of a later read.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  /** The identifier, or undefined when none is stored or it cannot be read. */
+  read(): Promise<string | undefined> {
+    const run = this.enqueue(async () => {
+      const table = this.values();
+      const sealed = await table.get(SECURE_UUID_KEY);
+      if (sealed === undefined) return undefined;
+      const plain = await openSecret(SECURE_UUID_KEY, sealed);
+      if (plain === null) {
+        await table.delete(SECURE_UUID_KEY);
+        return undefined;
+      }
+      return plain;
+    });
+    return run.catch(() => undefined);
+  }
+
+  /** Stores `value` (an absent value deletes it); completes with the success flag. */
+  write(value: string | undefined): Promise<boolean> {
+    const run = this.enqueue(async () => {
+      const table = this.values();
+      if (value === undefined) await table.delete(SECURE_UUID_KEY);
+      else await table.put(await sealSecret(SECURE_UUID_KEY, value), SECURE_UUID_KEY);
+    });
+    return run.then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private values(): Table<string, string> {
+    if (!this.table) {
+      const db = new Dexie("veora_secure_store");
+      db.version(1).stores({ values: "" });
+      this.table = db.table("values");
+    }
+    return this.table;
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

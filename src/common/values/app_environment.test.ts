@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { EnvironmentMode, environmentFor } from "@/common/values/app_environment";
+
+describe("environment constants", () => {
+  it("point at the page's own origin when no build setting says otherwise", () => {
+    expect(environmentFor({}, "http://127.0.0.1:8080/main?x=1")).toEqual({
+      mode: EnvironmentMode.production,
+      apiUrl: "http://127.0.0.1:8080/api",
+      imageUrl: "http://127.0.0.1:8080/ol/",
+      webUrl: "http://127.0.0.1:8080",
+      webPayUrl: "http://127.0.0.1:8080/appUsePay",
+      wsUrl: "ws://127.0.0.1:8080",
+      telemetryUrl: "http://127.0.0.1:8080/telemetry/collect",
+      storeWebDomain: "127.0.0.1",
+      stripePublishableKey: expect.any(String),
+      adyenClientKey: expect.any(String),
+    });
+  });
+
+  it("take the build settings, treating an empty one as unset except for telemetry", () => {
+    const values = environmentFor(
+      {
+        VITE_API_URL: "",
+        VITE_WEB_URL: "https://m.shop.test",
+        VITE_STORE_WEB_DOMAIN: ".shop.test",
+        VITE_TELEMETRY_URL: "",
+      },
+      "https://app.shop.test",
+    );
+    expect(values).toMatchObject({
+      apiUrl: "https://app.shop.test/api",
+      webUrl: "https://m.shop.test",
+      webPayUrl: "https://m.shop.test/appUsePay",
+      wsUrl: "wss://app.shop.test",
+      storeWebDomain: ".shop.test",
+      telemetryUrl: "",
+    });
+  });
+});

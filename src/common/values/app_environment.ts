@@ -1,0 +1,118 @@
+// The app's environment constants: filled once at start-up from the build settings (`VITE_…`), read-only
+// afterwards. Without build settings every address points at the page's own origin, which is how the
+// sandbox shop serves the app.
+
+export enum EnvironmentMode {
+  production = "production",
+}
+
+export interface EnvironmentValues {
+  mode: EnvironmentMode;
+  /** Base address of the shop's REST API (path "/api"). */
+  apiUrl: string;
+  /** Base address of the image host's resize service (path "/ol/"). */
+  imageUrl: string;
+  /** Base address of the store's mobile web site (no path). */
+  webUrl: string;
+  /** The web-pay page: the mobile web site with the path "/appUsePay". */
+  webPayUrl: string;
+  /** The try-on WebSocket service (no path). */
+  wsUrl: string;
+  /** Where the analytics, crash, performance and monitoring stand-ins post their records; empty: nowhere. */
+  telemetryUrl: string;
+  /** The store web domain: the domain the store's web pages (and their cookies) belong to. */
+  storeWebDomain: string;
+  stripePublishableKey: string;
+  adyenClientKey: string;
+}
+
+/** The build settings that can override the defaults; an empty setting counts as unset. */
+export interface BuildSettings {
+  VITE_API_URL?: string;
+  VITE_IMAGE_URL?: string;
+  VITE_WEB_URL?: string;
+  VITE_WEB_PAY_URL?: string;
+  VITE_WS_URL?: string;
+  /** Unlike the others, an empty value here is kept: it switches the telemetry upload off. */
+  VITE_TELEMETRY_URL?: string;
+  VITE_STORE_WEB_DOMAIN?: string;
+  VITE_CARD_PUBLISHABLE_KEY?: string;
+  VITE_CARD_COMPONENT_CLIENT_KEY?: string;
+}
+
+// Harmless stand-ins: the sandbox's payment pages accept any key; real keys come from the build settings.
+const SANDBOX_PUBLISHABLE_KEY = "sandbox-card-publishable-key";
+const SANDBOX_CLIENT_KEY = "sandbox-card-component-client-key";
+
+/** The constants for a page served from `origin` (e.g. "http://127.0.0.1:8080") under `settings`. */
+export function environmentFor(settings: BuildSettings, origin: string): EnvironmentValues {
+  const page = new URL(origin);
+  const pick = (value: string | undefined, fallback: string) => (value ? value : fallback);
+  const webUrl = pick(settings.VITE_WEB_URL, page.origin);
+  return {
+    mode: EnvironmentMode.production,
+    apiUrl: pick(settings.VITE_API_URL, `${page.origin}/api`),
+    imageUrl: pick(settings.VITE_IMAGE_URL, `${page.origin}/ol/`),
+    webUrl,
+    webPayUrl: pick(settings.VITE_WEB_PAY_URL, `${webUrl}/appUsePay`),
+    wsUrl: pick(settings.VITE_WS_URL, `${page.protocol === "https:" ? "wss" : "ws"}://${page.host}`),
+    telemetryUrl: settings.VITE_TELEMETRY_URL ?? `${page.origin}/telemetry/collect`,
+    storeWebDomain: pick(settings.VITE_STORE_WEB_DOMAIN, new URL(webUrl).hostname),
+    stripePublishableKey: pick(settings.VITE_CARD_PUBLISHABLE_KEY, SANDBOX_PUBLISHABLE_KEY),
+    adyenClientKey: pick(settings.VITE_CARD_COMPONENT_CLIENT_KEY, SANDBOX_CLIENT_KEY),
+  };
+}
+
+let current: Readonly<EnvironmentValues> | null = null;
+
+function values(): Readonly<EnvironmentValues> {
+  if (!current) throw new Error("AppEnvironment is read before start-up has filled it");
+  return current;
+}
+
+export class AppEnvironment {
+  /**
+   * Fills the constants, once. Start-up calls it with no argument (build settings, page origin);
+   * tests pass the values they need.
+   */
+  static fill(overrides: Partial<EnvironmentValues> = {}): void {
+    if (current) throw new Error("AppEnvironment is already filled");
+    const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
+    current = Object.freeze({ ...environmentFor(import.meta.env as BuildSettings, origin), ...overrides });
+  }
+
+  static get isFilled(): boolean {
+    return current !== null;
+  }
+
+  static get mode(): EnvironmentMode {
+    return values().mode;
+  }
+  static get apiUrl(): string {
+    return values().apiUrl;
+  }
+  static get imageUrl(): string {
+    return values().imageUrl;
+  }
+  static get webUrl(): string {
+    return values().webUrl;
+  }
+  static get webPayUrl(): string {
+    return values().webPayUrl;
+  }
+  static get wsUrl(): string {
+    return values().wsUrl;
+  }
+  static get telemetryUrl(): string {
+    return values().telemetryUrl;
+  }
+  static get storeWebDomain(): string {
+    return values().storeWebDomain;
+  }
+  static get stripePublishableKey(): string {
+    return values().stripePublishableKey;
+  }
+  static get adyenClientKey(): string {
+    return values().adyenClientKey;
+  }
+}

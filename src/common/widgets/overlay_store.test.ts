@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayStore, TOAST_DURATION_MS } from "@/common/widgets/overlay_store";
+
+const panel = {
+  content: "panel",
+  anchor: { left: 0, top: 0, width: 10, height: 10 },
+  alignment: "bottomCenter",
+  mask: "transparent",
+  highlight: null,
+  width: null,
+  single: false,
+} as const;
+
+let store: OverlayStore;
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new OverlayStore();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const kinds = () =>
+  store.layers.map((layer) => (layer.kind === "dialog" && layer.custom ? "custom" : layer.kind));
+
+describe("the back key", () => {
+  it.each([
+    ["a plain dialog", (s: OverlayStore) => void s.openDialog("hi", false), []],
+    ["an attached panel", (s: OverlayStore) => void s.openAttach(panel), []],
+    ["the loading overlay", (s: OverlayStore) => s.showLoading(), []],
+    [
+      "a plain dialog over a custom one",
+      (s: OverlayStore) => {
+        void s.openDialog("confirm", true);
+        void s.openDialog("hi", false);
+      },
+      ["custom"],
+    ],
+  ])("closes only the top layer: %s", (_case, open, left) => {
+    open(store);
+    expect(store.handleBack()).toBe(true);
+    expect(kinds()).toEqual(left);
+  });
+
+  it("leaves a custom dialog open and keeps the key from the page beneath", async () => {
+    const closed = vi.fn();
+    void store.openDialog("update now", true).then(closed);
+    void store.openDialog("hi", false);
+    store.handleBack();
+    expect(store.handleBack()).toBe(true);
+    expect(kinds()).toEqual(["custom"]);
+    store.dismissDialog();
+    await Promise.resolve();
+    expect(kinds()).toEqual([]);
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it("is not taken when nothing is open, a toast included", () => {
+    store.showToast("Saved");
+    expect(store.handleBack()).toBe(false);
+    expect(store.toast?.text).toBe("Saved");
+  });
+});
+
+describe("the loading overlay", () => {
+  it("is one overlay, and its dismiss leaves dialogs alone", () => {
+    void store.openDialog("confirm", true);
+    store.dismissLoading();
+    expect(kinds()).toEqual(["custom"]);
+    store.showLoading();
+    store.showLoading();
+    expect(kinds()).toEqual(["custom", "loading"]);
+    store.dismissLoading();
+    expect(kinds()).toEqual(["custom"]);
+  });
+});
+
+describe("toasts", () => {
+  it("show for two seconds, and a new one replaces the old with a fresh two seconds", () => {
+    store.showToast("First");
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 500);
+    store.showToast("Second", true);
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(store.toast).toMatchObject({ text: "Second", success: true });
+    vi.advanceTimersByTime(1);
+    expect(store.toast).toBeNull();
+  });
+});
+
+describe("attached panels", () => {
+  it("replace each other when single, and all go on dismiss, completing their callers", async () => {
+    const first = vi.fn();
+    void store.openAttach({ ...panel, single: true }).then(first);
+    void store.openAttach({ ...panel, single: true });
+    void store.openAttach(panel);
+    void store.openDialog("hi", false);
+    expect(kinds()).toEqual(["attach", "attach", "dialog"]);
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledOnce();
+    store.dismissAttached();
+    expect(kinds()).toEqual(["dialog"]);
+  });
+});

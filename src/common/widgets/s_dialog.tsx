@@ -1,0 +1,114 @@
+import type { ReactNode } from "react";
+import { type AttachAlignment, type OverlayRect, overlays } from "@/common/widgets/overlay_store";
+
+// The panel of a down-or-up drop-down leaves this band at the top of the screen out of its mask,
+// so the field that opened it stays usable.
+const DROP_DOWN_HIGHLIGHT_HEIGHT = 300;
+
+function rectOf(anchor: Element): OverlayRect {
+  const box = anchor.getBoundingClientRect();
+  return { left: box.left, top: box.top, width: box.width, height: box.height };
+}
+
+/**
+ * Toasts, the loading overlay, dialogs and panels attached to a control. Screens call these and
+ * never build overlays themselves; `OverlayHost` draws what is open.
+ */
+export class SDialog {
+  /** A short message in a dark box, centred, for two seconds. */
+  static showToast(text: string): void {
+    overlays.showToast(text);
+  }
+
+  /** A short message with a success mark, for two seconds. */
+  static showSuccessfulToast(text: string): void {
+    overlays.showToast(text, true);
+  }
+
+  /** Same as `showSuccessfulToast`. */
+  static showSuccessToast(text: string): void {
+    overlays.showToast(text, true);
+  }
+
+  /** The loading overlay: a spinner over a mask that takes every touch. */
+  static showLoading(): void {
+    overlays.showLoading();
+  }
+
+  static dismissLoading(): void {
+    overlays.dismissLoading();
+  }
+
+  /**
+   * `view` as a modal dialog that neither the mask nor the back key closes: only its own buttons,
+   * through `dismissDialog`. Completes when it closes.
+   */
+  static showCustomDialog(view: ReactNode): Promise<void> {
+    return overlays.openDialog(view, true);
+  }
+
+  /** A small black box with the message; the mask and the back key close it. */
+  static showDialog(message: string): Promise<void> {
+    return overlays.openDialog(<div className="s-dialog-message">{message}</div>, false);
+  }
+
+  /** Closes the topmost dialog, custom dialogs included. */
+  static dismissDialog(): void {
+    overlays.dismissDialog();
+  }
+
+  /**
+   * `view` under the anchor, right edges aligned. Touches outside reach the page (and close the
+   * panel); a second such panel replaces the first.
+   */
+  static showAttachDialog(anchor: Element, view: ReactNode): Promise<void> {
+    return overlays.openAttach({
+      content: view,
+      anchor: rectOf(anchor),
+      alignment: "bottomRight",
+      mask: "passThrough",
+      highlight: null,
+      width: null,
+      single: true,
+    });
+  }
+
+  /** A drop-down panel at `alignment` of the anchor; completes when it closes. */
+  static showAttachDialogDownOrUpWindow(
+    anchor: Element,
+    view: ReactNode,
+    alignment: AttachAlignment = "bottomCenter",
+  ): Promise<void> {
+    return overlays.openAttach({
+      content: view,
+      anchor: rectOf(anchor),
+      alignment,
+      mask: "transparent",
+      highlight: { left: 0, top: 0, width: window.innerWidth, height: DROP_DOWN_HIGHLIGHT_HEIGHT },
+      width: null,
+      single: false,
+    });
+  }
+
+  /**
+   * The dial-code drop-down of the coupon pop-ups: a fixed-width panel right under the anchor; the
+   * screen above the anchor's bottom edge stays touchable. Completes when it closes.
+   */
+  static showCouponDialogDownOrUpWindow(anchor: Element, view: ReactNode): Promise<void> {
+    const box = rectOf(anchor);
+    return overlays.openAttach({
+      content: view,
+      anchor: box,
+      alignment: "bottomCenter",
+      mask: "transparent",
+      highlight: { left: 0, top: 0, width: window.innerWidth, height: box.top + box.height },
+      width: "calc(280 * var(--w) + 20px)",
+      single: false,
+    });
+  }
+
+  /** Closes every attached panel. */
+  static dismissAttachDialog(): void {
+    overlays.dismissAttached();
+  }
+}

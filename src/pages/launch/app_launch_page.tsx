@@ -1,0 +1,10 @@
+import { useController } from "@/common/routers/route_scope";
+import { AppLaunchController } from "@/pages/launch/app_launch_controller";
+
+/** "/launch": an empty page whose controller replaces it with "/main" once it is on screen. */
+export function AppLaunchPage() {
+  useController(AppLaunchController);
+  return <div style={{ height: "100%", background: "#FFFFFF" }} />;
+}
+
+export default AppLaunchPage;

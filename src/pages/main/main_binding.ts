@@ -1,0 +1,15 @@
+import type { BindingScope } from "@/common/routers/route_scope";
+import { MainController } from "@/pages/main/main_controller";
+
+/** The tag of the bag tab's controller; a bag page opened as a route has a fresh tag of its own. */
+export const BAG_TAB_TAG = "fromtabbar";
+
+/** Registers the frame's controller when "/main" opens; each is created at its first lookup. */
+export const MainBinding = {
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(MainController, () => new MainController());
+    // The tab screens' controllers follow in tab order once those screens exist (home, category,
+    // explore, the bag under the tag "fromtabbar", me), so "/home" and the others opened as routes
+    // of their own find the very controllers the tabs use.
+  },
+};

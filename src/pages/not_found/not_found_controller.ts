@@ -1,0 +1,8 @@
+import { Controller } from "@/common/utils/controller";
+
+/** The page for every route name the table does not hold. */
+export class NotFoundController extends Controller {
+  override onReady(): void {
+    this.update();
+  }
+}

@@ -1,0 +1,83 @@
+import { redact } from "@/platform/telemetry/redaction";
+
+export type TelemetryKind = "analytics" | "crash" | "monitoring" | "performance";
+
+export interface TelemetryRecord {
+  kind: TelemetryKind;
+  name: string;
+  params?: Record<string, unknown>;
+  fatal?: boolean;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+export interface TelemetryCollectorOptions {
+  /** The collector address; null keeps records in memory only. */
+  url: string | null;
+  /** How long records gather before a batch leaves. */
+  flushDelayMs?: number;
+}
+
+// The in-memory log is for reading back in tests and debugging; a long run must not grow it forever.
+const KEPT_RECORDS = 500;
+// Beacons and keep-alive requests have a small size budget; a batch stays well inside it.
+const MAX_BATCH = 50;
+
+/**
+ * The shared back end of the analytics, crash, performance and monitoring stand-ins: every record is
+ * redacted, kept in memory and, when an address is set, posted in small batches shortly after it is
+ * taken, and at once when the page is hidden (the last chance before the tab may be killed).
+ */
+export class TelemetryCollector {
+  private readonly kept: TelemetryRecord[] = [];
+  private pending: TelemetryRecord[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly url: string | null;
+  private readonly flushDelayMs: number;
+
+  constructor(options: TelemetryCollectorOptions) {
+    this.url = options.url ? options.url : null;
+    this.flushDelayMs = options.flushDelayMs ?? 200;
+    if (this.url && typeof window !== "undefined" && typeof document !== "undefined") {
+      window.addEventListener("pagehide", () => this.flush(true));
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden") this.flush(true);
+      });
+    }
+  }
+
+  /** The records taken so far (the latest few hundred), oldest first. */
+  get records(): readonly TelemetryRecord[] {
+    return this.kept;
+  }
+
+  add(record: Omit<TelemetryRecord, "at">): void {
+    const taken: TelemetryRecord = { ...redact(record), at: Date.now() };
+    this.kept.push(taken);
+    if (this.kept.length > KEPT_RECORDS) this.kept.splice(0, this.kept.length - KEPT_RECORDS);
+    if (!this.url) return;
+    this.pending.push(taken);
+    this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+  }
+
+  /** Sends what is pending now; `leaving` prefers a beacon, which outlives the page. */
+  flush(leaving = false): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const url = this.url;
+    if (!url) return;
+    while (this.pending.length > 0) {
+      const body = JSON.stringify({ records: this.pending.splice(0, MAX_BATCH) });
+      if (leaving && typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function") {
+        if (navigator.sendBeacon(url, new Blob([body], { type: "application/json" }))) continue;
+      }
+      // Telemetry is best effort: a lost batch is dropped, never retried into a growing queue.
+      void fetch(url, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+        keepalive: true,
+      }).catch(() => {});
+    }
+  }
+}
