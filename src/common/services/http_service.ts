@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from "axios";
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from "axios";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import { find, isRegistered, type LifecycleService, put } from "@/common/services/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -34,18 +34,28 @@ export class HttpService implements LifecycleService {
     return find(HttpService);
   }
 
-  private client: AxiosInstance | null = null;
+  private client: Promise<AxiosInstance> | null = null;
+  private registered = false;
 
   constructor(private readonly options: HttpServiceOptions = {}) {}
 
   onInit(): void {
-    this.client ??= axios.create({
-      baseURL: AppEnvironment.apiUrl,
-      timeout: this.options.timeoutMs ?? TIMEOUT_MS,
-      headers: { "Content-Type": "application/json; charset=utf-8" },
-      // Time-outs must be told apart from other aborts to pick their message.
-      transitional: { clarifyTimeoutError: true },
-    });
+    this.registered = true;
+  }
+
+  // The HTTP library is loaded with the first request, after the first screen is up, which keeps
+  // it out of the start-up script.
+  private instance(): Promise<AxiosInstance> {
+    this.client ??= import("axios").then(({ default: axios }) =>
+      axios.create({
+        baseURL: AppEnvironment.apiUrl,
+        timeout: this.options.timeoutMs ?? TIMEOUT_MS,
+        headers: { "Content-Type": "application/json; charset=utf-8" },
+        // Time-outs must be told apart from other aborts to pick their message.
+        transitional: { clarifyTimeoutError: true },
+      }),
+    );
+    return this.client;
   }
 
   /** GET `path` with the query `params`: the reply's "data" or an `ErrorMessageModel`. */
@@ -65,10 +75,11 @@ export class HttpService implements LifecycleService {
   }
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {
-    if (!this.client) throw new Error("HttpService is used before its registration");
+    if (!this.registered) throw new Error("HttpService is used before its registration");
+    const client = await this.instance();
     let body: unknown;
     try {
-      body = (await this.client.request(config)).data;
+      body = (await client.request(config)).data;
     } catch (error) {
       return ErrorMessageModel.transport(transportMessage(error));
     }
@@ -79,6 +90,10 @@ export class HttpService implements LifecycleService {
     if (String(envelope.code) === SUCCESS_CODE) return envelope.data ?? null;
     return ErrorMessageModel.fromJson(envelope);
   }
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function transportMessage(error: unknown): string {

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from "dexie";
+import { IdbStore } from "@/common/utils/idb_store";
 
 // Secrets (the session, the sign-in record, the device identifier) are sealed with AES-GCM under one
 // key that WebCrypto made non-extractable: the page can use it but never read its bytes, so a copy
@@ -9,19 +9,11 @@ const KEY_ID = "preferences";
 const FORMAT = "gcm1:";
 const IV_BYTES = 12;
 
-let keyTable: Table<CryptoKey, string> | null = null;
+const keyStore = new IdbStore<CryptoKey>("veora_secret_keys", "keys");
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openKeyTable(): Table<CryptoKey, string> {
-  const db = new Dexie("veora_secret_keys");
-  db.version(1).stores({ keys: "" });
-  return db.table("keys");
-}
-
 async function loadOrMakeKey(): Promise<CryptoKey> {
-  keyTable ??= openKeyTable();
-  const keys = keyTable;
-  const stored = await keys.get(KEY_ID);
+  const stored = await keyStore.get(KEY_ID);
   if (stored) return stored;
   const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
@@ -29,12 +21,7 @@ async function loadOrMakeKey(): Promise<CryptoKey> {
   ]);
   // Another tab may have made its key meanwhile; the first one written wins so that both tabs seal
   // with the same key.
-  return keys.db.transaction("rw", keys, async () => {
-    const raced = await keys.get(KEY_ID);
-    if (raced) return raced;
-    await keys.put(fresh, KEY_ID);
-    return fresh;
-  });
+  return keyStore.putIfAbsent(KEY_ID, fresh);
 }
 
 function theKey(): Promise<CryptoKey> {

@@ -29,7 +29,7 @@ function rawLocalStorage(): string {
 }
 
 beforeEach(async () => {
-  // Dexie announces each close forced by the wipe below.
+  // Connections are closed by the wipe below.
   vi.spyOn(console, "warn").mockImplementation(() => {});
   localStorage.clear();
   await wipeIndexedDb();

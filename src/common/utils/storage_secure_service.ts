@@ -1,4 +1,4 @@
-import Dexie, { type Table } from "dexie";
+import { IdbStore } from "@/common/utils/idb_store";
 import { openSecret, sealSecret } from "@/common/utils/secret_box";
 
 const SECURE_UUID_KEY = "secure_local_uuid";
@@ -15,7 +15,7 @@ export class StorageSecureService {
     return StorageSecureService.instance;
   }
 
-  private table: Table<string, string> | null = null;
+  private readonly table = new IdbStore<string>("veora_secure_store", "values");
   // Keeps a write that the caller did not await ahead of a later read.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -24,7 +24,7 @@ export class StorageSecureService {
   /** The identifier, or undefined when none is stored or it cannot be read. */
   read(): Promise<string | undefined> {
     const run = this.enqueue(async () => {
-      const table = this.values();
+      const table = this.table;
       const sealed = await table.get(SECURE_UUID_KEY);
       if (sealed === undefined) return undefined;
       const plain = await openSecret(SECURE_UUID_KEY, sealed);
@@ -40,23 +40,14 @@ export class StorageSecureService {
   /** Stores `value` (an absent value deletes it); completes with the success flag. */
   write(value: string | undefined): Promise<boolean> {
     const run = this.enqueue(async () => {
-      const table = this.values();
+      const table = this.table;
       if (value === undefined) await table.delete(SECURE_UUID_KEY);
-      else await table.put(await sealSecret(SECURE_UUID_KEY, value), SECURE_UUID_KEY);
+      else await table.put(SECURE_UUID_KEY, await sealSecret(SECURE_UUID_KEY, value));
     });
     return run.then(
       () => true,
       () => false,
     );
-  }
-
-  private values(): Table<string, string> {
-    if (!this.table) {
-      const db = new Dexie("veora_secure_store");
-      db.version(1).stores({ values: "" });
-      this.table = db.table("values");
-    }
-    return this.table;
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {

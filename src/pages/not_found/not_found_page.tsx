@@ -1,5 +1,6 @@
 import { nav } from "@/common/routers/navigator";
 import { useController } from "@/common/routers/route_scope";
+import { IconWidget } from "@/common/widgets/icon_widget";
 import { NotFoundController } from "@/pages/not_found/not_found_controller";
 
 const BACK_GLYPH = 0xe65c;
@@ -32,12 +33,7 @@ export function NotFoundPage() {
             justifyContent: "center",
           }}
         >
-          <span
-            aria-hidden="true"
-            style={{ fontFamily: "iconfont", fontSize: 24, color: "#1F1F1F", fontStyle: "normal" }}
-          >
-            {String.fromCodePoint(BACK_GLYPH)}
-          </span>
+          <IconWidget code={BACK_GLYPH} size={24} color="#1F1F1F" />
         </button>
         <h1 style={{ fontSize: 18, fontWeight: 600, color: "#1F1F1F" }}>Unknown page</h1>
       </header>
