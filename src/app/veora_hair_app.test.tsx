@@ -61,11 +61,11 @@ describe("the app root", () => {
   it("starts on the frame with the five tabs in order", () => {
     expect(RoutePages.history).toEqual(["/main"]);
     expect(tabs().map((button) => button.textContent)).toEqual([
-      "\ue6beHome",
-      "\ue6bdCategory",
-      "\ue6c0Explore",
-      "\ue6c1My Bag",
-      "\ue6bfMe",
+      "Home",
+      "Category",
+      "Explore",
+      "My Bag",
+      "Me",
     ]);
     expect(tab("Home").getAttribute("aria-selected")).toBe("true");
   });
