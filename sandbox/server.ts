@@ -1,11 +1,36 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { catalogue } from "./catalogue";
 import { ok } from "./envelope";
+import { accountRoutes } from "./routes/account";
+import { addressRoutes } from "./routes/address";
+import { cartRoutes } from "./routes/cart";
+import { catalogueRoutes } from "./routes/catalogue_routes";
+import { categoryHomeRoutes } from "./routes/category_home";
+import { checkoutRoutes } from "./routes/checkout";
 import { commonRoutes } from "./routes/common";
+import { commonConfigRoutes } from "./routes/common_config";
+import { couponRoutes } from "./routes/coupon";
+import { couponPopUpRoutes } from "./routes/coupon_pop_ups";
+import { giftRoutes } from "./routes/gift";
+import { homeRoutes } from "./routes/home";
+import { loginRoutes } from "./routes/login_and_register";
+import { notificationRoutes } from "./routes/notification";
+import { ordersRoutes } from "./routes/orders";
+import { pointsRoutes } from "./routes/points";
+import { productListRoutes } from "./routes/product_list";
+import { recommendRoutes } from "./routes/recommend";
+import { searchRoutes } from "./routes/search";
+import { systemConfigsRoutes } from "./routes/system_configs";
 import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
 import { installTestControls } from "./routes/test_control/test_control_routes";
+import { walletRoutes } from "./routes/wallet";
+import { wishlistRoutes } from "./routes/wishlists";
+// The shop state seeds itself (accounts, bags, orders) and registers its reset.
+import "./state";
 
 export interface SandboxOptions {
   /** Mounts the test-control routes; never on for a shopper-facing start. */
@@ -21,10 +46,36 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
 
+  // Form-encoded bodies (the product list posts); registered once, whichever area needs it first.
+  if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);
+
   app.get("/health", async () => ({ status: "ok" }));
   app.get("/api/health", async () => ok({ status: "ok" }));
   await app.register(telemetryRoutes);
   await app.register(commonRoutes);
+  await app.register(catalogueRoutes);
+  for (const routes of [
+    accountRoutes,
+    addressRoutes,
+    couponRoutes,
+    giftRoutes,
+    notificationRoutes,
+    pointsRoutes,
+    walletRoutes,
+    wishlistRoutes,
+  ]) {
+    await app.register(routes, { prefix: "/api" });
+  }
+  await app.register(homeRoutes);
+  await app.register(categoryHomeRoutes);
+  await app.register(commonConfigRoutes, { testControls: options.testControls === true });
+  await app.register(couponPopUpRoutes);
+  for (const routes of [cartRoutes, checkoutRoutes, ordersRoutes, loginRoutes]) {
+    await app.register(routes, { prefix: "/api" });
+  }
+  for (const routes of [productListRoutes, searchRoutes, recommendRoutes, systemConfigsRoutes]) {
+    await app.register(routes, { prefix: "/api", catalogue: catalogue() });
+  }
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = options.staticDir;

@@ -3,6 +3,7 @@ import {
   any,
   bool,
   changeableRecord,
+  copyRecord,
   deepEquals,
   deepHash,
   double,
@@ -138,6 +139,31 @@ describe("lists per record style", () => {
     const read = DataStarCount.fromJson({ star_count: [{ star: 5 }] });
     expect(Object.isFrozen(read.starCount)).toBe(true);
     expect(() => (read.starCount as StarCountElement[]).push(new StarCountElement())).toThrow(TypeError);
+  });
+
+  it("changeable records keep their lists exactly as read, so pages can change them in place", () => {
+    const Page = changeableRecord("Page", {
+      tags: list("tags", K.string),
+      rows: list(
+        "rows",
+        K.record(() => Pivot),
+      ),
+    });
+    const page = Page.fromJson({ tags: ["a"], rows: [{ product_id: 1 }] });
+    page.tags?.push("b");
+    expect(page.toJson().tags).toEqual(["a", "b"]);
+    expect(Object.isFrozen(new Page({ rows: [] }).rows)).toBe(false);
+    expect(Page.fromJson({}).tags).toBeNull();
+  });
+
+  it("writes a value record's list of a custom kind through that kind's writer", () => {
+    const day = K.custom<{ iso: string }>({
+      describe: "day",
+      read: (v) => ({ iso: String(v) }),
+      write: (v) => v.iso,
+    });
+    const Closed = valueRecord("Closed", { days: list("days", day) });
+    expect(Closed.fromJson({ days: ["2025-12-25"] }).toJson().days).toEqual(["2025-12-25"]);
   });
 
   it("fails on a null element in a list of texts and on a non-list", () => {
@@ -277,9 +303,9 @@ describe("text form", () => {
     expect(String(ProductInfoTag.fromJson({ id: 1 }))).toBe("Tag(id: 1)");
   });
 
-  it("copyWith keeps the class and changes only the given fields", () => {
+  it("a copy keeps the class and changes only the given fields", () => {
     const pivot = Pivot.fromJson({ product_id: 1, category_id: 2 });
-    const copy = pivot.copyWith({ categoryId: 5 });
+    const copy = copyRecord(pivot, { categoryId: 5 });
     expect(copy).toBeInstanceOf(Pivot);
     expect([copy.productId, copy.categoryId, pivot.categoryId]).toEqual([1, 5, 2]);
   });

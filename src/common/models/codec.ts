@@ -4,11 +4,11 @@
 // Two record styles exist, with different reading rules, plus a hybrid:
 // - plain records (`plainRecord`): mutable, identity equality, no text form. An integer key takes
 //   only an integral JSON number; an absent or null list becomes a new empty list.
-// - value records (`valueRecord`): read-only, value equality and hash, a text form, `copyWith`. An
+// - value records (`valueRecord`): read-only, value equality and hash, a text form. An
 //   integer field takes any JSON number and drops the fraction toward zero; an absent list stays null;
 //   lists are handed out as read-only (frozen) arrays.
 // - changeable records (`changeableRecord`): a value record's reader, writer and text form with
-//   mutable fields and identity equality.
+//   mutable fields, lists held exactly as read (no read-only views) and identity equality.
 //
 // JSON.parse cannot tell 2 from 2.0, so "integral" is decided on the parsed number: a number without a
 // fractional part is an integer, and a non-integral number where a strict integer is expected fails the
@@ -84,9 +84,9 @@ export type PlainFields<S extends Schema> = {
 export type ValueFields<S extends Schema> = {
   readonly [P in keyof S]: ReadonlyKindValue<S[P]["kind"]> | null;
 };
-/** Fields of a changeable record. */
+/** Fields of a changeable record: lists are held as read, so the pages may change them in place. */
 export type ChangeableFields<S extends Schema> = {
-  -readonly [P in keyof S]: ReadonlyKindValue<S[P]["kind"]> | null;
+  -readonly [P in keyof S]: KindValue<S[P]["kind"]> | null;
 };
 
 export interface RecordOptions {
@@ -222,7 +222,7 @@ function makeReader(kind: AnyKind, style: RecordStyle): Reader {
     case "list": {
       const element = makeReader(kind.element as AnyKind, style);
       const nullableElements = kind.element.tag === "any";
-      const frozen = style !== "plain";
+      const frozen = style === "value";
       return (v) => {
         if (!Array.isArray(v)) throw wrongKind("list", v);
         const out = new Array(v.length);
@@ -255,7 +255,8 @@ function writeValue(value: unknown, kind: AnyKind, style: RecordStyle): unknown 
       // Value records place nested records as records; a JSON encoder writes them through toJSON.
       return style === "plain" ? (value as Writable).toJson() : value;
     case "list":
-      if (style !== "plain") return value;
+      // Elements of a custom kind (dates, …) have their own JSON form, so such a list is written anew.
+      if (style !== "plain" && kind.element.tag !== "custom") return value;
       return (value as unknown[]).map((item) => writeValue(item, kind.element as AnyKind, style));
     case "custom":
       return kind.write(value);
@@ -503,7 +504,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
         self[field.name] =
           given === undefined
             ? emptyValue(field, style)
-            : style !== "plain" && Array.isArray(given) && !Object.isFrozen(given)
+            : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
               ? Object.freeze([...given])
               : given;
       }
@@ -592,10 +593,6 @@ interface RecordMethods {
   toString(): string;
 }
 
-interface ValueMethods<F> {
-  copyWith(patch: Partial<F>): this;
-}
-
 type FromJson = <T>(this: new (init?: never) => T, json: Json) => T;
 
 export type PlainRecordBase<S extends Schema> = RecordStatics & {
@@ -604,7 +601,7 @@ export type PlainRecordBase<S extends Schema> = RecordStatics & {
 };
 
 export type ValueRecordBase<S extends Schema> = RecordStatics & {
-  new (init?: Partial<ValueFields<S>>): ValueFields<S> & RecordMethods & ValueMethods<ValueFields<S>>;
+  new (init?: Partial<ValueFields<S>>): ValueFields<S> & RecordMethods;
   fromJson: FromJson;
 };
 
@@ -622,20 +619,13 @@ export function plainRecord<const S extends Schema>(
   return defineRecord("plain", label, schema, options) as unknown as PlainRecordBase<S>;
 }
 
-/** A read-only record with value equality, hash code, text form and `copyWith`. */
+/** A read-only record with value equality, hash code and text form. */
 export function valueRecord<const S extends Schema>(
   label: string,
   schema: S,
   options: RecordOptions = {},
 ): ValueRecordBase<S> {
-  const base = defineRecord("value", label, schema, options);
-  Object.defineProperty(base.prototype, "copyWith", {
-    value(this: object, patch: Record<string, unknown>) {
-      const Ctor = this.constructor as new (init: Record<string, unknown>) => object;
-      return new Ctor({ ...(this as Record<string, unknown>), ...patch });
-    },
-  });
-  return base as unknown as ValueRecordBase<S>;
+  return defineRecord("value", label, schema, options) as unknown as ValueRecordBase<S>;
 }
 
 /** A value record's reader, writer and text form, with mutable fields and identity equality. */
@@ -645,6 +635,15 @@ export function changeableRecord<const S extends Schema>(
   options: RecordOptions = {},
 ): ChangeableRecordBase<S> {
   return defineRecord("changeable", label, schema, options) as unknown as ChangeableRecordBase<S>;
+}
+
+/**
+ * A copy of `record` with the `patch` fields replaced, of the same class: the copy operation of the
+ * records that have one (they expose it as their own `copyWith`).
+ */
+export function copyRecord<T extends object>(record: T, patch: Partial<T>): T {
+  const Ctor = record.constructor as new (init: Partial<T>) => T;
+  return new Ctor({ ...record, ...patch });
 }
 
 /** Reads a reply that is a JSON list of records, element by element. */

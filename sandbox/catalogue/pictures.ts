@@ -1,0 +1,98 @@
+import { colourByHex } from "./colours";
+import type { Motif, Picture } from "./images";
+import type { Catalogue } from "./index";
+
+// What the image host draws for a path: the catalogue names the subject, its title and its colour.
+
+const ROUTES: readonly (readonly [RegExp, (cat: Catalogue, m: RegExpExecArray) => Picture | null])[] = [
+  [
+    /^catalog\/product\/(\d+)\/(\d+)\.svg$/,
+    (cat, m) => {
+      const product = cat.product(Number(m[1]));
+      const view = Number(m[2]);
+      if (!product || view < 1 || view > product.images.length) return null;
+      return { motif: product.kind, title: product.name, colour: product.colour.hex, variant: view };
+    },
+  ],
+  [
+    /^catalog\/swatch\/([0-9a-f]{6})\.svg$/,
+    (_, m) => {
+      const colour = colourByHex(`#${m[1]}`);
+      return colour ? { motif: "swatch", title: colour.name, colour: colour.hex, variant: 0 } : null;
+    },
+  ],
+  [
+    /^review\/(\d+)\/(\d+)\.svg$/,
+    (cat, m) => {
+      const review = cat.review(Number(m[1]));
+      const n = Number(m[2]);
+      const product = review && cat.product(review.productId);
+      if (!review || !product || n < 1 || n > review.photoCount) return null;
+      return {
+        motif: product.kind,
+        title: `Photo by ${review.author.nickname}`,
+        colour: product.colour.hex,
+        variant: n + 10,
+      };
+    },
+  ],
+  [
+    /^post\/(\d+)\/(\d+)\.svg$/,
+    (cat, m) => {
+      const post = cat.post(Number(m[1]));
+      const n = Number(m[2]);
+      const product = post && cat.product(post.productId);
+      if (!post || !product || n < 1 || n > post.photoCount) return null;
+      return { motif: product.kind, title: post.title, colour: product.colour.hex, variant: n + 20 };
+    },
+  ],
+  [
+    /^avatar\/(\d+)\.svg$/,
+    (cat, m) => {
+      const id = Number(m[1]);
+      if (id === 0) return { motif: "avatar", title: "VH", colour: "#ff5ce5", variant: 0 };
+      const person = cat.person(id);
+      if (!person) return null;
+      const initials = `${person.firstName.charAt(0)}${person.lastName.charAt(0)}`;
+      return {
+        motif: "avatar",
+        title: initials,
+        colour: AVATAR_COLOURS[id % AVATAR_COLOURS.length] as string,
+        variant: id,
+      };
+    },
+  ],
+  [
+    /^howto\/(\d+)\.svg$/,
+    (cat, m) => {
+      const entry = cat.howTos.find((h) => h.id === Number(m[1]));
+      return entry ? { motif: "banner", title: entry.title, colour: "#f7d6ee", variant: entry.id } : null;
+    },
+  ],
+  [
+    /^banner\/([a-z0-9-]+)\.svg$/,
+    (_, m) => {
+      const banner = BANNERS[m[1] as string];
+      return banner ? { motif: banner[0], title: banner[1], colour: "#ff5ce5", variant: 0 } : null;
+    },
+  ],
+];
+
+const AVATAR_COLOURS = ["#f4a6c6", "#9ad0ec", "#b8e0a8", "#f6c89f", "#c9b6f2", "#f2d57e"];
+
+const BANNERS: Readonly<Record<string, readonly [Motif, string]>> = {
+  "length-guide-wig": ["guide", "Wig Length Guide"],
+  "length-guide-extension": ["guide", "Extension Length Guide"],
+  countdown: ["banner", "Flash Sale"],
+  "frame-sale": ["frame", "Sale"],
+  "icon-hot": ["icon", "Hot"],
+};
+
+/** The picture a path names, or null when the catalogue has no such picture. */
+export function pictureAt(cat: Catalogue, path: string): Picture | null {
+  for (const [pattern, resolve] of ROUTES) {
+    const m = pattern.exec(path);
+    if (m) return resolve(cat, m);
+  }
+  return null;
+}

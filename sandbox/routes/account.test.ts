@@ -1,0 +1,135 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AccountCouponsModel } from "@/common/models/account_coupons_model";
+import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
+import { AccountInfoModel } from "@/common/models/account_info_model";
+import { AccountSetInfoModel } from "@/common/models/account_setting_model";
+import { CheckAccount } from "@/common/models/check_account";
+import { RegisterInfo } from "@/common/models/register_info";
+import { CODE_BAD_REQUEST } from "../envelope";
+import { accountByEmail } from "../state/accounts";
+import {
+  call,
+  data,
+  expectRoundTrip,
+  newShopper,
+  resetShop,
+  type Shopper,
+  sandbox,
+} from "./account_area_test_support";
+
+const REGISTRATION = {
+  email: "rue.ashdown@example.com",
+  password: "braids-2025",
+  phone: "",
+  code: "",
+  country_id: "US",
+  customer_source: 0,
+};
+
+describe("registration and the account pages", () => {
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await sandbox();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => resetShop());
+
+  const exists = async (email: string) =>
+    CheckAccount.fromJson(await data(app, "GET", `/api/common/email?email=${encodeURIComponent(email)}`))
+      .exists;
+
+  it("registers a new customer with the sign-up coupon, and a working session token", async () => {
+    expect(await exists(REGISTRATION.email)).toBe(false);
+    const result = expectRoundTrip(
+      RegisterInfo,
+      await data(app, "POST", "/api/auth/register", undefined, REGISTRATION),
+    );
+    expect(await exists(" Rue.Ashdown@example.com ")).toBe(true);
+    expect(result.customer?.email).toBe(REGISTRATION.email);
+    expect(result.coupon.map((c) => c.salesRule?.nameFrontend)).toEqual(["$10 OFF"]);
+    const headers = { authorization: result.token?.authorization ?? "" };
+    const shopper: Shopper = { account: accountByEmail(REGISTRATION.email) ?? missing(), headers };
+    const held = AccountCouponsModel.fromJson(await data(app, "GET", "/api/customer/coupons", shopper));
+    expect(held.list.map((c) => c.couponCode)).toEqual(result.coupon.map((c) => c.couponCode));
+    expect(
+      AccountInfoModel.fromJson(await data(app, "GET", "/api/customer/account", shopper)).info?.point,
+    ).toBe(200);
+  });
+
+  it.each([
+    ["an e-mail that has an account", {}, "The email has already been taken."],
+    ["a mistyped e-mail", { email: "rue.ashdown@example" }, "Please enter a valid email address."],
+    ["a short password", { password: "abc" }, "Your password needs at least 6 characters."],
+  ])("refuses %s", async (_, change, message) => {
+    await data(app, "POST", "/api/auth/register", undefined, REGISTRATION);
+    const reply = await call(app, "POST", "/api/auth/register", undefined, { ...REGISTRATION, ...change });
+    expect([reply.code, reply.message]).toEqual([CODE_BAD_REQUEST, message]);
+  });
+
+  it("saves a profile update and shows it on the profile and the me tab", async () => {
+    const shopper = newShopper();
+    const update = {
+      firstname: "Rue",
+      lastname: "Ashdown",
+      dob: "1991-02-28",
+      phone: "213-555-0101",
+      country_id: "US",
+      personal_information: { occupation: "Nurse", head_circumference: "22.5", shoe_size: "9" },
+      preference: { hair_pattern: "Kinky Curly", budget_for_wigs: 300 },
+    };
+    await data(app, "POST", "/api/customer/update", shopper, update);
+    const profile = AccountSetInfoModel.fromJson(await data(app, "GET", "/api/customer/info", shopper));
+    expect([
+      profile.firstname,
+      profile.dob,
+      profile.occupation,
+      profile.headCircumference,
+      profile.hairPattern,
+    ]).toEqual(["Rue", "1991-02-28", "Nurse", "22.5", "Kinky Curly"]);
+    expect([profile.budgetForWigs, profile.phoneMap?.basePhone, profile.phoneMap?.prefix]).toEqual([
+      null,
+      "2135550101",
+      "+1",
+    ]);
+    const info = AccountInfoModel.fromJson(await data(app, "GET", "/api/customer/account", shopper)).info;
+    expect([info?.firstname, info?.lastname]).toEqual(["Rue", "Ashdown"]);
+  });
+
+  it.each([
+    ["a birthday that does not exist", { dob: "1991-02-30" }],
+    ["an e-mail of another customer", { email: "maya.fernwood@example.com" }],
+  ])("refuses a profile update with %s", async (_, update) => {
+    const shopper = newShopper();
+    expect((await call(app, "POST", "/api/customer/update", shopper, update)).code).toBe(CODE_BAD_REQUEST);
+    expect(shopper.account.dob).toBe("");
+  });
+
+  it("switches the e-mail and SMS subscriptions one at a time", async () => {
+    const shopper = newShopper();
+    const read = async () =>
+      AccountGetUserSubscr.fromJson(await data(app, "GET", "/api/customer/get_customer_subscr", shopper));
+    const before = await read();
+    await data(app, "POST", "/api/customer/edit_customer_subscr", shopper, {
+      email: before.email,
+      phone: "",
+      status: 1,
+      type: 2,
+    });
+    await data(app, "POST", "/api/customer/edit_customer_subscr", shopper, {
+      email: before.email,
+      phone: "",
+      status: 0,
+      type: 1,
+    });
+    const after = await read();
+    expect([before.emailStatus, before.phoneStatus, after.emailStatus, after.phoneStatus]).toEqual([
+      1, 0, 0, 1,
+    ]);
+  });
+});
+
+function missing(): never {
+  throw new Error("the registered account is missing");
+}

@@ -1,0 +1,268 @@
+import type { FastifyInstance } from "fastify";
+import { moneyText } from "../catalogue/money";
+import { CODE_BAD_REQUEST } from "../envelope";
+import { countryByCode } from "../geo/countries";
+import { welcomeNewCustomer } from "../state/account_history";
+import {
+  type Account,
+  accountByEmail,
+  createAccount,
+  openSession,
+  PLUS_MEMBER_GROUP,
+  SESSION_SECONDS,
+} from "../state/accounts";
+import { customerOwner } from "../state/bags";
+import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
+import { ordersOf } from "../state/orders";
+import { pointBalance } from "../state/points";
+import {
+  PERSONAL_KEYS,
+  PREFERENCE_KEYS,
+  profileField,
+  profileOf,
+  updateProfileFields,
+} from "../state/profiles";
+import { storeTime, storeTimeFormat } from "../state/shop_clock";
+import { walletDetailJson, walletOf } from "../state/wallet";
+import { wishlistOf } from "../state/wishlist";
+import { answer, badRequest, RequestFailure, text } from "./params";
+import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+
+// The server side of the app's account calls: the e-mail check and registration, the me tab's summary,
+// the profile and its updates, and the promotional subscriptions.
+
+const LEVEL_NAMES: Record<number, string> = { 1: "Member", 2: "Silver", 3: "Gold" };
+const YEAR_MS = 365 * 86_400_000;
+// Enough to tell a mistyped address from an e-mail address; the mail server is the real judge.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+
+function levelName(account: Account): string {
+  return account.groupId === PLUS_MEMBER_GROUP ? "Plus Member" : (LEVEL_NAMES[account.levelId] ?? "Member");
+}
+
+/** The plus membership runs a year from the day the account joined the plus group (its creation here). */
+function plusExpiry(account: Account): number | null {
+  if (account.groupId !== PLUS_MEMBER_GROUP) return null;
+  const joined = Date.parse(`${account.createdAt.replace(" ", "T")}Z`);
+  return Number.isNaN(joined) ? null : joined + YEAR_MS;
+}
+
+function phoneMap(account: Account) {
+  const country = countryByCode(account.countryId || "US");
+  if (!account.phone || !country) return null;
+  return {
+    country: country.name,
+    code: country.prefix.replace("+", ""),
+    base_phone: account.phone,
+    prefix: country.prefix,
+    iso2: country.code,
+  };
+}
+
+function infoJson(account: Account): Record<string, unknown> {
+  const id = account.customerId;
+  const wallet = walletOf(id);
+  const cashback = walletDetailJson(id);
+  const points = pointBalance(id);
+  const expiry = plusExpiry(account);
+  const avatar = profileOf(id).avatar;
+  return {
+    id,
+    email: account.email,
+    firstname: account.firstname,
+    lastname: account.lastname,
+    avatar: avatar === "" ? null : avatar,
+    phone: account.phone,
+    level_id: account.levelId,
+    group_id: account.groupId,
+    withdraw_cash: moneyText(wallet.withdrawCash),
+    withdraw_email: wallet.withdrawEmail,
+    pending_cash: moneyText(wallet.pendingCash),
+    plus_expiration_at: expiry === null ? "" : storeTime(expiry),
+    plus_pay_at: expiry === null ? null : storeTime(expiry - YEAR_MS),
+    dob: account.dob,
+    level_name: levelName(account),
+    point: points,
+    // 100 points are worth one dollar.
+    base_point_money: moneyText(points),
+    point_money: moneyText(points),
+    orders: ordersOf(customerOwner(id)).length,
+    invite_code: `VH${id.toString(36).toUpperCase()}`,
+    cashback: cashback.cashback,
+    processing: cashback.processing,
+    total_cashback: cashback.total_cashback,
+    total_wishlist: wishlistOf(id).length,
+    plus_status: expiry === null ? "0" : "1",
+    plus_expiration_at_format: expiry === null ? "" : storeTimeFormat(expiry).replace(/ \d\d:\d\d$/, ""),
+    // The server counts the points that expire within a month; it sends the count as a number.
+    nearly_month_point: 0,
+    nearly_month_point_date: null,
+  };
+}
+
+function settingInfoJson(account: Account): Record<string, unknown> {
+  const id = account.customerId;
+  const field = (key: Parameters<typeof profileField>[1]) => profileField(id, key);
+  return {
+    id,
+    email: account.email,
+    firstname: account.firstname,
+    lastname: account.lastname,
+    avatar: profileOf(id).avatar,
+    phone: account.phone,
+    level_id: account.levelId,
+    group_id: account.groupId,
+    dob: account.dob,
+    occupation: field("occupation"),
+    hair_color: field("hair_color"),
+    head_size: field("head_circumference"),
+    hair_pattern: field("hair_pattern"),
+    hair_length: field("hair_length"),
+    ear_to_ear_front: field("ear_to_ear_front"),
+    ear_to_ear_back: field("ear_to_ear_back"),
+    hairline_to_nap: field("hairline_to_nap"),
+    head_circumference: field("head_circumference"),
+    parting_size: field("parting_size"),
+    daly_use_wig_color: field("daly_use_wig_color"),
+    budget_for_wigs: field("budget_for_wigs"),
+    how_much: field("budget_for_wigs"),
+    level_name: levelName(account),
+    phone_map: phoneMap(account),
+  };
+}
+
+function subscriptionJson(account: Account): Record<string, unknown> {
+  const profile = profileOf(account.customerId);
+  return {
+    email: account.email,
+    phone: account.phone,
+    email_status: profile.emailSubscribed ? 1 : 0,
+    phone_status: profile.smsSubscribed ? 1 : 0,
+  };
+}
+
+/** "yyyy-MM-dd" of a real day, or "" to clear the birthday. */
+function birthday(value: string): string {
+  if (value === "") return "";
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const day = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
+  if (!m || !day || day.getUTCDate() !== Number(m[3]) || day.getTime() > Date.now()) {
+    throw badRequest("Please enter your birthday as yyyy-mm-dd.");
+  }
+  return value;
+}
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    "/common/email",
+    answer(({ query }) => {
+      const email = text(query, "email")?.trim() ?? "";
+      return { exists: email !== "" && accountByEmail(email) !== null };
+    }),
+  );
+
+  app.post(
+    "/auth/register",
+    answer((request) => {
+      const body = bodyOf(request);
+      const email = bodyText(body, "email");
+      const password = typeof body.password === "string" ? body.password : "";
+      if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
+      if (password.length < MIN_PASSWORD) {
+        throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
+      }
+      const countryId = bodyText(body, "country_id").toUpperCase();
+      const account = createAccount({
+        email,
+        password,
+        phone: bodyText(body, "phone").replace(/[^\d]/g, ""),
+        countryId: countryByCode(countryId) ? countryId : "",
+        source: typeof body.customer_source === "number" ? body.customer_source : 0,
+      });
+      if (!account) throw new RequestFailure(CODE_BAD_REQUEST, "The email has already been taken.");
+      const coupons = welcomeNewCustomer(account);
+      const { token } = openSession(account);
+      return {
+        customer: { id: account.customerId, email: account.email, phone: account.phone },
+        coupon: coupons.map(registerCouponJson),
+        sales_rule: coupons.map((c) => registerSalesRuleJson(c.rule)),
+        token: {
+          access_token: token.replace(/^Bearer /, ""),
+          expires_in: SESSION_SECONDS,
+          Authorization: token,
+          user: { email: account.email, id: account.customerId },
+        },
+      };
+    }),
+  );
+
+  app.get(
+    "/customer/account",
+    answer((request) => ({ info: infoJson(signedInCustomer(request)) })),
+  );
+
+  app.get(
+    "/customer/info",
+    answer((request) => settingInfoJson(signedInCustomer(request))),
+  );
+
+  app.post(
+    "/customer/update",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      if ("email" in body) {
+        const email = bodyText(body, "email");
+        if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
+        const holder = accountByEmail(email);
+        if (holder && holder !== account) throw badRequest("The email has already been taken.");
+        account.email = email;
+      }
+      if ("firstname" in body) account.firstname = bodyText(body, "firstname");
+      if ("lastname" in body) account.lastname = bodyText(body, "lastname");
+      if ("phone" in body) account.phone = bodyText(body, "phone").replace(/[^\d]/g, "");
+      if ("dob" in body) account.dob = birthday(bodyText(body, "dob"));
+      if ("country_id" in body) {
+        const countryId = bodyText(body, "country_id").toUpperCase();
+        if (countryId !== "" && !countryByCode(countryId)) throw badRequest("Please choose a country.");
+        account.countryId = countryId;
+      }
+      updateProfileFields(account.customerId, PERSONAL_KEYS, body.personal_information);
+      updateProfileFields(account.customerId, PREFERENCE_KEYS, body.preference);
+      return null;
+    }),
+  );
+
+  app.post(
+    "/customer/avatar",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const avatar = bodyText(bodyOf(request), "avatar");
+      // Only a picture path of the shop's own image host, never an outside address.
+      if (avatar !== "" && !/^[\w./-]+$/.test(avatar)) throw badRequest("That picture cannot be used.");
+      profileOf(account.customerId).avatar = avatar;
+      return null;
+    }),
+  );
+
+  app.get(
+    "/customer/get_customer_subscr",
+    answer((request) => subscriptionJson(signedInCustomer(request))),
+  );
+
+  app.post(
+    "/customer/edit_customer_subscr",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const type = bodyWhole(body, "type");
+      const on = bodyWhole(body, "status") === 1;
+      const profile = profileOf(account.customerId);
+      if (type === 1) profile.emailSubscribed = on;
+      else if (type === 2) profile.smsSubscribed = on;
+      else throw badRequest("type must be 1 (e-mail) or 2 (SMS)");
+      return subscriptionJson(account);
+    }),
+  );
+}

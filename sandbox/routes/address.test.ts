@@ -1,0 +1,153 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AddressDetail } from "@/common/models/account_address_detail";
+import { AddressListModel } from "@/common/models/account_address_list";
+import { listFromJson } from "@/common/models/codec";
+import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
+import { RegionsModel } from "@/common/models/regions";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../envelope";
+import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+
+const FORM = {
+  address_type: "shipping",
+  telephone: "(213) 555-0155",
+  firstname: "Ada",
+  lastname: "Lindqvist",
+  country_id: "US",
+  region: "California",
+  city: "Oakland",
+  street: "2231 Juniper Court",
+  postcode: "94607",
+  suite: "",
+  save_in_address_book: "1",
+  same_as_billing: "1",
+};
+
+describe("address book", () => {
+  let app: FastifyInstance;
+  let shopper: Shopper;
+
+  beforeAll(async () => {
+    app = await sandbox();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => {
+    resetShop();
+    shopper = newShopper();
+  });
+
+  const book = async () =>
+    listFromJson(await data(app, "GET", "/api/customer_address?type=shipping", shopper), AddressListModel);
+  const add = (form: object) => call(app, "POST", "/api/customer_address", shopper, { ...FORM, ...form });
+
+  it("keeps one default address: the first one saved, then the one chosen, then the next when it goes", async () => {
+    await add({ street: "1 First Street" });
+    await add({ street: "2 Second Street" });
+    expect((await book()).map((a) => [a.street, a.isDefault])).toEqual([
+      ["1 First Street", 1],
+      ["2 Second Street", 0],
+    ]);
+    const second = (await book())[1]?.id;
+    await call(app, "PUT", `/api/customer_address/${second}`, shopper, {
+      ...FORM,
+      street: "2 Second St",
+      is_default: 1,
+    });
+    expect((await book()).map((a) => [a.street, a.isDefault])).toEqual([
+      ["2 Second St", 1],
+      ["1 First Street", 0],
+    ]);
+    await data(app, "DELETE", `/api/customer_address/${second}`, shopper, {});
+    expect((await book()).map((a) => [a.street, a.isDefault])).toEqual([["1 First Street", 1]]);
+  });
+
+  it("saves the region the shop knows for the country, with the country's name and dial code", async () => {
+    await add({});
+    const [saved] = await book();
+    const regions = listFromJson(await data(app, "GET", "/api/common/regions?country_id=US"), RegionsModel);
+    expect(regions.find((r) => r.defaultName === "California")?.regionId).toBe(saved?.regionId);
+    expect(saved?.telephone).toBe("2135550155");
+    expect(saved?.phoneMap?.country).toBe("United States");
+    const detail = AddressDetail.fromJson(
+      await data(app, "GET", `/api/customer_address/${saved?.id}`, shopper),
+    );
+    expect([detail.email, detail.country?.countryId, detail.customer?.id, detail.suite]).toEqual([
+      shopper.account.email,
+      "US",
+      shopper.account.customerId,
+      null,
+    ]);
+  });
+
+  it.each([
+    ["an unknown country", { country_id: "ZZ" }],
+    ["a region of another country", { region: "Ontario" }],
+    ["a region id of another country", { region_id: 1, region: "" }],
+    ["no street", { street: "  " }],
+    ["no phone number", { telephone: "" }],
+  ])("refuses an address with %s and saves nothing", async (_, form) => {
+    expect((await add(form)).code).toBe(CODE_BAD_REQUEST);
+    expect(await book()).toEqual([]);
+  });
+
+  it("answers for another customer's address as for a missing one", async () => {
+    await add({});
+    const [saved] = await book();
+    const other = newShopper();
+    for (const method of ["GET", "DELETE"] as const) {
+      expect((await call(app, method, `/api/customer_address/${saved?.id}`, other, {})).code).toBe(
+        CODE_NOT_FOUND,
+      );
+    }
+    expect(await book()).toHaveLength(1);
+  });
+
+  it("is only for signed-in customers", async () => {
+    expect((await call(app, "GET", "/api/customer_address?type=shipping")).code).toBe(CODE_SESSION_EXPIRED);
+  });
+
+  it("gives no regions for a country the shop does not know", async () => {
+    expect(await data(app, "GET", "/api/common/regions?country_id=ZZ")).toEqual([]);
+  });
+});
+
+describe("address search", () => {
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await sandbox();
+  });
+  afterAll(() => app.close());
+
+  const search = async (address: string, country: string) =>
+    listFromJson(
+      await data(
+        app,
+        "GET",
+        `/api/google_geocoding?address=${encodeURIComponent(address)}&country_id=${country}`,
+      ),
+      GoogleGeocodingResultModel,
+    );
+
+  it("suggests the addresses of the country that hold every word typed", async () => {
+    const found = await search("maple ave", "US");
+    expect(found.map((r) => r.formattedAddress)).toEqual([
+      "1280 Maple Avenue, Springfield, IL 62704, United States",
+      "640 Maple Avenue, Columbus, OH 43215, United States",
+    ]);
+    expect(found.every((r) => r.partialMatch === false)).toBe(true);
+    expect(await search("maple ave", "GB")).toEqual([]);
+  });
+
+  it("falls back to partial matches, and names each state as the regions list does", async () => {
+    const [best] = await search("Wattle Road", "AU");
+    expect(best?.partialMatch).toBe(true);
+    const state = best?.addressComponents.find((c) => c.types.includes("administrative_area_level_1"));
+    const regions = listFromJson(await data(app, "GET", "/api/common/regions?country_id=AU"), RegionsModel);
+    expect(regions.map((r) => r.defaultName)).toContain(state?.longName);
+  });
+
+  it("suggests nothing for an empty query", async () => {
+    expect(await search(" ", "US")).toEqual([]);
+  });
+});

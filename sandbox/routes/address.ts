@@ -1,0 +1,124 @@
+import type { FastifyInstance } from "fastify";
+import { countryByCode } from "../geo/countries";
+import { searchPlaces } from "../geo/places";
+import { regionById, regionByName, regionJson, regionsOf } from "../geo/regions";
+import {
+  type AddressInput,
+  addAddress,
+  addressDetailJson,
+  addressListJson,
+  deleteAddress,
+  findAddress,
+  listAddresses,
+  updateAddress,
+} from "../state/addresses";
+import { answer, badRequest, notFound, text, whole } from "./params";
+import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
+
+// The server side of the address book, the regions of a country and the address search.
+
+type Body = ReturnType<typeof bodyOf>;
+
+const REQUIRED: ReadonlyArray<readonly [keyof AddressInput, string]> = [
+  ["firstname", "first name"],
+  ["lastname", "last name"],
+  ["telephone", "phone number"],
+  ["city", "city"],
+  ["street", "street address"],
+  ["postcode", "postcode"],
+];
+
+/** The address form of an add or update; a missing field or an unknown country or region fails it. */
+function addressInput(body: Body): AddressInput {
+  const countryId = bodyText(body, "country_id").toUpperCase();
+  if (!countryByCode(countryId)) throw badRequest("Please choose a country.");
+  const regionText = bodyText(body, "region");
+  const regionIdText = bodyText(body, "region_id");
+  const regionId = /^\d{1,9}$/.test(regionIdText) ? Number(regionIdText) : 0;
+  const region = regionId > 0 ? regionById(countryId, regionId) : regionByName(countryId, regionText);
+  if (regionsOf(countryId).length > 0 && !region) throw badRequest("Please choose a state or province.");
+  const suite = bodyText(body, "suite");
+  const input: AddressInput = {
+    firstname: bodyText(body, "firstname"),
+    lastname: bodyText(body, "lastname"),
+    telephone: bodyText(body, "telephone").replace(/[^\d]/g, ""),
+    countryId,
+    regionId: region?.regionId ?? 0,
+    region: region?.name ?? regionText,
+    city: bodyText(body, "city"),
+    street: bodyText(body, "street"),
+    postcode: bodyText(body, "postcode"),
+    suite: suite === "" ? null : suite,
+  };
+  for (const [key, label] of REQUIRED) {
+    if (input[key] === "") throw badRequest(`Please enter your ${label}.`);
+  }
+  const isDefault = bodyText(body, "is_default");
+  if (isDefault !== "") input.isDefault = isDefault === "1" || isDefault === "true";
+  return input;
+}
+
+export async function addressRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    "/customer_address",
+    answer((request) => listAddresses(signedInCustomer(request).customerId).map(addressListJson)),
+  );
+
+  app.post(
+    "/customer_address",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      return addressListJson(addAddress(account.customerId, addressInput(bodyOf(request))));
+    }),
+  );
+
+  app.get(
+    "/customer_address/:id",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const address = findAddress(account.customerId, whole(request.params, "id"));
+      if (!address) throw notFound("This address is no longer in your address book.");
+      return addressDetailJson(address, {
+        id: account.customerId,
+        email: account.email,
+        phone: account.phone === "" ? null : account.phone,
+        phoneCountryId: account.countryId || address.countryId,
+      });
+    }),
+  );
+
+  app.put(
+    "/customer_address/:id",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const updated = updateAddress(
+        account.customerId,
+        whole(request.params, "id"),
+        addressInput(bodyOf(request)),
+      );
+      if (!updated) throw notFound("This address is no longer in your address book.");
+      return addressListJson(updated);
+    }),
+  );
+
+  app.delete(
+    "/customer_address/:id",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      if (!deleteAddress(account.customerId, whole(request.params, "id"))) {
+        throw notFound("This address is no longer in your address book.");
+      }
+      return null;
+    }),
+  );
+
+  app.get(
+    "/common/regions",
+    answer(({ query }) => regionsOf(text(query, "country_id")?.trim() ?? "").map(regionJson)),
+  );
+
+  app.get(
+    "/google_geocoding",
+    answer(({ query }) => searchPlaces(text(query, "address") ?? "", text(query, "country_id") ?? "")),
+  );
+}

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from "fastify";
+import { type Catalogue, catalogue } from "../catalogue";
+import { APP_PLATFORM, categoryTree } from "../catalogue/category_tree";
+import { answer, whole } from "./params";
+
+// The server side of the app's `CategoryHomeApi`: the category navigation.
+
+export async function categoryHomeRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
+  const cat = options.catalogue ?? catalogue();
+
+  app.get(
+    "/api/navigations",
+    answer((request) => {
+      const platform = whole(request.query, "platform_type", { fallback: APP_PLATFORM });
+      // The store keeps no tree for its other fronts in the sandbox.
+      return platform === APP_PLATFORM ? categoryTree(cat) : [];
+    }),
+  );
+}

@@ -1,0 +1,229 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { createAccount, loginJson, openSession, type Shopper } from "../state/accounts";
+import {
+  bagOf,
+  cartListJson,
+  customerOwner,
+  mergeBags,
+  priceBag,
+  type QuoteAddress,
+  type QuoteChoices,
+  quoteAddresses,
+  setQuoteAddress,
+} from "../state/bags";
+import {
+  finishPayment,
+  moveOrders,
+  type Order,
+  orderCreateJson,
+  orderOf,
+  ordersOf,
+  placeExpressOrder,
+  placeOrder,
+  renewPayment,
+  startPayment,
+} from "../state/orders";
+import { answer, badRequest, notFound } from "./params";
+import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
+
+// The server side of the app's `CheckoutApi`: the priced checkout preview, placing orders, the payment
+// steps and their verdicts; also the quote's addresses and the express-pay switches that the checkout
+// screens fetch, and paying an unpaid order again.
+
+type Values = Record<string, unknown>;
+
+function choicesOf(source: Values): QuoteChoices {
+  return {
+    shippingId: wholeOf(source, "shipping_id", -1),
+    payMethod: textOf(source, "pay_method"),
+    code: textOf(source, "code"),
+    usePoints: wholeOf(source, "use_points", 0),
+    usePointsNum: wholeOf(source, "use_points_num", 0),
+    cashAmount: textOf(source, "cash_amount"),
+    buyShippingGuarantee: wholeOf(source, "buy_shipping_guarantee", 0),
+    buyPlusMemberCard: wholeOf(source, "buy_plus_member_card", 0),
+    cancelCode: wholeOf(source, "cancel_code", 0),
+  };
+}
+
+/** The shopper's bag named by the request's quote id. */
+function namedBag(who: Shopper, source: Values) {
+  const bag = bagOf(ownerOf(who));
+  if (wholeOf(source, "quote_id") !== bag.quoteId) throw notFound("This bag does not exist");
+  return bag;
+}
+
+/**
+ * A guest who orders with an e-mail that has no account yet gets one, signed in at once: the order and
+ * what is left in the bag move to it. An e-mail that already has an account is never signed in this
+ * way (that would hand the account to whoever types its address); the order then stays the guest's.
+ */
+function accountForGuest(who: Shopper, order: Order): Record<string, unknown> | null {
+  if (who.kind !== "guest" || !order.shippingAddress?.email) return null;
+  const { email, firstname, lastname, telephone, countryId } = order.shippingAddress;
+  const account = createAccount({ email, firstname, lastname, phone: telephone, countryId, source: 1 });
+  if (!account) return null;
+  const into = customerOwner(account.customerId);
+  moveOrders(ownerOf(who), into);
+  mergeBags(ownerOf(who), into);
+  return loginJson(account, openSession(account).token);
+}
+
+function paymentInput(request: FastifyRequest, source: Values) {
+  return {
+    origin: originOf(request),
+    adyenPaymentMethod: textOf(source, "adyen_payment_method"),
+    stripePaymentMethodsId: textOf(source, "stripe_payment_methods_id"),
+  };
+}
+
+function addressOf(source: Values): QuoteAddress {
+  const required = ["firstname", "lastname", "telephone", "country_id", "city", "street", "postcode"];
+  const missing = required.filter((name) => textOf(source, name).trim() === "");
+  if (missing.length > 0) throw badRequest(`Please fill in ${missing.join(", ").replaceAll("_", " ")}`);
+  const regionId =
+    source.region_id === undefined || source.region_id === "" ? null : wholeOf(source, "region_id");
+  return {
+    firstname: textOf(source, "firstname").trim(),
+    lastname: textOf(source, "lastname").trim(),
+    email: textOf(source, "email").trim(),
+    telephone: textOf(source, "telephone").trim(),
+    countryId: textOf(source, "country_id").trim().toUpperCase(),
+    region: textOf(source, "region").trim(),
+    regionId,
+    city: textOf(source, "city").trim(),
+    street: textOf(source, "street").trim(),
+    postcode: textOf(source, "postcode").trim(),
+    suite: textOf(source, "suite").trim(),
+  };
+}
+
+/** The provider's card-component offer (our own stand-in's keys). */
+const CARD_COMPONENT_METHODS = {
+  groups: [{ name: "Credit Card", types: ["visa", "mastercard", "amex", "discover"] }],
+  paymentMethods: [
+    {
+      brands: ["visa", "mastercard", "amex", "discover"],
+      details: [
+        { key: "number", type: "text", optional: false },
+        { key: "expiryDate", type: "text", optional: false },
+        { key: "securityCode", type: "text", optional: false },
+        { key: "holderName", type: "text", optional: true },
+      ],
+      name: "Credit Card",
+      supportsRecurring: true,
+      type: "card",
+    },
+    { brands: null, details: null, name: "Pay Later in 30 Days", supportsRecurring: false, type: "paylater" },
+  ],
+};
+
+export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    "/orders/create",
+    answer((request) => {
+      const query = request.query as Values;
+      const bag = namedBag(shopper(request), query);
+      return cartListJson(bag, priceBag(bag, choicesOf(query)));
+    }),
+  );
+
+  app.post(
+    "/orders",
+    answer((request) => {
+      const who = shopper(request);
+      const b = body(request);
+      const bag = namedBag(who, b);
+      const order = refusing(() => placeOrder(bag, choicesOf(b)));
+      const pay = startPayment(order, paymentInput(request, b));
+      return orderCreateJson(order, pay, accountForGuest(who, order));
+    }),
+  );
+
+  app.post(
+    "/express_orders",
+    answer((request) => {
+      const who = shopper(request);
+      const b = body(request);
+      const owner = ownerOf(who);
+      const order = refusing(() =>
+        placeExpressOrder({
+          owner,
+          productId: wholeOf(b, "product_id"),
+          qty: wholeOf(b, "qty", 1),
+          valueIds: valueIdsOf(b),
+          payMethod: textOf(b, "pay_method"),
+          address: quoteAddresses(bagOf(owner)).shipping,
+        }),
+      );
+      return orderCreateJson(order, startPayment(order, paymentInput(request, b)), null);
+    }),
+  );
+
+  app.post(
+    "/pay/return",
+    answer((request) => {
+      const owner = ownerOf(shopper(request));
+      const b = body(request);
+      const transactionId = textOf(b, "transaction_id");
+      const orderId = wholeOf(b, "order_id", 0);
+      const order = orderId
+        ? orderOf(owner, orderId)
+        : (ordersOf(owner).find((o) => o.payment.transactionId === transactionId) ?? null);
+      if (!order) throw notFound("This order does not exist");
+      // A card step that came back from the issuer's page reports its result instead of a transaction.
+      const redirectResult = textOf(b, "redirectResult");
+      const error = finishPayment(order, {
+        transactionId: redirectResult ? order.payment.transactionId : transactionId,
+        status: textOf(b, "status"),
+      });
+      return orderCreateJson(order, null, null, error);
+    }),
+  );
+
+  app.post(
+    "/pay/replay",
+    answer((request) => {
+      const owner = ownerOf(shopper(request));
+      const b = body(request);
+      const order = orderOf(owner, wholeOf(b, "id"));
+      if (!order) throw notFound("This order does not exist");
+      if (order.status !== "pending") throw badRequest("This order can no longer be paid");
+      renewPayment(order, textOf(b, "pay_method") || order.payment.method);
+      return orderCreateJson(order, startPayment(order, paymentInput(request, b)), null);
+    }),
+  );
+
+  app.post(
+    "/adyen/create",
+    answer((request) => {
+      const who = shopper(request);
+      const b = body(request);
+      if (textOf(b, "order_id")) {
+        if (!orderOf(ownerOf(who), wholeOf(b, "order_id"))) throw notFound("This order does not exist");
+      } else namedBag(who, b);
+      return CARD_COMPONENT_METHODS;
+    }),
+  );
+
+  app.get(
+    "/common/express_pay_methods",
+    answer(() => ({ paypal_express: true, afterpaypayovertime: true, applepay: true })),
+  );
+
+  for (const kind of ["shipping", "billing"] as const) {
+    app.post(
+      `/quote/${kind}/address`,
+      answer((request) => {
+        const who = shopper(request);
+        const b = body(request);
+        const bag = namedBag(who, b);
+        const address = addressOf(b);
+        setQuoteAddress(bag.owner, kind, address);
+        if (kind === "shipping" && textOf(b, "same_as_billing") === "1")
+          setQuoteAddress(bag.owner, "billing", address);
+        return [];
+      }),
+    );
+  }
+}

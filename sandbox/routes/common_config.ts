@@ -1,0 +1,96 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { type Catalogue, catalogue } from "../catalogue";
+import { moduleConfigs } from "../catalogue/module_configs";
+import { answer, badRequest, whole } from "./params";
+import { onReset } from "./test_control/sandbox_state";
+
+// The server side of the configuration calls of the app's `CommonApi`: the module configuration and
+// the app-version check. A test control chooses what the version check answers.
+
+type UpdateMode = "none" | "optional" | "forced";
+const UPDATE_MODES: readonly UpdateMode[] = ["none", "optional", "forced"];
+
+let updateMode: UpdateMode = "none";
+onReset(() => {
+  updateMode = "none";
+});
+
+function readAppVersion(): string {
+  const pkg = JSON.parse(readFileSync(join(import.meta.dirname, "..", "..", "package.json"), "utf8")) as {
+    version?: unknown;
+  };
+  return typeof pkg.version === "string" ? pkg.version : "3.0.0";
+}
+
+/** The version the app is built with (its package version). */
+const APP_VERSION = readAppVersion();
+
+function versionParts(version: string): number[] {
+  return version.split(".").map((part) => Number.parseInt(part, 10) || 0);
+}
+
+/**
+ * A version later than the app's own. The app falls back to "3.0.0" when it knows no version of its
+ * own, so the published version is at least past that.
+ */
+function laterVersion(current: string): string {
+  const [major = 0, minor = 0] = versionParts(current);
+  const base = major > 3 || (major === 3 && minor > 0) ? [major, minor] : [3, 0];
+  return `${base[0]}.${(base[1] ?? 0) + 1}.0`;
+}
+
+function versionReply(mode: UpdateMode, current = APP_VERSION): Record<string, unknown> {
+  if (mode === "none") return { update_tips: null, need_update: 0, latest_version: current };
+  return {
+    update_tips:
+      mode === "forced"
+        ? "This version is no longer supported. Please update to keep shopping."
+        : "A new version is ready: faster checkout and a fresh home page.",
+    need_update: mode === "forced" ? 1 : 0,
+    latest_version: laterVersion(current),
+  };
+}
+
+/** The module paths a query names under "modules[]" (or "modules"), once each, in order. */
+function modulesOf(query: unknown): string[] {
+  const values = typeof query === "object" && query !== null ? (query as Record<string, unknown>) : {};
+  const raw = values["modules[]"] ?? values.modules;
+  const list = Array.isArray(raw) ? raw : raw === undefined ? [] : [raw];
+  return [...new Set(list.filter((v): v is string => typeof v === "string"))];
+}
+
+export async function commonConfigRoutes(
+  app: FastifyInstance,
+  options: { catalogue?: Catalogue; testControls?: boolean } = {},
+) {
+  const cat = options.catalogue ?? catalogue();
+
+  app.get(
+    "/api/common/batch_system_configs",
+    answer((request) => {
+      // The group only narrows member offers on a real store; here it is checked and otherwise unused.
+      whole(request.query, "group_id", { fallback: 0 });
+      return moduleConfigs(cat, modulesOf(request.query), Date.now());
+    }),
+  );
+
+  app.get(
+    "/api/common/app_version",
+    answer(() => versionReply(updateMode)),
+  );
+
+  if (options.testControls) {
+    app.post<{ Body: { mode?: unknown } | null }>(
+      "/__test/app_version",
+      answer((request) => {
+        const mode = (request.body as { mode?: unknown } | null)?.mode;
+        if (!UPDATE_MODES.includes(mode as UpdateMode))
+          throw badRequest(`mode must be one of ${UPDATE_MODES.join(", ")}`);
+        updateMode = mode as UpdateMode;
+        return { mode: updateMode };
+      }),
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from "fastify";
+import { type Catalogue, catalogue } from "../catalogue";
+import { homeModules, recommendPage } from "../catalogue/home_feed";
+import { answer, whole } from "./params";
+
+// The server side of the app's `HomeApi`: the home modules and the endless recommendation feed.
+
+export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
+  const cat = options.catalogue ?? catalogue();
+
+  app.get(
+    "/api/home/index_new",
+    answer(() => homeModules(cat, Date.now())),
+  );
+
+  app.get(
+    "/api/home/recommend/intelligent",
+    answer((request) => {
+      const page = whole(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
+      const limit = whole(request.query, "limit", { fallback: 12, min: 1, max: 100 });
+      return recommendPage(cat, page, limit, Date.now());
+    }),
+  );
+}

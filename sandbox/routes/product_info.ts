@@ -1,0 +1,59 @@
+import type { FastifyInstance } from "fastify";
+import {
+  type Catalogue,
+  type CatalogueProduct,
+  deliveryReply,
+  estimatePriceReply,
+  productInfoOtherReply,
+  productInfoReply,
+  type ReviewOrder,
+} from "../catalogue";
+import { answer, badRequest, notFound, text, whole } from "./params";
+
+// The server side of the app's product page calls: the product, its extras, the price estimate and
+// the delivery estimate.
+
+export function productOf(cat: Catalogue, id: number): CatalogueProduct {
+  const product = cat.product(id);
+  if (!product) throw notFound(`Product ${id} does not exist`);
+  return product;
+}
+
+/** The review orders the app sends; anything else lists the newest reviews first. */
+export function reviewOrder(value: string | undefined): ReviewOrder {
+  return value === "pictures" || value === "hottest" ? value : "newest";
+}
+
+export async function productInfoRoutes(app: FastifyInstance, options: { catalogue: Catalogue }) {
+  const cat = options.catalogue;
+
+  app.get(
+    "/product_info_v2/:id",
+    answer((request) => productInfoReply(cat, productOf(cat, whole(request.params, "id")))),
+  );
+
+  app.get(
+    "/product_info_other/:id",
+    answer((request) => {
+      const product = productOf(cat, whole(request.params, "id"));
+      return productInfoOtherReply(cat, product, reviewOrder(text(request.query, "order_by") ?? "pictures"));
+    }),
+  );
+
+  app.get(
+    "/estimate_price",
+    answer((request) => {
+      const product = productOf(cat, whole(request.query, "product_id"));
+      const variantId = whole(request.query, "variant_id", { fallback: 0 });
+      const variant = variantId === 0 ? null : product.variants.find((v) => v.id === variantId);
+      if (variant === undefined)
+        throw badRequest(`Variant ${variantId} is not a variant of product ${product.id}`);
+      return estimatePriceReply(product, variant);
+    }),
+  );
+
+  app.get(
+    "/estimated_delivery_time",
+    answer((request) => deliveryReply(cat, productOf(cat, whole(request.query, "product_id")))),
+  );
+}

@@ -1,0 +1,88 @@
+import { Random } from "../catalogue/random";
+import { onReset } from "../routes/test_control/sandbox_state";
+import { type Account, accountById, demoAccounts } from "./accounts";
+import { seedAddresses } from "./addresses";
+import { setQuoteHooks } from "./bags";
+import { issueCoupon, ruleById, type StoredCoupon, seedCoupons } from "./coupons";
+import { seedGifts } from "./gifts";
+import { postNotification, seedNotifications } from "./notifications";
+import { earnPoints, pointBalance, seedPoints, spendPoints, TransactionType } from "./points";
+import { seedProfile } from "./profiles";
+import { BoxStatus, setBox } from "./promotion_box";
+import { seedWallet, spendWalletCash, walletCashOf } from "./wallet";
+import { seedWishlist } from "./wishlist";
+
+// The history a customer brings to the account pages. The demo shoppers get a seeded past (addresses,
+// coupons, points, gifts, messages, a wallet) the first time any of it is asked for; a new customer
+// starts with the sign-up gifts only.
+
+const prepared = new Set<number>();
+
+onReset(() => prepared.clear());
+
+const SIGN_UP_RULE = 101;
+const SIGN_UP_POINTS = 200;
+
+/** Seeds every account part of one customer from one seed; tests use it to make many shop states. */
+export function seedHistory(account: Account, seed: number, at = Date.now()): void {
+  const rng = new Random(seed);
+  const id = account.customerId;
+  seedAddresses(id, { firstname: account.firstname, lastname: account.lastname }, rng.fork("addresses"), at);
+  seedCoupons(id, rng.fork("coupons"), at);
+  seedPoints(id, rng.fork("points"), at);
+  seedGifts(id, rng.fork("gifts"), at);
+  seedNotifications(id, rng.fork("notifications"), at);
+  seedWallet(id, rng.fork("wallet"), account.email);
+  seedWishlist(id, rng.fork("wishlist"), at);
+  seedProfile(id, rng.fork("profile"));
+  const box = rng
+    .fork("box")
+    .pick([null, BoxStatus.waiting, BoxStatus.stolen, BoxStatus.retrieved, BoxStatus.opened]);
+  if (box !== null) setBox(id, box, at);
+}
+
+/** Called before an account page's reply is built: gives a demo shopper their past once per run. */
+export function prepareHistory(account: Account): void {
+  if (prepared.has(account.customerId)) return;
+  prepared.add(account.customerId);
+  if (demoAccounts().includes(account)) seedHistory(account, account.customerId);
+}
+
+/** What a customer receives on signing up: a coupon, a points bonus and a welcome message. */
+export function welcomeNewCustomer(account: Account, at = Date.now()): StoredCoupon[] {
+  prepared.add(account.customerId);
+  const id = account.customerId;
+  const rule = ruleById(SIGN_UP_RULE);
+  const coupons = rule ? [issueCoupon(id, rule, "register", null, at)] : [];
+  earnPoints(id, SIGN_UP_POINTS, TransactionType.signUp, "Welcome bonus", null, at);
+  postNotification(
+    id,
+    {
+      category: "customer",
+      type: "welcome",
+      typeId: null,
+      title: "Welcome to the club",
+      description: `Your ${rule?.nameFrontend ?? ""} sign-up coupon and ${SIGN_UP_POINTS} points are in your account.`,
+      thumb: null,
+      link: "/coupons",
+    },
+    at,
+  );
+  return coupons;
+}
+
+function withHistory(customerId: number): number {
+  const account = accountById(customerId);
+  if (account) prepareHistory(account);
+  return customerId;
+}
+
+// The checkout prices points and store credit from these balances, and spends them with the order.
+setQuoteHooks({
+  pointsOf: (customerId) => pointBalance(withHistory(customerId)),
+  balanceCentsOf: (customerId) => walletCashOf(withHistory(customerId)),
+  spend: (customerId, points, cents) => {
+    if (points > 0) spendPoints(customerId, points, TransactionType.orderPayment, "Used on an order");
+    if (cents > 0) spendWalletCash(customerId, cents);
+  },
+});

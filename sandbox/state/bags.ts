@@ -1,0 +1,910 @@
+import { randomBytes } from "node:crypto";
+import { paths } from "../catalogue/images";
+import { moneyText } from "../catalogue/money";
+import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
+import { storeTime } from "./shop_clock";
+
+// The shoppers' bags. A signed-in customer's bag belongs to the customer (every session sees it); a
+// guest's belongs to the guest token's key and moves into the customer's bag when that guest signs in.
+// Lines keep only what the shopper chose; prices and stock are read from the catalogue whenever the
+// bag is priced, as a shop server does.
+
+/** "customer:<id>" or "guest:<key>". */
+export type BagOwner = string;
+
+export const customerOwner = (customerId: number): BagOwner => `customer:${customerId}`;
+export const guestOwner = (guestKey: string): BagOwner => `guest:${guestKey}`;
+
+export function customerIdOf(owner: BagOwner): number | null {
+  return owner.startsWith("customer:") ? Number(owner.slice("customer:".length)) : null;
+}
+
+export interface BagLine {
+  readonly id: number;
+  readonly productId: number;
+  qty: number;
+  /** The chosen option value ids, ascending. */
+  valueIds: number[];
+  readonly source: string;
+  readonly promotion: { readonly promotionId: string; readonly promotionName: string };
+  readonly createdAt: number;
+  updatedAt: number;
+}
+
+export interface QuoteAddress {
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  countryId: string;
+  region: string;
+  regionId: number | null;
+  city: string;
+  street: string;
+  postcode: string;
+  suite: string;
+}
+
+export interface Bag {
+  readonly quoteId: number;
+  owner: BagOwner;
+  lines: BagLine[];
+  shippingAddress: QuoteAddress | null;
+  billingAddress: QuoteAddress | null;
+  /** The last choices the checkout priced the bag with. */
+  choices: QuoteChoices;
+}
+
+/** The checkout's choices, as the preview and the order carry them. */
+export interface QuoteChoices {
+  shippingId?: number;
+  payMethod?: string;
+  code?: string;
+  usePoints?: number;
+  usePointsNum?: number;
+  /** Balance to apply, decimal text. */
+  cashAmount?: string;
+  buyShippingGuarantee?: number;
+  buyPlusMemberCard?: number;
+  cancelCode?: number;
+}
+
+/** Numbers the bag needs from other parts of the shop state (points, store credit, saved addresses). */
+export interface QuoteHooks {
+  pointsOf(customerId: number): number;
+  balanceCentsOf(customerId: number): number;
+  /** The address a customer's checkout starts from before one is chosen. */
+  defaultAddressOf(customerId: number): QuoteAddress | null;
+  /** Takes the points and store credit that a placed order used. */
+  spend(customerId: number, points: number, cents: number): void;
+}
+
+const noHooks: QuoteHooks = {
+  pointsOf: () => 0,
+  balanceCentsOf: () => 0,
+  defaultAddressOf: () => null,
+  spend: () => {},
+};
+let hooks: QuoteHooks = noHooks;
+
+export function setQuoteHooks(next: Partial<QuoteHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The shop's offers that pricing applies
+
+export interface ShippingMethod {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly cents: number;
+  /** Free from this subtotal on, or null. */
+  readonly freeFrom: number | null;
+}
+
+export const SHIPPING_METHODS: readonly ShippingMethod[] = [
+  {
+    id: 1,
+    name: "Standard Shipping",
+    description: "Delivered in 5-8 business days",
+    cents: 799,
+    freeFrom: 7900,
+  },
+  {
+    id: 2,
+    name: "Express Shipping",
+    description: "Delivered in 2-4 business days",
+    cents: 1999,
+    freeFrom: null,
+  },
+];
+
+export interface PayMethod {
+  readonly name: string;
+  readonly method: string;
+  readonly prompts: string;
+}
+
+export const PAY_METHODS: readonly PayMethod[] = [
+  { name: "Credit or Debit Card", method: "adyen", prompts: "" },
+  { name: "Saved Card", method: "stripe_payments", prompts: "" },
+  { name: "Express Wallet", method: "paypal_express", prompts: "" },
+  { name: "Pay in 4", method: "afterpaypayovertime", prompts: "" },
+  { name: "Pay Later in Instalments", method: "mr_quadpay", prompts: "4 interest-free payments" },
+];
+
+export interface BagCoupon {
+  readonly couponId: number;
+  readonly ruleId: number;
+  readonly code: string;
+  readonly nameFrontend: string;
+  readonly description: string;
+  /** 1: `ratio` percent off; 2: `cents` off. */
+  readonly discountType: 1 | 2;
+  readonly ratio: number;
+  readonly cents: number;
+  /** Smallest subtotal the coupon applies to. */
+  readonly minimum: number;
+  readonly appOnly: boolean;
+}
+
+export const BAG_COUPONS: readonly BagCoupon[] = [
+  {
+    couponId: 9001,
+    ruleId: 501,
+    code: "WELCOME10",
+    nameFrontend: "10% OFF",
+    description: "10% off orders over $99",
+    discountType: 1,
+    ratio: 10,
+    cents: 0,
+    minimum: 9900,
+    appOnly: false,
+  },
+  {
+    couponId: 9002,
+    ruleId: 502,
+    code: "SAVE25",
+    nameFrontend: "$25 OFF",
+    description: "$25 off orders over $199",
+    discountType: 2,
+    ratio: 0,
+    cents: 2500,
+    minimum: 19900,
+    appOnly: false,
+  },
+  {
+    couponId: 9003,
+    ruleId: 503,
+    code: "APPONLY15",
+    nameFrontend: "$15 OFF",
+    description: "App only: $15 off orders over $120",
+    discountType: 2,
+    ratio: 0,
+    cents: 1500,
+    minimum: 12000,
+    appOnly: true,
+  },
+];
+
+const SHIPPING_GUARANTEE_CENTS = 299;
+/** Points are worth one cent each. */
+const CENTS_PER_POINT = 1;
+/** Points may pay for at most this share of the goods. */
+const MAX_POINTS_SHARE = 0.3;
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+let bags = new Map<BagOwner, Bag>();
+let shares = new Map<string, SharedBag>();
+let nextQuoteId = 50_001;
+let nextLineId = 700_001;
+
+export function resetBags(): void {
+  bags = new Map();
+  shares = new Map();
+  nextQuoteId = 50_001;
+  nextLineId = 700_001;
+}
+
+/** The owner's bag, made on first use. */
+export function bagOf(owner: BagOwner): Bag {
+  let bag = bags.get(owner);
+  if (!bag) {
+    bag = {
+      quoteId: nextQuoteId++,
+      owner,
+      lines: [],
+      shippingAddress: null,
+      billingAddress: null,
+      choices: {},
+    };
+    bags.set(owner, bag);
+  }
+  return bag;
+}
+
+/** An empty bag that is not kept: what a request naming no shopper sees. */
+export function unkeptBag(): Bag {
+  return {
+    quoteId: 0,
+    owner: guestOwner("nobody"),
+    lines: [],
+    shippingAddress: null,
+    billingAddress: null,
+    choices: {},
+  };
+}
+
+/** Why a bag change was refused, in the words the shopper sees. */
+export class BagError extends Error {}
+
+interface Priced {
+  readonly product: SourceProduct;
+  readonly variant: SourceVariant | null;
+  readonly original: number;
+  readonly final: number;
+  /** Stock of what was chosen. */
+  readonly stock: number;
+}
+
+function priced(productId: number, valueIds: readonly number[]): Priced | null {
+  const product = productSource().product(productId);
+  if (!product) return null;
+  const variant = variantFor(product, valueIds);
+  if (product.variants.length > 0 && !variant) return null;
+  return {
+    product,
+    variant,
+    original: variant ? variant.originalPrice : product.originalPrice,
+    final: variant ? variant.finalPrice : product.finalPrice,
+    stock: variant ? variant.qty : product.stockQty,
+  };
+}
+
+function checkChoice(productId: number, valueIds: readonly number[], qty: number): Priced {
+  if (!Number.isInteger(qty) || qty < 1) throw new BagError("Please choose a quantity of at least 1");
+  const product = productSource().product(productId);
+  if (!product) throw new BagError("This product is no longer available");
+  const chosen = new Set(valueIds);
+  const missing = product.options.find(
+    (option) => option.isRequire && !option.values.some((v) => chosen.has(v.id)),
+  );
+  if (missing) throw new BagError(`Please select ${missing.name}`);
+  const offer = priced(productId, valueIds);
+  if (!offer) throw new BagError("This combination is not available");
+  if (offer.stock < qty)
+    throw new BagError(offer.stock > 0 ? `Only ${offer.stock} left in stock` : "Out of stock");
+  if (product.qtyLimit > 0 && qty > product.qtyLimit) {
+    throw new BagError(`You can buy at most ${product.qtyLimit} of this product`);
+  }
+  return offer;
+}
+
+export interface NewLine {
+  productId: number;
+  qty: number;
+  valueIds: number[];
+  source?: string;
+  promotion?: { promotionId?: string; promotionName?: string };
+}
+
+/** Adds to the bag: the same product with the same options adds to its line. Throws `BagError`. */
+export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLine {
+  const bag = bagOf(owner);
+  const valueIds = [...new Set(line.valueIds)].sort((a, b) => a - b);
+  const same = bag.lines.find(
+    (l) => l.productId === line.productId && l.valueIds.join("-") === valueIds.join("-"),
+  );
+  checkChoice(line.productId, valueIds, (same?.qty ?? 0) + line.qty);
+  if (same) {
+    same.qty += line.qty;
+    same.updatedAt = now;
+    return same;
+  }
+  const added: BagLine = {
+    id: nextLineId++,
+    productId: line.productId,
+    qty: line.qty,
+    valueIds,
+    source: line.source ?? "",
+    promotion: {
+      promotionId: line.promotion?.promotionId ?? "",
+      promotionName: line.promotion?.promotionName ?? "",
+    },
+    createdAt: now,
+    updatedAt: now,
+  };
+  bag.lines.unshift(added);
+  return added;
+}
+
+function lineOf(owner: BagOwner, lineId: number): BagLine {
+  const line = bagOf(owner).lines.find((l) => l.id === lineId);
+  if (!line) throw new BagError("This item is no longer in your bag");
+  return line;
+}
+
+export function setLineQty(owner: BagOwner, lineId: number, qty: number, now = Date.now()): void {
+  const line = lineOf(owner, lineId);
+  checkChoice(line.productId, line.valueIds, qty);
+  line.qty = qty;
+  line.updatedAt = now;
+}
+
+export function setLineOptions(owner: BagOwner, lineId: number, valueIds: number[], now = Date.now()): void {
+  const line = lineOf(owner, lineId);
+  const sorted = [...new Set(valueIds)].sort((a, b) => a - b);
+  checkChoice(line.productId, sorted, line.qty);
+  line.valueIds = sorted;
+  line.updatedAt = now;
+}
+
+export function removeLines(owner: BagOwner, lineIds: readonly number[]): void {
+  const bag = bagOf(owner);
+  const gone = new Set(lineIds);
+  bag.lines = bag.lines.filter((line) => !gone.has(line.id));
+}
+
+/** Moves a guest's lines into the customer's bag on sign-in (a line the customer has adds up). */
+export function mergeBags(from: BagOwner, into: BagOwner): void {
+  const source = bags.get(from);
+  if (!source || from === into) return;
+  for (const line of [...source.lines].reverse()) {
+    try {
+      addLine(into, {
+        productId: line.productId,
+        qty: line.qty,
+        valueIds: line.valueIds,
+        source: line.source,
+      });
+    } catch (error) {
+      // A line that no longer fits (stock, limits) stays behind in the guest bag.
+      if (!(error instanceof BagError)) throw error;
+    }
+  }
+  const target = bagOf(into);
+  target.shippingAddress ??= source.shippingAddress;
+  target.billingAddress ??= source.billingAddress;
+  bags.delete(from);
+}
+
+export function setQuoteAddress(owner: BagOwner, kind: "shipping" | "billing", address: QuoteAddress): void {
+  const bag = bagOf(owner);
+  if (kind === "shipping") bag.shippingAddress = address;
+  else bag.billingAddress = address;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pricing
+
+export interface PricedLine {
+  readonly line: BagLine;
+  /** Null when the product left the catalogue or the combination is gone. */
+  readonly offer: Priced | null;
+  /** In stock, within limits: the line can be bought now. */
+  readonly valid: boolean;
+}
+
+export interface QuoteTotals {
+  readonly lines: readonly PricedLine[];
+  readonly qty: number;
+  readonly originalSubtotal: number;
+  readonly subtotal: number;
+  readonly coupon: BagCoupon | null;
+  readonly couponDiscount: number;
+  /** Why the code asked for was not applied, or "". */
+  readonly ruleTips: string;
+  readonly shippingMethod: ShippingMethod;
+  readonly shipping: number;
+  readonly originalShipping: number;
+  readonly guarantee: number;
+  readonly pointsAvailable: number;
+  readonly pointsUsable: number;
+  readonly pointsUsed: number;
+  readonly pointsDiscount: number;
+  readonly balance: number;
+  readonly maxCash: number;
+  readonly cash: number;
+  readonly grandTotal: number;
+  readonly payMethod: string;
+}
+
+function parseCents(text: string | undefined): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
+}
+
+/** Prices the bag for the given choices; remembers them as the bag's current choices. */
+export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTotals {
+  bag.choices = { ...choices };
+  const customerId = customerIdOf(bag.owner);
+  const lines = bag.lines.map((line): PricedLine => {
+    const offer = priced(line.productId, line.valueIds);
+    const limit = offer?.product.qtyLimit ?? 0;
+    const valid = offer !== null && offer.stock >= line.qty && (limit <= 0 || line.qty <= limit);
+    return { line, offer, valid };
+  });
+  const buyable = lines.filter((l) => l.valid);
+  const qty = buyable.reduce((sum, l) => sum + l.line.qty, 0);
+  const originalSubtotal = buyable.reduce((sum, l) => sum + (l.offer?.original ?? 0) * l.line.qty, 0);
+  const subtotal = buyable.reduce((sum, l) => sum + (l.offer?.final ?? 0) * l.line.qty, 0);
+
+  let coupon: BagCoupon | null = null;
+  let ruleTips = "";
+  const code = (choices.code ?? "").trim().toUpperCase();
+  if (code) {
+    const found = BAG_COUPONS.find((c) => c.code === code) ?? null;
+    if (!found) ruleTips = "This coupon code is not valid";
+    else if (subtotal < found.minimum)
+      ruleTips = `This coupon needs a subtotal of $${moneyText(found.minimum)}`;
+    else coupon = found;
+  }
+  const couponDiscount = coupon
+    ? Math.min(
+        subtotal,
+        coupon.discountType === 1 ? Math.round((subtotal * coupon.ratio) / 100) : coupon.cents,
+      )
+    : 0;
+
+  const shippingMethod =
+    SHIPPING_METHODS.find((m) => m.id === choices.shippingId) ?? (SHIPPING_METHODS[0] as ShippingMethod);
+  const originalShipping = qty > 0 ? shippingMethod.cents : 0;
+  const shipping =
+    shippingMethod.freeFrom !== null && subtotal - couponDiscount >= shippingMethod.freeFrom
+      ? 0
+      : originalShipping;
+  const guarantee = qty > 0 && choices.buyShippingGuarantee === 1 ? SHIPPING_GUARANTEE_CENTS : 0;
+
+  const goods = subtotal - couponDiscount;
+  const pointsAvailable = customerId === null ? 0 : hooks.pointsOf(customerId);
+  const pointsUsable = Math.max(
+    0,
+    Math.min(pointsAvailable, Math.floor((goods * MAX_POINTS_SHARE) / CENTS_PER_POINT)),
+  );
+  const pointsUsed =
+    choices.usePoints === 1 ? Math.max(0, Math.min(pointsUsable, choices.usePointsNum ?? pointsUsable)) : 0;
+  const pointsDiscount = pointsUsed * CENTS_PER_POINT;
+
+  const beforeCash = goods - pointsDiscount + shipping + guarantee;
+  const balance = customerId === null ? 0 : hooks.balanceCentsOf(customerId);
+  const maxCash = Math.max(0, Math.min(balance, beforeCash));
+  const cash = Math.min(maxCash, parseCents(choices.cashAmount));
+  const payMethod = PAY_METHODS.some((m) => m.method === choices.payMethod)
+    ? (choices.payMethod as string)
+    : "";
+  return {
+    lines,
+    qty,
+    originalSubtotal,
+    subtotal,
+    coupon,
+    couponDiscount,
+    ruleTips,
+    shippingMethod,
+    shipping,
+    originalShipping,
+    guarantee,
+    pointsAvailable,
+    pointsUsable,
+    pointsUsed,
+    pointsDiscount,
+    balance,
+    maxCash,
+    cash,
+    grandTotal: beforeCash - cash,
+    payMethod,
+  };
+}
+
+/** Charges what an order placed from the bag used besides money. */
+export function spendExtras(owner: BagOwner, t: QuoteTotals): void {
+  const customerId = customerIdOf(owner);
+  if (customerId !== null && (t.pointsUsed > 0 || t.cash > 0)) hooks.spend(customerId, t.pointsUsed, t.cash);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+function displayLine(title: string, cents: number, flag = "", children: Record<string, unknown>[] = []) {
+  return { title, amount: moneyText(cents), flag, has_children: children.length > 0, children };
+}
+
+/** The amount summary lines shared by the bag and, later, the order placed from it. */
+export function summaryLines(t: QuoteTotals): Record<string, unknown>[] {
+  const savings: Record<string, unknown>[] = [];
+  if (t.originalSubtotal > t.subtotal)
+    savings.push(displayLine("Product Discount", t.originalSubtotal - t.subtotal, "-"));
+  if (t.couponDiscount > 0)
+    savings.push(displayLine(`Coupon (${t.coupon?.code ?? ""})`, t.couponDiscount, "-"));
+  if (t.pointsDiscount > 0) savings.push(displayLine("Points", t.pointsDiscount, "-"));
+  const lines = [displayLine("Subtotal", t.originalSubtotal), displayLine("Shipping", t.shipping)];
+  if (t.guarantee > 0) lines.push(displayLine("Shipping Guarantee", t.guarantee));
+  if (savings.length > 0) {
+    const saved = t.originalSubtotal - t.subtotal + t.couponDiscount + t.pointsDiscount;
+    lines.push(displayLine("Total Savings", saved, "-", savings));
+  }
+  if (t.cash > 0) lines.push(displayLine("Balance", t.cash, "-"));
+  return lines;
+}
+
+export function addressJson(
+  address: QuoteAddress | null,
+  extra: Record<string, unknown>,
+): Record<string, unknown> | null {
+  if (!address) return null;
+  const oneLine = [
+    address.street,
+    address.suite,
+    address.city,
+    address.region,
+    address.postcode,
+    address.countryId,
+  ]
+    .filter((part) => part)
+    .join(", ");
+  return {
+    ...extra,
+    email: address.email,
+    telephone: address.telephone,
+    firstname: address.firstname,
+    lastname: address.lastname,
+    street: address.street,
+    city: address.city,
+    region: address.region,
+    region_id: address.regionId,
+    postcode: address.postcode,
+    country_id: address.countryId,
+    suite: address.suite,
+    phone_map: {
+      base_phone: address.telephone,
+      country: address.countryId,
+      prefix: "+1",
+      iso2: address.countryId.toLowerCase(),
+    },
+    shipping_address_map: oneLine,
+    billing_address_map: oneLine,
+  };
+}
+
+/** The checkout's addresses: the ones chosen for this bag, else the customer's default one. */
+export function quoteAddresses(bag: Bag): { shipping: QuoteAddress | null; billing: QuoteAddress | null } {
+  const customerId = customerIdOf(bag.owner);
+  const shipping = bag.shippingAddress ?? (customerId === null ? null : hooks.defaultAddressOf(customerId));
+  return { shipping, billing: bag.billingAddress ?? null };
+}
+
+function itemJson(bag: Bag, p: PricedLine): Record<string, unknown> {
+  const { line, offer } = p;
+  const product = offer?.product ?? null;
+  const variant = offer?.variant ?? null;
+  const titles = product
+    ? product.options.flatMap((o) => o.values.filter((v) => line.valueIds.includes(v.id)).map((v) => v.title))
+    : [];
+  return {
+    id: line.id,
+    quote_id: bag.quoteId,
+    product_id: line.productId,
+    is_free_product: 0,
+    sku: variant?.sku ?? product?.sku ?? "",
+    qty: line.qty,
+    name: product?.name ?? "",
+    free_by_id: 0,
+    free_product_type: "",
+    created_at: storeTime(line.createdAt),
+    updated_at: storeTime(line.updatedAt),
+    product: product
+      ? {
+          id: product.id,
+          type_id: product.variants.length > 0 ? "configurable" : "simple",
+          sku: product.sku,
+          has_options: product.options.length > 0 ? 1 : 0,
+          required_options: product.options.some((o) => o.isRequire) ? 1 : 0,
+          name: product.name,
+          status: 1,
+          visibility: 4,
+          stock_data_qty: offer?.stock ?? 0,
+          qty_limit: product.qtyLimit,
+          is_in_stock: (offer?.stock ?? 0) > 0 ? 1 : 0,
+          countdown: 0,
+          goods_tags: product.goodsTag,
+          is_clearing: product.isClearing ? 1 : 0,
+          is_redeem_point: product.redeemPoints > 0 ? 1 : 0,
+          init_qty: 1,
+          selling_tag: [...product.sellingTags],
+          is_sec_kill: product.flashSaleEndsAt !== null ? 1 : 0,
+          catalog_rule_discount_before_price: moneyText(offer?.original ?? 0),
+          category: [product.department.id, product.category.id],
+          has_special_price: (offer?.final ?? 0) < (offer?.original ?? 0) ? 1 : 0,
+          url_path: `${product.urlKey}.html`,
+        }
+      : null,
+    is_valid: p.valid ? 1 : 0,
+    preview_validate_map: {
+      is_deleted: product ? 0 : 1,
+      is_catalog_rule_error: 0,
+      is_sales_rule_error: 0,
+      is_option_changed: product && !offer ? 1 : 0,
+      is_off_sell: 0,
+      is_out_off_stock: offer && offer.stock < line.qty ? 1 : 0,
+      is_over_limit: product && product.qtyLimit > 0 && line.qty > product.qtyLimit ? 1 : 0,
+    },
+    preview_small_image: product?.images[0]?.path ?? "",
+    preview_original_price_format: moneyText(offer?.original ?? 0),
+    preview_final_price_format: moneyText(offer?.final ?? 0),
+    preview_save_price_format: moneyText(Math.max(0, (offer?.original ?? 0) - (offer?.final ?? 0))),
+    variant: variant
+      ? {
+          id: variant.id,
+          is_require: 1,
+          sorted_option_value_id: variant.key,
+          option_value_name: variant.name,
+          option_variant_qty: variant.qty,
+          parent_id: line.productId,
+          display: titles.join("-"),
+        }
+      : null,
+    price_format: moneyText(offer?.final ?? 0),
+    row_weight: 0.35 * line.qty,
+    store_name: "Veora Hair",
+    is_on_sell: product ? 1 : 0,
+    preview_expire_countdown: 0,
+    is_flash_sale: product?.flashSaleEndsAt != null ? 1 : 0,
+    ga_record: {
+      promotion_id: line.promotion.promotionId,
+      item_list_name: line.source,
+      promotion_name: line.promotion.promotionName,
+    },
+    // Lines that cannot be bought stay listed, so the shopper sees what needs changing.
+    unavailable_item_show_cart: 1,
+  };
+}
+
+function couponJson(coupon: BagCoupon): Record<string, unknown> {
+  return {
+    coupon_id: coupon.couponId,
+    rule_id: coupon.ruleId,
+    sort: coupon.couponId - 9000,
+    hit: 0,
+    name_frontend: coupon.nameFrontend,
+    description: coupon.description,
+    remark: "",
+    code: coupon.code,
+    received_channel: "system",
+    discount_type: coupon.discountType,
+    discount_ratio: coupon.ratio,
+    date_range: "Valid through Dec 31, 2030",
+    discount_amount_format: moneyText(coupon.cents),
+    base_discount: moneyText(coupon.cents),
+    discount_amount: moneyText(coupon.cents),
+    is_expressing_shipping_coupon: 0,
+  };
+}
+
+function shippingMethodJson(method: ShippingMethod, shipping: number): Record<string, unknown> {
+  return {
+    id: method.id,
+    region: "",
+    price: moneyText(shipping),
+    name: method.name,
+    description: method.description,
+    price_format: moneyText(shipping),
+    price_format_new: shipping === 0 ? "Free" : moneyText(shipping),
+  };
+}
+
+/** The reply of the bag and of the checkout preview. */
+export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<string, unknown> {
+  const customerId = customerIdOf(bag.owner);
+  const { shipping, billing } = quoteAddresses(bag);
+  const saved = t.originalSubtotal - t.subtotal + t.couponDiscount + t.pointsDiscount;
+  return {
+    quote: {
+      id: bag.quoteId,
+      store_id: 3,
+      items_count: t.lines.length,
+      items_qty: t.qty,
+      customer_is_guest: customerId === null ? 1 : 0,
+      customer_id: customerId,
+      coupon_code: t.coupon?.code ?? "",
+      preview_currency: "USD",
+      preview_currency_symbol: "$",
+      preview_use_points: t.pointsUsed > 0 ? 1 : 0,
+      preview_use_points_num: t.pointsUsed,
+      preview_buy_shipping_guarantee: t.guarantee > 0 ? 1 : 0,
+      preview_buy_plus_member_card: 0,
+      preview_shipping_id: t.shippingMethod.id,
+      preview_pay_method: t.payMethod,
+      preview_coupon_code: t.coupon?.code ?? "",
+      preview_cancel_code: bag.choices.cancelCode ?? 0,
+      preview_params: {
+        buy_shipping_guarantee: t.guarantee > 0 ? 1 : 0,
+        buy_plus_member_card: 0,
+        shipping_id: t.shippingMethod.id,
+        pay_method: t.payMethod,
+        contact_email: "",
+        is_new: 0,
+      },
+      store_order_source: 1,
+      preview_grand_total_format: moneyText(t.grandTotal),
+      preview_original_subtotal_format: moneyText(t.originalSubtotal),
+      preview_subtotal_format: moneyText(t.subtotal),
+      preview_estimated_subtotal_format: moneyText(t.subtotal - t.couponDiscount),
+      preview_estimated_discount_format: moneyText(t.originalSubtotal - t.subtotal + t.couponDiscount),
+      preview_discount_amount_format: moneyText(t.originalSubtotal - t.subtotal),
+      preview_code_discount_amount_format: moneyText(t.couponDiscount),
+      preview_shipping_method: shippingMethodJson(t.shippingMethod, t.shipping),
+      preview_shipping_methods: SHIPPING_METHODS.map((m) =>
+        shippingMethodJson(
+          m,
+          m.freeFrom !== null && t.subtotal - t.couponDiscount >= m.freeFrom ? 0 : m.cents,
+        ),
+      ),
+      preview_pay_methods: PAY_METHODS.map((m) => ({
+        name: m.name,
+        method: m.method,
+        logo: `payment/${m.method}.svg`,
+        prompts: m.prompts,
+      })),
+      preview_original_shipping_amount_format: moneyText(t.originalShipping),
+      preview_shipping_guarantee_status: 1,
+      preview_original_shipping_guarantee_format: moneyText(SHIPPING_GUARANTEE_CENTS),
+      preview_can_use_points_num: t.pointsUsable,
+      preview_rewardpoint_discount_format: moneyText(t.pointsDiscount),
+      available_coupons: BAG_COUPONS.filter((c) => !c.appOnly).map(couponJson),
+      preview_plus_member_card_price_format: "0.00",
+      preview_balance_tip: t.balance > 0 ? `Available balance: $${moneyText(t.balance)}` : "",
+      preview_cash_amount_format: moneyText(t.cash),
+      preview_max_cash_amount_format: moneyText(t.maxCash),
+      preview_customer_balance_format: moneyText(t.balance),
+      preview_plus_member_card_origin_price_format: "0.00",
+      preview_plus_member_card_config: null,
+      preview_activity_type: 0,
+      preview_balance_order_id: null,
+      preview_items_count: t.lines.filter((l) => l.valid).length,
+      preview_items_qty: t.qty,
+      preview_can_rewardpoint_discount_format: moneyText(t.pointsUsable * CENTS_PER_POINT),
+      display: summaryLines(t),
+      shipping_address: addressJson(shipping, {
+        id: bag.quoteId * 10 + 1,
+        quote_id: bag.quoteId,
+        customer_id: customerId,
+        address_type: "shipping",
+        customer_address_id: null,
+      }),
+      billing_address: addressJson(billing, {
+        id: bag.quoteId * 10 + 2,
+        quote_id: bag.quoteId,
+        customer_id: customerId,
+        address_type: "billing",
+        customer_address_id: null,
+      }),
+      preview_super_code: null,
+      preview_super_code_end_at: "",
+      preview_total_discount_format: moneyText(saved),
+      preview_can_use_code: 1,
+      preview_cannot_use_code_tips: "",
+      preview_grand_total_format_cents: t.grandTotal,
+      preview_app_code: BAG_COUPONS.filter((c) => c.appOnly).map(couponJson),
+      preview_rule_tips: t.ruleTips,
+      preview_expressing_shipping_can_use: 0,
+    },
+    items: t.lines.map((p) => itemJson(bag, p)),
+    other: { deposit_amount: 0 },
+  };
+}
+
+/** The bag's counters. */
+export function quoteCountJson(bag: Bag): Record<string, unknown> {
+  const t = priceBag(bag);
+  return {
+    count: bag.lines.length,
+    free_count: 0,
+    coupon_package_count: 0,
+    valid_qty: t.qty,
+    flash_sale_qty: t.lines
+      .filter((l) => l.valid && l.offer?.product.flashSaleEndsAt != null)
+      .reduce((sum, l) => sum + l.line.qty, 0),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared bags
+
+export interface SharedBag {
+  readonly token: string;
+  readonly sharer: { readonly customerId: number | null; readonly name: string };
+  readonly lines: readonly {
+    readonly productId: number;
+    readonly qty: number;
+    readonly valueIds: readonly number[];
+  }[];
+}
+
+/** Shares what the bag holds now; the receiver sees this snapshot, not later changes. */
+export function shareBag(owner: BagOwner, sharerName: string): SharedBag {
+  const token = randomBytes(12).toString("hex");
+  const shared: SharedBag = {
+    token,
+    sharer: { customerId: customerIdOf(owner), name: sharerName },
+    lines: bagOf(owner).lines.map((l) => ({ productId: l.productId, qty: l.qty, valueIds: [...l.valueIds] })),
+  };
+  shares.set(token, shared);
+  return shared;
+}
+
+export function sharedBag(token: string): SharedBag | null {
+  return shares.get(token) ?? null;
+}
+
+/** Adds the shared lines to the receiver's bag; returns how many fitted (the rest are sold out or gone). */
+export function addSharedLines(owner: BagOwner, shared: SharedBag): number {
+  let added = 0;
+  for (const line of shared.lines) {
+    try {
+      addLine(owner, {
+        productId: line.productId,
+        qty: line.qty,
+        valueIds: [...line.valueIds],
+        source: "share_cart",
+      });
+      added++;
+    } catch (error) {
+      if (!(error instanceof BagError)) throw error;
+    }
+  }
+  return added;
+}
+
+/** The shared bag as its receiver sees it. */
+export function shareCartJson(shared: SharedBag): Record<string, unknown> {
+  const products = shared.lines.flatMap((line) => {
+    const offer = priced(line.productId, line.valueIds);
+    if (!offer) return [];
+    const { product } = offer;
+    const save = Math.max(0, offer.original - offer.final);
+    const titles = product.options.flatMap((o) =>
+      o.values.filter((v) => line.valueIds.includes(v.id)).map((v) => v.title),
+    );
+    return [
+      {
+        id: product.id,
+        url_path: `${product.urlKey}.html`,
+        name: product.name,
+        short_description: product.shortDescription,
+        is_new: 0,
+        meta_title: product.name,
+        meta_keywords: "",
+        meta_description: product.shortDescription,
+        small_image: product.images[0]?.path ?? "",
+        thumbnail_image: product.images[0]?.path ?? "",
+        is_sec_kill: product.flashSaleEndsAt !== null ? 1 : 0,
+        stock_data_qty: offer.stock,
+        qty_limit: product.qtyLimit,
+        list_tag: product.goodsTag ? [product.goodsTag] : [],
+        goods_tags: product.goodsTag,
+        is_clearing: product.isClearing ? 1 : 0,
+        is_redeem_point: product.redeemPoints > 0 ? 1 : 0,
+        selling_tag: [...product.sellingTags],
+        original_price: moneyText(offer.original),
+        final_price: moneyText(offer.final),
+        save_price: moneyText(save),
+        discount_tag: save > 0 ? `${Math.round((save * 100) / offer.original)}% OFF` : "",
+        currency_symbol: "$",
+        qty: line.qty,
+        option: titles,
+      },
+    ];
+  });
+  const { customerId, name } = shared.sharer;
+  return {
+    customer: {
+      avatar: customerId === null ? "" : paths.avatar(customerId),
+      name,
+      tip: "I picked these for you. Take a look!",
+    },
+    products,
+  };
+}

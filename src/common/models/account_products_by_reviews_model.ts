@@ -1,0 +1,382 @@
+import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+
+// The account page's "Shop By Reviews" strip: products, each with reviews shoppers wrote about it. The
+// reply is a JSON list read element by element (`listFromJson`). These records are this reply's own:
+// like-named records of other replies have other keys and other kinds for some of them.
+
+/** One picture of the product card. */
+export class AccountProductsByReviewsImage extends plainRecord("AccountProductsByReviewsImage", {
+  url: str("url"),
+  position: int("position"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+}) {}
+
+/** The size-offset block; "true" is a key like the others. */
+export class AccountProductsByReviewsSizeOffset extends plainRecord("AccountProductsByReviewsSizeOffset", {
+  true: any("true"),
+  large: any("large"),
+  small: any("small"),
+  status: any("status"),
+}) {}
+
+/** One catalogue price rule of the card. */
+export class AccountProductsByReviewsCatalogRule extends plainRecord("AccountProductsByReviewsCatalogRule", {
+  groupId: int("group_id"),
+  storeId: int("store_id"),
+  remark: str("remark"),
+  hit: int("hit"),
+  id: int("id"),
+  sortOrder: int("sort_order"),
+  scope: str("scope"),
+  scopes: list("scopes", K.int),
+  groupIds: list("group_ids", K.int),
+  storeIds: list("store_ids", K.int),
+  discountType: str("discount_type"),
+  discountAmount: str("discount_amount"),
+  basePrice: str("base_price"),
+  baseFinalPrice: str("base_final_price"),
+}) {}
+
+/** The link of a category to the product. */
+export class AccountProductsByReviewsPivot extends plainRecord("AccountProductsByReviewsPivot", {
+  productId: int("product_id"),
+  categoryId: int("category_id"),
+}) {}
+
+/** One category of the card. */
+export class AccountProductsByReviewsCategory extends plainRecord("AccountProductsByReviewsCategory", {
+  id: int("id"),
+  name: str("name"),
+  goodsBackground: any("goods_background"),
+  promotionPosition: int("promotion_position"),
+  goodsPromotion: any("goods_promotion"),
+  goodsTags: str("goods_tags"),
+  sellingTag: any("selling_tag"),
+  discountTags: list("discount_tags", K.any),
+  countDownSwitch: int("count_down_switch"),
+  countDownBackImg: str("count_down_back_img"),
+  countDownEndTime: str("count_down_end_time"),
+  countDownCycleTime: int("count_down_cycle_time"),
+  countDownSort: int("count_down_sort"),
+  urlPath: str("url_path"),
+  apiPath: str("api_path"),
+  pivot: rec("pivot", () => AccountProductsByReviewsPivot),
+}) {}
+
+/** One value of an option group. */
+export class AccountProductsByReviewsValue extends plainRecord("AccountProductsByReviewsValue", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionId: int("option_id"),
+  optionValueTitle: str("option_value_title"),
+  sku: str("sku"),
+  sortOrder: int("sort_order"),
+  image: any("image"),
+  url: str("url"),
+  qty: int("qty"),
+  price: str("price"),
+  label: any("label"),
+  images: list("images", K.any),
+  discountIcon: str("discount_icon"),
+  discountContent: str("discount_content"),
+  isPromote: int("is_promote"),
+  isDefault: int("is_default"),
+  priceFormat: str("price_format"),
+}) {}
+
+/** One option group of the card. */
+export class AccountProductsByReviewsOption extends plainRecord("AccountProductsByReviewsOption", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionName: str("option_name"),
+  isRequire: int("is_require"),
+  isRequireImage: int("is_require_image"),
+  sortOrder: int("sort_order"),
+  values: list(
+    "values",
+    K.record(() => AccountProductsByReviewsValue),
+  ),
+}) {}
+
+/** One purchasable variant of the card. */
+export class AccountProductsByReviewsAllOptionVariant extends plainRecord(
+  "AccountProductsByReviewsAllOptionVariant",
+  {
+    sortedOptionValueId: str("sorted_option_value_id"),
+    optionValueName: str("option_value_name"),
+    optionVariantQty: int("option_variant_qty"),
+    originalPrice: str("original_price"),
+    finalPrice: str("final_price"),
+  },
+) {}
+
+/** One entry of the product's attribute list. */
+export class AccountProductsByReviewsAttribute extends plainRecord("AccountProductsByReviewsAttribute", {
+  id: int("id"),
+  name: str("name"),
+  attributeCode: str("attribute_code"),
+  frontendInput: str("frontend_input"),
+  isFilterable: int("is_filterable"),
+  isSearchable: int("is_searchable"),
+  isVisibleOnFront: int("is_visible_on_front"),
+}) {}
+
+/** The product's attribute sheet. */
+export class AccountProductsByReviewsProductAttributes extends plainRecord(
+  "AccountProductsByReviewsProductAttributes",
+  {
+    id: int("id"),
+    productId: int("product_id"),
+    description: str("description"),
+    wapDescription: str("wap_description"),
+    createdAt: str("created_at"),
+    updatedAt: str("updated_at"),
+    sizeonesize: any("sizeonesize"),
+    qinquanname: any("qinquanname"),
+    pinlei: any("pinlei"),
+    costs: any("costs"),
+    stockDataQtySync: int("stock_data_qty_sync"),
+    goodsWeight: str("goods_weight"),
+    goodsNetWeight: str("goods_net_weight"),
+    remarks: any("remarks"),
+    countryOfManufacture: any("country_of_manufacture"),
+    remyHair: str("remy_hair"),
+    virginHair: str("virgin_hair"),
+    productVeora: str("product_veora"),
+    productdetailHeader: any("productdetail_header"),
+    quantity: any("quantity"),
+    cap: str("cap"),
+    discount: any("discount"),
+    soldoutCause: any("soldout_cause"),
+    shelftime: any("shelftime"),
+    productdetailFooter: any("productdetail_footer"),
+    mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
+    rewardPointProduct: int("reward_point_product"),
+    bflength: int("bflength"),
+    style: any("style"),
+    tops: any("tops"),
+    shortname: str("shortname"),
+    orderbySale: str("orderby_sale"),
+    orderbyReview: str("orderby_review"),
+    orderbyCreated: str("orderby_created"),
+    flashSaleNum: any("flash_sale_num"),
+    ageType: str("age_type"),
+    benefitsWeft: str("benefits_weft"),
+    bleached: str("bleached"),
+    brandWave: str("brand_wave"),
+    canBeDyedWig: str("can_be_dyed_wig"),
+    capsize: str("capsize"),
+    closureSize: any("closure_size"),
+    color: any("color"),
+    colorWig: str("color_wig"),
+    colorWigs: str("color_wigs"),
+    construction: any("construction"),
+    density: any("density"),
+    densityWig: str("density_wig"),
+    featureWig: str("feature_wig"),
+    flashsale: any("flashsale"),
+    free: any("free"),
+    haircolor: str("haircolor"),
+    hairextensionColor: str("hairextension_color"),
+    hairlength: str("hairlength"),
+    bodyWeave: str("body_weave"),
+    bestsellers: any("bestsellers"),
+    hairstyle: str("hairstyle"),
+    discountPrice: any("discount_price"),
+    hairweft: str("hairweft"),
+    hairLengthWig: str("hair_length_wig"),
+    hairStyleWig: any("hair_style_wig"),
+    hairType18131: str("hair_type_18131"),
+    homeDecorType: any("home_decor_type"),
+    items: str("items"),
+    laceMaterialWig: str("lace_material_wig"),
+    length: any("length"),
+    unit: str("unit"),
+    lengthColorful: any("length_colorful"),
+    lightFeaturedProduct: any("light_featured_product"),
+    materialWig: str("material_wig"),
+    packExtensions: any("pack_extensions"),
+    prebonded: any("prebonded"),
+    processingTimeWig: str("processing_time_wig"),
+    productLaunchTime: any("product_launch_time"),
+    productSold: str("product_sold"),
+    productTag: str("product_tag"),
+    quality: str("quality"),
+    returnPolicyWig: str("return_policy_wig"),
+    shipment: str("shipment"),
+    texture: str("texture"),
+    lacesize: any("lacesize"),
+    lacecolor: any("lacecolor"),
+    name: any("name"),
+    cuxiao: any("cuxiao"),
+    groupBuy: any("group_buy"),
+    groupBuyCompletePer: any("group_buy_complete_per"),
+    groupBuyNumOfPeople: any("group_buy_num_of_people"),
+    shortDescription: any("short_description"),
+    groupBuyProcessNum: any("group_buy_process_num"),
+    image: any("image"),
+    smallImage: any("small_image"),
+    textureWig: str("texture_wig"),
+    weftAndClosureGrade: str("weft_and_closure_grade"),
+    weight1: str("weight_1"),
+    weightColorful: any("weight_colorful"),
+    wigLaceDesign: str("wig_lace_design"),
+    discountTags: list("discount_tags", K.any),
+    optionFooterText: str("option_footer_text"),
+    productSku: str("product_sku"),
+  },
+) {}
+
+/** The product card; its "id" goes to the quick add-to-bag sheet and "final_price" is shown. */
+export class ProductProduct extends plainRecord("ProductProduct", {
+  id: int("id"),
+  attributeGroupId: int("attribute_group_id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  weight: str("weight"),
+  isNew: int("is_new"),
+  newsFromDate: any("news_from_date"),
+  newsToDate: any("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  visibility: int("visibility"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  taxClassId: int("tax_class_id"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: str("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => AccountProductsByReviewsImage),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: any("goods_promotion"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  sizeOffset: rec("size_offset", () => AccountProductsByReviewsSizeOffset),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: str("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  sellingTag: any("selling_tag"),
+  basePrice: str("base_price"),
+  baseFinalPrice: str("base_final_price"),
+  catalogRules: list(
+    "catalog_rules",
+    K.record(() => AccountProductsByReviewsCatalogRule),
+  ),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  categories: list(
+    "categories",
+    K.record(() => AccountProductsByReviewsCategory),
+  ),
+  options: list(
+    "options",
+    K.record(() => AccountProductsByReviewsOption),
+  ),
+  allOptionVariants: list(
+    "all_option_variants",
+    K.record(() => AccountProductsByReviewsAllOptionVariant),
+  ),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  discountTags: list("discount_tags", K.any),
+}) {}
+
+/** The product of an element: the card with its attribute list and sheet. */
+export class DatumProduct extends plainRecord("DatumProduct", {
+  attributes: list(
+    "attributes",
+    K.record(() => AccountProductsByReviewsAttribute),
+  ),
+  productAttributes: rec("product_attributes", () => AccountProductsByReviewsProductAttributes),
+  discount: any("discount"),
+  youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
+  couponDiscount: list("coupon_discount", K.any),
+  product: rec("product", () => ProductProduct),
+}) {}
+
+/** The tally of likes given to a review. */
+export class Give extends plainRecord("Give", {
+  id: int("id"),
+  reviewId: int("review_id"),
+  total: int("total"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+}) {}
+
+/** One shopper's review; "quatity_value" is the server's spelling of the quality score. */
+export class Review extends plainRecord("Review", {
+  id: int("id"),
+  orderId: int("order_id"),
+  productId: int("product_id"),
+  storeId: int("store_id"),
+  title: str("title"),
+  detail: str("detail"),
+  nickname: str("nickname"),
+  customerId: int("customer_id"),
+  email: str("email"),
+  waiter: str("waiter"),
+  quatityValue: int("quatity_value"),
+  shippingValue: int("shipping_value"),
+  serviceValue: int("service_value"),
+  image: list("image", K.string),
+  video: list("video", K.any),
+  ip: str("ip"),
+  buyerOption: str("buyer_option"),
+  statusId: int("status_id"),
+  position: int("position"),
+  deletedAt: any("deleted_at"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  tags: list("tags", K.string),
+  productOptions: str("product_options"),
+  give: list(
+    "give",
+    K.record(() => Give),
+  ),
+}) {
+  /** Stars out of five: the service score is out of 100. A review without one shows no stars. */
+  get starRating(): number {
+    const score = this.serviceValue ?? 0;
+    return Math.min(5, Math.max(0, score / 20));
+  }
+}
+
+/** One product of the strip with its reviews. */
+export class ProductsByReviewsModel extends plainRecord("ProductsByReviewsModel", {
+  reviews: list(
+    "reviews",
+    K.record(() => Review),
+  ),
+  product: rec("product", () => DatumProduct),
+}) {}

@@ -1,0 +1,108 @@
+import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+
+// The coupon package on offer. Its coupon, condition and rule carry the same server entities as the
+// customer's coupons but with their own key kinds: amounts are texts here ("amount_start",
+// "discount_amount", "shipping_amount"), the coupon has no "received_channel" and "url" is text.
+
+export class CouponPackageCondition extends plainRecord("CouponPackageCondition", {
+  pieces: any("pieces"),
+  remark: any("remark"),
+  products: list("products", K.any),
+  countEnd: int("count_end"),
+  freeShip: int("free_ship"),
+  maxCycle: any("max_cycle"),
+  amountEnd: int("amount_end"),
+  amountOff: int("amount_off"),
+  payMethod: list("pay_method", K.any),
+  countStart: int("count_start"),
+  amountStart: str("amount_start"),
+  freeProducts: int("free_products"),
+  discountRatio: int("discount_ratio"),
+  shippingRatio: any("shipping_ratio"),
+  amountOffType: int("amount_off_type"),
+  discountAmount: str("discount_amount"),
+  shippingAmount: str("shipping_amount"),
+  shippingMethod: list("shipping_method", K.any),
+  discountToAmount: any("discount_to_amount"),
+  shippingDiscountOff: any("shipping_discount_off"),
+  freeShippingGuarantee: int("free_shipping_guarantee"),
+  shippingDiscountOffType: int("shipping_discount_off_type"),
+}) {}
+
+export class CouponPackageRule extends plainRecord("CouponPackageRule", {
+  id: int("id"),
+  url: str("url"),
+  remark: any("remark"),
+  name: str("name"),
+  usesPerCustomer: int("uses_per_customer"),
+  nameFrontend: str("name_frontend"),
+  description: str("description"),
+  conditionType: str("condition_type"),
+  expireType: int("expire_type"),
+  toDate: any("to_date"),
+  conditions: list(
+    "conditions",
+    K.record(() => CouponPackageCondition),
+  ),
+  applyScope: str("apply_scope"),
+  scopes: list("scopes", K.any),
+  redeemTypeDescription: str("redeem_type_description"),
+}) {}
+
+export class CouponPackageCoupon extends plainRecord("CouponPackageCoupon", {
+  ruleId: int("rule_id"),
+  usesPerCustomer: int("uses_per_customer"),
+  couponCode: str("coupon_code"),
+  timesUsed: int("times_used"),
+  isValid: bool("is_valid"),
+  receivedAt: str("received_at"),
+  fromDate: str("from_date"),
+  toDate: str("to_date"),
+  isSaveCard: int("is_save_card"),
+  isPrimeMemberCard: int("is_prime_member_card"),
+  type: int("type"),
+  id: int("id"),
+  isExpired: bool("is_expired"),
+  isNew: bool("is_new"),
+  isWillExpire: bool("is_will_expire"),
+  isUsed: bool("is_used"),
+  name: str("name"),
+  remark: any("remark"),
+  url: str("url"),
+  conditionType: str("condition_type"),
+  applyScope: str("apply_scope"),
+  startIn: str("start_in"),
+  endIn: str("end_in"),
+  description: str("description"),
+  condition: rec("condition", () => CouponPackageCondition),
+  conditions: list(
+    "conditions",
+    K.record(() => CouponPackageCondition),
+  ),
+  receivedChannelDescription: str("received_channel_description"),
+  rule: rec("rule", () => CouponPackageRule),
+}) {}
+
+/** The package's free gift; "expiry_time" is the server's text, which the pop-up counts down to. */
+export class GiftInfo extends plainRecord("GiftInfo", {
+  smallImage: str("small_image"),
+  expiryTime: str("expiry_time"),
+}) {}
+
+export class CouponPackageModel extends plainRecord("CouponPackageModel", {
+  customerCouponPackageId: int("customer_coupon_package_id"),
+  packageId: int("package_id"),
+  couponIds: list("coupon_ids", K.int),
+  quoteId: int("quote_id"),
+  coupons: list(
+    "coupons",
+    K.record(() => CouponPackageCoupon),
+  ),
+  isReceive: bool("is_receive"),
+  giftInfo: rec("gift_info", () => GiftInfo),
+  popupCouponTitle: str("popup_coupon_title"),
+  floatingWindowTitle: str("floating_window_title"),
+  discountAmount: str("discount_amount"),
+  discountType: str("discount_type"),
+  popupImage: str("popup_image"),
+}) {}

@@ -1,0 +1,944 @@
+import { any, bool, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { dateOnly } from "@/common/models/date_time_kind";
+
+// The home modules of "/home/index_new": per-module settings ("index"), the server-ordered list of
+// sections ("mode") and the entries of each section. Every record reads strictly (an integer key takes
+// only a JSON integer) and writes every key it reads, nulls and empty lists included.
+
+/** The home modules reply: the settings of each module, the ordered section list and the sections' entries. */
+export class HomeTogetherMode extends plainRecord("HomeTogetherMode", {
+  index: rec("index", () => Index),
+  mode: list(
+    "mode",
+    K.record(() => Mode),
+  ),
+  top: list(
+    "top",
+    K.record(() => TopElement),
+  ),
+  banner: list(
+    "banner",
+    K.record(() => BannerElement),
+  ),
+  quickLink: list(
+    "quick_link",
+    K.record(() => QuickLinkElement),
+  ),
+  guarantee: list(
+    "guarantee",
+    K.record(() => Guarantee),
+  ),
+  promotion: list(
+    "promotion",
+    K.record(() => PromotionElement),
+  ),
+  new: list(
+    "new",
+    K.record(() => NewElement),
+  ),
+  photo: list(
+    "photo",
+    K.record(() => PhotoElement),
+  ),
+  siteJabber: rec("site_jabber", () => SiteJabber),
+  hairStylist: rec("hair_stylist", () => HairStylist),
+  shopByReview: list(
+    "shop_by_review",
+    K.record(() => ShopByReviewElement),
+  ),
+}) {}
+
+/** One entry of the section list; the page draws the sections in the order the server sends. */
+export class Mode extends plainRecord("Mode", {
+  id: int("id"),
+  type: int("type"),
+  title: str("title"),
+  status: int("status"),
+  position: int("position"),
+  content: str("content"),
+  typeDescription: str("type_description"),
+  statusDescription: str("status_description"),
+}) {}
+
+/** The settings of the home modules, one record per module; a module the server leaves out is null. */
+export class Index extends plainRecord("Index", {
+  top: rec("top", () => IndexTop),
+  meta: rec("meta", () => HomeTogetherMeta),
+  banner: rec("banner", () => IndexBanner),
+  quickLink: rec("quick_link", () => IndexQuickLink),
+  bestSellers: rec("best_sellers", () => HomeTogetherBestSellers),
+  flashSale: rec("flash_sale", () => FlashSale),
+  serviceGuarantee: rec("service_guarantee", () => HomeTogetherServiceGuarantee),
+  recommend: rec("recommend", () => HomeTogetherRecommend),
+  new: rec("new", () => IndexNew),
+  promotion: rec("promotion", () => IndexPromotion),
+  reviews: rec("reviews", () => HomeTogetherReviews),
+  photo: rec("photo", () => IndexPhoto),
+  brandStory: rec("brand_story", () => HomeTogetherBrandStory),
+  aboutUs: rec("about_us", () => HomeTogetherAboutUs),
+  needHelp: rec("need_help", () => HomeTogetherNeedHelp),
+  shopByReview: rec("shop_by_review", () => IndexShopByReview),
+}) {}
+
+export class IndexTop extends plainRecord("IndexTop", {
+  topOnCarousel: int("top_on_carousel"),
+  topNotLoginText: str("top_not_login_text"),
+  topNotLoginTextColor: str("top_not_login_text_color"),
+  topNotLoginTextUseColorStr: str("top_not_login_text_use_color_str"),
+  topNotLoginHasCloseOff: int("top_not_login_has_close_off"),
+  topNotLoginLink: str("top_not_login_link"),
+}) {}
+
+export class HomeTogetherMeta extends plainRecord("HomeTogetherMeta", {
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+}) {}
+
+export class IndexBanner extends plainRecord("IndexBanner", {
+  bannersMax: int("banners_max"),
+  bannersSwitchSeconds: int("banners_switch_seconds"),
+}) {}
+
+export class IndexQuickLink extends plainRecord("IndexQuickLink", {
+  quickLinkSwitch: int("quick_link_switch"),
+}) {}
+
+// The server reads and writes this module's keys in two different orders; both are kept.
+export class HomeTogetherBestSellers extends plainRecord(
+  "HomeTogetherBestSellers",
+  {
+    bestSellersCategorySwitch: int("best_sellers_category_switch"),
+    bestSellersFlashSaleStyle: int("best_sellers_flash_sale_style"),
+    bestSellersAtmosphereIcon: str("best_sellers_atmosphere_icon"),
+    bestSellersCategory: int("best_sellers_category"),
+    bestSellersCategoryMoreUrl: str("best_sellers_category_more_url"),
+    bestSellersCategoryTitle: str("best_sellers_category_title"),
+    bestSellersCategoryBackColor: str("best_sellers_category_back_color"),
+    products: list(
+      "products",
+      K.record(() => HomeTogetherListElement),
+    ),
+  },
+  {
+    writeOrder: [
+      "bestSellersCategorySwitch",
+      "bestSellersCategory",
+      "bestSellersCategoryMoreUrl",
+      "bestSellersCategoryTitle",
+      "bestSellersCategoryBackColor",
+      "bestSellersFlashSaleStyle",
+      "bestSellersAtmosphereIcon",
+      "products",
+    ],
+  },
+) {}
+
+export class FlashSale extends plainRecord("FlashSale", {
+  flashSaleCategorySwitch: int("flash_sale_category_switch"),
+  flashSaleCategoryTitle: str("flash_sale_category_title"),
+  flashSaleCategory: int("flash_sale_category"),
+  flashSaleCategoryCountDownSwitch: int("flash_sale_category_count_down_switch"),
+  flashSaleCategoryCountDownLimitSwitch: int("flash_sale_category_count_down_limit_switch"),
+  flashSaleCategoryCountDownHour: int("flash_sale_category_count_down_hour"),
+  flashSaleCategoryCountDownHourAfter: int("flash_sale_category_count_down_hour_after"),
+  flashSaleCategoryCountDownLimit: int("flash_sale_category_count_down_limit"),
+  flashSaleCategoryCountDownStartTime: str("flash_sale_category_count_down_start_time"),
+  flashSaleCategoryColor: str("flash_sale_category_color"),
+  flashSaleCategoryMoreUrl: str("flash_sale_category_more_url"),
+  products: list(
+    "products",
+    K.record(() => HomeTogetherListElement),
+  ),
+}) {}
+
+export class HomeTogetherServiceGuarantee extends plainRecord("HomeTogetherServiceGuarantee", {
+  serviceGuaranteeSwitch: int("service_guarantee_switch"),
+  serviceGuaranteeMoreUrl: str("service_guarantee_more_url"),
+  serviceGuaranteeList: list(
+    "service_guarantee_list",
+    K.record(() => Guarantee),
+  ),
+}) {}
+
+export class HomeTogetherRecommend extends plainRecord("HomeTogetherRecommend", {
+  recommendSwitch: int("recommend_switch"),
+}) {}
+
+export class IndexNew extends plainRecord("IndexNew", {
+  newSwitch: int("new_switch"),
+  newTitle: str("new_title"),
+  newCategory: list("new_category", K.int),
+}) {}
+
+export class IndexPromotion extends plainRecord("IndexPromotion", {
+  promotionActivitySwitch: int("promotion_activity_switch"),
+  promotionActivityBackImage: rec("promotion_activity_back_image", () => PromotionActivityBackImage),
+  promotionActivity: list(
+    "promotion_activity",
+    K.record(() => PromotionElement),
+  ),
+}) {}
+
+export class HomeTogetherReviews extends plainRecord("HomeTogetherReviews", {
+  reviewsSwitch: int("reviews_switch"),
+  reviewsSitejabberReviewStar: int("reviews_sitejabber_review_star"),
+  reviewsSitejabberMoreUrl: str("reviews_sitejabber_more_url"),
+  reviewsHairstylistSwitch: int("reviews_hairstylist_switch"),
+  reviewsHairstylistMoreUrl: str("reviews_hairstylist_more_url"),
+}) {}
+
+export class IndexPhoto extends plainRecord("IndexPhoto", {
+  photoSwitch: int("photo_switch"),
+  photoTitle: str("photo_title"),
+  photoIntro: str("photo_intro"),
+  photoTopicIntro: list("photo_topic_intro", K.int),
+  photoTopicMoreUrl: str("photo_topic_more_url"),
+}) {}
+
+export class HomeTogetherBrandStory extends plainRecord("HomeTogetherBrandStory", {
+  brandStorySwitch: int("brand_story_switch"),
+  brandStoryMoreUrl: str("brand_story_more_url"),
+  brandStoryTitle: str("brand_story_title"),
+  brandStoryFirstTitle: str("brand_story_first_title"),
+  brandStoryFirstUrl: str("brand_story_first_url"),
+  brandStoryFirstTime: str("brand_story_first_time"),
+  brandStoryFirstImages: list(
+    "brand_story_first_images",
+    K.record(() => HomeTogetherImage),
+  ),
+  brandStorySecondTitle: str("brand_story_second_title"),
+  brandStorySecondUrl: str("brand_story_second_url"),
+  brandStorySecondTime: str("brand_story_second_time"),
+  brandStorySecondImages: list(
+    "brand_story_second_images",
+    K.record(() => HomeTogetherImage),
+  ),
+}) {}
+
+export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
+  aboutUsSwitch: int("about_us_switch"),
+  aboutUsMoreUrl: str("about_us_more_url"),
+  aboutUsTitle: str("about_us_title"),
+  aboutUsAbstract: str("about_us_abstract"),
+  aboutUsVideoUrl: str("about_us_video_url"),
+  aboutUsVideoCoverImage: str("about_us_video_cover_image"),
+  aboutUsStoreImages: list(
+    "about_us_store_images",
+    K.record(() => HomeTogetherImage),
+  ),
+  aboutUsDownTitle: str("about_us_down_title"),
+  aboutUsDownAbstract: str("about_us_down_abstract"),
+  aboutUsDownSecondTitle: str("about_us_down_second_title"),
+  aboutUsDownSecondAbstract: str("about_us_down_second_abstract"),
+  aboutUsDownThirdTitle: str("about_us_down_third_title"),
+  aboutUsDownThirdAbstract: str("about_us_down_third_abstract"),
+  aboutUsLearnMoreUrl: str("about_us_learn_more_url"),
+}) {}
+
+export class HomeTogetherNeedHelp extends plainRecord("HomeTogetherNeedHelp", {
+  needHelpSwitch: int("need_help_switch"),
+  needHelpImages: list(
+    "need_help_images",
+    K.record(() => HomeTogetherImage),
+  ),
+}) {}
+
+export class IndexShopByReview extends plainRecord("IndexShopByReview", {
+  shopByReviewSwitch: int("shop_by_review_switch"),
+}) {}
+
+export class TopElement extends plainRecord("TopElement", {
+  id: int("id"),
+  title: str("title"),
+  position: int("position"),
+  isNeedLogin: int("is_need_login"),
+  customerGroups: list("customer_groups", K.string),
+  status: int("status"),
+  startTime: str("start_time"),
+  endTime: str("end_time"),
+  url: str("url"),
+  color: str("color"),
+  image: str("image"),
+  countDownSwitch: int("count_down_switch"),
+  countDownLimitSwitch: int("count_down_limit_switch"),
+  countDownHour: int("count_down_hour"),
+  countDownHourAfter: int("count_down_hour_after"),
+  countDownLimit: int("count_down_limit"),
+  countDownStartTime: str("count_down_start_time"),
+  allowClose: int("allow_close"),
+  statusDescription: str("status_description"),
+  isNeedLoginDescription: str("is_need_login_description"),
+  countDownSwitchDescription: str("count_down_switch_description"),
+  countDownLimitSwitchDescription: str("count_down_limit_switch_description"),
+  allowCloseDescription: str("allow_close_description"),
+}) {}
+
+export class BannerElement extends plainRecord("BannerElement", {
+  id: int("id"),
+  title: str("title"),
+  position: int("position"),
+  status: int("status"),
+  isShowCopyWriting: int("is_show_copy_writing"),
+  customerGroups: list("customer_groups", K.string),
+  startTime: str("start_time"),
+  endTime: str("end_time"),
+  copyWritingPosition: int("copy_writing_position"),
+  copyWriting: str("copy_writing"),
+  subCopyWriting: str("sub_copy_writing"),
+  buttonContent: str("button_content"),
+  buttonColor: str("button_color"),
+  image: str("image"),
+  url: str("url"),
+  platformType: list("platform_type", K.string),
+  subImage: str("sub_image"),
+  statusDescription: str("status_description"),
+  isShowCopyWritingDescription: str("is_show_copy_writing_description"),
+  copyWritingPositionDescription: str("copy_writing_position_description"),
+}) {}
+
+export class QuickLinkElement extends plainRecord("QuickLinkElement", {
+  id: int("id"),
+  title: str("title"),
+  status: int("status"),
+  buttonColor: str("button_color"),
+  themeTemplate: int("theme_template"),
+  content: list(
+    "content",
+    K.record(() => Content),
+  ),
+  startTime: str("start_time"),
+  endTime: str("end_time"),
+  customerGroups: list("customer_groups", K.string),
+  statusDescription: str("status_description"),
+  themeTemplateDescription: str("theme_template_description"),
+}) {}
+
+/** One tile of a quick-link group. */
+export class Content extends plainRecord("Content", {
+  image: str("image"),
+  gaAlt: str("ga_alt"),
+  content: str("content"),
+  url: str("url"),
+  required: bool("required"),
+  tagWeightHeight: str("tag_weight_height"),
+  tagXy: str("tag_xy"),
+  tagImage: str("tag_image"),
+}) {}
+
+export class Guarantee extends plainRecord("Guarantee", {
+  id: int("id"),
+  title: str("title"),
+  icon: str("icon"),
+  content: str("content"),
+  position: int("position"),
+}) {}
+
+export class PromotionElement extends plainRecord("PromotionElement", {
+  id: int("id"),
+  name: str("name"),
+  remark: str("remark"),
+  status: int("status"),
+  deletedAt: any("deleted_at"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  image: str("image"),
+  abstractContent: str("abstract_content"),
+  icon: str("icon"),
+  position: int("position"),
+  url: str("url"),
+}) {}
+
+export class PromotionActivityBackImage extends plainRecord("PromotionActivityBackImage", {
+  title: str("title"),
+  image: str("image"),
+  link: str("link"),
+}) {}
+
+export class NewElement extends plainRecord("NewElement", {
+  id: int("id"),
+  name: str("name"),
+  description: str("description"),
+  image: str("image"),
+  urlKey: str("url_key"),
+  urlPath: str("url_path"),
+  apiPath: str("api_path"),
+}) {}
+
+/** One shopper's photo post with the product it shows. */
+export class PhotoElement extends plainRecord("PhotoElement", {
+  id: int("id"),
+  categoryIds: str("category_ids"),
+  topicThemeId: int("topic_theme_id"),
+  title: str("title"),
+  content: str("content"),
+  image: list("image", K.string),
+  videoKey: any("video_key"),
+  type: int("type"),
+  customerId: int("customer_id"),
+  customerName: str("customer_name"),
+  parentTopicId: int("parent_topic_id"),
+  likeNum: int("like_num"),
+  status: int("status"),
+  isPublic: int("is_public"),
+  productId: int("product_id"),
+  productName: str("product_name"),
+  proportion: double("proportion"),
+  videoDuration: any("video_duration"),
+  authorType: str("author_type"),
+  isTop: int("is_top"),
+  topSort: int("top_sort"),
+  isOfficeTopic: int("is_office_topic"),
+  videoShareNum: int("video_share_num"),
+  videoShareLinks: str("video_share_links"),
+  heatValue: str("heat_value"),
+  position: int("position"),
+  isRecommend: int("is_recommend"),
+  commentNum: int("comment_num"),
+  contentShow: str("content_show"),
+  video: str("video"),
+  topicUser: rec("topic_user", () => HomeTogetherTopicUser),
+  product: rec("product", () => PhotoProduct),
+}) {}
+
+export class PhotoProduct extends plainRecord("PhotoProduct", {
+  id: int("id"),
+  name: str("name"),
+  smallImage: str("small_image"),
+  urlKey: str("url_key"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+}) {}
+
+export class HomeTogetherTopicUser extends plainRecord("HomeTogetherTopicUser", {
+  id: int("id"),
+  customerId: int("customer_id"),
+  firstname: str("firstname"),
+  lastname: str("lastname"),
+  avatar: str("avatar"),
+  isRobot: int("is_robot"),
+}) {}
+
+export class HairStylist extends plainRecord("HairStylist", {
+  list: list(
+    "list",
+    K.record(() => HairStylistList),
+  ),
+  paginate: rec("paginate", () => HomeTogetherPaginate),
+}) {}
+
+export class SiteJabber extends plainRecord("SiteJabber", {
+  list: list(
+    "list",
+    K.record(() => SiteJabberList),
+  ),
+  paginate: rec("paginate", () => HomeTogetherPaginate),
+}) {}
+
+export class HomeTogetherPaginate extends plainRecord("HomeTogetherPaginate", {
+  perPage: int("per_page"),
+  currentPage: int("current_page"),
+  lastPage: int("last_page"),
+  total: int("total"),
+}) {}
+
+// The two review lists share most keys but not their order; "review_time" goes back as its date alone.
+export class HairStylistList extends plainRecord("HairStylistList", {
+  id: int("id"),
+  image: list("image", K.string),
+  name: str("name"),
+  account: str("account"),
+  content: str("content"),
+  author: str("author"),
+  authorActionTime: str("author_action_time"),
+  createdAt: str("created_at"),
+  reviewTime: dateOnly("review_time"),
+  url: str("url"),
+  indexRecommend: int("index_recommend"),
+  position: int("position"),
+  city: str("city"),
+  createdAtFormat: str("created_at_format"),
+}) {}
+
+export class SiteJabberList extends plainRecord("SiteJabberList", {
+  id: int("id"),
+  headImage: str("head_image"),
+  nickName: str("nick_name"),
+  star: str("star"),
+  title: str("title"),
+  content: str("content"),
+  reviewTime: dateOnly("review_time"),
+  author: str("author"),
+  createdAt: str("created_at"),
+  authorActionTime: str("author_action_time"),
+  image: list("image", K.string),
+  indexRecommend: int("index_recommend"),
+  position: int("position"),
+  createdAtFormat: str("created_at_format"),
+}) {}
+
+export class ShopByReviewElement extends plainRecord("ShopByReviewElement", {
+  reviews: list(
+    "reviews",
+    K.record(() => HomeTogetherReview),
+  ),
+  product: rec("product", () => ShopByReviewProduct),
+}) {}
+
+/** The image entry of the brand-story, about-us and help modules and of the home product entries. */
+export class HomeTogetherImage extends plainRecord("HomeTogetherImage", {
+  title: str("title"),
+  image: str("image"),
+  link: str("link"),
+  text: str("text"),
+  url: str("url"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+  position: int("position"),
+}) {}
+
+/** A product of the flash-sale and best-seller sections. */
+export class HomeTogetherListElement extends plainRecord("HomeTogetherListElement", {
+  id: int("id"),
+  attributeGroupId: int("attribute_group_id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  weight: str("weight"),
+  isNew: int("is_new"),
+  newsFromDate: str("news_from_date"),
+  newsToDate: str("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  visibility: int("visibility"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  taxClassId: int("tax_class_id"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: str("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => HomeTogetherImage),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: str("goods_promotion"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: str("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  initQty: int("init_qty"),
+  qty: int("qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+  reviewCount: int("review_count"),
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  discountTags: list("discount_tags", K.any),
+  mFrameImage: str("m_frame_image"),
+}) {}
+
+/** The product of a shop-by-review entry, with its full product record and attribute values. */
+export class ShopByReviewProduct extends plainRecord("ShopByReviewProduct", {
+  product: rec("product", () => HomeTogetherProductProduct),
+  attributes: list(
+    "attributes",
+    K.record(() => HomeTogetherAttribute),
+  ),
+  productAttributes: rec("product_attributes", () => HomeTogetherProductAttributes),
+  discount: any("discount"),
+  youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
+  couponDiscount: list("coupon_discount", K.any),
+}) {}
+
+// Shares the list entry's vocabulary, but takes the "new" dates and "goods_promotion" as sent.
+export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProductProduct", {
+  id: int("id"),
+  attributeGroupId: int("attribute_group_id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  weight: str("weight"),
+  isNew: int("is_new"),
+  newsFromDate: any("news_from_date"),
+  newsToDate: any("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  visibility: int("visibility"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  taxClassId: int("tax_class_id"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: str("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => ImageElement),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: any("goods_promotion"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  sizeOffset: rec("size_offset", () => HomeTogetherSizeOffset),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: str("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  initQty: int("init_qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+  feedImage: str("feed_image"),
+  secureQty: int("secure_qty"),
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  withTrashedOptionValues: list(
+    "with_trashed_option_values",
+    K.record(() => HomeTogetherValue),
+  ),
+  options: list(
+    "options",
+    K.record(() => HomeTogetherOption),
+  ),
+  categories: list(
+    "categories",
+    K.record(() => HomeTogetherCategory),
+  ),
+  allOptionVariants: list(
+    "all_option_variants",
+    K.record(() => HomeTogetherAllOptionVariant),
+  ),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  discountTags: list("discount_tags", K.any),
+  previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
+  catalogRules: list(
+    "catalog_rules",
+    K.record(() => HomeTogetherCatalogRule),
+  ),
+}) {}
+
+export class ImageElement extends plainRecord("ImageElement", {
+  url: str("url"),
+  position: int("position"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+}) {}
+
+export class HomeTogetherSizeOffset extends plainRecord("HomeTogetherSizeOffset", {
+  trueToSize: any("true"),
+  large: any("large"),
+  small: any("small"),
+  status: any("status"),
+}) {}
+
+export class HomeTogetherOption extends plainRecord("HomeTogetherOption", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionName: str("option_name"),
+  isRequire: int("is_require"),
+  isRequireImage: int("is_require_image"),
+  sortOrder: int("sort_order"),
+  values: list(
+    "values",
+    K.record(() => HomeTogetherValue),
+  ),
+}) {}
+
+export class HomeTogetherValue extends plainRecord("HomeTogetherValue", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionId: int("option_id"),
+  optionValueTitle: str("option_value_title"),
+  sku: str("sku"),
+  sortOrder: int("sort_order"),
+  image: any("image"),
+  url: str("url"),
+  qty: int("qty"),
+  price: str("price"),
+  label: any("label"),
+  images: list("images", K.any),
+  discountIcon: str("discount_icon"),
+  discountContent: str("discount_content"),
+  isPromote: int("is_promote"),
+  isDefault: int("is_default"),
+  guide: str("guide"),
+  priceFormat: str("price_format"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  deletedAt: any("deleted_at"),
+}) {}
+
+export class HomeTogetherCategory extends plainRecord("HomeTogetherCategory", {
+  id: int("id"),
+  name: str("name"),
+  goodsBackground: any("goods_background"),
+  promotionPosition: int("promotion_position"),
+  goodsPromotion: any("goods_promotion"),
+  goodsTags: str("goods_tags"),
+  sellingTag: list("selling_tag", K.string),
+  discountTags: list("discount_tags", K.any),
+  countDownSwitch: int("count_down_switch"),
+  countDownBackImg: str("count_down_back_img"),
+  countDownEndTime: str("count_down_end_time"),
+  countDownCycleTime: int("count_down_cycle_time"),
+  countDownSort: int("count_down_sort"),
+  topWapDescription: str("top_wap_description"),
+  topPcDescription: any("top_pc_description"),
+  downWapDescription: str("down_wap_description"),
+  downPcDescription: any("down_pc_description"),
+  howToCategoryIds: list("how_to_category_ids", K.any),
+  position: int("position"),
+  urlPath: str("url_path"),
+  apiPath: str("api_path"),
+  pivot: rec("pivot", () => HomeTogetherPivot),
+}) {}
+
+export class HomeTogetherPivot extends plainRecord("HomeTogetherPivot", {
+  productId: int("product_id"),
+  categoryId: int("category_id"),
+}) {}
+
+export class HomeTogetherAllOptionVariant extends plainRecord("HomeTogetherAllOptionVariant", {
+  id: int("id"),
+  sortedOptionValueId: str("sorted_option_value_id"),
+  optionValueName: str("option_value_name"),
+  optionVariantQty: int("option_variant_qty"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+}) {}
+
+export class HomeTogetherCatalogRule extends plainRecord("HomeTogetherCatalogRule", {
+  groupId: int("group_id"),
+  storeId: int("store_id"),
+  remark: str("remark"),
+  hit: int("hit"),
+  id: int("id"),
+  sortOrder: int("sort_order"),
+  scope: str("scope"),
+  scopes: list("scopes", K.int),
+  groupIds: list("group_ids", K.int),
+  storeIds: list("store_ids", K.int),
+  discountType: str("discount_type"),
+  discountAmount: str("discount_amount"),
+  basePrice: str("base_price"),
+  baseFinalPrice: str("base_final_price"),
+}) {}
+
+// Read with "is_searchable" before "is_filterable", written the other way round.
+export class HomeTogetherAttribute extends plainRecord(
+  "HomeTogetherAttribute",
+  {
+    id: int("id"),
+    name: str("name"),
+    attributeCode: str("attribute_code"),
+    frontendInput: str("frontend_input"),
+    isSearchable: int("is_searchable"),
+    isFilterable: int("is_filterable"),
+    isVisibleOnFront: int("is_visible_on_front"),
+  },
+  {
+    writeOrder: [
+      "id",
+      "name",
+      "attributeCode",
+      "frontendInput",
+      "isFilterable",
+      "isSearchable",
+      "isVisibleOnFront",
+    ],
+  },
+) {}
+
+/** The review product's attribute values; "product_launch_time" goes back as its date alone. */
+export class HomeTogetherProductAttributes extends plainRecord("HomeTogetherProductAttributes", {
+  id: int("id"),
+  productId: int("product_id"),
+  description: str("description"),
+  wapDescription: str("wap_description"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  sizeonesize: any("sizeonesize"),
+  qinquanname: any("qinquanname"),
+  pinlei: any("pinlei"),
+  costs: any("costs"),
+  stockDataQtySync: int("stock_data_qty_sync"),
+  goodsWeight: str("goods_weight"),
+  goodsNetWeight: str("goods_net_weight"),
+  remarks: any("remarks"),
+  countryOfManufacture: any("country_of_manufacture"),
+  remyHair: str("remy_hair"),
+  virginHair: str("virgin_hair"),
+  productVeora: str("product_veora"),
+  productdetailHeader: any("productdetail_header"),
+  quantity: any("quantity"),
+  cap: str("cap"),
+  discount: any("discount"),
+  soldoutCause: any("soldout_cause"),
+  shelftime: any("shelftime"),
+  productdetailFooter: any("productdetail_footer"),
+  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
+  rewardPointProduct: int("reward_point_product"),
+  bflength: int("bflength"),
+  style: any("style"),
+  tops: any("tops"),
+  shortname: str("shortname"),
+  orderbySale: str("orderby_sale"),
+  orderbyReview: str("orderby_review"),
+  orderbyCreated: str("orderby_created"),
+  flashSaleNum: any("flash_sale_num"),
+  ageType: str("age_type"),
+  benefitsWeft: any("benefits_weft"),
+  bleached: any("bleached"),
+  brandWave: str("brand_wave"),
+  canBeDyedWig: str("can_be_dyed_wig"),
+  capsize: str("capsize"),
+  closureSize: any("closure_size"),
+  color: any("color"),
+  colorWig: str("color_wig"),
+  colorWigs: str("color_wigs"),
+  construction: any("construction"),
+  density: any("density"),
+  densityWig: str("density_wig"),
+  featureWig: str("feature_wig"),
+  flashsale: any("flashsale"),
+  free: any("free"),
+  haircolor: any("haircolor"),
+  hairextensionColor: str("hairextension_color"),
+  hairlength: any("hairlength"),
+  bodyWeave: str("body_weave"),
+  bestsellers: any("bestsellers"),
+  hairstyle: str("hairstyle"),
+  discountPrice: any("discount_price"),
+  hairweft: any("hairweft"),
+  hairLengthWig: str("hair_length_wig"),
+  hairStyleWig: str("hair_style_wig"),
+  hairType18131: str("hair_type_18131"),
+  homeDecorType: any("home_decor_type"),
+  items: any("items"),
+  laceMaterialWig: str("lace_material_wig"),
+  length: any("length"),
+  unit: str("unit"),
+  lengthColorful: any("length_colorful"),
+  lightFeaturedProduct: any("light_featured_product"),
+  materialWig: str("material_wig"),
+  packExtensions: any("pack_extensions"),
+  prebonded: any("prebonded"),
+  processingTimeWig: str("processing_time_wig"),
+  productLaunchTime: dateOnly("product_launch_time"),
+  productSold: str("product_sold"),
+  productTag: str("product_tag"),
+  quality: any("quality"),
+  returnPolicyWig: str("return_policy_wig"),
+  shipment: str("shipment"),
+  texture: any("texture"),
+  lacesize: any("lacesize"),
+  lacecolor: any("lacecolor"),
+  name: any("name"),
+  cuxiao: any("cuxiao"),
+  groupBuy: any("group_buy"),
+  groupBuyCompletePer: any("group_buy_complete_per"),
+  groupBuyNumOfPeople: any("group_buy_num_of_people"),
+  shortDescription: any("short_description"),
+  groupBuyProcessNum: any("group_buy_process_num"),
+  image: any("image"),
+  smallImage: any("small_image"),
+  textureWig: str("texture_wig"),
+  weftAndClosureGrade: str("weft_and_closure_grade"),
+  weight1: any("weight_1"),
+  weightColorful: any("weight_colorful"),
+  wigLaceDesign: str("wig_lace_design"),
+  discountTags: list("discount_tags", K.any),
+  optionFooterText: str("option_footer_text"),
+}) {}
+
+export class HomeTogetherReview extends plainRecord("HomeTogetherReview", {
+  id: int("id"),
+  orderId: int("order_id"),
+  productId: int("product_id"),
+  storeId: int("store_id"),
+  title: str("title"),
+  detail: str("detail"),
+  nickname: str("nickname"),
+  customerId: int("customer_id"),
+  email: str("email"),
+  waiter: str("waiter"),
+  quatityValue: int("quatity_value"),
+  shippingValue: int("shipping_value"),
+  serviceValue: int("service_value"),
+  image: list("image", K.string),
+  video: list("video", K.any),
+  ip: str("ip"),
+  buyerOption: str("buyer_option"),
+  statusId: int("status_id"),
+  position: int("position"),
+  deletedAt: any("deleted_at"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  tags: list("tags", K.string),
+  productOptions: str("product_options"),
+  giveTotal: int("give_total"),
+  isClicked: bool("is_clicked"),
+}) {}

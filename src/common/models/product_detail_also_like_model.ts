@@ -1,0 +1,206 @@
+import { any, bool, int, type Json, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
+import { Logger } from "@/common/utils/logger";
+
+// The products shown as related to one product on its page (and in the home feed's "Similar Picks").
+// Plain records. The top reader never fails: a malformed reply gives a record whose fields are all
+// absent, so the product page simply shows no related products.
+
+/** One picture of a related card. */
+export class DetailAlsoLikeImage extends plainRecord("DetailAlsoLikeImage", {
+  url: str("url"),
+  position: int("position"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+}) {}
+
+/** The size-offset block of a related card; "true" is a key like the others. */
+export class ProductDetailAlsoLikeSizeOffset extends plainRecord("ProductDetailAlsoLikeSizeOffset", {
+  true: any("true"),
+  large: any("large"),
+  small: any("small"),
+  status: any("status"),
+}) {}
+
+/** One catalogue price rule of a related card. */
+export class ProductDetailAlsoLikeCatalogRule extends plainRecord("ProductDetailAlsoLikeCatalogRule", {
+  groupId: int("group_id"),
+  storeId: int("store_id"),
+  remark: str("remark"),
+  hit: int("hit"),
+  id: int("id"),
+  sortOrder: int("sort_order"),
+  scope: str("scope"),
+  scopes: list("scopes", K.int),
+  groupIds: list("group_ids", K.int),
+  storeIds: list("store_ids", K.int),
+  discountType: str("discount_type"),
+  discountAmount: str("discount_amount"),
+  basePrice: str("base_price"),
+  baseFinalPrice: str("base_final_price"),
+}) {}
+
+/** The link between a category and a related product. */
+export class ProductDetailAlsoLikePivot extends plainRecord("ProductDetailAlsoLikePivot", {
+  productId: int("product_id"),
+  categoryId: int("category_id"),
+}) {}
+
+/** One category of a related card. */
+export class ProductDetailAlsoLikeCategory extends plainRecord("ProductDetailAlsoLikeCategory", {
+  id: int("id"),
+  name: str("name"),
+  urlPath: str("url_path"),
+  apiPath: str("api_path"),
+  pivot: rec("pivot", () => ProductDetailAlsoLikePivot),
+}) {}
+
+/** One purchasable variant of a related card. */
+export class ProductDetailAlsoLikeAllOptionVariant extends plainRecord(
+  "ProductDetailAlsoLikeAllOptionVariant",
+  {
+    id: int("id"),
+    sortedOptionValueId: str("sorted_option_value_id"),
+    optionValueName: str("option_value_name"),
+    optionVariantQty: int("option_variant_qty"),
+    originalPrice: str("original_price"),
+    finalPrice: str("final_price"),
+  },
+) {}
+
+/** One related product card. */
+export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListElement", {
+  id: int("id"),
+  attributeGroupId: int("attribute_group_id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  weight: str("weight"),
+  isNew: int("is_new"),
+  newsFromDate: str("news_from_date"),
+  newsToDate: str("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  visibility: int("visibility"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  taxClassId: int("tax_class_id"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: str("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => DetailAlsoLikeImage),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: any("goods_promotion"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  sizeOffset: rec("size_offset", () => ProductDetailAlsoLikeSizeOffset),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: str("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  initQty: int("init_qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+  catalogRules: list(
+    "catalog_rules",
+    K.record(() => ProductDetailAlsoLikeCatalogRule),
+  ),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  categories: list(
+    "categories",
+    K.record(() => ProductDetailAlsoLikeCategory),
+  ),
+  allOptionVariants: list(
+    "all_option_variants",
+    K.record(() => ProductDetailAlsoLikeAllOptionVariant),
+  ),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  discountTags: any("discount_tags"),
+  reviewCount: int("review_count"),
+  mFrameImage: str("m_frame_image"),
+}) {
+  get percentOffLabel(): string | null {
+    return percentOffLabel(this.savePrice, this.originalPrice);
+  }
+
+  get showsOriginalPrice(): boolean {
+    return showsPriceBeforeSaving(this.savePrice);
+  }
+}
+
+export class ProductDetailAlsoLikePaginate extends plainRecord("ProductDetailAlsoLikePaginate", {
+  currentPage: int("current_page"),
+  total: int("total"),
+  perPage: int("per_page"),
+}) {}
+
+const readBase = plainRecord(
+  "ProductDetailAlsoLikeModel",
+  {
+    typeid: str("typeid"),
+    showSimilar: bool("showSimilar"),
+    list: list(
+      "list",
+      K.record(() => DetailAlsoLikeListElement),
+    ),
+    paginate: rec("paginate", () => ProductDetailAlsoLikePaginate),
+  },
+  { writeOrder: ["list", "paginate", "typeid", "showSimilar"] },
+);
+
+// A normal read always gives a list, but the fallback record has none at all, so the type says so.
+type Fields = Omit<InstanceType<typeof readBase>, "list"> & { list: DetailAlsoLikeListElement[] | null };
+const Base = readBase as unknown as (new (
+  init?: Partial<Fields>,
+) => Fields) &
+  Pick<typeof readBase, "schema" | "style" | "label" | "fromJson">;
+
+/** The also-like list of one product. */
+export class ProductDetailAlsoLikeModel extends Base {
+  /**
+   * Reads the reply; whatever goes wrong, at any depth, gives a record whose four fields are all
+   * absent. The error is only printed in debug, so a broken reply is still visible while developing.
+   */
+  static override fromJson<T>(this: new (init?: never) => T, json: Json): T {
+    try {
+      return Base.fromJson.call(this, json) as T;
+    } catch (error) {
+      Logger.log("ProductDetailAlsoLikeModel: unreadable reply, showing no related products", error);
+      return new ProductDetailAlsoLikeModel({ list: null }) as unknown as T;
+    }
+  }
+}

@@ -1,0 +1,446 @@
+import { any, bool, double, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+
+// The product page reply: the product with its prices, media, option groups, variants and categories,
+// its hair attribute set, the attribute definitions and the small blocks the page draws beside them.
+// Every record here is a value record; the keys are the server's, misspellings included.
+
+/** The plus-membership offer of a product. It compares by identity: two reads are never equal. */
+export class PreviewPrimeMemberCardConfig extends valueRecord(
+  "PreviewPrimeMemberCardConfig",
+  { discountType: str("discount_type"), amount: str("amount"), hasPlus: bool("has_plus") },
+  { identity: true },
+) {}
+
+/** One gallery entry; the tag "Video" marks a video entry. */
+export class Image extends valueRecord("Image", {
+  url: str("url"),
+  position: int("position"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+}) {}
+
+/** One selectable value of an option group. */
+export class Value extends valueRecord("Value", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionId: int("option_id"),
+  optionValueTitle: str("option_value_title"),
+  sku: str("sku"),
+  sortOrder: int("sort_order"),
+  image: any("image"),
+  url: any("url"),
+  qty: int("qty"),
+  price: str("price"),
+  label: any("label"),
+  images: list("images", K.any),
+  discountIcon: str("discount_icon"),
+  discountContent: str("discount_content"),
+  isPromote: int("is_promote"),
+  isDefault: int("is_default"),
+  guide: str("guide"),
+  priceFormat: str("price_format"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  deletedAt: any("deleted_at"),
+}) {}
+
+/** One option group (length, density, colour, …). */
+export class Option extends valueRecord("Option", {
+  id: int("id"),
+  productId: int("product_id"),
+  optionName: str("option_name"),
+  isRequire: int("is_require"),
+  isRequireImage: int("is_require_image"),
+  sortOrder: int("sort_order"),
+  values: list(
+    "values",
+    K.record(() => Value),
+  ),
+}) {}
+
+/** One purchasable combination of option values, named by its variant key. */
+export class AllOptionVariant extends valueRecord("AllOptionVariant", {
+  id: int("id"),
+  sortedOptionValueId: str("sorted_option_value_id"),
+  optionValueName: str("option_value_name"),
+  optionVariantQty: int("option_variant_qty"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  completeSku: str("complete_sku"),
+}) {}
+
+/** The link between a product and a category. */
+export class Pivot extends valueRecord("Pivot", {
+  productId: int("product_id"),
+  categoryId: int("category_id"),
+}) {}
+
+/** A category the product belongs to. Two of its descriptions are text, the other two untyped. */
+export class Category extends valueRecord("Category", {
+  id: int("id"),
+  name: str("name"),
+  goodsBackground: any("goods_background"),
+  promotionPosition: int("promotion_position"),
+  goodsPromotion: str("goods_promotion"),
+  goodsTags: str("goods_tags"),
+  sellingTag: list("selling_tag", K.string),
+  discountTags: list("discount_tags", K.any),
+  countDownSwitch: int("count_down_switch"),
+  countDownBackImg: str("count_down_back_img"),
+  countDownEndTime: str("count_down_end_time"),
+  countDownCycleTime: int("count_down_cycle_time"),
+  countDownSort: int("count_down_sort"),
+  topWapDescription: str("top_wap_description"),
+  topPcDescription: any("top_pc_description"),
+  downWapDescription: any("down_wap_description"),
+  downPcDescription: str("down_pc_description"),
+  howToCategoryIds: list("how_to_category_ids", K.int),
+  position: int("position"),
+  urlPath: str("url_path"),
+  apiPath: str("api_path"),
+  pivot: rec("pivot", () => Pivot),
+}) {}
+
+/** The catalogue product. */
+export class Product extends valueRecord("Product", {
+  id: int("id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  isNew: int("is_new"),
+  newsFromDate: any("news_from_date"),
+  newsToDate: any("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: str("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => Image),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: str("goods_promotion"),
+  updatedAt: str("updated_at"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: str("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  initQty: int("init_qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+  feedImage: str("feed_image"),
+  secureQty: int("secure_qty"),
+  showQty: int("show_qty"),
+  denQty: int("den_qty"),
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  withTrashedOptionValues: list(
+    "with_trashed_option_values",
+    K.record(() => Value),
+  ),
+  options: list(
+    "options",
+    K.record(() => Option),
+  ),
+  categories: list(
+    "categories",
+    K.record(() => Category),
+  ),
+  allOptionVariants: list(
+    "all_option_variants",
+    K.record(() => AllOptionVariant),
+  ),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  shareUrl: any("share_url"),
+  discountTags: list("discount_tags", K.any),
+  pcFrameImage: str("pc_frame_image"),
+  mFrameImage: str("m_frame_image"),
+  outOffStockVariants: any("out_off_stock_variants"),
+  previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
+  previewPrimeMemberCardConfig: rec("preview_prime_member_card_config", () => PreviewPrimeMemberCardConfig),
+  isWishlistsed: bool("is_wishlistsed"),
+}) {
+  /** The first variant named by the chosen values, or null when none is (or the product has none). */
+  variantFor(chosen: readonly Value[]): AllOptionVariant | null {
+    const variants = this.allOptionVariants;
+    if (!variants) return null;
+    const key = variantKey(chosen);
+    return variants.find((variant) => variant.sortedOptionValueId === key) ?? null;
+  }
+
+  /**
+   * Whether choosing `value` beside the values chosen in the other groups gives a combination that can
+   * be bought. A combination that no variant names counts as available; a variant without a stock
+   * figure counts as out of stock, since nothing says it can be sold.
+   */
+  isValueAvailable(chosen: readonly Value[], value: Value): boolean {
+    const others = chosen.filter((v) => v.optionId !== value.optionId);
+    const variant = this.variantFor([...others, value]);
+    return variant === null || (variant.optionVariantQty ?? 0) > 0;
+  }
+}
+
+/**
+ * The variant key of a combination: the ids of the chosen values in ascending numeric order, each in
+ * decimal, joined with "-" (values 57, 12 and 301 give "12-57-301").
+ */
+export function variantKey(chosen: readonly Value[]): string {
+  // A value without an id stands as 0, which names no variant, rather than vanishing from the key and
+  // letting a combination with one group fewer match.
+  return chosen
+    .map((v) => v.id ?? 0)
+    .sort((a, b) => a - b)
+    .join("-");
+}
+
+/**
+ * The chosen values after a tap on `tapped`: a chosen value is taken off; another value replaces the
+ * chosen value of its own group in place, or joins the list when its group has none. The result is
+ * sorted by id, the order the variant key is built in.
+ */
+export function chooseOptionValue(chosen: readonly Value[], tapped: Value): Value[] {
+  const next = [...chosen];
+  const same = next.findIndex((v) => v.equals(tapped));
+  if (same >= 0) next.splice(same, 1);
+  else {
+    const sameGroup = next.findIndex((v) => v.optionId === tapped.optionId);
+    if (sameGroup >= 0) next[sameGroup] = tapped;
+    else next.push(tapped);
+  }
+  return next.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+}
+
+/** One attribute definition of the catalogue. */
+export class ProductInfoAttribute extends valueRecord(
+  "ProductInfoAttribute",
+  {
+    id: int("id"),
+    name: str("name"),
+    attributeCode: str("attribute_code"),
+    frontendInput: str("frontend_input"),
+    isSearchable: int("is_searchable"),
+    isFilterable: int("is_filterable"),
+    isVisibleOnFront: int("is_visible_on_front"),
+  },
+  { label: "Attribute" },
+) {}
+
+/**
+ * The fields of the product's hair attribute set, sent under the catalogue's own attribute names. The
+ * review block's attribute set is built from the same table (without "adadsadas", with untyped
+ * descriptions), so the two cannot drift apart key by key.
+ */
+export const productAttributeFields = {
+  id: int("id"),
+  productId: int("product_id"),
+  description: str("description"),
+  wapDescription: str("wap_description"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  sizeonesize: any("sizeonesize"),
+  qinquanname: any("qinquanname"),
+  pinlei: any("pinlei"),
+  costs: any("costs"),
+  stockDataQtySync: int("stock_data_qty_sync"),
+  goodsWeight: str("goods_weight"),
+  goodsNetWeight: str("goods_net_weight"),
+  remarks: any("remarks"),
+  countryOfManufacture: any("country_of_manufacture"),
+  remyHair: str("remy_hair"),
+  virginHair: str("virgin_hair"),
+  productVeora: str("product_veora"),
+  productdetailHeader: any("productdetail_header"),
+  quantity: any("quantity"),
+  cap: str("cap"),
+  discount: any("discount"),
+  soldoutCause: any("soldout_cause"),
+  shelftime: any("shelftime"),
+  productdetailFooter: any("productdetail_footer"),
+  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
+  rewardPointProduct: int("reward_point_product"),
+  bflength: int("bflength"),
+  style: any("style"),
+  tops: any("tops"),
+  shortname: str("shortname"),
+  orderbySale: str("orderby_sale"),
+  orderbyReview: str("orderby_review"),
+  orderbyCreated: str("orderby_created"),
+  flashSaleNum: any("flash_sale_num"),
+  ageType: str("age_type"),
+  benefitsWeft: any("benefits_weft"),
+  bleached: any("bleached"),
+  brandWave: any("brand_wave"),
+  canBeDyedWig: str("can_be_dyed_wig"),
+  capsize: str("capsize"),
+  closureSize: any("closure_size"),
+  color: any("color"),
+  colorWig: any("color_wig"),
+  colorWigs: str("color_wigs"),
+  construction: any("construction"),
+  density: any("density"),
+  densityWig: str("density_wig"),
+  featureWig: str("feature_wig"),
+  flashsale: any("flashsale"),
+  free: any("free"),
+  haircolor: any("haircolor"),
+  hairextensionColor: str("hairextension_color"),
+  hairlength: any("hairlength"),
+  bodyWeave: str("body_weave"),
+  bestsellers: any("bestsellers"),
+  hairstyle: str("hairstyle"),
+  discountPrice: any("discount_price"),
+  hairweft: any("hairweft"),
+  hairLengthWig: str("hair_length_wig"),
+  hairStyleWig: any("hair_style_wig"),
+  hairType18131: str("hair_type_18131"),
+  homeDecorType: any("home_decor_type"),
+  items: any("items"),
+  laceMaterialWig: str("lace_material_wig"),
+  length: any("length"),
+  unit: str("unit"),
+  lengthColorful: any("length_colorful"),
+  lightFeaturedProduct: any("light_featured_product"),
+  materialWig: str("material_wig"),
+  packExtensions: any("pack_extensions"),
+  prebonded: any("prebonded"),
+  processingTimeWig: str("processing_time_wig"),
+  productLaunchTime: any("product_launch_time"),
+  productSold: str("product_sold"),
+  productTag: str("product_tag"),
+  quality: any("quality"),
+  returnPolicyWig: str("return_policy_wig"),
+  shipment: str("shipment"),
+  texture: any("texture"),
+  lacesize: any("lacesize"),
+  lacecolor: any("lacecolor"),
+  name: any("name"),
+  cuxiao: any("cuxiao"),
+  groupBuy: any("group_buy"),
+  groupBuyCompletePer: any("group_buy_complete_per"),
+  groupBuyNumOfPeople: any("group_buy_num_of_people"),
+  shortDescription: any("short_description"),
+  groupBuyProcessNum: any("group_buy_process_num"),
+  image: any("image"),
+  smallImage: any("small_image"),
+  textureWig: str("texture_wig"),
+  weftAndClosureGrade: str("weft_and_closure_grade"),
+  weight1: any("weight_1"),
+  weightColorful: any("weight_colorful"),
+  wigLaceDesign: str("wig_lace_design"),
+  discountTags: list("discount_tags", K.any),
+  optionFooterText: str("option_footer_text"),
+  shades: str("shades"),
+  adadsadas: any("adadsadas"),
+} as const;
+
+/** The product's hair attribute set. */
+export class ProductInfoProductAttributes extends valueRecord(
+  "ProductInfoProductAttributes",
+  productAttributeFields,
+  { label: "ProductAttributes" },
+) {}
+
+/** One row of the star histogram. */
+export class StarCountElement extends valueRecord("StarCountElement", {
+  total: int("total"),
+  star: str("star"),
+  rate: str("rate"),
+}) {}
+
+/** One review tag of the summary. */
+export class ProductInfoTag extends valueRecord(
+  "ProductInfoTag",
+  { id: int("id"), name: str("name"), statusDescription: str("status_description") },
+  { label: "Tag" },
+) {}
+
+/** The review summary of the product. */
+export class DataStarCount extends valueRecord("DataStarCount", {
+  starCount: list(
+    "star_count",
+    K.record(() => StarCountElement),
+  ),
+  summary: double("summary"),
+  tags: list(
+    "tags",
+    K.record(() => ProductInfoTag),
+  ),
+  total: int("total"),
+}) {}
+
+/** One activity tip; its lines are separated by "<br>\n". */
+export class Tip extends valueRecord("Tip", {
+  id: int("id"),
+  name: str("name"),
+  content: str("content"),
+  url: str("url"),
+  startTime: str("start_time"),
+  endTime: str("end_time"),
+  statusDescription: str("status_description"),
+}) {}
+
+/** The look of the countdown banner: "dark_color" selects the dark style. */
+export class AtmosphereCountdown extends valueRecord("AtmosphereCountdown", {
+  image: str("image"),
+  color: str("color"),
+}) {}
+
+/** The length guide picture. */
+export class ProductInfoProductLengthGuideImage extends valueRecord(
+  "ProductInfoProductLengthGuideImage",
+  { title: str("title"), image: str("image"), link: str("link") },
+  { label: "ProductLengthGuideImage" },
+) {}
+
+/** The product page reply. */
+export class ProductInfoModel extends valueRecord("ProductInfoModel", {
+  product: rec("product", () => Product),
+  attributes: list(
+    "attributes",
+    K.record(() => ProductInfoAttribute),
+  ),
+  productAttributes: rec("product_attributes", () => ProductInfoProductAttributes),
+  productLengthGuideImage: rec("product_length_guide_image", () => ProductInfoProductLengthGuideImage),
+  atmosphereCountdown: rec("atmosphere_countdown", () => AtmosphereCountdown),
+  tips: list(
+    "tips",
+    K.record(() => Tip),
+  ),
+  starCount: rec("star_count", () => DataStarCount),
+  currencySymbols: str("currency_symbols"),
+}) {}
