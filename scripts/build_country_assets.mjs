@@ -3,9 +3,10 @@
 //   country-region-data (the countries the shop ships to, with their regions),
 //   countries-list (English names, dial codes, three-letter codes),
 //   country-flag-icons (small 3:2 SVG flags).
-// The sandbox shop reads its regions from country-region-data too, so both sides agree on the codes.
+// The Chinese names come from the runtime's own locale data. The sandbox shop reads its regions from
+// country-region-data too, so both sides agree on the codes.
 // Run: node scripts/build_country_assets.mjs
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,7 +16,7 @@ const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const regionData = require("country-region-data/data.json");
 const countries = Object.fromEntries(getCountryDataList().map((c) => [c.iso2, c]));
-const flagDir = join(dirname(require.resolve("country-flag-icons/package.json")), "3x2");
+const flagDir = join(root, "node_modules", "country-flag-icons", "3x2");
 
 // The main markets lead the pickers; every other country follows in alphabetical order.
 const LEADING = ["US", "CA", "GB", "AU"];
@@ -66,4 +67,15 @@ for (const code of [...list.map((c) => c.country_id), "EU"]) {
   const svg = readFileSync(join(flagDir, `${code}.svg`), "utf8");
   writeFileSync(join(imageDir, `${code.toLowerCase()}.svg`), svg);
 }
+// The three packages are MIT-licensed; their notices travel with what is made from them.
+const notices = ["country-region-data", "countries-list", "country-flag-icons"].map((name) => {
+  const dir = join(root, "node_modules", name);
+  const file = ["LICENSE", "LICENSE.txt", "LICENSE.md"].find((f) => existsSync(join(dir, f)));
+  if (!file) throw new Error(`no licence file in ${name}`);
+  return `${name}\n${"-".repeat(name.length)}\n${readFileSync(join(dir, file), "utf8").trim()}\n`;
+});
+writeFileSync(
+  join(root, "public/assets/THIRD_PARTY_NOTICES.txt"),
+  `The country list (json/countryInfo.json) and the flag pictures (countryImages/) are made from:\n\n${notices.join("\n")}`,
+);
 console.log(`Wrote ${list.length} countries and their flags.`);

@@ -23,8 +23,10 @@ import { RegionsModel } from "@/common/models/regions";
 import { SummaryMessage } from "@/common/models/summary_message";
 import { seedHistory } from "../state/account_history";
 import { demoAccounts } from "../state/accounts";
+import { customerOwner } from "../state/bags";
 import { APP_EXCLUSIVE_PACKAGE, receivePackage, WELCOME_PACKAGE } from "../state/coupon_packages";
 import { markRead, notificationPage } from "../state/notifications";
+import { seedOrderHistory } from "../state/orders";
 import { POINT_RULES, redeemCoupon } from "../state/points";
 import { lookAtBox } from "../state/promotion_box";
 import {
@@ -82,10 +84,26 @@ async function expectReplies(app: FastifyInstance, replies: Reply[], shopper?: S
   }
 }
 
+const ADDRESS = {
+  firstname: "Ada",
+  lastname: "Lindqvist",
+  email: "ada.lindqvist@example.com",
+  telephone: "5105550137",
+  countryId: "US",
+  region: "California",
+  regionId: null,
+  city: "Oakland",
+  street: "2231 Juniper Court",
+  postcode: "94607",
+  suite: "",
+};
+
 /** A customer with a seeded past and a few things done since, each chosen by the seed. */
 function shopperInState(seed: number): Shopper {
   const shopper = newShopper({ countryId: ["US", "CA", "GB", "AU"][seed % 4] });
   const id = shopper.account.customerId;
+  // Most shoppers have ordered before; gifts come with some of those orders.
+  if (seed % 4 !== 0) seedOrderHistory(customerOwner(id), ADDRESS, seed);
   seedHistory(shopper.account, seed);
   if (seed % 3 === 0) receivePackage(id, WELCOME_PACKAGE);
   if (seed % 4 === 1) receivePackage(id, APP_EXCLUSIVE_PACKAGE);

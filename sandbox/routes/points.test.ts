@@ -84,9 +84,11 @@ describe("points", () => {
   it("takes the points and store credit an order uses off the balances", async () => {
     walletOf(shopper.account.customerId).purchaseCash = 1000;
     const product = catalogue().products.find(
-      (p) => p.variants.length === 0 && p.stockQty > 1 && p.finalPrice > 5000,
+      (p) => p.finalPrice > 5000 && p.variants.some((v) => v.qty > 1),
     );
-    await data(app, "POST", "/api/quote", shopper, { product_id: product?.id, qty: 1, options: [] });
+    const variant = product?.variants.find((v) => v.qty > 1);
+    const options = variant?.values.map((v) => ({ option_id: v.optionId, option_value_id: v.id })) ?? [];
+    await data(app, "POST", "/api/quote", shopper, { product_id: product?.id, qty: 1, options });
     const quote = CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote;
     await data(app, "POST", "/api/quote/shipping/address", shopper, {
       quote_id: quote?.id,

@@ -30,7 +30,7 @@ export function seedHistory(account: Account, seed: number, at = Date.now()): vo
   seedAddresses(id, { firstname: account.firstname, lastname: account.lastname }, rng.fork("addresses"), at);
   seedCoupons(id, rng.fork("coupons"), at);
   seedPoints(id, rng.fork("points"), at);
-  seedGifts(id, rng.fork("gifts"), at);
+  seedGifts(id, rng.fork("gifts"));
   seedNotifications(id, rng.fork("notifications"), at);
   seedWallet(id, rng.fork("wallet"), account.email);
   seedWishlist(id, rng.fork("wishlist"), at);

@@ -129,7 +129,7 @@ function phoneMap(countryId: string, number: string | null) {
 }
 
 /** The address on one line, as the address book shows it under the name. */
-export function addressLine(address: StoredAddress): string {
+function addressLine(address: StoredAddress): string {
   const country = countryByCode(address.countryId);
   return [address.street, address.suite, address.city, address.region, address.postcode, country?.name]
     .filter((part): part is string => typeof part === "string" && part.trim() !== "")

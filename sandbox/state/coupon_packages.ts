@@ -54,7 +54,7 @@ onReset(() => {
 
 const receiptKey = (accountId: number, packageId: number): string => `${accountId}:${packageId}`;
 
-export function receiptOf(accountId: number, pack: CouponPackage): Receipt | undefined {
+function receiptOf(accountId: number, pack: CouponPackage): Receipt | undefined {
   return receipts.get(receiptKey(accountId, pack.id));
 }
 

@@ -173,16 +173,6 @@ export const isUsedUp = (c: StoredCoupon): boolean => c.timesUsed >= c.rule.uses
 export const isExpired = (c: StoredCoupon, now = Date.now()): boolean => c.toDate <= now;
 export const isAvailable = (c: StoredCoupon, now = Date.now()): boolean => !isUsedUp(c) && !isExpired(c, now);
 
-/** The customer's usable coupon with that code, for the checkout. */
-export function findUsableCoupon(
-  accountId: number,
-  code: string,
-  now = Date.now(),
-): StoredCoupon | undefined {
-  const wanted = code.trim().toUpperCase();
-  return held(accountId).find((c) => c.code === wanted && isAvailable(c, now));
-}
-
 /** Spends one use of a coupon when an order is placed with it. */
 export function spendCouponUse(coupon: StoredCoupon, at = Date.now()): void {
   coupon.timesUsed++;

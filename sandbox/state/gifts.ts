@@ -1,11 +1,13 @@
 import { moneyText } from "../catalogue/money";
 import type { Random } from "../catalogue/random";
 import { onReset } from "../routes/test_control/sandbox_state";
+import { customerOwner } from "./bags";
+import { type Order, orderOf, ordersOf } from "./orders";
 import { productSource, type SourceProduct } from "./product_source";
 import { storeTime, storeTimeFormat } from "./shop_clock";
 
 // The gifts each customer received: a free product that came with an order, one bought with points, or
-// a prize. The order is kept as the summary the gift history shows; the order side tells it of changes.
+// a prize sent with an order. A gift names its order, which the history shows as it stands now.
 
 export const GiftSource = { order: 1, points: 2, prize: 3 } as const;
 export type GiftSourceValue = (typeof GiftSource)[keyof typeof GiftSource];
@@ -16,13 +18,6 @@ const SOURCE_TEXT: Record<GiftSourceValue, string> = {
   3: "Spin & win prize",
 };
 
-export interface GiftOrder {
-  readonly id: number;
-  readonly incrementId: string;
-  status: string;
-  readonly createdAt: number;
-}
-
 export interface StoredGift {
   readonly id: number;
   readonly accountId: number;
@@ -32,12 +27,10 @@ export interface StoredGift {
   readonly optionText: string;
   /** What the customer paid besides points, in cents (0 for a free gift). */
   readonly paid: number;
-  readonly order: GiftOrder;
+  readonly orderId: number;
   readonly lineId: number;
   readonly createdAt: number;
 }
-
-const DAY_MS = 86_400_000;
 
 const gifts = new Map<number, StoredGift[]>();
 let nextId = 1;
@@ -58,16 +51,16 @@ function list(accountId: number): StoredGift[] {
   return found;
 }
 
-export interface NewGift {
+interface NewGift {
   source: GiftSourceValue;
   product: SourceProduct;
   optionText?: string;
   paid?: number;
-  order: GiftOrder;
+  orderId: number;
 }
 
-/** Records a gift; the order side calls it for each free gift line of an order placed. */
-export function recordGift(accountId: number, gift: NewGift, at = Date.now()): StoredGift {
+/** Records a gift sent with one of the customer's orders. */
+function recordGift(accountId: number, gift: NewGift, at = Date.now()): StoredGift {
   const stored: StoredGift = {
     id: nextId++,
     accountId,
@@ -75,19 +68,12 @@ export function recordGift(accountId: number, gift: NewGift, at = Date.now()): S
     product: gift.product,
     optionText: gift.optionText ?? "",
     paid: gift.paid ?? 0,
-    order: { ...gift.order },
+    orderId: gift.orderId,
     lineId: nextLineId++,
     createdAt: at,
   };
   list(accountId).push(stored);
   return stored;
-}
-
-/** Follows a change of an order's state into the gifts that came with it. */
-export function setGiftOrderStatus(orderId: number, status: string): void {
-  for (const entries of gifts.values()) {
-    for (const gift of entries) if (gift.order.id === orderId) gift.order.status = status;
-  }
 }
 
 export function giftPage(
@@ -102,13 +88,14 @@ export function giftPage(
 // -------------------------------------------------------------------------------------------------
 // Replies
 
-function lineJson(gift: StoredGift): Record<string, unknown> {
+function lineJson(gift: StoredGift, order: Order | null): Record<string, unknown> {
   const p = gift.product;
+  const status = order?.status ?? "";
   const price = moneyText(gift.paid);
   const zero = "0.0000";
   return {
     id: gift.lineId,
-    order_id: gift.order.id,
+    order_id: gift.orderId,
     quote_item_id: gift.lineId + 5000,
     store_id: 3,
     product_id: p.id,
@@ -124,15 +111,15 @@ function lineJson(gift: StoredGift): Record<string, unknown> {
     base_price: price,
     base_original_price: moneyText(p.originalPrice),
     is_free_product: gift.source === GiftSource.points ? 0 : 1,
-    free_by_id: gift.source === GiftSource.order ? gift.order.id : 0,
+    free_by_id: gift.source === GiftSource.order ? gift.orderId : 0,
     free_product_type: gift.source === GiftSource.order ? "order_amount" : null,
     applied_rule_ids: gift.source === GiftSource.order ? "31" : null,
     qty_backordered: null,
-    qty_canceled: gift.order.status === "canceled" ? 1 : 0,
-    qty_invoiced: gift.order.status === "pending" ? 0 : 1,
+    qty_canceled: status === "canceled" ? 1 : 0,
+    qty_invoiced: status === "pending" || status === "" ? 0 : 1,
     qty_ordered: 1,
     qty_refunded: 0,
-    qty_shipped: ["shipped", "complete"].includes(gift.order.status) ? 1 : 0,
+    qty_shipped: status === "shipped" || status === "complete" ? 1 : 0,
     tax_percent: "0.0000",
     tax_amount: zero,
     base_tax_amount: zero,
@@ -182,13 +169,30 @@ function productJson(gift: StoredGift): Record<string, unknown> {
     is_redeem_point: redeemed ? 1 : 0,
     is_clearing: p.isClearing ? 1 : 0,
     url_path: p.urlKey,
-    // A free gift is priced 0 in its order; the history then reads "Free".
-    price_format: gift.source === GiftSource.order ? "0.00" : moneyText(p.finalPrice),
+    // A free gift or a prize is priced 0 in its order; the history then reads "Free".
+    price_format: redeemed ? moneyText(p.finalPrice) : "0.00",
     special_price_format: moneyText(p.finalPrice),
   };
 }
 
-export function giftJson(gift: StoredGift): Record<string, unknown> {
+function orderJson(order: Order, now: number): Record<string, unknown> {
+  return {
+    id: order.id,
+    // The server fills "guest" with 0 for orders of signed-in customers.
+    guest: 0,
+    status: order.status,
+    increment_id: order.incrementId,
+    created_at: storeTime(order.createdAt),
+    overdue_at: storeTime(order.overdueAt),
+    overdue_left_time:
+      order.status === "pending" ? Math.max(0, Math.floor((order.overdueAt - now) / 1000)) : 0,
+    currency_symbol: "$",
+    created_at_format: storeTimeFormat(order.createdAt),
+  };
+}
+
+export function giftJson(gift: StoredGift, now = Date.now()): Record<string, unknown> {
+  const order = orderOf(customerOwner(gift.accountId), gift.orderId, now);
   return {
     id: gift.id,
     customer_id: gift.accountId,
@@ -197,22 +201,11 @@ export function giftJson(gift: StoredGift): Record<string, unknown> {
     created_at: storeTime(gift.createdAt),
     updated_at: storeTime(gift.createdAt),
     deleted_at: null,
-    order_id: gift.order.id,
-    item: lineJson(gift),
+    order_id: gift.orderId,
+    item: lineJson(gift, order),
     created_at_format: storeTimeFormat(gift.createdAt),
     source_description: SOURCE_TEXT[gift.source],
-    order: {
-      id: gift.order.id,
-      // The server fills "guest" with 0 for orders of signed-in customers.
-      guest: 0,
-      status: gift.order.status,
-      increment_id: gift.order.incrementId,
-      created_at: storeTime(gift.order.createdAt),
-      overdue_at: storeTime(gift.order.createdAt + DAY_MS),
-      overdue_left_time: 0,
-      currency_symbol: "$",
-      created_at_format: storeTimeFormat(gift.order.createdAt),
-    },
+    order: order ? orderJson(order, now) : null,
     product: productJson(gift),
   };
 }
@@ -220,21 +213,23 @@ export function giftJson(gift: StoredGift): Record<string, unknown> {
 // -------------------------------------------------------------------------------------------------
 // Demo histories
 
-const SEEDED_STATUSES = ["complete", "complete", "shipped", "processing", "pending", "canceled", "fraud"];
+const GIFT_PRICE_LIMIT = 3000;
 
-/** Gives an account a few gifts from past orders and point redemptions. */
-export function seedGifts(accountId: number, rng: Random, at: number): void {
-  const products = productSource().products();
+/** Sends gifts with some of the customer's orders: free gifts, points redemptions and a prize. */
+export function seedGifts(accountId: number, rng: Random): void {
+  const all = productSource().products();
+  // Gifts are the small things of the shop: caps, brushes, a bundle of clips.
+  const small = all.filter((p) => p.finalPrice <= GIFT_PRICE_LIMIT);
+  const products = small.length > 0 ? small : all;
+  const orders = ordersOf(customerOwner(accountId));
   if (products.length === 0) return;
-  for (let i = rng.int(0, 4); i > 0; i--) {
+  for (const order of rng.sample(orders, rng.int(1, Math.min(3, orders.length)))) {
     const product = rng.pick(products);
     const source = rng.weighted<GiftSourceValue>([
       [GiftSource.order, 4],
       [GiftSource.points, 2],
       [GiftSource.prize, 1],
     ]);
-    const created = at - rng.int(2, 200) * DAY_MS;
-    const orderId = rng.int(5000, 9000);
     recordGift(
       accountId,
       {
@@ -242,14 +237,9 @@ export function seedGifts(accountId: number, rng: Random, at: number): void {
         product,
         optionText: product.variants[0]?.name ?? "",
         paid: source === GiftSource.points ? 499 : 0,
-        order: {
-          id: orderId,
-          incrementId: `VH${100000 + orderId}`,
-          status: rng.pick(SEEDED_STATUSES),
-          createdAt: created,
-        },
+        orderId: order.id,
       },
-      created + 60_000,
+      order.createdAt + 60_000,
     );
   }
 }

@@ -6,7 +6,7 @@ import { storeTime } from "./shop_clock";
 // The message centre of each customer. Other parts of the shop post to it (an order placed, a coupon
 // received); reading one marks it read.
 
-export const CATEGORIES = ["order", "activity", "customer", "system", "social"] as const;
+const CATEGORIES = ["order", "activity", "customer", "system", "social"] as const;
 export type NotificationCategory = (typeof CATEGORIES)[number];
 
 export function isCategory(value: unknown): value is NotificationCategory {
@@ -77,7 +77,7 @@ export function notificationPage(
   return { items: all.slice((page - 1) * limit, page * limit), total: all.length };
 }
 
-export function unreadCounts(accountId: number): Record<NotificationCategory, number> {
+function unreadCounts(accountId: number): Record<NotificationCategory, number> {
   const counts = Object.fromEntries(CATEGORIES.map((c) => [c, 0])) as Record<NotificationCategory, number>;
   for (const n of inbox(accountId)) if (isUnread(n)) counts[n.category]++;
   return counts;

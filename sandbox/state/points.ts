@@ -130,7 +130,7 @@ export function historyPage(
 
 export const POINT_RULES: readonly SalesRuleDef[] = RULES.filter((r) => r.redeemPoints !== undefined);
 
-export function leftOf(r: SalesRuleDef): number {
+function leftOf(r: SalesRuleDef): number {
   return Math.max(0, (r.totalCoupons ?? 0) - (sold.get(r.id) ?? 0));
 }
 

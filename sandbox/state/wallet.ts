@@ -14,7 +14,7 @@ export interface StoredWallet {
   withdrawTotal: number;
   income: number;
   expenditure: number;
-  /** The PayPal-style address withdrawals go to; null until the customer sets one. */
+  /** The e-mail address withdrawals are paid to; null until the customer sets one. */
   withdrawEmail: string | null;
   cashback: number;
   cashbackProcessing: number;
