@@ -82,7 +82,7 @@ describe("the tab frame", () => {
     const { page } = await phoneAt("/main");
     await tab(page, "Explore").click();
     await tab(page, "Me").click();
-    await page.getByRole("heading", { name: "/login" }).waitFor();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
     expect(path(page)).toBe("/login");
     await page.getByRole("button", { name: "Back" }).click();
     await tab(page, "Home").waitFor();

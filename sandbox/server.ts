@@ -17,16 +17,23 @@ import { couponRoutes } from "./routes/coupon";
 import { couponPopUpRoutes } from "./routes/coupon_pop_ups";
 import { giftRoutes } from "./routes/gift";
 import { homeRoutes } from "./routes/home";
+import { identityRoutes } from "./routes/identity/identity_routes";
 import { loginRoutes } from "./routes/login_and_register";
+import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
+import { publicIpRoutes } from "./routes/public_ip";
 import { recommendRoutes } from "./routes/recommend";
 import { searchRoutes } from "./routes/search";
+import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
 import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
 import { installTestControls } from "./routes/test_control/test_control_routes";
+import { topicRoutes, videoStorageRoutes } from "./routes/topic";
+import { topicListRoutes } from "./routes/topic_list";
+import { tryOnRoutes } from "./routes/try_on";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
@@ -52,7 +59,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   app.get("/health", async () => ({ status: "ok" }));
   app.get("/api/health", async () => ok({ status: "ok" }));
   await app.register(telemetryRoutes);
-  await app.register(commonRoutes);
+  await app.register(commonRoutes, { testControls: options.testControls === true });
+  await app.register(publicIpRoutes);
+  await app.register(supportChatRoutes);
   await app.register(catalogueRoutes);
   for (const routes of [
     accountRoutes,
@@ -70,6 +79,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(categoryHomeRoutes);
   await app.register(commonConfigRoutes, { testControls: options.testControls === true });
   await app.register(couponPopUpRoutes);
+  // The fake outside services: the identity provider and the parcel-tracking service.
+  await app.register(identityRoutes);
+  await app.register(logisticsRoutes);
+  await app.register(topicListRoutes, { prefix: "/api" });
+  await app.register(topicRoutes, { prefix: "/api" });
+  await app.register(videoStorageRoutes);
+  await app.register(tryOnRoutes);
   for (const routes of [cartRoutes, checkoutRoutes, ordersRoutes, loginRoutes]) {
     await app.register(routes, { prefix: "/api" });
   }

@@ -6,15 +6,19 @@ import { welcomeNewCustomer } from "../state/account_history";
 import {
   type Account,
   accountByEmail,
+  closeSessionsOf,
   createAccount,
   openSession,
   PLUS_MEMBER_GROUP,
+  passwordMatches,
   SESSION_SECONDS,
+  setPassword,
 } from "../state/accounts";
-import { customerOwner } from "../state/bags";
+import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
-import { ordersOf } from "../state/orders";
-import { pointBalance } from "../state/points";
+import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
+import { earnPoints, pointBalance, TransactionType } from "../state/points";
+import { productSource } from "../state/product_source";
 import {
   PERSONAL_KEYS,
   PREFERENCE_KEYS,
@@ -25,11 +29,13 @@ import {
 import { storeTime, storeTimeFormat } from "../state/shop_clock";
 import { walletDetailJson, walletOf } from "../state/wallet";
 import { wishlistOf } from "../state/wishlist";
-import { answer, badRequest, RequestFailure, text } from "./params";
+import { answer, badRequest, notFound, RequestFailure, text } from "./params";
+import { refusing, valueIdsOf } from "./shopper";
 import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
 
 // The server side of the app's account calls: the e-mail check and registration, the me tab's summary,
-// the profile and its updates, and the promotional subscriptions.
+// the profile and its updates, the password, the promotional subscriptions, reviews of delivered
+// orders and products redeemed with points.
 
 const LEVEL_NAMES: Record<number, string> = { 1: "Member", 2: "Silver", 3: "Gold" };
 const YEAR_MS = 365 * 86_400_000;
@@ -130,6 +136,55 @@ function settingInfoJson(account: Account): Record<string, unknown> {
     level_name: levelName(account),
     phone_map: phoneMap(account),
   };
+}
+
+/** A password member exactly as typed (passwords are never trimmed). */
+function passwordText(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  return typeof value === "string" ? value : "";
+}
+
+const REVIEW_POINTS = 20;
+const MAX_REVIEW_TEXT = 1000;
+// Pictures and videos of a review are paths the shop's own upload gave, never outside addresses.
+const MEDIA_PATH = /^[\w./-]{1,300}$/;
+
+interface ProductReview {
+  readonly productId: number;
+}
+
+function mediaPaths(review: Record<string, unknown>, name: string): string[] {
+  const value = review[name] ?? [];
+  if (!Array.isArray(value) || value.some((path) => typeof path !== "string" || !MEDIA_PATH.test(path))) {
+    throw badRequest(`${name} must list the paths of uploaded files`);
+  }
+  return value as string[];
+}
+
+/** One product review of the request, checked against the order; nothing is changed here. */
+function productReviewOf(order: Order, value: unknown, seen: Set<number>): ProductReview {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw badRequest("product_review must list review objects");
+  }
+  const review = value as Record<string, unknown>;
+  const productId = bodyWhole(review, "product_id");
+  const line = order.lines.find((l) => l.productId === productId && !l.isFree);
+  if (!line) throw badRequest("This product is not part of the order.");
+  if (order.reviewedProductIds.has(productId) || seen.has(productId)) {
+    throw badRequest("You have already reviewed this product.");
+  }
+  seen.add(productId);
+  const rating = review.quatity_value;
+  if (typeof rating !== "number" || rating < 20 || rating > 100) {
+    throw badRequest("quatity_value must be a rating from 20 to 100");
+  }
+  const detail = review.detail ?? "";
+  if (typeof detail !== "string" || detail.length > MAX_REVIEW_TEXT) {
+    throw badRequest(`detail must be a text of at most ${MAX_REVIEW_TEXT} characters`);
+  }
+  mediaPaths(review, "image");
+  mediaPaths(review, "video");
+  return { productId };
 }
 
 function subscriptionJson(account: Account): Record<string, unknown> {
@@ -263,6 +318,95 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       else if (type === 2) profile.smsSubscribed = on;
       else throw badRequest("type must be 1 (e-mail) or 2 (SMS)");
       return subscriptionJson(account);
+    }),
+  );
+
+  app.get(
+    "/customer/check_current_password",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      return { status: passwordMatches(account, text(request.query, "current_password") ?? "") };
+    }),
+  );
+
+  app.post(
+    "/customer/change_password",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const password = passwordText(body, "password");
+      if (!passwordMatches(account, passwordText(body, "current_password"))) {
+        throw badRequest("Your current password is incorrect.");
+      }
+      if (password.length < MIN_PASSWORD) {
+        throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
+      }
+      if (password !== passwordText(body, "password_confirmation")) {
+        throw badRequest("The password confirmation does not match.");
+      }
+      setPassword(account, password);
+      // Every other device signs in again with the new password; this one stays signed in.
+      const token = request.headers.authorization;
+      closeSessionsOf(account.customerId, typeof token === "string" ? token.trim() : undefined);
+      return [];
+    }),
+  );
+
+  app.post(
+    "/reviews",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const order = orderOf(customerOwner(account.customerId), bodyWhole(body, "order_id"));
+      if (!order) throw notFound("This order does not exist.");
+      if (order.status !== "complete")
+        throw badRequest("An order can be reviewed once it has been delivered.");
+      const service = Number(bodyText(body, "service_value"));
+      if (bodyText(body, "service_value") === "" || !(service >= 0 && service <= 100)) {
+        throw badRequest("service_value must be a rating from 0 to 100");
+      }
+      const given = body.product_review;
+      if (!Array.isArray(given) || given.length === 0) {
+        throw badRequest("product_review must list the reviewed product");
+      }
+      const seen = new Set<number>();
+      const reviews = given.map((review) => productReviewOf(order, review, seen));
+      markReviewed(
+        order,
+        reviews.map((r) => r.productId),
+      );
+      const points = REVIEW_POINTS * reviews.length;
+      earnPoints(account.customerId, points, TransactionType.review, "Product review", order.id);
+      return [];
+    }),
+  );
+
+  app.post(
+    "/redeem_wigs_products",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const productId = bodyWhole(body, "product_id");
+      if (body.qty !== undefined && Number(body.qty) !== 1) {
+        throw badRequest("A product redeemed with points comes one piece at a time");
+      }
+      const product = productSource().product(productId);
+      if (!product || product.redeemPoints <= 0)
+        throw badRequest("This product cannot be redeemed with points.");
+      const owner = customerOwner(account.customerId);
+      // Points already held back by other redeemed pieces in the bag are not there to spend twice.
+      const free = pointBalance(account.customerId) - priceBag(bagOf(owner)).redeemPoints;
+      if (free < product.redeemPoints) throw badRequest("You do not have enough points for this product.");
+      const line = refusing(() =>
+        addLine(owner, {
+          productId,
+          qty: 1,
+          valueIds: valueIdsOf(body),
+          source: "redeem_points",
+          redeemPoints: product.redeemPoints,
+        }),
+      );
+      return { quote_id: bagOf(owner).quoteId, item_id: line.id };
     }),
   );
 }

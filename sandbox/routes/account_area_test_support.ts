@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { expect } from "vitest";
 import { isJsonMap, type Kind, type RecordClass, type RecordCtor } from "@/common/models/codec";
 import { DateTime } from "@/common/models/date_time_kind";
+import { sealGeocodingKey } from "../geo/geocoding_key";
 import { buildServer } from "../server";
 import { type Account, createAccount, openSession } from "../state/accounts";
 import { resetSandboxState } from "./test_control/sandbox_state";
@@ -57,7 +58,9 @@ export async function call(
   shopper?: Shopper,
   payload?: object,
 ): Promise<Envelope> {
-  const reply = await app.inject({ method, url, headers: shopper?.headers ?? {}, payload });
+  // Sent as the app sends it with its address searches; the other routes do not look at it.
+  const headers = { geocodingapikey: sealGeocodingKey(), ...shopper?.headers };
+  const reply = await app.inject({ method, url, headers, payload });
   return reply.json() as Envelope;
 }
 

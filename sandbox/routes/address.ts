@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { countryByCode } from "../geo/countries";
+import { isFreshGeocodingKey } from "../geo/geocoding_key";
 import { searchPlaces } from "../geo/places";
 import { regionById, regionByName, regionJson, regionsOf } from "../geo/regions";
 import {
@@ -12,10 +13,14 @@ import {
   listAddresses,
   updateAddress,
 } from "../state/addresses";
+import type { QuoteAddress } from "../state/bags";
+import { type Order, orderOfShippingAddress } from "../state/orders";
 import { answer, badRequest, notFound, text, whole } from "./params";
-import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
+import { ownerOf, shopper } from "./shopper";
+import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
 
-// The server side of the address book, the regions of a country and the address search.
+// The server side of the address book, the regions of a country, the address search, and the
+// shipping address of an order that has just been placed (confirmed or corrected before it ships).
 
 type Body = ReturnType<typeof bodyOf>;
 
@@ -56,6 +61,16 @@ function addressInput(body: Body): AddressInput {
   const isDefault = bodyText(body, "is_default");
   if (isDefault !== "") input.isDefault = isDefault === "1" || isDefault === "true";
   return input;
+}
+
+/** The shopper's order of the shipping address named by the body's "id", while it can still change. */
+function orderToShip(request: Parameters<typeof shopper>[0]): Order {
+  const order = orderOfShippingAddress(ownerOf(shopper(request)), bodyWhole(bodyOf(request), "id"));
+  if (!order) throw notFound("This order address does not exist.");
+  if (order.status !== "pending" && order.status !== "processing") {
+    throw badRequest("This order is already on its way; its address can no longer change.");
+  }
+  return order;
 }
 
 export async function addressRoutes(app: FastifyInstance): Promise<void> {
@@ -117,8 +132,47 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
     answer(({ query }) => regionsOf(text(query, "country_id")?.trim() ?? "").map(regionJson)),
   );
 
+  // Only the app may use the relayed address search: its header proves the shared key and a fresh time.
   app.get(
     "/google_geocoding",
-    answer(({ query }) => searchPlaces(text(query, "address") ?? "", text(query, "country_id") ?? "")),
+    answer(({ query, headers }) => {
+      const key = headers.geocodingapikey;
+      if (!isFreshGeocodingKey(typeof key === "string" ? key : "")) {
+        throw badRequest("The address search needs a valid, current GeocodingApiKey header.");
+      }
+      return searchPlaces(text(query, "address") ?? "", text(query, "country_id") ?? "");
+    }),
+  );
+
+  app.post(
+    "/confirm_shipping_address",
+    answer((request) => {
+      orderToShip(request);
+      return [];
+    }),
+  );
+
+  app.post(
+    "/update_shipping_address",
+    answer((request) => {
+      const order = orderToShip(request);
+      const input = addressInput(bodyOf(request));
+      const address: QuoteAddress = {
+        firstname: input.firstname,
+        lastname: input.lastname,
+        // The sheet sends no e-mail; the order keeps the one it was placed with.
+        email: order.shippingAddress?.email ?? "",
+        telephone: input.telephone,
+        countryId: input.countryId,
+        region: input.region,
+        regionId: input.regionId === 0 ? null : input.regionId,
+        city: input.city,
+        street: input.street,
+        postcode: input.postcode,
+        suite: input.suite ?? "",
+      };
+      order.shippingAddress = address;
+      return [];
+    }),
   );
 }

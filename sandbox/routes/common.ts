@@ -1,5 +1,15 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ok } from "../envelope";
+import { loginJson, openSession, PLUS_MEMBER_GROUP } from "../state/accounts";
+import { customerOwner } from "../state/bags";
+import { type DeviceFingerprint, recordClick, takeClick } from "../state/deferred_links";
+import { confirmPlusOrder, PlusRefusal, startPlusOrder } from "../state/plus_orders";
+import { addTrackingReport, trackingReports } from "../state/tracking_reports";
+import { extensionFor, MAX_UPLOAD_BYTES, saveUpload, type UploadKind, uploadAt } from "../state/uploads";
+import { acceptMultipart, answerUpload, type FormFile, readUploadForm } from "./multipart_form";
+import { answer, badRequest, text as queryText } from "./params";
+import { originOf } from "./shopper";
+import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
 import { addExceptionReport } from "./test_control/sandbox_state";
 
 interface ExceptionReportBody {
@@ -11,8 +21,89 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : value == null ? "" : JSON.stringify(value);
 }
 
+// Which app areas may upload through which endpoint, and of which kinds.
+const SINGLE_UPLOAD_MODS = new Set(["avatar", "tryon"]);
+const BATCH_UPLOAD_MODS = new Set(["topic", "review"]);
+const MAX_BATCH_FILES = 9;
+// "files[0][topic0]": a list of one-entry maps flattened with square brackets.
+const BATCH_PART = /^files(\[\d*\])?(\[[^\]]+\])?$/;
+
+/** The image host's full address of a stored path. */
+function imageAddress(request: FastifyRequest, path: string): string {
+  return `${originOf(request)}/ol/${path}`;
+}
+
+function uploadKind(value: string | undefined): UploadKind {
+  if (value === "image" || value === "video") return value;
+  throw badRequest('type must be "image" or "video"');
+}
+
+function checkedFile(file: FormFile, kind: UploadKind): FormFile {
+  if (!extensionFor(kind, file.contentType)) {
+    throw badRequest(
+      `${file.filename || file.field} is not ${kind === "image" ? "a picture" : "a video"} we take`,
+    );
+  }
+  if (file.bytes.length === 0) throw badRequest(`${file.filename || file.field} is empty`);
+  return file;
+}
+
+const ACTIONS = new Set([
+  "show",
+  "click",
+  "login",
+  "register",
+  "collect",
+  "cart",
+  "order_submit",
+  "order_done",
+  "order_cancel",
+  "order_change",
+  "get_coupons",
+]);
+
+function textMember(map: Record<string, unknown>, name: string): string {
+  const value = map[name];
+  if (typeof value !== "string") throw badRequest(`body.${name} must be a text`);
+  return value;
+}
+
+function textList(map: Record<string, unknown>, name: string): string[] {
+  const value = map[name];
+  if (!Array.isArray(value) || value.some((v) => typeof v !== "string" && typeof v !== "number")) {
+    throw badRequest(`body.${name} must be a list of ids`);
+  }
+  return value.map(String);
+}
+
+function parseJsonObject(raw: string | undefined, what: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw ?? "");
+  } catch {
+    throw badRequest(`${what} must be a JSON object`);
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw badRequest(`${what} must be a JSON object`);
+  return value as Record<string, unknown>;
+}
+
+/** The device a deferred-link request describes: Base64 of a JSON object of four texts. */
+function fingerprintOf(uid: string | undefined): DeviceFingerprint {
+  if (!uid || !/^[A-Za-z0-9+/]+={0,2}$/.test(uid))
+    throw badRequest("uid must be the device's Base64 fingerprint");
+  const map = parseJsonObject(Buffer.from(uid, "base64").toString("utf8"), "uid");
+  for (const name of ["ip", "brand", "osVersion", "local"]) {
+    if (typeof map[name] !== "string") throw badRequest(`uid.${name} must be a text`);
+  }
+  return { ip: String(map.ip).trim(), brand: String(map.brand), local: String(map.local) };
+}
+
 /** The server side of the app's `CommonApi`. */
-export async function commonRoutes(app: FastifyInstance): Promise<void> {
+export async function commonRoutes(
+  app: FastifyInstance,
+  options: { testControls?: boolean } = {},
+): Promise<void> {
   // The app's exception report; the app never reads the answer.
   app.post<{ Body: ExceptionReportBody | null }>("/api/common/app_mixed_log", async (request) => {
     const body = request.body ?? {};
@@ -23,4 +114,160 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
     });
     return ok(null);
   });
+
+  await acceptMultipart(app);
+
+  // One picture: a profile picture or a try-on photo.
+  app.post(
+    "/api/common/upload",
+    answerUpload(async (request) => {
+      const account = signedInCustomer(request);
+      const form = await readUploadForm(request, { maxFiles: 1, maxFileBytes: MAX_UPLOAD_BYTES.image });
+      const mod = form.fields.get("mod") ?? "";
+      if (!SINGLE_UPLOAD_MODS.has(mod))
+        throw badRequest(`mod must be one of ${[...SINGLE_UPLOAD_MODS].join(", ")}`);
+      if (uploadKind(form.fields.get("type")) !== "image") throw badRequest("Only pictures can be sent here");
+      const file = form.files.find((f) => f.field === "file");
+      if (!file) throw badRequest("Please choose a picture");
+      const stored = saveUpload({
+        owner: customerOwner(account.customerId),
+        mod,
+        kind: "image",
+        contentType: checkedFile(file, "image").contentType,
+        bytes: file.bytes,
+      });
+      return { path: stored.path, url: imageAddress(request, stored.path) };
+    }),
+  );
+
+  // Several files of one kind: a post's pictures, or a review's pictures or videos.
+  app.post(
+    "/api/common/uploads",
+    answerUpload(async (request) => {
+      const account = signedInCustomer(request);
+      const form = await readUploadForm(request, {
+        maxFiles: MAX_BATCH_FILES,
+        maxFileBytes: MAX_UPLOAD_BYTES.video,
+      });
+      const mod = form.fields.get("mod") ?? "";
+      if (!BATCH_UPLOAD_MODS.has(mod))
+        throw badRequest(`mod must be one of ${[...BATCH_UPLOAD_MODS].join(", ")}`);
+      const kind = uploadKind(form.fields.get("type"));
+      const files = form.files.filter((f) => BATCH_PART.test(f.field));
+      if (files.length === 0) throw badRequest("Please choose at least one file");
+      for (const file of files) {
+        checkedFile(file, kind);
+        if (file.bytes.length > MAX_UPLOAD_BYTES[kind]) {
+          throw badRequest(`Each file can be at most ${MAX_UPLOAD_BYTES[kind] / 1024 / 1024} MB`);
+        }
+      }
+      const owner = customerOwner(account.customerId);
+      const stored = files.map((file) =>
+        saveUpload({ owner, mod, kind, contentType: file.contentType, bytes: file.bytes }),
+      );
+      return { path: stored.map((s) => s.path), url: stored.map((s) => imageAddress(request, s.path)) };
+    }),
+  );
+
+  // Uploaded pictures are served from the image host, as the catalogue's pictures are.
+  app.get("/ol/uploads/*", async (request, reply) => {
+    const rest = (request.params as { "*"?: string })["*"] ?? "";
+    const stored = uploadAt(`uploads/${rest}`);
+    if (!stored) return reply.code(404).type("text/plain").send("No such picture");
+    return reply.type(stored.contentType).header("cache-control", "public, max-age=86400").send(stored.bytes);
+  });
+
+  // The deferred link of a first start: the store link this device opened before the app was installed.
+  app.get(
+    "/api/common/depth_link_get",
+    answer((request) => ({ url: takeClick(fingerprintOf(queryText(request.query, "uid"))) ?? "" })),
+  );
+
+  // Recommendation tracking: one report per shown, clicked, bought… product list.
+  app.get(
+    "/api/common/awssqs",
+    answer((request) => {
+      const body = parseJsonObject(queryText(request.query, "body"), "body");
+      const action = textMember(body, "action");
+      if (!ACTIONS.has(action)) throw badRequest(`body.action must be one of ${[...ACTIONS].join(", ")}`);
+      const clientId = body.clientId;
+      if (clientId !== null && clientId !== undefined && typeof clientId !== "string") {
+        throw badRequest("body.clientId must be a text or null");
+      }
+      addTrackingReport({
+        action,
+        category: textMember(body, "category"),
+        productId: textList(body, "productId"),
+        uuid: textMember(body, "uuid"),
+        email: textMember(body, "email"),
+        userId: textMember(body, "userId"),
+        clientId: clientId ?? null,
+        fn: textMember(body, "fn"),
+        ln: textMember(body, "ln"),
+        orderId: textMember(body, "orderId"),
+        couponId: textList(body, "couponId"),
+        at: Date.now(),
+      });
+      return null;
+    }),
+  );
+
+  // The membership card: an order paid on the wallet provider's page, then confirmed by the app.
+  app.post(
+    "/api/plus/store",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      if (bodyText(bodyOf(request), "type") !== "4")
+        throw badRequest('type must be "4", the membership card');
+      if (account.groupId === PLUS_MEMBER_GROUP) throw badRequest("You are a Plus member already.");
+      const order = startPlusOrder(account.customerId);
+      const approve =
+        `${originOf(request)}/pay/approve?order_id=${encodeURIComponent(order.orderId)}` +
+        `&token=${encodeURIComponent(order.transactionId)}&method=paypal_express`;
+      return {
+        order_id: order.orderId,
+        currency: "USD",
+        pay: {
+          id: order.transactionId,
+          status: "CREATED",
+          links: [{ href: approve, rel: "approve", method: "GET" }],
+        },
+      };
+    }),
+  );
+
+  app.post(
+    "/api/plus/sync_call_back",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      try {
+        confirmPlusOrder(account.customerId, bodyText(body, "order_id"), bodyText(body, "transaction_id"));
+      } catch (error) {
+        if (error instanceof PlusRefusal) throw badRequest(error.message);
+        throw error;
+      }
+      account.groupId = PLUS_MEMBER_GROUP;
+      // A fresh session: the signed-in record the app keeps carries the new membership group.
+      return { token: loginJson(account, openSession(account).token) };
+    }),
+  );
+
+  if (options.testControls) {
+    // Stands in for the store web site noting a link opened on a phone without the app.
+    app.post(
+      "/__test/deferred_link",
+      answer((request) => {
+        const body = bodyOf(request);
+        const url = bodyText(body, "url");
+        if (url === "") throw badRequest("url is required");
+        recordClick(
+          { ip: bodyText(body, "ip"), brand: bodyText(body, "brand"), local: bodyText(body, "local") },
+          url,
+        );
+        return { recorded: true };
+      }),
+    );
+    app.get("/__test/tracking_reports", async () => ({ reports: trackingReports() }));
+  }
 }

@@ -112,6 +112,27 @@ describe("app-version check", () => {
     expect(check.isForcedUpdate).toBe(forced);
   });
 
+  it("publishes a chosen version, to one phone when an agent is named", async () => {
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    const control = (payload: Record<string, unknown>) =>
+      app.inject({ method: "POST", url: "/__test/app_version", payload });
+    expect((await control({ mode: "optional", latest: "3.10.0", agent: "phone-a" })).json().code).toBe(
+      CODE_OK,
+    );
+    const check = async (agent: string) =>
+      CheckAppVersionModel.fromJson(
+        (await app.inject({ url: "/api/common/app_version", headers: { "user-agent": `x ${agent}` } })).json()
+          .data,
+      ).latestVersion;
+    expect(await check("phone-a")).toBe("3.10.0");
+    expect(await check("phone-b")).toBe(pkg.version);
+    for (const latest of ["3.x", 310]) {
+      expect((await control({ mode: "optional", latest })).json().code).toBe(CODE_BAD_REQUEST);
+    }
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    expect(await check("phone-a")).toBe(pkg.version);
+  });
+
   it("refuses an unknown mode and goes back to none on reset", async () => {
     expect((await setMode("sometimes")).json().code).toBe(CODE_BAD_REQUEST);
     await setMode("forced");

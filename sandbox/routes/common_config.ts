@@ -12,10 +12,24 @@ import { onReset } from "./test_control/sandbox_state";
 type UpdateMode = "none" | "optional" | "forced";
 const UPDATE_MODES: readonly UpdateMode[] = ["none", "optional", "forced"];
 
-let updateMode: UpdateMode = "none";
+interface VersionAnswer {
+  mode: UpdateMode;
+  /** The version the check publishes; a version after the app's own when absent. */
+  latest?: string;
+}
+
+// The answer for every phone, and answers for the phones whose User-Agent carries a test's token.
+let answerForAll: VersionAnswer = { mode: "none" };
+const answersByAgent = new Map<string, VersionAnswer>();
 onReset(() => {
-  updateMode = "none";
+  answerForAll = { mode: "none" };
+  answersByAgent.clear();
 });
+
+function answerFor(userAgent: string): VersionAnswer {
+  for (const [agent, answer] of answersByAgent) if (userAgent.includes(agent)) return answer;
+  return answerForAll;
+}
 
 function readAppVersion(): string {
   const pkg = JSON.parse(readFileSync(join(import.meta.dirname, "..", "..", "package.json"), "utf8")) as {
@@ -41,15 +55,15 @@ function laterVersion(current: string): string {
   return `${base[0]}.${(base[1] ?? 0) + 1}.0`;
 }
 
-function versionReply(mode: UpdateMode, current = APP_VERSION): Record<string, unknown> {
-  if (mode === "none") return { update_tips: null, need_update: 0, latest_version: current };
+function versionReply({ mode, latest }: VersionAnswer, current = APP_VERSION): Record<string, unknown> {
+  if (mode === "none") return { update_tips: null, need_update: 0, latest_version: latest ?? current };
   return {
     update_tips:
       mode === "forced"
         ? "This version is no longer supported. Please update to keep shopping."
         : "A new version is ready: faster checkout and a fresh home page.",
     need_update: mode === "forced" ? 1 : 0,
-    latest_version: laterVersion(current),
+    latest_version: latest ?? laterVersion(current),
   };
 }
 
@@ -78,18 +92,32 @@ export async function commonConfigRoutes(
 
   app.get(
     "/api/common/app_version",
-    answer(() => versionReply(updateMode)),
+    answer((request) => versionReply(answerFor(request.headers["user-agent"] ?? ""))),
   );
 
   if (options.testControls) {
-    app.post<{ Body: { mode?: unknown } | null }>(
+    // {mode, latest?, agent?}: what the check answers (only to the phones of `agent` when given).
+    app.post<{ Body: { mode?: unknown; latest?: unknown; agent?: unknown } | null }>(
       "/__test/app_version",
       answer((request) => {
-        const mode = (request.body as { mode?: unknown } | null)?.mode;
+        const { mode, latest, agent } = (request.body ?? {}) as {
+          mode?: unknown;
+          latest?: unknown;
+          agent?: unknown;
+        };
         if (!UPDATE_MODES.includes(mode as UpdateMode))
           throw badRequest(`mode must be one of ${UPDATE_MODES.join(", ")}`);
-        updateMode = mode as UpdateMode;
-        return { mode: updateMode };
+        if (latest !== undefined && (typeof latest !== "string" || !/^\d+(\.\d+)*$/.test(latest)))
+          throw badRequest("latest must be a version such as 3.10.0");
+        if (agent !== undefined && (typeof agent !== "string" || agent === ""))
+          throw badRequest("agent must be a non-empty text");
+        const chosen: VersionAnswer = {
+          mode: mode as UpdateMode,
+          ...(latest === undefined ? {} : { latest }),
+        };
+        if (agent === undefined) answerForAll = chosen;
+        else answersByAgent.set(agent, chosen);
+        return chosen;
       }),
     );
   }

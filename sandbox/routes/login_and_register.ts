@@ -1,12 +1,36 @@
-import type { FastifyInstance } from "fastify";
-import { closeSession, guestKeyOfRequest, loginJson, openSession, signIn } from "../state/accounts";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { IDENTITY_PROVIDERS, verifyIdToken } from "../identity/id_tokens";
+import { welcomeNewCustomer } from "../state/account_history";
+import {
+  type Account,
+  accountByEmail,
+  closeSession,
+  createAccount,
+  guestKeyOfRequest,
+  loginJson,
+  openSession,
+  redeemSignInLink,
+  signIn,
+} from "../state/accounts";
 import { customerOwner, guestOwner, mergeBags } from "../state/bags";
 import { moveOrders } from "../state/orders";
 import { answer, badRequest } from "./params";
-import { body, textOf } from "./shopper";
+import { body, textOf, wholeOf } from "./shopper";
 
-// The server side of the app's e-mail sign-in and of signing out. Registration and the e-mail check
-// live with the account routes.
+// The server side of the app's sign-ins (e-mail and password, the token of an activity link, an outside
+// identity provider) and of signing out. Registration and the e-mail check live with the account routes.
+
+/** Opens a session for `account`; what the shopper gathered as a guest on this device comes along. */
+function signedIn(request: FastifyRequest, account: Account): Record<string, unknown> {
+  const guestKey = guestKeyOfRequest(request.headers);
+  if (guestKey) {
+    mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
+    moveOrders(guestOwner(guestKey), customerOwner(account.customerId));
+  }
+  return loginJson(account, openSession(account).token);
+}
+
+const UNVERIFIED = "We could not confirm this sign-in with the provider, please try again";
 
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
@@ -16,13 +40,46 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       const account = signIn(textOf(b, "email"), textOf(b, "password"));
       // One message for an unknown e-mail and a wrong password, so the form tells nobody which accounts exist.
       if (!account) throw badRequest("The e-mail address or password is incorrect");
-      const guestKey = guestKeyOfRequest(request.headers);
-      if (guestKey) {
-        // What the shopper gathered before signing in comes along.
-        mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
-        moveOrders(guestOwner(guestKey), customerOwner(account.customerId));
+      return signedIn(request, account);
+    }),
+  );
+
+  app.post(
+    "/auth/login_by_token",
+    answer((request) => {
+      const account = redeemSignInLink(textOf(body(request), "token"));
+      if (!account) throw badRequest("This sign-in link has expired or was already used");
+      return signedIn(request, account);
+    }),
+  );
+
+  // The e-mail of the request is only what the app was told; the provider's signed ID token decides
+  // who signs in, and it must name the same e-mail.
+  app.post(
+    "/auth/oauth",
+    answer((request) => {
+      const b = body(request);
+      const provider = IDENTITY_PROVIDERS[wholeOf(b, "sns_login")];
+      if (!provider) throw badRequest("sns_login must be 0 (Google) or 1 (Facebook)");
+      const idToken = textOf(b, "id_token");
+      if (!idToken) throw badRequest("id_token is required");
+      const claims = verifyIdToken(idToken);
+      if (!claims || claims.aud !== provider) throw badRequest(UNVERIFIED);
+      const email = textOf(b, "email").trim();
+      if (email !== "" && email.toLowerCase() !== claims.email) throw badRequest(UNVERIFIED);
+      let account = accountByEmail(claims.email);
+      if (!account) {
+        account = createAccount({
+          email: claims.email,
+          lastname: textOf(b, "lastname").trim() || claims.name,
+          firstname: textOf(b, "firstname").trim(),
+          phone: textOf(b, "phone").replace(/[^\d]/g, ""),
+          source: wholeOf(b, "customer_source", 0),
+        });
+        if (!account) throw badRequest(UNVERIFIED);
+        welcomeNewCustomer(account);
       }
-      return loginJson(account, openSession(account).token);
+      return signedIn(request, account);
     }),
   );
 

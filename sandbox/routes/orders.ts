@@ -1,22 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import { addLine, BagError } from "../state/bags";
-import {
-  cancelOrder,
-  orderByIncrementId,
-  orderDetailsJson,
-  orderListJson,
-  orderOf,
-  trackInfoJson,
-} from "../state/orders";
+import { cancelOrder, orderByIncrementId, orderDetailsJson, orderListJson, orderOf } from "../state/orders";
+import { isOwnTrackingQuery, manyLogistics } from "./logistics";
 import { answer, badRequest, notFound, text, whole } from "./params";
-import { body, ownerOf, shopper, wholeOf } from "./shopper";
+import { body, originOf, ownerOf, shopper, wholeOf } from "./shopper";
 
 // The server side of the app's `OrdersApi` and of the order list: placed orders, their details,
 // cancelling, buying again, and the parcel-tracking relay.
-
-// The only tracking query the relay answers; the relay never fetches the address it is given, it
-// answers from the shop's own parcels.
-const TRACKING_PATH = "/sended_sell_delivery/many_logistics";
 
 export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.get(
@@ -77,23 +67,29 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
+  // The relay to the parcel-tracking service. It asks only the sandbox's own fake service, at exactly
+  // its query address: a relay that fetched any address it is handed would let anyone use the shop
+  // server to reach other hosts.
   app.get(
     "/common/api",
     answer((request) => {
-      const url = text(request.query, "url") ?? "";
+      if (!isOwnTrackingQuery(text(request.query, "url") ?? "", originOf(request))) {
+        throw badRequest("The tracking relay only asks the shop's own tracking service");
+      }
       let params: unknown;
       try {
         params = JSON.parse(text(request.query, "params") ?? "");
       } catch {
         throw badRequest("params must be JSON text");
       }
-      if (!url.endsWith(TRACKING_PATH) || typeof params !== "object" || params === null) {
-        throw badRequest("Unknown tracking query");
-      }
-      const number = (params as Record<string, unknown>).original_order_num;
-      if (typeof number !== "string") throw badRequest("original_order_num is required");
-      const order = orderByIncrementId(ownerOf(shopper(request)), number);
-      return order ? trackInfoJson(order) : [];
+      if (typeof params !== "object" || params === null) throw badRequest("params must be a JSON object");
+      const { store, original_order_num: number } = params as Record<string, unknown>;
+      if (typeof number !== "string" || number === "") throw badRequest("original_order_num is required");
+      // Only the shopper's own orders: an order number alone must not reveal someone's parcel.
+      if (!orderByIncrementId(ownerOf(shopper(request)), number)) throw notFound("This order does not exist");
+      const parcels = manyLogistics(typeof store === "string" ? store : "", number);
+      if (!parcels) throw badRequest("The tracking service does not know this store");
+      return parcels;
     }),
   );
 }

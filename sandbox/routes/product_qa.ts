@@ -1,9 +1,46 @@
-import type { FastifyInstance } from "fastify";
-import { type Catalogue, questionAnswersReply, questionsReply } from "../catalogue";
-import { answer, notFound, whole } from "./params";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type Catalogue, type CatalogueQuestion, questionAnswersReply, questionsReply } from "../catalogue";
+import {
+  answerQuestion,
+  answerVotesOf,
+  askQuestion,
+  isPostedAnswer,
+  postedQuestion,
+  postedQuestionsOf,
+  TalkRefusal,
+  voteForAnswer,
+  withAddedAnswers,
+} from "../state/product_talk";
+import { answer, badRequest, notFound, whole } from "./params";
 import { productOf } from "./product_info";
+import { ownerOf, shopper, shopperOrNobody } from "./shopper";
+import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
 
-// The server side of the app's question calls: a product's questions and a question's answers.
+// The server side of the app's `ProductQaApi`: a product's questions and a question's answers, with
+// what shoppers asked, answered and voted for in this run laid over the catalogue's own.
+
+type Json = Record<string, unknown>;
+
+/** Whose votes a reply shows as the reader's own (a bag owner key), or null for nobody. */
+function voterOf(request: FastifyRequest): string | null {
+  const who = shopperOrNobody(request);
+  return who ? ownerOf(who) : null;
+}
+
+/** Shows this run's votes in an answer entry of a reply. */
+function withVotes(entry: Json, voter: string | null): Json {
+  const votes = answerVotesOf(Number(entry.id), voter);
+  return { ...entry, like: Number(entry.like ?? 0) + votes.count, is_clicked: votes.mine ? 1 : 0 };
+}
+
+function refusing<T>(change: () => T): T {
+  try {
+    return change();
+  } catch (error) {
+    if (error instanceof TalkRefusal) throw badRequest(error.message);
+    throw error;
+  }
+}
 
 export async function productQaRoutes(app: FastifyInstance, options: { catalogue: Catalogue }) {
   const cat = options.catalogue;
@@ -11,24 +48,86 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     page: whole(query, "page", { fallback: 1, min: 1 }),
     limit: whole(query, "limit", { fallback: 20, min: 1, max: 100 }),
   });
+  const questionOf = (id: number): CatalogueQuestion => {
+    const question = cat.question(id) ?? postedQuestion(id);
+    if (!question) throw notFound(`Question ${id} does not exist`);
+    return withAddedAnswers(question);
+  };
+  const seededAnswerIds = new Set(
+    cat.products.flatMap((p) => cat.questionsOf(p.id)).flatMap((q) => q.answers.map((a) => a.id)),
+  );
+  const answerExists = (id: number): boolean => seededAnswerIds.has(id) || isPostedAnswer(id);
 
   app.get(
     "/questions",
-    answer(({ query }) => {
+    answer((request) => {
+      const { query } = request;
       const product = productOf(cat, whole(query, "product_id"));
       const { page, limit } = paging(query);
-      return questionsReply(product, cat.questionsOf(product.id), page, limit);
+      const questions = [...cat.questionsOf(product.id), ...postedQuestionsOf(product.id)].map(
+        withAddedAnswers,
+      );
+      const reply = questionsReply(product, questions, page, limit);
+      const voter = voterOf(request);
+      return {
+        ...reply,
+        list: (reply.list as Json[]).map((q) => ({
+          ...q,
+          question_answers: (q.question_answers as Json[]).map((a) => withVotes(a, voter)),
+        })),
+      };
     }),
   );
 
   app.get(
     "/question_answers",
-    answer(({ query }) => {
-      const id = whole(query, "question_id");
-      const question = cat.question(id);
-      if (!question) throw notFound(`Question ${id} does not exist`);
+    answer((request) => {
+      const { query } = request;
+      const question = questionOf(whole(query, "question_id"));
       const { page, limit } = paging(query);
-      return questionAnswersReply(question, page, limit);
+      const reply = questionAnswersReply(question, page, limit);
+      const voter = voterOf(request);
+      return { ...reply, list: (reply.list as Json[]).map((a) => withVotes(a, voter)) };
     }),
   );
+
+  app.post(
+    "/questions",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const product = productOf(cat, bodyWhole(body, "product_id"));
+      const question = refusing(() => askQuestion(account, product.id, bodyText(body, "question")));
+      return { id: question.id, product_id: product.id, question: question.text };
+    }),
+  );
+
+  app.post(
+    "/question_answers",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const question = questionOf(bodyWhole(body, "question_id"));
+      const added = refusing(() => answerQuestion(account, question, bodyText(body, "answer")));
+      return { id: added.id, question_id: question.id, answer: added.text };
+    }),
+  );
+
+  // One path, two verbs: POST votes for an answer, PUT takes the vote back.
+  for (const [method, on] of [
+    ["POST", true],
+    ["PUT", false],
+  ] as const) {
+    app.route({
+      method,
+      url: "/question_answers/:id",
+      handler: answer((request) => {
+        const voter = ownerOf(shopper(request));
+        const id = whole(request.params, "id");
+        if (!answerExists(id)) throw notFound(`Answer ${id} does not exist`);
+        voteForAnswer(id, voter, on);
+        return { like: answerVotesOf(id, voter).mine ? 1 : 0 };
+      }),
+    });
+  }
 }

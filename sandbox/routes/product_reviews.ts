@@ -1,25 +1,58 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, reviewsPage, reviewsStarCountReply } from "../catalogue";
-import { answer, text, whole } from "./params";
+import { reviewVotesOf, toggleReviewVote } from "../state/product_talk";
+import { answer, notFound, text, whole } from "./params";
 import { productOf, reviewOrder } from "./product_info";
+import { ownerOf, shopper, shopperOrNobody } from "./shopper";
 
-// The server side of the app's review calls: pages of reviews with their filters, and the star counts.
+// The server side of the app's review calls: pages of reviews with their filters, the star counts, and
+// the shoppers' "helpful" votes, kept per shopper and laid over the catalogue's counts.
+
+type Json = Record<string, unknown>;
 
 export async function productReviewsRoutes(app: FastifyInstance, options: { catalogue: Catalogue }) {
   const cat = options.catalogue;
 
   app.get(
     "/reviews",
-    answer(({ query }) =>
-      reviewsPage(cat, productOf(cat, whole(query, "product_id")), {
+    answer((request) => {
+      const { query } = request;
+      const page = reviewsPage(cat, productOf(cat, whole(query, "product_id")), {
         page: whole(query, "page", { fallback: 1, min: 1 }),
         limit: whole(query, "limit", { fallback: 20, min: 1, max: 100 }),
         hasImage: whole(query, "has_image", { fallback: 0, max: 1 }) === 1,
         tagId: whole(query, "tag_id", { fallback: 0 }),
         keywords: text(query, "keywords")?.trim() ?? "",
         orderBy: reviewOrder(text(query, "order_by")),
-      }),
-    ),
+      });
+      const who = shopperOrNobody(request);
+      const voter = who ? ownerOf(who) : null;
+      return {
+        ...page,
+        list: (page.list as Json[]).map((review) => {
+          const votes = reviewVotesOf(Number(review.id), voter);
+          return {
+            ...review,
+            give_total: Number(review.give_total ?? 0) + votes.count,
+            is_clicked: votes.mine,
+          };
+        }),
+      };
+    }),
+  );
+
+  // Casts the shopper's "helpful" vote, or takes it back when it was cast: status 1 cast, 0 taken back.
+  app.post(
+    "/reviews_give/:id",
+    answer((request) => {
+      const voter = ownerOf(shopper(request));
+      const id = whole(request.params, "id");
+      if (!cat.review(id)) throw notFound(`Review ${id} does not exist`);
+      return {
+        status: toggleReviewVote(id, voter) ? 1 : 0,
+        give_total: (cat.review(id)?.helpful ?? 0) + reviewVotesOf(id, voter).count,
+      };
+    }),
   );
 
   app.get(

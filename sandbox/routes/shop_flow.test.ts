@@ -201,7 +201,8 @@ describe("generated shoppers", () => {
     const shipped = page.list.find((o) => o.status === "shipped");
     const query = new URLSearchParams({
       params: JSON.stringify({ store: "veora", original_order_num: shipped?.incrementId }),
-      url: "https://tracking.example.com/sended_sell_delivery/many_logistics",
+      // The sandbox's own tracking service, as the request reached the sandbox.
+      url: "http://localhost/logistics/sended_sell_delivery/many_logistics",
     });
     const parcels = await ok("GET", `/api/common/api?${query}`, headers);
     const [parcel] = listFromJson(parcels, AccountTrackinfoModel);

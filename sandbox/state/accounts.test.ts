@@ -5,6 +5,7 @@ import {
   createAccount,
   DEMO_PASSWORD,
   demoAccounts,
+  expireSessions,
   openSession,
   resetAccounts,
   SESSION_SECONDS,
@@ -77,6 +78,19 @@ describe("who a request speaks for", () => {
     if (!account) throw new Error("no demo account");
     const { token } = openSession(account, 1_000);
     expect(shopperOf(headers(token), now).kind).toBe("expired");
+  });
+
+  it("ends the sessions of one account on demand, or of every account", () => {
+    const [maya, jordan] = demoAccounts();
+    if (!maya || !jordan) throw new Error("no demo accounts");
+    const mayas = openSession(maya).token;
+    const jordans = openSession(jordan).token;
+    expect(expireSessions("nobody@example.com")).toBe(0);
+    expect(expireSessions(maya.email)).toBe(1);
+    expect(shopperOf({ authorization: mayas }).kind).toBe("expired");
+    expect(shopperOf({ authorization: jordans }).kind).toBe("customer");
+    expect(expireSessions()).toBe(1);
+    expect(shopperOf({ authorization: jordans }).kind).toBe("expired");
   });
 
   it("is the guest of a token made with the shared key", () => {

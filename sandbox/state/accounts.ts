@@ -148,6 +148,7 @@ const FIRST_CUSTOMER_ID = 100_001;
 
 let accounts: Account[] = [];
 let sessions = new Map<string, Session>();
+let signInLinks = new Map<string, { readonly customerId: number; readonly expiresAt: number }>();
 let nextCustomerId = FIRST_CUSTOMER_ID;
 // Hashing is slow by design; the demo hashes are made once per run and reused by every reset.
 let demoHashes: string[] | null = null;
@@ -159,10 +160,11 @@ function makeAccount(fields: Omit<Account, "customerId" | "id" | "storeId">): Ac
   return account;
 }
 
-/** Back to the seeded accounts, with every session ended. */
+/** Back to the seeded accounts, with every session and sign-in link ended. */
 export function resetAccounts(): void {
   accounts = [];
   sessions = new Map();
+  signInLinks = new Map();
   nextCustomerId = FIRST_CUSTOMER_ID;
   demoHashes ??= DEMO_PEOPLE.map(() => hashPassword(DEMO_PASSWORD));
   const hashes = demoHashes;
@@ -262,9 +264,55 @@ export function closeSession(token: string): void {
   sessions.delete(digest(token));
 }
 
-/** Ends every session of a customer (password change, account deletion). */
-export function closeSessionsOf(customerId: number): void {
-  for (const [key, session] of sessions) if (session.customerId === customerId) sessions.delete(key);
+/** Ends every session of a customer (password change, account deletion), except the `kept` token's. */
+export function closeSessionsOf(customerId: number, kept?: string): void {
+  const keptKey = kept === undefined ? null : digest(kept);
+  for (const [key, session] of sessions) {
+    if (session.customerId === customerId && key !== keptKey) sessions.delete(key);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in links
+
+/** How long the sign-in token of an activity link stays good. */
+const SIGN_IN_LINK_MS = 24 * 3600 * 1000;
+
+/**
+ * A one-time sign-in token for an activity link sent to the customer (kept only as its digest, like
+ * session tokens).
+ */
+export function issueSignInLink(account: Account, now = Date.now()): string {
+  const token = randomBytes(24).toString("base64url");
+  signInLinks.set(digest(token), { customerId: account.customerId, expiresAt: now + SIGN_IN_LINK_MS });
+  return token;
+}
+
+/** The account a sign-in token names, used up by this call; null for an unknown, used or stale token. */
+export function redeemSignInLink(token: string, now = Date.now()): Account | null {
+  if (!token) return null;
+  const key = digest(token);
+  const link = signInLinks.get(key);
+  signInLinks.delete(key);
+  if (!link || link.expiresAt <= now) return null;
+  return accountById(link.customerId);
+}
+
+/**
+ * Lets the sessions of one account (by e-mail), or of every account, run out now, as they would after
+ * their lifetime; returns how many did.
+ */
+export function expireSessions(email?: string, now = Date.now()): number {
+  const owner = email === undefined ? null : accountByEmail(email);
+  if (email !== undefined && !owner) return 0;
+  let expired = 0;
+  for (const [key, session] of sessions) {
+    if (owner && session.customerId !== owner.customerId) continue;
+    if (session.expiresAt <= now) continue;
+    sessions.set(key, { ...session, expiresAt: now });
+    expired += 1;
+  }
+  return expired;
 }
 
 function liveSession(token: string, now: number): Session | null {

@@ -27,6 +27,8 @@ export interface BagLine {
   valueIds: number[];
   readonly source: string;
   readonly promotion: { readonly promotionId: string; readonly promotionName: string };
+  /** The points a product redeemed with points costs instead of money; absent or 0 when bought with money. */
+  readonly redeemPoints?: number;
   readonly createdAt: number;
   updatedAt: number;
 }
@@ -289,15 +291,35 @@ export interface NewLine {
   valueIds: number[];
   source?: string;
   promotion?: { promotionId?: string; promotionName?: string };
+  /** Set for a product redeemed with points: its price in points. */
+  redeemPoints?: number;
 }
+
+const ONE_REDEEMED_PIECE = "A product redeemed with points comes one piece at a time";
+
+const pointsOfLine = (line: BagLine): number => line.redeemPoints ?? 0;
 
 /** Adds to the bag: the same product with the same options adds to its line. Throws `BagError`. */
 export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLine {
   const bag = bagOf(owner);
   const valueIds = [...new Set(line.valueIds)].sort((a, b) => a - b);
-  const same = bag.lines.find(
-    (l) => l.productId === line.productId && l.valueIds.join("-") === valueIds.join("-"),
-  );
+  const redeemPoints = line.redeemPoints ?? 0;
+  if (redeemPoints > 0) {
+    if (line.qty !== 1) throw new BagError(ONE_REDEEMED_PIECE);
+    if (bag.lines.some((l) => l.productId === line.productId && pointsOfLine(l) > 0)) {
+      throw new BagError("This product is already in your bag for points");
+    }
+  }
+  // A redeemed piece is a line of its own: it never adds up with the same product bought with money.
+  const same =
+    redeemPoints > 0
+      ? undefined
+      : bag.lines.find(
+          (l) =>
+            pointsOfLine(l) === 0 &&
+            l.productId === line.productId &&
+            l.valueIds.join("-") === valueIds.join("-"),
+        );
   checkChoice(line.productId, valueIds, (same?.qty ?? 0) + line.qty);
   if (same) {
     same.qty += line.qty;
@@ -314,6 +336,7 @@ export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLi
       promotionId: line.promotion?.promotionId ?? "",
       promotionName: line.promotion?.promotionName ?? "",
     },
+    redeemPoints,
     createdAt: now,
     updatedAt: now,
   };
@@ -329,6 +352,7 @@ function lineOf(owner: BagOwner, lineId: number): BagLine {
 
 export function setLineQty(owner: BagOwner, lineId: number, qty: number, now = Date.now()): void {
   const line = lineOf(owner, lineId);
+  if (pointsOfLine(line) > 0 && qty !== 1) throw new BagError(ONE_REDEEMED_PIECE);
   checkChoice(line.productId, line.valueIds, qty);
   line.qty = qty;
   line.updatedAt = now;
@@ -359,6 +383,7 @@ export function mergeBags(from: BagOwner, into: BagOwner): void {
         qty: line.qty,
         valueIds: line.valueIds,
         source: line.source,
+        redeemPoints: line.redeemPoints,
       });
     } catch (error) {
       // A line that no longer fits (stock, limits) stays behind in the guest bag.
@@ -401,6 +426,8 @@ export interface QuoteTotals {
   readonly shipping: number;
   readonly originalShipping: number;
   readonly guarantee: number;
+  /** Points held back for the products redeemed with points. */
+  readonly redeemPoints: number;
   readonly pointsAvailable: number;
   readonly pointsUsable: number;
   readonly pointsUsed: number;
@@ -421,10 +448,19 @@ function parseCents(text: string | undefined): number {
 export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTotals {
   bag.choices = { ...choices };
   const customerId = customerIdOf(bag.owner);
+  const pointsHeld = customerId === null ? 0 : hooks.pointsOf(customerId);
+  let redeemPoints = 0;
   const lines = bag.lines.map((line): PricedLine => {
-    const offer = priced(line.productId, line.valueIds);
+    const money = priced(line.productId, line.valueIds);
+    const points = pointsOfLine(line);
+    const offer = money && points > 0 ? { ...money, final: 0 } : money;
     const limit = offer?.product.qtyLimit ?? 0;
-    const valid = offer !== null && offer.stock >= line.qty && (limit <= 0 || line.qty <= limit);
+    let valid = offer !== null && offer.stock >= line.qty && (limit <= 0 || line.qty <= limit);
+    // A redeemed piece can be bought only while the points to pay for it are there.
+    if (valid && points > 0) {
+      valid = redeemPoints + points <= pointsHeld;
+      if (valid) redeemPoints += points;
+    }
     return { line, offer, valid };
   });
   const buyable = lines.filter((l) => l.valid);
@@ -459,7 +495,7 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
   const guarantee = qty > 0 && choices.buyShippingGuarantee === 1 ? SHIPPING_GUARANTEE_CENTS : 0;
 
   const goods = subtotal - couponDiscount;
-  const pointsAvailable = customerId === null ? 0 : hooks.pointsOf(customerId);
+  const pointsAvailable = pointsHeld - redeemPoints;
   const pointsUsable = Math.max(
     0,
     Math.min(pointsAvailable, Math.floor((goods * MAX_POINTS_SHARE) / CENTS_PER_POINT)),
@@ -487,6 +523,7 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
     shipping,
     originalShipping,
     guarantee,
+    redeemPoints,
     pointsAvailable,
     pointsUsable,
     pointsUsed,
@@ -502,7 +539,8 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
 /** Charges what an order placed from the bag used besides money. */
 export function spendExtras(owner: BagOwner, t: QuoteTotals): void {
   const customerId = customerIdOf(owner);
-  if (customerId !== null && (t.pointsUsed > 0 || t.cash > 0)) hooks.spend(customerId, t.pointsUsed, t.cash);
+  const points = t.pointsUsed + t.redeemPoints;
+  if (customerId !== null && (points > 0 || t.cash > 0)) hooks.spend(customerId, points, t.cash);
 }
 
 // ---------------------------------------------------------------------------------------------

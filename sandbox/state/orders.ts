@@ -139,11 +139,18 @@ function settle(now: number): void {
 function snapshot(p: PricedLine): OrderLine | null {
   const { line, offer } = p;
   if (!offer || !p.valid) return null;
-  return lineOf(offer.product, offer.variant, line.valueIds, line.qty, {
-    promotionId: line.promotion.promotionId,
-    itemListName: line.source,
-    promotionName: line.promotion.promotionName,
-  });
+  return lineOf(
+    offer.product,
+    offer.variant,
+    line.valueIds,
+    line.qty,
+    {
+      promotionId: line.promotion.promotionId,
+      itemListName: line.source,
+      promotionName: line.promotion.promotionName,
+    },
+    (line.redeemPoints ?? 0) > 0,
+  );
 }
 
 function lineOf(
@@ -152,6 +159,8 @@ function lineOf(
   valueIds: readonly number[],
   qty: number,
   promotion: OrderLine["promotion"],
+  /** Paid with points: no money for it. */
+  redeemed = false,
 ): OrderLine {
   return {
     id: nextOrderLineId++,
@@ -160,7 +169,7 @@ function lineOf(
     sku: variant?.sku ?? product.sku,
     qty,
     original: variant?.originalPrice ?? product.originalPrice,
-    final: variant?.finalPrice ?? product.finalPrice,
+    final: redeemed ? 0 : (variant?.finalPrice ?? product.finalPrice),
     options: product.options.flatMap((option) =>
       option.values
         .filter((value) => valueIds.includes(value.id))
@@ -210,6 +219,7 @@ function plainTotals(lines: readonly OrderLine[], payMethod: string): QuoteTotal
     shipping,
     originalShipping: STANDARD_SHIPPING.cents,
     guarantee: 0,
+    redeemPoints: 0,
     pointsAvailable: 0,
     pointsUsable: 0,
     pointsUsed: 0,
@@ -351,6 +361,11 @@ export function orderOf(owner: BagOwner, id: number, now = Date.now()): Order | 
 
 export function orderByIncrementId(owner: BagOwner, incrementId: string): Order | null {
   return orders.find((o) => o.incrementId === incrementId && o.owner === owner) ?? null;
+}
+
+/** Any shopper's order by its number (for the parcel-tracking service, which knows no shoppers). */
+export function orderByNumber(incrementId: string): Order | null {
+  return orders.find((o) => o.incrementId === incrementId) ?? null;
 }
 
 /** The filter of each orders-page tab ("" and "all": every order). */
@@ -500,9 +515,21 @@ export function finishPayment(
 // ---------------------------------------------------------------------------------------------
 // Replies
 
+/** The id an order's shipping or billing address has in the replies. */
+function addressIdOf(order: Order, kind: "shipping" | "billing"): number {
+  return order.id * 10 + (kind === "shipping" ? 1 : 2);
+}
+
+/** The shopper's order whose shipping address has the id `addressId` in the replies. */
+export function orderOfShippingAddress(owner: BagOwner, addressId: number, now = Date.now()): Order | null {
+  return (
+    ordersOf(owner, now).find((o) => o.shippingAddress && addressIdOf(o, "shipping") === addressId) ?? null
+  );
+}
+
 function orderAddressJson(order: Order, address: QuoteAddress | null, kind: "shipping" | "billing") {
   return addressJson(address, {
-    id: order.id * 10 + (kind === "shipping" ? 1 : 2),
+    id: addressIdOf(order, kind),
     order_id: order.id,
     customer_id: customerIdOf(order.owner),
     quote_address_id: order.quoteId ? order.quoteId * 10 + (kind === "shipping" ? 1 : 2) : null,
@@ -798,8 +825,8 @@ export function orderDetailsJson(order: Order, now = Date.now()): Record<string,
     grand_total: money(t.grandTotal),
     subtotal: money(t.originalSubtotal),
     discount_amount: money(t.originalSubtotal - t.subtotal + t.couponDiscount),
-    billing_address_id: order.billingAddress ? order.id * 10 + 2 : null,
-    shipping_address_id: order.shippingAddress ? order.id * 10 + 1 : null,
+    billing_address_id: order.billingAddress ? addressIdOf(order, "billing") : null,
+    shipping_address_id: order.shippingAddress ? addressIdOf(order, "shipping") : null,
     save_card_enable: 0,
     prime_member_card_enable: 0,
     created_at: storeTime(order.createdAt),

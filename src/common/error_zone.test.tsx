@@ -21,6 +21,9 @@ vi.mock("@/common/api/common_api", () => ({ CommonApi: { apiExceptionReport: vi.
 
 let services: PlatformServices;
 const report = vi.mocked(CommonApi.apiExceptionReport);
+// The report's client class loads on demand, so the report arrives a moment after the error.
+const reported = (times: number) => expect.poll(() => report.mock.calls.length).toBe(times);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function kinds() {
   return services.collector.records.map(({ kind, name, fatal, params }) => ({
@@ -55,9 +58,9 @@ const typeError = (() => {
 })();
 
 describe("zone error handler", () => {
-  it("reports a type error to the server once and records it as fatal and with monitoring", () => {
+  it("reports a type error to the server once and records it as fatal and with monitoring", async () => {
     handleZoneError(typeError);
-    expect(report).toHaveBeenCalledTimes(1);
+    await reported(1);
     expect(report).toHaveBeenCalledWith(String(typeError), typeError.stack);
     expect(String(typeError)).toMatch(/^TypeError: /);
     expect(kinds()).toEqual([
@@ -71,8 +74,9 @@ describe("zone error handler", () => {
     ["an Error", new Error("boom"), "Error"],
     ["a RangeError", new RangeError("too far"), "RangeError"],
     ["a thrown text", "just text", "Error"],
-  ])("records %s without a server report and frees the screen", (_label, error, name) => {
+  ])("records %s without a server report and frees the screen", async (_label, error, name) => {
     handleZoneError(error);
+    await settle();
     expect(report).not.toHaveBeenCalled();
     expect(kinds().map((record) => [record.kind, record.name])).toEqual([
       ["crash", name],
@@ -81,13 +85,13 @@ describe("zone error handler", () => {
     expect(overlays.layers).toEqual([]);
   });
 
-  it("still reports when freeing the screen fails", () => {
+  it("still reports when freeing the screen fails", async () => {
     const dismiss = vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {
       throw new Error("no overlay host");
     });
     handleZoneError(typeError);
     dismiss.mockRestore();
-    expect(report).toHaveBeenCalledTimes(1);
+    await reported(1);
     expect(kinds()).toHaveLength(2);
   });
 
@@ -101,9 +105,9 @@ describe("zone error handler", () => {
         return event;
       },
     ],
-  ])("receives %s from the window", (_label, makeEvent) => {
+  ])("receives %s from the window", async (_label, makeEvent) => {
     window.dispatchEvent(makeEvent());
-    expect(report).toHaveBeenCalledTimes(1);
+    await reported(1);
     expect(kinds().map((record) => record.kind)).toEqual(["crash", "monitoring"]);
   });
 });
@@ -133,13 +137,14 @@ describe("errors of drawing a view", () => {
 
   it("reach the zone handler until start-up hands them to the monitoring agent", async () => {
     expect(await drawBroken()).toBe("sorry");
-    expect(report).toHaveBeenCalledTimes(1);
+    await reported(1);
     expect(kinds().map((record) => record.kind)).toEqual(["crash", "monitoring"]);
 
     services = createLocalPlatformServices(null);
     installPlatformServices(services);
     setFrameworkErrorHook((error, stack) => services.monitoring.addFrameworkError(error, stack));
     await drawBroken();
+    await settle();
     expect(report).toHaveBeenCalledTimes(1);
     expect(kinds()).toEqual([
       { kind: "monitoring", name: "TypeError", fatal: undefined, type: "framework_error" },

@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { CommonApi } from "@/common/api/common_api";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { platform } from "@/platform/platform_services";
 
@@ -27,6 +26,14 @@ function stackOf(error: unknown, stack?: string | null): string | null {
   return error instanceof Error && error.stack ? error.stack : null;
 }
 
+// The client class loads only when there is something to report: its many records must not weigh on
+// the start-up script. A report that cannot load is dropped like any failing report.
+function reportToServer(errorText: string, stackText: string): void {
+  import("@/common/api/common_api")
+    .then(({ CommonApi }) => CommonApi.apiExceptionReport(errorText, stackText))
+    .catch(() => {});
+}
+
 /**
  * The zone error handler: frees the screen, reports type errors to the shop server, and records the
  * error as fatal with crash reporting and with the monitoring agent.
@@ -35,7 +42,7 @@ export function handleZoneError(error: unknown, stack?: string | null): void {
   const trace = stackOf(error, stack);
   // A failure must never leave the screen blocked behind the loading overlay.
   attempt(() => SDialog.dismissLoading());
-  if (isTypeError(error)) attempt(() => CommonApi.apiExceptionReport(String(error), trace ?? ""));
+  if (isTypeError(error)) reportToServer(String(error), trace ?? "");
   attempt(
     () =>
       void platform()

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, expect, it } from "vitest";
 import { Global } from "@/common/global";
+import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
 import { isRegistered, runReady } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -26,7 +28,8 @@ beforeAll(() => {
 it("brings the services up in order and sets analytics up for every later event", async () => {
   const ready: string[] = [];
   // Each ready step tells its place; registration order is what decides it.
-  for (const cls of [UserService, ConfigService, HttpService, CartService]) {
+  const inOrder = [UserService, ConfigService, HttpService, ZenDeskService, AppCommonService, CartService];
+  for (const cls of inOrder) {
     Object.assign(cls.prototype, {
       onReady(this: object) {
         ready.push(this.constructor.name);
@@ -37,9 +40,9 @@ it("brings the services up in order and sets analytics up for every later event"
   await Global.init();
 
   expect(Logger.mode).toBe(LogMode.live);
-  expect([UserService, ConfigService, HttpService, CartService].every((cls) => isRegistered(cls))).toBe(true);
+  expect(inOrder.every((cls) => isRegistered(cls))).toBe(true);
   await runReady();
-  expect(ready).toEqual(["UserService", "ConfigService", "HttpService", "CartService"]);
+  expect(ready).toEqual(inOrder.map((cls) => cls.name));
 
   const instanceId = await services.analytics.appInstanceId();
   expect(instanceId).toBeTruthy();

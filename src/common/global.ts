@@ -6,11 +6,14 @@ import {
   registerErrorHandlers,
   setFrameworkErrorHook,
 } from "@/common/error_zone";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { installAutomationBridge } from "@/common/services/automation_bridge";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
 import { put, runReady } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage } from "@/common/utils/storage";
@@ -27,7 +30,9 @@ const WALLET_MERCHANT_ID = "veorahair-sandbox-merchant";
 export function initAppWith(): void {
   AppEnvironment.fill();
   // Chosen before anything can fail, so the error hooks can report from the first line on.
-  installPlatformServices(createLocalPlatformServices(AppEnvironment.telemetryUrl));
+  installPlatformServices(
+    createLocalPlatformServices(AppEnvironment.telemetryUrl, AppEnvironment.supportChatUrl),
+  );
   registerErrorHandlers();
   startUp().catch((error: unknown) => handleZoneError(error));
 }
@@ -52,7 +57,8 @@ async function startUp(): Promise<void> {
 
 function AfterFirstCommit(): null {
   useEffect(() => {
-    runReady().catch((error: unknown) => handleZoneError(error));
+    // A failing ready step is reported and the services after it still get theirs.
+    runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
   }, []);
   return null;
 }
@@ -68,9 +74,10 @@ export class Global {
     void Global.initStripe();
     await Promise.all([put(new UserService()), put(new ConfigService())]);
     await put(new HttpService());
-    // ZenDeskService (customer-service chat) registers here.
-    // AppCommonService (server configuration and pop-up chain) registers here.
+    await put(new ZenDeskService());
+    await put(new AppCommonService());
     await put(new CartService());
+    installAutomationBridge();
     await platform().monitoring.configure({
       environment: "production",
       debugOutput: false,

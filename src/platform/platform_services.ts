@@ -2,8 +2,12 @@ import type { AnalyticsPlatform, AppEventsPlatform } from "@/platform/analytics/
 import { LocalAnalytics, LocalAppEvents } from "@/platform/analytics/local_analytics";
 import type { CardPaymentConfig } from "@/platform/card_payment/card_payment_config";
 import { LocalCardPaymentConfig } from "@/platform/card_payment/local_card_payment_config";
+import type { ChatPlatform } from "@/platform/chat/chat_platform";
+import { WebChat } from "@/platform/chat/web_chat";
 import type { CrashReporter } from "@/platform/crash/crash_reporter";
 import { LocalCrashReporter } from "@/platform/crash/local_crash_reporter";
+import type { FraudBeacon } from "@/platform/fraud/fraud_beacon";
+import { LocalFraudBeacon } from "@/platform/fraud/local_fraud_beacon";
 import { LocalMonitoringAgent } from "@/platform/monitoring/local_monitoring_agent";
 import type { MonitoringAgent } from "@/platform/monitoring/monitoring_agent";
 import { LocalPerformanceMonitor } from "@/platform/performance/local_performance_monitor";
@@ -20,10 +24,18 @@ export interface PlatformServices {
   performance: PerformanceMonitor;
   monitoring: MonitoringAgent;
   cardPayment: CardPaymentConfig;
+  fraudBeacon: FraudBeacon;
+  chat: ChatPlatform;
 }
 
-/** The stand-ins that work on this machine; `telemetryUrl` (empty: none) receives their records. */
-export function createLocalPlatformServices(telemetryUrl: string | null): PlatformServices {
+/**
+ * The stand-ins that work on this machine; `telemetryUrl` (empty: none) receives their records and
+ * `supportChatUrl` is the chat's conversation page.
+ */
+export function createLocalPlatformServices(
+  telemetryUrl: string | null,
+  supportChatUrl = "/support/chat",
+): PlatformServices {
   const collector = new TelemetryCollector({ url: telemetryUrl });
   return {
     collector,
@@ -33,6 +45,8 @@ export function createLocalPlatformServices(telemetryUrl: string | null): Platfo
     performance: new LocalPerformanceMonitor(collector),
     monitoring: new LocalMonitoringAgent(collector),
     cardPayment: new LocalCardPaymentConfig(),
+    fraudBeacon: new LocalFraudBeacon(collector),
+    chat: new WebChat(supportChatUrl),
   };
 }
 

@@ -18,6 +18,8 @@ export interface FailRule {
   delayMs?: number;
   /** Answer with a body that is not JSON. */
   brokenBody?: boolean;
+  /** Only requests whose User-Agent contains this text (one test's phone among many). */
+  agent?: string;
 }
 
 export const failRuleSchema = {
@@ -33,6 +35,7 @@ export const failRuleSchema = {
     status: { type: "integer", minimum: 200, maximum: 599 },
     delayMs: { type: "integer", minimum: 0, maximum: 120_000 },
     brokenBody: { type: "boolean" },
+    agent: { type: "string", minLength: 1 },
   },
 } as const;
 
@@ -57,9 +60,12 @@ export function addFailRule(rule: FailRule): void {
 function take(request: FastifyRequest): FailRule | null {
   const path = request.url.split("?")[0] ?? "";
   if (path.startsWith(CONTROL_PREFIX)) return null;
+  const agent = request.headers["user-agent"] ?? "";
   const at = rules.findIndex(
     ({ rule }) =>
-      rule.path === path && (!rule.method || rule.method.toUpperCase() === request.method.toUpperCase()),
+      rule.path === path &&
+      (!rule.method || rule.method.toUpperCase() === request.method.toUpperCase()) &&
+      (!rule.agent || agent.includes(rule.agent)),
   );
   if (at < 0) return null;
   const active = rules[at];

@@ -140,6 +140,14 @@ describe("sandbox test controls", () => {
       expect(codes).toEqual([7, 7, 200000]);
     });
 
+    it("fails only the phone a rule names by its agent", async () => {
+      await fail({ path: "/api/late/route", code: 7, agent: "veora-e2e-aaaa" });
+      const call = (agent: string) =>
+        app.inject({ method: "GET", url: "/api/late/route", headers: { "user-agent": agent } });
+      expect((await call(PHONE_B)).json().code).toBe(200000);
+      expect((await call(PHONE_A)).json().code).toBe(7);
+    });
+
     it("delays, then answers normally or with the failure", async () => {
       await fail({ path: "/api/late/route", delayMs: 150 });
       await fail({ path: "/api/late/route", delayMs: 150, code: 9 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { expireSessions } from "../../state/accounts";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
 
@@ -24,6 +25,21 @@ export function installTestControls(app: FastifyInstance): void {
     addFailRule(request.body);
     return { queued: true };
   });
+
+  // Sessions that run out on demand, so the app's expired-session handling can be tested.
+  app.post<{ Body: { email?: string } | null }>(
+    "/__test/expire_sessions",
+    {
+      schema: {
+        body: {
+          type: ["object", "null"],
+          additionalProperties: false,
+          properties: { email: { type: "string", minLength: 1 } },
+        },
+      },
+    },
+    async (request) => ({ expired: expireSessions(request.body?.email) }),
+  );
 
   app.get<{ Querystring: TelemetryQuery }>("/__test/telemetry", async (request) => ({
     records: readTelemetry(request.query),

@@ -61,7 +61,11 @@ let browser: FakeBrowser;
 let navigator: Navigator;
 const Page = () => null;
 const route = (name: string): RouteDefinition => ({ name, page: Page });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Lets the fake browser's traversals (each a zero-delay timer, possibly chained) land. Counting timer
+// turns rather than milliseconds keeps this independent of how busy the machine is.
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 beforeEach(() => {
   resetControllers();

@@ -117,7 +117,11 @@ const table = {
   "/productSearchNoResult": route({ arguments: arg.whole(arg.text()) }),
   "/messages": route({}),
   "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),
-  "/login": route({ arguments: { source: arg.number(0) }, tag: "visit" }),
+  "/login": route({
+    load: () => import("@/pages/account/login/login_page"),
+    arguments: { source: arg.number(0) },
+    tag: "visit",
+  }),
   "/createTopic": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/searchTopic": route({}),
   "/topicDetail": route({ arguments: { categoryId: arg.text(), id: arg.asText() } }),

@@ -1,7 +1,14 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
+import type { AddToCartPromotion, ChosenOption } from "@/common/api/cart_api";
+import type { CartListModel, Item } from "@/common/models/cart_list_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { QuoteCountModel } from "@/common/models/quote_count_model";
 import { find, type LifecycleService } from "@/common/services/registry";
 
-/** The bag's counters, shared by the tab badge and the bag screens. */
+// The bag's client class (and its records) loads with the first call, not with the start-up script.
+const cartApi = () => import("@/common/api/cart_api").then((module) => module.CartApi);
+
+/** The bag's counters and last contents, shared by the tab badge, the pop-up chain and the bag screens. */
 export class CartService implements LifecycleService {
   static get to(): CartService {
     return find(CartService);
@@ -9,11 +16,89 @@ export class CartService implements LifecycleService {
 
   /** The "My Bag" tab's badge number. */
   cartCount = 0;
-
-  // Reading the first count from the server belongs to this ready step.
-  onReady(): void {}
+  validQty = 0;
+  flashSaleQty = 0;
+  freeCount = 0;
+  couponPackageCount = 0;
+  /** The last bag read through `getCartList`. */
+  cartListModel: CartListModel | undefined = undefined;
+  /** The bag's unavailable items that the bag shows. */
+  unavailableItems: Item[] = [];
 
   constructor() {
-    makeObservable(this, { cartCount: observable });
+    makeObservable<CartService, "applyCount" | "applyBag">(this, {
+      cartCount: observable,
+      validQty: observable,
+      flashSaleQty: observable,
+      freeCount: observable,
+      couponPackageCount: observable,
+      cartListModel: observableRef,
+      unavailableItems: observableRef,
+      clear: action,
+      signedOut: action,
+      applyCount: action,
+      applyBag: action,
+    });
+  }
+
+  onReady(): void {
+    void this.getCartCount();
+  }
+
+  /** Reads the counters; a failed read changes nothing. */
+  async getCartCount(): Promise<void> {
+    const result = await (await cartApi()).getCartCount();
+    if (!(result instanceof ErrorMessageModel)) this.applyCount(result);
+  }
+
+  /** Reads the bag; completes with it, or with nothing when the read failed. */
+  async getCartList(): Promise<CartListModel | undefined> {
+    const result = await (await cartApi()).getCartList();
+    if (result instanceof ErrorMessageModel) return undefined;
+    this.applyBag(result);
+    void this.getCartCount();
+    return result;
+  }
+
+  /** Adds a product; the counters are read again whatever the outcome. */
+  async addToCart(
+    options: readonly ChosenOption[],
+    productId: string,
+    qty: number,
+    { promotion = {}, source = "" }: { promotion?: AddToCartPromotion; source?: string } = {},
+  ): Promise<unknown> {
+    const result = await (await cartApi()).addToCart({ productId, qty, options, source, promotion });
+    void this.getCartCount();
+    return result;
+  }
+
+  /** The badge to 0 and the bag forgotten; the other counters stay as they are. */
+  clear(): void {
+    this.cartCount = 0;
+    this.unavailableItems = [];
+    this.cartListModel = undefined;
+  }
+
+  /** After a sign-out nothing of the previous account's bag is left: every counter to 0. */
+  signedOut(): void {
+    this.clear();
+    this.validQty = 0;
+    this.flashSaleQty = 0;
+    this.freeCount = 0;
+    this.couponPackageCount = 0;
+  }
+
+  // A member the reply lacks counts as 0: the server leaves out counters that have nothing to count.
+  private applyCount(count: QuoteCountModel): void {
+    this.cartCount = count.validQty ?? 0;
+    this.flashSaleQty = count.flashSaleQty ?? 0;
+    this.couponPackageCount = count.couponPackageCount ?? 0;
+    this.freeCount = count.freeCount ?? 0;
+    this.validQty = count.validQty ?? 0;
+  }
+
+  private applyBag(bag: CartListModel): void {
+    this.unavailableItems = bag.items.filter((item) => item.unavailableItemShowCart === 1);
+    this.cartListModel = bag;
   }
 }

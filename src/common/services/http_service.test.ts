@@ -1,29 +1,117 @@
+import "@/common/services/service_test_support";
 import { buildServer } from "@sandbox/server";
-import type { FastifyInstance } from "fastify";
+import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
+import { addLine, customerOwner } from "@sandbox/state/bags";
+import { productSource } from "@sandbox/state/product_source";
+import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
-import { HttpService } from "@/common/services/http_service";
+import { nav } from "@/common/routers/navigator";
+import { RoutePages } from "@/common/routers/route_pages";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Logger, LogMode } from "@/common/utils/logger";
+import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
+import {
+  createLocalPlatformServices,
+  installPlatformServices,
+  type PlatformServices,
+} from "@/platform/platform_services";
 
-// The envelope is read from a real sandbox; its fail-next control shapes each reply.
+// The HTTP service against a real sandbox shop (the fail-next control shapes single replies) and a
+// small echo server that stands in for the try-on host and shows what arrived.
+
 let sandbox: FastifyInstance;
+let echo: FastifyInstance;
 let base: string;
+let echoBase: string;
+let services: PlatformServices;
+const arrived: Record<string, string | string[] | undefined>[] = [];
+
+const shopper = () => demoAccounts()[2];
+const lastHeaders = () => arrived.at(-1) ?? {};
 
 async function failNext(rule: Record<string, unknown>): Promise<void> {
   await sandbox.inject({ method: "POST", url: "/__test/fail", payload: rule });
 }
 
+async function signIn(): Promise<string> {
+  const account = shopper();
+  if (!account) throw new Error("no demo shopper");
+  const result = await UserService.to.emailLogin(account.email, DEMO_PASSWORD);
+  if (result instanceof ErrorMessageModel) throw new Error(`sign-in failed: ${result.message}`);
+  return result.authorization ?? "";
+}
+
+function putOneWigInBag(customerId: number): void {
+  const wig = productSource()
+    .products()
+    .find((p) => p.variants.some((v) => v.qty > 3));
+  const variant = wig?.variants.find((v) => v.qty > 3);
+  if (!wig || !variant) throw new Error("no wig in stock");
+  addLine(customerOwner(customerId), {
+    productId: wig.id,
+    qty: 2,
+    valueIds: variant.key.split("-").map(Number),
+  });
+}
+
 beforeAll(async () => {
+  Logger.mode = LogMode.live;
   sandbox = await buildServer({ testControls: true });
+  sandbox.addHook("onRequest", async (request) => {
+    if (request.url.startsWith("/api/")) arrived.push({ ...request.headers });
+  });
   base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
-  AppEnvironment.fill({ apiUrl: `${base}/api` });
+
+  echo = Fastify();
+  echo.addContentTypeParser(
+    ["multipart/form-data", "application/x-www-form-urlencoded"],
+    { parseAs: "string" },
+    (_r, body, done) => done(null, body),
+  );
+  echo.all("/*", async (request) => ({
+    code: 200000,
+    message: "success",
+    data: {
+      method: request.method,
+      url: request.url,
+      contentType: request.headers["content-type"] ?? null,
+      authorization: request.headers.authorization ?? null,
+      body: request.body ?? null,
+    },
+  }));
+  echoBase = await echo.listen({ port: 0, host: "127.0.0.1" });
+
+  AppEnvironment.fill({ apiUrl: `${base}/api`, tryOnApiUrl: `${echoBase}/tryon/api` });
+  services = createLocalPlatformServices(null);
+  installPlatformServices(services);
+  await Storage.init();
+  await put(new UserService());
+  await put(new ConfigService());
   await put(new HttpService({ timeoutMs: 300 }));
+  await put(new CartService());
+  await UserService.to.initData();
 });
-afterAll(() => sandbox.close());
+
+afterAll(async () => {
+  await sandbox.close();
+  await echo.close();
+});
+
 beforeEach(async () => {
+  if (UserService.to.isLogin) await UserService.to.logout();
   await sandbox.inject({ method: "POST", url: "/__test/reset" });
+  arrived.length = 0;
+  nav.reset();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
 });
 
 describe("HttpService envelope", () => {
@@ -39,14 +127,19 @@ describe("HttpService envelope", () => {
       expected: new ErrorMessageModel(400123, "Out of stock", null),
     },
     {
-      name: "an expired session is a failure too",
-      rule: { code: 200101, message: "Please sign in" },
-      expected: new ErrorMessageModel(200101, "Please sign in", null),
-    },
-    {
-      name: "a bad status is an unknown error",
+      name: "a status outside 200 to 299 is an unknown error",
       rule: { status: 500, code: 200000 },
       expected: ErrorMessageModel.transport(TransportMessage.unknown),
+    },
+    {
+      name: "status 204 gives the reply's text after 'Error: '",
+      rule: { status: 204, code: 200000 },
+      expected: ErrorMessageModel.transport("Error: "),
+    },
+    {
+      name: "status 202 gives the reply's JSON after 'Error: '",
+      rule: { status: 202, code: 200000, message: "Accepted" },
+      expected: ErrorMessageModel.transport('Error: {"code":200000,"message":"Accepted","data":null}'),
     },
     {
       name: "a body that is not JSON is an unknown error",
@@ -58,22 +151,14 @@ describe("HttpService envelope", () => {
       rule: { delayMs: 600 },
       expected: ErrorMessageModel.transport(TransportMessage.timedOut),
     },
-  ])("$name", async ({ rule, expected }) => {
+  ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {
     await failNext({ path: "/api/health", ...rule });
-    expect(await HttpService.get("/health")).toEqual(expected);
-  });
-
-  it("posts the exception report's two texts with their secrets blanked", async () => {
-    CommonApi.apiExceptionReport("TypeError: bad at /api/login?password=hunter2", "at main.js:10");
-    await expect
-      .poll(async () => (await sandbox.inject("/__test/exception_reports")).json().reports)
-      .toEqual([
-        {
-          error_message: "TypeError: bad at /api/login?password=[redacted]",
-          stackInfo: "at main.js:10",
-          agent: expect.any(String),
-        },
-      ]);
+    SDialog.showLoading();
+    const result = await HttpService.get("/health");
+    expect(result).toEqual(expected);
+    const failed = result instanceof ErrorMessageModel && result.code === null;
+    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
+    SDialog.dismissLoading();
   });
 
   it("reports a refused connection as a network failure", async () => {
@@ -81,6 +166,176 @@ describe("HttpService envelope", () => {
     const address = await closed.listen({ port: 0, host: "127.0.0.1" });
     await closed.close();
     const path = `${address}/api/health`;
-    expect(await HttpService.get(path)).toEqual(ErrorMessageModel.transport(TransportMessage.networkFailure));
+    for (const call of [HttpService.get(path), HttpService.post(path), HttpService.delete(path)]) {
+      expect(await call).toEqual(ErrorMessageModel.transport(TransportMessage.networkFailure));
+    }
+  });
+
+  it("signs out, with a new guest token and an empty bag badge, and opens sign-in on an expired session", async () => {
+    await signIn();
+    const account = shopper();
+    if (!account) throw new Error("no demo shopper");
+    putOneWigInBag(account.customerId);
+    await CartService.to.getCartCount();
+    expect(CartService.to.cartCount).toBe(2);
+    const guestToken = UserService.to.kxToken;
+
+    await sandbox.inject({
+      method: "POST",
+      url: "/__test/expire_sessions",
+      payload: { email: account.email },
+    });
+    const result = await HttpService.get("/quote_count");
+
+    expect(result).toBeInstanceOf(ErrorMessageModel);
+    expect((result as ErrorMessageModel).code).toBe(200101);
+    await expect.poll(() => nav.top?.name).toBe("/login");
+    expect(UserService.to.isLogin).toBe(false);
+    expect(UserService.to.authorization).toBeUndefined();
+    expect(UserService.to.kxToken).not.toBe(guestToken);
+    expect(guestKeyOf(UserService.to.kxToken ?? "")).toMatch(/^[0-9a-f]{32}$/);
+    expect([CartService.to.cartCount, CartService.to.validQty]).toEqual([0, 0]);
+    // The request after the sign-out speaks for the new guest.
+    await HttpService.get("/quote_count");
+    expect(lastHeaders().authorization).toBe("");
+    expect(lastHeaders()["kx-token"]).toBe(UserService.to.kxToken);
+  });
+});
+
+describe("HttpService requests", () => {
+  it("carries the common headers, with their defaults before sign-in", async () => {
+    await HttpService.get("/health");
+    expect(lastHeaders()).toMatchObject({
+      authorization: "",
+      storeid: "3",
+      currency: "USD",
+      "kx-token": UserService.to.kxToken,
+      device: "",
+      devicesystemversion: "",
+      devicename: "",
+      visitorid: "",
+      uuid: "",
+      appversion: "3.0.0",
+      "user-agent": "VeoraHairClient/1.0 (APP; JavaScript/3.0.0)",
+      "api-version": "v2",
+      ip: "",
+      blackfridayboxupdatetime: "",
+      engagelabregistrationid: "",
+      traceparent: expect.stringMatching(/^00-[0-9a-f]{32}-[0-9a-f]{16}-01$/),
+      "x-monitoring-key": expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    expect(guestKeyOf(String(lastHeaders()["kx-token"]))).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it("reads the headers at send time: after sign-in and setting changes they follow", async () => {
+    const token = await signIn();
+    const config = ConfigService.to;
+    config.setCurrencyType("EUR");
+    Object.assign(config, {
+      appVersion: "3.9.1",
+      ip: "203.0.113.7",
+      uuid: "1b4e28ba-2fa1-11d2-883f-0016d3cca427",
+    });
+    await HttpService.get("/health");
+    expect(lastHeaders()).toMatchObject({
+      authorization: token,
+      currency: "EUR",
+      appversion: "3.9.1",
+      "user-agent": "VeoraHairClient/1.0 (APP; JavaScript/3.9.1)",
+      ip: "203.0.113.7",
+      uuid: "1b4e28ba-2fa1-11d2-883f-0016d3cca427",
+    });
+    Object.assign(config, { appVersion: undefined, ip: undefined, uuid: undefined, currency: undefined });
+  });
+
+  it("sends the try-on client binding to the try-on host with the same headers", async () => {
+    const token = await signIn();
+    const data = (await HttpService.post("/try-on/bind-client", { data: { client_id: "c1" } })) as Record<
+      string,
+      unknown
+    >;
+    expect(data).toMatchObject({
+      method: "POST",
+      url: "/tryon/api/try-on/bind-client",
+      authorization: token,
+    });
+  });
+
+  it.each([
+    {
+      verb: "PUT",
+      call: () => HttpService.put(`${echoBase}/api/e`, { data: { a: 1 } }),
+      body: { a: 1 },
+      type: /^application\/json/,
+    },
+    {
+      verb: "DELETE",
+      call: () => HttpService.delete(`${echoBase}/api/e`),
+      body: {},
+      type: /^application\/json/,
+    },
+    {
+      verb: "POST",
+      call: () =>
+        HttpService.post(`${echoBase}/api/e`, { data: { q: "a b", ids: [1, 2] }, options: FORM_URLENCODED }),
+      body: "q=a+b&ids%5B%5D=1&ids%5B%5D=2",
+      type: /^application\/x-www-form-urlencoded/,
+    },
+    {
+      verb: "POST",
+      call: () =>
+        HttpService.postForm(`${echoBase}/api/e`, { data: { mod: "avatar", file: new Blob(["x"]) } }),
+      body: expect.stringContaining('name="mod"'),
+      type: /^multipart\/form-data; boundary=/,
+    },
+  ])("sends a $verb body in its content type", async ({ verb, call, body, type }) => {
+    const data = (await call()) as Record<string, unknown>;
+    expect(data.method).toBe(verb);
+    expect(data.body).toEqual(body);
+    expect(data.contentType).toMatch(type);
+  });
+
+  it("keeps a performance metric for GET and POST only", async () => {
+    const before = services.collector.records.length;
+    await HttpService.get("/health");
+    await HttpService.put(`${echoBase}/api/e`);
+    await HttpService.post(`${echoBase}/api/e`);
+    const metrics = services.collector.records
+      .slice(before)
+      .filter((record) => record.kind === "performance");
+    expect(metrics.map((record) => [record.name, record.params?.method])).toEqual([
+      ["/health", "GET"],
+      [`${echoBase}/api/e`, "POST"],
+    ]);
+    expect(metrics[0]?.params).toMatchObject({
+      resourceStatus: "200",
+      requestHeader: expect.stringContaining("StoreId: 3"),
+      responseHeader: expect.stringContaining("content-type: application/json"),
+    });
+  });
+});
+
+describe("what reports keep of a request", () => {
+  it("never holds a token, a password or a key, in headers, bodies or addresses", async () => {
+    const token = await signIn();
+    const secrets = [token, UserService.to.kxToken ?? "", DEMO_PASSWORD, "hunter2-now", "k-5150"];
+    await HttpService.get("/customer/check_current_password", {
+      params: { current_password: "hunter2-now" },
+      options: { headers: { "X-Api-Key": "k-5150" } },
+    });
+    CommonApi.apiExceptionReport("at /api/login?password=hunter2-now", "");
+
+    const records = services.collector.records;
+    const requests = records.filter((record) => record.name === "api_request_record");
+    expect(requests.map((record) => record.params?.url)).toContain(
+      `${base}/api/customer/check_current_password?current_password=[redacted]`,
+    );
+    expect(requests.find((record) => String(record.params?.url).includes("/auth/login"))?.params?.data).toBe(
+      `{email: ${shopper()?.email}, password: [redacted]}`,
+    );
+    const kept = JSON.stringify(records);
+    for (const secret of secrets) expect(kept).not.toContain(secret);
+    // The sign-in reply's own token is kept out of the monitoring report of that request as well.
+    expect(records.some((record) => record.params?.type === "resource")).toBe(true);
   });
 });

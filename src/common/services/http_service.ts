@@ -1,32 +1,40 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig } from "axios";
+// The app's one HTTP client.
+//
+// Verbs (each completes with the envelope's "data" or an `ErrorMessageModel`, and never throws for a
+// server or transport failure):
+//   HttpService.get(path, { params?, options? })
+//   HttpService.post(path, { data?, options? })          JSON body, `{}` when absent
+//   HttpService.put(path, { data?, options? })
+//   HttpService.delete(path, { params?, data?, options? })
+//   HttpService.postForm(path, { data: FormData | record, options? })   multipart upload
+//
+// Form-encoded bodies: pass the content type in the options and a plain record as the body,
+//   HttpService.post(path, { data: { a: 1, b: "x" }, options: FORM_URLENCODED })
+// and the record goes out as "a=1&b=x" (lists as repeated "key[]=" pairs).
+//
+// The HTTP library and the interceptors load with the first request, after the first screen is up,
+// which keeps them out of the start-up script (`http/http_client.ts`).
+
+import type { AxiosRequestConfig } from "axios";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
+import type { HttpClient } from "@/common/services/http/http_client";
 import { find, isRegistered, type LifecycleService, put } from "@/common/services/registry";
-import { AppEnvironment } from "@/common/values/app_environment";
 
-const SUCCESS_CODE = "200000";
-const TIMEOUT_MS = 60_000;
+/** Request options of a verb: the HTTP library's own (headers, time-out, …). */
+export type HttpOptions = AxiosRequestConfig;
 
-// With clarified time-outs axios marks every time-out ETIMEDOUT; ECONNABORTED is then a plain abort.
-const TIMED_OUT_CODES = new Set(["ETIMEDOUT"]);
-const NETWORK_CODES = new Set([
-  "ERR_NETWORK",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "EAI_AGAIN",
-]);
+/** The options of a POST whose record body goes out form-encoded. */
+export const FORM_URLENCODED: HttpOptions = Object.freeze({
+  headers: { "Content-Type": "application/x-www-form-urlencoded" },
+});
 
 export interface HttpServiceOptions {
   /** Request time-out; 60 s unless a test needs a short one. */
   timeoutMs?: number;
 }
 
-/**
- * The app's one HTTP client. Every verb completes with the envelope's "data" or an
- * `ErrorMessageModel`; server and transport failures never throw.
- */
+type Verb = "GET" | "POST" | "PUT" | "DELETE";
+
 export class HttpService implements LifecycleService {
   /** The registered service; the first use before start-up registered one creates it. */
   static get to(): HttpService {
@@ -34,7 +42,7 @@ export class HttpService implements LifecycleService {
     return find(HttpService);
   }
 
-  private client: Promise<AxiosInstance> | null = null;
+  private client: Promise<HttpClient> | null = null;
   private registered = false;
 
   constructor(private readonly options: HttpServiceOptions = {}) {}
@@ -43,62 +51,85 @@ export class HttpService implements LifecycleService {
     this.registered = true;
   }
 
-  // The HTTP library is loaded with the first request, after the first screen is up, which keeps
-  // it out of the start-up script.
-  private instance(): Promise<AxiosInstance> {
-    this.client ??= import("axios").then(({ default: axios }) =>
-      axios.create({
-        baseURL: AppEnvironment.apiUrl,
-        timeout: this.options.timeoutMs ?? TIMEOUT_MS,
-        headers: { "Content-Type": "application/json; charset=utf-8" },
-        // Time-outs must be told apart from other aborts to pick their message.
-        transitional: { clarifyTimeoutError: true },
-      }),
-    );
-    return this.client;
-  }
-
   /** GET `path` with the query `params`: the reply's "data" or an `ErrorMessageModel`. */
   static get(
     path: string,
-    { params, options }: { params?: Record<string, unknown>; options?: AxiosRequestConfig } = {},
+    { params, options }: { params?: Record<string, unknown>; options?: HttpOptions } = {},
   ): Promise<unknown> {
-    return HttpService.to.send({ ...options, method: "GET", url: path, params });
+    return HttpService.to.send("GET", path, { ...options, params }, true);
   }
 
   /** POST `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
   static post(
     path: string,
-    { data, options }: { data?: unknown; options?: AxiosRequestConfig } = {},
+    { data, options }: { data?: unknown; options?: HttpOptions } = {},
   ): Promise<unknown> {
-    return HttpService.to.send({ ...options, method: "POST", url: path, data: data ?? {} });
+    return HttpService.to.send("POST", path, { ...options, data: data ?? {} }, true);
   }
 
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
+  /** PUT `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
+  static put(
+    path: string,
+    { data, options }: { data?: unknown; options?: HttpOptions } = {},
+  ): Promise<unknown> {
+    return HttpService.to.send("PUT", path, { ...options, data: data ?? {} }, false);
+  }
+
+  /** DELETE `path` with the query `params` and the body `data` (default: an empty object). */
+  static delete(
+    path: string,
+    {
+      params,
+      data,
+      options,
+    }: { params?: Record<string, unknown>; data?: unknown; options?: HttpOptions } = {},
+  ): Promise<unknown> {
+    return HttpService.to.send("DELETE", path, { ...options, params, data: data ?? {} }, false);
+  }
+
+  /**
+   * POST a multipart form to `path`. A plain record becomes one field per entry (a `Blob` or `File` is
+   * a file part, other objects go as JSON text); the boundary is added to the content type on sending.
+   */
+  static postForm(
+    path: string,
+    { data, options }: { data: FormData | Record<string, unknown>; options?: HttpOptions },
+  ): Promise<unknown> {
+    const form = data instanceof FormData ? data : toFormData(data);
+    const headers = {
+      ...(options?.headers as Record<string, unknown>),
+      "content-type": "multipart/form-data",
+    };
+    return HttpService.to.send("POST", path, { ...options, data: form, headers }, false);
+  }
+
+  private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): Promise<unknown> {
     if (!this.registered) throw new Error("HttpService is used before its registration");
-    const client = await this.instance();
-    let body: unknown;
+    let client: HttpClient;
     try {
-      body = (await client.request(config)).data;
-    } catch (error) {
-      return ErrorMessageModel.transport(transportMessage(error));
+      client = await this.loadClient();
+    } catch {
+      // The client's code did not arrive (offline at the first request): try again next time.
+      this.client = null;
+      return ErrorMessageModel.transport(TransportMessage.networkFailure);
     }
-    if (body === null || typeof body !== "object" || Array.isArray(body)) {
-      return ErrorMessageModel.transport(TransportMessage.unknown);
-    }
-    const envelope = body as Record<string, unknown>;
-    if (String(envelope.code) === SUCCESS_CODE) return envelope.data ?? null;
-    return ErrorMessageModel.fromJson(envelope);
+    return client.request(verb, path, config, metric);
+  }
+
+  private loadClient(): Promise<HttpClient> {
+    this.client ??= import("@/common/services/http/http_client").then(({ createHttpClient }) =>
+      createHttpClient({ timeoutMs: this.options.timeoutMs }),
+    );
+    return this.client;
   }
 }
 
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
-}
-
-function transportMessage(error: unknown): string {
-  const code = isAxiosError(error) ? error.code : undefined;
-  if (code && TIMED_OUT_CODES.has(code)) return TransportMessage.timedOut;
-  if (code && NETWORK_CODES.has(code)) return TransportMessage.networkFailure;
-  return TransportMessage.unknown;
+function toFormData(entries: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(entries)) {
+    if (value === undefined || value === null) continue;
+    if (value instanceof Blob) form.append(key, value);
+    else form.append(key, typeof value === "object" ? JSON.stringify(value) : String(value));
+  }
+  return form;
 }

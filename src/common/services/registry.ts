@@ -37,10 +37,23 @@ export function isRegistered(cls: ServiceClass<unknown>): boolean {
   return instances.has(cls);
 }
 
-/** Runs `onReady` of every registered service once, one after another in registration order. */
-export function runReady(): Promise<void> {
+/**
+ * Runs `onReady` of every registered service once, one after another in registration order. A failing
+ * step does not hold back the services after it: its error goes to `onError` at once or, without
+ * one, the first error fails the run once every step has run.
+ */
+export function runReady(onError?: (error: unknown) => void): Promise<void> {
   readyRun ??= (async () => {
-    for (const service of [...order]) await service.onReady?.();
+    const failures: unknown[] = [];
+    for (const service of [...order]) {
+      try {
+        await service.onReady?.();
+      } catch (error) {
+        if (onError) onError(error);
+        else failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   })();
   return readyRun;
 }

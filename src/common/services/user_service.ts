@@ -1,8 +1,39 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
+import { v4 as uuidV4 } from "uuid";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { LoginUserInfo } from "@/common/models/login_user_mode";
 import { nav } from "@/common/routers/navigator";
-import { find, type LifecycleService } from "@/common/services/registry";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { CartService } from "@/common/services/cart_service";
+import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
+import { aesCbcBase64 } from "@/common/utils/aes_cbc";
+import { Analytics } from "@/common/utils/analytics";
+import { Storage, StorageKeys } from "@/common/utils/storage";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { platform } from "@/platform/platform_services";
 
-/** Who the shopper is for the whole run. */
+// The sign-in client class and the session record load when first needed, not with the start-up script.
+const loginApi = () =>
+  import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
+const sessionRecord = () => import("@/common/models/login_user_mode").then((module) => module.LoginUserInfo);
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The guest token's time: local "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
+export function guestTokenTimestamp(at: Date): string {
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, "0")}`;
+}
+
+/** A new guest token: {"timestamp", "token"} sealed with the key and vector the shop server shares. */
+export function makeGuestToken(at = new Date()): Promise<string> {
+  const plain = JSON.stringify({ timestamp: guestTokenTimestamp(at), token: uuidV4().replace(/-/g, "") });
+  return aesCbcBase64(plain, AppEnvironment.guestTokenKey, AppEnvironment.guestTokenIv);
+}
+
+/** Who the shopper is for the whole run: session, signed-in record, guest token, push id. */
 export class UserService implements LifecycleService {
   static get to(): UserService {
     return find(UserService);
@@ -10,16 +41,165 @@ export class UserService implements LifecycleService {
 
   /** Unset reads as signed out. */
   isLogin: boolean | undefined = undefined;
+  /** The same state for views that redraw on sign-in and sign-out. */
+  isLoginObs = false;
+  /** The session token exactly as the server issued it. */
+  authorization: string | undefined = undefined;
+  /** The guest token; set by the ready step, replaced at every sign-out. */
+  kxToken: string | undefined = undefined;
+  engagelabRegistrationId: string | undefined = undefined;
+  loginUserInfo: LoginUserInfo | undefined = undefined;
 
-  // Restoring the stored session (tokens, the signed-in record) belongs to this ready step.
-  onReady(): void {}
+  // Sealing a token takes a moment, yet a sign-out must switch tokens at once (the requests that follow
+  // it already carry the new one): the next token is made in advance.
+  private spare: { promise: Promise<string>; value: string | null } | null = null;
+  private tokenRun = 0;
 
   constructor() {
-    makeObservable(this, { isLogin: observable });
+    makeObservable<UserService, "signedOutState">(this, {
+      isLogin: observable,
+      isLoginObs: observable,
+      setToken: action,
+      setUserInfo: action,
+      signedOutState: action,
+    });
+  }
+
+  onReady(): Promise<void> {
+    return this.initData();
+  }
+
+  /** Restores the guest token and, when one is stored, the session. */
+  async initData(): Promise<void> {
+    await this.getTouristToken();
+    this.authorization = Storage.getString(StorageKeys.token);
+    if (this.authorization === "") return;
+    this.markSignedIn();
+    await this.getUserInfo();
+    this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);
+  }
+
+  setToken(token: string): Promise<boolean> {
+    this.authorization = token;
+    this.isLogin = token !== "";
+    return Storage.setString(StorageKeys.token, token);
+  }
+
+  setUserInfo(userInfo: LoginUserInfo): Promise<boolean> {
+    this.isLogin = true;
+    this.loginUserInfo = userInfo;
+    this.isLoginObs = true;
+    if (isRegistered(CartService)) void CartService.to.getCartCount();
+    this.identify(userInfo);
+    return Storage.setJson(userInfo.toJson());
+  }
+
+  setEngagelabRegistrationId(id: string): Promise<boolean> {
+    this.engagelabRegistrationId = id;
+    return Storage.setString(StorageKeys.engagelabRegistrationId, id);
+  }
+
+  /** The sign-out sequence; completes with the success flag of removing the stored token. */
+  async logout(): Promise<boolean> {
+    // The me tab's controller drops its loaded data here, and the outside identity platform signs
+    // out, once those exist.
+    this.signedOutState();
+    // The previous account's bag counts must not stay on the guest's badge.
+    if (isRegistered(CartService)) CartService.to.signedOut();
+    const guestToken = this.initTouristToken();
+    void Storage.remove(StorageKeys.loginUserInfo);
+    if (isRegistered(AppCommonService)) AppCommonService.to.cookieManager?.clearCookies();
+    const removed = await Storage.remove(StorageKeys.token);
+    await guestToken;
+    return removed;
   }
 
   /** Opens the sign-in page; completes with what it hands back when it closes. */
   showLoginPage(source = 0): Promise<unknown> {
     return nav.toNamed("/login", { arguments: { source } });
+  }
+
+  /** Signs in with e-mail and password; a failure is toasted and changes nothing. */
+  async emailLogin(email: string, password: string): Promise<LoginUserInfo | ErrorMessageModel> {
+    const result = await (await loginApi()).emailLogin(email, password);
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return result;
+    }
+    void Analytics.logLogin("email");
+    await this.setToken(result.authorization ?? "");
+    await this.setUserInfo(result);
+    return result;
+  }
+
+  private signedOutState(): void {
+    this.isLogin = false;
+    this.isLoginObs = false;
+    this.authorization = undefined;
+    this.loginUserInfo = undefined;
+  }
+
+  private markSignedIn(): void {
+    this.isLogin = true;
+    this.isLoginObs = true;
+  }
+
+  private async getTouristToken(): Promise<void> {
+    const stored = Storage.getString(StorageKeys.kxToken);
+    if (stored === "") {
+      await this.initTouristToken();
+      return;
+    }
+    this.kxToken = stored;
+    this.prepareSpare();
+  }
+
+  /** A new guest token replaces the old one: at once when the spare one is ready. */
+  private async initTouristToken(): Promise<string> {
+    const run = ++this.tokenRun;
+    const spare = this.spare;
+    this.prepareSpare();
+    let token = spare?.value ?? null;
+    if (token === null) {
+      // Never the signed-out shopper's token meanwhile.
+      this.kxToken = undefined;
+      token = await (spare ? spare.promise.catch(() => makeGuestToken()) : makeGuestToken());
+      if (run !== this.tokenRun) return token;
+    }
+    this.kxToken = token;
+    void Storage.setString(StorageKeys.kxToken, token);
+    return token;
+  }
+
+  private prepareSpare(): void {
+    const spare: { promise: Promise<string>; value: string | null } = {
+      promise: makeGuestToken(),
+      value: null,
+    };
+    this.spare = spare;
+    spare.promise.then(
+      (token) => {
+        spare.value = token;
+      },
+      () => {
+        if (this.spare === spare) this.spare = null;
+      },
+    );
+  }
+
+  private async getUserInfo(): Promise<void> {
+    const stored = Storage.getString(StorageKeys.loginUserInfo);
+    // A stored record that is not a JSON object fails here, after the flags were set, as a start-up error.
+    this.loginUserInfo = (await sessionRecord()).fromStoredText(stored);
+    this.identify(this.loginUserInfo);
+  }
+
+  private identify(info: LoginUserInfo): void {
+    const customerId = info.user?.customerId;
+    if (customerId === null || customerId === undefined) return;
+    void Analytics.setUserId(String(customerId));
+    void platform()
+      .crash.setCustomKey("customerId", String(customerId))
+      .catch(() => {});
   }
 }

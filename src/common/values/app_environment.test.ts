@@ -14,6 +14,12 @@ describe("environment constants", () => {
       storeWebDomain: "127.0.0.1",
       stripePublishableKey: expect.any(String),
       adyenClientKey: expect.any(String),
+      tryOnApiUrl: "http://127.0.0.1:8080/tryon/api",
+      publicIpUrl: "http://127.0.0.1:8080/public_ip?format=json",
+      guestTokenKey: "vh-kx-token-key1",
+      guestTokenIv: "vh-kx-token-iv01",
+      supportChatUrl: "http://127.0.0.1:8080/support/chat",
+      chatChannelKey: expect.stringMatching(/^[A-Za-z0-9+/=]{140}$/),
     });
   });
 

@@ -24,6 +24,16 @@ export interface EnvironmentValues {
   storeWebDomain: string;
   stripePublishableKey: string;
   adyenClientKey: string;
+  /** The try-on service's API host (path "/api"): the try-on client binding goes there. */
+  tryOnApiUrl: string;
+  /** The public-IP lookup: answers the caller's address as JSON with a member "ip". */
+  publicIpUrl: string;
+  /** Key and vector (16 characters each) of the guest token; the shop server decrypts with the same. */
+  guestTokenKey: string;
+  guestTokenIv: string;
+  /** The customer-service chat's conversation page and the channel key the chat is started with. */
+  supportChatUrl: string;
+  chatChannelKey: string;
 }
 
 /** The build settings that can override the defaults; an empty setting counts as unset. */
@@ -38,11 +48,21 @@ export interface BuildSettings {
   VITE_STORE_WEB_DOMAIN?: string;
   VITE_CARD_PUBLISHABLE_KEY?: string;
   VITE_CARD_COMPONENT_CLIENT_KEY?: string;
+  VITE_TRY_ON_API_URL?: string;
+  VITE_PUBLIC_IP_URL?: string;
+  VITE_GUEST_TOKEN_KEY?: string;
+  VITE_GUEST_TOKEN_IV?: string;
+  VITE_SUPPORT_CHAT_URL?: string;
+  VITE_CHAT_CHANNEL_KEY?: string;
 }
 
 // Harmless stand-ins: the sandbox's payment pages accept any key; real keys come from the build settings.
 const SANDBOX_PUBLISHABLE_KEY = "sandbox-card-publishable-key";
 const SANDBOX_CLIENT_KEY = "sandbox-card-component-client-key";
+// The sandbox shop's own guest-token key and vector (its defaults for the same two settings).
+const SANDBOX_GUEST_TOKEN_KEY = "vh-kx-token-key1";
+const SANDBOX_GUEST_TOKEN_IV = "vh-kx-token-iv01";
+const SANDBOX_CHAT_CHANNEL_KEY = btoa("veora-sandbox-support-channel".repeat(4)).slice(0, 140);
 
 /** The constants for a page served from `origin` (e.g. "http://127.0.0.1:8080") under `settings`. */
 export function environmentFor(settings: BuildSettings, origin: string): EnvironmentValues {
@@ -60,6 +80,12 @@ export function environmentFor(settings: BuildSettings, origin: string): Environ
     storeWebDomain: pick(settings.VITE_STORE_WEB_DOMAIN, new URL(webUrl).hostname),
     stripePublishableKey: pick(settings.VITE_CARD_PUBLISHABLE_KEY, SANDBOX_PUBLISHABLE_KEY),
     adyenClientKey: pick(settings.VITE_CARD_COMPONENT_CLIENT_KEY, SANDBOX_CLIENT_KEY),
+    tryOnApiUrl: pick(settings.VITE_TRY_ON_API_URL, `${page.origin}/tryon/api`),
+    publicIpUrl: pick(settings.VITE_PUBLIC_IP_URL, `${page.origin}/public_ip?format=json`),
+    guestTokenKey: pick(settings.VITE_GUEST_TOKEN_KEY, SANDBOX_GUEST_TOKEN_KEY),
+    guestTokenIv: pick(settings.VITE_GUEST_TOKEN_IV, SANDBOX_GUEST_TOKEN_IV),
+    supportChatUrl: pick(settings.VITE_SUPPORT_CHAT_URL, `${page.origin}/support/chat`),
+    chatChannelKey: pick(settings.VITE_CHAT_CHANNEL_KEY, SANDBOX_CHAT_CHANNEL_KEY),
   };
 }
 
@@ -114,5 +140,23 @@ export class AppEnvironment {
   }
   static get adyenClientKey(): string {
     return values().adyenClientKey;
+  }
+  static get tryOnApiUrl(): string {
+    return values().tryOnApiUrl;
+  }
+  static get publicIpUrl(): string {
+    return values().publicIpUrl;
+  }
+  static get guestTokenKey(): string {
+    return values().guestTokenKey;
+  }
+  static get guestTokenIv(): string {
+    return values().guestTokenIv;
+  }
+  static get supportChatUrl(): string {
+    return values().supportChatUrl;
+  }
+  static get chatChannelKey(): string {
+    return values().chatChannelKey;
   }
 }

@@ -10,4 +10,6 @@ export interface CrashReportOptions {
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(error: unknown, stack: string | null, options: CrashReportOptions): Promise<void>;
+  /** A fact attached to every later report (e.g. "customerId"). */
+  setCustomKey(key: string, value: string): Promise<void>;
 }

@@ -5,6 +5,7 @@ import type { TelemetryCollector } from "@/platform/telemetry/telemetry_collecto
 /** Crash reports kept in this app as "crash" records named after the error's type. */
 export class LocalCrashReporter implements CrashReporter {
   private enabled = true;
+  private readonly customKeys: Record<string, string> = {};
 
   constructor(private readonly collector: TelemetryCollector) {}
 
@@ -18,6 +19,11 @@ export class LocalCrashReporter implements CrashReporter {
     const params: Record<string, unknown> = { message: details.message, stack: details.stack };
     if (options.reason !== undefined) params.reason = options.reason;
     if (options.information !== undefined) params.information = options.information;
+    if (Object.keys(this.customKeys).length > 0) params.customKeys = { ...this.customKeys };
     this.collector.add({ kind: "crash", name: details.name, params, fatal: options.fatal });
+  }
+
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.customKeys[key] = value;
   }
 }

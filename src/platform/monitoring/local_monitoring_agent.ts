@@ -1,6 +1,12 @@
-import type { MonitoringAgent, MonitoringConfig } from "@/platform/monitoring/monitoring_agent";
+import type {
+  MonitoredResource,
+  MonitoringAgent,
+  MonitoringConfig,
+} from "@/platform/monitoring/monitoring_agent";
 import { errorDetails } from "@/platform/telemetry/error_details";
 import type { TelemetryCollector } from "@/platform/telemetry/telemetry_collector";
+
+const RESOURCE_BODY_CHARS = 1000;
 
 /**
  * The monitoring agent kept in this app: "monitoring" records whose `type` parameter tells errors
@@ -8,6 +14,7 @@ import type { TelemetryCollector } from "@/platform/telemetry/telemetry_collecto
  */
 export class LocalMonitoringAgent implements MonitoringAgent {
   private config: MonitoringConfig | null = null;
+  private readonly started = new Map<string, number>();
 
   constructor(private readonly collector: TelemetryCollector) {}
 
@@ -33,6 +40,40 @@ export class LocalMonitoringAgent implements MonitoringAgent {
 
   startView(name: string): void {
     this.collector.add({ kind: "monitoring", name, params: { type: "view" } });
+  }
+
+  /** W3C trace context: the trace id is the key's digits, so a report and its request match up. */
+  traceHeaders(_url: string, key: string): Record<string, string> {
+    const traceId = key.replace(/-/g, "").padEnd(32, "0").slice(0, 32);
+    return { traceparent: `00-${traceId}-${traceId.slice(0, 16)}-01` };
+  }
+
+  startResource(key: string): void {
+    this.started.set(key, performance.now());
+  }
+
+  stopResource(key: string): void {
+    const at = this.started.get(key);
+    if (at !== undefined) this.started.set(key, performance.now() - at);
+  }
+
+  addResource(key: string, resource: MonitoredResource): void {
+    const durationMs = this.started.get(key);
+    this.started.delete(key);
+    const { responseBody, ...rest } = resource;
+    this.collector.add({
+      kind: "monitoring",
+      name: resource.url,
+      params: {
+        type: "resource",
+        // Not named "key": report names ending in "key" are blanked as secrets.
+        resourceId: key,
+        ...rest,
+        // A whole product list is no use in a report and would swell every upload.
+        ...(responseBody === undefined ? {} : { responseBody: responseBody.slice(0, RESOURCE_BODY_CHARS) }),
+        ...(durationMs === undefined ? {} : { durationMs: Math.round(durationMs) }),
+      },
+    });
   }
 
   private recordError(type: string, error: unknown, stack: string | null): void {

@@ -8,7 +8,17 @@ export interface MonitoringConfig {
   deviceMetricsMask: number;
 }
 
-/** The real-user-monitoring agent: errors, named actions and the screens shown. */
+/** One finished request as the agent keeps it; a failure without a reply has no status, body or reply headers. */
+export interface MonitoredResource {
+  url: string;
+  method: string;
+  requestHeaders: Record<string, unknown>;
+  status?: number;
+  responseBody?: string;
+  responseHeaders?: Record<string, unknown>;
+}
+
+/** The real-user-monitoring agent: errors, named actions, the screens shown and the requests made. */
 export interface MonitoringAgent {
   configure(config: MonitoringConfig): Promise<void>;
   /** An error that reached the app's error handler. */
@@ -17,4 +27,9 @@ export interface MonitoringAgent {
   addFrameworkError(error: unknown, stack: string | null): void;
   addAction(name: string, type: string, properties: Record<string, unknown>): void;
   startView(name: string): void;
+  /** The trace headers that tie the request with this monitoring key to the agent's traces. */
+  traceHeaders(url: string, key: string): Record<string, string>;
+  startResource(key: string): void;
+  stopResource(key: string): void;
+  addResource(key: string, resource: MonitoredResource): void;
 }

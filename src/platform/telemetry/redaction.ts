@@ -1,25 +1,21 @@
 // Reports (analytics, crash, performance, monitoring) must never carry the session token, the guest
-// token or a password. Request data reaches reports in many shapes — header maps, bodies, URLs with
-// queries, the text form of a map ("{Authorization: …, password: …}"), JSON texts — so every shape is
-// scrubbed here, by member name, before anything is kept or sent.
+// token, an identity provider's ID token or a password. Request data reaches reports in many shapes —
+// header maps, bodies, URLs with queries, the text form of a map ("{Authorization: …, password: …}"),
+// JSON texts — so every shape is scrubbed here, by member name, before anything is kept or sent.
 
 export const REDACTED = "[redacted]";
 
-// Names compare without case, "-" or "_": "KX-Token", "kx_token" and "kxToken" are one name.
-const SECRET_NAMES = new Set([
-  "authorization",
-  "kxtoken",
-  "token",
-  "password",
-  "currentpassword",
-  "passwordconfirmation",
-]);
+// Names compare without case, "-" or "_": "KX-Token", "kx_token" and "kxToken" are one name. Besides
+// the session and guest tokens and the password fields, any name that ends in a secret's word is one:
+// "access_token", "x-api-key", "publishableKey", "client_secret".
+const SECRET_SUFFIXES = ["authorization", "token", "password", "passwordconfirmation", "key", "secret"];
 
 export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase().replace(/[-_]/g, ""));
+  const plain = name.toLowerCase().replace(/[-_]/g, "");
+  return SECRET_SUFFIXES.some((suffix) => plain.endsWith(suffix));
 }
 
-const NAME = "(?:authorization|kx[-_]?token|token|password|current[-_]?password|password[-_]?confirmation)";
+const NAME = String.raw`(?:[\w-]*(?:authorization|token|password|password[-_]?confirmation|key|secret))`;
 // "password": "…" or "password": 12 inside JSON text.
 const JSON_MEMBER = new RegExp(String.raw`("${NAME}"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)`, "gi");
 // password=… in a query or a form body (also percent-encoded inside another URL's query).
@@ -33,7 +29,7 @@ const TEXT_MEMBER = new RegExp(
 
 /** The text with the value of every secret member blanked, whatever shape it is written in. */
 export function redactText(text: string): string {
-  if (!/token|password|authorization/i.test(text)) return text;
+  if (!/token|password|authorization|confirmation|key|secret/i.test(text)) return text;
   return text
     .replace(JSON_MEMBER, (_, head: string) => `${head}"${REDACTED}"`)
     .replace(QUERY_MEMBER, (_, head: string) => `${head}${REDACTED}`)

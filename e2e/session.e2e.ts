@@ -1,0 +1,161 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catalogue } from "../sandbox/catalogue";
+import { baseUrl, launchBrowser, newPhone, type Phone } from "./support/browser";
+
+// Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
+// against the shared sandbox. Every forced reply is scoped to this test's phone by its agent token.
+
+let browser: Browser;
+const phones: Phone[] = [];
+const PASSWORD = "Sandbox-pass-42";
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const phone of phones) await phone.context.close();
+  await browser?.close();
+});
+
+async function phone(): Promise<Phone> {
+  const made = await newPhone(browser);
+  phones.push(made);
+  return made;
+}
+
+async function control(path: string, payload: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(payload),
+  });
+  expect(reply.ok, `${path} answered ${reply.status}`).toBe(true);
+}
+
+async function api(path: string, body: unknown, token = ""): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: token },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
+  expect(envelope.code, envelope.message).toBe(200000);
+  return envelope.data;
+}
+
+/** A shopper of this test alone, with `qty` of one wig in the bag. */
+async function shopperWithBag(qty: number): Promise<string> {
+  const email = `rowan.test.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const registered = await api("/auth/register", {
+    email,
+    password: PASSWORD,
+    phone: "",
+    code: "",
+    country_id: "US",
+  });
+  const token = String((registered.token as Record<string, unknown>).Authorization);
+  const wig = catalogue().products.find((p) => p.variants.some((v) => v.qty > 10));
+  const variant = wig?.variants.find((v) => v.qty > 10);
+  if (!wig || !variant) throw new Error("no wig in stock");
+  const options = variant.key.split("-").map((id) => ({ option_id: 0, option_value_id: Number(id) }));
+  await api("/quote", { product_id: wig.id, qty, options, source: "", promotion: {} }, token);
+  return email;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const badge = (page: Page) => page.locator('[data-testid="bag-badge"]');
+
+async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel("E-mail").fill(email);
+  await page.getByLabel("Password").fill(password);
+  await page.getByRole("button", { name: "SIGN IN" }).click();
+}
+
+describe("the session", () => {
+  it("signs in by e-mail, shows the account's bag, and ends on an expired session", async () => {
+    const { page, agent } = await phone();
+    const email = await shopperWithBag(2);
+    await page.goto(`${baseUrl()}/main`);
+    await page.getByRole("tab", { name: "Me", exact: true }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    expect(path(page)).toBe("/login");
+
+    // A refused sign-in: the loading overlay while it runs, then the shop's message; both go away.
+    await control("/__test/fail", { path: "/api/auth/login", delayMs: 800, agent });
+    await fillSignIn(page, email, "not-the-password");
+    const loading = page.locator(".overlay-loading");
+    await loading.waitFor();
+    const toast = page.getByRole("status").filter({ hasText: "The e-mail address or password is incorrect" });
+    await toast.waitFor();
+    await loading.waitFor({ state: "detached" });
+    await toast.waitFor({ state: "detached", timeout: 5000 });
+    expect(path(page)).toBe("/login");
+
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    expect(path(page)).toBe("/main");
+    await expect.poll(() => badge(page).textContent()).toBe("2");
+
+    // Back a while later: the session comes back from storage and the bag count with it, until the
+    // shop answers that the session has expired.
+    await control("/__test/fail", { path: "/api/common/system_configs", code: 200101, delayMs: 1500, agent });
+    await page.reload();
+    await expect.poll(() => badge(page).textContent()).toBe("2");
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    expect(path(page)).toBe("/login");
+    await expect.poll(() => badge(page).count()).toBe(0);
+
+    // Signed out for real: back on the frame, the Me tab asks for a sign-in again.
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("tab", { name: "Me", exact: true }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+  });
+});
+
+describe("the update offer", () => {
+  async function offer(page: Page, agent: string, mode: string): Promise<void> {
+    await control("/__test/app_version", { mode, latest: "3.10.0", agent });
+    await page.goto(`${baseUrl()}/main`);
+    await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+    // No screen checks the version yet (the home page will): the test starts the check itself, with
+    // the installed version set to 3.9.0.
+    await page.evaluate(async () => {
+      const services = (window as unknown as Record<string, Record<string, Record<string, unknown>>>)
+        .__veoraServices;
+      if (!services?.config || !services.appCommon) throw new Error("no automation bridge");
+      services.config.appVersion = "3.9.0";
+      await (services.appCommon.checkAppVersion as () => Promise<void>)();
+    });
+  }
+
+  const dialog = (page: Page) => page.locator(".app-update-dialog");
+
+  it("offers an optional update of 3.10.0 over 3.9.0, which the shopper can put off", async () => {
+    const { page, agent } = await phone();
+    await offer(page, agent, "optional");
+    await dialog(page).waitFor();
+    await expect.poll(() => dialog(page).getByRole("heading").textContent()).toBe("New Version Available");
+    await page.mouse.click(5, 5);
+    expect(await dialog(page).isVisible()).toBe(true);
+    await dialog(page).getByRole("button", { name: "LATER" }).click();
+    await dialog(page).waitFor({ state: "detached" });
+  });
+
+  it("offers a forced update with no way to put it off", async () => {
+    const { page, context, agent } = await phone();
+    await offer(page, agent, "forced");
+    await dialog(page).waitFor();
+    expect(await dialog(page).getByRole("button").allTextContents()).toEqual(["UPDATE NOW"]);
+    const row = await dialog(page).locator(".app-update-dialog-buttons").boundingBox();
+    const button = await dialog(page).getByRole("button", { name: "UPDATE NOW" }).boundingBox();
+    // The one button spans the row inside its 20-unit padding on each side.
+    expect(Math.abs((button?.width ?? 0) - ((row?.width ?? 0) - 40))).toBeLessThan(1.5);
+    await page.mouse.click(5, 5);
+    await page.goBack().catch(() => {});
+    context.on("page", (opened) => void opened.close().catch(() => {}));
+    await dialog(page).getByRole("button", { name: "UPDATE NOW" }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog(page).isVisible()).toBe(true);
+  });
+});

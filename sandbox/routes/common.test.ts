@@ -1,0 +1,122 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import { buildServer } from "../server";
+import { PLUS_MEMBER_GROUP } from "../state/accounts";
+import { trackingReports } from "../state/tracking_reports";
+import { call, data, newShopper, resetShop } from "./account_area_test_support";
+
+// The common services: the deferred link of a first start, the recommendation tracking reports and
+// the membership purchase.
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ testControls: true });
+});
+afterAll(() => app.close());
+beforeEach(() => resetShop());
+
+const uid = (device: Record<string, string>) => Buffer.from(JSON.stringify(device)).toString("base64");
+const phone = { ip: "203.0.113.7", brand: "Pixel", osVersion: "0", local: "en-US" };
+
+describe("deferred link", () => {
+  it("hands the link opened on this device to its first start, once", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__test/deferred_link",
+      payload: { ip: phone.ip, brand: phone.brand, local: phone.local, url: "https://shop.example/main" },
+    });
+    const other = uid({ ...phone, ip: "198.51.100.2" });
+    expect(await data(app, "GET", `/api/common/depth_link_get?uid=${encodeURIComponent(other)}`)).toEqual({
+      url: "",
+    });
+    const mine = `/api/common/depth_link_get?uid=${encodeURIComponent(uid(phone))}`;
+    expect(await data(app, "GET", mine)).toEqual({ url: "https://shop.example/main" });
+    expect(await data(app, "GET", mine)).toEqual({ url: "" });
+  });
+
+  it.each([
+    ["text that is not Base64", "not base64!"],
+    ["Base64 of something other than a device", Buffer.from("[1]").toString("base64")],
+    [
+      "a device with a number for its brand",
+      uid({ ...phone, brand: 5 } as unknown as Record<string, string>),
+    ],
+  ])("refuses %s", async (_, value) => {
+    const reply = await call(app, "GET", `/api/common/depth_link_get?uid=${encodeURIComponent(value)}`);
+    expect(reply.code).toBe(400001);
+  });
+});
+
+describe("recommendation tracking", () => {
+  const report = {
+    action: "click",
+    category: "/productDetail",
+    productId: ["12"],
+    uuid: "device-1",
+    email: "",
+    userId: "",
+    clientId: null,
+    fn: "",
+    ln: "",
+    orderId: "",
+    couponId: [],
+  };
+  const send = (body: unknown) =>
+    call(app, "GET", `/api/common/awssqs?body=${encodeURIComponent(JSON.stringify(body))}`);
+
+  it("keeps a report", async () => {
+    expect((await send(report)).code).toBe(200000);
+    expect(trackingReports()).toMatchObject([{ action: "click", productId: ["12"], clientId: null }]);
+  });
+
+  it.each([
+    ["an unknown action", { ...report, action: "hover" }],
+    ["a product list that is not a list", { ...report, productId: "12" }],
+    ["a missing category", { ...report, category: undefined }],
+  ])("refuses %s and keeps nothing", async (_, body) => {
+    expect((await send(body)).code).toBe(400001);
+    expect(trackingReports()).toEqual([]);
+  });
+});
+
+describe("membership purchase", () => {
+  it("makes the shopper a member once the paid order is confirmed with its payment", async () => {
+    const shopper = newShopper();
+    const order = PurchasePlusModel.fromJson(
+      await data(app, "POST", "/api/plus/store", shopper, { type: "4" }),
+    );
+    expect(order.pay?.approveHref).toContain(`order_id=${order.orderId}`);
+
+    const wrong = await call(app, "POST", "/api/plus/sync_call_back", shopper, {
+      order_id: order.orderId,
+      transaction_id: "PAYID-FORGED",
+    });
+    expect([wrong.code, shopper.account.groupId]).toEqual([400001, 1]);
+
+    const reply = (await data(app, "POST", "/api/plus/sync_call_back", shopper, {
+      order_id: order.orderId,
+      transaction_id: order.pay?.id,
+    })) as { token: unknown };
+    const session = LoginUserInfo.fromJson(reply.token);
+    expect(session.user?.groupId).toBe(PLUS_MEMBER_GROUP);
+    expect(session.authorization).toMatch(/^Bearer /);
+    expect((await call(app, "POST", "/api/plus/store", shopper, { type: "4" })).message).toBe(
+      "You are a Plus member already.",
+    );
+  });
+
+  it("refuses to confirm another shopper's order", async () => {
+    const buyer = newShopper();
+    const order = PurchasePlusModel.fromJson(
+      await data(app, "POST", "/api/plus/store", buyer, { type: "4" }),
+    );
+    const other = newShopper();
+    const reply = await call(app, "POST", "/api/plus/sync_call_back", other, {
+      order_id: order.orderId,
+      transaction_id: order.pay?.id,
+    });
+    expect([reply.code, other.account.groupId, buyer.account.groupId]).toEqual([400001, 1, 1]);
+  });
+});

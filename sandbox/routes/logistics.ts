@@ -1,0 +1,52 @@
+import type { FastifyInstance } from "fastify";
+import { orderByNumber, trackInfoJson } from "../state/orders";
+import { text } from "./params";
+
+// The sandbox's fake parcel-tracking service, the outside service the shop's tracking relay asks. It
+// knows the shop by its store code (a setting shared with the app) and answers with the parcels of an
+// order number. The relay hands it nothing but this query, and asks no other address.
+
+/** Where the service lives on the sandbox's own origin. */
+export const TRACKING_SERVICE_PATH = "/logistics";
+export const MANY_LOGISTICS_PATH = `${TRACKING_SERVICE_PATH}/sended_sell_delivery/many_logistics`;
+
+const STORE_CODE = process.env.VITE_TRACKING_STORE_CODE || "veora";
+
+/** The parcels of an order number; null when `store` is not the shop's code. */
+export function manyLogistics(store: string, orderNumber: string): Record<string, unknown>[] | null {
+  if (store !== STORE_CODE) return null;
+  const order = orderByNumber(orderNumber);
+  return order ? trackInfoJson(order) : [];
+}
+
+/**
+ * Whether `url` is exactly the service's multi-parcel query on `origin` (the sandbox's address as the
+ * request reached it): no other host, path, query or user part.
+ */
+export function isOwnTrackingQuery(url: string, origin: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return (
+    target.origin === new URL(origin).origin &&
+    target.pathname === MANY_LOGISTICS_PATH &&
+    target.search === "" &&
+    target.hash === "" &&
+    target.username === "" &&
+    target.password === ""
+  );
+}
+
+export async function logisticsRoutes(app: FastifyInstance): Promise<void> {
+  app.get(MANY_LOGISTICS_PATH, async (request, reply) => {
+    const parcels = manyLogistics(
+      text(request.query, "store") ?? "",
+      text(request.query, "original_order_num") ?? "",
+    );
+    if (!parcels) return reply.code(403).send({ code: 403, message: "Unknown store", data: [] });
+    return { code: 200, message: "ok", data: parcels };
+  });
+}

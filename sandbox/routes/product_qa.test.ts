@@ -1,0 +1,165 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HasImageReviews } from "@/common/models/product_info_other_model";
+import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
+import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
+import { catalogue } from "../catalogue";
+import {
+  call,
+  data,
+  expectRoundTrip,
+  newShopper,
+  resetShop,
+  type Shopper,
+  sandbox,
+} from "./account_area_test_support";
+
+// Questions, answers and votes that shoppers add to the product pages, read back through the app's
+// records; and the refusals that leave the pages as they were.
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await sandbox();
+});
+afterAll(() => app.close());
+beforeEach(() => resetShop());
+
+const cat = catalogue();
+const product = cat.products.find((p) => cat.questionsOf(p.id).some((q) => q.answers.length > 0));
+const question = product && cat.questionsOf(product.id).find((q) => q.answers.length > 0);
+const answer = question?.answers[0];
+const productWithReviews = cat.products.find((p) => cat.reviewsOf(p.id).length > 0);
+if (!product || !question || !answer || !productWithReviews)
+  throw new Error("the catalogue lacks questions or reviews");
+
+async function questions(shopper?: Shopper) {
+  return expectRoundTrip(
+    ProductQaQuestionsModel,
+    await data(
+      app,
+      "GET",
+      `/api/questions?product_id=${product?.id}&category_id=&type=1&page=1&limit=100`,
+      shopper,
+    ),
+  );
+}
+
+async function answers(shopper?: Shopper) {
+  return expectRoundTrip(
+    ProductQaQuestionsAnswerModel,
+    await data(app, "GET", `/api/question_answers?question_id=${question?.id}&page=1&limit=100`, shopper),
+  );
+}
+
+async function firstReview(shopper?: Shopper) {
+  const page = HasImageReviews.fromJson(
+    await data(
+      app,
+      "GET",
+      `/api/reviews?product_id=${productWithReviews?.id}&limit=20&page=1&order_by=newest`,
+      shopper,
+    ),
+  );
+  return page.list?.[0];
+}
+
+describe("questions and answers", () => {
+  it("shows a shopper's question and answer on the product's lists", async () => {
+    const shopper = newShopper();
+    const asked = (await data(app, "POST", "/api/questions", shopper, {
+      product_id: String(product.id),
+      question: "Can I bleach the knots?",
+      type: "1",
+      customer_id: "",
+    })) as { id: number };
+    await data(app, "POST", "/api/question_answers", shopper, {
+      question_id: String(asked.id),
+      answer: "Yes, with a low-volume developer.",
+      customer_name: "",
+      customer_id: "",
+    });
+    const mine = (await questions()).list.find((q) => q.id === asked.id);
+    expect(mine?.question).toBe("Can I bleach the knots?");
+    expect(mine?.questionAnswersCount).toBe(1);
+    const page = expectRoundTrip(
+      ProductQaQuestionsAnswerModel,
+      await data(app, "GET", `/api/question_answers?question_id=${asked.id}&page=1&limit=20`),
+    );
+    expect(page.list.map((a) => a.answer)).toEqual(["Yes, with a low-volume developer."]);
+  });
+
+  it("counts an answer vote once per shopper and takes it back", async () => {
+    const [first, second] = [newShopper(), newShopper()];
+    const before = (await answers()).list.find((a) => a.id === answer.id)?.like ?? 0;
+    for (const shopper of [first, first, second]) {
+      await data(app, "POST", `/api/question_answers/${answer.id}`, shopper);
+    }
+    const seen = (await answers(first)).list.find((a) => a.id === answer.id);
+    expect([seen?.like, seen?.isClicked]).toEqual([before + 2, 1]);
+    await data(app, "PUT", `/api/question_answers/${answer.id}`, first);
+    const after = (await answers(first)).list.find((a) => a.id === answer.id);
+    expect([after?.like, after?.isClicked]).toEqual([before + 1, 0]);
+  });
+
+  it.each([
+    [
+      "an empty question",
+      "/api/questions",
+      () => ({ product_id: String(product.id), question: "   ", type: "1" }),
+    ],
+    [
+      "a question about an unknown product",
+      "/api/questions",
+      () => ({ product_id: "999999", question: "Hi?" }),
+    ],
+    [
+      "an answer to an unknown question",
+      "/api/question_answers",
+      () => ({ question_id: "999999", answer: "Yes" }),
+    ],
+    ["an empty answer", "/api/question_answers", () => ({ question_id: String(question.id), answer: "" })],
+  ])("refuses %s and changes nothing", async (_, url, body) => {
+    const [questionsBefore, answersBefore] = [
+      (await questions()).paginate?.total,
+      (await answers()).paginate?.total,
+    ];
+    const reply = await call(app, "POST", url, newShopper(), body());
+    expect(reply.code).not.toBe(200000);
+    expect(reply.message).not.toBe("");
+    expect([(await questions()).paginate?.total, (await answers()).paginate?.total]).toEqual([
+      questionsBefore,
+      answersBefore,
+    ]);
+  });
+
+  it("asks a guest to sign in before asking", async () => {
+    const reply = await call(app, "POST", "/api/questions", undefined, {
+      product_id: String(product.id),
+      question: "Hi?",
+    });
+    expect(reply.code).toBe(200101);
+  });
+
+  it("refuses a vote for an unknown answer", async () => {
+    const reply = await call(app, "POST", "/api/question_answers/999999", newShopper());
+    expect(reply.code).toBe(404001);
+  });
+});
+
+describe("helpful votes on reviews", () => {
+  it("casts a vote, shows it as the voter's own, and takes it back on the next vote", async () => {
+    const shopper = newShopper();
+    const review = await firstReview(shopper);
+    const before = review?.giveTotal ?? 0;
+    expect(await data(app, "POST", `/api/reviews_give/${review?.id}`, shopper)).toMatchObject({ status: 1 });
+    const voted = await firstReview(shopper);
+    expect([voted?.giveTotal, voted?.isClicked]).toEqual([before + 1, true]);
+    expect((await firstReview())?.isClicked).toBe(false);
+    expect(await data(app, "POST", `/api/reviews_give/${review?.id}`, shopper)).toMatchObject({ status: 0 });
+    expect((await firstReview(shopper))?.giveTotal).toBe(before);
+  });
+
+  it("refuses a vote for an unknown review", async () => {
+    expect((await call(app, "POST", "/api/reviews_give/999999", newShopper())).code).toBe(404001);
+  });
+});

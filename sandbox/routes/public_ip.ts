@@ -1,0 +1,6 @@
+import type { FastifyInstance } from "fastify";
+
+// Stands in for the public-IP lookup service the app asks for its own address: {"ip": "…"}.
+export async function publicIpRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/public_ip", async (request) => ({ ip: request.ip }));
+}

@@ -1,0 +1,96 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CODE_BAD_REQUEST, CODE_OK, CODE_SESSION_EXPIRED } from "../envelope";
+import { buildServer } from "../server";
+import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
+
+// Sign-in, guest tokens and sessions as the app meets them, and the two helpers beside the shop: the
+// public-IP lookup and the support chat page.
+
+let app: FastifyInstance;
+const GUEST = "0123456789abcdef0123456789abcdef";
+const email = () => demoAccounts()[0]?.email ?? "";
+
+async function signIn(password = DEMO_PASSWORD) {
+  return (
+    await app.inject({ method: "POST", url: "/api/auth/login", payload: { email: email(), password } })
+  ).json();
+}
+
+beforeAll(async () => {
+  app = await buildServer({ testControls: true });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+describe("sessions", () => {
+  it("signs a demo shopper in, refuses a wrong password with one message", async () => {
+    const ok = await signIn();
+    expect(ok.code).toBe(CODE_OK);
+    expect(ok.data.Authorization).toMatch(/^Bearer /);
+    expect(await signIn("guess")).toEqual({
+      code: CODE_BAD_REQUEST,
+      message: "The e-mail address or password is incorrect",
+      data: null,
+    });
+  });
+
+  it.each([
+    ["forged", sealGuestToken("zz")],
+    ["malformed", "%%not-a-token%%"],
+    ["absent", ""],
+  ])("answers a %s guest token with an envelope error, not a crash", async (_, kxToken) => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/quote",
+      headers: { "kx-token": kxToken },
+      payload: { product_id: 1, qty: 1 },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ code: CODE_BAD_REQUEST, data: null });
+  });
+
+  it("lets a session run out on demand: the next request answers the expired-session code", async () => {
+    const token = (await signIn()).data.Authorization as string;
+    const count = () => app.inject({ url: "/api/quote_count", headers: { authorization: token } });
+    expect((await count()).json().code).toBe(CODE_OK);
+    const expired = await app.inject({
+      method: "POST",
+      url: "/__test/expire_sessions",
+      payload: { email: email() },
+    });
+    expect(expired.json()).toEqual({ expired: 1 });
+    expect((await count()).json().code).toBe(CODE_SESSION_EXPIRED);
+    // A guest goes on shopping as before.
+    const guest = await app.inject({
+      url: "/api/quote_count",
+      headers: { "kx-token": sealGuestToken(GUEST) },
+    });
+    expect(guest.json().code).toBe(CODE_OK);
+  });
+
+  it("offers the expiry control only with test controls on", async () => {
+    const shop = await buildServer();
+    expect(
+      (await shop.inject({ method: "POST", url: "/__test/expire_sessions", payload: {} })).statusCode,
+    ).toBe(404);
+    await shop.close();
+  });
+});
+
+describe("beside the shop", () => {
+  it("tells the caller its public address", async () => {
+    const reply = await app.inject({ url: "/public_ip?format=json", remoteAddress: "203.0.113.9" });
+    expect(reply.json()).toEqual({ ip: "203.0.113.9" });
+  });
+
+  it("serves the support chat page, which shows every text as text", async () => {
+    const reply = await app.inject({ url: "/support/chat" });
+    expect(reply.headers["content-type"]).toMatch(/^text\/html/);
+    expect(reply.body).toContain("<title>Customer Service</title>");
+    expect(reply.body).toContain("textContent");
+    expect(reply.body).not.toContain("innerHTML");
+  });
+});

@@ -1,0 +1,261 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TopicCategory } from "@/common/models/topic_category";
+import { TopicComment } from "@/common/models/topic_comment";
+import { TopicList } from "@/common/models/topic_list";
+import { TopicTag } from "@/common/models/topic_tag";
+import {
+  call,
+  data,
+  expectListRoundTrip,
+  expectRoundTrip,
+  newShopper,
+  resetShop,
+  type Shopper,
+  sandbox,
+} from "./account_area_test_support";
+
+// The community on the sandbox: posts, comments and likes, and posts made from the shopper's own
+// uploads, read back through the app's records.
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await sandbox();
+});
+afterAll(() => app.close());
+beforeEach(() => resetShop());
+
+async function firstPost(shopper?: Shopper) {
+  const page = expectRoundTrip(TopicList, await data(app, "GET", "/api/topic?page=1&limit=10&id=0", shopper));
+  const post = page.list[0];
+  if (!post?.id) throw new Error("the sandbox has no posts");
+  return post;
+}
+
+async function postById(id: number, shopper?: Shopper) {
+  const page = TopicList.fromJson(await data(app, "GET", `/api/topic?page=1&id=${id}`, shopper));
+  return page.list[0];
+}
+
+async function commentsOf(id: number, shopper?: Shopper) {
+  return expectRoundTrip(
+    TopicComment,
+    await data(app, "GET", `/api/topic_comment?topic_id=${id}&page=1&limit=15`, shopper),
+  );
+}
+
+/** A multipart request body the way a browser's FormData encodes it. */
+async function multipart(form: FormData): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const request = new Request("http://sandbox.test/", { method: "POST", body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { "content-type": request.headers.get("content-type") ?? "" },
+  };
+}
+
+async function upload(shopper: Shopper, form: FormData) {
+  const body = await multipart(form);
+  const reply = await app.inject({
+    method: "POST",
+    url: "/api/common/uploads",
+    headers: { ...shopper.headers, ...body.headers },
+    payload: body.payload,
+  });
+  return reply.json() as { code: number; message: string; data: { path: string[]; url: string[] } };
+}
+
+function pictureForm(names: string[], type = "image/png"): FormData {
+  const form = new FormData();
+  names.forEach((name, i) => {
+    form.append(
+      `files[${i}][topic${i}]`,
+      new Blob([new Uint8Array([137, 80, 78, 71, i])], { type }),
+      `${name}.jpg`,
+    );
+  });
+  form.append("type", "image");
+  form.append("mod", "topic");
+  return form;
+}
+
+describe("community posts", () => {
+  it("lists themes and a tag tree the app reads", async () => {
+    const themes = expectListRoundTrip(TopicCategory, await data(app, "GET", "/api/topic/category"));
+    expect(themes.length).toBeGreaterThan(0);
+    const tags = expectListRoundTrip(TopicTag, await data(app, "GET", "/api/topic/tag"));
+    expect(tags.every((t) => t.parentId === 0 && t.children.length > 0)).toBe(true);
+    const firstTheme = themes[0]?.id ?? 0;
+    const page = TopicList.fromJson(await data(app, "GET", `/api/topic?page=1&category_id=${firstTheme}`));
+    expect(page.list.every((p) => p.categoryIds?.split(",").includes(String(firstTheme)))).toBe(true);
+  });
+
+  it("keeps a comment, a reply and the likes of a signed-in shopper", async () => {
+    const shopper = newShopper();
+    const post = await firstPost(shopper);
+    const id = post.id ?? 0;
+    const before = post.likeNum ?? 0;
+
+    await data(app, "POST", "/api/topic/like", shopper, { topic_id: String(id), is_like: "1" });
+    await data(app, "POST", "/api/topic/like", shopper, { topic_id: String(id), is_like: "1" });
+    await data(app, "POST", "/api/topic_comment", shopper, {
+      topic_id: String(id),
+      content: "Gorgeous!",
+      comment_id: "",
+    });
+    const mine = (await commentsOf(id, shopper)).list.find((c) => c.content === "Gorgeous!");
+    if (!mine?.id) throw new Error("the comment was not kept");
+    await data(app, "POST", "/api/topic_comment", shopper, {
+      topic_id: String(id),
+      content: "Thanks for the tip",
+      comment_id: String(mine.id),
+    });
+    await data(app, "POST", "/api/topic_comment/like", shopper, {
+      comment_id: String(mine.id),
+      is_like: "1",
+    });
+
+    const liked = await postById(id, shopper);
+    expect(liked?.id).toBe(id);
+    expect([liked?.isLike, liked?.likeNum]).toEqual([1, before + 1]);
+    expect(liked?.commentNum).toBe((post.commentNum ?? 0) + 2);
+    const comment = (await commentsOf(id, shopper)).list.find((c) => c.id === mine.id);
+    expect([comment?.isLike, comment?.likeNum, comment?.replyCount]).toEqual([1, 1, 1]);
+    expect(comment?.reply.map((r) => r.content)).toEqual(["Thanks for the tip"]);
+    // Another reader sees the counts but not the likes as theirs.
+    expect((await postById(id))?.isLike).toBe(0);
+
+    await data(app, "POST", "/api/topic/like", shopper, { topic_id: String(id), is_like: "0" });
+    expect((await postById(id, shopper))?.likeNum).toBe(before);
+  });
+
+  it("publishes a picture post made from the shopper's own uploads", async () => {
+    const shopper = newShopper();
+    const uploaded = await upload(shopper, pictureForm(["front", "side"]));
+    expect(uploaded.code).toBe(200000);
+    expect(uploaded.data.path).toHaveLength(2);
+    const picture = await app.inject({ method: "GET", url: `/ol/${uploaded.data.path[0]}` });
+    expect([picture.statusCode, picture.headers["content-type"]]).toEqual([200, "image/png"]);
+
+    const themeId = expectListRoundTrip(TopicCategory, await data(app, "GET", "/api/topic/category"))[0]?.id;
+    await data(app, "POST", "/api/topic", shopper, {
+      category_ids: [String(themeId)],
+      content: "Pool party curls, wash and go",
+      type: 1,
+      image: uploaded.data.path,
+      video_key: "",
+      video_duration: "",
+      image_width: "900",
+      image_height: "1200",
+      aws_video_source_path: "",
+    });
+    const found = TopicList.fromJson(
+      await data(app, "GET", "/api/topic?page=1&search_query=pool%20party", shopper),
+    );
+    const post = found.list[0];
+    expect(post?.image).toEqual(uploaded.data.path);
+    expect([post?.type, post?.proportion, post?.topicUser?.firstname]).toEqual([1, 0.75, "Ada"]);
+  });
+
+  it("publishes a video post put to its storage target", async () => {
+    const shopper = newShopper();
+    const target = (await data(app, "GET", "/api/common/aws_upload_url?file_ext=mp4", shopper)) as {
+      filename: string;
+      upload_url: string;
+    };
+    const put = await app.inject({
+      method: "PUT",
+      url: new URL(target.upload_url).pathname,
+      headers: { "x-amz-acl": "bucket-owner-full-control", "content-type": "video/mp4" },
+      payload: Buffer.from("fake mp4 bytes"),
+    });
+    expect(put.statusCode).toBe(200);
+    await data(app, "POST", "/api/topic", shopper, {
+      category_ids: ["2"],
+      content: "Install time-lapse",
+      type: 2,
+      image: "",
+      video_key: "",
+      video_duration: "",
+      image_width: "720",
+      image_height: "1280",
+      aws_video_source_path: target.filename,
+    });
+    const post = TopicList.fromJson(await data(app, "GET", "/api/topic?page=1&search_query=time-lapse"))
+      .list[0];
+    expect(post?.type).toBe(2);
+    const video = await app.inject({ method: "GET", url: new URL(post?.video ?? "http://x/none").pathname });
+    expect(video.body).toBe("fake mp4 bytes");
+  });
+
+  describe("refuses bad input and changes nothing", () => {
+    it.each([
+      [
+        "a like that is neither 1 nor 0",
+        "/api/topic/like",
+        (id: number) => ({ topic_id: String(id), is_like: "yes" }),
+      ],
+      ["a like of an unknown post", "/api/topic/like", () => ({ topic_id: "999999", is_like: "1" })],
+      [
+        "an empty comment",
+        "/api/topic_comment",
+        (id: number) => ({ topic_id: String(id), content: "  ", comment_id: "" }),
+      ],
+      [
+        "a reply to an unknown comment",
+        "/api/topic_comment",
+        (id: number) => ({ topic_id: String(id), content: "Hi", comment_id: "999999" }),
+      ],
+    ])("%s", async (_, url, body) => {
+      const shopper = newShopper();
+      const post = await firstPost(shopper);
+      const id = post.id ?? 0;
+      const reply = await call(app, "POST", url, shopper, body(id));
+      expect(reply.code).not.toBe(200000);
+      expect(reply.message).not.toBe("");
+      const after = await postById(id, shopper);
+      expect([after?.likeNum, after?.isLike, after?.commentNum]).toEqual([post.likeNum, 0, post.commentNum]);
+    });
+
+    it("asks a guest to sign in before liking", async () => {
+      const post = await firstPost();
+      const reply = await call(app, "POST", "/api/topic/like", undefined, {
+        topic_id: String(post.id),
+        is_like: "1",
+      });
+      expect(reply.code).toBe(200101);
+      expect((await postById(post.id ?? 0))?.likeNum).toBe(post.likeNum);
+    });
+
+    it.each([
+      ["someone else's pictures", "other"],
+      ["pictures never uploaded", "none"],
+      ["an unknown theme", "theme"],
+    ])("refuses a post with %s", async (_, fault) => {
+      const shopper = newShopper();
+      const other = newShopper();
+      const owner = fault === "other" ? other : shopper;
+      const uploaded = await upload(owner, pictureForm(["a"]));
+      const before = TopicList.fromJson(await data(app, "GET", "/api/topic?page=1")).paginate?.total;
+      const reply = await call(app, "POST", "/api/topic", shopper, {
+        category_ids: [fault === "theme" ? "99" : "1"],
+        content: "Look",
+        type: 1,
+        image: fault === "none" ? ["uploads/topic/nothing.png"] : uploaded.data.path,
+        image_width: "10",
+        image_height: "10",
+        aws_video_source_path: "",
+      });
+      expect(reply.code).toBe(400001);
+      expect(TopicList.fromJson(await data(app, "GET", "/api/topic?page=1")).paginate?.total).toBe(before);
+    });
+
+    it.each([
+      ["a file that is not a picture", pictureForm(["a"], "text/plain")],
+      ["no files at all", pictureForm([])],
+    ])("refuses an upload of %s", async (_, form) => {
+      const reply = await upload(newShopper(), form);
+      expect(reply.code).toBe(400001);
+      expect(reply.message).not.toBe("");
+    });
+  });
+});

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { COMMUNITY_TAGS, type CommunityTag, themeImage } from "../catalogue/community";
+import { shopperOf } from "../state/accounts";
+import {
+  addComment,
+  commentJson,
+  commentsOf,
+  findPosts,
+  PostRefusal,
+  pageJson,
+  postById,
+  postJson,
+  type ReplyHosts,
+  setCommentLike,
+  setPostLike,
+  sharePost,
+  themeById,
+  themes,
+} from "../state/posts";
+import { answer, badRequest, notFound, text, whole } from "./params";
+import { originOf } from "./shopper";
+import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+
+// The server side of the app's `TopicListApi`: pages of posts (by theme, tag, search or one post),
+// the themes and tags, comments and replies, and likes and shares. Reading needs no account; every
+// reaction is a signed-in customer's.
+
+export function replyHosts(request: FastifyRequest): ReplyHosts {
+  const origin = originOf(request);
+  return {
+    storage: (name) => `${origin}/storage/${name}`,
+    image: (path) => `${origin}/ol/${path}`,
+    share: (topicId) => `${origin}/topicDetail?id=${topicId}`,
+  };
+}
+
+/** The customer a read is for (likes show as theirs), or null; an unknown session ends the request. */
+function viewerOf(request: FastifyRequest): number | null {
+  const who = shopperOf(request.headers);
+  if (who.kind === "expired") return signedInCustomer(request).customerId;
+  return who.kind === "customer" ? who.account.customerId : null;
+}
+
+/** "" (or no value) for none, else a whole number. */
+function optionalId(query: unknown, name: string): number | null {
+  return (text(query, name)?.trim() ?? "") === "" ? null : whole(query, name);
+}
+
+/** "1" to like, "0" to take the like back. */
+function likeFlag(body: Record<string, unknown>): boolean {
+  const flag = bodyText(body, "is_like");
+  if (flag !== "1" && flag !== "0") throw badRequest('is_like must be "1" or "0"');
+  return flag === "1";
+}
+
+function refusing<T>(change: () => T): T {
+  try {
+    return change();
+  } catch (error) {
+    if (error instanceof PostRefusal) throw badRequest(error.message);
+    throw error;
+  }
+}
+
+function tagJson(tag: CommunityTag): Record<string, unknown> {
+  return {
+    id: tag.id,
+    name: tag.name,
+    parent_id: tag.parentId,
+    children: COMMUNITY_TAGS.filter((t) => t.parentId === tag.id).map(tagJson),
+  };
+}
+
+export async function topicListRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    "/topic",
+    answer((request) => {
+      const query = request.query;
+      const page = whole(query, "page", { fallback: 1, min: 1, max: 10_000 });
+      const limit = whole(query, "limit", { fallback: 10, min: 1, max: 50 });
+      const themeId = optionalId(query, "category_id");
+      if (themeId !== null && !themeById(themeId)) throw notFound(`Theme ${themeId} does not exist`);
+      const topicId = whole(query, "id", { fallback: 0 });
+      let found = findPosts({
+        themeId,
+        tagId: optionalId(query, "tag_id"),
+        search: text(query, "search_query") ?? "",
+      });
+      // Asking for one post puts it first; the rest of the list follows it.
+      if (topicId !== 0) {
+        const asked = postById(topicId);
+        if (!asked) throw notFound("This post is no longer available.");
+        found = [asked, ...found.filter((p) => p.id !== topicId)];
+      }
+      const viewer = viewerOf(request);
+      const hosts = replyHosts(request);
+      return pageJson(found, page, limit, (p) => postJson(p, viewer, hosts));
+    }),
+  );
+
+  app.get(
+    "/topic/category",
+    answer(() =>
+      themes().map((t) => ({ id: t.id, title: t.title, image: themeImage(t), description: t.description })),
+    ),
+  );
+
+  app.get(
+    "/topic/category/:id",
+    answer((request) => {
+      const id = whole(request.params, "id");
+      const theme = themeById(id);
+      if (!theme) throw notFound(`Theme ${id} does not exist`);
+      return { id: theme.id, title: theme.title, image: themeImage(theme), description: theme.description };
+    }),
+  );
+
+  app.get(
+    "/topic/tag",
+    answer(() => COMMUNITY_TAGS.filter((t) => t.parentId === 0).map(tagJson)),
+  );
+
+  app.get(
+    "/topic_comment",
+    answer((request) => {
+      const query = request.query;
+      const topicId = whole(query, "topic_id");
+      if (!postById(topicId)) throw notFound("This post is no longer available.");
+      const viewer = viewerOf(request);
+      return pageJson(
+        commentsOf(topicId),
+        whole(query, "page", { fallback: 1, min: 1, max: 10_000 }),
+        whole(query, "limit", { fallback: 15, min: 1, max: 50 }),
+        (c) => commentJson(c, viewer),
+      );
+    }),
+  );
+
+  app.post(
+    "/topic_comment",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      const parent = bodyText(body, "comment_id");
+      const parentId = parent === "" || parent === "0" ? null : bodyWhole(body, "comment_id");
+      const comment = refusing(() =>
+        addComment(account, bodyWhole(body, "topic_id"), bodyText(body, "content"), parentId),
+      );
+      return commentJson(comment, account.customerId);
+    }),
+  );
+
+  app.post(
+    "/topic_comment/like",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      refusing(() => setCommentLike(bodyWhole(body, "comment_id"), account.customerId, likeFlag(body)));
+      return null;
+    }),
+  );
+
+  app.post(
+    "/topic/like",
+    answer((request) => {
+      const account = signedInCustomer(request);
+      const body = bodyOf(request);
+      refusing(() => setPostLike(bodyWhole(body, "topic_id"), account.customerId, likeFlag(body)));
+      return null;
+    }),
+  );
+
+  app.post(
+    "/topic/share",
+    answer((request) => {
+      signedInCustomer(request);
+      refusing(() => sharePost(bodyWhole(bodyOf(request), "topic_id")));
+      return null;
+    }),
+  );
+}

@@ -1,0 +1,146 @@
+import type { CatalogueAnswer, CataloguePerson, CatalogueQuestion } from "../catalogue";
+import { paths } from "../catalogue/images";
+import { onReset } from "../routes/test_control/sandbox_state";
+import type { Account } from "./accounts";
+import { profileOf } from "./profiles";
+
+// What shoppers add to the product pages during a run: their questions and answers, their votes for
+// answers and their "helpful" votes on reviews. The catalogue's own questions and reviews never
+// change; the routes lay this state over them. Votes are kept per shopper (a bag owner key), so one
+// shopper counts once however often the app sends a vote.
+
+// Far above the catalogue's ids, so a posted question or answer never takes a seeded one's id.
+const FIRST_POSTED_ID = 1_000_001;
+
+const MAX_TEXT = 500;
+
+interface PostedQuestion extends CatalogueQuestion {
+  readonly answers: CatalogueAnswer[];
+}
+
+let questions: PostedQuestion[] = [];
+let addedAnswers = new Map<number, CatalogueAnswer[]>();
+let answerVotes = new Map<number, Set<string>>();
+let reviewVotes = new Map<number, Set<string>>();
+let nextId = FIRST_POSTED_ID;
+
+function reset(): void {
+  questions = [];
+  addedAnswers = new Map();
+  answerVotes = new Map();
+  reviewVotes = new Map();
+  nextId = FIRST_POSTED_ID;
+}
+onReset(reset);
+
+export class TalkRefusal extends Error {}
+
+/** A customer as the public question replies show a person. */
+function personOf(account: Account): CataloguePerson {
+  const avatar = profileOf(account.customerId).avatar;
+  return {
+    id: account.customerId,
+    firstName: account.firstname,
+    lastName: account.lastname,
+    nickname: `${account.firstname} ${account.lastname.charAt(0)}.`.trim() || "Shopper",
+    email: account.email,
+    avatar: avatar === "" ? paths.avatar(0) : avatar,
+    groupId: account.groupId,
+    groupCode: "General",
+    phone: null,
+  };
+}
+
+function checkedText(text: string, what: string): string {
+  const trimmed = text.trim();
+  if (trimmed === "") throw new TalkRefusal(`Please write your ${what} first.`);
+  if (trimmed.length > MAX_TEXT) throw new TalkRefusal(`Your ${what} can be at most ${MAX_TEXT} characters.`);
+  return trimmed;
+}
+
+export function askQuestion(
+  account: Account,
+  productId: number,
+  text: string,
+  now = Date.now(),
+): CatalogueQuestion {
+  const question: PostedQuestion = {
+    id: nextId++,
+    productId,
+    author: personOf(account),
+    text: checkedText(text, "question"),
+    createdAt: now,
+    updatedAt: now,
+    answers: [],
+  };
+  questions.push(question);
+  return question;
+}
+
+export function postedQuestion(id: number): CatalogueQuestion | null {
+  return questions.find((q) => q.id === id) ?? null;
+}
+
+export function postedQuestionsOf(productId: number): readonly CatalogueQuestion[] {
+  return questions.filter((q) => q.productId === productId);
+}
+
+/** A question with the answers shoppers added to it in this run. */
+export function withAddedAnswers(question: CatalogueQuestion): CatalogueQuestion {
+  const added = addedAnswers.get(question.id) ?? [];
+  return added.length === 0 ? question : { ...question, answers: [...question.answers, ...added] };
+}
+
+export function answerQuestion(
+  account: Account,
+  question: CatalogueQuestion,
+  text: string,
+  now = Date.now(),
+): CatalogueAnswer {
+  const answer: CatalogueAnswer = {
+    id: nextId++,
+    questionId: question.id,
+    author: personOf(account),
+    text: checkedText(text, "answer"),
+    likes: 0,
+    createdAt: now,
+  };
+  const list = addedAnswers.get(question.id) ?? [];
+  list.push(answer);
+  addedAnswers.set(question.id, list);
+  return answer;
+}
+
+export function isPostedAnswer(answerId: number): boolean {
+  for (const answers of addedAnswers.values()) if (answers.some((a) => a.id === answerId)) return true;
+  return false;
+}
+
+function vote(votes: Map<number, Set<string>>, id: number, voter: string, on: boolean): void {
+  const set = votes.get(id) ?? new Set<string>();
+  if (on) set.add(voter);
+  else set.delete(voter);
+  votes.set(id, set);
+}
+
+export function voteForAnswer(answerId: number, voter: string, on: boolean): void {
+  vote(answerVotes, answerId, voter, on);
+}
+
+/** Votes of this run for an answer, and whether `voter` is among them. */
+export function answerVotesOf(answerId: number, voter: string | null): { count: number; mine: boolean } {
+  const set = answerVotes.get(answerId);
+  return { count: set?.size ?? 0, mine: voter !== null && (set?.has(voter) ?? false) };
+}
+
+/** Casts the shopper's "helpful" vote, or takes it back when it was cast; true when it is now cast. */
+export function toggleReviewVote(reviewId: number, voter: string): boolean {
+  const cast = !(reviewVotes.get(reviewId)?.has(voter) ?? false);
+  vote(reviewVotes, reviewId, voter, cast);
+  return cast;
+}
+
+export function reviewVotesOf(reviewId: number, voter: string | null): { count: number; mine: boolean } {
+  const set = reviewVotes.get(reviewId);
+  return { count: set?.size ?? 0, mine: voter !== null && (set?.has(voter) ?? false) };
+}

@@ -1,0 +1,114 @@
+import { randomBytes } from "node:crypto";
+import { onReset } from "../routes/test_control/sandbox_state";
+
+// Files shoppers upload (post pictures, review media, avatars, try-on photos) and post videos put to
+// the storage target, kept in memory for the run and served back from the image host or storage.
+// Memory is bounded: a run keeps the newest files up to a total size.
+
+export type UploadKind = "image" | "video";
+
+export interface StoredUpload {
+  /** Where the file is served: a path on the image host ("uploads/…") or in storage ("videos/…"). */
+  readonly path: string;
+  /** The shopper who sent it (a bag owner key). */
+  readonly owner: string;
+  /** The app area the file is for: "topic", "review", "avatar", "tryon". */
+  readonly mod: string;
+  readonly kind: UploadKind;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+  readonly createdAt: number;
+}
+
+/** Largest file the shop takes, by kind. */
+export const MAX_UPLOAD_BYTES: Readonly<Record<UploadKind, number>> = {
+  image: 10 * 1024 * 1024,
+  video: 50 * 1024 * 1024,
+};
+const MAX_TOTAL_BYTES = 256 * 1024 * 1024;
+
+// What an upload of each kind may be; the file's type decides its extension, not its given name.
+const EXTENSIONS: Readonly<Record<UploadKind, Readonly<Record<string, string>>>> = {
+  image: {
+    "image/jpeg": "jpg",
+    "image/png": "png",
+    "image/webp": "webp",
+    "image/gif": "gif",
+    "image/heic": "heic",
+  },
+  video: { "video/mp4": "mp4", "video/quicktime": "mov" },
+};
+
+export function extensionFor(kind: UploadKind, contentType: string): string | null {
+  return EXTENSIONS[kind][contentType.split(";")[0]?.trim().toLowerCase() ?? ""] ?? null;
+}
+
+const files = new Map<string, StoredUpload>();
+let totalBytes = 0;
+// A storage target handed out for a video that has not been put yet: its name and who may put it.
+const pendingVideos = new Map<string, { owner: string; expiresAt: number }>();
+
+onReset(() => {
+  files.clear();
+  pendingVideos.clear();
+  totalBytes = 0;
+});
+
+function keep(upload: StoredUpload): StoredUpload {
+  files.set(upload.path, upload);
+  totalBytes += upload.bytes.length;
+  // Oldest first: a Map iterates in insertion order.
+  for (const [path, old] of files) {
+    if (totalBytes <= MAX_TOTAL_BYTES) break;
+    files.delete(path);
+    totalBytes -= old.bytes.length;
+  }
+  return upload;
+}
+
+function freshName(): string {
+  return randomBytes(12).toString("hex");
+}
+
+/** Stores an uploaded file under a new path on the image host. */
+export function saveUpload(input: {
+  owner: string;
+  mod: string;
+  kind: UploadKind;
+  contentType: string;
+  bytes: Buffer;
+  now?: number;
+}): StoredUpload {
+  const ext = extensionFor(input.kind, input.contentType) ?? "bin";
+  return keep({
+    path: `uploads/${input.mod}/${freshName()}.${ext}`,
+    owner: input.owner,
+    mod: input.mod,
+    kind: input.kind,
+    contentType: input.contentType,
+    bytes: input.bytes,
+    createdAt: input.now ?? Date.now(),
+  });
+}
+
+export function uploadAt(path: string): StoredUpload | null {
+  return files.get(path) ?? null;
+}
+
+const VIDEO_TARGET_MS = 60 * 60 * 1000;
+
+/** A storage name for one post video of `owner`, valid for an hour. */
+export function reserveVideo(owner: string, now = Date.now()): string {
+  const name = `videos/${freshName()}.mp4`;
+  pendingVideos.set(name, { owner, expiresAt: now + VIDEO_TARGET_MS });
+  return name;
+}
+
+/** Puts a reserved video's bytes; false when the name was never handed out or has expired. */
+export function putVideo(name: string, contentType: string, bytes: Buffer, now = Date.now()): boolean {
+  const target = pendingVideos.get(name);
+  if (!target || target.expiresAt < now) return false;
+  pendingVideos.delete(name);
+  keep({ path: name, owner: target.owner, mod: "topic", kind: "video", contentType, bytes, createdAt: now });
+  return true;
+}

@@ -1,0 +1,106 @@
+import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { CartListModel } from "@/common/models/cart_list_model";
+import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import { isJsonMap } from "@/common/models/codec";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { QuoteCountModel } from "@/common/models/quote_count_model";
+import { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
+import { ShareCartModel } from "@/common/models/share_cart_model";
+import { HttpService } from "@/common/services/http_service";
+
+/**
+ * One chosen option value of a product. The bag, redeem and express-order requests send one per
+ * chosen value, in ascending value-id order.
+ */
+export interface ChosenOption {
+  option_id: number | string;
+  option_value_id: number | string;
+}
+
+/** The list or promotion a product was added from, for the analytics of the order. */
+export interface AddToCartPromotion {
+  promotion_id?: string;
+  promotion_name?: string;
+}
+
+export interface NewCartLine {
+  productId: string;
+  qty: number;
+  options: readonly ChosenOption[];
+  /** Where the product was added from. */
+  source: string;
+  promotion: AddToCartPromotion;
+}
+
+/** The shopper's bag (the server calls it a quote). */
+export class CartApi {
+  static addToCart(line: NewCartLine): Promise<unknown> {
+    return HttpService.post("/quote", {
+      data: {
+        product_id: line.productId,
+        qty: line.qty,
+        options: line.options,
+        source: line.source,
+        promotion: line.promotion,
+      },
+    });
+  }
+
+  static deleteProduct(quoteId: string | number, itemId: string): Promise<unknown> {
+    return HttpService.delete(`/quote/${quoteId}`, { data: { item_id: itemId } });
+  }
+
+  /** Clears the lines that can no longer be bought; the caller reloads the bag to see the outcome. */
+  static async deleteUnavailableProduct(ids: readonly (string | number)[]): Promise<void> {
+    await HttpService.post("/quote/clear", { data: { ids } });
+  }
+
+  static getCartCount(): Reply<QuoteCountModel> {
+    return recordReply(HttpService.get("/quote_count"), QuoteCountModel);
+  }
+
+  static getCartList(): Reply<CartListModel> {
+    return recordReply(HttpService.get("/quote"), CartListModel);
+  }
+
+  static getCartRecommendList(): Reply<CartRecommendListModel> {
+    return recordReply(
+      HttpService.get("/quote/product_recommend", { params: { limit: 20, page: 1 } }),
+      CartRecommendListModel,
+    );
+  }
+
+  static getCartUnavailableList(): Reply<QuoteUnavailableItemModel[] | NotAList> {
+    return listOrAsIs(HttpService.get("/quote/unavailable_item"), QuoteUnavailableItemModel);
+  }
+
+  /** The short link that shares the bag; the empty text when the server gave none. */
+  static async shareCart(): Reply<string> {
+    const data = await HttpService.get("/quote/share/create");
+    if (data instanceof ErrorMessageModel) return data;
+    const link = isJsonMap(data) ? data.short_link : undefined;
+    return typeof link === "string" ? link : "";
+  }
+
+  /** Adds the lines of a shared bag, named by its token, to the shopper's bag. */
+  static shareCartAddToCart(token: string): Promise<unknown> {
+    return HttpService.post("/quote/share/add", { data: { token } });
+  }
+
+  static shareCartList(token: string): Reply<ShareCartModel> {
+    return recordReply(HttpService.get("/quote/share/index", { params: { token } }), ShareCartModel);
+  }
+
+  static updateProductOption(
+    quoteId: string | number,
+    itemId: string,
+    options: readonly ChosenOption[],
+  ): Promise<unknown> {
+    return HttpService.put(`/quote/${quoteId}`, { data: { item_id: itemId, options } });
+  }
+
+  /** All three values go as texts. */
+  static updateProductQty(quoteId: string, itemId: string, qty: string): Promise<unknown> {
+    return HttpService.post("/quote/update_qty", { data: { id: quoteId, item_id: itemId, qty } });
+  }
+}

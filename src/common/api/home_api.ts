@@ -1,0 +1,32 @@
+import { type Reply, recordReply } from "@/common/api/api_reply";
+import { HomeRecommend } from "@/common/models/home_recommend";
+import { HomeTogetherMode } from "@/common/models/home_together_mode";
+import { ConfigService } from "@/common/services/config_service";
+import { HttpService } from "@/common/services/http_service";
+
+export interface HomeRecommendPaging {
+  limit?: string;
+  /** The feed's random seed, so that later pages continue the same shuffle. */
+  randomId?: string;
+}
+
+/** The home feed. */
+export class HomeApi {
+  /** A page of the endless recommendation feed, personalised by the device identifier. */
+  static getHomeRecommend(
+    page: string | number,
+    { limit = "12", randomId = "" }: HomeRecommendPaging = {},
+  ): Reply<HomeRecommend> {
+    return recordReply(
+      HttpService.get("/home/recommend/intelligent", {
+        params: { page, limit, device_id: ConfigService.to.uuid ?? "", recommend_random_id: randomId },
+      }),
+      HomeRecommend,
+    );
+  }
+
+  /** The ordered sections of the home page. */
+  static getHomeTogetherMode(): Reply<HomeTogetherMode> {
+    return recordReply(HttpService.get("/home/index_new"), HomeTogetherMode);
+  }
+}

@@ -1,0 +1,40 @@
+import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { apiSettings } from "@/common/api/api_settings";
+import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
+import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
+import { HttpService } from "@/common/services/http_service";
+
+const TRACKING_QUERY_PATH = "/sended_sell_delivery/many_logistics";
+
+/** Placed orders. */
+export class OrdersApi {
+  static cancelOrder(orderId: string | number): Promise<unknown> {
+    return HttpService.post(`/orders/cancel/${orderId}`, { data: { repurchase: "1", cancel_reason: "" } });
+  }
+
+  static getOrderDetails(orderId: string | number): Reply<AccountOrderDetailsModel> {
+    return recordReply(HttpService.get(`/orders/${orderId}`), AccountOrderDetailsModel);
+  }
+
+  /**
+   * The parcels of an order, by its order number ("increment_id"). The shop server relays the query
+   * to the parcel-tracking service named by "url".
+   */
+  static getTrackInfo(orderNumber: string): Reply<AccountTrackinfoModel[] | NotAList> {
+    const { trackingServiceUrl, trackingStoreCode } = apiSettings();
+    return listOrAsIs(
+      HttpService.get("/common/api", {
+        params: {
+          params: JSON.stringify({ store: trackingStoreCode, original_order_num: orderNumber }),
+          url: `${trackingServiceUrl}${TRACKING_QUERY_PATH}`,
+        },
+      }),
+      AccountTrackinfoModel,
+    );
+  }
+
+  /** Puts the products of an order into the bag again. */
+  static reorder(orderId: string): Promise<unknown> {
+    return HttpService.post("/orders/repurchase", { data: { id: orderId } });
+  }
+}

@@ -1,0 +1,54 @@
+import { type Reply, recordReply } from "@/common/api/api_reply";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { AwsuploadUrl } from "@/common/models/topic_aws_upload_url";
+import { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
+import { HttpService } from "@/common/services/http_service";
+
+/** 1: a picture post; 2: a video post. */
+export type PostType = 1 | 2;
+
+export interface NewPost {
+  /** The chosen themes' ids as decimal texts, in the order chosen. */
+  categoryIds: readonly string[];
+  content: string;
+  type: PostType;
+  /** A picture post: the stored pictures' paths as the upload gave them; a video post: "". */
+  image: string | readonly string[];
+  imageWidth: string;
+  imageHeight: string;
+  /** A video post: the stored video's name; a picture post: "". */
+  awsVideoSourcePath: string;
+}
+
+/** Creating community posts. */
+export class TopicApi {
+  /** Publishes a post; completes with nothing, or the failure. */
+  static async createPost(post: NewPost): Promise<ErrorMessageModel | null> {
+    const data = await HttpService.post("/topic", {
+      data: {
+        category_ids: post.categoryIds,
+        content: post.content,
+        type: post.type,
+        image: post.image,
+        video_key: "",
+        video_duration: "",
+        image_width: post.imageWidth,
+        image_height: post.imageHeight,
+        aws_video_source_path: post.awsVideoSourcePath,
+      },
+    });
+    return data instanceof ErrorMessageModel ? data : null;
+  }
+
+  /** Where a post's video is to be put before the post is created. */
+  static getAwsUploadUrl(): Reply<AwsuploadUrl> {
+    return recordReply(
+      HttpService.get("/common/aws_upload_url", { params: { file_ext: "mp4" } }),
+      AwsuploadUrl,
+    );
+  }
+
+  static getTopicHotKeywords(): Reply<TopicHotKeywords> {
+    return recordReply(HttpService.get("/topic/extra"), TopicHotKeywords);
+  }
+}

@@ -1,0 +1,174 @@
+import { any, bool, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+
+// The try-on page's opening reply (GET "/try-on"): the styles that can be tried, each with its
+// pictures and the product that sells it, the consent sheet, the shopper's consent and chances left,
+// and an earlier result to show first (a shared one, or the shopper's own last one).
+
+/** One product picture. */
+export class TryOnStyleImage extends valueRecord("TryOnStyleImage", {
+  url: str("url"),
+  position: int("position"),
+  imgTag: str("img_tag"),
+  altTag: str("alt_tag"),
+}) {}
+
+/** One category of a style's product. */
+export class TryOnStyleCategory extends valueRecord("TryOnStyleCategory", {
+  id: int("id"),
+  name: str("name"),
+}) {}
+
+/** The member-card offer of a style's product. */
+export class TryOnStylePreviewPrimeMemberCardConfig extends valueRecord(
+  "TryOnStylePreviewPrimeMemberCardConfig",
+  {
+    discountType: str("discount_type"),
+    amount: str("amount"),
+    hasPlus: bool("has_plus"),
+  },
+) {}
+
+/** The product card of a style bound to a product; the pages read its id, name and picture. */
+export class TryOnProduct extends valueRecord("TryOnProduct", {
+  id: int("id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  shortDescription: str("short_description"),
+  isNew: int("is_new"),
+  newsFromDate: any("news_from_date"),
+  newsToDate: any("news_to_date"),
+  status: int("status"),
+  urlKey: str("url_key"),
+  price: str("price"),
+  specialPrice: str("special_price"),
+  specialFromDate: str("special_from_date"),
+  specialToDate: str("special_to_date"),
+  metaTitle: str("meta_title"),
+  metaKeywords: str("meta_keywords"),
+  metaDescription: str("meta_description"),
+  video: any("video"),
+  smallImage: str("small_image"),
+  thumbnailImage: str("thumbnail_image"),
+  images: list(
+    "images",
+    K.record(() => TryOnStyleImage),
+  ),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: any("goods_promotion"),
+  updatedAt: str("updated_at"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+  goodsTags: str("goods_tags"),
+  detailVideoIsShow: int("detail_video_is_show"),
+  videoPoster: any("video_poster"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  redeemPointShipping: int("redeem_point_shipping"),
+  redeemPointLimit: int("redeem_point_limit"),
+  videoShowDetail: int("video_show_detail"),
+  videoShowList: int("video_show_list"),
+  videoAutoPlay: int("video_auto_play"),
+  initQty: int("init_qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+  feedImage: str("feed_image"),
+  secureQty: int("secure_qty"),
+  showQty: int("show_qty"),
+  denQty: int("den_qty"),
+  subVideo: any("sub_video"),
+  canPrime: int("can_prime"),
+  primeLink: str("prime_link"),
+  canPaySeparately: int("can_pay_separately"),
+  innerSpu: str("inner_spu"),
+  giftOrderThreshold: any("gift_order_threshold"),
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+  allVideo: any("all_video"),
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+  shareUrl: any("share_url"),
+  isRecommendFlag: bool("is_recommend_flag"),
+  discountTags: list("discount_tags", K.any),
+  pcFrameImage: str("pc_frame_image"),
+  mFrameImage: str("m_frame_image"),
+  outOffStockVariants: any("out_off_stock_variants"),
+  previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
+  previewPrimeMemberCardConfig: rec(
+    "preview_prime_member_card_config",
+    () => TryOnStylePreviewPrimeMemberCardConfig,
+  ),
+  reviewCount: int("review_count"),
+  categories: list(
+    "categories",
+    K.record(() => TryOnStyleCategory),
+  ),
+}) {}
+
+/** One wig style that can be tried; a present `productId` binds it to the product that sells it. */
+export class StyleModel extends valueRecord("StyleModel", {
+  title: str("title"),
+  styleId: str("style_id"),
+  styleImage: str("style_image"),
+  styleModelImage: str("style_model_image"),
+  productId: str("product_id"),
+  product: rec("product", () => TryOnProduct),
+}) {}
+
+/** The try-on configuration and its styles, in the order the style list shows them. */
+export class TryOnStyleConfig extends valueRecord("TryOnStyleConfig", {
+  enabled: int("enabled"),
+  specificationPopup: str("specification_popup"),
+  appDownload: str("app_download"),
+  defaultMannequin: str("default_mannequin"),
+  styleModel: list(
+    "style_model",
+    K.record(() => StyleModel),
+  ),
+  authorizationPopupTitle: str("authorization_popup_title"),
+}) {}
+
+/** A result shared with the shopper; shown only when its picture is present. */
+export class ShareTryOnInfo extends valueRecord("ShareTryOnInfo", {
+  id: int("id"),
+  tryOnImage: str("try_on_image"),
+  styleId: str("style_id"),
+  imageOriginalName: str("image_original_name"),
+  sourceImage: str("source_image"),
+}) {}
+
+/** The shopper's last successful try-on; shown only when its picture is present. */
+export class LastTryOnInfo extends valueRecord("LastTryOnInfo", {
+  id: int("id"),
+  customerId: int("customer_id"),
+  styleId: str("style_id"),
+  sourceImage: str("source_image"),
+  imageOriginalName: str("image_original_name"),
+  lastSuccessImage: str("last_success_image"),
+}) {}
+
+export class TryOnStyleModel extends valueRecord("TryOnStyleModel", {
+  shareLink: str("share_link"),
+  config: rec("config", () => TryOnStyleConfig),
+  isAuthorized: bool("is_authorized"),
+  customerTryOnNumber: int("customer_try_on_number"),
+  shareTryOnInfo: rec("share_try_on_info", () => ShareTryOnInfo),
+  lastTryOnInfo: rec("last_try_on_info", () => LastTryOnInfo),
+}) {}

@@ -1,0 +1,132 @@
+import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { SystemConfigsModel } from "@/common/models/system_configs_model";
+import type { AppPopUpChain } from "@/common/services/app_pop_up_chain";
+import { CookieManager } from "@/common/services/cookie_manager";
+import { find, type LifecycleService } from "@/common/services/registry";
+import { AppEnvironment } from "@/common/values/app_environment";
+
+// The client class (and its records) loads with the first call, not with the start-up script.
+const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
+
+const PLUS_VIP_GROUP = "17";
+const DEFAULT_LEVEL = "LV0";
+
+const CUSTOMER_LEVEL_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  "0": "NOT LOGGED IN",
+  "9": "LV0",
+  "10": "LV1",
+  "11": "LV3",
+  "12": "LV4",
+  "13": "LV5",
+  "14": "test",
+  "15": "Coupon 20 Customes",
+  "16": "LV2",
+  "17": "PLUS VIP",
+  "18": "2020vip",
+  "19": "LV1 VIP TREAT",
+  "20": "LV1 VIP SPECIAL",
+  "21": "LEVEL 1 VIP TREAT",
+  "22": "regipromo",
+  "23": "fr_regipromo",
+  "24": "PLUS Share",
+});
+
+/** The shop's common configuration, the launch pop-up chain, the version check and the country list. */
+export class AppCommonService implements LifecycleService {
+  static get to(): AppCommonService {
+    return find(AppCommonService);
+  }
+
+  systemConfigs: SystemConfigsModel | undefined = undefined;
+  showOriginalPriceOff: boolean | undefined = undefined;
+  /** The web view's cookies; exists from the ready step on. */
+  cookieManager: CookieManager | undefined = undefined;
+  /** Set by the product page opened straight from the Home tab. */
+  similarProductId: string | undefined = undefined;
+  readonly customerLevelNames: Readonly<Record<string, string>> = CUSTOMER_LEVEL_NAMES;
+
+  private chain: Promise<AppPopUpChain> | null = null;
+
+  onReady(): void {
+    this.cookieManager = new CookieManager(AppEnvironment.storeWebDomain);
+    void this.getSystemConfig();
+  }
+
+  async getSystemConfig(): Promise<void> {
+    const result = await (await commonApi()).getSystemConfigs();
+    if (result instanceof ErrorMessageModel) return;
+    this.systemConfigs = result;
+    this.showOriginalPriceOff = result.showOriginalPriceOff;
+  }
+
+  getCustomerLevel(groupId: string): string {
+    return Object.hasOwn(this.customerLevelNames, groupId)
+      ? (this.customerLevelNames[groupId] ?? DEFAULT_LEVEL)
+      : DEFAULT_LEVEL;
+  }
+
+  isPlusVip(groupId: string): boolean {
+    return groupId === PLUS_VIP_GROUP;
+  }
+
+  // The chain's steps and the version check live in a module of their own that loads with the first
+  // of them: they bring the route table, the tab frame and the dialog code along.
+
+  /** The chain's head: decides from the configuration which pop-up, if any, comes up. */
+  async checkExclusiveCoupon(): Promise<void> {
+    return (await this.popUps()).checkExclusiveCoupon();
+  }
+
+  /** The guests' first-order pop-up, two seconds on. */
+  async toShowFirstOrderDialog(): Promise<void> {
+    (await this.popUps()).toShowFirstOrderDialog();
+  }
+
+  /** Receives the app-exclusive package and shows it when it holds coupons. */
+  async getExclusiveCoupon(): Promise<void> {
+    return (await this.popUps()).getExclusiveCoupon();
+  }
+
+  /** The bag reminder when the bag holds something, else the welcome pop-up. */
+  async checkSmartCoupon(): Promise<void> {
+    return (await this.popUps()).checkSmartCoupon();
+  }
+
+  /** The welcome pop-up: the sign-up coupon for guests, the coupon packages for customers. */
+  async checkCoupon(): Promise<void> {
+    (await this.popUps()).checkCoupon();
+  }
+
+  /** The promotion-box pop-up of the floating box button. */
+  async checkBlackFiveActivity(): Promise<void> {
+    return (await this.popUps()).checkBlackFiveActivity();
+  }
+
+  /** Offers the update dialog when the shop publishes a newer version than this one. */
+  async checkAppVersion(): Promise<void> {
+    return (await this.popUps()).checkAppVersion();
+  }
+
+  private popUps(): Promise<AppPopUpChain> {
+    if (!this.chain) {
+      const loading = import("@/common/services/app_pop_up_chain").then(
+        ({ AppPopUpChain: Chain }) => new Chain(this),
+      );
+      // A module that failed to arrive is asked for again next time.
+      loading.catch(() => {
+        if (this.chain === loading) this.chain = null;
+      });
+      this.chain = loading;
+    }
+    return this.chain;
+  }
+
+  /** The app's country list, in the asset's order. */
+  async getCountryList(): Promise<CountryModel[]> {
+    const { COUNTRY_LIST_ASSET, countryListFromJson } = await import("@/common/models/country_model");
+    const base = typeof location === "undefined" ? "http://localhost/" : location.origin;
+    const reply = await fetch(new URL(`${import.meta.env.BASE_URL ?? "/"}${COUNTRY_LIST_ASSET}`, base));
+    return countryListFromJson(JSON.parse(await reply.text()));
+  }
+}

@@ -1,0 +1,190 @@
+import { createElement } from "react";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { RoutePages } from "@/common/routers/route_pages";
+import { findController, isControllerRegistered } from "@/common/routers/route_scope";
+import type { AppCommonService } from "@/common/services/app_common_service";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { DateTimeUtils } from "@/common/utils/date_utils";
+import { Storage, StorageKeys } from "@/common/utils/storage";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { BAG_TAB, MainController } from "@/pages/main/main_controller";
+
+// The launch pop-up chain of `AppCommonService`: a few server checks that end in at most one pop-up
+// page, with the bag-tab guard and the delays; the promotion-box pop-up; the app-version check.
+
+const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
+const couponPackageApi = () =>
+  import("@/common/api/coupon_package_api").then((module) => module.CouponPackageApi);
+const boxApi = () => import("@/common/api/black_firday_box_api").then((module) => module.BlackFirdayBoxApi);
+
+const POP_UP_DELAY_MS = 500;
+const FIRST_ORDER_DELAY_MS = 2000;
+const UPDATE_DIALOG_DELAY_MS = 500;
+
+/** The pop-up pages the chain chooses from, by route. */
+const PopUpRoute = {
+  exclusiveCoupon: "/exclusiveCouponPage",
+  firstOrder: "/firstOrderUnloginPage",
+  userGetCoupon: "/homeUserGetCoupon",
+  blackFiveActivity: "/blackFiveActivityPage",
+} as const;
+
+/** `UserGetCouponPage` types: guest sign-up coupon, coupon-package list, bag reminder. */
+const UserGetCouponType = { guestSignUp: 0, couponPackages: 1, bagReminder: 2 } as const;
+/** `BlackFiveActivityPopPage` types: guest sign-up form, box already received, box not yet received. */
+const BlackFiveType = { guest: 0, received: 1, notReceived: 2 } as const;
+
+/**
+ * Whether version `latest` comes after `installed`, comparing the dotted parts as numbers ("3.10.0"
+ * is after "3.9.0"); a missing part counts as 0.
+ */
+export function isNewerVersion(latest: string, installed: string): boolean {
+  const parts = (version: string) =>
+    version
+      .trim()
+      .split(".")
+      .map((part) => Number.parseInt(part, 10) || 0);
+  const a = parts(latest);
+  const b = parts(installed);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
+
+function isSignedIn(): boolean {
+  return isRegistered(UserService) && UserService.to.isLogin === true;
+}
+
+/** The tab-3 guard: true while "/main" shows the bag tab, where no pop-up is put. */
+function onBagTab(): boolean {
+  const current = RoutePages.history.at(-1) ?? "/main";
+  return (
+    current === "/main" &&
+    isControllerRegistered(MainController) &&
+    findController(MainController).currentIndex === BAG_TAB
+  );
+}
+
+function later(ms: number, step: () => void): void {
+  setTimeout(step, ms);
+}
+
+/** The chain's steps; they keep no state between runs. */
+export class AppPopUpChain {
+  constructor(private readonly service: AppCommonService) {}
+
+  /** The chain's head: decides from the configuration which pop-up, if any, comes up. */
+  async checkExclusiveCoupon(): Promise<void> {
+    const configs = await (await commonApi()).getSystemConfigs();
+    if (configs instanceof ErrorMessageModel) return;
+    this.service.systemConfigs = configs;
+    if (!configs.firstCouponPopEnabled) {
+      await this.checkSmartCoupon();
+      return;
+    }
+    if (!isSignedIn()) {
+      if (configs.hasFirstCouponPopImage) this.toShowFirstOrderDialog();
+      return;
+    }
+    const state = await (await couponPackageApi()).checkDepthExclusiveCoupon();
+    if (state instanceof ErrorMessageModel) {
+      await this.checkSmartCoupon();
+      return;
+    }
+    if (state.isReceive !== true) {
+      await this.getExclusiveCoupon();
+      return;
+    }
+    if (state.coupons.length > 0) {
+      if (onBagTab()) return;
+      later(POP_UP_DELAY_MS, () => {
+        void nav.toNamed(PopUpRoute.exclusiveCoupon, { arguments: { checkCouponModel: state } });
+      });
+      return;
+    }
+    await this.checkSmartCoupon();
+  }
+
+  /** The guests' first-order pop-up, two seconds on. */
+  toShowFirstOrderDialog(): void {
+    if (onBagTab()) return;
+    later(FIRST_ORDER_DELAY_MS, () => {
+      void nav.toNamed(PopUpRoute.firstOrder);
+    });
+  }
+
+  /** Receives the app-exclusive package and shows it when it holds coupons. */
+  async getExclusiveCoupon(): Promise<void> {
+    if (onBagTab()) return;
+    const result = await (await couponPackageApi()).getDepthExclusiveCoupon();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    if (result.coupons.length === 0) return;
+    later(POP_UP_DELAY_MS, () => {
+      void nav.toNamed(PopUpRoute.exclusiveCoupon, { arguments: { couponPModel: result } });
+    });
+  }
+
+  /** The bag reminder when the bag holds something, else the welcome pop-up. */
+  async checkSmartCoupon(): Promise<void> {
+    if (onBagTab()) return;
+    const cart = isRegistered(CartService) ? CartService.to : null;
+    if ((cart?.cartCount ?? 0) > 0 || (cart?.couponPackageCount ?? 0) > 0) {
+      const reminder = await (await couponPackageApi()).getCouponCartPop();
+      if (reminder instanceof ErrorMessageModel) return;
+      void nav.toNamed(PopUpRoute.userGetCoupon, {
+        arguments: { type: UserGetCouponType.bagReminder, homeCouponCartModel: reminder },
+      });
+      return;
+    }
+    this.checkCoupon();
+  }
+
+  /** The welcome pop-up: the sign-up coupon for guests, the coupon packages for customers. */
+  checkCoupon(): void {
+    const type = isSignedIn() ? UserGetCouponType.couponPackages : UserGetCouponType.guestSignUp;
+    void nav.toNamed(PopUpRoute.userGetCoupon, { arguments: { type } });
+  }
+
+  /** The promotion-box pop-up of the floating box button. */
+  async checkBlackFiveActivity(): Promise<void> {
+    if (!isSignedIn()) {
+      void nav.toNamed(PopUpRoute.blackFiveActivity, { arguments: { type: BlackFiveType.guest } });
+      return;
+    }
+    const box = await (await boxApi()).checkBlackFirdayBox(0);
+    if (box instanceof ErrorMessageModel) return;
+    await Storage.setString(
+      StorageKeys.blackFridayBoxUpdateTime,
+      String(DateTimeUtils.getCurrentTimeStamp()),
+    );
+    const type = box.isGetBox === 1 ? BlackFiveType.received : BlackFiveType.notReceived;
+    void nav.toNamed(PopUpRoute.blackFiveActivity, { arguments: { type } });
+  }
+
+  /** Offers the update dialog when the shop publishes a newer version than this one. */
+  async checkAppVersion(): Promise<void> {
+    const result = await (await commonApi()).checkAppVersion();
+    if (result instanceof ErrorMessageModel) return;
+    const latest = result.latestVersion;
+    if (latest === null || latest === undefined) return;
+    const installed =
+      (isRegistered(ConfigService) ? ConfigService.to.appVersion : undefined) ?? DEFAULT_APP_VERSION;
+    if (!isNewerVersion(latest, installed)) return;
+    const tips = result.updateTips ?? "";
+    const forced = result.isForcedUpdate;
+    // The dialog's code loads only when there is something to offer.
+    const { AppUpdateDialog } = await import("@/common/widgets/app_update_dialog");
+    later(UPDATE_DIALOG_DELAY_MS, () => {
+      void SDialog.showCustomDialog(createElement(AppUpdateDialog, { tips, forced }));
+    });
+  }
+}

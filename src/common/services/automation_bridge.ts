@@ -1,0 +1,42 @@
+import { AppCommonService } from "@/common/services/app_common_service";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { UserService } from "@/common/services/user_service";
+import { ZenDeskService } from "@/common/services/zen_desk_service";
+
+// End-to-end tests drive a few service steps that no screen starts yet (the home page's version
+// check, for one). Only a browser under automation (`navigator.webdriver`) gets this handle; a
+// shopper's browser never does.
+
+export interface AutomationBridge {
+  readonly user: UserService;
+  readonly config: ConfigService;
+  readonly cart: CartService;
+  readonly appCommon: AppCommonService;
+  readonly zenDesk: ZenDeskService;
+}
+
+export const AUTOMATION_BRIDGE_NAME = "__veoraServices";
+
+export function installAutomationBridge(): void {
+  if (typeof window === "undefined" || typeof navigator === "undefined" || navigator.webdriver !== true)
+    return;
+  const bridge: AutomationBridge = {
+    get user() {
+      return UserService.to;
+    },
+    get config() {
+      return ConfigService.to;
+    },
+    get cart() {
+      return CartService.to;
+    },
+    get appCommon() {
+      return AppCommonService.to;
+    },
+    get zenDesk() {
+      return ZenDeskService.to;
+    },
+  };
+  Object.defineProperty(window, AUTOMATION_BRIDGE_NAME, { value: bridge });
+}

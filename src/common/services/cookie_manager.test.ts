@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { CookieManager } from "@/common/services/cookie_manager";
+
+describe("CookieManager", () => {
+  it.each([
+    { domain: "m.shop.test", url: "https://m.shop.test/account", store: true },
+    { domain: ".shop.test", url: "https://pay.shop.test/", store: true },
+    { domain: ".shop.test", url: "https://shop.test/", store: true },
+    { domain: "m.shop.test", url: "https://pay.shop.test/", store: false },
+    { domain: ".shop.test", url: "https://shop.test.evil.example/", store: false },
+    { domain: ".shop.test", url: "https://evilshop.test/", store: false },
+    { domain: "m.shop.test", url: "javascript:alert(1)//m.shop.test", store: false },
+  ])("gives the sign-in values to $url for $domain: $store", ({ domain, url, store }) => {
+    const jar = new CookieManager(domain);
+    const own = `https://${domain.replace(/^\./, "")}/`;
+    expect(jar.setCookie(own, "userInfo", "{}")).toBe(true);
+    expect(jar.getCookies(url)).toEqual(store ? [{ name: "userInfo", value: "{}" }] : []);
+    expect(jar.setCookie(url, "token", "x")).toBe(store);
+  });
+
+  it("forgets everything when cleared", () => {
+    const jar = new CookieManager("m.shop.test");
+    jar.setCookie("https://m.shop.test/", "token", "x");
+    jar.clearCookies();
+    expect(jar.getCookies("https://m.shop.test/")).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { FTInterceptor } from "@/common/services/http/ft_interceptor";
+import { BadResponse, messageOf, RequestInterceptors } from "@/common/services/http/request_interceptors";
+import { textForm } from "@/common/services/http/text_form";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { AppEnvironment } from "@/common/values/app_environment";
+import type { HttpMetricMethod } from "@/platform/performance/performance_monitor";
+import { platform } from "@/platform/platform_services";
+import { redact } from "@/platform/telemetry/redaction";
+
+const SUCCESS_CODE = "200000";
+const SESSION_ENDED_CODE = "200101";
+const TIMEOUT_MS = 60_000;
+
+/** The built client: one call per verb, with the envelope read. */
+export interface HttpClient {
+  request(
+    method: HttpMetricMethod,
+    path: string,
+    config: AxiosRequestConfig,
+    metric: boolean,
+  ): Promise<unknown>;
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  const toJSON = (headers as { toJSON?: () => Record<string, unknown> } | null)?.toJSON;
+  return typeof toJSON === "function" ? toJSON.call(headers) : { ...(headers as Record<string, unknown>) };
+}
+
+/** The envelope of a session the shop no longer knows: sign out, then offer sign-in again. */
+async function errorNoAuthLogout(): Promise<void> {
+  if (isRegistered(UserService)) await UserService.to.logout();
+  void nav.toNamed("/login");
+}
+
+function failureOf(error: unknown): ErrorMessageModel {
+  const message = messageOf(error);
+  if (message !== null) return ErrorMessageModel.transport(message);
+  if (error instanceof BadResponse && error.response.statusText) {
+    const body: unknown = error.response.data;
+    const text = body !== null && typeof body === "object" ? JSON.stringify(body) : textForm(body ?? "");
+    return ErrorMessageModel.transport(`Error: ${text}`);
+  }
+  return ErrorMessageModel.transport(TransportMessage.unknown);
+}
+
+/** Builds the one client: base address, time-outs, JSON by default, the two interceptors in order. */
+export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): HttpClient {
+  const instance = axios.create({
+    baseURL: AppEnvironment.apiUrl,
+    timeout: timeoutMs ?? TIMEOUT_MS,
+    headers: { "Content-Type": "application/json; charset=utf-8" },
+    // Time-outs must be told apart from other aborts to pick their message.
+    transitional: { clarifyTimeoutError: true },
+    // A list in a query goes out as its key repeated once per element (the keys end in "[]" already).
+    paramsSerializer: { indexes: false },
+  });
+  // Addresses in reports keep their shape but lose the values of secret query members.
+  const fullUrl = (config: InternalAxiosRequestConfig) => redact(instance.getUri(config));
+  const app = new RequestInterceptors(fullUrl);
+  const monitoring = new FTInterceptor(fullUrl);
+  // Request interceptors run last-added first: the app's own must see the request before the agent's.
+  instance.interceptors.request.use(monitoring.onRequest);
+  instance.interceptors.request.use(app.onRequest);
+  instance.interceptors.response.use(app.onResponse, (error) => Promise.reject(app.onError(error)));
+  instance.interceptors.response.use(monitoring.onResponse, (error) =>
+    Promise.reject(monitoring.onError(error)),
+  );
+
+  return {
+    async request(method, path, config, withMetric) {
+      const metric = withMetric ? platform().performance.newHttpMetric(path, method) : null;
+      metric?.start();
+      let response: AxiosResponse;
+      try {
+        response = await instance.request({ ...config, method, url: path });
+      } catch (error) {
+        // A failed request's metric is neither given attributes nor stopped.
+        return failureOf(error);
+      }
+      if (metric) {
+        metric.putAttribute("requestHeader", textForm(redact(plainHeaders(response.config.headers))));
+        metric.putAttribute("responseHeader", textForm(redact(plainHeaders(response.headers))));
+        metric.putAttribute("resourceStatus", String(response.status));
+        metric.stop();
+      }
+      const envelope = response.data as Record<string, unknown>;
+      const code = String(envelope.code);
+      if (code === SUCCESS_CODE) return envelope.data ?? null;
+      if (code === SESSION_ENDED_CODE) void errorNoAuthLogout();
+      return ErrorMessageModel.fromJson(envelope);
+    },
+  };
+}

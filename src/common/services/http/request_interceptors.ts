@@ -1,0 +1,149 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { TransportMessage } from "@/common/models/error_message_model";
+import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
+import { textForm } from "@/common/services/http/text_form";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { Logger } from "@/common/utils/logger";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { redact } from "@/platform/telemetry/redaction";
+
+const SUCCESS_CODE = "200000";
+const STORE_ID = "3";
+const API_VERSION = "v2";
+const DEFAULT_CURRENCY = "USD";
+const TRY_ON_BIND_PATH = "try-on/bind-client";
+// The product token the shop's web firewall lets through.
+const FIREWALL_PASS_TOKEN = "VeoraHairClient/1.0";
+const RUNTIME_NAME = "JavaScript";
+
+// With clarified time-outs the HTTP library marks every time-out ETIMEDOUT; ECONNABORTED is then a
+// plain abort (cancelled).
+const TIMED_OUT_CODES = new Set(["ETIMEDOUT"]);
+const NETWORK_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EAI_AGAIN",
+]);
+
+/** A failure that already carries the message the caller will see. */
+export interface MessagedFailure {
+  appMessage: string;
+}
+
+export function messageOf(error: unknown): string | null {
+  const message = (error as Partial<MessagedFailure> | null)?.appMessage;
+  return typeof message === "string" ? message : null;
+}
+
+/** The reply of an accepted status other than 200 and 201: handed straight back to the verb. */
+export class BadResponse extends Error {
+  constructor(readonly response: AxiosResponse) {
+    super(`Bad response: status ${response.status}`);
+    this.name = "BadResponse";
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+// Browsers own the User-Agent header of a page's requests; only other runtimes send the app's own.
+const ownsUserAgent = typeof navigator === "undefined" || typeof document === "undefined";
+
+/** The app's common headers, in the order they are set, read from the services now. */
+export function commonHeaders(): [string, string][] {
+  const user = isRegistered(UserService) ? UserService.to : null;
+  const config = isRegistered(ConfigService) ? ConfigService.to : null;
+  const appVersion = config?.appVersion ?? DEFAULT_APP_VERSION;
+  const headers: [string, string][] = [
+    ["Authorization", user?.authorization ?? ""],
+    ["StoreId", STORE_ID],
+    ["Currency", config?.currency ?? DEFAULT_CURRENCY],
+    ["KX-Token", user?.kxToken ?? ""],
+    ["Device", config?.device ?? ""],
+    ["DeviceSystemVersion", config?.deviceSystemVersion ?? ""],
+    ["DeviceName", config?.deviceName ?? ""],
+    ["VisitorId", config?.visitorId ?? ""],
+    ["UUID", config?.uuid ?? ""],
+    ["AppVersion", appVersion],
+  ];
+  if (ownsUserAgent)
+    headers.push(["user-agent", `${FIREWALL_PASS_TOKEN} (APP; ${RUNTIME_NAME}/${appVersion})`]);
+  headers.push(
+    ["api-version", API_VERSION],
+    ["ip", config?.ip ?? ""],
+    ["blackFridayBoxUpdateTime", config?.blackFridayBoxUpdateTime ?? ""],
+    ["EngagelabRegistrationId", user?.engagelabRegistrationId ?? ""],
+  );
+  return headers;
+}
+
+/** The failure kinds' messages. */
+function transportMessage(error: unknown): string {
+  const code = error instanceof AxiosError ? error.code : undefined;
+  if (code && TIMED_OUT_CODES.has(code)) return TransportMessage.timedOut;
+  if (code && NETWORK_CODES.has(code)) return TransportMessage.networkFailure;
+  return TransportMessage.unknown;
+}
+
+/** The app's own interceptor: common headers and the request record out, reply checks in. */
+export class RequestInterceptors {
+  constructor(private readonly fullUrl: (config: InternalAxiosRequestConfig) => string) {}
+
+  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (options.url?.includes(TRY_ON_BIND_PATH)) options.baseURL = AppEnvironment.tryOnApiUrl;
+    for (const [name, value] of commonHeaders()) options.headers.set(name, value);
+    // Redacted here already: a report never holds the tokens or passwords, even before the collector.
+    void Analytics.logEvent(AppEvent.apiRequestRecord, {
+      url: this.fullUrl(options),
+      method: (options.method ?? "get").toUpperCase(),
+      headers: textForm(redact(options.headers.toJSON())),
+      queryParameters: textForm(redact(options.params ?? {})),
+      data: textForm(redact(options.data ?? {})),
+    });
+    return options;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
+    const body: unknown = response.data;
+    const accepted = response.status === 200 || response.status === 201;
+    if (accepted && !isObject(body)) {
+      return Promise.reject(
+        this.onError(new AxiosError("The reply is not a JSON object", "ERR_BAD_RESPONSE")),
+      );
+    }
+    if (isObject(body)) {
+      Logger.log(
+        String(body.code) === SUCCESS_CODE && "data" in body ? JSON.stringify(body.data) : textForm(body),
+      );
+    } else {
+      Logger.log(textForm(body));
+    }
+    if (accepted) return response;
+    // 202 to 299: no envelope to read. The screen must not stay blocked by a loading overlay either.
+    SDialog.dismissLoading();
+    const rejection = Promise.reject(new BadResponse(response));
+    void Analytics.handleReportException(
+      { uri: this.fullUrl(response.config), headers: redact(response.config.headers.toJSON()) },
+      "badResponse",
+    );
+    return rejection;
+  };
+
+  /** Every failure of the client except a `BadResponse`: frees the screen and names the failure. */
+  onError = (error: unknown): unknown => {
+    if (error instanceof BadResponse) return error;
+    SDialog.dismissLoading();
+    const messaged = (isObject(error) ? error : new Error(String(error))) as Partial<MessagedFailure>;
+    messaged.appMessage = transportMessage(error);
+    return messaged;
+  };
+}

@@ -1,0 +1,181 @@
+import "@/common/services/service_test_support";
+import { createDecipheriv } from "node:crypto";
+import { buildServer } from "@sandbox/server";
+import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { nav } from "@/common/routers/navigator";
+import { RoutePages } from "@/common/routers/route_pages";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { HttpService } from "@/common/services/http_service";
+import { put } from "@/common/services/registry";
+import { guestTokenTimestamp, UserService } from "@/common/services/user_service";
+import { Logger, LogMode } from "@/common/utils/logger";
+import { Storage, StorageKeys } from "@/common/utils/storage";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { overlays } from "@/common/widgets/overlay_store";
+import {
+  createLocalPlatformServices,
+  installPlatformServices,
+  type PlatformServices,
+} from "@/platform/platform_services";
+
+let sandbox: FastifyInstance;
+let services: PlatformServices;
+const user = () => UserService.to;
+
+/** A fresh service over what the preferences store holds now: the app started again. */
+async function restart(): Promise<UserService> {
+  const service = await put(new UserService());
+  await service.initData();
+  return service;
+}
+
+function openGuestToken(token: string): string {
+  const decipher = createDecipheriv(
+    "aes-128-cbc",
+    Buffer.from(AppEnvironment.guestTokenKey),
+    Buffer.from(AppEnvironment.guestTokenIv),
+  );
+  return Buffer.concat([decipher.update(Buffer.from(token, "base64")), decipher.final()]).toString("utf8");
+}
+
+beforeAll(async () => {
+  Logger.mode = LogMode.live;
+  sandbox = await buildServer({ testControls: true });
+  const base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
+  AppEnvironment.fill({ apiUrl: `${base}/api` });
+  services = createLocalPlatformServices(null);
+  installPlatformServices(services);
+  await Storage.init();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  await put(new ConfigService());
+  await put(new HttpService());
+  await put(new CartService());
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  for (const key of [StorageKeys.token, StorageKeys.loginUserInfo, StorageKeys.kxToken])
+    await Storage.remove(key);
+  await sandbox.inject({ method: "POST", url: "/__test/reset" });
+});
+
+describe("the guest token", () => {
+  it("is the sealed {timestamp, token} the shop server opens with the shared key", async () => {
+    const service = await restart();
+    const token = service.kxToken ?? "";
+    const plain = openGuestToken(token);
+    expect(plain).toMatch(/^\{"timestamp":"\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}","token":"[0-9a-f]{32}"\}$/);
+    expect(guestKeyOf(token)).toBe(JSON.parse(plain).token);
+  });
+
+  it("is made once, kept across starts and sign-ins, and replaced by every sign-out", async () => {
+    const first = (await restart()).kxToken;
+    expect(Storage.getString(StorageKeys.kxToken)).toBe(first);
+    expect((await restart()).kxToken).toBe(first);
+
+    await user().emailLogin(demoAccounts()[0]?.email ?? "", DEMO_PASSWORD);
+    expect(user().kxToken).toBe(first);
+    const signOut = user().logout();
+    // Switched at once: a request sent right after the call already carries the new token.
+    const second = user().kxToken;
+    expect(second).not.toBe(first);
+    expect(second).toBeDefined();
+    await signOut;
+    expect(Storage.getString(StorageKeys.kxToken)).toBe(second);
+    await user().logout();
+    expect(user().kxToken).not.toBe(second);
+  });
+
+  it("writes its time as local yyyy-MM-dd HH:mm:ss.SSS", () => {
+    expect(guestTokenTimestamp(new Date(2025, 0, 6, 9, 5, 7, 42))).toBe("2025-01-06 09:05:07.042");
+  });
+});
+
+describe("the session", () => {
+  it("signs in by e-mail: token and record kept, in that order, and restored on the next start", async () => {
+    const account = demoAccounts()[1];
+    const result = await user().emailLogin(account?.email ?? "", DEMO_PASSWORD);
+    expect(result).toBeInstanceOf(LoginUserInfo);
+    const token = (result as LoginUserInfo).authorization;
+    expect([user().isLogin, user().isLoginObs, user().authorization]).toEqual([true, true, token]);
+    expect(services.collector.records).toContainEqual(
+      expect.objectContaining({ name: "login", params: expect.objectContaining({ method: "email" }) }),
+    );
+    expect(services.collector.records).toContainEqual(
+      expect.objectContaining({ name: "$user_id", params: { user_id: String(account?.customerId) } }),
+    );
+
+    const restored = await restart();
+    expect([restored.isLogin, restored.isLoginObs, restored.authorization]).toEqual([true, true, token]);
+    expect(restored.loginUserInfo?.user?.email).toBe(account?.email);
+  });
+
+  it("toasts a failed sign-in and changes nothing", async () => {
+    const service = await restart();
+    const result = await service.emailLogin(demoAccounts()[0]?.email ?? "", "wrong-password");
+    expect(result).not.toBeInstanceOf(LoginUserInfo);
+    expect(overlays.toast?.text).toBe("The e-mail address or password is incorrect");
+    expect([service.isLogin, service.isLoginObs, Storage.getString(StorageKeys.token)]).toEqual([
+      undefined,
+      false,
+      "",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "a stored empty token leaves the shopper signed out, whatever record is stored",
+      token: "",
+      login: undefined,
+    },
+    { name: "a stored token signs the shopper in", token: "Bearer abc", login: true },
+  ])("$name", async ({ token, login }) => {
+    await Storage.setString(StorageKeys.token, token);
+    await Storage.setString(StorageKeys.loginUserInfo, JSON.stringify({ Authorization: "Bearer abc" }));
+    const service = await restart();
+    expect(service.isLogin).toBe(login);
+    expect(service.isLoginObs).toBe(login === true);
+  });
+
+  it("fails the ready step on a stored record that is not a JSON object, after setting the flags", async () => {
+    await Storage.setString(StorageKeys.token, "Bearer abc");
+    await Storage.setString(StorageKeys.loginUserInfo, "[1]");
+    const service = await put(new UserService());
+    await expect(service.initData()).rejects.toThrow(TypeError);
+    expect(service.isLogin).toBe(true);
+  });
+
+  it("setToken with the empty text signs out the plain flag only", async () => {
+    const service = await restart();
+    await service.setUserInfo(new LoginUserInfo());
+    await service.setToken("");
+    expect([service.isLogin, service.isLoginObs]).toEqual([false, true]);
+  });
+
+  it("sign-out forgets the session, the record and the bag counts", async () => {
+    await user().emailLogin(demoAccounts()[0]?.email ?? "", DEMO_PASSWORD);
+    Object.assign(CartService.to, { cartCount: 4, validQty: 4, couponPackageCount: 1 });
+    expect(await user().logout()).toBe(true);
+    expect([user().isLogin, user().isLoginObs, user().authorization, user().loginUserInfo]).toEqual([
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+    expect([Storage.containsKey(StorageKeys.token), Storage.containsKey(StorageKeys.loginUserInfo)]).toEqual([
+      false,
+      false,
+    ]);
+    const { cartCount, validQty, couponPackageCount } = CartService.to;
+    expect([cartCount, validQty, couponPackageCount]).toEqual([0, 0, 0]);
+  });
+
+  it("opens the sign-in page with its source", () => {
+    void user().showLoginPage(7);
+    expect(nav.top?.name).toBe("/login");
+    expect(nav.top?.args).toEqual({ source: 7 });
+  });
+});

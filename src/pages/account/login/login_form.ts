@@ -1,0 +1,52 @@
+import { action, makeObservable, observable } from "mobx";
+import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { nav } from "@/common/routers/navigator";
+import { UserService } from "@/common/services/user_service";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** The sign-in form: what was typed and the one action, signing in by e-mail. */
+export class LoginForm {
+  email = "";
+  password = "";
+  busy = false;
+
+  constructor() {
+    makeObservable(this, {
+      email: observable,
+      password: observable,
+      busy: observable,
+      setEmail: action,
+      setPassword: action,
+    });
+  }
+
+  get canSubmit(): boolean {
+    return !this.busy && this.email.trim() !== "" && this.password !== "";
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  /** Signs in; on success the page closes with true, on failure the service has shown the message. */
+  async signIn(): Promise<void> {
+    if (!this.canSubmit) return;
+    this.setBusy(true);
+    SDialog.showLoading();
+    try {
+      const result = await UserService.to.emailLogin(this.email.trim(), this.password);
+      if (result instanceof LoginUserInfo) nav.back(true);
+    } finally {
+      SDialog.dismissLoading();
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy = action((busy: boolean) => {
+    this.busy = busy;
+  });
+}
