@@ -133,8 +133,8 @@ export const K = {
   list<E>(element: Kind<E> | ListKind<unknown>): ListKind<E> {
     return { tag: "list", element: element as Kind<E>, describe: "list" };
   },
-  custom<T>(spec: Omit<CustomKind<T>, "tag" | "__type">): CustomKind<T> {
-    return { tag: "custom", ...spec };
+  custom<T>(definition: Omit<CustomKind<T>, "tag" | "__type">): CustomKind<T> {
+    return { tag: "custom", ...definition };
   },
 };
 
