@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { CartApi } from "@/common/api/cart_api";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { QuoteCountModel } from "@/common/models/quote_count_model";
 import { CartService } from "@/common/services/cart_service";
 import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
@@ -119,5 +120,20 @@ describe("CartService", () => {
       freeCount: 0,
       couponPackageCount: 0,
     });
+  });
+
+  it("drops a count that was on its way when the shopper signed out", async () => {
+    let answer: (count: unknown) => void = () => {};
+    vi.spyOn(CartApi, "getCartCount").mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve as (count: unknown) => void;
+      }) as ReturnType<typeof CartApi.getCartCount>,
+    );
+    const reading = cart().getCartCount();
+    await expect.poll(() => CartApi.getCartCount).toHaveBeenCalled();
+    cart().signedOut();
+    answer(QuoteCountModel.fromJson({ valid_qty: 5, coupon_package_count: 2 }));
+    await reading;
+    expect(counters()).toMatchObject({ cartCount: 0, validQty: 0, couponPackageCount: 0 });
   });
 });

@@ -41,21 +41,28 @@ export class CartService implements LifecycleService {
     });
   }
 
+  // Counts the sign-outs, so replies started before one are not applied after it.
+  private session = 0;
+
   onReady(): void {
     void this.getCartCount();
   }
 
   /** Reads the counters; a failed read changes nothing. */
   async getCartCount(): Promise<void> {
+    const session = this.session;
     const result = await (await cartApi()).getCartCount();
+    // A reply that was on its way when the shopper signed out belongs to the previous account.
+    if (session !== this.session) return;
     if (!(result instanceof ErrorMessageModel)) this.applyCount(result);
   }
 
   /** Reads the bag; completes with it, or with nothing when the read failed. */
   async getCartList(): Promise<CartListModel | undefined> {
+    const session = this.session;
     const result = await (await cartApi()).getCartList();
     if (result instanceof ErrorMessageModel) return undefined;
-    this.applyBag(result);
+    if (session === this.session) this.applyBag(result);
     void this.getCartCount();
     return result;
   }
@@ -81,6 +88,7 @@ export class CartService implements LifecycleService {
 
   /** After a sign-out nothing of the previous account's bag is left: every counter to 0. */
   signedOut(): void {
+    this.session += 1;
     this.clear();
     this.validQty = 0;
     this.flashSaleQty = 0;

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts
 import { addLine, customerOwner } from "@sandbox/state/bags";
 import { productSource } from "@sandbox/state/product_source";
 import Fastify, { type FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
@@ -199,6 +199,39 @@ describe("HttpService envelope", () => {
     await HttpService.get("/quote_count");
     expect(lastHeaders().authorization).toBe("");
     expect(lastHeaders()["kx-token"]).toBe(UserService.to.kxToken);
+  });
+  it("leaves the new guest alone when an expired-session reply arrives after the sign-out", async () => {
+    await signIn();
+    await failNext({ path: "/api/health", code: 200101, message: "Session expired", delayMs: 150 });
+    const sent = vi.spyOn(services.analytics, "logEvent");
+    const pending = HttpService.get("/health");
+    // The request has left with the session token before the shopper signs out.
+    await expect
+      .poll(() =>
+        sent.mock.calls.some(
+          ([name, params]) => name === "api_request_record" && String(params?.url).endsWith("/api/health"),
+        ),
+      )
+      .toBe(true);
+    sent.mockRestore();
+    await UserService.to.logout();
+    const guestToken = UserService.to.kxToken;
+
+    expect(((await pending) as ErrorMessageModel).code).toBe(200101);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(UserService.to.kxToken).toBe(guestToken);
+    expect(nav.top?.name).toBeUndefined();
+  });
+
+  it("closes the monitoring record of a request whose body is not JSON", async () => {
+    await failNext({ path: "/api/health", brokenBody: true });
+    const added = vi.spyOn(services.monitoring, "addResource");
+    await HttpService.get("/health");
+    expect(added).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ url: `${base}/api/health`, status: 200 }),
+    );
+    added.mockRestore();
   });
 });
 

@@ -92,8 +92,8 @@ export class IdbStore<V> {
       tx.onabort = () => reject(tx.error);
       tx.onerror = () => reject(tx.error);
     });
-    const result = await step(tx.objectStore(this.storeName));
-    await done;
+    // Both are awaited together, so a failing step's aborted transaction is not left unhandled.
+    const [result] = await Promise.all([step(tx.objectStore(this.storeName)), done]);
     return result;
   }
 }

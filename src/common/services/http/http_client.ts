@@ -30,9 +30,16 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   return typeof toJSON === "function" ? toJSON.call(headers) : { ...(headers as Record<string, unknown>) };
 }
 
-/** The envelope of a session the shop no longer knows: sign out, then offer sign-in again. */
-async function errorNoAuthLogout(): Promise<void> {
-  if (isRegistered(UserService)) await UserService.to.logout();
+/**
+ * The envelope of a session the shop no longer knows: sign out, then offer sign-in again. `carried` is
+ * the session token the request went out with; a late reply for a session that has ended meanwhile
+ * (signed out, or signed in afresh) must not end the current one or replace the new guest token.
+ */
+async function errorNoAuthLogout(carried: string): Promise<void> {
+  if (isRegistered(UserService)) {
+    if (carried !== (UserService.to.authorization ?? "")) return;
+    await UserService.to.logout();
+  }
   void nav.toNamed("/login");
 }
 
@@ -90,7 +97,10 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
       const envelope = response.data as Record<string, unknown>;
       const code = String(envelope.code);
       if (code === SUCCESS_CODE) return envelope.data ?? null;
-      if (code === SESSION_ENDED_CODE) void errorNoAuthLogout();
+      if (code === SESSION_ENDED_CODE) {
+        const carried = response.config.headers.get("Authorization");
+        void errorNoAuthLogout(typeof carried === "string" ? carried : "");
+      }
       return ErrorMessageModel.fromJson(envelope);
     },
   };

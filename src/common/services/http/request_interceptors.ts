@@ -117,7 +117,16 @@ export class RequestInterceptors {
     const accepted = response.status === 200 || response.status === 201;
     if (accepted && !isObject(body)) {
       return Promise.reject(
-        this.onError(new AxiosError("The reply is not a JSON object", "ERR_BAD_RESPONSE")),
+        // With its request and reply, so the monitoring step can still close the request's resource.
+        this.onError(
+          new AxiosError(
+            "The reply is not a JSON object",
+            "ERR_BAD_RESPONSE",
+            response.config,
+            response.request,
+            response,
+          ),
+        ),
       );
     }
     if (isObject(body)) {

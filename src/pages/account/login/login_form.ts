@@ -10,7 +10,8 @@ export class LoginForm {
   password = "";
   busy = false;
 
-  constructor() {
+  /** `routeKey`: the visit of the sign-in page this form belongs to. */
+  constructor(private readonly routeKey: string) {
     makeObservable(this, {
       email: observable,
       password: observable,
@@ -39,7 +40,8 @@ export class LoginForm {
     SDialog.showLoading();
     try {
       const result = await UserService.to.emailLogin(this.email.trim(), this.password);
-      if (result instanceof LoginUserInfo) nav.back(true);
+      // The shopper may have left the page while the request ran: never close the page now on top.
+      if (result instanceof LoginUserInfo && nav.top?.key === this.routeKey) nav.back(true);
     } finally {
       SDialog.dismissLoading();
       this.setBusy(false);

@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { type FormEvent, useState } from "react";
 import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import { LoginForm } from "@/pages/account/login/login_form";
 import "./login_page.css";
 
 /** "/login": a plain e-mail sign-in form. */
 export const LoginPage = observer(function LoginPage() {
-  const [form] = useState(() => new LoginForm());
+  const { key } = useRouteEntry();
+  const [form] = useState(() => new LoginForm(key));
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void form.signIn();
