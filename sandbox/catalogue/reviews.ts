@@ -36,6 +36,11 @@ export interface CatalogueReview {
   readonly qualityStars: number;
   readonly shippingStars: number;
   readonly photoCount: number;
+  /**
+   * The paths of the photos and videos a shopper uploaded with a review posted in this run; the
+   * catalogue's own reviews have numbered photos (`photoCount`) and no videos.
+   */
+  readonly uploads?: { readonly photos: readonly string[]; readonly videos: readonly string[] };
   readonly tagIds: readonly number[];
   /** The combination the reviewer bought, "" for a product without options. */
   readonly boughtOption: string;

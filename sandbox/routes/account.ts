@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { moneyText } from "../catalogue/money";
+import { REVIEW_TAGS } from "../catalogue/reviews";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { countryByCode } from "../geo/countries";
 import { welcomeNewCustomer } from "../state/account_history";
@@ -19,6 +20,7 @@ import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { productSource } from "../state/product_source";
+import { postReview, type ReviewInput } from "../state/product_talk";
 import {
   PERSONAL_KEYS,
   PREFERENCE_KEYS,
@@ -149,8 +151,15 @@ const MAX_REVIEW_TEXT = 1000;
 // Pictures and videos of a review are paths the shop's own upload gave, never outside addresses.
 const MEDIA_PATH = /^[\w./-]{1,300}$/;
 
-interface ProductReview {
-  readonly productId: number;
+/** A rating of 0 to 100 as the stars (1 to 5) the review lists show. */
+const starsOf = (rating: number): number => Math.min(5, Math.max(1, Math.round(rating / 20)));
+
+/** The review tags given, by id or name; a tag the shop does not know is left out. */
+function tagIdsOf(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return REVIEW_TAGS.filter((tag) =>
+    value.some((given) => given === tag.name || Number(given) === tag.id),
+  ).map((tag) => tag.id);
 }
 
 function mediaPaths(review: Record<string, unknown>, name: string): string[] {
@@ -162,7 +171,12 @@ function mediaPaths(review: Record<string, unknown>, name: string): string[] {
 }
 
 /** One product review of the request, checked against the order; nothing is changed here. */
-function productReviewOf(order: Order, value: unknown, seen: Set<number>): ProductReview {
+function productReviewOf(
+  order: Order,
+  value: unknown,
+  seen: Set<number>,
+  shared: { title: string; serviceStars: number },
+): ReviewInput {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw badRequest("product_review must list review objects");
   }
@@ -182,9 +196,17 @@ function productReviewOf(order: Order, value: unknown, seen: Set<number>): Produ
   if (typeof detail !== "string" || detail.length > MAX_REVIEW_TEXT) {
     throw badRequest(`detail must be a text of at most ${MAX_REVIEW_TEXT} characters`);
   }
-  mediaPaths(review, "image");
-  mediaPaths(review, "video");
-  return { productId };
+  return {
+    productId,
+    title: shared.title,
+    detail: detail.trim(),
+    stars: starsOf(rating),
+    serviceStars: shared.serviceStars,
+    tagIds: tagIdsOf(review.tags),
+    boughtOption: line.options.map((o) => o.value).join(" / "),
+    photos: mediaPaths(review, "image"),
+    videos: mediaPaths(review, "video"),
+  };
 }
 
 function subscriptionJson(account: Account): Record<string, unknown> {
@@ -370,7 +392,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         throw badRequest("product_review must list the reviewed product");
       }
       const seen = new Set<number>();
-      const reviews = given.map((review) => productReviewOf(order, review, seen));
+      const shared = { title: bodyText(body, "title"), serviceStars: starsOf(service) };
+      const reviews = given.map((review) => productReviewOf(order, review, seen, shared));
+      for (const review of reviews) postReview(account, review);
       markReviewed(
         order,
         reviews.map((r) => r.productId),

@@ -2,11 +2,24 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AddressDetail } from "@/common/models/account_address_detail";
 import { AddressListModel } from "@/common/models/account_address_list";
+import { CartListModel } from "@/common/models/cart_list_model";
 import { listFromJson } from "@/common/models/codec";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { RegionsModel } from "@/common/models/regions";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../envelope";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { demoAddressOf } from "../state";
+import { demoAccounts } from "../state/accounts";
+import { customerOwner } from "../state/bags";
+import { ordersOf } from "../state/orders";
+import {
+  call,
+  data,
+  newShopper,
+  resetShop,
+  type Shopper,
+  sandbox,
+  signedIn,
+} from "./account_area_test_support";
 
 const FORM = {
   address_type: "shipping",
@@ -108,6 +121,66 @@ describe("address book", () => {
 
   it("gives no regions for a country the shop does not know", async () => {
     expect(await data(app, "GET", "/api/common/regions?country_id=ZZ")).toEqual([]);
+  });
+});
+
+describe("demo shoppers' and checkout addresses", () => {
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await sandbox();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => resetShop());
+
+  const quoteAddress = async (shopper: Shopper) =>
+    CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote?.shippingAddress ?? null;
+
+  it("seeds every address with the region id the region list hands out for its state", async () => {
+    const places = [];
+    for (const account of demoAccounts()) {
+      const owner = customerOwner(account.customerId);
+      places.push(demoAddressOf(account), ...ordersOf(owner).map((order) => order.shippingAddress));
+      const book = listFromJson(
+        await data(app, "GET", "/api/customer_address?type=shipping", signedIn(account)),
+        AddressListModel,
+      );
+      places.push(...book);
+    }
+    expect(places.length).toBeGreaterThan(demoAccounts().length * 2);
+    for (const place of places) {
+      const regions = listFromJson(
+        await data(app, "GET", `/api/common/regions?country_id=${place?.countryId}`),
+        RegionsModel,
+      );
+      const listed = regions.find((r) => r.defaultName === place?.region);
+      expect(place?.regionId, place?.region ?? "").toBe(listed?.regionId);
+    }
+  });
+
+  it("starts the checkout from the default saved address, after any number of resets", async () => {
+    resetShop();
+    const [maya] = demoAccounts();
+    if (!maya) throw new Error("no demo shopper");
+    const demo = signedIn(maya);
+    const book = listFromJson(
+      await data(app, "GET", "/api/customer_address?type=shipping", demo),
+      AddressListModel,
+    );
+    const chosen = book.find((a) => a.isDefault === 1);
+    const start = await quoteAddress(demo);
+    expect([start?.street, start?.regionId]).toEqual([chosen?.street, chosen?.regionId]);
+
+    const shopper = newShopper();
+    expect(await quoteAddress(shopper)).toBeNull();
+    await call(app, "POST", "/api/customer_address", shopper, { ...FORM, street: "1 First Street" });
+    await call(app, "POST", "/api/customer_address", shopper, {
+      ...FORM,
+      street: "2 Second Street",
+      is_default: 1,
+    });
+    const address = await quoteAddress(shopper);
+    expect([address?.street, address?.email]).toEqual(["2 Second Street", shopper.account.email]);
   });
 });
 

@@ -8,10 +8,11 @@ import {
   productInfoReply,
   type ReviewOrder,
 } from "../catalogue";
+import { questionsShown, reviewsShown } from "../state/product_talk";
 import { answer, badRequest, notFound, text, whole } from "./params";
 
-// The server side of the app's product page calls: the product, its extras, the price estimate and
-// the delivery estimate.
+// The server side of the app's product page calls: the product, its extras (with the reviews and
+// questions shoppers posted in this run), the price estimate and the delivery estimate.
 
 export function productOf(cat: Catalogue, id: number): CatalogueProduct {
   const product = cat.product(id);
@@ -36,7 +37,11 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     "/product_info_other/:id",
     answer((request) => {
       const product = productOf(cat, whole(request.params, "id"));
-      return productInfoOtherReply(cat, product, reviewOrder(text(request.query, "order_by") ?? "pictures"));
+      const orderBy = reviewOrder(text(request.query, "order_by") ?? "pictures");
+      return productInfoOtherReply(cat, product, orderBy, {
+        reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
+        questions: questionsShown(product.id, cat.questionsOf(product.id)),
+      });
     }),
   );
 

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HasImageReviews } from "@/common/models/product_info_other_model";
+import { HasImageReviews, ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
 import { catalogue } from "../catalogue";
+import { demoAccounts } from "../state/accounts";
+import { customerOwner } from "../state/bags";
+import { ordersOf } from "../state/orders";
 import {
   call,
   data,
@@ -12,6 +15,7 @@ import {
   resetShop,
   type Shopper,
   sandbox,
+  signedIn,
 } from "./account_area_test_support";
 
 // Questions, answers and votes that shoppers add to the product pages, read back through the app's
@@ -161,5 +165,79 @@ describe("helpful votes on reviews", () => {
 
   it("refuses a vote for an unknown review", async () => {
     expect((await call(app, "POST", "/api/reviews_give/999999", newShopper())).code).toBe(404001);
+  });
+});
+
+describe("what shoppers posted in this run", () => {
+  it("lists a posted review and question first, on their lists and on the product page, until the reset", async () => {
+    const [maya] = demoAccounts();
+    if (!maya) throw new Error("no demo shopper");
+    const shopper = signedIn(maya);
+    const delivered = ordersOf(customerOwner(maya.customerId)).find((o) => o.status === "complete");
+    const bought = delivered?.lines.find((l) => !l.isFree);
+    if (!delivered || !bought) throw new Error("the demo shopper has no delivered order");
+    const id = bought.productId;
+    await data(app, "POST", "/api/reviews", shopper, {
+      order_id: String(delivered.id),
+      title: "Soft and full",
+      service_value: "80.0",
+      shipping_value: "",
+      product_review: [
+        {
+          product_id: String(id),
+          quatity_value: 100,
+          detail: "Lovely wave, no shedding so far.",
+          tags: [],
+          image: ["upload/review/7.jpg"],
+          video: [],
+        },
+      ],
+    });
+    await data(app, "POST", "/api/questions", shopper, {
+      product_id: String(id),
+      question: "Does it come pre-plucked?",
+      type: "1",
+    });
+
+    const lists = async () => {
+      const reviews = expectRoundTrip(
+        HasImageReviews,
+        await data(app, "GET", `/api/reviews?product_id=${id}&limit=20&page=1&order_by=newest`),
+      );
+      const page = expectRoundTrip(
+        ProductInfoOtherModel,
+        await data(app, "GET", `/api/product_info_other/${id}?id=${id}&order_by=newest`),
+      );
+      const questions = expectRoundTrip(
+        ProductQaQuestionsModel,
+        await data(app, "GET", `/api/questions?product_id=${id}&category_id=&type=1&page=1&limit=20`),
+      );
+      return {
+        reviews: [reviews, page.noHasImageReviews, page.hasImageReviews].map((r) => r?.list?.[0]?.detail),
+        questions: [questions.list[0]?.question, page.questions?.list?.[0]?.question],
+        first: reviews.list?.[0],
+      };
+    };
+    const posted = await lists();
+    expect(posted.reviews).toEqual(Array(3).fill("Lovely wave, no shedding so far."));
+    expect(posted.questions).toEqual(Array(2).fill("Does it come pre-plucked?"));
+    const first = posted.first;
+    expect([first?.title, first?.serviceValue, first?.image, first?.customers?.id]).toEqual([
+      "Soft and full",
+      5,
+      ["upload/review/7.jpg"],
+      maya.customerId,
+    ]);
+    expect((await data(app, "POST", `/api/reviews_give/${first?.id}`, newShopper())) as object).toMatchObject(
+      {
+        status: 1,
+        give_total: 1,
+      },
+    );
+
+    resetShop();
+    const after = await lists();
+    expect(after.reviews).not.toContain("Lovely wave, no shedding so far.");
+    expect(after.questions).not.toContain("Does it come pre-plucked?");
   });
 });

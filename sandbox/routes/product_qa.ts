@@ -6,7 +6,7 @@ import {
   askQuestion,
   isPostedAnswer,
   postedQuestion,
-  postedQuestionsOf,
+  questionsShown,
   TalkRefusal,
   voteForAnswer,
   withAddedAnswers,
@@ -64,9 +64,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
       const { query } = request;
       const product = productOf(cat, whole(query, "product_id"));
       const { page, limit } = paging(query);
-      const questions = [...cat.questionsOf(product.id), ...postedQuestionsOf(product.id)].map(
-        withAddedAnswers,
-      );
+      const questions = questionsShown(product.id, cat.questionsOf(product.id));
       const reply = questionsReply(product, questions, page, limit);
       const voter = voterOf(request);
       return {

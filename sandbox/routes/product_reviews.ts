@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, reviewsPage, reviewsStarCountReply } from "../catalogue";
-import { reviewVotesOf, toggleReviewVote } from "../state/product_talk";
+import { postedReview, reviewsShown, reviewVotesOf, toggleReviewVote } from "../state/product_talk";
 import { answer, notFound, text, whole } from "./params";
 import { productOf, reviewOrder } from "./product_info";
 import { ownerOf, shopper, shopperOrNobody } from "./shopper";
 
-// The server side of the app's review calls: pages of reviews with their filters, the star counts, and
-// the shoppers' "helpful" votes, kept per shopper and laid over the catalogue's counts.
+// The server side of the app's review calls: pages of reviews (the catalogue's and those posted in this
+// run) with their filters, the star counts, and the shoppers' "helpful" votes, kept per shopper and
+// laid over the catalogue's counts.
 
 type Json = Record<string, unknown>;
 
@@ -17,14 +18,16 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
     "/reviews",
     answer((request) => {
       const { query } = request;
-      const page = reviewsPage(cat, productOf(cat, whole(query, "product_id")), {
+      const product = productOf(cat, whole(query, "product_id"));
+      const filter = {
         page: whole(query, "page", { fallback: 1, min: 1 }),
         limit: whole(query, "limit", { fallback: 20, min: 1, max: 100 }),
         hasImage: whole(query, "has_image", { fallback: 0, max: 1 }) === 1,
         tagId: whole(query, "tag_id", { fallback: 0 }),
         keywords: text(query, "keywords")?.trim() ?? "",
         orderBy: reviewOrder(text(query, "order_by")),
-      });
+      };
+      const page = reviewsPage(cat, product, filter, reviewsShown(product.id, cat.reviewsOf(product.id)));
       const who = shopperOrNobody(request);
       const voter = who ? ownerOf(who) : null;
       return {
@@ -47,10 +50,11 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
     answer((request) => {
       const voter = ownerOf(shopper(request));
       const id = whole(request.params, "id");
-      if (!cat.review(id)) throw notFound(`Review ${id} does not exist`);
+      const review = cat.review(id) ?? postedReview(id);
+      if (!review) throw notFound(`Review ${id} does not exist`);
       return {
         status: toggleReviewVote(id, voter) ? 1 : 0,
-        give_total: (cat.review(id)?.helpful ?? 0) + reviewVotesOf(id, voter).count,
+        give_total: review.helpful + reviewVotesOf(id, voter).count,
       };
     }),
   );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ProductsByReviewsModel } from "@/common/models/account_products_by_reviews_model";
 import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
+import { CartListModel } from "@/common/models/cart_list_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { listFromJson } from "@/common/models/codec";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
@@ -82,6 +83,30 @@ describe("recommendation replies", () => {
       expect(line.similarProduct?.some((p) => p.id === line.productId)).toBe(false);
     }
     expect((await get("/api/quote/unavailable_item")).data).toEqual([]);
+  });
+
+  it("mark as unavailable the same lines as the unavailable list: the newest demo shopper's sold-out line", async () => {
+    const nia = demoAccounts()[2];
+    const wig = cat.products.find((p) => p.kind === "wig" && p.variants.some((v) => v.qty > 0));
+    if (!nia || !wig) throw new Error("no demo shopper or no wig in stock");
+    const headers = { Authorization: openSession(nia).token };
+    const fresh = addLine(customerOwner(nia.customerId), {
+      productId: wig.id,
+      qty: 1,
+      valueIds: inStockChoice(wig),
+    });
+
+    const bag = CartListModel.fromJson((await get("/api/quote", headers)).data);
+    const flagged = bag.items.filter((item) => item.unavailableItemShowCart === 1);
+    expect(bag.items.find((item) => item.id === fresh.id)?.unavailableItemShowCart).toBe(0);
+    expect(flagged).toHaveLength(1);
+    expect(flagged[0]?.isValid).toBe(0);
+    expect(flagged[0]?.previewValidateMap?.isOutOffStock).toBe(1);
+    const listed = listFromJson(
+      (await get("/api/quote/unavailable_item", headers)).data,
+      QuoteUnavailableItemModel,
+    );
+    expect(listed.map((line) => line.id)).toEqual(flagged.map((item) => item.id));
   });
 
   it("answer a product page's related products, which read without falling back", async () => {

@@ -121,7 +121,7 @@ describe("generated shoppers", () => {
           telephone: "2065550199",
           country_id: "US",
           region: "Washington",
-          region_id: "62",
+          region_id: "4187",
           city: "Olympia",
           street: "18 Cedar Bend",
           postcode: "98501",

@@ -1,8 +1,8 @@
 import { Random } from "../catalogue/random";
 import { onReset } from "../routes/test_control/sandbox_state";
 import { type Account, accountById, demoAccounts } from "./accounts";
-import { seedAddresses } from "./addresses";
-import { setQuoteHooks } from "./bags";
+import { listAddresses, type StoredAddress, seedAddresses } from "./addresses";
+import { type QuoteAddress, setQuoteHooks } from "./bags";
 import { issueCoupon, ruleById, type StoredCoupon, seedCoupons } from "./coupons";
 import { seedGifts } from "./gifts";
 import { postNotification, seedNotifications } from "./notifications";
@@ -77,10 +77,35 @@ function withHistory(customerId: number): number {
   return customerId;
 }
 
-// The checkout prices points and store credit from these balances, and spends them with the order.
+/** A saved address as the checkout carries it. */
+function quoteAddressOf(account: Account, saved: StoredAddress): QuoteAddress {
+  return {
+    firstname: saved.firstname,
+    lastname: saved.lastname,
+    email: account.email,
+    telephone: saved.telephone,
+    countryId: saved.countryId,
+    region: saved.region,
+    regionId: saved.regionId,
+    city: saved.city,
+    street: saved.street,
+    postcode: saved.postcode,
+    suite: saved.suite ?? "",
+  };
+}
+
+// Wired once for the whole run, never by a reset: the checkout prices points and store credit from
+// these balances, spends them with the order, and starts from the default address of the book.
 setQuoteHooks({
   pointsOf: (customerId) => pointBalance(withHistory(customerId)),
   balanceCentsOf: (customerId) => walletCashOf(withHistory(customerId)),
+  defaultAddressOf: (customerId) => {
+    const account = accountById(customerId);
+    if (!account) return null;
+    prepareHistory(account);
+    const saved = listAddresses(customerId).find((address) => address.isDefault);
+    return saved ? quoteAddressOf(account, saved) : null;
+  },
   spend: (customerId, points, cents) => {
     if (points > 0) spendPoints(customerId, points, TransactionType.orderPayment, "Used on an order");
     if (cents > 0) spendWalletCash(customerId, cents);

@@ -299,10 +299,30 @@ const ONE_REDEEMED_PIECE = "A product redeemed with points comes one piece at a 
 
 const pointsOfLine = (line: BagLine): number => line.redeemPoints ?? 0;
 
+const sortedValueIds = (valueIds: readonly number[]): number[] =>
+  [...new Set(valueIds)].sort((a, b) => a - b);
+
+function lineFrom(line: NewLine, at: number): BagLine {
+  return {
+    id: nextLineId++,
+    productId: line.productId,
+    qty: line.qty,
+    valueIds: sortedValueIds(line.valueIds),
+    source: line.source ?? "",
+    promotion: {
+      promotionId: line.promotion?.promotionId ?? "",
+      promotionName: line.promotion?.promotionName ?? "",
+    },
+    redeemPoints: line.redeemPoints ?? 0,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
 /** Adds to the bag: the same product with the same options adds to its line. Throws `BagError`. */
 export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLine {
   const bag = bagOf(owner);
-  const valueIds = [...new Set(line.valueIds)].sort((a, b) => a - b);
+  const valueIds = sortedValueIds(line.valueIds);
   const redeemPoints = line.redeemPoints ?? 0;
   if (redeemPoints > 0) {
     if (line.qty !== 1) throw new BagError(ONE_REDEEMED_PIECE);
@@ -326,22 +346,19 @@ export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLi
     same.updatedAt = now;
     return same;
   }
-  const added: BagLine = {
-    id: nextLineId++,
-    productId: line.productId,
-    qty: line.qty,
-    valueIds,
-    source: line.source ?? "",
-    promotion: {
-      promotionId: line.promotion?.promotionId ?? "",
-      promotionName: line.promotion?.promotionName ?? "",
-    },
-    redeemPoints,
-    createdAt: now,
-    updatedAt: now,
-  };
+  const added = lineFrom(line, now);
   bag.lines.unshift(added);
   return added;
+}
+
+/**
+ * Puts a line in the bag as it was chosen some time ago, without the checks of today's stock: what a
+ * bag kept from before its combination sold out holds.
+ */
+export function keepLine(owner: BagOwner, line: NewLine, at: number): BagLine {
+  const kept = lineFrom(line, at);
+  bagOf(owner).lines.push(kept);
+  return kept;
 }
 
 function lineOf(owner: BagOwner, lineId: number): BagLine {
@@ -360,7 +377,7 @@ export function setLineQty(owner: BagOwner, lineId: number, qty: number, now = D
 
 export function setLineOptions(owner: BagOwner, lineId: number, valueIds: number[], now = Date.now()): void {
   const line = lineOf(owner, lineId);
-  const sorted = [...new Set(valueIds)].sort((a, b) => a - b);
+  const sorted = sortedValueIds(valueIds);
   checkChoice(line.productId, sorted, line.qty);
   line.valueIds = sorted;
   line.updatedAt = now;
@@ -695,8 +712,9 @@ function itemJson(bag: Bag, p: PricedLine): Record<string, unknown> {
       item_list_name: line.source,
       promotion_name: line.promotion.promotionName,
     },
-    // Lines that cannot be bought stay listed, so the shopper sees what needs changing.
-    unavailable_item_show_cart: 1,
+    // Marks the lines the bag lists apart as unavailable (the lines "/quote/unavailable_item" names):
+    // sold out, over the limit, a combination or product that is gone, a redeemed piece without points.
+    unavailable_item_show_cart: p.valid ? 0 : 1,
   };
 }
 

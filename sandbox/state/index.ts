@@ -1,14 +1,18 @@
 import { catalogue } from "../catalogue";
+import { regionByName } from "../geo/regions";
 import { onReset } from "../routes/test_control/sandbox_state";
 import { type Account, demoAccounts, resetAccounts } from "./accounts";
-import { customerOwner, type QuoteAddress, resetBags, setQuoteHooks } from "./bags";
+import { customerOwner, keepLine, type QuoteAddress, resetBags } from "./bags";
 import { resetOrders, seedOrderHistory } from "./orders";
 import { setProductSource } from "./product_source";
+// Wires the checkout to the points, store credit and address book, once for the run.
+import "./account_history";
 
 // The shop's per-run state in one place: a reset returns every part to the seeded first state.
 
 // The demo shoppers' home addresses (made up; the street names and postcodes are plausible, not real).
-const DEMO_ADDRESSES: readonly QuoteAddress[] = [
+// The region id is looked up, so it is always one the region list hands out for that state.
+const DEMO_ADDRESSES: readonly Omit<QuoteAddress, "regionId">[] = [
   {
     firstname: "Maya",
     lastname: "Fernwood",
@@ -16,7 +20,6 @@ const DEMO_ADDRESSES: readonly QuoteAddress[] = [
     telephone: "2025550143",
     countryId: "US",
     region: "California",
-    regionId: 12,
     city: "Sacramento",
     street: "1408 Larkspur Lane",
     postcode: "95814",
@@ -29,7 +32,6 @@ const DEMO_ADDRESSES: readonly QuoteAddress[] = [
     telephone: "3125550178",
     countryId: "US",
     region: "Illinois",
-    regionId: 23,
     city: "Springfield",
     street: "77 Wrenfield Court",
     postcode: "62704",
@@ -42,7 +44,6 @@ const DEMO_ADDRESSES: readonly QuoteAddress[] = [
     telephone: "4165550112",
     countryId: "CA",
     region: "Ontario",
-    regionId: 74,
     city: "Kingston",
     street: "220 Birchmount Road",
     postcode: "K7L 3N6",
@@ -54,31 +55,43 @@ const DEMO_ADDRESSES: readonly QuoteAddress[] = [
 export function demoAddressOf(account: Account): QuoteAddress | null {
   const index = demoAccounts().indexOf(account);
   const address = DEMO_ADDRESSES[index];
-  return address ? { ...address } : null;
-}
-
-/** Back to the first state: the demo accounts, no sessions, empty bags, each demo shopper's order history. */
-export function resetShopState(now = Date.now()): void {
-  resetAccounts();
-  resetBags();
-  resetOrders();
-  setQuoteHooks({
-    defaultAddressOf: (customerId) => {
-      const account = demoAccounts().find((a) => a.customerId === customerId);
-      return account ? demoAddressOf(account) : null;
-    },
-  });
-  // The newest demo shopper has no orders yet.
-  demoAccounts()
-    .slice(0, 2)
-    .forEach((account, i) => {
-      const address = demoAddressOf(account);
-      if (address) seedOrderHistory(customerOwner(account.customerId), address, i, now);
-    });
+  if (!address) return null;
+  return { ...address, regionId: regionByName(address.countryId, address.region)?.regionId ?? null };
 }
 
 const store = catalogue();
 setProductSource({ product: (id) => store.product(id) ?? null, products: () => store.products });
+
+const DAY_MS = 86_400_000;
+
+/** The newest demo shopper left a combination in her bag a week ago; it has sold out since. */
+function seedSoldOutLine(account: Account, now: number): void {
+  const product = store.products.find((p) => p.variants.some((v) => v.qty === 0));
+  const variant = product?.variants.find((v) => v.qty === 0);
+  if (!product || !variant) return;
+  keepLine(
+    customerOwner(account.customerId),
+    { productId: product.id, qty: 1, valueIds: variant.values.map((v) => v.id) },
+    now - 7 * DAY_MS,
+  );
+}
+
+/**
+ * Back to the first state: the demo accounts, no sessions, each demo shopper's order history, empty
+ * bags but the newest demo shopper's, which holds one line that can no longer be bought.
+ */
+export function resetShopState(now = Date.now()): void {
+  resetAccounts();
+  resetBags();
+  resetOrders();
+  const [maya, jordan, nia] = demoAccounts();
+  // The newest demo shopper has no orders yet.
+  [maya, jordan].forEach((account, i) => {
+    const address = account && demoAddressOf(account);
+    if (account && address) seedOrderHistory(customerOwner(account.customerId), address, i, now);
+  });
+  if (nia) seedSoldOutLine(nia, now);
+}
 
 resetShopState();
 onReset(() => resetShopState());

@@ -1,12 +1,12 @@
-import type { CatalogueAnswer, CataloguePerson, CatalogueQuestion } from "../catalogue";
+import type { CatalogueAnswer, CataloguePerson, CatalogueQuestion, CatalogueReview } from "../catalogue";
 import { paths } from "../catalogue/images";
 import { onReset } from "../routes/test_control/sandbox_state";
 import type { Account } from "./accounts";
 import { profileOf } from "./profiles";
 
-// What shoppers add to the product pages during a run: their questions and answers, their votes for
-// answers and their "helpful" votes on reviews. The catalogue's own questions and reviews never
-// change; the routes lay this state over them. Votes are kept per shopper (a bag owner key), so one
+// What shoppers add to the product pages during a run: their reviews, questions and answers, their
+// votes for answers and their "helpful" votes on reviews. The catalogue's own questions and reviews
+// never change; the routes lay this state over them. Votes are kept per shopper (a bag owner key), so one
 // shopper counts once however often the app sends a vote.
 
 // Far above the catalogue's ids, so a posted question or answer never takes a seeded one's id.
@@ -18,6 +18,7 @@ interface PostedQuestion extends CatalogueQuestion {
   readonly answers: CatalogueAnswer[];
 }
 
+let reviews: CatalogueReview[] = [];
 let questions: PostedQuestion[] = [];
 let addedAnswers = new Map<number, CatalogueAnswer[]>();
 let answerVotes = new Map<number, Set<string>>();
@@ -25,6 +26,7 @@ let reviewVotes = new Map<number, Set<string>>();
 let nextId = FIRST_POSTED_ID;
 
 function reset(): void {
+  reviews = [];
   questions = [];
   addedAnswers = new Map();
   answerVotes = new Map();
@@ -58,6 +60,56 @@ function checkedText(text: string, what: string): string {
   return trimmed;
 }
 
+/** A review as the order's review form gives it, checked by the caller. */
+export interface ReviewInput {
+  readonly productId: number;
+  readonly title: string;
+  readonly detail: string;
+  /** 1 to 5. */
+  readonly stars: number;
+  readonly serviceStars: number;
+  readonly tagIds: readonly number[];
+  /** The combination bought, as the order line names it; "" for a product without options. */
+  readonly boughtOption: string;
+  readonly photos: readonly string[];
+  readonly videos: readonly string[];
+}
+
+export function postReview(account: Account, input: ReviewInput, now = Date.now()): CatalogueReview {
+  const review: CatalogueReview = {
+    id: nextId++,
+    productId: input.productId,
+    author: personOf(account),
+    title: input.title,
+    detail: input.detail,
+    stars: input.stars,
+    qualityStars: input.stars,
+    shippingStars: input.serviceStars,
+    photoCount: input.photos.length,
+    uploads: { photos: [...input.photos], videos: [...input.videos] },
+    tagIds: [...input.tagIds],
+    boughtOption: input.boughtOption,
+    createdAt: now,
+    helpful: 0,
+  };
+  reviews.push(review);
+  return review;
+}
+
+export function postedReview(id: number): CatalogueReview | null {
+  return reviews.find((r) => r.id === id) ?? null;
+}
+
+/** A product's reviews as its pages list them: the catalogue's and those posted in this run. */
+export function reviewsShown(productId: number, seeded: readonly CatalogueReview[]): CatalogueReview[] {
+  return [...seeded, ...reviews.filter((r) => r.productId === productId)];
+}
+
+/** A product's questions as its pages list them, each with the answers added in this run. */
+export function questionsShown(productId: number, seeded: readonly CatalogueQuestion[]): CatalogueQuestion[] {
+  return [...seeded, ...questions.filter((q) => q.productId === productId)].map(withAddedAnswers);
+}
+
 export function askQuestion(
   account: Account,
   productId: number,
@@ -79,10 +131,6 @@ export function askQuestion(
 
 export function postedQuestion(id: number): CatalogueQuestion | null {
   return questions.find((q) => q.id === id) ?? null;
-}
-
-export function postedQuestionsOf(productId: number): readonly CatalogueQuestion[] {
-  return questions.filter((q) => q.productId === productId);
 }
 
 /** A question with the answers shoppers added to it in this run. */

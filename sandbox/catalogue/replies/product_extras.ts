@@ -4,6 +4,7 @@ import { paths } from "../images";
 import type { Catalogue } from "../index";
 import { moneyFormat } from "../money";
 import type { CatalogueProduct } from "../products";
+import type { CatalogueQuestion } from "../questions";
 import { type CatalogueReview, REVIEW_KEYWORDS, REVIEW_TAGS } from "../reviews";
 import { customersJson } from "./people";
 import {
@@ -61,8 +62,10 @@ function reviewJson(review: CatalogueReview): Json {
     email: customersJson(review.author).email,
     waiter: "",
     service_value: review.stars,
-    image: Array.from({ length: review.photoCount }, (_, i) => paths.review(review.id, i + 1)),
-    video: [],
+    image: review.uploads
+      ? [...review.uploads.photos]
+      : Array.from({ length: review.photoCount }, (_, i) => paths.review(review.id, i + 1)),
+    video: review.uploads ? [...review.uploads.videos] : [],
     buyer_option: review.boughtOption,
     tags: review.tagIds.map((id) => REVIEW_TAGS.find((t) => t.id === id)?.name ?? ""),
     product_options: review.boughtOption,
@@ -110,12 +113,17 @@ function matches(review: CatalogueReview, query: ReviewQuery): boolean {
   return true;
 }
 
-/** One page of a product's reviews: the data of GET "/reviews". */
-export function reviewsPage(cat: Catalogue, product: CatalogueProduct, query: ReviewQuery): Json {
-  const found = cat
-    .reviewsOf(product.id)
-    .filter((r) => matches(r, query))
-    .sort(ORDERS[query.orderBy]);
+/**
+ * One page of a product's reviews: the data of GET "/reviews". `reviews` are the product's reviews
+ * to page through, the catalogue's own unless the caller adds those posted since.
+ */
+export function reviewsPage(
+  cat: Catalogue,
+  product: CatalogueProduct,
+  query: ReviewQuery,
+  reviews: readonly CatalogueReview[] = cat.reviewsOf(product.id),
+): Json {
+  const found = reviews.filter((r) => matches(r, query)).sort(ORDERS[query.orderBy]);
   const start = (query.page - 1) * query.limit;
   return {
     list: found.slice(start, start + query.limit).map(reviewJson),
@@ -151,11 +159,14 @@ function reviewKeywordsOf(cat: Catalogue, product: CatalogueProduct) {
   return REVIEW_KEYWORDS.filter((k) => texts.some((t) => t.includes(k.name)));
 }
 
-function questionsBlock(cat: Catalogue, product: CatalogueProduct): Json {
-  const questions = cat.questionsOf(product.id);
-  const limit = 5;
+const QUESTIONS_ON_PAGE = 5;
+
+/** The product page's first questions, newest first as on the question list. */
+function questionsBlock(product: CatalogueProduct, questions: readonly CatalogueQuestion[]): Json {
+  const limit = QUESTIONS_ON_PAGE;
+  const newest = [...questions].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   return {
-    list: questions.slice(0, limit).map((q) => ({
+    list: newest.slice(0, limit).map((q) => ({
       id: q.id,
       question: q.text,
       customer_id: q.author.id,
@@ -296,15 +307,35 @@ function tryOn(product: CatalogueProduct): Json | null {
   };
 }
 
-/** The data of GET "/product_info_other/{id}": reviews come first in the given order. */
-export function productInfoOtherReply(cat: Catalogue, product: CatalogueProduct, orderBy: ReviewOrder): Json {
+/** A product's reviews and questions as its page lists them. */
+export interface ProductTalk {
+  readonly reviews: readonly CatalogueReview[];
+  readonly questions: readonly CatalogueQuestion[];
+}
+
+/**
+ * The data of GET "/product_info_other/{id}": reviews come first in the given order. `talk` defaults
+ * to the catalogue's own reviews and questions.
+ */
+export function productInfoOtherReply(
+  cat: Catalogue,
+  product: CatalogueProduct,
+  orderBy: ReviewOrder,
+  talk: ProductTalk = { reviews: cat.reviewsOf(product.id), questions: cat.questionsOf(product.id) },
+): Json {
+  const { reviews } = talk;
   return {
     review_keywords: reviewKeywordsOf(cat, product).map((k) => ({ id: k.id, name: k.name })),
-    no_has_image_reviews: reviewsPage(cat, product, { ...FIRST_REVIEW_PAGE, orderBy }),
-    has_image_reviews: reviewsPage(cat, product, { ...FIRST_REVIEW_PAGE, hasImage: true, orderBy: "newest" }),
+    no_has_image_reviews: reviewsPage(cat, product, { ...FIRST_REVIEW_PAGE, orderBy }, reviews),
+    has_image_reviews: reviewsPage(
+      cat,
+      product,
+      { ...FIRST_REVIEW_PAGE, hasImage: true, orderBy: "newest" },
+      reviews,
+    ),
     related_topic: relatedTopic(cat, product),
     faq: faqJson(cat, product),
-    questions: questionsBlock(cat, product),
+    questions: questionsBlock(product, talk.questions),
     how_to_list: howToList(cat, product),
     try_on: tryOn(product),
   };
