@@ -14,7 +14,7 @@ done
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Chromium not found: installing Debian's chromium package…" >&2
   apt-get update >&2
-  DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium >&2
+  DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium fonts-liberation >&2
   if command -v chromium >/dev/null 2>&1; then command -v chromium; exit 0; fi
 fi
 echo "No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable." >&2
