@@ -2,9 +2,9 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from "fastify";
 import { catalogue } from "./catalogue";
-import { ok } from "./envelope";
+import { CODE_BAD_REQUEST, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
 import { cartRoutes } from "./routes/cart";
@@ -22,6 +22,7 @@ import { loginRoutes } from "./routes/login_and_register";
 import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
+import { RequestFailure } from "./routes/params";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
@@ -45,11 +46,29 @@ export interface SandboxOptions {
   /** Folder of the built app to serve at "/" (with history fallback to index.html). */
   staticDir?: string;
   logger?: boolean;
+  /** Told of every route as it is added (the input sweep lists the API through it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** Builds the sandbox shop server; the caller listens on it. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  if (options.onRoute) app.addHook("onRoute", options.onRoute);
+  // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
+  // reaches the app as an envelope failure it can show, not a bare server error.
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof RequestFailure) return reply.code(200).send(fail(error.code, error.message));
+    const status = typeof error.statusCode === "number" ? error.statusCode : 500;
+    if (status < 500) {
+      const message =
+        error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError
+          ? "The request body is not valid JSON"
+          : error.message || "The request could not be read";
+      return reply.code(400).send(fail(CODE_BAD_REQUEST, message));
+    }
+    request.log.error(error);
+    return reply.code(200).send(fail(CODE_BAD_REQUEST, "The shop could not handle this request"));
+  });
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
 

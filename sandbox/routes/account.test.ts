@@ -100,10 +100,12 @@ describe("registration and the account pages", () => {
   it.each([
     ["a birthday that does not exist", { dob: "1991-02-30" }],
     ["an e-mail of another customer", { email: "maya.fernwood@example.com" }],
+    ["a name that is not a text", { firstname: "Rue", lastname: {} }],
   ])("refuses a profile update with %s", async (_, update) => {
     const shopper = newShopper();
+    const before = { ...shopper.account };
     expect((await call(app, "POST", "/api/customer/update", shopper, update)).code).toBe(CODE_BAD_REQUEST);
-    expect(shopper.account.dob).toBe("");
+    expect(shopper.account).toEqual(before);
   });
 
   it("switches the e-mail and SMS subscriptions one at a time", async () => {

@@ -140,6 +140,15 @@ function settingInfoJson(account: Account): Record<string, unknown> {
   };
 }
 
+/** A profile member the request names; a map, list or flag in its place is refused, not saved as "". */
+function namedText(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (value !== null && typeof value !== "string" && typeof value !== "number") {
+    throw badRequest(`${name} must be a text`);
+  }
+  return bodyText(body, name);
+}
+
 /** A password member exactly as typed (passwords are never trimmed). */
 function passwordText(body: Record<string, unknown>, name: string): string {
   const value = body[name];
@@ -289,22 +298,27 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
+      // Every member is read before any is saved, so a refused update leaves the profile as it was.
+      const change: Partial<
+        Pick<Account, "email" | "firstname" | "lastname" | "phone" | "dob" | "countryId">
+      > = {};
       if ("email" in body) {
-        const email = bodyText(body, "email");
+        const email = namedText(body, "email");
         if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
         const holder = accountByEmail(email);
         if (holder && holder !== account) throw badRequest("The email has already been taken.");
-        account.email = email;
+        change.email = email;
       }
-      if ("firstname" in body) account.firstname = bodyText(body, "firstname");
-      if ("lastname" in body) account.lastname = bodyText(body, "lastname");
-      if ("phone" in body) account.phone = bodyText(body, "phone").replace(/[^\d]/g, "");
-      if ("dob" in body) account.dob = birthday(bodyText(body, "dob"));
+      if ("firstname" in body) change.firstname = namedText(body, "firstname");
+      if ("lastname" in body) change.lastname = namedText(body, "lastname");
+      if ("phone" in body) change.phone = namedText(body, "phone").replace(/[^\d]/g, "");
+      if ("dob" in body) change.dob = birthday(namedText(body, "dob"));
       if ("country_id" in body) {
-        const countryId = bodyText(body, "country_id").toUpperCase();
+        const countryId = namedText(body, "country_id").toUpperCase();
         if (countryId !== "" && !countryByCode(countryId)) throw badRequest("Please choose a country.");
-        account.countryId = countryId;
+        change.countryId = countryId;
       }
+      Object.assign(account, change);
       updateProfileFields(account.customerId, PERSONAL_KEYS, body.personal_information);
       updateProfileFields(account.customerId, PREFERENCE_KEYS, body.preference);
       return null;
@@ -315,7 +329,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     "/customer/avatar",
     answer((request) => {
       const account = signedInCustomer(request);
-      const avatar = bodyText(bodyOf(request), "avatar");
+      const body = bodyOf(request);
+      if (typeof body.avatar !== "string") throw badRequest("avatar must be a picture path");
+      const avatar = bodyText(body, "avatar");
       // Only a picture path of the shop's own image host, never an outside address.
       if (avatar !== "" && !/^[\w./-]+$/.test(avatar)) throw badRequest("That picture cannot be used.");
       profileOf(account.customerId).avatar = avatar;
