@@ -15,6 +15,7 @@ import { put, runReady } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
+import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -96,7 +97,9 @@ export class Global {
     await Analytics.setDefaultEventParameters({ environment: "live", uuid });
     await Analytics.setUserProperty(uuid);
     ConfigService.to.setVisitorId((await Analytics.instanceID()) ?? "");
-    // DBManager (the local object database of tap attribution) opens here.
+    // Without the tap store the shop still works (add-to-bags just go unattributed), so a database that
+    // cannot open is reported and start-up goes on.
+    await DBManager.instance.init().catch((error: unknown) => handleZoneError(error));
   }
 
   static async initStripe(): Promise<void> {

@@ -1,4 +1,5 @@
 import { StoreDateTime } from "@/common/utils/date_utils";
+import { gallerySaver } from "@/platform/gallery/gallery_saver";
 
 // Fixed English abbreviations: the delivery text must not change with the browser's locale data.
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -76,4 +77,15 @@ export function generateNonce(length = 32): string {
 export async function sha256ofString(text: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+/**
+ * Saves a try-on picture to the gallery; gives (saved, the saver's error message). Empty bytes are
+ * not handed to the saver.
+ */
+export async function saveImageToGallery(image: Uint8Array<ArrayBuffer>): Promise<[boolean, string | null]> {
+  if (image.length === 0) return [false, null];
+  const name = `veora_ai_try_on_model_${Date.now() * 1000}`;
+  const { isSuccess, errorMessage } = await gallerySaver().saveImage(image, { name, quality: 100 });
+  return [isSuccess, errorMessage];
 }

@@ -1,6 +1,5 @@
-// A tiny key-value store on one IndexedDB object store, for the few values that must live outside
-// the preferences (sealed secrets and their key). Plain IndexedDB keeps the start-up script small;
-// the local object database of the screens is a separate, larger thing.
+// A tiny store on one IndexedDB object store, for what must live outside the preferences (sealed
+// secrets and their key, the taps kept for attribution). Plain IndexedDB keeps the start-up script small.
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -12,10 +11,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IdbStore<V> {
   private db: Promise<IDBDatabase> | null = null;
 
+  /** `layout` is how the object store is made (e.g. in-line, auto-increment keys); default: keys given. */
   constructor(
     private readonly dbName: string,
     private readonly storeName: string,
+    private readonly layout?: IDBObjectStoreParameters,
   ) {}
+
+  /** Opens the database now rather than at the first call; fails as that call would. */
+  async ready(): Promise<void> {
+    await this.open();
+  }
 
   get(key: string): Promise<V | undefined> {
     return this.run("readonly", (store) => request(store.get(key) as IDBRequest<V | undefined>));
@@ -25,6 +31,16 @@ export class IdbStore<V> {
     return this.run("readwrite", async (store) => {
       await request(store.put(value, key));
     });
+  }
+
+  /** Adds a value to a store with generated keys and gives its key. */
+  add(value: V): Promise<IDBValidKey> {
+    return this.run("readwrite", (store) => request(store.add(value)));
+  }
+
+  /** Every value, in key order. */
+  getAll(): Promise<V[]> {
+    return this.run("readonly", (store) => request(store.getAll() as IDBRequest<V[]>));
   }
 
   delete(key: string): Promise<void> {
@@ -59,7 +75,7 @@ export class IdbStore<V> {
     if (!this.db) {
       this.db = new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(this.dbName, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore(this.storeName);
+        req.onupgradeneeded = () => req.result.createObjectStore(this.storeName, this.layout);
         req.onsuccess = () => {
           const db = req.result;
           // Let a deletion or upgrade from another tab (or the browser clearing site data) go ahead;

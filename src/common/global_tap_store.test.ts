@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { expect, it, vi } from "vitest";
+import { Global } from "@/common/global";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { DBManager } from "@/common/utils/db_manager";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";
+
+it("starts the app without tap attribution when its database cannot open, and reports why", async () => {
+  AppEnvironment.fill();
+  const services = createLocalPlatformServices(null);
+  installPlatformServices(services);
+  const recordError = vi.spyOn(services.crash, "recordError");
+  const open = indexedDB.open.bind(indexedDB);
+  vi.spyOn(indexedDB, "open").mockImplementation((name, version) => {
+    if (name.startsWith("veora_ga_")) throw new DOMException("blocked", "SecurityError");
+    return open(name, version);
+  });
+
+  await Global.init();
+
+  expect(isRegistered(UserService)).toBe(true);
+  expect(recordError).toHaveBeenCalledWith(
+    expect.objectContaining({ message: "blocked" }),
+    expect.anything(),
+    {
+      fatal: true,
+    },
+  );
+  expect(await DBManager.instance.filterFirstItem()).toEqual([null, null]);
+});
