@@ -1,6 +1,22 @@
-import { VeoraHairApp } from "@/app/veora_hair_app";
+import { useEffect } from "react";
+import { takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
+import { runReady } from "@/common/services/registry";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+
+/** Follows the link the app was opened at when its page needs an account. */
+export async function handleLaunchAppDeepLink(): Promise<void> {
+  const link = takeLaunchLink();
+  if (link === null) return;
+  // Whether a page needs a sign-in is decided on the session, which the ready steps restore; start-up
+  // has already begun them, so this only waits for that run. A failed step still lets the link open.
+  await runReady().catch(() => {});
+  void JumpLinkAnalysis.analysisLink(link);
+}
 
 /** The root view shown by start-up. */
 export function AppFrontPage() {
+  useEffect(() => {
+    void handleLaunchAppDeepLink();
+  }, []);
   return <VeoraHairApp />;
 }

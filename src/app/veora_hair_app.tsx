@@ -1,9 +1,10 @@
 import { useEffect } from "react";
-import { mirrorBrowserHistory, routeOfAddress } from "@/common/routers/browser_history";
+import { linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
 import { nav } from "@/common/routers/navigator";
 import { NavigatorHost } from "@/common/routers/navigator_host";
 import { RoutePages } from "@/common/routers/route_pages";
 import { Analytics } from "@/common/utils/analytics";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { OverlayHost } from "@/common/widgets/overlay_host";
 import { overlays } from "@/common/widgets/overlay_store";
@@ -11,6 +12,7 @@ import { overlays } from "@/common/widgets/overlay_store";
 export const INITIAL_ROUTE = "/main";
 
 let started = false;
+let launchLink: string | null = null;
 
 // Runs once for the whole run, before the first draw, so that the first frame already shows a route.
 function startNavigation(): void {
@@ -24,10 +26,20 @@ function startNavigation(): void {
     overlayBack: () => overlays.handleBack(),
   });
   void nav.toNamed(INITIAL_ROUTE);
-  // An address of its own is the web's app link: the frame first, then that route over it.
-  const address = routeOfAddress(window.location);
-  if (address) void nav.toNamed(address.name, { arguments: address.arguments });
+  // An address of its own is the web's app link, read before the mirror rewrites the address bar. It
+  // opens with the first frame, unless its page needs an account: whether the shopper has one is known
+  // once the ready steps have restored the session, and the app root follows the link then.
+  const link = linkOfAddress(window.location);
+  if (link !== null && JumpLinkAnalysis.isNeedLogin(link.split("?")[0] ?? "")) launchLink = link;
+  else if (link !== null) void JumpLinkAnalysis.analysisLink(link);
   mirrorBrowserHistory(nav);
+}
+
+/** The link the app was opened at when it waits for the session; handed out once. */
+export function takeLaunchLink(): string | null {
+  const link = launchLink;
+  launchLink = null;
+  return link;
 }
 
 /** The routed application: the stack of pages with the overlay layer above it. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type BrowserWindow, mirrorBrowserHistory, routeOfAddress } from "@/common/routers/browser_history";
+import { type BrowserWindow, linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
 import { Navigator, type RouteDefinition } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
 
@@ -144,22 +144,19 @@ describe("the browser's back button is the back key", () => {
   });
 });
 
-describe("routeOfAddress", () => {
+describe("linkOfAddress", () => {
   it.each([
     ["/", "", null],
-    ["/main", "", null],
-    ["/productDetail", "", { name: "/productDetail", arguments: undefined }],
-    [
-      "/productDetail",
-      "?productId=12&from=home",
-      { name: "/productDetail", arguments: { productId: "12", from: "home" } },
-    ],
-    [
-      "/productSearchHistory",
-      "?q=lace%20front",
-      { name: "/productSearchHistory", arguments: { q: "lace front" } },
-    ],
-  ])("%s%s opens %j", (pathname, search, expected) => {
-    expect(routeOfAddress({ pathname, search })).toEqual(expected);
+    ["/main", "?x=1", null],
+    ["/productDetail", "", "/productDetail"],
+    ["/productDetail", "?productId=12&from=home", "/productDetail?productId=12&from=home"],
+    // The navigator writes form-encoded values; reading them back must give the same text again.
+    ["/productSearchHistory", "?q=lace+front%21", "/productSearchHistory?q=lace front!"],
+    // Decoding that would add a separator of the link format keeps that key or value as written.
+    ["/productList", "?categoryId=a%26b=c", "/productList?categoryId=a%26b=c"],
+    ["/productList", "?bad=%E0%A4", "/productList?bad=%E0%A4"],
+    ["/appWeb", "?url=https://shop.test/p?a=1&title=Hi", "/appWeb?url=https://shop.test/p?a=1&title=Hi"],
+  ])("%s%s is the link %j", (pathname, search, expected) => {
+    expect(linkOfAddress({ pathname, search })).toBe(expected);
   });
 });

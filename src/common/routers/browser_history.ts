@@ -32,17 +32,34 @@ interface EntryState {
   key: string;
 }
 
-/** The route an address names, with its query as text arguments; nothing for the app's own root. */
-export function routeOfAddress(location: Pick<Location, "pathname" | "search">): {
-  name: string;
-  arguments: Record<string, string> | undefined;
-} | null {
+// The address bar holds each argument encoded as a form value (see the navigator), while a link
+// takes its values exactly as written: a key or value is decoded back unless decoding would bring in one of
+// the link format's own separators, which would change what the link says.
+function plainPart(raw: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw.replace(/\+/g, " "));
+  } catch {
+    return raw;
+  }
+  return /[&=?#]/.test(decoded) ? raw : decoded;
+}
+
+/**
+ * The in-app link an address of this app stands for (its path and query), or nothing for the app's
+ * own root. A query holding a "?" of its own is a web-page link and is kept as written.
+ */
+export function linkOfAddress(location: Pick<Location, "pathname" | "search">): string | null {
   const name = location.pathname;
   if (name === "" || name === "/" || name === "/main") return null;
-  if (!location.search) return { name, arguments: undefined };
-  const args: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(location.search)) args[key] = value;
-  return { name, arguments: args };
+  const query = location.search.replace(/^\?/, "");
+  if (query === "") return name;
+  if (query.includes("?")) return `${name}?${query}`;
+  const pairs = query.split("&").map((pair) => {
+    const at = pair.indexOf("=");
+    return at < 0 ? plainPart(pair) : `${plainPart(pair.slice(0, at))}=${plainPart(pair.slice(at + 1))}`;
+  });
+  return `${name}?${pairs.join("&")}`;
 }
 
 /** Starts mirroring `navigator` into the browser's history; returns the stop function. */

@@ -1,3 +1,18 @@
+import type { ActivityDeepLinkParameterModel } from "@/common/models/activity_deep_link_parameter_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { RoutePages } from "@/common/routers/route_pages";
+import { findController, isControllerRegistered } from "@/common/routers/route_scope";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { Logger } from "@/common/utils/logger";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { BAG_TAB, MainController } from "@/pages/main/main_controller";
+import type { DynamicLinkResolver } from "@/platform/dynamic_links/dynamic_link_resolver";
+import { LocalDynamicLinkResolver } from "@/platform/dynamic_links/local_dynamic_link_resolver";
 import { platform } from "@/platform/platform_services";
 
 const RENDER_TIME_ACTION = "collect_render_time";
@@ -21,8 +36,21 @@ function startView(route: { readonly name?: string } | undefined): void {
   }
 }
 
-/** Render-time actions of the main pages, reported to the monitoring agent. */
+let tracker: TrackerUtils | undefined;
+
+/** Render-time actions of the main pages (static), and the one follower of links from outside. */
 export class TrackerUtils {
+  /** The app's one link follower. */
+  static get instance(): TrackerUtils {
+    tracker ??= new TrackerUtils();
+    return tracker;
+  }
+
+  /** The campaign of the last address read, or nothing. */
+  activityModel: ActivityDeepLinkParameterModel | undefined = undefined;
+  /** The short-link service; this build has none of its own. */
+  dynamicLinks: DynamicLinkResolver = new LocalDynamicLinkResolver();
+
   /** The navigator observer that tells the monitoring agent which page the shopper now sees. */
   static readonly routeObserver = {
     didPush: (route: { readonly name?: string }) => startView(route),
@@ -40,4 +68,166 @@ export class TrackerUtils {
   static calculateRenderUiTime(name: string, firstTime: number, secondTime: number): void {
     reportRenderTime(name, secondTime - firstTime);
   }
+
+  /**
+   * Follows a link from outside. `hotLaunch`: it arrived while the app was running. Addresses of
+   * neither the short-link host nor the store's app-link host are not the app's and are ignored.
+   */
+  async deeplink(address: string | URL, { hotLaunch = false }: { hotLaunch?: boolean } = {}): Promise<void> {
+    const url = addressOf(address);
+    if (!url) return;
+    if (belongsTo(url, AppEnvironment.dynamicLinkHost)) {
+      try {
+        void Analytics.logEvent("app_dynamic_link_url", { url: url.href });
+        const resolved = await this.dynamicLinks.resolve(url);
+        void popUps()?.checkExclusiveCoupon();
+        await new DynamicLinks(resolved ?? undefined, false).analyticLinks();
+      } catch (error) {
+        Logger.log("dynamic link", error);
+      }
+      return;
+    }
+    if (!belongsTo(url, AppEnvironment.deepLinkHost)) return;
+    setTimeout(() => void new DynamicLinks(url, hotLaunch).analyticLinks(), ROUTE_DELAY_MS);
+    this.logDeepLink(url);
+    const activity = await this.getActivityDeepLinkInfo(url);
+    const popUpEnabled = popUps()?.systemConfigs?.firstCouponPopEnabled === true;
+    if (popUpEnabled && activity) HandleActivityDeepLink.handleActivityWithModel(activity);
+    else void popUps()?.checkSmartCoupon();
+  }
+
+  /** Logs the address's campaign parameters; an absent one is logged as the empty text. */
+  logDeepLink(address: URL): void {
+    const query = (key: string) => address.searchParams.get(key) ?? "";
+    void Analytics.logEvent("deepUtmLink", {
+      deepLink: address.href,
+      utmSource: query("utm_source"),
+      utmMedium: query("utm_medium"),
+      utmCampaign: query("utm_campaign"),
+      utmTimestamp: query("utmTimestamp"),
+    });
+  }
+
+  async getActivityDeepLinkInfo(address: URL): Promise<ActivityDeepLinkParameterModel | undefined> {
+    this.activityModel = await HandleActivityDeepLink.handleActivityDeepLink(address);
+    return this.activityModel;
+  }
+}
+
+// Links from outside arrive as full addresses: the store's own app links, and short links of the
+// short-link service that stand for one. Each becomes an in-app link (path, "?", the query as written)
+// for the link router, after its campaign parameters are logged and its campaign handled.
+
+const ROUTE_DELAY_MS = 1000;
+const FIRST_ORDER_POP_UP_DELAY_MS = 2000;
+const FIRST_ORDER_POP_UP = "/firstOrderUnloginPage";
+const SPECIAL_COUPON_ACTIVITY = 0;
+
+const loginApi = () =>
+  import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
+const activityRecord = () =>
+  import("@/common/models/activity_deep_link_parameter_model").then(
+    (module) => module.activityDeepLinkParameterModelFromJson,
+  );
+
+function addressOf(address: string | URL): URL | null {
+  if (address instanceof URL) return address;
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+// The host itself or a host under it: a name that merely contains the host's name is someone else's.
+function belongsTo(url: URL, host: string): boolean {
+  const bare = host.toLowerCase();
+  const name = url.hostname.toLowerCase();
+  return bare !== "" && (name === bare || name.endsWith(`.${bare}`));
+}
+
+function signedIn(): boolean {
+  return isRegistered(UserService) && UserService.to.isLogin === true;
+}
+
+function popUps(): AppCommonService | undefined {
+  return isRegistered(AppCommonService) ? AppCommonService.to : undefined;
+}
+
+function currentRoute(): string {
+  return RoutePages.history.at(-1) ?? "/main";
+}
+
+function onBagTab(): boolean {
+  return (
+    currentRoute() === "/main" &&
+    isControllerRegistered(MainController) &&
+    findController(MainController).currentIndex === BAG_TAB
+  );
+}
+
+/** A link address and how it arrived, routed as an in-app link. */
+export class DynamicLinks {
+  constructor(
+    readonly link: URL | undefined,
+    readonly hotLaunch = false,
+  ) {}
+
+  /** Routes the held link; a link without a path has nothing to open. */
+  async analyticLinks(): Promise<void> {
+    const link = this.link;
+    if (!link || link.pathname === "" || link.pathname === "/") return;
+    void Analytics.logEvent("dynamic_open_uri", { dynamicOpenUri: link.href });
+    await DynamicLinks.analyticHandleLink(
+      `${link.pathname}?${link.search.replace(/^\?/, "")}`,
+      this.hotLaunch,
+    );
+  }
+
+  static async analyticHandleLink(link: string, hotLaunch: boolean): Promise<unknown> {
+    void Analytics.logEvent("dynamic_open_link", { dynamicOpenLink: link });
+    return JumpLinkAnalysis.analysisLink(link, { hotLaunch });
+  }
+}
+
+/** The campaign ("activity") a link carries in its "activity_parameter". */
+export class HandleActivityDeepLink {
+  static async handleActivityDeepLink(address: URL): Promise<ActivityDeepLinkParameterModel | undefined> {
+    const text = address.searchParams.get("activity_parameter");
+    if (text === null) return undefined;
+    if (text === "") {
+      Logger.log("No match found");
+      return undefined;
+    }
+    try {
+      return (await activityRecord())(text);
+    } catch (error) {
+      Logger.log("activity_parameter", error);
+      return undefined;
+    }
+  }
+
+  static handleActivityWithModel(model: ActivityDeepLinkParameterModel): void {
+    if (model.activityType === SPECIAL_COUPON_ACTIVITY) void handleAppSpecialCoupon(model);
+  }
+}
+
+/** The special-coupon campaign: the exclusive coupon for a shopper, the first-order offer for a guest. */
+export async function handleAppSpecialCoupon(model: ActivityDeepLinkParameterModel): Promise<void> {
+  if (signedIn()) {
+    void popUps()?.checkExclusiveCoupon();
+    return;
+  }
+  const token = model.parameter?.token ?? "";
+  if (token !== "") {
+    const result = await (await loginApi()).appLoginByToken(token);
+    // A reply without a session token is no sign-in, and would bring the shopper back here for ever.
+    if (result instanceof ErrorMessageModel || !result.authorization) return;
+    await UserService.to.setToken(result.authorization);
+    await UserService.to.setUserInfo(result);
+    await handleAppSpecialCoupon(model);
+    return;
+  }
+  if (onBagTab()) return;
+  setTimeout(() => void nav.toNamed(FIRST_ORDER_POP_UP), FIRST_ORDER_POP_UP_DELAY_MS);
 }

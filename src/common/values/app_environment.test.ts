@@ -20,6 +20,8 @@ describe("environment constants", () => {
       guestTokenIv: "vh-kx-token-iv01",
       supportChatUrl: "http://127.0.0.1:8080/support/chat",
       chatChannelKey: expect.stringMatching(/^[A-Za-z0-9+/=]{140}$/),
+      deepLinkHost: "127.0.0.1",
+      dynamicLinkHost: "",
     });
   });
 
@@ -40,6 +42,7 @@ describe("environment constants", () => {
       wsUrl: "wss://app.shop.test",
       storeWebDomain: ".shop.test",
       telemetryUrl: "",
+      deepLinkHost: "m.shop.test",
     });
   });
 });

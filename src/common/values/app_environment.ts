@@ -34,6 +34,10 @@ export interface EnvironmentValues {
   /** The customer-service chat's conversation page and the channel key the chat is started with. */
   supportChatUrl: string;
   chatChannelKey: string;
+  /** The host of the store's own app links; a link belongs to it when its host is it or under it. */
+  deepLinkHost: string;
+  /** The host of the short-link service's links; empty: the build has none. */
+  dynamicLinkHost: string;
 }
 
 /** The build settings that can override the defaults; an empty setting counts as unset. */
@@ -54,6 +58,8 @@ export interface BuildSettings {
   VITE_GUEST_TOKEN_IV?: string;
   VITE_SUPPORT_CHAT_URL?: string;
   VITE_CHAT_CHANNEL_KEY?: string;
+  VITE_DEEP_LINK_HOST?: string;
+  VITE_DYNAMIC_LINK_HOST?: string;
 }
 
 // Harmless stand-ins: the sandbox's payment pages accept any key; real keys come from the build settings.
@@ -86,6 +92,8 @@ export function environmentFor(settings: BuildSettings, origin: string): Environ
     guestTokenIv: pick(settings.VITE_GUEST_TOKEN_IV, SANDBOX_GUEST_TOKEN_IV),
     supportChatUrl: pick(settings.VITE_SUPPORT_CHAT_URL, `${page.origin}/support/chat`),
     chatChannelKey: pick(settings.VITE_CHAT_CHANNEL_KEY, SANDBOX_CHAT_CHANNEL_KEY),
+    deepLinkHost: pick(settings.VITE_DEEP_LINK_HOST, new URL(webUrl).hostname),
+    dynamicLinkHost: settings.VITE_DYNAMIC_LINK_HOST ?? "",
   };
 }
 
@@ -158,5 +166,11 @@ export class AppEnvironment {
   }
   static get chatChannelKey(): string {
     return values().chatChannelKey;
+  }
+  static get deepLinkHost(): string {
+    return values().deepLinkHost;
+  }
+  static get dynamicLinkHost(): string {
+    return values().dynamicLinkHost;
   }
 }
