@@ -35,6 +35,7 @@ import { installTestControls } from "./routes/test_control/test_control_routes";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
 import { topicListRoutes } from "./routes/topic_list";
 import { tryOnRoutes } from "./routes/try_on";
+import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
@@ -105,6 +106,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(topicRoutes, { prefix: "/api" });
   await app.register(videoStorageRoutes);
   await app.register(tryOnRoutes);
+  await app.register(tryOnSocketRoutes);
   for (const routes of [cartRoutes, checkoutRoutes, ordersRoutes, loginRoutes]) {
     await app.register(routes, { prefix: "/api" });
   }

@@ -16,6 +16,9 @@ export async function handleLaunchAppDeepLink(): Promise<void> {
 /** The root view shown by start-up. */
 export function AppFrontPage() {
   useEffect(() => {
+    // Loaded after the first frame, so it adds nothing to the start-up script. A failure other than the
+    // platform's own refusal reaches the app's error handler.
+    void import("@/common/utils/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
     void handleLaunchAppDeepLink();
   }, []);
   return <VeoraHairApp />;

@@ -1,0 +1,200 @@
+import fastifyWebsocket, { type WebSocket } from "@fastify/websocket";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type Catalogue, catalogue } from "../../catalogue";
+import { type TryOnStyle, tryOnStyles } from "../../catalogue/try_on_styles";
+import { guestKeyOf } from "../../state/accounts";
+import {
+  closeSocketClient,
+  customerOfSocketToken,
+  openSocketClient,
+  recordResult,
+  TryOnRefusal,
+  triesLeft,
+} from "../../state/try_on";
+import { originOf } from "../shopper";
+import { onReset } from "../test_control/sandbox_state";
+
+// The try-on service's socket. The app connects to the bare service address with its guest token in
+// the query; the service names the connection in an "init" message, and every request afterwards
+// carries the token that binding that connection (on the try-on API host) handed out.
+
+export interface TryOnSocketOptions {
+  catalogue?: Catalogue;
+  /** How long a detection and a rendering take; long enough for the page to show its waiting state. */
+  detectMs?: number;
+  renderMs?: number;
+}
+
+// The socket shares the address "/" with the app's own start page; only an upgrade request reaches it.
+const UPGRADE = "websocketUpgrade";
+type ConstraintStrategy = Parameters<FastifyInstance["addConstraintStrategy"]>[0];
+type RouteHandler = Parameters<ReturnType<ConstraintStrategy["storage"]>["set"]>[1];
+const upgradeConstraint: ConstraintStrategy = {
+  name: UPGRADE,
+  storage() {
+    const handlers = new Map<string, RouteHandler>();
+    return {
+      get: (value: string) => handlers.get(value) ?? null,
+      set: (value: string, handler: RouteHandler) => {
+        handlers.set(value, handler);
+      },
+    };
+  },
+  deriveConstraint: (request: { headers: Record<string, string | string[] | undefined> }) => {
+    const upgrade = request.headers.upgrade;
+    return typeof upgrade === "string" && upgrade.toLowerCase() === "websocket" ? "websocket" : undefined;
+  },
+  mustMatchWhenDerived: false,
+};
+
+const PHOTO_NAME = /\.(jpe?g|png|webp|heic)$/i;
+
+type Frame = Record<string, unknown>;
+type Data = Record<string, string | number | boolean>;
+
+const textOf = (frame: Frame, key: string) => (typeof frame[key] === "string" ? (frame[key] as string) : "");
+const isWebAddress = (text: string) => /^https?:\/\/\S+$/i.test(text);
+
+export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSocketOptions = {}) {
+  const styles = new Map<string, TryOnStyle>(
+    tryOnStyles(options.catalogue ?? catalogue()).map((style) => [style.styleId, style]),
+  );
+  const detectMs = options.detectMs ?? 400;
+  const renderMs = options.renderMs ?? 1000;
+  const open = new Set<WebSocket>();
+
+  // A reset forgets every connection's id, so the sockets still open would speak for nobody.
+  const forget = onReset(() => {
+    for (const socket of open) socket.close(1001, "The service restarted");
+  });
+  app.addHook("onClose", async () => forget());
+
+  if (!app.hasConstraintStrategy(UPGRADE)) app.addConstraintStrategy(upgradeConstraint);
+  await app.register(fastifyWebsocket);
+
+  app.get(
+    "/",
+    {
+      websocket: true,
+      constraints: { [UPGRADE]: "websocket" },
+      // Refused before the upgrade: a connection without a guest token the shop made never opens.
+      preValidation: async (request, reply) => {
+        const token = (request.query as Record<string, unknown>).token;
+        if (typeof token !== "string" || guestKeyOf(token) === null) {
+          await reply.code(401).send({ message: "Unknown token" });
+        }
+      },
+    },
+    (socket, request) => serve(socket, request),
+  );
+
+  function serve(socket: WebSocket, request: FastifyRequest): void {
+    const clientId = openSocketClient();
+    const pending = new Set<NodeJS.Timeout>();
+    open.add(socket);
+
+    const send = (type: string, data?: Data) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ type, client_id: clientId, data }));
+    };
+    const later = (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        step();
+      }, ms);
+      pending.add(timer);
+    };
+
+    socket.on("close", () => {
+      for (const timer of pending) clearTimeout(timer);
+      open.delete(socket);
+      closeSocketClient(clientId);
+    });
+    socket.on("message", (raw, isBinary) => {
+      let frame: unknown;
+      try {
+        frame = isBinary ? null : JSON.parse(raw.toString());
+      } catch {
+        frame = null;
+      }
+      if (typeof frame !== "object" || frame === null || Array.isArray(frame)) {
+        send("try_on_verify_fail", { status: false, message: "The request could not be read." });
+        return;
+      }
+      answer(frame as Frame);
+    });
+    // The app binds this id on the try-on API host before it sends any request.
+    send("init", { status: true });
+
+    function answer(frame: Frame): void {
+      const type = textOf(frame, "type");
+      if (type !== "detect_image" && type !== "try_on") return;
+      const customerId = customerOfSocketToken(clientId, textOf(frame, "token"));
+      if (customerId === null) {
+        send("try_on_verify_fail", { status: false, message: "Please allow the try-on again." });
+        return;
+      }
+      const photo = textOf(frame, "url");
+      const photoName = textOf(frame, "image_original_name");
+      if (type === "detect_image") detect(customerId, photo, photoName);
+      else tryOn(customerId, photo, photoName, textOf(frame, "style_id"));
+    }
+
+    function detect(customerId: number, photo: string, photoName: string): void {
+      if (!isWebAddress(photo)) {
+        send("detect_image_task_fail", { status: false, message: "Please upload a photo first." });
+        return;
+      }
+      send("detect_image_task_success", { status: true });
+      later(detectMs, () => {
+        if (!PHOTO_NAME.test(photoName)) {
+          send("detect_image_fail", {
+            status: false,
+            message: "No face found. Please choose a clear JPG, PNG or WEBP photo of your face.",
+          });
+          return;
+        }
+        send("detect_image_success", {
+          status: true,
+          image: photo,
+          customer_try_on_number: triesLeft(customerId),
+        });
+      });
+    }
+
+    function tryOn(customerId: number, photo: string, photoName: string, styleId: string): void {
+      const style = styles.get(styleId);
+      if (!style || !isWebAddress(photo)) {
+        const message = style ? "Please upload a photo first." : "This style is not available.";
+        send("try_on_call_fail", { status: false, message });
+        return;
+      }
+      if (triesLeft(customerId) <= 0) {
+        send("try_on_insufficient", { status: false, message: "You have used all your try-on chances." });
+        return;
+      }
+      send("try_on_call_success", { status: true });
+      later(renderMs, () => {
+        const picture = style.product.images.at(-1)?.path ?? "";
+        const origin = originOf(request);
+        try {
+          const result = recordResult({
+            customerId,
+            styleId,
+            sourceImage: photo,
+            imageOriginalName: photoName,
+            resultImage: `${origin}/ol/${picture}`,
+          });
+          send("try_on_success", {
+            status: true,
+            image: result.resultImage,
+            share_link: `${origin}/tryOnHomePage?tryOnShareToken=${result.shareToken}`,
+            try_on_number: triesLeft(customerId),
+          });
+        } catch (error) {
+          if (!(error instanceof TryOnRefusal)) throw error;
+          send("try_on_insufficient", { status: false, message: error.message });
+        }
+      });
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { LocalPush } from "@/platform/push/local_push";
+
+/** An event of the push service: {"event_name": text, "event_data": JSON text}. */
+export type PushEvent = Readonly<Record<string, unknown>>;
+
+/** A refusal by the phone's push platform itself (no service, no permission, not started). */
+export class PushPlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = "PushPlatformError";
+  }
+}
+
+/** The push service that delivers marketing and order messages to this device. */
+export interface PushService {
+  addEventHandler(handler: (event: PushEvent) => void): void;
+  setSiteName(name: string): void;
+  init(): void;
+  /** This device's registration id; a `PushPlatformError` when the platform cannot give one. */
+  getRegistrationID(): Promise<string>;
+}
+
+let chosen: PushService | null = null;
+
+export function pushService(): PushService {
+  chosen ??= new LocalPush();
+  return chosen;
+}
+
+export function installPushService(service: PushService): void {
+  chosen = service;
+}
