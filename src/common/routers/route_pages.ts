@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from "react";
+import { ExString } from "@/common/extension/ex_string";
 import { type RouteDefinition, type RouteEntry, uniqueKey } from "@/common/routers/navigator";
 import { type ArgumentShape, type ArgumentsOf, arg, readArguments } from "@/common/routers/route_arguments";
 import { RouteObservers } from "@/common/routers/route_observers";
@@ -31,10 +32,6 @@ function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>
   return row;
 }
 
-function controllerTag(text: string): string {
-  return `${text}_${uniqueKey()}`;
-}
-
 const table = {
   "/launch": route({
     load: () => import("@/pages/launch/app_launch_page"),
@@ -46,7 +43,7 @@ const table = {
   "/category": route({}),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
-    tag: () => controllerTag("productdetail"),
+    tag: () => ExString.controllerTag("productdetail"),
   }),
   "/productReviews": route({
     arguments: {
