@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
+import { openedAtLink, takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
 import { runReady } from "@/common/services/registry";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 
@@ -20,6 +20,7 @@ export function AppFrontPage() {
     // platform's own refusal reaches the app's error handler.
     void import("@/common/utils/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
     void handleLaunchAppDeepLink();
+    void import("@/app/launch_links").then(({ startLaunchLinks }) => startLaunchLinks(openedAtLink()));
   }, []);
   return <VeoraHairApp />;
 }

@@ -13,6 +13,7 @@ export const INITIAL_ROUTE = "/main";
 
 let started = false;
 let launchLink: string | null = null;
+let launchedAtLink = false;
 
 // Runs once for the whole run, before the first draw, so that the first frame already shows a route.
 function startNavigation(): void {
@@ -30,6 +31,7 @@ function startNavigation(): void {
   // opens with the first frame, unless its page needs an account: whether the shopper has one is known
   // once the ready steps have restored the session, and the app root follows the link then.
   const link = linkOfAddress(window.location);
+  launchedAtLink = link !== null;
   if (link !== null && JumpLinkAnalysis.isNeedLogin(link.split("?")[0] ?? "")) launchLink = link;
   else if (link !== null) void JumpLinkAnalysis.analysisLink(link);
   mirrorBrowserHistory(nav);
@@ -40,6 +42,11 @@ export function takeLaunchLink(): string | null {
   const link = launchLink;
   launchLink = null;
   return link;
+}
+
+/** Whether the app was opened at a link of its own (followed by navigation, now or after sign-in). */
+export function openedAtLink(): boolean {
+  return launchedAtLink;
 }
 
 /** The routed application: the stack of pages with the overlay layer above it. */

@@ -215,6 +215,18 @@ describe("the launch pop-up chain", () => {
     expect(top().name).toBe("/main");
   });
 
+  it("interrupts nobody who has left the tab frame by the time a pop-up is due", async () => {
+    configs({ app_first_coupon_pop_enable: 1, app_first_coupon_pop_images: "first-order.png" });
+    await service().checkExclusiveCoupon();
+    void nav.toNamed("/login");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(top().name).toBe("/login");
+
+    configs({ app_first_coupon_pop_enable: 0 });
+    await service().checkExclusiveCoupon();
+    expect(top().name).toBe("/login");
+  });
+
   it.each([
     { name: "a guest: the sign-up form", signedIn: false, box: null, type: 0 },
     { name: "a customer whose box is not received", signedIn: true, box: { is_get_box: 0 }, type: 2 },

@@ -71,8 +71,16 @@ function onBagTab(): boolean {
   );
 }
 
+/** Launch pop-ups come up only over the tab frame: a shopper who has moved on is not interrupted. */
+function onMain(): boolean {
+  return (RoutePages.history.at(-1) ?? "/main") === "/main";
+}
+
+/** Shows a pop-up after `ms`, if the shopper is then still on the tab frame (and not on the bag tab). */
 function later(ms: number, step: () => void): void {
-  setTimeout(step, ms);
+  setTimeout(() => {
+    if (onMain() && !onBagTab()) step();
+  }, ms);
 }
 
 /** The chain's steps; they keep no state between runs. */
@@ -139,13 +147,13 @@ export class AppPopUpChain {
     const cart = isRegistered(CartService) ? CartService.to : null;
     if ((cart?.cartCount ?? 0) > 0 || (cart?.couponPackageCount ?? 0) > 0) {
       const reminder = await (await couponPackageApi()).getCouponCartPop();
-      if (reminder instanceof ErrorMessageModel) return;
+      if (reminder instanceof ErrorMessageModel || !onMain()) return;
       void nav.toNamed(PopUpRoute.userGetCoupon, {
         arguments: { type: UserGetCouponType.bagReminder, homeCouponCartModel: reminder },
       });
       return;
     }
-    this.checkCoupon();
+    if (onMain()) this.checkCoupon();
   }
 
   /** The welcome pop-up: the sign-up coupon for guests, the coupon packages for customers. */
