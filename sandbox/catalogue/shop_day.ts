@@ -13,7 +13,8 @@ const parts = new Intl.DateTimeFormat("en-US", {
   second: "2-digit",
 });
 
-function shopClock(epochMs: number): Record<string, string> {
+/** The shop's wall-clock fields of an instant: year, month, day, hour, minute, second (two digits). */
+export function shopClock(epochMs: number): Record<string, string> {
   return Object.fromEntries(parts.formatToParts(new Date(epochMs)).map((p) => [p.type, p.value]));
 }
 
