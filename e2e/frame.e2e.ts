@@ -1,22 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, newPhone, type Phone } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
 
-let browser: Browser;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const phone of phones) await phone.context.close();
-  await browser?.close();
-});
+const openPhone = phonesForThisFile();
 
 async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
+  const phone = await openPhone();
   const lines: string[] = [];
   phone.page.on("console", (message) => lines.push(message.text()));
   await phone.page.goto(`${baseUrl()}${path}`);

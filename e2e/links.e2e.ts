@@ -1,23 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, newPhone, type Phone } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, phonesForThisFile } from "./support/browser";
 
-let browser: Browser;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const phone of phones) await phone.context.close();
-  await browser?.close();
-});
+const openPhone = phonesForThisFile();
 
 describe("opening the app at a link", () => {
   it("that names a tab selects that tab on the frame instead of opening a page", async () => {
-    const phone = await newPhone(browser);
-    phones.push(phone);
+    const phone = await openPhone();
     const { page } = phone;
     await page.goto(`${baseUrl()}/explore?from=mail`);
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: "Explore" }).waitFor();
@@ -26,8 +14,7 @@ describe("opening the app at a link", () => {
   });
 
   it("to a page that needs an account asks a guest to sign in instead", async () => {
-    const phone = await newPhone(browser);
-    phones.push(phone);
+    const phone = await openPhone();
     const { page } = phone;
     await page.goto(`${baseUrl()}/orders?initialIndex=1`);
     await page.getByRole("heading", { name: "Sign In" }).waitFor();

@@ -1,28 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { baseUrl, launchBrowser, newPhone, type Phone } from "./support/browser";
+import { baseUrl, phonesForThisFile } from "./support/browser";
 
 // Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
 // against the shared sandbox. Every forced reply is scoped to this test's phone by its agent token.
 
-let browser: Browser;
-const phones: Phone[] = [];
 const PASSWORD = "Sandbox-pass-42";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const phone of phones) await phone.context.close();
-  await browser?.close();
-});
-
-async function phone(): Promise<Phone> {
-  const made = await newPhone(browser);
-  phones.push(made);
-  return made;
-}
+const phone = phonesForThisFile();
 
 async function control(path: string, payload: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${baseUrl()}${path}`, {

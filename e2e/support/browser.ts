@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -48,4 +48,26 @@ export async function newPhone(browser: Browser): Promise<Phone> {
   });
   const page = await context.newPage();
   return { context, page, agent };
+}
+
+/**
+ * One browser for the test file, launched before its tests and closed after them, with the phones
+ * opened through the returned function closed first.
+ */
+export function phonesForThisFile(): () => Promise<Phone> {
+  let browser: Browser | undefined;
+  const phones: Phone[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    for (const phone of phones) await phone.context.close();
+    await browser?.close();
+  });
+  return async () => {
+    if (!browser) throw new Error("the browser is not launched yet");
+    const phone = await newPhone(browser);
+    phones.push(phone);
+    return phone;
+  };
 }
