@@ -1,4 +1,5 @@
 import "@/common/services/service_test_support";
+import { createHash } from "node:crypto";
 import { buildServer } from "@sandbox/server";
 import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
 import { addLine, customerOwner } from "@sandbox/state/bags";
@@ -6,6 +7,7 @@ import { productSource } from "@sandbox/state/product_source";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
+import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
@@ -348,15 +350,31 @@ describe("HttpService requests", () => {
   });
 });
 
+const sha256 = (text: string) => createHash("sha256").update(text.trim().toLowerCase()).digest("hex");
+
 describe("what reports keep of a request", () => {
-  it("never holds a token, a password or a key, in headers, bodies or addresses", async () => {
+  it("never holds a token, a password, a key or the shopper's personal data", async () => {
     const token = await signIn();
-    const secrets = [token, UserService.to.kxToken ?? "", DEMO_PASSWORD, "hunter2-now", "k-5150"];
+    const account = shopper();
+    if (!account) throw new Error("no demo shopper");
+    const personal = [account.email, account.phone, account.firstname, account.lastname, account.dob];
+    const secrets = [
+      token,
+      UserService.to.kxToken ?? "",
+      DEMO_PASSWORD,
+      "hunter2-now",
+      "k-5150",
+      ...personal.filter((text) => text !== ""),
+      ...personal.filter((text) => text !== "").map(sha256),
+      encodeURIComponent(account.email),
+    ];
+    expect(account.dob).not.toBe("");
+    await LoginAndRegisterApi.checkAccount(account.email);
     await HttpService.get("/customer/check_current_password", {
       params: { current_password: "hunter2-now" },
       options: { headers: { "X-Api-Key": "k-5150" } },
     });
-    CommonApi.apiExceptionReport("at /api/login?password=hunter2-now", "");
+    CommonApi.apiExceptionReport(`at /api/login?password=hunter2-now for ${account.email}`, "");
 
     const records = services.collector.records;
     const requests = records.filter((record) => record.name === "api_request_record");
@@ -364,11 +382,13 @@ describe("what reports keep of a request", () => {
       `${base}/api/customer/check_current_password?current_password=[redacted]`,
     );
     expect(requests.find((record) => String(record.params?.url).includes("/auth/login"))?.params?.data).toBe(
-      `{email: ${shopper()?.email}, password: [redacted]}`,
+      "{email: [redacted], password: [redacted]}",
     );
     const kept = JSON.stringify(records);
     for (const secret of secrets) expect(kept).not.toContain(secret);
-    // The sign-in reply's own token is kept out of the monitoring report of that request as well.
-    expect(records.some((record) => record.params?.type === "resource")).toBe(true);
+    // The monitoring report of a request keeps its status but none of the reply's body.
+    const resources = records.filter((record) => record.params?.type === "resource");
+    expect(resources.length).toBeGreaterThan(0);
+    for (const resource of resources) expect(resource.params).not.toHaveProperty("responseBody");
   });
 });

@@ -6,8 +6,6 @@ import type {
 import { errorDetails } from "@/platform/telemetry/error_details";
 import type { TelemetryCollector } from "@/platform/telemetry/telemetry_collector";
 
-const RESOURCE_BODY_CHARS = 1000;
-
 /**
  * The monitoring agent kept in this app: "monitoring" records whose `type` parameter tells errors
  * ("error", "framework_error"), actions (their own type) and views ("view") apart.
@@ -60,7 +58,6 @@ export class LocalMonitoringAgent implements MonitoringAgent {
   addResource(key: string, resource: MonitoredResource): void {
     const durationMs = this.started.get(key);
     this.started.delete(key);
-    const { responseBody, ...rest } = resource;
     this.collector.add({
       kind: "monitoring",
       name: resource.url,
@@ -68,9 +65,7 @@ export class LocalMonitoringAgent implements MonitoringAgent {
         type: "resource",
         // Not named "key": report names ending in "key" are blanked as secrets.
         resourceId: key,
-        ...rest,
-        // A whole product list is no use in a report and would swell every upload.
-        ...(responseBody === undefined ? {} : { responseBody: responseBody.slice(0, RESOURCE_BODY_CHARS) }),
+        ...resource,
         ...(durationMs === undefined ? {} : { durationMs: Math.round(durationMs) }),
       },
     });

@@ -8,13 +8,12 @@ export interface MonitoringConfig {
   deviceMetricsMask: number;
 }
 
-/** One finished request as the agent keeps it; a failure without a reply has no status, body or reply headers. */
+/** One finished request as the agent keeps it (never its reply body); a failure without a reply has no status or reply headers. */
 export interface MonitoredResource {
   url: string;
   method: string;
   requestHeaders: Record<string, unknown>;
   status?: number;
-  responseBody?: string;
   responseHeaders?: Record<string, unknown>;
 }
 

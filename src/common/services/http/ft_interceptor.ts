@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { v4 as uuidV4 } from "uuid";
 import { BadResponse } from "@/common/services/http/request_interceptors";
-import { textForm } from "@/common/services/http/text_form";
 import type { MonitoredResource } from "@/platform/monitoring/monitoring_agent";
 import { platform } from "@/platform/platform_services";
 import { redact } from "@/platform/telemetry/redaction";
@@ -48,9 +47,10 @@ export class FTInterceptor {
       method: (config.method ?? "get").toUpperCase(),
       requestHeaders: redact(config.headers.toJSON()),
     };
+    // The reply's body stays out of the report: it holds the shopper's own data (the sign-in reply
+    // alone carries the e-mail, phone, names and birth date), which no report may carry.
     if (response) {
       resource.status = response.status;
-      resource.responseBody = textForm(redact(response.data));
       resource.responseHeaders = redact(plainHeaders(response.headers));
     }
     monitoring.addResource(key, resource);
