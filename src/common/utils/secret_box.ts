@@ -66,9 +66,14 @@ export async function sealSecret(label: string, plain: string): Promise<string> 
   return FORMAT + toBase64(out);
 }
 
+/** Whether a stored text is in the sealed form (opening it may still fail). */
+export function isSealed(text: string): boolean {
+  return text.startsWith(FORMAT);
+}
+
 /** The plain text of a sealed value, or null when it cannot be opened (other key, tampered, not ours). */
 export async function openSecret(label: string, sealed: string): Promise<string | null> {
-  if (!sealed.startsWith(FORMAT)) return null;
+  if (!isSealed(sealed)) return null;
   try {
     const bytes = fromBase64(sealed.slice(FORMAT.length));
     if (bytes.length <= IV_BYTES) return null;

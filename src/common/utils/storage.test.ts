@@ -83,20 +83,34 @@ describe("Storage", () => {
     expect(storage.containsKey("kx_token")).toBe(false);
   });
 
-  it("never writes the session or the sign-in record in the clear", async () => {
+  it("never writes the session, the sign-in record or the guest token in the clear", async () => {
     let storage = await restart();
+    const written = storage.setString("kx_token", "guest+Token/9=");
+    // Read at once, before the seal is made.
+    expect(storage.getString("kx_token")).toBe("guest+Token/9=");
+    await written;
     await storage.setString("token", "session-secret-123");
     await storage.setJson({ Authorization: "session-secret-123", user: { email: "ann@example.com" } });
-    await storage.setString("kx_token", "guest-visible");
 
     const raw = rawLocalStorage();
-    expect(raw).not.toContain("session-secret-123");
-    expect(raw).not.toContain("ann@example.com");
-    expect(raw).toContain("guest-visible");
+    for (const secret of ["session-secret-123", "ann@example.com", "guest+Token/9="])
+      expect(raw).not.toContain(secret);
 
     storage = await restart();
     expect(storage.getString("token")).toBe("session-secret-123");
     expect(storage.getJson()).toMatchObject({ user: { email: "ann@example.com" } });
+    expect(storage.getString("kx_token")).toBe("guest+Token/9=");
+  });
+
+  it.each([
+    ["takes over and seals a guest token an earlier version kept in the clear", "aGVsbG8+d29ybGQ/PQ==", true],
+    ["drops a clear guest token that is not a token's form", "not a token; <script>", false],
+  ])("%s", async (_case, clear, kept) => {
+    localStorage.setItem("CapacitorStorage.kx_token", clear);
+    const storage = await restart();
+    expect(storage.getString("kx_token")).toBe(kept ? clear : "");
+    expect(rawLocalStorage()).not.toContain(clear);
+    expect((await restart()).getString("kx_token")).toBe(kept ? clear : "");
   });
 
   it.each([

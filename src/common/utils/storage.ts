@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import { openSecret, sealSecret } from "@/common/utils/secret_box";
+import { isSealed, openSecret, sealSecret } from "@/common/utils/secret_box";
 
 /** Every preferences key that goes through `Storage`. */
 export const StorageKeys = {
@@ -18,9 +18,19 @@ export const StorageKeys = {
 } as const;
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-// The session and the sign-in record are sealed before they reach the preferences store (plain
-// localStorage on the web); everything else is stored as is.
-const SECRET_KEYS: ReadonlySet<string> = new Set([StorageKeys.token, StorageKeys.loginUserInfo]);
+// The session, the sign-in record and the guest token (which alone opens a guest's orders and their
+// addresses) are sealed before they reach the preferences store (plain localStorage on the web);
+// everything else is stored as is.
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  StorageKeys.token,
+  StorageKeys.loginUserInfo,
+  StorageKeys.kxToken,
+]);
+// Earlier versions kept the guest token in the clear. Such a value is taken over and sealed in its
+// place, so the guest keeps the bag it holds; one that is not a token's form is dropped.
+const CLEAR_TEXT_BEFORE: ReadonlyMap<string, RegExp> = new Map([
+  [StorageKeys.kxToken, /^[A-Za-z0-9+/]+={0,2}$/],
+]);
 
 let memory: Map<string, string> | null = null;
 let initStarted = false;
@@ -61,6 +71,12 @@ async function loadAll(): Promise<Map<string, string>> {
     if (value === null) continue;
     if (!SECRET_KEYS.has(key)) {
       loaded.set(key, value);
+      continue;
+    }
+    const clearForm = CLEAR_TEXT_BEFORE.get(key);
+    if (clearForm && !isSealed(value)) {
+      if (clearForm.test(value) && (await persist(() => persistSecret(key, value)))) loaded.set(key, value);
+      else await Preferences.remove({ key });
       continue;
     }
     const plain = await openSecret(key, value);
