@@ -101,14 +101,16 @@ describe("first start", () => {
     ["another site", "https://evil.example/productDetail?productId=7"],
     ["a look-alike host", "https://veora.example.evil.example/main"],
     ["a script address", "javascript:alert(1)//veora.example"],
-  ])("with %s follows the server's deferred link instead", async (_, text) => {
+    ["a store address with user information", "https://shopper:pw@veora.example/cart"],
+  ])("with %s follows the server's deferred link instead and leaves the clipboard alone", async (_, text) => {
     h.clipboard.value = text;
     h.deferred = "https://veora.example/cart";
     await launch();
     await vi.advanceTimersByTimeAsync(1);
     expect(h.deeplink.mock.calls).toEqual([["https://veora.example/cart"]]);
     expect(h.popUps).toHaveBeenCalledTimes(1);
-    expect(h.clipboard.value).toBe("");
+    expect(h.clipboard.value).toBe(text);
+    expect(h.write).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -37,6 +37,7 @@ function storeLinkOf(text: string): URL | null {
     return null;
   }
   if (url.protocol !== "https:" && url.protocol !== "http:") return null;
+  if (url.username !== "" || url.password !== "") return null;
   if (belongsTo(url, AppEnvironment.deepLinkHost) || belongsTo(url, AppEnvironment.dynamicLinkHost))
     return url;
   return null;
@@ -89,13 +90,14 @@ export async function readPasteBoard(): Promise<void> {
     await getDeepLink();
     return;
   }
-  // The link is used once: a later start must not find it again.
-  void Clipboard.write({ string: "" }).catch(() => {});
   const url = storeLinkOf(text);
   if (url === null) {
+    // Whatever else the shopper copied is theirs: it stays on the clipboard.
     await getDeepLink();
     return;
   }
+  // The link is used once: a later start must not find it again.
+  void Clipboard.write({ string: "" }).catch(() => {});
   try {
     await follow(url);
   } catch (error) {

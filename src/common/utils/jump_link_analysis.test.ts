@@ -87,6 +87,10 @@ describe("a link opened from the tab frame, signed out", () => {
     ["/appWeb?url=javascript:alert(1)", onMain],
     ["/appWeb?url=http://shop.test.evil.test/a?b", onMain],
     ["/appWeb?url=file:///etc/passwd", onMain],
+    // An address with user information reads as the store's yet opens another host, or carries a password.
+    ["/appWeb?url=https://m.shop.test@evil.test/pay?x", onMain],
+    ["/appWeb?url=https://user:pw@m.shop.test/faq?x", onMain],
+    ["/appWeb?url=http://user@m.shop.test/faq?x", onMain],
   ])("%s", (link, expected) => {
     expect(follow(link)).toEqual(expected);
   });

@@ -58,7 +58,9 @@ function hostIsOn(hostname: string, domain: string): boolean {
 
 /**
  * Links come from the server, from web pages and from outside the app, so a web page opens only for
- * an https address or one on the store's own web domain: never a script or a local file.
+ * an https address or one on the store's own web domain: never a script or a local file. An address
+ * with user information ("https://store.test@other.test/") is refused too: it reads as one host and
+ * opens another, or carries a password in the clear.
  */
 export function isOpenableWebAddress(address: string): boolean {
   let url: URL;
@@ -67,6 +69,7 @@ export function isOpenableWebAddress(address: string): boolean {
   } catch {
     return false;
   }
+  if (url.username !== "" || url.password !== "") return false;
   if (url.protocol === "https:") return true;
   return (
     url.protocol === "http:" &&
