@@ -39,14 +39,25 @@ function reportToServer(errorText: string, stackText: string): void {
  * error as fatal with crash reporting and with the monitoring agent.
  */
 export function handleZoneError(error: unknown, stack?: string | null): void {
-  const trace = stackOf(error, stack);
   // A failure must never leave the screen blocked behind the loading overlay.
   attempt(() => SDialog.dismissLoading());
+  report(error, stackOf(error, stack), true);
+}
+
+/**
+ * An error the app caught and answered with a message (a reply it could not read): it is reported as
+ * the zone would report it, type errors to the shop server included, but as not fatal.
+ */
+export function reportHandledError(error: unknown): void {
+  report(error, stackOf(error), false);
+}
+
+function report(error: unknown, trace: string | null, fatal: boolean): void {
   if (isTypeError(error)) reportToServer(String(error), trace ?? "");
   attempt(
     () =>
       void platform()
-        .crash.recordError(error, trace, { fatal: true })
+        .crash.recordError(error, trace, { fatal })
         .catch(() => {}),
   );
   attempt(() => platform().monitoring.addError(error, trace));

@@ -18,6 +18,8 @@ export interface FailRule {
   delayMs?: number;
   /** Answer with a body that is not JSON. */
   brokenBody?: boolean;
+  /** Answer with exactly this JSON body (a malformed envelope or success, say). */
+  body?: unknown;
   /** Only requests whose User-Agent contains this text (one test's phone among many). */
   agent?: string;
 }
@@ -35,6 +37,7 @@ export const failRuleSchema = {
     status: { type: "integer", minimum: 200, maximum: 599 },
     delayMs: { type: "integer", minimum: 0, maximum: 120_000 },
     brokenBody: { type: "boolean" },
+    body: {},
     agent: { type: "string", minLength: 1 },
   },
 } as const;
@@ -83,6 +86,11 @@ async function applyRule(request: FastifyRequest, reply: FastifyReply): Promise<
       .code(rule.status ?? 200)
       .type("application/json")
       .send(BROKEN_BODY);
+  if (rule.body !== undefined)
+    return reply
+      .code(rule.status ?? 200)
+      .type("application/json")
+      .send(JSON.stringify(rule.body));
   if (rule.code === undefined && rule.status === undefined) return undefined;
   return reply.code(rule.status ?? 200).send({
     code: rule.code ?? INJECTED_FAILURE_CODE,

@@ -119,6 +119,7 @@ describe("sandbox test controls", () => {
       },
       { rule: { status: 500 }, status: 500, body: { code: 500000, message: "Injected failure", data: null } },
       { rule: { brokenBody: true }, status: 200, body: null },
+      { rule: { body: { code: "x", data: [1] }, status: 202 }, status: 202, body: { code: "x", data: [1] } },
     ])("answers $rule on any route, then lets the next call through", async ({ rule, status, body }) => {
       expect((await fail({ path: "/api/late/route", ...rule })).statusCode).toBe(200);
       const failed = await app.inject({ method: "GET", url: "/api/late/route?x=1" });

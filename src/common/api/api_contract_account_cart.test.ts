@@ -51,7 +51,7 @@ import type { RecordCtor } from "@/common/models/codec";
 import { CommonRecieveCoupons } from "@/common/models/common_receive_coupons";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { HomeCartUseCoupon } from "@/common/models/home_coupon_auto_user";
@@ -526,12 +526,26 @@ describe("odd replies", () => {
     expect(await call()).toEqual(gives);
   });
 
-  // A success reply that a record cannot be read from is a fault the start-up error handler reports.
+  // A success reply that a record cannot be read from is a failed request with a message to show; the
+  // reader's type error goes to the shop's exception report all the same.
   it.each([
-    ["a record from null data", "/customer/account", () => AccountApi.getAccountInfo()],
-    ["a strict list from an object", "/customer_address", () => AccountSettingApi.getAddressList()],
-  ])("reading %s fails with a type error", async (_what, path, call) => {
-    sandbox.answerNext(path, { code: 200000, data: path === "/customer_address" ? {} : null });
-    await expect(call()).rejects.toThrow(TypeError);
-  });
+    ["a record from null data", "/customer/account", null, () => AccountApi.getAccountInfo()],
+    ["a strict list from an object", "/customer_address", {}, () => AccountSettingApi.getAddressList()],
+    ["a record of wrong kinds", "/customer/account", { info: 7 }, () => AccountApi.getAccountInfo()],
+    [
+      "a refreshed session of wrong kinds",
+      "/plus/sync_call_back",
+      { token: { expires_in: "soon" } },
+      () => CommonApi.plusPayCallback("1", "t"),
+    ],
+  ])(
+    "reading %s gives the unreadable-reply failure and reports the type error",
+    async (_what, path, data, call) => {
+      sandbox.answerNext(path, { code: 200000, data });
+      expect(await call()).toEqual(new ErrorMessageModel(null, UNREADABLE_REPLY_MESSAGE, null));
+      await expect
+        .poll(() => sandbox.arrived.find((request) => request.path === "/common/app_mixed_log")?.body)
+        .toMatchObject({ error_message: expect.stringMatching(/^TypeError: /) });
+    },
+  );
 });

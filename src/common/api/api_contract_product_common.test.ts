@@ -25,7 +25,7 @@ import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_mo
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CategoryHome } from "@/common/models/category_home";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
@@ -948,8 +948,10 @@ describe("special result shapes", () => {
     expect(await TopicListApi.topicSetLike("1", "1")).toBeNull();
   });
 
-  it("fails a record read on a malformed success instead of guessing a value", async () => {
+  it("answers a malformed success with the unreadable-reply failure instead of guessing a value", async () => {
     stubbed.set("/api/topic", success({ list: [{ id: "7" }] }));
-    await expect(TopicListApi.getTopicList("1")).rejects.toThrow(TypeError);
+    expect(await TopicListApi.getTopicList("1")).toEqual(
+      new ErrorMessageModel(null, UNREADABLE_REPLY_MESSAGE, null),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { listOrAsIs, type NotAList, type Reply, readReply, recordReply } from "@/common/api/api_reply";
 import { apiSettings } from "@/common/api/api_settings";
 import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
@@ -169,7 +169,8 @@ export class CommonApi {
       data: { order_id: orderId, transaction_id: transactionId },
     });
     if (data instanceof ErrorMessageModel) return data;
-    return isJsonMap(data) && isJsonMap(data.token) ? LoginUserInfo.fromJson(data.token) : null;
+    const token = isJsonMap(data) ? data.token : null;
+    return isJsonMap(token) ? readReply(() => LoginUserInfo.fromJson(token)) : null;
   }
 
   /** Starts a membership purchase (type "4", the membership card). */

@@ -1,5 +1,7 @@
+import { readReply } from "@/common/api/api_reply";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { listFromJson } from "@/common/models/codec";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HttpService } from "@/common/services/http_service";
 
 /** The shopper's wishlist. */
@@ -16,6 +18,8 @@ export class WishlistsApi {
   /** The first page of the wishlist; null when it could not be loaded (a failure included). */
   static async getWishlists(): Promise<AccountWishlistModel[] | null> {
     const data = await HttpService.get("/wishlists", { params: { page: 1, limit: 20 } });
-    return Array.isArray(data) ? listFromJson(data, AccountWishlistModel) : null;
+    if (!Array.isArray(data)) return null;
+    const list = readReply(() => listFromJson(data, AccountWishlistModel));
+    return list instanceof ErrorMessageModel ? null : list;
   }
 }

@@ -6,6 +6,12 @@ export const TransportMessage = {
 } as const;
 
 /**
+ * The message of a reply that reached the app but could not be read (an envelope or a record of the
+ * wrong shape): the shopper learns the request failed, the exception report gets the details.
+ */
+export const UNREADABLE_REPLY_MESSAGE = "The Reply Could Not Be Read. Please Try Again Later!";
+
+/**
  * The failure value of every server call: the envelope's code, message and data, or only a message
  * for a failure of the transport.
  */

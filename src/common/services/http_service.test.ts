@@ -8,7 +8,11 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
-import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
+import {
+  ErrorMessageModel,
+  TransportMessage,
+  UNREADABLE_REPLY_MESSAGE,
+} from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
 import { CartService } from "@/common/services/cart_service";
@@ -121,45 +125,72 @@ describe("HttpService envelope", () => {
     expect(await HttpService.get("/health")).toEqual({ status: "ok" });
   });
 
-  it.each([
-    { name: "a success with null data gives null", rule: { code: 200000 }, expected: null },
+  const unknown = ErrorMessageModel.transport(TransportMessage.unknown);
+  // `callerFrees`: a reply the caller answers itself, so the loading overlay is still its to close.
+  it.each<{ name: string; rule: Record<string, unknown>; expected: unknown; callerFrees?: boolean }>([
+    {
+      name: "a success with null data gives null",
+      rule: { code: 200000 },
+      expected: null,
+      callerFrees: true,
+    },
     {
       name: "another code gives its code, message and data",
       rule: { code: 400123, message: "Out of stock" },
       expected: new ErrorMessageModel(400123, "Out of stock", null),
+      callerFrees: true,
+    },
+    {
+      name: "an envelope without a message gives the unknown error with its code",
+      rule: { body: { code: 400124, message: "", data: null } },
+      expected: new ErrorMessageModel(400124, TransportMessage.unknown, null),
+      callerFrees: true,
+    },
+    {
+      name: "an envelope whose code is not a number keeps its message",
+      rule: { body: { code: "E42", message: "Try again soon", data: { a: 1 } } },
+      expected: new ErrorMessageModel(null, "Try again soon", null),
+      callerFrees: true,
+    },
+    {
+      name: "an envelope whose code is not a number and that has no message cannot be read",
+      rule: { body: { code: [1], data: null } },
+      expected: new ErrorMessageModel(null, UNREADABLE_REPLY_MESSAGE, null),
+      callerFrees: true,
     },
     {
       name: "a status outside 200 to 299 is an unknown error",
       rule: { status: 500, code: 200000 },
-      expected: ErrorMessageModel.transport(TransportMessage.unknown),
+      expected: unknown,
     },
+    ...[429, 500, 503].map((status) => ({
+      name: `status ${status} keeps the shop's own message`,
+      rule: { status, code: 500321, message: "The shop is busy, please try again" },
+      expected: new ErrorMessageModel(500321, "The shop is busy, please try again", null),
+    })),
+    { name: "status 204 is an unknown error", rule: { status: 204, code: 200000 }, expected: unknown },
     {
-      name: "status 204 gives the reply's text after 'Error: '",
-      rule: { status: 204, code: 200000 },
-      expected: ErrorMessageModel.transport("Error: "),
-    },
-    {
-      name: "status 202 gives the reply's JSON after 'Error: '",
+      name: "status 202 with a success envelope shows no raw JSON",
       rule: { status: 202, code: 200000, message: "Accepted" },
-      expected: ErrorMessageModel.transport('Error: {"code":200000,"message":"Accepted","data":null}'),
+      expected: unknown,
     },
     {
-      name: "a body that is not JSON is an unknown error",
-      rule: { brokenBody: true },
-      expected: ErrorMessageModel.transport(TransportMessage.unknown),
+      name: "status 202 with a failure envelope keeps its message",
+      rule: { status: 202, code: 300001, message: "Queued, please check back" },
+      expected: new ErrorMessageModel(300001, "Queued, please check back", null),
     },
+    { name: "a body that is not JSON is an unknown error", rule: { brokenBody: true }, expected: unknown },
     {
       name: "a reply slower than the time-out has timed out",
       rule: { delayMs: 600 },
       expected: ErrorMessageModel.transport(TransportMessage.timedOut),
     },
-  ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {
+  ])("$name, and no loading overlay is left up", async ({ rule, expected, callerFrees = false }) => {
     await failNext({ path: "/api/health", ...rule });
     SDialog.showLoading();
     const result = await HttpService.get("/health");
     expect(result).toEqual(expected);
-    const failed = result instanceof ErrorMessageModel && result.code === null;
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
+    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(callerFrees);
     SDialog.dismissLoading();
   });
 

@@ -157,13 +157,13 @@ describe("reports never carry tokens or passwords", () => {
     expect(sent).toContain("[redacted]");
   });
 
-  it("while keeping everything else of the request", async () => {
+  it("nor personal data, while keeping everything else of the request", async () => {
     await Analytics.logEvent("api_request_record", {
-      url: "https://shop.test/api/login?email=a%40b.c&password=hunter2",
+      url: "https://shop.test/api/login?email=a%40b.c&password=hunter2&page=2",
       headers: "{Authorization: Bearer sess-TOKEN-1, StoreId: 3, Currency: USD}",
     });
     expect(last().params).toEqual({
-      url: "https://shop.test/api/login?email=a%40b.c&password=[redacted]",
+      url: "https://shop.test/api/login?email=[redacted]&password=[redacted]&page=2",
       headers: "{Authorization: [redacted], StoreId: 3, Currency: USD}",
     });
   });

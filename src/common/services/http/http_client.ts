@@ -1,5 +1,15 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { reportHandledError } from "@/common/error_zone";
+import {
+  ErrorMessageModel,
+  TransportMessage,
+  UNREADABLE_REPLY_MESSAGE,
+} from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { FTInterceptor } from "@/common/services/http/ft_interceptor";
 import { BadResponse, messageOf, RequestInterceptors } from "@/common/services/http/request_interceptors";
@@ -43,15 +53,45 @@ async function errorNoAuthLogout(carried: string): Promise<void> {
   void nav.toNamed("/login");
 }
 
-function failureOf(error: unknown): ErrorMessageModel {
-  const message = messageOf(error);
-  if (message !== null) return ErrorMessageModel.transport(message);
-  if (error instanceof BadResponse && error.response.statusText) {
-    const body: unknown = error.response.data;
-    const text = body !== null && typeof body === "object" ? JSON.stringify(body) : textForm(body ?? "");
-    return ErrorMessageModel.transport(`Error: ${text}`);
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The failure an envelope reports. A failure always has a message to show: the envelope's own, else
+ * "Unknown Error". An envelope whose code is not a number is still a failure with its message; the
+ * reader's type error goes to the exception report, as an uncaught one would.
+ */
+function envelopeFailure(envelope: Record<string, unknown>): ErrorMessageModel {
+  let failure: ErrorMessageModel;
+  try {
+    failure = ErrorMessageModel.fromJson(envelope);
+  } catch (error) {
+    reportHandledError(error);
+    const { message } = envelope;
+    return new ErrorMessageModel(
+      null,
+      typeof message === "string" && message !== "" ? message : UNREADABLE_REPLY_MESSAGE,
+      null,
+    );
   }
-  return ErrorMessageModel.transport(TransportMessage.unknown);
+  if (failure.message) return failure;
+  return new ErrorMessageModel(failure.code, TransportMessage.unknown, failure.data);
+}
+
+// The reply of a failed request, when the shop answered with one.
+function replyOf(error: unknown): AxiosResponse | undefined {
+  if (error instanceof BadResponse) return error.response;
+  return error instanceof AxiosError ? error.response : undefined;
+}
+
+function failureOf(error: unknown): ErrorMessageModel {
+  // A refusal with an envelope (a 429, 500 or 503 of the shop, a 202) keeps the shop's own message;
+  // the reply's raw text is never shown.
+  const body: unknown = replyOf(error)?.data;
+  if (isObject(body) && typeof body.message === "string" && String(body.code) !== SUCCESS_CODE)
+    return envelopeFailure(body);
+  return ErrorMessageModel.transport(messageOf(error) ?? TransportMessage.unknown);
 }
 
 /** Builds the one client: base address, time-outs, JSON by default, the two interceptors in order. */
@@ -101,7 +141,7 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
         const carried = response.config.headers.get("Authorization");
         void errorNoAuthLogout(typeof carried === "string" ? carried : "");
       }
-      return ErrorMessageModel.fromJson(envelope);
+      return envelopeFailure(envelope);
     },
   };
 }
