@@ -2,44 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
 // against the shared sandbox. Every forced reply is scoped to this test's phone by its agent token.
 
-const PASSWORD = "Sandbox-pass-42";
 const phone = phonesForThisFile();
-
-async function control(path: string, payload: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(payload),
-  });
-  expect(reply.ok, `${path} answered ${reply.status}`).toBe(true);
-}
-
-async function api(path: string, body: unknown, token = ""): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: token },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
 
 /** A shopper of this test alone, with `qty` of one wig in the bag. */
 async function shopperWithBag(qty: number): Promise<string> {
-  const email = `rowan.test.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  const registered = await api("/auth/register", {
-    email,
-    password: PASSWORD,
-    phone: "",
-    code: "",
-    country_id: "US",
-  });
-  const token = String((registered.token as Record<string, unknown>).Authorization);
+  const { email, token } = await registerShopper();
   const wig = catalogue().products.find((p) => p.variants.some((v) => v.qty > 10));
   const variant = wig?.variants.find((v) => v.qty > 10);
   if (!wig || !variant) throw new Error("no wig in stock");
@@ -50,12 +22,6 @@ async function shopperWithBag(qty: number): Promise<string> {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const badge = (page: Page) => page.locator('[data-testid="bag-badge"]');
-
-async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel("E-mail").fill(email);
-  await page.getByLabel("Password").fill(password);
-  await page.getByRole("button", { name: "SIGN IN" }).click();
-}
 
 describe("the session", () => {
   it("signs in by e-mail, shows the account's bag, and ends on an expired session", async () => {

@@ -1,0 +1,49 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { baseUrl } from "./browser";
+
+// The sandbox shop as the tests reach it from outside the phone: its test controls, its API, and the
+// sign-in form as a shopper fills it.
+
+export const PASSWORD = "Sandbox-pass-42";
+
+/** A test control ("/__test/fail", …); fails the test when the sandbox refuses it. */
+export async function control(path: string, payload: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(payload),
+  });
+  expect(reply.ok, `${path} answered ${reply.status}`).toBe(true);
+}
+
+/** A shop API call that must succeed; its data. */
+export async function api(path: string, body: unknown, token = ""): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: token },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
+  expect(envelope.code, envelope.message).toBe(200000);
+  return envelope.data;
+}
+
+/** A new account of this test alone: its e-mail and session token. */
+export async function registerShopper(phone = ""): Promise<{ email: string; token: string }> {
+  const email = `rowan.test.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const registered = await api("/auth/register", {
+    email,
+    password: PASSWORD,
+    phone,
+    code: "",
+    country_id: "US",
+  });
+  return { email, token: String((registered.token as Record<string, unknown>).Authorization) };
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel("E-mail").fill(email);
+  await page.getByLabel("Password").fill(password);
+  await page.getByRole("button", { name: "SIGN IN" }).click();
+}
