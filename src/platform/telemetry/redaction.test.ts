@@ -59,6 +59,7 @@ describe("redaction", () => {
     ["addressLine2", true],
     ["billing_city", true],
     ["postalCode", true],
+    ["suite", true],
     ["fn", true],
     ["db", true],
     ["item_name", false],

@@ -63,6 +63,8 @@ const PERSONAL_ENDINGS: readonly string[] = [
   "address",
   "address line",
   "street",
+  "suite",
+  "apartment",
   "zip",
   "zipcode",
   "zip code",
