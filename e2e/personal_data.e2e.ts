@@ -26,10 +26,10 @@ async function collected(agent: string): Promise<{ telemetry: unknown[]; reports
   return { telemetry: records, reports };
 }
 
-/** Every value the page keeps in localStorage and in every IndexedDB store, as one text. */
+/** Every value the page keeps in cookies, web storage and every IndexedDB store, as one text. */
 function storedText(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const kept: unknown[] = Object.entries(localStorage);
+    const kept: unknown[] = [document.cookie, Object.entries(localStorage), Object.entries(sessionStorage)];
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
