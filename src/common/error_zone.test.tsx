@@ -7,6 +7,7 @@ import {
   AppErrorBoundary,
   handleZoneError,
   registerErrorHandlers,
+  reportHandledError,
   setFrameworkErrorHook,
 } from "@/common/error_zone";
 import { overlays } from "@/common/widgets/overlay_store";
@@ -56,6 +57,20 @@ const typeError = (() => {
   }
   throw new Error("unreachable");
 })();
+
+describe("an error the app answered itself", () => {
+  it("is reported like a zone error, as not fatal, and leaves the screen to its caller", async () => {
+    reportHandledError(typeError);
+    await reported(1);
+    expect(report).toHaveBeenCalledWith(String(typeError), typeError.stack);
+    expect(kinds()).toEqual([
+      { kind: "crash", name: "TypeError", fatal: false, type: undefined },
+      { kind: "monitoring", name: "TypeError", fatal: undefined, type: "error" },
+    ]);
+    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(true);
+    SDialog.dismissLoading();
+  });
+});
 
 describe("zone error handler", () => {
   it("reports a type error to the server once and records it as fatal and with monitoring", async () => {
