@@ -45,7 +45,8 @@ describe("the session", () => {
 
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    expect(path(page)).toBe("/main");
+    // The address follows the closed page through the browser's history a moment later.
+    await expect.poll(() => path(page)).toBe("/main");
     await expect.poll(() => badge(page).textContent()).toBe("2");
 
     // Back a while later: the session comes back from storage and the bag count with it, until the

@@ -102,7 +102,8 @@ beforeAll(async () => {
   await Storage.init();
   await put(new UserService());
   await put(new ConfigService());
-  await put(new HttpService({ timeoutMs: 300 }));
+  // Long enough for a sign-in on a busy machine, short enough to wait out once.
+  await put(new HttpService({ timeoutMs: 1500 }));
   await put(new CartService());
   await UserService.to.initData();
 });
@@ -182,7 +183,7 @@ describe("HttpService envelope", () => {
     { name: "a body that is not JSON is an unknown error", rule: { brokenBody: true }, expected: unknown },
     {
       name: "a reply slower than the time-out has timed out",
-      rule: { delayMs: 600 },
+      rule: { delayMs: 2500 },
       expected: ErrorMessageModel.transport(TransportMessage.timedOut),
     },
   ])("$name, and no loading overlay is left up", async ({ rule, expected, callerFrees = false }) => {
