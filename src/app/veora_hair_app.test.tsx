@@ -3,9 +3,9 @@ import { runInAction } from "mobx";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { CartService } from "@/common/services/cart_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -36,9 +36,9 @@ const tab = (label: string) => {
   return found;
 };
 
-async function open(name: string, args?: unknown) {
+async function open(name: string, args?: Record<string, string>) {
   await act(async () => {
-    void nav.toNamed(name, { arguments: args });
+    void nav.toLink(name, { arguments: args });
   });
 }
 
@@ -83,7 +83,7 @@ describe("the app root", () => {
   });
 
   it("shows the bag count on the My Bag tab: hidden at 0, narrower padding above 9", async () => {
-    const badge = () => container.querySelector<HTMLElement>('[data-testid="bag-badge"]');
+    const badge = () => container.querySelector<HTMLElement>('[role="status"][aria-label="Items in bag"]');
     expect(badge()).toBeNull();
     await act(async () =>
       runInAction(() => {

@@ -5,8 +5,8 @@ import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 
 // End-to-end tests drive a few service steps that no screen starts yet (the home page's version
-// check, for one). Only a browser under automation (`navigator.webdriver`) gets this handle; a
-// shopper's browser never does.
+// check, for one). Only the end-to-end build loads this module, and only a browser under automation
+// (`navigator.webdriver`) gets the handle.
 
 export interface AutomationBridge {
   readonly user: UserService;

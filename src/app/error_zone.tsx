@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { ErrorBoundary } from "@/common/widgets/error_boundary";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { platform } from "@/platform/platform_services";
 
@@ -82,25 +83,11 @@ export function registerErrorHandlers(): void {
   window.addEventListener("unhandledrejection", onUnhandledRejection);
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  /** Drawn instead of the children once they failed. */
-  fallback?: ReactNode;
-}
-
 /** Catches errors of drawing its children and hands them to the framework error hook. */
-export class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportFrameworkError(error, stackOf(error));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
-  }
+export function AppErrorBoundary({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+  return (
+    <ErrorBoundary onError={reportFrameworkError} fallback={fallback}>
+      {children}
+    </ErrorBoundary>
+  );
 }

@@ -1,0 +1,3 @@
+export default function RouteKindsPage() {
+  return null;
+}
