@@ -9,7 +9,14 @@ const root = join(import.meta.dirname, "..", "..");
 // handle, in a folder of its own), then starts one sandbox shop with test controls serving it for
 // every end-to-end test file.
 export default async function setup(project: TestProject) {
-  await build({ root, mode: "e2e", logLevel: "warn" });
+  // The test runner sets NODE_ENV to "test", which would make this a development build of React.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, mode: "e2e", logLevel: "warn" });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const app = await buildServer({ staticDir: join(root, "dist-e2e"), testControls: true });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

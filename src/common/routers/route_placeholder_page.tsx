@@ -10,8 +10,8 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return "none";
-  if (typeof value === "object")
-    return value.constructor?.name && value.constructor !== Object ? value.constructor.name : "map";
+  // Records carry their name as a label that survives minifying.
+  if (typeof value === "object") return (value.constructor as { label?: string }).label ?? "map";
   return String(value);
 }
 
