@@ -5,7 +5,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteDefinition } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -128,5 +128,50 @@ describe("the app root", () => {
     await open("/wishlist");
     await until(() => shownFrame()?.querySelector("h1")?.textContent === "/wishlist");
     await act(async () => nav.back());
+  });
+
+  it("replaces only the page that fails to draw, and the app goes on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken: RouteDefinition = {
+      name: "/broken",
+      page: () => {
+        throw new Error("cannot draw");
+      },
+    };
+    await act(async () => void nav.toRoute(broken));
+    await until(() => shownFrame()?.textContent?.includes("This page could not be shown") === true);
+    expect(frames().map((frame) => frame.dataset.route)).toEqual(["/main", "/broken"]);
+    await act(async () => nav.handleBackKey());
+    expect(shownFrame()?.dataset.route).toBe("/main");
+    expect(tabs()).toHaveLength(5);
+  });
+
+  it("keeps the frame drawn but inert under a see-through page and a sheet; back closes the top first", async () => {
+    await open("/blackFiveActivityPage", { type: "2" });
+    await until(() => container.querySelector('[role="dialog"]') !== null);
+    const drawn = () => frames().filter((frame) => frame.style.display !== "none");
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([
+      ["/main", true],
+      ["/blackFiveActivityPage", false],
+    ]);
+    const sheet: RouteDefinition = { name: "sheet", kind: "sheet", page: () => <p>sheet</p> };
+    let closedWith: unknown = "open";
+    await act(async () => {
+      void nav.toRoute(sheet).then((value) => {
+        closedWith = value;
+      });
+    });
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([
+      ["/main", true],
+      ["/blackFiveActivityPage", true],
+      ["sheet", false],
+    ]);
+    // The sheet never entered the history.
+    expect(RoutePages.history).toEqual(["/main", "/blackFiveActivityPage"]);
+    await act(async () => nav.handleBackKey());
+    expect(closedWith).toBeUndefined();
+    expect(RoutePages.history).toEqual(["/main", "/blackFiveActivityPage"]);
+    await act(async () => nav.handleBackKey());
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([["/main", false]]);
   });
 });

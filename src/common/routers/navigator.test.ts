@@ -86,6 +86,27 @@ describe("opening and closing routes", () => {
     expect(calls).toEqual(["push /a over /main", "pop /a to /main"]);
   });
 
+  it("reports an unnamed route without its name, so the history stays on the page below", async () => {
+    const closed = navigator.toNamed("/a", { unnamed: true, arguments: { type: 2 } });
+    expect(navigator.top?.args).toEqual({ type: 2 });
+    expect(history).toEqual(["/main"]);
+    expect(calls).toEqual(["push undefined over /main"]);
+    navigator.back("done");
+    await expect(closed).resolves.toBe("done");
+    expect(history).toEqual(["/main"]);
+  });
+
+  it("closes a route below the top as a removal, handing its opener the result", async () => {
+    const closed = navigator.toNamed("/a");
+    const below = navigator.stack[1];
+    void navigator.toNamed("/b");
+    expect(navigator.close(below, "gone")).toBe(true);
+    await expect(closed).resolves.toBe("gone");
+    expect(names()).toEqual(["/main", "/b"]);
+    expect(calls.at(-1)).toBe("remove /a");
+    expect(navigator.close(navigator.stack[0])).toBe(false);
+  });
+
   it("never closes the first route", () => {
     expect(navigator.back()).toBe(false);
     navigator.until("/nowhere");
