@@ -93,6 +93,7 @@ describe("sheets", () => {
 
     await openSheet(page, "flexible");
     expect(await restingShare(page)).toBeCloseTo(0.5, 1);
+    await page.screenshot({ path: "test-results/sheet-flexible.png" });
     expect(await seriousViolations(page)).toEqual([]);
     await dragSheet(page, -0.3 * SCREEN);
     expect(await restingShare(page)).toBeCloseTo(0.8, 1);
@@ -115,7 +116,6 @@ describe("sheets", () => {
 
     // The back key closes the sheet, not the page under it.
     await openSheet(page, "modal");
-    await page.screenshot({ path: "test-results/sheet-modal.png" });
     await page.goBack();
     await closedWith(page, "modal closed with nothing");
     await expectAddress(page, "/__test/routeKinds");
@@ -194,5 +194,20 @@ describe("the link router's same-page check", () => {
       "/cart",
       "/settings",
     ]);
+  });
+});
+
+describe("the reference pages on the page scaffold", () => {
+  it.each([
+    { address: "/noSuchPage", heading: "Unknown page", shot: "not-found" },
+    { address: "/login", heading: "Sign In", shot: "login" },
+  ])("$address draws its app bar and passes the accessibility check", async ({ address, heading, shot }) => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}${address}`);
+    await page.getByRole("heading", { name: heading }).waitFor();
+    await page.screenshot({ path: `test-results/${shot}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectAddress(page, "/main");
   });
 });
