@@ -12,8 +12,6 @@ export interface TabFrame {
   onTabChange(index: number): void;
 }
 
-const FRAME_ROUTE: RouteName = "/main";
-
 let frameOf: () => TabFrame | undefined = () => undefined;
 
 export const CurrentTab = {
@@ -36,12 +34,12 @@ export const CurrentTab = {
 
   /** True when the frame is the route on top and shows the tab of `route`. */
   isShowing(route: RouteName): boolean {
-    return nav.top?.name === FRAME_ROUTE && CurrentTab.route === route;
+    return CurrentTab.onFrame && nav.top !== undefined && CurrentTab.route === route;
   },
 
   /** True when the shopper is on the tab frame itself, with nothing over it. */
   get onFrame(): boolean {
-    return (nav.top?.name ?? FRAME_ROUTE) === FRAME_ROUTE;
+    return (nav.top?.name ?? "/main") === ("/main" satisfies RouteName);
   },
 
   /** Selects tab `index` unless it is already selected. */

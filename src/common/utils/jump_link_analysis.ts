@@ -56,7 +56,7 @@ export function isOpenableWebAddress(address: string): boolean {
 // Where the shopper is: the route on top of the stack (the route history may still name a page the
 // shopper has left, such as "/orders" after main → orders → bag → orders → back).
 function currentRoute(): string {
-  return nav.top?.name ?? "/main";
+  return nav.top?.name ?? ("/main" satisfies RouteName);
 }
 
 function isSignedIn(): boolean {

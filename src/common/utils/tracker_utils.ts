@@ -53,8 +53,10 @@ export class TrackerUtils {
   static readonly routeObserver = {
     didPush: (route: { readonly name?: string }) => startView(route),
     didReplace: (newRoute?: { readonly name?: string }) => startView(newRoute),
-    didPop: (_route: { readonly name?: string }, previousRoute?: { readonly name?: string }) =>
-      startView(previousRoute),
+    // Closing a sheet or an unnamed pop-up leaves the shopper in the view they were in.
+    didPop: (route: { readonly name?: string }, previousRoute?: { readonly name?: string }) => {
+      if (route.name) startView(previousRoute);
+    },
   };
 
   /** Milliseconds from `startTime` (epoch milliseconds) to now, whole milliseconds. */
