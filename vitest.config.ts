@@ -9,10 +9,10 @@ export default defineConfig({
       "@sandbox": fileURLToPath(new URL("./sandbox", import.meta.url)),
     },
   },
-  define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
+  define: { __APP_VERSION__: JSON.stringify("0.0.0-test"), __E2E__: "false" },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test_setup.ts"],
+    setupFiles: ["src/testing/test_setup.ts"],
   },
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
 
 const openPhone = phonesForThisFile();
 
@@ -12,7 +12,6 @@ async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
   return { ...phone, lines };
 }
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,7 +42,7 @@ describe("the tab frame", () => {
   it("starts on /main with the five tabs in order", async () => {
     const { page } = await phoneAt("/");
     await tab(page, "Home").waitFor();
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
     const labels = await page
       .getByRole("tab")
       .evaluateAll((buttons) => buttons.map((button) => button.textContent?.replace(/[\ue000-\uf8ff]/g, "")));
@@ -72,10 +71,10 @@ describe("the tab frame", () => {
     await tab(page, "Explore").click();
     await tab(page, "Me").click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
-    expect(path(page)).toBe("/login");
+    await expectAddress(page, "/login");
     await page.getByRole("button", { name: "Back" }).click();
     await tab(page, "Home").waitFor();
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
     expect(await selectedTab(page)).toContain("Explore");
   });
 });
@@ -85,10 +84,10 @@ describe("routes", () => {
     const { page } = await phoneAt("/noSuchPage?x=1");
     await page.getByText("Unknown page").waitFor();
     expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
-    expect(path(page)).toBe("/noSuchPage");
+    await expectAddress(page, "/noSuchPage");
     await page.getByRole("button", { name: "Back" }).click();
     await tab(page, "Home").waitFor();
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
   });
 
   it("an address of a known route opens it over the frame, and the browser's back returns", async () => {
@@ -97,13 +96,13 @@ describe("routes", () => {
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
     await tab(page, "Home").waitFor();
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
     const { page, lines } = await phoneAt("/launch");
     await tab(page, "Home").waitFor();
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
     const historyLines = lines.filter((line) => line.startsWith("["));
     expect(historyLines.at(-1)).toBe("[/main, /main]");
   });
@@ -116,13 +115,13 @@ describe("the back key on the frame", () => {
 
     await page.evaluate(() => history.back());
     await pause(1500);
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
     expect(await tab(page, "Home").isVisible()).toBe(true);
 
     // Pressed again after more than a second: still a first press.
     await page.evaluate(() => history.back());
     await pause(300);
-    expect(path(page)).toBe("/main");
+    await expectAddress(page, "/main");
 
     await page.evaluate(() => history.back());
     await page.waitForURL("about:blank");

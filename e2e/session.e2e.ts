@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
@@ -20,8 +20,7 @@ async function shopperWithBag(qty: number): Promise<string> {
   return email;
 }
 
-const path = (page: Page) => new URL(page.url()).pathname;
-const badge = (page: Page) => page.locator('[data-testid="bag-badge"]');
+const badge = (page: Page) => page.getByRole("status", { name: "Items in bag" });
 
 describe("the session", () => {
   it("signs in by e-mail, shows the account's bag, and ends on an expired session", async () => {
@@ -30,7 +29,7 @@ describe("the session", () => {
     await page.goto(`${baseUrl()}/main`);
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
-    expect(path(page)).toBe("/login");
+    await expectAddress(page, "/login");
 
     // A refused sign-in: the loading overlay while it runs, then the shop's message; both go away.
     await control("/__test/fail", { path: "/api/auth/login", delayMs: 800, agent });
@@ -41,12 +40,11 @@ describe("the session", () => {
     await toast.waitFor();
     await loading.waitFor({ state: "detached" });
     await toast.waitFor({ state: "detached", timeout: 5000 });
-    expect(path(page)).toBe("/login");
+    await expectAddress(page, "/login");
 
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The address follows the closed page through the browser's history a moment later.
-    await expect.poll(() => path(page)).toBe("/main");
+    await expectAddress(page, "/main");
     await expect.poll(() => badge(page).textContent()).toBe("2");
 
     // Back a while later: the session comes back from storage and the bag count with it, until the
@@ -55,7 +53,7 @@ describe("the session", () => {
     await page.reload();
     await expect.poll(() => badge(page).textContent()).toBe("2");
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
-    expect(path(page)).toBe("/login");
+    await expectAddress(page, "/login");
     await expect.poll(() => badge(page).count()).toBe(0);
 
     // Signed out for real: back on the frame, the Me tab asks for a sign-in again.

@@ -1,14 +1,15 @@
 #!/usr/bin/env bash
-# Runs every check of the project: type-check, lint, unit tests, build and end-to-end tests.
+# Runs every check of the project: type-check, lint and the layer rule, unit tests, the product build
+# (checked free of test hooks) and end-to-end tests (on their own build, made by their setup).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install_deps.sh
 CHROMIUM_PATH="$(bash scripts/find_chromium.sh)"
 export CHROMIUM_PATH
 echo "== type-check"; npx tsc -p tsconfig.json --noEmit
-echo "== lint"; npx biome ci .
+echo "== lint"; npx biome ci .; node scripts/check_layers.mjs
 rm -f test-results/unit.json test-results/e2e.json
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-echo "== build"; npx vite build --logLevel warn
+echo "== build"; npx vite build --logLevel warn; node scripts/check_product_build.mjs
 echo "== end-to-end tests (Chromium: $CHROMIUM_PATH)"; npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 node scripts/summarize_tests.mjs test-results/unit.json test-results/e2e.json

@@ -1,4 +1,4 @@
 import "@/common/style/app.css";
-import { initAppWith } from "@/common/global";
+import { initAppWith } from "@/app/global";
 
 initAppWith();

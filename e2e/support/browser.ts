@@ -71,3 +71,12 @@ export function phonesForThisFile(): () => Promise<Phone> {
     return phone;
   };
 }
+
+/**
+ * Waits until the address bar shows `pathname`. The address follows the app's stack a moment later
+ * when a page closes (the browser steps back in its history asynchronously), so a check made right
+ * after the page left the screen must wait for it rather than read it once.
+ */
+export async function expectAddress(page: Page, pathname: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: 5000 });
+}

@@ -3,9 +3,9 @@ import { runInAction } from "mobx";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
-import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
+import { nav, type RouteDefinition } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -36,9 +36,9 @@ const tab = (label: string) => {
   return found;
 };
 
-async function open(name: string, args?: unknown) {
+async function open(name: string, args?: Record<string, string>) {
   await act(async () => {
-    void nav.toNamed(name, { arguments: args });
+    void nav.toLink(name, { arguments: args });
   });
 }
 
@@ -83,7 +83,7 @@ describe("the app root", () => {
   });
 
   it("shows the bag count on the My Bag tab: hidden at 0, narrower padding above 9", async () => {
-    const badge = () => container.querySelector<HTMLElement>('[data-testid="bag-badge"]');
+    const badge = () => container.querySelector<HTMLElement>('[role="status"][aria-label="Items in bag"]');
     expect(badge()).toBeNull();
     await act(async () =>
       runInAction(() => {
@@ -128,5 +128,50 @@ describe("the app root", () => {
     await open("/wishlist");
     await until(() => shownFrame()?.querySelector("h1")?.textContent === "/wishlist");
     await act(async () => nav.back());
+  });
+
+  it("replaces only the page that fails to draw, and the app goes on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken: RouteDefinition = {
+      name: "/broken",
+      page: () => {
+        throw new Error("cannot draw");
+      },
+    };
+    await act(async () => void nav.toRoute(broken));
+    await until(() => shownFrame()?.textContent?.includes("This page could not be shown") === true);
+    expect(frames().map((frame) => frame.dataset.route)).toEqual(["/main", "/broken"]);
+    await act(async () => nav.handleBackKey());
+    expect(shownFrame()?.dataset.route).toBe("/main");
+    expect(tabs()).toHaveLength(5);
+  });
+
+  it("keeps the frame drawn but inert under a see-through page and a sheet; back closes the top first", async () => {
+    await open("/blackFiveActivityPage", { type: "2" });
+    await until(() => container.querySelector('[role="dialog"]') !== null);
+    const drawn = () => frames().filter((frame) => frame.style.display !== "none");
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([
+      ["/main", true],
+      ["/blackFiveActivityPage", false],
+    ]);
+    const sheet: RouteDefinition = { name: "sheet", kind: "sheet", page: () => <p>sheet</p> };
+    let closedWith: unknown = "open";
+    await act(async () => {
+      void nav.toRoute(sheet).then((value) => {
+        closedWith = value;
+      });
+    });
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([
+      ["/main", true],
+      ["/blackFiveActivityPage", true],
+      ["sheet", false],
+    ]);
+    // The sheet never entered the history.
+    expect(RoutePages.history).toEqual(["/main", "/blackFiveActivityPage"]);
+    await act(async () => nav.handleBackKey());
+    expect(closedWith).toBeUndefined();
+    expect(RoutePages.history).toEqual(["/main", "/blackFiveActivityPage"]);
+    await act(async () => nav.handleBackKey());
+    expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([["/main", false]]);
   });
 });

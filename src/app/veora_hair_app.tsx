@@ -1,15 +1,16 @@
 import { useEffect } from "react";
+import { reportFrameworkError } from "@/app/error_zone";
+import { RoutePages } from "@/app/route_table";
 import { linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteName } from "@/common/routers/navigator";
 import { NavigatorHost } from "@/common/routers/navigator_host";
-import { RoutePages } from "@/common/routers/route_pages";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { OverlayHost } from "@/common/widgets/overlay_host";
 import { overlays } from "@/common/widgets/overlay_store";
 
-export const INITIAL_ROUTE = "/main";
+export const INITIAL_ROUTE: RouteName = "/main";
 
 let started = false;
 let launchLink: string | null = null;
@@ -57,7 +58,7 @@ export function VeoraHairApp() {
   }, []);
   return (
     <div lang="en-US" style={{ position: "relative", width: "100%", height: "100dvh", overflow: "hidden" }}>
-      <NavigatorHost />
+      <NavigatorHost onRenderError={reportFrameworkError} />
       <OverlayHost />
     </div>
   );

@@ -10,7 +10,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AddressApi } from "@/common/api/address_api";
-import { ApiSandbox } from "@/common/api/api_test_sandbox";
 import { BlackFirdayBoxApi } from "@/common/api/black_firday_box_api";
 import { CartApi, type ChosenOption } from "@/common/api/cart_api";
 import { CheckoutApi, type CheckoutChoices } from "@/common/api/checkout_api";
@@ -22,6 +21,7 @@ import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OrderCreate } from "@/common/models/order_create_model";
 import { platform } from "@/platform/platform_services";
+import { ApiSandbox } from "@/testing/api_test_sandbox";
 
 // The stateful paths of the account and bag, run through the app's client classes against the
 // sandbox shop, and the requests the shop refuses without changing anything.

@@ -13,7 +13,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AddressApi } from "@/common/api/address_api";
-import { ApiSandbox, type ArrivedRequest } from "@/common/api/api_test_sandbox";
 import { BlackFirdayBoxApi } from "@/common/api/black_firday_box_api";
 import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
@@ -67,6 +66,7 @@ import { RegionsModel } from "@/common/models/regions";
 import { RegisterInfo } from "@/common/models/register_info";
 import { ShareCartModel } from "@/common/models/share_cart_model";
 import { SummaryMessage } from "@/common/models/summary_message";
+import { ApiSandbox, type ArrivedRequest } from "@/testing/api_test_sandbox";
 
 // Every operation of the account, bag, checkout, order, coupon and gift-box client classes, against the
 // sandbox shop: the request that arrives there (method, path, query, body with its member order and

@@ -1,6 +1,6 @@
-import { reportHandledError } from "@/common/error_zone";
 import { type JsonMap, listFromJson, type RecordClass, type RecordCtor } from "@/common/models/codec";
 import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
+import { reportHandledError } from "@/common/utils/error_report";
 
 // How the client classes turn the reply's "data" into what their callers expect. Every shaping passes
 // an `ErrorMessageModel` on untouched. A success reply that the records cannot read (wrong kinds, null

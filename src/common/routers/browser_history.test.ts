@@ -58,7 +58,7 @@ class FakeBrowser implements BrowserWindow {
 }
 
 let browser: FakeBrowser;
-let navigator: Navigator;
+let navigator: Navigator<string>;
 const Page = () => null;
 const route = (name: string): RouteDefinition => ({ name, page: Page });
 // Lets the fake browser's traversals (each a zero-delay timer, possibly chained) land. Counting timer
@@ -70,7 +70,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   resetControllers();
   browser = new FakeBrowser();
-  navigator = new Navigator();
+  navigator = new Navigator<string>();
   navigator.configure({ routes: ["/main", "/a", "/b", "/c"].map(route), unknownRoute: route("/notFound") });
   void navigator.toNamed("/main");
   mirrorBrowserHistory(navigator, browser);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RouteArguments, RoutePages } from "@/app/route_table";
 import { Navigator, type RouteDefinition, type RouteObserver } from "@/common/routers/navigator";
 import { RouteObservers } from "@/common/routers/route_observers";
-import { type RouteArguments, RoutePages } from "@/common/routers/route_pages";
 import { findController, isControllerRegistered, resetControllers } from "@/common/routers/route_scope";
 import { Controller } from "@/common/utils/controller";
 
@@ -31,7 +31,7 @@ const visit = route("/visit", {
   binding: (scope, entry) => scope.lazyPut(VisitController, () => new VisitController(entry.tag), entry.tag),
 });
 
-let navigator: Navigator;
+let navigator: Navigator<string>;
 let history: string[];
 let calls: string[];
 
@@ -56,7 +56,7 @@ function setUp(routes: readonly RouteDefinition[], extra: { overlayBack?: () => 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   resetControllers();
-  navigator = new Navigator();
+  navigator = new Navigator<string>();
   history = [];
   calls = [];
   setUp([
@@ -84,6 +84,27 @@ describe("opening and closing routes", () => {
     await expect(result).resolves.toBe("picked");
     expect(names()).toEqual(["/main"]);
     expect(calls).toEqual(["push /a over /main", "pop /a to /main"]);
+  });
+
+  it("reports an unnamed route without its name, so the history stays on the page below", async () => {
+    const closed = navigator.toNamed("/a", { unnamed: true, arguments: { type: 2 } });
+    expect(navigator.top?.args).toEqual({ type: 2 });
+    expect(history).toEqual(["/main"]);
+    expect(calls).toEqual(["push undefined over /main"]);
+    navigator.back("done");
+    await expect(closed).resolves.toBe("done");
+    expect(history).toEqual(["/main"]);
+  });
+
+  it("closes a route below the top as a removal, handing its opener the result", async () => {
+    const closed = navigator.toNamed("/a");
+    const below = navigator.stack[1];
+    void navigator.toNamed("/b");
+    expect(navigator.close(below, "gone")).toBe(true);
+    await expect(closed).resolves.toBe("gone");
+    expect(names()).toEqual(["/main", "/b"]);
+    expect(calls.at(-1)).toBe("remove /a");
+    expect(navigator.close(navigator.stack[0])).toBe(false);
   });
 
   it("never closes the first route", () => {
@@ -162,8 +183,8 @@ describe("duplicates", () => {
     if (stack.length === 2) await expect(again).resolves.toBeUndefined();
   });
 
-  it("a route's own duplicates flag does not change the check", () => {
-    expect(RoutePages.list.find((r) => r.name === "/cart")?.allowsDuplicates).toBe(true);
+  it("a route that links may repeat still obeys the caller's duplicate check", () => {
+    expect(RoutePages.list.find((r) => r.name === "/cart")?.mayRepeat).toBe(true);
     void navigator.toNamed("/cart");
     void navigator.toNamed("/cart");
     expect(names()).toEqual(["/main", "/cart"]);
@@ -252,6 +273,33 @@ describe("the route table", () => {
     ["/settings", { anything: 1 }, {}],
   ])("%s opened with %j reads %j", (name, given, expected) => {
     expect(read(name, given)).toEqual(expected);
+  });
+
+  it("is where the tabs, the account pages and the repeatable pages come from", () => {
+    const named = (pick: (r: RouteDefinition) => boolean) => RoutePages.list.filter(pick).map((r) => r.name);
+    expect(
+      RoutePages.list.flatMap((r) => (r.tab ? [[r.name, r.tab.label, r.tab.link ?? r.name]] : [])),
+    ).toEqual([
+      ["/home", "Home", "/home"],
+      ["/category", "Category", "/category"],
+      ["/explore", "Explore", "/explore"],
+      ["/cart", "My Bag", "/cart-tab"],
+      ["/me", "Me", "/me"],
+    ]);
+    expect(named((r) => r.needsAccount === true).sort()).toEqual(
+      ["/orders", "/wishlist", "/coupons", "/orderDetail", "/gifts", "/me"].sort(),
+    );
+    expect(named((r) => r.mayRepeat === true).sort()).toEqual(
+      ["/productList", "/productDetail", "/cart", "/shareCart", "/login"].sort(),
+    );
+    expect(named((r) => r.kind === "seeThrough").sort()).toEqual(
+      [
+        "/homeUserGetCoupon",
+        "/exclusiveCouponPage",
+        "/blackFiveActivityPage",
+        "/firstOrderUnloginPage",
+      ].sort(),
+    );
   });
 
   it("gives every visit its own empty default list", () => {

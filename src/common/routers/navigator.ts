@@ -6,17 +6,55 @@ import { BindingScope, releaseRoute } from "@/common/routers/route_scope";
 // route is an entry on a MobX stack, and every change is reported to the route observers (route
 // history, analytics screen views, monitoring) in the same order a phone navigator would report it.
 
-/** How one named route is opened; the route table builds these. */
+/**
+ * How a route is drawn: a page covers what is below it; a see-through page and a sheet leave the
+ * route below drawn (it takes no input while covered) and paint their own backdrop.
+ */
+export type RouteKind = "page" | "seeThrough" | "sheet";
+
+/** A route that is one of the tab frame's tabs, in table order. */
+export interface TabFacts {
+  readonly label: string;
+  /** Code point of the tab's icon. */
+  readonly glyph: number;
+  /** The "event_label" of the tab's "footer_nav" event. */
+  readonly footerLabel: string;
+  /** The name a link uses for the tab when it differs from the route's own. */
+  readonly link?: string;
+}
+
+/**
+ * The routes of the app's route table, name to {input: what a caller passes, read: what the screen
+ * reads}. The table fills it in by declaration merging, so this layer knows the names and their
+ * arguments without importing the table.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table.
+export interface RouteMap {}
+
+export type RouteName = Extract<keyof RouteMap, string>;
+
+/** What the screen of route `N` reads from its arguments, defaults applied. */
+export type RouteArguments<N extends RouteName> = RouteMap[N] extends { read: infer R } ? R : never;
+
+/** What a caller may hand to route `N`. */
+export type RouteInput<N extends RouteName> = RouteMap[N] extends { input: infer I } ? I : never;
+
+/** How one route is opened and what the app knows of it; the route table builds these. */
 export interface RouteDefinition {
   readonly name: string;
   readonly page: ComponentType;
+  readonly kind?: RouteKind;
+  readonly tab?: TabFacts;
+  /** A guest is sent to the sign-in page instead (the link router and the tab frame ask). */
+  readonly needsAccount?: boolean;
+  /** A link may open the route again while it is on top. */
+  readonly mayRepeat?: boolean;
   /** Registers the screen's controllers; runs each time the route is opened. */
   readonly binding?: (scope: BindingScope, entry: RouteEntry) => void;
   /** Screens that can stand twice on the stack get a fresh tag per visit for their controller. */
   readonly tag?: (args: unknown) => string;
   /** The arguments the screen reads, defaults applied; the raw value is kept on the entry too. */
   readonly readArguments?: (given: unknown) => unknown;
-  readonly allowsDuplicates?: boolean;
   readonly transition?: "default" | "native";
 }
 
@@ -33,12 +71,15 @@ export interface RouteEntry {
   readonly args: unknown;
   readonly tag: string | undefined;
   readonly definition: RouteDefinition;
+  /** Reported to the observers without its name (sheets, the launch chain's pop-ups). */
+  readonly unnamed: boolean;
 }
 
-/** The route as the observers see it; a dialog layer may report routes without a name. */
+/** The route as the observers see it; sheets and unnamed pop-ups come without a name. */
 export interface ObservedRoute {
   readonly name?: string;
   readonly arguments?: unknown;
+  readonly kind?: RouteKind;
 }
 
 export interface RouteObserver {
@@ -50,12 +91,16 @@ export interface RouteObserver {
   didStopUserGesture?(): void;
 }
 
-export interface OpenOptions {
+export interface OpenOptions<A = unknown> {
   /** A map of text keys (or, for a few routes, one value handed to the page as it is). */
-  arguments?: unknown;
+  arguments?: A;
   /** Opening the route that is already on top does nothing unless this is false. */
   preventDuplicates?: boolean;
+  /** The observers see the route without its name, so it never enters the route history. */
+  unnamed?: boolean;
 }
+
+type InputOf<N> = N extends RouteName ? RouteInput<N> : unknown;
 
 export interface NavigatorSetup {
   routes: readonly RouteDefinition[];
@@ -98,7 +143,19 @@ function locationOf(name: string, given: unknown): string {
   return text ? `${path}?${text}` : path;
 }
 
-export class Navigator {
+function observed(entry: RouteEntry | undefined): ObservedRoute | undefined {
+  if (!entry) return undefined;
+  const kind = entry.definition.kind ?? "page";
+  return entry.unnamed
+    ? { arguments: entry.arguments, kind }
+    : { name: entry.name, arguments: entry.arguments, kind };
+}
+
+/**
+ * `Names`: the route names calls are checked against, the app's route table by default (tests of
+ * the navigator itself use plain texts).
+ */
+export class Navigator<Names extends string = RouteName> {
   /** Bottom first; replaced as a whole on every change, never changed in place. */
   stack: readonly RouteEntry[] = [];
 
@@ -111,11 +168,15 @@ export class Navigator {
   private leaveHandler: () => void = () => {};
 
   constructor() {
-    makeObservable<Navigator, "place" | "remove">(this, {
+    makeObservable<Navigator<Names>, "place" | "remove" | "routes">(this, {
       stack: observableRef,
+      routes: observableRef,
       top: computed,
+      tabs: computed,
       place: action,
       remove: action,
+      configure: action,
+      reset: action,
     });
   }
 
@@ -127,67 +188,102 @@ export class Navigator {
     this.overlayBack = setup.overlayBack;
   }
 
+  /** The route the shopper is on: the top of the stack, whatever its kind. */
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The tab frame's tabs: the routes of the table that carry tab facts, in table order. */
+  get tabs(): readonly (RouteDefinition & { readonly tab: TabFacts })[] {
+    return [...this.routes.values()].filter(
+      (route): route is RouteDefinition & { readonly tab: TabFacts } => route.tab !== undefined,
+    );
+  }
+
+  /** What the table says of the route `name`, or nothing for a name it does not hold. */
+  definitionOf(name: string): RouteDefinition | undefined {
+    return this.routes.get(name);
+  }
+
   /** Opens a route over the current one; completes with what `back(result)` hands back. */
-  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const definition = this.resolve(name);
-    if (options.preventDuplicates !== false && this.top?.name === definition.name) {
-      return Promise.resolve(undefined);
-    }
-    const previous = this.top;
-    const entry = this.open(definition, name, options.arguments);
-    const result = this.awaitResult<T>(entry);
-    this.place([...this.stack, entry]);
-    this.notify((observer) => observer.didPush?.(entry, previous));
-    return result;
+  toNamed<N extends Names, T = unknown>(
+    name: N,
+    options: OpenOptions<InputOf<N>> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(name, options);
+  }
+
+  /**
+   * Opens the route a link names: any text, since links come from the server and from outside (a
+   * name the table does not hold shows the not-found page).
+   */
+  toLink<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    return this.push<T>(name, options);
+  }
+
+  /** Opens a route that is not in the table, such as a sheet, over the current one. */
+  toRoute<T = unknown>(definition: RouteDefinition, options: OpenOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>(definition, definition.name, options);
   }
 
   /** Replaces the route on top; the replaced route's caller gets no result. */
-  offNamed<T = unknown>(
-    name: string,
-    options: Omit<OpenOptions, "preventDuplicates"> = {},
+  offNamed<N extends Names, T = unknown>(
+    name: N,
+    options: Omit<OpenOptions<InputOf<N>>, "preventDuplicates"> = {},
   ): Promise<T | undefined> {
     const old = this.top;
-    const entry = this.open(this.resolve(name), name, options.arguments);
+    const entry = this.open(this.resolve(name), name, options);
     const result = this.awaitResult<T>(entry);
     this.place([...this.stack.slice(0, -1), entry]);
-    this.notify((observer) => observer.didReplace?.(entry, old));
+    this.notify((observer) => observer.didReplace?.(observed(entry), observed(old)));
     if (old) this.retire(old, undefined);
     return result;
   }
 
   /** Opens a route and removes every route below it. */
-  offAllNamed<T = unknown>(
-    name: string,
-    options: Omit<OpenOptions, "preventDuplicates"> = {},
+  offAllNamed<N extends Names, T = unknown>(
+    name: N,
+    options: Omit<OpenOptions<InputOf<N>>, "preventDuplicates"> = {},
   ): Promise<T | undefined> {
     const removed = [...this.stack].reverse();
-    const entry = this.open(this.resolve(name), name, options.arguments);
+    const entry = this.open(this.resolve(name), name, options);
     const result = this.awaitResult<T>(entry);
     this.place([entry]);
-    this.notify((observer) => observer.didPush?.(entry, removed[0]));
+    this.notify((observer) => observer.didPush?.(observed(entry) ?? {}, observed(removed[0])));
     removed.forEach((route, index) => {
-      this.notify((observer) => observer.didRemove?.(route, removed[index + 1] ?? entry));
+      this.notify((observer) =>
+        observer.didRemove?.(observed(route) ?? {}, observed(removed[index + 1] ?? entry)),
+      );
       this.retire(route, undefined);
     });
     return result;
   }
 
-  /** Closes the route on top and hands `result` to whoever opened it; the first route never closes. */
+  /**
+   * Closes the route on top, whatever its kind, and hands `result` to whoever opened it; the first
+   * route never closes.
+   */
   back(result?: unknown): boolean {
     const closing = this.top;
     if (!closing || this.stack.length < 2) return false;
-    this.remove(closing);
-    this.notify((observer) => observer.didPop?.(closing, this.top));
-    this.retire(closing, result);
+    return this.close(closing, result);
+  }
+
+  /** Closes one route wherever it stands (a sheet closed by a drag after another opened above it). */
+  close(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.stack.includes(entry) || this.stack[0] === entry) return false;
+    const wasTop = this.top === entry;
+    this.remove(entry);
+    this.notify((observer) => {
+      if (wasTop) observer.didPop?.(observed(entry) ?? {}, observed(this.top));
+      else observer.didRemove?.(observed(entry) ?? {}, observed(this.top));
+    });
+    this.retire(entry, result);
     return true;
   }
 
   /** Closes routes until one named `name` is on top (or only the first route is left). */
-  until(name: string): void {
+  until(name: Names): void {
     while (this.stack.length > 1 && this.top?.name !== name) this.back();
   }
 
@@ -242,22 +338,46 @@ export class Navigator {
     this.leaveHandler = () => {};
   }
 
+  private push<T>(name: string, options: OpenOptions): Promise<T | undefined> {
+    return this.pushEntry<T>(this.resolve(name), name, options);
+  }
+
+  private pushEntry<T>(
+    definition: RouteDefinition,
+    asked: string,
+    options: OpenOptions,
+  ): Promise<T | undefined> {
+    if (options.preventDuplicates !== false && this.top?.definition === definition) {
+      return Promise.resolve(undefined);
+    }
+    const previous = this.top;
+    const entry = this.open(definition, asked, options);
+    const result = this.awaitResult<T>(entry);
+    this.place([...this.stack, entry]);
+    this.notify((observer) => observer.didPush?.(observed(entry) ?? {}, observed(previous)));
+    return result;
+  }
+
   private resolve(name: string): RouteDefinition {
     const definition = this.routes.get(name) ?? this.unknownRoute;
     if (!definition) throw new Error("The navigator has no routes yet");
     return definition;
   }
 
-  private open(definition: RouteDefinition, asked: string, given: unknown): RouteEntry {
+  private open(definition: RouteDefinition, asked: string, options: OpenOptions): RouteEntry {
+    const given = options.arguments;
     const key = uniqueKey();
     const entry: RouteEntry = {
       key,
       name: definition.name,
-      location: locationOf(asked, given),
+      // A sheet belongs to the page below it and keeps its address.
+      location: definition.kind === "sheet" ? (this.top?.location ?? "/") : locationOf(asked, given),
       arguments: given,
       args: definition.readArguments ? definition.readArguments(given) : given,
       tag: definition.tag?.(given),
       definition,
+      // Sheets have no name of their own to report.
+      unnamed: options.unnamed === true || definition.kind === "sheet",
     };
     definition.binding?.(new BindingScope(key), entry);
     return entry;
@@ -298,7 +418,7 @@ export class Navigator {
 }
 
 /** The app's one navigator. */
-export const nav = new Navigator();
+export const nav = new Navigator<RouteName>();
 
 /** The same navigator under the name the rest of the app knows it by. */
 export const Get = nav;

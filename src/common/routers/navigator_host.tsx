@@ -2,10 +2,14 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, createContext, Suspense, useContext, useEffect, useRef, useState } from "react";
 import { nav, type RouteEntry } from "@/common/routers/navigator";
 import { markRouteCommitted } from "@/common/routers/route_scope";
+import { ErrorBoundary } from "@/common/widgets/error_boundary";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import "./navigator_host.css";
 
-// Draws the navigator's stack. Every open route stays mounted; only the top one is shown, so the
-// pages below keep their state and scroll position while they are covered.
+// Draws the navigator's stack. Every open route stays mounted so the pages below keep their state and
+// scroll position. The top route is shown; below a see-through page or a sheet the routes down to the
+// first page stay drawn too, but take no input (they are inert) until they are on top again.
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -31,39 +35,97 @@ function Committed({ routeKey }: { routeKey: string }) {
 
 const frameStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
-function RouteFrame({ entry, shown, first }: { entry: RouteEntry; shown: boolean; first: boolean }) {
+/** What one route's page shows when drawing it failed: the rest of the app goes on. */
+function RouteFailed() {
+  return (
+    <PageScaffold appBar={<AppBar title="Something went wrong" />} centered>
+      <p style={{ fontSize: "calc(16 * var(--w))", fontWeight: 500 }}>This page could not be shown</p>
+    </PageScaffold>
+  );
+}
+
+type Visibility = "top" | "under" | "hidden";
+
+function entranceOf(entry: RouteEntry): string | undefined {
+  switch (entry.definition.kind ?? "page") {
+    case "sheet":
+      return undefined; // the sheet rises by itself
+    case "seeThrough":
+      return "route-enter-fade";
+    default:
+      return entry.definition.transition === "native" ? "route-enter-native" : "route-enter";
+  }
+}
+
+interface FrameProps {
+  entry: RouteEntry;
+  visibility: Visibility;
+  first: boolean;
+  depth: number;
+  onRenderError: (error: unknown, stack: string | null) => void;
+}
+
+function RouteFrame({ entry, visibility, first, depth, onRenderError }: FrameProps) {
   const Page = entry.definition.page;
   // The entrance plays once: a page shown again after being covered must not slide in anew.
   const [entering, setEntering] = useState(!first);
   useEffect(() => {
-    if (!shown) setEntering(false);
-  }, [shown]);
-  const transition = entry.definition.transition === "native" ? "route-enter-native" : "route-enter";
+    if (visibility !== "top") setEntering(false);
+  }, [visibility]);
+  const style: CSSProperties =
+    visibility === "hidden" ? { ...frameStyle, display: "none" } : { ...frameStyle, zIndex: depth };
   return (
     <RouteContext.Provider value={entry}>
       <div
-        className={entering ? transition : undefined}
+        className={entering ? entranceOf(entry) : undefined}
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) setEntering(false);
         }}
         data-route={entry.name}
-        style={shown ? frameStyle : { ...frameStyle, display: "none" }}
+        data-route-kind={entry.definition.kind ?? "page"}
+        inert={visibility === "under" ? true : undefined}
+        style={style}
       >
-        <Suspense fallback={null}>
-          <Page />
-          <Committed routeKey={entry.key} />
-        </Suspense>
+        <ErrorBoundary onError={onRenderError} fallback={<RouteFailed />}>
+          <Suspense fallback={null}>
+            <Page />
+            <Committed routeKey={entry.key} />
+          </Suspense>
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
 }
 
-export const NavigatorHost = observer(function NavigatorHost() {
+/** Which routes are drawn: the top one, and below it everything down to the first opaque page. */
+function visibilities(stack: readonly RouteEntry[]): Visibility[] {
+  const result: Visibility[] = stack.map(() => "hidden");
+  for (let index = stack.length - 1; index >= 0; index -= 1) {
+    result[index] = index === stack.length - 1 ? "top" : "under";
+    if ((stack[index].definition.kind ?? "page") === "page") break;
+  }
+  return result;
+}
+
+export interface NavigatorHostProps {
+  /** Where a page's drawing error goes; the page alone is replaced by a notice. */
+  onRenderError: (error: unknown, stack: string | null) => void;
+}
+
+export const NavigatorHost = observer(function NavigatorHost({ onRenderError }: NavigatorHostProps) {
   const stack = nav.stack;
+  const shown = visibilities(stack);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {stack.map((entry, index) => (
-        <RouteFrame key={entry.key} entry={entry} shown={index === stack.length - 1} first={index === 0} />
+        <RouteFrame
+          key={entry.key}
+          entry={entry}
+          visibility={shown[index]}
+          first={index === 0}
+          depth={index}
+          onRenderError={onRenderError}
+        />
       ))}
     </div>
   );

@@ -13,8 +13,14 @@ interface KindTypes {
   record: unknown;
 }
 
-export interface ArgumentField<K extends ArgumentKind = ArgumentKind, D extends boolean = boolean> {
+export interface ArgumentField<
+  K extends ArgumentKind = ArgumentKind,
+  D extends boolean = boolean,
+  V = KindTypes[K],
+> {
   readonly kind: K;
+  /** Never set: carries the value's type for the typed navigation calls. */
+  readonly valueType?: V;
   /** Absent when the key has no default: a missing key then stays unset. */
   readonly fallback?: KindTypes[K];
   readonly hasDefault: D;
@@ -34,10 +40,13 @@ export interface WholeArgument<K extends ArgumentKind = ArgumentKind> {
 export type ArgumentShape = ArgumentFields | WholeArgument;
 
 type FieldValue<F> =
-  F extends ArgumentField<infer K, infer D>
-    ? D extends true
-      ? KindTypes[K]
-      : KindTypes[K] | undefined
+  F extends ArgumentField<ArgumentKind, infer D, infer V> ? (D extends true ? V : V | undefined) : never;
+
+// A key read as text takes whatever the caller has (ids are often numbers).
+type FieldInput<F> = F extends { readonly asText: true }
+  ? string | number
+  : F extends ArgumentField<ArgumentKind, boolean, infer V>
+    ? V
     : never;
 
 /** The arguments a controller receives for a shape, defaults applied. */
@@ -48,6 +57,14 @@ export type ArgumentsOf<S> =
       ? { readonly [P in keyof S]: FieldValue<S[P]> }
       : Readonly<Record<string, never>>;
 
+/** What a caller may hand to a route of this shape: any of its keys, each of its kind. */
+export type ArgumentsInput<S> =
+  S extends WholeArgument<infer K>
+    ? KindTypes[K]
+    : S extends ArgumentFields
+      ? { readonly [P in keyof S]?: FieldInput<S[P]> }
+      : undefined;
+
 function field<K extends ArgumentKind>(kind: K) {
   function make(): ArgumentField<K, false>;
   function make(fallback: KindTypes[K]): ArgumentField<K, true>;
@@ -57,9 +74,11 @@ function field<K extends ArgumentKind>(kind: K) {
   return make;
 }
 
-function asText(): ArgumentField<"text", false>;
-function asText(fallback: string): ArgumentField<"text", true>;
-function asText(...given: [] | [string]): ArgumentField<"text"> {
+type AsText<D extends boolean> = ArgumentField<"text", D> & { readonly asText: true };
+
+function asText(): AsText<false>;
+function asText(fallback: string): AsText<true>;
+function asText(...given: [] | [string]): AsText<boolean> {
   const base = given.length === 0 ? field("text")() : field("text")(given[0]);
   return { ...base, asText: true };
 }
@@ -71,7 +90,7 @@ export const arg = {
   list: field("list"),
   map: field("map"),
   /** A named record (such as an order); records have no default. */
-  record: (name: string): ArgumentField<"record", false> => ({
+  record: <T = unknown>(name: string): ArgumentField<"record", false, T> => ({
     kind: "record",
     hasDefault: false,
     record: name,

@@ -56,3 +56,9 @@ export class RouteObservers implements RouteObserver {
     if (at >= 0) this.history.splice(at, 1);
   }
 }
+
+/** The names of the routes on the stack, for the screens that read the route history. */
+export const routeHistory: string[] = [];
+
+/** The navigator observer that keeps `routeHistory`. */
+export const routeHistoryObserver = new RouteObservers(routeHistory);

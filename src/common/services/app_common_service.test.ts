@@ -1,9 +1,10 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { readFileSync } from "node:fs";
 import { buildServer } from "@sandbox/server";
 import type { FastifyInstance } from "fastify";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { BlackFirdayBoxApi } from "@/common/api/black_firday_box_api";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
@@ -13,8 +14,8 @@ import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isNewerVersion } from "@/common/services/app_pop_up_chain";
@@ -28,7 +29,7 @@ import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { AppUpdateDialogProps } from "@/common/widgets/app_update_dialog";
 import { overlays } from "@/common/widgets/overlay_store";
-import { BAG_TAB, MainController } from "@/pages/main/main_controller";
+import { MainController } from "@/pages/main/main_controller";
 
 let sandbox: FastifyInstance;
 const service = () => AppCommonService.to;
@@ -152,6 +153,9 @@ describe("the launch pop-up chain", () => {
       name: "/homeUserGetCoupon",
       arguments: { type: 2, homeCouponCartModel: reminder },
     });
+    // The page reads what it was given; pushed without a name, it leaves the history on the frame.
+    expect(nav.top?.args).toEqual({ type: 2, homeCouponCartModel: reminder });
+    expect(RoutePages.history).toEqual(["/main"]);
   });
 
   it.each([
@@ -205,7 +209,7 @@ describe("the launch pop-up chain", () => {
 
   it("puts nothing over the bag tab, and ends silently when the configuration cannot be read", async () => {
     configs({ app_first_coupon_pop_enable: 0 });
-    findController(MainController).currentIndex = BAG_TAB;
+    findController(MainController).currentIndex = CurrentTab.indexOf("/cart");
     await service().checkExclusiveCoupon();
     expect(top().name).toBe("/main");
     findController(MainController).currentIndex = 0;

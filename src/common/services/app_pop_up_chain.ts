@@ -1,8 +1,7 @@
 import { createElement } from "react";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
-import { findController, isControllerRegistered } from "@/common/routers/route_scope";
 import type { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
@@ -11,7 +10,6 @@ import { UserService } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { BAG_TAB, MainController } from "@/pages/main/main_controller";
 
 // The launch pop-up chain of `AppCommonService`: a few server checks that end in at most one pop-up
 // page, with the bag-tab guard and the delays; the promotion-box pop-up; the app-version check.
@@ -25,13 +23,9 @@ const POP_UP_DELAY_MS = 500;
 const FIRST_ORDER_DELAY_MS = 2000;
 const UPDATE_DIALOG_DELAY_MS = 500;
 
-/** The pop-up pages the chain chooses from, by route. */
-const PopUpRoute = {
-  exclusiveCoupon: "/exclusiveCouponPage",
-  firstOrder: "/firstOrderUnloginPage",
-  userGetCoupon: "/homeUserGetCoupon",
-  blackFiveActivity: "/blackFiveActivityPage",
-} as const;
+// The chain's pop-ups are see-through routes pushed without a name of their own, so the route
+// history still ends in the page they came up on.
+const POP_UP = { unnamed: true } as const;
 
 /** `UserGetCouponPage` types: guest sign-up coupon, coupon-package list, bag reminder. */
 const UserGetCouponType = { guestSignUp: 0, couponPackages: 1, bagReminder: 2 } as const;
@@ -61,19 +55,18 @@ function isSignedIn(): boolean {
   return isRegistered(UserService) && UserService.to.isLogin === true;
 }
 
-/** The tab-3 guard: true while "/main" shows the bag tab, where no pop-up is put. */
+/** The tab-3 guard: true while the tab frame is on top showing the bag tab, where no pop-up is put. */
 function onBagTab(): boolean {
-  const current = RoutePages.history.at(-1) ?? "/main";
-  return (
-    current === "/main" &&
-    isControllerRegistered(MainController) &&
-    findController(MainController).currentIndex === BAG_TAB
-  );
+  return CurrentTab.isShowing("/cart");
 }
 
-/** Launch pop-ups come up only over the tab frame: a shopper who has moved on is not interrupted. */
+/**
+ * Launch pop-ups come up only over the tab frame: a shopper who has moved on (or already has a
+ * pop-up in front) is not interrupted. The navigator's top says where the shopper is; the route
+ * history can still name a page the shopper has left.
+ */
 function onMain(): boolean {
-  return (RoutePages.history.at(-1) ?? "/main") === "/main";
+  return CurrentTab.onFrame;
 }
 
 /** Shows a pop-up after `ms`, if the shopper is then still on the tab frame (and not on the bag tab). */
@@ -112,7 +105,7 @@ export class AppPopUpChain {
     if (state.coupons.length > 0) {
       if (onBagTab()) return;
       later(POP_UP_DELAY_MS, () => {
-        void nav.toNamed(PopUpRoute.exclusiveCoupon, { arguments: { checkCouponModel: state } });
+        void nav.toNamed("/exclusiveCouponPage", { ...POP_UP, arguments: { checkCouponModel: state } });
       });
       return;
     }
@@ -123,7 +116,7 @@ export class AppPopUpChain {
   toShowFirstOrderDialog(): void {
     if (onBagTab()) return;
     later(FIRST_ORDER_DELAY_MS, () => {
-      void nav.toNamed(PopUpRoute.firstOrder);
+      void nav.toNamed("/firstOrderUnloginPage", POP_UP);
     });
   }
 
@@ -137,7 +130,7 @@ export class AppPopUpChain {
     }
     if (result.coupons.length === 0) return;
     later(POP_UP_DELAY_MS, () => {
-      void nav.toNamed(PopUpRoute.exclusiveCoupon, { arguments: { couponPModel: result } });
+      void nav.toNamed("/exclusiveCouponPage", { ...POP_UP, arguments: { couponPModel: result } });
     });
   }
 
@@ -148,7 +141,8 @@ export class AppPopUpChain {
     if ((cart?.cartCount ?? 0) > 0 || (cart?.couponPackageCount ?? 0) > 0) {
       const reminder = await (await couponPackageApi()).getCouponCartPop();
       if (reminder instanceof ErrorMessageModel || !onMain()) return;
-      void nav.toNamed(PopUpRoute.userGetCoupon, {
+      void nav.toNamed("/homeUserGetCoupon", {
+        ...POP_UP,
         arguments: { type: UserGetCouponType.bagReminder, homeCouponCartModel: reminder },
       });
       return;
@@ -159,13 +153,13 @@ export class AppPopUpChain {
   /** The welcome pop-up: the sign-up coupon for guests, the coupon packages for customers. */
   checkCoupon(): void {
     const type = isSignedIn() ? UserGetCouponType.couponPackages : UserGetCouponType.guestSignUp;
-    void nav.toNamed(PopUpRoute.userGetCoupon, { arguments: { type } });
+    void nav.toNamed("/homeUserGetCoupon", { ...POP_UP, arguments: { type } });
   }
 
   /** The promotion-box pop-up of the floating box button. */
   async checkBlackFiveActivity(): Promise<void> {
     if (!isSignedIn()) {
-      void nav.toNamed(PopUpRoute.blackFiveActivity, { arguments: { type: BlackFiveType.guest } });
+      void nav.toNamed("/blackFiveActivityPage", { ...POP_UP, arguments: { type: BlackFiveType.guest } });
       return;
     }
     const box = await (await boxApi()).checkBlackFirdayBox(0);
@@ -175,7 +169,7 @@ export class AppPopUpChain {
       String(DateTimeUtils.getCurrentTimeStamp()),
     );
     const type = box.isGetBox === 1 ? BlackFiveType.received : BlackFiveType.notReceived;
-    void nav.toNamed(PopUpRoute.blackFiveActivity, { arguments: { type } });
+    void nav.toNamed("/blackFiveActivityPage", { ...POP_UP, arguments: { type } });
   }
 
   /** Offers the update dialog when the shop publishes a newer version than this one. */

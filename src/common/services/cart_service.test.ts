@@ -1,4 +1,4 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { buildServer } from "@sandbox/server";
 import { guestKeyOf } from "@sandbox/state/accounts";
 import { addLine, guestOwner } from "@sandbox/state/bags";

@@ -1,4 +1,4 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { createHash } from "node:crypto";
 import { buildServer } from "@sandbox/server";
 import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
@@ -6,6 +6,7 @@ import { addLine, customerOwner } from "@sandbox/state/bags";
 import { productSource } from "@sandbox/state/product_source";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
 import {
@@ -14,7 +15,6 @@ import {
   UNREADABLE_REPLY_MESSAGE,
 } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";

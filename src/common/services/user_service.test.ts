@@ -1,12 +1,12 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { createDecipheriv } from "node:crypto";
 import { buildServer } from "@sandbox/server";
 import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";

@@ -91,6 +91,8 @@ describe("Analytics events", () => {
     Analytics.observer.didPush({}, { name: "/productDetail" });
     Analytics.observer.didReplace({ name: "/cart" }, { name: "/productDetail" });
     Analytics.observer.didPop({ name: "/cart" }, { name: "/main" });
+    // A sheet closing over the frame is no new view of it.
+    Analytics.observer.didPop({}, { name: "/main" });
     await Promise.resolve();
     const shown = services.collector.records.map((record) => record.params?.screen_name);
     expect(shown).toEqual(["/productDetail", "/cart", "/main"]);

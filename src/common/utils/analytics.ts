@@ -83,7 +83,10 @@ export class Analytics {
   static readonly observer: ScreenViewObserver = {
     didPush: (route) => logShown(route),
     didReplace: (newRoute) => logShown(newRoute),
-    didPop: (_route, previousRoute) => logShown(previousRoute),
+    // Closing a sheet or an unnamed pop-up is no new screen view of the page below.
+    didPop: (route, previousRoute) => {
+      if (route.name) logShown(previousRoute);
+    },
   };
 
   /** Start-up's one call; a second is a mistake in the start-up order. */

@@ -1,4 +1,4 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { buildServer } from "@sandbox/server";
 import { demoAccounts } from "@sandbox/state/accounts";
 import type { FastifyInstance } from "fastify";

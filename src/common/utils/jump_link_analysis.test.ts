@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { resetControllers } from "@/common/routers/route_scope";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -152,5 +152,19 @@ describe("sign-in and arrival", () => {
     [false, over("/productDetail", { id: "5", deep_redirect_type: "2" })],
   ])("deep_redirect_type=2 with hotLaunch %s", (hotLaunch, expected) => {
     expect(follow("/productDetail?id=5&deep_redirect_type=2", hotLaunch)).toEqual(expected);
+  });
+});
+
+describe("the same-page check", () => {
+  it("follows the page on top, not the route history", () => {
+    UserService.to.isLogin = true;
+    void nav.toNamed("/orders");
+    void nav.toNamed("/cart");
+    void nav.toNamed("/orders");
+    nav.back();
+    // The history names "/orders" last, while the bag is what the shopper sees.
+    expect(RoutePages.history.at(-1)).toBe("/orders");
+    expect(follow("/orders").stack).toEqual(["/main", "/orders", "/cart", "/orders"]);
+    expect(follow("/orders").stack).toEqual(["/main", "/orders", "/cart", "/orders"]);
   });
 });

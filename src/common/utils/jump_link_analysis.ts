@@ -1,41 +1,19 @@
-import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
-import { findController, isControllerRegistered } from "@/common/routers/route_scope";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav, type RouteName } from "@/common/routers/navigator";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { MainController } from "@/pages/main/main_controller";
 
 // Every in-app link (banners, tiles, pop-up buttons, web pages, links from outside) is one text: a
 // route name, optionally "?" and key=value pairs joined by "&". Keys and values are used exactly as
 // written (no decoding, no trimming) and always handed on as text. A link with a second "?" is a web
 // page: "url=" then an address that may carry its own query, optionally followed by "title=".
 
-const MAIN_ROUTE = "/main";
-const LOGIN_ROUTE = "/login";
-const WEB_PAGE_ROUTE = "/appWeb";
 // A link that arrives while the app runs carries this with "2" when it must not take the shopper away.
 const REDIRECT_TYPE_KEY = "deep_redirect_type";
 const HOT_LAUNCH_DROPPED = "2";
-
-const TABS = ["/home", "/category", "/explore", "/cart-tab", "/me"] as const;
-const NEEDS_ACCOUNT: ReadonlySet<string> = new Set([
-  "/orders",
-  "/wishlist",
-  "/coupons",
-  "/orderDetail",
-  "/gifts",
-  "/me",
-]);
-const REPEATABLE: ReadonlySet<string> = new Set([
-  "/productList",
-  "/productDetail",
-  "/cart",
-  "/shareCart",
-  "/login",
-]);
 
 /** The arguments a link hands to its page: text keys to text values. */
 export type LinkArguments = Readonly<Record<string, string>>;
@@ -78,8 +56,10 @@ export function isOpenableWebAddress(address: string): boolean {
   );
 }
 
+// Where the shopper is: the route on top of the stack (the route history may still name a page the
+// shopper has left, such as "/orders" after main → orders → bag → orders → back).
 function currentRoute(): string {
-  return RoutePages.history.at(-1) ?? MAIN_ROUTE;
+  return nav.top?.name ?? ("/main" satisfies RouteName);
 }
 
 function isSignedIn(): boolean {
@@ -97,30 +77,29 @@ function openWebPage(route: string, rest: string): Promise<unknown> {
     Logger.log("web page link refused", address);
     return Promise.resolve(undefined);
   }
-  return nav.toNamed(route, { arguments: { url: address, title }, preventDuplicates: false });
+  return nav.toLink(route, { arguments: { url: address, title }, preventDuplicates: false });
 }
 
 function switchTab(index: number): void {
-  if (isControllerRegistered(MainController)) {
-    const main = findController(MainController);
-    if (index !== main.currentIndex) main.onTabChange(index);
-  }
-  if (RoutePages.history.length > 1) nav.until(MAIN_ROUTE);
+  CurrentTab.select(index);
+  if (nav.stack.length > 1) nav.until("/main");
 }
 
 /** Opens in-app links; keeps no state of its own. */
 export class JumpLinkAnalysis {
-  /** The tab links, in tab order: the position is the tab's index. */
-  static readonly tabsRouteName: readonly string[] = TABS;
+  /** The tab links, in tab order (the position is the tab's index), from the route table. */
+  static get tabsRouteName(): readonly string[] {
+    return nav.tabs.map((tab) => tab.tab.link ?? tab.name);
+  }
 
   /** Pages that a guest is not shown: the sign-in page opens instead. */
   static isNeedLogin(route: string): boolean {
-    return NEEDS_ACCOUNT.has(route);
+    return nav.definitionOf(route)?.needsAccount === true;
   }
 
   /** Pages that may open again while the same page is on top. */
   static isAllowRepeatJump(route: string): boolean {
-    return REPEATABLE.has(route);
+    return nav.definitionOf(route)?.mayRepeat === true;
   }
 
   /**
@@ -147,7 +126,7 @@ export class JumpLinkAnalysis {
 
     const args = rest === undefined ? undefined : argumentsOf(rest);
     if (hotLaunch && args?.[REDIRECT_TYPE_KEY] === HOT_LAUNCH_DROPPED) return Promise.resolve(undefined);
-    if (JumpLinkAnalysis.isNeedLogin(route) && !isSignedIn()) return nav.toNamed(LOGIN_ROUTE);
+    if (JumpLinkAnalysis.isNeedLogin(route) && !isSignedIn()) return nav.toNamed("/login");
     const tab = JumpLinkAnalysis.tabsRouteName.indexOf(route);
     if (tab >= 0) {
       switchTab(tab);
@@ -155,10 +134,14 @@ export class JumpLinkAnalysis {
     }
     if (route === current && !JumpLinkAnalysis.isAllowRepeatJump(route)) return Promise.resolve(undefined);
     if (route === "/") return Promise.resolve(undefined);
-    if (route === WEB_PAGE_ROUTE && args?.url !== undefined && !isOpenableWebAddress(args.url)) {
+    if (
+      route === ("/appWeb" satisfies RouteName) &&
+      args?.url !== undefined &&
+      !isOpenableWebAddress(args.url)
+    ) {
       Logger.log("web page link refused", args.url);
       return Promise.resolve(undefined);
     }
-    return nav.toNamed(route, { arguments: args, preventDuplicates: false });
+    return nav.toLink(route, { arguments: args, preventDuplicates: false });
   }
 }

@@ -1,4 +1,4 @@
-import "@/common/services/service_test_support";
+import "@/testing/service_test_support";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { put, resetRegistry } from "@/common/services/registry";

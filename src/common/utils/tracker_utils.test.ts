@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { resetControllers } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { put, resetRegistry } from "@/common/services/registry";

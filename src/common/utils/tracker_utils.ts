@@ -1,8 +1,7 @@
 import type { ActivityDeepLinkParameterModel } from "@/common/models/activity_deep_link_parameter_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
-import { findController, isControllerRegistered } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -10,7 +9,6 @@ import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { BAG_TAB, MainController } from "@/pages/main/main_controller";
 import type { DynamicLinkResolver } from "@/platform/dynamic_links/dynamic_link_resolver";
 import { LocalDynamicLinkResolver } from "@/platform/dynamic_links/local_dynamic_link_resolver";
 import { platform } from "@/platform/platform_services";
@@ -55,8 +53,10 @@ export class TrackerUtils {
   static readonly routeObserver = {
     didPush: (route: { readonly name?: string }) => startView(route),
     didReplace: (newRoute?: { readonly name?: string }) => startView(newRoute),
-    didPop: (_route: { readonly name?: string }, previousRoute?: { readonly name?: string }) =>
-      startView(previousRoute),
+    // Closing a sheet or an unnamed pop-up leaves the shopper in the view they were in.
+    didPop: (route: { readonly name?: string }, previousRoute?: { readonly name?: string }) => {
+      if (route.name) startView(previousRoute);
+    },
   };
 
   /** Milliseconds from `startTime` (epoch milliseconds) to now, whole milliseconds. */
@@ -120,7 +120,6 @@ export class TrackerUtils {
 
 const ROUTE_DELAY_MS = 1000;
 const FIRST_ORDER_POP_UP_DELAY_MS = 2000;
-const FIRST_ORDER_POP_UP = "/firstOrderUnloginPage";
 const SPECIAL_COUPON_ACTIVITY = 0;
 
 const loginApi = () =>
@@ -154,16 +153,8 @@ function popUps(): AppCommonService | undefined {
   return isRegistered(AppCommonService) ? AppCommonService.to : undefined;
 }
 
-function currentRoute(): string {
-  return RoutePages.history.at(-1) ?? "/main";
-}
-
 function onBagTab(): boolean {
-  return (
-    currentRoute() === "/main" &&
-    isControllerRegistered(MainController) &&
-    findController(MainController).currentIndex === BAG_TAB
-  );
+  return CurrentTab.isShowing("/cart");
 }
 
 /** A link address and how it arrived, routed as an in-app link. */
@@ -229,5 +220,9 @@ export async function handleAppSpecialCoupon(model: ActivityDeepLinkParameterMod
     return;
   }
   if (onBagTab()) return;
-  setTimeout(() => void nav.toNamed(FIRST_ORDER_POP_UP), FIRST_ORDER_POP_UP_DELAY_MS);
+  // A see-through pop-up without a name of its own, like the launch chain's.
+  setTimeout(
+    () => void nav.toNamed("/firstOrderUnloginPage", { unnamed: true }),
+    FIRST_ORDER_POP_UP_DELAY_MS,
+  );
 }

@@ -13,4 +13,6 @@ export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   59073: "M5 8h14l-1 12H6zM9 8V6.5a3 3 0 0 1 6 0V8",
   // me
   59071: "M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4.5 20a7.5 7.5 0 0 1 15 0",
+  // close
+  59144: "M6 6l12 12M18 6L6 18",
 };

@@ -4,7 +4,7 @@ import { AppLaunchController } from "@/pages/launch/app_launch_controller";
 /** "/launch": an empty page whose controller replaces it with "/main" once it is on screen. */
 export function AppLaunchPage() {
   useController(AppLaunchController);
-  return <div style={{ height: "100%", background: "#FFFFFF" }} />;
+  return <div style={{ height: "100%", background: "var(--color-background)" }} />;
 }
 
 export default AppLaunchPage;

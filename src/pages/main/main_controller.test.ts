@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { resetControllers } from "@/common/routers/route_scope";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";

@@ -1,28 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
+import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-
-export interface MainTab {
-  readonly routeName: string;
-  readonly label: string;
-  /** Code point in the app's icon font. */
-  readonly glyph: number;
-  /** The "event_label" of the tab's "footer_nav" event. */
-  readonly footerLabel: string;
-}
-
-export const MAIN_TABS: readonly MainTab[] = [
-  { routeName: "/home", label: "Home", glyph: 0xe6be, footerLabel: "home" },
-  { routeName: "/category", label: "Category", glyph: 0xe6bd, footerLabel: "search" },
-  { routeName: "/explore", label: "Explore", glyph: 0xe6c0, footerLabel: "explore" },
-  { routeName: "/cart", label: "My Bag", glyph: 0xe6c1, footerLabel: "cart" },
-  { routeName: "/me", label: "Me", glyph: 0xe6bf, footerLabel: "account" },
-];
-
-export const BAG_TAB = 3;
-export const ME_TAB = 4;
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -32,7 +13,9 @@ export class MainController extends Controller {
     return findController(MainController);
   }
 
-  readonly tabRouteNames: readonly string[] = MAIN_TABS.map((tab) => tab.routeName);
+  /** The tabs, from the route table. */
+  readonly tabs = nav.tabs;
+  readonly tabRouteNames: readonly string[] = this.tabs.map((tab) => tab.name);
   currentIndex = 0;
   /** When the back key was last pressed on the frame (epoch milliseconds). */
   lastBackPressTime: number | undefined = undefined;
@@ -44,16 +27,16 @@ export class MainController extends Controller {
 
   /** Selects a tab; callable from anywhere (links, empty-state buttons). */
   onTabChange(index: number): void {
-    const route = this.tabRouteNames[index];
-    if (route === undefined) return;
+    const tab = this.tabs[index];
+    if (tab === undefined) return;
     // The tab stays as it was whatever the sign-in page returns: what follows is the sign-in flow's call.
-    if (index === ME_TAB && UserService.to.isLogin !== true) {
+    if (tab.needsAccount && UserService.to.isLogin !== true) {
       void UserService.to.showLoginPage(0);
       return;
     }
     this.currentIndex = index;
     this.onPageChanged(index);
-    void Analytics.logScreen(route);
+    void Analytics.logScreen(tab.name);
   }
 
   /** The tab pages all stay mounted and the view shows the one at `currentIndex`, so only the report is left. */
@@ -62,8 +45,8 @@ export class MainController extends Controller {
   }
 
   changeEvent(index: number): void {
-    const tab = MAIN_TABS[index];
-    if (tab) void Analytics.logEvent("footer_nav", { event_label: tab.footerLabel });
+    const tab = this.tabs[index];
+    if (tab) void Analytics.logEvent("footer_nav", { event_label: tab.tab.footerLabel });
   }
 
   /** A tap on the selected tab: it stays selected, and nothing is reported. */

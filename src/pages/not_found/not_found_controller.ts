@@ -1,8 +1,7 @@
 import { Controller } from "@/common/utils/controller";
 
-/** The page for every route name the table does not hold. */
+/** "/notFound": the texts of the page every route name outside the table shows. */
 export class NotFoundController extends Controller {
-  override onReady(): void {
-    this.update();
-  }
+  readonly title = "Unknown page";
+  readonly message = "This page does not exist";
 }

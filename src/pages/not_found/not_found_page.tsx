@@ -1,47 +1,19 @@
-import { nav } from "@/common/routers/navigator";
+import { observer } from "mobx-react-lite";
 import { useController } from "@/common/routers/route_scope";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { NotFoundController } from "@/pages/not_found/not_found_controller";
+import { NotFoundMessage } from "@/pages/not_found/widgets/not_found_message";
+import "./not_found_page.css";
 
-const BACK_GLYPH = 0xe65c;
-
-/** "/notFound": shown for every route name the table does not hold. */
-export function NotFoundPage() {
-  useController(NotFoundController);
+/** "/notFound": shown for every route name the table does not hold; its back button returns. */
+export const NotFoundPage = observer(function NotFoundPage() {
+  const controller = useController(NotFoundController);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-      <header
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          height: 56,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => nav.back()}
-          style={{
-            position: "absolute",
-            left: 8,
-            width: 40,
-            height: 40,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <IconWidget code={BACK_GLYPH} size={24} color="#1F1F1F" />
-        </button>
-        <h1 style={{ fontSize: 18, fontWeight: 600, color: "#1F1F1F" }}>Unknown page</h1>
-      </header>
-      <main style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <p style={{ fontSize: 16, fontWeight: 500, color: "#1F1F1F" }}>This page does not exist</p>
-      </main>
-    </div>
+    <PageScaffold appBar={<AppBar title={controller.title} />} centered>
+      <NotFoundMessage text={controller.message} />
+    </PageScaffold>
   );
-}
+});
 
 export default NotFoundPage;

@@ -4,7 +4,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { reportHandledError } from "@/common/error_zone";
 import {
   ErrorMessageModel,
   TransportMessage,
@@ -16,6 +15,7 @@ import { BadResponse, messageOf, RequestInterceptors } from "@/common/services/h
 import { textForm } from "@/common/services/http/text_form";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { reportHandledError } from "@/common/utils/error_report";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { HttpMetricMethod } from "@/platform/performance/performance_monitor";
 import { platform } from "@/platform/platform_services";

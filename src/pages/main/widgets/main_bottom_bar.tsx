@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
+import type { RouteDefinition, RouteName, TabFacts } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
-import { BAG_TAB, MAIN_TABS, type MainController, type MainTab } from "@/pages/main/main_controller";
+import type { MainController } from "@/pages/main/main_controller";
+
+type MainTab = RouteDefinition & { readonly tab: TabFacts };
 
 function Glyph({ code, color }: { code: number; color: string }) {
   return <IconWidget className="main-tab-glyph" code={code} size={24} color={color} />;
@@ -11,7 +14,12 @@ const BagBadge = observer(function BagBadge() {
   const count = CartService.to.cartCount;
   if (count <= 0) return null;
   return (
-    <span className="main-tab-badge" data-testid="bag-badge" style={{ padding: count > 9 ? "6px 4px" : 6 }}>
+    <span
+      className="main-tab-badge"
+      role="status"
+      aria-label="Items in bag"
+      style={{ padding: count > 9 ? "6px 4px" : 6 }}
+    >
       {count}
     </span>
   );
@@ -26,13 +34,13 @@ function SelectedTab({ tab, onTap }: { tab: MainTab; onTap: () => void }) {
       className="main-tab main-tab-selected"
       onClick={onTap}
     >
-      <Glyph code={tab.glyph} color="#FFFFFF" />
-      <span className="main-tab-selected-label">{tab.label}</span>
+      <Glyph code={tab.tab.glyph} color="#FFFFFF" />
+      <span className="main-tab-selected-label">{tab.tab.label}</span>
     </button>
   );
 }
 
-function OtherTab({ tab, index, onTap }: { tab: MainTab; index: number; onTap: () => void }) {
+function OtherTab({ tab, onTap }: { tab: MainTab; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -42,10 +50,10 @@ function OtherTab({ tab, index, onTap }: { tab: MainTab; index: number; onTap: (
       onClick={onTap}
     >
       <span className="main-tab-icon">
-        <Glyph code={tab.glyph} color="#626262" />
-        {index === BAG_TAB && <BagBadge />}
+        <Glyph code={tab.tab.glyph} color="#626262" />
+        {tab.name === ("/cart" satisfies RouteName) && <BagBadge />}
       </span>
-      <span className="main-tab-other-label">{tab.label}</span>
+      <span className="main-tab-other-label">{tab.tab.label}</span>
     </button>
   );
 }
@@ -55,11 +63,11 @@ export const MainBottomBar = observer(function MainBottomBar({ controller }: { c
   const selected = controller.currentIndex;
   return (
     <div className="main-bottom-bar" role="tablist" aria-label="Main">
-      {MAIN_TABS.map((tab, index) =>
+      {controller.tabs.map((tab, index) =>
         index === selected ? (
-          <SelectedTab key={tab.routeName} tab={tab} onTap={() => controller.keepTab(index)} />
+          <SelectedTab key={tab.name} tab={tab} onTap={() => controller.keepTab(index)} />
         ) : (
-          <OtherTab key={tab.routeName} tab={tab} index={index} onTap={() => controller.onTabChange(index)} />
+          <OtherTab key={tab.name} tab={tab} onTap={() => controller.onTabChange(index)} />
         ),
       )}
     </div>

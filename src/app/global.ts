@@ -5,9 +5,8 @@ import {
   handleZoneError,
   registerErrorHandlers,
   setFrameworkErrorHook,
-} from "@/common/error_zone";
+} from "@/app/error_zone";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { installAutomationBridge } from "@/common/services/automation_bridge";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -21,7 +20,7 @@ import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 
-export { registerErrorHandlers } from "@/common/error_zone";
+export { registerErrorHandlers } from "@/app/error_zone";
 
 // The web app's own address scheme; the card provider sends bank confirmations back to it.
 const APP_URL_SCHEME = "veorahair";
@@ -78,7 +77,8 @@ export class Global {
     await put(new ZenDeskService());
     await put(new AppCommonService());
     await put(new CartService());
-    installAutomationBridge();
+    // Only the end-to-end build has the handle its tests drive the services through.
+    if (__E2E__) (await import("@/testing/automation_bridge")).installAutomationBridge();
     await platform().monitoring.configure({
       environment: "production",
       debugOutput: false,

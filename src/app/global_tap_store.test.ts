@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from "vitest";
-import { Global } from "@/common/global";
+import { Global } from "@/app/global";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DBManager } from "@/common/utils/db_manager";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
 import { nav } from "@/common/routers/navigator";
-import { RoutePages } from "@/common/routers/route_pages";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
-import { LoginForm } from "@/pages/account/login/login_form";
+import { LoginController } from "@/pages/account/login/login_controller";
 
 let finish: (result: LoginUserInfo | ErrorMessageModel) => void = () => {};
 
@@ -27,22 +27,22 @@ beforeEach(async () => {
 
 async function signInWhile(leave: boolean, result: LoginUserInfo | ErrorMessageModel): Promise<string[]> {
   void nav.toNamed("/login");
-  const form = new LoginForm(nav.top?.key ?? "");
-  form.setEmail("ada@example.com");
-  form.setPassword("secret");
-  const signingIn = form.signIn();
+  const controller = new LoginController(nav.top?.key ?? "");
+  controller.setEmail("ada@example.com");
+  controller.setPassword("secret");
+  const signingIn = controller.signIn();
   if (leave) nav.back();
   finish(result);
   await signingIn;
   return nav.stack.map((entry) => entry.name);
 }
 
-describe("the sign-in form", () => {
+describe("the sign-in page", () => {
   it.each([
-    { name: "closes its page on success", leave: false, ok: true, stack: ["/main", "/orders"] },
+    { name: "closes itself on success", leave: false, ok: true, stack: ["/main", "/orders"] },
     { name: "stays open on a failure", leave: false, ok: false, stack: ["/main", "/orders", "/login"] },
     {
-      name: "closes nothing else when its page was left before the reply",
+      name: "closes nothing else when it was left before the reply",
       leave: true,
       ok: true,
       stack: ["/main", "/orders"],

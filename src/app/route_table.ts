@@ -1,17 +1,38 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import { type RouteDefinition, type RouteEntry, uniqueKey } from "@/common/routers/navigator";
-import { type ArgumentShape, type ArgumentsOf, arg, readArguments } from "@/common/routers/route_arguments";
-import { RouteObservers } from "@/common/routers/route_observers";
+import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
+import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
+import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
+import type { OrderCreate } from "@/common/models/order_create_model";
+import type { ProductSearchResult } from "@/common/models/product_search_result";
+import {
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteKind,
+  type TabFacts,
+  uniqueKey,
+} from "@/common/routers/navigator";
+import {
+  type ArgumentShape,
+  type ArgumentsInput,
+  type ArgumentsOf,
+  arg,
+  readArguments,
+} from "@/common/routers/route_arguments";
+import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
-import { AppLaunchController } from "@/pages/launch/app_launch_controller";
+import { LoginBinding } from "@/pages/account/login/login_binding";
+import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
-import { NotFoundController } from "@/pages/not_found/not_found_controller";
+import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
 
-// The one table of named routes. Each row says what the route reads from its arguments, how its
-// controllers come to exist and how it is shown; pages load on first use so that only the tab frame
-// is in the first script. Rows without a page show the shared placeholder until their screen exists.
+// The one table of named routes and the one source of what the app knows of a route: its page, its
+// arguments, how its controllers come to exist, how it is drawn (its kind), whether it is a tab of the
+// frame, whether a guest may see it and whether a link may open it again over itself. Everything else
+// (the tab frame's tabs, the link router's lists, the navigation calls' types) is derived from it.
+// Pages load on first use so that only the tab frame is in the first script; rows without a page
+// show the shared placeholder until their screen exists.
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -23,9 +44,13 @@ interface RouteRow<S extends ArgumentShape | undefined> {
   readonly binding?: (scope: BindingScope, args: ArgumentsOf<S>, entry: RouteEntry) => void;
   /** "visit": a fresh tag for every visit, for screens that can stand twice on the stack. */
   readonly tag?: "visit" | ((args: ArgumentsOf<S>) => string);
-  /** Carried on the row only: opening a route already on top is governed by the caller's flag. */
-  readonly allowsDuplicates?: boolean;
   readonly transition?: "native";
+  /** "page" unless stated. */
+  readonly kind?: RouteKind;
+  /** One of the tab frame's tabs; the tabs are in table order. */
+  readonly tab?: TabFacts;
+  readonly needsAccount?: true;
+  readonly mayRepeat?: true;
 }
 
 function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>): RouteRow<S> {
@@ -35,15 +60,16 @@ function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>
 const table = {
   "/launch": route({
     load: () => import("@/pages/launch/app_launch_page"),
-    binding: (scope) => scope.lazyPut(AppLaunchController, () => new AppLaunchController()),
+    binding: (scope) => LaunchBinding.dependencies(scope),
   }),
   "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
-  "/home": route({}),
-  "/category": route({}),
+  "/home": route({ tab: { label: "Home", glyph: 0xe6be, footerLabel: "home" } }),
+  "/category": route({ tab: { label: "Category", glyph: 0xe6bd, footerLabel: "search" } }),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
     tag: () => ExString.controllerTag("productdetail"),
+    mayRepeat: true,
   }),
   "/productReviews": route({
     arguments: {
@@ -56,22 +82,30 @@ const table = {
   }),
   "/productGallery": route({ arguments: { list: arg.list([]), index: arg.number(0) } }),
   "/productQa": route({ arguments: { productId: arg.text("") } }),
-  "/explore": route({}),
-  "/cart": route({ tag: "visit", allowsDuplicates: true }),
+  "/explore": route({ tab: { label: "Explore", glyph: 0xe6c0, footerLabel: "explore" } }),
+  // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
+  "/cart": route({
+    tag: "visit",
+    mayRepeat: true,
+    tab: { label: "My Bag", glyph: 0xe6c1, footerLabel: "cart", link: "/cart-tab" },
+  }),
   "/cartFullDiscount": route({}),
   "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
   "/purchaseSuccess": route({
-    arguments: { orderCreation: arg.record("OrderCreate"), productId: arg.list([]) },
+    arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
     tag: "visit",
   }),
   "/payOrder": route({ arguments: { orderId: arg.text("") } }),
-  "/shareCart": route({ arguments: { token: arg.text("") }, tag: "visit", allowsDuplicates: true }),
-  "/me": route({}),
-  "/wishlist": route({}),
-  "/gifts": route({}),
-  "/orders": route({ arguments: { initialIndex: arg.number(0) } }),
-  "/orderDetail": route({ arguments: { orderId: arg.text(""), orderStatus: arg.text("") } }),
-  "/coupons": route({ arguments: { points: arg.number(0) } }),
+  "/shareCart": route({ arguments: { token: arg.text("") }, tag: "visit", mayRepeat: true }),
+  "/me": route({ needsAccount: true, tab: { label: "Me", glyph: 0xe6bf, footerLabel: "account" } }),
+  "/wishlist": route({ needsAccount: true }),
+  "/gifts": route({ needsAccount: true }),
+  "/orders": route({ arguments: { initialIndex: arg.number(0) }, needsAccount: true }),
+  "/orderDetail": route({
+    arguments: { orderId: arg.text(""), orderStatus: arg.text("") },
+    needsAccount: true,
+  }),
+  "/coupons": route({ arguments: { points: arg.number(0) }, needsAccount: true }),
   "/wallet": route({ arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") } }),
   "/recentVisits": route({}),
   "/review": route({ arguments: { orderId: arg.text(""), item: arg.record("Item"), date: arg.text("") } }),
@@ -105,10 +139,11 @@ const table = {
   "/productList": route({
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },
     tag: (args) => `${args.categoryId}${uniqueKey()}`,
+    mayRepeat: true,
   }),
   "/productSearchHistory": route({ tag: "visit" }),
   "/productSearchResult": route({
-    arguments: { queryText: arg.text(), resultList: arg.record("ProductSearchResult") },
+    arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
   }),
   // The argument is the query text itself, not a map.
   "/productSearchNoResult": route({ arguments: arg.whole(arg.text()) }),
@@ -117,28 +152,46 @@ const table = {
   "/login": route({
     load: () => import("@/pages/account/login/login_page"),
     arguments: { source: arg.number(0) },
+    binding: (scope, _args, entry) => LoginBinding.dependencies(scope, entry),
     tag: "visit",
+    mayRepeat: true,
   }),
   "/createTopic": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/searchTopic": route({}),
   "/topicDetail": route({ arguments: { categoryId: arg.text(), id: arg.asText() } }),
   "/searchTopicNoResult": route({ arguments: { queryText: arg.text() } }),
   "/searchTopicHasResult": route({ arguments: { queryText: arg.text() } }),
-  "/homeUserGetCoupon": route({}),
+  // The pop-ups: see-through pages that paint their own backdrop over the screen they came up on.
+  "/homeUserGetCoupon": route({
+    kind: "seeThrough",
+    arguments: {
+      type: arg.number(0),
+      homeCouponCartModel: arg.record<HomeCouponCartPop>("HomeCouponCartPop"),
+    },
+  }),
   "/topicListByTheme": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/topicPhotoListView": route({}),
-  "/exclusiveCouponPage": route({}),
-  "/blackFiveActivityPage": route({}),
+  "/exclusiveCouponPage": route({
+    kind: "seeThrough",
+    arguments: {
+      couponPModel: arg.record<DepthExclusiveCoupon>("DepthExclusiveCoupon"),
+      checkCouponModel: arg.record<CheckDepthExclusiveCoupon>("CheckDepthExclusiveCoupon"),
+    },
+  }),
+  "/blackFiveActivityPage": route({ kind: "seeThrough", arguments: { type: arg.number(0) } }),
   "/tryOnCamera": route({}),
   "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
-  "/firstOrderUnloginPage": route({}),
+  "/firstOrderUnloginPage": route({ kind: "seeThrough" }),
 };
 
-export type RouteName = keyof typeof table;
+type RowTypes<R> = R extends RouteRow<infer S> ? { input: ArgumentsInput<S>; read: ArgumentsOf<S> } : never;
+type TableTypes = { [N in keyof typeof table]: RowTypes<(typeof table)[N]> };
 
-/** What the screen of route `N` reads from its arguments, defaults applied. */
-export type RouteArguments<N extends RouteName> =
-  (typeof table)[N] extends RouteRow<infer S> ? ArgumentsOf<S> : never;
+declare module "@/common/routers/navigator" {
+  interface RouteMap extends TableTypes {}
+}
+
+export type { RouteArguments, RouteName } from "@/common/routers/navigator";
 
 const placeholder = lazy(() => import("@/common/routers/route_placeholder_page"));
 
@@ -151,19 +204,28 @@ function definitionOf<S extends ArgumentShape | undefined>(name: string, row: Ro
     readArguments: read,
     binding: binding && ((scope, entry) => binding(scope, entry.args as ArgumentsOf<S>, entry)),
     tag: tag === "visit" ? () => uniqueKey() : tag && ((given) => tag(read(given))),
-    allowsDuplicates: row.allowsDuplicates ?? false,
     transition: row.transition ?? "default",
+    kind: row.kind ?? "page",
+    tab: row.tab,
+    needsAccount: row.needsAccount ?? false,
+    mayRepeat: row.mayRepeat ?? false,
   };
 }
 
+// Pages that only the end-to-end build carries; the product build drops this branch whole.
+const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = __E2E__
+  ? { "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }) }
+  : {};
+
 let built: readonly RouteDefinition[] | undefined;
 let notFound: RouteDefinition | undefined;
-const history: string[] = [];
 
 export const RoutePages = {
   /** Every named route, in table order; built at the first access. */
   get list(): readonly RouteDefinition[] {
-    built ??= Object.entries(table).map(([name, row]) => definitionOf(name, row as RouteRow<ArgumentShape>));
+    built ??= Object.entries({ ...table, ...testRows }).map(([name, row]) =>
+      definitionOf(name, row as RouteRow<ArgumentShape>),
+    );
     return built;
   },
   /** The page for names the table does not hold; not an entry of `list`. */
@@ -172,12 +234,12 @@ export const RoutePages = {
       "/notFound",
       route({
         load: () => import("@/pages/not_found/not_found_page"),
-        binding: (scope) => scope.lazyPut(NotFoundController, () => new NotFoundController()),
+        binding: (scope) => NotFoundBinding.dependencies(scope),
       }),
     );
     return notFound;
   },
-  /** The names of the routes on the stack, kept by `observer`; read as "where the shopper is". */
-  history,
-  observer: new RouteObservers(history),
+  /** The names of the routes on the stack, kept by `observer`, for the screens that read it. */
+  history: routeHistory,
+  observer: routeHistoryObserver,
 };

@@ -2,22 +2,25 @@ import { action, makeObservable, observable } from "mobx";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
+import { Controller } from "@/common/utils/controller";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-/** The sign-in form: what was typed and the one action, signing in by e-mail. */
-export class LoginForm {
+/** "/login": what was typed and the one action, signing in by e-mail. */
+export class LoginController extends Controller {
   email = "";
   password = "";
   busy = false;
 
-  /** `routeKey`: the visit of the sign-in page this form belongs to. */
+  /** `routeKey`: the visit of the sign-in page this controller belongs to. */
   constructor(private readonly routeKey: string) {
-    makeObservable(this, {
+    super();
+    makeObservable<LoginController, "setBusy">(this, {
       email: observable,
       password: observable,
       busy: observable,
       setEmail: action,
       setPassword: action,
+      setBusy: action,
     });
   }
 
@@ -48,7 +51,7 @@ export class LoginForm {
     }
   }
 
-  private setBusy = action((busy: boolean) => {
+  private setBusy(busy: boolean): void {
     this.busy = busy;
-  });
+  }
 }

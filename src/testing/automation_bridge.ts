@@ -1,12 +1,15 @@
+import { nav } from "@/common/routers/navigator";
+import { routeHistory } from "@/common/routers/route_observers";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 
 // End-to-end tests drive a few service steps that no screen starts yet (the home page's version
-// check, for one). Only a browser under automation (`navigator.webdriver`) gets this handle; a
-// shopper's browser never does.
+// check, for one). Only the end-to-end build loads this module, and only a browser under automation
+// (`navigator.webdriver`) gets the handle.
 
 export interface AutomationBridge {
   readonly user: UserService;
@@ -14,6 +17,12 @@ export interface AutomationBridge {
   readonly cart: CartService;
   readonly appCommon: AppCommonService;
   readonly zenDesk: ZenDeskService;
+  /** Follows an in-app link, as a banner tap would. */
+  follow(link: string): void;
+  /** The names of the routes on the navigator's stack, bottom first. */
+  stack(): string[];
+  /** The route history's names. */
+  history(): string[];
 }
 
 export const AUTOMATION_BRIDGE_NAME = "__veoraServices";
@@ -37,6 +46,11 @@ export function installAutomationBridge(): void {
     get zenDesk() {
       return ZenDeskService.to;
     },
+    follow(link) {
+      void JumpLinkAnalysis.analysisLink(link);
+    },
+    stack: () => nav.stack.map((entry) => entry.name),
+    history: () => [...routeHistory],
   };
   Object.defineProperty(window, AUTOMATION_BRIDGE_NAME, { value: bridge });
 }

@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { reportError, reportHandledError, stackOf } from "@/common/utils/error_report";
+import { ErrorBoundary } from "@/common/widgets/error_boundary";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { platform } from "@/platform/platform_services";
 
 // The app's guarded zone. On the web every error that nothing catches ends up in one of two window
 // events ("error" for thrown errors, "unhandledrejection" for failed promises); both feed the one zone
@@ -17,23 +18,6 @@ function attempt(step: () => void): void {
   }
 }
 
-function isTypeError(error: unknown): error is Error {
-  return error instanceof TypeError || (error instanceof Error && error.name === "TypeError");
-}
-
-function stackOf(error: unknown, stack?: string | null): string | null {
-  if (stack) return stack;
-  return error instanceof Error && error.stack ? error.stack : null;
-}
-
-// The client class loads only when there is something to report: its many records must not weigh on
-// the start-up script. A report that cannot load is dropped like any failing report.
-function reportToServer(errorText: string, stackText: string): void {
-  import("@/common/api/common_api")
-    .then(({ CommonApi }) => CommonApi.apiExceptionReport(errorText, stackText))
-    .catch(() => {});
-}
-
 /**
  * The zone error handler: frees the screen, reports type errors to the shop server, and records the
  * error as fatal with crash reporting and with the monitoring agent.
@@ -41,27 +25,10 @@ function reportToServer(errorText: string, stackText: string): void {
 export function handleZoneError(error: unknown, stack?: string | null): void {
   // A failure must never leave the screen blocked behind the loading overlay.
   attempt(() => SDialog.dismissLoading());
-  report(error, stackOf(error, stack), true);
+  reportError(error, stackOf(error, stack), true);
 }
 
-/**
- * An error the app caught and answered with a message (a reply it could not read): it is reported as
- * the zone would report it, type errors to the shop server included, but as not fatal.
- */
-export function reportHandledError(error: unknown): void {
-  report(error, stackOf(error), false);
-}
-
-function report(error: unknown, trace: string | null, fatal: boolean): void {
-  if (isTypeError(error)) reportToServer(String(error), trace ?? "");
-  attempt(
-    () =>
-      void platform()
-        .crash.recordError(error, trace, { fatal })
-        .catch(() => {}),
-  );
-  attempt(() => platform().monitoring.addError(error, trace));
-}
+export { reportHandledError };
 
 let frameworkErrorHook: ErrorHook = handleZoneError;
 
@@ -93,25 +60,11 @@ export function registerErrorHandlers(): void {
   window.addEventListener("unhandledrejection", onUnhandledRejection);
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  /** Drawn instead of the children once they failed. */
-  fallback?: ReactNode;
-}
-
 /** Catches errors of drawing its children and hands them to the framework error hook. */
-export class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportFrameworkError(error, stackOf(error));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
-  }
+export function AppErrorBoundary({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+  return (
+    <ErrorBoundary onError={reportFrameworkError} fallback={fallback}>
+      {children}
+    </ErrorBoundary>
+  );
 }

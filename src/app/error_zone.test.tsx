@@ -2,14 +2,14 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonApi } from "@/common/api/common_api";
 import {
   AppErrorBoundary,
   handleZoneError,
   registerErrorHandlers,
   reportHandledError,
   setFrameworkErrorHook,
-} from "@/common/error_zone";
+} from "@/app/error_zone";
+import { CommonApi } from "@/common/api/common_api";
 import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {

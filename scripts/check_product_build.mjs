@@ -1,0 +1,19 @@
+// The product build must carry no test page and no automation handle: those exist only in the
+// end-to-end build (`vite build --mode e2e`). Fails when a script of dist/ names either.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+const dir = join(import.meta.dirname, "..", "dist", "assets");
+const markers = ["__veoraServices", "/__test/"];
+const found = readdirSync(dir)
+  .filter((name) => name.endsWith(".js"))
+  .flatMap((name) =>
+    markers
+      .filter((marker) => readFileSync(join(dir, name), "utf8").includes(marker))
+      .map((marker) => `${name}: ${marker}`),
+  );
+if (found.length > 0) {
+  console.error(`The product build carries test hooks:\n  ${found.join("\n  ")}`);
+  process.exit(1);
+}
+console.log("Product build: no test pages or hooks.");

@@ -1,0 +1,166 @@
+import { useDrag } from "@use-gesture/react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { AnimationSheetPage } from "@/common/widgets/bottom_sheet/animation_sheet_page";
+import type { SheetSpec } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { SheetContext, type SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
+import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
+import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
+import "./sheet.css";
+
+// One sheet on screen: the dimmed area over the page below and the sheet rising from the bottom edge.
+// Draggable sheets rest at their anchors and close at the lowest; modal sheets close when dragged
+// down far or fast enough. A drag that starts in content scrolled away from its top scrolls instead.
+
+const SLIDE_MS = 220;
+
+/** How far the on-screen keyboard covers the page from below, in CSS pixels. */
+function useKeyboardInset(enabled: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!enabled || !viewport) return;
+    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, [enabled]);
+  return inset;
+}
+
+function startsInScrolledContent(target: EventTarget | null): boolean {
+  const scroller = target instanceof Element ? target.closest<HTMLElement>("[data-sheet-scroll]") : null;
+  return scroller !== null && scroller.scrollTop > 0;
+}
+
+export default function SheetFrame() {
+  const entry = useRouteEntry();
+  const spec = entry.args as SheetSpec;
+  const anchors = spec.anchors;
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const [risen, setRisen] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const [height, setHeight] = useState(spec.initHeight ?? 0);
+  const [offset, setOffset] = useState(0);
+  const keyboard = useKeyboardInset(spec.keyboardLift === true);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRisen(true));
+    panel.current?.focus({ preventScroll: true });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const close = useCallback(
+    (value?: unknown) => {
+      if (closing) return;
+      setClosing(true);
+      setTimeout(() => nav.close(entry, value), SLIDE_MS);
+    },
+    [closing, entry],
+  );
+  const handle = useMemo<SheetHandle>(() => ({ close }), [close]);
+
+  const bind = useDrag(
+    ({
+      first,
+      last,
+      movement: [, moved],
+      velocity: [, speed],
+      direction: [, direction],
+      event,
+      cancel,
+      memo,
+    }) => {
+      if (first && startsInScrolledContent(event.target)) {
+        cancel();
+        return memo;
+      }
+      const screen = layer.current?.clientHeight || 1;
+      const downSpeed = speed * Math.sign(direction);
+      if (anchors) {
+        const start = (memo as number | undefined) ?? height;
+        const next = clampHeight(anchors, start - moved / screen);
+        setDragging(!last);
+        if (!last) {
+          setHeight(next);
+          return start;
+        }
+        const rest = restingAnchor(anchors, next, downSpeed / screen);
+        setHeight(rest === 0 ? next : rest);
+        if (rest === 0) close();
+        return start;
+      }
+      const down = Math.max(0, moved);
+      setDragging(!last);
+      if (!last) {
+        setOffset(down);
+        return memo;
+      }
+      if (dismissesModal(down, panel.current?.offsetHeight ?? screen, downSpeed)) close();
+      else setOffset(0);
+      return memo;
+    },
+    { axis: "y", filterTaps: true },
+  );
+
+  const away = !risen || closing;
+  const style: CSSProperties = {
+    transform: away ? "translateY(100%)" : `translateY(${offset}px)`,
+    transition: dragging ? "none" : undefined,
+    paddingBottom: spec.keyboardLift ? keyboard : undefined,
+  };
+  if (anchors) style.height = `${height * 100}%`;
+
+  const titled = spec.kind !== "product" && spec.kind !== "aiTips";
+  const title = spec.title ?? "";
+  return (
+    <SheetContext.Provider value={handle}>
+      <div ref={layer} className="sheet-layer">
+        <div
+          className={away ? "sheet-dim" : "sheet-dim sheet-dim-shown"}
+          aria-hidden="true"
+          onClick={() => close()}
+        />
+        <div
+          {...bind()}
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          aria-label={title || "Sheet"}
+          tabIndex={-1}
+          className={anchors ? "sheet-panel sheet-panel-draggable" : "sheet-panel"}
+          data-sheet-kind={spec.kind}
+          style={style}
+        >
+          {!titled && <div className="sheet-grab" />}
+          {anchors && titled ? (
+            <AnimationSheetPage
+              title={title}
+              hasScrollBody={spec.hasScrollBody ?? true}
+              onClose={() => close()}
+            >
+              {spec.content}
+            </AnimationSheetPage>
+          ) : (
+            <>
+              {titled && (
+                <div className="sheet-modal-title">
+                  <SheetTitleRow title={title} onClose={() => close()} />
+                </div>
+              )}
+              <div className={anchors ? "sheet-page" : "sheet-modal-body"} data-sheet-scroll="">
+                {spec.content}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </SheetContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import { IconWidget } from "@/common/widgets/icon_widget";
+
+const CLOSE_GLYPH = 0xe708;
+
+/** The titled sheets' one title row: the title, a close button, and the divider under them. */
+export function SheetTitleRow({
+  title,
+  onClose,
+  titleRef,
+}: {
+  title: string;
+  onClose: () => void;
+  titleRef?: React.Ref<HTMLHeadingElement>;
+}) {
+  return (
+    <>
+      <div className="sheet-title-row">
+        <h2 className="sheet-title" ref={titleRef}>
+          {title}
+        </h2>
+        <button type="button" className="sheet-close" aria-label="Close" onClick={onClose}>
+          <IconWidget code={CLOSE_GLYPH} size={24} color="var(--color-text-dark)" />
+        </button>
+      </div>
+      <div className="sheet-divider" />
+    </>
+  );
+}
