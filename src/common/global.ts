@@ -17,6 +17,7 @@ import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
+import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
@@ -43,8 +44,8 @@ async function startUp(): Promise<void> {
   const frontPage = import("@/app/app_front_page");
   frontPage.catch(() => {});
   await Global.init();
-  // Number formatting follows the device's decimal and grouping separators here once the app formats
-  // numbers through one place.
+  // Figures the app formats itself follow the device's decimal and grouping separators from here on.
+  NumberFormat.adoptDeviceSeparators();
   setFrameworkErrorHook((error, stack) => platform().monitoring.addFrameworkError(error, stack));
   const { AppFrontPage } = await frontPage;
   const container = document.getElementById("root");

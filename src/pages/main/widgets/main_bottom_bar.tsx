@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { CartService } from "@/common/services/cart_service";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { type IconName, IconWidget } from "@/common/widgets/icon_widget";
 import { BAG_TAB, MAIN_TABS, type MainController, type MainTab } from "@/pages/main/main_controller";
 
-function Glyph({ code, color }: { code: number; color: string }) {
-  return <IconWidget className="main-tab-glyph" code={code} size={24} color={color} />;
+function Glyph({ code, color }: { code: IconName; color: string }) {
+  return <IconWidget className="main-tab-glyph" name={code} size={24} color={color} />;
 }
 
 const BagBadge = observer(function BagBadge() {
