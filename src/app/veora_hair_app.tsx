@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { testRoutes } from "@/app/test_routes";
 import { linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
 import { nav } from "@/common/routers/navigator";
 import { NavigatorHost } from "@/common/routers/navigator_host";
@@ -20,7 +21,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   nav.configure({
-    routes: RoutePages.list,
+    routes: [...RoutePages.list, ...testRoutes()],
     unknownRoute: RoutePages.notFound,
     // The dialog layer needs no route events here: its layers are not routes.
     observers: [RoutePages.observer, Analytics.observer, TrackerUtils.routeObserver],

@@ -21,6 +21,7 @@ import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
+import { registerServiceWorker } from "@/sw/register";
 
 export { registerErrorHandlers } from "@/common/error_zone";
 
@@ -61,6 +62,7 @@ function AfterFirstCommit(): null {
   useEffect(() => {
     // A failing ready step is reported and the services after it still get theirs.
     runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
+    registerServiceWorker();
   }, []);
   return null;
 }
