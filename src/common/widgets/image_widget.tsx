@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { useImageDeferral } from "@/common/widgets/image_deferral";
 import "./kit.css";
 
 export type ImageWidgetType = "asset" | "network" | "file";
@@ -55,6 +56,10 @@ export function ImageWidget(props: ImageWidgetProps) {
     state: "loading",
   });
   const state: LoadState = loaded.address === address ? loaded.state : "loading";
+  const deferral = useImageDeferral();
+  const started = useRef<string | null>(null);
+  if (!deferral || kind !== "network") started.current = address;
+  const deferred = started.current !== address;
   const box: CSSProperties = {
     width,
     height,
@@ -64,9 +69,13 @@ export function ImageWidget(props: ImageWidgetProps) {
   };
   const className = props.className ? `image-widget ${props.className}` : "image-widget";
   // A network source that is no web address makes no request: the placeholder stands in.
-  if (address === null) {
+  if (address === null || deferred) {
     return (
-      <span className={className} style={{ ...box, display: "block" }} data-image-state="placeholder">
+      <span
+        className={className}
+        style={{ ...box, display: "block" }}
+        data-image-state={address === null ? "placeholder" : "deferred"}
+      >
         {placeholder ?? <PlaceholderLogo width={width} />}
       </span>
     );

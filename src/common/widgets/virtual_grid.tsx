@@ -1,6 +1,16 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
+import { FAST_SCROLL_VIEWPORTS_PER_SECOND, ImageDeferralContext } from "@/common/widgets/image_deferral";
 
 export interface VirtualGridProps {
   count: number;
@@ -28,6 +38,80 @@ export interface VirtualGridProps {
   label?: string;
 }
 
+/** Whether the element is scrolling faster than a shopper can look; false again once it slows. */
+function useFastScroll(element: RefObject<HTMLElement | null>): boolean {
+  const [fast, setFast] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    let lastTop = target.scrollTop;
+    let lastAt = performance.now();
+    let calm: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const now = performance.now();
+      const speed = Math.abs(target.scrollTop - lastTop) / Math.max(1, now - lastAt);
+      lastTop = target.scrollTop;
+      lastAt = now;
+      if (speed * 1000 < FAST_SCROLL_VIEWPORTS_PER_SECOND * target.clientHeight) return;
+      setFast(true);
+      clearTimeout(calm);
+      calm = setTimeout(() => setFast(false), 150);
+    };
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      target.removeEventListener("scroll", onScroll);
+      clearTimeout(calm);
+    };
+  }, [element]);
+  return fast;
+}
+
+interface GridRowProps {
+  row: number;
+  first: number;
+  end: number;
+  top: number;
+  tileWidth: number;
+  tileHeight: number;
+  gap: number;
+  padding: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => string | number;
+}
+
+// A row already on screen is not drawn again while the grid scrolls: only rows coming into reach are.
+const GridRow = memo(function GridRow(props: GridRowProps) {
+  const tiles: ReactNode[] = [];
+  for (let index = props.first; index < props.end; index++) {
+    tiles.push(
+      <div
+        key={props.itemKey?.(index) ?? index}
+        style={{ width: props.tileWidth, height: props.tileHeight, flex: "none" }}
+      >
+        {props.renderItem(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      role="none"
+      data-grid-row={props.row}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: props.padding,
+        right: props.padding,
+        height: props.tileHeight,
+        transform: `translateY(${props.top}px)`,
+        display: "flex",
+        gap: props.gap,
+      }}
+    >
+      {tiles}
+    </div>
+  );
+});
+
 /**
  * The endless grid of the app's lists: it scrolls by itself and keeps only the rows near the viewport
  * in the page, so thousands of cards cost no more than a screenful.
@@ -53,6 +137,7 @@ export function VirtualGrid(props: VirtualGridProps) {
     return () => observer.disconnect();
   }, []);
 
+  const flying = useFastScroll(scroller);
   const layout = gridTileLayout(
     {
       columns,
@@ -73,6 +158,9 @@ export function VirtualGrid(props: VirtualGridProps) {
     estimateSize: () => stride,
     overscan,
     scrollMargin: headerHeight,
+    // Rows are drawn with the next frame instead of inside each scroll event, so a fast fling costs
+    // one render per frame.
+    useFlushSync: false,
   });
   // Tile heights follow the width, so a new width re-lays every row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stride is the trigger
@@ -93,51 +181,38 @@ export function VirtualGrid(props: VirtualGridProps) {
       aria-label={props.label}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
-      {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
-      <div
-        role="none"
-        style={{
-          position: "relative",
-          height: Math.max(0, virtualizer.getTotalSize() - props.mainAxisSpacing),
-        }}
-      >
-        {width > 0
-          ? items.map((row) => {
-              const [first, end] = gridRowItems(row.index, count, columns);
-              const tiles: ReactNode[] = [];
-              for (let index = first; index < end; index++) {
-                tiles.push(
-                  <div
-                    key={props.itemKey?.(index) ?? index}
-                    style={{ width: layout.tileCrossExtent, height: tileHeight, flex: "none" }}
-                  >
-                    {props.renderItem(index)}
-                  </div>,
+      <ImageDeferralContext.Provider value={flying}>
+        {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
+        <div
+          role="none"
+          style={{
+            position: "relative",
+            height: Math.max(0, virtualizer.getTotalSize() - props.mainAxisSpacing),
+          }}
+        >
+          {width > 0
+            ? items.map((row) => {
+                const [first, end] = gridRowItems(row.index, count, columns);
+                return (
+                  <GridRow
+                    key={row.key}
+                    row={row.index}
+                    first={first}
+                    end={end}
+                    top={row.start - headerHeight}
+                    tileWidth={layout.tileCrossExtent}
+                    tileHeight={tileHeight}
+                    gap={props.crossAxisSpacing}
+                    padding={padding}
+                    renderItem={props.renderItem}
+                    itemKey={props.itemKey}
+                  />
                 );
-              }
-              return (
-                <div
-                  key={row.key}
-                  role="none"
-                  data-grid-row={row.index}
-                  style={{
-                    position: "absolute",
-                    top: 0,
-                    left: padding,
-                    right: padding,
-                    height: tileHeight,
-                    transform: `translateY(${row.start - headerHeight}px)`,
-                    display: "flex",
-                    gap: props.crossAxisSpacing,
-                  }}
-                >
-                  {tiles}
-                </div>
-              );
-            })
-          : null}
-      </div>
-      {props.footer}
+              })
+            : null}
+        </div>
+        {props.footer}
+      </ImageDeferralContext.Provider>
     </section>
   );
 }
