@@ -56,7 +56,9 @@ describe("the screen kit page", () => {
     await sample.hover();
     await sample.locator("a").click();
     expect(await page.evaluate(() => "__kitXss" in window)).toBe(false);
-    expect(await sample.evaluate((el) => el.outerHTML)).not.toMatch(/script|onmouseover|javascript:/);
+    const markup = await sample.evaluate((el) => el.parentElement?.innerHTML ?? "");
+    expect(markup).not.toMatch(/script|onmouseover|javascript:|style=|target=|<form|<input/);
+    expect(markup).toContain('<a href="https://shop.example/help">help</a>');
     expect(errors).toEqual([]);
   });
 

@@ -176,7 +176,7 @@ function Texts() {
       </p>
       <HtmlView
         html={
-          '<p data-testid="html-sample" onmouseover="window.__kitXss=1">Server <b>markup</b> with a <a href="javascript:window.__kitXss=1">link</a><script>window.__kitXss=1</script></p>'
+          '<p data-testid="html-sample" onmouseover="window.__kitXss=1">Server <b>markup</b> with a <a href="javascript:window.__kitXss=1">link</a><script>window.__kitXss=1</script></p><p style="position:fixed;inset:0">Store <a href="https://shop.example/help" target="_blank">help</a></p><form><input name="card"></form>'
         }
         style={{ fontSize: 13 }}
       />
