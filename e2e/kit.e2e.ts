@@ -139,6 +139,11 @@ describe("the screen kit page", () => {
       await navigator.serviceWorker.ready;
     });
     await until(() => page.evaluate(() => navigator.serviceWorker.controller !== null), "the service worker");
+    // Installable as an app: the manifest, its icons and the worker pass the browser's own check (a
+    // fresh test context is a private window, which alone would stop an install).
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== "in-incognito")).toEqual([]);
     const picture = /catalog\/product\/3\/1\.svg/;
     const fetchedByWorker: string[] = [];
     context.on("request", (request) => {
