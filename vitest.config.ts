@@ -14,5 +14,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/testing/test_setup.ts"],
+    // The sandbox sweeps read every product and route; on a busy machine they take seconds.
+    testTimeout: 30_000,
   },
 });

@@ -1,7 +1,8 @@
 // Performance figures of the app, printed for the README's performance section (not a test):
 //   1. the gzipped size of the JavaScript the first screen loads,
 //   2. the median time from navigation to the visible tab bar over cold starts with 4× CPU slow-down,
-//   3. the record codec's read time for a large product reply, as a ratio to JSON.parse of the same text.
+//   3. the record codec's read time for a large product reply, as a ratio to JSON.parse of the same text,
+//   4. the longest task while the virtual grid scrolls through 2,000 cards (grid_scroll_bench.ts).
 // Run with `npm run bench` after `npm run build` (the script builds when dist/ is missing).
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -10,6 +11,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { buildServer } from "../sandbox/server";
 import { benchCodec } from "./codec_bench";
+import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -101,6 +103,7 @@ async function main() {
   console.log(
     `Codec read of a ${(codec.bytes / 1024).toFixed(0)} KB product reply: ${codec.codecMs.toFixed(3)} ms vs JSON.parse ${codec.parseMs.toFixed(3)} ms = ${codec.ratio.toFixed(2)}x (budget 2x)`,
   );
+  console.log(gridScrollLine(await benchGridScroll(chromiumPath())));
 }
 
 await main();

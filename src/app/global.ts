@@ -16,9 +16,11 @@ import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
+import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
+import { registerServiceWorker } from "@/sw/register";
 
 export { registerErrorHandlers } from "@/app/error_zone";
 
@@ -42,8 +44,8 @@ async function startUp(): Promise<void> {
   const frontPage = import("@/app/app_front_page");
   frontPage.catch(() => {});
   await Global.init();
-  // Number formatting follows the device's decimal and grouping separators here once the app formats
-  // numbers through one place.
+  // Figures the app formats itself follow the device's decimal and grouping separators from here on.
+  NumberFormat.adoptDeviceSeparators();
   setFrameworkErrorHook((error, stack) => platform().monitoring.addFrameworkError(error, stack));
   const { AppFrontPage } = await frontPage;
   const container = document.getElementById("root");
@@ -59,6 +61,7 @@ function AfterFirstCommit(): null {
   useEffect(() => {
     // A failing ready step is reported and the services after it still get theirs.
     runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
+    registerServiceWorker();
   }, []);
   return null;
 }

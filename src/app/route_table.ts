@@ -64,8 +64,8 @@ const table = {
   }),
   "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
-  "/home": route({ tab: { label: "Home", glyph: 0xe6be, footerLabel: "home" } }),
-  "/category": route({ tab: { label: "Category", glyph: 0xe6bd, footerLabel: "search" } }),
+  "/home": route({ tab: { label: "Home", glyph: "home", footerLabel: "home" } }),
+  "/category": route({ tab: { label: "Category", glyph: "category", footerLabel: "search" } }),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
     tag: () => ExString.controllerTag("productdetail"),
@@ -82,12 +82,12 @@ const table = {
   }),
   "/productGallery": route({ arguments: { list: arg.list([]), index: arg.number(0) } }),
   "/productQa": route({ arguments: { productId: arg.text("") } }),
-  "/explore": route({ tab: { label: "Explore", glyph: 0xe6c0, footerLabel: "explore" } }),
+  "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
   // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
   "/cart": route({
     tag: "visit",
     mayRepeat: true,
-    tab: { label: "My Bag", glyph: 0xe6c1, footerLabel: "cart", link: "/cart-tab" },
+    tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
   }),
   "/cartFullDiscount": route({}),
   "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
@@ -97,7 +97,7 @@ const table = {
   }),
   "/payOrder": route({ arguments: { orderId: arg.text("") } }),
   "/shareCart": route({ arguments: { token: arg.text("") }, tag: "visit", mayRepeat: true }),
-  "/me": route({ needsAccount: true, tab: { label: "Me", glyph: 0xe6bf, footerLabel: "account" } }),
+  "/me": route({ needsAccount: true, tab: { label: "Me", glyph: "me", footerLabel: "account" } }),
   "/wishlist": route({ needsAccount: true }),
   "/gifts": route({ needsAccount: true }),
   "/orders": route({ arguments: { initialIndex: arg.number(0) }, needsAccount: true }),
@@ -214,7 +214,10 @@ function definitionOf<S extends ArgumentShape | undefined>(name: string, row: Ro
 
 // Pages that only the end-to-end build carries; the product build drops this branch whole.
 const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = __E2E__
-  ? { "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }) }
+  ? {
+      "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }),
+      "/__kit": route({ load: () => import("@/testing/kit/kit_page") }),
+    }
   : {};
 
 let built: readonly RouteDefinition[] | undefined;

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import type { ComponentType } from "react";
 import { BindingScope, releaseRoute } from "@/common/routers/route_scope";
+import type { IconName } from "@/common/widgets/icon_glyphs";
 
 // The app's stack navigator. Screens open each other by route name with an argument map; each open
 // route is an entry on a MobX stack, and every change is reported to the route observers (route
@@ -15,8 +16,8 @@ export type RouteKind = "page" | "seeThrough" | "sheet";
 /** A route that is one of the tab frame's tabs, in table order. */
 export interface TabFacts {
   readonly label: string;
-  /** Code point of the tab's icon. */
-  readonly glyph: number;
+  /** The tab's icon. */
+  readonly glyph: IconName;
   /** The "event_label" of the tab's "footer_nav" event. */
   readonly footerLabel: string;
   /** The name a link uses for the tab when it differs from the route's own. */

@@ -1,18 +1,75 @@
-// The app's icons, keyed by their code point in the icon font the screens name them by. Each is our
-// own line drawing on a 24 × 24 grid (stroke paths), so icons render without a font file.
-export const ICON_GLYPHS: Readonly<Record<number, string>> = {
-  // back arrow
-  58972: "M15 5l-7 7 7 7",
-  // home
-  59070: "M4 11l8-7 8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5",
-  // category (search tab)
-  59069: "M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13zM15.5 15.5L20 20",
-  // explore
-  59072: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM15.5 8.5l-2 5-5 2 2-5z",
-  // bag
-  59073: "M5 8h14l-1 12H6zM9 8V6.5a3 3 0 0 1 6 0V8",
-  // me
-  59071: "M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4.5 20a7.5 7.5 0 0 1 15 0",
-  // close
-  59144: "M6 6l12 12M18 6L6 18",
+// The app's icons, keyed by name. Each is our own line drawing on a 24 × 24 grid, so icons render
+// without a font file; `filled` ones are painted solid instead of stroked (a full star, a cast vote).
+
+export interface IconGlyph {
+  readonly d: string;
+  readonly filled?: boolean;
+}
+
+const STAR = "M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.9-5.2-2.8-5.2 2.8 1-5.9-4.3-4.1 5.9-.8z";
+const THUMB =
+  "M7 10.5V20H4.5v-9.5zM7 10.5l4-7a2 2 0 0 1 2.6 2.2L13 9.5h5.4a2 2 0 0 1 2 2.3l-1.2 6.5a2 2 0 0 1-2 1.7H7";
+
+export const ICON_GLYPHS = {
+  back: { d: "M15 5l-7 7 7 7" },
+  home: { d: "M4 11l8-7 8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5" },
+  category: { d: "M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13zM15.5 15.5L20 20" },
+  explore: { d: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM15.5 8.5l-2 5-5 2 2-5z" },
+  bag: { d: "M5 8h14l-1 12H6zM9 8V6.5a3 3 0 0 1 6 0V8" },
+  me: { d: "M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4.5 20a7.5 7.5 0 0 1 15 0" },
+  customerService: {
+    d: "M5 14v-2a7 7 0 0 1 14 0v2M5 13.5h2.5V18H5zM16.5 13.5H19V18h-2.5zM19 18a3 3 0 0 1-3 3h-2.5",
+  },
+  close: { d: "M6 6l12 12M18 6L6 18" },
+  arrowRight: { d: "M5 12h14M13 6l6 6-6 6" },
+  chevronRight: { d: "M9.5 6l6 6-6 6" },
+  addToBag: { d: "M5 8h14l-1 12H6zM9 8V6.5a3 3 0 0 1 6 0V8M12 11.5v5M9.5 14h5" },
+  warning: { d: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 7.5v6M12 16.5v.5" },
+  plus: { d: "M12 5v14M5 12h14" },
+  minus: { d: "M5 12h14" },
+  brandMark: { d: "M4 5l8 14 8-14M8.5 5L12 11.5 15.5 5" },
+  search: { d: "M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13zM15.5 15.5L20 20" },
+  delete: { d: "M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 10.5v6M14 10.5v6" },
+  hot: {
+    d: "M12 21a6 6 0 0 0 6-6c0-4-3-5.5-4-10-2 2-2.5 4-2.5 5.5C10 9.5 9 8 9 6.5 7 8.5 6 11.5 6 15a6 6 0 0 0 6 6z",
+  },
+  reviews: { d: "M4.5 5h15v10.5H10l-4.5 3.5v-3.5h-1zM8 9h8M8 12h5" },
+  starFull: { d: STAR, filled: true },
+  starEmpty: { d: STAR },
+  likeVoted: { d: THUMB, filled: true },
+  like: { d: THUMB },
+  play: { d: "M8 5.5v13l10.5-6.5z", filled: true },
+} as const satisfies Record<string, IconGlyph>;
+
+export type IconName = keyof typeof ICON_GLYPHS;
+
+/**
+ * The shared icon names of the screens' icon-font glyphs; a screen description that gives a glyph by
+ * its number finds the icon's name here.
+ */
+export const ICON_BY_GLYPH: Readonly<Record<number, IconName>> = {
+  58972: "back",
+  58975: "back",
+  59070: "home",
+  59069: "category",
+  59072: "explore",
+  59073: "bag",
+  59071: "me",
+  59145: "customerService",
+  59144: "close",
+  59143: "arrowRight",
+  58974: "chevronRight",
+  59141: "addToBag",
+  59100: "warning",
+  59152: "plus",
+  59147: "minus",
+  58964: "brandMark",
+  59107: "search",
+  59008: "delete",
+  58950: "hot",
+  59105: "reviews",
+  58948: "starFull",
+  58947: "starEmpty",
+  59078: "likeVoted",
+  59061: "like",
 };

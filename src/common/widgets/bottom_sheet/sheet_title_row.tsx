@@ -1,7 +1,5 @@
 import { IconWidget } from "@/common/widgets/icon_widget";
 
-const CLOSE_GLYPH = 0xe708;
-
 /** The titled sheets' one title row: the title, a close button, and the divider under them. */
 export function SheetTitleRow({
   title,
@@ -19,7 +17,7 @@ export function SheetTitleRow({
           {title}
         </h2>
         <button type="button" className="sheet-close" aria-label="Close" onClick={onClose}>
-          <IconWidget code={CLOSE_GLYPH} size={24} color="var(--color-text-dark)" />
+          <IconWidget name="close" size={24} color="var(--color-text-dark)" />
         </button>
       </div>
       <div className="sheet-divider" />

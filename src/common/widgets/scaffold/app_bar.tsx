@@ -2,8 +2,6 @@ import type { ReactNode } from "react";
 import { nav } from "@/common/routers/navigator";
 import { IconWidget } from "@/common/widgets/icon_widget";
 
-const BACK_GLYPH = 0xe65c;
-
 export interface AppBarProps {
   /** The page's heading. */
   title: string;
@@ -20,7 +18,7 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
     <header className="app-bar">
       {back && (
         <button type="button" aria-label="Back" className="app-bar-back" onClick={back}>
-          <IconWidget code={BACK_GLYPH} size={24} color="var(--color-text-dark)" />
+          <IconWidget name="back" size={24} color="var(--color-text-dark)" />
         </button>
       )}
       <h1 className="app-bar-title">{title}</h1>

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { RouteDefinition, RouteName, TabFacts } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { type IconName, IconWidget } from "@/common/widgets/icon_widget";
 import type { MainController } from "@/pages/main/main_controller";
 
 type MainTab = RouteDefinition & { readonly tab: TabFacts };
 
-function Glyph({ code, color }: { code: number; color: string }) {
-  return <IconWidget className="main-tab-glyph" code={code} size={24} color={color} />;
+function Glyph({ code, color }: { code: IconName; color: string }) {
+  return <IconWidget className="main-tab-glyph" name={code} size={24} color={color} />;
 }
 
 const BagBadge = observer(function BagBadge() {

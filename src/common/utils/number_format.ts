@@ -1,0 +1,90 @@
+import { ConfigService } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+
+// The app's one number and price formatter. Start-up picks the device's locale once, so every
+// figure the app draws itself uses the shopper's decimal and grouping separators; prices take the
+// symbol the shop sends for the shopper's currency and that currency's number of decimals.
+
+const FALLBACK_LOCALE = "en-US";
+
+let locale = FALLBACK_LOCALE;
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const cacheKey = `${locale}|${key}`;
+  let found = formatters.get(cacheKey);
+  if (!found) {
+    found = new Intl.NumberFormat(locale, options);
+    formatters.set(cacheKey, found);
+  }
+  return found;
+}
+
+function supported(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
+  try {
+    return Intl.NumberFormat.supportedLocalesOf([tag])[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The decimals a currency is written with (2 for USD, 0 for JPY); 2 for an unknown code. */
+export function currencyDigits(code: string | undefined): number {
+  if (!code) return 2;
+  try {
+    return (
+      new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: code }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
+  } catch {
+    return 2;
+  }
+}
+
+function amount(value: number | string): number | null {
+  const number = typeof value === "number" ? value : value.trim() === "" ? Number.NaN : Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export const NumberFormat = {
+  /** Start-up's separator step: the device's language decides separators from here on. */
+  adoptDeviceSeparators(languages: readonly string[] = globalThis.navigator?.languages ?? []): void {
+    NumberFormat.setLocale(languages.map(supported).find((tag) => tag !== undefined) ?? FALLBACK_LOCALE);
+  },
+
+  setLocale(tag: string): void {
+    locale = supported(tag) ?? FALLBACK_LOCALE;
+  },
+
+  get locale(): string {
+    return locale;
+  },
+
+  /** A plain figure with grouping, up to `maxDigits` decimals; "" for a value that is no number. */
+  number(value: number | string, { minDigits = 0, maxDigits = 2 } = {}): string {
+    const n = amount(value);
+    if (n === null) return "";
+    return formatter(`n${minDigits}-${maxDigits}`, {
+      minimumFractionDigits: minDigits,
+      maximumFractionDigits: Math.max(minDigits, maxDigits),
+    }).format(n);
+  },
+
+  /**
+   * A price with the shopper's currency symbol (from the device configuration, "$" when none is set)
+   * and the decimals of `currency` (the shopper's currency when not given); "" for no number.
+   */
+  price(value: number | string, { currency, symbol }: { currency?: string; symbol?: string } = {}): string {
+    const n = amount(value);
+    if (n === null) return "";
+    const config = isRegistered(ConfigService) ? ConfigService.to : undefined;
+    const digits = currencyDigits(currency ?? config?.currency);
+    const sign = symbol ?? config?.currencySymbol ?? "$";
+    const text = formatter(`p${digits}`, {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).format(Math.abs(n));
+    return `${n < 0 ? "-" : ""}${sign}${text}`;
+  },
+} as const;

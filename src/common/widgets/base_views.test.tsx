@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, describe, expect, it } from "vitest";
+import { ButtonWidget } from "@/common/widgets/button_widget";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
+import { TextWidget } from "@/common/widgets/text_widget";
+
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+function draw(view: ReactNode): HTMLElement {
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root?.render(view));
+  return container;
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  container.remove();
+});
+
+const pictures = (el: HTMLElement) => [...el.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+
+describe("image view", () => {
+  it("makes no request for a network source that is no web address, and shows the logo instead", () => {
+    const el = draw(<ImageWidget kind="network" src="catalog/a.svg" width={80} />);
+    expect(pictures(el)).toEqual([PLACEHOLDER_LOGO]);
+    expect(el.querySelector("img")?.getAttribute("width")).toBe("40");
+  });
+
+  it("shows the given placeholder while loading, but the logo when loading fails", () => {
+    const el = draw(<ImageWidget kind="network" src="http://img/a.jpg" placeholder={<i>wait</i>} />);
+    expect(el.textContent).toBe("wait");
+    act(() => el.querySelector("img")?.dispatchEvent(new Event("error")));
+    expect(el.textContent).toBe("");
+    expect(pictures(el)).toEqual(["http://img/a.jpg", PLACEHOLDER_LOGO]);
+    // 40 wide when the view has no width of its own; corners of 2 when none are given.
+    expect(el.querySelectorAll("img")[1]?.getAttribute("width")).toBe("40");
+    expect((el.firstElementChild as HTMLElement).style.borderRadius).toBe("2px");
+  });
+
+  it("waits with a network picture while its list flies past, and loads it once it slows", () => {
+    const view = (flying: boolean) => (
+      <ImageDeferralContext.Provider value={flying}>
+        <ImageWidget kind="network" src="http://img/a.jpg" />
+      </ImageDeferralContext.Provider>
+    );
+    const el = draw(view(true));
+    expect(pictures(el)).toEqual([PLACEHOLDER_LOGO]);
+    act(() => root?.render(view(false)));
+    expect(pictures(el)[0]).toBe("http://img/a.jpg");
+    // Started once, it is not taken back by the next fling.
+    act(() => root?.render(view(true)));
+    expect(pictures(el)[0]).toBe("http://img/a.jpg");
+  });
+});
+
+describe("button, text and icon views", () => {
+  it("is disabled without a tap action and needs a name when it shows only an icon", () => {
+    const el = draw(
+      <>
+        <ButtonWidget kind="textFilled" />
+        <ButtonWidget
+          kind="icon"
+          side={40}
+          label="Close"
+          icon={<IconWidget name="close" />}
+          onTap={() => {}}
+        />
+      </>,
+    );
+    const [submit, close] = [...el.querySelectorAll("button")];
+    expect(submit?.disabled).toBe(true);
+    expect(submit?.textContent).toBe("Submit");
+    expect(close?.disabled).toBe(false);
+    expect(close?.getAttribute("aria-label")).toBe("Close");
+    expect(close?.style.width).toBe("40px");
+  });
+
+  it("draws nothing for the empty text, even inside a fixed-size button", () => {
+    const el = draw(<ButtonWidget kind="text" text="" width={80} height={30} onTap={() => {}} />);
+    expect(el.querySelector("button")?.childElementCount).toBe(0);
+    expect(draw(<TextWidget text="" />).childElementCount).toBe(0);
+  });
+
+  it("sizes an asset icon by its width and height, falling back to its size", () => {
+    const img = draw(<IconWidget kind="svg" asset="assets/svgs/x.svg" size={24} width={12} />).querySelector(
+      "img",
+    );
+    expect([img?.getAttribute("width"), img?.getAttribute("height")]).toEqual(["12", "24"]);
+  });
+});

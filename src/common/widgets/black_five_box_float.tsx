@@ -1,0 +1,44 @@
+import { observer } from "mobx-react-lite";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { w } from "@/common/widgets/view_styles";
+
+export const BLACK_FIVE_FLOAT_IMAGE = "assets/images/back_five_float_image.svg";
+
+function switchedOn(): boolean {
+  if (!isRegistered(AppCommonService)) return false;
+  return AppCommonService.to.systemConfigs?.fridayBoxButtonEnabled === true;
+}
+
+/** The floating promotion-box button; takes no room until the shop's configuration switches it on. */
+export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat() {
+  if (!switchedOn()) return null;
+  const open = () => {
+    // The event goes out before the pop-up check starts, exactly once per tap.
+    void Analytics.logEvent(AppEvent.sideBar, { event_label: "btn::treasureBox" });
+    void AppCommonService.to.checkBlackFiveActivity();
+  };
+  return (
+    <div
+      style={{
+        marginBottom: w(116),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Treasure box"
+        onClick={open}
+        style={{ marginBottom: w(8), padding: 0, border: "none", background: "none" }}
+      >
+        <ImageWidget kind="asset" src={BLACK_FIVE_FLOAT_IMAGE} width={w(47)} height={w(50)} radius={0} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,99 @@
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { useImageDeferral } from "@/common/widgets/image_deferral";
+import "./kit.css";
+
+export type ImageWidgetType = "asset" | "network" | "file";
+
+export const PLACEHOLDER_LOGO = "/assets/svgs/place_holder_logo.svg";
+
+export interface ImageWidgetProps {
+  /** An asset path, a web address or a file (object) address, by `kind`. */
+  src: string;
+  kind: ImageWidgetType;
+  /** 2 unless given, on all four corners. */
+  radius?: number;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties["objectFit"];
+  /** Shown while loading; a failed load always shows the logo instead. */
+  placeholder?: ReactNode;
+  backgroundColor?: string;
+  /** A 1-wide outline on all sides. */
+  borderColor?: string;
+  /** Empty for a decorative picture. */
+  alt?: string;
+  className?: string;
+}
+
+/** The store's logo on white, half the image's width (40 when the width is not a number). */
+export function PlaceholderLogo({ width }: { width?: number | string }) {
+  const side = typeof width === "number" ? width / 2 : 40;
+  return (
+    <span className="image-widget-placeholder">
+      <img src={PLACEHOLDER_LOGO} alt="" width={side} height={side} style={{ objectFit: "contain" }} />
+    </span>
+  );
+}
+
+function addressOf(kind: ImageWidgetType, src: string): string | null {
+  if (kind === "network") return src.includes("http") ? src : null;
+  if (kind === "asset") return src.startsWith("/") || src.includes(":") ? src : `/${src}`;
+  return src;
+}
+
+type LoadState = "loading" | "complete" | "failed";
+
+/**
+ * A picture with rounded corners, a placeholder while it loads and the store's logo when it fails.
+ * Network pictures are kept on the device by the service worker's image cache.
+ */
+export function ImageWidget(props: ImageWidgetProps) {
+  const { kind, src, width, height, fit, placeholder, alt = "" } = props;
+  const address = addressOf(kind, src);
+  // Kept with the address it belongs to, so a new address reads as loading from its first draw.
+  const [loaded, setLoaded] = useState<{ address: string | null; state: LoadState }>({
+    address,
+    state: "loading",
+  });
+  const state: LoadState = loaded.address === address ? loaded.state : "loading";
+  const deferral = useImageDeferral();
+  const started = useRef<string | null>(null);
+  if (!deferral || kind !== "network") started.current = address;
+  const deferred = started.current !== address;
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius: props.radius ?? 2,
+    backgroundColor: props.backgroundColor,
+    border: props.borderColor ? `1px solid ${props.borderColor}` : undefined,
+  };
+  const className = props.className ? `image-widget ${props.className}` : "image-widget";
+  // A network source that is no web address makes no request: the placeholder stands in.
+  if (address === null || deferred) {
+    return (
+      <span
+        className={className}
+        style={{ ...box, display: "block" }}
+        data-image-state={address === null ? "placeholder" : "deferred"}
+      >
+        {placeholder ?? <PlaceholderLogo width={width} />}
+      </span>
+    );
+  }
+  return (
+    <span className={className} style={{ ...box, display: "block" }} data-image-state={state}>
+      <img
+        src={address}
+        alt={alt}
+        decoding="async"
+        loading={kind === "network" ? "lazy" : undefined}
+        draggable={false}
+        style={{ objectFit: fit, visibility: state === "complete" ? "visible" : "hidden" }}
+        onLoad={() => setLoaded({ address, state: "complete" })}
+        onError={() => setLoaded({ address, state: "failed" })}
+      />
+      {state === "loading" ? (placeholder ?? <PlaceholderLogo width={width} />) : null}
+      {state === "failed" ? <PlaceholderLogo width={width} /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,30 @@
+import "./kit.css";
+
+export const END_OF_LIST_TEXT = "End of content, no more available.";
+
+/** The line under the last item of an endless list when nothing more can be loaded. */
+export function FooterWidget({ text = END_OF_LIST_TEXT }: { text?: string }) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        padding: "24px 0 32px",
+        textAlign: "center",
+        color: "#C2C2C2",
+        fontSize: 14,
+        fontWeight: 500,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/** The small spinner under the last item of an endless list while the next page loads. */
+export function LoadMoreCircular() {
+  return (
+    <div className="load-more-circular" role="status" aria-label="Loading more">
+      <span />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+
+export interface StickyHeaderDelegate {
+  minExtent: number;
+  maxExtent: number;
+  child: ReactNode;
+}
+
+/** Whether a new header needs drawing anew: when its extents or its child differ from the old one's. */
+export function stickyHeaderShouldRebuild(old: StickyHeaderDelegate, next: StickyHeaderDelegate): boolean {
+  return old.maxExtent !== next.maxExtent || old.minExtent !== next.minExtent || old.child !== next.child;
+}
+
+/** The header of a scroll view that stays pinned at its top, between its two extents high. */
+export function StickyHeader({ minExtent, maxExtent, child }: StickyHeaderDelegate) {
+  return (
+    <div
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        minHeight: minExtent,
+        height: maxExtent,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>{child}</div>
+    </div>
+  );
+}

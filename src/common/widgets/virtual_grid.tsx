@@ -1,0 +1,218 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
+import { FAST_SCROLL_VIEWPORTS_PER_SECOND, ImageDeferralContext } from "@/common/widgets/image_deferral";
+
+export interface VirtualGridProps {
+  count: number;
+  columns: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  /** A tile's height in pixels, given the tile's width (design heights scale with the width). */
+  tileHeight: number | ((tileWidth: number, gridWidth: number) => number);
+  renderItem: (index: number) => ReactNode;
+  /** A stable key per tile (a product id); the index otherwise. */
+  itemKey?: (index: number) => string | number;
+  /** Above the first row, scrolled with the tiles. */
+  header?: ReactNode;
+  /** Under the last row: the list-end spinner or footer. */
+  footer?: ReactNode;
+  /** Called when the last rows come within `endReachedRows` of the viewport. */
+  onEndReached?: () => void;
+  endReachedRows?: number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+  /** Horizontal padding of the tile area. */
+  padding?: number;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/** Whether the element is scrolling faster than a shopper can look; false again once it slows. */
+function useFastScroll(element: RefObject<HTMLElement | null>): boolean {
+  const [fast, setFast] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    let lastTop = target.scrollTop;
+    let lastAt = performance.now();
+    let calm: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const now = performance.now();
+      const speed = Math.abs(target.scrollTop - lastTop) / Math.max(1, now - lastAt);
+      lastTop = target.scrollTop;
+      lastAt = now;
+      if (speed * 1000 < FAST_SCROLL_VIEWPORTS_PER_SECOND * target.clientHeight) return;
+      setFast(true);
+      clearTimeout(calm);
+      calm = setTimeout(() => setFast(false), 150);
+    };
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      target.removeEventListener("scroll", onScroll);
+      clearTimeout(calm);
+    };
+  }, [element]);
+  return fast;
+}
+
+interface GridRowProps {
+  row: number;
+  first: number;
+  end: number;
+  top: number;
+  tileWidth: number;
+  tileHeight: number;
+  gap: number;
+  padding: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => string | number;
+}
+
+// A row already on screen is not drawn again while the grid scrolls: only rows coming into reach are.
+const GridRow = memo(function GridRow(props: GridRowProps) {
+  const tiles: ReactNode[] = [];
+  for (let index = props.first; index < props.end; index++) {
+    tiles.push(
+      <div
+        key={props.itemKey?.(index) ?? index}
+        style={{ width: props.tileWidth, height: props.tileHeight, flex: "none" }}
+      >
+        {props.renderItem(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      role="none"
+      data-grid-row={props.row}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: props.padding,
+        right: props.padding,
+        height: props.tileHeight,
+        transform: `translateY(${props.top}px)`,
+        display: "flex",
+        gap: props.gap,
+      }}
+    >
+      {tiles}
+    </div>
+  );
+});
+
+/**
+ * The endless grid of the app's lists: it scrolls by itself and keeps only the rows near the viewport
+ * in the page, so thousands of cards cost no more than a screenful.
+ */
+export function VirtualGrid(props: VirtualGridProps) {
+  const { count, columns, overscan = 3, padding = 0, endReachedRows = 2 } = props;
+  const scroller = useRef<HTMLElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth);
+      setHeaderHeight(headerBox.current?.offsetHeight ?? 0);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (headerBox.current) observer.observe(headerBox.current);
+    return () => observer.disconnect();
+  }, []);
+
+  const flying = useFastScroll(scroller);
+  const layout = gridTileLayout(
+    {
+      columns,
+      mainAxisSpacing: props.mainAxisSpacing,
+      crossAxisSpacing: props.crossAxisSpacing,
+      tileHeight: 0,
+    },
+    Math.max(0, width - padding * 2),
+  );
+  const tileHeight =
+    typeof props.tileHeight === "number" ? props.tileHeight : props.tileHeight(layout.tileCrossExtent, width);
+  const rows = gridRowCount(count, columns);
+  const stride = tileHeight + props.mainAxisSpacing;
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => stride,
+    overscan,
+    scrollMargin: headerHeight,
+    // Rows are drawn with the next frame instead of inside each scroll event, so a fast fling costs
+    // one render per frame.
+    useFlushSync: false,
+  });
+  // Tile heights follow the width, so a new width re-lays every row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stride is the trigger
+  useEffect(() => virtualizer.measure(), [stride, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  const lastDrawn = items.at(-1)?.index ?? -1;
+  const onEndReached = useRef(props.onEndReached);
+  onEndReached.current = props.onEndReached;
+  useEffect(() => {
+    if (rows > 0 && lastDrawn >= rows - endReachedRows) onEndReached.current?.();
+  }, [lastDrawn, rows, endReachedRows]);
+
+  return (
+    <section
+      ref={scroller}
+      className={props.className}
+      aria-label={props.label}
+      style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
+    >
+      <ImageDeferralContext.Provider value={flying}>
+        {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
+        <div
+          role="none"
+          style={{
+            position: "relative",
+            height: Math.max(0, virtualizer.getTotalSize() - props.mainAxisSpacing),
+          }}
+        >
+          {width > 0
+            ? items.map((row) => {
+                const [first, end] = gridRowItems(row.index, count, columns);
+                return (
+                  <GridRow
+                    key={row.key}
+                    row={row.index}
+                    first={first}
+                    end={end}
+                    top={row.start - headerHeight}
+                    tileWidth={layout.tileCrossExtent}
+                    tileHeight={tileHeight}
+                    gap={props.crossAxisSpacing}
+                    padding={padding}
+                    renderItem={props.renderItem}
+                    itemKey={props.itemKey}
+                  />
+                );
+              })
+            : null}
+        </div>
+        {props.footer}
+      </ImageDeferralContext.Provider>
+    </section>
+  );
+}
