@@ -1,14 +1,19 @@
 // What the quantity stepper does with a press or a typed text, apart from drawing.
 
-/** The number a typed text gives: the empty text is 0, a text that is no number gives null. */
+/**
+ * The number a typed text gives: the empty text is 0; a text that is no number gives null, and so do
+ * a negative quantity and one too large to be a number at all ("Infinity", "1e999"), which would
+ * otherwise reach the bag as a quantity.
+ */
 export function parseStepperValue(text: string, integer = true): number | null {
   if (text === "") return 0;
   const trimmed = text.trim();
-  // Only plain decimal numbers: Number() would also take "0x1f", "1e3", "Infinity" and blanks.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  // Decimal numbers with an optional exponent; Number() alone would also take "0x1f" and blanks.
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  if (!Number.isFinite(value)) return null;
-  return integer ? Math.trunc(value) : value;
+  if (!Number.isFinite(value) || value < 0) return null;
+  const result = integer ? Math.trunc(value) : value;
+  return Number.isSafeInteger(Math.trunc(result)) ? result + 0 : null;
 }
 
 export interface TypingOutcome {
