@@ -38,6 +38,9 @@ import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
+
+export { buildStoreWebServer } from "./routes/web/store_web";
+
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
 import "./state";
 

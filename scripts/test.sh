@@ -9,6 +9,6 @@ echo "== type-check"; npx tsc -p tsconfig.json --noEmit
 echo "== lint"; npx biome ci .
 rm -f test-results/unit.json test-results/e2e.json
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-echo "== build"; npx vite build --logLevel warn
+echo "== build (with the end-to-end test pages)"; VITE_E2E=1 npx vite build --logLevel warn
 echo "== end-to-end tests (Chromium: $CHROMIUM_PATH)"; npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 node scripts/summarize_tests.mjs test-results/unit.json test-results/e2e.json

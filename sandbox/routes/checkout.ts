@@ -24,6 +24,7 @@ import {
   startPayment,
 } from "../state/orders";
 import { answer, badRequest, notFound } from "./params";
+import { recordedVerdict } from "./pay/payments";
 import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
 
 // The server side of the app's `CheckoutApi`: the priced checkout preview, placing orders, the payment
@@ -173,10 +174,15 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       if (!order) throw notFound("This order does not exist");
       // A card step that came back from the issuer's page reports its result instead of a transaction.
       const redirectResult = textOf(b, "redirectResult");
-      const error = finishPayment(order, {
-        transactionId: redirectResult ? order.payment.transactionId : transactionId,
-        status: textOf(b, "status"),
-      });
+      // The payment providers' record decides where they saw the payment; the app's word only otherwise.
+      const recorded = recordedVerdict(order);
+      const error =
+        recorded !== undefined
+          ? recorded
+          : finishPayment(order, {
+              transactionId: redirectResult ? order.payment.transactionId : transactionId,
+              status: textOf(b, "status"),
+            });
       return orderCreateJson(order, null, null, error);
     }),
   );

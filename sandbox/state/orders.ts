@@ -1038,3 +1038,8 @@ export function seedOrderHistory(
     if (past.status === "complete") order.status = "complete";
   }
 }
+
+/** Any shopper's order by its id (for the payment providers, which know orders, not shoppers). */
+export function anyOrderById(id: number): Order | null {
+  return orders.find((o) => o.id === id) ?? null;
+}

@@ -8,6 +8,7 @@ import { AppLaunchController } from "@/pages/launch/app_launch_controller";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
 import { NotFoundController } from "@/pages/not_found/not_found_controller";
+import { AppWebController } from "@/pages/web/app_web_controller";
 
 // The one table of named routes. Each row says what the route reads from its arguments, how its
 // controllers come to exist and how it is shown; pages load on first use so that only the tab frame
@@ -101,6 +102,9 @@ const table = {
       title: arg.text(""),
     },
     tag: "visit",
+    load: () => import("@/pages/web/app_web_page"),
+    binding: (scope, args, entry) =>
+      scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag),
   }),
   "/productList": route({
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },

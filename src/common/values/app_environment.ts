@@ -74,7 +74,9 @@ const SANDBOX_CHAT_CHANNEL_KEY = btoa("veora-sandbox-support-channel".repeat(4))
 export function environmentFor(settings: BuildSettings, origin: string): EnvironmentValues {
   const page = new URL(origin);
   const pick = (value: string | undefined, fallback: string) => (value ? value : fallback);
-  const webUrl = pick(settings.VITE_WEB_URL, page.origin);
+  // The sandbox serves the store's web site on its own origin, the port after the app's.
+  const storeSite = page.port ? `${page.protocol}//${page.hostname}:${Number(page.port) + 1}` : page.origin;
+  const webUrl = pick(settings.VITE_WEB_URL, storeSite);
   return {
     mode: EnvironmentMode.production,
     apiUrl: pick(settings.VITE_API_URL, `${page.origin}/api`),

@@ -3,6 +3,8 @@
 export const ICON_GLYPHS: Readonly<Record<number, string>> = {
   // back arrow
   58972: "M15 5l-7 7 7 7",
+  // close cross
+  59144: "M6 6l12 12M18 6L6 18",
   // home
   59070: "M4 11l8-7 8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5",
   // category (search tab)
