@@ -165,8 +165,11 @@ const FAQ = storePage(
 <h2>Can I return a wig?</h2>
 <p>Unworn wigs can be returned within 30 days.</p>
 <button id="faq-orders">See my orders</button>
-<button id="faq-home" class="secondary">Back to home</button>`,
+<button id="faq-home" class="secondary">Back to home</button>
+<a id="partner" href="#">Offers from our partners</a>`,
   `
+// The partners' site is another origin: the same host name the shop does not own, here "localhost".
+$("partner").href = location.protocol + "//localhost:" + location.port + "/partner/offers";
 $("faq-orders").onclick = () => send("jsExecutesAppFunctions", "/orders");
 $("faq-home").onclick = () => send("jsExecutesAppChangeTabBar", "0");
 `,

@@ -138,6 +138,11 @@ const table = {
   "/firstOrderUnloginPage": route({}),
 };
 
+// Pages of the end-to-end build only; the product build drops them with the flag.
+const testTable: Record<string, RouteRow<undefined>> = import.meta.env.VITE_E2E === "1"
+  ? { "/__test/pay": route({ load: () => import("@/pages/test_pay/test_pay_page") }) }
+  : {};
+
 export type RouteName = keyof typeof table;
 
 /** What the screen of route `N` reads from its arguments, defaults applied. */
@@ -167,7 +172,9 @@ const history: string[] = [];
 export const RoutePages = {
   /** Every named route, in table order; built at the first access. */
   get list(): readonly RouteDefinition[] {
-    built ??= Object.entries(table).map(([name, row]) => definitionOf(name, row as RouteRow<ArgumentShape>));
+    built ??= Object.entries({ ...table, ...testTable }).map(([name, row]) =>
+      definitionOf(name, row as RouteRow<ArgumentShape>),
+    );
     return built;
   },
   /** The page for names the table does not hold; not an entry of `list`. */

@@ -1,0 +1,70 @@
+import { useEffect } from "react";
+import { CheckoutApi } from "@/common/api/checkout_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { HttpService } from "@/common/services/http_service";
+import { UserService } from "@/common/services/user_service";
+import { toMinorUnits } from "@/common/utils/minor_units";
+import { PayUtils } from "@/common/utils/pay_utils";
+
+// "/__test/pay", in the end-to-end build only: drives the payment utilities against the sandbox so
+// the tests can pay real sandbox orders the way the checkout screens will.
+
+interface VerifyInput {
+  payMethod: string;
+  orderId: string;
+  transactionId?: string;
+  status?: string;
+  authorizationToken?: string;
+  redirectResult?: string;
+  googlePaymentMethodsId?: string;
+  applePaymentMethodsId?: string;
+}
+
+const bench = {
+  PayUtils,
+  toMinorUnits,
+  async createOrder(payMethod: string): Promise<unknown> {
+    return HttpService.post("/__test/pay/order", { data: { pay_method: payMethod } });
+  },
+  async verify(input: VerifyInput): Promise<{ paid: boolean | null; error: string | null }> {
+    const reply = await CheckoutApi.verifyPayResult(
+      {
+        transactionId: input.transactionId ?? "",
+        payMethod: input.payMethod,
+        applePaymentMethodsId: input.applePaymentMethodsId ?? "",
+        status: input.status ?? "",
+        authorizationToken: input.authorizationToken ?? "",
+      },
+      {
+        orderId: input.orderId,
+        redirectResult: input.redirectResult ?? "",
+        googlePaymentMethodsId: input.googlePaymentMethodsId ?? "",
+      },
+    );
+    if (reply instanceof ErrorMessageModel) return { paid: null, error: reply.message };
+    return { paid: reply.hasOrderPaid, error: reply.error };
+  },
+  signedInEmail(): string | null {
+    return UserService.to.loginUserInfo?.user?.email ?? null;
+  },
+};
+
+declare global {
+  interface Window {
+    __veoraPayBench?: typeof bench;
+  }
+}
+
+export default function TestPayPage() {
+  useEffect(() => {
+    window.__veoraPayBench = bench;
+    return () => {
+      delete window.__veoraPayBench;
+    };
+  }, []);
+  return (
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>Payment test bench</h1>
+    </main>
+  );
+}
