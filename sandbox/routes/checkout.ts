@@ -24,6 +24,7 @@ import {
   startPayment,
 } from "../state/orders";
 import { answer, badRequest, notFound } from "./params";
+import { chargeWallet } from "./pay/card_provider";
 import { recordedVerdict } from "./pay/payments";
 import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
 
@@ -175,6 +176,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       // A card step that came back from the issuer's page reports its result instead of a transaction.
       const redirectResult = textOf(b, "redirectResult");
       // The payment providers' record decides where they saw the payment; the app's word only otherwise.
+      chargeWallet(order, textOf(b, "google_payment_methods_id") || textOf(b, "apple_payment_methods_id"));
       const recorded = recordedVerdict(order);
       const error =
         recorded !== undefined

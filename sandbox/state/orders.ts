@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { moneyText } from "../catalogue/money";
+import { chargeCard } from "../routes/pay/card_provider";
 import {
   addressJson,
   type Bag,
@@ -480,8 +481,17 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
       pay.exception = "Please enter your card details";
     }
   } else if (method === "stripe_payments") {
-    if (input.stripePaymentMethodsId) markPaid(order, now);
-    else pay.client_secret = `${tx}_secret_${randomBytes(8).toString("hex")}`;
+    // The card provider charges the card and decides; a card that needs the issuer's check is paid
+    // only once the challenge passes.
+    const charge = input.stripePaymentMethodsId ? chargeCard(order, input.stripePaymentMethodsId) : null;
+    if (charge === null) pay.client_secret = `${tx}_secret_${randomBytes(8).toString("hex")}`;
+    else if (charge.status === "requires_action") {
+      pay.client_secret = charge.clientSecret;
+      pay.status = "requires_action";
+    } else if (charge.status === "failed") {
+      pay.success = false;
+      pay.exception = charge.message;
+    }
   } else if (method === "paypal_express") {
     pay.links = [
       { href: page("approve"), rel: "approve", method: "GET" },

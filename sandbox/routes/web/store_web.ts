@@ -1,6 +1,7 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { cardProviderRoutes } from "../pay/card_provider";
 import { minorUnits, orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { STORE_PAGES } from "./store_pages";
@@ -119,6 +120,7 @@ export async function buildStoreWebServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(storeWebRoutes);
+  await app.register(cardProviderRoutes);
   if (options.testControls) app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
   return app;
 }

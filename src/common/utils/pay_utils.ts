@@ -1,8 +1,15 @@
 import { nav } from "@/common/routers/navigator";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebType } from "@/common/values/enum";
-import { cardPaymentProvider, ProviderError } from "@/platform/payments/payment_provider";
+import { LocalCardProvider } from "@/platform/payments/local_card_provider";
+import {
+  type CardPaymentProvider,
+  installCardPaymentProvider,
+  installedCardPaymentProvider,
+  ProviderError,
+} from "@/platform/payments/payment_provider";
 
 // The one place the app talks to the payment providers. Every outcome is a value: a pair of a success
 // flag and a text (an identifier, or the provider's message), or the texts a web-pay page hands back.
@@ -46,6 +53,15 @@ export const WEB_PAY_CODES = [
 
 const GOOGLE_PAY_UNSUPPORTED = "Google pay is not supported on this device";
 const CONTACT_FIELDS = ["name", "postalAddress", "emailAddress", "phoneNumber"] as const;
+
+/** The provider chosen at start-up; the sandbox's own when none was chosen. */
+function cardPaymentProvider(): CardPaymentProvider {
+  const chosen = installedCardPaymentProvider();
+  if (chosen) return chosen;
+  const local = new LocalCardProvider(AppEnvironment.webUrl);
+  installCardPaymentProvider(local);
+  return local;
+}
 
 function providerFailure(error: unknown): PayPair {
   if (error instanceof ProviderError) return [false, error.message];

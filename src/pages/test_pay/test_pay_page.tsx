@@ -5,6 +5,8 @@ import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { PayUtils } from "@/common/utils/pay_utils";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { CardField } from "@/platform/payments/card_field";
 
 // "/__test/pay", in the end-to-end build only: drives the payment utilities against the sandbox so
 // the tests can pay real sandbox orders the way the checkout screens will.
@@ -44,6 +46,19 @@ const bench = {
     if (reply instanceof ErrorMessageModel) return { paid: null, error: reply.message };
     return { paid: reply.hasOrderPaid, error: reply.error };
   },
+  /** Pays the order again with a method, as the order-payment page does: the shop starts the payment. */
+  async replay(orderId: string, payMethod: string, stripePaymentMethodsId = ""): Promise<unknown> {
+    const reply = await HttpService.post("/pay/replay", {
+      data: { id: orderId, pay_method: payMethod, stripe_payment_methods_id: stripePaymentMethodsId },
+    });
+    if (reply instanceof ErrorMessageModel) return { error: reply.message };
+    const pay = (reply as { pay?: { client_secret?: string | null; exception?: string | null } }).pay;
+    return {
+      hasOrderPaid: (reply as { has_order_paid?: boolean }).has_order_paid,
+      clientSecret: pay?.client_secret ?? null,
+      exception: pay?.exception ?? null,
+    };
+  },
   signedInEmail(): string | null {
     return UserService.to.loginUserInfo?.user?.email ?? null;
   },
@@ -65,6 +80,7 @@ export default function TestPayPage() {
   return (
     <main style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>Payment test bench</h1>
+      <CardField providerUrl={AppEnvironment.webUrl} />
     </main>
   );
 }

@@ -81,7 +81,7 @@ export function installCardPaymentProvider(provider: CardPaymentProvider): void 
   cardProvider = provider;
 }
 
-export function cardPaymentProvider(): CardPaymentProvider {
-  if (!cardProvider) throw new ProviderError("The card-payment provider is not configured", "card");
+/** The chosen card provider, or null when start-up has chosen none. */
+export function installedCardPaymentProvider(): CardPaymentProvider | null {
   return cardProvider;
 }
