@@ -1,5 +1,5 @@
 import type { Frame, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 
 // Card and wallet payments through the payment utilities against the sandbox's card provider: its
@@ -192,5 +192,73 @@ describe("wallet payments", () => {
     await wallet.getByRole("button", { name: "Cancel" }).click();
     expect(await paying).toEqual([false, "The payment has been canceled"]);
     expect(await record(order.id)).toMatchObject({ status: "pending", paid: false });
+  });
+});
+
+describe("the card-entry component", () => {
+  async function component(
+    page: Page,
+    order: TestOrder,
+    options: Record<string, unknown> = {},
+  ): Promise<Frame> {
+    await run(page, (b, [o]) => b.mountCardComponent(o), {
+      orderId: String(order.id),
+      amountMinor: order.amount_minor,
+      ...options,
+    });
+    const frame = await sheet(page, "/pay/provider/component");
+    await expect
+      .poll(() => frame.getByRole("button", { name: /^Pay / }).textContent())
+      .toBe(`Pay ${(order.amount_minor / 100).toFixed(2)} USD`);
+    return frame;
+  }
+
+  async function payIn(frame: Frame, number: string): Promise<void> {
+    await frame.getByLabel("Card number").fill(number);
+    await frame.getByLabel("Expiry (MM/YY)").fill("12/34");
+    await frame.getByLabel("Security code").fill("123");
+    await frame.getByRole("button", { name: /^Pay / }).click();
+  }
+
+  it.each([
+    ["4242 4242 4242 4242", "Payment Authorised", "processing"],
+    ["4000 0000 0000 0002", "Payment Refused", "pending"],
+  ])("pays with %s: %s", async (number, shown, status) => {
+    const page = await bench();
+    const order = await createOrder(page, "adyen");
+    const frame = await component(page, order);
+    await payIn(frame, number);
+    await expect.poll(() => frame.locator("#status").textContent()).toBe(shown);
+    expect(await record(order.id)).toMatchObject({ status });
+  });
+
+  it("sends a card that needs the bank's check to the bank's page by an encoded form post", async () => {
+    const page = await bench();
+    const order = await createOrder(page, "adyen");
+    const frame = await component(page, order, { dropField: "TermUrl" });
+    await payIn(frame, "4000 0000 0000 3220");
+    const issuer = await sheet(page, "/pay/provider/issuer");
+    await expect.poll(() => issuer.locator("#md").textContent()).not.toBe("");
+    expect(await issuer.locator("#term").textContent()).toBe("");
+    const bodies = (await (await fetch(`${inject("storeWebUrl")}/__test/issuer_bodies`)).json()) as {
+      bodies: Array<{ body: string }>;
+    };
+    const body = bodies.bodies.at(-1)?.body ?? "";
+    // URL-encoded, in order, and the missing field empty, never the text "null".
+    expect(body).toMatch(/^MD=[\w-]+&PaReq=[^&]*%2B%2F%3D&TermUrl=$/);
+    expect(await issuer.locator("#pareq").textContent()).toMatch(/\+\/=$/);
+    await page.screenshot({ path: "test-results/issuer_page.png" });
+    await issuer.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(() => frame.locator("#status").textContent()).toBe("Payment Authorised");
+    expect(await record(order.id)).toMatchObject({ status: "processing", paid: true });
+  });
+
+  it("runs its additional-details step with what the handlers give back", async () => {
+    const page = await bench();
+    const order = await createOrder(page, "adyen");
+    const frame = await component(page, order, { askDetails: true });
+    await payIn(frame, "4242 4242 4242 4242");
+    await frame.getByRole("button", { name: "Continue the check" }).click();
+    await expect.poll(() => frame.locator("#status").textContent()).toBe("Details handed back");
   });
 });

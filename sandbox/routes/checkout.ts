@@ -71,10 +71,17 @@ function accountForGuest(who: Shopper, order: Order): Record<string, unknown> | 
   return loginJson(account, openSession(account).token);
 }
 
+function componentCard(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null || !("encryptedCard" in value)) return undefined;
+  return JSON.stringify(value);
+}
+
 function paymentInput(request: FastifyRequest, source: Values) {
   return {
     origin: originOf(request),
-    adyenPaymentMethod: textOf(source, "adyen_payment_method"),
+    // The app sends the component's data as a JSON map: one with the component provider's encrypted
+    // card is handed to that provider; other maps count as absent, as before.
+    adyenPaymentMethod: componentCard(source.adyen_payment_method) ?? textOf(source, "adyen_payment_method"),
     stripePaymentMethodsId: textOf(source, "stripe_payment_methods_id"),
   };
 }

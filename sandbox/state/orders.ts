@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { moneyText } from "../catalogue/money";
+import { chargeComponent } from "../routes/pay/card_component_provider";
 import { chargeCard } from "../routes/pay/card_provider";
 import {
   addressJson,
@@ -470,7 +471,30 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
   if (order.totals.grandTotal <= 0) {
     markPaid(order, now);
   } else if (method === "adyen") {
-    if (input.adyenPaymentMethod) {
+    // The component's provider decides for the cards it took; other data keeps the older rule.
+    const charge = input.adyenPaymentMethod ? chargeComponent(order, input.adyenPaymentMethod) : undefined;
+    if (charge?.status === "redirect") {
+      pay.success = false;
+      pay.three_d_secure = true;
+      pay.status = "RedirectShopper";
+      pay.next_action = {
+        type: "redirect",
+        method: "POST",
+        url: charge.url,
+        data: charge.data,
+        paymentMethodType: "scheme",
+        paymentData: null,
+      };
+    } else if (charge?.status === "refused") {
+      pay.success = false;
+      pay.three_d_secure = false;
+      pay.status = "Refused";
+      pay.exception = charge.message;
+    } else if (charge?.status === "succeeded") {
+      pay.success = true;
+      pay.three_d_secure = false;
+      pay.status = "Authorised";
+    } else if (input.adyenPaymentMethod) {
       markPaid(order, now);
       pay.success = true;
       pay.three_d_secure = false;

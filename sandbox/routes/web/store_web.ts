@@ -1,6 +1,7 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
 import { minorUnits, orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
@@ -121,6 +122,10 @@ export async function buildStoreWebServer(
   const app = Fastify({ logger: false });
   await app.register(storeWebRoutes);
   await app.register(cardProviderRoutes);
-  if (options.testControls) app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
+  await app.register(cardComponentRoutes);
+  if (options.testControls) {
+    app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
+    app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));
+  }
   return app;
 }

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PayUtils, readWebPayResult } from "@/common/utils/pay_utils";
+import {
+  cardComponentConfig,
+  cardComponentHandlers,
+  PayUtils,
+  readWebPayResult,
+} from "@/common/utils/pay_utils";
 import {
   type CardPaymentProvider,
   installCardPaymentProvider,
@@ -131,5 +136,30 @@ describe("card and wallet payments as values", () => {
   it("lets errors other than the provider's through", async () => {
     vi.mocked(provider.createGooglePayPaymentMethod).mockRejectedValueOnce(new TypeError("boom"));
     await expect(PayUtils.payWithGoogle(100, "USD")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("the card-entry component", () => {
+  const TEST_KEY = "test_ABCDEFGHIJKLMNOPQRSTUVWXYZ012345678";
+  it.each([
+    [TEST_KEY, "test"],
+    ["live_ABCDEFGHIJKLMNOPQRSTUVWXYZ01234567", "liveUnitedStates"],
+    ["", "liveUnitedStates"],
+  ])("with client key %j runs in the %s environment", (key, environment) => {
+    expect(cardComponentConfig(1999, key, TEST_KEY)).toEqual({
+      environment,
+      clientKey: key,
+      amount: { value: 1999, currency: "USD" },
+    });
+  });
+
+  it("hands the submit data to the caller and the additional details back unchanged", async () => {
+    const onSubmit = vi.fn(async () => ({ resultCode: "Authorised" }));
+    const handlers = cardComponentHandlers(onSubmit);
+    const data = { paymentMethod: { type: "scheme", encryptedCard: "tok" } };
+    expect(await handlers.onSubmit(data)).toEqual({ resultCode: "Authorised" });
+    expect(onSubmit).toHaveBeenCalledWith(data);
+    const details = { details: { threeDSResult: "abc" } };
+    expect(await handlers.onAdditionalDetails(details)).toEqual({ action: details });
   });
 });

@@ -1,10 +1,15 @@
+import { createElement, type ReactElement } from "react";
 import { nav } from "@/common/routers/navigator";
+import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebType } from "@/common/values/enum";
+import { CardComponentView } from "@/platform/payments/card_component";
 import { LocalCardProvider } from "@/platform/payments/local_card_provider";
 import {
+  type CardComponentConfig,
+  type CardComponentHandlers,
   type CardPaymentProvider,
   installCardPaymentProvider,
   installedCardPaymentProvider,
@@ -129,7 +134,45 @@ export async function readWebPayResult(
   }
 }
 
+/** Builds the card-entry component's configuration: the test environment exactly for the test key. */
+export function cardComponentConfig(
+  amountMinor: number,
+  clientKey = AppEnvironment.adyenClientKey,
+  testClientKey = AppEnvironment.adyenTestClientKey,
+): CardComponentConfig {
+  const currency = isRegistered(ConfigService) ? ConfigService.to.currency : undefined;
+  return {
+    environment: clientKey !== "" && clientKey === testClientKey ? "test" : "liveUnitedStates",
+    clientKey,
+    amount: { value: amountMinor, currency: currency ?? "USD" },
+  };
+}
+
+/** The component's handlers: submit goes to the caller; additional details come back unchanged. */
+export function cardComponentHandlers(onSubmit: (data: unknown) => Promise<unknown>): CardComponentHandlers {
+  return {
+    onSubmit: (data) => onSubmit(data),
+    // The issuer's check of this path runs through the web page, driven by the caller.
+    onAdditionalDetails: async (details) => ({ action: details }),
+    onResult: () => {},
+  };
+}
+
 export class PayUtils {
+  /** The card-entry component, ready to show; nothing is sent until the shopper submits. */
+  static payWithAdyenCard(
+    onSubmit: (data: unknown) => Promise<unknown>,
+    amountMinor: number,
+    paymentMethods: unknown,
+  ): ReactElement {
+    return createElement(CardComponentView, {
+      providerUrl: AppEnvironment.webUrl,
+      config: cardComponentConfig(amountMinor),
+      paymentMethods,
+      handlers: cardComponentHandlers(onSubmit),
+    });
+  }
+
   static async payWithCard(billing: CardBilling): Promise<PayPair> {
     try {
       const method = await cardPaymentProvider().createCardPaymentMethod({

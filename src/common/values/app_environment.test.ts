@@ -14,6 +14,7 @@ describe("environment constants", () => {
       storeWebDomain: "127.0.0.1",
       stripePublishableKey: expect.any(String),
       adyenClientKey: expect.any(String),
+      adyenTestClientKey: expect.any(String),
       tryOnApiUrl: "http://127.0.0.1:8080/tryon/api",
       publicIpUrl: "http://127.0.0.1:8080/public_ip?format=json",
       guestTokenKey: "vh-kx-token-key1",

@@ -1,6 +1,7 @@
-import { useEffect } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
 import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { toMinorUnits } from "@/common/utils/minor_units";
@@ -22,7 +23,64 @@ interface VerifyInput {
   applePaymentMethodsId?: string;
 }
 
+let showComponent: (view: ReactElement | null) => void = () => {};
+
+interface ComponentRun {
+  orderId: string;
+  amountMinor: number;
+  /** Leaves a field out of the issuer's form post. */
+  dropField?: string;
+  /** Answers the submit with an action, so the component runs its additional-details step. */
+  askDetails?: boolean;
+}
+
+type Reply = {
+  has_order_paid?: boolean;
+  pay?: {
+    status?: string;
+    three_d_secure?: boolean;
+    next_action?: { url?: string; data?: Record<string, unknown> };
+  };
+};
+
+async function submitComponent(run: ComponentRun, data: unknown): Promise<unknown> {
+  if (run.askDetails) return { action: { type: "threeDS2" } };
+  const submitted = data as { paymentMethod?: unknown; browserInfo?: unknown };
+  const reply = await HttpService.post("/pay/replay", {
+    data: {
+      id: run.orderId,
+      pay_method: "adyen",
+      adyen_payment_method: submitted.paymentMethod,
+      adyen_browser_info: submitted.browserInfo,
+    },
+  });
+  if (reply instanceof ErrorMessageModel) return { resultCode: "Error" };
+  const order = reply as Reply;
+  if (order.has_order_paid) return { resultCode: "Authorised" };
+  const next = order.pay?.next_action;
+  if (order.pay?.three_d_secure && next?.url) {
+    const formData = { ...(next.data ?? {}) };
+    if (run.dropField) delete formData[run.dropField];
+    const result = await nav.toNamed("/appWeb", {
+      arguments: { url: next.url, type: "pay", requestMethod: "post", formData },
+      preventDuplicates: false,
+    });
+    const redirectResult = (result as { redirectResult?: unknown } | undefined)?.redirectResult;
+    const verdict = await bench.verify({
+      payMethod: "adyen",
+      orderId: run.orderId,
+      redirectResult: String(redirectResult ?? ""),
+    });
+    return { resultCode: verdict.paid ? "Authorised" : "Refused" };
+  }
+  return { resultCode: order.pay?.status ?? "Refused" };
+}
+
 const bench = {
+  mountCardComponent(run: ComponentRun): void {
+    const methods = { paymentMethods: [{ type: "scheme", name: "Credit Card" }] };
+    showComponent(PayUtils.payWithAdyenCard((data) => submitComponent(run, data), run.amountMinor, methods));
+  },
   PayUtils,
   toMinorUnits,
   async createOrder(payMethod: string): Promise<unknown> {
@@ -71,7 +129,9 @@ declare global {
 }
 
 export default function TestPayPage() {
+  const [component, setComponent] = useState<ReactElement | null>(null);
   useEffect(() => {
+    showComponent = setComponent;
     window.__veoraPayBench = bench;
     return () => {
       delete window.__veoraPayBench;
@@ -81,6 +141,7 @@ export default function TestPayPage() {
     <main style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>Payment test bench</h1>
       <CardField providerUrl={AppEnvironment.webUrl} />
+      {component}
     </main>
   );
 }
