@@ -163,3 +163,38 @@ describe("a store page in the app", () => {
     expect(await page.getByRole("status").count()).toBe(0);
   });
 });
+
+describe("the option guide embedded in a view", () => {
+  it("shows the store's guide at a fixed height with the option data, taken as data only", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/__test/pay`);
+    await page.waitForFunction(() => "__veoraPayBench" in window);
+    const data = JSON.stringify({
+      optionTitle: 'Cap Size <img src=x onerror="window.pwned=1">',
+      active: "s",
+      tabsList: [
+        { title: "Small", value: "s", guide: "21.5 in" },
+        { title: "Medium", value: "m", guide: "22.5 in" },
+      ],
+    });
+    await page.evaluate(
+      (d) =>
+        (
+          window as unknown as { __veoraPayBench: { mountGuide(d: string): void } }
+        ).__veoraPayBench.mountGuide(d),
+      data,
+    );
+    const guide = await storeFrame(page, "/appUseFile/gudie");
+    await expect
+      .poll(() => guide.locator("#option-title").textContent())
+      .toBe('Cap Size <img src=x onerror="window.pwned=1">');
+    expect(await guide.locator("#tabs li").allTextContents()).toEqual(["Small: 21.5 in", "Medium: 22.5 in"]);
+    // Handed over on the finished load and again when the page says it is ready.
+    await expect.poll(() => guide.locator("#calls").textContent()).toBe("2");
+    expect(await guide.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    const box = await page.locator(".web-widget").boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.6));
+    expect(await page.locator(".web-widget-spinner").count()).toBe(0);
+    await page.screenshot({ path: "test-results/option_guide.png" });
+  });
+});

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { createElement, type ReactElement, useEffect, useState } from "react";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
@@ -7,6 +7,7 @@ import { UserService } from "@/common/services/user_service";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { WebWidget } from "@/common/widgets/web_widget/web_widget";
 import { CardField } from "@/platform/payments/card_field";
 
 // "/__test/pay", in the end-to-end build only: drives the payment utilities against the sandbox so
@@ -77,6 +78,18 @@ async function submitComponent(run: ComponentRun, data: unknown): Promise<unknow
 }
 
 const bench = {
+  /** The option guide as the product page shows it: the store's guide page at a fixed height. */
+  mountGuide(data: string): void {
+    const url = `${AppEnvironment.webUrl}/appUseFile/gudie`;
+    showComponent(
+      createElement(WebWidget, {
+        url,
+        data,
+        height: Math.round(window.innerHeight * 0.6),
+        title: "Size guide",
+      }),
+    );
+  },
   mountCardComponent(run: ComponentRun): void {
     const methods = { paymentMethods: [{ type: "scheme", name: "Credit Card" }] };
     showComponent(PayUtils.payWithAdyenCard((data) => submitComponent(run, data), run.amountMinor, methods));

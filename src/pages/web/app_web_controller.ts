@@ -1,4 +1,3 @@
-import { Clipboard } from "@capacitor/clipboard";
 import { action, makeObservable, observable } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { findController, isControllerRegistered } from "@/common/routers/route_scope";
@@ -13,7 +12,14 @@ import { ShareUtils } from "@/common/utils/share_utils";
 import { Throttle } from "@/common/utils/throttle";
 import { AppWebRequestMethod, AppWebType } from "@/common/values/enum";
 import type { WebPort } from "@/common/web/web_bridge";
-import { configureWebCookies, webHeaders, webSignInRecord } from "@/common/web/web_session";
+import {
+  answerLoginInfo,
+  copyInviteCode,
+  isJsonObject,
+  parseJson,
+  signInFromPage,
+} from "@/common/web/web_commands";
+import { configureWebCookies, webHeaders } from "@/common/web/web_session";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MainController } from "@/pages/main/main_controller";
 
@@ -50,18 +56,6 @@ export interface AppWebArguments {
 }
 
 const MAIN = "/main";
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function webTypeOf(text: string): AppWebType {
   return Object.values(AppWebType).includes(text as AppWebType) ? (text as AppWebType) : AppWebType.other;
@@ -106,7 +100,7 @@ export class AppWebController extends Controller {
     this.parameters = args.parameters;
     this.requestMethod =
       args.requestMethod === AppWebRequestMethod.post ? AppWebRequestMethod.post : AppWebRequestMethod.get;
-    this.formData = isObject(args.formData) ? args.formData : {};
+    this.formData = isJsonObject(args.formData) ? args.formData : {};
     this.orderId = args.orderId;
     this.paymentMethod = args.paymentMethod;
     this.title = args.title;
@@ -194,13 +188,13 @@ export class AppWebController extends Controller {
         void ShareUtils.shareWithResult(message);
         return;
       case "jsExecutesCopyInviteCode":
-        void this.jsExecutesCopyInviteCode(message);
+        void copyInviteCode(message);
         return;
       case "jsExecutesRetrievePassword":
         void this.jsExecutesRetrievePassword(message);
         return;
       case "jsExecutesSendUserInfo":
-        void this.jsExecutesSendUserInfo(message);
+        void signInFromPage(message, "tokenFirst");
         return;
       case "jsExecutesGetUserInfo":
         void this.jsExecutesGetUserInfo(message);
@@ -306,7 +300,7 @@ export class AppWebController extends Controller {
 
   private jsExecutesQuickAddToCart(message: string): void {
     const parsed = parseJson(message);
-    if (!parsed.ok || !isObject(parsed.value)) return;
+    if (!parsed.ok || !isJsonObject(parsed.value)) return;
     const productId = parsed.value.productId;
     if (productId === undefined || productId === null) return;
     // The quick add-to-bag sheet opens here once it exists; until then the product's own page does.
@@ -316,18 +310,9 @@ export class AppWebController extends Controller {
     });
   }
 
-  private async jsExecutesCopyInviteCode(message: string): Promise<void> {
-    try {
-      await Clipboard.write({ string: message });
-      SDialog.showToast("Copy Successful");
-    } catch (error) {
-      Logger.log("jsExecutesCopyInviteCode", error);
-    }
-  }
-
   private async jsExecutesRetrievePassword(message: string): Promise<void> {
     const parsed = parseJson(message);
-    if (!parsed.ok || !isObject(parsed.value)) {
+    if (!parsed.ok || !isJsonObject(parsed.value)) {
       Logger.log("jsExecutesRetrievePassword: not such JSON", message);
       return;
     }
@@ -342,42 +327,13 @@ export class AppWebController extends Controller {
     if (String(closePageStatus) === "1") nav.until(MAIN);
   }
 
-  private async jsExecutesSendUserInfo(message: string): Promise<void> {
-    const parsed = parseJson(message);
-    if (!parsed.ok || !isObject(parsed.value)) {
-      Logger.log("jsExecutesSendUserInfo: not JSON", message);
-      return;
-    }
-    const { LoginUserInfo } = await import("@/common/models/login_user_mode");
-    let info: InstanceType<typeof LoginUserInfo>;
-    try {
-      info = LoginUserInfo.fromJson(parsed.value);
-    } catch (error) {
-      Logger.log("jsExecutesSendUserInfo", error);
-      return;
-    }
-    if (!info.authorization) return;
-    await UserService.to.setToken(info.authorization);
-    await UserService.to.setUserInfo(info);
-  }
-
   private async jsExecutesGetUserInfo(message: string): Promise<void> {
-    const user = UserService.to;
-    if (user.isLogin !== true) {
-      const parsed = message.trim() === "" ? { ok: true as const, value: {} } : parseJson(message);
-      const source =
-        parsed.ok && isObject(parsed.value) && Number.isInteger(parsed.value.source)
-          ? Number(parsed.value.source)
-          : 0;
-      await user.showLoginPage(source);
-    }
-    const record = webSignInRecord();
-    if (!record || !this.port) return;
-    try {
-      await this.port.call("getAppLoginInfo", record);
-    } catch (error) {
-      Logger.log("getAppLoginInfo", error);
-    }
+    const parsed = message.trim() === "" ? undefined : parseJson(message);
+    const source =
+      parsed?.ok && isJsonObject(parsed.value) && Number.isInteger(parsed.value.source)
+        ? Number(parsed.value.source)
+        : 0;
+    await answerLoginInfo(this.port, source);
   }
 
   private jsExecutesCouponPopup(): void {
@@ -388,6 +344,6 @@ export class AppWebController extends Controller {
 
   private jsExecutesQuickPayCallBack(message: string): void {
     const parsed = parseJson(message);
-    this.closePage(parsed.ok && isObject(parsed.value) ? parsed.value : undefined);
+    this.closePage(parsed.ok && isJsonObject(parsed.value) ? parsed.value : undefined);
   }
 }
