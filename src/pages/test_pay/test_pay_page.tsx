@@ -4,6 +4,9 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
+import { compressAndGetFile } from "@/common/utils/image_compress";
+import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
+import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -77,7 +80,30 @@ async function submitComponent(run: ComponentRun, data: unknown): Promise<unknow
   return { resultCode: order.pay?.status ?? "Refused" };
 }
 
+async function sizeOf(path: string) {
+  const blob = await (await fetch(path)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const size = { width: bitmap.width, height: bitmap.height, type: blob.type, bytes: blob.size };
+  bitmap.close();
+  return size;
+}
+
 const bench = {
+  /** Picks pictures from the gallery, crops the first and compresses the crop, as the profile and try-on pages do. */
+  async pickCropCompress(): Promise<unknown> {
+    const picked = await ImagePickerUtils.pickAssetsFromGallery({ maxAssets: 2, requestType: "image" });
+    const first = picked?.[0];
+    if (!first) return { picked: null };
+    const cropped = await ImageCroppedUtils.cropImage(first.path);
+    if (!cropped) return { picked: picked.map((a) => a.title), cropped: null };
+    const [ok, compressed] = await compressAndGetFile(cropped);
+    return {
+      picked: picked.map((a) => a.title),
+      cropped: await sizeOf(cropped),
+      ok,
+      compressed: compressed ? await sizeOf(compressed) : null,
+    };
+  },
   /** The option guide as the product page shows it: the store's guide page at a fixed height. */
   mountGuide(data: string): void {
     const url = `${AppEnvironment.webUrl}/appUseFile/gudie`;
