@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
 
 // Card and wallet payments through the payment utilities against the sandbox's card provider: its
 // card field, the issuer's challenge, the wallets' sheets; the shop's order record must agree.
@@ -62,19 +63,6 @@ async function enterCard(page: Page, number: string): Promise<void> {
   await field.getByLabel("Security code").fill("123");
 }
 
-async function sheet(page: Page, part: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f.url().includes(part));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  if (!frame) throw new Error("no sheet");
-  await frame.waitForLoadState("load");
-  return frame;
-}
-
 async function record(id: number) {
   return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as {
     status: string;
@@ -125,7 +113,7 @@ describe("card payments", () => {
       (b, [secret]) => b.PayUtils.payWithCardNextAction(secret),
       started.clientSecret,
     );
-    const challenge = await sheet(page, "/pay/provider/challenge");
+    const challenge = await frameWith(page, "/pay/provider/challenge");
     await page.getByRole("dialog", { name: "Confirm your payment" }).waitFor();
     if (button === "Complete authentication")
       await page.screenshot({ path: "test-results/card_challenge.png" });
@@ -158,7 +146,7 @@ describe("wallet payments", () => {
       (b, [minor]) => b.PayUtils.payWithGoogle(minor, "USD"),
       order.amount_minor,
     );
-    const wallet = await sheet(page, "/pay/provider/wallet");
+    const wallet = await frameWith(page, "/pay/provider/wallet");
     await expect
       .poll(() => wallet.locator("#amount").textContent())
       .toContain((order.amount_minor / 100).toFixed(2));
@@ -188,7 +176,7 @@ describe("wallet payments", () => {
       (b, [amount]) => b.PayUtils.payWithApple(amount, "USD"),
       String(order.grand_total),
     );
-    const wallet = await sheet(page, "/pay/provider/wallet");
+    const wallet = await frameWith(page, "/pay/provider/wallet");
     await wallet.getByRole("button", { name: "Cancel" }).click();
     expect(await paying).toEqual([false, "The payment has been canceled"]);
     expect(await record(order.id)).toMatchObject({ status: "pending", paid: false });
@@ -206,7 +194,7 @@ describe("the card-entry component", () => {
       amountMinor: order.amount_minor,
       ...options,
     });
-    const frame = await sheet(page, "/pay/provider/component");
+    const frame = await frameWith(page, "/pay/provider/component");
     await expect
       .poll(() => frame.getByRole("button", { name: /^Pay / }).textContent())
       .toBe(`Pay ${(order.amount_minor / 100).toFixed(2)} USD`);
@@ -237,7 +225,7 @@ describe("the card-entry component", () => {
     const order = await createOrder(page, "adyen");
     const frame = await component(page, order, { dropField: "TermUrl" });
     await payIn(frame, "4000 0000 0000 3220");
-    const issuer = await sheet(page, "/pay/provider/issuer");
+    const issuer = await frameWith(page, "/pay/provider/issuer");
     await expect.poll(() => issuer.locator("#md").textContent()).not.toBe("");
     expect(await issuer.locator("#term").textContent()).toBe("");
     const bodies = (await (await fetch(`${inject("storeWebUrl")}/__test/issuer_bodies`)).json()) as {

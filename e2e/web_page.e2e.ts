@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
 
 // The in-app web page against the sandbox's store site (its own origin): what a store page receives,
 // what its commands do, and that a page of another origin gets nothing and changes nothing.
@@ -35,20 +36,7 @@ async function openStorePage(page: Page, pagePath: string, title: string): Promi
   const link = `/appWeb?url=${encodeURIComponent(`${storeWeb()}${pagePath}`)}&title=${encodeURIComponent(title)}`;
   await page.goto(`${baseUrl()}${link}`);
   await page.locator("iframe.app-web-frame").waitFor();
-  return storeFrame(page, pagePath);
-}
-
-async function storeFrame(page: Page, pagePath: string): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f.url().includes(pagePath));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  if (!frame) throw new Error("no frame");
-  await frame.waitForLoadState("load");
-  return frame;
+  return frameWith(page, pagePath);
 }
 
 const signedInEmail = (page: Page) =>
@@ -149,7 +137,7 @@ describe("a store page in the app", () => {
     await page.evaluate(() => navigator.clipboard.writeText("kept"));
     const faq = await openStorePage(page, "/appUseFile/faq", "FAQ");
     await faq.getByRole("link", { name: "Offers from our partners" }).click();
-    const partner = await storeFrame(page, "/partner/offers");
+    const partner = await frameWith(page, "/partner/offers");
     expect(new URL(partner.url()).hostname).toBe("localhost");
     // The partner's own cookies hold none of the shopper's values.
     expect(await partner.evaluate(() => document.cookie)).not.toContain("userInfo");
@@ -184,7 +172,7 @@ describe("the option guide embedded in a view", () => {
         ).__veoraPayBench.mountGuide(d),
       data,
     );
-    const guide = await storeFrame(page, "/appUseFile/gudie");
+    const guide = await frameWith(page, "/appUseFile/gudie");
     await expect
       .poll(() => guide.locator("#option-title").textContent())
       .toBe('Cap Size <img src=x onerror="window.pwned=1">');

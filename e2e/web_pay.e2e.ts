@@ -1,7 +1,8 @@
 import Big from "big.js";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
 
 // Web-page payments of every web-pay code against the sandbox's providers, driven through the
 // payment utilities on the end-to-end build's test bench; the shop's order record must agree.
@@ -68,19 +69,6 @@ function payWithWeb(page: Page, code: string, orderId: string, parameters: strin
 const verify = (page: Page, input: Record<string, string>) =>
   page.evaluate((i) => (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.verify(i), input);
 
-async function payFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f.url().includes("/appUsePay"));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  if (!frame) throw new Error("no pay page");
-  await frame.waitForLoadState("load");
-  return frame;
-}
-
 async function orderRecord(id: number): Promise<OrderRecord> {
   return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as OrderRecord;
 }
@@ -118,7 +106,7 @@ describe("web-page payments", () => {
     const order = await createOrder(page, code);
     expect(order.amount_minor).toBe(Number(new Big(order.grand_total).times(100).toFixed(0)));
     const paying = payWithWeb(page, code, String(order.id), JSON.stringify({ pay_method: code }));
-    const frame = await payFrame(page);
+    const frame = await frameWith(page, "/appUsePay");
     await expect
       .poll(() => frame.locator("#summary").textContent())
       .toContain(`$${(order.amount_minor / 100).toFixed(2)}`);
@@ -155,7 +143,7 @@ describe("web-page payments", () => {
     const page = await bench();
     const order = await createOrder(page, "afterpaypayovertime");
     const paying = payWithWeb(page, "afterpaypayovertime", String(order.id), "");
-    const frame = await payFrame(page);
+    const frame = await frameWith(page, "/appUsePay");
     await frame.getByRole("button", { name: "Cancel payment" }).click();
     const result = await paying;
     expect(result).toEqual({ status: "CANCELLED", orderId: String(order.id) });
@@ -177,7 +165,7 @@ describe("web-page payments", () => {
       x: "'); window.pwned=2; ('",
     });
     payWithWeb(page, "mr_quadpay", String(order.id), crafted).catch(() => {});
-    const frame = await payFrame(page);
+    const frame = await frameWith(page, "/appUsePay");
     await expect.poll(() => frame.locator("#result").textContent()).toBe(`Parameters: ${crafted}`);
     expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
     expect(await frame.locator("img").count()).toBe(0);
@@ -187,7 +175,7 @@ describe("web-page payments", () => {
     const page = await bench();
     const order = await createOrder(page, "mr_quadpay");
     payWithWeb(page, "mr_quadpay", String(order.id), "{}); window.pwned = 3; (function(){").catch(() => {});
-    const frame = await payFrame(page);
+    const frame = await frameWith(page, "/appUsePay");
     await frame.locator("#approve").waitFor();
     await new Promise((resolve) => setTimeout(resolve, 800));
     // Text that is not JSON fails the hand-over like a script error would: nothing reaches the page.

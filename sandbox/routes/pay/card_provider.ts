@@ -58,7 +58,7 @@ export type CardCharge =
 /** The shop charges a card payment method for its order; the outcome is recorded against the order. */
 export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
   const method = methods.get(paymentMethodId);
-  if (!method || method.kind !== "card") {
+  if (method?.kind !== "card") {
     recordPayment(order, "stripe_payments", "refused");
     return { status: "failed", message: "The card payment method is not known" };
   }
@@ -173,8 +173,7 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
   app.post("/pay/provider/challenge", (request, reply) => {
     const body = (request.body ?? {}) as Values;
     const intent = intents.get(String(body.client_secret ?? ""));
-    if (!intent || intent.status !== "RequiresAction")
-      return reply.code(404).send({ error: "No such payment" });
+    if (intent?.status !== "RequiresAction") return reply.code(404).send({ error: "No such payment" });
     const order = orderForPayment(intent.orderId);
     const passed = body.outcome === "complete";
     intent.status = passed ? "Succeeded" : "RequiresPaymentMethod";

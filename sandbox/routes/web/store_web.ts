@@ -100,11 +100,11 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   });
   app.post("/pay/web/decide", (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const order = orderForPayment(Number(body.order_id));
-    if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
     const method = String(body.method ?? "");
     if (!Object.hasOwn(WEB_PAY_PROVIDERS, method))
       return fail(reply, 400, "This payment method is not offered here");
+    const order = orderForPayment(Number(body.order_id));
+    if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
     const outcome = body.outcome === "approved" ? "approved" : "refused";
     return { result: decide(order, method, outcome, body.sign_in === true) };
   });

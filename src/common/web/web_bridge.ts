@@ -145,7 +145,6 @@ export class WebBridge {
         return;
       case "command":
         if (event.origin !== this.pageOrigin) return;
-        Logger.log("handleJavaScriptChannel", message.channel, message.message);
         if (this.channels.includes(message.channel)) this.events.onCommand(message.channel, message.message);
         return;
       case "called": {
