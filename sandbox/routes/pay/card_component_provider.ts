@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../test_control/sandbox_state";
-import { storePage } from "../web/store_pages";
+import { sendPage, storePage } from "../web/store_pages";
 import { orderForPayment, recordPayment } from "./payments";
 
 // The card-entry component's provider: its component page (the card becomes an encrypted token), the
@@ -140,14 +140,10 @@ $("fail").onclick = () => finish(false);
 
 type Values = Record<string, unknown>;
 
-function html(reply: FastifyReply, page: string) {
-  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
-}
-
 export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
   app.get("/pay/provider/component", (request, reply) => {
     providerOrigin = `${request.protocol}://${request.host}`;
-    return html(reply, COMPONENT);
+    return sendPage(reply, COMPONENT);
   });
   app.post("/pay/provider/component/tokens", (request, reply) => {
     const body = (request.body ?? {}) as Values;
@@ -168,7 +164,7 @@ export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
     received.push({ body: text });
     if (received.length > 100) received.splice(0, received.length - 100);
     const form = new URLSearchParams(text);
-    return html(
+    return sendPage(
       reply,
       issuerPage({
         MD: form.get("MD") ?? "",

@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../test_control/sandbox_state";
-import { storePage } from "../web/store_pages";
+import { sendPage, storePage } from "../web/store_pages";
 import { orderForPayment, recordPayment } from "./payments";
 
 // The card-payment provider's side: its card field (the card never reaches the app), payment methods,
@@ -140,15 +140,11 @@ $("refuse").onclick = () => finish(false);
 
 type Values = Record<string, unknown>;
 
-function html(reply: FastifyReply, page: string) {
-  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
-}
-
 /** The provider's own routes, on the store web site's listener. */
 export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/pay/provider/card_field", (_request, reply) => html(reply, CARD_FIELD));
-  app.get("/pay/provider/challenge", (_request, reply) => html(reply, CHALLENGE_PAGE));
-  app.get("/pay/provider/wallet", (_request, reply) => html(reply, WALLET_SHEET));
+  app.get("/pay/provider/card_field", (_request, reply) => sendPage(reply, CARD_FIELD));
+  app.get("/pay/provider/challenge", (_request, reply) => sendPage(reply, CHALLENGE_PAGE));
+  app.get("/pay/provider/wallet", (_request, reply) => sendPage(reply, WALLET_SHEET));
 
   app.post("/pay/provider/payment_methods", (request, reply) => {
     const body = (request.body ?? {}) as Values;

@@ -1,3 +1,5 @@
+import type { FastifyReply } from "fastify";
+
 // The store's web pages that the app shows in its web page and option guide. Each includes the bridge
 // script and uses its channels; everything a page shows from outside is set as text, never as markup.
 
@@ -14,6 +16,11 @@ const STYLE = `
   dd { margin: 0; word-break: break-all; }
   output { display: block; min-height: 20px; font-size: 14px; }
 `;
+
+/** Sends a page, never cached: each visit must run its scripts against the current state. */
+export function sendPage(reply: FastifyReply, page: string) {
+  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
+}
 
 /** A store page: the bridge script first, then the page's own script. */
 export function storePage(title: string, body: string, script: string): string {

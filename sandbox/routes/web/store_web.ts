@@ -5,7 +5,7 @@ import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provide
 import { cardProviderRoutes } from "../pay/card_provider";
 import { minorUnits, orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
-import { STORE_PAGES } from "./store_pages";
+import { STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
 
 // The store's mobile web site, on its own origin: the pages the app frames, the bridge script they
@@ -16,10 +16,6 @@ const loads: Array<{ url: string; headers: Record<string, string>; cookies: stri
 
 // Cookies the store pages read; the sign-in record is removed when the app did not hand it over.
 const SIGN_IN_COOKIES = ["userInfo"];
-
-function html(reply: FastifyReply, page: string) {
-  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
-}
 
 function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ message });
@@ -69,8 +65,8 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   });
 
   for (const [path, page] of Object.entries(STORE_PAGES))
-    app.get(path, (_request, reply) => html(reply, page));
-  app.get("/appUsePay", (_request, reply) => html(reply, WEB_PAY_PAGE));
+    app.get(path, (_request, reply) => sendPage(reply, page));
+  app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
 
   // The store's account steps that its pages run on their own.
   app.post("/account/web_sign_in", (request, reply) => {
