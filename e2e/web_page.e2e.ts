@@ -57,6 +57,12 @@ describe("a store page in the app", () => {
     expect(await frame.locator("#cookie-user").textContent()).toBe("guest");
     await page.getByRole("heading", { name: "Member Centre" }).waitFor();
     await page.screenshot({ path: "test-results/web_page_member.png" });
+    // A guest asked for the account goes to sign-in; closing it without signing in tells the page nothing.
+    await frame.getByRole("button", { name: "Show my account" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    expect(await frame.locator("#login-info").textContent()).toBe("");
     const axe = await new AxeBuilder({ page }).include(".app-web-page").analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
   });
