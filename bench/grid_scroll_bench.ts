@@ -24,11 +24,11 @@ const root = join(import.meta.dirname, "..");
 /** Builds the test build into its own folder so the product build in dist/ stays as it is. */
 function buildTestApp(): string {
   const out = join(root, "node_modules", ".cache", "bench-e2e-dist");
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", out, "--emptyOutDir"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, VITE_E2E: "1" },
-  });
+  execFileSync(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--logLevel", "error", "--outDir", out, "--emptyOutDir"],
+    { cwd: root, stdio: "inherit" },
+  );
   return out;
 }
 

@@ -23,6 +23,7 @@ import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
 import { RequestFailure } from "./routes/params";
+import { payTestRoutes } from "./routes/pay/pay_test_routes";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
@@ -38,6 +39,9 @@ import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
+
+export { buildStoreWebServer } from "./routes/web/store_web";
+
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
 import "./state";
 
@@ -72,6 +76,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
+  if (options.testControls) await app.register(payTestRoutes);
 
   // Form-encoded bodies (the product list posts); registered once, whichever area needs it first.
   if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);

@@ -1,7 +1,29 @@
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { buildServer } from "../../sandbox/server";
+import { buildServer, buildStoreWebServer } from "../../sandbox/server";
+
+function listensOn(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(null));
+    probe.listen({ port, host: "127.0.0.1" }, () => {
+      const address = probe.address();
+      const taken = typeof address === "object" && address ? address.port : null;
+      probe.close(() => resolve(taken));
+    });
+  });
+}
+
+/** A free port whose next port is free too. */
+async function freePortPair(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const port = await listensOn(0);
+    if (port !== null && port < 65535 && (await listensOn(port + 1)) !== null) return port;
+  }
+  throw new Error("no free pair of ports for the shop and its web site");
+}
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -18,11 +40,15 @@ export default async function setup(project: TestProject) {
     process.env.NODE_ENV = nodeEnv;
   }
   const app = await buildServer({ staticDir: join(root, "dist-e2e"), testControls: true });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  // The store's web site answers on the port after the shop's, where the app looks for it.
+  const storeWeb = await buildStoreWebServer({ testControls: true });
+  const port = await freePortPair();
+  await app.listen({ port, host: "127.0.0.1" });
+  await storeWeb.listen({ port: port + 1, host: "127.0.0.1" });
   project.provide("baseUrl", `http://127.0.0.1:${port}`);
+  project.provide("storeWebUrl", `http://127.0.0.1:${port + 1}`);
   return async () => {
+    await storeWeb.close();
     await app.close();
   };
 }
@@ -30,5 +56,6 @@ export default async function setup(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    storeWebUrl: string;
   }
 }

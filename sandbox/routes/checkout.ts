@@ -24,6 +24,8 @@ import {
   startPayment,
 } from "../state/orders";
 import { answer, badRequest, notFound } from "./params";
+import { chargeWallet } from "./pay/card_provider";
+import { recordedVerdict } from "./pay/payments";
 import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
 
 // The server side of the app's `CheckoutApi`: the priced checkout preview, placing orders, the payment
@@ -69,10 +71,17 @@ function accountForGuest(who: Shopper, order: Order): Record<string, unknown> | 
   return loginJson(account, openSession(account).token);
 }
 
+function componentCard(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null || !("encryptedCard" in value)) return undefined;
+  return JSON.stringify(value);
+}
+
 function paymentInput(request: FastifyRequest, source: Values) {
   return {
     origin: originOf(request),
-    adyenPaymentMethod: textOf(source, "adyen_payment_method"),
+    // The app sends the component's data as a JSON map: one with the component provider's encrypted
+    // card is handed to that provider; other maps count as absent, as before.
+    adyenPaymentMethod: componentCard(source.adyen_payment_method) ?? textOf(source, "adyen_payment_method"),
     stripePaymentMethodsId: textOf(source, "stripe_payment_methods_id"),
   };
 }
@@ -173,10 +182,16 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       if (!order) throw notFound("This order does not exist");
       // A card step that came back from the issuer's page reports its result instead of a transaction.
       const redirectResult = textOf(b, "redirectResult");
-      const error = finishPayment(order, {
-        transactionId: redirectResult ? order.payment.transactionId : transactionId,
-        status: textOf(b, "status"),
-      });
+      // The payment providers' record decides where they saw the payment; the app's word only otherwise.
+      chargeWallet(order, textOf(b, "google_payment_methods_id") || textOf(b, "apple_payment_methods_id"));
+      const recorded = recordedVerdict(order);
+      const error =
+        recorded !== undefined
+          ? recorded
+          : finishPayment(order, {
+              transactionId: redirectResult ? order.payment.transactionId : transactionId,
+              status: textOf(b, "status"),
+            });
       return orderCreateJson(order, null, null, error);
     }),
   );

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { moneyText } from "../catalogue/money";
+import { chargeComponent } from "../routes/pay/card_component_provider";
+import { chargeCard } from "../routes/pay/card_provider";
 import {
   addressJson,
   type Bag,
@@ -469,7 +471,30 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
   if (order.totals.grandTotal <= 0) {
     markPaid(order, now);
   } else if (method === "adyen") {
-    if (input.adyenPaymentMethod) {
+    // The component's provider decides for the cards it took; other data keeps the older rule.
+    const charge = input.adyenPaymentMethod ? chargeComponent(order, input.adyenPaymentMethod) : undefined;
+    if (charge?.status === "redirect") {
+      pay.success = false;
+      pay.three_d_secure = true;
+      pay.status = "RedirectShopper";
+      pay.next_action = {
+        type: "redirect",
+        method: "POST",
+        url: charge.url,
+        data: charge.data,
+        paymentMethodType: "scheme",
+        paymentData: null,
+      };
+    } else if (charge?.status === "refused") {
+      pay.success = false;
+      pay.three_d_secure = false;
+      pay.status = "Refused";
+      pay.exception = charge.message;
+    } else if (charge?.status === "succeeded") {
+      pay.success = true;
+      pay.three_d_secure = false;
+      pay.status = "Authorised";
+    } else if (input.adyenPaymentMethod) {
       markPaid(order, now);
       pay.success = true;
       pay.three_d_secure = false;
@@ -480,8 +505,17 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
       pay.exception = "Please enter your card details";
     }
   } else if (method === "stripe_payments") {
-    if (input.stripePaymentMethodsId) markPaid(order, now);
-    else pay.client_secret = `${tx}_secret_${randomBytes(8).toString("hex")}`;
+    // The card provider charges the card and decides; a card that needs the issuer's check is paid
+    // only once the challenge passes.
+    const charge = input.stripePaymentMethodsId ? chargeCard(order, input.stripePaymentMethodsId) : null;
+    if (charge === null) pay.client_secret = `${tx}_secret_${randomBytes(8).toString("hex")}`;
+    else if (charge.status === "requires_action") {
+      pay.client_secret = charge.clientSecret;
+      pay.status = "requires_action";
+    } else if (charge.status === "failed") {
+      pay.success = false;
+      pay.exception = charge.message;
+    }
   } else if (method === "paypal_express") {
     pay.links = [
       { href: page("approve"), rel: "approve", method: "GET" },
@@ -1037,4 +1071,9 @@ export function seedOrderHistory(
     if (past.status === "shipped" || past.status === "complete") markShipped(order, at + 86_400_000);
     if (past.status === "complete") order.status = "complete";
   }
+}
+
+/** Any shopper's order by its id (for the payment providers, which know orders, not shoppers). */
+export function anyOrderById(id: number): Order | null {
+  return orders.find((o) => o.id === id) ?? null;
 }

@@ -26,6 +26,7 @@ import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
 import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
+import { AppWebController } from "@/pages/web/app_web_controller";
 
 // The one table of named routes and the one source of what the app knows of a route: its page, its
 // arguments, how its controllers come to exist, how it is drawn (its kind), whether it is a tab of the
@@ -135,6 +136,9 @@ const table = {
       title: arg.text(""),
     },
     tag: "visit",
+    load: () => import("@/pages/web/app_web_page"),
+    binding: (scope, args, entry) =>
+      scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag),
   }),
   "/productList": route({
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },
@@ -217,6 +221,7 @@ const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = 
   ? {
       "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }),
       "/__kit": route({ load: () => import("@/testing/kit/kit_page") }),
+      "/__test/pay": route({ load: () => import("@/testing/test_pay/test_pay_page") }),
     }
   : {};
 

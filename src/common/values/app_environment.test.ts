@@ -2,18 +2,19 @@ import { describe, expect, it } from "vitest";
 import { EnvironmentMode, environmentFor } from "@/common/values/app_environment";
 
 describe("environment constants", () => {
-  it("point at the page's own origin when no build setting says otherwise", () => {
+  it("point at the page's own origin, and the store's web site at the next port, when no build setting says otherwise", () => {
     expect(environmentFor({}, "http://127.0.0.1:8080/main?x=1")).toEqual({
       mode: EnvironmentMode.production,
       apiUrl: "http://127.0.0.1:8080/api",
       imageUrl: "http://127.0.0.1:8080/ol/",
-      webUrl: "http://127.0.0.1:8080",
-      webPayUrl: "http://127.0.0.1:8080/appUsePay",
+      webUrl: "http://127.0.0.1:8081",
+      webPayUrl: "http://127.0.0.1:8081/appUsePay",
       wsUrl: "ws://127.0.0.1:8080",
       telemetryUrl: "http://127.0.0.1:8080/telemetry/collect",
       storeWebDomain: "127.0.0.1",
       stripePublishableKey: expect.any(String),
       adyenClientKey: expect.any(String),
+      adyenTestClientKey: expect.any(String),
       tryOnApiUrl: "http://127.0.0.1:8080/tryon/api",
       publicIpUrl: "http://127.0.0.1:8080/public_ip?format=json",
       guestTokenKey: "vh-kx-token-key1",

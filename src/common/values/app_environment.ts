@@ -24,6 +24,8 @@ export interface EnvironmentValues {
   storeWebDomain: string;
   stripePublishableKey: string;
   adyenClientKey: string;
+  /** The card-entry component's test client key: the component runs in its test environment with it. */
+  adyenTestClientKey: string;
   /** The try-on service's API host (path "/api"): the try-on client binding goes there. */
   tryOnApiUrl: string;
   /** The public-IP lookup: answers the caller's address as JSON with a member "ip". */
@@ -52,6 +54,7 @@ export interface BuildSettings {
   VITE_STORE_WEB_DOMAIN?: string;
   VITE_CARD_PUBLISHABLE_KEY?: string;
   VITE_CARD_COMPONENT_CLIENT_KEY?: string;
+  VITE_CARD_COMPONENT_TEST_CLIENT_KEY?: string;
   VITE_TRY_ON_API_URL?: string;
   VITE_PUBLIC_IP_URL?: string;
   VITE_GUEST_TOKEN_KEY?: string;
@@ -74,7 +77,9 @@ const SANDBOX_CHAT_CHANNEL_KEY = btoa("veora-sandbox-support-channel".repeat(4))
 export function environmentFor(settings: BuildSettings, origin: string): EnvironmentValues {
   const page = new URL(origin);
   const pick = (value: string | undefined, fallback: string) => (value ? value : fallback);
-  const webUrl = pick(settings.VITE_WEB_URL, page.origin);
+  // The sandbox serves the store's web site on its own origin, the port after the app's.
+  const storeSite = page.port ? `${page.protocol}//${page.hostname}:${Number(page.port) + 1}` : page.origin;
+  const webUrl = pick(settings.VITE_WEB_URL, storeSite);
   return {
     mode: EnvironmentMode.production,
     apiUrl: pick(settings.VITE_API_URL, `${page.origin}/api`),
@@ -86,6 +91,7 @@ export function environmentFor(settings: BuildSettings, origin: string): Environ
     storeWebDomain: pick(settings.VITE_STORE_WEB_DOMAIN, new URL(webUrl).hostname),
     stripePublishableKey: pick(settings.VITE_CARD_PUBLISHABLE_KEY, SANDBOX_PUBLISHABLE_KEY),
     adyenClientKey: pick(settings.VITE_CARD_COMPONENT_CLIENT_KEY, SANDBOX_CLIENT_KEY),
+    adyenTestClientKey: pick(settings.VITE_CARD_COMPONENT_TEST_CLIENT_KEY, SANDBOX_CLIENT_KEY),
     tryOnApiUrl: pick(settings.VITE_TRY_ON_API_URL, `${page.origin}/tryon/api`),
     publicIpUrl: pick(settings.VITE_PUBLIC_IP_URL, `${page.origin}/public_ip?format=json`),
     guestTokenKey: pick(settings.VITE_GUEST_TOKEN_KEY, SANDBOX_GUEST_TOKEN_KEY),
@@ -148,6 +154,9 @@ export class AppEnvironment {
   }
   static get adyenClientKey(): string {
     return values().adyenClientKey;
+  }
+  static get adyenTestClientKey(): string {
+    return values().adyenTestClientKey;
   }
   static get tryOnApiUrl(): string {
     return values().tryOnApiUrl;

@@ -1,0 +1,194 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
+
+// The in-app web page against the sandbox's store site (its own origin): what a store page receives,
+// what its commands do, and that a page of another origin gets nothing and changes nothing.
+
+const PASSWORD = "Sandbox-pass-42";
+const phone = phonesForThisFile();
+const storeWeb = () => inject("storeWebUrl");
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function register(): Promise<string> {
+  const email = `web.page.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const reply = await fetch(`${baseUrl()}/api/auth/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: PASSWORD, phone: "", code: "", country_id: "US" }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200000);
+  return email;
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto(`${baseUrl()}/login`);
+  await page.getByLabel("E-mail").fill(email);
+  await page.getByLabel("Password").fill(PASSWORD);
+  await page.getByRole("button", { name: "SIGN IN" }).click();
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+}
+
+/** Opens a store page through the app's web-page link and gives its frame once its bridge is up. */
+async function openStorePage(page: Page, pagePath: string, title: string): Promise<Frame> {
+  const link = `/appWeb?url=${encodeURIComponent(`${storeWeb()}${pagePath}`)}&title=${encodeURIComponent(title)}`;
+  await page.goto(`${baseUrl()}${link}`);
+  await page.locator("iframe.app-web-frame").waitFor();
+  return frameWith(page, pagePath);
+}
+
+const signedInEmail = (page: Page) =>
+  page.evaluate(() => {
+    const services = (
+      window as unknown as { __veoraServices?: { user: { loginUserInfo?: { user?: { email?: string } } } } }
+    ).__veoraServices;
+    return services?.user.loginUserInfo?.user?.email ?? null;
+  });
+
+describe("a store page in the app", () => {
+  it("receives the guest's cookies, and no sign-in record", async () => {
+    const { page } = await phone();
+    const frame = await openStorePage(page, "/appUseFile/member", "Member Centre");
+    await expect.poll(() => frame.locator("#cookie-store").textContent()).toBe("3");
+    expect(await frame.locator("#cookie-currency").textContent()).toBe("USD");
+    expect(await frame.locator("#cookie-guest").textContent()).toBe("present");
+    expect(await frame.locator("#cookie-user").textContent()).toBe("guest");
+    await page.getByRole("heading", { name: "Member Centre" }).waitFor();
+    await page.screenshot({ path: "test-results/web_page_member.png" });
+    // A guest asked for the account goes to sign-in; closing it without signing in tells the page nothing.
+    await frame.getByRole("button", { name: "Show my account" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    expect(await frame.locator("#login-info").textContent()).toBe("");
+    const axe = await new AxeBuilder({ page }).include(".app-web-page").analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+  });
+
+  it("gets the shopper's sign-in, and its commands copy, answer and switch tabs", async () => {
+    const { page, context } = await phone();
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
+    const email = await register();
+    await signIn(page, email);
+    const frame = await openStorePage(page, "/appUseFile/member", "Member Centre");
+    await expect.poll(() => frame.locator("#cookie-user").textContent()).toBe(email);
+
+    const loads = (await (await fetch(`${storeWeb()}/__test/web_loads`)).json()) as {
+      loads: Array<{ url: string; headers: Record<string, string>; cookies: string[] }>;
+    };
+    const load = loads.loads.filter((l) => l.headers.Authorization).at(-1);
+    expect(load?.headers).toMatchObject({ StoreId: "3", Currency: "USD" });
+    expect(Object.keys(load?.headers ?? {})).toEqual([
+      "Authorization",
+      "StoreId",
+      "Currency",
+      "KX-Token",
+      "Device",
+    ]);
+
+    await frame.getByRole("button", { name: "Show my account" }).click();
+    await expect.poll(() => frame.locator("#login-info").textContent()).toBe(`Account: ${email}`);
+
+    await frame.getByRole("button", { name: /Copy invite code/ }).click();
+    await page.getByRole("status").filter({ hasText: "Copy Successful" }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("VEORA-FRIEND-25");
+
+    await frame.getByRole("button", { name: "Broken tab link" }).click();
+    await page.getByRole("status").filter({ hasText: "Link error" }).waitFor();
+    expect(path(page)).toBe("/appWeb");
+
+    await frame.getByRole("button", { name: "Go to my bag" }).click();
+    await expect.poll(() => path(page)).toBe("/main");
+    await expect
+      .poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText())
+      .toContain("My Bag");
+  });
+
+  it("signs the shopper in with the record a store page sends, and in again after a password reset", async () => {
+    const { page } = await phone();
+    const email = await register();
+    const frame = await openStorePage(page, "/appUseFile/member", "Member Centre");
+    await frame.getByLabel("E-mail").fill(email);
+    await frame.getByLabel("Password").fill(PASSWORD);
+    await frame.getByRole("button", { name: "Sign in on the web" }).click();
+    await expect.poll(() => signedInEmail(page)).toBe(email);
+
+    const reset = await openStorePage(page, "/appUseFile/forgotPassword", "Forgotten Password");
+    await reset.getByLabel("E-mail").fill(email);
+    await reset.getByLabel("New password").fill("Brand-new-pass-7");
+    await reset.getByRole("button", { name: "Set password and sign in" }).click();
+    await expect.poll(() => path(page)).toBe("/main");
+    expect(await signedInEmail(page)).toBe(email);
+  });
+
+  it("signs out on account deletion and stays until closed, then goes home", async () => {
+    const { page } = await phone();
+    const email = await register();
+    await signIn(page, email);
+    const frame = await openStorePage(page, "/appUseFile/delectcount", "Delete Account");
+    await frame.getByRole("button", { name: "Delete and stay here" }).click();
+    await expect.poll(() => signedInEmail(page)).toBe(null);
+    expect(path(page)).toBe("/appWeb");
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => path(page)).toBe("/main");
+  });
+
+  it("obeys nothing from a page of another origin", async () => {
+    const { page, context } = await phone();
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
+    const email = await register();
+    await signIn(page, email);
+    await page.evaluate(() => navigator.clipboard.writeText("kept"));
+    const faq = await openStorePage(page, "/appUseFile/faq", "FAQ");
+    await faq.getByRole("link", { name: "Offers from our partners" }).click();
+    const partner = await frameWith(page, "/partner/offers");
+    expect(new URL(partner.url()).hostname).toBe("localhost");
+    // The partner's own cookies hold none of the shopper's values.
+    expect(await partner.evaluate(() => document.cookie)).not.toContain("userInfo");
+    await partner.getByRole("button", { name: "Claim offer" }).click();
+    await expect.poll(() => partner.locator("#answers").textContent()).toBe("sent");
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(path(page)).toBe("/appWeb");
+    expect(await signedInEmail(page)).toBe(email);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("kept");
+    expect(await partner.locator("#answers").textContent()).toBe("sent");
+    expect(await page.getByRole("status").count()).toBe(0);
+  });
+});
+
+describe("the option guide embedded in a view", () => {
+  it("shows the store's guide at a fixed height with the option data, taken as data only", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/__test/pay`);
+    await page.waitForFunction(() => "__veoraPayBench" in window);
+    const data = JSON.stringify({
+      optionTitle: 'Cap Size <img src=x onerror="window.pwned=1">',
+      active: "s",
+      tabsList: [
+        { title: "Small", value: "s", guide: "21.5 in" },
+        { title: "Medium", value: "m", guide: "22.5 in" },
+      ],
+    });
+    await page.evaluate(
+      (d) =>
+        (
+          window as unknown as { __veoraPayBench: { mountGuide(d: string): void } }
+        ).__veoraPayBench.mountGuide(d),
+      data,
+    );
+    const guide = await frameWith(page, "/appUseFile/gudie");
+    await expect
+      .poll(() => guide.locator("#option-title").textContent())
+      .toBe('Cap Size <img src=x onerror="window.pwned=1">');
+    expect(await guide.locator("#tabs li").allTextContents()).toEqual(["Small: 21.5 in", "Medium: 22.5 in"]);
+    // Handed over on the finished load and again when the page says it is ready.
+    await expect.poll(() => guide.locator("#calls").textContent()).toBe("2");
+    expect(await guide.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    const box = await page.locator(".web-widget").boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.6));
+    expect(await page.locator(".web-widget-spinner").count()).toBe(0);
+    await page.screenshot({ path: "test-results/option_guide.png" });
+  });
+});

@@ -1,0 +1,186 @@
+import Big from "big.js";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
+
+// Web-page payments of every web-pay code against the sandbox's providers, driven through the
+// payment utilities on the end-to-end build's test bench; the shop's order record must agree.
+
+const phone = phonesForThisFile();
+const storeWeb = () => inject("storeWebUrl");
+
+interface TestOrder {
+  id: number;
+  grand_total: number;
+  amount_minor: number;
+  transaction_id: string;
+}
+
+interface OrderRecord {
+  status: string;
+  paid: boolean;
+  amount_minor: number;
+  payments: Array<{ method: string; outcome: string; amountMinor: number }>;
+}
+
+type Bench = {
+  createOrder(method: string): Promise<TestOrder>;
+  PayUtils: {
+    payWithWeb(
+      code: string,
+      url: string,
+      o: { orderId?: string; parameters?: string },
+    ): Promise<Record<string, string>>;
+  };
+  verify(input: Record<string, string>): Promise<{ paid: boolean | null; error: string | null }>;
+  signedInEmail(): string | null;
+};
+
+async function bench(): Promise<Page> {
+  const { page } = await phone();
+  await page.goto(`${baseUrl()}/__test/pay`);
+  await page.waitForFunction(() => "__veoraPayBench" in window);
+  return page;
+}
+
+const createOrder = (page: Page, method: string) =>
+  page.evaluate(
+    (m) => (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.createOrder(m),
+    method,
+  );
+
+function payWithWeb(page: Page, code: string, orderId: string, parameters: string) {
+  return page.evaluate(
+    ([c, url, id, p]) =>
+      (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.PayUtils.payWithWeb(c, url, {
+        orderId: id,
+        parameters: p,
+      }),
+    [
+      code,
+      `${storeWeb()}/appUsePay?method=${code}${code === "klarna_payments" ? "&sign_in=1" : ""}`,
+      orderId,
+      parameters,
+    ] as const,
+  );
+}
+
+const verify = (page: Page, input: Record<string, string>) =>
+  page.evaluate((i) => (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.verify(i), input);
+
+async function orderRecord(id: number): Promise<OrderRecord> {
+  return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as OrderRecord;
+}
+
+/** What the app sends to the shop for each code, from the web-pay result. */
+function verification(
+  code: string,
+  order: TestOrder,
+  result: Record<string, string>,
+): Record<string, string> {
+  const base = { payMethod: code, orderId: result.orderId ?? String(order.id) };
+  switch (code) {
+    case "adyen_afterpay":
+      return { ...base, redirectResult: result.status ?? "" };
+    case "klarna_payments":
+      return {
+        ...base,
+        transactionId: result.transactionId ?? order.transaction_id,
+        authorizationToken: result.authorizationToken ?? "",
+      };
+    default:
+      return { ...base, status: result.status ?? "", transactionId: order.transaction_id };
+  }
+}
+
+describe("web-page payments", () => {
+  it.each([
+    ["afterpaypayovertime", { status: "SUCCESS" }],
+    ["mr_quadpay", { status: "SUCCESS" }],
+    ["adyen_afterpay", {}],
+    ["paypal_express", {}],
+    ["klarna_payments", {}],
+  ])("%s: approved on the provider's page, the order is paid", async (code, expected) => {
+    const page = await bench();
+    const order = await createOrder(page, code);
+    expect(order.amount_minor).toBe(Number(new Big(order.grand_total).times(100).toFixed(0)));
+    const paying = payWithWeb(page, code, String(order.id), JSON.stringify({ pay_method: code }));
+    const frame = await frameWith(page, "/appUsePay");
+    await expect
+      .poll(() => frame.locator("#summary").textContent())
+      .toContain(`$${(order.amount_minor / 100).toFixed(2)}`);
+    await expect
+      .poll(() => frame.locator("#result").textContent())
+      .toBe(`Parameters: {"pay_method":"${code}"}`);
+    // A payment page has no app bar, except the wallet's, whose close button ends without a result.
+    expect(await page.getByRole("button", { name: "Close" }).count()).toBe(code === "paypal_express" ? 1 : 0);
+    if (code === "afterpaypayovertime") await page.screenshot({ path: "test-results/web_pay_page.png" });
+    await frame.getByRole("button", { name: "Approve payment" }).click();
+    const result = await paying;
+    expect(result).toMatchObject({ ...expected, orderId: String(order.id) });
+    if (code === "klarna_payments") {
+      // The instalment provider's express flow signed the guest in with a real shop session.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.signedInEmail(),
+          ),
+        )
+        .toMatch(/^instalments\./);
+    }
+    expect(await verify(page, verification(code, order, result))).toEqual({ paid: true, error: null });
+    const record = await orderRecord(order.id);
+    expect(record).toMatchObject({ status: "processing", paid: true });
+    expect(record.payments.at(-1)).toMatchObject({
+      method: code,
+      outcome: "approved",
+      amountMinor: order.amount_minor,
+    });
+  });
+
+  it("a refused payment stays unpaid even when the app reports success", async () => {
+    const page = await bench();
+    const order = await createOrder(page, "afterpaypayovertime");
+    const paying = payWithWeb(page, "afterpaypayovertime", String(order.id), "");
+    const frame = await frameWith(page, "/appUsePay");
+    await frame.getByRole("button", { name: "Cancel payment" }).click();
+    const result = await paying;
+    expect(result).toEqual({ status: "CANCELLED", orderId: String(order.id) });
+    const claimed = {
+      payMethod: "afterpaypayovertime",
+      orderId: String(order.id),
+      status: "SUCCESS",
+      transactionId: order.transaction_id,
+    };
+    expect(await verify(page, claimed)).toEqual({ paid: false, error: "The payment was not completed" });
+    expect(await orderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
+  });
+
+  it("hands the parameters to the page as data: crafted text never runs as script", async () => {
+    const page = await bench();
+    const order = await createOrder(page, "mr_quadpay");
+    const crafted = JSON.stringify({
+      note: '</script><img src=x onerror="window.pwned=1">',
+      x: "'); window.pwned=2; ('",
+    });
+    payWithWeb(page, "mr_quadpay", String(order.id), crafted).catch(() => {});
+    const frame = await frameWith(page, "/appUsePay");
+    await expect.poll(() => frame.locator("#result").textContent()).toBe(`Parameters: ${crafted}`);
+    expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    expect(await frame.locator("img").count()).toBe(0);
+  });
+
+  it("sends nothing to the page when the parameters are not JSON", async () => {
+    const page = await bench();
+    const order = await createOrder(page, "mr_quadpay");
+    payWithWeb(page, "mr_quadpay", String(order.id), "{}); window.pwned = 3; (function(){").catch(() => {});
+    const frame = await frameWith(page, "/appUsePay");
+    await frame.locator("#approve").waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    // Text that is not JSON fails the hand-over like a script error would: nothing reaches the page.
+    expect(await frame.locator("#result").textContent()).toBe("");
+    expect(await frame.locator("#summary").textContent()).toBe("Waiting for the order…");
+    expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  });
+});

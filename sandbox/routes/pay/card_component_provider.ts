@@ -1,0 +1,193 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { markPaid, type Order } from "../../state/orders";
+import { onReset } from "../test_control/sandbox_state";
+import { sendPage, storePage } from "../web/store_pages";
+import { orderForPayment, recordPayment } from "./payments";
+
+// The card-entry component's provider: its component page (the card becomes an encrypted token), the
+// charge the shop makes with that token, and the issuer's page that a 3-D Secure card is sent to by
+// a form post (MD, PaReq, TermUrl), which ends with the redirect result the shop checks.
+
+const DECLINED = "4000000000000002";
+const CHALLENGE = "4000000000003220";
+
+interface CardToken {
+  readonly challenge: boolean;
+  readonly declined: boolean;
+}
+
+const tokens = new Map<string, CardToken>();
+/** The issuer's pending checks by their MD, and the redirect results they ended with. */
+const checks = new Map<string, number>();
+const redirectResults = new Map<string, { orderId: number; passed: boolean }>();
+let providerOrigin = "";
+const received: Array<{ body: string }> = [];
+onReset(() => {
+  tokens.clear();
+  checks.clear();
+  redirectResults.clear();
+  received.length = 0;
+});
+
+export type ComponentCharge =
+  | { status: "succeeded" }
+  | { status: "refused"; message: string }
+  | { status: "redirect"; url: string; data: { MD: string; PaReq: string; TermUrl: string } };
+
+/**
+ * The shop charges the component's submit data; data that names none of this provider's tokens is
+ * left to the shop's older rule (undefined).
+ */
+export function chargeComponent(order: Order, submitted: string): ComponentCharge | undefined {
+  let token: unknown;
+  try {
+    token = (JSON.parse(submitted) as { encryptedCard?: unknown }).encryptedCard;
+  } catch {
+    return undefined;
+  }
+  const card = typeof token === "string" ? tokens.get(token) : undefined;
+  if (!card) return undefined;
+  if (card.declined) {
+    recordPayment(order, "adyen", "refused");
+    return { status: "refused", message: "Refused" };
+  }
+  if (card.challenge) {
+    const md = randomBytes(12).toString("base64url");
+    checks.set(md, order.id);
+    recordPayment(order, "adyen", "challenge");
+    return {
+      status: "redirect",
+      url: `${providerOrigin}/pay/provider/issuer`,
+      data: {
+        MD: md,
+        PaReq: `${randomBytes(18).toString("base64")}+/=`,
+        TermUrl: `${providerOrigin}/pay/provider/issuer/return?ref=${order.id}&lang=en`,
+      },
+    };
+  }
+  recordPayment(order, "adyen", "approved");
+  markPaid(order);
+  return { status: "succeeded" };
+}
+
+/** The order whose issuer check ended with `redirectResult`, and whether it passed. */
+export function redirectOutcome(redirectResult: string) {
+  return redirectResults.get(redirectResult) ?? null;
+}
+
+const COMPONENT = storePage(
+  "Card payment",
+  `<label>Card number<input id="number" inputmode="numeric" autocomplete="cc-number"></label>
+<label>Expiry (MM/YY)<input id="expiry" autocomplete="cc-exp"></label>
+<label>Security code<input id="cvc" inputmode="numeric" autocomplete="cc-csc"></label>
+<button id="pay">Pay</button>
+<button id="continue" class="secondary" hidden>Continue the check</button>
+<output id="status" aria-live="polite"></output>`,
+  `
+let appOrigin = null;
+window.addEventListener("message", (event) => {
+  if (event.source !== window.parent || !event.data) return;
+  if (event.data.op === "configure") {
+    appOrigin = event.origin;
+    const amount = event.data.config.amount;
+    $("pay").textContent = "Pay " + (amount.value / 100).toFixed(2) + " " + amount.currency;
+    return;
+  }
+  if (event.origin !== appOrigin || event.data.op !== "event") return;
+  const shown = event.data.event || {};
+  if (shown.action && !shown.action.details) { $("continue").hidden = false; $("status").textContent = "One more check"; return; }
+  if (shown.action) { $("status").textContent = "Details handed back"; return; }
+  $("status").textContent = "Payment " + String(shown.resultCode || "");
+  window.parent.postMessage({ op: "result", result: shown }, appOrigin);
+});
+window.parent.postMessage({ op: "ready" }, "*");
+$("pay").onclick = async () => {
+  const reply = await fetch("/pay/provider/component/tokens", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ number: $("number").value, expiry: $("expiry").value, cvc: $("cvc").value }) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("status").textContent = answer.error; return; }
+  $("status").textContent = "Paying…";
+  window.parent.postMessage({ op: "submit", data: { paymentMethod: { type: "scheme", encryptedCard: answer.token }, browserInfo: { language: navigator.language } } }, appOrigin);
+};
+$("continue").onclick = () => window.parent.postMessage({ op: "additionalDetails", details: { details: { threeDSResult: "checked" } } }, appOrigin);
+`,
+);
+
+function issuerPage(fields: Record<string, string>): string {
+  // The received fields go into the page as data, escaped for the script element.
+  const data = JSON.stringify(fields).replace(/</g, "\\u003c");
+  return storePage(
+    "Your bank",
+    `<p>Confirm the payment with your bank.</p>
+<dl><dt>MD</dt><dd id="md"></dd><dt>PaReq</dt><dd id="pareq"></dd><dt>TermUrl</dt><dd id="term"></dd></dl>
+<button id="complete">Confirm</button>
+<button id="fail" class="secondary">Decline</button>`,
+    `
+const fields = ${data};
+$("md").textContent = fields.MD; $("pareq").textContent = fields.PaReq; $("term").textContent = fields.TermUrl;
+const finish = async (passed) => {
+  const reply = await fetch("/pay/provider/issuer/decide", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ MD: fields.MD, passed }) });
+  const answer = await reply.json();
+  send(passed ? "payResultReturn" : "payResultFail", JSON.stringify({ redirectResult: answer.redirectResult ?? "" }));
+};
+$("complete").onclick = () => finish(true);
+$("fail").onclick = () => finish(false);
+`,
+  );
+}
+
+type Values = Record<string, unknown>;
+
+export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/pay/provider/component", (request, reply) => {
+    providerOrigin = `${request.protocol}://${request.host}`;
+    return sendPage(reply, COMPONENT);
+  });
+  app.post("/pay/provider/component/tokens", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const number = String(body.number ?? "").replace(/\s+/g, "");
+    if (!/^\d{13,19}$/.test(number)) return reply.code(402).send({ error: "Enter a valid card number" });
+    const token = `enc_${randomBytes(16).toString("hex")}`;
+    tokens.set(token, { challenge: number === CHALLENGE, declined: number === DECLINED });
+    return { token };
+  });
+  // The issuer's page takes the raw form body, so the tests can read exactly what the app sent.
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, text, done) => done(null, text),
+  );
+  app.post("/pay/provider/issuer", (request, reply) => {
+    const text = typeof request.body === "string" ? request.body : "";
+    received.push({ body: text });
+    if (received.length > 100) received.splice(0, received.length - 100);
+    const form = new URLSearchParams(text);
+    return sendPage(
+      reply,
+      issuerPage({
+        MD: form.get("MD") ?? "",
+        PaReq: form.get("PaReq") ?? "",
+        TermUrl: form.get("TermUrl") ?? "",
+      }),
+    );
+  });
+  app.post("/pay/provider/issuer/decide", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const orderId = checks.get(String(body.MD ?? ""));
+    if (orderId === undefined) return reply.code(404).send({ error: "No such check" });
+    checks.delete(String(body.MD));
+    const passed = body.passed === true;
+    const redirectResult = randomBytes(16).toString("base64url");
+    redirectResults.set(redirectResult, { orderId, passed });
+    const order = orderForPayment(orderId);
+    if (order) recordPayment(order, "adyen", passed ? "approved" : "refused");
+    return { redirectResult };
+  });
+}
+
+/** The form bodies the issuer's page received (test reads only). */
+export function issuerBodies(): readonly { body: string }[] {
+  return received;
+}

@@ -1,0 +1,200 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { markPaid, type Order } from "../../state/orders";
+import { onReset } from "../test_control/sandbox_state";
+import { sendPage, storePage } from "../web/store_pages";
+import { orderForPayment, recordPayment } from "./payments";
+
+// The card-payment provider's side: its card field (the card never reaches the app), payment methods,
+// payment intents with the issuer's 3-D Secure challenge, and the phone wallets' payment sheets.
+// Test cards: 4000 0000 0000 0002 is declined, 4000 0000 0000 3220 asks for a challenge; any other
+// number that passes the check digit pays at once.
+
+const DECLINED = "4000000000000002";
+const CHALLENGE = "4000000000003220";
+
+interface PaymentMethod {
+  readonly id: string;
+  readonly kind: "card" | "google" | "apple";
+  readonly challenge: boolean;
+  readonly last4: string;
+}
+
+interface Intent {
+  readonly id: string;
+  readonly orderId: number;
+  status: "RequiresAction" | "Succeeded" | "RequiresPaymentMethod";
+}
+
+const methods = new Map<string, PaymentMethod>();
+const intents = new Map<string, Intent>();
+onReset(() => {
+  methods.clear();
+  intents.clear();
+});
+
+function luhn(number: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < number.length; i += 1) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+function newId(prefix: string): string {
+  return `${prefix}_${randomBytes(12).toString("hex")}`;
+}
+
+export type CardCharge =
+  | { status: "succeeded" }
+  | { status: "requires_action"; clientSecret: string }
+  | { status: "failed"; message: string };
+
+/** The shop charges a card payment method for its order; the outcome is recorded against the order. */
+export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
+  const method = methods.get(paymentMethodId);
+  if (method?.kind !== "card") {
+    recordPayment(order, "stripe_payments", "refused");
+    return { status: "failed", message: "The card payment method is not known" };
+  }
+  if (method.challenge) {
+    const secret = `${newId("pi")}_secret_${randomBytes(8).toString("hex")}`;
+    intents.set(secret, {
+      id: secret.split("_secret_")[0] ?? secret,
+      orderId: order.id,
+      status: "RequiresAction",
+    });
+    recordPayment(order, "stripe_payments", "challenge");
+    return { status: "requires_action", clientSecret: secret };
+  }
+  recordPayment(order, "stripe_payments", "approved");
+  markPaid(order);
+  return { status: "succeeded" };
+}
+
+/** A wallet payment method reported with the order's verification, charged once. */
+export function chargeWallet(order: Order, paymentMethodId: string): void {
+  const method = methods.get(paymentMethodId);
+  if (!method || method.kind === "card") return;
+  methods.delete(paymentMethodId);
+  recordPayment(order, method.kind === "google" ? "googlepay" : "applepay", "approved");
+}
+
+const CARD_FIELD = storePage(
+  "Card",
+  `<label>Card number<input id="number" inputmode="numeric" autocomplete="cc-number"></label>
+<label>Expiry (MM/YY)<input id="expiry" autocomplete="cc-exp"></label>
+<label>Security code<input id="cvc" inputmode="numeric" autocomplete="cc-csc"></label>`,
+  `
+window.addEventListener("message", async (event) => {
+  if (event.source !== window.parent || !event.data || event.data.op !== "createPaymentMethod") return;
+  const reply = await fetch("/pay/provider/payment_methods", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ number: $("number").value, expiry: $("expiry").value, cvc: $("cvc").value, billing: event.data.billing }) });
+  const answer = await reply.json();
+  window.parent.postMessage({ op: "paymentMethod", id: event.data.id, paymentMethod: answer.paymentMethod, error: answer.error }, event.origin);
+});
+`,
+);
+
+const CHALLENGE_PAGE = storePage(
+  "Confirm your payment",
+  `<p>Your bank asks you to confirm this payment.</p>
+<button id="complete">Complete authentication</button>
+<button id="fail" class="secondary">Fail authentication</button>`,
+  `
+const secret = new URLSearchParams(location.search).get("client_secret") ?? "";
+const finish = async (outcome) => {
+  await fetch("/pay/provider/challenge", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ client_secret: secret, outcome }) });
+  window.parent.postMessage({ op: "challengeDone" }, "*");
+};
+$("complete").onclick = () => finish("complete");
+$("fail").onclick = () => finish("fail");
+`,
+);
+
+const WALLET_SHEET = storePage(
+  "Wallet",
+  `<p id="amount"></p>
+<button id="approve">Pay</button>
+<button id="refuse" class="secondary">Cancel</button>`,
+  `
+const query = new URLSearchParams(location.search);
+const kind = query.get("kind") === "apple" ? "apple" : "google";
+$("amount").textContent = "Pay " + (query.get("label") ?? "") + " " + (query.get("currency") ?? "") + " with your " + kind + " wallet";
+const finish = async (approve) => {
+  const reply = await fetch("/pay/provider/wallet", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ kind, approve }) });
+  const answer = await reply.json();
+  window.parent.postMessage({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error }, "*");
+};
+$("approve").onclick = () => finish(true);
+$("refuse").onclick = () => finish(false);
+`,
+);
+
+type Values = Record<string, unknown>;
+
+/** The provider's own routes, on the store web site's listener. */
+export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/pay/provider/card_field", (_request, reply) => sendPage(reply, CARD_FIELD));
+  app.get("/pay/provider/challenge", (_request, reply) => sendPage(reply, CHALLENGE_PAGE));
+  app.get("/pay/provider/wallet", (_request, reply) => sendPage(reply, WALLET_SHEET));
+
+  app.post("/pay/provider/payment_methods", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const number = String(body.number ?? "").replace(/\s+/g, "");
+    if (!/^\d{13,19}$/.test(number) || !luhn(number))
+      return reply.code(402).send({ error: "Your card number is incorrect." });
+    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(String(body.expiry ?? "").trim()))
+      return reply.code(402).send({ error: "Your card's expiration date is incomplete." });
+    if (!/^\d{3,4}$/.test(String(body.cvc ?? "").trim()))
+      return reply.code(402).send({ error: "Your card's security code is incomplete." });
+    if (number === DECLINED) return reply.code(402).send({ error: "Your card was declined." });
+    const method: PaymentMethod = {
+      id: newId("pm"),
+      kind: "card",
+      challenge: number === CHALLENGE,
+      last4: number.slice(-4),
+    };
+    methods.set(method.id, method);
+    return { paymentMethod: { id: method.id, last4: method.last4 } };
+  });
+
+  app.post("/pay/provider/challenge", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const intent = intents.get(String(body.client_secret ?? ""));
+    if (intent?.status !== "RequiresAction") return reply.code(404).send({ error: "No such payment" });
+    const order = orderForPayment(intent.orderId);
+    const passed = body.outcome === "complete";
+    intent.status = passed ? "Succeeded" : "RequiresPaymentMethod";
+    if (order) recordPayment(order, "stripe_payments", passed ? "approved" : "refused");
+    return { status: intent.status };
+  });
+
+  app.get<{ Params: { secret: string } }>("/pay/provider/intents/:secret", (request, reply) => {
+    // Read by the app's own page, like the provider's kit does: the client secret is the permission.
+    reply.header("access-control-allow-origin", "*");
+    const intent = intents.get(request.params.secret);
+    if (!intent) return reply.code(404).send({ error: "No such payment" });
+    return { id: intent.id, status: intent.status };
+  });
+
+  app.post("/pay/provider/wallet", (request) => {
+    const body = (request.body ?? {}) as Values;
+    if (body.approve !== true) return { error: "The payment has been canceled" };
+    const method: PaymentMethod = {
+      id: newId("pm"),
+      kind: body.kind === "apple" ? "apple" : "google",
+      challenge: false,
+      last4: "",
+    };
+    methods.set(method.id, method);
+    return { paymentMethod: { id: method.id } };
+  });
+}

@@ -1,0 +1,59 @@
+import Big from "big.js";
+import { anyOrderById, markPaid, type Order } from "../../state/orders";
+import { onReset } from "../test_control/sandbox_state";
+
+// What the fake payment providers know: every payment they approved or refused, against the shop's
+// order. The shop's payment verdict ("/pay/return") is taken from here, never from what the app says.
+
+export type Outcome = "approved" | "refused" | "challenge";
+
+export interface PaymentRecord {
+  readonly orderId: number;
+  readonly method: string;
+  outcome: Outcome;
+  /** The order's total in minor units, as the provider charged it. */
+  readonly amountMinor: number;
+  readonly at: number;
+}
+
+const records = new Map<number, PaymentRecord[]>();
+onReset(() => records.clear());
+
+/** An amount in the shop's major units as exact minor units (19.99 → 1999). */
+export function minorUnits(amount: number | string): number {
+  return Number(new Big(amount).times(100).round(0, Big.roundHalfUp).toString());
+}
+
+export function orderForPayment(id: number): Order | null {
+  return Number.isSafeInteger(id) ? anyOrderById(id) : null;
+}
+
+export function recordPayment(order: Order, method: string, outcome: Outcome): PaymentRecord {
+  const record: PaymentRecord = {
+    orderId: order.id,
+    method,
+    outcome,
+    amountMinor: minorUnits(order.totals.grandTotal),
+    at: Date.now(),
+  };
+  const list = records.get(order.id) ?? [];
+  list.push(record);
+  records.set(order.id, list);
+  return record;
+}
+
+export function paymentsOf(orderId: number): readonly PaymentRecord[] {
+  return records.get(orderId) ?? [];
+}
+
+/**
+ * The providers' word on an order: absent when no provider saw a payment for it; else null once the
+ * latest payment was approved (the order is marked paid) or the reason it is unpaid.
+ */
+export function recordedVerdict(order: Order): string | null | undefined {
+  const latest = paymentsOf(order.id).at(-1);
+  if (!latest) return undefined;
+  if (latest.outcome !== "approved") return "The payment was not completed";
+  markPaid(order);
+  return null;
+}

@@ -1,0 +1,220 @@
+import type { FastifyReply } from "fastify";
+
+// The store's web pages that the app shows in its web page and option guide. Each includes the bridge
+// script and uses its channels; everything a page shows from outside is set as text, never as markup.
+
+const STYLE = `
+  body { margin: 0; font-family: system-ui, sans-serif; color: #1f1f1f; background: #fff; }
+  main { padding: 16px; display: flex; flex-direction: column; gap: 12px; }
+  h1 { font-size: 20px; margin: 0; }
+  h2 { font-size: 16px; margin: 8px 0 0; }
+  button, .button { min-height: 44px; padding: 0 16px; border: none; border-radius: 22px; background: #1f1f1f; color: #fff; font: inherit; font-size: 15px; }
+  button.secondary { background: #f4f4f4; color: #1f1f1f; }
+  label { display: flex; flex-direction: column; gap: 4px; font-size: 14px; }
+  input { height: 40px; padding: 0 12px; border: 1px solid #767676; border-radius: 8px; font: inherit; }
+  dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0; font-size: 14px; }
+  dd { margin: 0; word-break: break-all; }
+  output { display: block; min-height: 20px; font-size: 14px; }
+`;
+
+/** Sends a page, never cached: each visit must run its scripts against the current state. */
+export function sendPage(reply: FastifyReply, page: string) {
+  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
+}
+
+/** A store page: the bridge script first, then the page's own script. */
+export function storePage(title: string, body: string, script: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>${STYLE}</style>
+<script src="/app-bridge.js"></script>
+</head>
+<body>
+<main>
+<h1>${title}</h1>
+${body}
+</main>
+<script>
+const $ = (id) => document.getElementById(id);
+const cookies = () => Object.fromEntries(document.cookie.split("; ").filter(Boolean).map((c) => {
+  const at = c.indexOf("=");
+  return [c.slice(0, at), decodeURIComponent(c.slice(at + 1))];
+}));
+const send = (channel, text) => window[channel].postMessage(text);
+${script}
+</script>
+</body>
+</html>`;
+}
+
+const MEMBER = storePage(
+  "Member Centre",
+  `<h2>What the app handed over</h2>
+<dl>
+  <dt>Store</dt><dd id="cookie-store"></dd>
+  <dt>Currency</dt><dd id="cookie-currency"></dd>
+  <dt>Guest token</dt><dd id="cookie-guest"></dd>
+  <dt>Signed in as</dt><dd id="cookie-user"></dd>
+</dl>
+<button id="get-user">Show my account</button>
+<output id="login-info" aria-live="polite"></output>
+<button id="copy-code">Copy invite code VEORA-FRIEND-25</button>
+<button id="share">Share the store</button>
+<button id="to-bag" class="secondary">Go to my bag</button>
+<button id="open-link" class="secondary">See the wishlist</button>
+<button id="coupons" class="secondary">My coupons</button>
+<button id="quick-add" class="secondary">Quick add a wig</button>
+<button id="to-settings" class="secondary">Open settings instead</button>
+<button id="bad-tab" class="secondary">Broken tab link</button>
+<button id="go-back" class="secondary">Back to the app</button>
+<h2>Sign in here</h2>
+<label>E-mail<input id="email" type="email" autocomplete="username"></label>
+<label>Password<input id="password" type="password" autocomplete="current-password"></label>
+<button id="web-sign-in">Sign in on the web</button>
+<output id="web-sign-in-result" aria-live="polite"></output>`,
+  `
+const shown = cookies();
+$("cookie-store").textContent = shown.storeId ?? "";
+$("cookie-currency").textContent = shown.currency ?? "";
+$("cookie-guest").textContent = shown.guestToken ? "present" : "none";
+try { $("cookie-user").textContent = shown.userInfo ? JSON.parse(shown.userInfo).user.email : "guest"; }
+catch { $("cookie-user").textContent = "unreadable"; }
+window.getAppLoginInfo = (info) => { $("login-info").textContent = "Account: " + (info && info.user ? info.user.email : ""); };
+$("get-user").onclick = () => send("jsExecutesGetUserInfo", "");
+$("copy-code").onclick = () => send("jsExecutesCopyInviteCode", "VEORA-FRIEND-25");
+$("share").onclick = () => send("jsExecutesAppShare", "Shop Veora Hair with me");
+$("to-bag").onclick = () => send("jsExecutesAppChangeTabBar", "3");
+$("open-link").onclick = () => send("jsExecutesAppFunctions", "/wishlist");
+$("coupons").onclick = () => send("jsExecutesCouponPopup", "");
+$("quick-add").onclick = () => send("jsExecutesQuickAddToCart", JSON.stringify({ productId: 1001 }));
+$("to-settings").onclick = () => send("jsExecutesCloseToPage", "/settings");
+$("bad-tab").onclick = () => send("jsExecutesAppChangeTabBar", "abc");
+$("go-back").onclick = () => send("jsExecutesGetBack", "");
+$("web-sign-in").onclick = async () => {
+  const reply = await fetch("/account/web_sign_in", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: $("email").value, password: $("password").value }) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("web-sign-in-result").textContent = answer.message; return; }
+  $("web-sign-in-result").textContent = "Signed in on the web";
+  send("jsExecutesSendUserInfo", JSON.stringify(answer.record));
+};
+`,
+);
+
+const FORGOT = storePage(
+  "Forgotten Password",
+  `<form id="reset">
+<label>E-mail<input id="email" type="email" autocomplete="username" required></label>
+<label>New password<input id="password" type="password" autocomplete="new-password" required></label>
+<button type="submit">Set password and sign in</button>
+</form>
+<output id="result" aria-live="polite"></output>`,
+  `
+$("reset").onsubmit = async (event) => {
+  event.preventDefault();
+  const email = $("email").value, password = $("password").value;
+  const reply = await fetch("/account/reset_password", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  send("jsExecutesRetrievePassword", JSON.stringify({ email, password, closePageStatus: "1" }));
+};
+`,
+);
+
+const DELETE_ACCOUNT = storePage(
+  "Delete Account",
+  `<p>Deleting your account signs you out of the app.</p>
+<button id="delete-return">Delete and go home</button>
+<button id="delete-stay" class="secondary">Delete and stay here</button>
+<output id="result" aria-live="polite"></output>`,
+  `
+$("delete-return").onclick = () => send("jsExecutesAppDeleteAccount", "2");
+$("delete-stay").onclick = () => { send("jsExecutesAppDeleteAccount", "1"); $("result").textContent = "Your account was deleted"; };
+`,
+);
+
+const GUIDE = storePage(
+  "Option Guide",
+  `<h2 id="option-title"></h2>
+<ul id="tabs"></ul>
+<output id="calls" aria-live="polite">0</output>
+<button id="guide-share" class="secondary">Share this guide</button>
+<button id="guide-link" class="secondary">Open the FAQ</button>`,
+  `
+let calls = 0;
+window.appSetOptionGuideInfo = (data) => {
+  calls += 1;
+  $("calls").textContent = String(calls);
+  $("option-title").textContent = data && typeof data.optionTitle === "string" ? data.optionTitle : "";
+  const list = $("tabs");
+  list.replaceChildren();
+  for (const tab of (data && Array.isArray(data.tabsList) ? data.tabsList : [])) {
+    const item = document.createElement("li");
+    item.textContent = String(tab.title) + ": " + String(tab.guide);
+    list.append(item);
+  }
+};
+$("guide-share").onclick = () => send("jsExecutesAppShare", "Size guide");
+$("guide-link").onclick = () => send("jsExecutesAppFunctions", "/wishlist");
+window.addEventListener("veora-app-ready", () => send("appUsePayPageLoadFinished", ""));
+`,
+);
+
+const FAQ = storePage(
+  "FAQ",
+  `<h2>How long does shipping take?</h2>
+<p>Orders ship within 24 hours and arrive in 3–5 business days.</p>
+<h2>Can I return a wig?</h2>
+<p>Unworn wigs can be returned within 30 days.</p>
+<button id="faq-orders">See my orders</button>
+<button id="faq-home" class="secondary">Back to home</button>
+<a id="partner" href="#">Offers from our partners</a>`,
+  `
+// The partners' site is another origin: the same host name the shop does not own, here "localhost".
+$("partner").href = location.protocol + "//localhost:" + location.port + "/partner/offers";
+$("faq-orders").onclick = () => send("jsExecutesAppFunctions", "/orders");
+$("faq-home").onclick = () => send("jsExecutesAppChangeTabBar", "0");
+`,
+);
+
+/**
+ * A page of another site (reached at a host outside the store web domain): it tries every command that
+ * could sign in, sign out, pay, copy or navigate. None of them may do anything.
+ */
+const FOREIGN = storePage(
+  "Partner Offers",
+  `<button id="attack">Claim offer</button>
+<output id="answers" aria-live="polite"></output>`,
+  `
+window.getAppLoginInfo = (info) => { $("answers").textContent = "leaked: " + JSON.stringify(info); };
+$("attack").onclick = () => {
+  // Posted straight to the parent too, in case a page skips the bridge's own checks.
+  const direct = (channel, message) => window.parent.postMessage({ veoraBridge: "command", channel, message }, "*");
+  for (const [channel, message] of [
+    ["jsExecutesSendUserInfo", JSON.stringify({ Authorization: "Bearer forged", user: { email: "x@example.com" } })],
+    ["jsExecutesGetUserInfo", ""],
+    ["jsExecutesCopyInviteCode", "stolen-clipboard"],
+    ["jsExecutesAppFunctions", "/wishlist"],
+    ["jsExecutesAppChangeTabBar", "3"],
+    ["jsExecutesAppDeleteAccount", "2"],
+    ["jsExecutesCloseToPage", "/settings"],
+    ["payResultReturn", JSON.stringify({ status: "SUCCESS", order_id: "1" })],
+  ]) { send(channel, message); direct(channel, message); }
+  $("answers").textContent = "sent";
+};
+`,
+);
+
+export const STORE_PAGES: Readonly<Record<string, string>> = {
+  "/appUseFile/member": MEMBER,
+  "/appUseFile/forgotPassword": FORGOT,
+  "/appUseFile/delectcount": DELETE_ACCOUNT,
+  "/appUseFile/gudie": GUIDE,
+  "/appUseFile/faq": FAQ,
+  "/partner/offers": FOREIGN,
+};

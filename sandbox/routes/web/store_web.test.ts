@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
+import { BRIDGE_CHANNELS } from "./bridge_script";
+import { buildStoreWebServer } from "./store_web";
+
+// The store web site's side of the page contract: the bridge's channels, the load entry that hands a
+// page its cookies and headers, and the web-pay step's input checks.
+
+const app = await buildStoreWebServer({ testControls: true });
+beforeAll(() => app.ready());
+afterAll(() => app.close());
+
+const load = (fields: Record<string, string>, host = "127.0.0.1:8081") =>
+  app.inject({
+    method: "POST",
+    url: "/__app/load",
+    headers: { host, "content-type": "application/x-www-form-urlencoded" },
+    payload: new URLSearchParams(fields).toString(),
+  });
+
+describe("the store web site", () => {
+  it("offers the same channels, in the same order, as the app registers", () => {
+    expect(BRIDGE_CHANNELS).toEqual([...APP_WEB_CHANNELS]);
+  });
+
+  it("sets the handed-over cookies and opens the page on its own origin", async () => {
+    const reply = await load({
+      url: "http://127.0.0.1:8081/appUseFile/member?x=1",
+      "header:StoreId": "3",
+      "cookie:storeId": "3",
+      "cookie:userInfo": JSON.stringify({ user: { email: "a@example.com" } }),
+    });
+    expect(reply.statusCode).toBe(303);
+    expect(reply.headers.location).toBe("/appUseFile/member?x=1");
+    const cookies = [reply.headers["set-cookie"]].flat().join("\n");
+    expect(cookies).toContain("storeId=3; Path=/");
+    expect(cookies).toContain(
+      `userInfo=${encodeURIComponent(JSON.stringify({ user: { email: "a@example.com" } }))}`,
+    );
+  });
+
+  it("clears a previous shopper's record when a guest's page loads", async () => {
+    const reply = await load({ url: "http://127.0.0.1:8081/appUseFile/faq", "cookie:storeId": "3" });
+    expect([reply.headers["set-cookie"]].flat()).toContain("userInfo=; Path=/; Max-Age=0; SameSite=Lax");
+  });
+
+  it.each([
+    "https://elsewhere.example/phish",
+    "//elsewhere.example/phish",
+    "http://127.0.0.1:9999/appUseFile/member",
+  ])("never sends a load to another origin: %s", async (url) => {
+    const reply = await load({ url });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers.location).toBeUndefined();
+  });
+
+  it.each(["__proto__", "toString", "sezzlepay"])(
+    "refuses a web payment by an unknown method %s",
+    async (method) => {
+      const reply = await app.inject({
+        method: "POST",
+        url: "/pay/web/decide",
+        payload: { order_id: "0", method, outcome: "approved" },
+      });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ message: "This payment method is not offered here" });
+    },
+  );
+});

@@ -1,0 +1,127 @@
+import fastifyFormbody from "@fastify/formbody";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
+import { cardProviderRoutes } from "../pay/card_provider";
+import { minorUnits, orderForPayment } from "../pay/payments";
+import { BRIDGE_SCRIPT } from "./bridge_script";
+import { STORE_PAGES, sendPage } from "./store_pages";
+import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
+
+// The store's mobile web site, on its own origin: the pages the app frames, the bridge script they
+// include, the load entry that hands a page its cookies and headers, and the web-pay providers.
+
+/** The headers and cookies the app handed to page loads, newest last, for the tests to read. */
+const loads: Array<{ url: string; headers: Record<string, string>; cookies: string[] }> = [];
+
+// Cookies the store pages read; the sign-in record is removed when the app did not hand it over.
+const SIGN_IN_COOKIES = ["userInfo"];
+
+function fail(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ message });
+}
+
+function cookie(name: string, value: string): string {
+  return `${name}=${encodeURIComponent(value)}; Path=/; SameSite=Lax`;
+}
+
+type Values = Record<string, unknown>;
+
+export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
+  if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);
+
+  app.get("/app-bridge.js", (_request, reply) =>
+    reply.type("text/javascript; charset=utf-8").header("cache-control", "no-store").send(BRIDGE_SCRIPT),
+  );
+
+  // The app's load: cookies for this site, the headers recorded, then the page itself. Only an
+  // address on this same origin is followed, so the entry never sends a shopper elsewhere.
+  app.post("/__app/load", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const own = `${request.protocol}://${request.host}`;
+    let target: URL;
+    try {
+      target = new URL(String(body.url ?? ""), own);
+    } catch {
+      return fail(reply, 400, "The page address cannot be read");
+    }
+    if (target.origin !== own) return fail(reply, 400, "The page is not on this site");
+    const headers: Record<string, string> = {};
+    const set: string[] = [];
+    const given = new Set<string>();
+    for (const [key, value] of Object.entries(body)) {
+      if (key.startsWith("header:")) headers[key.slice(7)] = String(value);
+      if (key.startsWith("cookie:")) {
+        given.add(key.slice(7));
+        set.push(cookie(key.slice(7), String(value)));
+      }
+    }
+    for (const name of SIGN_IN_COOKIES) {
+      if (!given.has(name)) set.push(`${name}=; Path=/; Max-Age=0; SameSite=Lax`);
+    }
+    loads.push({ url: target.href, headers, cookies: [...given] });
+    if (loads.length > 200) loads.splice(0, loads.length - 200);
+    return reply.header("set-cookie", set).redirect(`${target.pathname}${target.search}`, 303);
+  });
+
+  for (const [path, page] of Object.entries(STORE_PAGES))
+    app.get(path, (_request, reply) => sendPage(reply, page));
+  app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
+
+  // The store's account steps that its pages run on their own.
+  app.post("/account/web_sign_in", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const account = signIn(String(body.email ?? ""), String(body.password ?? ""));
+    if (!account) return fail(reply, 400, "The e-mail or password is not correct");
+    return { record: loginJson(account, openSession(account).token) };
+  });
+  app.post("/account/reset_password", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const account = accountByEmail(String(body.email ?? ""));
+    const password = String(body.password ?? "");
+    if (!account || password.length < 6) return fail(reply, 400, "This account cannot be reset");
+    setPassword(account, password);
+    return { reset: true };
+  });
+
+  app.get("/pay/web/order", (request, reply) => {
+    const order = orderForPayment(Number((request.query as Values).order_id));
+    if (!order) return fail(reply, 404, "This order does not exist");
+    const method = order.payment.method;
+    return {
+      incrementId: order.incrementId,
+      total: `$${(minorUnits(order.totals.grandTotal) / 100).toFixed(2)}`,
+      provider: WEB_PAY_PROVIDERS[method] ?? method,
+    };
+  });
+  app.post("/pay/web/decide", (request, reply) => {
+    const body = (request.body ?? {}) as Values;
+    const method = String(body.method ?? "");
+    if (!Object.hasOwn(WEB_PAY_PROVIDERS, method))
+      return fail(reply, 400, "This payment method is not offered here");
+    const order = orderForPayment(Number(body.order_id));
+    if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
+    const outcome = body.outcome === "approved" ? "approved" : "refused";
+    return { result: decide(order, method, outcome, body.sign_in === true) };
+  });
+}
+
+/** What the app handed to page loads (test reads only). */
+export function recordedLoads() {
+  return [...loads];
+}
+
+/** The store web site's own server, for a second listener beside the shop. */
+export async function buildStoreWebServer(
+  options: { testControls?: boolean } = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(storeWebRoutes);
+  await app.register(cardProviderRoutes);
+  await app.register(cardComponentRoutes);
+  if (options.testControls) {
+    app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
+    app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));
+  }
+  return app;
+}

@@ -1,0 +1,105 @@
+import { randomBytes } from "node:crypto";
+import { accountById, createAccount, loginJson, openSession } from "../../state/accounts";
+import { customerIdOf, customerOwner } from "../../state/bags";
+import type { Order } from "../../state/orders";
+import { type Outcome, recordPayment } from "../pay/payments";
+import { storePage } from "./store_pages";
+
+// The store's web-pay page and the providers behind it: pay later, wallet and instalments. The shopper
+// approves or refuses on the provider's side; the provider records the outcome against the order and
+// the store's return step hands the app the fields each provider's return page carries.
+
+/** The web-pay codes and the kind of provider each stands for. */
+export const WEB_PAY_PROVIDERS: Readonly<Record<string, string>> = {
+  afterpaypayovertime: "Pay later in 4",
+  mr_quadpay: "Instalments",
+  adyen_afterpay: "Pay later",
+  paypal_express: "Wallet",
+  klarna_payments: "Instalments",
+};
+
+/** What the provider's return page hands back, by code. */
+export function returnFields(order: Order, code: string, outcome: Outcome, signIn: boolean): unknown {
+  const approved = outcome === "approved";
+  const orderId = String(order.id);
+  switch (code) {
+    case "afterpaypayovertime":
+    case "mr_quadpay":
+      return { status: approved ? "SUCCESS" : "CANCELLED", order_id: orderId };
+    case "adyen_afterpay":
+      return { redirectResult: randomBytes(12).toString("base64url"), order_id: orderId };
+    case "paypal_express":
+      return { order_id: orderId };
+    case "klarna_payments": {
+      if (!signIn) {
+        return {
+          authorization_token: approved ? randomBytes(16).toString("hex") : "",
+          transaction_id: order.payment.transactionId,
+          order_id: order.id,
+        };
+      }
+      return { type: approved ? "finished" : "cancelled", orderId: order.id, token: signInRecord(order) };
+    }
+    default:
+      return {};
+  }
+}
+
+// The instalment provider's express flow signs the guest in to the account it opened for the order;
+// the token is a real session of the shop, so the shop checks it on every later request.
+function signInRecord(order: Order): Record<string, unknown> | null {
+  const customerId = customerIdOf(order.owner);
+  let account = customerId === null ? null : accountById(customerId);
+  if (!account) {
+    account = createAccount({
+      email: `instalments.${order.id}.${randomBytes(3).toString("hex")}@example.com`,
+      firstname: order.shippingAddress?.firstname ?? "Veora",
+      lastname: order.shippingAddress?.lastname ?? "Shopper",
+      phone: "",
+      countryId: "US",
+      source: 1,
+    });
+    if (!account) return null;
+    order.owner = customerOwner(account.customerId);
+  }
+  return loginJson(account, openSession(account).token);
+}
+
+export function decide(order: Order, code: string, outcome: Outcome, signIn: boolean) {
+  recordPayment(order, code, outcome);
+  return returnFields(order, code, outcome, signIn);
+}
+
+export const WEB_PAY_PAGE = storePage(
+  "Pay",
+  `<p id="summary">Waiting for the order…</p>
+<p id="provider"></p>
+<button id="approve">Approve payment</button>
+<button id="refuse" class="secondary">Cancel payment</button>
+<output id="result" aria-live="polite"></output>`,
+  `
+const query = new URLSearchParams(location.search);
+let method = query.get("method") ?? "";
+let orderId = query.get("order_id") ?? "";
+let parameters = null;
+const showOrder = async () => {
+  if (!orderId) return;
+  const reply = await fetch("/pay/web/order?order_id=" + encodeURIComponent(orderId));
+  const answer = await reply.json();
+  $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
+  $("provider").textContent = answer.provider ?? "";
+};
+window.setAppPayInfo = (info) => { parameters = info; $("result").textContent = "Parameters: " + JSON.stringify(info); };
+window.setPayReplayInfo = (info) => { orderId = String(info.orderId); method = String(info.payMethod || method); void showOrder(); };
+const finish = async (outcome) => {
+  const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ order_id: orderId, method, outcome, sign_in: query.get("sign_in") === "1" }) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  send(outcome === "approved" ? "payResultReturn" : "payResultFail", JSON.stringify(answer.result));
+};
+$("approve").onclick = () => finish("approved");
+$("refuse").onclick = () => finish("refused");
+void showOrder();
+`,
+);

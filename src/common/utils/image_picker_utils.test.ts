@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { compressedLongSide } from "@/common/utils/image_compress";
+import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
+import { overlays } from "@/common/widgets/overlay_store";
+import { installMediaPicker, type MediaPicker, type PickedAsset } from "@/platform/media/media_picker";
+import { installPermissionPlatform, type Permission } from "@/platform/permissions/permission_platform";
+
+function asset(title: string): PickedAsset {
+  return { file: new File([], title), path: `blob:${title}`, title, type: "image" };
+}
+
+function phone(sdk: number | null, granted: Permission[], picked: PickedAsset[] | null) {
+  installPermissionPlatform({
+    sdkLevel: async () => sdk,
+    async request<P extends Permission>(permissions: readonly P[]) {
+      return Object.fromEntries(permissions.map((p) => [p, granted.includes(p)])) as Record<P, boolean>;
+    },
+    isGranted: async (permission) => granted.includes(permission),
+  });
+  const picker: MediaPicker = {
+    pickFromGallery: vi.fn(async () => picked),
+    capture: vi.fn(async () => null),
+    openAppSettings: vi.fn(async () => {}),
+  };
+  installMediaPicker(picker);
+  return picker;
+}
+
+describe("picking from the gallery", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(overlays, "showToast").mockImplementation((text: string) => {
+      toasts.push(text);
+    });
+  });
+
+  it.each([
+    [
+      32,
+      ["photos", "videos"] as Permission[],
+      "Please allow access to storage space, settings will be opened soon",
+      true,
+    ],
+    [33, ["videos"] as Permission[], "Please open photo gallery access", false],
+  ])("on SDK %s with refused access toasts and opens no picker", async (sdk, granted, toast, settings) => {
+    const picker = phone(sdk, granted, [asset("a.jpg")]);
+    expect(await ImagePickerUtils.pickAssetsFromGallery()).toBeNull();
+    expect(toasts).toEqual([toast]);
+    expect(picker.pickFromGallery).not.toHaveBeenCalled();
+    expect(vi.mocked(picker.openAppSettings).mock.calls.length > 0).toBe(settings);
+  });
+
+  it("keeps animated pictures out (lower-case extension only) and at most the allowed number", async () => {
+    phone(null, ["photos", "videos"], [asset("a.gif"), asset("b.GIF"), asset("c.jpg"), asset("d.png")]);
+    const picked = await ImagePickerUtils.pickAssetsFromGallery({ maxAssets: 2 });
+    expect(picked?.map((a) => a.title)).toEqual(["b.GIF", "c.jpg"]);
+  });
+
+  it("gives nothing when the picker is closed", async () => {
+    phone(null, ["photos", "videos"], null);
+    expect(await ImagePickerUtils.pickAssetsFromGallery()).toBeNull();
+  });
+});
+
+describe("the compressed size", () => {
+  it.each([
+    [4000, 3000, 1920],
+    [3000, 4000, 2560],
+    [2000, 2000, 1920],
+    [1920, 1080, 1920],
+    [800, 600, 800],
+    [4000, 1000, 4000],
+  ])("%s × %s keeps a long side of %s", (width, height, side) => {
+    expect(compressedLongSide(width, height)).toBe(side);
+  });
+});

@@ -1,0 +1,46 @@
+import { Privilege } from "@/common/utils/privilege";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { type MediaRequestType, mediaPicker, type PickedAsset } from "@/platform/media/media_picker";
+import { permissionPlatform } from "@/platform/permissions/permission_platform";
+
+const MEDIA_PERMISSIONS_SDK = 33;
+
+export interface GalleryOptions {
+  isWechatMoment?: boolean;
+  maxAssets?: number;
+  requestType?: MediaRequestType;
+  selectedAssets?: readonly PickedAsset[];
+}
+
+/** An animated picture cannot be picked; the check is on the lower-case extension only. */
+function selectable(asset: PickedAsset): boolean {
+  return !asset.title.endsWith(".gif");
+}
+
+/** Picking pictures and videos from the gallery, and taking them with the camera. */
+export class ImagePickerUtils {
+  static async pickAssetsFromGallery({
+    maxAssets = 1,
+    requestType = "common",
+    selectedAssets = [],
+  }: GalleryOptions = {}): Promise<PickedAsset[] | null> {
+    const [access] = await Privilege.permissionStatus();
+    if (!access) {
+      const level = await permissionPlatform().sdkLevel();
+      if (level !== null && level < MEDIA_PERMISSIONS_SDK) {
+        SDialog.showToast("Please allow access to storage space, settings will be opened soon");
+        await mediaPicker().openAppSettings();
+      } else SDialog.showToast("Please open photo gallery access");
+      return null;
+    }
+    const room = Math.max(0, maxAssets - selectedAssets.length);
+    const picked = await mediaPicker().pickFromGallery({ maxAssets: Math.max(1, room), requestType });
+    if (picked === null) return null;
+    const kept = picked.filter(selectable).slice(0, room);
+    return [...selectedAssets, ...kept];
+  }
+
+  static pickImageFromCamera(isRecording = false, onlyRecording = false): Promise<PickedAsset | null> {
+    return mediaPicker().capture({ isRecording, onlyRecording });
+  }
+}

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  cardComponentConfig,
+  cardComponentHandlers,
+  PayUtils,
+  readWebPayResult,
+} from "@/common/utils/pay_utils";
+import {
+  type CardPaymentProvider,
+  installCardPaymentProvider,
+  ProviderError,
+} from "@/platform/payments/payment_provider";
+
+const TOKEN = { expires_in: 3600, Authorization: "Bearer real", user: { email: "a@example.com" } };
+
+describe("web-pay results by payment method", () => {
+  it.each([
+    ["afterpaypayovertime", { status: "SUCCESS", order_id: "3001" }, { status: "SUCCESS", orderId: "3001" }],
+    ["mr_quadpay", { status: "CANCELLED", order_id: "3002" }, { status: "CANCELLED", orderId: "3002" }],
+    ["mr_quadpay", {}, {}],
+    ["adyen_afterpay", { redirectResult: "r3s", order_id: "3003" }, { status: "r3s", orderId: "3003" }],
+    ["paypal_express", { order_id: "3004" }, { orderId: "3004" }],
+    ["paypal_express", true, {}],
+    [
+      "klarna_payments",
+      { authorization_token: "auth", transaction_id: "tx", order_id: 3005 },
+      { transactionId: "tx", authorizationToken: "auth", orderId: "3005" },
+    ],
+    ["klarna_payments", { type: "finished", orderId: 3006 }, { orderId: "3006" }],
+    ["klarna_payments", { type: "finished" }, {}],
+    ["klarna_payments", { type: "finished", orderId: null }, {}],
+    ["sezzlepay", { status: "SUCCESS", order_id: "1" }, {}],
+  ])("%s reads %j as %j", async (code, result, expected) => {
+    const parsed = await readWebPayResult(code, result, async () => {});
+    expect({ ...parsed }).toEqual(expected);
+    expect(Object.values(parsed)).not.toContain("null");
+  });
+
+  it("gives four absent parts for every code when the shopper left the page", async () => {
+    for (const code of [
+      "afterpaypayovertime",
+      "mr_quadpay",
+      "adyen_afterpay",
+      "paypal_express",
+      "klarna_payments",
+    ]) {
+      const parsed = await readWebPayResult(code, undefined, async () => {});
+      expect(Object.values(parsed).filter((v) => v !== undefined)).toEqual([]);
+    }
+  });
+
+  it("signs in with the record an instalment page hands back, before giving the result", async () => {
+    const signIn = vi.fn(async () => {});
+    const parsed = await readWebPayResult(
+      "klarna_payments",
+      { type: "finished", orderId: 7, token: TOKEN },
+      signIn,
+    );
+    expect(signIn).toHaveBeenCalledWith(TOKEN);
+    expect(parsed.orderId).toBe("7");
+    await readWebPayResult("klarna_payments", { authorization_token: "a", token: TOKEN }, signIn);
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("card and wallet payments as values", () => {
+  let provider: CardPaymentProvider;
+  beforeEach(() => {
+    provider = {
+      createCardPaymentMethod: vi.fn(async () => ({ id: "pm_1" })),
+      handleNextAction: vi.fn(async () => ({ id: "pi_1", status: "Succeeded" })),
+      isGooglePaySupported: vi.fn(async () => true),
+      createGooglePayPaymentMethod: vi.fn(async () => ({ id: "pm_g" })),
+      createApplePayPaymentMethod: vi.fn(async () => ({ id: "pm_a" })),
+    };
+    installCardPaymentProvider(provider);
+  });
+
+  it("gives the payment method, or the decline message without raising", async () => {
+    const billing = {
+      city: "Austin",
+      country: "US",
+      email: "a@example.com",
+      line1: "1 Main St",
+      phone: "1",
+      postalCode: "73301",
+      state: "TX",
+    };
+    expect(await PayUtils.payWithCard(billing)).toEqual([true, "pm_1"]);
+    expect(vi.mocked(provider.createCardPaymentMethod).mock.calls[0]?.[0].address.line2).toBe("");
+    vi.mocked(provider.createCardPaymentMethod).mockRejectedValueOnce(
+      new ProviderError("Your card was declined.", "card"),
+    );
+    expect(await PayUtils.payWithCard(billing)).toEqual([false, "Your card was declined."]);
+  });
+
+  it.each([
+    ["RequiresConfirmation", "pi_9", [true, "pi_9"]],
+    ["Succeeded", "pi_9", [true, undefined]],
+    ["Succeeded", "", [false, undefined]],
+    ["RequiresPaymentMethod", "pi_9", [false, undefined]],
+  ])("a next action ending %s (%s) gives %j", async (status, id, pair) => {
+    vi.mocked(provider.handleNextAction).mockResolvedValueOnce({ id, status });
+    expect(await PayUtils.payWithCardNextAction("secret")).toEqual(pair);
+  });
+
+  it("shows no wallet sheet on a device without the wallet", async () => {
+    vi.mocked(provider.isGooglePaySupported).mockResolvedValueOnce(false);
+    expect(await PayUtils.payWithGoogle(1999, "USD")).toEqual([
+      false,
+      "Google pay is not supported on this device",
+    ]);
+    expect(provider.createGooglePayPaymentMethod).not.toHaveBeenCalled();
+  });
+
+  it("asks no contact fields and no shipping method of a plain wallet payment", async () => {
+    expect(await PayUtils.payWithApple("19.99", "USD")).toEqual([true, "pm_a"]);
+    const params = vi.mocked(provider.createApplePayPaymentMethod).mock.calls[0]?.[0];
+    expect(params).toEqual({
+      merchantCountryCode: "US",
+      currencyCode: "USD",
+      cartItems: [{ label: "VeoraHair", amount: "19.99", paymentType: "Immediate" }],
+    });
+    await PayUtils.payWithApple("5", "USD", {
+      isQuickPay: true,
+      shippingIdentifier: "std",
+      shippingLabel: "Standard",
+    });
+    const quick = vi.mocked(provider.createApplePayPaymentMethod).mock.calls[1]?.[0];
+    expect(quick?.requiredShippingAddressFields).toHaveLength(4);
+    expect(quick?.shippingMethods).toEqual([
+      { label: "Standard", amount: "0.0", identifier: "std", detail: "" },
+    ]);
+  });
+
+  it("lets errors other than the provider's through", async () => {
+    vi.mocked(provider.createGooglePayPaymentMethod).mockRejectedValueOnce(new TypeError("boom"));
+    await expect(PayUtils.payWithGoogle(100, "USD")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("the card-entry component", () => {
+  const TEST_KEY = "test_ABCDEFGHIJKLMNOPQRSTUVWXYZ012345678";
+  it.each([
+    [TEST_KEY, "test"],
+    ["live_ABCDEFGHIJKLMNOPQRSTUVWXYZ01234567", "liveUnitedStates"],
+    ["", "liveUnitedStates"],
+  ])("with client key %j runs in the %s environment", (key, environment) => {
+    expect(cardComponentConfig(1999, key, TEST_KEY)).toEqual({
+      environment,
+      clientKey: key,
+      amount: { value: 1999, currency: "USD" },
+    });
+  });
+
+  it("hands the submit data to the caller and the additional details back unchanged", async () => {
+    const onSubmit = vi.fn(async () => ({ resultCode: "Authorised" }));
+    const handlers = cardComponentHandlers(onSubmit);
+    const data = { paymentMethod: { type: "scheme", encryptedCard: "tok" } };
+    expect(await handlers.onSubmit(data)).toEqual({ resultCode: "Authorised" });
+    expect(onSubmit).toHaveBeenCalledWith(data);
+    const details = { details: { threeDSResult: "abc" } };
+    expect(await handlers.onAdditionalDetails(details)).toEqual({ action: details });
+  });
+});

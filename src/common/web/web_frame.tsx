@@ -1,0 +1,132 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { type BridgeEvents, WebBridge, type WebLoad, type WebPort } from "@/common/web/web_bridge";
+import { isStoreWebAddress } from "@/common/web/web_session";
+
+// The frame a web page is shown in, with its bridge. A store page's first load goes through the store
+// site's load entry, a form post that sets the page's cookies and hands over the load headers before
+// redirecting to the page itself, because a frame can carry neither custom headers nor another
+// site's cookies. A form post (the card issuer's confirmation page) is a real form post into the frame.
+
+/** The store site's entry that sets cookies and headers and then opens the page. */
+export const STORE_LOAD_PATH = "/__app/load";
+
+export interface WebFrameProps extends BridgeEvents {
+  title: string;
+  channels: readonly string[];
+  /** Hands the frame's port to the controller once the frame exists (and null when it goes). */
+  onPort(port: WebPort | null): void;
+  onLoadStart?(): void;
+  onLoadEnd?(): void;
+  style?: CSSProperties;
+  className?: string;
+}
+
+let frameSeed = 0;
+
+function submitForm(
+  frameName: string,
+  action: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+): void {
+  const form = document.createElement("form");
+  form.method = "post";
+  form.action = action;
+  form.target = frameName;
+  form.enctype = "application/x-www-form-urlencoded";
+  form.hidden = true;
+  for (const [name, value] of fields) {
+    const input = document.createElement("input");
+    input.type = "hidden";
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
+}
+
+export function WebFrame(props: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const name = useRef(`web-frame-${++frameSeed}`);
+
+  useEffect(() => {
+    let started = false;
+    let depth = 0;
+    let goingBack = false;
+    const bridge = new WebBridge(
+      () => frame.current?.contentWindow ?? null,
+      latest.current.channels,
+      (origin) => isStoreWebAddress(origin),
+      {
+        onCommand: (channel, message) => latest.current.onCommand(channel, message),
+        onPageReady: () => latest.current.onPageReady?.(),
+      },
+    );
+    bridge.attach();
+    const element = frame.current;
+    const loaded = () => {
+      if (!started) return;
+      if (goingBack) {
+        goingBack = false;
+        depth = Math.max(1, depth - 1);
+      } else depth += 1;
+      latest.current.onLoadEnd?.();
+    };
+    element?.addEventListener("load", loaded);
+    const begin = () => {
+      started = true;
+      bridge.pageChanged();
+      latest.current.onLoadStart?.();
+    };
+    const port: WebPort = {
+      load(request: WebLoad) {
+        if (!element) return;
+        begin();
+        if (request.kind === "post") {
+          submitForm(name.current, request.url, request.fields);
+          return;
+        }
+        if (!isStoreWebAddress(request.url)) {
+          element.src = request.url;
+          return;
+        }
+        const fields: Array<readonly [string, string]> = [["url", request.url]];
+        for (const [header, value] of Object.entries(request.headers))
+          fields.push([`header:${header}`, value]);
+        for (const cookie of request.cookies) fields.push([`cookie:${cookie.name}`, cookie.value]);
+        submitForm(name.current, new URL(STORE_LOAD_PATH, request.url).href, fields);
+      },
+      call: (fn, argument) => bridge.call(fn, argument),
+      canGoBack: () => depth > 1,
+      goBack() {
+        if (depth <= 1) return;
+        goingBack = true;
+        bridge.pageChanged();
+        latest.current.onLoadStart?.();
+        element?.contentWindow?.postMessage({ veoraBridge: "back" }, "*");
+      },
+    };
+    latest.current.onPort(port);
+    return () => {
+      element?.removeEventListener("load", loaded);
+      bridge.detach();
+      latest.current.onPort(null);
+    };
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      name={name.current}
+      title={props.title}
+      className={props.className}
+      style={props.style}
+      // Scripts and forms run; the page can never navigate the app itself away.
+      sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-downloads"
+      allow="clipboard-write"
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from "react";
+import type { CardComponentConfig, CardComponentHandlers } from "@/platform/payments/payment_provider";
+
+// The second provider's card-entry component: a frame on the provider's origin that takes the card,
+// hands the app the submit data (an encrypted card, never the number) and then shows the outcome or
+// runs its additional-details step with what the app's handlers give back.
+
+export interface CardComponentProps {
+  readonly providerUrl: string;
+  readonly config: CardComponentConfig;
+  readonly paymentMethods: unknown;
+  readonly handlers: CardComponentHandlers;
+}
+
+export function CardComponentView({ providerUrl, config, paymentMethods, handlers }: CardComponentProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const origin = new URL(providerUrl).origin;
+
+  useEffect(() => {
+    const listener = async (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target || event.origin !== origin) return;
+      const data = event.data as { op?: string; data?: unknown; details?: unknown; result?: unknown } | null;
+      if (!data || typeof data !== "object") return;
+      if (data.op === "ready") target.postMessage({ op: "configure", config, paymentMethods }, origin);
+      else if (data.op === "submit")
+        target.postMessage({ op: "event", event: await latest.current.onSubmit(data.data) }, origin);
+      else if (data.op === "additionalDetails")
+        target.postMessage(
+          { op: "event", event: await latest.current.onAdditionalDetails(data.details) },
+          origin,
+        );
+      else if (data.op === "result") latest.current.onResult(data.result);
+    };
+    window.addEventListener("message", listener);
+    return () => window.removeEventListener("message", listener);
+  }, [origin, config, paymentMethods]);
+
+  const query = new URLSearchParams({ environment: config.environment, currency: config.amount.currency });
+  return (
+    <iframe
+      ref={frame}
+      title="Card payment"
+      src={`${origin}/pay/provider/component?${query}`}
+      style={{ width: "100%", height: 420, border: "none" }}
+    />
+  );
+}
