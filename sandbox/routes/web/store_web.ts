@@ -5,6 +5,7 @@ import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provide
 import { cardProviderRoutes } from "../pay/card_provider";
 import { minorUnits, orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
+import { quickPayPageRoutes } from "./quick_pay_page";
 import { STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
 
@@ -119,6 +120,7 @@ export async function buildStoreWebServer(
   await app.register(storeWebRoutes);
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
+  await app.register(quickPayPageRoutes);
   if (options.testControls) {
     app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
     app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));
