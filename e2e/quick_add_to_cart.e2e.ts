@@ -181,6 +181,7 @@ describe("choosing options", () => {
     const { page } = await phone();
     const { p, inStock, soldOut } = await wig();
     await openSheet(page, p.id);
+    await page.screenshot({ path: "test-results/quick-add-open.png" });
     expect(await priceText(page)).toBe(`$${p.final_price}`);
 
     // A buying tap with nothing chosen sends nothing and names every required group.
@@ -330,6 +331,23 @@ describe("express pay", () => {
     expect(figure.toFixed(2)).toBe((record.amount_minor / 10000).toFixed(2));
     expect(record.payments.at(-1)).toMatchObject({ method: "applepay" });
     expect(await bridge(page, (s) => s.stack())).toHaveLength(2);
+  });
+
+  it("wallet cancelled by a guest: the order is cancelled and the sheet stays", async () => {
+    const { page } = await phone();
+    const { p, inStock } = await wig();
+    await openSheet(page, p.id);
+    await choose(page, valuesOf(p, inStock));
+    await sheet(page).getByRole("button", { name: "Other express payment" }).click();
+    const placed = page.waitForResponse((r) => r.url().endsWith("/api/express_orders"));
+    await page.getByRole("button", { name: "Pay with wallet" }).click();
+    const orderId = String(((await (await placed).json()) as { data: { order_id: number } }).data.order_id);
+    const wallet = await walletSheet(page);
+    await wallet.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(async () => (await order(orderId)).status).toBe("canceled");
+    expect((await order(orderId)).paid).toBe(false);
+    expect(await bridge(page, (s) => s.top().name)).toBe("sheet");
+    expect(await sheet(page).getByRole("button", { name: "ADD TO BAG" }).isVisible()).toBe(true);
   });
 
   it("AfterPay: approved lands on purchase success, declined on the unpaid-order page", async () => {

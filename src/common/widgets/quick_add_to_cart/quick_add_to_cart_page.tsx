@@ -334,7 +334,6 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
             images={pictures.images}
           />
         </div>
-        <h2 className="quick-add-name">{product.name ?? ""}</h2>
         <p className="quick-add-variant" data-testid="quick-variant" aria-live="polite">
           {controller.variantName}
         </p>
