@@ -37,6 +37,7 @@ interface CatalogueProduct {
 }
 
 type Bridge = {
+  config: { uuid?: string };
   user: { kxToken?: string; authorization?: string; isLogin?: boolean };
   stack(): string[];
   top(): { name: string; args: Record<string, unknown> };
@@ -207,6 +208,14 @@ describe("choosing options", () => {
         .toContain(swatch);
     }
     await page.screenshot({ path: "test-results/quick-add-sheet.png" });
+    // The length group's guide opens the store's guide page in a titled sheet over this one.
+    const guided = sheet(page).locator("section.quick-option").filter({ hasText: "Guide" }).first();
+    if ((await guided.count()) > 0) {
+      await guided.getByRole("button", { name: "Guide" }).click();
+      await frameWith(page, "/appUseFile/gudie");
+      await page.goBack();
+      await expect.poll(() => bridge(page, (s) => s.stack().filter((n) => n === "sheet").length)).toBe(1);
+    }
     const axe = await new AxeBuilder({ page }).include('[data-sheet-kind="product"]').analyze();
     const bad = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
@@ -261,6 +270,17 @@ describe("buying", () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ product_id: p.id, qty: 2 });
     expect(JSON.stringify(lines[0])).toContain(inStock.option_value_name.split(" / ")[0] as string);
+    // The recommendation report names the opening page.
+    const uuid = await bridge(page, (s) => s.config.uuid);
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${baseUrl()}/__test/tracking_reports`);
+        const { reports } = (await reply.json()) as { reports: Record<string, unknown>[] };
+        return reports.filter((r) => r.uuid === uuid);
+      })
+      .toEqual([
+        expect.objectContaining({ action: "order_submit", category: "/__kit", productId: [String(p.id)] }),
+      ]);
     // The tab frame below the kit page counts the bag on the "My Bag" tab.
     await page.goBack();
     await expect.poll(() => page.getByRole("status", { name: "Items in bag" }).innerText()).toBe("2");
@@ -287,19 +307,27 @@ describe("buying", () => {
     expect(await bagLines(page)).toEqual([expect.objectContaining({ product_id: p.id, qty: 1 })]);
   });
 
-  it("redeems with points: the bag holds the piece and the points are held for it", async () => {
+  it("redeems with points: the shop takes the points, so they cannot pay for a second piece", async () => {
     const { page } = await phone();
     await signIn(page);
     const p = await product(193);
-    const { balance } = (await shopPost(page, "/api/__test/points", { points: 5000 })) as { balance: number };
+    const points = (p as unknown as { redeem_points: number }).redeem_points;
+    // Exactly the points for one piece.
+    const { balance } = (await shopPost(page, "/api/__test/points", {})) as { balance: number };
+    if (balance < points) await shopPost(page, "/api/__test/points", { points: points - balance });
     await openSheet(page, p.id);
     await sheet(page).getByRole("button", { name: "Redeem" }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name)).toMatch(/^\/(checkout|cart)$/);
-    const lines = await bagLines(page);
-    expect(lines).toEqual([expect.objectContaining({ product_id: p.id, qty: 1 })]);
-    const bag = await shopGet(page, "/quote");
-    expect(JSON.stringify(bag)).toMatch(/redeem/);
-    expect(balance).toBeGreaterThan(0);
+    expect(await bagLines(page)).toEqual([expect.objectContaining({ product_id: p.id, qty: 1 })]);
+    const auth = await bridge(page, (s) => s.user.authorization ?? "");
+    const again = await fetch(`${baseUrl()}/api/redeem_wigs_products`, {
+      method: "POST",
+      headers: { "content-type": "application/json", Authorization: auth },
+      body: JSON.stringify({ product_id: p.id, qty: 1, options: [] }),
+    });
+    expect(((await again.json()) as { message: string }).message).toBe(
+      "You do not have enough points for this product.",
+    );
   });
 });
 

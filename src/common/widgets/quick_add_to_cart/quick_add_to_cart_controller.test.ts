@@ -175,7 +175,7 @@ describe("the wallet's amount", () => {
 });
 
 describe("express pay outcomes", () => {
-  function paying(c: QuickAddToCartController, paid: boolean) {
+  function paying(paid: boolean) {
     vi.spyOn(CheckoutApi, "expressOrders").mockResolvedValue(
       OrderCreate.fromJson({ order_id: 77, pay: { transaction_id: "tx-1", currency: "USD", amount: 10799 } }),
     );
@@ -196,7 +196,7 @@ describe("express pay outcomes", () => {
   it("asks the wallet for the order's total and verifies with the payment method", async () => {
     const c = controller();
     c.selectedValues = [byId(12), byId(30)];
-    const wallet = paying(c, true);
+    const wallet = paying(true);
     await c.onTapQuickPayWithApple();
     expect(wallet).toHaveBeenCalledWith("107.99", "USD", { isQuickPay: true });
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/main", "/purchaseSuccess"]));
@@ -216,7 +216,7 @@ describe("express pay outcomes", () => {
   ])("a failed wallet payment by $who: $outcome", async ({ login, postcode, outcome }) => {
     const c = controller();
     c.selectedValues = [byId(12), byId(30)];
-    paying(c, false);
+    paying(false);
     user.isLogin = login;
     vi.spyOn(OrdersApi, "getOrderDetails").mockResolvedValue(
       AccountOrderDetailsModel.fromJson({
@@ -246,16 +246,16 @@ describe("express pay outcomes", () => {
   });
 
   it.each([
-    { result: { orderId: "9", actionType: 1 }, then: "cancel" },
-    { result: { orderId: "9", actionType: 0, transactionId: "" }, then: "/payOrder" },
-    { result: { orderId: "9", actionType: 0, transactionId: "t9", status: "SUCCESS" }, then: "verify:" },
+    { result: { orderId: "9", actionType: 1 }, outcome: "cancel" },
+    { result: { orderId: "9", actionType: 0, transactionId: "" }, outcome: "/payOrder" },
+    { result: { orderId: "9", actionType: 0, transactionId: "t9", status: "SUCCESS" }, outcome: "verify:" },
     {
       result: { orderId: "9", actionType: 0, transactionId: "t9", status: { status: "SUCCESS" } },
-      then: "verify:SUCCESS",
+      outcome: "verify:SUCCESS",
     },
-    { result: { orderId: "", actionType: 1 }, then: "nothing" },
-    { result: undefined, then: "nothing" },
-  ])("the pay-later page's result $result", async ({ result, then }) => {
+    { result: { orderId: "", actionType: 1 }, outcome: "nothing" },
+    { result: undefined, outcome: "nothing" },
+  ])("the pay-later page's result $result", async ({ result, outcome }) => {
     const c = controller();
     await c.afterPayReturned(result);
     await Promise.resolve();
@@ -267,6 +267,6 @@ describe("express pay outcomes", () => {
         : nav.top?.name === "/payOrder"
           ? "/payOrder"
           : "nothing";
-    expect(seen).toBe(then);
+    expect(seen).toBe(outcome);
   });
 });
