@@ -3,7 +3,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The quick add-to-bag sheet opened from a product card of the kit page, against the sandbox shop:
 // options, availability, the required check, add to bag, buy now, redeem with points and both
@@ -59,18 +59,6 @@ async function shopGet(page: Page, path: string): Promise<Record<string, unknown
   const headers: Record<string, string> = { "KX-Token": kx };
   if (auth) headers.Authorization = auth;
   const reply = await fetch(`${baseUrl()}/api${path}`, { headers });
-  const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
-
-async function shopPost(page: Page, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const auth = await bridge(page, (s) => s.user.authorization ?? "");
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", Authorization: auth },
-    body: JSON.stringify(body),
-  });
   const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
   expect(envelope.code, envelope.message).toBe(200000);
   return envelope.data;
@@ -313,16 +301,16 @@ describe("buying", () => {
     const p = await product(193);
     const points = (p as unknown as { redeem_points: number }).redeem_points;
     // Exactly the points for one piece.
-    const { balance } = (await shopPost(page, "/api/__test/points", {})) as { balance: number };
-    if (balance < points) await shopPost(page, "/api/__test/points", { points: points - balance });
+    const token = await bridge(page, (s) => s.user.authorization ?? "");
+    const { balance } = (await api("/__test/points", {}, token)) as { balance: number };
+    if (balance < points) await api("/__test/points", { points: points - balance }, token);
     await openSheet(page, p.id);
     await sheet(page).getByRole("button", { name: "Redeem" }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name)).toMatch(/^\/(checkout|cart)$/);
     expect(await bagLines(page)).toEqual([expect.objectContaining({ product_id: p.id, qty: 1 })]);
-    const auth = await bridge(page, (s) => s.user.authorization ?? "");
     const again = await fetch(`${baseUrl()}/api/redeem_wigs_products`, {
       method: "POST",
-      headers: { "content-type": "application/json", Authorization: auth },
+      headers: { "content-type": "application/json", Authorization: token },
       body: JSON.stringify({ product_id: p.id, qty: 1, options: [] }),
     });
     expect(((await again.json()) as { message: string }).message).toBe(

@@ -102,22 +102,11 @@ describe("choosing values", () => {
     vi.spyOn(c, "getProductEstimatePrice").mockResolvedValue();
     c.onTapProductOptions(byId(30));
     c.onTapProductOptions(byId(12));
-    expect([c.salePrice, c.listPrice, c.variantName, c.variantId, c.variantQty]).toEqual([
-      129.99,
-      160,
-      "20 inch / Black",
-      "901",
-      3,
-    ]);
+    const state = () => [c.salePrice, c.listPrice, c.variantName, c.variantId, c.variantQty];
+    expect(state()).toEqual([129.99, 160, "20 inch / Black", "901", 3]);
     // A second tap deselects: nothing matches, the prices fall back, the stock stays as it was.
     c.onTapProductOptions(byId(12));
-    expect([c.salePrice, c.listPrice, c.variantName, c.variantId, c.variantQty]).toEqual([
-      100,
-      150,
-      "",
-      "",
-      3,
-    ]);
+    expect(state()).toEqual([100, 150, "", "", 3]);
     // Another value of the same group replaces the first.
     c.onTapProductOptions(byId(7));
     expect(c.selectedValues.map((v) => v.id)).toEqual([7]);

@@ -197,6 +197,14 @@ const PriceLine = observer(function PriceLine({ controller }: { controller: Quic
   );
 });
 
+function BarButton({ tone, text, onTap }: { tone: "dark" | "accent"; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`quick-button quick-button-${tone}`} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
 const QucikAddBottom = observer(function QucikAddBottom({
   controller,
 }: {
@@ -213,13 +221,7 @@ const QucikAddBottom = observer(function QucikAddBottom({
           </span>
           {struck && <s className="quick-list-price quick-list-price-small">{money(controller.listPrice)}</s>}
         </div>
-        <button
-          type="button"
-          className="quick-button quick-button-dark"
-          onClick={() => void controller.redeemWithPoint()}
-        >
-          Redeem
-        </button>
+        <BarButton tone="dark" text="Redeem" onTap={() => void controller.redeemWithPoint()} />
       </div>
     );
   }
@@ -248,31 +250,13 @@ const QucikAddBottom = observer(function QucikAddBottom({
               onTapAfterPay={() => void controller.onTapQuickPayWithAfterPay()}
             />
           ) : (
-            <button
-              type="button"
-              className="quick-button quick-button-dark"
-              onClick={() => void controller.addToCart()}
-            >
-              ADD TO BAG
-            </button>
+            <BarButton tone="dark" text="ADD TO BAG" onTap={() => void controller.addToCart()} />
           )}
         </div>
         {express ? (
-          <button
-            type="button"
-            className="quick-button quick-button-accent"
-            onClick={() => void controller.addToCart()}
-          >
-            ADD TO BAG
-          </button>
+          <BarButton tone="accent" text="ADD TO BAG" onTap={() => void controller.addToCart()} />
         ) : (
-          <button
-            type="button"
-            className="quick-button quick-button-accent"
-            onClick={() => void controller.addBuyNow()}
-          >
-            BUY NOW
-          </button>
+          <BarButton tone="accent" text="BUY NOW" onTap={() => void controller.addBuyNow()} />
         )}
       </div>
     </div>
