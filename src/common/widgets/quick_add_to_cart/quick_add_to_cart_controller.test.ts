@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
+import { AccountApi } from "@/common/api/account_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OrderCreate } from "@/common/models/order_create_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
@@ -139,6 +141,60 @@ describe("choosing values", () => {
 
   it("writes the estimate's price with at least one fraction digit", () => {
     expect([0, 130, 129.99].map(realText)).toEqual(["0.0", "130.0", "129.99"]);
+  });
+});
+
+describe("buying actions", () => {
+  it.each([
+    { action: "addToCart", stay: true, reply: { id: 5 }, top: "/orders", args: undefined, closed: [true] },
+    { action: "addToCart", stay: false, reply: { id: 5 }, top: "/cart", args: undefined, closed: [] },
+    {
+      action: "addBuyNow",
+      stay: true,
+      reply: { id: 5 },
+      top: "/checkout",
+      args: { quoteId: "5" },
+      closed: [],
+    },
+    { action: "addBuyNow", stay: true, reply: {}, top: "/checkout", args: { quoteId: "" }, closed: [] },
+    { action: "redeemWithPoint", stay: true, reply: {}, top: "/cart", args: undefined, closed: [] },
+    {
+      action: "redeemWithPoint",
+      stay: true,
+      reply: { quote_id: 8 },
+      top: "/checkout",
+      args: { quoteId: "8" },
+      closed: [],
+    },
+  ] as const)(
+    "$action with stay $stay and reply $reply",
+    async ({ action, stay, reply, top, args, closed }) => {
+      const c = new QuickAddToCartController("57", stay, "/cart");
+      const sent: unknown[] = [];
+      vi.spyOn(CartService.to, "addToCart").mockImplementation(async (...call) => {
+        sent.push(call.slice(0, 3));
+        return reply;
+      });
+      vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply);
+      const closes: unknown[] = [];
+      c.closeSheet = (result) => closes.push(result);
+      await c[action]();
+      expect(nav.top?.name).toBe(top);
+      if (args) expect(nav.top?.args).toMatchObject(args);
+      expect(closes).toEqual(closed);
+      if (action !== "redeemWithPoint") expect(sent).toEqual([[[], "57", 1]]);
+    },
+  );
+
+  it("keeps the sheet open with the message when the shop refuses", async () => {
+    const c = controller();
+    c.selectedValues = [byId(12), byId(30)];
+    vi.spyOn(CartService.to, "addToCart").mockResolvedValue(
+      ErrorMessageModel.fromJson({ message: "Out of stock" }),
+    );
+    await c.addToCart();
+    expect(toasts).toEqual(["Out of stock"]);
+    expect(nav.top?.name).toBe("/orders");
   });
 });
 
