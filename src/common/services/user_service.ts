@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { LoginUserInfo } from "@/common/models/login_user_mode";
@@ -56,13 +56,23 @@ export class UserService implements LifecycleService {
   private tokenRun = 0;
 
   constructor() {
-    makeObservable<UserService, "signedOutState">(this, {
-      isLogin: observable,
-      isLoginObs: observable,
-      setToken: action,
-      setUserInfo: action,
-      signedOutState: action,
-    });
+    // Every field a view may read is observable; the sign-in record is one value (a record, not state
+    // to track field by field), and the guest-token bookkeeping is no view's business. The session
+    // steps other modules call (and tests stand in for) stay plain methods that change state in actions.
+    makeAutoObservable<UserService, "spare" | "tokenRun">(
+      this,
+      {
+        loginUserInfo: observableRef,
+        spare: false,
+        tokenRun: false,
+        setToken: false,
+        setUserInfo: false,
+        emailLogin: false,
+        logout: false,
+        showLoginPage: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onReady(): Promise<void> {
@@ -72,23 +82,27 @@ export class UserService implements LifecycleService {
   /** Restores the guest token and, when one is stored, the session. */
   async initData(): Promise<void> {
     await this.getTouristToken();
-    this.authorization = Storage.getString(StorageKeys.token);
-    if (this.authorization === "") return;
-    this.markSignedIn();
+    if (!this.restoreSession(Storage.getString(StorageKeys.token))) return;
     await this.getUserInfo();
-    this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);
+    runInAction(() => {
+      this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);
+    });
   }
 
   setToken(token: string): Promise<boolean> {
-    this.authorization = token;
-    this.isLogin = token !== "";
+    runInAction(() => {
+      this.authorization = token;
+      this.isLogin = token !== "";
+    });
     return Storage.setString(StorageKeys.token, token);
   }
 
   setUserInfo(userInfo: LoginUserInfo): Promise<boolean> {
-    this.isLogin = true;
-    this.loginUserInfo = userInfo;
-    this.isLoginObs = true;
+    runInAction(() => {
+      this.isLogin = true;
+      this.loginUserInfo = userInfo;
+      this.isLoginObs = true;
+    });
     if (isRegistered(CartService)) void CartService.to.getCartCount();
     this.identify(userInfo);
     return Storage.setJson(userInfo.toJson());
@@ -139,9 +153,13 @@ export class UserService implements LifecycleService {
     this.loginUserInfo = undefined;
   }
 
-  private markSignedIn(): void {
+  /** Takes the stored session token; false when there is none. */
+  private restoreSession(token: string): boolean {
+    this.authorization = token;
+    if (token === "") return false;
     this.isLogin = true;
     this.isLoginObs = true;
+    return true;
   }
 
   private async getTouristToken(): Promise<void> {
@@ -166,9 +184,13 @@ export class UserService implements LifecycleService {
       token = await (spare ? spare.promise.catch(() => makeGuestToken()) : makeGuestToken());
       if (run !== this.tokenRun) return token;
     }
+    this.useGuestToken(token);
+    return token;
+  }
+
+  private useGuestToken(token: string): void {
     this.kxToken = token;
     void Storage.setString(StorageKeys.kxToken, token);
-    return token;
   }
 
   private prepareSpare(): void {
@@ -190,8 +212,12 @@ export class UserService implements LifecycleService {
   private async getUserInfo(): Promise<void> {
     const stored = Storage.getString(StorageKeys.loginUserInfo);
     // A stored record that is not a JSON object fails here, after the flags were set, as a start-up error.
-    this.loginUserInfo = (await sessionRecord()).fromStoredText(stored);
-    this.identify(this.loginUserInfo);
+    this.restoreUserInfo((await sessionRecord()).fromStoredText(stored));
+  }
+
+  private restoreUserInfo(info: LoginUserInfo): void {
+    this.loginUserInfo = info;
+    this.identify(info);
   }
 
   private identify(info: LoginUserInfo): void {

@@ -1,8 +1,4 @@
 import { Controller } from "@/common/utils/controller";
 
 /** The page for every route name the table does not hold. */
-export class NotFoundController extends Controller {
-  override onReady(): void {
-    this.update();
-  }
-}
+export class NotFoundController extends Controller {}
