@@ -184,11 +184,11 @@ export class UserService implements LifecycleService {
       token = await (spare ? spare.promise.catch(() => makeGuestToken()) : makeGuestToken());
       if (run !== this.tokenRun) return token;
     }
-    this.useGuestToken(token);
+    this.takeGuestToken(token);
     return token;
   }
 
-  private useGuestToken(token: string): void {
+  private takeGuestToken(token: string): void {
     this.kxToken = token;
     void Storage.setString(StorageKeys.kxToken, token);
   }
