@@ -18,7 +18,7 @@
 import type { AxiosRequestConfig } from "axios";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { HttpClient } from "@/common/services/http/http_client";
-import { find, isRegistered, type LifecycleService, put } from "@/common/services/registry";
+import { find } from "@/common/services/registry";
 
 /** Request options of a verb: the HTTP library's own (headers, time-out, …). */
 export type HttpOptions = AxiosRequestConfig;
@@ -35,21 +35,15 @@ export interface HttpServiceOptions {
 
 type Verb = "GET" | "POST" | "PUT" | "DELETE";
 
-export class HttpService implements LifecycleService {
-  /** The registered service; the first use before start-up registered one creates it. */
+export class HttpService {
+  /** The registered service: start-up registers it before the first request can go out. */
   static get to(): HttpService {
-    if (!isRegistered(HttpService)) void put(new HttpService());
     return find(HttpService);
   }
 
   private client: Promise<HttpClient> | null = null;
-  private registered = false;
 
   constructor(private readonly options: HttpServiceOptions = {}) {}
-
-  onInit(): void {
-    this.registered = true;
-  }
 
   /** GET `path` with the query `params`: the reply's "data" or an `ErrorMessageModel`. */
   static get(
@@ -104,7 +98,6 @@ export class HttpService implements LifecycleService {
   }
 
   private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): Promise<unknown> {
-    if (!this.registered) throw new Error("HttpService is used before its registration");
     let client: HttpClient;
     try {
       client = await this.loadClient();

@@ -7,6 +7,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { PushUtils } from "@/common/utils/push_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { LocalPush } from "@/platform/push/local_push";
 import { installPushService, PushPlatformError } from "@/platform/push/push_service";
@@ -28,6 +29,7 @@ beforeEach(async () => {
   router = vi.spyOn(JumpLinkAnalysis, "analysisLink").mockResolvedValue(undefined);
   resetRegistry();
   await put(new UserService());
+  await put(new TrackerUtils());
   const common = await put(new AppCommonService());
   vi.spyOn(common, "checkSmartCoupon").mockResolvedValue();
   await Storage.remove(StorageKeys.engagelabRegistrationId);

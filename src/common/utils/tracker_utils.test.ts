@@ -40,6 +40,7 @@ beforeEach(async () => {
     observers: [RoutePages.observer],
   });
   await put(new UserService());
+  await put(new TrackerUtils());
   common = await put(new AppCommonService());
   vi.spyOn(common, "checkSmartCoupon").mockResolvedValue();
   vi.spyOn(common, "checkExclusiveCoupon").mockResolvedValue();

@@ -4,7 +4,7 @@ import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
 import { findController, isControllerRegistered } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
+import { find, isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
@@ -36,14 +36,11 @@ function startView(route: { readonly name?: string } | undefined): void {
   }
 }
 
-let tracker: TrackerUtils | undefined;
-
 /** Render-time actions of the main pages (static), and the one follower of links from outside. */
 export class TrackerUtils {
-  /** The app's one link follower. */
+  /** The app's one link follower, as registered at start-up. */
   static get instance(): TrackerUtils {
-    tracker ??= new TrackerUtils();
-    return tracker;
+    return find(TrackerUtils);
   }
 
   /** The campaign of the last address read, or nothing. */

@@ -85,7 +85,8 @@ afterEach(() => SDialog.dismissLoading());
 
 describe("WebSocketUtils", () => {
   it("connects with the guest token and carries a detection and a rendering", async () => {
-    const s = session(WebSocketUtils.instance);
+    // As start-up registers it: the token is the guest token of the first connection.
+    const s = session(await put(new WebSocketUtils(() => UserService.to.kxToken ?? "")));
     await s.connect();
     expect(s.client.status).toBe(WebSocketStatus.connected);
     const clientId = (await s.next("init")).clientId ?? "";
