@@ -7,7 +7,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { OverlayHost } from "@/common/widgets/overlay_host";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 
 export const INITIAL_ROUTE = "/main";
 
@@ -24,7 +24,7 @@ function startNavigation(): void {
     unknownRoute: RoutePages.notFound,
     // The dialog layer needs no route events here: its layers are not routes.
     observers: [RoutePages.observer, Analytics.observer, TrackerUtils.routeObserver],
-    overlayBack: () => overlays.handleBack(),
+    overlayBack: () => SDialog.handleBack(),
   });
   void nav.toNamed(INITIAL_ROUTE);
   // An address of its own is the web's app link, read before the mirror rewrites the address bar. It

@@ -9,7 +9,6 @@ import {
   registerErrorHandlers,
   setFrameworkErrorHook,
 } from "@/common/error_zone";
-import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
@@ -67,7 +66,7 @@ describe("zone error handler", () => {
       { kind: "crash", name: "TypeError", fatal: true, type: undefined },
       { kind: "monitoring", name: "TypeError", fatal: undefined, type: "error" },
     ]);
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(false);
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(false);
   });
 
   it.each([
@@ -82,7 +81,7 @@ describe("zone error handler", () => {
       ["crash", name],
       ["monitoring", name],
     ]);
-    expect(overlays.layers).toEqual([]);
+    expect(SDialog.layers).toEqual([]);
   });
 
   it("still reports when freeing the screen fails", async () => {

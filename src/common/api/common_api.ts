@@ -1,5 +1,4 @@
 import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
-import { apiSettings } from "@/common/api/api_settings";
 import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
@@ -17,6 +16,7 @@ import { UserService } from "@/common/services/user_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
+import { AppEnvironment } from "@/common/values/app_environment";
 import type { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { redactText } from "@/platform/telemetry/redaction";
 
@@ -92,7 +92,7 @@ export class CommonApi {
     address: string,
     countryId: string,
   ): Reply<GoogleGeocodingResultModel[] | NotAList> {
-    const { geocodingKey, geocodingIv } = apiSettings();
+    const { geocodingKey, geocodingIv } = AppEnvironment;
     const stamp = JSON.stringify({ timestamp: DateTimeUtils.getCurrentTime() });
     const apiKey = await aesCbcBase64(stamp, geocodingKey, geocodingIv);
     return listOrAsIs(

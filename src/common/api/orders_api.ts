@@ -1,8 +1,8 @@
 import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
-import { apiSettings } from "@/common/api/api_settings";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { HttpService } from "@/common/services/http_service";
+import { AppEnvironment } from "@/common/values/app_environment";
 
 const TRACKING_QUERY_PATH = "/sended_sell_delivery/many_logistics";
 
@@ -21,7 +21,7 @@ export class OrdersApi {
    * to the parcel-tracking service named by "url".
    */
   static getTrackInfo(orderNumber: string): Reply<AccountTrackinfoModel[] | NotAList> {
-    const { trackingServiceUrl, trackingStoreCode } = apiSettings();
+    const { trackingServiceUrl, trackingStoreCode } = AppEnvironment;
     return listOrAsIs(
       HttpService.get("/common/api", {
         params: {

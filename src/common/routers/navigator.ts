@@ -299,6 +299,3 @@ export class Navigator {
 
 /** The app's one navigator. */
 export const nav = new Navigator();
-
-/** The same navigator under the name the rest of the app knows it by. */
-export const Get = nav;

@@ -17,7 +17,6 @@ import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
@@ -157,7 +156,7 @@ describe("HttpService envelope", () => {
     const result = await HttpService.get("/health");
     expect(result).toEqual(expected);
     const failed = result instanceof ErrorMessageModel && result.code === null;
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
     SDialog.dismissLoading();
   });
 

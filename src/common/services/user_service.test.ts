@@ -15,7 +15,7 @@ import { guestTokenTimestamp, UserService } from "@/common/services/user_service
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
   installPlatformServices,
@@ -117,7 +117,7 @@ describe("the session", () => {
     const service = await restart();
     const result = await service.emailLogin(demoAccounts()[0]?.email ?? "", "wrong-password");
     expect(result).not.toBeInstanceOf(LoginUserInfo);
-    expect(overlays.toast?.text).toBe("The e-mail address or password is incorrect");
+    expect(SDialog.toast?.text).toBe("The e-mail address or password is incorrect");
     expect([service.isLogin, service.isLoginObs, Storage.getString(StorageKeys.token)]).toEqual([
       undefined,
       false,

@@ -101,3 +101,18 @@ describe("attached panels", () => {
     expect(kinds()).toEqual(["dialog"]);
   });
 });
+
+describe("the overlay store", () => {
+  it("is reached only through SDialog and the host that draws it", () => {
+    const sources = import.meta.glob<string>("/src/**/*.{ts,tsx}", {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    });
+    const importers = Object.entries(sources)
+      .filter(([path, text]) => !path.includes(".test.") && text.includes("@/common/widgets/overlay_store"))
+      .map(([path]) => path)
+      .sort();
+    expect(importers).toEqual(["/src/common/widgets/overlay_host.tsx", "/src/common/widgets/s_dialog.tsx"]);
+  });
+});
