@@ -9,8 +9,9 @@ import { PushUtils } from "@/common/utils/push_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 import { LocalPush } from "@/platform/push/local_push";
-import { installPushService, PushPlatformError } from "@/platform/push/push_service";
+import { PushPlatformError } from "@/platform/push/push_service";
 
 beforeAll(async () => {
   AppEnvironment.fill({ deepLinkHost: "shop.test", dynamicLinkHost: "" });
@@ -42,7 +43,7 @@ afterEach(() => {
 
 async function started(): Promise<LocalPush> {
   const push = new LocalPush("granted", "reg-42");
-  installPushService(push);
+  installPlatformServices({ push: ready(push) });
   await PushUtils.jPushInit();
   return push;
 }
@@ -107,7 +108,7 @@ describe("the registration", () => {
   it("leaves the stored id as it was when the platform gives none, and passes other failures on", async () => {
     await UserService.to.setEngagelabRegistrationId("before");
     const push = new LocalPush();
-    installPushService(push);
+    installPlatformServices({ push: ready(push) });
     const registration = vi.spyOn(push, "getRegistrationID");
     registration.mockRejectedValueOnce(new PushPlatformError("no_service")).mockResolvedValueOnce("");
     await PushUtils.jPushInit();

@@ -14,6 +14,7 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { MainController } from "@/pages/main/main_controller";
+import { platform } from "@/platform/platform_services";
 
 beforeAll(() => AppEnvironment.fill({ deepLinkHost: "shop.test", dynamicLinkHost: "go.links.test" }));
 
@@ -177,7 +178,7 @@ describe("a short link", () => {
     ],
     [null, []],
   ])("resolved to %s: the exclusive-coupon check, then routing at once", async (resolved, routed) => {
-    vi.spyOn(TrackerUtils.instance.dynamicLinks, "resolve").mockResolvedValue(resolved);
+    vi.spyOn(platform().dynamicLinks, "resolve").mockResolvedValue(resolved);
     await TrackerUtils.instance.deeplink("https://go.links.test/AbC", { hotLaunch: true });
     expect(events[0]).toEqual(["app_dynamic_link_url", { url: "https://go.links.test/AbC" }]);
     expect(common.checkExclusiveCoupon).toHaveBeenCalledTimes(1);

@@ -11,8 +11,6 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { BAG_TAB, MainController } from "@/pages/main/main_controller";
-import type { DynamicLinkResolver } from "@/platform/dynamic_links/dynamic_link_resolver";
-import { LocalDynamicLinkResolver } from "@/platform/dynamic_links/local_dynamic_link_resolver";
 import { platform } from "@/platform/platform_services";
 
 const RENDER_TIME_ACTION = "collect_render_time";
@@ -45,8 +43,6 @@ export class TrackerUtils {
 
   /** The campaign of the last address read, or nothing. */
   activityModel: ActivityDeepLinkParameterModel | undefined = undefined;
-  /** The short-link service; this build has none of its own. */
-  dynamicLinks: DynamicLinkResolver = new LocalDynamicLinkResolver();
 
   /** The navigator observer that tells the monitoring agent which page the shopper now sees. */
   static readonly routeObserver = {
@@ -76,7 +72,7 @@ export class TrackerUtils {
     if (belongsTo(url, AppEnvironment.dynamicLinkHost)) {
       try {
         void Analytics.logEvent("app_dynamic_link_url", { url: url.href });
-        const resolved = await this.dynamicLinks.resolve(url);
+        const resolved = await platform().dynamicLinks.resolve(url);
         void popUps()?.checkExclusiveCoupon();
         await new DynamicLinks(resolved ?? undefined, false).analyticLinks();
       } catch (error) {

@@ -1,5 +1,3 @@
-import { LocalIdentity } from "@/platform/identity/local_identity";
-
 // What the social sign-in needs of the outside: the providers' own sign-ins (Google and Facebook) and
 // the identity platform that turns a provider's answer into a signed-in user of ours.
 
@@ -99,15 +97,4 @@ export interface IdentityServices {
   readonly platform: IdentityPlatform;
   readonly google: GoogleSignIn;
   readonly facebook: FacebookLogin;
-}
-
-let chosen: IdentityServices | null = null;
-
-export function identityServices(): IdentityServices {
-  chosen ??= new LocalIdentity();
-  return chosen;
-}
-
-export function installIdentityServices(services: IdentityServices): void {
-  chosen = services;
 }
