@@ -1,4 +1,4 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import type { ChosenOption } from "@/common/api/cart_api";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
@@ -121,7 +121,7 @@ export class AccountApi {
     productReview: JsonMap,
     serviceValue: string,
     title: string,
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.post("/reviews", {
       data: {
         order_id: orderId,
@@ -151,7 +151,7 @@ export class AccountApi {
   }
 
   /** Puts one piece of a points product into the bag; the data may name the bag as "quote_id". */
-  static redeemProductWithPoints(options: readonly ChosenOption[], productId: string): Promise<unknown> {
+  static redeemProductWithPoints(options: readonly ChosenOption[], productId: string): DataReply {
     return HttpService.post("/redeem_wigs_products", { data: { product_id: productId, qty: 1, options } });
   }
 }

@@ -377,7 +377,7 @@ const OPERATIONS: Operation[] = [
   { name: "CartApi.deleteProduct", call: (c) => CartApi.deleteProduct(c.quoteId, String(c.itemId)),
     sends: (c) => ({ method: "DELETE", path: `/quote/${c.quoteId}`, body: { item_id: String(c.itemId) } }), gives: data },
   { name: "CartApi.deleteUnavailableProduct", call: (c) => CartApi.deleteUnavailableProduct([c.itemId]),
-    sends: (c) => ({ method: "POST", path: "/quote/clear", body: { ids: [c.itemId] } }), gives: (r) => expect(r).toBeUndefined() },
+    sends: (c) => ({ method: "POST", path: "/quote/clear", body: { ids: [c.itemId] } }), gives: (r) => expect(r).toEqual([]) },
   { name: "CartApi.getCartCount", call: () => CartApi.getCartCount(),
     sends: () => ({ method: "GET", path: "/quote_count" }), gives: record(QuoteCountModel) },
   { name: "CartApi.getCartList", call: () => CartApi.getCartList(),
@@ -516,7 +516,7 @@ const ODD_REPLIES: Array<{ name: string; path: string; envelope: { code: number;
   { name: "a shared bag without a short link gives the empty text", path: "/quote/share/create", envelope: { code: 200000, data: {} }, call: () => CartApi.shareCart(), gives: "" },
   { name: "a shared bag with a null short link gives the empty text", path: "/quote/share/create", envelope: { code: 200000, data: { short_link: null } }, call: () => CartApi.shareCart(), gives: "" },
   { name: "tracking whose data is an object gives it unchanged", path: "/common/api", envelope: { code: 200000, data: { msg: "none" } }, call: () => OrdersApi.getTrackInfo("100003004"), gives: { msg: "none" } },
-  { name: "a failed clean-up of unavailable lines gives nothing", path: "/quote/clear", envelope: FAILED, call: () => CartApi.deleteUnavailableProduct([1]), gives: undefined },
+  { name: "a failed clean-up of unavailable lines passes the failure on", path: "/quote/clear", envelope: FAILED, call: () => CartApi.deleteUnavailableProduct([1]), gives: new ErrorMessageModel(400001, "Something went wrong") },
   { name: "a failed bag passes the failure on", path: "/quote", envelope: FAILED, call: () => CartApi.getCartList(), gives: new ErrorMessageModel(400001, "Something went wrong") },
 ];
 

@@ -1,4 +1,4 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
@@ -105,12 +105,12 @@ export class CommonApi {
   }
 
   /** Several files of one kind ("type" "image" or "video") for an area ("mod" "topic" or "review"). */
-  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/uploads", { data: uploadForm(fields) });
   }
 
   /** One picture ("file", "type" "image", "mod" "avatar" or "tryon"). */
-  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/upload", { data: uploadForm(fields) });
   }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import type { DataReply } from "@/common/api/api_reply";
 import type { AddToCartPromotion, ChosenOption } from "@/common/api/cart_api";
 import type { CartListModel, Item } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -66,7 +67,7 @@ export class CartService implements LifecycleService {
     productId: string,
     qty: number,
     { promotion = {}, source = "" }: { promotion?: AddToCartPromotion; source?: string } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     const result = await (await cartApi()).addToCart({ productId, qty, options, source, promotion });
     void this.getCartCount();
     return result;

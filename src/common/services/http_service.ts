@@ -16,6 +16,7 @@
 // which keeps them out of the start-up script (`http/http_client.ts`).
 
 import type { AxiosRequestConfig } from "axios";
+import type { DataReply } from "@/common/api/api_reply";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { HttpClient } from "@/common/services/http/http_client";
 import { find } from "@/common/services/registry";
@@ -49,23 +50,17 @@ export class HttpService {
   static get(
     path: string,
     { params, options }: { params?: Record<string, unknown>; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.to.send("GET", path, { ...options, params }, true);
   }
 
   /** POST `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
-  static post(
-    path: string,
-    { data, options }: { data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  static post(path: string, { data, options }: { data?: unknown; options?: HttpOptions } = {}): DataReply {
     return HttpService.to.send("POST", path, { ...options, data: data ?? {} }, true);
   }
 
   /** PUT `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
-  static put(
-    path: string,
-    { data, options }: { data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  static put(path: string, { data, options }: { data?: unknown; options?: HttpOptions } = {}): DataReply {
     return HttpService.to.send("PUT", path, { ...options, data: data ?? {} }, false);
   }
 
@@ -77,7 +72,7 @@ export class HttpService {
       data,
       options,
     }: { params?: Record<string, unknown>; data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.to.send("DELETE", path, { ...options, params, data: data ?? {} }, false);
   }
 
@@ -88,7 +83,7 @@ export class HttpService {
   static postForm(
     path: string,
     { data, options }: { data: FormData | Record<string, unknown>; options?: HttpOptions },
-  ): Promise<unknown> {
+  ): DataReply {
     const form = data instanceof FormData ? data : toFormData(data);
     const headers = {
       ...(options?.headers as Record<string, unknown>),
@@ -97,7 +92,7 @@ export class HttpService {
     return HttpService.to.send("POST", path, { ...options, data: form, headers }, false);
   }
 
-  private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): Promise<unknown> {
+  private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): DataReply {
     let client: HttpClient;
     try {
       client = await this.loadClient();

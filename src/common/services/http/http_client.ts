@@ -1,4 +1,5 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { DataReply, JsonValue } from "@/common/api/api_reply";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { FTInterceptor } from "@/common/services/http/ft_interceptor";
@@ -17,12 +18,7 @@ const TIMEOUT_MS = 60_000;
 
 /** The built client: one call per verb, with the envelope read. */
 export interface HttpClient {
-  request(
-    method: HttpMetricMethod,
-    path: string,
-    config: AxiosRequestConfig,
-    metric: boolean,
-  ): Promise<unknown>;
+  request(method: HttpMetricMethod, path: string, config: AxiosRequestConfig, metric: boolean): DataReply;
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -96,7 +92,8 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
       }
       const envelope = response.data as Record<string, unknown>;
       const code = String(envelope.code);
-      if (code === SUCCESS_CODE) return envelope.data ?? null;
+      // The body is parsed JSON (the interceptor refused any other), so its "data" is a JSON value.
+      if (code === SUCCESS_CODE) return (envelope.data ?? null) as JsonValue;
       if (code === SESSION_ENDED_CODE) {
         const carried = response.config.headers.get("Authorization");
         void errorNoAuthLogout(typeof carried === "string" ? carried : "");
