@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { answerSessionEnded } from "@/app/session_answer";
 import { linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
 import { nav } from "@/common/routers/navigator";
 import { NavigatorHost } from "@/common/routers/navigator_host";
@@ -19,6 +20,7 @@ let launchedAtLink = false;
 function startNavigation(): void {
   if (started) return;
   started = true;
+  answerSessionEnded();
   nav.configure({
     routes: RoutePages.list,
     unknownRoute: RoutePages.notFound,

@@ -13,6 +13,7 @@ import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
+import { onSessionEnded } from "@/common/services/session_events";
 import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage } from "@/common/utils/storage";
@@ -152,8 +153,7 @@ describe("HttpService envelope", () => {
     },
   ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {
     await failNext({ path: "/api/health", ...rule });
-    SDialog.showLoading();
-    const result = await HttpService.get("/health");
+    const result = await SDialog.withLoading(() => HttpService.get("/health"), { keepOnReply: true });
     expect(result).toEqual(expected);
     const failed = result instanceof ErrorMessageModel && result.code === null;
     expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
@@ -170,7 +170,13 @@ describe("HttpService envelope", () => {
     }
   });
 
-  it("signs out, with a new guest token and an empty bag badge, and opens sign-in on an expired session", async () => {
+  it("tells of an expired session once, and the sign-out it leads to leaves a new guest with an empty badge", async () => {
+    const ended: string[] = [];
+    // What the app's root does, less the navigation: the HTTP layer itself opens no page.
+    const stop = onSessionEnded((carried) => {
+      ended.push(carried);
+      void UserService.to.endSession(carried);
+    });
     await signIn();
     const account = shopper();
     if (!account) throw new Error("no demo shopper");
@@ -178,6 +184,7 @@ describe("HttpService envelope", () => {
     await CartService.to.getCartCount();
     expect(CartService.to.cartCount).toBe(2);
     const guestToken = UserService.to.kxToken;
+    const session = UserService.to.authorization;
 
     await sandbox.inject({
       method: "POST",
@@ -188,8 +195,10 @@ describe("HttpService envelope", () => {
 
     expect(result).toBeInstanceOf(ErrorMessageModel);
     expect((result as ErrorMessageModel).code).toBe(200101);
-    await expect.poll(() => nav.top?.name).toBe("/login");
-    expect(UserService.to.isLogin).toBe(false);
+    expect(ended).toEqual([session]);
+    await expect.poll(() => UserService.to.isLogin).toBe(false);
+    stop();
+    expect(nav.top?.name).toBeUndefined();
     expect(UserService.to.authorization).toBeUndefined();
     expect(UserService.to.kxToken).not.toBe(guestToken);
     expect(guestKeyOf(UserService.to.kxToken ?? "")).toMatch(/^[0-9a-f]{32}$/);
@@ -200,6 +209,7 @@ describe("HttpService envelope", () => {
     expect(lastHeaders()["kx-token"]).toBe(UserService.to.kxToken);
   });
   it("leaves the new guest alone when an expired-session reply arrives after the sign-out", async () => {
+    const stop = onSessionEnded((carried) => void UserService.to.endSession(carried));
     await signIn();
     await failNext({ path: "/api/health", code: 200101, message: "Session expired", delayMs: 150 });
     const sent = vi.spyOn(services.analytics, "logEvent");
@@ -218,8 +228,9 @@ describe("HttpService envelope", () => {
 
     expect(((await pending) as ErrorMessageModel).code).toBe(200101);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
     expect(UserService.to.kxToken).toBe(guestToken);
-    expect(nav.top?.name).toBeUndefined();
+    expect(UserService.to.isLogin).toBe(false);
   });
 
   it("closes the monitoring record of a request whose body is not JSON", async () => {

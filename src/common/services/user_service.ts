@@ -70,6 +70,7 @@ export class UserService implements LifecycleService {
         emailLogin: false,
         logout: false,
         showLoginPage: false,
+        endSession: false,
       },
       { autoBind: true },
     );
@@ -126,6 +127,18 @@ export class UserService implements LifecycleService {
     const removed = await Storage.remove(StorageKeys.token);
     await guestToken;
     return removed;
+  }
+
+  /**
+   * The shop refused a request as from an ended session: signs out when `carriedToken` (the session
+   * the request went out with) is still the current one, and completes with whether it did. A late
+   * refusal for a session already left (signed out, or signed in afresh) must not end the current one
+   * or replace the new guest token.
+   */
+  async endSession(carriedToken: string): Promise<boolean> {
+    if (carriedToken !== (this.authorization ?? "")) return false;
+    await this.logout();
+    return true;
   }
 
   /** Opens the sign-in page; completes with what it hands back when it closes. */

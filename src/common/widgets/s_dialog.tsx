@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import {
   type AttachAlignment,
   type OverlayLayer,
@@ -61,6 +62,30 @@ export class SDialog {
 
   static dismissLoading(): void {
     overlays.dismissLoading();
+  }
+
+  /**
+   * Runs `request` under the loading overlay: the one way screens show it around a server call. It
+   * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
+   * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
+   * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
+   * closes it at once, so no failure leaves the screen blocked.
+   */
+  static async withLoading<T>(
+    request: () => Promise<T>,
+    { keepOnReply = false }: { keepOnReply?: boolean } = {},
+  ): Promise<T> {
+    overlays.showLoading();
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      overlays.dismissLoading();
+      throw error;
+    }
+    const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
+    if (!keepOnReply || transportFailure) overlays.dismissLoading();
+    return reply;
   }
 
   /**

@@ -37,13 +37,13 @@ export class LoginForm {
   async signIn(): Promise<void> {
     if (!this.canSubmit) return;
     this.setBusy(true);
-    SDialog.showLoading();
     try {
-      const result = await UserService.to.emailLogin(this.email.trim(), this.password);
+      const result = await SDialog.withLoading(() =>
+        UserService.to.emailLogin(this.email.trim(), this.password),
+      );
       // The shopper may have left the page while the request ran: never close the page now on top.
       if (result instanceof LoginUserInfo && nav.top?.key === this.routeKey) nav.back(true);
     } finally {
-      SDialog.dismissLoading();
       this.setBusy(false);
     }
   }
