@@ -67,6 +67,8 @@ function AfterFirstCommit(): null {
   return null;
 }
 
+function clearMeTabData(): void {}
+
 export class Global {
   /** Brings the app's services up, each step after the one before unless it says otherwise. */
   static async init(): Promise<void> {
@@ -79,6 +81,9 @@ export class Global {
     // The secure store first: the device identifier it keeps is read by the configuration's ready step.
     await put(new StorageSecureService());
     await Promise.all([put(new UserService()), put(new ConfigService())]);
+    // The me tab drops its loaded account data at every sign-out. The tab is not built yet, so its
+    // step has nothing to drop; the tab's controller takes this place when it exists.
+    UserService.to.onSignOut(clearMeTabData);
     await put(new HttpService());
     await put(new ZenDeskService());
     await put(new AppCommonService());

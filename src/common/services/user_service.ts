@@ -8,6 +8,7 @@ import { CartService } from "@/common/services/cart_service";
 import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
+import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -50,6 +51,9 @@ export class UserService implements LifecycleService {
   engagelabRegistrationId: string | undefined = undefined;
   loginUserInfo: LoginUserInfo | undefined = undefined;
 
+  // Steps of other parts of the app that drop what they loaded for the account (the me tab's data).
+  private readonly signOutSteps = new Set<() => void>();
+
   // Sealing a token takes a moment, yet a sign-out must switch tokens at once (the requests that follow
   // it already carry the new one): the next token is made in advance.
   private spare: { promise: Promise<string>; value: string | null } | null = null;
@@ -59,12 +63,14 @@ export class UserService implements LifecycleService {
     // Every field a view may read is observable; the sign-in record is one value (a record, not state
     // to track field by field), and the guest-token bookkeeping is no view's business. The session
     // steps other modules call (and tests stand in for) stay plain methods that change state in actions.
-    makeAutoObservable<UserService, "spare" | "tokenRun">(
+    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps">(
       this,
       {
         loginUserInfo: observableRef,
         spare: false,
         tokenRun: false,
+        signOutSteps: false,
+        onSignOut: false,
         setToken: false,
         setUserInfo: false,
         emailLogin: false,
@@ -114,10 +120,29 @@ export class UserService implements LifecycleService {
     return Storage.setString(StorageKeys.engagelabRegistrationId, id);
   }
 
+  /**
+   * Runs `step` at the start of every sign-out, until the returned step is run: where a part of the
+   * app that holds account data (the me tab) drops it. A failing step does not stop the sign-out.
+   */
+  onSignOut(step: () => void): () => void {
+    this.signOutSteps.add(step);
+    return () => this.signOutSteps.delete(step);
+  }
+
   /** The sign-out sequence; completes with the success flag of removing the stored token. */
   async logout(): Promise<boolean> {
-    // The me tab's controller drops its loaded data here, and the outside identity platform signs
-    // out, once those exist.
+    for (const step of [...this.signOutSteps]) {
+      try {
+        step();
+      } catch (error) {
+        Logger.log("sign-out step", error);
+      }
+    }
+    // The social sign-in's platform signs out too, not waited for: the shop session ends either way.
+    void platform()
+      .identity()
+      .then((identity) => identity.platform.signOut())
+      .catch((error: unknown) => Logger.log("identity sign-out", error));
     this.signedOutState();
     // The previous account's bag counts must not stay on the guest's badge.
     if (isRegistered(CartService)) CartService.to.signedOut();

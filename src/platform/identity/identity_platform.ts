@@ -56,6 +56,10 @@ export class MultiFactorError extends IdentityPlatformError {}
 export interface IdentityPlatform {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   signInWithProvider(provider: ProviderSignIn): Promise<UserCredential>;
+  /** The user signed in with the platform, or nothing. */
+  readonly currentUser: IdentityUser | null;
+  /** Ends the platform's sign-in (the shop's own session is ended apart from it). */
+  signOut(): Promise<void>;
 }
 
 export interface GoogleAuthentication {
