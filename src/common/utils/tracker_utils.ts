@@ -1,5 +1,6 @@
 import type { ActivityDeepLinkParameterModel } from "@/common/models/activity_deep_link_parameter_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { linkOfAddress } from "@/common/routers/browser_history";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
 import { findController, isControllerRegistered } from "@/common/routers/route_scope";
@@ -80,7 +81,7 @@ export class TrackerUtils {
       }
       return;
     }
-    if (!belongsTo(url, AppEnvironment.deepLinkHost)) return;
+    if (!belongsTo(url, AppEnvironment.deepLinkHost) && !isOwnAddress(url)) return;
     setTimeout(() => void new DynamicLinks(url, hotLaunch).analyticLinks(), ROUTE_DELAY_MS);
     this.logDeepLink(url);
     const activity = await this.getActivityDeepLinkInfo(url);
@@ -139,6 +140,26 @@ function belongsTo(url: URL, host: string): boolean {
   return bare !== "" && (name === bare || name.endsWith(`.${bare}`));
 }
 
+/**
+ * An address of this web app itself: the web's form of an app link (a start at it, or a link to it
+ * that arrives while the app runs).
+ */
+function isOwnAddress(url: URL): boolean {
+  return typeof location !== "undefined" && url.origin === location.origin;
+}
+
+/**
+ * The in-app link an address stands for: path, "?" and the query as written; for the app's own
+ * addresses the query as the address bar holds it, each value encoded as a form value, is read back
+ * to what the link said.
+ */
+function inAppLinkOf(link: URL): string {
+  const query = link.search.replace(/^\?/, "");
+  if (!isOwnAddress(link)) return `${link.pathname}?${query}`;
+  const own = linkOfAddress(link) ?? link.pathname;
+  return own.includes("?") ? own : `${own}?`;
+}
+
 function signedIn(): boolean {
   return isRegistered(UserService) && UserService.to.isLogin === true;
 }
@@ -171,10 +192,7 @@ export class DynamicLinks {
     const link = this.link;
     if (!link || link.pathname === "" || link.pathname === "/") return;
     void Analytics.logEvent("dynamic_open_uri", { dynamicOpenUri: link.href });
-    await DynamicLinks.analyticHandleLink(
-      `${link.pathname}?${link.search.replace(/^\?/, "")}`,
-      this.hotLaunch,
-    );
+    await DynamicLinks.analyticHandleLink(inAppLinkOf(link), this.hotLaunch);
   }
 
   static async analyticHandleLink(link: string, hotLaunch: boolean): Promise<unknown> {
