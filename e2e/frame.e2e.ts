@@ -17,6 +17,16 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: t
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
+ * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
+ */
+async function backPastLaunchPopUp(page: Page): Promise<void> {
+  await page.getByRole("heading", { name: "/homeUserGetCoupon" }).waitFor();
+  await page.evaluate(() => history.back());
+  await tab(page, "Home").waitFor();
+}
+
 interface TelemetryRecord {
   name: string;
   params?: Record<string, unknown>;
@@ -87,7 +97,7 @@ describe("routes", () => {
     expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
     expect(path(page)).toBe("/noSuchPage");
     await page.getByRole("button", { name: "Back" }).click();
-    await tab(page, "Home").waitFor();
+    await backPastLaunchPopUp(page);
     expect(path(page)).toBe("/main");
   });
 
@@ -96,16 +106,19 @@ describe("routes", () => {
     await page.getByRole("heading", { name: "/productDetail" }).waitFor();
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
-    await tab(page, "Home").waitFor();
+    await backPastLaunchPopUp(page);
     expect(path(page)).toBe("/main");
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
     const { page, lines } = await phoneAt("/launch");
+    const historyLines = () => lines.filter((line) => line.startsWith("["));
+    // The link's smart-coupon check put its pop-up on the frame before the link was routed.
+    await expect
+      .poll(() => historyLines().at(-1), { timeout: 10_000 })
+      .toBe("[/main, /homeUserGetCoupon, /main]");
     await tab(page, "Home").waitFor();
     expect(path(page)).toBe("/main");
-    const historyLines = lines.filter((line) => line.startsWith("["));
-    expect(historyLines.at(-1)).toBe("[/main, /main]");
   });
 });
 
