@@ -1,17 +1,19 @@
-import { ICON_GLYPHS } from "@/common/widgets/icon_glyphs";
+import { ICON_GLYPHS, type IconName } from "@/common/widgets/icon_glyphs";
+
+export type { IconName };
 
 export interface IconWidgetProps {
-  /** The icon's code point. */
-  code: number;
+  /** Which of the app's icons. */
+  name: IconName;
   /** Size in CSS pixels. */
   size?: number;
   color?: string;
   className?: string;
 }
 
-/** One of the app's icons; an unknown code point draws an empty square of the same size. */
-export function IconWidget({ code, size = 24, color = "currentColor", className }: IconWidgetProps) {
-  const path = ICON_GLYPHS[code];
+/** One of the app's icons, drawn in `color` (decorative: the control around it carries the name). */
+export function IconWidget({ name, size = 24, color = "currentColor", className }: IconWidgetProps) {
+  const path = ICON_GLYPHS[name];
   return (
     <svg
       className={className}
@@ -25,7 +27,7 @@ export function IconWidget({ code, size = 24, color = "currentColor", className 
       strokeLinejoin="round"
       aria-hidden="true"
     >
-      {path ? <path d={path} /> : null}
+      <path d={path} />
     </svg>
   );
 }

@@ -3,22 +3,23 @@ import { findController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import type { IconName } from "@/common/widgets/icon_widget";
 
 export interface MainTab {
   readonly routeName: string;
   readonly label: string;
   /** Code point in the app's icon font. */
-  readonly glyph: number;
+  readonly icon: IconName;
   /** The "event_label" of the tab's "footer_nav" event. */
   readonly footerLabel: string;
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { routeName: "/home", label: "Home", glyph: 0xe6be, footerLabel: "home" },
-  { routeName: "/category", label: "Category", glyph: 0xe6bd, footerLabel: "search" },
-  { routeName: "/explore", label: "Explore", glyph: 0xe6c0, footerLabel: "explore" },
-  { routeName: "/cart", label: "My Bag", glyph: 0xe6c1, footerLabel: "cart" },
-  { routeName: "/me", label: "Me", glyph: 0xe6bf, footerLabel: "account" },
+  { routeName: "/home", label: "Home", icon: "home", footerLabel: "home" },
+  { routeName: "/category", label: "Category", icon: "category", footerLabel: "search" },
+  { routeName: "/explore", label: "Explore", icon: "explore", footerLabel: "explore" },
+  { routeName: "/cart", label: "My Bag", icon: "bag", footerLabel: "cart" },
+  { routeName: "/me", label: "Me", icon: "me", footerLabel: "account" },
 ];
 
 export const BAG_TAB = 3;

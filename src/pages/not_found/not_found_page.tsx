@@ -3,8 +3,6 @@ import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { NotFoundController } from "@/pages/not_found/not_found_controller";
 
-const BACK_GLYPH = 0xe65c;
-
 /** "/notFound": shown for every route name the table does not hold. */
 export function NotFoundPage() {
   useController(NotFoundController);
@@ -33,7 +31,7 @@ export function NotFoundPage() {
             justifyContent: "center",
           }}
         >
-          <IconWidget code={BACK_GLYPH} size={24} color="#1F1F1F" />
+          <IconWidget name="back" size={24} color="#1F1F1F" />
         </button>
         <h1 style={{ fontSize: 18, fontWeight: 600, color: "#1F1F1F" }}>Unknown page</h1>
       </header>

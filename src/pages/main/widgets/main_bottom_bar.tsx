@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { CartService } from "@/common/services/cart_service";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { type IconName, IconWidget } from "@/common/widgets/icon_widget";
 import { BAG_TAB, MAIN_TABS, type MainController, type MainTab } from "@/pages/main/main_controller";
 
-function Glyph({ code, color }: { code: number; color: string }) {
-  return <IconWidget className="main-tab-glyph" code={code} size={24} color={color} />;
+function Glyph({ name, color }: { name: IconName; color: string }) {
+  return <IconWidget className="main-tab-glyph" name={name} size={24} color={color} />;
 }
 
 const BagBadge = observer(function BagBadge() {
@@ -26,7 +26,7 @@ function SelectedTab({ tab, onTap }: { tab: MainTab; onTap: () => void }) {
       className="main-tab main-tab-selected"
       onClick={onTap}
     >
-      <Glyph code={tab.glyph} color="#FFFFFF" />
+      <Glyph name={tab.icon} color="#FFFFFF" />
       <span className="main-tab-selected-label">{tab.label}</span>
     </button>
   );
@@ -42,7 +42,7 @@ function OtherTab({ tab, index, onTap }: { tab: MainTab; index: number; onTap: (
       onClick={onTap}
     >
       <span className="main-tab-icon">
-        <Glyph code={tab.glyph} color="#626262" />
+        <Glyph name={tab.icon} color="#626262" />
         {index === BAG_TAB && <BagBadge />}
       </span>
       <span className="main-tab-other-label">{tab.label}</span>
