@@ -8,12 +8,12 @@ import { AccountInfoModel } from "@/common/models/account_info_model";
 import { AccountOrderListModel } from "@/common/models/account_order_list_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
-import { ProductsByReviewsModel } from "@/common/models/account_products_by_reviews_model";
-import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon";
+import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import type { JsonMap } from "@/common/models/codec";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { ProductListProduct } from "@/common/models/product_list";
+import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
 import { HttpService } from "@/common/services/http_service";
 
 /** The payment step of paying an unpaid order again. */

@@ -1,8 +1,8 @@
 import { type DataReply, type Reply, recordReply, strictList } from "@/common/api/api_reply";
-import { AddressDetail } from "@/common/models/account_address_detail";
-import { AddressListModel } from "@/common/models/account_address_list";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
-import { AccountSetInfoModel } from "@/common/models/account_setting_model";
+import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import { AddressDetail } from "@/common/models/address_detail";
+import { AddressListModel } from "@/common/models/address_list_model";
 import { HttpService } from "@/common/services/http_service";
 
 type Text = string | null;

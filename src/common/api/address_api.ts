@@ -1,5 +1,5 @@
 import { type DataReply, listOrNull, type Reply } from "@/common/api/api_reply";
-import { RegionsModel } from "@/common/models/regions";
+import { RegionsModel } from "@/common/models/regions_model";
 import { HttpService } from "@/common/services/http_service";
 
 /** An address of a checkout form; every value is sent as the text typed. */

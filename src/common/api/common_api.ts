@@ -1,14 +1,14 @@
 import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
-import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";

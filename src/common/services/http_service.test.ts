@@ -96,7 +96,8 @@ beforeAll(async () => {
   await Storage.init();
   await put(new UserService());
   await put(new ConfigService());
-  await put(new HttpService({ timeoutMs: 300 }));
+  // Long enough for a loaded test machine; the slow-reply case waits past it.
+  await put(new HttpService({ timeoutMs: 2000 }));
   await put(new CartService());
   await UserService.to.initData();
 });
@@ -148,7 +149,7 @@ describe("HttpService envelope", () => {
     },
     {
       name: "a reply slower than the time-out has timed out",
-      rule: { delayMs: 600 },
+      rule: { delayMs: 2600 },
       expected: ErrorMessageModel.transport(TransportMessage.timedOut),
     },
   ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {

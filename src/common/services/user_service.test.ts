@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts
 import type { FastifyInstance } from "fastify";
 import { isObservableProp } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
 import { CartService } from "@/common/services/cart_service";

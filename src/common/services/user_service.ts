@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
@@ -17,7 +17,7 @@ import { platform } from "@/platform/platform_services";
 // The sign-in client class and the session record load when first needed, not with the start-up script.
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
-const sessionRecord = () => import("@/common/models/login_user_mode").then((module) => module.LoginUserInfo);
+const sessionRecord = () => import("@/common/models/login_user_info").then((module) => module.LoginUserInfo);
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -1,6 +1,6 @@
 import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { generateNonce, sha256ofString } from "@/common/utils/common_functions";

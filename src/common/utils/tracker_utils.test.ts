@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { RoutePages } from "@/common/routers/route_pages";
 import { put, resetRegistry } from "@/common/services/registry";

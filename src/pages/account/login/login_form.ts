@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { SDialog } from "@/common/widgets/s_dialog";
