@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import { buildServer } from "../server";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
-import { HomeCartUseCoupon } from "@/common/models/home_coupon_auto_user";
+import { HomeCartUseCoupon } from "@/common/models/home_cart_use_coupon";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { HomeCouponPackageBrowse } from "@/common/models/home_coupon_package_browse";
 import { type CatalogueProduct, catalogue } from "../catalogue";

@@ -28,5 +28,5 @@ it("starts the app without tap attribution when its database cannot open, and re
       fatal: true,
     },
   );
-  expect(await DBManager.instance.filterFirstItem()).toEqual([null, null]);
+  expect(await DBManager.to.filterFirstItem()).toEqual([null, null]);
 });

@@ -16,10 +16,10 @@ import { CheckoutApi, type CheckoutChoices } from "@/common/api/checkout_api";
 import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_api";
 import { MessageApi } from "@/common/api/message_api";
 import { OrdersApi } from "@/common/api/orders_api";
-import { AddressDetail } from "@/common/models/account_address_detail";
+import { AddressDetail } from "@/common/models/address_detail";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { platform } from "@/platform/platform_services";
 import { ApiSandbox } from "@/testing/api_test_sandbox";
 

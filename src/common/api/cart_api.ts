@@ -1,4 +1,4 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { isJsonMap } from "@/common/models/codec";
@@ -34,7 +34,7 @@ export interface NewCartLine {
 
 /** The shopper's bag (the server calls it a quote). */
 export class CartApi {
-  static addToCart(line: NewCartLine): Promise<unknown> {
+  static addToCart(line: NewCartLine): DataReply {
     return HttpService.post("/quote", {
       data: {
         product_id: line.productId,
@@ -46,13 +46,16 @@ export class CartApi {
     });
   }
 
-  static deleteProduct(quoteId: string | number, itemId: string): Promise<unknown> {
+  static deleteProduct(quoteId: string | number, itemId: string): DataReply {
     return HttpService.delete(`/quote/${quoteId}`, { data: { item_id: itemId } });
   }
 
-  /** Clears the lines that can no longer be bought; the caller reloads the bag to see the outcome. */
-  static async deleteUnavailableProduct(ids: readonly (string | number)[]): Promise<void> {
-    await HttpService.post("/quote/clear", { data: { ids } });
+  /**
+   * Clears the lines that can no longer be bought; the caller reloads the bag to see the outcome, and
+   * hears of a refusal or a lost connection through the failure it completes with.
+   */
+  static deleteUnavailableProduct(ids: readonly (string | number)[]): DataReply {
+    return HttpService.post("/quote/clear", { data: { ids } });
   }
 
   static getCartCount(): Reply<QuoteCountModel> {
@@ -83,7 +86,7 @@ export class CartApi {
   }
 
   /** Adds the lines of a shared bag, named by its token, to the shopper's bag. */
-  static shareCartAddToCart(token: string): Promise<unknown> {
+  static shareCartAddToCart(token: string): DataReply {
     return HttpService.post("/quote/share/add", { data: { token } });
   }
 
@@ -95,12 +98,12 @@ export class CartApi {
     quoteId: string | number,
     itemId: string,
     options: readonly ChosenOption[],
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.put(`/quote/${quoteId}`, { data: { item_id: itemId, options } });
   }
 
   /** All three values go as texts. */
-  static updateProductQty(quoteId: string, itemId: string, qty: string): Promise<unknown> {
+  static updateProductQty(quoteId: string, itemId: string, qty: string): DataReply {
     return HttpService.post("/quote/update_qty", { data: { id: quoteId, item_id: itemId, qty } });
   }
 }

@@ -1,15 +1,21 @@
-import { listOrAsIs, type NotAList, type Reply, readReply, recordReply } from "@/common/api/api_reply";
-import { apiSettings } from "@/common/api/api_settings";
-import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
+import {
+  type DataReply,
+  listOrAsIs,
+  type NotAList,
+  type Reply,
+  readReply,
+  recordReply,
+} from "@/common/api/api_reply";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -17,6 +23,7 @@ import { UserService } from "@/common/services/user_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
+import { AppEnvironment } from "@/common/values/app_environment";
 import type { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { redactText } from "@/platform/telemetry/redaction";
 
@@ -92,7 +99,7 @@ export class CommonApi {
     address: string,
     countryId: string,
   ): Reply<GoogleGeocodingResultModel[] | NotAList> {
-    const { geocodingKey, geocodingIv } = apiSettings();
+    const { geocodingKey, geocodingIv } = AppEnvironment;
     const stamp = JSON.stringify({ timestamp: DateTimeUtils.getCurrentTime() });
     const apiKey = await aesCbcBase64(stamp, geocodingKey, geocodingIv);
     return listOrAsIs(
@@ -105,12 +112,12 @@ export class CommonApi {
   }
 
   /** Several files of one kind ("type" "image" or "video") for an area ("mod" "topic" or "review"). */
-  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/uploads", { data: uploadForm(fields) });
   }
 
   /** One picture ("file", "type" "image", "mod" "avatar" or "tryon"). */
-  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/upload", { data: uploadForm(fields) });
   }
 

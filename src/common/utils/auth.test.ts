@@ -3,7 +3,7 @@ import { buildServer } from "@sandbox/server";
 import { demoAccounts } from "@sandbox/state/accounts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -18,10 +18,10 @@ import {
   IdentityPlatformError,
   type IdentityServices,
   type IdentityUser,
-  installIdentityServices,
   MultiFactorError,
 } from "@/platform/identity/identity_platform";
 import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 let sandbox: FastifyInstance;
 let toast: MockInstance<(text: string) => void>;
@@ -63,7 +63,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     const identity = new LocalIdentity({ facebookToken: token });
     const person = FAKE_PEOPLE[1] ?? { email: "", name: "" };
     identity.choose(person);
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
 
     const user = await attempt(mode);
     expect(user?.providerData[0]?.email).toBe(person.email);
@@ -82,7 +82,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     const account = demoAccounts()[0];
     const identity = new LocalIdentity();
     identity.choose({ email: account?.email ?? "", name: "Someone" });
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     await loginByOtherWay(AuthMode.google, (await attempt(AuthMode.google)) as IdentityUser);
     expect(UserService.to.loginUserInfo?.user?.customerId).toBe(account?.customerId);
   });
@@ -91,7 +91,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     const identity = new LocalIdentity();
     const login = vi.spyOn(identity, "login");
     const signIn = vi.spyOn(identity, "signInWithCredential");
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(AuthMode.facebook)).not.toBeNull();
     const credential = signIn.mock.calls[0]?.[0];
     expect(credential?.kind).toBe("openId");
@@ -106,7 +106,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
   ])("a cancelled $mode sign-in calls nothing", async ({ mode, message }) => {
     const identity = new LocalIdentity();
     identity.choose(null);
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(mode)).toBeNull();
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
@@ -115,14 +115,14 @@ describe("provider sign-in against the sandbox's identity provider", () => {
   it("toasts the provider's refusal", async () => {
     const identity = new LocalIdentity();
     identity.choose({ email: "not an e-mail", name: "" });
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(AuthMode.google)).toBeNull();
     expect(toast).toHaveBeenCalledWith("Please enter a valid email address.");
   });
 
   it("leaves the shopper signed out when the shop cannot confirm the token", async () => {
     const identity = new LocalIdentity();
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     const google = (await attempt(AuthMode.google)) as IdentityUser;
     // A Google token presented as a Facebook sign-in.
     const result = await loginByOtherWay(AuthMode.facebook, google);
@@ -152,13 +152,13 @@ describe("failures of the identity platform", () => {
     ],
     ["any other error's text", new Error("socket hang up"), "socket hang up"],
   ])("shows %s", async (_name, error, shown) => {
-    installIdentityServices(failing(error));
+    installPlatformServices({ identity: ready(failing(error)) });
     expect(await attempt(AuthMode.google)).toBeNull();
     expect(toast).toHaveBeenCalledWith(shown);
   });
 
   it("Apple, unavailable here, shows the refusal and then the data exception", async () => {
-    installIdentityServices(new LocalIdentity());
+    installPlatformServices({ identity: ready(new LocalIdentity()) });
     expect(await attempt(AuthMode.apple)).toBeNull();
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
       "Sign in with Apple is not available here.",

@@ -1,5 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { put } from "@/common/services/registry";
 import { DBManager } from "@/common/utils/db_manager";
 import { GaItemListEventCache, GaPromotionEventCache } from "@/common/utils/ga_event_cache";
 
@@ -75,8 +76,8 @@ describe("the taps an add-to-bag is attributed to", () => {
 
   it("opens the database once when start-up starts opening it twice", async () => {
     const open = vi.spyOn(indexedDB, "open");
-    const db = DBManager.instance;
-    await Promise.all([DBManager.instance.init(), db.init()]);
+    const db = await put(new DBManager());
+    await Promise.all([DBManager.to.init(), db.init()]);
 
     await db.put(new GaPromotionEventCache({ promotionName: "sale", timestamp: secondsAgo(10) }));
 

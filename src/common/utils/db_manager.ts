@@ -1,3 +1,4 @@
+import { find, type LifecycleService } from "@/common/services/registry";
 import {
   GaItemListEventCache,
   type GaItemListEventFields,
@@ -16,18 +17,9 @@ const ATTRIBUTION_WINDOW_SECONDS = 1800;
 const RECORDS: IDBObjectStoreParameters = { keyPath: "id", autoIncrement: true };
 
 /** The tap records kept on the device; nothing ever deletes them. */
-export class DBManager {
-  private static shared: DBManager | null = null;
-
-  /** The one instance; creating it starts opening the database. */
-  static get instance(): DBManager {
-    if (!DBManager.shared) {
-      const created = new DBManager();
-      DBManager.shared = created;
-      // Whoever awaits `init` hears of a failure; this early start must not add an unhandled one.
-      created.init().catch(() => {});
-    }
-    return DBManager.shared;
+export class DBManager implements LifecycleService {
+  static get to(): DBManager {
+    return find(DBManager);
   }
 
   private readonly itemLists = new IdbStore<GaItemListEventFields>(
@@ -42,6 +34,12 @@ export class DBManager {
   );
   private opening: Promise<void> | null = null;
   private isOpen = false;
+
+  /** Registration starts opening the database. */
+  onInit(): void {
+    // Whoever awaits `init` hears of a failure; this early start must not add an unhandled one.
+    this.init().catch(() => {});
+  }
 
   /** Opens the database; calls while it opens, or after, share the one opening. */
   init(): Promise<void> {

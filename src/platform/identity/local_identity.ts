@@ -72,6 +72,8 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   readonly google: GoogleSignIn = this;
   readonly facebook: FacebookLogin = this;
 
+  currentUser: IdentityUser | null = null;
+
   private next: FakePerson | null = FAKE_PEOPLE[0] ?? null;
   // What the provider handed out, as the platform would learn it from the provider: the ID token behind
   // each access token, and the hashed nonce each limited token was issued for.
@@ -137,6 +139,10 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
     }
   }
 
+  async signOut(): Promise<void> {
+    this.currentUser = null;
+  }
+
   async signInWithProvider(): Promise<UserCredential> {
     throw new IdentityPlatformError("operation-not-allowed", "Sign in with Apple is not available here.");
   }
@@ -157,6 +163,7 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
       ],
       getIdToken: async () => idToken,
     };
+    this.currentUser = user;
     return { user };
   }
 

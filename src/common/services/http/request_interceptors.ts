@@ -8,7 +8,6 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { redact } from "@/platform/telemetry/redaction";
 
 const SUCCESS_CODE = "200000";
@@ -137,8 +136,7 @@ export class RequestInterceptors {
       Logger.log(textForm(body));
     }
     if (accepted) return response;
-    // 202 to 299: no envelope to read. The screen must not stay blocked by a loading overlay either.
-    SDialog.dismissLoading();
+    // 202 to 299: no envelope to read (the loading helper frees the screen on such a failure).
     const rejection = Promise.reject(new BadResponse(response));
     void Analytics.handleReportException(
       { uri: this.fullUrl(response.config), headers: redact(response.config.headers.toJSON()) },
@@ -147,10 +145,9 @@ export class RequestInterceptors {
     return rejection;
   };
 
-  /** Every failure of the client except a `BadResponse`: frees the screen and names the failure. */
+  /** Every failure of the client except a `BadResponse`: names the failure. */
   onError = (error: unknown): unknown => {
     if (error instanceof BadResponse) return error;
-    SDialog.dismissLoading();
     const messaged = (isObject(error) ? error : new Error(String(error))) as Partial<MessagedFailure>;
     messaged.appMessage = transportMessage(error);
     return messaged;

@@ -1,5 +1,5 @@
 import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 
 // The result of placing or paying an order: whether it is paid, which order it is, a session for a
 // guest who ordered, and in `Pay` what the chosen payment method needs next.
