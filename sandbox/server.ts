@@ -2,7 +2,12 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type RouteOptions,
+} from "fastify";
 import { catalogue } from "./catalogue";
 import { CODE_BAD_REQUEST, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
@@ -22,11 +27,11 @@ import { loginRoutes } from "./routes/login_and_register";
 import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
-import { RequestFailure } from "./routes/params";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
 import { recommendRoutes } from "./routes/recommend";
+import { RequestFailure } from "./routes/request_kit";
 import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
@@ -40,6 +45,53 @@ import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
 import "./state";
+
+// Registers routes of one area of the shop (a module under routes/); `options` reach its plugin.
+interface ShopArea {
+  // biome-ignore lint/suspicious/noExplicitAny: each area's plugin takes its own options
+  readonly routes: FastifyPluginAsync<any>;
+  readonly prefix?: "/api";
+  readonly options?: () => Record<string, unknown>;
+}
+
+const withCatalogue = () => ({ catalogue: catalogue() });
+
+/** Every area of the shop, one row each, in registration order. */
+const SHOP_AREAS: readonly ShopArea[] = [
+  { routes: telemetryRoutes },
+  { routes: commonRoutes },
+  { routes: publicIpRoutes },
+  { routes: supportChatRoutes },
+  { routes: catalogueRoutes },
+  { routes: accountRoutes, prefix: "/api" },
+  { routes: addressRoutes, prefix: "/api" },
+  { routes: couponRoutes, prefix: "/api" },
+  { routes: giftRoutes, prefix: "/api" },
+  { routes: notificationRoutes, prefix: "/api" },
+  { routes: pointsRoutes, prefix: "/api" },
+  { routes: walletRoutes, prefix: "/api" },
+  { routes: wishlistRoutes, prefix: "/api" },
+  { routes: homeRoutes },
+  { routes: categoryHomeRoutes },
+  { routes: commonConfigRoutes },
+  { routes: couponPopUpRoutes },
+  // The fake outside services: the identity provider and the parcel-tracking service.
+  { routes: identityRoutes },
+  { routes: logisticsRoutes },
+  { routes: topicListRoutes, prefix: "/api" },
+  { routes: topicRoutes, prefix: "/api" },
+  { routes: videoStorageRoutes },
+  { routes: tryOnRoutes },
+  { routes: tryOnSocketRoutes },
+  { routes: cartRoutes, prefix: "/api" },
+  { routes: checkoutRoutes, prefix: "/api" },
+  { routes: ordersRoutes, prefix: "/api" },
+  { routes: loginRoutes, prefix: "/api" },
+  { routes: productListRoutes, prefix: "/api", options: withCatalogue },
+  { routes: searchRoutes, prefix: "/api", options: withCatalogue },
+  { routes: recommendRoutes, prefix: "/api", options: withCatalogue },
+  { routes: systemConfigsRoutes, prefix: "/api", options: withCatalogue },
+];
 
 export interface SandboxOptions {
   /** Mounts the test-control routes; never on for a shopper-facing start. */
@@ -78,40 +130,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   app.get("/health", async () => ({ status: "ok" }));
   app.get("/api/health", async () => ok({ status: "ok" }));
-  await app.register(telemetryRoutes);
-  await app.register(commonRoutes, { testControls: options.testControls === true });
-  await app.register(publicIpRoutes);
-  await app.register(supportChatRoutes);
-  await app.register(catalogueRoutes);
-  for (const routes of [
-    accountRoutes,
-    addressRoutes,
-    couponRoutes,
-    giftRoutes,
-    notificationRoutes,
-    pointsRoutes,
-    walletRoutes,
-    wishlistRoutes,
-  ]) {
-    await app.register(routes, { prefix: "/api" });
-  }
-  await app.register(homeRoutes);
-  await app.register(categoryHomeRoutes);
-  await app.register(commonConfigRoutes, { testControls: options.testControls === true });
-  await app.register(couponPopUpRoutes);
-  // The fake outside services: the identity provider and the parcel-tracking service.
-  await app.register(identityRoutes);
-  await app.register(logisticsRoutes);
-  await app.register(topicListRoutes, { prefix: "/api" });
-  await app.register(topicRoutes, { prefix: "/api" });
-  await app.register(videoStorageRoutes);
-  await app.register(tryOnRoutes);
-  await app.register(tryOnSocketRoutes);
-  for (const routes of [cartRoutes, checkoutRoutes, ordersRoutes, loginRoutes]) {
-    await app.register(routes, { prefix: "/api" });
-  }
-  for (const routes of [productListRoutes, searchRoutes, recommendRoutes, systemConfigsRoutes]) {
-    await app.register(routes, { prefix: "/api", catalogue: catalogue() });
+  for (const area of SHOP_AREAS) {
+    await app.register(area.routes, { ...(area.prefix && { prefix: area.prefix }), ...area.options?.() });
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {

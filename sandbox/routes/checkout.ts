@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { createAccount, loginJson, openSession, type Shopper } from "../state/accounts";
 import {
   bagOf,
-  cartListJson,
   customerOwner,
   mergeBags,
   priceBag,
@@ -15,7 +14,6 @@ import {
   finishPayment,
   moveOrders,
   type Order,
-  orderCreateJson,
   orderOf,
   ordersOf,
   placeExpressOrder,
@@ -23,9 +21,24 @@ import {
   renewPayment,
   startPayment,
 } from "../state/orders";
-import { answer, badRequest, notFound } from "./params";
-import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
+import { cartListJson } from "../state/replies/bags";
+import { orderCreateJson } from "../state/replies/orders";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  CAP,
+  notFound,
+  originOf,
+  ownerOf,
+  refusing,
+  shopper,
+  textOf,
+  valueIdsOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `CheckoutApi`.
 // The server side of the app's `CheckoutApi`: the priced checkout preview, placing orders, the payment
 // steps and their verdicts; also the quote's addresses and the express-pay switches that the checkout
 // screens fetch, and paying an unpaid order again.
@@ -132,7 +145,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/orders",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       const bag = namedBag(who, b);
       const order = refusing(() => placeOrder(bag, choicesOf(b)));
       const pay = startPayment(order, paymentInput(request, b));
@@ -144,7 +157,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/express_orders",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       const owner = ownerOf(who);
       const order = refusing(() =>
         placeExpressOrder({
@@ -164,7 +177,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/pay/return",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const b = body(request);
+      const b = bodyOf(request);
       const transactionId = textOf(b, "transaction_id");
       const orderId = wholeOf(b, "order_id", 0);
       const order = orderId
@@ -172,7 +185,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
         : (ordersOf(owner).find((o) => o.payment.transactionId === transactionId) ?? null);
       if (!order) throw notFound("This order does not exist");
       // A card step that came back from the issuer's page reports its result instead of a transaction.
-      const redirectResult = textOf(b, "redirectResult");
+      const redirectResult = textOf(b, "redirectResult", CAP.token);
       const error = finishPayment(order, {
         transactionId: redirectResult ? order.payment.transactionId : transactionId,
         status: textOf(b, "status"),
@@ -185,7 +198,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/pay/replay",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const b = body(request);
+      const b = bodyOf(request);
       const order = orderOf(owner, wholeOf(b, "id"));
       if (!order) throw notFound("This order does not exist");
       if (order.status !== "pending") throw badRequest("This order can no longer be paid");
@@ -198,7 +211,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/adyen/create",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       if (textOf(b, "order_id")) {
         if (!orderOf(ownerOf(who), wholeOf(b, "order_id"))) throw notFound("This order does not exist");
       } else namedBag(who, b);
@@ -216,7 +229,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       `/quote/${kind}/address`,
       answer((request) => {
         const who = shopper(request);
-        const b = body(request);
+        const b = bodyOf(request);
         const bag = namedBag(who, b);
         const address = addressOf(b);
         setQuoteAddress(bag.owner, kind, address);

@@ -2,15 +2,15 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { loginJson, openSession, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { customerOwner } from "../state/bags";
-import { type DeviceFingerprint, recordClick, takeClick } from "../state/deferred_links";
+import { type DeviceFingerprint, takeClick } from "../state/deferred_links";
 import { confirmPlusOrder, PlusRefusal, startPlusOrder } from "../state/plus_orders";
-import { addTrackingReport, trackingReports } from "../state/tracking_reports";
+import { addExceptionReport } from "../state/telemetry_store";
+import { addTrackingReport } from "../state/tracking_reports";
 import { extensionFor, MAX_UPLOAD_BYTES, saveUpload, type UploadKind, uploadAt } from "../state/uploads";
 import { acceptMultipart, answerUpload, type FormFile, readUploadForm } from "./multipart_form";
-import { answer, badRequest, text as queryText } from "./params";
-import { originOf } from "./shopper";
-import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
-import { addExceptionReport } from "./test_control/sandbox_state";
+import { answer, badRequest, bodyOf, CAP, originOf, signedInCustomer, textOf } from "./request_kit";
+
+// App client: `CommonApi` (uploads, deferred links, tracking reports, membership purchase, exception reports).
 
 interface ExceptionReportBody {
   stackInfo?: unknown;
@@ -100,10 +100,7 @@ function fingerprintOf(uid: string | undefined): DeviceFingerprint {
 }
 
 /** The server side of the app's `CommonApi`. */
-export async function commonRoutes(
-  app: FastifyInstance,
-  options: { testControls?: boolean } = {},
-): Promise<void> {
+export async function commonRoutes(app: FastifyInstance): Promise<void> {
   // The app's exception report; the app never reads the answer.
   app.post<{ Body: ExceptionReportBody | null }>("/api/common/app_mixed_log", async (request) => {
     const body = request.body ?? {};
@@ -180,14 +177,14 @@ export async function commonRoutes(
   // The deferred link of a first start: the store link this device opened before the app was installed.
   app.get(
     "/api/common/depth_link_get",
-    answer((request) => ({ url: takeClick(fingerprintOf(queryText(request.query, "uid"))) ?? "" })),
+    answer((request) => ({ url: takeClick(fingerprintOf(textOf(request.query, "uid"))) ?? "" })),
   );
 
   // Recommendation tracking: one report per shown, clicked, bought… product list.
   app.get(
     "/api/common/awssqs",
     answer((request) => {
-      const body = parseJsonObject(queryText(request.query, "body"), "body");
+      const body = parseJsonObject(textOf(request.query, "body", CAP.json), "body");
       const action = textMember(body, "action");
       if (!ACTIONS.has(action)) throw badRequest(`body.action must be one of ${[...ACTIONS].join(", ")}`);
       const clientId = body.clientId;
@@ -217,8 +214,7 @@ export async function commonRoutes(
     "/api/plus/store",
     answer((request) => {
       const account = signedInCustomer(request);
-      if (bodyText(bodyOf(request), "type") !== "4")
-        throw badRequest('type must be "4", the membership card');
+      if (textOf(bodyOf(request), "type") !== "4") throw badRequest('type must be "4", the membership card');
       if (account.groupId === PLUS_MEMBER_GROUP) throw badRequest("You are a Plus member already.");
       const order = startPlusOrder(account.customerId);
       const approve =
@@ -242,7 +238,7 @@ export async function commonRoutes(
       const account = signedInCustomer(request);
       const body = bodyOf(request);
       try {
-        confirmPlusOrder(account.customerId, bodyText(body, "order_id"), bodyText(body, "transaction_id"));
+        confirmPlusOrder(account.customerId, textOf(body, "order_id"), textOf(body, "transaction_id"));
       } catch (error) {
         if (error instanceof PlusRefusal) throw badRequest(error.message);
         throw error;
@@ -252,22 +248,4 @@ export async function commonRoutes(
       return { token: loginJson(account, openSession(account).token) };
     }),
   );
-
-  if (options.testControls) {
-    // Stands in for the store web site noting a link opened on a phone without the app.
-    app.post(
-      "/__test/deferred_link",
-      answer((request) => {
-        const body = bodyOf(request);
-        const url = bodyText(body, "url");
-        if (url === "") throw badRequest("url is required");
-        recordClick(
-          { ip: bodyText(body, "ip"), brand: bodyText(body, "brand"), local: bodyText(body, "local") },
-          url,
-        );
-        return { recorded: true };
-      }),
-    );
-    app.get("/__test/tracking_reports", async () => ({ reports: trackingReports() }));
-  }
 }

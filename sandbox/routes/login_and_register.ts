@@ -14,9 +14,9 @@ import {
 } from "../state/accounts";
 import { customerOwner, guestOwner, mergeBags } from "../state/bags";
 import { moveOrders } from "../state/orders";
-import { answer, badRequest } from "./params";
-import { body, textOf, wholeOf } from "./shopper";
+import { answer, badRequest, bodyOf, CAP, secretOf, textOf, wholeOf } from "./request_kit";
 
+// App client: `LoginAndRegisterApi`.
 // The server side of the app's sign-ins (e-mail and password, the token of an activity link, an outside
 // identity provider) and of signing out. Registration and the e-mail check live with the account routes.
 
@@ -36,8 +36,8 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login",
     answer((request) => {
-      const b = body(request);
-      const account = signIn(textOf(b, "email"), textOf(b, "password"));
+      const b = bodyOf(request);
+      const account = signIn(textOf(b, "email"), secretOf(b, "password"));
       // One message for an unknown e-mail and a wrong password, so the form tells nobody which accounts exist.
       if (!account) throw badRequest("The e-mail address or password is incorrect");
       return signedIn(request, account);
@@ -47,7 +47,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login_by_token",
     answer((request) => {
-      const account = redeemSignInLink(textOf(body(request), "token"));
+      const account = redeemSignInLink(textOf(bodyOf(request), "token"));
       if (!account) throw badRequest("This sign-in link has expired or was already used");
       return signedIn(request, account);
     }),
@@ -58,10 +58,10 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/oauth",
     answer((request) => {
-      const b = body(request);
+      const b = bodyOf(request);
       const provider = IDENTITY_PROVIDERS[wholeOf(b, "sns_login")];
       if (!provider) throw badRequest("sns_login must be 0 (Google) or 1 (Facebook)");
-      const idToken = textOf(b, "id_token");
+      const idToken = textOf(b, "id_token", CAP.token);
       if (!idToken) throw badRequest("id_token is required");
       const claims = verifyIdToken(idToken);
       if (!claims || claims.aud !== provider) throw badRequest(UNVERIFIED);

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { orderByNumber, trackInfoJson } from "../state/orders";
-import { text } from "./params";
+import { orderByNumber } from "../state/orders";
+import { trackInfoJson } from "../state/replies/orders";
+import { textOf } from "./request_kit";
 
+// App client: no app class directly: the fake parcel-tracking service that the shop relays `OrdersApi.getTrackInfo` to.
 // The sandbox's fake parcel-tracking service, the outside service the shop's tracking relay asks. It
 // knows the shop by its store code (a setting shared with the app) and answers with the parcels of an
 // order number. The relay hands it nothing but this query, and asks no other address.
@@ -43,8 +45,8 @@ export function isOwnTrackingQuery(url: string, origin: string): boolean {
 export async function logisticsRoutes(app: FastifyInstance): Promise<void> {
   app.get(MANY_LOGISTICS_PATH, async (request, reply) => {
     const parcels = manyLogistics(
-      text(request.query, "store") ?? "",
-      text(request.query, "original_order_num") ?? "",
+      textOf(request.query, "store") ?? "",
+      textOf(request.query, "original_order_num") ?? "",
     );
     if (!parcels) return reply.code(403).send({ code: 403, message: "Unknown store", data: [] });
     return { code: 200, message: "ok", data: parcels };

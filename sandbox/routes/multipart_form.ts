@@ -1,7 +1,7 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Envelope, fail, ok } from "../envelope";
-import { badRequest, RequestFailure } from "./params";
+import { badRequest, RequestFailure } from "./request_kit";
 
 // Reading the app's multipart upload forms: text fields and file parts, within firm limits, with a
 // clear refusal for a form that is not one or that is too large.

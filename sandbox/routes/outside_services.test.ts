@@ -8,8 +8,8 @@ import { prepareHistory } from "../state/account_history";
 import { accountByEmail, demoAccounts, issueSignInLink, openSession } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
+import { resetSandboxState } from "../state/reset";
 import { storeTime } from "../state/shop_clock";
-import { resetSandboxState } from "./test_control/sandbox_state";
 
 // The shop's dealings with outside services: sign-in through an identity provider (only a token the
 // provider signed counts), the sign-in token of an activity link, the parcel-tracking relay (only to

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+// App client: `ZenDeskService` (the support-chat page).
 // The customer-service chat's conversation page: the shopper writes, an agent greets and answers. The
 // page keeps the conversation in the page only; every text is shown as text, never as markup.
 

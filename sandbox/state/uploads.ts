@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // Files shoppers upload (post pictures, review media, avatars, try-on photos) and post videos put to
 // the storage target, kept in memory for the run and served back from the image host or storage.

@@ -1,6 +1,6 @@
-// What the sandbox records for the tests to read back, and the one reset that clears it. Every part
-// of the sandbox that keeps per-run state registers its own clearing step with `onReset`, so one
-// POST /__test/reset returns the whole sandbox to its first state.
+import { onReset } from "./reset";
+
+// What the app's telemetry stand-ins and exception reports sent, kept for the tests to read back.
 
 export interface StoredTelemetryRecord {
   kind: string;
@@ -28,20 +28,6 @@ function bounded<T>(list: T[], item: T): void {
 
 const telemetry: StoredTelemetryRecord[] = [];
 const exceptionReports: StoredExceptionReport[] = [];
-const resetSteps: Array<() => void> = [];
-
-/** Registers a step of the sandbox reset; returns a function that unregisters it. */
-export function onReset(step: () => void): () => void {
-  resetSteps.push(step);
-  return () => {
-    const at = resetSteps.indexOf(step);
-    if (at >= 0) resetSteps.splice(at, 1);
-  };
-}
-
-export function resetSandboxState(): void {
-  for (const step of [...resetSteps]) step();
-}
 
 onReset(() => {
   telemetry.length = 0;
