@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
+import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, {
   type FastifyError,
@@ -9,7 +10,7 @@ import Fastify, {
   type RouteOptions,
 } from "fastify";
 import { catalogue } from "./catalogue";
-import { CODE_BAD_REQUEST, fail, ok } from "./envelope";
+import { CODE_BAD_REQUEST, CODE_TOO_MANY, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
 import { cartRoutes } from "./routes/cart";
@@ -112,6 +113,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error instanceof RequestFailure) return reply.code(200).send(fail(error.code, error.message));
     const status = typeof error.statusCode === "number" ? error.statusCode : 500;
+    if (status === 429) return reply.code(429).send(fail(CODE_TOO_MANY, error.message));
     if (status < 500) {
       const message =
         error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError
@@ -124,6 +126,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
+
+  // Limits only the routes that ask for it (the password checks), by the connection's address.
+  await app.register(fastifyRateLimit, { global: false });
 
   // Form-encoded bodies (the product list posts); registered once, whichever area needs it first.
   if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);

@@ -7,17 +7,17 @@ import { welcomeNewCustomer } from "../state/account_history";
 import {
   type Account,
   accountByEmail,
+  checkOwnPassword,
   closeSessionsOf,
   createAccount,
   openSession,
   PLUS_MEMBER_GROUP,
-  passwordMatches,
   SESSION_SECONDS,
-  setPassword,
 } from "../state/accounts";
 import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
+import { hashPassword, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { productSource } from "../state/product_source";
 import { postReview, type ReviewInput } from "../state/product_talk";
@@ -38,6 +38,7 @@ import {
   notFound,
   RequestFailure,
   refusing,
+  SIGN_IN_RATE,
   secretOf,
   signedInCustomer,
   textOf,
@@ -255,7 +256,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/auth/register",
-    answer((request) => {
+    answer(async (request) => {
       const body = bodyOf(request);
       const email = textOf(body, "email");
       const password = secretOf(body, "password");
@@ -266,7 +267,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const countryId = textOf(body, "country_id").toUpperCase();
       const account = createAccount({
         email,
-        password,
+        passwordHash: await hashPassword(password),
         phone: textOf(body, "phone").replace(/[^\d]/g, ""),
         countryId: countryByCode(countryId) ? countryId : "",
         source: typeof body.customer_source === "number" ? body.customer_source : 0,
@@ -366,19 +367,25 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/customer/check_current_password",
-    answer((request) => {
+    SIGN_IN_RATE,
+    answer(async (request) => {
       const account = signedInCustomer(request);
-      return { status: passwordMatches(account, secretOf(request.query, "current_password")) };
+      const matched = await checkOwnPassword(account, secretOf(request.query, "current_password"));
+      if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
+      return { status: matched };
     }),
   );
 
   app.post(
     "/customer/change_password",
-    answer((request) => {
+    SIGN_IN_RATE,
+    answer(async (request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
       const password = secretOf(body, "password");
-      if (!passwordMatches(account, secretOf(body, "current_password"))) {
+      const matched = await checkOwnPassword(account, secretOf(body, "current_password"));
+      if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
+      if (!matched) {
         throw badRequest("Your current password is incorrect.");
       }
       if (password.length < MIN_PASSWORD) {
@@ -387,7 +394,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (password !== secretOf(body, "password_confirmation")) {
         throw badRequest("The password confirmation does not match.");
       }
-      setPassword(account, password);
+      account.passwordHash = await hashPassword(password);
       // Every other device signs in again with the new password; this one stays signed in.
       const token = request.headers.authorization;
       closeSessionsOf(account.customerId, typeof token === "string" ? token.trim() : undefined);

@@ -14,7 +14,8 @@ import {
 } from "../state/accounts";
 import { customerOwner, guestOwner, mergeBags } from "../state/bags";
 import { moveOrders } from "../state/orders";
-import { answer, badRequest, bodyOf, CAP, secretOf, textOf, wholeOf } from "./request_kit";
+import { TOO_MANY_ATTEMPTS } from "../state/passwords";
+import { answer, badRequest, bodyOf, CAP, SIGN_IN_RATE, secretOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `LoginAndRegisterApi`.
 // The server side of the app's sign-ins (e-mail and password, the token of an activity link, an outside
@@ -35,9 +36,11 @@ const UNVERIFIED = "We could not confirm this sign-in with the provider, please 
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login",
-    answer((request) => {
+    SIGN_IN_RATE,
+    answer(async (request) => {
       const b = bodyOf(request);
-      const account = signIn(textOf(b, "email"), secretOf(b, "password"));
+      const account = await signIn(textOf(b, "email"), secretOf(b, "password"));
+      if (account === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
       // One message for an unknown e-mail and a wrong password, so the form tells nobody which accounts exist.
       if (!account) throw badRequest("The e-mail address or password is incorrect");
       return signedIn(request, account);

@@ -243,3 +243,30 @@ export function paging(source: unknown, defaultLimit: number): Paging {
 export function lastPage(total: number, limit: number): number {
   return Math.max(1, Math.ceil(total / limit));
 }
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in attempts per client address
+
+const SIGN_IN_PER_MINUTE = Number(process.env.SANDBOX_SIGN_IN_PER_MINUTE) || 60;
+
+/**
+ * The route option of every endpoint that checks a password: at most so many attempts a minute from
+ * one client address (the connection's own, not a header the client writes); the attempts on one
+ * account are limited apart from this (state/passwords).
+ */
+export const SIGN_IN_RATE = {
+  config: {
+    rateLimit: {
+      max: SIGN_IN_PER_MINUTE,
+      timeWindow: 60_000,
+      errorResponseBuilder: () => tooManyRequests(),
+    },
+  },
+};
+
+/** What the rate limit throws: the error handler answers it with status 429 and this envelope message. */
+export function tooManyRequests(): Error & { statusCode: number } {
+  return Object.assign(new Error("Too many sign-in attempts from this device. Please wait a minute."), {
+    statusCode: 429,
+  });
+}

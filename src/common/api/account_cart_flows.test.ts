@@ -4,6 +4,7 @@ import { type Account, createAccount, demoAccounts, openSession } from "@sandbox
 import { listAddresses } from "@sandbox/state/addresses";
 import { addLine, bagOf, customerOwner } from "@sandbox/state/bags";
 import { type Order, ordersOf } from "@sandbox/state/orders";
+import { hashPasswordAtStart } from "@sandbox/state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "@sandbox/state/points";
 import { productSource, type SourceProduct } from "@sandbox/state/product_source";
 import { orderDetailsJson } from "@sandbox/state/replies/orders";
@@ -35,11 +36,12 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const PASSWORD = "Juniper-court-9";
+const PASSWORD_HASH = hashPasswordAtStart(PASSWORD);
 
 function newCustomer(firstname = "Ada", lastname = "Lindqvist"): Account {
   const account = createAccount({
     email: `${firstname}.${lastname}@example.com`.toLowerCase(),
-    password: PASSWORD,
+    passwordHash: PASSWORD_HASH,
     firstname,
     lastname,
     phone: "5105550137",
