@@ -6,6 +6,8 @@ const host = process.env.HOST ?? "127.0.0.1";
 const app = await buildServer({
   staticDir: defaultStaticDir(),
   testControls: process.env.SANDBOX_TEST_CONTROLS === "1",
+  // The fake identity provider's sign-in pages, on an origin of their own.
+  identityPort: Number(process.env.IDENTITY_PORT ?? port + 1),
 });
 await app.listen({ port, host });
 console.log(

@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
@@ -24,6 +25,7 @@ import { couponPopUpRoutes } from "./routes/coupon_pop_ups";
 import { giftRoutes } from "./routes/gift";
 import { homeRoutes } from "./routes/home";
 import { identityRoutes } from "./routes/identity/identity_routes";
+import { buildIdentityProvider } from "./routes/identity/provider_pages";
 import { loginRoutes } from "./routes/login_and_register";
 import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
@@ -102,12 +104,64 @@ export interface SandboxOptions {
   logger?: boolean;
   /** Told of every route as it is added (the input sweep lists the API through it). */
   onRoute?: (route: RouteOptions) => void;
+  /** The fake identity provider's own port, on the shop's host (a free one when absent). */
+  identityPort?: number;
+  /** App origins besides the shop's own that the identity provider hands tokens to. */
+  appOrigins?: readonly string[];
+}
+
+const providers = new WeakMap<FastifyInstance, FastifyInstance>();
+
+/** The fake identity provider of a sandbox (tests reach its pages through it without listening). */
+export function identityProviderOf(app: FastifyInstance): FastifyInstance {
+  const provider = providers.get(app);
+  if (!provider) throw new Error("not a sandbox server");
+  return provider;
+}
+
+// The app origins a shop listening at `address` is reached at (on loopback, by name and by number).
+function originsAt(address: AddressInfo | string | null): string[] {
+  if (!address || typeof address === "string") return [];
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const loopback = ["127.0.0.1", "0.0.0.0", "::", "::1"].includes(address.address);
+  return [
+    `http://${host}:${address.port}`,
+    ...(loopback ? [`http://localhost:${address.port}`, `http://127.0.0.1:${address.port}`] : []),
+  ];
+}
+
+const SETTING_APP_ORIGINS = (process.env.SANDBOX_APP_ORIGINS ?? "")
+  .split(",")
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== "");
+
+// The fake identity provider lives on an origin of its own: a second listener on the shop's host,
+// started and stopped with the shop.
+async function attachIdentityProvider(app: FastifyInstance, options: SandboxOptions): Promise<void> {
+  let shopOrigins: string[] = [];
+  let providerOrigin = "";
+  const provider = await buildIdentityProvider({
+    clientOrigins: () => [...shopOrigins, ...SETTING_APP_ORIGINS, ...(options.appOrigins ?? [])],
+  });
+  providers.set(app, provider);
+  app.decorate("identityProviderOrigin", () => providerOrigin);
+  app.addHook("onListen", async () => {
+    const address = app.server.address();
+    shopOrigins = originsAt(address);
+    const host = address && typeof address !== "string" ? address.address : "127.0.0.1";
+    await provider.listen({ port: options.identityPort ?? 0, host });
+    providerOrigin = originsAt(provider.server.address())[0] ?? "";
+  });
+  app.addHook("onClose", async () => {
+    await provider.close();
+  });
 }
 
 /** Builds the sandbox shop server; the caller listens on it. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
+  await attachIdentityProvider(app, options);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
   // reaches the app as an envelope failure it can show, not a bare server error.
   app.setErrorHandler<FastifyError>((error, request, reply) => {

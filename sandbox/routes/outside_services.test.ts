@@ -65,11 +65,7 @@ function tampered(token: string, change: Record<string, unknown>): string {
 
 describe("sign-in through an identity provider", () => {
   it("signs in the person the provider's token names", async () => {
-    const { data } = await send("POST", "/identity/google/token", {
-      email: maya().email,
-      name: "Maya Fernwood",
-    });
-    const reply = await oauth(String(data.id_token));
+    const reply = await oauth(issueIdToken("google", { email: maya().email, name: "Maya Fernwood" }));
     expect(reply.code).toBe(200000);
     expect(reply.data.user?.customer_id).toBe(maya().customerId);
   });
@@ -115,13 +111,11 @@ describe("sign-in through an identity provider", () => {
     expect(accountByEmail("lee.ashdown@example.com")).toBeNull();
   });
 
-  it("hands out tokens only for its own providers and real e-mail addresses", async () => {
-    expect((await send("POST", "/identity/elsewhere/token", { email: "a@example.com" })).message).toMatch(
-      /Unknown/,
-    );
-    expect((await send("POST", "/identity/google/token", { email: "not an e-mail" })).message).toMatch(
-      /valid email/,
-    );
+  it("mints no token without the provider's sign-in on a sandbox without test controls", async () => {
+    for (const url of ["/identity/google/token", "/__test/identity/google/token"]) {
+      const reply = await app.inject({ method: "POST", url, payload: { email: maya().email, name: "" } });
+      expect(reply.statusCode).toBe(404);
+    }
   });
 });
 

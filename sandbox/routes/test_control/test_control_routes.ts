@@ -3,6 +3,7 @@ import { expireSessions } from "../../state/accounts";
 import { resetSandboxState } from "../../state/reset";
 import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
+import { installIdentityMinting } from "./identity_minting";
 import { installShopControls } from "./shop_controls";
 
 interface TelemetryQuery {
@@ -18,6 +19,7 @@ interface TelemetryQuery {
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
   installShopControls(app);
+  installIdentityMinting(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();
