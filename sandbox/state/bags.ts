@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { moneyText } from "../catalogue/money";
 import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
+import { stockLeft } from "./stock";
 
 // The shoppers' bags. A signed-in customer's bag belongs to the customer (every session sees it); a
 // guest's belongs to the guest token's key and moves into the customer's bag when that guest signs in.
@@ -260,7 +261,7 @@ export function priced(productId: number, valueIds: readonly number[]): Priced |
     variant,
     original: variant ? variant.originalPrice : product.originalPrice,
     final: variant ? variant.finalPrice : product.finalPrice,
-    stock: variant ? variant.qty : product.stockQty,
+    stock: stockLeft(product, variant),
   };
 }
 

@@ -18,6 +18,7 @@ import {
 import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
 import { summaryLines } from "./replies/bags";
 import { storeTime } from "./shop_clock";
+import { giveBackStock, takeStock } from "./stock";
 
 // Placed orders: what was bought at which price (a snapshot, so later catalogue changes do not alter
 // an order), the money lines, the addresses, the payment and, once shipped, the parcel.
@@ -126,6 +127,7 @@ function settle(now: number): void {
     if (order.status === "pending" && order.overdueAt <= now) {
       order.status = "canceled";
       order.canceledAt = order.overdueAt;
+      giveBackStock(order.lines);
     }
   }
 }
@@ -281,6 +283,7 @@ export function placeOrder(bag: Bag, choices: QuoteChoices, now = Date.now()): O
   if (!shipping) throw new BagError("Please add a shipping address");
   if (!totals.payMethod) throw new BagError("Please choose a payment method");
   const lines = bought.map(snapshot).filter((l): l is OrderLine => l !== null);
+  takeStock(bought.flatMap((l) => (l.offer ? [{ ...l.offer, qty: l.line.qty }] : [])));
   const order = makeOrder({
     owner: bag.owner,
     quoteId: bag.quoteId,
@@ -323,8 +326,10 @@ export function placeExpressOrder(p: ExpressPurchase, now = Date.now()): Order {
   if (!Number.isInteger(p.qty) || p.qty < 1) throw new BagError("Please choose a quantity of at least 1");
   const variant = variantFor(product, p.valueIds);
   if (product.variants.length > 0 && !variant) throw new BagError("Please select the options");
-  const stock = variant ? variant.qty : product.stockQty;
-  if (stock < p.qty) throw new BagError(stock > 0 ? `Only ${stock} left in stock` : "Out of stock");
+  if (product.qtyLimit > 0 && p.qty > product.qtyLimit) {
+    throw new BagError(`You can buy at most ${product.qtyLimit} of this product`);
+  }
+  takeStock([{ product, variant, qty: p.qty }]);
   const line = lineOf(product, variant, p.valueIds, p.qty, {
     promotionId: "",
     itemListName: "",
@@ -396,6 +401,7 @@ export function cancelOrder(order: Order, now = Date.now()): boolean {
   if (order.status !== "pending") return false;
   order.status = "canceled";
   order.canceledAt = now;
+  giveBackStock(order.lines);
   return true;
 }
 
