@@ -19,6 +19,7 @@ import {
   notFound,
   originOf,
   ownerOf,
+  quantityOf,
   refusing,
   shopper,
   shopperOrNobody,
@@ -61,7 +62,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       const line = refusing(() =>
         addLine(owner, {
           productId: wholeOf(b, "product_id"),
-          qty: wholeOf(b, "qty", 1),
+          qty: quantityOf(b, "qty", 1),
           valueIds: valueIdsOf(b),
           source: textOf(b, "source"),
           promotion: {
@@ -105,7 +106,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const b = bodyOf(request);
       const owner = namedBag(request, wholeOf(b, "id"));
-      refusing(() => setLineQty(owner, wholeOf(b, "item_id"), wholeOf(b, "qty")));
+      refusing(() => setLineQty(owner, wholeOf(b, "item_id"), quantityOf(b)));
       return [];
     }),
   );

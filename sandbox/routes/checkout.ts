@@ -31,6 +31,7 @@ import {
   notFound,
   originOf,
   ownerOf,
+  quantityOf,
   refusing,
   shopper,
   textOf,
@@ -163,7 +164,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
         placeExpressOrder({
           owner,
           productId: wholeOf(b, "product_id"),
-          qty: wholeOf(b, "qty", 1),
+          qty: quantityOf(b, "qty", 1),
           valueIds: valueIdsOf(b),
           payMethod: textOf(b, "pay_method"),
           address: quoteAddresses(bagOf(owner)).shipping,

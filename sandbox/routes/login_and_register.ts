@@ -15,20 +15,40 @@ import {
 import { customerOwner, guestOwner, mergeBags } from "../state/bags";
 import { moveOrders } from "../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../state/passwords";
-import { answer, badRequest, bodyOf, CAP, SIGN_IN_RATE, secretOf, textOf, wholeOf } from "./request_kit";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  CAP,
+  SIGN_IN_RATE,
+  saying,
+  secretOf,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
 // App client: `LoginAndRegisterApi`.
 // The server side of the app's sign-ins (e-mail and password, the token of an activity link, an outside
 // identity provider) and of signing out. Registration and the e-mail check live with the account routes.
 
-/** Opens a session for `account`; what the shopper gathered as a guest on this device comes along. */
-function signedIn(request: FastifyRequest, account: Account): Record<string, unknown> {
+/**
+ * Opens a session for `account`; what the shopper gathered as a guest on this device comes along. The
+ * reply's message says when some pieces did not fit the account's bag and stayed in the guest bag.
+ */
+function signedIn(request: FastifyRequest, account: Account) {
   const guestKey = guestKeyOfRequest(request.headers);
+  let stayed = 0;
   if (guestKey) {
-    mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
+    stayed = mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
     moveOrders(guestOwner(guestKey), customerOwner(account.customerId));
   }
-  return loginJson(account, openSession(account).token);
+  const reply = loginJson(account, openSession(account).token);
+  if (stayed === 0) return reply;
+  const pieces = stayed === 1 ? "1 piece" : `${stayed} pieces`;
+  return saying(
+    reply,
+    `${pieces} from your guest bag did not fit your bag (stock or purchase limits) and stayed in the guest bag`,
+  );
 }
 
 const UNVERIFIED = "We could not confirm this sign-in with the provider, please try again";

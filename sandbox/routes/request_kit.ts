@@ -36,11 +36,23 @@ function signInRequired(): RequestFailure {
   return new RequestFailure(CODE_SESSION_EXPIRED, SIGN_IN_MESSAGE);
 }
 
+const MESSAGE = Symbol("message");
+
+/** A handler's data with a message of its own in place of "success". */
+export function saying<T>(data: T, message: string): { [MESSAGE]: string; data: T } {
+  return { [MESSAGE]: message, data };
+}
+
 /** Runs a handler and wraps its data in the envelope; request failures become envelope failures. */
 export function answer(build: (request: FastifyRequest) => unknown) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<Envelope> => {
     try {
-      return ok(await build(request));
+      const data = await build(request);
+      if (typeof data === "object" && data !== null && MESSAGE in data) {
+        const said = data as { [MESSAGE]: string; data: unknown };
+        return ok(said.data, said[MESSAGE]);
+      }
+      return ok(data);
     } catch (error) {
       if (error instanceof RequestFailure) return fail(error.code, error.message);
       throw error;
@@ -187,6 +199,16 @@ export function wholeOf(source: unknown, name: string, given: WholeOptions | num
   if (n === null) throw badRequest(`${name} must be a whole number`);
   const { min = 0, max = Number.MAX_SAFE_INTEGER } = options;
   if (n < min || n > max) throw badRequest(`${name} must be from ${min} to ${max}, got ${n}`);
+  return n;
+}
+
+/** A quantity: a whole number of at least 1, wherever one is sent (absent: `fallback`, else required). */
+export function quantityOf(source: unknown, name = "qty", fallback?: number): number {
+  const value = single(source, name);
+  if (fallback !== undefined && (value === undefined || value === null || value === "")) return fallback;
+  const n = asWhole(value);
+  if (n === null) throw badRequest(`${name} must be a whole number`);
+  if (n < 1 || n > 9999) throw badRequest("Please choose a quantity of at least 1");
   return n;
 }
 

@@ -320,6 +320,9 @@ function lineFrom(line: NewLine, at: number): BagLine {
 
 /** Adds to the bag: the same product with the same options adds to its line. Throws `BagError`. */
 export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLine {
+  // Checked on its own: added to an existing line, a zero or negative amount would lower it.
+  if (!Number.isInteger(line.qty) || line.qty < 1)
+    throw new BagError("Please choose a quantity of at least 1");
   const bag = bagOf(owner);
   const valueIds = sortedValueIds(line.valueIds);
   const redeemPoints = line.redeemPoints ?? 0;
@@ -388,28 +391,42 @@ export function removeLines(owner: BagOwner, lineIds: readonly number[]): void {
   bag.lines = bag.lines.filter((line) => !gone.has(line.id));
 }
 
-/** Moves a guest's lines into the customer's bag on sign-in (a line the customer has adds up). */
-export function mergeBags(from: BagOwner, into: BagOwner): void {
+/**
+ * Moves a guest's lines into the customer's bag on sign-in (a line the customer has adds up). What
+ * does not fit (stock, limits) moves as far as it fits and the rest stays in the guest bag, so no
+ * piece is lost; returns how many pieces stayed.
+ */
+export function mergeBags(from: BagOwner, into: BagOwner): number {
   const source = bags.get(from);
-  if (!source || from === into) return;
+  if (!source || from === into) return 0;
+  const left: BagLine[] = [];
   for (const line of [...source.lines].reverse()) {
-    try {
-      addLine(into, {
-        productId: line.productId,
-        qty: line.qty,
-        valueIds: line.valueIds,
-        source: line.source,
-        redeemPoints: line.redeemPoints,
-      });
-    } catch (error) {
-      // A line that no longer fits (stock, limits) stays behind in the guest bag.
-      if (!(error instanceof BagError)) throw error;
+    let moved = 0;
+    for (let qty = line.qty; qty >= 1 && moved === 0; qty--) {
+      try {
+        addLine(into, {
+          productId: line.productId,
+          qty,
+          valueIds: line.valueIds,
+          source: line.source,
+          redeemPoints: line.redeemPoints,
+        });
+        moved = qty;
+      } catch (error) {
+        if (!(error instanceof BagError)) throw error;
+      }
+    }
+    if (moved < line.qty) {
+      line.qty -= moved;
+      left.unshift(line);
     }
   }
   const target = bagOf(into);
   target.shippingAddress ??= source.shippingAddress;
   target.billingAddress ??= source.billingAddress;
-  bags.delete(from);
+  if (left.length === 0) bags.delete(from);
+  else source.lines = left;
+  return left.reduce((pieces, line) => pieces + line.qty, 0);
 }
 
 export function setQuoteAddress(owner: BagOwner, kind: "shipping" | "billing", address: QuoteAddress): void {
