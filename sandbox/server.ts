@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
+import { STATUS_CODES } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
@@ -8,10 +9,12 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
   type RouteOptions,
 } from "fastify";
 import { catalogue } from "./catalogue";
-import { CODE_BAD_REQUEST, CODE_TOO_MANY, fail, ok } from "./envelope";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_TOO_MANY, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
 import { cartRoutes } from "./routes/cart";
@@ -108,6 +111,43 @@ export interface SandboxOptions {
   identityPort?: number;
   /** App origins besides the shop's own that the identity provider hands tokens to. */
   appOrigins?: readonly string[];
+  /**
+   * How long a client may take to send a whole request, and how long a connection may stay idle, in
+   * milliseconds (default 30 s): a client that sends half a body is closed after it.
+   */
+  requestTimeoutMs?: number;
+}
+
+const REQUEST_TIMEOUT_MS = 30_000;
+
+// Answers a request the server could not even read (a broken or oversized request line or header)
+// with the envelope, as the app expects of every reply.
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, message] =
+    error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+      ? [408, "The request took too long to arrive"]
+      : error.code === "HPE_HEADER_OVERFLOW"
+        ? [431, "The address or headers of the request are too long"]
+        : [400, "The request could not be read"];
+  const body = JSON.stringify(fail(CODE_BAD_REQUEST, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+// Addresses the router cannot take: bad percent-encoding, a path part longer than any id.
+function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const message =
+    error.code === "FST_ERR_BAD_URL"
+      ? "The address is not valid (bad percent-encoding)"
+      : error.code === "FST_ERR_MAX_PARAM_LENGTH"
+        ? "The address is too long"
+        : "The request could not be read";
+  void reply.code(error.statusCode ?? 400).send(fail(CODE_BAD_REQUEST, message));
 }
 
 const providers = new WeakMap<FastifyInstance, FastifyInstance>();
@@ -159,7 +199,16 @@ async function attachIdentityProvider(app: FastifyInstance, options: SandboxOpti
 
 /** Builds the sandbox shop server; the caller listens on it. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    // How often the server looks for requests past their time-out.
+    http: { connectionsCheckingInterval: Math.min(timeout / 2, 5_000) },
+    clientErrorHandler,
+    frameworkErrors,
+  });
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
   await attachIdentityProvider(app, options);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
@@ -204,6 +253,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       }
       return reply.code(404).send({ code: 404, message: "Not found", data: null });
     });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE_NOT_FOUND, "Not found")));
   }
   return app;
 }

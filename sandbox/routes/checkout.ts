@@ -3,6 +3,7 @@ import { createAccount, loginJson, openSession, type Shopper } from "../state/ac
 import {
   bagOf,
   customerOwner,
+  isPayMethod,
   mergeBags,
   priceBag,
   type QuoteAddress,
@@ -203,7 +204,10 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const order = orderOf(owner, wholeOf(b, "id"));
       if (!order) throw notFound("This order does not exist");
       if (order.status !== "pending") throw badRequest("This order can no longer be paid");
-      renewPayment(order, textOf(b, "pay_method") || order.payment.method);
+      // The method is checked as placing checks it; none sent keeps the order's own.
+      const method = textOf(b, "pay_method") || order.payment.method;
+      if (!isPayMethod(method)) throw badRequest("This payment method is not available");
+      renewPayment(order, method);
       return orderCreateJson(order, startPayment(order, paymentInput(request, b)), null);
     }),
   );

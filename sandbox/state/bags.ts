@@ -127,6 +127,11 @@ export interface PayMethod {
   readonly prompts: string;
 }
 
+/** Whether the checkout offers `method`. */
+export function isPayMethod(method: string): boolean {
+  return PAY_METHODS.some((m) => m.method === method);
+}
+
 export const PAY_METHODS: readonly PayMethod[] = [
   { name: "Credit or Debit Card", method: "adyen", prompts: "" },
   { name: "Saved Card", method: "stripe_payments", prompts: "" },
