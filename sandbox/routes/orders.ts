@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { addLine, BagError } from "../state/bags";
 import { cancelOrder, orderByIncrementId, orderOf } from "../state/orders";
 import { orderDetailsJson, orderListJson } from "../state/replies/orders";
-import { isOwnTrackingQuery, manyLogistics } from "./logistics";
+import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";
 import {
   answer,
   badRequest,
@@ -99,7 +99,7 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
       if (typeof number !== "string" || number === "") throw badRequest("original_order_num is required");
       // Only the shopper's own orders: an order number alone must not reveal someone's parcel.
       if (!orderByIncrementId(ownerOf(shopper(request)), number)) throw notFound("This order does not exist");
-      const parcels = manyLogistics(typeof store === "string" ? store : "", number);
+      const parcels = manyLogistics(typeof store === "string" ? store : "", number, relayCredential());
       if (!parcels) throw badRequest("The tracking service does not know this store");
       return parcels;
     }),

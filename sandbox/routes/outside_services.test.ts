@@ -10,6 +10,7 @@ import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
 import { resetSandboxState } from "../state/reset";
 import { storeTime } from "../state/shop_clock";
+import { relayCredential } from "./logistics";
 
 // The shop's dealings with outside services: sign-in through an identity provider (only a token the
 // provider signed counts), the sign-in token of an activity link, the parcel-tracking relay (only to
@@ -146,6 +147,21 @@ describe("the parcel-tracking relay", () => {
       undefined,
       { authorization: openSession(maya()).token },
     );
+
+  it("the tracking service itself answers only a caller with the relay's credential", async () => {
+    const ask = (authorization?: string) =>
+      app.inject({
+        method: "GET",
+        url: `/logistics/sended_sell_delivery/many_logistics?store=veora&original_order_num=${shipped()}`,
+        headers: authorization === undefined ? {} : { authorization },
+      });
+    for (const authorization of [undefined, "", "Bearer guess", `Bearer ${relayCredential()}x`]) {
+      const refused = await ask(authorization);
+      expect([refused.statusCode, refused.json().data]).toEqual([403, []]);
+    }
+    const answered = await ask(`Bearer ${relayCredential()}`);
+    expect(answered.json().data).toEqual([expect.objectContaining({ original_order_num: shipped() })]);
+  });
 
   it("relays the shopper's order number to the sandbox's own tracking service", async () => {
     const reply = await track(OWN);
