@@ -6,7 +6,16 @@ import { type DeviceFingerprint, takeClick } from "../state/deferred_links";
 import { confirmPlusOrder, PlusRefusal, startPlusOrder } from "../state/plus_orders";
 import { addExceptionReport } from "../state/telemetry_store";
 import { addTrackingReport } from "../state/tracking_reports";
-import { extensionFor, MAX_UPLOAD_BYTES, saveUpload, type UploadKind, uploadAt } from "../state/uploads";
+import {
+  extensionFor,
+  isPrivateUpload,
+  MAX_UPLOAD_BYTES,
+  privateKeyMatches,
+  privateUploadKey,
+  saveUpload,
+  type UploadKind,
+  uploadAt,
+} from "../state/uploads";
 import { acceptMultipart, answerUpload, type FormFile, readUploadForm } from "./multipart_form";
 import { answer, badRequest, bodyOf, CAP, originOf, signedInCustomer, textOf } from "./request_kit";
 
@@ -133,7 +142,11 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
         contentType: checkedFile(file, "image").contentType,
         bytes: file.bytes,
       });
-      return { path: stored.path, url: imageAddress(request, stored.path) };
+      const url = imageAddress(request, stored.path);
+      return {
+        path: stored.path,
+        url: isPrivateUpload(stored) ? `${url}?k=${privateUploadKey(stored.path)}` : url,
+      };
     }),
   );
 
@@ -170,14 +183,23 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
   app.get("/ol/uploads/*", async (request, reply) => {
     const rest = (request.params as { "*"?: string })["*"] ?? "";
     const stored = uploadAt(`uploads/${rest}`);
-    if (!stored) return reply.code(404).type("text/plain").send("No such picture");
-    return reply.type(stored.contentType).header("cache-control", "public, max-age=86400").send(stored.bytes);
+    const allowed =
+      stored !== null &&
+      (!isPrivateUpload(stored) || privateKeyMatches(stored.path, textOf(request.query, "k")));
+    if (!stored || !allowed) return reply.code(404).type("text/plain").send("No such picture");
+    const cache = isPrivateUpload(stored) ? "private, max-age=3600" : "public, max-age=86400";
+    return reply.type(stored.contentType).header("cache-control", cache).send(stored.bytes);
   });
 
   // The deferred link of a first start: the store link this device opened before the app was installed.
   app.get(
     "/api/common/depth_link_get",
-    answer((request) => ({ url: takeClick(fingerprintOf(textOf(request.query, "uid"))) ?? "" })),
+    answer((request) => {
+      // The address the device claims is not trusted (anyone could claim another's); the click is
+      // matched on the address this connection comes from.
+      const device = { ...fingerprintOf(textOf(request.query, "uid")), ip: request.ip };
+      return { url: takeClick(device) ?? "" };
+    }),
   );
 
   // Recommendation tracking: one report per shown, clicked, bought… product list.

@@ -49,8 +49,9 @@ export async function tryOnRoutes(app: FastifyInstance, options: { catalogue?: C
           id: shared.id,
           try_on_image: shared.resultImage,
           style_id: shared.styleId,
-          image_original_name: shared.imageOriginalName,
-          source_image: shared.sourceImage,
+          image_original_name: "",
+          // Whoever holds the share link sees the result, never the shopper's own photo.
+          source_image: "",
         },
         last_try_on_info: last && {
           id: last.id,

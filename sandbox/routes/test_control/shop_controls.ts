@@ -8,17 +8,16 @@ import { answer, badRequest, bodyOf, CAP, textOf } from "../request_kit";
 // check answers, and the tracking reports the app sent.
 
 export function installShopControls(app: FastifyInstance): void {
-  // Stands in for the store web site noting a link opened on a phone without the app.
+  // Stands in for the store web site noting a link opened on a phone without the app; the phone's
+  // address is the connection's own unless the test names another.
   app.post(
     "/__test/deferred_link",
     answer((request) => {
       const body = bodyOf(request);
       const url = textOf(body, "url", CAP.token);
       if (url === "") throw badRequest("url is required");
-      recordClick(
-        { ip: textOf(body, "ip"), brand: textOf(body, "brand"), local: textOf(body, "local") },
-        url,
-      );
+      const ip = textOf(body, "ip") || request.ip;
+      recordClick({ ip, brand: textOf(body, "brand"), local: textOf(body, "local") }, url);
       return { recorded: true };
     }),
   );
