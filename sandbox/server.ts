@@ -33,6 +33,7 @@ import { loginRoutes } from "./routes/login_and_register";
 import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
+import { installPageHeaders } from "./routes/page_headers";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
@@ -229,6 +230,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
+
+  await installPageHeaders(app);
 
   // Limits only the routes that ask for it (the password checks), by the connection's address.
   await app.register(fastifyRateLimit, { global: false });

@@ -1,10 +1,11 @@
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 
 // App client: `ZenDeskService` (the support-chat page).
 // The customer-service chat's conversation page: the shopper writes, an agent greets and answers. The
 // page keeps the conversation in the page only; every text is shown as text, never as markup.
 
-const PAGE = `<!doctype html>
+const page = (nonce: string) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -28,7 +29,7 @@ const PAGE = `<!doctype html>
   <input id="text" name="text" autocomplete="off" placeholder="Write a message" aria-label="Message">
   <button type="submit">Send</button>
 </form>
-<script>
+<script nonce="${nonce}">
   const list = document.getElementById("messages");
   const say = (text, mine) => {
     const item = document.createElement("div");
@@ -52,5 +53,15 @@ const PAGE = `<!doctype html>
 </html>`;
 
 export async function supportChatRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/support/chat", async (_request, reply) => reply.type("text/html; charset=utf-8").send(PAGE));
+  app.get("/support/chat", async (_request, reply) => {
+    // Its one script runs by a nonce of this reply; nothing else on the page can.
+    const nonce = randomBytes(16).toString("base64");
+    return reply
+      .type("text/html; charset=utf-8")
+      .header(
+        "content-security-policy",
+        `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'`,
+      )
+      .send(page(nonce));
+  });
 }
