@@ -158,5 +158,7 @@ describe("hostile input to every API route", () => {
       }
       expect(faults).toEqual([]);
     },
+    // Hundreds of requests, the password checks among them hashing as a real shop does.
+    20_000,
   );
 });
