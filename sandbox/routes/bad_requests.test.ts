@@ -1,27 +1,18 @@
 import { connect } from "node:net";
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
-import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { placeExpressOrder } from "../state/orders";
-import { resetSandboxState } from "../state/reset";
+import { sandboxOnLoopback } from "./loopback_test_support";
 
 // Requests a shop meets from broken or slow clients, against the real server on loopback: each gets
 // the envelope (or, for a client that never finishes, a closed connection), never a hang or a bare
 // server error.
 
-let app: FastifyInstance;
-let base = "";
 const TIMEOUT_MS = 300;
 
-beforeAll(async () => {
-  app = await buildServer({ requestTimeoutMs: TIMEOUT_MS });
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const sandbox = sandboxOnLoopback({ requestTimeoutMs: TIMEOUT_MS });
 
 const maya = () => demoAccounts()[0] as NonNullable<ReturnType<typeof demoAccounts>[0]>;
 
@@ -29,7 +20,7 @@ describe("broken requests", () => {
   it("answers a multipart body cut off before its end with a clear envelope error", async () => {
     const boundary = "----veora-cut";
     const body = `--${boundary}\r\nContent-Disposition: form-data; name="mod"\r\n\r\navatar\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG partial`;
-    const reply = await fetch(`${base}/api/common/upload`, {
+    const reply = await fetch(`${sandbox.base}/api/common/upload`, {
       method: "POST",
       headers: {
         "content-type": `multipart/form-data; boundary=${boundary}`,
@@ -53,7 +44,7 @@ describe("broken requests", () => {
     ],
     ["an address no route has", "/api/nothing/here", 404, /Not found/],
   ])("answers %s with the envelope", async (_name, path, status, message) => {
-    const reply = await fetch(`${base}${path}`);
+    const reply = await fetch(`${sandbox.base}${path}`);
     expect(reply.status).toBe(status);
     const envelope = (await reply.json()) as { code: number; message: string; data: unknown };
     expect(envelope.code).not.toBe(200000);
@@ -63,7 +54,7 @@ describe("broken requests", () => {
 
 describe("slow clients", () => {
   it("closes a connection whose body stops half-way once the time-out has passed", async () => {
-    const socket = connect(Number(new URL(base).port), "127.0.0.1");
+    const socket = connect(sandbox.port, "127.0.0.1");
     let answer = "";
     socket.on("data", (chunk) => {
       answer += chunk.toString();
@@ -97,7 +88,7 @@ describe("paying an order again", () => {
       address: null,
     });
     const repay = async (method: string) => {
-      const reply = await fetch(`${base}/api/pay/replay`, {
+      const reply = await fetch(`${sandbox.base}/api/pay/replay`, {
         method: "POST",
         headers: { "content-type": "application/json", authorization: openSession(maya()).token },
         body: JSON.stringify({ id: order.id, pay_method: method }),

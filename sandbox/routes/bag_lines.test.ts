@@ -1,23 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
-import { buildServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
 import { addLine, bagOf, customerOwner, guestOwner } from "../state/bags";
-import { resetSandboxState } from "../state/reset";
+import { sandboxOnLoopback } from "./loopback_test_support";
 
 // Bag lines against the real server on loopback: quantities are whole numbers of at least 1, and
 // signing in never loses a piece of the guest bag.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const sandbox = sandboxOnLoopback();
 
 const GUEST = "0123456789abcdef0123456789abcdef".replace(/0/g, "d");
 // A product with a purchase limit and more stock than that limit.
@@ -31,7 +21,7 @@ const pick = (() => {
 })();
 
 async function call(method: string, path: string, body: object, headers: Record<string, string> = {}) {
-  const reply = await fetch(`${base}/api${path}`, {
+  const reply = await fetch(`${sandbox.base}/api${path}`, {
     method,
     headers: { "content-type": "application/json", "kx-token": sealGuestToken(GUEST), ...headers },
     body: JSON.stringify(body),

@@ -1,18 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxOnLoopback } from "./loopback_test_support";
 import { serviceOrigins, storeWebSources } from "./page_headers";
 
 // The headers every reply of the sandbox carries, as the browser reads them.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
+const sandbox = sandboxOnLoopback();
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -26,7 +18,7 @@ function directives(policy: string): Map<string, string[]> {
 
 describe("page headers", () => {
   it("allow only the app's own origins, no content sniffing and no framing by other sites", async () => {
-    const reply = await fetch(`${base}/health`);
+    const reply = await fetch(`${sandbox.base}/health`);
     const csp = directives(reply.headers.get("content-security-policy") ?? "");
     expect(csp.get("script-src")).toEqual(["'self'"]);
     expect(csp.get("default-src")).toEqual(["'self'"]);
@@ -34,8 +26,8 @@ describe("page headers", () => {
     expect(csp.get("frame-ancestors")).toEqual(["'self'"]);
     expect(csp.get("connect-src")).toEqual([
       "'self'",
-      `ws://${new URL(base).host}`,
-      `wss://${new URL(base).host}`,
+      `ws://${new URL(sandbox.base).host}`,
+      `wss://${new URL(sandbox.base).host}`,
     ]);
     expect(reply.headers.get("x-content-type-options")).toBe("nosniff");
     expect(reply.headers.get("x-frame-options")).toBe("SAMEORIGIN");
@@ -66,7 +58,7 @@ describe("page headers", () => {
   });
 
   it("let the support chat page run only its own script", async () => {
-    const reply = await fetch(`${base}/support/chat`);
+    const reply = await fetch(`${sandbox.base}/support/chat`);
     const csp = directives(reply.headers.get("content-security-policy") ?? "");
     const nonce = csp.get("script-src")?.[0] ?? "";
     expect(nonce).toMatch(/^'nonce-/);

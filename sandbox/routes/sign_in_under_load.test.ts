@@ -1,29 +1,18 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CODE_OK } from "../envelope";
-import { buildServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts } from "../state/accounts";
 import { TOO_MANY_ATTEMPTS } from "../state/passwords";
+import { sandboxOnLoopback } from "./loopback_test_support";
 
 // Password checks against the real server on loopback, as a busy shop or an attacker meets them.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer({ testControls: true });
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: "POST" });
-});
+const sandbox = sandboxOnLoopback({ testControls: true });
 
 async function signIn(
   email: string,
   password: string,
 ): Promise<{ status: number; code: number; message: string }> {
-  const response = await fetch(`${base}/api/auth/login`, {
+  const response = await fetch(`${sandbox.base}/api/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, password }),
@@ -42,7 +31,7 @@ describe("sign-in under load", () => {
   it("keeps other requests fast during 50 parallel wrong passwords, then limits the account", async () => {
     const email = demoAccounts()[0]?.email ?? "";
     const guesses = Array.from({ length: 50 }, (_, i) => signIn(email, `guess-${i}`));
-    const other = await timed(() => fetch(`${base}/api/health`).then((r) => r.json()));
+    const other = await timed(() => fetch(`${sandbox.base}/api/health`).then((r) => r.json()));
     const answers = await Promise.all(guesses);
     expect(other.value).toMatchObject({ code: CODE_OK });
     expect(other.ms).toBeLessThan(250);

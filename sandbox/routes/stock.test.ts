@@ -1,23 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
-import { buildServer } from "../server";
 import { sealGuestToken } from "../state/accounts";
 import { addLine, bagOf, guestOwner, setQuoteAddress } from "../state/bags";
-import { resetSandboxState } from "../state/reset";
+import { sandboxOnLoopback } from "./loopback_test_support";
 
 // Stock against the real server on loopback: however requests interleave, the shop sells what it
 // has and no more, and a canceled order gives its stock back.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const sandbox = sandboxOnLoopback();
 
 // A combination with little stock, and a product whose stock is above its per-order limit.
 const store = catalogue();
@@ -58,7 +48,7 @@ async function post(
   guest: number,
   body: object,
 ): Promise<{ code: number; message: string; data: { order_id?: number } }> {
-  const reply = await fetch(`${base}/api${path}`, {
+  const reply = await fetch(`${sandbox.base}/api${path}`, {
     method: "POST",
     headers: { "content-type": "application/json", "kx-token": sealGuestToken(guestKey(guest)) },
     body: JSON.stringify(body),

@@ -1,22 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../server";
+import { describe, expect, it } from "vitest";
 import { demoAccounts, openSession } from "../state/accounts";
-import { resetSandboxState } from "../state/reset";
 import { recordResult } from "../state/try_on";
+import { sandboxOnLoopback } from "./loopback_test_support";
 
 // A shopper's try-on selfie, against the real server on loopback: the share link shows the result to
 // anyone, the selfie itself only to its owner.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const sandbox = sandboxOnLoopback();
 
 const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex");
 
@@ -25,7 +15,7 @@ async function uploadSelfie(token: string): Promise<{ path: string; url: string 
   form.set("mod", "tryon");
   form.set("type", "image");
   form.set("file", new Blob([PNG], { type: "image/png" }), "me.png");
-  const reply = await fetch(`${base}/api/common/upload`, {
+  const reply = await fetch(`${sandbox.base}/api/common/upload`, {
     method: "POST",
     headers: { authorization: token },
     body: form,
@@ -39,8 +29,8 @@ describe("try-on selfies", () => {
     if (!maya) throw new Error("no demo account");
     const selfie = await uploadSelfie(openSession(maya).token);
     expect((await fetch(selfie.url)).status).toBe(200);
-    expect((await fetch(`${base}/ol/${selfie.path}`)).status).toBe(404);
-    expect((await fetch(`${base}/ol/${selfie.path}?k=guess`)).status).toBe(404);
+    expect((await fetch(`${sandbox.base}/ol/${selfie.path}`)).status).toBe(404);
+    expect((await fetch(`${sandbox.base}/ol/${selfie.path}?k=guess`)).status).toBe(404);
 
     const result = recordResult({
       customerId: maya.customerId,
@@ -49,7 +39,7 @@ describe("try-on selfies", () => {
       imageOriginalName: "me.png",
       resultImage: "catalog/try_on/result.svg",
     });
-    const shared = await (await fetch(`${base}/api/try-on?share_token=${result.shareToken}`)).text();
+    const shared = await (await fetch(`${sandbox.base}/api/try-on?share_token=${result.shareToken}`)).text();
     expect(shared).toContain("share_try_on_info");
     expect(shared).not.toContain(selfie.path);
     expect(shared).not.toContain("me.png");

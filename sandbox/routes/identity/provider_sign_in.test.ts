@@ -1,25 +1,17 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
-import { buildServer } from "../../server";
-import { resetSandboxState } from "../../state/reset";
+import { sandboxOnLoopback } from "../loopback_test_support";
 
 // The fake identity provider's own sign-in, on its own origin, against the real servers on loopback:
 // a token only after the provider's own password, and only to an app origin it knows.
 
-let app: FastifyInstance;
-let shop = "";
-
-beforeAll(async () => {
-  app = await buildServer();
-  shop = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const sandbox = sandboxOnLoopback();
 
 /** The provider's sign-in page address the shop leads the app to. */
 async function providerPage(provider = "google"): Promise<URL> {
-  const reply = await fetch(`${shop}/identity/${provider}/authorize?state=s-1`, { redirect: "manual" });
+  const reply = await fetch(`${sandbox.base}/identity/${provider}/authorize?state=s-1`, {
+    redirect: "manual",
+  });
   expect(reply.status).toBe(302);
   return new URL(reply.headers.get("location") ?? "");
 }
@@ -41,7 +33,7 @@ function handedOver(html: string): { idToken: string; to: string } | null {
 }
 
 async function oauth(idToken: string, email: string) {
-  const reply = await fetch(`${shop}/api/auth/oauth`, {
+  const reply = await fetch(`${sandbox.base}/api/auth/oauth`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ sns_login: 0, email, id_token: idToken, lastname: "", firstname: "", phone: "" }),
@@ -52,8 +44,8 @@ async function oauth(idToken: string, email: string) {
 describe("the identity provider's own sign-in", () => {
   it("lives on an origin of its own and shows its sign-in form", async () => {
     const page = await providerPage();
-    expect(page.origin).not.toBe(new URL(shop).origin);
-    expect(page.searchParams.get("client")).toBe(new URL(shop).origin);
+    expect(page.origin).not.toBe(new URL(sandbox.base).origin);
+    expect(page.searchParams.get("client")).toBe(new URL(sandbox.base).origin);
     const html = await (await fetch(page)).text();
     expect(html).toContain('name="password"');
     expect(html).not.toContain("id_token");
@@ -75,7 +67,7 @@ describe("the identity provider's own sign-in", () => {
 
     const right = await post(action, { ...form, password: PROVIDER_DEMO_PASSWORD });
     const token = handedOver(right.html);
-    expect(token?.to).toBe(new URL(shop).origin);
+    expect(token?.to).toBe(new URL(sandbox.base).origin);
     const signedIn = await oauth(token?.idToken ?? "", form.email);
     expect([signedIn.code, signedIn.data.user?.email]).toEqual([200000, form.email]);
   });

@@ -1,21 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../../server";
+import { describe, expect, it } from "vitest";
 import { COLLECTOR_BYTES, RECORD_BYTES } from "../../state/telemetry_store";
+import { sandboxOnLoopback } from "../loopback_test_support";
 
 // The telemetry collector and the exception report keep what a busy run sends within a byte cap.
 
-let app: FastifyInstance;
-let base = "";
-
-beforeAll(async () => {
-  app = await buildServer({ testControls: true });
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-});
-afterAll(() => app.close());
+const sandbox = sandboxOnLoopback({ testControls: true });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${base}${path}`, {
+  fetch(`${sandbox.base}${path}`, {
     method: "POST",
     headers: { "content-type": "application/json", "user-agent": "collector-test" },
     body: JSON.stringify(body),
@@ -38,7 +30,9 @@ describe("collectors", () => {
     await post("/telemetry/collect", {
       records: [{ kind: "crash", name: "huge", params: { filler: "y".repeat(RECORD_BYTES * 2) }, at: 1 }],
     });
-    const { records } = (await (await fetch(`${base}/__test/telemetry?agent=collector-test`)).json()) as {
+    const { records } = (await (
+      await fetch(`${sandbox.base}/__test/telemetry?agent=collector-test`)
+    ).json()) as {
       records: { name: string }[];
     };
     // What the collector counts is each record; the list around them adds a comma each.
@@ -55,7 +49,7 @@ describe("collectors", () => {
       });
     }
     const { reports } = (await (
-      await fetch(`${base}/__test/exception_reports?agent=collector-test`)
+      await fetch(`${sandbox.base}/__test/exception_reports?agent=collector-test`)
     ).json()) as {
       reports: { stackInfo: string }[];
     };
