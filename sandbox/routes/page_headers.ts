@@ -1,5 +1,6 @@
+import { randomBytes } from "node:crypto";
 import fastifyHelmet from "@fastify/helmet";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
 // The headers of everything the sandbox serves: a content security policy that lets the app's pages
 // talk only to the app's own origins (the shop, the image host, the try-on socket, telemetry and the
@@ -40,6 +41,22 @@ export function storeWebSources(env: NodeJS.ProcessEnv = process.env): string[] 
   const fromUrl = originOfSetting(env.VITE_WEB_URL);
   if (!domain || !/^[a-z0-9.-]+$/i.test(domain)) return fromUrl;
   return [...new Set([...fromUrl, `https://${domain}`, `https://*.${domain}`])];
+}
+
+/**
+ * Makes `reply` an HTML page of the sandbox's own whose inline script runs by a nonce of this reply
+ * and nothing else can; `more` adds directives. Returns the nonce for the script element.
+ */
+export function ownHtmlPage(reply: FastifyReply, more: string): string {
+  const nonce = randomBytes(16).toString("base64");
+  reply
+    .type("text/html; charset=utf-8")
+    .header(
+      "content-security-policy",
+      `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; ${more}`,
+    )
+    .header("x-content-type-options", "nosniff");
+  return nonce;
 }
 
 export async function installPageHeaders(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,5 @@
-import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { ownHtmlPage } from "./page_headers";
 
 // App client: `ZenDeskService` (the support-chat page).
 // The customer-service chat's conversation page: the shopper writes, an agent greets and answers. The
@@ -55,13 +55,7 @@ const page = (nonce: string) => `<!doctype html>
 export async function supportChatRoutes(app: FastifyInstance): Promise<void> {
   app.get("/support/chat", async (_request, reply) => {
     // Its one script runs by a nonce of this reply; nothing else on the page can.
-    const nonce = randomBytes(16).toString("base64");
-    return reply
-      .type("text/html; charset=utf-8")
-      .header(
-        "content-security-policy",
-        `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'`,
-      )
-      .send(page(nonce));
+    const nonce = ownHtmlPage(reply, "connect-src 'self'; frame-ancestors 'self'");
+    return reply.send(page(nonce));
   });
 }

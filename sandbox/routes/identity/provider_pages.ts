@@ -1,9 +1,9 @@
-import { randomBytes } from "node:crypto";
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { type IdentityProvider, isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
 import { createProviderPerson, type ProviderPerson, providerSignIn } from "../../identity/provider_accounts";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
+import { ownHtmlPage } from "../page_headers";
 import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
 
 // The fake identity provider's own site, on an origin of its own (a second listener): its sign-in
@@ -32,15 +32,8 @@ interface PageRequest {
 }
 
 function page(reply: FastifyReply, title: string, body: string, script = ""): FastifyReply {
-  const nonce = randomBytes(16).toString("base64");
-  return reply
-    .type("text/html; charset=utf-8")
-    .header(
-      "content-security-policy",
-      `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'`,
-    )
-    .header("x-content-type-options", "nosniff")
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+  const nonce = ownHtmlPage(reply, "form-action 'self'; frame-ancestors 'none'");
+  return reply.send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:24px;max-width:360px}label{display:block;margin:12px 0 4px}
 input{width:100%;padding:10px;box-sizing:border-box}button{margin-top:16px;padding:10px 16px}.error{color:#b00020}</style>
