@@ -38,7 +38,7 @@ import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
 import { recommendRoutes } from "./routes/recommend";
-import { RequestFailure } from "./routes/request_kit";
+import { RequestFailure, SIGN_IN_PER_MINUTE } from "./routes/request_kit";
 import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
@@ -117,6 +117,8 @@ export interface SandboxOptions {
    * milliseconds (default 30 s): a client that sends half a body is closed after it.
    */
   requestTimeoutMs?: number;
+  /** Password checks allowed per minute from one client address (default: the setting, else 60). */
+  signInPerMinute?: number;
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -212,6 +214,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
   await attachIdentityProvider(app, options);
+  app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
   // reaches the app as an envelope failure it can show, not a bare server error.
   app.setErrorHandler<FastifyError>((error, request, reply) => {

@@ -269,7 +269,14 @@ export function lastPage(total: number, limit: number): number {
 // ---------------------------------------------------------------------------------------------
 // Sign-in attempts per client address
 
-const SIGN_IN_PER_MINUTE = Number(process.env.SANDBOX_SIGN_IN_PER_MINUTE) || 60;
+/** The setting's figure, unless the server was built with its own (`signInPerMinute`). */
+export const SIGN_IN_PER_MINUTE = Number(process.env.SANDBOX_SIGN_IN_PER_MINUTE) || 60;
+
+declare module "fastify" {
+  interface FastifyInstance {
+    signInPerMinute: number;
+  }
+}
 
 /**
  * The route option of every endpoint that checks a password: at most so many attempts a minute from
@@ -279,7 +286,7 @@ const SIGN_IN_PER_MINUTE = Number(process.env.SANDBOX_SIGN_IN_PER_MINUTE) || 60;
 export const SIGN_IN_RATE = {
   config: {
     rateLimit: {
-      max: SIGN_IN_PER_MINUTE,
+      max: (request: FastifyRequest) => request.server.signInPerMinute,
       timeWindow: 60_000,
       errorResponseBuilder: () => tooManyRequests(),
     },
