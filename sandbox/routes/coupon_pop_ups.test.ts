@@ -10,7 +10,7 @@ import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { receivePackage, WELCOME_PACKAGE } from "../state/coupon_packages";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 // The pop-up offers around the bag, read back through the app's own records and written back key for
 // key, for a signed-in shopper whose bag holds two wigs.

@@ -11,7 +11,7 @@ import { type CatalogueProduct, catalogue } from "../catalogue";
 import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner } from "../state/bags";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -15,7 +15,7 @@ import { catalogue } from "../catalogue";
 import { Random } from "../catalogue/random";
 import { buildServer } from "../server";
 import { DEMO_PASSWORD, sealGuestToken } from "../state/accounts";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 // The shop's bag, checkout and order replies read through the app's own records and write back key
 // for key, over many generated shoppers; and the state behind them is real.

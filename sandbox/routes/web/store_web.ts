@@ -1,6 +1,7 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
 import { minorUnits, orderForPayment } from "../pay/payments";
@@ -69,18 +70,19 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
 
   // The store's account steps that its pages run on their own.
-  app.post("/account/web_sign_in", (request, reply) => {
+  app.post("/account/web_sign_in", async (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const account = signIn(String(body.email ?? ""), String(body.password ?? ""));
+    const account = await signIn(String(body.email ?? ""), String(body.password ?? ""));
+    if (account === "limited") return fail(reply, 429, TOO_MANY_ATTEMPTS);
     if (!account) return fail(reply, 400, "The e-mail or password is not correct");
     return { record: loginJson(account, openSession(account).token) };
   });
-  app.post("/account/reset_password", (request, reply) => {
+  app.post("/account/reset_password", async (request, reply) => {
     const body = (request.body ?? {}) as Values;
     const account = accountByEmail(String(body.email ?? ""));
     const password = String(body.password ?? "");
     if (!account || password.length < 6) return fail(reply, 400, "This account cannot be reset");
-    setPassword(account, password);
+    await setPassword(account, password);
     return { reset: true };
   });
 

@@ -3,9 +3,11 @@ import { prepareHistory } from "@sandbox/state/account_history";
 import { type Account, createAccount, demoAccounts, openSession } from "@sandbox/state/accounts";
 import { listAddresses } from "@sandbox/state/addresses";
 import { addLine, bagOf, customerOwner } from "@sandbox/state/bags";
-import { type Order, orderDetailsJson, ordersOf } from "@sandbox/state/orders";
+import { type Order, ordersOf } from "@sandbox/state/orders";
+import { hashPasswordAtStart } from "@sandbox/state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "@sandbox/state/points";
 import { productSource, type SourceProduct } from "@sandbox/state/product_source";
+import { orderDetailsJson } from "@sandbox/state/replies/orders";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
@@ -34,11 +36,12 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const PASSWORD = "Juniper-court-9";
+const PASSWORD_HASH = hashPasswordAtStart(PASSWORD);
 
 function newCustomer(firstname = "Ada", lastname = "Lindqvist"): Account {
   const account = createAccount({
     email: `${firstname}.${lastname}@example.com`.toLowerCase(),
-    password: PASSWORD,
+    passwordHash: PASSWORD_HASH,
     firstname,
     lastname,
     phone: "5105550137",

@@ -4,10 +4,11 @@ import { type Account, demoAccounts, issueSignInLink, openSession } from "@sandb
 import { listAddresses } from "@sandbox/state/addresses";
 import { addLine, bagOf, customerOwner, shareBag } from "@sandbox/state/bags";
 import { notificationPage } from "@sandbox/state/notifications";
-import { type Order, orderDetailsJson, ordersOf } from "@sandbox/state/orders";
+import { type Order, ordersOf } from "@sandbox/state/orders";
 import { earnPoints, POINT_RULES, TransactionType } from "@sandbox/state/points";
 import { productSource } from "@sandbox/state/product_source";
 import { BoxStatus, RETRIEVE_RULE, setBox } from "@sandbox/state/promotion_box";
+import { orderDetailsJson } from "@sandbox/state/replies/orders";
 import { addWish } from "@sandbox/state/wishlist";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";

@@ -538,7 +538,6 @@ const rows: Row[] = [
         method: "POST",
         url: "/__test/deferred_link",
         payload: {
-          ip: "203.0.113.7",
           brand: "Pixel",
           local: "en-US",
           url: "https://shop.example/productDetail?productId=7",

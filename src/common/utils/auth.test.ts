@@ -24,12 +24,15 @@ import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
 import { installPlatformServices, ready } from "@/platform/platform_services";
 
 let sandbox: FastifyInstance;
+// Tokens for a chosen person come from the sandbox's test controls (the provider's page needs a browser).
+let minting: { providerUrl: string };
 let toast: MockInstance<(text: string) => void>;
 
 beforeAll(async () => {
   sandbox = await buildServer({ testControls: true });
   const base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
   AppEnvironment.fill({ apiUrl: `${base}/api` });
+  minting = { providerUrl: `${base}/__test/identity` };
   await Storage.init();
   await put(new ConfigService());
   await put(new HttpService());
@@ -60,7 +63,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     { mode: AuthMode.facebook, token: "limited" as const },
     { mode: AuthMode.facebook, token: "classic" as const },
   ])("$mode ($token token) signs in with the shop as the chosen person", async ({ mode, token }) => {
-    const identity = new LocalIdentity({ facebookToken: token });
+    const identity = new LocalIdentity({ ...minting, facebookToken: token });
     const person = FAKE_PEOPLE[1] ?? { email: "", name: "" };
     identity.choose(person);
     installPlatformServices({ identity: ready(identity) });
@@ -80,7 +83,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
 
   it("signs in an existing customer to their own account", async () => {
     const account = demoAccounts()[0];
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose({ email: account?.email ?? "", name: "Someone" });
     installPlatformServices({ identity: ready(identity) });
     await loginByOtherWay(AuthMode.google, (await attempt(AuthMode.google)) as IdentityUser);
@@ -88,7 +91,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
   });
 
   it("sends Facebook the hash of the nonce whose raw form signs in", async () => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     const login = vi.spyOn(identity, "login");
     const signIn = vi.spyOn(identity, "signInWithCredential");
     installPlatformServices({ identity: ready(identity) });
@@ -104,7 +107,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     { mode: AuthMode.google, message: undefined },
     { mode: AuthMode.facebook, message: "User cancelled login" },
   ])("a cancelled $mode sign-in calls nothing", async ({ mode, message }) => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose(null);
     installPlatformServices({ identity: ready(identity) });
     expect(await attempt(mode)).toBeNull();
@@ -113,7 +116,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
   });
 
   it("toasts the provider's refusal", async () => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose({ email: "not an e-mail", name: "" });
     installPlatformServices({ identity: ready(identity) });
     expect(await attempt(AuthMode.google)).toBeNull();
@@ -121,7 +124,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
   });
 
   it("leaves the shopper signed out when the shop cannot confirm the token", async () => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     installPlatformServices({ identity: ready(identity) });
     const google = (await attempt(AuthMode.google)) as IdentityUser;
     // A Google token presented as a Facebook sign-in.
@@ -134,7 +137,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
 
 describe("failures of the identity platform", () => {
   const failing = (error: unknown): IdentityServices => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     vi.spyOn(identity, "signInWithCredential").mockRejectedValue(error);
     return identity;
   };
@@ -158,7 +161,7 @@ describe("failures of the identity platform", () => {
   });
 
   it("Apple, unavailable here, shows the refusal and then the data exception", async () => {
-    installPlatformServices({ identity: ready(new LocalIdentity()) });
+    installPlatformServices({ identity: ready(new LocalIdentity(minting)) });
     expect(await attempt(AuthMode.apple)).toBeNull();
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
       "Sign in with Apple is not available here.",

@@ -1,8 +1,8 @@
 import { catalogue } from "@sandbox/catalogue";
 import { tryOnStyles } from "@sandbox/catalogue/try_on_styles";
-import { resetSandboxState } from "@sandbox/routes/test_control/sandbox_state";
 import { buildServer } from "@sandbox/server";
 import { demoAccounts, sealGuestToken } from "@sandbox/state/accounts";
+import { resetSandboxState } from "@sandbox/state/reset";
 import { bindSocketClient, giveConsent } from "@sandbox/state/try_on";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
