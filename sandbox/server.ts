@@ -1,7 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from "fastify";
 import { catalogue } from "./catalogue";
 import { CODE_BAD_REQUEST, fail, ok } from "./envelope";
@@ -38,6 +37,7 @@ import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
+import { serveBuiltApp } from "./static_app";
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
 import "./state";
 
@@ -114,18 +114,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     await app.register(routes, { prefix: "/api", catalogue: catalogue() });
   }
 
-  if (options.staticDir && existsSync(options.staticDir)) {
-    const root = options.staticDir;
-    await app.register(fastifyStatic, { root, prefix: "/", wildcard: false });
-    // Any other address that is not an API or asset path is an app route: serve the app.
-    app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split("?")[0] ?? "/";
-      if (request.method === "GET" && !path.startsWith("/api/") && !path.includes(".")) {
-        return reply.type("text/html").sendFile("index.html", root);
-      }
-      return reply.code(404).send({ code: 404, message: "Not found", data: null });
-    });
-  }
+  if (options.staticDir && existsSync(options.staticDir)) await serveBuiltApp(app, options.staticDir);
   return app;
 }
 
