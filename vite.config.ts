@@ -1,8 +1,98 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import type { OutputBundle, OutputChunk } from "rolldown";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { precompress } from "./scripts/precompress.ts";
+
+/**
+ * The modules the first frame loads on demand (the root view, the route table with the tab frame, the
+ * preferences store's web implementation). Start-up imports them lazily to keep the entry small, so the
+ * browser would find them only once the entry has run: the page names them, and they arrive with it.
+ */
+const FIRST_SCREEN_MODULES = [
+  "src/app/app_front_page.tsx",
+  "src/common/routers/route_pages.ts",
+  "@capacitor/preferences/dist/esm/web.js",
+];
+
+function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
+  for (const output of Object.values(bundle)) {
+    if (output.type !== "chunk") continue;
+    if (output.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(suffix))) return output;
+  }
+  throw new Error(`No chunk is built from ${suffix}: update the first-screen module list`);
+}
+
+/** `<link rel="modulepreload">` (and the style sheets) of the first screen's chunks and their imports. */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: "veora-preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>(entry.viteMetadata?.importedCss ?? []);
+        const visit = (chunk: OutputChunk) => {
+          if (chunk === entry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === "chunk") visit(imported);
+          }
+        };
+        for (const suffix of FIRST_SCREEN_MODULES) visit(chunkOf(bundle, suffix));
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of styles) {
+          tags.push({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: `/${file}` },
+            injectTo: "head",
+          });
+        }
+        for (const file of scripts) {
+          tags.push({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head",
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The HTTP library ships a fetch and an XMLHttpRequest transport; the app sends through the latter
+ * (the library's first choice in a browser), so the other is left out of the bundle.
+ */
+function singleHttpTransport(): Plugin {
+  const stub = "\0veora-axios-without-fetch";
+  return {
+    name: "veora-single-http-transport",
+    enforce: "pre",
+    apply: "build",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
+      ) {
+        return stub;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      // What the adapter table reads of the module: "not available", like the Node transport in a browser.
+      return "export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\nexport default null;\n";
+    },
+  };
+}
 
 /** Brotli and gzip twins of every built text file, so the server never compresses per request. */
 function precompressBuild(): Plugin {
@@ -23,7 +113,7 @@ function precompressBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), precompressBuild()],
+  plugins: [react(), singleHttpTransport(), preloadFirstScreen(), precompressBuild()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },

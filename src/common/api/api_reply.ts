@@ -1,5 +1,5 @@
 import { type JsonMap, listFromJson, type RecordClass, type RecordCtor } from "@/common/models/codec";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 
 // How the client classes turn the reply's "data" into what their callers expect. Every shaping passes
 // an `ErrorMessageModel` on untouched; a record reader's TypeError on a malformed success reply is not
@@ -22,6 +22,28 @@ export async function recordReply<C extends RecordCtor>(data: Promise<unknown>, 
   const value = await data;
   if (value instanceof ErrorMessageModel) return value;
   return readerOf(cls).fromJson(value);
+}
+
+/**
+ * The data read as one record whose module loads beside the request: for replies that start-up does
+ * not read, so their records stay out of the code the first screen's requests load. A module that
+ * cannot load fails like the network it came over.
+ */
+export async function lazyRecordReply<C extends RecordCtor>(
+  data: Promise<unknown>,
+  load: () => Promise<C>,
+): Reply<Instance<C>> {
+  const cls = load();
+  cls.catch(() => {});
+  const value = await data;
+  if (value instanceof ErrorMessageModel) return value;
+  let record: C;
+  try {
+    record = await cls;
+  } catch {
+    return ErrorMessageModel.transport(TransportMessage.networkFailure);
+  }
+  return readerOf(record).fromJson(value);
 }
 
 /** A list of records when the data is a list; any other data as it came. */
