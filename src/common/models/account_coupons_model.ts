@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The customer's coupons of one status, one page at a time. The same server coupon reaches the app in
 // other replies too, but each reply keeps its own key kinds: here the threshold "amount_start" is an
@@ -42,10 +42,7 @@ export class AccountCouponsRule extends plainRecord("AccountCouponsRule", {
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: str("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => Condition),
-  ),
+  conditions: recList("conditions", () => Condition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),
@@ -79,10 +76,7 @@ export class AccountCouponsListElement extends plainRecord("AccountCouponsListEl
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => Condition),
-  conditions: list(
-    "conditions",
-    K.record(() => Condition),
-  ),
+  conditions: recList("conditions", () => Condition),
   receivedChannelDescription: str("received_channel_description"),
   rule: rec("rule", () => AccountCouponsRule),
 }) {}
@@ -95,9 +89,6 @@ export class AccountCouponsPaginate extends plainRecord("AccountCouponsPaginate"
 }) {}
 
 export class AccountCouponsModel extends plainRecord("AccountCouponsModel", {
-  list: list(
-    "list",
-    K.record(() => AccountCouponsListElement),
-  ),
+  list: recList("list", () => AccountCouponsListElement),
   paginate: rec("paginate", () => AccountCouponsPaginate),
 }) {}

@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of the gifts the customer received, each with its order line, its order and the product.
 // Money amounts are texts; the few keys the server fills with mixed kinds are carried unchecked.
@@ -94,10 +94,7 @@ export class AccountGiftProduct extends plainRecord("AccountGiftProduct", {
   name: str("name"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => AccountGiftImage),
-  ),
+  images: recList("images", () => AccountGiftImage),
   redeemPoints: int("redeem_points"),
   isRedeemPoint: int("is_redeem_point"),
   isClearing: int("is_clearing"),
@@ -130,9 +127,6 @@ export class AccountGiftPaginate extends plainRecord("AccountGiftPaginate", {
 }) {}
 
 export class AccountGiftModel extends plainRecord("AccountGiftModel", {
-  list: list(
-    "list",
-    K.record(() => AccountGiftListElement),
-  ),
+  list: recList("list", () => AccountGiftListElement),
   paginate: rec("paginate", () => AccountGiftPaginate),
 }) {}

@@ -1,5 +1,5 @@
 import { Display } from "@/common/models/cart_list_model";
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One of the shopper's orders in full: totals, addresses, payment, the methods offered to pay it again,
 // item rows and amount lines. Amounts are text; "_format" keys are display amounts without the symbol.
@@ -95,10 +95,7 @@ export class ProductOptions extends plainRecord("ProductOptions", {
   display: str("display"),
   smallImage: str("small_image"),
   optionValueName: str("option_value_name"),
-  options: list(
-    "options",
-    K.record(() => AccountOrderDetailsOption),
-  ),
+  options: recList("options", () => AccountOrderDetailsOption),
 }) {}
 
 export class OrderDetailsItemProduct extends plainRecord("OrderDetailsItemProduct", {
@@ -180,14 +177,8 @@ export class AccountOrderDetailsModel extends plainRecord("AccountOrderDetailsMo
   createdAtFormat: str("created_at_format"),
   payAtFormat: str("pay_at_format"),
   totalShippingDiscountAmountFormat: str("total_shipping_discount_amount_format"),
-  display: list(
-    "display",
-    K.record(() => OrderDetailsDisplay),
-  ),
-  payMethods: list(
-    "pay_methods",
-    K.record(() => OrderDetailsPreviewPayMethod),
-  ),
+  display: recList("display", () => OrderDetailsDisplay),
+  payMethods: recList("pay_methods", () => OrderDetailsPreviewPayMethod),
   grandTotalFormat: str("grand_total_format"),
   subtotalFormat: str("subtotal_format"),
   overdueAt: str("overdue_at"),
@@ -206,9 +197,6 @@ export class AccountOrderDetailsModel extends plainRecord("AccountOrderDetailsMo
   shipmentTrack: list("shipment_track", K.any),
   billingAddress: rec("billing_address", () => AccountOrderDetailsIngAddress),
   shippingAddress: rec("shipping_address", () => AccountOrderDetailsIngAddress),
-  items: list(
-    "items",
-    K.record(() => OrderDetailsItem),
-  ),
+  items: recList("items", () => OrderDetailsItem),
   totalDiscountFormat: str("total_discount_format"),
 }) {}

@@ -1,6 +1,6 @@
 import { OrderDetailsItem } from "@/common/models/account_order_details_model";
 import { Display } from "@/common/models/cart_list_model";
-import { any, bool, int, isJsonMap, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, isJsonMap, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of the shopper's orders with their item rows, amount lines, reviews and parcel tracks.
 // Amounts are text; "_format" keys are display amounts that the screens put "currency_symbol" before.
@@ -36,10 +36,7 @@ export class AccountOrderListOption extends plainRecord("AccountOrderListOption"
 }) {}
 
 export class OrderListProductOptions extends plainRecord("OrderListProductOptions", {
-  options: list(
-    "options",
-    K.record(() => AccountOrderListOption),
-  ),
+  options: recList("options", () => AccountOrderListOption),
   display: str("display"),
 }) {}
 
@@ -201,28 +198,13 @@ export class OrderListElement extends plainRecord("OrderListElement", {
   rewardpointDiscountShippingFormat: str("rewardpoint_discount_shipping_format"),
   cashAmountFormat: str("cash_amount_format"),
   shippingDiscountAmountFormat: str("shipping_discount_amount_format"),
-  shipmentTrack: list(
-    "shipment_track",
-    K.record(() => ShipmentTrack),
-  ),
-  review: list(
-    "review",
-    K.record(() => OrderListReview),
-  ),
-  items: list(
-    "items",
-    K.record(() => OrderListItem),
-  ),
-  display: list(
-    "display",
-    K.record(() => OrderListDisplay),
-  ),
+  shipmentTrack: recList("shipment_track", () => ShipmentTrack),
+  review: recList("review", () => OrderListReview),
+  items: recList("items", () => OrderListItem),
+  display: recList("display", () => OrderListDisplay),
 }) {}
 
 export class AccountOrderListModel extends plainRecord("AccountOrderListModel", {
-  list: list(
-    "list",
-    K.record(() => OrderListElement),
-  ),
+  list: recList("list", () => OrderListElement),
   paginate: rec("paginate", () => OrderListPaginate),
 }) {}

@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, bool, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 import { showsPriceBeforeSaving } from "@/common/models/product_list";
 
 // The product card of the recommendation lists (the bag, the purchase-success page, the similar
@@ -80,10 +80,7 @@ export class AlsoLikeModel extends valueRecord("AlsoLikeModel", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => AlsoLikeImage),
-  ),
+  images: recList("images", () => AlsoLikeImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -125,10 +122,7 @@ export class AlsoLikeModel extends valueRecord("AlsoLikeModel", {
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
   allVideo: any("all_video"),
-  categories: list(
-    "categories",
-    K.record(() => AlsoLikeCategory),
-  ),
+  categories: recList("categories", () => AlsoLikeCategory),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),

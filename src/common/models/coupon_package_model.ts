@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The coupon package on offer. Its coupon, condition and rule carry the same server entities as the
 // customer's coupons but with their own key kinds: amounts are texts here ("amount_start",
@@ -40,10 +40,7 @@ export class CouponPackageRule extends plainRecord("CouponPackageRule", {
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => CouponPackageCondition),
-  ),
+  conditions: recList("conditions", () => CouponPackageCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),
@@ -75,10 +72,7 @@ export class CouponPackageCoupon extends plainRecord("CouponPackageCoupon", {
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => CouponPackageCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => CouponPackageCondition),
-  ),
+  conditions: recList("conditions", () => CouponPackageCondition),
   receivedChannelDescription: str("received_channel_description"),
   rule: rec("rule", () => CouponPackageRule),
 }) {}
@@ -94,10 +88,7 @@ export class CouponPackageModel extends plainRecord("CouponPackageModel", {
   packageId: int("package_id"),
   couponIds: list("coupon_ids", K.int),
   quoteId: int("quote_id"),
-  coupons: list(
-    "coupons",
-    K.record(() => CouponPackageCoupon),
-  ),
+  coupons: recList("coupons", () => CouponPackageCoupon),
   isReceive: bool("is_receive"),
   giftInfo: rec("gift_info", () => GiftInfo),
   popupCouponTitle: str("popup_coupon_title"),

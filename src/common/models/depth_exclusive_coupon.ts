@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
 
 // The app-exclusive coupon package just granted. Its coupon dates are parsed date-times (one bad date
@@ -40,10 +40,7 @@ export class DepthExclusiveCouponRule extends plainRecord("DepthExclusiveCouponR
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => DepthExclusiveCondition),
-  ),
+  conditions: recList("conditions", () => DepthExclusiveCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
 }) {}
@@ -74,10 +71,7 @@ export class DepthExclusiveCouponEntry extends plainRecord("DepthExclusiveCoupon
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => DepthExclusiveCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => DepthExclusiveCondition),
-  ),
+  conditions: recList("conditions", () => DepthExclusiveCondition),
   rule: rec("rule", () => DepthExclusiveCouponRule),
 }) {}
 
@@ -88,10 +82,7 @@ export class DepthExclusiveCoupon extends plainRecord(
     isReceive: bool("is_receive"),
     appUseGetImage: str("app_use_get_image"),
     useNowLink: str("use_now_link"),
-    coupons: list(
-      "coupons",
-      K.record(() => DepthExclusiveCouponEntry),
-    ),
+    coupons: recList("coupons", () => DepthExclusiveCouponEntry),
     popupTitle: str("popup_title"),
   },
   { writeOrder: ["isReceive", "useNowLink", "appUseGetImage", "coupons", "popupTitle"] },

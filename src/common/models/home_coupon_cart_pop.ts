@@ -1,4 +1,4 @@
-import { any, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The reminder for an unpaid bag ("/coupon_package/cart_popup"): its lines and gift lines, the coupon
 // offered for it and the totals with ("total") and without ("subtotal") that coupon. Amounts arrive as
@@ -13,14 +13,8 @@ export class HomeCouponCartPop extends plainRecord("HomeCouponCartPop", {
   subtotal: str("subtotal"),
   itemsCount: int("items_count"),
   total: str("total"),
-  items: list(
-    "items",
-    K.record(() => CouponCartPopItem),
-  ),
-  giftItems: list(
-    "gift_items",
-    K.record(() => CouponCartPopItem),
-  ),
+  items: recList("items", () => CouponCartPopItem),
+  giftItems: recList("gift_items", () => CouponCartPopItem),
   coupon: rec("coupon", () => Coupon),
   quoteId: int("quote_id"),
   giftInfo: rec("gift_info", () => HomeCouponCartPopGiftInfo),

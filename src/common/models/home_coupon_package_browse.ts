@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The coupon package offered after a sign-in from the coupon pop-up ("/coupon_package/browse"). Unlike
 // most replies its flags are JSON booleans, and several amounts arrive in whatever kind the server chose.
@@ -7,10 +7,7 @@ export class HomeCouponPackageBrowse extends plainRecord("HomeCouponPackageBrows
   isReceive: bool("is_receive"),
   popupTitle: str("popup_title"),
   quoteId: int("quote_id"),
-  coupons: list(
-    "coupons",
-    K.record(() => HomeCouponPackageBrowseCoupon),
-  ),
+  coupons: recList("coupons", () => HomeCouponPackageBrowseCoupon),
   giftInfo: rec("gift_info", () => HomeCouponPackageBrowseGiftInfo),
 }) {}
 
@@ -40,10 +37,7 @@ export class HomeCouponPackageBrowseCoupon extends plainRecord("HomeCouponPackag
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => HomeCouponPackageBrowseCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => HomeCouponPackageBrowseCondition),
-  ),
+  conditions: recList("conditions", () => HomeCouponPackageBrowseCondition),
   isNewcustomerCoupon: bool("is_newcustomer_coupon"),
   isNewcustomerCouponUrl: str("is_newcustomer_coupon_url"),
   receivedChannelDescription: str("received_channel_description"),
@@ -61,10 +55,7 @@ export class HomeCouponPackageBrowseRule extends plainRecord("HomeCouponPackageB
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => HomeCouponPackageBrowseCondition),
-  ),
+  conditions: recList("conditions", () => HomeCouponPackageBrowseCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),

@@ -1,4 +1,4 @@
-import { any, custom, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, custom, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of the home page's endless recommendation feed ("/home/recommend/intelligent"). A cell is a
 // product, a post, an advertisement or a row of search words; the home page may later turn a product
@@ -18,10 +18,7 @@ const dataClassAsIs = K.custom<DataClass>({
 });
 
 export class HomeRecommend extends plainRecord("HomeRecommend", {
-  list: list(
-    "list",
-    K.record(() => HomeRecommendListElement),
-  ),
+  list: recList("list", () => HomeRecommendListElement),
   paginate: rec("paginate", () => HomeRecommendPaginate),
 }) {}
 
@@ -90,10 +87,7 @@ export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => HomeRecommendImage),
-  ),
+  images: recList("images", () => HomeRecommendImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -121,30 +115,15 @@ export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => HomeRecommendCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => HomeRecommendCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => HomeRecommendValue),
-  ),
-  options: list(
-    "options",
-    K.record(() => HomeRecommendOption),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => HomeRecommendCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => HomeRecommendAllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => HomeRecommendValue),
+  options: recList("options", () => HomeRecommendOption),
+  categories: recList("categories", () => HomeRecommendCategory),
+  allOptionVariants: recList("all_option_variants", () => HomeRecommendAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -195,10 +174,7 @@ export class HomeRecommendOption extends plainRecord("HomeRecommendOption", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => HomeRecommendValue),
-  ),
+  values: recList("values", () => HomeRecommendValue),
 }) {}
 
 export class HomeRecommendValue extends plainRecord("HomeRecommendValue", {

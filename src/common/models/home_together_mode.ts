@@ -1,5 +1,6 @@
-import { any, bool, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateOnly } from "@/common/models/date_time_kind";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
 
 // The home modules of "/home/index_new": per-module settings ("index"), the server-ordered list of
 // sections ("mode") and the entries of each section. Every record reads strictly (an integer key takes
@@ -8,44 +9,17 @@ import { dateOnly } from "@/common/models/date_time_kind";
 /** The home modules reply: the settings of each module, the ordered section list and the sections' entries. */
 export class HomeTogetherMode extends plainRecord("HomeTogetherMode", {
   index: rec("index", () => Index),
-  mode: list(
-    "mode",
-    K.record(() => Mode),
-  ),
-  top: list(
-    "top",
-    K.record(() => TopElement),
-  ),
-  banner: list(
-    "banner",
-    K.record(() => BannerElement),
-  ),
-  quickLink: list(
-    "quick_link",
-    K.record(() => QuickLinkElement),
-  ),
-  guarantee: list(
-    "guarantee",
-    K.record(() => Guarantee),
-  ),
-  promotion: list(
-    "promotion",
-    K.record(() => PromotionElement),
-  ),
-  new: list(
-    "new",
-    K.record(() => NewElement),
-  ),
-  photo: list(
-    "photo",
-    K.record(() => PhotoElement),
-  ),
+  mode: recList("mode", () => Mode),
+  top: recList("top", () => TopElement),
+  banner: recList("banner", () => BannerElement),
+  quickLink: recList("quick_link", () => QuickLinkElement),
+  guarantee: recList("guarantee", () => Guarantee),
+  promotion: recList("promotion", () => PromotionElement),
+  new: recList("new", () => NewElement),
+  photo: recList("photo", () => PhotoElement),
   siteJabber: rec("site_jabber", () => SiteJabber),
   hairStylist: rec("hair_stylist", () => HairStylist),
-  shopByReview: list(
-    "shop_by_review",
-    K.record(() => ShopByReviewElement),
-  ),
+  shopByReview: recList("shop_by_review", () => ShopByReviewElement),
 }) {}
 
 /** One entry of the section list; the page draws the sections in the order the server sends. */
@@ -115,10 +89,7 @@ export class HomeTogetherBestSellers extends plainRecord(
     bestSellersCategoryMoreUrl: str("best_sellers_category_more_url"),
     bestSellersCategoryTitle: str("best_sellers_category_title"),
     bestSellersCategoryBackColor: str("best_sellers_category_back_color"),
-    products: list(
-      "products",
-      K.record(() => HomeTogetherListElement),
-    ),
+    products: recList("products", () => HomeTogetherListElement),
   },
   {
     writeOrder: [
@@ -146,19 +117,13 @@ export class FlashSale extends plainRecord("FlashSale", {
   flashSaleCategoryCountDownStartTime: str("flash_sale_category_count_down_start_time"),
   flashSaleCategoryColor: str("flash_sale_category_color"),
   flashSaleCategoryMoreUrl: str("flash_sale_category_more_url"),
-  products: list(
-    "products",
-    K.record(() => HomeTogetherListElement),
-  ),
+  products: recList("products", () => HomeTogetherListElement),
 }) {}
 
 export class HomeTogetherServiceGuarantee extends plainRecord("HomeTogetherServiceGuarantee", {
   serviceGuaranteeSwitch: int("service_guarantee_switch"),
   serviceGuaranteeMoreUrl: str("service_guarantee_more_url"),
-  serviceGuaranteeList: list(
-    "service_guarantee_list",
-    K.record(() => Guarantee),
-  ),
+  serviceGuaranteeList: recList("service_guarantee_list", () => Guarantee),
 }) {}
 
 export class HomeTogetherRecommend extends plainRecord("HomeTogetherRecommend", {
@@ -174,10 +139,7 @@ export class IndexNew extends plainRecord("IndexNew", {
 export class IndexPromotion extends plainRecord("IndexPromotion", {
   promotionActivitySwitch: int("promotion_activity_switch"),
   promotionActivityBackImage: rec("promotion_activity_back_image", () => PromotionActivityBackImage),
-  promotionActivity: list(
-    "promotion_activity",
-    K.record(() => PromotionElement),
-  ),
+  promotionActivity: recList("promotion_activity", () => PromotionElement),
 }) {}
 
 export class HomeTogetherReviews extends plainRecord("HomeTogetherReviews", {
@@ -203,17 +165,11 @@ export class HomeTogetherBrandStory extends plainRecord("HomeTogetherBrandStory"
   brandStoryFirstTitle: str("brand_story_first_title"),
   brandStoryFirstUrl: str("brand_story_first_url"),
   brandStoryFirstTime: str("brand_story_first_time"),
-  brandStoryFirstImages: list(
-    "brand_story_first_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  brandStoryFirstImages: recList("brand_story_first_images", () => HomeTogetherImage),
   brandStorySecondTitle: str("brand_story_second_title"),
   brandStorySecondUrl: str("brand_story_second_url"),
   brandStorySecondTime: str("brand_story_second_time"),
-  brandStorySecondImages: list(
-    "brand_story_second_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  brandStorySecondImages: recList("brand_story_second_images", () => HomeTogetherImage),
 }) {}
 
 export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
@@ -223,10 +179,7 @@ export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
   aboutUsAbstract: str("about_us_abstract"),
   aboutUsVideoUrl: str("about_us_video_url"),
   aboutUsVideoCoverImage: str("about_us_video_cover_image"),
-  aboutUsStoreImages: list(
-    "about_us_store_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  aboutUsStoreImages: recList("about_us_store_images", () => HomeTogetherImage),
   aboutUsDownTitle: str("about_us_down_title"),
   aboutUsDownAbstract: str("about_us_down_abstract"),
   aboutUsDownSecondTitle: str("about_us_down_second_title"),
@@ -238,10 +191,7 @@ export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
 
 export class HomeTogetherNeedHelp extends plainRecord("HomeTogetherNeedHelp", {
   needHelpSwitch: int("need_help_switch"),
-  needHelpImages: list(
-    "need_help_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  needHelpImages: recList("need_help_images", () => HomeTogetherImage),
 }) {}
 
 export class IndexShopByReview extends plainRecord("IndexShopByReview", {
@@ -303,10 +253,7 @@ export class QuickLinkElement extends plainRecord("QuickLinkElement", {
   status: int("status"),
   buttonColor: str("button_color"),
   themeTemplate: int("theme_template"),
-  content: list(
-    "content",
-    K.record(() => Content),
-  ),
+  content: recList("content", () => Content),
   startTime: str("start_time"),
   endTime: str("end_time"),
   customerGroups: list("customer_groups", K.string),
@@ -421,18 +368,12 @@ export class HomeTogetherTopicUser extends plainRecord("HomeTogetherTopicUser", 
 }) {}
 
 export class HairStylist extends plainRecord("HairStylist", {
-  list: list(
-    "list",
-    K.record(() => HairStylistList),
-  ),
+  list: recList("list", () => HairStylistList),
   paginate: rec("paginate", () => HomeTogetherPaginate),
 }) {}
 
 export class SiteJabber extends plainRecord("SiteJabber", {
-  list: list(
-    "list",
-    K.record(() => SiteJabberList),
-  ),
+  list: recList("list", () => SiteJabberList),
   paginate: rec("paginate", () => HomeTogetherPaginate),
 }) {}
 
@@ -479,10 +420,7 @@ export class SiteJabberList extends plainRecord("SiteJabberList", {
 }) {}
 
 export class ShopByReviewElement extends plainRecord("ShopByReviewElement", {
-  reviews: list(
-    "reviews",
-    K.record(() => HomeTogetherReview),
-  ),
+  reviews: recList("reviews", () => HomeTogetherReview),
   product: rec("product", () => ShopByReviewProduct),
 }) {}
 
@@ -526,10 +464,7 @@ export class HomeTogetherListElement extends plainRecord("HomeTogetherListElemen
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => HomeTogetherImage),
-  ),
+  images: recList("images", () => HomeTogetherImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -575,10 +510,7 @@ export class HomeTogetherListElement extends plainRecord("HomeTogetherListElemen
 /** The product of a shop-by-review entry, with its full product record and attribute values. */
 export class ShopByReviewProduct extends plainRecord("ShopByReviewProduct", {
   product: rec("product", () => HomeTogetherProductProduct),
-  attributes: list(
-    "attributes",
-    K.record(() => HomeTogetherAttribute),
-  ),
+  attributes: recList("attributes", () => HomeTogetherAttribute),
   productAttributes: rec("product_attributes", () => HomeTogetherProductAttributes),
   discount: any("discount"),
   youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
@@ -613,10 +545,7 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => ImageElement),
-  ),
+  images: recList("images", () => ImageElement),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -650,22 +579,10 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => HomeTogetherValue),
-  ),
-  options: list(
-    "options",
-    K.record(() => HomeTogetherOption),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => HomeTogetherCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => HomeTogetherAllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => HomeTogetherValue),
+  options: recList("options", () => HomeTogetherOption),
+  categories: recList("categories", () => HomeTogetherCategory),
+  allOptionVariants: recList("all_option_variants", () => HomeTogetherAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -674,10 +591,7 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   savePrice: str("save_price"),
   discountTags: list("discount_tags", K.any),
   previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => HomeTogetherCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => HomeTogetherCatalogRule),
 }) {}
 
 export class ImageElement extends plainRecord("ImageElement", {
@@ -701,10 +615,7 @@ export class HomeTogetherOption extends plainRecord("HomeTogetherOption", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => HomeTogetherValue),
-  ),
+  values: recList("values", () => HomeTogetherValue),
 }) {}
 
 export class HomeTogetherValue extends plainRecord("HomeTogetherValue", {
@@ -814,104 +725,11 @@ export class HomeTogetherAttribute extends plainRecord(
 
 /** The review product's attribute values; "product_launch_time" goes back as its date alone. */
 export class HomeTogetherProductAttributes extends plainRecord("HomeTogetherProductAttributes", {
-  id: int("id"),
-  productId: int("product_id"),
-  description: str("description"),
-  wapDescription: str("wap_description"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  sizeonesize: any("sizeonesize"),
-  qinquanname: any("qinquanname"),
-  pinlei: any("pinlei"),
-  costs: any("costs"),
-  stockDataQtySync: int("stock_data_qty_sync"),
-  goodsWeight: str("goods_weight"),
-  goodsNetWeight: str("goods_net_weight"),
-  remarks: any("remarks"),
-  countryOfManufacture: any("country_of_manufacture"),
-  remyHair: str("remy_hair"),
-  virginHair: str("virgin_hair"),
-  productVeora: str("product_veora"),
-  productdetailHeader: any("productdetail_header"),
-  quantity: any("quantity"),
-  cap: str("cap"),
-  discount: any("discount"),
-  soldoutCause: any("soldout_cause"),
-  shelftime: any("shelftime"),
-  productdetailFooter: any("productdetail_footer"),
-  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
-  rewardPointProduct: int("reward_point_product"),
-  bflength: int("bflength"),
-  style: any("style"),
-  tops: any("tops"),
-  shortname: str("shortname"),
-  orderbySale: str("orderby_sale"),
-  orderbyReview: str("orderby_review"),
-  orderbyCreated: str("orderby_created"),
-  flashSaleNum: any("flash_sale_num"),
-  ageType: str("age_type"),
-  benefitsWeft: any("benefits_weft"),
-  bleached: any("bleached"),
+  ...productAttributeFields,
   brandWave: str("brand_wave"),
-  canBeDyedWig: str("can_be_dyed_wig"),
-  capsize: str("capsize"),
-  closureSize: any("closure_size"),
-  color: any("color"),
   colorWig: str("color_wig"),
-  colorWigs: str("color_wigs"),
-  construction: any("construction"),
-  density: any("density"),
-  densityWig: str("density_wig"),
-  featureWig: str("feature_wig"),
-  flashsale: any("flashsale"),
-  free: any("free"),
-  haircolor: any("haircolor"),
-  hairextensionColor: str("hairextension_color"),
-  hairlength: any("hairlength"),
-  bodyWeave: str("body_weave"),
-  bestsellers: any("bestsellers"),
-  hairstyle: str("hairstyle"),
-  discountPrice: any("discount_price"),
-  hairweft: any("hairweft"),
-  hairLengthWig: str("hair_length_wig"),
   hairStyleWig: str("hair_style_wig"),
-  hairType18131: str("hair_type_18131"),
-  homeDecorType: any("home_decor_type"),
-  items: any("items"),
-  laceMaterialWig: str("lace_material_wig"),
-  length: any("length"),
-  unit: str("unit"),
-  lengthColorful: any("length_colorful"),
-  lightFeaturedProduct: any("light_featured_product"),
-  materialWig: str("material_wig"),
-  packExtensions: any("pack_extensions"),
-  prebonded: any("prebonded"),
-  processingTimeWig: str("processing_time_wig"),
   productLaunchTime: dateOnly("product_launch_time"),
-  productSold: str("product_sold"),
-  productTag: str("product_tag"),
-  quality: any("quality"),
-  returnPolicyWig: str("return_policy_wig"),
-  shipment: str("shipment"),
-  texture: any("texture"),
-  lacesize: any("lacesize"),
-  lacecolor: any("lacecolor"),
-  name: any("name"),
-  cuxiao: any("cuxiao"),
-  groupBuy: any("group_buy"),
-  groupBuyCompletePer: any("group_buy_complete_per"),
-  groupBuyNumOfPeople: any("group_buy_num_of_people"),
-  shortDescription: any("short_description"),
-  groupBuyProcessNum: any("group_buy_process_num"),
-  image: any("image"),
-  smallImage: any("small_image"),
-  textureWig: str("texture_wig"),
-  weftAndClosureGrade: str("weft_and_closure_grade"),
-  weight1: any("weight_1"),
-  weightColorful: any("weight_colorful"),
-  wigLaceDesign: str("wig_lace_design"),
-  discountTags: list("discount_tags", K.any),
-  optionFooterText: str("option_footer_text"),
 }) {}
 
 export class HomeTogetherReview extends plainRecord("HomeTogetherReview", {

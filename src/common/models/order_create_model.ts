@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
 
 // The result of placing or paying an order: whether it is paid, which order it is, a session for a
@@ -29,10 +29,7 @@ export class OrderCreateLink extends plainRecord("OrderCreateLink", {
 export class Pay extends plainRecord("Pay", {
   id: str("id"),
   status: str("status"),
-  links: list(
-    "links",
-    K.record(() => OrderCreateLink),
-  ),
+  links: recList("links", () => OrderCreateLink),
   accessToken: str("access_token"),
   transactionId: str("transaction_id"),
   clientSecret: str("client_secret"),

@@ -1,4 +1,4 @@
-import { any, bool, int, type Json, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, type Json, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import { Logger } from "@/common/utils/logger";
 
@@ -96,10 +96,7 @@ export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListEl
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => DetailAlsoLikeImage),
-  ),
+  images: recList("images", () => DetailAlsoLikeImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -127,22 +124,13 @@ export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListEl
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => ProductDetailAlsoLikeCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => ProductDetailAlsoLikeCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  categories: list(
-    "categories",
-    K.record(() => ProductDetailAlsoLikeCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => ProductDetailAlsoLikeAllOptionVariant),
-  ),
+  categories: recList("categories", () => ProductDetailAlsoLikeCategory),
+  allOptionVariants: recList("all_option_variants", () => ProductDetailAlsoLikeAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -173,10 +161,7 @@ const readBase = plainRecord(
   {
     typeid: str("typeid"),
     showSimilar: bool("showSimilar"),
-    list: list(
-      "list",
-      K.record(() => DetailAlsoLikeListElement),
-    ),
+    list: recList("list", () => DetailAlsoLikeListElement),
     paginate: rec("paginate", () => ProductDetailAlsoLikePaginate),
   },
   { writeOrder: ["list", "paginate", "typeid", "showSimilar"] },

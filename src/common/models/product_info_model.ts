@@ -1,4 +1,5 @@
-import { any, bool, double, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, bool, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
 
 // The product page reply: the product with its prices, media, option groups, variants and categories,
 // its hair attribute set, the attribute definitions and the small blocks the page draws beside them.
@@ -52,10 +53,7 @@ export class Option extends valueRecord("Option", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => Value),
-  ),
+  values: recList("values", () => Value),
 }) {}
 
 /** One purchasable combination of option values, named by its variant key. */
@@ -125,10 +123,7 @@ export class Product extends valueRecord("Product", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => Image),
-  ),
+  images: recList("images", () => Image),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -164,22 +159,10 @@ export class Product extends valueRecord("Product", {
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => Value),
-  ),
-  options: list(
-    "options",
-    K.record(() => Option),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => Category),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => AllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => Value),
+  options: recList("options", () => Option),
+  categories: recList("categories", () => Category),
+  allOptionVariants: recList("all_option_variants", () => AllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -260,110 +243,9 @@ export class ProductInfoAttribute extends valueRecord(
   { label: "Attribute" },
 ) {}
 
-/**
- * The fields of the product's hair attribute set, sent under the catalogue's own attribute names. The
- * review block's attribute set is built from the same table (without "adadsadas", with untyped
- * descriptions), so the two cannot drift apart key by key.
- */
-export const productAttributeFields = {
-  id: int("id"),
-  productId: int("product_id"),
-  description: str("description"),
-  wapDescription: str("wap_description"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  sizeonesize: any("sizeonesize"),
-  qinquanname: any("qinquanname"),
-  pinlei: any("pinlei"),
-  costs: any("costs"),
-  stockDataQtySync: int("stock_data_qty_sync"),
-  goodsWeight: str("goods_weight"),
-  goodsNetWeight: str("goods_net_weight"),
-  remarks: any("remarks"),
-  countryOfManufacture: any("country_of_manufacture"),
-  remyHair: str("remy_hair"),
-  virginHair: str("virgin_hair"),
-  productVeora: str("product_veora"),
-  productdetailHeader: any("productdetail_header"),
-  quantity: any("quantity"),
-  cap: str("cap"),
-  discount: any("discount"),
-  soldoutCause: any("soldout_cause"),
-  shelftime: any("shelftime"),
-  productdetailFooter: any("productdetail_footer"),
-  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
-  rewardPointProduct: int("reward_point_product"),
-  bflength: int("bflength"),
-  style: any("style"),
-  tops: any("tops"),
-  shortname: str("shortname"),
-  orderbySale: str("orderby_sale"),
-  orderbyReview: str("orderby_review"),
-  orderbyCreated: str("orderby_created"),
-  flashSaleNum: any("flash_sale_num"),
-  ageType: str("age_type"),
-  benefitsWeft: any("benefits_weft"),
-  bleached: any("bleached"),
-  brandWave: any("brand_wave"),
-  canBeDyedWig: str("can_be_dyed_wig"),
-  capsize: str("capsize"),
-  closureSize: any("closure_size"),
-  color: any("color"),
-  colorWig: any("color_wig"),
-  colorWigs: str("color_wigs"),
-  construction: any("construction"),
-  density: any("density"),
-  densityWig: str("density_wig"),
-  featureWig: str("feature_wig"),
-  flashsale: any("flashsale"),
-  free: any("free"),
-  haircolor: any("haircolor"),
-  hairextensionColor: str("hairextension_color"),
-  hairlength: any("hairlength"),
-  bodyWeave: str("body_weave"),
-  bestsellers: any("bestsellers"),
-  hairstyle: str("hairstyle"),
-  discountPrice: any("discount_price"),
-  hairweft: any("hairweft"),
-  hairLengthWig: str("hair_length_wig"),
-  hairStyleWig: any("hair_style_wig"),
-  hairType18131: str("hair_type_18131"),
-  homeDecorType: any("home_decor_type"),
-  items: any("items"),
-  laceMaterialWig: str("lace_material_wig"),
-  length: any("length"),
-  unit: str("unit"),
-  lengthColorful: any("length_colorful"),
-  lightFeaturedProduct: any("light_featured_product"),
-  materialWig: str("material_wig"),
-  packExtensions: any("pack_extensions"),
-  prebonded: any("prebonded"),
-  processingTimeWig: str("processing_time_wig"),
-  productLaunchTime: any("product_launch_time"),
-  productSold: str("product_sold"),
-  productTag: str("product_tag"),
-  quality: any("quality"),
-  returnPolicyWig: str("return_policy_wig"),
-  shipment: str("shipment"),
-  texture: any("texture"),
-  lacesize: any("lacesize"),
-  lacecolor: any("lacecolor"),
-  name: any("name"),
-  cuxiao: any("cuxiao"),
-  groupBuy: any("group_buy"),
-  groupBuyCompletePer: any("group_buy_complete_per"),
-  groupBuyNumOfPeople: any("group_buy_num_of_people"),
-  shortDescription: any("short_description"),
-  groupBuyProcessNum: any("group_buy_process_num"),
-  image: any("image"),
-  smallImage: any("small_image"),
-  textureWig: str("texture_wig"),
-  weftAndClosureGrade: str("weft_and_closure_grade"),
-  weight1: any("weight_1"),
-  weightColorful: any("weight_colorful"),
-  wigLaceDesign: str("wig_lace_design"),
-  discountTags: list("discount_tags", K.any),
-  optionFooterText: str("option_footer_text"),
+/** The product page's attribute set: the shared set and two keys only this reply sends. */
+const productPageAttributeFields = {
+  ...productAttributeFields,
   shades: str("shades"),
   adadsadas: any("adadsadas"),
 } as const;
@@ -371,7 +253,7 @@ export const productAttributeFields = {
 /** The product's hair attribute set. */
 export class ProductInfoProductAttributes extends valueRecord(
   "ProductInfoProductAttributes",
-  productAttributeFields,
+  productPageAttributeFields,
   { label: "ProductAttributes" },
 ) {}
 
@@ -391,15 +273,9 @@ export class ProductInfoTag extends valueRecord(
 
 /** The review summary of the product. */
 export class DataStarCount extends valueRecord("DataStarCount", {
-  starCount: list(
-    "star_count",
-    K.record(() => StarCountElement),
-  ),
+  starCount: recList("star_count", () => StarCountElement),
   summary: double("summary"),
-  tags: list(
-    "tags",
-    K.record(() => ProductInfoTag),
-  ),
+  tags: recList("tags", () => ProductInfoTag),
   total: int("total"),
 }) {}
 
@@ -430,17 +306,11 @@ export class ProductInfoProductLengthGuideImage extends valueRecord(
 /** The product page reply. */
 export class ProductInfoModel extends valueRecord("ProductInfoModel", {
   product: rec("product", () => Product),
-  attributes: list(
-    "attributes",
-    K.record(() => ProductInfoAttribute),
-  ),
+  attributes: recList("attributes", () => ProductInfoAttribute),
   productAttributes: rec("product_attributes", () => ProductInfoProductAttributes),
   productLengthGuideImage: rec("product_length_guide_image", () => ProductInfoProductLengthGuideImage),
   atmosphereCountdown: rec("atmosphere_countdown", () => AtmosphereCountdown),
-  tips: list(
-    "tips",
-    K.record(() => Tip),
-  ),
+  tips: recList("tips", () => Tip),
   starCount: rec("star_count", () => DataStarCount),
   currencySymbols: str("currency_symbols"),
 }) {}

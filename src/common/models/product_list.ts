@@ -1,4 +1,5 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
 
 // The category product list reply: one page of product cards with its paging, the sort the server
 // applied and the sorts it offers, and the category header with its banners and best-seller block.
@@ -139,10 +140,7 @@ export class ListElement extends plainRecord("ListElement", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => ProductListImage),
-  ),
+  images: recList("images", () => ProductListImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -172,22 +170,13 @@ export class ListElement extends plainRecord("ListElement", {
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => ProductListCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => ProductListCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  categories: list(
-    "categories",
-    K.record(() => CategoryElement),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => ProductListAllOptionVariant),
-  ),
+  categories: recList("categories", () => CategoryElement),
+  allOptionVariants: recList("all_option_variants", () => ProductListAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -223,10 +212,7 @@ export class Paginate extends plainRecord("Paginate", {
 
 /** One page of product cards. */
 export class ProductListProduct extends plainRecord("ProductListProduct", {
-  list: list(
-    "list",
-    K.record(() => ListElement),
-  ),
+  list: recList("list", () => ListElement),
   paginate: rec("paginate", () => Paginate),
 }) {}
 
@@ -265,10 +251,7 @@ export class ProductListOption extends plainRecord("ProductListOption", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => ProductListValue),
-  ),
+  values: recList("values", () => ProductListValue),
 }) {}
 
 /** One attribute definition of a recommended product; its flags are integers. */
@@ -284,104 +267,9 @@ export class ProductListAttribute extends plainRecord("ProductListAttribute", {
 
 /** The attribute values of a recommended product. */
 export class ProductListProductAttributes extends plainRecord("ProductListProductAttributes", {
-  id: int("id"),
-  productId: int("product_id"),
+  ...productAttributeFields,
   description: any("description"),
   wapDescription: any("wap_description"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  sizeonesize: any("sizeonesize"),
-  qinquanname: any("qinquanname"),
-  pinlei: any("pinlei"),
-  costs: any("costs"),
-  stockDataQtySync: int("stock_data_qty_sync"),
-  goodsWeight: str("goods_weight"),
-  goodsNetWeight: str("goods_net_weight"),
-  remarks: any("remarks"),
-  countryOfManufacture: any("country_of_manufacture"),
-  remyHair: str("remy_hair"),
-  virginHair: str("virgin_hair"),
-  productVeora: str("product_veora"),
-  productdetailHeader: any("productdetail_header"),
-  quantity: any("quantity"),
-  cap: str("cap"),
-  discount: any("discount"),
-  soldoutCause: any("soldout_cause"),
-  shelftime: any("shelftime"),
-  productdetailFooter: any("productdetail_footer"),
-  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
-  rewardPointProduct: int("reward_point_product"),
-  bflength: int("bflength"),
-  style: any("style"),
-  tops: any("tops"),
-  shortname: str("shortname"),
-  orderbySale: str("orderby_sale"),
-  orderbyReview: str("orderby_review"),
-  orderbyCreated: str("orderby_created"),
-  flashSaleNum: any("flash_sale_num"),
-  ageType: str("age_type"),
-  benefitsWeft: any("benefits_weft"),
-  bleached: any("bleached"),
-  brandWave: any("brand_wave"),
-  canBeDyedWig: str("can_be_dyed_wig"),
-  capsize: str("capsize"),
-  closureSize: any("closure_size"),
-  color: any("color"),
-  colorWig: any("color_wig"),
-  colorWigs: str("color_wigs"),
-  construction: any("construction"),
-  density: any("density"),
-  densityWig: str("density_wig"),
-  featureWig: str("feature_wig"),
-  flashsale: any("flashsale"),
-  free: any("free"),
-  haircolor: any("haircolor"),
-  hairextensionColor: str("hairextension_color"),
-  hairlength: any("hairlength"),
-  bodyWeave: str("body_weave"),
-  bestsellers: any("bestsellers"),
-  hairstyle: str("hairstyle"),
-  discountPrice: any("discount_price"),
-  hairweft: any("hairweft"),
-  hairLengthWig: str("hair_length_wig"),
-  hairStyleWig: any("hair_style_wig"),
-  hairType18131: str("hair_type_18131"),
-  homeDecorType: any("home_decor_type"),
-  items: any("items"),
-  laceMaterialWig: str("lace_material_wig"),
-  length: any("length"),
-  unit: str("unit"),
-  lengthColorful: any("length_colorful"),
-  lightFeaturedProduct: any("light_featured_product"),
-  materialWig: str("material_wig"),
-  packExtensions: any("pack_extensions"),
-  prebonded: any("prebonded"),
-  processingTimeWig: str("processing_time_wig"),
-  productLaunchTime: any("product_launch_time"),
-  productSold: str("product_sold"),
-  productTag: str("product_tag"),
-  quality: any("quality"),
-  returnPolicyWig: str("return_policy_wig"),
-  shipment: str("shipment"),
-  texture: any("texture"),
-  lacesize: any("lacesize"),
-  lacecolor: any("lacecolor"),
-  name: any("name"),
-  cuxiao: any("cuxiao"),
-  groupBuy: any("group_buy"),
-  groupBuyCompletePer: any("group_buy_complete_per"),
-  groupBuyNumOfPeople: any("group_buy_num_of_people"),
-  shortDescription: any("short_description"),
-  groupBuyProcessNum: any("group_buy_process_num"),
-  image: any("image"),
-  smallImage: any("small_image"),
-  textureWig: str("texture_wig"),
-  weftAndClosureGrade: str("weft_and_closure_grade"),
-  weight1: any("weight_1"),
-  weightColorful: any("weight_colorful"),
-  wigLaceDesign: str("wig_lace_design"),
-  discountTags: list("discount_tags", K.any),
-  optionFooterText: str("option_footer_text"),
 }) {}
 
 /** The catalogue product of a recommended product, in the vocabulary of the list card. */
@@ -412,10 +300,7 @@ export class RecommendProductProduct extends plainRecord("RecommendProductProduc
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => ProductListImage),
-  ),
+  images: recList("images", () => ProductListImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -444,30 +329,15 @@ export class RecommendProductProduct extends plainRecord("RecommendProductProduc
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => ProductListCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => ProductListCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => ProductListValue),
-  ),
-  options: list(
-    "options",
-    K.record(() => ProductListOption),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => CategoryElement),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => ProductListAllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => ProductListValue),
+  options: recList("options", () => ProductListOption),
+  categories: recList("categories", () => CategoryElement),
+  allOptionVariants: recList("all_option_variants", () => ProductListAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -489,10 +359,7 @@ export class RecommendProductProduct extends plainRecord("RecommendProductProduc
 /** One product of the best-seller block. */
 export class RecommendProduct extends plainRecord("RecommendProduct", {
   product: rec("product", () => RecommendProductProduct),
-  attributes: list(
-    "attributes",
-    K.record(() => ProductListAttribute),
-  ),
+  attributes: recList("attributes", () => ProductListAttribute),
   productAttributes: rec("product_attributes", () => ProductListProductAttributes),
   discount: any("discount"),
   youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
@@ -564,10 +431,7 @@ export class ProductListCategory extends plainRecord("ProductListCategory", {
   imageBannerTitle: any("image_banner_title"),
   discountTags: list("discount_tags", K.any),
   title: str("title"),
-  topBanner: list(
-    "top_banner",
-    K.record(() => TopBanner),
-  ),
+  topBanner: recList("top_banner", () => TopBanner),
   topBannerOnCarousel: int("top_banner_on_carousel"),
   recommendProductIds: list("recommend_product_ids", K.int),
   rpiCountDownSwitch: int("rpi_count_down_switch"),
@@ -589,10 +453,7 @@ export class ProductListCategory extends plainRecord("ProductListCategory", {
   imageCopyWriting: str("image_copy_writing"),
   urlPath: str("url_path"),
   apiPath: str("api_path"),
-  recommendProduct: list(
-    "recommend_product",
-    K.record(() => RecommendProduct),
-  ),
+  recommendProduct: recList("recommend_product", () => RecommendProduct),
 }) {
   /** The best-seller block shows only when switched on and it has products to show. */
   get showsRecommendProducts(): boolean {
@@ -605,10 +466,7 @@ export class ProductList extends plainRecord("ProductList", {
   product: rec("product", () => ProductListProduct),
   defaultSortBy: str("default_sort_by"),
   sortKey: str("sort_key"),
-  availableSortBy: list(
-    "available_sort_by",
-    K.record(() => AvailableSortBy),
-  ),
+  availableSortBy: recList("available_sort_by", () => AvailableSortBy),
   category: rec("category", () => ProductListCategory),
   dataAnalysisRecommendResult: str("data_analysis_recommend_result"),
 }) {}

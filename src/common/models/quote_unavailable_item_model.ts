@@ -1,5 +1,5 @@
 import { AlsoLikeModel } from "@/common/models/also_like_model";
-import { any, double, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 
 // The bag's lines that can no longer be bought, as the server reports them; the reply is a JSON list
 // read element by element (`listFromJson`). The bag page reads only the line id, its picture, its name
@@ -114,10 +114,7 @@ export class QuoteUnavailableItemModel extends valueRecord("QuoteUnavailableItem
   variant: rec("variant", () => QuoteUnavailableItemVariant),
   isFlashSale: int("is_flash_sale"),
   previewIsPlugProduct: int("preview_is_plug_product"),
-  similarProduct: list(
-    "similar_product",
-    K.record(() => AlsoLikeModel),
-  ),
+  similarProduct: recList("similar_product", () => AlsoLikeModel),
   priceFormat: str("price_format"),
   rowWeight: double("row_weight"),
   storeName: str("store_name"),
