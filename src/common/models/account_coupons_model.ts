@@ -1,4 +1,5 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The customer's coupons of one status, one page at a time. The same server coupon reaches the app in
 // other replies too, but each reply keeps its own key kinds: here the threshold "amount_start" is an
@@ -6,16 +7,7 @@ import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/commo
 
 /** One condition of a sales rule: the discount and the order threshold of a coupon card. */
 export class Condition extends plainRecord("Condition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

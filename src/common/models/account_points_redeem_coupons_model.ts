@@ -1,19 +1,11 @@
 import { any, int, K, list, plainRecord, recList, str } from "@/common/models/codec";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The points programme's settings and the coupon rules a customer can buy with points. Its condition
 // keeps its own kinds: both thresholds are integers and every amount is carried unchecked.
 
 export class AccountPointsRedeemCouponsCondition extends plainRecord("AccountPointsRedeemCouponsCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

@@ -1,5 +1,12 @@
 import { any, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
+import {
+  catalogRuleFields,
+  optionValueFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+} from "@/common/models/shared_field_blocks";
 
 // The account page's "Shop By Reviews" strip: products, each with reviews shoppers wrote about it. The
 // reply is a JSON list read element by element (`listFromJson`). These records are this reply's own:
@@ -23,20 +30,7 @@ export class AccountProductsByReviewsSizeOffset extends plainRecord("AccountProd
 
 /** One catalogue price rule of the card. */
 export class AccountProductsByReviewsCatalogRule extends plainRecord("AccountProductsByReviewsCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 /** The link of a category to the product. */
@@ -67,22 +61,7 @@ export class AccountProductsByReviewsCategory extends plainRecord("AccountProduc
 
 /** One value of an option group. */
 export class AccountProductsByReviewsValue extends plainRecord("AccountProductsByReviewsValue", {
-  id: int("id"),
-  productId: int("product_id"),
-  optionId: int("option_id"),
-  optionValueTitle: str("option_value_title"),
-  sku: str("sku"),
-  sortOrder: int("sort_order"),
-  image: any("image"),
-  url: str("url"),
-  qty: int("qty"),
-  price: str("price"),
-  label: any("label"),
-  images: list("images", K.any),
-  discountIcon: str("discount_icon"),
-  discountContent: str("discount_content"),
-  isPromote: int("is_promote"),
-  isDefault: int("is_default"),
+  ...optionValueFields,
   priceFormat: str("price_format"),
 }) {}
 
@@ -142,32 +121,10 @@ export class AccountProductsByReviewsProductAttributes extends plainRecord(
 
 /** The product card; its "id" goes to the quick add-to-bag sheet and "final_price" is shown. */
 export class ProductProduct extends plainRecord("ProductProduct", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: any("news_from_date"),
   newsToDate: any("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
+  ...productCatalogueFields,
   images: recList("images", () => AccountProductsByReviewsImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
@@ -180,16 +137,7 @@ export class ProductProduct extends plainRecord("ProductProduct", {
   listTag: any("list_tag"),
   countdown: int("countdown"),
   sizeOffset: rec("size_offset", () => AccountProductsByReviewsSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   sellingTag: any("selling_tag"),
   basePrice: str("base_price"),
   baseFinalPrice: str("base_final_price"),

@@ -1,4 +1,12 @@
 import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import {
+  catalogRuleFields,
+  categoryPromotionFields,
+  couponConditionFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+} from "@/common/models/shared_field_blocks";
 
 // The module configuration of "/common/batch_system_configs" and its modules. Only the customer centre is
 // asked for and read by a screen; every other module is read whole whenever a reply carries it, so that it
@@ -138,32 +146,10 @@ export class BatchSystemConfigsPaginate extends plainRecord("BatchSystemConfigsP
 
 /** One product card of a customer-centre list. */
 export class CategoryProductsListElement extends plainRecord("CategoryProductsListElement", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: any("news_from_date"),
   newsToDate: any("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
+  ...productCatalogueFields,
   images: recList("images", () => BatchSystemConfigsImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
@@ -176,16 +162,7 @@ export class CategoryProductsListElement extends plainRecord("CategoryProductsLi
   listTag: any("list_tag"),
   countdown: int("countdown"),
   sizeOffset: rec("size_offset", () => BatchSystemConfigsSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -229,20 +206,7 @@ export class BatchSystemConfigsAllOptionVariant extends plainRecord("BatchSystem
 }) {}
 
 export class BatchSystemConfigsCategory extends plainRecord("BatchSystemConfigsCategory", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
-  goodsPromotion: str("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
+  ...categoryPromotionFields,
   topPcDescription: any("top_pc_description"),
   downWapDescription: any("down_wap_description"),
   downPcDescription: str("down_pc_description"),
@@ -259,20 +223,7 @@ export class BatchSystemConfigsPivot extends plainRecord("BatchSystemConfigsPivo
 }) {}
 
 export class BatchSystemConfigsCatalogRule extends plainRecord("BatchSystemConfigsCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 export class BatchSystemConfigsImage extends plainRecord("BatchSystemConfigsImage", {
@@ -522,16 +473,7 @@ export class BatchSystemConfigsPointsCouponsSalesRule extends plainRecord(
 ) {}
 
 export class BatchSystemConfigsCondition extends plainRecord("BatchSystemConfigsCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

@@ -1,20 +1,12 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The coupon package on offer. Its coupon, condition and rule carry the same server entities as the
 // customer's coupons but with their own key kinds: amounts are texts here ("amount_start",
 // "discount_amount", "shipping_amount"), the coupon has no "received_channel" and "url" is text.
 
 export class CouponPackageCondition extends plainRecord("CouponPackageCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

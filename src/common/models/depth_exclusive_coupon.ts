@@ -1,20 +1,12 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The app-exclusive coupon package just granted. Its coupon dates are parsed date-times (one bad date
 // makes the whole reply unreadable); the rule's "to_date" is carried as sent.
 
 export class DepthExclusiveCondition extends plainRecord("DepthExclusiveCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

@@ -1,4 +1,5 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The coupon package offered after a sign-in from the coupon pop-up ("/coupon_package/browse"). Unlike
 // most replies its flags are JSON booleans, and several amounts arrive in whatever kind the server chose.
@@ -62,16 +63,7 @@ export class HomeCouponPackageBrowseRule extends plainRecord("HomeCouponPackageB
 }) {}
 
 export class HomeCouponPackageBrowseCondition extends plainRecord("HomeCouponPackageBrowseCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

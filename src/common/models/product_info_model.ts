@@ -1,5 +1,10 @@
 import { any, bool, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
+import {
+  categoryPromotionFields,
+  optionValueFields,
+  productCardFlagFields,
+} from "@/common/models/shared_field_blocks";
 
 // The product page reply: the product with its prices, media, option groups, variants and categories,
 // its hair attribute set, the attribute definitions and the small blocks the page draws beside them.
@@ -22,22 +27,8 @@ export class Image extends valueRecord("Image", {
 
 /** One selectable value of an option group. */
 export class Value extends valueRecord("Value", {
-  id: int("id"),
-  productId: int("product_id"),
-  optionId: int("option_id"),
-  optionValueTitle: str("option_value_title"),
-  sku: str("sku"),
-  sortOrder: int("sort_order"),
-  image: any("image"),
+  ...optionValueFields,
   url: any("url"),
-  qty: int("qty"),
-  price: str("price"),
-  label: any("label"),
-  images: list("images", K.any),
-  discountIcon: str("discount_icon"),
-  discountContent: str("discount_content"),
-  isPromote: int("is_promote"),
-  isDefault: int("is_default"),
   guide: str("guide"),
   priceFormat: str("price_format"),
   createdAt: str("created_at"),
@@ -75,20 +66,7 @@ export class Pivot extends valueRecord("Pivot", {
 
 /** A category the product belongs to. Two of its descriptions are text, the other two untyped. */
 export class Category extends valueRecord("Category", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
-  goodsPromotion: str("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
+  ...categoryPromotionFields,
   topPcDescription: any("top_pc_description"),
   downWapDescription: any("down_wap_description"),
   downPcDescription: str("down_pc_description"),
@@ -135,16 +113,7 @@ export class Product extends valueRecord("Product", {
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
   countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),

@@ -1,4 +1,5 @@
 import { any, bool, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { productCardFlagFields } from "@/common/models/shared_field_blocks";
 
 // The try-on page's opening reply (GET "/try-on"): the styles that can be tried, each with its
 // pictures and the product that sells it, the consent sheet, the shopper's consent and chances left,
@@ -64,16 +65,8 @@ export class TryOnProduct extends valueRecord("TryOnProduct", {
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
   countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
+  ...productCardFlagFields,
   videoPoster: any("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
