@@ -1,5 +1,5 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { couponConditionFields } from "@/common/models/shared_field_blocks";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The customer's coupons of one status, one page at a time. The same server coupon reaches the app in
 // other replies too, but each reply keeps its own key kinds: here the threshold "amount_start" is an
@@ -42,18 +42,7 @@ export class AccountCouponsRule extends plainRecord("AccountCouponsRule", {
 
 /** One coupon the customer holds; its dates are the server's texts, not parsed. */
 export class AccountCouponsListElement extends plainRecord("AccountCouponsListElement", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
-  receivedAt: str("received_at"),
-  fromDate: str("from_date"),
-  toDate: str("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
+  ...couponRuleFields,
   receivedChannel: str("received_channel"),
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),

@@ -1,5 +1,6 @@
 import { Display } from "@/common/models/cart_list_model";
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { orderAddressFields } from "@/common/models/shared_field_blocks";
 
 // One of the shopper's orders in full: totals, addresses, payment, the methods offered to pay it again,
 // item rows and amount lines. Amounts are text; "_format" keys are display amounts without the symbol.
@@ -15,18 +16,7 @@ export class AccountOrderDetailsIngAddress extends plainRecord("AccountOrderDeta
   orderId: int("order_id"),
   customerId: int("customer_id"),
   quoteAddressId: int("quote_address_id"),
-  customerAddressId: int("customer_address_id"),
-  addressType: str("address_type"),
-  postcode: str("postcode"),
-  firstname: str("firstname"),
-  lastname: str("lastname"),
-  countryId: str("country_id"),
-  region: str("region"),
-  city: str("city"),
-  street: str("street"),
-  regionId: int("region_id"),
-  email: str("email"),
-  telephone: str("telephone"),
+  ...orderAddressFields,
   suite: any("suite"),
   comment: any("comment"),
   commentTrack: any("comment_track"),

@@ -6,6 +6,8 @@ import {
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
+  reviewFields,
 } from "@/common/models/shared_field_blocks";
 
 // The account page's "Shop By Reviews" strip: products, each with reviews shoppers wrote about it. The
@@ -126,16 +128,7 @@ export class ProductProduct extends plainRecord("ProductProduct", {
   newsToDate: any("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => AccountProductsByReviewsImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => AccountProductsByReviewsSizeOffset),
   ...productCardFlagFields,
   sellingTag: any("selling_tag"),
@@ -178,30 +171,7 @@ export class Give extends plainRecord("Give", {
 
 /** One shopper's review; "quatity_value" is the server's spelling of the quality score. */
 export class Review extends plainRecord("Review", {
-  id: int("id"),
-  orderId: int("order_id"),
-  productId: int("product_id"),
-  storeId: int("store_id"),
-  title: str("title"),
-  detail: str("detail"),
-  nickname: str("nickname"),
-  customerId: int("customer_id"),
-  email: str("email"),
-  waiter: str("waiter"),
-  quatityValue: int("quatity_value"),
-  shippingValue: int("shipping_value"),
-  serviceValue: int("service_value"),
-  image: list("image", K.string),
-  video: list("video", K.any),
-  ip: str("ip"),
-  buyerOption: str("buyer_option"),
-  statusId: int("status_id"),
-  position: int("position"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  tags: list("tags", K.string),
-  productOptions: str("product_options"),
+  ...reviewFields,
   give: recList("give", () => Give),
 }) {
   /** Stars out of five: the service score is out of 100. A review without one shows no stars. */

@@ -6,6 +6,8 @@ import {
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
+  promotionFields,
 } from "@/common/models/shared_field_blocks";
 
 // The module configuration of "/common/batch_system_configs" and its modules. Only the customer centre is
@@ -151,16 +153,8 @@ export class CategoryProductsListElement extends plainRecord("CategoryProductsLi
   newsToDate: any("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => BatchSystemConfigsImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...productStockFields,
   goodsPromotion: str("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
   sizeOffset: rec("size_offset", () => BatchSystemConfigsSizeOffset),
   ...productCardFlagFields,
   initQty: int("init_qty"),
@@ -328,18 +322,7 @@ export class Promotion extends plainRecord("Promotion", {
 }) {}
 
 export class PromotionActivity extends plainRecord("PromotionActivity", {
-  id: int("id"),
-  name: str("name"),
-  remark: str("remark"),
-  status: int("status"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  image: str("image"),
-  abstractContent: str("abstract_content"),
-  icon: str("icon"),
-  position: int("position"),
-  url: str("url"),
+  ...promotionFields,
 }) {}
 
 export class BatchSystemConfigsReviews extends plainRecord("BatchSystemConfigsReviews", {

@@ -1,5 +1,5 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { couponConditionFields } from "@/common/models/shared_field_blocks";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The coupon package on offer. Its coupon, condition and rule carry the same server entities as the
 // customer's coupons but with their own key kinds: amounts are texts here ("amount_start",
@@ -39,18 +39,7 @@ export class CouponPackageRule extends plainRecord("CouponPackageRule", {
 }) {}
 
 export class CouponPackageCoupon extends plainRecord("CouponPackageCoupon", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
-  receivedAt: str("received_at"),
-  fromDate: str("from_date"),
-  toDate: str("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
+  ...couponRuleFields,
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
   isWillExpire: bool("is_will_expire"),

@@ -1,6 +1,6 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
-import { couponConditionFields } from "@/common/models/shared_field_blocks";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The app-exclusive coupon package just granted. Its coupon dates are parsed date-times (one bad date
 // makes the whole reply unreadable); the rule's "to_date" is carried as sent.
@@ -38,18 +38,10 @@ export class DepthExclusiveCouponRule extends plainRecord("DepthExclusiveCouponR
 }) {}
 
 export class DepthExclusiveCouponEntry extends plainRecord("DepthExclusiveCouponEntry", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
+  ...couponRuleFields,
   receivedAt: dateTime("received_at"),
   fromDate: dateTime("from_date"),
   toDate: dateTime("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
   isWillExpire: bool("is_will_expire"),

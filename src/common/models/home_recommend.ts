@@ -6,6 +6,7 @@ import {
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
 } from "@/common/models/shared_field_blocks";
 
 // One page of the home page's endless recommendation feed ("/home/recommend/intelligent"). A cell is a
@@ -74,16 +75,7 @@ export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
   newsToDate: any("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => HomeRecommendImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => HomeRecommendSizeOffset),
   ...productCardFlagFields,
   initQty: int("init_qty"),

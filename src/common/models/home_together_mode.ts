@@ -2,12 +2,16 @@ import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from 
 import { dateOnly } from "@/common/models/date_time_kind";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import {
+  attributeNameFields,
   catalogRuleFields,
   categoryPromotionFields,
   optionValueFields,
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
+  promotionFields,
+  reviewFields,
 } from "@/common/models/shared_field_blocks";
 
 // The home modules of "/home/index_new": per-module settings ("index"), the server-ordered list of
@@ -290,18 +294,7 @@ export class Guarantee extends plainRecord("Guarantee", {
 }) {}
 
 export class PromotionElement extends plainRecord("PromotionElement", {
-  id: int("id"),
-  name: str("name"),
-  remark: str("remark"),
-  status: int("status"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  image: str("image"),
-  abstractContent: str("abstract_content"),
-  icon: str("icon"),
-  position: int("position"),
-  url: str("url"),
+  ...promotionFields,
 }) {}
 
 export class PromotionActivityBackImage extends plainRecord("PromotionActivityBackImage", {
@@ -451,16 +444,8 @@ export class HomeTogetherListElement extends plainRecord("HomeTogetherListElemen
   newsToDate: str("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => HomeTogetherImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...productStockFields,
   goodsPromotion: str("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
   ...productCardFlagFields,
   initQty: int("init_qty"),
   qty: int("qty"),
@@ -501,16 +486,7 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   newsToDate: any("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => ImageElement),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => HomeTogetherSizeOffset),
   ...productCardFlagFields,
   initQty: int("init_qty"),
@@ -608,13 +584,7 @@ export class HomeTogetherCatalogRule extends plainRecord("HomeTogetherCatalogRul
 export class HomeTogetherAttribute extends plainRecord(
   "HomeTogetherAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   {
     writeOrder: [
@@ -639,30 +609,7 @@ export class HomeTogetherProductAttributes extends plainRecord("HomeTogetherProd
 }) {}
 
 export class HomeTogetherReview extends plainRecord("HomeTogetherReview", {
-  id: int("id"),
-  orderId: int("order_id"),
-  productId: int("product_id"),
-  storeId: int("store_id"),
-  title: str("title"),
-  detail: str("detail"),
-  nickname: str("nickname"),
-  customerId: int("customer_id"),
-  email: str("email"),
-  waiter: str("waiter"),
-  quatityValue: int("quatity_value"),
-  shippingValue: int("shipping_value"),
-  serviceValue: int("service_value"),
-  image: list("image", K.string),
-  video: list("video", K.any),
-  ip: str("ip"),
-  buyerOption: str("buyer_option"),
-  statusId: int("status_id"),
-  position: int("position"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  tags: list("tags", K.string),
-  productOptions: str("product_options"),
+  ...reviewFields,
   giveTotal: int("give_total"),
   isClicked: bool("is_clicked"),
 }) {}

@@ -1,5 +1,6 @@
 import { any, bool, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { orderAddressFields } from "@/common/models/shared_field_blocks";
 
 // The result of placing or paying an order: whether it is paid, which order it is, a session for a
 // guest who ordered, and in `Pay` what the chosen payment method needs next.
@@ -65,18 +66,7 @@ export class OrderCreateCountry extends plainRecord("OrderCreateCountry", {
 }) {}
 
 export class ShippingAddress extends plainRecord("ShippingAddress", {
-  customerAddressId: int("customer_address_id"),
-  addressType: str("address_type"),
-  postcode: str("postcode"),
-  firstname: str("firstname"),
-  lastname: str("lastname"),
-  countryId: str("country_id"),
-  region: str("region"),
-  city: str("city"),
-  street: str("street"),
-  regionId: int("region_id"),
-  email: str("email"),
-  telephone: str("telephone"),
+  ...orderAddressFields,
   comment: any("comment"),
   commentTrack: any("comment_track"),
   suite: any("suite"),

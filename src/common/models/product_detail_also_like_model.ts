@@ -5,6 +5,7 @@ import {
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
 } from "@/common/models/shared_field_blocks";
 import { Logger } from "@/common/utils/logger";
 
@@ -68,16 +69,7 @@ export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListEl
   newsToDate: str("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => DetailAlsoLikeImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => ProductDetailAlsoLikeSizeOffset),
   ...productCardFlagFields,
   initQty: int("init_qty"),

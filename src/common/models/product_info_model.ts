@@ -1,6 +1,7 @@
 import { any, bool, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import {
+  attributeNameFields,
   categoryPromotionFields,
   optionValueFields,
   productCardFlagFields,
@@ -201,13 +202,7 @@ export function chooseOptionValue(chosen: readonly Value[], tapped: Value): Valu
 export class ProductInfoAttribute extends valueRecord(
   "ProductInfoAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   { label: "Attribute" },
 ) {}

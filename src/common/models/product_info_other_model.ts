@@ -14,6 +14,7 @@ import {
 } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import { Product } from "@/common/models/product_info_model";
+import { attributeNameFields } from "@/common/models/shared_field_blocks";
 
 // The product page extras reply: what people say and show about a product (reviews, review keywords,
 // community posts, FAQ, questions, how-to entries and the try-on entry). A page of reviews is also the
@@ -106,13 +107,7 @@ export class HasImageReviews extends changeableRecord("HasImageReviews", {
 export class ProductInfoOtherAttribute extends valueRecord(
   "ProductInfoOtherAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   { label: "Attribute" },
 ) {}

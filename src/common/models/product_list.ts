@@ -1,12 +1,14 @@
 import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import {
+  attributeNameFields,
   catalogRuleFields,
   categoryPromotionFields,
   optionValueFields,
   productCardFlagFields,
   productCatalogueFields,
   productHeadFields,
+  productStockFields,
 } from "@/common/models/shared_field_blocks";
 
 // The category product list reply: one page of product cards with its paging, the sort the server
@@ -101,16 +103,8 @@ export class ListElement extends plainRecord("ListElement", {
   newsToDate: str("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => ProductListImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...productStockFields,
   goodsPromotion: str("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
   sizeOffset: rec("size_offset", () => ProductListSizeOffset),
   ...productCardFlagFields,
   initQty: int("init_qty"),
@@ -193,13 +187,7 @@ export class ProductListOption extends plainRecord("ProductListOption", {
 
 /** One attribute definition of a recommended product; its flags are integers. */
 export class ProductListAttribute extends plainRecord("ProductListAttribute", {
-  id: int("id"),
-  name: str("name"),
-  attributeCode: str("attribute_code"),
-  frontendInput: str("frontend_input"),
-  isSearchable: int("is_searchable"),
-  isFilterable: int("is_filterable"),
-  isVisibleOnFront: int("is_visible_on_front"),
+  ...attributeNameFields,
 }) {}
 
 /** The attribute values of a recommended product. */
@@ -216,16 +204,7 @@ export class RecommendProductProduct extends plainRecord("RecommendProductProduc
   newsToDate: any("news_to_date"),
   ...productCatalogueFields,
   images: recList("images", () => ProductListImage),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => ProductListSizeOffset),
   ...productCardFlagFields,
   videoPoster: any("video_poster"),

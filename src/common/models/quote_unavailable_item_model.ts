@@ -1,5 +1,6 @@
 import { AlsoLikeModel } from "@/common/models/also_like_model";
 import { any, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { bagProductFields } from "@/common/models/shared_field_blocks";
 
 // The bag's lines that can no longer be bought, as the server reports them; the reply is a JSON list
 // read element by element (`listFromJson`). The bag page reads only the line id, its picture, its name
@@ -9,27 +10,7 @@ import { any, double, int, K, list, rec, recList, str, valueRecord } from "@/com
 export class QuoteUnavailableItemProduct extends valueRecord(
   "QuoteUnavailableItemProduct",
   {
-    id: int("id"),
-    typeId: str("type_id"),
-    sku: str("sku"),
-    hasOptions: int("has_options"),
-    requiredOptions: int("required_options"),
-    name: str("name"),
-    status: int("status"),
-    visibility: int("visibility"),
-    stockDataQty: int("stock_data_qty"),
-    qtyLimit: int("qty_limit"),
-    isInStock: int("is_in_stock"),
-    countdown: int("countdown"),
-    goodsTags: any("goods_tags"),
-    isClearing: int("is_clearing"),
-    isRedeemPoint: int("is_redeem_point"),
-    initQty: int("init_qty"),
-    isSecKill: int("is_sec_kill"),
-    feedImage: str("feed_image"),
-    secureQty: int("secure_qty"),
-    showQty: int("show_qty"),
-    denQty: int("den_qty"),
+    ...bagProductFields,
     subVideo: any("sub_video"),
     canPrime: int("can_prime"),
     primeLink: any("prime_link"),

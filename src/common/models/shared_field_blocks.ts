@@ -1,4 +1,4 @@
-import { any, int, K, list, str } from "@/common/models/codec";
+import { any, bool, double, int, K, list, str } from "@/common/models/codec";
 
 // Field blocks that several replies send alike. A record spreads the block where its keys stand and
 // overrides, right after it, the keys whose kind differs in that reply (an override keeps the key's
@@ -118,4 +118,157 @@ export const optionValueFields = {
   discountContent: str("discount_content"),
   isPromote: int("is_promote"),
   isDefault: int("is_default"),
+} as const;
+
+/** A product's stock, limits, flash-sale and countdown keys as the list replies send them. */
+export const productStockFields = {
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: any("goods_promotion"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+} as const;
+
+/** A shopper's review of a product, as the review strips send it. */
+export const reviewFields = {
+  id: int("id"),
+  orderId: int("order_id"),
+  productId: int("product_id"),
+  storeId: int("store_id"),
+  title: str("title"),
+  detail: str("detail"),
+  nickname: str("nickname"),
+  customerId: int("customer_id"),
+  email: str("email"),
+  waiter: str("waiter"),
+  quatityValue: int("quatity_value"),
+  shippingValue: int("shipping_value"),
+  serviceValue: int("service_value"),
+  image: list("image", K.string),
+  video: list("video", K.any),
+  ip: str("ip"),
+  buyerOption: str("buyer_option"),
+  statusId: int("status_id"),
+  position: int("position"),
+  deletedAt: any("deleted_at"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  tags: list("tags", K.string),
+  productOptions: str("product_options"),
+} as const;
+
+/** The amounts and state of one line of an order. */
+export const orderLineFields = {
+  baseDiscountAmount: str("base_discount_amount"),
+  discountInvoiced: str("discount_invoiced"),
+  baseDiscountInvoiced: str("base_discount_invoiced"),
+  amountRefunded: str("amount_refunded"),
+  baseAmountRefunded: str("base_amount_refunded"),
+  rowTotal: str("row_total"),
+  baseRowTotal: str("base_row_total"),
+  rowInvoiced: str("row_invoiced"),
+  baseRowInvoiced: str("base_row_invoiced"),
+  rowWeight: str("row_weight"),
+  priceInclTax: str("price_incl_tax"),
+  basePriceInclTax: str("base_price_incl_tax"),
+  rowTotalInclTax: str("row_total_incl_tax"),
+  baseRowTotalInclTax: str("base_row_total_incl_tax"),
+  taxCanceled: any("tax_canceled"),
+  taxRefunded: any("tax_refunded"),
+  baseTaxRefunded: any("base_tax_refunded"),
+  discountRefunded: any("discount_refunded"),
+  baseDiscountRefunded: any("base_discount_refunded"),
+  applyCatalogruleId: any("apply_catalogrule_id"),
+  applySalesruleId: any("apply_salesrule_id"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+} as const;
+
+/** The product of a bag line, as the bag's replies send it. */
+export const bagProductFields = {
+  id: int("id"),
+  typeId: str("type_id"),
+  sku: str("sku"),
+  hasOptions: int("has_options"),
+  requiredOptions: int("required_options"),
+  name: str("name"),
+  status: int("status"),
+  visibility: int("visibility"),
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  countdown: int("countdown"),
+  goodsTags: any("goods_tags"),
+  isClearing: int("is_clearing"),
+  isRedeemPoint: int("is_redeem_point"),
+  initQty: int("init_qty"),
+  isSecKill: int("is_sec_kill"),
+  feedImage: str("feed_image"),
+  secureQty: int("secure_qty"),
+  showQty: int("show_qty"),
+  denQty: int("den_qty"),
+} as const;
+
+/** The rule behind a coupon, as the coupon lists send it. */
+export const couponRuleFields = {
+  ruleId: int("rule_id"),
+  usesPerCustomer: int("uses_per_customer"),
+  couponCode: str("coupon_code"),
+  timesUsed: int("times_used"),
+  isValid: bool("is_valid"),
+  receivedAt: str("received_at"),
+  fromDate: str("from_date"),
+  toDate: str("to_date"),
+  isSaveCard: int("is_save_card"),
+  isPrimeMemberCard: int("is_prime_member_card"),
+  type: int("type"),
+  id: int("id"),
+} as const;
+
+/** A product attribute's name and where it shows. */
+export const attributeNameFields = {
+  id: int("id"),
+  name: str("name"),
+  attributeCode: str("attribute_code"),
+  frontendInput: str("frontend_input"),
+  isSearchable: int("is_searchable"),
+  isFilterable: int("is_filterable"),
+  isVisibleOnFront: int("is_visible_on_front"),
+} as const;
+
+/** An address as the order replies send it. */
+export const orderAddressFields = {
+  customerAddressId: int("customer_address_id"),
+  addressType: str("address_type"),
+  postcode: str("postcode"),
+  firstname: str("firstname"),
+  lastname: str("lastname"),
+  countryId: str("country_id"),
+  region: str("region"),
+  city: str("city"),
+  street: str("street"),
+  regionId: int("region_id"),
+  email: str("email"),
+  telephone: str("telephone"),
+} as const;
+
+/** A promotion activity with its picture and link. */
+export const promotionFields = {
+  id: int("id"),
+  name: str("name"),
+  remark: str("remark"),
+  status: int("status"),
+  deletedAt: any("deleted_at"),
+  createdAt: str("created_at"),
+  updatedAt: str("updated_at"),
+  image: str("image"),
+  abstractContent: str("abstract_content"),
+  icon: str("icon"),
+  position: int("position"),
+  url: str("url"),
 } as const;
