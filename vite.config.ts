@@ -24,44 +24,42 @@ function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
   throw new Error(`No chunk is built from ${suffix}: update the first-screen module list`);
 }
 
-/** `<link rel="modulepreload">` (and the style sheets) of the first screen's chunks and their imports. */
+/**
+ * `<link rel="modulepreload">` of the first screen's chunks and their imports, and the app's style
+ * sheet inlined: it is small (one sheet for the whole app), and a sheet in its own file would hold the
+ * first paint back by a request.
+ */
 function preloadFirstScreen(): Plugin {
   return {
     name: "veora-preload-first-screen",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return [];
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
         const scripts = new Set<string>();
-        const styles = new Set<string>(entry.viteMetadata?.importedCss ?? []);
         const visit = (chunk: OutputChunk) => {
           if (chunk === entry || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const name of chunk.imports) {
             const imported = bundle[name];
             if (imported?.type === "chunk") visit(imported);
           }
         };
         for (const suffix of FIRST_SCREEN_MODULES) visit(chunkOf(bundle, suffix));
-        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
-        const tags: HtmlTagDescriptor[] = [];
-        for (const file of styles) {
-          tags.push({
-            tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: `/${file}` },
-            injectTo: "head",
-          });
-        }
-        for (const file of scripts) {
-          tags.push({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head",
-          });
-        }
-        return tags;
+        const page = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            return sheet?.type === "asset" ? `<style>${String(sheet.source).trim()}</style>` : link;
+          },
+        );
+        const tags: HtmlTagDescriptor[] = [...scripts].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head",
+        }));
+        return { html: page, tags };
       },
     },
   };
@@ -116,6 +114,7 @@ export default defineConfig({
   plugins: [react(), singleHttpTransport(), preloadFirstScreen(), precompressBuild()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
+  // One style sheet for the whole app (a few kilobytes), inlined in the page: no chunk waits for its own.
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600, cssCodeSplit: false },
   server: { host: "127.0.0.1" },
 });
