@@ -1,4 +1,5 @@
 import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { bagProductFields } from "@/common/models/shared_field_blocks";
 
 // The bag with its priced quote: the reply of the bag and of the checkout preview. Money keys hold
 // decimal numbers as text without a currency symbol; the screens put the symbol in front.
@@ -99,22 +100,8 @@ export class IngAddress extends plainRecord("IngAddress", {
 }) {}
 
 export class CartListProduct extends plainRecord("CartListProduct", {
-  id: int("id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  status: int("status"),
-  visibility: int("visibility"),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  countdown: int("countdown"),
+  ...bagProductFields,
   goodsTags: str("goods_tags"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),

@@ -1,5 +1,5 @@
 import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { bagProductFields } from "@/common/models/shared_field_blocks";
+import { bagProductFields, bagProductStockFields } from "@/common/models/shared_field_blocks";
 
 // The reminder for an unpaid bag ("/coupon_package/cart_popup"): its lines and gift lines, the coupon
 // offered for it and the totals with ("total") and without ("subtotal") that coupon. Amounts arrive as
@@ -57,6 +57,7 @@ export class CouponCartPopItem extends plainRecord("CouponCartPopItem", {
 
 export class HomeCouponCartPopProduct extends plainRecord("HomeCouponCartPopProduct", {
   ...bagProductFields,
+  ...bagProductStockFields,
   subVideo: list("sub_video", K.string),
   canPrime: int("can_prime"),
   primeLink: str("prime_link"),

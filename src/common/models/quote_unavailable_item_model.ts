@@ -1,6 +1,6 @@
 import { AlsoLikeModel } from "@/common/models/also_like_model";
 import { any, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
-import { bagProductFields } from "@/common/models/shared_field_blocks";
+import { bagProductFields, bagProductStockFields } from "@/common/models/shared_field_blocks";
 
 // The bag's lines that can no longer be bought, as the server reports them; the reply is a JSON list
 // read element by element (`listFromJson`). The bag page reads only the line id, its picture, its name
@@ -11,6 +11,7 @@ export class QuoteUnavailableItemProduct extends valueRecord(
   "QuoteUnavailableItemProduct",
   {
     ...bagProductFields,
+    ...bagProductStockFields,
     subVideo: any("sub_video"),
     canPrime: int("can_prime"),
     primeLink: any("prime_link"),

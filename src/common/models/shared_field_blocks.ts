@@ -189,7 +189,7 @@ export const orderLineFields = {
   updatedAt: str("updated_at"),
 } as const;
 
-/** The product of a bag line, as the bag's replies send it. */
+/** The first keys of the product of a bag line, as the bag's replies send them. */
 export const bagProductFields = {
   id: int("id"),
   typeId: str("type_id"),
@@ -207,6 +207,10 @@ export const bagProductFields = {
   isClearing: int("is_clearing"),
   isRedeemPoint: int("is_redeem_point"),
   initQty: int("init_qty"),
+} as const;
+
+/** The stock figures that follow them in the bag pop-up's and the unavailable list's products. */
+export const bagProductStockFields = {
   isSecKill: int("is_sec_kill"),
   feedImage: str("feed_image"),
   secureQty: int("secure_qty"),
