@@ -4,7 +4,6 @@ import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
-import fastifyStatic from "@fastify/static";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -51,6 +50,7 @@ import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
+import { serveBuiltApp } from "./static_app";
 
 export { buildStoreWebServer } from "./routes/web/store_web";
 
@@ -255,20 +255,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     await app.register(area.routes, { ...(area.prefix && { prefix: area.prefix }), ...area.options?.() });
   }
 
-  if (options.staticDir && existsSync(options.staticDir)) {
-    const root = options.staticDir;
-    await app.register(fastifyStatic, { root, prefix: "/", wildcard: false });
-    // Any other address that is not an API or asset path is an app route: serve the app.
-    app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split("?")[0] ?? "/";
-      if (request.method === "GET" && !path.startsWith("/api/") && !path.includes(".")) {
-        return reply.type("text/html").sendFile("index.html", root);
-      }
-      return reply.code(404).send({ code: 404, message: "Not found", data: null });
-    });
-  } else {
-    app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE_NOT_FOUND, "Not found")));
-  }
+  if (options.staticDir && existsSync(options.staticDir)) await serveBuiltApp(app, options.staticDir);
+  else app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE_NOT_FOUND, "Not found")));
   return app;
 }
 

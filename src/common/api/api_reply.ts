@@ -1,5 +1,9 @@
 import { type Json, listFromJson, type RecordClass } from "@/common/models/codec";
-import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
+import {
+  ErrorMessageModel,
+  TransportMessage,
+  UNREADABLE_REPLY_MESSAGE,
+} from "@/common/models/error_message_model";
 import { reportHandledError } from "@/common/utils/error_report";
 
 // How the client classes turn the reply's "data" into what their callers expect. Every shaping passes
@@ -43,6 +47,25 @@ export async function recordReply<T>(data: DataReply, cls: RecordType<T>): Reply
   const value = await data;
   if (value instanceof ErrorMessageModel) return value;
   return readReply(() => cls.fromJson(value));
+}
+
+/**
+ * The data read as one record whose module loads beside the request: for replies that start-up does
+ * not read, so their records stay out of the code the first screen's requests load. A module that
+ * cannot load fails like the network it came over.
+ */
+export async function lazyRecordReply<T>(data: DataReply, load: () => Promise<RecordType<T>>): Reply<T> {
+  const cls = load();
+  cls.catch(() => {});
+  const value = await data;
+  if (value instanceof ErrorMessageModel) return value;
+  let record: RecordType<T>;
+  try {
+    record = await cls;
+  } catch {
+    return ErrorMessageModel.transport(TransportMessage.networkFailure);
+  }
+  return readReply(() => record.fromJson(value));
 }
 
 /** A list of records when the data is a list; any other data as it came. */

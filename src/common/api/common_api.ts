@@ -1,13 +1,14 @@
 import {
   type DataReply,
+  lazyRecordReply,
   listOrAsIs,
   type NotAList,
   type Reply,
   readReply,
   recordReply,
 } from "@/common/api/api_reply";
-import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
-import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
+import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -26,6 +27,13 @@ import { DateTimeUtils } from "@/common/utils/date_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { redactText } from "@/platform/telemetry/redaction";
+
+// Start-up asks this class for the shop's switches only; the module configuration and recommendation
+// records load with their own replies.
+const batchSystemConfigsModel = () =>
+  import("@/common/models/batch_system_configs_model").then((m) => m.BatchSystemConfigsModel);
+const cartRecommendListModel = () =>
+  import("@/common/models/cart_recommend_list_model").then((m) => m.CartRecommendListModel);
 
 /** A field of an upload form: a text, a file, or (for "files") a list of one-entry maps naming files. */
 export type UploadFormValue = string | Blob | readonly Readonly<Record<string, Blob>>[];
@@ -123,9 +131,9 @@ export class CommonApi {
 
   /** Recommendations of the empty bag (type 3) and of the purchase-success page (type 1). */
   static getAlsoLike(type: number): Reply<CartRecommendListModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/common/also_like", { params: { type: String(type), limit: "20" } }),
-      CartRecommendListModel,
+      cartRecommendListModel,
     );
   }
 
@@ -136,7 +144,10 @@ export class CommonApi {
   ): Reply<BatchSystemConfigsModel> {
     const params: Record<string, unknown> = { "modules[]": modules };
     if (groupId !== undefined && groupId !== null && groupId !== "") params.group_id = groupId;
-    return recordReply(HttpService.get("/common/batch_system_configs", { params }), BatchSystemConfigsModel);
+    return lazyRecordReply(
+      HttpService.get("/common/batch_system_configs", { params }),
+      batchSystemConfigsModel,
+    );
   }
 
   /**

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
+import { deepEquals } from "@/common/models/codec";
 import {
   ErrorMessageModel,
   TransportMessage,
@@ -187,6 +188,25 @@ describe("HttpService envelope", () => {
     const failed = result instanceof ErrorMessageModel && result.code === null;
     expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
     SDialog.dismissLoading();
+  });
+
+  it("prints a reply only in debug mode, and never turns it into text in live mode", async () => {
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    const stringify = vi.spyOn(JSON, "stringify");
+    try {
+      expect(await HttpService.get("/health")).toEqual({ status: "ok" });
+      await Promise.resolve();
+      expect(stringify.mock.calls.some(([value]) => deepEquals(value, { status: "ok" }))).toBe(false);
+      expect(print).not.toHaveBeenCalled();
+
+      Logger.mode = LogMode.debug;
+      await HttpService.get("/health");
+      await vi.waitFor(() => expect(print).toHaveBeenCalledWith(expect.stringContaining('{"status":"ok"}')));
+    } finally {
+      Logger.mode = LogMode.live;
+      stringify.mockRestore();
+      print.mockRestore();
+    }
   });
 
   it("reports a refused connection as a network failure", async () => {

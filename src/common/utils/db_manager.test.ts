@@ -54,13 +54,25 @@ describe("the taps an add-to-bag is attributed to", () => {
     expect(promotion?.toJson()).toEqual({ promotion_name: `banner ${expected}`, promotion_id: "Top Banner" });
   });
 
-  it("drops taps and finds nothing until the database is open", async () => {
+  it("drops taps and finds nothing while nothing opens the database", async () => {
     const db = new DBManager();
     await db.put(new GaItemListEventCache({ itemListName: "early", timestamp: secondsAgo(1) }));
     expect(await db.filterFirstItem()).toEqual([null, null]);
 
     await db.init();
     expect(await db.filterFirstItem()).toEqual([null, null]);
+  });
+
+  it("keeps a tap stored while start-up is still opening the database, and finds it", async () => {
+    const db = new DBManager();
+    const opening = db.init();
+    const [, found] = await Promise.all([
+      db.put(new GaItemListEventCache({ itemListName: "early", timestamp: secondsAgo(1) })),
+      db.filterFirstItem(),
+      opening,
+    ]);
+    // The read was asked after the store, so it sees it.
+    expect(found[0]?.itemListName).toBe("early");
   });
 
   it("numbers taps itself and keeps them for the next run", async () => {

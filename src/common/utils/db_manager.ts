@@ -55,9 +55,18 @@ export class DBManager implements LifecycleService {
     return this.opening;
   }
 
-  /** Stores a tap under a new id (any id it carries is ignored); before the database is open, nothing. */
+  /**
+   * Whether the database is open, once the opening under way has settled: start-up does not wait for it,
+   * so a tap stored or read meanwhile waits here rather than being lost or missed.
+   */
+  private async opened(): Promise<boolean> {
+    if (!this.isOpen) await this.opening?.catch(() => {});
+    return this.isOpen;
+  }
+
+  /** Stores a tap under a new id (any id it carries is ignored); without an open database, nothing. */
   async put(record: GaItemListEventCache | GaPromotionEventCache): Promise<void> {
-    if (!this.isOpen) return;
+    if (!(await this.opened())) return;
     if (record instanceof GaItemListEventCache) {
       const { itemListName, timestamp } = record;
       await this.itemLists.add({ itemListName, timestamp });
@@ -67,9 +76,9 @@ export class DBManager implements LifecycleService {
     }
   }
 
-  /** Of each kind, the earliest stored tap of the last 30 minutes (nothing before the database is open). */
+  /** Of each kind, the earliest stored tap of the last 30 minutes (nothing without an open database). */
   async filterFirstItem(): Promise<[GaItemListEventCache | null, GaPromotionEventCache | null]> {
-    if (!this.isOpen) return [null, null];
+    if (!(await this.opened())) return [null, null];
     // The store's clock gives the same instant; reading it would put the date utilities (and their
     // time-zone formatter) into the start-up script for nothing.
     const limit = Math.floor(Date.now() / 1000) - ATTRIBUTION_WINDOW_SECONDS;

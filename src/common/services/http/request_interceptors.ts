@@ -6,7 +6,7 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Logger } from "@/common/utils/logger";
+import { Logger, LogMode } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { redact } from "@/platform/telemetry/redaction";
 
@@ -128,12 +128,13 @@ export class RequestInterceptors {
         ),
       );
     }
-    if (isObject(body)) {
+    // Only a debug build prints the reply: turning a large reply into text costs as much as reading it.
+    if (Logger.mode === LogMode.debug) {
       Logger.log(
-        String(body.code) === SUCCESS_CODE && "data" in body ? JSON.stringify(body.data) : textForm(body),
+        isObject(body) && String(body.code) === SUCCESS_CODE && "data" in body
+          ? JSON.stringify(body.data)
+          : textForm(body),
       );
-    } else {
-      Logger.log(textForm(body));
     }
     if (accepted) return response;
     // 202 to 299: no envelope to read (the loading helper frees the screen on such a failure).
