@@ -35,10 +35,8 @@ function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg =
   );
 }
 
-// The selected tab's white label on the accent pill is the frame's own look, below the contrast
-// ratio; it is the one exception.
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
