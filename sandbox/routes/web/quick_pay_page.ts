@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shopperOf } from "../../state/accounts";
 import { bagOf, quoteAddresses } from "../../state/bags";
 import { orderOf, placeExpressOrder, startPayment } from "../../state/orders";
-import { ownerOf, valueIdsOf, wholeOf } from "../shopper";
+import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
 import { sendPage, storePage } from "./store_pages";
 
 // The store's express pay-later page: the app hands it the product, options and quantity; the page
@@ -94,7 +94,7 @@ export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
       const order = placeExpressOrder({
         owner,
         productId: wholeOf(b, "product_id"),
-        qty: wholeOf(b, "qty", 1),
+        qty: quantityOf(b, "qty", 1),
         valueIds: valueIdsOf(b),
         payMethod: "afterpaypayovertime",
         address: quoteAddresses(bagOf(owner)).shipping,

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
+import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./quick_pay_buttons_sheet.css";

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
+import type { JsonValue } from "@/common/api/api_reply";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
@@ -173,9 +174,9 @@ describe("buying actions", () => {
       const sent: unknown[] = [];
       vi.spyOn(CartService.to, "addToCart").mockImplementation(async (...call) => {
         sent.push(call.slice(0, 3));
-        return reply;
+        return reply as JsonValue;
       });
-      vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply);
+      vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply as JsonValue);
       const closes: unknown[] = [];
       c.closeSheet = (result) => closes.push(result);
       await c[action]();

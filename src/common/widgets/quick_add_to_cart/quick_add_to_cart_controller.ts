@@ -8,9 +8,9 @@ import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
-import type { OrderCreate } from "@/common/models/order_create_model";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import { LoginUserInfo } from "@/common/models/login_user_info";
+import type { OrderCreate } from "@/common/models/order_create";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import {
   chooseOptionValue,
@@ -26,6 +26,7 @@ import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
+import { AppEvent, type AppEventName, AppEventParameters } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { DBManager } from "@/common/utils/db_manager";
 import { Logger } from "@/common/utils/logger";
@@ -166,7 +167,7 @@ export class QuickAddToCartController extends Controller {
     void this.getProductDetail();
     void this.getProductEstimatePrice();
     void this.getExpressPayMethods();
-    void Analytics.logScreen("quick_add_to_cart", { product_id: this.productId });
+    void Analytics.logScreen(AppEvent.quickAddToCart, { product_id: this.productId });
   }
 
   async getProductDetail(): Promise<void> {
@@ -290,7 +291,7 @@ export class QuickAddToCartController extends Controller {
     this.quantity = count > 0 ? count : 1;
   }
 
-  private blockedByRequiredOptions(event?: string): boolean {
+  private blockedByRequiredOptions(event?: AppEventName): boolean {
     if (!this.checkRequiredOptions()) return false;
     this.scrollToEnd();
     if (event) void Analytics.logEvent(event);
@@ -298,10 +299,10 @@ export class QuickAddToCartController extends Controller {
   }
 
   async addToCart(): Promise<void> {
-    if (this.blockedByRequiredOptions("add_to_cart_btn")) return;
+    if (this.blockedByRequiredOptions(AppEvent.addToCartBtn)) return;
     SDialog.showLoading();
     const options = optionsOf(this.selectedValues);
-    const [list, promotion] = await DBManager.instance.filterFirstItem().catch(() => [null, null] as const);
+    const [list, promotion] = await DBManager.to.filterFirstItem().catch(() => [null, null] as const);
     const result = await CartService.to.addToCart(options, this.productId, this.quantity, {
       source: list?.itemListName ?? "",
       promotion: promotion
@@ -327,7 +328,7 @@ export class QuickAddToCartController extends Controller {
   }
 
   async addBuyNow(): Promise<void> {
-    if (this.blockedByRequiredOptions("buy_now_btn")) return;
+    if (this.blockedByRequiredOptions(AppEvent.buyNowBtn)) return;
     SDialog.showLoading();
     const result = await CartService.to.addToCart(
       optionsOf(this.selectedValues),
@@ -417,10 +418,7 @@ export class QuickAddToCartController extends Controller {
     SDialog.dismissLoading();
     const order = this.orderCreation;
     if (!order) return;
-    void Analytics.logEvent("fast_payment", {
-      payment: "7_pay_express_applepay",
-      event_label: "5_pay_express_applepay",
-    });
+    void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(WALLET_CODE));
     const orderId = textOf(order.orderId);
     const [paid, methodId] = await PayUtils.payWithApple(
       this.walletAmount().toFixed(2),
@@ -439,7 +437,7 @@ export class QuickAddToCartController extends Controller {
         void this.cancelOrder(orderId);
       else this.payFail(orderId);
     }
-    void Analytics.logEvent("place_order", {
+    void Analytics.logEvent(AppEvent.placeOrder, {
       payment_type: WALLET_CODE,
       value: realText(this.salePrice),
       coupon: "",
@@ -473,10 +471,7 @@ export class QuickAddToCartController extends Controller {
   async onTapQuickPayWithAfterPay(): Promise<void> {
     if (this.blockedByRequiredOptions()) return;
     this.expressPayMethod = AFTER_PAY_CODE;
-    void Analytics.logEvent("fast_payment", {
-      payment: "7_pay_express_afterpaypayovertime",
-      event_label: "5_pay_express_afterpaypayovertime",
-    });
+    void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(AFTER_PAY_CODE));
     const result = await nav.toNamed("/appWeb", {
       arguments: {
         url: ExString.fullWebUrl("/appUseFile/quickAfterPay"),
