@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
 import type { JsonValue } from "@/common/api/api_reply";
+import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
@@ -19,6 +20,9 @@ import {
   realText,
 } from "@/common/widgets/quick_add_to_cart/quick_add_to_cart_controller";
 import { SDialog } from "@/common/widgets/s_dialog";
+
+// The bag's client class stands in for the shop: the bag service on top of it is the real one.
+vi.mock("@/common/api/cart_api", () => ({ CartApi: { addToCart: vi.fn(), getCartCount: vi.fn() } }));
 
 const value = (id: number, optionId: number, title: string) => ({
   id,
@@ -82,9 +86,8 @@ beforeEach(async () => {
   resetRegistry();
   user = new UserService();
   await put(user);
-  const cart = new CartService();
-  vi.spyOn(cart, "getCartCount").mockResolvedValue();
-  await put(cart);
+  vi.mocked(CartApi.getCartCount).mockResolvedValue({} as never);
+  await put(new CartService());
   toasts.length = 0;
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => {
     toasts.push(text);
@@ -171,11 +174,7 @@ describe("buying actions", () => {
     "$action with stay $stay and reply $reply",
     async ({ action, stay, reply, top, args, closed }) => {
       const c = new QuickAddToCartController("57", stay, "/cart");
-      const sent: unknown[] = [];
-      vi.spyOn(CartService.to, "addToCart").mockImplementation(async (...call) => {
-        sent.push(call.slice(0, 3));
-        return reply as JsonValue;
-      });
+      vi.mocked(CartApi.addToCart).mockResolvedValue(reply as JsonValue);
       vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply as JsonValue);
       const closes: unknown[] = [];
       c.closeSheet = (result) => closes.push(result);
@@ -183,16 +182,17 @@ describe("buying actions", () => {
       expect(nav.top?.name).toBe(top);
       if (args) expect(nav.top?.args).toMatchObject(args);
       expect(closes).toEqual(closed);
-      if (action !== "redeemWithPoint") expect(sent).toEqual([[[], "57", 1]]);
+      if (action !== "redeemWithPoint")
+        expect(CartApi.addToCart).toHaveBeenCalledWith(
+          expect.objectContaining({ productId: "57", qty: 1, options: [] }),
+        );
     },
   );
 
   it("keeps the sheet open with the message when the shop refuses", async () => {
     const c = controller();
     c.selectedValues = [byId(12), byId(30)];
-    vi.spyOn(CartService.to, "addToCart").mockResolvedValue(
-      ErrorMessageModel.fromJson({ message: "Out of stock" }),
-    );
+    vi.mocked(CartApi.addToCart).mockResolvedValue(ErrorMessageModel.fromJson({ message: "Out of stock" }));
     await c.addToCart();
     expect(toasts).toEqual(["Out of stock"]);
     expect(nav.top?.name).toBe("/orders");

@@ -95,6 +95,15 @@ function completeAddress(address: unknown): boolean {
   return ADDRESS_FIELDS.every((name) => textOf(fields[name]) !== "");
 }
 
+/** The list and promotion the product was tapped in; a store that cannot be read never blocks an add. */
+async function tapAttribution() {
+  try {
+    return await DBManager.to.filterFirstItem();
+  } catch {
+    return [null, null] as const;
+  }
+}
+
 /** Where a shopper who is not paying on the spot is sent: above the first route, alone. */
 function replaceAboveFirst(): void {
   nav.popToDepth(1);
@@ -302,7 +311,7 @@ export class QuickAddToCartController extends Controller {
     if (this.blockedByRequiredOptions(AppEvent.addToCartBtn)) return;
     SDialog.showLoading();
     const options = optionsOf(this.selectedValues);
-    const [list, promotion] = await DBManager.to.filterFirstItem().catch(() => [null, null] as const);
+    const [list, promotion] = await tapAttribution();
     const result = await CartService.to.addToCart(options, this.productId, this.quantity, {
       source: list?.itemListName ?? "",
       promotion: promotion
