@@ -344,7 +344,7 @@ describe("express pay", () => {
     expect(record).toMatchObject({ paid: true });
     // The wallet was asked for the order's own total (two pieces and shipping), not one piece's price.
     expect(figure).toBeGreaterThanOrEqual(Number(inStock.final_price) * 2);
-    expect(figure.toFixed(2)).toBe((record.amount_minor / 10000).toFixed(2));
+    expect(figure.toFixed(2)).toBe((record.amount_minor / 100).toFixed(2));
     expect(record.payments.at(-1)).toMatchObject({ method: "applepay" });
     expect(await bridge(page, (s) => s.stack())).toHaveLength(2);
   });

@@ -4,7 +4,7 @@ import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
-import { minorUnits, orderForPayment } from "../pay/payments";
+import { orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
@@ -105,7 +105,7 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     const method = order.payment.method;
     return {
       incrementId: order.incrementId,
-      total: `$${(minorUnits(order.totals.grandTotal) / 100).toFixed(2)}`,
+      total: `$${(order.totals.grandTotal / 100).toFixed(2)}`,
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
   });
