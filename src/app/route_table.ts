@@ -22,6 +22,7 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -141,7 +142,9 @@ const table = {
       scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag),
   }),
   "/productList": route({
+    load: () => import("@/pages/category/product_list/product_list_page"),
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },
+    binding: (scope, args, entry) => ProductListBinding.dependencies(scope, args, entry),
     tag: (args) => `${args.categoryId}${uniqueKey()}`,
     mayRepeat: true,
   }),
