@@ -211,7 +211,7 @@ export class ProductListController extends Controller {
 
   private startCountdown(reply: ProductList): void {
     const category = reply.category;
-    if (!category || category.countDownSwitch !== 1 || this.countdownEnd !== null) return;
+    if (category?.countDownSwitch !== 1 || this.countdownEnd !== null) return;
     const start = readLocalDateTime(category.rpiCountDownStartTime);
     if (start === null || Date.now() <= start) return;
     this.countdownEnd = Date.now() + (category.rpiCountDownHour ?? 0) * 3_600_000;

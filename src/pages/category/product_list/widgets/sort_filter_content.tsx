@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -48,6 +49,20 @@ const Countdown = observer(function Countdown({ controller }: { controller: Prod
 const BestSeller = observer(function BestSeller({ controller }: { controller: ProductListController }) {
   const category = controller.productList?.category;
   const entries = category?.recommendProduct ?? [];
+  const pages = useRef<HTMLDivElement>(null);
+  // The pages turn by themselves every 4 s, wrapping around after the last.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const box = pages.current;
+      if (!box || box.clientWidth === 0) return;
+      const next = Math.round(box.scrollLeft / box.clientWidth) + 1;
+      box.scrollTo({
+        left: next * box.clientWidth >= box.scrollWidth ? 0 : next * box.clientWidth,
+        behavior: "smooth",
+      });
+    }, 4000);
+    return () => clearInterval(timer);
+  }, []);
   if (category?.recommendProductSwitch !== 1 || entries.length === 0) return null;
   return (
     <section className="product-best" aria-label={category.recommendProductTitle ?? "Best sellers"}>
@@ -56,7 +71,7 @@ const BestSeller = observer(function BestSeller({ controller }: { controller: Pr
         <span className="product-best-end">End In</span>
         <Countdown controller={controller} />
       </div>
-      <div className="product-best-pages" role="group" aria-label="Best seller pages" tabIndex={0}>
+      <div className="product-best-pages" ref={pages}>
         {entries.map((entry, index) => {
           const product = entry.product;
           const picture = product?.images[0]?.url ?? "";
