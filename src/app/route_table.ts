@@ -23,6 +23,9 @@ import { routeHistory, routeHistoryObserver } from "@/common/routers/route_obser
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
+import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
+import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
+import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -148,12 +151,27 @@ const table = {
     tag: (args) => `${args.categoryId}${uniqueKey()}`,
     mayRepeat: true,
   }),
-  "/productSearchHistory": route({ tag: "visit" }),
+  "/productSearchHistory": route({
+    load: () => import("@/pages/category/product_search_history/product_search_history_page"),
+    binding: (scope, _args, entry) => ProductSearchHistoryBinding.dependencies(scope, entry),
+    tag: "visit",
+  }),
+  // Each results and no-result page has its own controller, so a search on top shows its own query.
   "/productSearchResult": route({
+    load: () => import("@/pages/category/product_search_result/product_search_result_page"),
     arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
+    binding: (scope, args, entry) => ProductSearchResultBinding.dependencies(scope, args, entry),
+    tag: "visit",
+    mayRepeat: true,
   }),
   // The argument is the query text itself, not a map.
-  "/productSearchNoResult": route({ arguments: arg.whole(arg.text()) }),
+  "/productSearchNoResult": route({
+    load: () => import("@/pages/category/product_search_no_result/product_search_no_result_page"),
+    arguments: arg.whole(arg.text()),
+    binding: (scope, args, entry) => ProductSearchNoResultBinding.dependencies(scope, args, entry),
+    tag: "visit",
+    mayRepeat: true,
+  }),
   "/messages": route({}),
   "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),
   "/login": route({
