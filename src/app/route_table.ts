@@ -70,7 +70,10 @@ const table = {
   "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
   "/home": route({ tab: { label: "Home", glyph: "home", footerLabel: "home" } }),
-  "/category": route({ tab: { label: "Category", glyph: "category", footerLabel: "search" } }),
+  "/category": route({
+    load: () => import("@/pages/category/category_home/category_home_page"),
+    tab: { label: "Category", glyph: "category", footerLabel: "search" },
+  }),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
     tag: () => ExString.controllerTag("productdetail"),

@@ -3,7 +3,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { w } from "@/common/widgets/view_styles";
 
 /** The grey search box of the category and list pages: a tap anywhere opens the search page. */
-export function SearchEntryBox({ hint = "" }: { hint?: string }) {
+export function SearchEntryBox({ hint = "", width = 340 }: { hint?: string; width?: number }) {
   return (
     <button
       type="button"
@@ -12,7 +12,7 @@ export function SearchEntryBox({ hint = "" }: { hint?: string }) {
       style={{
         display: "flex",
         alignItems: "center",
-        width: w(340),
+        width: w(width),
         maxWidth: "100%",
         height: w(44),
         borderRadius: 8,
