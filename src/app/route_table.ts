@@ -22,6 +22,7 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
@@ -67,7 +68,13 @@ const table = {
     load: () => import("@/pages/launch/app_launch_page"),
     binding: (scope) => LaunchBinding.dependencies(scope),
   }),
-  "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
+  "/main": route({
+    page: MainPage,
+    binding: (scope) => {
+      MainBinding.dependencies(scope);
+      CategoryHomeBinding.dependencies(scope);
+    },
+  }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
   "/home": route({ tab: { label: "Home", glyph: "home", footerLabel: "home" } }),
   "/category": route({

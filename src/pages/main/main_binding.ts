@@ -1,6 +1,5 @@
 import { CurrentTab } from "@/common/routers/current_tab";
 import { type BindingScope, findController, isControllerRegistered } from "@/common/routers/route_scope";
-import { CategoryHomeController } from "@/pages/category/category_home/category_home_controller";
 import { MainController } from "@/pages/main/main_controller";
 
 /** The tag of the bag tab's controller; a bag page opened as a route has a fresh tag of its own. */
@@ -10,7 +9,6 @@ export const BAG_TAB_TAG = "fromtabbar";
 export const MainBinding = {
   dependencies(scope: BindingScope): void {
     scope.lazyPut(MainController, () => new MainController());
-    scope.lazyPut(CategoryHomeController, () => new CategoryHomeController());
     CurrentTab.attach(() =>
       isControllerRegistered(MainController) ? findController(MainController) : undefined,
     );

@@ -10,9 +10,9 @@ import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { appendPage, pageHasMore, RequestCounter } from "@/pages/category/product_list/list_paging";
 
 export interface ProductListArguments {
   categoryId: string;

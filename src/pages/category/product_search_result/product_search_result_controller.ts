@@ -4,9 +4,9 @@ import { ProductSearchApi } from "@/common/api/product_search_api";
 import { isError } from "@/common/models/error_message_model";
 import type { ProductSearchResult, SearchResultProduct } from "@/common/models/product_search_result";
 import { Controller } from "@/common/utils/controller";
+import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { appendPage, pageHasMore, RequestCounter } from "@/pages/category/product_list/list_paging";
 
 export interface ProductSearchResultArguments {
   readonly queryText?: string;
