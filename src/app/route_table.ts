@@ -172,7 +172,6 @@ const table = {
     arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
     binding: (scope, args, entry) => ProductSearchResultBinding.dependencies(scope, args, entry),
     tag: "visit",
-    mayRepeat: true,
   }),
   // The argument is the query text itself, not a map.
   "/productSearchNoResult": route({
@@ -180,7 +179,6 @@ const table = {
     arguments: arg.whole(arg.text()),
     binding: (scope, args, entry) => ProductSearchNoResultBinding.dependencies(scope, args, entry),
     tag: "visit",
-    mayRepeat: true,
   }),
   "/messages": route({}),
   "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),

@@ -20,7 +20,13 @@ export async function searchAndOpen(queryText: string): Promise<ProductSearchRes
     SDialog.showToast(reply.message ?? "");
     return null;
   }
-  if ((reply.total ?? 0) < 1) void nav.toNamed("/productSearchNoResult", { arguments: queryText });
-  else void nav.toNamed("/productSearchResult", { arguments: { queryText, resultList: reply } });
+  // A search from a results or no-result page opens another one on top of it.
+  if ((reply.total ?? 0) < 1)
+    void nav.toNamed("/productSearchNoResult", { arguments: queryText, preventDuplicates: false });
+  else
+    void nav.toNamed("/productSearchResult", {
+      arguments: { queryText, resultList: reply },
+      preventDuplicates: false,
+    });
   return reply;
 }

@@ -6,10 +6,10 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { ProductTile, tileTags } from "@/common/widgets/product_tile";
+import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { useSeen } from "@/common/widgets/use_seen";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import "./product_search_no_result_page.css";
@@ -107,20 +107,7 @@ export const ProductSearchNoResultPage = observer(function ProductSearchNoResult
   const controller = useController(ProductSearchNoResultController, entry.tag);
   return (
     <div className="no-result-page">
-      <header className="result-bar no-result-bar">
-        <button type="button" aria-label="Back" className="result-back" onClick={() => nav.back()}>
-          <IconWidget name="back" size={24} color="#000000" />
-        </button>
-        <button
-          type="button"
-          className="result-box"
-          aria-label={`Search: ${controller.queryText}`}
-          onClick={() => nav.back()}
-        >
-          <span className="result-box-text">{controller.queryText}</span>
-          <span className="result-box-button">Search</span>
-        </button>
-      </header>
+      <SearchQueryBar queryText={controller.queryText} />
       {controller.homeRecommend !== null ? (
         <main className="no-result-main">
           <div className="no-result-top">

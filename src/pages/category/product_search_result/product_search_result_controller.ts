@@ -14,9 +14,9 @@ export interface ProductSearchResultArguments {
 }
 
 export const SEARCH_SORTS = [
-  { title: "Best Sellers", key: "best_sellers" },
-  { title: "New Arrivals", key: "new_in" },
-  { title: "Most Popular", key: "most_popular" },
+  { key: "best_sellers", title: "Best Sellers" },
+  { key: "new_in", title: "New Arrivals" },
+  { key: "most_popular", title: "Most Popular" },
 ] as const;
 
 interface Card {

@@ -7,11 +7,12 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { ProductTile, type ProductTileData } from "@/common/widgets/product_tile";
+import { SearchQueryBar } from "@/common/widgets/search_query_bar";
+import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import { useSeen } from "@/common/widgets/use_seen";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
 import {
@@ -40,31 +41,6 @@ export function searchTile(product: SearchResultProduct): ProductTileData {
     tags,
   };
 }
-
-const SortRows = observer(function SortRows({ controller }: { controller: ProductSearchResultController }) {
-  const sheet = useSheet();
-  return (
-    <ul className="result-sort-rows" aria-label="Sort choices">
-      {SEARCH_SORTS.map((sort) => (
-        <li key={sort.key}>
-          <button
-            type="button"
-            aria-pressed={sort.key === controller.sortKey}
-            className={
-              sort.key === controller.sortKey ? "result-sort-row result-sort-row-selected" : "result-sort-row"
-            }
-            onClick={() => {
-              sheet.close();
-              controller.chooseSort(sort.key);
-            }}
-          >
-            {sort.title}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-});
 
 function Cell({
   controller,
@@ -107,20 +83,7 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
   const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
   return (
     <div className="result-page">
-      <header className="result-bar">
-        <button type="button" aria-label="Back" className="result-back" onClick={() => nav.back()}>
-          <IconWidget name="back" size={24} color="#000000" />
-        </button>
-        <button
-          type="button"
-          className="result-box"
-          aria-label={`Search: ${controller.queryText}`}
-          onClick={() => nav.back()}
-        >
-          <span className="result-box-text">{controller.queryText}</span>
-          <span className="result-box-button">Search</span>
-        </button>
-      </header>
+      <SearchQueryBar queryText={controller.queryText} />
       <main className="result-main">
         <VirtualGrid
           label="Search results"
@@ -145,7 +108,11 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
                   className="result-sort-button"
                   onClick={() =>
                     void CommonBottomSheet.showFlexibleHeightBottomSheet(
-                      <SortRows controller={controller} />,
+                      <SortChoiceRows
+                        choices={SEARCH_SORTS}
+                        current={() => controller.sortKey}
+                        onChoose={(key) => controller.chooseSort(key)}
+                      />,
                       "Sort By",
                       {
                         initHeight: 0.4,

@@ -3,41 +3,14 @@ import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { tileTags } from "@/common/widgets/product_tile";
+import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import {
   countdownText,
   type ProductListController,
 } from "@/pages/category/product_list/product_list_controller";
-
-const SortRows = observer(function SortRows({ controller }: { controller: ProductListController }) {
-  const sheet = useSheet();
-  const choices = controller.productList?.availableSortBy ?? [];
-  return (
-    <ul className="product-sort-rows" aria-label="Sort choices">
-      {choices.map((choice) => {
-        const selected = choice.sortKey === controller.sortKey;
-        return (
-          <li key={choice.sortKey ?? choice.title ?? ""}>
-            <button
-              type="button"
-              aria-pressed={selected}
-              className={selected ? "product-sort-row product-sort-row-selected" : "product-sort-row"}
-              onClick={() => {
-                sheet.close();
-                controller.chooseSort(choice.sortKey ?? "");
-              }}
-            >
-              {choice.title ?? ""}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-});
 
 const Countdown = observer(function Countdown({ controller }: { controller: ProductListController }) {
   const end = controller.countdownEnd;
@@ -130,7 +103,14 @@ export const ProductSortFilterContent = observer(function ProductSortFilterConte
           className="product-bar-button"
           onClick={() =>
             void CommonBottomSheet.showFlexibleHeightBottomSheet(
-              <SortRows controller={controller} />,
+              <SortChoiceRows
+                choices={(controller.productList?.availableSortBy ?? []).map((choice) => ({
+                  key: choice.sortKey ?? "",
+                  title: choice.title ?? "",
+                }))}
+                current={() => controller.sortKey}
+                onChoose={(key) => controller.chooseSort(key)}
+              />,
               "Sort By",
               {
                 initHeight: 0.6,
