@@ -238,4 +238,32 @@ describe("product list", () => {
     const seen = await scrollToEnd(page);
     expect(seen).toEqual(all.ids);
   });
+  it("a filter applied while a page loads shows only the filtered list", async () => {
+    const { page, agent } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    const pop = page.getByRole("dialog", { name: "Filters" });
+    const value =
+      (await page.locator(".product-filters .product-filters-value-name").first().textContent()) ?? "";
+    await control("/__test/fail", { path: "/api/products/index_new", agent, delayMs: 2500 });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await page.getByRole("button", { name: "Filters" }).click();
+    await pop.getByText(value, { exact: true }).first().click();
+    await page.waitForTimeout(300);
+    await pop.getByRole("button", { name: /^Apply/ }).click();
+    await page.waitForTimeout(3000);
+    const groups = (
+      (await (
+        await fetch(`${baseUrl()}/api/products/attribute/option?category_id=${categoryId}`)
+      ).json()) as {
+        data: { lists: { attribute_code: string }[] };
+      }
+    ).data.lists;
+    const filtered = await sandboxList(categoryId, {
+      filters: { [groups[0]?.attribute_code ?? ""]: [value] },
+    });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
+    expect(await scrollToEnd(page)).toEqual(filtered.ids);
+  });
 });
