@@ -3,7 +3,7 @@ import { CommonApi } from "@/common/api/common_api";
 import { ProductListApi } from "@/common/api/product_list_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
 import { isError } from "@/common/models/error_message_model";
-import type { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keyword";
+import type { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import type { ProductList } from "@/common/models/product_list";
 import type { SearchSuggestionProduct } from "@/common/models/product_search_suggestion_words";
 import { AppCommonService } from "@/common/services/app_common_service";

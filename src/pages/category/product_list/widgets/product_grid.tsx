@@ -30,7 +30,7 @@ export function listTile(card: ListElement): ProductTileData {
 }
 
 function attribute(listName: string): void {
-  void DBManager.instance.put(
+  void DBManager.to.put(
     new GaItemListEventCache({ itemListName: listName, timestamp: Math.trunc(Date.now() / 1000) }),
   );
 }
