@@ -125,6 +125,20 @@ describe("product list", () => {
     expect(requested).toBe(Math.ceil(expected.total / 10));
   });
 
+  it("a tile's bag button opens the quick add-to-bag sheet on that product", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    const tile = page.locator("[data-product-id]").first();
+    await tile.waitFor();
+    const id = await tile.getAttribute("data-product-id");
+    const loaded = page.waitForRequest((request) => request.url().includes(`/product_info_v2/${id}`));
+    await tile.getByRole("button", { name: /^Add .* to bag$/ }).click();
+    await loaded;
+    await page.getByRole("dialog").getByText("Qty").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor();
+  });
+
   it("each sort reorders the whole list across pages", async () => {
     const { page } = await phone();
     const categoryId = await pickCategory();

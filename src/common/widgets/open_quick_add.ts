@@ -1,8 +1,8 @@
-import { nav } from "@/common/routers/navigator";
+import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 
-// The product tiles' bag button. Until the quick add-to-bag sheet is part of the app, the bag button
-// opens the product's page, where the shopper picks options and adds to the bag.
+// The bag button of the list and search tiles: the quick add-to-bag sheet, leaving the shopper on the
+// bag page after an add (the tiles' pages are not where a shopper stays once the product is in).
 
 export function openQuickAdd(productId: string): Promise<unknown> {
-  return nav.toNamed("/productDetail", { arguments: { productId } });
+  return showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "/productDetail" });
 }
