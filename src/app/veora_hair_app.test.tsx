@@ -7,6 +7,7 @@ import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
+import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 
@@ -45,6 +46,8 @@ async function open(name: string, args?: Record<string, string>) {
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   await put(new UserService());
+  // The tab frame's pages load on their own (the category tab asks for its lists); here nothing answers.
+  await put(new HttpService({ timeoutMs: 50 }));
   await put(new CartService());
   container = document.createElement("div");
   document.body.append(container);
