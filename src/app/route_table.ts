@@ -22,6 +22,8 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
+import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -86,6 +88,8 @@ const table = {
   "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
   // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
   "/cart": route({
+    load: () => import("@/pages/cart/cart_home/cart_home_page"),
+    binding: (scope, _args, entry) => CartHomeBinding.dependencies(scope, entry),
     tag: "visit",
     mayRepeat: true,
     tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
@@ -97,7 +101,13 @@ const table = {
     tag: "visit",
   }),
   "/payOrder": route({ arguments: { orderId: arg.text("") } }),
-  "/shareCart": route({ arguments: { token: arg.text("") }, tag: "visit", mayRepeat: true }),
+  "/shareCart": route({
+    load: () => import("@/pages/cart/share_cart/share_cart_page"),
+    arguments: { token: arg.text("") },
+    binding: (scope, args, entry) => ShareCartBinding.dependencies(scope, args.token, entry),
+    tag: "visit",
+    mayRepeat: true,
+  }),
   "/me": route({ needsAccount: true, tab: { label: "Me", glyph: "me", footerLabel: "account" } }),
   "/wishlist": route({ needsAccount: true }),
   "/gifts": route({ needsAccount: true }),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
+import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
 
@@ -15,6 +16,7 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installBagControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();
