@@ -66,7 +66,10 @@ async function loaded(): Promise<CartHomeController> {
 const bagEvents = () =>
   services.collector.records
     .filter((r) => r.kind === "analytics" && (r.name === "add_to_cart" || r.name === "remove_from_cart"))
-    .map((r) => ({ name: r.name, qty: (r.params?.items as Array<{ quantity: number }>)[0]?.quantity }));
+    .map((r) => ({
+      name: r.name,
+      qty: ((r.params?.items ?? []) as Array<{ quantity: number }>)[0]?.quantity,
+    }));
 
 describe("the bag's controller", () => {
   it("shows the estimated subtotal first and the grand total after every later load", async () => {
