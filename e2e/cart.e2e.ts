@@ -299,3 +299,23 @@ describe("the bag", () => {
     expect((await bagOf(receiver.token)).items.map((l) => l.product_id).sort()).toEqual(shared);
   });
 });
+
+describe("the add-on offers page", () => {
+  it("draws its fixed cards under a header that stays, and closes", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/main`);
+    await page
+      .getByRole("tab", { name: "Home" })
+      .first()
+      .waitFor()
+      .catch(() => {});
+    await page.goto(`${baseUrl()}/cartFullDiscount`);
+    await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).waitFor();
+    expect(await page.locator(".full-discount-card").count()).toBe(10);
+    await page.locator(".full-discount").evaluate((el) => el.scrollTo(0, 2000));
+    expect(await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/cart_full_discount.png" });
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).waitFor({ state: "detached" });
+  });
+});

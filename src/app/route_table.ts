@@ -22,6 +22,7 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
@@ -94,7 +95,10 @@ const table = {
     mayRepeat: true,
     tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
   }),
-  "/cartFullDiscount": route({}),
+  "/cartFullDiscount": route({
+    load: () => import("@/pages/cart/cart_full_discount/cart_full_discount_page"),
+    binding: (scope) => CartFullDiscountBinding.dependencies(scope),
+  }),
   "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
   "/purchaseSuccess": route({
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
