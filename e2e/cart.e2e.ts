@@ -86,7 +86,7 @@ async function openBag(email: string, count: number): Promise<Page> {
   await signIn(page, email);
   await page.goto(`${baseUrl()}/cart`);
   await page.getByRole("heading", { name: count > 0 ? `My Bag (${count})` : "My Bag" }).waitFor();
-  if (count > 0) await page.locator(".cart-line").first().waitFor();
+  if (count > 0) await page.locator(".cart-line:visible").first().waitFor();
   return page;
 }
 

@@ -8,6 +8,6 @@ export const BAG_TAB_TAG = "fromtabbar";
 /** Each pushed "/cart" has its own controller under its visit's tag. */
 export const CartHomeBinding = {
   dependencies(scope: BindingScope, entry: RouteEntry): void {
-    scope.lazyPut(CartHomeController, () => new CartHomeController(), entry.tag);
+    scope.lazyPut(CartHomeController, () => new CartHomeController(entry.key), entry.tag);
   },
 };

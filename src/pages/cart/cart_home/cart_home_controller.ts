@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { AddressApi } from "@/common/api/address_api";
 import { CartApi } from "@/common/api/cart_api";
@@ -79,7 +79,8 @@ export class CartHomeController extends Controller {
   startTime = 0;
   apiLoadTime = 0;
 
-  constructor() {
+  /** `routeKey`: the pushed page's route; absent for the tab's bag. */
+  constructor(private readonly routeKey?: string) {
     super();
     makeObservable<CartHomeController, "apply">(this, {
       cartListModel: observableRef,
@@ -108,6 +109,10 @@ export class CartHomeController extends Controller {
     void this.initData();
   }
 
+  private isOnTop(): boolean {
+    return this.routeKey === undefined ? CurrentTab.isShowing("/cart") : nav.top?.key === this.routeKey;
+  }
+
   get quoteId(): string {
     return String(this.cartListModel?.quote?.id ?? "");
   }
@@ -124,9 +129,22 @@ export class CartHomeController extends Controller {
     this.apiLoadTime = Date.now();
     if (!this.isLoading) {
       this.isLoading = true;
-      SDialog.showLoading();
+      // A bag reloading behind another page does not cover that page with its overlay.
+      const covering = this.isOnTop();
+      let stop = () => {};
+      if (covering) {
+        SDialog.showLoading();
+        // Nor does it keep its overlay over a page opened meanwhile: that page's back key is its own.
+        stop = reaction(
+          () => this.isOnTop(),
+          (onTop) => {
+            if (!onTop) SDialog.dismissLoading();
+          },
+        );
+      }
       const bag = await this.getCartList();
-      SDialog.dismissLoading();
+      stop();
+      if (covering && this.isOnTop()) SDialog.dismissLoading();
       void this.getUnavailableItem().then(() => this.getUnpaidOrder());
       if (bag) this.updateRecommend();
       void this.getExpressPayMethods();
@@ -418,8 +436,10 @@ export class CartHomeController extends Controller {
     this.hiddenUnpaidOrderId = order.id ?? undefined;
   }
 
-  /** Cancels the unpaid order once the shopper has confirmed it. */
+  /** Cancels the unpaid order, only once the shopper has confirmed it. */
   async onTapCancel(order: OrderListElement): Promise<void> {
+    const { confirmCancelOrder } = await import("@/pages/cart/cart_home/widgets/confirm_cancel_dialog");
+    if (!(await confirmCancelOrder())) return;
     SDialog.showLoading();
     const id = String(order.id ?? "");
     const reply = await OrdersApi.cancelOrder(id);
@@ -442,9 +462,10 @@ export class CartHomeController extends Controller {
     const { showUnpaidOrderProducts } = await import(
       "@/pages/cart/cart_home/widgets/cart_unpaid_order_sheets"
     );
-    await showUnpaidOrderProducts(order, this.unpaidOrder?.paginate?.total ?? 0, () =>
-      this.onTapShowOrderSummary(),
-    );
+    await showUnpaidOrderProducts(order, this.unpaidOrder?.paginate?.total ?? 0, {
+      onSummary: () => this.onTapShowOrderSummary(),
+      onCancel: () => this.onTapCancel(order),
+    });
   }
 
   async onTapShowOrderSummary(): Promise<void> {

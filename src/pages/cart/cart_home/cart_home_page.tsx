@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { useTabSlot } from "@/common/routers/tab_slot";
@@ -61,8 +62,23 @@ const CartHomePageContent = observer(function CartHomePageContent({
   );
 });
 
-/** "/cart" and the My Bag tab: the bag's lines, totals and side sections over the bottom bar. */
+/**
+ * "/cart" and the My Bag tab. The tab frame keeps every tab page mounted; the bag tab's page is drawn
+ * (and its bag loaded) only once the tab has been shown, not with the frame.
+ */
 export const CartHomePage = observer(function CartHomePage() {
+  const inTab = useTabSlot() !== null;
+  const [shown, setShown] = useState(!inTab);
+  const showing = inTab && CurrentTab.route === "/cart";
+  useEffect(() => {
+    if (showing) setShown(true);
+  }, [showing]);
+  if (!shown && !showing) return null;
+  return <CartHomeBody />;
+});
+
+/** The bag's page: its bar, the scrolling sections and the bottom bar. */
+const CartHomeBody = observer(function CartHomeBody() {
   const tag = useBagTag();
   const inTab = tag === BAG_TAB_TAG;
   const controller = useController(CartHomeController, tag);

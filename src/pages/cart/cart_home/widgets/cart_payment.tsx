@@ -36,18 +36,17 @@ const ExpressCheckout = observer(function ExpressCheckout({
     <fieldset className="cart-express">
       <legend>Express Checkout</legend>
       {methods.paypalExpress === true && (
-        <button type="button" className="cart-express-button cart-express-paypal" aria-label="PayPal">
-          <img src="/assets/svgs/paypal.svg" alt="" height={20} />
+        <button type="button" className="cart-express-button cart-express-paypal">
+          PayPal
         </button>
       )}
       {methods.afterpaypayovertime === true && (
         <button
           type="button"
           className="cart-express-button cart-express-afterpay"
-          aria-label="AfterPay"
           onClick={() => void controller.onTapQuickPayWithAfterPay()}
         >
-          <img src="/assets/svgs/afterpay.svg" alt="" height={20} />
+          AfterPay
         </button>
       )}
     </fieldset>
@@ -93,7 +92,9 @@ export const CartPayment = observer(function CartPayment({ controller }: { contr
       <ExpressCheckout controller={controller} />
       <button type="button" className="cart-share-row" onClick={() => void controller.onTapShareCart()}>
         Great taste, you made great selection
-        <img src="/assets/images/share.png" alt="Share" width={16} height={16} />
+        <svg width="16" height="16" viewBox="0 0 24 24" role="img" aria-label="Share">
+          <path d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" fill="none" stroke="#1F1F1F" strokeWidth="1.8" />
+        </svg>
       </button>
       <ServiceRow />
     </section>

@@ -40,13 +40,16 @@ function CartUnpaidProductItem({ item }: { item: OrderDetailsItem }) {
   );
 }
 
+interface SheetActions {
+  onSummary: () => void;
+  onCancel: () => Promise<void>;
+}
+
 function CartUnpaidOrderProductsSheet({
   order,
   onSummary,
-}: {
-  order: OrderListElement;
-  onSummary: () => void;
-}) {
+  onCancel,
+}: { order: OrderListElement } & SheetActions) {
   const sheet = useSheet();
   const orderId = String(order.id ?? "");
   return (
@@ -57,6 +60,16 @@ function CartUnpaidOrderProductsSheet({
           <CartUnpaidProductItem key={item.id} item={OrderDetailsItem.fromJson(item.toJson())} />
         ))}
       </div>
+      <button
+        type="button"
+        className="cart-text-button cart-unpaid-cancel"
+        onClick={async () => {
+          sheet.close();
+          await onCancel();
+        }}
+      >
+        Cancel Order
+      </button>
       <div className="cart-unpaid-products-bar">
         <button type="button" className="cart-text-button cart-unpaid-products-total" onClick={onSummary}>
           <span>Total</span>
@@ -96,13 +109,10 @@ function CartUnpaidOrderSummarySheet({ order }: { order: OrderListElement }) {
   );
 }
 
-export function showUnpaidOrderProducts(order: OrderListElement, total: number, onSummary: () => void) {
-  return CommonBottomSheet.showGetBottomSheet(
-    <CartUnpaidOrderProductsSheet order={order} onSummary={onSummary} />,
-    {
-      title: `Unpaid Order (${total})`,
-    },
-  );
+export function showUnpaidOrderProducts(order: OrderListElement, total: number, actions: SheetActions) {
+  return CommonBottomSheet.showGetBottomSheet(<CartUnpaidOrderProductsSheet order={order} {...actions} />, {
+    title: `Unpaid Order (${total})`,
+  });
 }
 
 export function showUnpaidOrderSummary(order: OrderListElement) {
