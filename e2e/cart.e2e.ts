@@ -100,8 +100,7 @@ async function shownTotal(page: Page): Promise<string> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  // Contrast is left out: the pinks and light greys are the store's own colours.
-  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);

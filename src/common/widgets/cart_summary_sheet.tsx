@@ -33,9 +33,9 @@ function SummaryRow({
   return (
     <button type="button" className="summary-item-row" onClick={onTap}>
       <span className="summary-item-title">{display.title ?? ""}</span>
-      <span className="summary-item-amount" style={{ color: flagged ? "#E02020" : "#1F1F1F" }}>
+      <span className="summary-item-amount" style={{ color: flagged ? "#C81414" : "#1F1F1F" }}>
         {summaryAmountText(display, currencySymbol)}
-        {hasChildren && <IconWidget name="chevronRight" size={12} color={flagged ? "#E02020" : "#1F1F1F"} />}
+        {hasChildren && <IconWidget name="chevronRight" size={12} color={flagged ? "#C81414" : "#1F1F1F"} />}
       </span>
     </button>
   );
