@@ -8,10 +8,15 @@ import { w } from "@/common/widgets/view_styles";
 import "./cart_summary_sheet.css";
 
 /** The amount text of a summary row: a flag goes in front, a given currency symbol replaces the app's. */
+/** A flag marks a line (a saving's "-"); an empty one marks nothing. */
+export function hasFlag(display: DisplayShape): boolean {
+  return display.flag !== null && display.flag !== undefined && display.flag !== "";
+}
+
 export function summaryAmountText(display: DisplayShape, currencySymbol?: string): string {
   const amount = display.amount ?? "";
   const flag = display.flag;
-  if (flag === null || flag === undefined) {
+  if (!hasFlag(display)) {
     return currencySymbol === undefined ? ExString.withCurrencySymbol(amount) : `${currencySymbol} ${amount}`;
   }
   return currencySymbol === undefined
@@ -28,7 +33,7 @@ function SummaryRow({
   currencySymbol?: string;
   onTap: () => void;
 }) {
-  const flagged = display.flag !== null && display.flag !== undefined;
+  const flagged = hasFlag(display);
   const hasChildren = display.hasChildren === true;
   return (
     <button type="button" className="summary-item-row" onClick={onTap}>
