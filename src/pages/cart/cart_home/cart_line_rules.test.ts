@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Item } from "@/common/models/cart_list_model";
-import { clockText, lineTags, qtyDecision, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
+import { productTags as lineTags } from "@/common/utils/product_tags";
+import { clockText, qtyDecision, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
 
 const line = (qty: number, stock: number | null) =>
   Item.fromJson({
@@ -38,7 +39,7 @@ describe("the bag event of a quantity change", () => {
   });
 });
 
-describe("a line's chips", () => {
+describe("a bag line's or shared product's chips", () => {
   it.each([
     {
       what: "clearance wins over the promotional tag",

@@ -6,16 +6,6 @@ import type { Item } from "@/common/models/cart_list_model";
 
 export const MAX_QTY_TOAST = "Sorry, the maximum purchase quantity has been exceeded";
 
-/** A money text read as a number; absent or unreadable counts as 0. */
-export function amountOf(text: string | null | undefined): number {
-  if (text === null || text === undefined) return 0;
-  try {
-    return ExString.toDouble(text);
-  } catch {
-    return 0;
-  }
-}
-
 /** A money text read as a number, or nothing when it is absent or no number. */
 export function amountOrNone(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
@@ -41,25 +31,6 @@ export function qtyDecision(item: Item, value: number): QtyDecision {
   if (value > (variant.optionVariantQty ?? 0)) return { kind: "tooMany" };
   if (value === (item.qty ?? 0)) return { kind: "ignore" };
   return { kind: "send", qty: value };
-}
-
-/** The chips of a bag line, in their order. */
-export function lineTags(
-  product: { isClearing?: number | null; goodsTags?: string | null; sellingTag?: readonly string[] | null },
-  saveText: string | null | undefined,
-  originalText: string | null | undefined,
-  showOriginalPriceOff: boolean | undefined,
-): string[] {
-  const tags: string[] = [];
-  if (product.isClearing === 1) tags.push("Clearance");
-  else if (product.goodsTags) tags.push(product.goodsTags);
-  const save = amountOf(saveText);
-  const original = amountOf(originalText);
-  if (save > 0 && original > 0 && showOriginalPriceOff !== false) {
-    tags.push(`${Math.trunc((save / original) * 100)}% OFF`);
-  }
-  tags.push(...(product.sellingTag ?? []));
-  return tags;
 }
 
 /** Seconds as hours, minutes and seconds, two digits at least each, hours not wrapped at 24. */

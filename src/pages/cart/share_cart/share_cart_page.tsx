@@ -7,6 +7,7 @@ import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { ImageUrl } from "@/common/utils/image_url";
+import { productTags } from "@/common/utils/product_tags";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { readsAsZero } from "@/common/widgets/product_name";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -14,26 +15,6 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { useElementWidth } from "@/common/widgets/use_element_width";
 import { ShareCartController } from "@/pages/cart/share_cart/share_cart_controller";
 import "./share_cart_page.css";
-
-function amount(text: string | null | undefined): number {
-  try {
-    return ExString.toDouble(text ?? "");
-  } catch {
-    return 0;
-  }
-}
-
-/** The chips of a shared product, in their order; no percentage without a list price to divide by. */
-export function shareTags(product: ShareCartProduct, showOff: boolean | undefined): string[] {
-  const tags: string[] = [];
-  if (product.isClearing === 1) tags.push("Clearance");
-  else if (product.goodsTags) tags.push(product.goodsTags);
-  const save = amount(product.savePrice);
-  const original = amount(product.originalPrice);
-  if (save > 0 && original > 0 && showOff !== false) tags.push(`${Math.trunc((save / original) * 100)}% OFF`);
-  tags.push(...(product.sellingTag ?? []));
-  return tags;
-}
 
 function ShareCartItem({ product }: { product: ShareCartProduct }) {
   const row = useRef<HTMLDivElement>(null);
@@ -58,7 +39,7 @@ function ShareCartItem({ product }: { product: ShareCartProduct }) {
       <div className="share-cart-column" style={{ minHeight: height }}>
         <p className="share-cart-name">{product.name ?? ""}</p>
         <div className="share-cart-tags">
-          {shareTags(product, showOff).map((tag) => (
+          {productTags(product, product.savePrice, product.originalPrice, showOff).map((tag) => (
             <span key={tag}>{tag}</span>
           ))}
         </div>

@@ -5,13 +5,14 @@ import type { Item } from "@/common/models/cart_list_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { ImageUrl } from "@/common/utils/image_url";
+import { productTags } from "@/common/utils/product_tags";
 import { CartStepper, defaultStepperStyle } from "@/common/widgets/cart_stepper";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText, readsAsZero } from "@/common/widgets/product_name";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { useElementWidth } from "@/common/widgets/use_element_width";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
-import { isOutOfStock, lineTags, MAX_QTY_TOAST, qtyDecision } from "@/pages/cart/cart_home/cart_line_rules";
+import { isOutOfStock, MAX_QTY_TOAST, qtyDecision } from "@/pages/cart/cart_home/cart_line_rules";
 import "./cart_rows.css";
 
 export const showOriginalPriceOff = () =>
@@ -61,7 +62,7 @@ export const CartProductListItem = observer(function CartProductListItem({
   const variant = item.variant;
   const id = String(item.id ?? "");
   const name = item.name ?? "";
-  const tags = lineTags(
+  const tags = productTags(
     item.product ?? {},
     item.previewSavePriceFormat,
     item.previewOriginalPriceFormat,
