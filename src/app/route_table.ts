@@ -3,7 +3,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
-import type { OrderCreate } from "@/common/models/order_create_model";
+import type { OrderCreate } from "@/common/models/order_create";
 import type { ProductSearchResult } from "@/common/models/product_search_result";
 import {
   type RouteDefinition,

@@ -6,6 +6,7 @@ import { ConfigService } from "@/common/services/config_service";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { SDialog } from "@/common/widgets/s_dialog";
 
 // End-to-end tests drive a few service steps that no screen starts yet (the home page's version
 // check, for one). Only the end-to-end build loads this module, and only a browser under automation
@@ -17,6 +18,8 @@ export interface AutomationBridge {
   readonly cart: CartService;
   readonly appCommon: AppCommonService;
   readonly zenDesk: ZenDeskService;
+  /** The overlay API, for tests that put the loading overlay up without a request. */
+  readonly dialog: typeof SDialog;
   /** Follows an in-app link, as a banner tap would. */
   follow(link: string): void;
   /** The names of the routes on the navigator's stack, bottom first. */
@@ -46,6 +49,7 @@ export function installAutomationBridge(): void {
     get zenDesk() {
       return ZenDeskService.to;
     },
+    dialog: SDialog,
     follow(link) {
       void JumpLinkAnalysis.analysisLink(link);
     },

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { catalogue } from "../../catalogue";
 import { anyOrderById, placeExpressOrder, renewPayment } from "../../state/orders";
-import { answer } from "../params";
-import { body, ownerOf, refusing, shopper, textOf } from "../shopper";
+import { answer, bodyOf, ownerOf, refusing, shopper, textOf } from "../request_kit";
 import { minorUnits, paymentsOf } from "./payments";
 
 // Test controls of the payment paths: an unpaid order of the calling shopper to pay with a given
@@ -13,7 +12,7 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
     "/api/__test/pay/order",
     answer((request) => {
       const who = shopper(request);
-      const method = textOf(body(request), "pay_method");
+      const method = textOf(bodyOf(request), "pay_method");
       const product = catalogue().products.find((p) => p.variants.length === 0 && p.stockQty > 5);
       const wig = product ?? catalogue().products.find((p) => p.variants.some((v) => v.qty > 5));
       const variant = product ? undefined : wig?.variants.find((v) => v.qty > 5);

@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { anyOrderById, markPaid, type Order } from "../../state/orders";
-import { onReset } from "../test_control/sandbox_state";
+import { onReset } from "../../state/reset";
 
 // What the fake payment providers know: every payment they approved or refused, against the shop's
 // order. The shop's payment verdict ("/pay/return") is taken from here, never from what the app says.

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
+import { resetSandboxState } from "../../state/reset";
+import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
-import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
+import { installIdentityMinting } from "./identity_minting";
+import { installShopControls } from "./shop_controls";
 
 interface TelemetryQuery {
   kind?: string;
@@ -16,6 +19,8 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installShopControls(app);
+  installIdentityMinting(app);
   installBagControls(app);
 
   app.post("/__test/reset", async () => {

@@ -72,7 +72,7 @@ function Buttons() {
           width={120}
           height={44}
           textColor="#FFFFFF"
-          backgroundColor="#FF5CE5"
+          backgroundColor="var(--color-accent-strong)"
           onTap={() => setTaps((n) => n + 1)}
         />
         <ButtonWidget

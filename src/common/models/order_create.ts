@@ -1,5 +1,6 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { any, bool, int, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { LoginUserInfo } from "@/common/models/login_user_info";
+import { orderAddressFields } from "@/common/models/shared_field_blocks";
 
 // The result of placing or paying an order: whether it is paid, which order it is, a session for a
 // guest who ordered, and in `Pay` what the chosen payment method needs next.
@@ -29,10 +30,7 @@ export class OrderCreateLink extends plainRecord("OrderCreateLink", {
 export class Pay extends plainRecord("Pay", {
   id: str("id"),
   status: str("status"),
-  links: list(
-    "links",
-    K.record(() => OrderCreateLink),
-  ),
+  links: recList("links", () => OrderCreateLink),
   accessToken: str("access_token"),
   transactionId: str("transaction_id"),
   clientSecret: str("client_secret"),
@@ -68,18 +66,7 @@ export class OrderCreateCountry extends plainRecord("OrderCreateCountry", {
 }) {}
 
 export class ShippingAddress extends plainRecord("ShippingAddress", {
-  customerAddressId: int("customer_address_id"),
-  addressType: str("address_type"),
-  postcode: str("postcode"),
-  firstname: str("firstname"),
-  lastname: str("lastname"),
-  countryId: str("country_id"),
-  region: str("region"),
-  city: str("city"),
-  street: str("street"),
-  regionId: int("region_id"),
-  email: str("email"),
-  telephone: str("telephone"),
+  ...orderAddressFields,
   comment: any("comment"),
   commentTrack: any("comment_track"),
   suite: any("suite"),

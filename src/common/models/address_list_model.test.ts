@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AddressDetail } from "./account_address_detail";
-import { AddressListModel } from "./account_address_list";
-import { RegionsModel } from "./regions";
+import { AddressDetail } from "./address_detail";
+import { AddressListModel } from "./address_list_model";
+import { RegionsModel } from "./regions_model";
 
 const written = (record: object): Record<string, unknown> => JSON.parse(JSON.stringify(record));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LoginUserInfo, User } from "./login_user_mode";
+import { LoginUserInfo, User } from "./login_user_info";
 
 const serverForm = {
   expires_in: 2592000,

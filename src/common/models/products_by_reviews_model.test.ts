@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ProductsByReviewsModel, Review } from "./account_products_by_reviews_model";
 import { listFromJson } from "./codec";
+import { ProductsByReviewsModel, Review } from "./products_by_reviews_model";
 
 const readList = (json: unknown) => listFromJson(json, ProductsByReviewsModel);
 

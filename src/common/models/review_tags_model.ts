@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The tags a shopper can attach to a product review: groups of tags, nested to any depth, and a short
 // list of recommended tags. The write-review page reads two levels; the records keep them all.
@@ -38,12 +38,6 @@ export class Recommend extends plainRecord("Recommend", {
 }
 
 export class ReviewTagsModel extends plainRecord("ReviewTagsModel", {
-  tags: list(
-    "tags",
-    K.record(() => Tag),
-  ),
-  recommend: list(
-    "recommend",
-    K.record(() => Recommend),
-  ),
+  tags: recList("tags", () => Tag),
+  recommend: recList("recommend", () => Recommend),
 }) {}

@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, str } from "@/common/models/codec";
+import { int, plainRecord, recList, str } from "@/common/models/codec";
 
 // The search page's settings: the field's hint, the hot keywords with their heading, and the category
 // of its recommendation row. One member per setting code of the system configuration reply.
@@ -21,9 +21,6 @@ export class SearchPageHotKeyword extends plainRecord("SearchPageHotKeyword", {
 export class ProductHotSearchKeywords extends plainRecord("ProductHotSearchKeywords", {
   searchDefaultKeywords: str("search_default_keywords"),
   searchPageHotKeywordsTitles: str("search_page_hot_keywords_titles"),
-  searchPageHotKeywords: list(
-    "search_page_hot_keywords",
-    K.record(() => SearchPageHotKeyword),
-  ),
+  searchPageHotKeywords: recList("search_page_hot_keywords", () => SearchPageHotKeyword),
   searchPageRecommendCategory: int("search_page_recommend_category"),
 }) {}

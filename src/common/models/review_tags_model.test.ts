@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Recommend, ReviewTagsModel } from "./account_review_tags_model";
+import { Recommend, ReviewTagsModel } from "./review_tags_model";
 
 describe("review tags", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Data, OrderCreate } from "./order_create_model";
+import { Data, OrderCreate } from "./order_create";
 import { PurchasePlusModel } from "./purchase_plus_model";
 
 describe("order creation results", () => {

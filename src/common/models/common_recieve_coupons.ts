@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
 
 // The coupons received for a retrieved promotion box. This coupon record has its own kinds: "is_valid"
@@ -30,8 +30,5 @@ export class CommonReceiveCouponsCoupon extends plainRecord("CommonReceiveCoupon
 }) {}
 
 export class CommonRecieveCoupons extends plainRecord("CommonRecieveCoupons", {
-  coupons: list(
-    "coupons",
-    K.record(() => CommonReceiveCouponsCoupon),
-  ),
+  coupons: recList("coupons", () => CommonReceiveCouponsCoupon),
 }) {}

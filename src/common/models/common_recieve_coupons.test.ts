@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CheckBlackFridayBox } from "./check_black_friday_box";
-import { CommonRecieveCoupons } from "./common_receive_coupons";
+import { CommonRecieveCoupons } from "./common_recieve_coupons";
 
 const written = (record: object): Record<string, unknown> => JSON.parse(JSON.stringify(record));
 
