@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { OrderListElement } from "@/common/models/account_order_list_model";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -22,21 +22,27 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
 }) {
   const count = controller.unpaidOrder?.paginate?.total ?? 0;
   const [left, setLeft] = useState<number | undefined>(undefined);
+  // Keyed by the order and its time left, not the record object: a reload that reads the same order
+  // again keeps the running countdown.
+  const latest = useRef(order);
+  latest.current = order;
+  const orderId = order.id;
+  const overdue = order.overdueLeftTime ?? 0;
   useEffect(() => {
-    let seconds = order.overdueLeftTime ?? 0;
+    let seconds = overdue;
     setLeft(undefined);
     const timer = setInterval(() => {
       seconds -= 1;
       if (seconds < 0) {
-        // The server lapses the order; the strip asks again rather than cancelling on its own.
+        // The server lapses the order; the strip goes away rather than cancelling on its own.
         clearInterval(timer);
-        controller.hideUnpaidStrip(order);
+        controller.hideUnpaidStrip(latest.current);
         return;
       }
       setLeft(seconds);
     }, 1000);
     return () => clearInterval(timer);
-  }, [order, controller]);
+  }, [orderId, overdue, controller]);
   return (
     <section className="cart-unpaid" aria-label="Unpaid order">
       <div className="cart-unpaid-box">
