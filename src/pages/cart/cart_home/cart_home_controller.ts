@@ -432,8 +432,8 @@ export class CartHomeController extends Controller {
   // Unpaid order
 
   /** The strip's close button: the strip goes away; the order stays as it is. */
-  hideUnpaidStrip(order: OrderListElement): void {
-    this.hiddenUnpaidOrderId = order.id ?? undefined;
+  hideUnpaidStrip(orderId: number | null | undefined): void {
+    this.hiddenUnpaidOrderId = orderId ?? undefined;
   }
 
   /** Cancels the unpaid order, only once the shopper has confirmed it. */

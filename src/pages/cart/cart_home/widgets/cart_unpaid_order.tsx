@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { OrderListElement } from "@/common/models/account_order_list_model";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -24,8 +24,6 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
   const [left, setLeft] = useState<number | undefined>(undefined);
   // Keyed by the order and its time left, not the record object: a reload that reads the same order
   // again keeps the running countdown.
-  const latest = useRef(order);
-  latest.current = order;
   const orderId = order.id;
   const overdue = order.overdueLeftTime ?? 0;
   useEffect(() => {
@@ -36,7 +34,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
       if (seconds < 0) {
         // The server lapses the order; the strip goes away rather than cancelling on its own.
         clearInterval(timer);
-        controller.hideUnpaidStrip(latest.current);
+        controller.hideUnpaidStrip(orderId);
         return;
       }
       setLeft(seconds);
@@ -52,7 +50,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
             type="button"
             className="cart-text-button cart-unpaid-close"
             aria-label="Close unpaid order"
-            onClick={() => controller.hideUnpaidStrip(order)}
+            onClick={() => controller.hideUnpaidStrip(order.id)}
           >
             <IconWidget name="close" size={16} color="#0C0703" />
           </button>
