@@ -43,6 +43,7 @@ import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
 import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
+import { pointsGrantRoutes } from "./routes/test_control/points_grant";
 import { installTestControls } from "./routes/test_control/test_control_routes";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
 import { topicListRoutes } from "./routes/topic_list";
@@ -240,6 +241,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
   if (options.testControls) await app.register(payTestRoutes);
+  if (options.testControls) await app.register(pointsGrantRoutes);
 
   await installPageHeaders(app, options.extraFrameOrigins);
 

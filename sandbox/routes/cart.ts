@@ -71,7 +71,9 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
           },
         }),
       );
-      return { item_id: line.id, quote_id: bagOf(owner).quoteId };
+      // The app's buy-now step reads the quote's "id"; "quote_id" stays for the older readers.
+      const quoteId = bagOf(owner).quoteId;
+      return { id: quoteId, item_id: line.id, quote_id: quoteId };
     }),
   );
 

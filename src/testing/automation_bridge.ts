@@ -26,6 +26,8 @@ export interface AutomationBridge {
   stack(): string[];
   /** The route history's names. */
   history(): string[];
+  /** The top route's name and the arguments it was opened with. */
+  top(): { name: string; args: unknown };
 }
 
 export const AUTOMATION_BRIDGE_NAME = "__veoraServices";
@@ -55,6 +57,7 @@ export function installAutomationBridge(): void {
     },
     stack: () => nav.stack.map((entry) => entry.name),
     history: () => [...routeHistory],
+    top: () => ({ name: nav.top?.name ?? "", args: nav.top?.args }),
   };
   Object.defineProperty(window, AUTOMATION_BRIDGE_NAME, { value: bridge });
 }

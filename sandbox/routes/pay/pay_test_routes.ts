@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { catalogue } from "../../catalogue";
+import { moneyText } from "../../catalogue/money";
 import { anyOrderById, placeExpressOrder, renewPayment } from "../../state/orders";
 import { answer, bodyOf, ownerOf, refusing, shopper, textOf } from "../request_kit";
-import { minorUnits, paymentsOf } from "./payments";
+import { paymentsOf } from "./payments";
 
 // Test controls of the payment paths: an unpaid order of the calling shopper to pay with a given
 // method, and the providers' record of an order read back. Mounted only with the test controls.
@@ -31,8 +32,9 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
       return {
         id: order.id,
         increment_id: order.incrementId,
-        grand_total: order.totals.grandTotal,
-        amount_minor: minorUnits(order.totals.grandTotal),
+        // The order total as the shop writes it (major units), beside its minor units.
+        grand_total: moneyText(order.totals.grandTotal),
+        amount_minor: order.totals.grandTotal,
         transaction_id: order.payment.transactionId,
       };
     }),
@@ -45,7 +47,7 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
       status: order.status,
       paid: order.payAt !== null,
       method: order.payment.method,
-      amount_minor: minorUnits(order.totals.grandTotal),
+      amount_minor: order.totals.grandTotal,
       payments: paymentsOf(order.id),
     };
   });

@@ -4,8 +4,9 @@ import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
-import { minorUnits, orderForPayment } from "../pay/payments";
+import { orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
+import { quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
 import { STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
@@ -104,7 +105,7 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     const method = order.payment.method;
     return {
       incrementId: order.incrementId,
-      total: `$${(minorUnits(order.totals.grandTotal) / 100).toFixed(2)}`,
+      total: `$${(order.totals.grandTotal / 100).toFixed(2)}`,
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
   });
@@ -133,6 +134,7 @@ export async function buildStoreWebServer(
   await app.register(storeWebRoutes);
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
+  await app.register(quickPayPageRoutes);
   if (options.testControls) {
     app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
     app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));

@@ -213,11 +213,13 @@ export class CommonApi {
         category,
         productId,
         uuid: ConfigService.to.uuid ?? "",
-        email: textOrEmpty(user?.email),
+        // The report travels in the address, which proxies and server logs keep: the shopper's e-mail
+        // and names stay out of it (sent empty, as for a guest, so the report keeps its shape).
+        email: "",
         userId: textOrEmpty(user?.customerId),
         clientId,
-        fn: textOrEmpty(user?.firstname),
-        ln: textOrEmpty(user?.lastname),
+        fn: "",
+        ln: "",
         orderId,
         couponId,
       };

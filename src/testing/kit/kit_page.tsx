@@ -30,6 +30,7 @@ import { TextWidget } from "@/common/widgets/text_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { ViewStyles, w } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import { QuickAddCards } from "@/testing/kit/quick_add_cards";
 
 // Every view of the screen kit on one page, for the end-to-end tests and for looking at the kit.
 // This page exists only in the build the end-to-end tests use.
@@ -497,6 +498,7 @@ export default function KitPage() {
           Show the grid
         </button>
       </header>
+      <QuickAddCards />
       <Layout />
       <Buttons />
       <Icons />

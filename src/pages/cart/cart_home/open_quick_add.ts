@@ -1,10 +1,6 @@
-import { nav } from "@/common/routers/navigator";
+import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 
-/**
- * The quick add-to-bag sheet for a product, staying after the add, reported as added on "/cart".
- * Until that sheet exists the product page stands in for it; its result is then nothing, so the bag
- * reloads when it comes back into view instead.
- */
-export async function openQuickAdd(productId: string, _heightFraction: number): Promise<unknown> {
-  return nav.toNamed("/productDetail", { arguments: { productId } });
+/** The quick add-to-bag sheet for a product, staying on the bag after the add, reported as "/cart". */
+export function openQuickAdd(productId: string, heightFraction: number): Promise<unknown> {
+  return showQuickAddToCart({ productId, stayAfterAdd: true, pagePath: "/cart" }, heightFraction);
 }
