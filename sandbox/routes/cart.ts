@@ -127,7 +127,9 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const who = shopper(request);
       const account = who.kind === "customer" ? accountById(who.account.customerId) : null;
-      const name = account ? `${account.firstname} ${account.lastname.slice(0, 1)}.`.trim() : "A friend";
+      // An account without a name shares as "A friend", not as a lone initial's dot.
+      const named = account ? `${account.firstname} ${account.lastname.slice(0, 1)}`.trim() : "";
+      const name = named === "" ? "A friend" : account?.lastname ? `${named}.` : named;
       const shared = shareBag(ownerOf(who), name);
       return { short_link: `${originOf(request)}/shareCart?token=${shared.token}` };
     }),

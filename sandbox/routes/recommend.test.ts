@@ -85,7 +85,7 @@ describe("recommendation replies", () => {
     expect((await get("/api/quote/unavailable_item")).data).toEqual([]);
   });
 
-  it("mark as unavailable the same lines as the unavailable list: the newest demo shopper's sold-out line", async () => {
+  it("list in the bag page all lines but those of the unavailable list: the newest demo shopper's sold-out line", async () => {
     const nia = demoAccounts()[2];
     const wig = cat.products.find((p) => p.kind === "wig" && p.variants.some((v) => v.qty > 0));
     if (!nia || !wig) throw new Error("no demo shopper or no wig in stock");
@@ -97,8 +97,8 @@ describe("recommendation replies", () => {
     });
 
     const bag = CartListModel.fromJson((await get("/api/quote", headers)).data);
-    const flagged = bag.items.filter((item) => item.unavailableItemShowCart === 1);
-    expect(bag.items.find((item) => item.id === fresh.id)?.unavailableItemShowCart).toBe(0);
+    const flagged = bag.items.filter((item) => item.unavailableItemShowCart !== 1);
+    expect(bag.items.find((item) => item.id === fresh.id)?.unavailableItemShowCart).toBe(1);
     expect(flagged).toHaveLength(1);
     expect(flagged[0]?.isValid).toBe(0);
     expect(flagged[0]?.previewValidateMap?.isOutOffStock).toBe(1);

@@ -22,6 +22,9 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
+import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
+import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
 import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
@@ -100,18 +103,29 @@ const table = {
   "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
   // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
   "/cart": route({
+    load: () => import("@/pages/cart/cart_home/cart_home_page"),
+    binding: (scope, _args, entry) => CartHomeBinding.dependencies(scope, entry),
     tag: "visit",
     mayRepeat: true,
     tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
   }),
-  "/cartFullDiscount": route({}),
+  "/cartFullDiscount": route({
+    load: () => import("@/pages/cart/cart_full_discount/cart_full_discount_page"),
+    binding: (scope) => CartFullDiscountBinding.dependencies(scope),
+  }),
   "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
   "/purchaseSuccess": route({
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
     tag: "visit",
   }),
   "/payOrder": route({ arguments: { orderId: arg.text("") } }),
-  "/shareCart": route({ arguments: { token: arg.text("") }, tag: "visit", mayRepeat: true }),
+  "/shareCart": route({
+    load: () => import("@/pages/cart/share_cart/share_cart_page"),
+    arguments: { token: arg.text("") },
+    binding: (scope, args, entry) => ShareCartBinding.dependencies(scope, args.token, entry),
+    tag: "visit",
+    mayRepeat: true,
+  }),
   "/me": route({ needsAccount: true, tab: { label: "Me", glyph: "me", footerLabel: "account" } }),
   "/wishlist": route({ needsAccount: true }),
   "/gifts": route({ needsAccount: true }),

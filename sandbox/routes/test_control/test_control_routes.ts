@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
 import { resetSandboxState } from "../../state/reset";
 import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
+import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { installIdentityMinting } from "./identity_minting";
 import { installShopControls } from "./shop_controls";
@@ -20,6 +21,7 @@ export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
   installShopControls(app);
   installIdentityMinting(app);
+  installBagControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -164,9 +164,10 @@ function itemJson(bag: Bag, p: PricedLine): Record<string, unknown> {
       item_list_name: line.source,
       promotion_name: line.promotion.promotionName,
     },
-    // Marks the lines the bag lists apart as unavailable (the lines "/quote/unavailable_item" names):
-    // sold out, over the limit, a combination or product that is gone, a redeemed piece without points.
-    unavailable_item_show_cart: p.valid ? 0 : 1,
+    // 1 for the lines the bag page lists; the others (sold out, over the limit, a combination or
+    // product that is gone, a redeemed piece without points) are listed apart by
+    // "/quote/unavailable_item".
+    unavailable_item_show_cart: p.valid ? 1 : 0,
   };
 }
 

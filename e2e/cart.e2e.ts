@@ -1,0 +1,320 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, phonesForThisFile } from "./support/browser";
+import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+
+// The bag against the sandbox shop: every figure the page shows must be the shop's own, and every
+// change the shopper makes must land in the shop's bag.
+
+const phone = phonesForThisFile();
+
+interface Pick {
+  productId: number;
+  valueIds: number[];
+  stock: number;
+}
+
+interface Products {
+  low: Pick;
+  other: Omit<Pick, "stock">;
+}
+
+interface BagLine {
+  id: number;
+  qty: number;
+  product_id: number;
+  unavailable_item_show_cart: number;
+  variant: { sorted_option_value_id: string } | null;
+}
+
+interface Bag {
+  quote: {
+    id: number;
+    items_qty: number;
+    preview_grand_total_format: string;
+    preview_estimated_subtotal_format: string;
+    display: Array<{ title: string; amount: string; flag: string | null }>;
+  };
+  items: BagLine[];
+}
+
+async function shopGet<T>(path: string, token: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
+  const envelope = (await reply.json()) as { code: number; message: string; data: T };
+  expect(envelope.code, envelope.message).toBe(200000);
+  return envelope.data;
+}
+
+async function products(): Promise<Products> {
+  const reply = await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" });
+  const found = (await reply.json()) as Products & { found: boolean };
+  expect(found.found).toBe(true);
+  return found;
+}
+
+const options = (valueIds: number[]) => valueIds.map((id) => ({ option_value_id: id }));
+
+/** A new shopper whose bag holds one line of little stock and one other line. */
+async function shopperWithBag() {
+  const shopper = await registerShopper();
+  const picks = await products();
+  await api(
+    "/quote",
+    { product_id: picks.low.productId, qty: 1, options: options(picks.low.valueIds) },
+    shopper.token,
+  );
+  await api(
+    "/quote",
+    { product_id: picks.other.productId, qty: 1, options: options(picks.other.valueIds) },
+    shopper.token,
+  );
+  return { ...shopper, picks };
+}
+
+const bagOf = (token: string) => shopGet<Bag>("/quote", token);
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto(`${baseUrl()}/login`);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor();
+  await fillSignIn(page, email, PASSWORD);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+}
+
+async function openBag(email: string, count: number): Promise<Page> {
+  const { page } = await phone();
+  await signIn(page, email);
+  await page.goto(`${baseUrl()}/cart`);
+  await page.getByRole("heading", { name: count > 0 ? `My Bag (${count})` : "My Bag" }).waitFor();
+  if (count > 0) await page.locator(".cart-line:visible").first().waitFor();
+  return page;
+}
+
+const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 10_000 });
+// "/cart" opens over the tab frame, whose own bag tab stays drawn but hidden.
+const line = (page: Page, id: number) => page.locator(`.cart-line[data-line-id="${id}"]:visible`);
+const money = (amount: string) => `$${amount}`;
+
+async function shownTotal(page: Page): Promise<string> {
+  return (await page.locator(".cart-total-amount:visible").innerText()).trim();
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("the bag", () => {
+  it("changes quantities by stepper and by typing, refuses more than the stock, and shows the shop's totals", {
+    timeout: 90_000,
+  }, async () => {
+    const { email, token, picks } = await shopperWithBag();
+    const page = await openBag(email, 2);
+    const lowLine = (await bagOf(token)).items.find((l) => l.product_id === picks.low.productId);
+    if (!lowLine) throw new Error("the low-stock line is missing");
+    const row = line(page, lowLine.id);
+    await page.screenshot({ path: "test-results/cart_full.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await row.getByRole("button", { name: "Increase quantity" }).click();
+    await idle(page);
+    await expect.poll(async () => (await bagOf(token)).items.find((l) => l.id === lowLine.id)?.qty).toBe(2);
+    let bag = await bagOf(token);
+    await expect.poll(() => shownTotal(page)).toBe(money(bag.quote.preview_grand_total_format));
+
+    await row.getByRole("button", { name: "Decrease quantity" }).click();
+    await idle(page);
+    await expect.poll(async () => (await bagOf(token)).items.find((l) => l.id === lowLine.id)?.qty).toBe(1);
+
+    // Typing the whole stock is taken; one more is refused with the message and never sent.
+    const type = async (value: number) => {
+      await row.getByRole("button", { name: /^Quantity \d+, edit$/ }).click();
+      const field = row.getByRole("textbox", { name: "Quantity" });
+      await field.fill(String(value));
+      await field.press("Enter");
+    };
+    await type(picks.low.stock);
+    await idle(page);
+    await expect
+      .poll(async () => (await bagOf(token)).items.find((l) => l.id === lowLine.id)?.qty)
+      .toBe(picks.low.stock);
+    bag = await bagOf(token);
+    await expect.poll(() => shownTotal(page)).toBe(money(bag.quote.preview_grand_total_format));
+    await row.getByRole("button", { name: "Increase quantity" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: "Sorry, the maximum purchase quantity has been exceeded" })
+      .waitFor();
+    expect((await bagOf(token)).items.find((l) => l.id === lowLine.id)?.qty).toBe(picks.low.stock);
+    await expect(row.getByRole("button", { name: /^Quantity \d+, edit$/ }).innerText()).resolves.toBe(
+      String(picks.low.stock),
+    );
+
+    // The summary sheet shows the shop's lines and total.
+    await page.locator(".cart-total-amount:visible").click();
+    const sheet = page.locator(".cart-summary-sheet");
+    await sheet.waitFor();
+    bag = await bagOf(token);
+    for (const entry of bag.quote.display) {
+      await sheet.getByText(entry.title, { exact: true }).first().waitFor();
+    }
+    expect(await sheet.locator(".cart-summary-total").innerText()).toContain(
+      money(bag.quote.preview_grand_total_format),
+    );
+    await page.screenshot({ path: "test-results/cart_summary.png" });
+
+    // Its "Check out" opens checkout with the shop's quote.
+    await sheet.getByRole("button", { name: "Check out" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/checkout");
+    expect(new URL(page.url()).searchParams.get("quoteId")).toBe(String(bag.quote.id));
+  });
+
+  it("removes a line from its menu and the ticked lines with select-all, down to the empty bag", {
+    timeout: 60_000,
+  }, async () => {
+    const { email, token } = await shopperWithBag();
+    const page = await openBag(email, 2);
+    const [first] = (await bagOf(token)).items;
+    if (!first) throw new Error("no line");
+    await line(page, first.id).getByRole("button", { name: "More actions" }).click();
+    await page.getByRole("menuitem", { name: "Remove this item" }).click();
+    await idle(page);
+    await expect.poll(async () => (await bagOf(token)).items.map((l) => l.id)).not.toContain(first.id);
+    await page.getByRole("heading", { name: "My Bag (1)" }).waitFor();
+
+    await page.locator(".cart-select-all:visible input").check();
+    await page.getByRole("button", { name: "Delete (1)" }).click();
+    await idle(page);
+    await expect.poll(async () => (await bagOf(token)).items.length).toBe(0);
+    await page.getByText("You bag is empty").waitFor();
+    await page.getByRole("button", { name: "Continue Shopping" }).waitFor();
+    await page.screenshot({ path: "test-results/cart_empty.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("changes a line's options in the edit sheet", { timeout: 60_000 }, async () => {
+    const { email, token, picks } = await shopperWithBag();
+    const page = await openBag(email, 2);
+    const before = (await bagOf(token)).items.find((l) => l.product_id === picks.other.productId);
+    if (!before) throw new Error("no line");
+    await line(page, before.id).getByRole("button", { name: "Edit", exact: true }).click();
+    const sheet = page.locator(".option-edit");
+    await sheet.getByRole("button", { name: "Confirm" }).waitFor();
+    await page.screenshot({ path: "test-results/cart_option_edit.png" });
+    // Choose another available value of the first option group.
+    const group = sheet.locator(".option-edit-group").first();
+    const other = group.locator('.option-edit-chip[aria-pressed="false"]:not([disabled])').first();
+    await other.click();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(
+        async () =>
+          (await bagOf(token)).items.find((l) => l.id === before.id)?.variant?.sorted_option_value_id,
+      )
+      .not.toBe(before.variant?.sorted_option_value_id);
+  });
+
+  it("shows an unavailable line with its similar products and deletes unavailable lines", {
+    timeout: 60_000,
+  }, async () => {
+    const { email, token } = await shopperWithBag();
+    const spoiled = await fetch(`${baseUrl()}/__test/bag/spoil`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email }),
+    });
+    expect(((await spoiled.json()) as { spoiled: boolean }).spoiled).toBe(true);
+    const page = await openBag(email, 1);
+    const section = page.getByRole("region", { name: "Unavailable items" });
+    await section.getByText("SOLD OUT").waitFor();
+    await section.getByRole("button", { name: /Similar Product Recommendations/ }).click();
+    const sheet = page.locator(".cart-similar-sheet");
+    await sheet.locator(".cart-recommend-tile").first().waitFor();
+    await page.screenshot({ path: "test-results/cart_similar.png" });
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+
+    await section.getByRole("button", { name: "Delete" }).click();
+    await section.waitFor({ state: "detached" });
+    expect(await shopGet<unknown[]>("/quote/unavailable_item", token)).toEqual([]);
+    expect((await bagOf(token)).items).toHaveLength(1);
+  });
+
+  it("shows the unpaid order: its close button only hides it, and Pay Now opens the order's payment", {
+    timeout: 60_000,
+  }, async () => {
+    const { email, token, picks } = await shopperWithBag();
+    const order = await api(
+      "/express_orders",
+      {
+        product_id: picks.other.productId,
+        qty: 1,
+        options: options(picks.other.valueIds),
+        pay_method: "paypal_express",
+      },
+      token,
+    );
+    const orderId = String(order.order_id);
+    const page = await openBag(email, 2);
+    const strip = page.getByRole("region", { name: "Unpaid order" });
+    await strip.getByText("Unpaid Order (1)").waitFor();
+    await expect
+      .poll(async () => strip.getByRole("timer", { name: "Time left to pay" }).innerText())
+      .not.toBe("00:00:00");
+    await page.screenshot({ path: "test-results/cart_unpaid.png" });
+
+    await strip.getByRole("button", { name: "Pay Now" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/payOrder");
+    expect(new URL(page.url()).searchParams.get("orderId")).toBe(orderId);
+    await page.goBack();
+    await strip.waitFor();
+
+    await strip.getByRole("button", { name: "Close unpaid order" }).click();
+    await strip.waitFor({ state: "detached" });
+    const unpaid = await shopGet<{ list: Array<{ id: number }> }>(
+      "/orders?status=unpaid&page=1&limit=5",
+      token,
+    );
+    expect(unpaid.list.map((o) => String(o.id))).toContain(orderId);
+  });
+
+  it("adds a shared bag's products to the receiver's bag from its link", { timeout: 60_000 }, async () => {
+    const sharer = await shopperWithBag();
+    const { short_link: link } = await shopGet<{ short_link: string }>("/quote/share/create", sharer.token);
+    const receiver = await registerShopper();
+    const { page } = await phone();
+    await signIn(page, receiver.email);
+    await page.goto(link);
+    await page.getByRole("heading", { name: "Share Bag" }).waitFor();
+    await page.locator(".share-cart-item").nth(1).waitFor();
+    await page.screenshot({ path: "test-results/share_cart.png" });
+    await page.getByRole("button", { name: "Add To Bag" }).click();
+    await page.getByRole("heading", { name: "My Bag (2)" }).waitFor();
+    const shared = (await bagOf(sharer.token)).items.map((l) => l.product_id).sort();
+    expect((await bagOf(receiver.token)).items.map((l) => l.product_id).sort()).toEqual(shared);
+  });
+});
+
+describe("the add-on offers page", () => {
+  it("draws its fixed cards under a header that stays, and closes", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/main`);
+    await page
+      .getByRole("tab", { name: "Home" })
+      .first()
+      .waitFor()
+      .catch(() => {});
+    await page.goto(`${baseUrl()}/cartFullDiscount`);
+    await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).waitFor();
+    expect(await page.locator(".full-discount-card").count()).toBe(10);
+    await page.locator(".full-discount").evaluate((el) => el.scrollTo(0, 2000));
+    expect(await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/cart_full_discount.png" });
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).waitFor({ state: "detached" });
+  });
+});

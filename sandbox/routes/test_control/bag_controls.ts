@@ -1,0 +1,49 @@
+import type { FastifyInstance } from "fastify";
+import { accountByEmail } from "../../state/accounts";
+import { bagOf, customerOwner } from "../../state/bags";
+import { productSource } from "../../state/product_source";
+
+// Bag states the app cannot reach on its own within a test: products with little stock to push past,
+// and lines that go bad after they were added.
+
+const emailSchema = {
+  type: "object",
+  additionalProperties: false,
+  required: ["email"],
+  properties: { email: { type: "string", minLength: 1 } },
+} as const;
+
+const idsOf = (key: string) => key.split("-").map(Number);
+
+export function installBagControls(app: FastifyInstance): void {
+  // Two products with options: the first with a combination of little stock, the second in stock.
+  app.post("/__test/bag/products", async () => {
+    const withOptions = productSource()
+      .products()
+      .filter((p) => p.variants.length > 0 && (p.qtyLimit === 0 || p.qtyLimit >= 10));
+    const low = withOptions
+      .flatMap((p) => p.variants.filter((v) => v.qty >= 3 && v.qty <= 9).map((v) => ({ p, v })))
+      .at(0);
+    const other = withOptions.find((p) => p !== low?.p && p.variants.some((v) => v.qty > 20));
+    const otherVariant = other?.variants.find((v) => v.qty > 20);
+    if (!low || !other || !otherVariant) return { found: false };
+    return {
+      found: true,
+      low: { productId: low.p.id, valueIds: idsOf(low.v.key), stock: low.v.qty },
+      other: { productId: other.id, valueIds: idsOf(otherVariant.key) },
+    };
+  });
+
+  // The shopper's newest line now names a combination the product no longer has.
+  app.post<{ Body: { email: string } }>(
+    "/__test/bag/spoil",
+    { schema: { body: emailSchema } },
+    async (request) => {
+      const account = accountByEmail(request.body.email);
+      const line = account ? bagOf(customerOwner(account.customerId)).lines.at(-1) : undefined;
+      if (!line) return { spoiled: false };
+      line.valueIds = [1, 2];
+      return { spoiled: true, itemId: line.id };
+    },
+  );
+}

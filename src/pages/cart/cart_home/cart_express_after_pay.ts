@@ -1,0 +1,160 @@
+import { CheckoutApi } from "@/common/api/checkout_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import { ExString } from "@/common/extension/ex_string";
+import type { CartListModel } from "@/common/models/cart_list_model";
+import { isJsonMap } from "@/common/models/codec";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { LoginUserInfo } from "@/common/models/login_user_info";
+import type { OrderCreate } from "@/common/models/order_create";
+import { nav } from "@/common/routers/navigator";
+import { ConfigService } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { AppWebType } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { amountOrNone } from "@/pages/cart/cart_home/cart_line_rules";
+
+// Express AfterPay of the whole bag: the store's AfterPay page in the in-app web page creates the
+// order, the shop server verifies the payment, and the shopper lands on the purchase-success page,
+// on the page that pays the order, or back on the bag.
+
+export const FREE_ONLY_TOAST =
+  "The Item Cannot Be Purchased Separately. Please Select Regular Hair Products To Proceed With Checkout.";
+
+export interface AfterPayHost {
+  readonly itemsQty: number;
+  readonly cartListModel: CartListModel | undefined;
+  initData(): Promise<void>;
+  getCartList(): Promise<CartListModel | undefined>;
+  setOrderCreate(order: OrderCreate): void;
+}
+
+async function signIn(info: LoginUserInfo): Promise<void> {
+  await UserService.to.setToken(info.authorization ?? "");
+  await UserService.to.setUserInfo(info);
+}
+
+/** Every page above the first one gives way to the page that pays `orderId`. */
+export function payFail(orderId: string): void {
+  nav.popToDepth(1);
+  void nav.toNamed("/payOrder", { arguments: { orderId } });
+}
+
+export async function cancelOrder(host: AfterPayHost, orderId: string): Promise<void> {
+  const reply = await OrdersApi.cancelOrder(orderId);
+  if (reply instanceof ErrorMessageModel) {
+    SDialog.showToast(reply.message ?? "");
+    return;
+  }
+  SDialog.showLoading();
+  await host.getCartList();
+  SDialog.dismissLoading();
+}
+
+export async function paySuccess(
+  host: AfterPayHost,
+  transactionId: string,
+  bag: CartListModel,
+  orderId: string,
+  status: string,
+): Promise<void> {
+  SDialog.showLoading();
+  const reply = await CheckoutApi.verifyPayResult({
+    transactionId,
+    payMethod: "afterpaypayovertime",
+    status,
+    applePaymentMethodsId: "",
+    authorizationToken: "",
+  });
+  SDialog.dismissLoading();
+  if (reply instanceof ErrorMessageModel) {
+    SDialog.showToast(reply.message ?? "");
+    return;
+  }
+  host.setOrderCreate(reply);
+  if (reply.token) await signIn(reply.token);
+  if (reply.error !== null && reply.error !== undefined) {
+    payFail(orderId);
+    return;
+  }
+  if (reply.hasOrderPaid !== true) {
+    payFail(String(reply.orderId ?? ""));
+    return;
+  }
+  const productIds = bag.items.filter((l) => l.product).map((l) => String(l.product?.id ?? ""));
+  nav.popToDepth(1);
+  void nav.toNamed("/purchaseSuccess", { arguments: { orderCreation: reply, productId: productIds } });
+  const quote = bag.quote;
+  const currency = (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
+  void Analytics.logPurchase(
+    currency,
+    bag.items.map((line) =>
+      Analytics.itemCreator(String(line.product?.id ?? ""), line.name ?? "", {
+        currency,
+        price: amountOrNone(line.previewFinalPriceFormat),
+        itemVariant: line.variant?.display ?? "",
+        quantity: line.qty ?? 0,
+        itemCategory: line.sku ?? "",
+      }),
+    ),
+    reply.incrementId ?? "",
+    amountOrNone(quote?.previewGrandTotalFormat),
+    {
+      coupon: quote?.couponCode ?? "",
+      shipping: amountOrNone(quote?.previewShippingMethod?.price),
+      parameters: { payment: "afterpaypayovertime" },
+    },
+  );
+}
+
+export async function onTapQuickPayWithAfterPay(host: AfterPayHost): Promise<void> {
+  if (host.itemsQty === 0) {
+    SDialog.showToast(FREE_ONLY_TOAST);
+    return;
+  }
+  void Analytics.logEvent("fast_payment", {
+    payment: "7_pay_express_afterpaypayovertime",
+    event_label: "5_pay_express_afterpaypayovertime",
+  });
+  const bag = host.cartListModel;
+  const quote = bag?.quote;
+  if (!bag || !quote || quote.previewShippingId == null || quote.previewUsePoints == null) return;
+  const result = await nav.toNamed("/appWeb", {
+    arguments: {
+      url: ExString.fullWebUrl("/appUseFile/quickAfterPay"),
+      type: AppWebType.pay,
+      parameters: JSON.stringify({
+        quote_id: String(quote.id ?? ""),
+        shipping_id: quote.previewShippingId,
+        pay_method: "afterpaypayovertime",
+        code: quote.couponCode ?? "",
+        use_points: quote.previewUsePoints,
+        order_source: "2",
+        express_pay_source: "2",
+      }),
+    },
+  });
+  if (!isJsonMap(result)) {
+    await host.initData();
+    return;
+  }
+  const orderId = result.orderId === undefined || result.orderId === null ? "" : String(result.orderId);
+  if (orderId === "") {
+    await host.initData();
+    return;
+  }
+  if (isJsonMap(result.token)) await signIn(LoginUserInfo.fromJson(result.token));
+  const actionType = Number(result.actionType);
+  if (actionType === 1) {
+    await cancelOrder(host, orderId);
+  } else if (actionType === 0) {
+    const transactionId = typeof result.transactionId === "string" ? result.transactionId : "";
+    if (transactionId === "") {
+      payFail(orderId);
+      return;
+    }
+    const status = isJsonMap(result.status) ? String(result.status.status ?? "") : "";
+    await paySuccess(host, transactionId, bag, orderId, status);
+  }
+}

@@ -1,0 +1,506 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import { AddressApi } from "@/common/api/address_api";
+import { CartApi } from "@/common/api/cart_api";
+import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import { WishlistsApi } from "@/common/api/wishlists_api";
+import type { AccountOrderListModel, OrderListElement } from "@/common/models/account_order_list_model";
+import type { AlsoLikeModel } from "@/common/models/also_like_model";
+import type { CartListModel, Item } from "@/common/models/cart_list_model";
+import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import type { OrderCreate } from "@/common/models/order_create";
+import type { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav } from "@/common/routers/navigator";
+import { routeHistory } from "@/common/routers/route_observers";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics, type AnalyticsItem, FacebookEvents } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { ShareUtils } from "@/common/utils/share_utils";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { amountOrNone, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
+
+export const ESTIMATED_TOTAL = "Estimated Total";
+export const GRAND_TOTAL = "Grand Total";
+
+const currency = () => (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
+const isSignedIn = () => isRegistered(UserService) && UserService.to.isLogin === true;
+
+/** A bag line as an analytics item. */
+export function lineItem(line: Item, quantity = line.qty ?? 0): AnalyticsItem {
+  return Analytics.itemCreator(String(line.product?.id ?? ""), line.product?.name ?? "", {
+    currency: currency(),
+    quantity,
+    itemVariant: line.variant?.display ?? "",
+    price: amountOrNone(line.previewFinalPriceFormat),
+  });
+}
+
+/** A recommended product as an analytics item of the list `listName`. */
+export function recommendItem(product: AlsoLikeModel, listName: string, eventAction: string): AnalyticsItem {
+  return Analytics.itemCreator(String(product.id ?? ""), product.name ?? "", {
+    currency: currency(),
+    price: amountOrNone(product.priceFormat),
+    quantity: 1,
+    parameters: { event_label: listName, event_action: eventAction },
+  });
+}
+
+/**
+ * The state of one bag page (the My Bag tab or a pushed "/cart"): the quote, its lines, the side
+ * loads (unavailable lines, the newest unpaid order, recommendations, express methods) and the
+ * actions of its rows and sheets. Every action that changes the bag reloads it before redrawing.
+ */
+export class CartHomeController extends Controller {
+  cartListModel: CartListModel | undefined = undefined;
+  expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
+  recommendListModel: CartRecommendListModel | undefined = undefined;
+  unpaidOrder: AccountOrderListModel | undefined = undefined;
+  /** The unpaid order whose strip the shopper closed; the strip stays away for that order. */
+  hiddenUnpaidOrderId: number | undefined = undefined;
+  cartItems: readonly Item[] = [];
+  unavailableItems: readonly QuoteUnavailableItemModel[] = [];
+  recommendList: readonly AlsoLikeModel[] = [];
+  isLoading = false;
+  itemsQty = 0;
+  totalPrice = "";
+  totalTitle = "";
+  isFirstLoad = true;
+  refreshOnVisible = false;
+  readonly viewedRecommendList: AlsoLikeModel[] = [];
+  startTime = 0;
+  apiLoadTime = 0;
+
+  /** `routeKey`: the pushed page's route; absent for the tab's bag. */
+  constructor(private readonly routeKey?: string) {
+    super();
+    makeObservable<CartHomeController, "apply">(this, {
+      cartListModel: observableRef,
+      expressPayMethods: observableRef,
+      unpaidOrder: observableRef,
+      hiddenUnpaidOrderId: observable,
+      cartItems: observableRef,
+      unavailableItems: observableRef,
+      recommendList: observableRef,
+      itemsQty: observable,
+      totalPrice: observable,
+      totalTitle: observable,
+      apply: action,
+      hideUnpaidStrip: action,
+      selectedIds: observableRef,
+      toggleSelected: action,
+      toggleSelectAll: action,
+    });
+  }
+
+  override onInit(): void {
+    this.startTime = Date.now();
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  private isOnTop(): boolean {
+    return this.routeKey === undefined ? CurrentTab.isShowing("/cart") : nav.top?.key === this.routeKey;
+  }
+
+  get quoteId(): string {
+    return String(this.cartListModel?.quote?.id ?? "");
+  }
+
+  /** The unpaid order the strip shows, or nothing (guests, closed strips, no order). */
+  get shownUnpaidOrder(): OrderListElement | undefined {
+    if (!isSignedIn()) return undefined;
+    const first = this.unpaidOrder?.list?.[0];
+    if (!first || first.id === this.hiddenUnpaidOrderId) return undefined;
+    return first;
+  }
+
+  async initData(): Promise<void> {
+    this.apiLoadTime = Date.now();
+    if (!this.isLoading) {
+      this.isLoading = true;
+      // A bag reloading behind another page does not cover that page with its overlay.
+      const covering = this.isOnTop();
+      let stop = () => {};
+      if (covering) {
+        SDialog.showLoading();
+        // Nor does it keep its overlay over a page opened meanwhile: that page's back key is its own.
+        stop = reaction(
+          () => this.isOnTop(),
+          (onTop) => {
+            if (!onTop) SDialog.dismissLoading();
+          },
+        );
+      }
+      const bag = await this.getCartList();
+      stop();
+      if (covering && this.isOnTop()) SDialog.dismissLoading();
+      void this.getUnavailableItem().then(() => this.getUnpaidOrder());
+      if (bag) this.updateRecommend();
+      void this.getExpressPayMethods();
+      this.isLoading = false;
+    }
+    TrackerUtils.calculateRenderTime("cart_api_load_time", this.apiLoadTime);
+  }
+
+  async getCartList(): Promise<CartListModel | undefined> {
+    const bag = await CartService.to.getCartList();
+    if (!bag || this.isClosed) return bag;
+    this.apply(bag);
+    const quote = bag.quote;
+    if (quote && !quote.billingAddress && quote.shippingAddress) this.syncShippingAddress();
+    return bag;
+  }
+
+  private apply(bag: CartListModel): void {
+    this.cartListModel = bag;
+    const quote = bag.quote;
+    this.itemsQty = quote?.itemsQty ?? 0;
+    if (this.isFirstLoad) {
+      this.totalPrice = quote?.previewEstimatedSubtotalFormat ?? "0.0";
+      this.totalTitle = ESTIMATED_TOTAL;
+    } else {
+      this.totalPrice = quote?.previewGrandTotalFormat ?? "0.0";
+      this.totalTitle = GRAND_TOTAL;
+    }
+    this.cartItems = bag.items.filter((line) => line.unavailableItemShowCart === 1);
+    const kept = new Set(this.cartItems.map((line) => line.id ?? 0));
+    this.selectedIds = new Set([...this.selectedIds].filter((id) => kept.has(id)));
+    this.isFirstLoad = false;
+  }
+
+  syncShippingAddress(): void {
+    const quote = this.cartListModel?.quote;
+    const a = quote?.shippingAddress;
+    if (!quote || !a) return;
+    void AddressApi.updateBillingAddress(String(quote.id ?? ""), {
+      telephone: a.telephone ?? "",
+      firstname: a.firstname ?? "",
+      lastname: a.lastname ?? "",
+      countryId: a.countryId ?? "",
+      region: a.region ?? "",
+      regionId: a.regionId === null || a.regionId === undefined ? "" : String(a.regionId),
+      city: a.city ?? "",
+      street: a.street ?? "",
+      postcode: a.postcode ?? "",
+      suite: a.suite ?? "",
+    });
+  }
+
+  async getExpressPayMethods(): Promise<void> {
+    const reply = await CommonApi.getExpressPayMethods("2");
+    if (!(reply instanceof ErrorMessageModel)) runInAction(() => (this.expressPayMethods = reply));
+  }
+
+  async getEmptyCartRecommendList(): Promise<void> {
+    runInAction(() => (this.recommendList = []));
+    const reply = await CommonApi.getAlsoLike(3);
+    if (reply instanceof ErrorMessageModel) return;
+    runInAction(() => {
+      this.recommendListModel = reply;
+      this.recommendList = [...reply.list];
+    });
+  }
+
+  async getCartRecommendList(): Promise<void> {
+    const reply = await CartApi.getCartRecommendList();
+    if (reply instanceof ErrorMessageModel) return;
+    runInAction(() => {
+      this.recommendListModel = reply;
+      this.recommendList = [...reply.list];
+    });
+  }
+
+  updateRecommend(): void {
+    if (this.itemsQty < 1) void this.getEmptyCartRecommendList();
+    else void this.getCartRecommendList();
+  }
+
+  async getUnpaidOrder(): Promise<void> {
+    if (!isSignedIn()) return;
+    const reply = await AccountApi.getOrders("unpaid", { page: 1, limit: 1 });
+    if (!(reply instanceof ErrorMessageModel)) runInAction(() => (this.unpaidOrder = reply));
+  }
+
+  async getUnavailableItem(): Promise<void> {
+    const reply = await CartApi.getCartUnavailableList();
+    if (Array.isArray(reply)) runInAction(() => (this.unavailableItems = reply));
+  }
+
+  onVisibilityChanged(fraction: number): void {
+    if (fraction === 1 && !this.isClosed && this.cartListModel && this.refreshOnVisible) {
+      void this.initData();
+    } else {
+      this.refreshOnVisible = true;
+    }
+    if (fraction === 0 && this.viewedRecommendList.length > 0) {
+      void Analytics.logViewItemList(
+        "My cart Recommended",
+        this.viewedRecommendList.map((p) => recommendItem(p, "My cart Recommended", "productView")),
+      );
+      this.viewedRecommendList.length = 0;
+    }
+  }
+
+  /** After each drawing of the page body. */
+  reportDrawn(): void {
+    if (this.startTime === 0 || this.apiLoadTime === 0) return;
+    const now = Date.now();
+    TrackerUtils.calculateRenderUiTime("cart_ui_load_time", now - (now - this.startTime), this.apiLoadTime);
+    TrackerUtils.calculateRenderTime("cart_render_time", this.startTime);
+  }
+
+  // Lines
+
+  async updateItemQty(itemId: string, qty: number): Promise<void> {
+    const before = this.cartItems.find((line) => String(line.id) === itemId);
+    const beforeQty = before?.qty ?? 0;
+    SDialog.showLoading();
+    const reply = await CartApi.updateProductQty(this.quoteId, itemId, String(qty));
+    const refused = reply instanceof ErrorMessageModel;
+    if (refused) {
+      SDialog.dismissLoading();
+      SDialog.showToast(reply.message ?? "");
+    }
+    // Only a change the server took is reported, and a lower quantity as a removal.
+    const report = qtyReport(beforeQty, qty, !refused);
+    if (before && report.kind !== "none") {
+      const item = lineItem(before, report.qty);
+      const value = item.price ?? undefined;
+      if (report.kind === "add") void Analytics.logAddToCart(currency(), [item], value);
+      else void Analytics.logRemoveFromCart(currency(), [item], value);
+    }
+    await this.getCartList();
+    SDialog.dismissLoading();
+  }
+
+  onTapRemoveFromCart(itemId: string): Promise<void> {
+    return this.deleteProduct(this.quoteId, itemId);
+  }
+
+  async deleteProduct(quoteId: string, itemId: string): Promise<void> {
+    SDialog.showLoading();
+    const reply = await CartApi.deleteProduct(quoteId, itemId);
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.dismissLoading();
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    const line = this.cartItems.find((l) => String(l.id) === itemId);
+    if (line) {
+      const item = lineItem(line);
+      void Analytics.logRemoveFromCart(currency(), [item], item.price ?? undefined);
+    }
+    await this.getCartList();
+    if (this.itemsQty === 0) this.updateRecommend();
+    SDialog.dismissLoading();
+  }
+
+  /** Lines ticked for removal, by id; a reload forgets lines that have gone. */
+  selectedIds: ReadonlySet<number> = new Set();
+
+  /** Gift lines come and go with the bought ones and cannot be ticked. */
+  get selectableLines(): readonly Item[] {
+    return this.cartItems.filter((line) => line.isFreeProduct !== 1);
+  }
+
+  get allSelected(): boolean {
+    const lines = this.selectableLines;
+    return lines.length > 0 && lines.every((line) => this.selectedIds.has(line.id ?? 0));
+  }
+
+  toggleSelected(id: number): void {
+    const next = new Set(this.selectedIds);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.selectedIds = next;
+  }
+
+  /** Ticks every line, or none when all were ticked. */
+  toggleSelectAll(): void {
+    this.selectedIds = this.allSelected
+      ? new Set()
+      : new Set(this.selectableLines.map((line) => line.id ?? 0));
+  }
+
+  /** Removes the ticked lines in one request; the server's bag is then shown. */
+  async deleteSelectedLines(): Promise<void> {
+    const ids = this.cartItems.map((line) => line.id ?? 0).filter((id) => this.selectedIds.has(id));
+    if (ids.length === 0) return;
+    SDialog.showLoading();
+    await CartApi.deleteUnavailableProduct(ids);
+    await this.getCartList();
+    if (this.itemsQty === 0) this.updateRecommend();
+    SDialog.dismissLoading();
+  }
+
+  async onTapAddWishList(productId: string): Promise<void> {
+    if (!isSignedIn()) {
+      void UserService.to.showLoginPage();
+      return;
+    }
+    const reply = await WishlistsApi.addWishlists(productId);
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    SDialog.showSuccessfulToast("Added to wishlist");
+    FacebookEvents.logAddedToWishlist(productId, currency());
+  }
+
+  async onTapItemEdit(itemId: string, productId: string, qty: number, sortedOptionValueId: string) {
+    const { openOptionEdit } = await import("@/pages/cart/cart_home/widgets/open_option_edit");
+    const result = await openOptionEdit({
+      productId,
+      itemId,
+      qty,
+      quoteId: this.quoteId,
+      sortedOptionValueId,
+    });
+    if (result !== undefined && result !== null) await this.getCartList();
+  }
+
+  // Totals and checkout
+
+  onTapCheckout(): void {
+    if (this.itemsQty > 0) void nav.toNamed("/checkout", { arguments: { quoteId: this.quoteId } });
+  }
+
+  async onTapShowCartDetail(): Promise<void> {
+    const { showCartSummary } = await import("@/common/widgets/cart_summary_sheet");
+    await showCartSummary({
+      totalTitle: this.totalTitle,
+      totalPrice: this.totalPrice,
+      displays: this.cartListModel?.quote?.display ?? [],
+      onCheckout: () => this.onTapCheckout(),
+    });
+    void Analytics.logViewCart(
+      currency(),
+      (this.cartListModel?.items ?? []).map((line) => lineItem(line)),
+      amountOrNone(this.cartListModel?.quote?.previewGrandTotalFormat),
+    );
+  }
+
+  async onTapShareCart(): Promise<void> {
+    const link = await CartApi.shareCart();
+    if (typeof link === "string") await ShareUtils.shareWithResult(link);
+  }
+
+  // Empty bag
+
+  async onTapLogin(): Promise<void> {
+    const result = await UserService.to.showLoginPage(0);
+    if (result !== undefined && result !== null) await this.initData();
+  }
+
+  onTapToShop(): void {
+    CurrentTab.select(0);
+    if (routeHistory.length > 1) nav.until("/main");
+  }
+
+  /** The quick add-to-bag sheet of a recommended product; a product added reloads the bag. */
+  async onTapRecommendAdd(productId: string): Promise<void> {
+    this.refreshOnVisible = false;
+    const { openQuickAdd } = await import("@/pages/cart/cart_home/open_quick_add");
+    const result = await openQuickAdd(productId, 1);
+    if (result !== undefined && result !== null) await this.initData();
+  }
+
+  // Express AfterPay
+
+  orderCreate: OrderCreate | undefined = undefined;
+
+  setOrderCreate(order: OrderCreate): void {
+    this.orderCreate = order;
+  }
+
+  async onTapQuickPayWithAfterPay(): Promise<void> {
+    const flow = await import("@/pages/cart/cart_home/cart_express_after_pay");
+    await flow.onTapQuickPayWithAfterPay(this);
+  }
+
+  // Unpaid order
+
+  /** The strip's close button: the strip goes away; the order stays as it is. */
+  hideUnpaidStrip(orderId: number | null | undefined): void {
+    this.hiddenUnpaidOrderId = orderId ?? undefined;
+  }
+
+  /** Cancels the unpaid order, only once the shopper has confirmed it. */
+  async onTapCancel(order: OrderListElement): Promise<void> {
+    const { confirmCancelOrder } = await import("@/pages/cart/cart_home/widgets/confirm_cancel_dialog");
+    if (!(await confirmCancelOrder())) return;
+    SDialog.showLoading();
+    const id = String(order.id ?? "");
+    const reply = await OrdersApi.cancelOrder(id);
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+    } else {
+      runInAction(() => (this.unpaidOrder = undefined));
+      void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/cart", {
+        orderId: id,
+        productId: (order.items ?? []).map((item) => String(item.productId ?? "")),
+      });
+    }
+    await this.getCartList();
+    SDialog.dismissLoading();
+  }
+
+  async onTapShowOrderProducts(): Promise<void> {
+    const order = this.unpaidOrder?.list?.[0];
+    if (!order) return;
+    const { showUnpaidOrderProducts } = await import(
+      "@/pages/cart/cart_home/widgets/cart_unpaid_order_sheets"
+    );
+    await showUnpaidOrderProducts(order, this.unpaidOrder?.paginate?.total ?? 0, {
+      onSummary: () => this.onTapShowOrderSummary(),
+      onCancel: () => this.onTapCancel(order),
+    });
+  }
+
+  async onTapShowOrderSummary(): Promise<void> {
+    const order = this.unpaidOrder?.list?.[0];
+    if (!order) return;
+    const { showUnpaidOrderSummary } = await import(
+      "@/pages/cart/cart_home/widgets/cart_unpaid_order_sheets"
+    );
+    await showUnpaidOrderSummary(order);
+  }
+
+  // Unavailable lines
+
+  async onTapSimilarProduct(products: readonly AlsoLikeModel[]): Promise<void> {
+    const { showSimilarProducts } = await import(
+      "@/pages/cart/cart_home/widgets/cart_similar_products_sheet"
+    );
+    await showSimilarProducts(products, (productId) => this.openSimilarQuickAdd(productId));
+    await this.getCartList();
+  }
+
+  private async openSimilarQuickAdd(productId: string): Promise<unknown> {
+    const { openQuickAdd } = await import("@/pages/cart/cart_home/open_quick_add");
+    return openQuickAdd(productId, 0.94);
+  }
+
+  onTapDeleteUnavailableItems(): Promise<void> {
+    return this.deleteUnavailableProduct(this.unavailableItems.map((line) => line.id ?? 0));
+  }
+
+  /** The server's answer decides: the local list is emptied and both lists are read again. */
+  async deleteUnavailableProduct(ids: readonly number[]): Promise<void> {
+    await CartApi.deleteUnavailableProduct(ids);
+    runInAction(() => (this.unavailableItems = []));
+    await this.getCartList();
+    await this.getUnavailableItem();
+  }
+}

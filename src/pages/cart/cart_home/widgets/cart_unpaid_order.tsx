@@ -1,0 +1,107 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { OrderListElement } from "@/common/models/account_order_list_model";
+import { nav } from "@/common/routers/navigator";
+import { ImageUrl } from "@/common/utils/image_url";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { w } from "@/common/widgets/view_styles";
+import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
+import { clockText } from "@/pages/cart/cart_home/cart_line_rules";
+
+/**
+ * The newest unpaid order above the bag: its pictures, total, the time left to pay, "Pay Now" and a
+ * close button. Closing only puts the strip away; the order is left for the shopper to pay or cancel.
+ */
+export const CartUnpaidOrder = observer(function CartUnpaidOrder({
+  controller,
+  order,
+}: {
+  controller: CartHomeController;
+  order: OrderListElement;
+}) {
+  const count = controller.unpaidOrder?.paginate?.total ?? 0;
+  const [left, setLeft] = useState<number | undefined>(undefined);
+  // Keyed by the order and its time left, not the record object: a reload that reads the same order
+  // again keeps the running countdown.
+  const orderId = order.id;
+  const overdue = order.overdueLeftTime ?? 0;
+  useEffect(() => {
+    let seconds = overdue;
+    setLeft(undefined);
+    const timer = setInterval(() => {
+      seconds -= 1;
+      if (seconds < 0) {
+        // The server lapses the order; the strip goes away rather than cancelling on its own.
+        clearInterval(timer);
+        controller.hideUnpaidStrip(orderId);
+        return;
+      }
+      setLeft(seconds);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [orderId, overdue, controller]);
+  return (
+    <section className="cart-unpaid" aria-label="Unpaid order">
+      <div className="cart-unpaid-box">
+        <div className="cart-unpaid-title">
+          <span>Unpaid Order ({count})</span>
+          <button
+            type="button"
+            className="cart-text-button cart-unpaid-close"
+            aria-label="Close unpaid order"
+            onClick={() => controller.hideUnpaidStrip(order.id)}
+          >
+            <IconWidget name="close" size={16} color="#0C0703" />
+          </button>
+        </div>
+        <div className="cart-unpaid-lower">
+          <button
+            type="button"
+            className="cart-text-button cart-unpaid-summary"
+            aria-label="Show the order's products"
+            onClick={() => void controller.onTapShowOrderProducts()}
+          >
+            <span className="cart-unpaid-pictures" style={{ width: w(150) }}>
+              {(order.items ?? []).map((item) => (
+                <ImageWidget
+                  key={item.id}
+                  kind="network"
+                  src={ImageUrl.imageResize(item.product?.smallImage ?? "", { width: 56, height: 75 })}
+                  width={56}
+                  height={75}
+                  radius={5}
+                  fit="contain"
+                  alt=""
+                />
+              ))}
+            </span>
+            <span className="cart-unpaid-total">
+              <span className="cart-unpaid-total-label">Total</span>
+              <strong>
+                {order.currencySymbol ?? ""}
+                {order.grandTotalFormat ?? ""}
+              </strong>
+            </span>
+          </button>
+          <div className="cart-unpaid-right">
+            <span className="cart-unpaid-countdown" role="timer" aria-label="Time left to pay">
+              <IconWidget name="hot" size={12} color="#FF5CE5" />
+              {left === undefined ? "00:00:00" : clockText(left)}
+            </span>
+            <button
+              type="button"
+              className="cart-unpaid-pay"
+              style={{ width: w(88) }}
+              onClick={() =>
+                void nav.toNamed("/payOrder", { arguments: { orderId: String(order.id ?? "") } })
+              }
+            >
+              Pay Now
+            </button>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,44 @@
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { CartApi } from "@/common/api/cart_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { ShareCartModel } from "@/common/models/share_cart_model";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** A bag someone shared, named by its token; "Add To Bag" copies it into the shopper's own bag. */
+export class ShareCartController extends Controller {
+  shareCartModel: ShareCartModel | undefined = undefined;
+
+  constructor(readonly token: string) {
+    super();
+    makeObservable(this, { shareCartModel: observableRef });
+  }
+
+  override onReady(): void {
+    void this.getShareCartList();
+  }
+
+  async getShareCartList(): Promise<void> {
+    SDialog.showLoading();
+    const reply = await CartApi.shareCartList(this.token);
+    SDialog.dismissLoading();
+    if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
+    else runInAction(() => (this.shareCartModel = reply));
+  }
+
+  async onTapAddToBag(): Promise<void> {
+    SDialog.showLoading();
+    const reply = await CartApi.shareCartAddToCart(this.token);
+    SDialog.dismissLoading();
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    void nav.offNamed("/cart");
+  }
+
+  onTapViewMore(): void {
+    nav.back();
+  }
+}
