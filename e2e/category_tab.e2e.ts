@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeOf } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 
 // The category tab against the sandbox shop: the two lists in step, a child category's list, and a
@@ -27,7 +27,7 @@ describe("category tab", () => {
     await openTab(page);
     await page.screenshot({ path: "test-results/category-tab.png" });
     // The selected tab's white label on the accent pill is the frame's own look (see route kinds).
-    const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
+    const { violations } = await (await axeOf(page)).analyze();
     expect(
       violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
     ).toEqual([]);

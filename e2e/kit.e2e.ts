@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 
 // The screen kit's page (test build only) drives each shared view the way a shopper would.
@@ -33,7 +33,7 @@ describe("the screen kit page", () => {
   it("has no serious or critical accessibility faults, and every button and icon has a name", async () => {
     const { page, errors } = await kit();
     await page.screenshot({ path: "test-results/kit.png" }).catch(() => {});
-    const result = await new AxeBuilder({ page }).analyze();
+    const result = await (await axeOf(page)).analyze();
     const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
     const unnamed = await page.evaluate(() =>

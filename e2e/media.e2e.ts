@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 
 // A picture picked from the gallery (the browser's file chooser), cropped and compressed within the
@@ -52,7 +52,7 @@ describe("pictures from the gallery", () => {
     await cropper.getByRole("button", { name: "Square" }).click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: "test-results/cropper.png" });
-    const axe = await new AxeBuilder({ page }).include(".image-cropper").analyze();
+    const axe = await (await axeOf(page)).include(".image-cropper").analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
     await cropper.getByRole("button", { name: "Done" }).click();
     const result = (await flow) as {

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
@@ -204,7 +204,7 @@ describe("choosing options", () => {
       await page.goBack();
       await expect.poll(() => bridge(page, (s) => s.stack().filter((n) => n === "sheet").length)).toBe(1);
     }
-    const axe = await new AxeBuilder({ page }).include('[data-sheet-kind="product"]').analyze();
+    const axe = await (await axeOf(page)).include('[data-sheet-kind="product"]').analyze();
     const bad = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeOf } from "./support/axe";
 import {
   backPastLaunchPopUp,
   baseUrl,
@@ -36,7 +36,7 @@ function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg =
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await (await axeOf(page)).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(

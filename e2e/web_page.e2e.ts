@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 
@@ -63,7 +63,7 @@ describe("a store page in the app", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
     expect(await frame.locator("#login-info").textContent()).toBe("");
-    const axe = await new AxeBuilder({ page }).include(".app-web-page").analyze();
+    const axe = await (await axeOf(page)).include(".app-web-page").analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
   });
 
