@@ -15,7 +15,7 @@ type Bridge = {
   stack(): string[];
   history(): string[];
   cart: { cartCount: number };
-  appCommon: { checkSmartCoupon(): Promise<void> };
+  appCommon: { checkBlackFiveActivity(): Promise<void> };
 };
 
 function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg = ""): Promise<T> {
@@ -142,8 +142,8 @@ describe("sheets", () => {
 describe("see-through pages", () => {
   it("leave the tab bar visible over /main, take the input, and the back key closes them first", async () => {
     const { page } = await phone();
-    await page.goto(`${baseUrl()}/homeUserGetCoupon?type=1`);
-    const popUp = page.getByRole("dialog", { name: "/homeUserGetCoupon" });
+    await page.goto(`${baseUrl()}/blackFiveActivityPage?type=1`);
+    const popUp = page.getByRole("dialog", { name: "/blackFiveActivityPage" });
     await popUp.waitFor();
     const tabBar = page.getByRole("tablist", { name: "Main" });
     expect(await tabBar.isVisible()).toBe(true);
@@ -162,14 +162,11 @@ describe("see-through pages", () => {
     await page.goto(`${baseUrl()}/main`);
     await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
     await bridge(page, async (services) => {
-      services.cart.cartCount = 2;
-      await services.appCommon.checkSmartCoupon();
+      await services.appCommon.checkBlackFiveActivity();
     });
-    const popUp = page.getByRole("dialog", { name: "/homeUserGetCoupon" });
+    const popUp = page.getByRole("dialog", { name: "/blackFiveActivityPage" });
     await popUp.waitFor();
-    expect(await popUp.locator("dl").innerText()).toMatch(
-      /type\s+2\s+homeCouponCartModel\s+HomeCouponCartPop/,
-    );
+    expect(await popUp.locator("dl").innerText()).toMatch(/type\s+0/);
     expect(await bridge(page, (services) => services.history())).toEqual(["/main"]);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -172,6 +173,8 @@ const table = {
       type: arg.number(0),
       homeCouponCartModel: arg.record<HomeCouponCartPop>("HomeCouponCartPop"),
     },
+    load: () => import("@/pages/account/user_get_coupon/user_get_coupon_page"),
+    binding: (scope, _args, entry) => UserGetCouponBinding.dependencies(scope, entry),
   }),
   "/topicListByTheme": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/topicPhotoListView": route({}),
