@@ -12,11 +12,15 @@ const phone = phonesForThisFile();
 
 type Services = {
   user: { authorization?: string; isLogin?: boolean };
-  appCommon: { checkCoupon(): Promise<void>; checkSmartCoupon(): Promise<void> };
+  appCommon: {
+    checkCoupon(): Promise<void>;
+    checkSmartCoupon(): Promise<void>;
+    checkExclusiveCoupon(): Promise<void>;
+  };
   history(): string[];
 };
 
-function run(page: Page, step: "checkCoupon" | "checkSmartCoupon"): Promise<void> {
+function run(page: Page, step: "checkCoupon" | "checkSmartCoupon" | "checkExclusiveCoupon"): Promise<void> {
   return page.evaluate(async (name) => {
     const services = (window as unknown as { __veoraServices: Services }).__veoraServices;
     await services.appCommon[name]();
@@ -118,5 +122,32 @@ describe("the coupon pop-up", () => {
     await run(page, "checkSmartCoupon");
     await reminder.getByRole("button", { name: "Save Now" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/checkout");
+  });
+});
+
+describe("the app-exclusive coupon pop-up", () => {
+  it("the chain grants a signed-in shopper the package, shows it, and shows it again while it is unused", async () => {
+    const { page } = await phone();
+    const { email } = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    const auth = await token(page);
+    expect((await get("/coupon_package/app_depth_link_view", auth)).is_receive).toBe(false);
+
+    await run(page, "checkExclusiveCoupon");
+    const popUp = page.getByRole("dialog", { name: "App Exclusive Coupons" });
+    await popUp.getByRole("button", { name: "Get Now" }).waitFor();
+    expect(await page.getByRole("tablist", { name: "Main" }).isVisible()).toBe(true);
+    expect((await get("/coupon_package/app_depth_link_view", auth)).is_receive).toBe(true);
+    await page.screenshot({ path: "test-results/pop-up-exclusive-granted.png" });
+    await page.goBack();
+    await popUp.waitFor({ state: "detached" });
+    await expectAddress(page, "/main");
+
+    await run(page, "checkExclusiveCoupon");
+    await popUp.getByRole("button", { name: "Enjoy Now" }).click();
+    await popUp.waitFor({ state: "detached" });
   });
 });

@@ -21,6 +21,7 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
+import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import { LoginBinding } from "@/pages/account/login/login_binding";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
@@ -184,6 +185,8 @@ const table = {
       couponPModel: arg.record<DepthExclusiveCoupon>("DepthExclusiveCoupon"),
       checkCouponModel: arg.record<CheckDepthExclusiveCoupon>("CheckDepthExclusiveCoupon"),
     },
+    load: () => import("@/pages/account/exclusive_coupon/exclusive_coupon_page"),
+    binding: (scope, _args, entry) => ExclusiveCouponBinding.dependencies(scope, entry),
   }),
   "/blackFiveActivityPage": route({ kind: "seeThrough", arguments: { type: arg.number(0) } }),
   "/tryOnCamera": route({}),
