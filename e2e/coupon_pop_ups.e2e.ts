@@ -16,11 +16,14 @@ type Services = {
     checkCoupon(): Promise<void>;
     checkSmartCoupon(): Promise<void>;
     checkExclusiveCoupon(): Promise<void>;
+    checkBlackFiveActivity(): Promise<void>;
   };
   history(): string[];
 };
 
-function run(page: Page, step: "checkCoupon" | "checkSmartCoupon" | "checkExclusiveCoupon"): Promise<void> {
+type Step = "checkCoupon" | "checkSmartCoupon" | "checkExclusiveCoupon" | "checkBlackFiveActivity";
+
+function run(page: Page, step: Step): Promise<void> {
   return page.evaluate(async (name) => {
     const services = (window as unknown as { __veoraServices: Services }).__veoraServices;
     await services.appCommon[name]();
@@ -149,5 +152,47 @@ describe("the app-exclusive coupon pop-up", () => {
     await run(page, "checkExclusiveCoupon");
     await popUp.getByRole("button", { name: "Enjoy Now" }).click();
     await popUp.waitFor({ state: "detached" });
+  });
+});
+
+describe("the promotion-box pop-up", () => {
+  it("showing it takes nothing; the shopper's OK collects the box", async () => {
+    const { page } = await phone();
+    const { email } = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    const auth = await token(page);
+    const box = async () => (await get("/is_black_friday_box_get?is_register=0", auth)).is_get_box;
+
+    await run(page, "checkBlackFiveActivity");
+    const popUp = page.getByRole("dialog", { name: "Treasure Box" });
+    await popUp.getByRole("button", { name: "OK" }).waitFor();
+    await page.screenshot({ path: "test-results/pop-up-box-not-collected.png" });
+    expect(await box()).toBe(0);
+    await page.goBack();
+    await popUp.waitFor({ state: "detached" });
+    expect(await box()).toBe(0);
+
+    await run(page, "checkBlackFiveActivity");
+    await popUp.getByRole("button", { name: "OK" }).click();
+    await popUp.waitFor({ state: "detached" });
+    expect(await box()).toBe(1);
+    await run(page, "checkBlackFiveActivity");
+    await popUp.getByText("Collected In Your Account").waitFor();
+  });
+
+  it("a visitor signs up in the form and the same pop-up shows the box collected", async () => {
+    const { page } = await phone();
+    await onMain(page);
+    await run(page, "checkBlackFiveActivity");
+    const popUp = page.getByRole("dialog", { name: "Treasure Box" });
+    await popUp.getByLabel("Email").fill(`box.${Date.now().toString(36)}@example.com`);
+    await popUp.getByRole("button", { name: "Get It Now" }).click();
+    await popUp.getByText("Collected In Your Account").waitFor();
+    expect(await get("/is_black_friday_box_get?is_register=0", await token(page))).toMatchObject({
+      is_get_box: 1,
+    });
   });
 });

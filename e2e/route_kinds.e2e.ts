@@ -142,8 +142,8 @@ describe("sheets", () => {
 describe("see-through pages", () => {
   it("leave the tab bar visible over /main, take the input, and the back key closes them first", async () => {
     const { page } = await phone();
-    await page.goto(`${baseUrl()}/blackFiveActivityPage?type=1`);
-    const popUp = page.getByRole("dialog", { name: "/blackFiveActivityPage" });
+    await page.goto(`${baseUrl()}/firstOrderUnloginPage`);
+    const popUp = page.getByRole("dialog", { name: "/firstOrderUnloginPage" });
     await popUp.waitFor();
     const tabBar = page.getByRole("tablist", { name: "Main" });
     expect(await tabBar.isVisible()).toBe(true);
@@ -164,9 +164,9 @@ describe("see-through pages", () => {
     await bridge(page, async (services) => {
       await services.appCommon.checkBlackFiveActivity();
     });
-    const popUp = page.getByRole("dialog", { name: "/blackFiveActivityPage" });
-    await popUp.waitFor();
-    expect(await popUp.locator("dl").innerText()).toMatch(/type\s+0/);
+    // A visitor gets the box pop-up's form.
+    const popUp = page.getByRole("dialog", { name: "Treasure Box" });
+    await popUp.getByRole("button", { name: "Get It Now" }).waitFor();
     expect(await bridge(page, (services) => services.history())).toEqual(["/main"]);
   });
 });

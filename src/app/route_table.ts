@@ -21,6 +21,7 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
+import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
 import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import { LoginBinding } from "@/pages/account/login/login_binding";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
@@ -188,7 +189,12 @@ const table = {
     load: () => import("@/pages/account/exclusive_coupon/exclusive_coupon_page"),
     binding: (scope, _args, entry) => ExclusiveCouponBinding.dependencies(scope, entry),
   }),
-  "/blackFiveActivityPage": route({ kind: "seeThrough", arguments: { type: arg.number(0) } }),
+  "/blackFiveActivityPage": route({
+    kind: "seeThrough",
+    arguments: { type: arg.number(0) },
+    load: () => import("@/pages/account/black_five_activity_pop/black_five_activity_pop_page"),
+    binding: (scope, _args, entry) => BlackFiveActivityPopBinding.dependencies(scope, entry),
+  }),
   "/tryOnCamera": route({}),
   "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
   "/firstOrderUnloginPage": route({ kind: "seeThrough" }),
