@@ -196,3 +196,24 @@ describe("the promotion-box pop-up", () => {
     });
   });
 });
+
+describe("the first-order pop-up", () => {
+  it("the chain offers it to a new visitor; signing up there grants and shows the app-exclusive package", async () => {
+    const { page } = await phone();
+    await onMain(page);
+    await run(page, "checkExclusiveCoupon");
+    const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
+    await popUp.getByRole("button", { name: "Get It Now" }).waitFor({ timeout: 6000 });
+    expect(await page.getByRole("tablist", { name: "Main" }).isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/pop-up-first-order.png" });
+    await popUp.getByLabel("Email").fill(`first.${Date.now().toString(36)}@example.com`);
+    await popUp.getByRole("button", { name: "Get It Now" }).click();
+    await popUp.waitFor({ state: "detached" });
+    const exclusive = page.getByRole("dialog", { name: "App Exclusive Coupons" });
+    await exclusive.getByRole("button", { name: "Get Now" }).waitFor();
+    expect((await get("/coupon_package/app_depth_link_view", await token(page))).is_receive).toBe(true);
+    await page.goBack();
+    await exclusive.waitFor({ state: "detached" });
+    await expectAddress(page, "/main");
+  });
+});

@@ -143,7 +143,7 @@ describe("see-through pages", () => {
   it("leave the tab bar visible over /main, take the input, and the back key closes them first", async () => {
     const { page } = await phone();
     await page.goto(`${baseUrl()}/firstOrderUnloginPage`);
-    const popUp = page.getByRole("dialog", { name: "/firstOrderUnloginPage" });
+    const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
     await popUp.waitFor();
     const tabBar = page.getByRole("tablist", { name: "Main" });
     expect(await tabBar.isVisible()).toBe(true);

@@ -23,6 +23,7 @@ import { routeHistory, routeHistoryObserver } from "@/common/routers/route_obser
 import type { BindingScope } from "@/common/routers/route_scope";
 import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
 import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
+import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import { LoginBinding } from "@/pages/account/login/login_binding";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
@@ -197,7 +198,11 @@ const table = {
   }),
   "/tryOnCamera": route({}),
   "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
-  "/firstOrderUnloginPage": route({ kind: "seeThrough" }),
+  "/firstOrderUnloginPage": route({
+    kind: "seeThrough",
+    load: () => import("@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_page"),
+    binding: (scope, _args, entry) => FirstOrderUnloginPopBinding.dependencies(scope, entry),
+  }),
 };
 
 type RowTypes<R> = R extends RouteRow<infer S> ? { input: ArgumentsInput<S>; read: ArgumentsOf<S> } : never;
