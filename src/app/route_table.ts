@@ -25,6 +25,7 @@ import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity
 import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { MessageListBinding, MessagesBinding } from "@/pages/account/message/messages_binding";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
@@ -155,8 +156,15 @@ const table = {
   }),
   // The argument is the query text itself, not a map.
   "/productSearchNoResult": route({ arguments: arg.whole(arg.text()) }),
-  "/messages": route({}),
-  "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),
+  "/messages": route({
+    load: () => import("@/pages/account/message/messages_page"),
+    binding: (scope) => MessagesBinding.dependencies(scope),
+  }),
+  "/messageList": route({
+    arguments: { category: arg.text(), title: arg.text() },
+    load: () => import("@/pages/account/message/message_list_page"),
+    binding: (scope, args) => MessageListBinding.dependencies(scope, args),
+  }),
   "/login": route({
     load: () => import("@/pages/account/login/login_page"),
     arguments: { source: arg.number(0) },

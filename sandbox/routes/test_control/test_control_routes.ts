@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
+import { installShopperScenarios } from "./shopper_scenarios";
 
 interface TelemetryQuery {
   kind?: string;
@@ -15,6 +16,7 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installShopperScenarios(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -19,11 +19,11 @@ const VIEW_LABEL: Record<number, string> = {
 /** The promotion-box pop-up. */
 export const BlackFiveActivityPopPage = observer(function BlackFiveActivityPopPage() {
   const controller = useController(BlackFiveActivityPopController);
-  const redraw = controller.channel(BLACK_FIVE_ACTIVITY_POP);
+  controller.channel(BLACK_FIVE_ACTIVITY_POP);
   const type = controller.type;
   useEffect(() => {
     controller.log("popUp", VIEW_LABEL[type] ?? VIEW_LABEL[2] ?? "");
-  }, [controller, type, redraw]);
+  }, [controller, type]);
   return (
     <PopUpFrame label="Treasure Box">
       {type === 0 ? (
