@@ -1,7 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
+import { resetSandboxState } from "../../state/reset";
+import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
-import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
+import { installIdentityMinting } from "./identity_minting";
+import { installShopControls } from "./shop_controls";
 import { installShopperScenarios } from "./shopper_scenarios";
 
 interface TelemetryQuery {
@@ -16,6 +19,8 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installShopControls(app);
+  installIdentityMinting(app);
   installShopperScenarios(app);
 
   app.post("/__test/reset", async () => {

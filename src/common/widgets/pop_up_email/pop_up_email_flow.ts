@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { CheckAccount } from "@/common/models/check_account";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { RegisterInfo } from "@/common/models/register_info";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";

@@ -37,7 +37,6 @@ export class BlackFiveActivityPopController extends Controller {
 
   override async onReady(): Promise<void> {
     if (this.type === 0) await this.flow.loadCountries();
-    this.update([BLACK_FIVE_ACTIVITY_POP]);
   }
 
   log(event: "popUp" | "popUp_Click", label: string): void {
@@ -55,7 +54,6 @@ export class BlackFiveActivityPopController extends Controller {
     if (result instanceof ErrorMessageModel) return;
     if (mode === AFTER_SIGN_IN) {
       this.setType(1);
-      this.update([BLACK_FIVE_ACTIVITY_POP]);
     } else {
       this.closePopUp();
     }

@@ -19,7 +19,6 @@ const VIEW_LABEL: Record<number, string> = {
 /** The promotion-box pop-up. */
 export const BlackFiveActivityPopPage = observer(function BlackFiveActivityPopPage() {
   const controller = useController(BlackFiveActivityPopController);
-  controller.channel(BLACK_FIVE_ACTIVITY_POP);
   const type = controller.type;
   useEffect(() => {
     controller.log("popUp", VIEW_LABEL[type] ?? VIEW_LABEL[2] ?? "");

@@ -33,9 +33,7 @@ export class ExclusiveCouponController extends Controller {
     return this.couponType === 1 ? "GetTheFirstCouponPack" : "FirstTicketNotUsed";
   }
 
-  override onReady(): void {
-    this.update([EXCLUSIVE_COUPON]);
-  }
+  override onReady(): void {}
 
   log(event: "popUp" | "popUp_Click", control: string): void {
     void Analytics.logEvent(event, {

@@ -20,7 +20,6 @@ interface Row {
 /** The app-exclusive coupon pop-up. */
 export const ExclusiveCouponPage = observer(function ExclusiveCouponPage() {
   const controller = useController(ExclusiveCouponController);
-  controller.channel(EXCLUSIVE_COUPON);
   const { hasRecord, couponType } = controller;
   useEffect(() => {
     if (!hasRecord) controller.closePopUp();

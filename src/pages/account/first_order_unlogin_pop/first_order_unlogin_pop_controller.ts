@@ -33,7 +33,6 @@ export class FirstOrderUnloginPopController extends Controller {
 
   override async onReady(): Promise<void> {
     await this.flow.loadCountries();
-    this.update([FIRST_ORDER_UNLOGIN_POP]);
   }
 
   log(event: "popUp" | "popUp_Click", control: string): void {

@@ -16,7 +16,6 @@ import "./first_order_unlogin_pop.css";
 /** The first-order pop-up. */
 export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPage() {
   const controller = useController(FirstOrderUnloginPopController);
-  controller.channel(FIRST_ORDER_UNLOGIN_POP);
   useEffect(() => controller.log("popUp", "view"), [controller]);
   const image = isRegistered(AppCommonService)
     ? (AppCommonService.to.systemConfigs?.appFirstCouponPopImages ?? "")

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { RegisterInfo } from "@/common/models/register_info";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -97,7 +97,6 @@ export class LoginAndRegisterController extends Controller {
     } catch {
       // Without the list the dial code stays at "+1" and the sheet is empty.
     }
-    this.update([LOGIN_AND_REGISTER]);
   }
 
   set(values: Partial<Pick<LoginAndRegisterController, EditableField>>): void {
@@ -111,9 +110,7 @@ export class LoginAndRegisterController extends Controller {
     this.updatePhone();
   }
 
-  updatePhone(): void {
-    this.update([LOGIN_AND_REGISTER]);
-  }
+  updatePhone(): void {}
 
   /** E-mail sign-in; closes the page with true once the session is stored. */
   async emailLogin(email: string, password: string): Promise<void> {

@@ -16,7 +16,6 @@ const TABS = [
 /** "/login": the "Register" and "Sign In" tabs; both stay built so typed text survives a switch. */
 export const LoginAndRegisterPage = observer(function LoginAndRegisterPage() {
   const controller = useController(LoginAndRegisterController, useRouteEntry().tag);
-  controller.channel(LOGIN_AND_REGISTER);
   return (
     <PageScaffold
       appBar={

@@ -30,6 +30,7 @@ export class MessageListController extends Controller {
     super();
     makeObservable<MessageListController, "apply">(this, {
       isNoData: observable,
+      hasMore: observable,
       messages: observable,
       loading: observable,
       apply: action,
@@ -53,7 +54,6 @@ export class MessageListController extends Controller {
       return;
     }
     this.apply(page, result);
-    this.update([MESSAGE_LIST]);
   }
 
   async onRefresh(): Promise<void> {

@@ -49,7 +49,6 @@ function Card({ message, title, onTap }: { message: MessageListElement; title: s
 /** "/messageList": one kind of message, newest first as the shop sends them. */
 export const MessageListPage = observer(function MessageListPage() {
   const controller = useController(MessageListController);
-  controller.channel(MESSAGE_LIST);
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = end.current;

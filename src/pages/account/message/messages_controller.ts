@@ -49,7 +49,6 @@ export class MessagesController extends Controller {
       return;
     }
     this.setSummary(result);
-    this.update([MESSAGES]);
   }
 
   async setAllMessageRead(): Promise<void> {

@@ -38,7 +38,6 @@ const ROWS: readonly { title: string; subtitle: string; category: MessageCategor
 /** "/messages": the kinds of message with their unread marks, and the customer-service chat. */
 export const MessagesPage = observer(function MessagesPage() {
   const controller = useController(MessagesController);
-  controller.channel(MESSAGES);
   const open = async (row: (typeof ROWS)[number]) => {
     void Analytics.logEvent("message_classification", { event_label: row.label });
     await nav.toNamed("/messageList", { arguments: { title: row.title, category: row.category } });

@@ -63,7 +63,6 @@ export class UserGetCouponController extends Controller {
     if (this.type === 0 || this.type === 1) await this.getCouponPackage();
     else if (this.homeCouponCartModel) this.getCartPopData();
     if (!this.couponPackageModel && !this.homeCouponCartModel) this.closePopUp();
-    this.update([USER_GET_COUPON]);
   }
 
   async getCouponPackage(): Promise<void> {
@@ -83,7 +82,6 @@ export class UserGetCouponController extends Controller {
     }
     this.setPackage(this.couponPackageModel, 1);
     await this.getCouponPackage();
-    this.update([USER_GET_COUPON]);
   }
 
   getCartPopData(): void {

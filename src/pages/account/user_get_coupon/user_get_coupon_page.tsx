@@ -15,7 +15,6 @@ import "./user_get_coupon.css";
 /** The coupon pop-up over the screen it came up on; invisible until it has something to show. */
 export const UserGetCouponPage = observer(function UserGetCouponPage() {
   const controller = useController(UserGetCouponController);
-  controller.channel(USER_GET_COUPON);
   const ready = controller.couponPackageModel !== undefined || controller.homeCouponCartModel !== undefined;
   const name =
     controller.type === 0 ? "New Customer Coupon" : controller.type === 1 ? "Coupon List" : "Unpaid Bag";

@@ -38,10 +38,10 @@ export const CartUnPayDialog = observer(function CartUnPayDialog({
   const code = model.coupon?.couponCode;
   const save = () => {
     if (code != null) {
-      void Analytics.logEvent("Popup_Cart&coupon_ShopNow");
+      void Analytics.logEvent("popUp_DemandForPayment_product&coupon_ShopNow");
       void controller.applyCouponCode(code);
     } else {
-      void Analytics.logEvent("Popup_Cart_ShopNow");
+      void Analytics.logEvent("popUp_DemandForPayment_product_ShopNow");
       controller.toCheckout(model.quoteId);
     }
   };
