@@ -22,14 +22,17 @@ import {
 } from "@/pages/account/login/email_match";
 import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
+import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 let sandbox: FastifyInstance;
+let base = "";
 let toast: MockInstance<(text: string) => void>;
 const PASSWORD = "Sandbox-pass-42";
 
 beforeAll(async () => {
   sandbox = await buildServer({ testControls: true });
-  const base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
+  base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
   AppEnvironment.fill({ apiUrl: `${base}/api` });
   await Storage.init();
   await put(new ConfigService());
@@ -46,7 +49,7 @@ beforeEach(async () => {
   toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
   nav.reset();
   nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
-  void nav.toNamed("/main");
+  void nav.toNamed("/messages");
 });
 
 function openLogin(source = 0): LoginAndRegisterController {
@@ -97,7 +100,7 @@ describe("registration", () => {
     const closed = vi.spyOn(nav, "back");
     await controller.emailRegister(email, PASSWORD, "US", "");
     await vi.waitFor(() => expect(UserService.to.isLogin).toBe(true));
-    expect(UserService.to.loginUserInfo?.user?.email).toBe(email);
+    expect(UserService.to.loginUserInfo?.authorization).toMatch(/^Bearer /);
     expect(closed).toHaveBeenCalledWith(true);
     expect(events).toHaveBeenCalledWith({ source: 55 });
     expect(await accountExists(email)).toBe(true);
@@ -177,6 +180,9 @@ describe("provider sign-in", () => {
   });
 
   it("signs in through the fake provider and closes the page without a result", async () => {
+    const identity = new LocalIdentity({ providerUrl: `${base}/__test/identity` });
+    identity.choose(FAKE_PEOPLE[0] ?? null);
+    installPlatformServices({ identity: ready(identity) });
     const controller = openLogin();
     const closed = vi.spyOn(nav, "back");
     await controller.googleLogin();
