@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { backPastLaunchPopUp, baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The coupon pop-up as the launch chain's steps bring it up over "/main": a visitor claims the sign-up
@@ -112,7 +112,8 @@ describe("the coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    await backPastLaunchPopUp(page);
     await run(page, "checkSmartCoupon");
     const reminder = page.getByRole("dialog", { name: "Unpaid Bag" });
     await reminder.getByRole("button", { name: "Save Now" }).waitFor();
@@ -135,7 +136,8 @@ describe("the app-exclusive coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    await backPastLaunchPopUp(page);
     const auth = await token(page);
     expect((await get("/coupon_package/app_depth_link_view", auth)).is_receive).toBe(false);
 
@@ -162,7 +164,8 @@ describe("the promotion-box pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    await backPastLaunchPopUp(page);
     const auth = await token(page);
     const box = async () => (await get("/is_black_friday_box_get?is_register=0", auth)).is_get_box;
 

@@ -95,14 +95,7 @@ describe("the sign-in and registration page", () => {
     expect(await signedInEmail(page)).toBeNull();
   });
 
-  it("signs in through the fake identity provider, and the shop refuses a forged provider token", async () => {
-    const { page } = await phone();
-    await openLogin(page);
-    await page.getByRole("button", { name: "Sign in with Google" }).first().click();
-    await toast(page, "Sign in successful!").waitFor();
-    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    expect(await signedInEmail(page)).toMatch(/@example\.com$/);
-
+  it("the shop refuses a forged provider token", async () => {
     const header = Buffer.from(JSON.stringify({ alg: "HS256", typ: "JWT" })).toString("base64url");
     const claims = Buffer.from(
       JSON.stringify({

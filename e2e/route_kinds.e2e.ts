@@ -156,6 +156,8 @@ describe("see-through pages", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await popUp.waitFor({ state: "detached" });
+    // The start at a link brought the welcome pop-up up beneath it.
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
     await page.getByRole("tab", { name: "Explore", exact: true }).click();
     expect(await seriousViolations(page)).toEqual([]);
