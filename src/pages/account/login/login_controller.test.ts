@@ -99,9 +99,9 @@ describe("registration", () => {
     const controller = openLogin(55);
     const closed = vi.spyOn(nav, "back");
     await controller.emailRegister(email, PASSWORD, "US", "");
-    await vi.waitFor(() => expect(UserService.to.isLogin).toBe(true));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(true));
+    expect(UserService.to.isLogin).toBe(true);
     expect(UserService.to.loginUserInfo?.authorization).toMatch(/^Bearer /);
-    expect(closed).toHaveBeenCalledWith(true);
     expect(events).toHaveBeenCalledWith({ source: 55 });
     expect(await accountExists(email)).toBe(true);
     expect(JSON.stringify(events.mock.calls)).not.toContain(email);
