@@ -54,7 +54,7 @@ describe("a sign-in that meets a broken reply", () => {
       );
       await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 5000 });
       expect(new URL(page.url()).pathname, name).toBe("/login");
-      expect(await page.getByRole("button", { name: "SIGN IN" }).isEnabled(), name).toBe(true);
+      expect(await page.getByRole("button", { name: "Login In" }).isEnabled(), name).toBe(true);
       if (typeError) typeErrors += 1;
       await expect
         .poll(

@@ -21,7 +21,7 @@ type Bridge = {
   stack(): string[];
   history(): string[];
   cart: { cartCount: number };
-  appCommon: { checkSmartCoupon(): Promise<void> };
+  appCommon: { checkBlackFiveActivity(): Promise<void> };
 };
 
 function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg = ""): Promise<T> {
@@ -146,8 +146,8 @@ describe("sheets", () => {
 describe("see-through pages", () => {
   it("leave the tab bar visible over /main, take the input, and the back key closes them first", async () => {
     const { page } = await phone();
-    await page.goto(`${baseUrl()}/homeUserGetCoupon?type=1`);
-    const popUp = page.getByRole("dialog", { name: "/homeUserGetCoupon" });
+    await page.goto(`${baseUrl()}/firstOrderUnloginPage`);
+    const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
     await popUp.waitFor();
     const tabBar = page.getByRole("tablist", { name: "Main" });
     expect(await tabBar.isVisible()).toBe(true);
@@ -156,6 +156,8 @@ describe("see-through pages", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await popUp.waitFor({ state: "detached" });
+    // The start at a link brought the welcome pop-up up beneath it.
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
     await page.getByRole("tab", { name: "Explore", exact: true }).click();
     expect(await seriousViolations(page)).toEqual([]);
@@ -166,14 +168,11 @@ describe("see-through pages", () => {
     await page.goto(`${baseUrl()}/main`);
     await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
     await bridge(page, async (services) => {
-      services.cart.cartCount = 2;
-      await services.appCommon.checkSmartCoupon();
+      await services.appCommon.checkBlackFiveActivity();
     });
-    const popUp = page.getByRole("dialog", { name: "/homeUserGetCoupon" });
-    await popUp.waitFor();
-    expect(await popUp.locator("dl").innerText()).toMatch(
-      /type\s+2\s+homeCouponCartModel\s+HomeCouponCartPop/,
-    );
+    // A visitor gets the box pop-up's form.
+    const popUp = page.getByRole("dialog", { name: "Treasure Box" });
+    await popUp.getByRole("button", { name: "Get It Now" }).waitFor();
     expect(await bridge(page, (services) => services.history())).toEqual(["/main"]);
   });
 });

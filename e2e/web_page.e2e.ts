@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
+import { fillSignIn } from "./support/shop";
 
 // The in-app web page against the sandbox's store site (its own origin): what a store page receives,
 // what its commands do, and that a page of another origin gets nothing and changes nothing.
@@ -25,9 +26,7 @@ async function register(): Promise<string> {
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(`${baseUrl()}/login`);
-  await page.getByLabel("E-mail").fill(email);
-  await page.getByLabel("Password").fill(PASSWORD);
-  await page.getByRole("button", { name: "SIGN IN" }).click();
+  await fillSignIn(page, email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
 }
 

@@ -86,7 +86,7 @@ export async function expectAddress(page: Page, pathname: string): Promise<void>
  * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
  */
 export async function backPastLaunchPopUp(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: "/homeUserGetCoupon" }).waitFor();
+  await page.getByRole("dialog", { name: "New Customer Coupon" }).waitFor();
   await page.evaluate(() => history.back());
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
 }

@@ -42,8 +42,10 @@ export async function registerShopper(phone = ""): Promise<{ email: string; toke
   return { email, token: String((registered.token as Record<string, unknown>).Authorization) };
 }
 
+/** Fills the "Sign In" tab of "/login" and taps its button. */
 export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel("E-mail").fill(email);
-  await page.getByLabel("Password").fill(password);
-  await page.getByRole("button", { name: "SIGN IN" }).click();
+  const tab = page.getByRole("tabpanel", { name: "Sign In" });
+  await tab.getByLabel("Email", { exact: true }).fill(email);
+  await tab.getByLabel("Password", { exact: true }).fill(password);
+  await tab.getByRole("button", { name: "Login In" }).click();
 }

@@ -21,7 +21,12 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
+import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
+import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
+import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { MessageListBinding, MessagesBinding } from "@/pages/account/message/messages_binding";
+import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
@@ -194,8 +199,15 @@ const table = {
     binding: (scope, args, entry) => ProductSearchNoResultBinding.dependencies(scope, args, entry),
     tag: "visit",
   }),
-  "/messages": route({}),
-  "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),
+  "/messages": route({
+    load: () => import("@/pages/account/message/messages_page"),
+    binding: (scope) => MessagesBinding.dependencies(scope),
+  }),
+  "/messageList": route({
+    arguments: { category: arg.text(), title: arg.text() },
+    load: () => import("@/pages/account/message/message_list_page"),
+    binding: (scope, args) => MessageListBinding.dependencies(scope, args),
+  }),
   "/login": route({
     load: () => import("@/pages/account/login/login_page"),
     arguments: { source: arg.number(0) },
@@ -215,6 +227,8 @@ const table = {
       type: arg.number(0),
       homeCouponCartModel: arg.record<HomeCouponCartPop>("HomeCouponCartPop"),
     },
+    load: () => import("@/pages/account/user_get_coupon/user_get_coupon_page"),
+    binding: (scope, _args, entry) => UserGetCouponBinding.dependencies(scope, entry),
   }),
   "/topicListByTheme": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/topicPhotoListView": route({}),
@@ -224,11 +238,22 @@ const table = {
       couponPModel: arg.record<DepthExclusiveCoupon>("DepthExclusiveCoupon"),
       checkCouponModel: arg.record<CheckDepthExclusiveCoupon>("CheckDepthExclusiveCoupon"),
     },
+    load: () => import("@/pages/account/exclusive_coupon/exclusive_coupon_page"),
+    binding: (scope, _args, entry) => ExclusiveCouponBinding.dependencies(scope, entry),
   }),
-  "/blackFiveActivityPage": route({ kind: "seeThrough", arguments: { type: arg.number(0) } }),
+  "/blackFiveActivityPage": route({
+    kind: "seeThrough",
+    arguments: { type: arg.number(0) },
+    load: () => import("@/pages/account/black_five_activity_pop/black_five_activity_pop_page"),
+    binding: (scope, _args, entry) => BlackFiveActivityPopBinding.dependencies(scope, entry),
+  }),
   "/tryOnCamera": route({}),
   "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
-  "/firstOrderUnloginPage": route({ kind: "seeThrough" }),
+  "/firstOrderUnloginPage": route({
+    kind: "seeThrough",
+    load: () => import("@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_page"),
+    binding: (scope, _args, entry) => FirstOrderUnloginPopBinding.dependencies(scope, entry),
+  }),
 };
 
 type RowTypes<R> = R extends RouteRow<infer S> ? { input: ArgumentsInput<S>; read: ArgumentsOf<S> } : never;

@@ -6,6 +6,7 @@ import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { installIdentityMinting } from "./identity_minting";
 import { installShopControls } from "./shop_controls";
+import { installShopperScenarios } from "./shopper_scenarios";
 
 interface TelemetryQuery {
   kind?: string;
@@ -22,6 +23,7 @@ export function installTestControls(app: FastifyInstance): void {
   installShopControls(app);
   installIdentityMinting(app);
   installBagControls(app);
+  installShopperScenarios(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -1,56 +1,225 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import "@/testing/service_test_support";
+import { buildServer } from "@sandbox/server";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
-import { put, resetRegistry } from "@/common/services/registry";
+import { CartService } from "@/common/services/cart_service";
+import { ConfigService } from "@/common/services/config_service";
+import { HttpService } from "@/common/services/http_service";
+import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
-import { LoginController } from "@/pages/account/login/login_controller";
+import { Analytics } from "@/common/utils/analytics";
+import { AuthMode } from "@/common/utils/auth";
+import { Storage, StorageKeys } from "@/common/utils/storage";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { SDialog } from "@/common/widgets/s_dialog";
+import {
+  emailSuggestions,
+  getEmailMatchData,
+  isEmail,
+  MAIL_DOMAINS,
+} from "@/pages/account/login/email_match";
+import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
+import type { IdentityUser } from "@/platform/identity/identity_platform";
+import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
-let finish: (result: LoginUserInfo | ErrorMessageModel) => void = () => {};
+let sandbox: FastifyInstance;
+let base = "";
+let toast: MockInstance<(text: string) => void>;
+const PASSWORD = "Sandbox-pass-42";
 
+beforeAll(async () => {
+  sandbox = await buildServer({ testControls: true });
+  base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
+  AppEnvironment.fill({ apiUrl: `${base}/api` });
+  await Storage.init();
+  await put(new ConfigService());
+  await put(new HttpService());
+  await put(new CartService());
+});
+afterAll(() => sandbox.close());
 beforeEach(async () => {
-  resetRegistry();
-  const user = new UserService();
-  vi.spyOn(user, "emailLogin").mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        finish = resolve;
-      }),
-  );
-  await put(user);
+  vi.restoreAllMocks();
+  for (const key of [StorageKeys.token, StorageKeys.loginUserInfo]) await Storage.remove(key);
+  await sandbox.inject({ method: "POST", url: "/__test/reset" });
+  const user = await put(new UserService());
+  await user.initData();
+  toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
   nav.reset();
   nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
-  void nav.toNamed("/main");
-  void nav.toNamed("/orders");
+  void nav.toNamed("/messages");
 });
 
-async function signInWhile(leave: boolean, result: LoginUserInfo | ErrorMessageModel): Promise<string[]> {
-  void nav.toNamed("/login");
-  const controller = new LoginController(nav.top?.key ?? "");
-  controller.setEmail("ada@example.com");
-  controller.setPassword("secret");
-  const signingIn = controller.signIn();
-  if (leave) nav.back();
-  finish(result);
-  await signingIn;
-  return nav.stack.map((entry) => entry.name);
+function openLogin(source = 0): LoginAndRegisterController {
+  void nav.toNamed("/login", { arguments: { source } });
+  return new LoginAndRegisterController(nav.top?.key ?? "", source);
 }
 
-describe("the sign-in page", () => {
+const freshEmail = () =>
+  `reg.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+
+async function accountExists(email: string): Promise<boolean> {
+  const reply = await sandbox.inject({
+    method: "GET",
+    url: `/api/common/email?email=${encodeURIComponent(email)}`,
+  });
+  return (reply.json() as { data: { exists: boolean } }).data.exists;
+}
+
+describe("e-mail sign-in", () => {
   it.each([
-    { name: "closes itself on success", leave: false, ok: true, stack: ["/main", "/orders"] },
-    { name: "stays open on a failure", leave: false, ok: false, stack: ["/main", "/orders", "/login"] },
+    { email: "", password: PASSWORD, message: "Email can't be null!" },
+    { email: "a@example.com", password: "", message: "Password can't be null!" },
+    { email: "a@example.com", password: "sixsix", message: "Passwords must be at least 7 characters." },
+  ])("refuses $message before asking the shop", async ({ email, password, message }) => {
+    const ask = vi.spyOn(HttpService, "post");
+    const controller = openLogin();
+    await controller.emailLogin(email, password);
+    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(ask).not.toHaveBeenCalled();
+    expect(UserService.to.isLogin).toBeFalsy();
+  });
+
+  it("a wrong password shows the shop's message, leaves the page open and opens no session", async () => {
+    const controller = openLogin();
+    await controller.emailLogin("ivy.nobody@example.com", "Wrong-pass-1");
+    expect(toast).toHaveBeenLastCalledWith("The e-mail address or password is incorrect");
+    expect(nav.top?.name).toBe("/login");
+    expect(UserService.to.isLogin).toBeFalsy();
+    expect(controller.isLoginLoading).toBe(false);
+  });
+});
+
+describe("registration", () => {
+  it("registers, signs in with the same e-mail, closes the page and tells analytics only the source", async () => {
+    const events = vi.spyOn(Analytics, "logSignUp");
+    const email = freshEmail();
+    const controller = openLogin(55);
+    const closed = vi.spyOn(nav, "back");
+    await controller.emailRegister(email, PASSWORD, "US", "");
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(true));
+    expect(UserService.to.isLogin).toBe(true);
+    expect(UserService.to.loginUserInfo?.authorization).toMatch(/^Bearer /);
+    expect(events).toHaveBeenCalledWith({ source: 55 });
+    expect(await accountExists(email)).toBe(true);
+    expect(JSON.stringify(events.mock.calls)).not.toContain(email);
+  });
+
+  it.each([
     {
-      name: "closes nothing else when it was left before the reply",
-      leave: true,
-      ok: true,
-      stack: ["/main", "/orders"],
+      name: "a password the sign-in would refuse",
+      terms: true,
+      messages: true,
+      password: "short1",
+      toast: "Passwords must be at least 7 characters.",
     },
-  ])("$name", async ({ leave, ok, stack }) => {
-    const result = ok
-      ? LoginUserInfo.fromJson({ Authorization: "Bearer t" })
-      : new ErrorMessageModel(1, "No");
-    expect(await signInWhile(leave, result)).toEqual(stack);
+    {
+      name: "the offers box unticked",
+      terms: true,
+      messages: false,
+      password: PASSWORD,
+      toast: "Please agree to our agreement!",
+    },
+    {
+      name: "the terms box unticked",
+      terms: false,
+      messages: true,
+      password: PASSWORD,
+      toast: "Please agree to our agreement!",
+    },
+    {
+      name: "an e-mail that is no address",
+      terms: true,
+      messages: true,
+      password: PASSWORD,
+      toast: null,
+      email: "not-an-address",
+    },
+  ])("makes no account for $name", async ({ terms, messages, password, toast: message, email }) => {
+    const address = email ?? freshEmail();
+    const controller = openLogin();
+    controller.set({ isAgreeTerms: terms, isAgreeMessages: messages });
+    await controller.emailRegister(address, password, "US", "");
+    if (message) expect(toast).toHaveBeenLastCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(await accountExists(address)).toBe(false);
+    expect(UserService.to.isLogin).toBeFalsy();
+  });
+});
+
+describe("provider sign-in", () => {
+  const user = (email: string | null, idToken: string): IdentityUser => ({
+    uid: "u1",
+    providerData: [{ providerId: "facebook.com", uid: "fb-1", email, phoneNumber: null, displayName: "Ada" }],
+    getIdToken: async () => idToken,
+  });
+
+  it("a forged token is refused with the shop's message and the page still closes", async () => {
+    const controller = openLogin();
+    const closed = vi.spyOn(nav, "back");
+    await controller.loginByOtherWay(
+      AuthMode.facebook,
+      user(null, "eyJhbGciOiJIUzI1NiJ9.eyJlbWFpbCI6ImFAYi5jIn0.forged"),
+    );
+    expect(UserService.to.isLogin).toBeFalsy();
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining("could not confirm"));
+    expect(closed).toHaveBeenCalledWith(undefined);
+  });
+
+  it("a user without provider records is told so and the page stays", async () => {
+    const controller = openLogin();
+    await controller.loginByOtherWay(AuthMode.google, {
+      uid: "u",
+      providerData: [],
+      getIdToken: async () => "",
+    });
+    expect(toast).toHaveBeenLastCalledWith("User data exception");
+    expect(nav.top?.name).toBe("/login");
+  });
+
+  it("signs in through the fake provider and closes the page without a result", async () => {
+    const identity = new LocalIdentity({ providerUrl: `${base}/__test/identity` });
+    identity.choose(FAKE_PEOPLE[0] ?? null);
+    installPlatformServices({ identity: ready(identity) });
+    const controller = openLogin();
+    const closed = vi.spyOn(nav, "back");
+    await controller.googleLogin();
+    expect(UserService.to.isLogin).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith("Sign in successful!");
+    expect(closed).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe("e-mail completion", () => {
+  const first = MAIL_DOMAINS[0] ?? "";
+  it.each([
+    { text: "ada", expected: MAIL_DOMAINS.map((d) => `ada@${d}`) },
+    { text: "ada@", expected: MAIL_DOMAINS.map((d) => `ada@${d}`) },
+    {
+      text: `ada@${first.slice(0, 3)}`,
+      expected: MAIL_DOMAINS.filter((d) => d.startsWith(first.slice(0, 3))).map((d) => `ada@${d}`),
+    },
+    { text: `ada@${first}x`, expected: [] },
+    { text: "ada@GMA", expected: [] },
+  ])("$text", ({ text, expected }) => {
+    expect(getEmailMatchData(text)).toEqual(expected);
+  });
+
+  it("lists only completions that contain the typed text, ignoring case, and nothing for no text", () => {
+    expect(emailSuggestions("")).toEqual([]);
+    expect(emailSuggestions("Ada@gm")).toEqual(["Ada@gmail.com"]);
+  });
+
+  it.each([
+    ["ada@example.com", true],
+    ['"a b"@example.com', true],
+    ["ada@[10.0.0.1]", true],
+    ["ada@example", false],
+    ["ada..b@example.com", false],
+    ["ada@exa_mple.com", false],
+  ])("%s is an address: %s", (text, ok) => {
+    expect(isEmail(text)).toBe(ok);
   });
 });

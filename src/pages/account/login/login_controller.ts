@@ -1,57 +1,247 @@
 import { action, makeObservable, observable } from "mobx";
-import { LoginUserInfo } from "@/common/models/login_user_info";
+import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
+import type { RegisterInfo } from "@/common/models/register_info";
 import { nav } from "@/common/routers/navigator";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Auth, AuthMode, loginByOtherWay } from "@/common/utils/auth";
 import { Controller } from "@/common/utils/controller";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { isEmail } from "@/pages/account/login/email_match";
+import type { IdentityUser } from "@/platform/identity/identity_platform";
 
-/** "/login": what was typed and the one action, signing in by e-mail. */
-export class LoginController extends Controller {
-  email = "";
-  password = "";
-  busy = false;
+export const LOGIN_AND_REGISTER = "login_and_register";
+/** The shortest password the shop signs in with; registration keeps to it so every account can sign in. */
+export const MIN_PASSWORD_LENGTH = 7;
 
-  /** `routeKey`: the visit of the sign-in page this controller belongs to. */
-  constructor(private readonly routeKey: string) {
+const loginApi = () =>
+  import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
+const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
+
+async function report(kind: RecommendBuriedPointReportAction): Promise<void> {
+  await (await commonApi()).recommendBuriedPointReport(kind, "/login");
+}
+
+/** "/login": the two tabs' fields and flags, and the four ways in. */
+export class LoginAndRegisterController extends Controller {
+  tabIndex = 0;
+  loginEmail = "";
+  loginPassword = "";
+  registerEmail = "";
+  registerPassword = "";
+  registerPhone = "";
+  isPasswordHidden = true;
+  isLoginLoading = false;
+  isRegisterLoading = false;
+  isAgreeTerms = true;
+  isAgreeMessages = true;
+  loginUserInfo: LoginUserInfo | undefined = undefined;
+  registerInfo: RegisterInfo | undefined = undefined;
+  countryList: CountryModel[] = [];
+  phoneCode = "+1";
+  countryId = "US";
+  isKeyboardVisible = false;
+
+  /** `routeKey`: the visit of the sign-in page this controller belongs to; `source`: who sent the shopper. */
+  constructor(
+    private readonly routeKey: string,
+    readonly source = 0,
+  ) {
     super();
-    makeObservable<LoginController, "setBusy">(this, {
-      email: observable,
-      password: observable,
-      busy: observable,
-      setEmail: action,
-      setPassword: action,
+    makeObservable<LoginAndRegisterController, "setBusy">(this, {
+      tabIndex: observable,
+      loginEmail: observable,
+      loginPassword: observable,
+      registerEmail: observable,
+      registerPassword: observable,
+      registerPhone: observable,
+      isPasswordHidden: observable,
+      isLoginLoading: observable,
+      isRegisterLoading: observable,
+      isAgreeTerms: observable,
+      isAgreeMessages: observable,
+      countryList: observable,
+      phoneCode: observable,
+      countryId: observable,
+      set: action,
       setBusy: action,
+      chooseCountry: action,
     });
   }
 
-  get canSubmit(): boolean {
-    return !this.busy && this.email.trim() !== "" && this.password !== "";
+  override onInit(): void {
+    // Focus on a text field is what brings the on-screen keyboard up here.
+    const track = () => {
+      const active = document.activeElement;
+      this.isKeyboardVisible = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+    };
+    const later = () => setTimeout(track, 0);
+    document.addEventListener("focusin", track);
+    document.addEventListener("focusout", later);
+    this.addDisposer(() => {
+      document.removeEventListener("focusin", track);
+      document.removeEventListener("focusout", later);
+    });
   }
 
-  setEmail(value: string): void {
-    this.email = value;
-  }
-
-  setPassword(value: string): void {
-    this.password = value;
-  }
-
-  /** Signs in; on success the page closes with true, on failure the service has shown the message. */
-  async signIn(): Promise<void> {
-    if (!this.canSubmit) return;
-    this.setBusy(true);
+  override async onReady(): Promise<void> {
+    if (!isRegistered(AppCommonService)) return;
     try {
-      const result = await SDialog.withLoading(() =>
-        UserService.to.emailLogin(this.email.trim(), this.password),
-      );
-      // The shopper may have left the page while the request ran: never close the page now on top.
-      if (result instanceof LoginUserInfo && nav.top?.key === this.routeKey) nav.back(true);
-    } finally {
-      this.setBusy(false);
+      const countries = await AppCommonService.to.getCountryList();
+      this.set({ countryList: countries });
+    } catch {
+      // Without the list the dial code stays at "+1" and the sheet is empty.
     }
   }
 
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
+  set(values: Partial<Pick<LoginAndRegisterController, EditableField>>): void {
+    Object.assign(this, values);
   }
+
+  chooseCountry(country: CountryModel): void {
+    this.phoneCode = country.prefix ?? this.phoneCode;
+    this.countryId = country.countryId ?? this.countryId;
+    SDialog.dismissAttachDialog();
+    this.updatePhone();
+  }
+
+  updatePhone(): void {}
+
+  /** E-mail sign-in; closes the page with true once the session is stored. */
+  async emailLogin(email: string, password: string): Promise<void> {
+    if (!checkCredentials(email, password)) return;
+    this.setBusy("isLoginLoading", true);
+    void report(RecommendBuriedPointReportAction.login);
+    SDialog.showLoading();
+    let result: LoginUserInfo | ErrorMessageModel;
+    try {
+      result = await (await loginApi()).emailLogin(email, password);
+    } finally {
+      SDialog.dismissLoading();
+      this.setBusy("isLoginLoading", false);
+    }
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    this.loginUserInfo = result;
+    SDialog.showToast("Sign in successful!");
+    void Analytics.logLogin("email");
+    await UserService.to.setToken(result.authorization ?? "");
+    await UserService.to.setUserInfo(result);
+    this.closePage(true);
+  }
+
+  /** Registration, then the automatic sign-in with the same e-mail and password. */
+  async emailRegister(email: string, password: string, code: string, phone: string): Promise<void> {
+    if (!this.isAgreeTerms || !this.isAgreeMessages) {
+      SDialog.showToast("Please agree to our agreement!");
+      return;
+    }
+    if (!checkCredentials(email, password)) return;
+    if (!isEmail(email)) return;
+    this.setBusy("isRegisterLoading", true);
+    SDialog.showLoading();
+    void report(RecommendBuriedPointReportAction.register);
+    let result: RegisterInfo | ErrorMessageModel;
+    try {
+      result = await (await loginApi()).emailRegister(
+        { email, password, phone, code, countryId: code },
+        { customerSource: this.source },
+      );
+    } finally {
+      SDialog.dismissLoading();
+      this.setBusy("isRegisterLoading", false);
+    }
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    // Only where the shopper came from goes to analytics, never who the shopper is.
+    void Analytics.logSignUp({ source: this.source });
+    this.registerInfo = result;
+    void this.emailLogin(email, password);
+  }
+
+  googleLogin(): Promise<void> {
+    return this.providerLogin(AuthMode.google);
+  }
+
+  facebookLogin(): Promise<void> {
+    return this.providerLogin(AuthMode.facebook);
+  }
+
+  /** A provider sign-in: the provider's own page, then the shop, then the page closes either way. */
+  async providerLogin(mode: AuthMode.google | AuthMode.facebook): Promise<void> {
+    let signedIn: IdentityUser | null = null;
+    await new Auth(mode, (user) => {
+      signedIn = user;
+    }).done;
+    if (signedIn) await this.loginByOtherWay(mode, signedIn);
+  }
+
+  async loginByOtherWay(mode: AuthMode.google | AuthMode.facebook, user: IdentityUser): Promise<void> {
+    if (user.providerData.length === 0) {
+      SDialog.showToast("User data exception");
+      return;
+    }
+    SDialog.showLoading();
+    void report(RecommendBuriedPointReportAction.login);
+    let result: LoginUserInfo | ErrorMessageModel;
+    try {
+      // The provider's signed token goes along; without an e-mail from the provider the shop takes
+      // the one the token names, never an address made up here that someone else could register.
+      result = await loginByOtherWay(mode, user, { source: this.source });
+    } finally {
+      SDialog.dismissLoading();
+    }
+    if (!(result instanceof ErrorMessageModel)) {
+      this.loginUserInfo = result;
+      SDialog.showToast("Sign in successful!");
+    }
+    this.closePage(undefined);
+  }
+
+  /** Closes this visit of the page, unless the shopper has already left it. */
+  private closePage(result: true | undefined): void {
+    if (nav.top?.key === this.routeKey) nav.back(result);
+  }
+
+  private setBusy(flag: "isLoginLoading" | "isRegisterLoading", busy: boolean): void {
+    this[flag] = busy;
+  }
+}
+
+type EditableField =
+  | "tabIndex"
+  | "loginEmail"
+  | "loginPassword"
+  | "registerEmail"
+  | "registerPassword"
+  | "registerPhone"
+  | "isPasswordHidden"
+  | "isAgreeTerms"
+  | "isAgreeMessages"
+  | "countryList";
+
+/** The checks both forms make before they ask the shop; each refusal is toasted. */
+function checkCredentials(email: string, password: string): boolean {
+  if (email === "") {
+    SDialog.showToast("Email can't be null!");
+    return false;
+  }
+  if (password === "") {
+    SDialog.showToast("Password can't be null!");
+    return false;
+  }
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    SDialog.showToast("Passwords must be at least 7 characters.");
+    return false;
+  }
+  return true;
 }

@@ -1,0 +1,128 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { fillSignIn, PASSWORD } from "./support/shop";
+
+// "/login" as a shopper uses it: registration, sign-out and sign-in by e-mail, the refusals, and a
+// provider sign-in through the sandbox's identity provider.
+
+const phone = phonesForThisFile();
+
+const freshEmail = () =>
+  `lena.e2e.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+async function signedInEmail(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const services = (
+      window as unknown as {
+        __veoraServices?: { user: { isLogin?: boolean; loginUserInfo?: { user?: { email?: string } } } };
+      }
+    ).__veoraServices;
+    return services?.user.isLogin ? (services.user.loginUserInfo?.user?.email ?? "") : null;
+  });
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/main`);
+  await page.getByRole("tab", { name: "Me", exact: true }).click();
+  await page.getByRole("heading", { name: "Sign In" }).waitFor();
+  await expectAddress(page, "/login");
+}
+
+describe("the sign-in and registration page", () => {
+  it("registers a new e-mail, signs out, and signs in again", async () => {
+    const { page } = await phone();
+    await openLogin(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
+    await page.screenshot({ path: "test-results/login-sign-in.png" });
+
+    const email = freshEmail();
+    await page.getByRole("tab", { name: "Register" }).click();
+    const register = page.getByRole("tabpanel", { name: "Register" });
+    await register.getByLabel("Email", { exact: true }).fill(email.split("@")[0] ?? "");
+    // The completion offers the mail domains after a pause; the typed text is kept when none is picked.
+    await register.getByRole("button", { name: /@gmail\.com$/ }).waitFor();
+    await register.getByLabel("Email", { exact: true }).fill(email);
+    await register.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await page.screenshot({ path: "test-results/login-register.png" });
+    await register.getByRole("button", { name: "Get My Discount" }).click();
+    await toast(page, "Sign in successful!").waitFor();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await expectAddress(page, "/main");
+    expect(await signedInEmail(page)).toBe(email);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { __veoraServices: { user: { logout(): Promise<boolean> } } }
+      ).__veoraServices.user.logout(),
+    );
+    expect(await signedInEmail(page)).toBeNull();
+    await page.getByRole("tab", { name: "Me", exact: true }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    expect(await signedInEmail(page)).toBe(email);
+  });
+
+  it("a wrong password and a too-short password give their messages and no session", async () => {
+    const { page } = await phone();
+    await openLogin(page);
+    for (const { password, message } of [
+      { password: "Wrong-pass-9", message: "The e-mail address or password is incorrect" },
+      { password: "short1", message: "Passwords must be at least 7 characters." },
+    ]) {
+      await fillSignIn(page, "ivy.nobody@example.com", password);
+      await toast(page, message).waitFor();
+      await expectAddress(page, "/login");
+      expect(await signedInEmail(page)).toBeNull();
+      await toast(page, message).waitFor({ state: "detached", timeout: 5000 });
+    }
+    // Registration keeps to the sign-in's rule, so no account is made that could never sign in.
+    await page.getByRole("tab", { name: "Register" }).click();
+    const register = page.getByRole("tabpanel", { name: "Register" });
+    await register.getByLabel("Email", { exact: true }).fill(freshEmail());
+    await register.getByLabel("Password", { exact: true }).fill("short1");
+    await register.getByRole("button", { name: "Get My Discount" }).click();
+    await toast(page, "Passwords must be at least 7 characters.").waitFor();
+    expect(await signedInEmail(page)).toBeNull();
+  });
+
+  it("the shop refuses a forged provider token", async () => {
+    const header = Buffer.from(JSON.stringify({ alg: "HS256", typ: "JWT" })).toString("base64url");
+    const claims = Buffer.from(
+      JSON.stringify({
+        iss: "veora-sandbox-identity",
+        aud: "google",
+        sub: "x",
+        email: "victim@example.com",
+        name: "V",
+        iat: 1,
+        exp: 9_999_999_999,
+      }),
+    ).toString("base64url");
+    const reply = await fetch(`${baseUrl()}/api/auth/oauth`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        sns_login: 0,
+        email: "victim@example.com",
+        phone: "",
+        customer_source: 0,
+        lastname: "V",
+        firstname: "",
+        id_token: `${header}.${claims}.AAAA`,
+      }),
+    });
+    const envelope = (await reply.json()) as { code: number; message: string };
+    expect(envelope.code).not.toBe(200000);
+    expect(envelope.message).toMatch(/could not confirm/);
+  });
+});

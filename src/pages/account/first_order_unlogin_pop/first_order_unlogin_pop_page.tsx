@@ -1,0 +1,52 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import { useController } from "@/common/routers/route_scope";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
+import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow";
+import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
+import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import {
+  FIRST_ORDER_UNLOGIN_POP,
+  FirstOrderUnloginPopController,
+} from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_controller";
+import "./first_order_unlogin_pop.css";
+
+/** The first-order pop-up. */
+export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPage() {
+  const controller = useController(FirstOrderUnloginPopController);
+  useEffect(() => controller.log("popUp", "view"), [controller]);
+  const image = isRegistered(AppCommonService)
+    ? (AppCommonService.to.systemConfigs?.appFirstCouponPopImages ?? "")
+    : "";
+  return (
+    <PopUpFrame label="First Order Coupon">
+      <div className="fo-card">
+        {image !== "" ? (
+          <img className="fo-image" src={ExString.fullMediaUrl(image)} alt="" />
+        ) : (
+          <div className="fo-image" aria-hidden="true" />
+        )}
+        <div className="fo-close">
+          <PopUpClose
+            onTap={() => {
+              controller.log("popUp_Click", "close");
+              controller.closePopUp();
+            }}
+          />
+        </div>
+        <div className="fo-form">
+          <PopUpEmailForm
+            flow={controller.flow}
+            onTap={() => {
+              if (isEmailAddress(controller.flow.email)) controller.log("popUp_Click", "Get It Now");
+            }}
+          />
+        </div>
+      </div>
+    </PopUpFrame>
+  );
+});
+
+export default FirstOrderUnloginPopPage;

@@ -1,0 +1,42 @@
+// The e-mail fields complete an address from these public mail domains, always in this order.
+export const MAIL_DOMAINS: readonly string[] = [
+  "gmail.com",
+  "yahoo.com",
+  "hotmail.com",
+  "outlook.com",
+  "icloud.com",
+  "aol.com",
+  "live.com",
+  "msn.com",
+  "comcast.net",
+  "protonmail.com",
+];
+
+/** The completions of typed text `text`: the text with each domain, or the domains its tail starts. */
+export function getEmailMatchData(text: string): string[] {
+  const at = text.lastIndexOf("@");
+  // A text whose only at sign leads it is treated as one without any: each domain is appended.
+  if (at <= 0) return MAIL_DOMAINS.map((domain) => `${text}@${domain}`);
+  if (at === text.length - 1) return MAIL_DOMAINS.map((domain) => `${text}${domain}`);
+  const head = text.slice(0, at);
+  const tail = text.slice(at);
+  return MAIL_DOMAINS.map((domain) => `@${domain}`)
+    .filter((entry) => entry.startsWith(tail))
+    .map((entry) => `${head}${entry}`);
+}
+
+/** What the suggestion box lists for `text`: completions that contain it, compared in lower case. */
+export function emailSuggestions(text: string): string[] {
+  if (text === "") return [];
+  const pattern = text.toLowerCase();
+  return getEmailMatchData(text).filter((suggestion) => suggestion.toLowerCase().includes(pattern));
+}
+
+// A local part of dot-separated runs (or one quoted string), an at sign, and a domain of labels ending in
+// at least two letters, or a bracketed four-number address.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}

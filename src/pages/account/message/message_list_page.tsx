@@ -1,0 +1,109 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import type { MessageListElement } from "@/common/models/message_list";
+import { useController } from "@/common/routers/route_scope";
+import { Analytics } from "@/common/utils/analytics";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { FooterWidget } from "@/common/widgets/list_end_views";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import {
+  isUnread,
+  MESSAGE_LIST,
+  MessageListController,
+} from "@/pages/account/message/message_list_controller";
+import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
+import "./message.css";
+
+function Card({ message, title, onTap }: { message: MessageListElement; title: string; onTap: () => void }) {
+  useEffect(() => {
+    void Analytics.logViewPromotion(`message_${title}`, message.title ?? "");
+  }, [message, title]);
+  const photo = typeof message.thumb === "string" && message.thumb !== "";
+  const unread = isUnread(message);
+  return (
+    <li>
+      <button type="button" className={photo ? "msg-card msg-card-photo" : "msg-card"} onClick={onTap}>
+        <span className="msg-card-head">
+          <strong>{message.title ?? ""}</strong>
+          <time>{message.createdAt ?? ""}</time>
+          {unread && <span className="msg-dot" role="img" aria-label="Unread" />}
+        </span>
+        {photo ? (
+          <>
+            <img src={ExString.fullMediaUrl(message.thumb as string)} alt="" />
+            <span className="msg-card-desc">{message.description ?? ""}</span>
+            <span className="msg-card-more">
+              View details <IconWidget name="chevronRight" size={14} color="#999" />
+            </span>
+          </>
+        ) : (
+          <span className="msg-card-desc msg-card-desc-line">{message.description ?? ""}</span>
+        )}
+      </button>
+    </li>
+  );
+}
+
+/** "/messageList": one kind of message, newest first as the shop sends them. */
+export const MessageListPage = observer(function MessageListPage() {
+  const controller = useController(MessageListController);
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = end.current;
+    if (!target) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void controller.onLoad();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  });
+  const { messages } = controller;
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar
+          title={controller.title}
+          actions={
+            messages.length > 0 ? (
+              <ReadAllButton
+                onTap={() =>
+                  void showReadAllSheet(() => void controller.setAllMessageRead(), { closeOnConfirm: true })
+                }
+              />
+            ) : undefined
+          }
+        />
+      }
+    >
+      <div className="msg-body">
+        {controller.isNoData ? (
+          <div className="msg-empty">
+            <span className="msg-empty-icon" aria-hidden="true" />
+            <p>{`No news from your \n   ${controller.title} center`}</p>
+          </div>
+        ) : (
+          <>
+            <ul className="msg-cards" aria-label={controller.title}>
+              {messages.map((message, index) => (
+                <Card
+                  key={message.id ?? index}
+                  message={message}
+                  title={controller.title}
+                  onTap={() => {
+                    void Analytics.logSelectPromotion(`message_${controller.title}`, message.title ?? "");
+                    controller.tap(index);
+                  }}
+                />
+              ))}
+            </ul>
+            {controller.hasMore ? <div ref={end} className="msg-load-more" /> : <FooterWidget />}
+          </>
+        )}
+      </div>
+    </PageScaffold>
+  );
+});
+
+export default MessageListPage;

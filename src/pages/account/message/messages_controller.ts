@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from "mobx";
+import type { MessageCategory } from "@/common/api/message_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { SummaryMessage } from "@/common/models/summary_message";
+import { Controller } from "@/common/utils/controller";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export const MESSAGES = "messages";
+
+const messageApi = () => import("@/common/api/message_api").then((module) => module.MessageApi);
+
+/** The message centre: the unread counts of each kind and the phone's notification permission. */
+export class MessagesController extends Controller {
+  summaryMessage: SummaryMessage | undefined = undefined;
+  isNotificationGranted = false;
+
+  constructor() {
+    super();
+    makeObservable<MessagesController, "setSummary">(this, {
+      summaryMessage: observable,
+      isNotificationGranted: observable,
+      setSummary: action,
+      setGranted: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    SDialog.showLoading();
+    try {
+      this.setGranted(typeof Notification !== "undefined" && Notification.permission === "granted");
+      await this.getMessage();
+    } finally {
+      SDialog.dismissLoading();
+    }
+  }
+
+  unread(category: MessageCategory): number {
+    return this.summaryMessage?.[category]?.count ?? 0;
+  }
+
+  get total(): number {
+    return this.summaryMessage?.total ?? 0;
+  }
+
+  async getMessage(): Promise<void> {
+    const result = await (await messageApi()).getSummaryMessage();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    this.setSummary(result);
+  }
+
+  async setAllMessageRead(): Promise<void> {
+    SDialog.showLoading();
+    const result = await (await messageApi()).messageReadAll();
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
+    else SDialog.showSuccessfulToast("All are marked as read");
+    await this.getMessage();
+  }
+
+  setGranted(granted: boolean): void {
+    this.isNotificationGranted = granted;
+  }
+
+  private setSummary(summary: SummaryMessage): void {
+    this.summaryMessage = summary;
+  }
+}

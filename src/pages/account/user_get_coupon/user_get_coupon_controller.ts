@@ -1,0 +1,151 @@
+import { action, makeObservable, observable } from "mobx";
+import type { CouponPackageModel } from "@/common/models/coupon_package_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
+import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export const USER_GET_COUPON = "user_get_coupon";
+const TICK_MS = 10;
+
+const couponApi = () => import("@/common/api/coupon_package_api").then((module) => module.CouponPackageApi);
+const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
+
+/** The coupon pop-up: the visitor's sign-up coupon (0), the shopper's coupon list (1), the bag reminder (other). */
+export class UserGetCouponController extends Controller {
+  type: number;
+  couponPackageModel: CouponPackageModel | undefined = undefined;
+  countdownMinutes = 30;
+  countdownSeconds = 0;
+  countdownMillis = 0;
+  isCountdownRunning = true;
+  readonly flow: PopUpEmailFlow;
+  private popped = false;
+  private stopTicker: (() => void) | null = null;
+
+  constructor(
+    private readonly routeKey: string,
+    type: number,
+    readonly homeCouponCartModel: HomeCouponCartPop | undefined,
+  ) {
+    super();
+    this.type = type;
+    this.flow = new PopUpEmailFlow({
+      customerSource: 0,
+      close: () => this.closePopUp(),
+      onSignedIn: (_info, registered) => {
+        void Analytics.logEvent("Popup_newuser_Registe_GetItNow", { screenClass: "homePage" });
+        if (registered)
+          void commonApi().then((api) =>
+            api.recommendBuriedPointReport(RecommendBuriedPointReportAction.register, "homePage"),
+          );
+        void this.getCouponBreowse();
+      },
+    });
+    makeObservable<UserGetCouponController, "setPackage" | "tick">(this, {
+      type: observable,
+      couponPackageModel: observable,
+      countdownMinutes: observable,
+      countdownSeconds: observable,
+      countdownMillis: observable,
+      isCountdownRunning: observable,
+      setPackage: action,
+      tick: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this.flow.loadCountries();
+    if (this.type === 0 || this.type === 1) await this.getCouponPackage();
+    else if (this.homeCouponCartModel) this.getCartPopData();
+    if (!this.couponPackageModel && !this.homeCouponCartModel) this.closePopUp();
+  }
+
+  async getCouponPackage(): Promise<void> {
+    const result = await (await couponApi()).getCouponPackage();
+    if (result instanceof ErrorMessageModel) {
+      this.closePopUp();
+      return;
+    }
+    this.setPackage(result, this.type);
+  }
+
+  async getCouponBreowse(): Promise<void> {
+    const result = await (await couponApi()).getCouponBrowse();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    this.setPackage(this.couponPackageModel, 1);
+    await this.getCouponPackage();
+  }
+
+  getCartPopData(): void {
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.stopTicker = this.every(TICK_MS, () => this.tick());
+  }
+
+  /** "Shop Now" of the coupon list: the report of the coupons shown, then the pop-up closes. */
+  shopNow(): void {
+    void Analytics.logEvent("Popup_Coupon_ShopNow");
+    const ids = (this.couponPackageModel?.coupons ?? []).map((coupon) => String(coupon.id ?? ""));
+    void commonApi().then((api) =>
+      api.recommendBuriedPointReport(RecommendBuriedPointReportAction.getCoupons, "homePage", {
+        couponId: ids,
+      }),
+    );
+    this.closePopUp();
+  }
+
+  /** "Save Now" of the reminder: applies its code, then checkout takes the pop-up's place. */
+  async applyCouponCode(code: string): Promise<void> {
+    SDialog.showLoading();
+    const result = await (await couponApi()).userCode(code);
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    this.toCheckout(result.quoteId);
+  }
+
+  toCheckout(quoteId: number | null | undefined): void {
+    if (nav.top?.key !== this.routeKey) return;
+    void nav.offNamed("/checkout", { arguments: { quoteId: quoteId == null ? "" : String(quoteId) } });
+  }
+
+  /** Pops the pop-up once, and only while it is on top. */
+  closePopUp(): void {
+    if (this.popped) return;
+    this.popped = true;
+    if (nav.top?.key === this.routeKey) nav.back();
+  }
+
+  private setPackage(model: CouponPackageModel | undefined, type: number): void {
+    this.couponPackageModel = model;
+    this.type = type;
+  }
+
+  private tick(): void {
+    if (this.countdownMillis >= 1) {
+      this.countdownMillis -= 10;
+    } else if (this.countdownSeconds >= 1) {
+      this.countdownSeconds -= 1;
+      this.countdownMillis = 990;
+    } else if (this.countdownMinutes >= 1) {
+      this.countdownMinutes -= 1;
+      this.countdownSeconds = 59;
+      this.countdownMillis = 990;
+    } else {
+      this.stopTicker?.();
+      this.isCountdownRunning = false;
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { useController } from "@/common/routers/route_scope";
+import { Analytics } from "@/common/utils/analytics";
+import { PopUpFrame } from "@/common/widgets/pop_up_frame";
+import {
+  USER_GET_COUPON,
+  UserGetCouponController,
+} from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+import { CartUnPayDialog } from "@/pages/account/user_get_coupon/widgets/cart_un_pay_dialog";
+import { LoginCouponList } from "@/pages/account/user_get_coupon/widgets/login_coupon_list";
+import { NewUnloginCouponDialog } from "@/pages/account/user_get_coupon/widgets/new_unlogin_coupon_dialog";
+import "./user_get_coupon.css";
+
+/** The coupon pop-up over the screen it came up on; invisible until it has something to show. */
+export const UserGetCouponPage = observer(function UserGetCouponPage() {
+  const controller = useController(UserGetCouponController);
+  const ready = controller.couponPackageModel !== undefined || controller.homeCouponCartModel !== undefined;
+  const name =
+    controller.type === 0 ? "New Customer Coupon" : controller.type === 1 ? "Coupon List" : "Unpaid Bag";
+  useEffect(() => {
+    if (ready) void Analytics.logEvent("popUp", { event_label: `popUp::${name}::view` });
+  }, [ready, name]);
+  return (
+    <PopUpFrame label={name} dimmed={ready}>
+      {ready &&
+        (controller.type === 0 ? (
+          <NewUnloginCouponDialog controller={controller} />
+        ) : controller.type === 1 ? (
+          <LoginCouponList controller={controller} />
+        ) : (
+          <CartUnPayDialog controller={controller} />
+        ))}
+    </PopUpFrame>
+  );
+});
+
+export default UserGetCouponPage;

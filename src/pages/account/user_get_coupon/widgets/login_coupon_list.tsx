@@ -1,0 +1,54 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import { Analytics } from "@/common/utils/analytics";
+import { PopUpClose } from "@/common/widgets/pop_up_frame";
+import type { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+
+/** The signed-in shopper's package: one row per coupon, the free gift, and "Shop Now". */
+export const LoginCouponList = observer(function LoginCouponList({
+  controller,
+}: {
+  controller: UserGetCouponController;
+}) {
+  const model = controller.couponPackageModel;
+  const coupons = model?.coupons ?? [];
+  const empty = coupons.length === 0 && !model?.giftInfo;
+  useEffect(() => {
+    if (empty) controller.closePopUp();
+    else void Analytics.logEvent("Popup_Coupon_view");
+  }, [empty, controller]);
+  if (empty) return null;
+  const gift = model?.giftInfo;
+  return (
+    <div className="ugc-card ugc-list">
+      <div className="ugc-close">
+        <PopUpClose onTap={() => controller.closePopUp()} />
+      </div>
+      <h2 className="ugc-list-title">{model?.popupCouponTitle ?? "Your Coupons"}</h2>
+      {gift?.expiryTime != null && (
+        <div className="ugc-gift">
+          <img src={ExString.fullMediaUrl(gift.smallImage ?? "")} alt="" width={50} height={50} />
+          <span>Free Gift For U</span>
+        </div>
+      )}
+      <ul className="ugc-coupons" aria-label="Coupons">
+        {coupons.map((coupon, index) => (
+          <li key={coupon.id ?? index} className="ugc-coupon">
+            <div className="ugc-coupon-amount">
+              <strong>{ExString.withCurrencySymbol(coupon.condition?.discountAmount ?? "")}</strong>
+              <span>{`Over ${ExString.withCurrencySymbol(coupon.condition?.amountStart ?? "")}`}</span>
+            </div>
+            <div className="ugc-coupon-text">
+              <span>{coupon.description ?? ""}</span>
+              <small>{`Valid to  ${coupon.endIn ?? ""}`}</small>
+            </div>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="ugc-main-button" onClick={() => controller.shopNow()}>
+        Shop Now
+      </button>
+    </div>
+  );
+});
