@@ -48,6 +48,14 @@ describe("category tab", () => {
       })
       .toBe(true);
 
+    // The tap's scroll may still be gliding; scrolling by hand waits until it rests.
+    await expect
+      .poll(async () => {
+        const before = await sections(page).evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(150);
+        return before === (await sections(page).evaluate((el) => el.scrollTop));
+      })
+      .toBe(true);
     // Scrolling the right list by hand marks the row of the section at its top.
     const second = (await rows(page).nth(1).textContent()) ?? "";
     await sections(page).evaluate((list, wanted) => {
