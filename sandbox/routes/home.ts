@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { homeModules, recommendPage } from "../catalogue/home_feed";
+import { homeFeedShapeFor } from "../state/home_feed_shape";
 import { answer, whole } from "./params";
 
 // The server side of the app's `HomeApi`: the home modules and the endless recommendation feed.
@@ -10,7 +11,7 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
 
   app.get(
     "/api/home/index_new",
-    answer(() => homeModules(cat, Date.now())),
+    answer((request) => homeModules(cat, Date.now(), homeFeedShapeFor(request.headers["user-agent"]))),
   );
 
   app.get(
@@ -18,7 +19,7 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
     answer((request) => {
       const page = whole(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
       const limit = whole(request.query, "limit", { fallback: 12, min: 1, max: 100 });
-      return recommendPage(cat, page, limit, Date.now());
+      return recommendPage(cat, page, limit, Date.now(), homeFeedShapeFor(request.headers["user-agent"]));
     }),
   );
 }

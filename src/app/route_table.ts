@@ -65,7 +65,10 @@ const table = {
   }),
   "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
-  "/home": route({ tab: { label: "Home", glyph: "home", footerLabel: "home" } }),
+  "/home": route({
+    load: () => import("@/pages/home/app_home/app_home_page"),
+    tab: { label: "Home", glyph: "home", footerLabel: "home" },
+  }),
   "/category": route({ tab: { label: "Category", glyph: "category", footerLabel: "search" } }),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
+import { installHomeFeedControl } from "./home_feed_control";
 import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
 
 interface TelemetryQuery {
@@ -15,6 +16,7 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installHomeFeedControl(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();
