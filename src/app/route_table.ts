@@ -22,6 +22,7 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -63,7 +64,15 @@ const table = {
     load: () => import("@/pages/launch/app_launch_page"),
     binding: (scope) => LaunchBinding.dependencies(scope),
   }),
-  "/main": route({ page: MainPage, binding: (scope) => MainBinding.dependencies(scope) }),
+  "/main": route({
+    page: MainPage,
+    binding: (scope) => {
+      MainBinding.dependencies(scope);
+      // The tab screens' controllers live as long as the frame, so "/home" opened as a route of its
+      // own finds the very controller the tab uses.
+      scope.lazyPut(AppHomeController, () => new AppHomeController());
+    },
+  }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
   "/home": route({
     load: () => import("@/pages/home/app_home/app_home_page"),

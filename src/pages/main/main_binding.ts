@@ -1,6 +1,5 @@
 import { CurrentTab } from "@/common/routers/current_tab";
 import { type BindingScope, findController, isControllerRegistered } from "@/common/routers/route_scope";
-import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { MainController } from "@/pages/main/main_controller";
 
 /** The tag of the bag tab's controller; a bag page opened as a route has a fresh tag of its own. */
@@ -10,11 +9,10 @@ export const BAG_TAB_TAG = "fromtabbar";
 export const MainBinding = {
   dependencies(scope: BindingScope): void {
     scope.lazyPut(MainController, () => new MainController());
-    scope.lazyPut(AppHomeController, () => new AppHomeController());
     CurrentTab.attach(() =>
       isControllerRegistered(MainController) ? findController(MainController) : undefined,
     );
-    // The other tab screens' controllers follow in tab order once those screens exist (category,
+    // The tab screens' controllers follow in tab order once those screens exist (home, category,
     // explore, the bag under the tag "fromtabbar", me), so "/home" and the others opened as routes
     // of their own find the very controllers the tabs use.
   },

@@ -1,4 +1,3 @@
-import { Network } from "@capacitor/network";
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 
 import { CommonApi } from "@/common/api/common_api";
@@ -43,10 +42,17 @@ export function nextStoreMidnight(nowMs: number): number {
   return StoreDateTime.fromWallClock(now.year, now.month, now.day + 1).epochMs;
 }
 
+/** Whether this runs where the browser's connection events exist (not in a bare script host). */
+function hasBrowserEvents(): boolean {
+  return typeof window !== "undefined" && typeof window.addEventListener === "function";
+}
+
 /** Whether the device has a connection; the browser's own flag when the plugin cannot answer (its code
  * may itself be out of reach while offline). */
 async function connected(): Promise<boolean> {
+  if (!hasBrowserEvents()) return true;
   try {
+    const { Network } = await import("@capacitor/network");
     return (await Network.getStatus()).connected;
   } catch {
     return typeof navigator === "undefined" || navigator.onLine;
@@ -356,7 +362,7 @@ export class AppHomeController extends Controller {
 
   // The first return of the connection reloads once; after that the page no longer follows it.
   private followConnectivity(): void {
-    if (this.connectivityFollowed) return;
+    if (this.connectivityFollowed || !hasBrowserEvents()) return;
     this.connectivityFollowed = true;
     const onChange = (isOnline: boolean) => {
       if (isOnline) {
@@ -371,9 +377,11 @@ export class AppHomeController extends Controller {
         this.isConnected = false;
       }
     };
-    const handle = Network.addListener("networkStatusChange", (status) => onChange(status.connected)).catch(
-      () => undefined,
-    );
+    const handle = import("@capacitor/network")
+      .then(({ Network }) =>
+        Network.addListener("networkStatusChange", (status) => onChange(status.connected)),
+      )
+      .catch(() => undefined);
     // The browser's own events as well: they arrive even when the plugin's code could not load offline.
     const online = () => onChange(true);
     const offline = () => onChange(false);
