@@ -1,15 +1,10 @@
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 
-import { CommonApi } from "@/common/api/common_api";
-import { CouponPackageApi } from "@/common/api/coupon_package_api";
-import { HomeApi } from "@/common/api/home_api";
-import { ProductInfoApi } from "@/common/api/product_info_api";
-import { ProductSearchApi } from "@/common/api/product_search_api";
-import { CouponPackageModel } from "@/common/models/coupon_package_model";
+import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { HomeRecommend, type HomeRecommendListElement } from "@/common/models/home_recommend";
-import { HomeTogetherMode } from "@/common/models/home_together_mode";
-import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
+import type { HomeTogetherMode } from "@/common/models/home_together_mode";
+import type { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
@@ -20,6 +15,8 @@ import { StoreDateTime } from "@/common/utils/date_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+
+const requests = () => import("@/pages/home/app_home/home_requests");
 
 /** The feed's page size. */
 export const RECOMMEND_PAGE_SIZE = 12;
@@ -192,7 +189,7 @@ export class AppHomeController extends Controller {
   async getHomeTogether(): Promise<void> {
     let result: HomeTogetherMode | ErrorMessageModel;
     try {
-      result = await HomeApi.getHomeTogetherMode();
+      result = await (await requests()).HomeApi.getHomeTogetherMode();
     } catch (error) {
       // A reply that cannot be read is one failed request: the rest of the page keeps working.
       result = ErrorMessageModel.transport(error instanceof Error ? error.message : String(error));
@@ -227,6 +224,7 @@ export class AppHomeController extends Controller {
   async getHomeRecommend(page: string, randomId: string): Promise<boolean> {
     this.isLoadingRecommend = true;
     const request = this.feedRequest;
+    const { HomeApi } = await requests();
     const result = await HomeApi.getHomeRecommend(page, { limit: String(RECOMMEND_PAGE_SIZE), randomId });
     // A refresh started since: this reply belongs to a feed that is no longer shown.
     if (request !== this.feedRequest) return false;
@@ -252,7 +250,7 @@ export class AppHomeController extends Controller {
   }
 
   async getCouponPackage(): Promise<void> {
-    const result = await CouponPackageApi.getCouponPackage();
+    const result = await (await requests()).CouponPackageApi.getCouponPackage();
     if (result instanceof ErrorMessageModel) {
       toastOf(result);
       return;
@@ -320,8 +318,8 @@ export class AppHomeController extends Controller {
 
   /** After a product page opened from the feed closes: its similar products follow it, once. */
   async loadSimilarProduct(productId: string): Promise<void> {
-    const result = await ProductInfoApi.getProductAlsoLike(productId);
-    if (!(result instanceof ProductDetailAlsoLikeModel) || (result.list?.length ?? 0) <= 3) return;
+    const result = await (await requests()).ProductInfoApi.getProductAlsoLike(productId);
+    if (result instanceof ErrorMessageModel || (result.list?.length ?? 0) <= 3) return;
     const item = this.recommendList.find((cell) => String(cell.product?.id ?? "") === productId);
     if (!item || this.similarProductIds.includes(productId)) return;
     item.showSimilar();
@@ -335,7 +333,7 @@ export class AppHomeController extends Controller {
   /** A search word of the feed: page 1 of it, then the result or no-result page. */
   async toSearch(queryText: string): Promise<void> {
     SDialog.showLoading();
-    const result = await ProductSearchApi.getSearchProductList(queryText);
+    const result = await (await requests()).ProductSearchApi.getSearchProductList(queryText);
     SDialog.dismissLoading();
     if (result instanceof ErrorMessageModel) {
       toastOf(result);
@@ -354,9 +352,13 @@ export class AppHomeController extends Controller {
   async reportShown(): Promise<void> {
     if (this.showProductIds.length === 0) return;
     const ids = [...this.showProductIds];
-    await CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/home", {
-      productId: ids,
-    });
+    await (await requests()).CommonApi.recommendBuriedPointReport(
+      RecommendBuriedPointReportAction.show,
+      "/home",
+      {
+        productId: ids,
+      },
+    );
     this.showProductIds = this.showProductIds.filter((id) => !ids.includes(id));
   }
 
