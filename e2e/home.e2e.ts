@@ -35,6 +35,8 @@ async function shape(phone: Phone, body: Record<string, unknown>): Promise<void>
 async function openHome(phone: Phone): Promise<void> {
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('[data-home-section="banner"]').waitFor();
+  // The grid's own list has taken over from the first screen's plain one.
+  await phone.page.locator("section.home-list [data-grid-row]").first().waitFor();
 }
 
 const list = (page: Page) => page.locator("section.home-list");

@@ -17,6 +17,9 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const requests = () => import("@/pages/home/app_home/home_requests");
+const productInfo = () => import("@/common/api/product_info_api");
+const productSearch = () => import("@/common/api/product_search_api");
+const commonApi = () => import("@/common/api/common_api");
 
 /** The feed's page size. */
 export const RECOMMEND_PAGE_SIZE = 12;
@@ -318,7 +321,7 @@ export class AppHomeController extends Controller {
 
   /** After a product page opened from the feed closes: its similar products follow it, once. */
   async loadSimilarProduct(productId: string): Promise<void> {
-    const result = await (await requests()).ProductInfoApi.getProductAlsoLike(productId);
+    const result = await (await productInfo()).ProductInfoApi.getProductAlsoLike(productId);
     if (result instanceof ErrorMessageModel || (result.list?.length ?? 0) <= 3) return;
     const item = this.recommendList.find((cell) => String(cell.product?.id ?? "") === productId);
     if (!item || this.similarProductIds.includes(productId)) return;
@@ -333,7 +336,7 @@ export class AppHomeController extends Controller {
   /** A search word of the feed: page 1 of it, then the result or no-result page. */
   async toSearch(queryText: string): Promise<void> {
     SDialog.showLoading();
-    const result = await (await requests()).ProductSearchApi.getSearchProductList(queryText);
+    const result = await (await productSearch()).ProductSearchApi.getSearchProductList(queryText);
     SDialog.dismissLoading();
     if (result instanceof ErrorMessageModel) {
       toastOf(result);
@@ -352,7 +355,7 @@ export class AppHomeController extends Controller {
   async reportShown(): Promise<void> {
     if (this.showProductIds.length === 0) return;
     const ids = [...this.showProductIds];
-    await (await requests()).CommonApi.recommendBuriedPointReport(
+    await (await commonApi()).CommonApi.recommendBuriedPointReport(
       RecommendBuriedPointReportAction.show,
       "/home",
       {

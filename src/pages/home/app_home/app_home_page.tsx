@@ -2,9 +2,6 @@ import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { SERVICE_SHEET_TITLE, ServiceSheet } from "@/common/widgets/service_sheet";
-import { VirtualGrid } from "@/common/widgets/virtual_grid";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { type HomeSection, homeSections } from "@/pages/home/app_home/home_layout";
 import { HomeAppBar } from "@/pages/home/app_home/widgets/home_app_bar";
@@ -18,11 +15,20 @@ import "./app_home_page.css";
 const BelowFold = lazy(() => import("@/pages/home/app_home/widgets/home_sections"));
 const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
 
+// The grid itself too: until it arrives, the sections stand in a plain scrolling list.
+const VirtualGrid = lazy(() =>
+  import("@/common/widgets/virtual_grid").then((module) => ({ default: module.VirtualGrid })),
+);
+
 const PULL_TO_REFRESH = 70;
 
 function SalesServiceBar({ controller }: { controller: AppHomeController }) {
-  const open = (index: number) => {
+  const open = async (index: number) => {
     controller.setSalesServiceIndex(index);
+    const [{ CommonBottomSheet }, { SERVICE_SHEET_TITLE, ServiceSheet }] = await Promise.all([
+      import("@/common/widgets/bottom_sheet/common_bottom_sheet"),
+      import("@/common/widgets/service_sheet"),
+    ]);
     void CommonBottomSheet.showFlexibleHeightBottomSheet(
       <ServiceSheet initialIndex={index} />,
       SERVICE_SHEET_TITLE,
@@ -32,7 +38,7 @@ function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   return (
     <div className="home-sales-bar">
       {["72-hr Delivery ", "30 days free Return", "Pay Later"].map((label, index) => (
-        <button key={label} type="button" onClick={() => open(index)}>
+        <button key={label} type="button" onClick={() => void open(index)}>
           {label}
         </button>
       ))}
@@ -130,6 +136,15 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     [controller],
   );
 
+  const header = (
+    <div className="home-sections">
+      {before.map((kind, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+        <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+      ))}
+    </div>
+  );
+
   if (sections.length === 0) {
     return <div ref={setScroller} className="home-empty" />;
   }
@@ -138,43 +153,44 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       <div className="home-pull" style={{ height: pull }} aria-hidden="true">
         {pull > 0 ? <span className="home-pull-spinner" /> : null}
       </div>
-      <VirtualGrid
-        className="home-list"
-        label="Home"
-        scrollerRef={setScroller}
-        count={cells.length}
-        columns={2}
-        mainAxisSpacing={8}
-        crossAxisSpacing={14}
-        padding={16}
-        tileHeight={(tileWidth) => tileWidth * (340 / 172)}
-        itemKey={(index) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`}
-        renderItem={renderItem}
-        onEndReached={() => void controller.loadMoreRecommend()}
-        endReachedRows={4}
-        header={
-          <div className="home-sections">
-            {before.map((kind, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-              <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
-            ))}
-          </div>
+      <Suspense
+        fallback={
+          <section ref={setScroller} className="home-list" aria-label="Home" style={{ overflowY: "auto" }}>
+            {header}
+          </section>
         }
-        footer={
-          <div className="home-sections">
-            {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
-            {gridAt >= 0 ? (
-              <p className="home-feed-end" aria-live="polite">
-                {controller.hasMore ? "Loading…" : "You have seen everything"}
-              </p>
-            ) : null}
-            {after.map((kind, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-              <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
-            ))}
-          </div>
-        }
-      />
+      >
+        <VirtualGrid
+          className="home-list"
+          label="Home"
+          scrollerRef={setScroller}
+          count={cells.length}
+          columns={2}
+          mainAxisSpacing={8}
+          crossAxisSpacing={14}
+          padding={16}
+          tileHeight={(tileWidth) => tileWidth * (340 / 172)}
+          itemKey={(index) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`}
+          renderItem={renderItem}
+          onEndReached={() => void controller.loadMoreRecommend()}
+          endReachedRows={4}
+          header={header}
+          footer={
+            <div className="home-sections">
+              {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
+              {gridAt >= 0 ? (
+                <p className="home-feed-end" aria-live="polite">
+                  {controller.hasMore ? "Loading…" : "You have seen everything"}
+                </p>
+              ) : null}
+              {after.map((kind, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+                <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+              ))}
+            </div>
+          }
+        />
+      </Suspense>
       <HomeAppBar controller={controller} />
     </>
   );
