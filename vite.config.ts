@@ -1,15 +1,124 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import type { OutputBundle, OutputChunk } from "rolldown";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
-import { imageCacheRoutes } from "./src/sw/image_cache_routes";
+import { precompress } from "./scripts/precompress.ts";
+import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
+
+/**
+ * The modules the first frame loads on demand (the root view, the route table with the tab frame, the
+ * preferences store's web implementation). Start-up imports them lazily to keep the entry small, so the
+ * browser would find them only once the entry has run: the page names them, and they arrive with it.
+ */
+const FIRST_SCREEN_MODULES = [
+  "src/app/app_front_page.tsx",
+  "src/app/route_table.ts",
+  "@capacitor/preferences/dist/esm/web.js",
+];
+
+function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
+  for (const output of Object.values(bundle)) {
+    if (output.type !== "chunk") continue;
+    if (output.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(suffix))) return output;
+  }
+  throw new Error(`No chunk is built from ${suffix}: update the first-screen module list`);
+}
+
+/**
+ * `<link rel="modulepreload">` of the first screen's chunks and their imports, and the app's style
+ * sheet inlined: it is small (one sheet for the whole app), and a sheet in its own file would hold the
+ * first paint back by a request.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: "veora-preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
+        const scripts = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk === entry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === "chunk") visit(imported);
+          }
+        };
+        for (const suffix of FIRST_SCREEN_MODULES) visit(chunkOf(bundle, suffix));
+        const page = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            return sheet?.type === "asset" ? `<style>${String(sheet.source).trim()}</style>` : link;
+          },
+        );
+        const tags: HtmlTagDescriptor[] = [...scripts].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head",
+        }));
+        return { html: page, tags };
+      },
+    },
+  };
+}
+
+/**
+ * The HTTP library ships a fetch and an XMLHttpRequest transport; the app sends through the latter
+ * (the library's first choice in a browser), so the other is left out of the bundle.
+ */
+function singleHttpTransport(): Plugin {
+  const stub = "\0veora-axios-without-fetch";
+  return {
+    name: "veora-single-http-transport",
+    enforce: "pre",
+    apply: "build",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js")
+      ) {
+        return stub;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      // What the adapter table reads of the module: "not available", like the Node transport in a browser.
+      return "export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\nexport default null;\n";
+    },
+  };
+}
+
+/** Brotli and gzip twins of every built text file, so the server never compresses per request. */
+function precompressBuild(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "veora-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: "post",
+      handler() {
+        precompress(outDir);
+      },
+    },
+  };
+}
 
 // `--mode e2e` is the build the end-to-end tests use: it alone carries the test pages and the
 // automation handle, and it goes to its own folder so that it never stands in for the product build.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    singleHttpTransport(),
+    preloadFirstScreen(),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
     VitePWA({
@@ -28,13 +137,16 @@ export default defineConfig(({ mode }) => ({
         runtimeCaching: imageCacheRoutes,
       },
     }),
+    precompressBuild(),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __E2E__: JSON.stringify(mode === "e2e") },
+  // One style sheet for the whole app (a few kilobytes), inlined in the page: no chunk waits for its own.
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    cssCodeSplit: false,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
   },
   server: { host: "127.0.0.1" },

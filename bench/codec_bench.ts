@@ -1,38 +1,73 @@
-// Times the record codec against JSON.parse on a large real product reply from the sample catalogue.
+// Times reading records from reply text (JSON.parse included) against JSON.parse alone, on the largest
+// real replies the sample store sends. Each round parses the text anew, so the reader always meets
+// fresh objects, and the two measurements alternate round by round so a slow stretch of the machine
+// falls on both alike.
 import { performance } from "node:perf_hooks";
-import { largestProductReplyText } from "../sandbox/catalogue";
+import { catalogue, largestProductReplyText } from "../sandbox/catalogue";
+import { homeModules, recommendPage } from "../sandbox/catalogue/home_feed";
+import type { RecordClass } from "../src/common/models/codec";
+import { HomeRecommend } from "../src/common/models/home_recommend";
+import { HomeTogetherMode } from "../src/common/models/home_together_mode";
 import { ProductInfoModel } from "../src/common/models/product_info_model";
 
-export interface CodecFigures {
+export interface CodecFigure {
+  reply: string;
   bytes: number;
   parseMs: number;
-  codecMs: number;
+  readMs: number;
+  /** (parse + read) ÷ parse. */
   ratio: number;
 }
 
-function timePerCall(fn: () => void, minMs = 400): number {
-  for (let i = 0; i < 50; i++) fn();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    fn();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-export function benchCodec(): CodecFigures {
-  const text = largestProductReplyText();
-  const parsed: unknown = JSON.parse(text);
-  let sink: unknown;
-  const parseMs = timePerCall(() => {
-    sink = JSON.parse(text);
-  });
-  const codecMs = timePerCall(() => {
-    sink = ProductInfoModel.fromJson(parsed);
-  });
+let sink: unknown;
+
+function timeOnce(fn: () => unknown, calls: number): number {
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) sink = fn();
+  return (performance.now() - start) / calls;
+}
+
+function figure(reply: string, text: string, record: RecordClass<unknown>, rounds: number): CodecFigure {
+  const parse = () => JSON.parse(text);
+  const read = () => record.fromJson(JSON.parse(text));
+  // Warm both paths up, so the optimising compiler has seen each before timing starts.
+  for (let i = 0; i < 60; i++) {
+    parse();
+    read();
+  }
+  const calls = Math.max(1, Math.round(2_000_000 / text.length));
+  const parses: number[] = [];
+  const reads: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    parses.push(timeOnce(parse, calls));
+    reads.push(timeOnce(read, calls));
+  }
   if (!sink) throw new Error("unreachable");
-  return { bytes: Buffer.byteLength(text), parseMs, codecMs, ratio: codecMs / parseMs };
+  const parseMs = median(parses);
+  const readMs = median(reads);
+  return { reply, bytes: Buffer.byteLength(text), parseMs, readMs, ratio: readMs / parseMs };
+}
+
+/** The codec figures of the product reply and the two home feed replies. */
+export function benchCodec(rounds = 41): CodecFigure[] {
+  const cat = catalogue();
+  const now = Date.UTC(2025, 5, 2, 18);
+  return [
+    figure("product page", largestProductReplyText(), ProductInfoModel, rounds),
+    figure("home sections", JSON.stringify(homeModules(cat, now)), HomeTogetherMode, rounds),
+    figure("home recommendations", JSON.stringify(recommendPage(cat, 1, 12, now)), HomeRecommend, rounds),
+  ];
+}
+
+if (process.argv[1]?.endsWith("codec_bench.ts")) {
+  for (const f of benchCodec()) {
+    console.log(
+      `${f.reply} (${(f.bytes / 1024).toFixed(0)} KB): parse ${f.parseMs.toFixed(3)} ms, parse + read ${f.readMs.toFixed(3)} ms = ${f.ratio.toFixed(2)}x`,
+    );
+  }
 }

@@ -1,22 +1,34 @@
-// Performance figures of the app, printed for the README's performance section (not a test):
-//   1. the gzipped size of the JavaScript the first screen loads,
-//   2. the median time from navigation to the visible tab bar over cold starts with 4× CPU slow-down,
-//   3. the record codec's read time for a large product reply, as a ratio to JSON.parse of the same text,
-//   4. the longest task while the virtual grid scrolls through 2,000 cards (grid_scroll_bench.ts).
-// Run with `npm run bench` after `npm run build` (the script builds when dist/ is missing).
+// The start-up and codec figures of the app beside the floor's (the bare stack), measured in the same
+// run with the two interleaved, since this machine's absolute times vary from run to run. Not a test:
+// `npm run bench` builds both, serves both through the sandbox's static serving and prints every figure
+// with the floor's and the ratio, for the README's performance table; then the virtual grid's scroll
+// figure (the longest task while it scrolls through 2,000 cards, grid_scroll_bench.ts).
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
 import { chromium } from "playwright-core";
 import { buildServer } from "../sandbox/server";
 import { benchCodec } from "./codec_bench";
+import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
+import { type Audit, audit } from "./lighthouse";
+import { type ColdStart, coldStart } from "./start_up";
 
 const root = join(import.meta.dirname, "..");
-const dist = join(root, "dist");
 const COLD_STARTS = Number(process.env.BENCH_RUNS ?? 7);
-export const TAB_BAR_SELECTOR = '[role="tablist"][aria-label="Main"]';
+const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
+
+interface Target {
+  name: string;
+  dist: string;
+  tabBar: string;
+  url: string;
+  server: FastifyInstance;
+  starts: ColdStart[];
+  audits: Audit[];
+}
 
 function chromiumPath(): string {
   return execFileSync("bash", [join(root, "scripts", "find_chromium.sh")], { encoding: "utf8" }).trim();
@@ -28,80 +40,104 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function main() {
-  if (!existsSync(join(dist, "index.html"))) {
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+function gzippedBytes(dist: string, paths: Iterable<string>): number {
+  let total = 0;
+  for (const path of new Set(paths)) {
+    const file = join(dist, path);
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
   }
-  const app = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  return total;
+}
 
-  const times: number[] = [];
-  let firstScreenScripts = new Set<string>();
+async function serve(name: string, dist: string, tabBar: string): Promise<Target> {
+  const server = await buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: "127.0.0.1" });
+  const address = server.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return { name, dist, tabBar, url: `http://127.0.0.1:${port}/`, server, starts: [], audits: [] };
+}
+
+function row(figure: string, app: number, floor: number, unit: (n: number) => string, goal: string): string {
+  return `| ${figure} | ${unit(app)} | ${unit(floor)} | ${(app / floor).toFixed(2)} | ${goal} |`;
+}
+
+async function main() {
+  console.log("Building the app and the floor…");
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  const floorDist = buildFloor();
+  const browserPath = chromiumPath();
+  const app = await serve("app", join(root, "dist"), '[role="tablist"][aria-label="Main"]');
+  const floor = await serve("floor", floorDist, "nav");
+  const targets = [app, floor];
   try {
-    for (let run = 0; run < COLD_STARTS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      // Records the moment the tab bar first has a size on screen, from inside the page.
-      // Passed as text: the TypeScript runner would otherwise wrap the function in its own helpers.
-      await page.addInitScript({
-        content: `(() => {
-          const check = () => {
-            const el = document.querySelector(${JSON.stringify(TAB_BAR_SELECTOR)});
-            if (el && el.getBoundingClientRect().height > 0) { window.__tabBarAt = performance.now(); return; }
-            requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        })();`,
-      });
-      const scripts = new Set<string>();
-      page.on("request", (request) => {
-        if (request.resourceType() === "script") scripts.add(new URL(request.url()).pathname);
-      });
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(
-        () => (window as unknown as { __tabBarAt?: number }).__tabBarAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      // The scripts asked for by the time the tab bar shows are the ones the first screen needs.
-      if (run === 0) firstScreenScripts = new Set(scripts);
-      times.push(await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt));
-      await context.close();
+    const browser = await chromium.launch({
+      executablePath: browserPath,
+      headless: true,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+    });
+    try {
+      for (let run = 0; run < COLD_STARTS; run++) {
+        // Alternate which goes first, so neither always meets the warmer machine.
+        for (const target of run % 2 ? [...targets].reverse() : targets) {
+          target.starts.push(await coldStart(browser, target.url, target.tabBar));
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+    for (let run = 0; run < AUDITS; run++) {
+      for (const target of run % 2 ? [...targets].reverse() : targets) {
+        target.audits.push(await audit(target.url, target.name, browserPath));
+      }
     }
   } finally {
-    await browser.close();
-    await app.close();
-  }
-
-  let gzipped = 0;
-  for (const path of firstScreenScripts) {
-    const file = join(dist, path);
-    if (existsSync(file)) gzipped += gzipSync(readFileSync(file), { level: 9 }).length;
+    await app.server.close();
+    await floor.server.close();
   }
   const codec = benchCodec();
 
+  const figures = targets.map((t) => ({
+    lcp: median(t.audits.map((a) => a.lcpS)),
+    fcp: median(t.audits.map((a) => a.fcpS)),
+    start: median(t.starts.map((s) => s.tabBarMs)),
+    heap: median(t.starts.map((s) => s.heapBytes)),
+    js: gzippedBytes(t.dist, t.starts[0]?.firstScreenScripts ?? []),
+    scripts: new Set(t.starts[0]?.firstScreenScripts ?? []).size,
+    later: [...new Set(t.starts.flatMap((s) => s.laterScripts))],
+    scores: t.audits.at(-1),
+  }));
+  const [a, f] = figures as [(typeof figures)[0], (typeof figures)[0]];
+  const seconds = (n: number) => `${n.toFixed(2)} s`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  console.log("");
+  console.log("| Figure | App | Floor | Ratio | Goal |");
+  console.log("|---|---|---|---|---|");
+  console.log(row(`Lighthouse mobile LCP, median of ${AUDITS}`, a.lcp, f.lcp, seconds, "≤ 1.15"));
+  console.log(row(`Lighthouse mobile FCP, median of ${AUDITS}`, a.fcp, f.fcp, seconds, "≤ 1.15"));
   console.log(
-    `First-screen JavaScript (gzipped): ${(gzipped / 1024).toFixed(1)} KB in ${firstScreenScripts.size} files (budget 120 KB)`,
+    row(`Cold start to visible tab bar, 4× CPU, median of ${COLD_STARTS}`, a.start, f.start, ms, "≤ 1.2"),
+  );
+  console.log(row("JavaScript heap after start, after GC", a.heap, f.heap, mib, "≤ 1.5"));
+  console.log(row("First-screen JavaScript, gzipped", a.js, f.js, kb, "app ≤ 120 KB"));
+  for (const c of codec) {
+    console.log(
+      `| Records read from the ${c.reply} reply text (${(c.bytes / 1024).toFixed(0)} KB) ÷ \`JSON.parse\` | ${c.readMs.toFixed(3)} ms | ${c.parseMs.toFixed(3)} ms | ${c.ratio.toFixed(2)} | ≤ 1.5 |`,
+    );
+  }
+  console.log("");
+  console.log(
+    `Lighthouse scores (last run): app ${JSON.stringify(a.scores)}, floor ${JSON.stringify(f.scores)}`,
   );
   console.log(
-    `Navigation to visible tab bar, 4x CPU slow-down: median ${median(times).toFixed(0)} ms over ${times.length} cold starts (${times.map((t) => t.toFixed(0)).join(", ")})`,
+    `Cold starts (ms): app ${app.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor ${floor.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}`,
   );
   console.log(
-    `Codec read of a ${(codec.bytes / 1024).toFixed(0)} KB product reply: ${codec.codecMs.toFixed(3)} ms vs JSON.parse ${codec.parseMs.toFixed(3)} ms = ${codec.ratio.toFixed(2)}x (budget 2x)`,
+    `First-screen scripts (${a.scripts}): ${[...new Set(app.starts[0]?.firstScreenScripts)].join(" ")}`,
+  );
+  console.log(
+    `Scripts right after the tab bar (${a.later.length}, ${kb(gzippedBytes(app.dist, a.later))} gzipped): ${a.later.join(" ")}`,
   );
   console.log(gridScrollLine(await benchGridScroll(chromiumPath())));
 }

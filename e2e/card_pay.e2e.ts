@@ -50,7 +50,10 @@ function run<T>(
 }
 
 async function fieldFrame(page: Page): Promise<Frame> {
-  const frame = page.frames().find((f) => f.url().includes("/pay/provider/card_field"));
+  // The field's frame is attached by the bench page a moment after it draws.
+  const find = () => page.frames().find((f) => f.url().includes("/pay/provider/card_field"));
+  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
+  const frame = find();
   if (!frame) throw new Error("no card field");
   await frame.waitForLoadState("load");
   return frame;

@@ -36,16 +36,13 @@ const exceptionReports = async (agent: string) =>
 // No screen shows the loading overlay on its own yet, so the test reaches the app's dialog service
 // through the module the page already loaded (the entry shares it with the lazily loaded pages).
 async function showLoading(page: Page): Promise<void> {
-  // Passed as text: the test runner would rewrite a dynamic import written in a function.
-  const shown = await page.evaluate(`(async () => {
-    const entry = document.querySelector("script[type=module][src]")?.src ?? "";
-    const dialog = Object.values(await import(entry)).find(
-      (value) => typeof value?.showLoading === "function" && typeof value?.dismissLoading === "function",
-    );
-    dialog?.showLoading();
-    return dialog !== undefined;
-  })()`);
-  expect(shown, "the dialog service is not reachable from the page").toBe(true);
+  const shown = await page.evaluate(() => {
+    const bridge = (window as unknown as { __veoraServices?: { dialog: { showLoading(): void } } })
+      .__veoraServices;
+    bridge?.dialog.showLoading();
+    return bridge !== undefined;
+  });
+  expect(shown, "the test build's service handle is not on the page").toBe(true);
 }
 
 describe("uncaught errors in the running app", () => {

@@ -1,6 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
+import {
+  backPastLaunchPopUp,
+  baseUrl,
+  expectAddress,
+  type Phone,
+  phonesForThisFile,
+} from "./support/browser";
 
 const openPhone = phonesForThisFile();
 
@@ -86,7 +92,7 @@ describe("routes", () => {
     expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
     await expectAddress(page, "/noSuchPage");
     await page.getByRole("button", { name: "Back" }).click();
-    await tab(page, "Home").waitFor();
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
   });
 
@@ -95,16 +101,17 @@ describe("routes", () => {
     await page.getByRole("heading", { name: "/productDetail" }).waitFor();
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
-    await tab(page, "Home").waitFor();
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
     const { page, lines } = await phoneAt("/launch");
+    const historyLines = () => lines.filter((line) => line.startsWith("["));
+    // The link's smart-coupon check puts its pop-up on the frame (unnamed: the history keeps "/main").
+    await expect.poll(() => historyLines().at(-1), { timeout: 10_000 }).toBe("[/main, /main]");
     await tab(page, "Home").waitFor();
     await expectAddress(page, "/main");
-    const historyLines = lines.filter((line) => line.startsWith("["));
-    expect(historyLines.at(-1)).toBe("[/main, /main]");
   });
 });
 

@@ -33,8 +33,7 @@ describe("the screen kit page", () => {
   it("has no serious or critical accessibility faults, and every button and icon has a name", async () => {
     const { page, errors } = await kit();
     await page.screenshot({ path: "test-results/kit.png" }).catch(() => {});
-    // Contrast is left out: the light greys and pinks are the store's own design colours.
-    const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+    const result = await new AxeBuilder({ page }).analyze();
     const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
     const unnamed = await page.evaluate(() =>

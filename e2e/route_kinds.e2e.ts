@@ -1,7 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, expectAddress, PHONE_VIEWPORT, phonesForThisFile } from "./support/browser";
+import {
+  backPastLaunchPopUp,
+  baseUrl,
+  expectAddress,
+  PHONE_VIEWPORT,
+  phonesForThisFile,
+} from "./support/browser";
 
 // Route kinds in a phone-sized Chromium: sheets on the end-to-end build's test page, see-through
 // pop-ups over the tab frame with the arguments they were opened with, and the link router's
@@ -29,10 +35,8 @@ function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg =
   );
 }
 
-// The selected tab's white label on the accent pill is the frame's own look, below the contrast
-// ratio; it is the one exception.
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
@@ -208,6 +212,7 @@ describe("the reference pages on the page scaffold", () => {
     await page.screenshot({ path: `test-results/${shot}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Back" }).click();
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
   });
 });

@@ -116,8 +116,17 @@ describe("a store page in the app", () => {
     await expect.poll(() => signedInEmail(page)).toBe(email);
 
     const reset = await openStorePage(page, "/appUseFile/forgotPassword", "Forgotten Password");
+    // Without the mailed code the password stays as it was.
     await reset.getByLabel("E-mail").fill(email);
+    await reset.getByLabel("Reset code").fill("000000");
     await reset.getByLabel("New password").fill("Brand-new-pass-7");
+    await reset.getByRole("button", { name: "Set password and sign in" }).click();
+    await reset.getByText("The reset code is not valid").waitFor();
+    await reset.getByRole("button", { name: "Send reset code" }).click();
+    await reset.getByText("a code is on its way").waitFor();
+    const mailed = await fetch(`${storeWeb()}/__test/reset_code?email=${encodeURIComponent(email)}`);
+    const { code } = (await mailed.json()) as { code: string };
+    await reset.getByLabel("Reset code").fill(code);
     await reset.getByRole("button", { name: "Set password and sign in" }).click();
     await expect.poll(() => path(page)).toBe("/main");
     expect(await signedInEmail(page)).toBe(email);

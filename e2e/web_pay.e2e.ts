@@ -12,7 +12,7 @@ const storeWeb = () => inject("storeWebUrl");
 
 interface TestOrder {
   id: number;
-  grand_total: number;
+  grand_total: string;
   amount_minor: number;
   transaction_id: string;
 }

@@ -3,6 +3,7 @@ export const CODE_OK = 200000;
 export const CODE_SESSION_EXPIRED = 200101;
 export const CODE_BAD_REQUEST = 400001;
 export const CODE_NOT_FOUND = 404001;
+export const CODE_TOO_MANY = 429001;
 
 export interface Envelope<T = unknown> {
   code: number;

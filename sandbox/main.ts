@@ -6,6 +6,9 @@ const host = process.env.HOST ?? "127.0.0.1";
 const app = await buildServer({
   staticDir: defaultStaticDir(),
   testControls: process.env.SANDBOX_TEST_CONTROLS === "1",
+  // The fake identity provider's sign-in pages, on an origin of their own.
+  // The store web site takes the port after the shop's; the identity provider the one after that.
+  identityPort: Number(process.env.IDENTITY_PORT ?? port + 2),
 });
 await app.listen({ port, host });
 // The store's web site on its own origin: the next port, where the app looks for it by default.

@@ -1,10 +1,19 @@
 import { existsSync } from "node:fs";
+import { STATUS_CODES } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
-import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from "fastify";
+import fastifyRateLimit from "@fastify/rate-limit";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+  type RouteOptions,
+} from "fastify";
 import { catalogue } from "./catalogue";
-import { CODE_BAD_REQUEST, fail, ok } from "./envelope";
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_TOO_MANY, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
 import { cartRoutes } from "./routes/cart";
@@ -18,20 +27,23 @@ import { couponPopUpRoutes } from "./routes/coupon_pop_ups";
 import { giftRoutes } from "./routes/gift";
 import { homeRoutes } from "./routes/home";
 import { identityRoutes } from "./routes/identity/identity_routes";
+import { buildIdentityProvider } from "./routes/identity/provider_pages";
 import { loginRoutes } from "./routes/login_and_register";
 import { logisticsRoutes } from "./routes/logistics";
 import { notificationRoutes } from "./routes/notification";
 import { ordersRoutes } from "./routes/orders";
-import { RequestFailure } from "./routes/params";
+import { installPageHeaders } from "./routes/page_headers";
 import { payTestRoutes } from "./routes/pay/pay_test_routes";
 import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
 import { recommendRoutes } from "./routes/recommend";
+import { RequestFailure, SIGN_IN_PER_MINUTE } from "./routes/request_kit";
 import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
 import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
+import { pointsGrantRoutes } from "./routes/test_control/points_grant";
 import { installTestControls } from "./routes/test_control/test_control_routes";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
 import { topicListRoutes } from "./routes/topic_list";
@@ -39,11 +51,59 @@ import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { wishlistRoutes } from "./routes/wishlists";
+import { serveBuiltApp } from "./static_app";
 
 export { buildStoreWebServer } from "./routes/web/store_web";
 
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
 import "./state";
+
+// Registers routes of one area of the shop (a module under routes/); `options` reach its plugin.
+interface ShopArea {
+  // biome-ignore lint/suspicious/noExplicitAny: each area's plugin takes its own options
+  readonly routes: FastifyPluginAsync<any>;
+  readonly prefix?: "/api";
+  readonly options?: () => Record<string, unknown>;
+}
+
+const withCatalogue = () => ({ catalogue: catalogue() });
+
+/** Every area of the shop, one row each, in registration order. */
+const SHOP_AREAS: readonly ShopArea[] = [
+  { routes: telemetryRoutes },
+  { routes: commonRoutes },
+  { routes: publicIpRoutes },
+  { routes: supportChatRoutes },
+  { routes: catalogueRoutes },
+  { routes: accountRoutes, prefix: "/api" },
+  { routes: addressRoutes, prefix: "/api" },
+  { routes: couponRoutes, prefix: "/api" },
+  { routes: giftRoutes, prefix: "/api" },
+  { routes: notificationRoutes, prefix: "/api" },
+  { routes: pointsRoutes, prefix: "/api" },
+  { routes: walletRoutes, prefix: "/api" },
+  { routes: wishlistRoutes, prefix: "/api" },
+  { routes: homeRoutes },
+  { routes: categoryHomeRoutes },
+  { routes: commonConfigRoutes },
+  { routes: couponPopUpRoutes },
+  // The fake outside services: the identity provider and the parcel-tracking service.
+  { routes: identityRoutes },
+  { routes: logisticsRoutes },
+  { routes: topicListRoutes, prefix: "/api" },
+  { routes: topicRoutes, prefix: "/api" },
+  { routes: videoStorageRoutes },
+  { routes: tryOnRoutes },
+  { routes: tryOnSocketRoutes },
+  { routes: cartRoutes, prefix: "/api" },
+  { routes: checkoutRoutes, prefix: "/api" },
+  { routes: ordersRoutes, prefix: "/api" },
+  { routes: loginRoutes, prefix: "/api" },
+  { routes: productListRoutes, prefix: "/api", options: withCatalogue },
+  { routes: searchRoutes, prefix: "/api", options: withCatalogue },
+  { routes: recommendRoutes, prefix: "/api", options: withCatalogue },
+  { routes: systemConfigsRoutes, prefix: "/api", options: withCatalogue },
+];
 
 export interface SandboxOptions {
   /** Mounts the test-control routes; never on for a shopper-facing start. */
@@ -53,17 +113,121 @@ export interface SandboxOptions {
   logger?: boolean;
   /** Told of every route as it is added (the input sweep lists the API through it). */
   onRoute?: (route: RouteOptions) => void;
+  /** The fake identity provider's own port, on the shop's host (a free one when absent). */
+  identityPort?: number;
+  /** Origins besides the store web site whose pages the app may show in frames. */
+  extraFrameOrigins?: readonly string[];
+  /** App origins besides the shop's own that the identity provider hands tokens to. */
+  appOrigins?: readonly string[];
+  /**
+   * How long a client may take to send a whole request, and how long a connection may stay idle, in
+   * milliseconds (default 30 s): a client that sends half a body is closed after it.
+   */
+  requestTimeoutMs?: number;
+  /** Password checks allowed per minute from one client address (default: the setting, else 60). */
+  signInPerMinute?: number;
+}
+
+const REQUEST_TIMEOUT_MS = 30_000;
+
+// Answers a request the server could not even read (a broken or oversized request line or header)
+// with the envelope, as the app expects of every reply.
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, message] =
+    error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+      ? [408, "The request took too long to arrive"]
+      : error.code === "HPE_HEADER_OVERFLOW"
+        ? [431, "The address or headers of the request are too long"]
+        : [400, "The request could not be read"];
+  const body = JSON.stringify(fail(CODE_BAD_REQUEST, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+// Addresses the router cannot take: bad percent-encoding, a path part longer than any id.
+function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const message =
+    error.code === "FST_ERR_BAD_URL"
+      ? "The address is not valid (bad percent-encoding)"
+      : error.code === "FST_ERR_MAX_PARAM_LENGTH"
+        ? "The address is too long"
+        : "The request could not be read";
+  void reply.code(error.statusCode ?? 400).send(fail(CODE_BAD_REQUEST, message));
+}
+
+const providers = new WeakMap<FastifyInstance, FastifyInstance>();
+
+/** The fake identity provider of a sandbox (tests reach its pages through it without listening). */
+export function identityProviderOf(app: FastifyInstance): FastifyInstance {
+  const provider = providers.get(app);
+  if (!provider) throw new Error("not a sandbox server");
+  return provider;
+}
+
+// The app origins a shop listening at `address` is reached at (on loopback, by name and by number).
+function originsAt(address: AddressInfo | string | null): string[] {
+  if (!address || typeof address === "string") return [];
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const loopback = ["127.0.0.1", "0.0.0.0", "::", "::1"].includes(address.address);
+  return [
+    `http://${host}:${address.port}`,
+    ...(loopback ? [`http://localhost:${address.port}`, `http://127.0.0.1:${address.port}`] : []),
+  ];
+}
+
+const SETTING_APP_ORIGINS = (process.env.SANDBOX_APP_ORIGINS ?? "")
+  .split(",")
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== "");
+
+// The fake identity provider lives on an origin of its own: a second listener on the shop's host,
+// started and stopped with the shop.
+async function attachIdentityProvider(app: FastifyInstance, options: SandboxOptions): Promise<void> {
+  let shopOrigins: string[] = [];
+  let providerOrigin = "";
+  const provider = await buildIdentityProvider({
+    clientOrigins: () => [...shopOrigins, ...SETTING_APP_ORIGINS, ...(options.appOrigins ?? [])],
+  });
+  providers.set(app, provider);
+  app.decorate("identityProviderOrigin", () => providerOrigin);
+  app.addHook("onListen", async () => {
+    const address = app.server.address();
+    shopOrigins = originsAt(address);
+    const host = address && typeof address !== "string" ? address.address : "127.0.0.1";
+    await provider.listen({ port: options.identityPort ?? 0, host });
+    providerOrigin = originsAt(provider.server.address())[0] ?? "";
+  });
+  app.addHook("onClose", async () => {
+    await provider.close();
+  });
 }
 
 /** Builds the sandbox shop server; the caller listens on it. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    // How often the server looks for requests past their time-out.
+    http: { connectionsCheckingInterval: Math.min(timeout / 2, 5_000) },
+    clientErrorHandler,
+    frameworkErrors,
+  });
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
+  await attachIdentityProvider(app, options);
+  app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
   // reaches the app as an envelope failure it can show, not a bare server error.
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error instanceof RequestFailure) return reply.code(200).send(fail(error.code, error.message));
     const status = typeof error.statusCode === "number" ? error.statusCode : 500;
+    if (status === 429) return reply.code(429).send(fail(CODE_TOO_MANY, error.message));
     if (status < 500) {
       const message =
         error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError
@@ -77,60 +241,24 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   // First, so the forced-failure hook sits in front of every route registered after it.
   if (options.testControls) installTestControls(app);
   if (options.testControls) await app.register(payTestRoutes);
+  if (options.testControls) await app.register(pointsGrantRoutes);
+
+  await installPageHeaders(app, options.extraFrameOrigins);
+
+  // Limits only the routes that ask for it (the password checks), by the connection's address.
+  await app.register(fastifyRateLimit, { global: false });
 
   // Form-encoded bodies (the product list posts); registered once, whichever area needs it first.
   if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);
 
   app.get("/health", async () => ({ status: "ok" }));
   app.get("/api/health", async () => ok({ status: "ok" }));
-  await app.register(telemetryRoutes);
-  await app.register(commonRoutes, { testControls: options.testControls === true });
-  await app.register(publicIpRoutes);
-  await app.register(supportChatRoutes);
-  await app.register(catalogueRoutes);
-  for (const routes of [
-    accountRoutes,
-    addressRoutes,
-    couponRoutes,
-    giftRoutes,
-    notificationRoutes,
-    pointsRoutes,
-    walletRoutes,
-    wishlistRoutes,
-  ]) {
-    await app.register(routes, { prefix: "/api" });
-  }
-  await app.register(homeRoutes);
-  await app.register(categoryHomeRoutes);
-  await app.register(commonConfigRoutes, { testControls: options.testControls === true });
-  await app.register(couponPopUpRoutes);
-  // The fake outside services: the identity provider and the parcel-tracking service.
-  await app.register(identityRoutes);
-  await app.register(logisticsRoutes);
-  await app.register(topicListRoutes, { prefix: "/api" });
-  await app.register(topicRoutes, { prefix: "/api" });
-  await app.register(videoStorageRoutes);
-  await app.register(tryOnRoutes);
-  await app.register(tryOnSocketRoutes);
-  for (const routes of [cartRoutes, checkoutRoutes, ordersRoutes, loginRoutes]) {
-    await app.register(routes, { prefix: "/api" });
-  }
-  for (const routes of [productListRoutes, searchRoutes, recommendRoutes, systemConfigsRoutes]) {
-    await app.register(routes, { prefix: "/api", catalogue: catalogue() });
+  for (const area of SHOP_AREAS) {
+    await app.register(area.routes, { ...(area.prefix && { prefix: area.prefix }), ...area.options?.() });
   }
 
-  if (options.staticDir && existsSync(options.staticDir)) {
-    const root = options.staticDir;
-    await app.register(fastifyStatic, { root, prefix: "/", wildcard: false });
-    // Any other address that is not an API or asset path is an app route: serve the app.
-    app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split("?")[0] ?? "/";
-      if (request.method === "GET" && !path.startsWith("/api/") && !path.includes(".")) {
-        return reply.type("text/html").sendFile("index.html", root);
-      }
-      return reply.code(404).send({ code: 404, message: "Not found", data: null });
-    });
-  }
+  if (options.staticDir && existsSync(options.staticDir)) await serveBuiltApp(app, options.staticDir);
+  else app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE_NOT_FOUND, "Not found")));
   return app;
 }
 

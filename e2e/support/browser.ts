@@ -80,3 +80,13 @@ export function phonesForThisFile(): () => Promise<Phone> {
 export async function expectAddress(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 5000 });
 }
+
+/**
+ * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
+ * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
+ */
+export async function backPastLaunchPopUp(page: Page): Promise<void> {
+  await page.getByRole("heading", { name: "/homeUserGetCoupon" }).waitFor();
+  await page.evaluate(() => history.back());
+  await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+}

@@ -39,10 +39,15 @@ export default async function setup(project: TestProject) {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  const app = await buildServer({ staticDir: join(root, "dist-e2e"), testControls: true });
+  const port = await freePortPair();
+  // The store's partner page (the same site reached as "localhost") plays a page of another origin.
+  const app = await buildServer({
+    staticDir: join(root, "dist-e2e"),
+    testControls: true,
+    extraFrameOrigins: [`http://localhost:${port + 1}`],
+  });
   // The store's web site answers on the port after the shop's, where the app looks for it.
   const storeWeb = await buildStoreWebServer({ testControls: true });
-  const port = await freePortPair();
   await app.listen({ port, host: "127.0.0.1" });
   await storeWeb.listen({ port: port + 1, host: "127.0.0.1" });
   project.provide("baseUrl", `http://127.0.0.1:${port}`);

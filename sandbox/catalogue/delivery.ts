@@ -10,8 +10,8 @@ export interface DayRange {
 }
 
 export interface DeliveryCountry {
+  /** The shop's country code; its name comes from the one country list (geo/countries). */
   readonly code: string;
-  readonly name: string;
   readonly byDefault: DayRange;
   readonly overseas: DayRange;
   readonly domestic: DayRange;
@@ -33,7 +33,6 @@ const holidays = (...days: string[]) => YEARS.flatMap((y) => days.map((d) => `${
 export const DELIVERY_COUNTRIES: readonly DeliveryCountry[] = [
   {
     code: "US",
-    name: "United States",
     byDefault: { min: 3, max: 7 },
     overseas: { min: 7, max: 12 },
     domestic: { min: 2, max: 5 },
@@ -41,7 +40,6 @@ export const DELIVERY_COUNTRIES: readonly DeliveryCountry[] = [
   },
   {
     code: "CA",
-    name: "Canada",
     byDefault: { min: 5, max: 9 },
     overseas: { min: 8, max: 14 },
     domestic: { min: 5, max: 8 },
@@ -49,7 +47,6 @@ export const DELIVERY_COUNTRIES: readonly DeliveryCountry[] = [
   },
   {
     code: "GB",
-    name: "United Kingdom",
     byDefault: { min: 6, max: 10 },
     overseas: { min: 6, max: 10 },
     domestic: { min: 7, max: 12 },
@@ -57,7 +54,6 @@ export const DELIVERY_COUNTRIES: readonly DeliveryCountry[] = [
   },
   {
     code: "AU",
-    name: "Australia",
     byDefault: { min: 7, max: 14 },
     overseas: { min: 7, max: 12 },
     domestic: { min: 9, max: 15 },
@@ -65,7 +61,6 @@ export const DELIVERY_COUNTRIES: readonly DeliveryCountry[] = [
   },
   {
     code: "DE",
-    name: "Germany",
     byDefault: { min: 6, max: 11 },
     overseas: { min: 6, max: 10 },
     domestic: { min: 8, max: 13 },

@@ -1,3 +1,4 @@
+import { countryByCode } from "../geo/countries";
 import type { Ids } from "./ids";
 import { paths } from "./images";
 import type { Random } from "./random";
@@ -121,7 +122,7 @@ export function makePeople(count: number, ids: Ids, rng: Random): CataloguePerso
             basePhone: `${rng.pick(["202", "312", "415", "646", "713"])}55501${String(rng.int(0, 99)).padStart(2, "0")}`,
             prefix: "+1",
             iso2: "us",
-            country: "United States",
+            country: countryByCode("US")?.name ?? "US",
           }
         : null,
     };

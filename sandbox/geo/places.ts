@@ -1,8 +1,11 @@
+import { countryByCode } from "./countries";
+
 // The address search answers from this small list of made-up street addresses in real towns, in the
 // shape the shop server relays from its geocoding provider. No outside service is asked.
 
 interface Place {
-  readonly country: readonly [code: string, name: string];
+  /** The country code; its name comes from the one country list. */
+  readonly country: string;
   readonly number: string;
   readonly route: string;
   readonly town: string;
@@ -18,18 +21,18 @@ interface Place {
 
 // biome-ignore format: a table reads best one entry a line
 const PLACES: readonly Place[] = [
-  { country: ["US", "United States"], number: "1280", route: "Maple Avenue", town: "Springfield", townType: "locality", area: ["Illinois", "IL"], postcode: "62704", lat: 39.7817, lng: -89.6501 },
-  { country: ["US", "United States"], number: "455", route: "Harbor View Drive", town: "San Diego", townType: "locality", area: ["California", "CA"], postcode: "92101", lat: 32.7157, lng: -117.1611 },
-  { country: ["US", "United States"], number: "88", route: "Peachtree Lane", town: "Atlanta", townType: "locality", area: ["Georgia", "GA"], postcode: "30303", lat: 33.749, lng: -84.388 },
-  { country: ["US", "United States"], number: "2017", route: "Willow Creek Road", town: "Houston", townType: "locality", area: ["Texas", "TX"], postcode: "77002", lat: 29.7604, lng: -95.3698 },
-  { country: ["US", "United States"], number: "31", route: "Linden Street", town: "New York", townType: "locality", sublocality: "Brooklyn", area: ["New York", "NY"], postcode: "11201", lat: 40, lng: -73.99 },
-  { country: ["US", "United States"], number: "640", route: "Maple Avenue", town: "Columbus", townType: "locality", area: ["Ohio", "OH"], postcode: "43215", lat: 39.9612, lng: -82.9988 },
-  { country: ["CA", "Canada"], number: "150", route: "Birchmount Crescent", town: "Toronto", townType: "locality", area: ["Ontario", "ON"], postcode: "M4C 1A1", lat: 43.6532, lng: -79.3832 },
-  { country: ["CA", "Canada"], number: "72", route: "Cedar Ridge Way", town: "Vancouver", townType: "locality", area: ["British Columbia", "BC"], postcode: "V5K 0A1", lat: 49.2827, lng: -123.1207 },
-  { country: ["GB", "United Kingdom"], number: "14", route: "Rosemary Gardens", town: "London", townType: "postal_town", area: ["London", "LND"], postcode: "N1 7AA", lat: 51.5362, lng: -0.1033 },
-  { country: ["GB", "United Kingdom"], number: "9", route: "Hawthorn Close", town: "Manchester", townType: "postal_town", area: ["Manchester", "MAN"], postcode: "M14 5AB", lat: 53.4808, lng: -2.2426 },
-  { country: ["AU", "Australia"], number: "27", route: "Wattle Street", town: "Sydney", townType: "locality", area: ["New South Wales", "NSW"], postcode: "2000", lat: -33.8688, lng: 151.2093 },
-  { country: ["AU", "Australia"], number: "5", route: "Banksia Parade", town: "Melbourne", townType: "locality", area: ["Victoria", "VIC"], postcode: "3000", lat: -37.8136, lng: 144.9631 },
+  { country: "US", number: "1280", route: "Maple Avenue", town: "Springfield", townType: "locality", area: ["Illinois", "IL"], postcode: "62704", lat: 39.7817, lng: -89.6501 },
+  { country: "US", number: "455", route: "Harbor View Drive", town: "San Diego", townType: "locality", area: ["California", "CA"], postcode: "92101", lat: 32.7157, lng: -117.1611 },
+  { country: "US", number: "88", route: "Peachtree Lane", town: "Atlanta", townType: "locality", area: ["Georgia", "GA"], postcode: "30303", lat: 33.749, lng: -84.388 },
+  { country: "US", number: "2017", route: "Willow Creek Road", town: "Houston", townType: "locality", area: ["Texas", "TX"], postcode: "77002", lat: 29.7604, lng: -95.3698 },
+  { country: "US", number: "31", route: "Linden Street", town: "New York", townType: "locality", sublocality: "Brooklyn", area: ["New York", "NY"], postcode: "11201", lat: 40, lng: -73.99 },
+  { country: "US", number: "640", route: "Maple Avenue", town: "Columbus", townType: "locality", area: ["Ohio", "OH"], postcode: "43215", lat: 39.9612, lng: -82.9988 },
+  { country: "CA", number: "150", route: "Birchmount Crescent", town: "Toronto", townType: "locality", area: ["Ontario", "ON"], postcode: "M4C 1A1", lat: 43.6532, lng: -79.3832 },
+  { country: "CA", number: "72", route: "Cedar Ridge Way", town: "Vancouver", townType: "locality", area: ["British Columbia", "BC"], postcode: "V5K 0A1", lat: 49.2827, lng: -123.1207 },
+  { country: "GB", number: "14", route: "Rosemary Gardens", town: "London", townType: "postal_town", area: ["London", "LND"], postcode: "N1 7AA", lat: 51.5362, lng: -0.1033 },
+  { country: "GB", number: "9", route: "Hawthorn Close", town: "Manchester", townType: "postal_town", area: ["Manchester", "MAN"], postcode: "M14 5AB", lat: 53.4808, lng: -2.2426 },
+  { country: "AU", number: "27", route: "Wattle Street", town: "Sydney", townType: "locality", area: ["New South Wales", "NSW"], postcode: "2000", lat: -33.8688, lng: 151.2093 },
+  { country: "AU", number: "5", route: "Banksia Parade", town: "Melbourne", townType: "locality", area: ["Victoria", "VIC"], postcode: "3000", lat: -37.8136, lng: 144.9631 },
 ];
 
 function component(longName: string, shortName: string, types: string[]) {
@@ -37,12 +40,13 @@ function component(longName: string, shortName: string, types: string[]) {
 }
 
 function oneLine(place: Place): string {
-  const [, countryName] = place.country;
+  const countryName = countryByCode(place.country)?.name ?? place.country;
   return `${place.number} ${place.route}, ${place.town}, ${place.area[1]} ${place.postcode}, ${countryName}`;
 }
 
 function resultJson(place: Place, index: number, partial: boolean): Record<string, unknown> {
-  const [countryCode, countryName] = place.country;
+  const countryCode = place.country;
+  const countryName = countryByCode(countryCode)?.name ?? countryCode;
   const near = { lat: place.lat + 0.0013, lng: place.lng + 0.0013 };
   const far = { lat: place.lat - 0.0013, lng: place.lng - 0.0013 };
   const components = [
@@ -90,7 +94,7 @@ export function searchPlaces(query: string, countryId: string): Record<string, u
   if (wanted.length === 0) return [];
   const country = countryId.trim().toUpperCase();
   const candidates = PLACES.map((place, index) => ({ place, index })).filter(
-    ({ place }) => country === "" || place.country[0] === country,
+    ({ place }) => country === "" || place.country === country,
   );
   const scored = candidates.map((entry) => {
     const haystack = words(oneLine(entry.place));

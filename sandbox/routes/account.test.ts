@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { AccountInfoModel } from "@/common/models/account_info_model";
-import { AccountSetInfoModel } from "@/common/models/account_setting_model";
+import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { CheckAccount } from "@/common/models/check_account";
 import { RegisterInfo } from "@/common/models/register_info";
 import { CODE_BAD_REQUEST } from "../envelope";

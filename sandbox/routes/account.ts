@@ -7,17 +7,17 @@ import { welcomeNewCustomer } from "../state/account_history";
 import {
   type Account,
   accountByEmail,
+  checkOwnPassword,
   closeSessionsOf,
   createAccount,
   openSession,
   PLUS_MEMBER_GROUP,
-  passwordMatches,
   SESSION_SECONDS,
-  setPassword,
 } from "../state/accounts";
 import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
+import { hashPassword, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { productSource } from "../state/product_source";
 import { postReview, type ReviewInput } from "../state/product_talk";
@@ -31,10 +31,22 @@ import {
 import { storeTime, storeTimeFormat } from "../state/shop_clock";
 import { walletDetailJson, walletOf } from "../state/wallet";
 import { wishlistOf } from "../state/wishlist";
-import { answer, badRequest, notFound, RequestFailure, text } from "./params";
-import { refusing, valueIdsOf } from "./shopper";
-import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
+  RequestFailure,
+  refusing,
+  SIGN_IN_RATE,
+  secretOf,
+  signedInCustomer,
+  textOf,
+  valueIdsOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `AccountSettingApi` (profile, password, subscriptions) and the account parts of `AccountApi` and `LoginAndRegisterApi`.
 // The server side of the app's account calls: the e-mail check and registration, the me tab's summary,
 // the profile and its updates, the password, the promotional subscriptions, reviews of delivered
 // orders and products redeemed with points.
@@ -146,13 +158,7 @@ function namedText(body: Record<string, unknown>, name: string): string {
   if (value !== null && typeof value !== "string" && typeof value !== "number") {
     throw badRequest(`${name} must be a text`);
   }
-  return bodyText(body, name);
-}
-
-/** A password member exactly as typed (passwords are never trimmed). */
-function passwordText(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  return typeof value === "string" ? value : "";
+  return textOf(body, name);
 }
 
 const REVIEW_POINTS = 20;
@@ -190,7 +196,7 @@ function productReviewOf(
     throw badRequest("product_review must list review objects");
   }
   const review = value as Record<string, unknown>;
-  const productId = bodyWhole(review, "product_id");
+  const productId = wholeOf(review, "product_id");
   const line = order.lines.find((l) => l.productId === productId && !l.isFree);
   if (!line) throw badRequest("This product is not part of the order.");
   if (order.reviewedProductIds.has(productId) || seen.has(productId)) {
@@ -243,26 +249,26 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/common/email",
     answer(({ query }) => {
-      const email = text(query, "email")?.trim() ?? "";
+      const email = textOf(query, "email")?.trim() ?? "";
       return { exists: email !== "" && accountByEmail(email) !== null };
     }),
   );
 
   app.post(
     "/auth/register",
-    answer((request) => {
+    answer(async (request) => {
       const body = bodyOf(request);
-      const email = bodyText(body, "email");
-      const password = typeof body.password === "string" ? body.password : "";
+      const email = textOf(body, "email");
+      const password = secretOf(body, "password");
       if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
       if (password.length < MIN_PASSWORD) {
         throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
       }
-      const countryId = bodyText(body, "country_id").toUpperCase();
+      const countryId = textOf(body, "country_id").toUpperCase();
       const account = createAccount({
         email,
-        password,
-        phone: bodyText(body, "phone").replace(/[^\d]/g, ""),
+        passwordHash: await hashPassword(password),
+        phone: textOf(body, "phone").replace(/[^\d]/g, ""),
         countryId: countryByCode(countryId) ? countryId : "",
         source: typeof body.customer_source === "number" ? body.customer_source : 0,
       });
@@ -331,7 +337,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
       if (typeof body.avatar !== "string") throw badRequest("avatar must be a picture path");
-      const avatar = bodyText(body, "avatar");
+      const avatar = textOf(body, "avatar");
       // Only a picture path of the shop's own image host, never an outside address.
       if (avatar !== "" && !/^[\w./-]+$/.test(avatar)) throw badRequest("That picture cannot be used.");
       profileOf(account.customerId).avatar = avatar;
@@ -349,8 +355,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const type = bodyWhole(body, "type");
-      const on = bodyWhole(body, "status") === 1;
+      const type = wholeOf(body, "type");
+      const on = wholeOf(body, "status") === 1;
       const profile = profileOf(account.customerId);
       if (type === 1) profile.emailSubscribed = on;
       else if (type === 2) profile.smsSubscribed = on;
@@ -361,28 +367,34 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/customer/check_current_password",
-    answer((request) => {
+    SIGN_IN_RATE,
+    answer(async (request) => {
       const account = signedInCustomer(request);
-      return { status: passwordMatches(account, text(request.query, "current_password") ?? "") };
+      const matched = await checkOwnPassword(account, secretOf(request.query, "current_password"));
+      if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
+      return { status: matched };
     }),
   );
 
   app.post(
     "/customer/change_password",
-    answer((request) => {
+    SIGN_IN_RATE,
+    answer(async (request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const password = passwordText(body, "password");
-      if (!passwordMatches(account, passwordText(body, "current_password"))) {
+      const password = secretOf(body, "password");
+      const matched = await checkOwnPassword(account, secretOf(body, "current_password"));
+      if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
+      if (!matched) {
         throw badRequest("Your current password is incorrect.");
       }
       if (password.length < MIN_PASSWORD) {
         throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
       }
-      if (password !== passwordText(body, "password_confirmation")) {
+      if (password !== secretOf(body, "password_confirmation")) {
         throw badRequest("The password confirmation does not match.");
       }
-      setPassword(account, password);
+      account.passwordHash = await hashPassword(password);
       // Every other device signs in again with the new password; this one stays signed in.
       const token = request.headers.authorization;
       closeSessionsOf(account.customerId, typeof token === "string" ? token.trim() : undefined);
@@ -395,12 +407,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const order = orderOf(customerOwner(account.customerId), bodyWhole(body, "order_id"));
+      const order = orderOf(customerOwner(account.customerId), wholeOf(body, "order_id"));
       if (!order) throw notFound("This order does not exist.");
       if (order.status !== "complete")
         throw badRequest("An order can be reviewed once it has been delivered.");
-      const service = Number(bodyText(body, "service_value"));
-      if (bodyText(body, "service_value") === "" || !(service >= 0 && service <= 100)) {
+      const service = Number(textOf(body, "service_value"));
+      if (textOf(body, "service_value") === "" || !(service >= 0 && service <= 100)) {
         throw badRequest("service_value must be a rating from 0 to 100");
       }
       const given = body.product_review;
@@ -408,7 +420,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         throw badRequest("product_review must list the reviewed product");
       }
       const seen = new Set<number>();
-      const shared = { title: bodyText(body, "title"), serviceStars: starsOf(service) };
+      const shared = { title: textOf(body, "title"), serviceStars: starsOf(service) };
       const reviews = given.map((review) => productReviewOf(order, review, seen, shared));
       for (const review of reviews) postReview(account, review);
       markReviewed(
@@ -426,7 +438,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const productId = bodyWhole(body, "product_id");
+      const productId = wholeOf(body, "product_id");
       if (body.qty !== undefined && Number(body.qty) !== 1) {
         throw badRequest("A product redeemed with points comes one piece at a time");
       }

@@ -5,7 +5,7 @@ import { DateTime } from "@/common/models/date_time_kind";
 import { sealGeocodingKey } from "../geo/geocoding_key";
 import { buildServer } from "../server";
 import { type Account, createAccount, openSession } from "../state/accounts";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 // Shared by the tests of the account-area routes: a sandbox, signed-in shoppers, and the check that a
 // reply reads through the app's record and writes back key for key.

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AddressDetail } from "@/common/models/account_address_detail";
-import { AddressListModel } from "@/common/models/account_address_list";
+import { AddressDetail } from "@/common/models/address_detail";
+import { AddressListModel } from "@/common/models/address_list_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { listFromJson } from "@/common/models/codec";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { RegionsModel } from "@/common/models/regions";
+import { RegionsModel } from "@/common/models/regions_model";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../envelope";
 import { demoAddressOf } from "../state";
 import { demoAccounts } from "../state/accounts";

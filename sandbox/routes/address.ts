@@ -15,10 +15,19 @@ import {
 } from "../state/addresses";
 import type { QuoteAddress } from "../state/bags";
 import { type Order, orderOfShippingAddress } from "../state/orders";
-import { answer, badRequest, notFound, text, whole } from "./params";
-import { ownerOf, shopper } from "./shopper";
-import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
+  ownerOf,
+  shopper,
+  signedInCustomer,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `AddressApi` and the address book of `AccountSettingApi`.
 // The server side of the address book, the regions of a country, the address search, and the
 // shipping address of an order that has just been placed (confirmed or corrected before it ships).
 
@@ -35,37 +44,37 @@ const REQUIRED: ReadonlyArray<readonly [keyof AddressInput, string]> = [
 
 /** The address form of an add or update; a missing field or an unknown country or region fails it. */
 function addressInput(body: Body): AddressInput {
-  const countryId = bodyText(body, "country_id").toUpperCase();
+  const countryId = textOf(body, "country_id").toUpperCase();
   if (!countryByCode(countryId)) throw badRequest("Please choose a country.");
-  const regionText = bodyText(body, "region");
-  const regionIdText = bodyText(body, "region_id");
+  const regionText = textOf(body, "region");
+  const regionIdText = textOf(body, "region_id");
   const regionId = /^\d{1,9}$/.test(regionIdText) ? Number(regionIdText) : 0;
   const region = regionId > 0 ? regionById(countryId, regionId) : regionByName(countryId, regionText);
   if (regionsOf(countryId).length > 0 && !region) throw badRequest("Please choose a state or province.");
-  const suite = bodyText(body, "suite");
+  const suite = textOf(body, "suite");
   const input: AddressInput = {
-    firstname: bodyText(body, "firstname"),
-    lastname: bodyText(body, "lastname"),
-    telephone: bodyText(body, "telephone").replace(/[^\d]/g, ""),
+    firstname: textOf(body, "firstname"),
+    lastname: textOf(body, "lastname"),
+    telephone: textOf(body, "telephone").replace(/[^\d]/g, ""),
     countryId,
     regionId: region?.regionId ?? 0,
     region: region?.name ?? regionText,
-    city: bodyText(body, "city"),
-    street: bodyText(body, "street"),
-    postcode: bodyText(body, "postcode"),
+    city: textOf(body, "city"),
+    street: textOf(body, "street"),
+    postcode: textOf(body, "postcode"),
     suite: suite === "" ? null : suite,
   };
   for (const [key, label] of REQUIRED) {
     if (input[key] === "") throw badRequest(`Please enter your ${label}.`);
   }
-  const isDefault = bodyText(body, "is_default");
+  const isDefault = textOf(body, "is_default");
   if (isDefault !== "") input.isDefault = isDefault === "1" || isDefault === "true";
   return input;
 }
 
 /** The shopper's order of the shipping address named by the body's "id", while it can still change. */
 function orderToShip(request: Parameters<typeof shopper>[0]): Order {
-  const order = orderOfShippingAddress(ownerOf(shopper(request)), bodyWhole(bodyOf(request), "id"));
+  const order = orderOfShippingAddress(ownerOf(shopper(request)), wholeOf(bodyOf(request), "id"));
   if (!order) throw notFound("This order address does not exist.");
   if (order.status !== "pending" && order.status !== "processing") {
     throw badRequest("This order is already on its way; its address can no longer change.");
@@ -91,7 +100,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
     "/customer_address/:id",
     answer((request) => {
       const account = signedInCustomer(request);
-      const address = findAddress(account.customerId, whole(request.params, "id"));
+      const address = findAddress(account.customerId, wholeOf(request.params, "id"));
       if (!address) throw notFound("This address is no longer in your address book.");
       return addressDetailJson(address, {
         id: account.customerId,
@@ -108,7 +117,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
       const account = signedInCustomer(request);
       const updated = updateAddress(
         account.customerId,
-        whole(request.params, "id"),
+        wholeOf(request.params, "id"),
         addressInput(bodyOf(request)),
       );
       if (!updated) throw notFound("This address is no longer in your address book.");
@@ -120,7 +129,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
     "/customer_address/:id",
     answer((request) => {
       const account = signedInCustomer(request);
-      if (!deleteAddress(account.customerId, whole(request.params, "id"))) {
+      if (!deleteAddress(account.customerId, wholeOf(request.params, "id"))) {
         throw notFound("This address is no longer in your address book.");
       }
       return null;
@@ -129,7 +138,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/common/regions",
-    answer(({ query }) => regionsOf(text(query, "country_id")?.trim() ?? "").map(regionJson)),
+    answer(({ query }) => regionsOf(textOf(query, "country_id")?.trim() ?? "").map(regionJson)),
   );
 
   // Only the app may use the relayed address search: its header proves the shared key and a fresh time.
@@ -140,7 +149,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
       if (!isFreshGeocodingKey(typeof key === "string" ? key : "")) {
         throw badRequest("The address search needs a valid, current GeocodingApiKey header.");
       }
-      return searchPlaces(text(query, "address") ?? "", text(query, "country_id") ?? "");
+      return searchPlaces(textOf(query, "address") ?? "", textOf(query, "country_id") ?? "");
     }),
   );
 

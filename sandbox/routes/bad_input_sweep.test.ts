@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sealGeocodingKey } from "../geo/geocoding_key";
 import { buildServer } from "../server";
 import { createAccount, openSession, sealGuestToken } from "../state/accounts";
-import { RequestFailure } from "./params";
+import { RequestFailure } from "./request_kit";
 
 // Every API route, fed hostile input, answers with the envelope and a clear message: never a server
 // error. The routes are listed as the server adds them, so a new route is swept without being named.
@@ -158,5 +158,7 @@ describe("hostile input to every API route", () => {
       }
       expect(faults).toEqual([]);
     },
+    // Hundreds of requests, the password checks among them hashing as a real shop does.
+    20_000,
   );
 });

@@ -4,21 +4,22 @@ import {
   addLine,
   addSharedLines,
   bagOf,
-  cartListJson,
-  quoteCountJson,
   removeLines,
   setLineOptions,
   setLineQty,
   shareBag,
-  shareCartJson,
   sharedBag,
   unkeptBag,
 } from "../state/bags";
-import { answer, badRequest, notFound, text } from "./params";
+import { cartListJson, quoteCountJson, shareCartJson } from "../state/replies/bags";
 import {
-  body,
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
   originOf,
   ownerOf,
+  quantityOf,
   refusing,
   shopper,
   shopperOrNobody,
@@ -26,8 +27,9 @@ import {
   valueIdsOf,
   wholeListOf,
   wholeOf,
-} from "./shopper";
+} from "./request_kit";
 
+// App client: `CartApi`.
 // The server side of the app's `CartApi`: the shopper's bag (the server calls it a quote), its
 // counters and shared bags.
 
@@ -52,7 +54,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     "/quote",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const b = body(request);
+      const b = bodyOf(request);
       const promotion =
         typeof b.promotion === "object" && b.promotion !== null
           ? (b.promotion as Record<string, unknown>)
@@ -60,7 +62,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       const line = refusing(() =>
         addLine(owner, {
           productId: wholeOf(b, "product_id"),
-          qty: wholeOf(b, "qty", 1),
+          qty: quantityOf(b, "qty", 1),
           valueIds: valueIdsOf(b),
           source: textOf(b, "source"),
           promotion: {
@@ -69,7 +71,9 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
           },
         }),
       );
-      return { item_id: line.id, quote_id: bagOf(owner).quoteId };
+      // The app's buy-now step reads the quote's "id"; "quote_id" stays for the older readers.
+      const quoteId = bagOf(owner).quoteId;
+      return { id: quoteId, item_id: line.id, quote_id: quoteId };
     }),
   );
 
@@ -84,7 +88,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     "/quote/:quoteId",
     answer((request) => {
       const owner = namedBag(request, wholeOf(request.params as Record<string, unknown>, "quoteId"));
-      removeLines(owner, [wholeOf(body(request), "item_id")]);
+      removeLines(owner, [wholeOf(bodyOf(request), "item_id")]);
       return [];
     }),
   );
@@ -93,7 +97,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     "/quote/:quoteId",
     answer((request) => {
       const owner = namedBag(request, wholeOf(request.params as Record<string, unknown>, "quoteId"));
-      const b = body(request);
+      const b = bodyOf(request);
       refusing(() => setLineOptions(owner, wholeOf(b, "item_id"), valueIdsOf(b)));
       return [];
     }),
@@ -102,9 +106,9 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/quote/update_qty",
     answer((request) => {
-      const b = body(request);
+      const b = bodyOf(request);
       const owner = namedBag(request, wholeOf(b, "id"));
-      refusing(() => setLineQty(owner, wholeOf(b, "item_id"), wholeOf(b, "qty")));
+      refusing(() => setLineQty(owner, wholeOf(b, "item_id"), quantityOf(b)));
       return [];
     }),
   );
@@ -113,7 +117,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     "/quote/clear",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      removeLines(owner, wholeListOf(body(request), "ids"));
+      removeLines(owner, wholeListOf(bodyOf(request), "ids"));
       return [];
     }),
   );
@@ -132,7 +136,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/quote/share/index",
     answer((request) => {
-      const shared = sharedBag(text(request.query, "token") ?? "");
+      const shared = sharedBag(textOf(request.query, "token") ?? "");
       if (!shared) throw notFound("This shared bag does not exist");
       return shareCartJson(shared);
     }),
@@ -142,7 +146,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     "/quote/share/add",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const shared = sharedBag(textOf(body(request), "token"));
+      const shared = sharedBag(textOf(bodyOf(request), "token"));
       if (!shared) throw notFound("This shared bag does not exist");
       if (addSharedLines(owner, shared) === 0) throw badRequest("None of these items can be added now");
       return [];

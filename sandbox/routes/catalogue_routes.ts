@@ -5,6 +5,7 @@ import { productInfoRoutes } from "./product_info";
 import { productQaRoutes } from "./product_qa";
 import { productReviewsRoutes } from "./product_reviews";
 
+// App client: `ProductInfoApi`, `ProductQaApi` and `ProductReviewsApi`, and the image host behind `ImageUrl`.
 // Every route served from the sample catalogue: the shop API under "/api" and the image host.
 
 export async function catalogueRoutes(app: FastifyInstance, options: { seed?: number } = {}) {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { APP_PLATFORM, categoryTree } from "../catalogue/category_tree";
-import { answer, whole } from "./params";
+import { answer, wholeOf } from "./request_kit";
 
+// App client: `CategoryHomeApi`.
 // The server side of the app's `CategoryHomeApi`: the category navigation.
 
 export async function categoryHomeRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
@@ -11,7 +12,7 @@ export async function categoryHomeRoutes(app: FastifyInstance, options: { catalo
   app.get(
     "/api/navigations",
     answer((request) => {
-      const platform = whole(request.query, "platform_type", { fallback: APP_PLATFORM });
+      const platform = wholeOf(request.query, "platform_type", { fallback: APP_PLATFORM });
       // The store keeps no tree for its other fronts in the sandbox.
       return platform === APP_PLATFORM ? categoryTree(cat) : [];
     }),

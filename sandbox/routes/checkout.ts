@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { createAccount, loginJson, openSession, type Shopper } from "../state/accounts";
 import {
   bagOf,
-  cartListJson,
   customerOwner,
+  isPayMethod,
   mergeBags,
   priceBag,
   type QuoteAddress,
@@ -15,7 +15,6 @@ import {
   finishPayment,
   moveOrders,
   type Order,
-  orderCreateJson,
   orderOf,
   ordersOf,
   placeExpressOrder,
@@ -23,11 +22,27 @@ import {
   renewPayment,
   startPayment,
 } from "../state/orders";
-import { answer, badRequest, notFound } from "./params";
+import { cartListJson } from "../state/replies/bags";
+import { orderCreateJson } from "../state/replies/orders";
 import { chargeWallet } from "./pay/card_provider";
 import { recordedVerdict } from "./pay/payments";
-import { body, originOf, ownerOf, refusing, shopper, textOf, valueIdsOf, wholeOf } from "./shopper";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  CAP,
+  notFound,
+  originOf,
+  ownerOf,
+  quantityOf,
+  refusing,
+  shopper,
+  textOf,
+  valueIdsOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `CheckoutApi`.
 // The server side of the app's `CheckoutApi`: the priced checkout preview, placing orders, the payment
 // steps and their verdicts; also the quote's addresses and the express-pay switches that the checkout
 // screens fetch, and paying an unpaid order again.
@@ -141,7 +156,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/orders",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       const bag = namedBag(who, b);
       const order = refusing(() => placeOrder(bag, choicesOf(b)));
       const pay = startPayment(order, paymentInput(request, b));
@@ -153,13 +168,13 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/express_orders",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       const owner = ownerOf(who);
       const order = refusing(() =>
         placeExpressOrder({
           owner,
           productId: wholeOf(b, "product_id"),
-          qty: wholeOf(b, "qty", 1),
+          qty: quantityOf(b, "qty", 1),
           valueIds: valueIdsOf(b),
           payMethod: textOf(b, "pay_method"),
           address: quoteAddresses(bagOf(owner)).shipping,
@@ -173,7 +188,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/pay/return",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const b = body(request);
+      const b = bodyOf(request);
       const transactionId = textOf(b, "transaction_id");
       const orderId = wholeOf(b, "order_id", 0);
       const order = orderId
@@ -181,7 +196,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
         : (ordersOf(owner).find((o) => o.payment.transactionId === transactionId) ?? null);
       if (!order) throw notFound("This order does not exist");
       // A card step that came back from the issuer's page reports its result instead of a transaction.
-      const redirectResult = textOf(b, "redirectResult");
+      const redirectResult = textOf(b, "redirectResult", CAP.token);
       // The payment providers' record decides where they saw the payment; the app's word only otherwise.
       chargeWallet(order, textOf(b, "google_payment_methods_id") || textOf(b, "apple_payment_methods_id"));
       const recorded = recordedVerdict(order);
@@ -200,11 +215,14 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/pay/replay",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const b = body(request);
+      const b = bodyOf(request);
       const order = orderOf(owner, wholeOf(b, "id"));
       if (!order) throw notFound("This order does not exist");
       if (order.status !== "pending") throw badRequest("This order can no longer be paid");
-      renewPayment(order, textOf(b, "pay_method") || order.payment.method);
+      // The method is checked as placing checks it; none sent keeps the order's own.
+      const method = textOf(b, "pay_method") || order.payment.method;
+      if (!isPayMethod(method)) throw badRequest("This payment method is not available");
+      renewPayment(order, method);
       return orderCreateJson(order, startPayment(order, paymentInput(request, b)), null);
     }),
   );
@@ -213,7 +231,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/adyen/create",
     answer((request) => {
       const who = shopper(request);
-      const b = body(request);
+      const b = bodyOf(request);
       if (textOf(b, "order_id")) {
         if (!orderOf(ownerOf(who), wholeOf(b, "order_id"))) throw notFound("This order does not exist");
       } else namedBag(who, b);
@@ -231,7 +249,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       `/quote/${kind}/address`,
       answer((request) => {
         const who = shopper(request);
-        const b = body(request);
+        const b = bodyOf(request);
         const bag = namedBag(who, b);
         const address = addressOf(b);
         setQuoteAddress(bag.owner, kind, address);

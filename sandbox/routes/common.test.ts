@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import { buildServer } from "../server";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";
@@ -21,17 +21,26 @@ const uid = (device: Record<string, string>) => Buffer.from(JSON.stringify(devic
 const phone = { ip: "203.0.113.7", brand: "Pixel", osVersion: "0", local: "en-US" };
 
 describe("deferred link", () => {
-  it("hands the link opened on this device to its first start, once", async () => {
-    await app.inject({
-      method: "POST",
-      url: "/__test/deferred_link",
-      payload: { ip: phone.ip, brand: phone.brand, local: phone.local, url: "https://shop.example/main" },
-    });
-    const other = uid({ ...phone, ip: "198.51.100.2" });
-    expect(await data(app, "GET", `/api/common/depth_link_get?uid=${encodeURIComponent(other)}`)).toEqual({
+  it("hands the link opened on this device to its first start, once, matched on its own address", async () => {
+    const click = (ip?: string) =>
+      app.inject({
+        method: "POST",
+        url: "/__test/deferred_link",
+        payload: {
+          ...(ip && { ip }),
+          brand: phone.brand,
+          local: phone.local,
+          url: "https://shop.example/main",
+        },
+      });
+    const mine = `/api/common/depth_link_get?uid=${encodeURIComponent(uid(phone))}`;
+    // A click from another address is not this device's, whatever address the device claims.
+    await click("198.51.100.2");
+    const claiming = uid({ ...phone, ip: "198.51.100.2" });
+    expect(await data(app, "GET", `/api/common/depth_link_get?uid=${encodeURIComponent(claiming)}`)).toEqual({
       url: "",
     });
-    const mine = `/api/common/depth_link_get?uid=${encodeURIComponent(uid(phone))}`;
+    await click();
     expect(await data(app, "GET", mine)).toEqual({ url: "https://shop.example/main" });
     expect(await data(app, "GET", mine)).toEqual({ url: "" });
   });

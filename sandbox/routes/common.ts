@@ -2,15 +2,24 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { loginJson, openSession, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { customerOwner } from "../state/bags";
-import { type DeviceFingerprint, recordClick, takeClick } from "../state/deferred_links";
+import { type DeviceFingerprint, takeClick } from "../state/deferred_links";
 import { confirmPlusOrder, PlusRefusal, startPlusOrder } from "../state/plus_orders";
-import { addTrackingReport, trackingReports } from "../state/tracking_reports";
-import { extensionFor, MAX_UPLOAD_BYTES, saveUpload, type UploadKind, uploadAt } from "../state/uploads";
+import { addExceptionReport } from "../state/telemetry_store";
+import { addTrackingReport } from "../state/tracking_reports";
+import {
+  extensionFor,
+  isPrivateUpload,
+  MAX_UPLOAD_BYTES,
+  privateKeyMatches,
+  privateUploadKey,
+  saveUpload,
+  type UploadKind,
+  uploadAt,
+} from "../state/uploads";
 import { acceptMultipart, answerUpload, type FormFile, readUploadForm } from "./multipart_form";
-import { answer, badRequest, text as queryText } from "./params";
-import { originOf } from "./shopper";
-import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
-import { addExceptionReport } from "./test_control/sandbox_state";
+import { answer, badRequest, bodyOf, CAP, originOf, signedInCustomer, textOf } from "./request_kit";
+
+// App client: `CommonApi` (uploads, deferred links, tracking reports, membership purchase, exception reports).
 
 interface ExceptionReportBody {
   stackInfo?: unknown;
@@ -100,10 +109,7 @@ function fingerprintOf(uid: string | undefined): DeviceFingerprint {
 }
 
 /** The server side of the app's `CommonApi`. */
-export async function commonRoutes(
-  app: FastifyInstance,
-  options: { testControls?: boolean } = {},
-): Promise<void> {
+export async function commonRoutes(app: FastifyInstance): Promise<void> {
   // The app's exception report; the app never reads the answer.
   app.post<{ Body: ExceptionReportBody | null }>("/api/common/app_mixed_log", async (request) => {
     const body = request.body ?? {};
@@ -136,7 +142,11 @@ export async function commonRoutes(
         contentType: checkedFile(file, "image").contentType,
         bytes: file.bytes,
       });
-      return { path: stored.path, url: imageAddress(request, stored.path) };
+      const url = imageAddress(request, stored.path);
+      return {
+        path: stored.path,
+        url: isPrivateUpload(stored) ? `${url}?k=${privateUploadKey(stored.path)}` : url,
+      };
     }),
   );
 
@@ -173,21 +183,30 @@ export async function commonRoutes(
   app.get("/ol/uploads/*", async (request, reply) => {
     const rest = (request.params as { "*"?: string })["*"] ?? "";
     const stored = uploadAt(`uploads/${rest}`);
-    if (!stored) return reply.code(404).type("text/plain").send("No such picture");
-    return reply.type(stored.contentType).header("cache-control", "public, max-age=86400").send(stored.bytes);
+    const allowed =
+      stored !== null &&
+      (!isPrivateUpload(stored) || privateKeyMatches(stored.path, textOf(request.query, "k")));
+    if (!stored || !allowed) return reply.code(404).type("text/plain").send("No such picture");
+    const cache = isPrivateUpload(stored) ? "private, max-age=3600" : "public, max-age=86400";
+    return reply.type(stored.contentType).header("cache-control", cache).send(stored.bytes);
   });
 
   // The deferred link of a first start: the store link this device opened before the app was installed.
   app.get(
     "/api/common/depth_link_get",
-    answer((request) => ({ url: takeClick(fingerprintOf(queryText(request.query, "uid"))) ?? "" })),
+    answer((request) => {
+      // The address the device claims is not trusted (anyone could claim another's); the click is
+      // matched on the address this connection comes from.
+      const device = { ...fingerprintOf(textOf(request.query, "uid")), ip: request.ip };
+      return { url: takeClick(device) ?? "" };
+    }),
   );
 
   // Recommendation tracking: one report per shown, clicked, bought… product list.
   app.get(
     "/api/common/awssqs",
     answer((request) => {
-      const body = parseJsonObject(queryText(request.query, "body"), "body");
+      const body = parseJsonObject(textOf(request.query, "body", CAP.json), "body");
       const action = textMember(body, "action");
       if (!ACTIONS.has(action)) throw badRequest(`body.action must be one of ${[...ACTIONS].join(", ")}`);
       const clientId = body.clientId;
@@ -217,8 +236,7 @@ export async function commonRoutes(
     "/api/plus/store",
     answer((request) => {
       const account = signedInCustomer(request);
-      if (bodyText(bodyOf(request), "type") !== "4")
-        throw badRequest('type must be "4", the membership card');
+      if (textOf(bodyOf(request), "type") !== "4") throw badRequest('type must be "4", the membership card');
       if (account.groupId === PLUS_MEMBER_GROUP) throw badRequest("You are a Plus member already.");
       const order = startPlusOrder(account.customerId);
       const approve =
@@ -242,7 +260,7 @@ export async function commonRoutes(
       const account = signedInCustomer(request);
       const body = bodyOf(request);
       try {
-        confirmPlusOrder(account.customerId, bodyText(body, "order_id"), bodyText(body, "transaction_id"));
+        confirmPlusOrder(account.customerId, textOf(body, "order_id"), textOf(body, "transaction_id"));
       } catch (error) {
         if (error instanceof PlusRefusal) throw badRequest(error.message);
         throw error;
@@ -252,22 +270,4 @@ export async function commonRoutes(
       return { token: loginJson(account, openSession(account).token) };
     }),
   );
-
-  if (options.testControls) {
-    // Stands in for the store web site noting a link opened on a phone without the app.
-    app.post(
-      "/__test/deferred_link",
-      answer((request) => {
-        const body = bodyOf(request);
-        const url = bodyText(body, "url");
-        if (url === "") throw badRequest("url is required");
-        recordClick(
-          { ip: bodyText(body, "ip"), brand: bodyText(body, "brand"), local: bodyText(body, "local") },
-          url,
-        );
-        return { recorded: true };
-      }),
-    );
-    app.get("/__test/tracking_reports", async () => ({ reports: trackingReports() }));
-  }
 }

@@ -3,16 +3,17 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { moduleConfigs } from "../catalogue/module_configs";
-import { answer, badRequest, whole } from "./params";
-import { onReset } from "./test_control/sandbox_state";
+import { onReset } from "../state/reset";
+import { answer, wholeOf } from "./request_kit";
 
+// App client: `CommonApi` (module configuration and the version check).
 // The server side of the configuration calls of the app's `CommonApi`: the module configuration and
-// the app-version check. A test control chooses what the version check answers.
+// the app-version check. A test control chooses what the version check answers (`setVersionAnswer`).
 
-type UpdateMode = "none" | "optional" | "forced";
-const UPDATE_MODES: readonly UpdateMode[] = ["none", "optional", "forced"];
+export type UpdateMode = "none" | "optional" | "forced";
+export const UPDATE_MODES: readonly UpdateMode[] = ["none", "optional", "forced"];
 
-interface VersionAnswer {
+export interface VersionAnswer {
   mode: UpdateMode;
   /** The version the check publishes; a version after the app's own when absent. */
   latest?: string;
@@ -25,6 +26,12 @@ onReset(() => {
   answerForAll = { mode: "none" };
   answersByAgent.clear();
 });
+
+/** What the check answers from now on: to every phone, or only to the phones of `agent`. */
+export function setVersionAnswer(chosen: VersionAnswer, agent?: string): void {
+  if (agent === undefined) answerForAll = chosen;
+  else answersByAgent.set(agent, chosen);
+}
 
 function answerFor(userAgent: string): VersionAnswer {
   for (const [agent, answer] of answersByAgent) if (userAgent.includes(agent)) return answer;
@@ -75,17 +82,14 @@ function modulesOf(query: unknown): string[] {
   return [...new Set(list.filter((v): v is string => typeof v === "string"))];
 }
 
-export async function commonConfigRoutes(
-  app: FastifyInstance,
-  options: { catalogue?: Catalogue; testControls?: boolean } = {},
-) {
+export async function commonConfigRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
   const cat = options.catalogue ?? catalogue();
 
   app.get(
     "/api/common/batch_system_configs",
     answer((request) => {
       // The group only narrows member offers on a real store; here it is checked and otherwise unused.
-      whole(request.query, "group_id", { fallback: 0 });
+      wholeOf(request.query, "group_id", { fallback: 0 });
       return moduleConfigs(cat, modulesOf(request.query), Date.now());
     }),
   );
@@ -94,31 +98,4 @@ export async function commonConfigRoutes(
     "/api/common/app_version",
     answer((request) => versionReply(answerFor(request.headers["user-agent"] ?? ""))),
   );
-
-  if (options.testControls) {
-    // {mode, latest?, agent?}: what the check answers (only to the phones of `agent` when given).
-    app.post<{ Body: { mode?: unknown; latest?: unknown; agent?: unknown } | null }>(
-      "/__test/app_version",
-      answer((request) => {
-        const { mode, latest, agent } = (request.body ?? {}) as {
-          mode?: unknown;
-          latest?: unknown;
-          agent?: unknown;
-        };
-        if (!UPDATE_MODES.includes(mode as UpdateMode))
-          throw badRequest(`mode must be one of ${UPDATE_MODES.join(", ")}`);
-        if (latest !== undefined && (typeof latest !== "string" || !/^\d+(\.\d+)*$/.test(latest)))
-          throw badRequest("latest must be a version such as 3.10.0");
-        if (agent !== undefined && (typeof agent !== "string" || agent === ""))
-          throw badRequest("agent must be a non-empty text");
-        const chosen: VersionAnswer = {
-          mode: mode as UpdateMode,
-          ...(latest === undefined ? {} : { latest }),
-        };
-        if (agent === undefined) answerForAll = chosen;
-        else answersByAgent.set(agent, chosen);
-        return chosen;
-      }),
-    );
-  }
 }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
 import { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
-import { CommonRecieveCoupons } from "@/common/models/common_receive_coupons";
+import { CommonRecieveCoupons } from "@/common/models/common_recieve_coupons";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import { CODE_BAD_REQUEST, CODE_SESSION_EXPIRED } from "../envelope";

@@ -8,17 +8,19 @@ import {
 } from "../state/coupon_packages";
 import { type CouponStatus, couponPage, customerCouponJson } from "../state/coupons";
 import { boxJson, lookAtBox, RETRIEVE_RULE, receivedCouponJson, retrieveBox } from "../state/promotion_box";
-import { answer, badRequest, text, whole } from "./params";
 import {
+  answer,
+  badRequest,
   bodyOf,
-  bodyText,
-  bodyWhole,
   customerOrVisitor,
   lastPage,
   paging,
   signedInCustomer,
-} from "./signed_in";
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: the coupon calls of `AccountApi`, `CouponPackageApi` and `BlackFirdayBoxApi`.
 // The server side of the customer's coupons, the coupon packages and the promotion box.
 
 function couponStatus(value: string | undefined): CouponStatus {
@@ -32,7 +34,7 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
     "/customer/coupons",
     answer((request) => {
       const account = signedInCustomer(request);
-      const status = couponStatus(text(request.query, "status"));
+      const status = couponStatus(textOf(request.query, "status"));
       const { page, limit } = paging(request.query, 20);
       const { items, total } = couponPage(account.customerId, status, page, limit);
       const now = Date.now();
@@ -53,9 +55,9 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const pack = packageById(bodyWhole(body, "coupon_package_id"));
+      const pack = packageById(wholeOf(body, "coupon_package_id"));
       if (!pack) throw badRequest("This coupon package is not on offer.");
-      const channel = bodyText(body, "receive_channel");
+      const channel = textOf(body, "receive_channel");
       if (channel !== "" && channel !== pack.channel)
         throw badRequest("This coupon package is not on offer here.");
       // A package already received grants nothing more; the app then shows no pop-up.
@@ -72,7 +74,7 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/is_black_friday_box_get",
     answer((request) => {
-      const take = whole(request.query, "is_register", { fallback: 0, max: 1 }) === 1;
+      const take = wholeOf(request.query, "is_register", { fallback: 0, max: 1 }) === 1;
       const account = take ? signedInCustomer(request) : customerOrVisitor(request);
       return boxJson(account ? lookAtBox(account.customerId, take) : undefined);
     }),
@@ -83,9 +85,9 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const ids = Array.isArray(body.id) ? body.id.map(String) : [bodyText(body, "id")];
+      const ids = Array.isArray(body.id) ? body.id.map(String) : [textOf(body, "id")];
       const wanted = String(RETRIEVE_RULE);
-      if (!ids.includes(wanted) || bodyText(body, "rule_hash") !== wanted) {
+      if (!ids.includes(wanted) || textOf(body, "rule_hash") !== wanted) {
         throw badRequest("This treasure cannot be retrieved.");
       }
       const coupon = retrieveBox(account.customerId);

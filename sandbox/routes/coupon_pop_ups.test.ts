@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
-import { HomeCartUseCoupon } from "@/common/models/home_coupon_auto_user";
+import { HomeCartUseCoupon } from "@/common/models/home_cart_use_coupon";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { HomeCouponPackageBrowse } from "@/common/models/home_coupon_package_browse";
 import { type CatalogueProduct, catalogue } from "../catalogue";
@@ -10,7 +10,7 @@ import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { receivePackage, WELCOME_PACKAGE } from "../state/coupon_packages";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 // The pop-up offers around the bag, read back through the app's own records and written back key for
 // key, for a signed-in shopper whose bag holds two wigs.

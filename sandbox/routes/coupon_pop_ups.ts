@@ -5,9 +5,9 @@ import { secondsToShopMidnight } from "../catalogue/shop_day";
 import { BAG_COUPONS, type Bag, type BagCoupon, bagOf, type PricedLine, priceBag } from "../state/bags";
 import { couponPackageJson } from "../state/coupon_packages";
 import { storeTime } from "../state/shop_clock";
-import { answer, badRequest } from "./params";
-import { body, ownerOf, shopper, textOf } from "./shopper";
+import { answer, badRequest, bodyOf, ownerOf, shopper, textOf } from "./request_kit";
 
+// App client: `CouponPackageApi` and the bag coupon pop-up of `CheckoutApi`.
 // The pop-up offers around the bag: the reminder of an unpaid bag with its coupon (and the use of that
 // coupon's code), the checkout exit-intent offer, and the coupon package shown after a sign-in.
 
@@ -328,7 +328,7 @@ export async function couponPopUpRoutes(app: FastifyInstance, options: { catalog
     "/api/coupon_package/cart_popup_use_code",
     answer((request) => {
       const bag = bagOf(ownerOf(shopper(request)));
-      const code = textOf(body(request), "coupon_code").trim().toUpperCase();
+      const code = textOf(bodyOf(request), "coupon_code").trim().toUpperCase();
       const coupon = BAG_COUPONS.find((c) => c.code === code);
       if (!coupon) throw badRequest("This coupon code is not valid");
       const t = priceBag(bag);

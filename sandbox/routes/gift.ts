@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { giftJson, giftPage } from "../state/gifts";
-import { answer } from "./params";
-import { lastPage, paging, signedInCustomer } from "./signed_in";
+import { answer, lastPage, paging, signedInCustomer } from "./request_kit";
 
+// App client: the gift list of `AccountApi`.
 // The server side of the gift history.
 
 export async function giftRoutes(app: FastifyInstance): Promise<void> {

@@ -2,8 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { homeModules, recommendPage } from "../catalogue/home_feed";
 import { homeFeedShapeFor } from "../state/home_feed_shape";
-import { answer, whole } from "./params";
+import { answer, wholeOf } from "./request_kit";
 
+// App client: `HomeApi`.
 // The server side of the app's `HomeApi`: the home modules and the endless recommendation feed.
 
 export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
@@ -17,8 +18,8 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
   app.get(
     "/api/home/recommend/intelligent",
     answer((request) => {
-      const page = whole(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
-      const limit = whole(request.query, "limit", { fallback: 12, min: 1, max: 100 });
+      const page = wholeOf(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
+      const limit = wholeOf(request.query, "limit", { fallback: 12, min: 1, max: 100 });
       return recommendPage(cat, page, limit, Date.now(), homeFeedShapeFor(request.headers["user-agent"]));
     }),
   );

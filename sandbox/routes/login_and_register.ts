@@ -14,20 +14,41 @@ import {
 } from "../state/accounts";
 import { customerOwner, guestOwner, mergeBags } from "../state/bags";
 import { moveOrders } from "../state/orders";
-import { answer, badRequest } from "./params";
-import { body, textOf, wholeOf } from "./shopper";
+import { TOO_MANY_ATTEMPTS } from "../state/passwords";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  CAP,
+  SIGN_IN_RATE,
+  saying,
+  secretOf,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `LoginAndRegisterApi`.
 // The server side of the app's sign-ins (e-mail and password, the token of an activity link, an outside
 // identity provider) and of signing out. Registration and the e-mail check live with the account routes.
 
-/** Opens a session for `account`; what the shopper gathered as a guest on this device comes along. */
-function signedIn(request: FastifyRequest, account: Account): Record<string, unknown> {
+/**
+ * Opens a session for `account`; what the shopper gathered as a guest on this device comes along. The
+ * reply's message says when some pieces did not fit the account's bag and stayed in the guest bag.
+ */
+function signedIn(request: FastifyRequest, account: Account) {
   const guestKey = guestKeyOfRequest(request.headers);
+  let stayed = 0;
   if (guestKey) {
-    mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
+    stayed = mergeBags(guestOwner(guestKey), customerOwner(account.customerId));
     moveOrders(guestOwner(guestKey), customerOwner(account.customerId));
   }
-  return loginJson(account, openSession(account).token);
+  const reply = loginJson(account, openSession(account).token);
+  if (stayed === 0) return reply;
+  const pieces = stayed === 1 ? "1 piece" : `${stayed} pieces`;
+  return saying(
+    reply,
+    `${pieces} from your guest bag did not fit your bag (stock or purchase limits) and stayed in the guest bag`,
+  );
 }
 
 const UNVERIFIED = "We could not confirm this sign-in with the provider, please try again";
@@ -35,9 +56,11 @@ const UNVERIFIED = "We could not confirm this sign-in with the provider, please 
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login",
-    answer((request) => {
-      const b = body(request);
-      const account = signIn(textOf(b, "email"), textOf(b, "password"));
+    SIGN_IN_RATE,
+    answer(async (request) => {
+      const b = bodyOf(request);
+      const account = await signIn(textOf(b, "email"), secretOf(b, "password"));
+      if (account === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
       // One message for an unknown e-mail and a wrong password, so the form tells nobody which accounts exist.
       if (!account) throw badRequest("The e-mail address or password is incorrect");
       return signedIn(request, account);
@@ -47,7 +70,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login_by_token",
     answer((request) => {
-      const account = redeemSignInLink(textOf(body(request), "token"));
+      const account = redeemSignInLink(textOf(bodyOf(request), "token"));
       if (!account) throw badRequest("This sign-in link has expired or was already used");
       return signedIn(request, account);
     }),
@@ -58,10 +81,10 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/oauth",
     answer((request) => {
-      const b = body(request);
+      const b = bodyOf(request);
       const provider = IDENTITY_PROVIDERS[wholeOf(b, "sns_login")];
       if (!provider) throw badRequest("sns_login must be 0 (Google) or 1 (Facebook)");
-      const idToken = textOf(b, "id_token");
+      const idToken = textOf(b, "id_token", CAP.token);
       if (!idToken) throw badRequest("id_token is required");
       const claims = verifyIdToken(idToken);
       if (!claims || claims.aud !== provider) throw badRequest(UNVERIFIED);

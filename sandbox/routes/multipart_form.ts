@@ -1,7 +1,7 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Envelope, fail, ok } from "../envelope";
-import { badRequest, RequestFailure } from "./params";
+import { badRequest, RequestFailure } from "./request_kit";
 
 // Reading the app's multipart upload forms: text fields and file parts, within firm limits, with a
 // clear refusal for a form that is not one or that is too large.
@@ -51,7 +51,9 @@ export async function readUploadForm(request: FastifyRequest, limits: FormLimits
       }
     }
   } catch (error) {
-    if (!isMultipartError(error)) throw error;
+    if (error instanceof RequestFailure) throw error;
+    // A body cut off part-way (or any other unreadable form) is the sender's fault, told plainly.
+    if (!isMultipartError(error)) throw badRequest("The upload form was cut off or could not be read");
     if (error.code === "FST_REQ_FILE_TOO_LARGE") {
       throw badRequest(`Each file can be at most ${Math.floor(limits.maxFileBytes / 1024 / 1024)} MB`);
     }

@@ -7,9 +7,18 @@ import {
   notificationPage,
   summaryJson,
 } from "../state/notifications";
-import { answer, badRequest, notFound, text } from "./params";
-import { bodyOf, bodyWhole, paging, signedInCustomer } from "./signed_in";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
+  paging,
+  signedInCustomer,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `MessageApi`.
 // The server side of the message centre.
 
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
@@ -22,7 +31,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     "/notifications",
     answer((request) => {
       const account = signedInCustomer(request);
-      const category = text(request.query, "category");
+      const category = textOf(request.query, "category");
       if (!isCategory(category))
         throw badRequest("category must be order, activity, customer, system or social");
       const { page, limit } = paging(request.query, 10);
@@ -38,7 +47,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     "/notifications/read",
     answer((request) => {
       const account = signedInCustomer(request);
-      if (!markRead(account.customerId, bodyWhole(bodyOf(request), "id"))) {
+      if (!markRead(account.customerId, wholeOf(bodyOf(request), "id"))) {
         throw notFound("This message is no longer available.");
       }
       return [];

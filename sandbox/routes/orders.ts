@@ -1,10 +1,22 @@
 import type { FastifyInstance } from "fastify";
 import { addLine, BagError } from "../state/bags";
-import { cancelOrder, orderByIncrementId, orderDetailsJson, orderListJson, orderOf } from "../state/orders";
-import { isOwnTrackingQuery, manyLogistics } from "./logistics";
-import { answer, badRequest, notFound, text, whole } from "./params";
-import { body, originOf, ownerOf, shopper, wholeOf } from "./shopper";
+import { cancelOrder, orderByIncrementId, orderOf } from "../state/orders";
+import { orderDetailsJson, orderListJson } from "../state/replies/orders";
+import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  CAP,
+  notFound,
+  originOf,
+  ownerOf,
+  shopper,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `OrdersApi`.
 // The server side of the app's `OrdersApi` and of the order list: placed orders, their details,
 // cancelling, buying again, and the parcel-tracking relay.
 
@@ -16,9 +28,9 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
       const query = request.query;
       return orderListJson(
         owner,
-        text(query, "status") ?? "",
-        whole(query, "page", { fallback: 1, min: 1, max: 100_000 }),
-        whole(query, "limit", { fallback: 20, min: 0, max: 100 }),
+        textOf(query, "status") ?? "",
+        wholeOf(query, "page", { fallback: 1, min: 1, max: 100_000 }),
+        wholeOf(query, "limit", { fallback: 20, min: 0, max: 100 }),
       );
     }),
   );
@@ -26,7 +38,7 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/orders/:id",
     answer((request) => {
-      const order = orderOf(ownerOf(shopper(request)), whole(request.params, "id"));
+      const order = orderOf(ownerOf(shopper(request)), wholeOf(request.params, "id"));
       if (!order) throw notFound("This order does not exist");
       return orderDetailsJson(order);
     }),
@@ -35,7 +47,7 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/orders/cancel/:id",
     answer((request) => {
-      const order = orderOf(ownerOf(shopper(request)), whole(request.params, "id"));
+      const order = orderOf(ownerOf(shopper(request)), wholeOf(request.params, "id"));
       if (!order) throw notFound("This order does not exist");
       if (!cancelOrder(order)) throw badRequest("This order can no longer be canceled");
       return [];
@@ -46,7 +58,7 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
     "/orders/repurchase",
     answer((request) => {
       const owner = ownerOf(shopper(request));
-      const order = orderOf(owner, wholeOf(body(request), "id"));
+      const order = orderOf(owner, wholeOf(bodyOf(request), "id"));
       if (!order) throw notFound("This order does not exist");
       let added = 0;
       for (const line of order.lines) {
@@ -73,12 +85,12 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/common/api",
     answer((request) => {
-      if (!isOwnTrackingQuery(text(request.query, "url") ?? "", originOf(request))) {
+      if (!isOwnTrackingQuery(textOf(request.query, "url", CAP.token), originOf(request))) {
         throw badRequest("The tracking relay only asks the shop's own tracking service");
       }
       let params: unknown;
       try {
-        params = JSON.parse(text(request.query, "params") ?? "");
+        params = JSON.parse(textOf(request.query, "params", CAP.json));
       } catch {
         throw badRequest("params must be JSON text");
       }
@@ -87,7 +99,7 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
       if (typeof number !== "string" || number === "") throw badRequest("original_order_num is required");
       // Only the shopper's own orders: an order number alone must not reveal someone's parcel.
       if (!orderByIncrementId(ownerOf(shopper(request)), number)) throw notFound("This order does not exist");
-      const parcels = manyLogistics(typeof store === "string" ? store : "", number);
+      const parcels = manyLogistics(typeof store === "string" ? store : "", number, relayCredential());
       if (!parcels) throw badRequest("The tracking service does not know this store");
       return parcels;
     }),

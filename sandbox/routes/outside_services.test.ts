@@ -8,8 +8,9 @@ import { prepareHistory } from "../state/account_history";
 import { accountByEmail, demoAccounts, issueSignInLink, openSession } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
+import { resetSandboxState } from "../state/reset";
 import { storeTime } from "../state/shop_clock";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { relayCredential } from "./logistics";
 
 // The shop's dealings with outside services: sign-in through an identity provider (only a token the
 // provider signed counts), the sign-in token of an activity link, the parcel-tracking relay (only to
@@ -65,11 +66,7 @@ function tampered(token: string, change: Record<string, unknown>): string {
 
 describe("sign-in through an identity provider", () => {
   it("signs in the person the provider's token names", async () => {
-    const { data } = await send("POST", "/identity/google/token", {
-      email: maya().email,
-      name: "Maya Fernwood",
-    });
-    const reply = await oauth(String(data.id_token));
+    const reply = await oauth(issueIdToken("google", { email: maya().email, name: "Maya Fernwood" }));
     expect(reply.code).toBe(200000);
     expect(reply.data.user?.customer_id).toBe(maya().customerId);
   });
@@ -115,13 +112,11 @@ describe("sign-in through an identity provider", () => {
     expect(accountByEmail("lee.ashdown@example.com")).toBeNull();
   });
 
-  it("hands out tokens only for its own providers and real e-mail addresses", async () => {
-    expect((await send("POST", "/identity/elsewhere/token", { email: "a@example.com" })).message).toMatch(
-      /Unknown/,
-    );
-    expect((await send("POST", "/identity/google/token", { email: "not an e-mail" })).message).toMatch(
-      /valid email/,
-    );
+  it("mints no token without the provider's sign-in on a sandbox without test controls", async () => {
+    for (const url of ["/identity/google/token", "/__test/identity/google/token"]) {
+      const reply = await app.inject({ method: "POST", url, payload: { email: maya().email, name: "" } });
+      expect(reply.statusCode).toBe(404);
+    }
   });
 });
 
@@ -152,6 +147,21 @@ describe("the parcel-tracking relay", () => {
       undefined,
       { authorization: openSession(maya()).token },
     );
+
+  it("the tracking service itself answers only a caller with the relay's credential", async () => {
+    const ask = (authorization?: string) =>
+      app.inject({
+        method: "GET",
+        url: `/logistics/sended_sell_delivery/many_logistics?store=veora&original_order_num=${shipped()}`,
+        headers: authorization === undefined ? {} : { authorization },
+      });
+    for (const authorization of [undefined, "", "Bearer guess", `Bearer ${relayCredential()}x`]) {
+      const refused = await ask(authorization);
+      expect([refused.statusCode, refused.json().data]).toEqual([403, []]);
+    }
+    const answered = await ask(`Bearer ${relayCredential()}`);
+    expect(answered.json().data).toEqual([expect.objectContaining({ original_order_num: shipped() })]);
+  });
 
   it("relays the shopper's order number to the sandbox's own tracking service", async () => {
     const reply = await track(OWN);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
-import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon";
+import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST } from "../envelope";

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { historyEntryJson, historyPage, pointConfigJson, redeemCoupon } from "../state/points";
-import { answer, RequestFailure } from "./params";
-import { bodyOf, bodyWhole, lastPage, paging, signedInCustomer } from "./signed_in";
+import { answer, bodyOf, lastPage, paging, RequestFailure, signedInCustomer, wholeOf } from "./request_kit";
 
+// App client: the points calls of `AccountApi`.
 // The server side of the points programme: its settings with the coupons for points, the points
 // history, and buying a coupon with points.
 
@@ -36,7 +36,7 @@ export async function pointsRoutes(app: FastifyInstance): Promise<void> {
     "/redeem_coupon",
     answer((request) => {
       const account = signedInCustomer(request);
-      const result = redeemCoupon(account.customerId, bodyWhole(bodyOf(request), "rule_id"));
+      const result = redeemCoupon(account.customerId, wholeOf(bodyOf(request), "rule_id"));
       if (!result.ok) throw new RequestFailure(CODE_BAD_REQUEST, REDEEM_FAILURES[result.reason]);
       return { point_remain: result.remaining };
     }),

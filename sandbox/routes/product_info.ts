@@ -9,8 +9,9 @@ import {
   type ReviewOrder,
 } from "../catalogue";
 import { questionsShown, reviewsShown } from "../state/product_talk";
-import { answer, badRequest, notFound, text, whole } from "./params";
+import { answer, badRequest, notFound, textOf, wholeOf } from "./request_kit";
 
+// App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
 // questions shoppers posted in this run), the price estimate and the delivery estimate.
 
@@ -30,14 +31,14 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/product_info_v2/:id",
-    answer((request) => productInfoReply(cat, productOf(cat, whole(request.params, "id")))),
+    answer((request) => productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")))),
   );
 
   app.get(
     "/product_info_other/:id",
     answer((request) => {
-      const product = productOf(cat, whole(request.params, "id"));
-      const orderBy = reviewOrder(text(request.query, "order_by") ?? "pictures");
+      const product = productOf(cat, wholeOf(request.params, "id"));
+      const orderBy = reviewOrder(textOf(request.query, "order_by") || "pictures");
       return productInfoOtherReply(cat, product, orderBy, {
         reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
         questions: questionsShown(product.id, cat.questionsOf(product.id)),
@@ -48,8 +49,8 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/estimate_price",
     answer((request) => {
-      const product = productOf(cat, whole(request.query, "product_id"));
-      const variantId = whole(request.query, "variant_id", { fallback: 0 });
+      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      const variantId = wholeOf(request.query, "variant_id", { fallback: 0 });
       const variant = variantId === 0 ? null : product.variants.find((v) => v.id === variantId);
       if (variant === undefined)
         throw badRequest(`Variant ${variantId} is not a variant of product ${product.id}`);
@@ -59,6 +60,6 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/estimated_delivery_time",
-    answer((request) => deliveryReply(cat, productOf(cat, whole(request.query, "product_id")))),
+    answer((request) => deliveryReply(cat, productOf(cat, wholeOf(request.query, "product_id")))),
   );
 }

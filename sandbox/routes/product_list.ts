@@ -11,8 +11,9 @@ import {
   sortChoices,
   sortProducts,
 } from "../catalogue/listing";
-import { answer, badRequest, notFound, text, whole } from "./params";
+import { answer, badRequest, CAP, notFound, textOf, wholeOf } from "./request_kit";
 
+// App client: `ProductListApi`.
 // The server side of the app's product list calls: a category's product list page (form-encoded
 // posts), its filter groups, and the points-redeemable products.
 
@@ -21,8 +22,8 @@ const MAX_LIMIT = 100;
 
 /** "" (or no value) is the whole store; otherwise a category the store has. */
 function categoryOf(cat: Catalogue, source: unknown): CatalogueCategory | null {
-  if ((text(source, "category_id")?.trim() ?? "") === "") return null;
-  const id = whole(source, "category_id");
+  if ((textOf(source, "category_id")?.trim() ?? "") === "") return null;
+  const id = wholeOf(source, "category_id");
   const category = cat.category(id);
   if (!category) throw notFound(`Category ${id} does not exist`);
   return category;
@@ -35,8 +36,8 @@ function inStock(products: readonly CatalogueProduct[]): CatalogueProduct[] {
 function listPage(cat: Catalogue, products: readonly CatalogueProduct[], source: unknown) {
   const page = pageOf(
     products,
-    whole(source, "page", { fallback: 1, min: 1 }),
-    whole(source, "limit", { fallback: 10, min: 1, max: MAX_LIMIT }),
+    wholeOf(source, "page", { fallback: 1, min: 1 }),
+    wholeOf(source, "limit", { fallback: 10, min: 1, max: MAX_LIMIT }),
   );
   return {
     list: page.items.map((p) => listCard(cat, p)),
@@ -48,12 +49,12 @@ function listPage(cat: Catalogue, products: readonly CatalogueProduct[], source:
 function productListReply(cat: Catalogue, request: FastifyRequest) {
   const body = request.body;
   const category = categoryOf(cat, body);
-  const filters = parseFilters(text(body, "filters"));
+  const filters = parseFilters(textOf(body, "filters", CAP.json));
   if (!filters) throw badRequest("filters must be a JSON object of attribute codes to lists of values");
-  const sortKey = knownSortKey(text(body, "sort_key"));
+  const sortKey = knownSortKey(textOf(body, "sort_key"));
   let products = applyFilters(productsIn(cat, category), filters);
-  if (text(body, "is_qty") === "1") products = inStock(products);
-  const sorted = sortProducts(cat, products, sortKey, text(body, "sort_by"));
+  if (textOf(body, "is_qty") === "1") products = inStock(products);
+  const sorted = sortProducts(cat, products, sortKey, textOf(body, "sort_by"));
   const bestSellers = sortProducts(cat, inStock(productsIn(cat, category)), "best_sellers", "desc")
     .slice(0, BEST_SELLER_BLOCK)
     .map((p) => recommendProduct(cat, p));
@@ -90,7 +91,7 @@ export async function productListRoutes(app: FastifyInstance, options: { catalog
     answer((request) => {
       const query = request.query;
       let products = cat.products.filter((p) => p.redeemPoints > 0);
-      if (text(query, "is_qty") === "1") products = inStock(products);
+      if (textOf(query, "is_qty") === "1") products = inStock(products);
       return listPage(cat, products, query);
     }),
   );

@@ -11,11 +11,21 @@ import {
   voteForAnswer,
   withAddedAnswers,
 } from "../state/product_talk";
-import { answer, badRequest, notFound, whole } from "./params";
 import { productOf } from "./product_info";
-import { ownerOf, shopper, shopperOrNobody } from "./shopper";
-import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
+  ownerOf,
+  shopper,
+  shopperOrNobody,
+  signedInCustomer,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `ProductQaApi`.
 // The server side of the app's `ProductQaApi`: a product's questions and a question's answers, with
 // what shoppers asked, answered and voted for in this run laid over the catalogue's own.
 
@@ -45,8 +55,8 @@ function refusing<T>(change: () => T): T {
 export async function productQaRoutes(app: FastifyInstance, options: { catalogue: Catalogue }) {
   const cat = options.catalogue;
   const paging = (query: unknown) => ({
-    page: whole(query, "page", { fallback: 1, min: 1 }),
-    limit: whole(query, "limit", { fallback: 20, min: 1, max: 100 }),
+    page: wholeOf(query, "page", { fallback: 1, min: 1 }),
+    limit: wholeOf(query, "limit", { fallback: 20, min: 1, max: 100 }),
   });
   const questionOf = (id: number): CatalogueQuestion => {
     const question = cat.question(id) ?? postedQuestion(id);
@@ -62,7 +72,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     "/questions",
     answer((request) => {
       const { query } = request;
-      const product = productOf(cat, whole(query, "product_id"));
+      const product = productOf(cat, wholeOf(query, "product_id"));
       const { page, limit } = paging(query);
       const questions = questionsShown(product.id, cat.questionsOf(product.id));
       const reply = questionsReply(product, questions, page, limit);
@@ -81,7 +91,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     "/question_answers",
     answer((request) => {
       const { query } = request;
-      const question = questionOf(whole(query, "question_id"));
+      const question = questionOf(wholeOf(query, "question_id"));
       const { page, limit } = paging(query);
       const reply = questionAnswersReply(question, page, limit);
       const voter = voterOf(request);
@@ -94,8 +104,8 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const product = productOf(cat, bodyWhole(body, "product_id"));
-      const question = refusing(() => askQuestion(account, product.id, bodyText(body, "question")));
+      const product = productOf(cat, wholeOf(body, "product_id"));
+      const question = refusing(() => askQuestion(account, product.id, textOf(body, "question")));
       return { id: question.id, product_id: product.id, question: question.text };
     }),
   );
@@ -105,8 +115,8 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const question = questionOf(bodyWhole(body, "question_id"));
-      const added = refusing(() => answerQuestion(account, question, bodyText(body, "answer")));
+      const question = questionOf(wholeOf(body, "question_id"));
+      const added = refusing(() => answerQuestion(account, question, textOf(body, "answer")));
       return { id: added.id, question_id: question.id, answer: added.text };
     }),
   );
@@ -121,7 +131,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
       url: "/question_answers/:id",
       handler: answer((request) => {
         const voter = ownerOf(shopper(request));
-        const id = whole(request.params, "id");
+        const id = wholeOf(request.params, "id");
         if (!answerExists(id)) throw notFound(`Answer ${id} does not exist`);
         voteForAnswer(id, voter, on);
         return { like: answerVotesOf(id, voter).mine ? 1 : 0 };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, reviewsPage, reviewsStarCountReply } from "../catalogue";
 import { postedReview, reviewsShown, reviewVotesOf, toggleReviewVote } from "../state/product_talk";
-import { answer, notFound, text, whole } from "./params";
 import { productOf, reviewOrder } from "./product_info";
-import { ownerOf, shopper, shopperOrNobody } from "./shopper";
+import { answer, notFound, ownerOf, shopper, shopperOrNobody, textOf, wholeOf } from "./request_kit";
 
+// App client: `ProductReviewsApi`.
 // The server side of the app's review calls: pages of reviews (the catalogue's and those posted in this
 // run) with their filters, the star counts, and the shoppers' "helpful" votes, kept per shopper and
 // laid over the catalogue's counts.
@@ -18,14 +18,14 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
     "/reviews",
     answer((request) => {
       const { query } = request;
-      const product = productOf(cat, whole(query, "product_id"));
+      const product = productOf(cat, wholeOf(query, "product_id"));
       const filter = {
-        page: whole(query, "page", { fallback: 1, min: 1 }),
-        limit: whole(query, "limit", { fallback: 20, min: 1, max: 100 }),
-        hasImage: whole(query, "has_image", { fallback: 0, max: 1 }) === 1,
-        tagId: whole(query, "tag_id", { fallback: 0 }),
-        keywords: text(query, "keywords")?.trim() ?? "",
-        orderBy: reviewOrder(text(query, "order_by")),
+        page: wholeOf(query, "page", { fallback: 1, min: 1 }),
+        limit: wholeOf(query, "limit", { fallback: 20, min: 1, max: 100 }),
+        hasImage: wholeOf(query, "has_image", { fallback: 0, max: 1 }) === 1,
+        tagId: wholeOf(query, "tag_id", { fallback: 0 }),
+        keywords: textOf(query, "keywords")?.trim() ?? "",
+        orderBy: reviewOrder(textOf(query, "order_by")),
       };
       const page = reviewsPage(cat, product, filter, reviewsShown(product.id, cat.reviewsOf(product.id)));
       const who = shopperOrNobody(request);
@@ -49,7 +49,7 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
     "/reviews_give/:id",
     answer((request) => {
       const voter = ownerOf(shopper(request));
-      const id = whole(request.params, "id");
+      const id = wholeOf(request.params, "id");
       const review = cat.review(id) ?? postedReview(id);
       if (!review) throw notFound(`Review ${id} does not exist`);
       return {
@@ -61,6 +61,6 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
 
   app.get(
     "/reviews_star_count/:id",
-    answer(({ params }) => reviewsStarCountReply(cat, productOf(cat, whole(params, "id")))),
+    answer(({ params }) => reviewsStarCountReply(cat, productOf(cat, wholeOf(params, "id")))),
   );
 }

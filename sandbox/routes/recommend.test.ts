@@ -1,17 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ProductsByReviewsModel } from "@/common/models/account_products_by_reviews_model";
-import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { listFromJson } from "@/common/models/codec";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
 import { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
+import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { type CatalogueProduct, catalogue } from "../catalogue";
 import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner } from "../state/bags";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -12,8 +12,9 @@ import { REVIEW_TAG_CATEGORIES, REVIEW_TAGS } from "../catalogue/reviews";
 import { CODE_SESSION_EXPIRED } from "../envelope";
 import { shopperOf } from "../state/accounts";
 import { type BagOwner, bagOf, customerOwner, guestOwner, priceBag } from "../state/bags";
-import { answer, notFound, RequestFailure, text, whole } from "./params";
+import { answer, notFound, RequestFailure, textOf, wholeOf } from "./request_kit";
 
+// App client: the recommendation calls of `CommonApi`, `CartApi` and `AccountApi`.
 // The server side of the app's recommendation calls: the bag's and the purchase-success page's
 // recommendation grids, the bag's unavailable lines with similar products, a product page's related
 // products, the account page's "Shop By Reviews" strip and the tags offered when writing a review.
@@ -45,8 +46,8 @@ function bagOwnerOf(request: FastifyRequest): BagOwner | null {
 function recommendPage(cat: Catalogue, products: readonly CatalogueProduct[], query: unknown) {
   const page = pageOf(
     products,
-    whole(query, "page", { fallback: 1, min: 1 }),
-    whole(query, "limit", { fallback: 20, min: 1, max: 50 }),
+    wholeOf(query, "page", { fallback: 1, min: 1 }),
+    wholeOf(query, "limit", { fallback: 20, min: 1, max: 50 }),
   );
   return {
     list: page.items.map((p) => alsoLikeCard(cat, p)),
@@ -103,7 +104,7 @@ function unavailableLines(cat: Catalogue, owner: BagOwner | null) {
 }
 
 function alsoLikeOf(cat: Catalogue, request: FastifyRequest) {
-  const id = whole(request.params, "id");
+  const id = wholeOf(request.params, "id");
   const product = cat.product(id);
   if (!product) throw notFound(`Product ${id} does not exist`);
   const related = bestSellers(
@@ -115,7 +116,7 @@ function alsoLikeOf(cat: Catalogue, request: FastifyRequest) {
   return {
     list: page.items.map((p) => detailCard(cat, p)),
     paginate: { current_page: page.page, total: page.total, per_page: page.perPage },
-    typeid: text(request.query, "type") ?? null,
+    typeid: textOf(request.query, "type") || null,
     showSimilar: false,
   };
 }
@@ -181,7 +182,7 @@ export async function recommendRoutes(app: FastifyInstance, options: { catalogue
   app.get(
     "/common/also_like",
     answer((request) => {
-      whole(request.query, "type", { fallback: 0 });
+      wholeOf(request.query, "type", { fallback: 0 });
       return recommendPage(cat, bestSellers(cat, cat.products), request.query);
     }),
   );

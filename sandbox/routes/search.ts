@@ -3,8 +3,9 @@ import type { Catalogue } from "../catalogue";
 import { searchCard } from "../catalogue/list_cards";
 import { knownSortKey, pageOf, sortProducts } from "../catalogue/listing";
 import { searchProducts, suggestions } from "../catalogue/search";
-import { answer, text, whole } from "./params";
+import { answer, textOf, wholeOf } from "./request_kit";
 
+// App client: `ProductSearchApi`.
 // The server side of the app's product search: result pages of a query and the autocomplete rows.
 
 const PER_PAGE = 20;
@@ -16,11 +17,11 @@ export async function searchRoutes(app: FastifyInstance, options: { catalogue: C
     "/product_es_search",
     answer((request) => {
       const query = request.query;
-      const found = searchProducts(cat, text(query, "query_text") ?? "");
+      const found = searchProducts(cat, textOf(query, "query_text") ?? "");
       // Without a sort key the best matches come first; a sort orders all of them.
-      const sortKey = knownSortKey(text(query, "sort_key"));
-      const ordered = sortKey === "" ? found : sortProducts(cat, found, sortKey, text(query, "sort_by"));
-      const page = pageOf(ordered, whole(query, "page", { fallback: 1, min: 1 }), PER_PAGE);
+      const sortKey = knownSortKey(textOf(query, "sort_key"));
+      const ordered = sortKey === "" ? found : sortProducts(cat, found, sortKey, textOf(query, "sort_by"));
+      const page = pageOf(ordered, wholeOf(query, "page", { fallback: 1, min: 1 }), PER_PAGE);
       return {
         product: page.items.map((p) => searchCard(cat, p)),
         total: page.total,
@@ -42,8 +43,8 @@ export async function searchRoutes(app: FastifyInstance, options: { catalogue: C
       const query = request.query;
       const rows = suggestions(
         cat,
-        text(query, "query_text") ?? "",
-        whole(query, "size", { fallback: 10, min: 1, max: 50 }),
+        textOf(query, "query_text") ?? "",
+        wholeOf(query, "size", { fallback: 10, min: 1, max: 50 }),
       );
       return { suggestion: rows.map((r) => r.suggestion), products: rows };
     }),

@@ -6,16 +6,16 @@ import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { type Json, listFromJson } from "@/common/models/codec";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import { LoginUserInfo } from "@/common/models/login_user_info";
+import { OrderCreate } from "@/common/models/order_create";
 import { QuoteCountModel } from "@/common/models/quote_count_model";
 import { ShareCartModel } from "@/common/models/share_cart_model";
 import { catalogue } from "../catalogue";
 import { Random } from "../catalogue/random";
 import { buildServer } from "../server";
 import { DEMO_PASSWORD, sealGuestToken } from "../state/accounts";
-import { resetSandboxState } from "./test_control/sandbox_state";
+import { resetSandboxState } from "../state/reset";
 
 // The shop's bag, checkout and order replies read through the app's own records and write back key
 // for key, over many generated shoppers; and the state behind them is real.

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import { ownHtmlPage } from "./page_headers";
 
+// App client: `ZenDeskService` (the support-chat page).
 // The customer-service chat's conversation page: the shopper writes, an agent greets and answers. The
 // page keeps the conversation in the page only; every text is shown as text, never as markup.
 
-const PAGE = `<!doctype html>
+const page = (nonce: string) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -27,7 +29,7 @@ const PAGE = `<!doctype html>
   <input id="text" name="text" autocomplete="off" placeholder="Write a message" aria-label="Message">
   <button type="submit">Send</button>
 </form>
-<script>
+<script nonce="${nonce}">
   const list = document.getElementById("messages");
   const say = (text, mine) => {
     const item = document.createElement("div");
@@ -51,5 +53,9 @@ const PAGE = `<!doctype html>
 </html>`;
 
 export async function supportChatRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/support/chat", async (_request, reply) => reply.type("text/html; charset=utf-8").send(PAGE));
+  app.get("/support/chat", async (_request, reply) => {
+    // Its one script runs by a nonce of this reply; nothing else on the page can.
+    const nonce = ownHtmlPage(reply, "connect-src 'self'; frame-ancestors 'self'");
+    return reply.send(page(nonce));
+  });
 }

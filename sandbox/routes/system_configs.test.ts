@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hotSearchKeywordCodes, ProductHotSearchKeywords } from "@/common/models/product_hot_search_keyword";
+import { hotSearchKeywordCodes, ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import {
   ProductTopRecommendKeyword,
   topRecommendKeywordCode,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { APP_WIDE_SETTINGS } from "../catalogue/app_settings";
-import { answer } from "./params";
+import { answer } from "./request_kit";
 
+// App client: `CommonApi.getSystemConfigs` (also read by `ProductListApi`).
 // The shop's settings, one value per setting code. The app asks for the codes it needs ("codes[]",
 // once or repeated); a code the shop has no value for is left out of the reply. Other areas of the
 // sandbox add their own codes with `setSystemConfig`.

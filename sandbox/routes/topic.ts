@@ -2,11 +2,10 @@ import type { FastifyInstance } from "fastify";
 import { customerOwner } from "../state/bags";
 import { createPost, hotSearchWords, PostRefusal, postJson } from "../state/posts";
 import { MAX_UPLOAD_BYTES, putVideo, reserveVideo, uploadAt } from "../state/uploads";
-import { answer, badRequest } from "./params";
-import { originOf } from "./shopper";
-import { bodyOf, signedInCustomer } from "./signed_in";
+import { answer, badRequest, bodyOf, originOf, signedInCustomer } from "./request_kit";
 import { replyHosts } from "./topic_list";
 
+// App client: `TopicApi`.
 // The server side of the app's `TopicApi`: creating a post from the shopper's own uploads, the storage
 // target of a post video (and the storage that takes the video's PUT), and the hot search words.
 

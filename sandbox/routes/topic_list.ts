@@ -17,10 +17,18 @@ import {
   themeById,
   themes,
 } from "../state/posts";
-import { answer, badRequest, notFound, text, whole } from "./params";
-import { originOf } from "./shopper";
-import { bodyOf, bodyText, bodyWhole, signedInCustomer } from "./signed_in";
+import {
+  answer,
+  badRequest,
+  bodyOf,
+  notFound,
+  originOf,
+  signedInCustomer,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 
+// App client: `TopicListApi`.
 // The server side of the app's `TopicListApi`: pages of posts (by theme, tag, search or one post),
 // the themes and tags, comments and replies, and likes and shares. Reading needs no account; every
 // reaction is a signed-in customer's.
@@ -43,12 +51,12 @@ function viewerOf(request: FastifyRequest): number | null {
 
 /** "" (or no value) for none, else a whole number. */
 function optionalId(query: unknown, name: string): number | null {
-  return (text(query, name)?.trim() ?? "") === "" ? null : whole(query, name);
+  return (textOf(query, name)?.trim() ?? "") === "" ? null : wholeOf(query, name);
 }
 
 /** "1" to like, "0" to take the like back. */
 function likeFlag(body: Record<string, unknown>): boolean {
-  const flag = bodyText(body, "is_like");
+  const flag = textOf(body, "is_like");
   if (flag !== "1" && flag !== "0") throw badRequest('is_like must be "1" or "0"');
   return flag === "1";
 }
@@ -76,15 +84,15 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     "/topic",
     answer((request) => {
       const query = request.query;
-      const page = whole(query, "page", { fallback: 1, min: 1, max: 10_000 });
-      const limit = whole(query, "limit", { fallback: 10, min: 1, max: 50 });
+      const page = wholeOf(query, "page", { fallback: 1, min: 1, max: 10_000 });
+      const limit = wholeOf(query, "limit", { fallback: 10, min: 1, max: 50 });
       const themeId = optionalId(query, "category_id");
       if (themeId !== null && !themeById(themeId)) throw notFound(`Theme ${themeId} does not exist`);
-      const topicId = whole(query, "id", { fallback: 0 });
+      const topicId = wholeOf(query, "id", { fallback: 0 });
       let found = findPosts({
         themeId,
         tagId: optionalId(query, "tag_id"),
-        search: text(query, "search_query") ?? "",
+        search: textOf(query, "search_query") ?? "",
       });
       // Asking for one post puts it first; the rest of the list follows it.
       if (topicId !== 0) {
@@ -108,7 +116,7 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/topic/category/:id",
     answer((request) => {
-      const id = whole(request.params, "id");
+      const id = wholeOf(request.params, "id");
       const theme = themeById(id);
       if (!theme) throw notFound(`Theme ${id} does not exist`);
       return { id: theme.id, title: theme.title, image: themeImage(theme), description: theme.description };
@@ -124,13 +132,13 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     "/topic_comment",
     answer((request) => {
       const query = request.query;
-      const topicId = whole(query, "topic_id");
+      const topicId = wholeOf(query, "topic_id");
       if (!postById(topicId)) throw notFound("This post is no longer available.");
       const viewer = viewerOf(request);
       return pageJson(
         commentsOf(topicId),
-        whole(query, "page", { fallback: 1, min: 1, max: 10_000 }),
-        whole(query, "limit", { fallback: 15, min: 1, max: 50 }),
+        wholeOf(query, "page", { fallback: 1, min: 1, max: 10_000 }),
+        wholeOf(query, "limit", { fallback: 15, min: 1, max: 50 }),
         (c) => commentJson(c, viewer),
       );
     }),
@@ -141,10 +149,10 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const parent = bodyText(body, "comment_id");
-      const parentId = parent === "" || parent === "0" ? null : bodyWhole(body, "comment_id");
+      const parent = textOf(body, "comment_id");
+      const parentId = parent === "" || parent === "0" ? null : wholeOf(body, "comment_id");
       const comment = refusing(() =>
-        addComment(account, bodyWhole(body, "topic_id"), bodyText(body, "content"), parentId),
+        addComment(account, wholeOf(body, "topic_id"), textOf(body, "content"), parentId),
       );
       return commentJson(comment, account.customerId);
     }),
@@ -155,7 +163,7 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      refusing(() => setCommentLike(bodyWhole(body, "comment_id"), account.customerId, likeFlag(body)));
+      refusing(() => setCommentLike(wholeOf(body, "comment_id"), account.customerId, likeFlag(body)));
       return null;
     }),
   );
@@ -165,7 +173,7 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      refusing(() => setPostLike(bodyWhole(body, "topic_id"), account.customerId, likeFlag(body)));
+      refusing(() => setPostLike(wholeOf(body, "topic_id"), account.customerId, likeFlag(body)));
       return null;
     }),
   );
@@ -174,7 +182,7 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     "/topic/share",
     answer((request) => {
       signedInCustomer(request);
-      refusing(() => sharePost(bodyWhole(bodyOf(request), "topic_id")));
+      refusing(() => sharePost(wholeOf(bodyOf(request), "topic_id")));
       return null;
     }),
   );

@@ -12,10 +12,9 @@ import {
   TryOnRefusal,
   triesLeft,
 } from "../state/try_on";
-import { answer, badRequest, text } from "./params";
-import { originOf } from "./shopper";
-import { bodyOf, bodyText, signedInCustomer } from "./signed_in";
+import { answer, badRequest, bodyOf, originOf, signedInCustomer, textOf } from "./request_kit";
 
+// App client: `TryOnApi`.
 // The server side of the app's `TryOnApi`: the try-on page's data and the shopper's consent on the
 // shop API, and the binding of a socket connection on the try-on service's own API host.
 
@@ -32,7 +31,7 @@ export async function tryOnRoutes(app: FastifyInstance, options: { catalogue?: C
       const who = shopperOf(request.headers);
       const customerId = who.kind === "customer" ? who.account.customerId : null;
       if (who.kind === "expired") signedInCustomer(request);
-      const shared = sharedResult(text(request.query, "share_token")?.trim() ?? "");
+      const shared = sharedResult(textOf(request.query, "share_token")?.trim() ?? "");
       const last = customerId === null ? null : lastResultOf(customerId);
       return {
         share_link: `${originOf(request)}/tryOnHomePage`,
@@ -50,8 +49,9 @@ export async function tryOnRoutes(app: FastifyInstance, options: { catalogue?: C
           id: shared.id,
           try_on_image: shared.resultImage,
           style_id: shared.styleId,
-          image_original_name: shared.imageOriginalName,
-          source_image: shared.sourceImage,
+          image_original_name: "",
+          // Whoever holds the share link sees the result, never the shopper's own photo.
+          source_image: "",
         },
         last_try_on_info: last && {
           id: last.id,
@@ -78,7 +78,7 @@ export async function tryOnRoutes(app: FastifyInstance, options: { catalogue?: C
     `${TRY_ON_API_PREFIX}/try-on/bind-client`,
     answer((request) => {
       const account = signedInCustomer(request);
-      const clientId = bodyText(bodyOf(request), "client_id");
+      const clientId = textOf(bodyOf(request), "client_id");
       if (clientId === "") throw badRequest("client_id is required");
       if (!hasConsented(account.customerId))
         throw badRequest("Please allow the try-on to use your photo first.");

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { CURRENCIES, currencyJson, financeWalletJson, walletDetailJson } from "../state/wallet";
-import { answer } from "./params";
-import { signedInCustomer } from "./signed_in";
+import { answer, signedInCustomer } from "./request_kit";
 
+// App client: the wallet calls of `AccountApi`.
 // The server side of the wallet balances and the currency list.
 
 export async function walletRoutes(app: FastifyInstance): Promise<void> {

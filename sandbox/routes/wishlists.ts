@@ -3,9 +3,9 @@ import { catalogue } from "../catalogue";
 import { alsoLikeCard } from "../catalogue/list_cards";
 import { storeTime } from "../state/shop_clock";
 import { addWish, removeWish, type WishlistEntry, wishlistOf } from "../state/wishlist";
-import { answer, badRequest, notFound, whole } from "./params";
-import { bodyOf, bodyWhole, paging, signedInCustomer } from "./signed_in";
+import { answer, badRequest, bodyOf, notFound, paging, signedInCustomer, wholeOf } from "./request_kit";
 
+// App client: `WishlistsApi`.
 // The server side of the wishlist: each entry with the product card of the recommendation lists.
 
 function entryJson(entry: WishlistEntry): Record<string, unknown> {
@@ -45,7 +45,7 @@ export async function wishlistRoutes(app: FastifyInstance): Promise<void> {
     "/wishlists",
     answer((request) => {
       const account = signedInCustomer(request);
-      const entry = addWish(account.customerId, bodyWhole(bodyOf(request), "product_id"));
+      const entry = addWish(account.customerId, wholeOf(bodyOf(request), "product_id"));
       if (!entry) throw badRequest("This product is no longer available.");
       return entryJson(entry);
     }),
@@ -55,7 +55,7 @@ export async function wishlistRoutes(app: FastifyInstance): Promise<void> {
     "/wishlists/:id",
     answer((request) => {
       const account = signedInCustomer(request);
-      if (!removeWish(account.customerId, whole(request.params, "id"))) {
+      if (!removeWish(account.customerId, wholeOf(request.params, "id"))) {
         throw notFound("This product is not on your wishlist.");
       }
       return null;

@@ -1,5 +1,4 @@
 import { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
 import { type Account, accountById, demoAccounts } from "./accounts";
 import { listAddresses, type StoredAddress, seedAddresses } from "./addresses";
 import { type QuoteAddress, setQuoteHooks } from "./bags";
@@ -9,6 +8,7 @@ import { postNotification, seedNotifications } from "./notifications";
 import { earnPoints, pointBalance, seedPoints, spendPoints, TransactionType } from "./points";
 import { seedProfile } from "./profiles";
 import { BoxStatus, setBox } from "./promotion_box";
+import { onReset } from "./reset";
 import { seedWallet, spendWalletCash, walletCashOf } from "./wallet";
 import { seedWishlist } from "./wishlist";
 

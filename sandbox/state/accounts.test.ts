@@ -24,9 +24,9 @@ function tokenWith(key: string, iv: string, plain: string): string {
 beforeEach(() => resetAccounts());
 
 describe("signing in", () => {
-  it("takes the demo password and keeps only a salted hash of it", () => {
+  it("takes the demo password and keeps only a salted hash of it", async () => {
     const [maya, jordan] = demoAccounts();
-    expect(signIn(" Maya.Fernwood@example.com ", DEMO_PASSWORD)).toBe(maya);
+    expect(await signIn(" Maya.Fernwood@example.com ", DEMO_PASSWORD)).toBe(maya);
     expect(maya?.passwordHash).not.toContain(DEMO_PASSWORD);
     expect(maya?.passwordHash).not.toBe(jordan?.passwordHash);
   });
@@ -34,15 +34,15 @@ describe("signing in", () => {
   it.each([
     ["a wrong password", "maya.fernwood@example.com", "guess"],
     ["an unknown e-mail", "nobody@example.com", DEMO_PASSWORD],
-  ])("refuses %s", (_, email, password) => {
-    expect(signIn(email, password)).toBeNull();
+  ])("refuses %s", async (_, email, password) => {
+    expect(await signIn(email, password)).toBeNull();
   });
 
-  it("opens an account once per e-mail; one made at checkout has no password until set", () => {
+  it("opens an account once per e-mail; one made at checkout has no password until set", async () => {
     const made = createAccount({ email: "lee.ashdown@example.com" });
     expect(made?.passwordHash).toBeNull();
-    expect(signIn("lee.ashdown@example.com", "")).toBeNull();
-    expect(createAccount({ email: "LEE.ashdown@example.com", password: "x" })).toBeNull();
+    expect(await signIn("lee.ashdown@example.com", "")).toBeNull();
+    expect(createAccount({ email: "LEE.ashdown@example.com" })).toBeNull();
   });
 });
 

@@ -1,11 +1,5 @@
-import {
-  createCipheriv,
-  createDecipheriv,
-  createHash,
-  randomBytes,
-  scryptSync,
-  timingSafeEqual,
-} from "node:crypto";
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
+import { hashPassword, hashPasswordAtStart, limitedCheck } from "./passwords";
 import { storeTime } from "./shop_clock";
 
 // Shoppers of the sandbox shop: customer accounts, their sign-in sessions, and the guest tokens that
@@ -80,23 +74,6 @@ const GUEST_TOKEN_IV = sixteenBytes("VITE_GUEST_TOKEN_IV", "vh-kx-token-iv01");
 export const DEMO_PASSWORD = setting("SANDBOX_DEMO_PASSWORD", "Veora-demo-2025");
 
 // ---------------------------------------------------------------------------------------------
-// Passwords
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString("hex")}$${scryptSync(password, salt, 32).toString("hex")}`;
-}
-
-export function passwordMatches(account: Account, password: string): boolean {
-  if (!account.passwordHash) return false;
-  const [saltHex, hashHex] = account.passwordHash.split("$");
-  if (!saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, "hex");
-  const actual = scryptSync(password, Buffer.from(saltHex, "hex"), expected.length);
-  return timingSafeEqual(actual, expected);
-}
-
-// ---------------------------------------------------------------------------------------------
 // Accounts
 
 interface DemoPerson {
@@ -166,7 +143,7 @@ export function resetAccounts(): void {
   sessions = new Map();
   signInLinks = new Map();
   nextCustomerId = FIRST_CUSTOMER_ID;
-  demoHashes ??= DEMO_PEOPLE.map(() => hashPassword(DEMO_PASSWORD));
+  demoHashes ??= DEMO_PEOPLE.map(() => hashPasswordAtStart(DEMO_PASSWORD));
   const hashes = demoHashes;
   DEMO_PEOPLE.forEach((person, i) => {
     makeAccount({
@@ -204,8 +181,8 @@ export function accountById(customerId: number): Account | null {
 
 export interface NewAccount {
   email: string;
-  /** Absent for an account that a guest checkout makes. */
-  password?: string;
+  /** From `hashPassword`; absent for an account that a guest checkout or a provider sign-in makes. */
+  passwordHash?: string;
   firstname?: string;
   lastname?: string;
   phone?: string;
@@ -227,18 +204,34 @@ export function createAccount(fields: NewAccount): Account | null {
     dob: "",
     createdAt: storeTime(Date.now()),
     source: fields.source ?? 0,
-    passwordHash: fields.password === undefined ? null : hashPassword(fields.password),
+    passwordHash: fields.passwordHash ?? null,
   });
 }
 
-export function setPassword(account: Account, password: string): void {
-  account.passwordHash = hashPassword(password);
+/**
+ * The account signing in with `email` and `password`, null for a wrong password or an unknown e-mail
+ * (told apart neither by the answer nor by its time), "limited" once the e-mail had too many attempts.
+ */
+/** Gives the account a new password (kept only as its hash). */
+export async function setPassword(account: Account, password: string): Promise<void> {
+  account.passwordHash = await hashPassword(password);
 }
 
-/** The account signing in with `email` and `password`, or null (the two failures are not told apart). */
-export function signIn(email: string, password: string): Account | null {
+export async function signIn(email: string, password: string): Promise<Account | null | "limited"> {
   const account = accountByEmail(email);
-  return account && passwordMatches(account, password) ? account : null;
+  const matched = await limitedCheck(
+    `shop:${email.trim().toLowerCase()}`,
+    account?.passwordHash ?? null,
+    password,
+  );
+  if (matched === null) return "limited";
+  return matched ? account : null;
+}
+
+/** Whether `password` is the account's own (the password change and its check), under the same limit. */
+export async function checkOwnPassword(account: Account, password: string): Promise<boolean | "limited"> {
+  const matched = await limitedCheck(`shop:${account.email.toLowerCase()}`, account.passwordHash, password);
+  return matched ?? "limited";
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import type { Random } from "../catalogue/random";
 import { countryByCode } from "../geo/countries";
 import { regionsOf } from "../geo/regions";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset, PerShopper } from "./reset";
 import { storeTime } from "./shop_clock";
 
 // Each customer's address book. The first address saved becomes the default; removing the default
@@ -41,21 +41,15 @@ export interface AddressOwner {
   readonly phoneCountryId: string;
 }
 
-const books = new Map<number, StoredAddress[]>();
+const books = new PerShopper<number, StoredAddress[]>(() => []);
 let nextId = 1;
 
 onReset(() => {
-  books.clear();
   nextId = 1;
 });
 
 function book(accountId: number): StoredAddress[] {
-  let list = books.get(accountId);
-  if (!list) {
-    list = [];
-    books.set(accountId, list);
-  }
-  return list;
+  return books.of(accountId);
 }
 
 /** The saved addresses, default first, then newest first. */

@@ -1,5 +1,4 @@
 import { paths } from "../catalogue/images";
-import { onReset } from "../routes/test_control/sandbox_state";
 import {
   CHANNELS,
   type Channel,
@@ -14,6 +13,7 @@ import {
   type SalesRuleDef,
   type StoredCoupon,
 } from "./coupons";
+import { onReset } from "./reset";
 import { storeTime } from "./shop_clock";
 
 // Coupon packages: the welcome package offered on product pages and the home page, and the

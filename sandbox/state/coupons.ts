@@ -1,5 +1,5 @@
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset, PerShopper } from "./reset";
 import { storeTime, storeTimeFormat } from "./shop_clock";
 
 // The shop's sales rules and the coupons customers hold. A coupon is one use right of a rule for one
@@ -119,21 +119,15 @@ export interface StoredCoupon {
   updatedAt: number;
 }
 
-const wallets = new Map<number, StoredCoupon[]>();
+const wallets = new PerShopper<number, StoredCoupon[]>(() => []);
 let nextId = 1;
 
 onReset(() => {
-  wallets.clear();
   nextId = 1;
 });
 
 function held(accountId: number): StoredCoupon[] {
-  let list = wallets.get(accountId);
-  if (!list) {
-    list = [];
-    wallets.set(accountId, list);
-  }
-  return list;
+  return wallets.of(accountId);
 }
 
 export function couponsOf(accountId: number): readonly StoredCoupon[] {

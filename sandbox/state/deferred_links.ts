@@ -1,4 +1,4 @@
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // Deferred links: a shopper without the app opens a store link, installs the app, and its first start
 // asks for the link it was opened with. The click is remembered by the device's public address,

@@ -1,9 +1,9 @@
 import { moneyText } from "../catalogue/money";
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
 import { customerOwner } from "./bags";
 import { type Order, orderOf, ordersOf } from "./orders";
 import { productSource, type SourceProduct } from "./product_source";
+import { onReset, PerShopper } from "./reset";
 import { storeTime, storeTimeFormat } from "./shop_clock";
 
 // The gifts each customer received: a free product that came with an order, one bought with points, or
@@ -32,23 +32,17 @@ export interface StoredGift {
   readonly createdAt: number;
 }
 
-const gifts = new Map<number, StoredGift[]>();
+const gifts = new PerShopper<number, StoredGift[]>(() => []);
 let nextId = 1;
 let nextLineId = 1;
 
 onReset(() => {
-  gifts.clear();
   nextId = 1;
   nextLineId = 1;
 });
 
 function list(accountId: number): StoredGift[] {
-  let found = gifts.get(accountId);
-  if (!found) {
-    found = [];
-    gifts.set(accountId, found);
-  }
-  return found;
+  return gifts.of(accountId);
 }
 
 interface NewGift {

@@ -1,4 +1,4 @@
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // What a test may change of the home feed for its own phone (told apart by a token in the
 // User-Agent): how long the recommendation feed is, and extra entries of the section list (a section

@@ -1,10 +1,10 @@
 import { catalogue } from "../catalogue";
 import { regionByName } from "../geo/regions";
-import { onReset } from "../routes/test_control/sandbox_state";
 import { type Account, demoAccounts, resetAccounts } from "./accounts";
 import { customerOwner, keepLine, type QuoteAddress, resetBags } from "./bags";
 import { resetOrders, seedOrderHistory } from "./orders";
 import { setProductSource } from "./product_source";
+import { onReset } from "./reset";
 // Wires the checkout to the points, store credit and address book, once for the run.
 import "./account_history";
 

@@ -1,6 +1,6 @@
 import { paths } from "../catalogue/images";
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset, PerShopper } from "./reset";
 import { storeTime } from "./shop_clock";
 
 // The message centre of each customer. Other parts of the shop post to it (an order placed, a coupon
@@ -35,21 +35,15 @@ export interface StoredNotification extends NotificationInput {
   readAt: number | "" | null;
 }
 
-const inboxes = new Map<number, StoredNotification[]>();
+const inboxes = new PerShopper<number, StoredNotification[]>(() => []);
 let nextId = 1;
 
 onReset(() => {
-  inboxes.clear();
   nextId = 1;
 });
 
 function inbox(accountId: number): StoredNotification[] {
-  let list = inboxes.get(accountId);
-  if (!list) {
-    list = [];
-    inboxes.set(accountId, list);
-  }
-  return list;
+  return inboxes.of(accountId);
 }
 
 const isUnread = (n: StoredNotification): boolean => n.readAt === null || n.readAt === "";

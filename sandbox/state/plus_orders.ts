@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // Membership purchases: an order for the membership card, paid on the wallet provider's page, then
 // confirmed by the app with the order id and the payment id.

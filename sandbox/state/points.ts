@@ -1,7 +1,7 @@
 import { paths } from "../catalogue/images";
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
 import { issueCoupon, RULES, type SalesRuleDef, type StoredCoupon } from "./coupons";
+import { onReset, PerShopper } from "./reset";
 import { storeTime, storeTimeFormat } from "./shop_clock";
 
 // Reward points: each customer's balance and history, and the coupons the points can buy. Every change
@@ -44,24 +44,18 @@ export interface PointsEntry {
 const DAY_MS = 86_400_000;
 const POINTS_VALID_DAYS = 365;
 
-const histories = new Map<number, PointsEntry[]>();
+const histories = new PerShopper<number, PointsEntry[]>(() => []);
 /** Coupons sold for points so far, per rule, across all customers. */
 const sold = new Map<number, number>();
 let nextId = 1;
 
 onReset(() => {
-  histories.clear();
   sold.clear();
   nextId = 1;
 });
 
 function history(accountId: number): PointsEntry[] {
-  let list = histories.get(accountId);
-  if (!list) {
-    list = [];
-    histories.set(accountId, list);
-  }
-  return list;
+  return histories.of(accountId);
 }
 
 export function pointBalance(accountId: number): number {

@@ -3,9 +3,9 @@ import { communityThemes, HOT_SEARCH_WORDS, tagIdsFor, tagWithChildren } from ".
 import { paths } from "../catalogue/images";
 import { moneyFormat } from "../catalogue/money";
 import { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
 import type { Account } from "./accounts";
 import { profileOf } from "./profiles";
+import { onReset } from "./reset";
 import { storeTime } from "./shop_clock";
 
 // The community: posts seeded from the catalogue's shopper posts plus the ones shoppers create, their

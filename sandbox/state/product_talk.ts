@@ -1,8 +1,8 @@
 import type { CatalogueAnswer, CataloguePerson, CatalogueQuestion, CatalogueReview } from "../catalogue";
 import { paths } from "../catalogue/images";
-import { onReset } from "../routes/test_control/sandbox_state";
 import type { Account } from "./accounts";
 import { profileOf } from "./profiles";
+import { onReset } from "./reset";
 
 // What shoppers add to the product pages during a run: their reviews, questions and answers, their
 // votes for answers and their "helpful" votes on reviews. The catalogue's own questions and reviews

@@ -1,6 +1,6 @@
 import { paths } from "../catalogue/images";
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { PerShopper } from "./reset";
 
 // What the profile pages keep beside the account itself: the picture, the hair-and-wig profile and
 // the promotional e-mail and SMS subscriptions.
@@ -30,18 +30,16 @@ export interface StoredProfile {
   smsSubscribed: boolean;
 }
 
-const profiles = new Map<number, StoredProfile>();
-
-onReset(() => profiles.clear());
+// New customers are subscribed to e-mail by the sign-up form's default, not to SMS.
+const profiles = new PerShopper<number, StoredProfile>(() => ({
+  avatar: "",
+  fields: {},
+  emailSubscribed: true,
+  smsSubscribed: false,
+}));
 
 export function profileOf(accountId: number): StoredProfile {
-  let profile = profiles.get(accountId);
-  if (!profile) {
-    // New customers are subscribed to e-mail by the sign-up form's default, not to SMS.
-    profile = { avatar: "", fields: {}, emailSubscribed: true, smsSubscribed: false };
-    profiles.set(accountId, profile);
-  }
-  return profile;
+  return profiles.of(accountId);
 }
 
 /** Takes the texts of one of the profile maps of a profile update; other keys and kinds are ignored. */

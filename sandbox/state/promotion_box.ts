@@ -1,5 +1,5 @@
-import { onReset } from "../routes/test_control/sandbox_state";
 import { issueCoupon, ruleById, type StoredCoupon } from "./coupons";
+import { onReset } from "./reset";
 import { storeTime } from "./shop_clock";
 
 // The promotion box ("treasure box"). A signed-in customer takes a box; some time later it is either

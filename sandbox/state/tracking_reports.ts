@@ -1,4 +1,4 @@
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // The app's recommendation tracking reports, kept for the run so that tests can read them back.
 

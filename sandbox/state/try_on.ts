@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { onReset } from "./reset";
 
 // The virtual try-on's per-run state: which customers have consented to the use of their photo, how
 // many tries each has left, the socket connections waiting to be bound, the socket tokens that binding

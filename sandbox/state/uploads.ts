@@ -1,5 +1,5 @@
-import { randomBytes } from "node:crypto";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { onReset } from "./reset";
 
 // Files shoppers upload (post pictures, review media, avatars, try-on photos) and post videos put to
 // the storage target, kept in memory for the run and served back from the image host or storage.
@@ -89,6 +89,25 @@ export function saveUpload(input: {
     bytes: input.bytes,
     createdAt: input.now ?? Date.now(),
   });
+}
+
+// A shopper's try-on selfie is theirs alone: its address carries a key made from the path with a
+// secret of this run, handed only to the shopper who sent it; without the key the file is refused.
+const PRIVATE_KEY = randomBytes(32);
+
+export function isPrivateUpload(upload: StoredUpload): boolean {
+  return upload.mod === "tryon";
+}
+
+/** The key of a private upload's address. */
+export function privateUploadKey(path: string): string {
+  return createHmac("sha256", PRIVATE_KEY).update(path).digest("base64url");
+}
+
+export function privateKeyMatches(path: string, given: string): boolean {
+  const expected = Buffer.from(privateUploadKey(path));
+  const bytes = Buffer.from(given);
+  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
 }
 
 export function uploadAt(path: string): StoredUpload | null {

@@ -1,6 +1,6 @@
 import { moneyText } from "../catalogue/money";
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
+import { PerShopper } from "./reset";
 
 // Each customer's wallet: withdrawable and purchase-only cash, what is frozen while a withdrawal or an
 // order is open, and the cashback earned from referrals. Amounts are kept in cents.
@@ -23,10 +23,6 @@ export interface StoredWallet {
   referrals: number;
 }
 
-const wallets = new Map<number, StoredWallet>();
-
-onReset(() => wallets.clear());
-
 function emptyWallet(): StoredWallet {
   return {
     withdrawCash: 0,
@@ -46,13 +42,10 @@ function emptyWallet(): StoredWallet {
   };
 }
 
+const wallets = new PerShopper<number, StoredWallet>(emptyWallet);
+
 export function walletOf(accountId: number): StoredWallet {
-  let wallet = wallets.get(accountId);
-  if (!wallet) {
-    wallet = emptyWallet();
-    wallets.set(accountId, wallet);
-  }
-  return wallet;
+  return wallets.of(accountId);
 }
 
 const totalCash = (w: StoredWallet): number => w.withdrawCash + w.purchaseCash;

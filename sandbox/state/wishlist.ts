@@ -1,6 +1,6 @@
 import type { Random } from "../catalogue/random";
-import { onReset } from "../routes/test_control/sandbox_state";
 import { productSource } from "./product_source";
+import { onReset, PerShopper } from "./reset";
 
 // Each customer's wishlist: one entry per product, newest first.
 
@@ -11,21 +11,15 @@ export interface WishlistEntry {
   readonly createdAt: number;
 }
 
-const lists = new Map<number, WishlistEntry[]>();
+const lists = new PerShopper<number, WishlistEntry[]>(() => []);
 let nextId = 1;
 
 onReset(() => {
-  lists.clear();
   nextId = 1;
 });
 
 function entries(accountId: number): WishlistEntry[] {
-  let found = lists.get(accountId);
-  if (!found) {
-    found = [];
-    lists.set(accountId, found);
-  }
-  return found;
+  return lists.of(accountId);
 }
 
 export function wishlistOf(accountId: number): WishlistEntry[] {

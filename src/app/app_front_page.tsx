@@ -1,16 +1,14 @@
 import { useEffect } from "react";
+import { followLaunchLink, listenForHotLinks } from "@/app/incoming_links";
 import { openedAtLink, takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
-import { runReady } from "@/common/services/registry";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 
-/** Follows the link the app was opened at when its page needs an account. */
+/**
+ * Follows the link the app was opened at (a cold link), and from now on every link that arrives while
+ * it runs (hot ones).
+ */
 export async function handleLaunchAppDeepLink(): Promise<void> {
-  const link = takeLaunchLink();
-  if (link === null) return;
-  // Whether a page needs a sign-in is decided on the session, which the ready steps restore; start-up
-  // has already begun them, so this only waits for that run. A failed step still lets the link open.
-  await runReady().catch(() => {});
-  void JumpLinkAnalysis.analysisLink(link);
+  listenForHotLinks();
+  await followLaunchLink(takeLaunchLink());
 }
 
 /** The root view shown by start-up. */

@@ -10,7 +10,6 @@ import {
   setFrameworkErrorHook,
 } from "@/app/error_zone";
 import { CommonApi } from "@/common/api/common_api";
-import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
@@ -67,7 +66,7 @@ describe("an error the app answered itself", () => {
       { kind: "crash", name: "TypeError", fatal: false, type: undefined },
       { kind: "monitoring", name: "TypeError", fatal: undefined, type: "error" },
     ]);
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(true);
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(true);
     SDialog.dismissLoading();
   });
 });
@@ -82,7 +81,7 @@ describe("zone error handler", () => {
       { kind: "crash", name: "TypeError", fatal: true, type: undefined },
       { kind: "monitoring", name: "TypeError", fatal: undefined, type: "error" },
     ]);
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(false);
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(false);
   });
 
   it.each([
@@ -97,7 +96,7 @@ describe("zone error handler", () => {
       ["crash", name],
       ["monitoring", name],
     ]);
-    expect(overlays.layers).toEqual([]);
+    expect(SDialog.layers).toEqual([]);
   });
 
   it("still reports when freeing the screen fails", async () => {

@@ -38,6 +38,8 @@ it("brings the services up in order and sets analytics up for every later event"
   }
 
   await Global.init();
+  // Analytics is set up beside the first frame; start-up does not wait for it.
+  await Global.telemetry;
 
   expect(Logger.mode).toBe(LogMode.live);
   expect(inOrder.every((cls) => isRegistered(cls))).toBe(true);

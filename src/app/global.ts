@@ -18,6 +18,9 @@ import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
+import { StorageSecureService } from "@/common/utils/storage_secure_service";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { WebSocketUtils } from "@/common/utils/web_socket_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 import { registerServiceWorker } from "@/sw/register";
@@ -66,22 +69,49 @@ function AfterFirstCommit(): null {
   return null;
 }
 
+function clearMeTabData(): void {}
+
 export class Global {
-  /** Brings the app's services up, each step after the one before unless it says otherwise. */
+  /**
+   * Brings the app's services up. Only what the first frame or the first request needs is waited for:
+   * the services' registration and the preferences store (the ready steps restore the sign-in from it
+   * before anything is sent), which loads beside the registration and the root view's code. Monitoring,
+   * analytics and the tap store start here and finish on their own; each takes calls before it is ready.
+   */
   static async init(): Promise<void> {
     // The time-zone data the date utilities need ships with the browser's Intl: nothing to load.
     await Global.setSystemUi();
     Logger.mode = LogMode.live;
-    await Storage.init();
+    const storage = Storage.init();
     // Runs on its own: its failure reaches the zone error handler and nothing else.
     void Global.initStripe();
+    // The secure store first: the device identifier it keeps is read by the configuration's ready step.
+    await put(new StorageSecureService());
     await Promise.all([put(new UserService()), put(new ConfigService())]);
+    // The me tab drops its loaded account data at every sign-out. The tab is not built yet, so its
+    // step has nothing to drop; the tab's controller takes this place when it exists.
+    UserService.to.onSignOut(clearMeTabData);
     await put(new HttpService());
     await put(new ZenDeskService());
     await put(new AppCommonService());
     await put(new CartService());
+    await put(new TrackerUtils());
+    // The try-on socket carries the guest token of its first connection, made by the ready steps.
+    await put(new WebSocketUtils(() => UserService.to.kxToken ?? ""));
     // Only the end-to-end build has the handle its tests drive the services through.
     if (__E2E__) (await import("@/testing/automation_bridge")).installAutomationBridge();
+    Global.telemetry = Global.initTelemetry().catch((error: unknown) => handleZoneError(error));
+    // Without the tap store the shop still works (add-to-bags just go unattributed), so a database that
+    // cannot open is reported and start-up goes on.
+    await put(new DBManager());
+    DBManager.to.init().catch((error: unknown) => handleZoneError(error));
+    await storage;
+  }
+
+  /** Monitoring, analytics, performance and crash collection; settled once every step has run. */
+  static telemetry: Promise<void> = Promise.resolve();
+
+  static async initTelemetry(): Promise<void> {
     await platform().monitoring.configure({
       environment: "production",
       debugOutput: false,
@@ -100,9 +130,6 @@ export class Global {
     await Analytics.setDefaultEventParameters({ environment: "live", uuid });
     await Analytics.setUserProperty(uuid);
     ConfigService.to.setVisitorId((await Analytics.instanceID()) ?? "");
-    // Without the tap store the shop still works (add-to-bags just go unattributed), so a database that
-    // cannot open is reported and start-up goes on.
-    await DBManager.instance.init().catch((error: unknown) => handleZoneError(error));
   }
 
   static async initStripe(): Promise<void> {

@@ -7,7 +7,7 @@ import { DBManager } from "@/common/utils/db_manager";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";
 
-it("starts the app without tap attribution when its database cannot open, and reports why", async () => {
+it("starts the app without waiting for the tap store, and reports why its database cannot open", async () => {
   AppEnvironment.fill();
   const services = createLocalPlatformServices(null);
   installPlatformServices(services);
@@ -21,12 +21,15 @@ it("starts the app without tap attribution when its database cannot open, and re
   await Global.init();
 
   expect(isRegistered(UserService)).toBe(true);
-  expect(recordError).toHaveBeenCalledWith(
-    expect.objectContaining({ message: "blocked" }),
-    expect.anything(),
-    {
-      fatal: true,
-    },
+  // Start-up does not wait for the tap store, so the report comes once its opening has failed.
+  await vi.waitFor(() =>
+    expect(recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "blocked" }),
+      expect.anything(),
+      {
+        fatal: true,
+      },
+    ),
   );
-  expect(await DBManager.instance.filterFirstItem()).toEqual([null, null]);
+  expect(await DBManager.to.filterFirstItem()).toEqual([null, null]);
 });

@@ -3,7 +3,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
-import type { OrderCreate } from "@/common/models/order_create_model";
+import type { OrderCreate } from "@/common/models/order_create";
 import type { ProductSearchResult } from "@/common/models/product_search_result";
 import {
   type RouteDefinition,
@@ -22,6 +22,11 @@ import {
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { LoginBinding } from "@/pages/account/login/login_binding";
+import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
+import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
+import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
+import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
+import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
@@ -68,8 +73,9 @@ const table = {
     page: MainPage,
     binding: (scope) => {
       MainBinding.dependencies(scope);
-      // The tab screens' controllers live as long as the frame, so "/home" opened as a route of its
-      // own finds the very controller the tab uses.
+      CategoryHomeBinding.dependencies(scope);
+      // The home tab's controller lives as long as the frame, so "/home" opened as a route of its own
+      // finds the very controller the tab uses.
       scope.lazyPut(AppHomeController, () => new AppHomeController());
     },
   }),
@@ -78,7 +84,10 @@ const table = {
     load: () => import("@/pages/home/app_home/app_home_page"),
     tab: { label: "Home", glyph: "home", footerLabel: "home" },
   }),
-  "/category": route({ tab: { label: "Category", glyph: "category", footerLabel: "search" } }),
+  "/category": route({
+    load: () => import("@/pages/category/category_home/category_home_page"),
+    tab: { label: "Category", glyph: "category", footerLabel: "search" },
+  }),
   "/productDetail": route({
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
     tag: () => ExString.controllerTag("productdetail"),
@@ -153,16 +162,31 @@ const table = {
       scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag),
   }),
   "/productList": route({
+    load: () => import("@/pages/category/product_list/product_list_page"),
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },
+    binding: (scope, args, entry) => ProductListBinding.dependencies(scope, args, entry),
     tag: (args) => `${args.categoryId}${uniqueKey()}`,
     mayRepeat: true,
   }),
-  "/productSearchHistory": route({ tag: "visit" }),
+  "/productSearchHistory": route({
+    load: () => import("@/pages/category/product_search_history/product_search_history_page"),
+    binding: (scope, _args, entry) => ProductSearchHistoryBinding.dependencies(scope, entry),
+    tag: "visit",
+  }),
+  // Each results and no-result page has its own controller, so a search on top shows its own query.
   "/productSearchResult": route({
+    load: () => import("@/pages/category/product_search_result/product_search_result_page"),
     arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
+    binding: (scope, args, entry) => ProductSearchResultBinding.dependencies(scope, args, entry),
+    tag: "visit",
   }),
   // The argument is the query text itself, not a map.
-  "/productSearchNoResult": route({ arguments: arg.whole(arg.text()) }),
+  "/productSearchNoResult": route({
+    load: () => import("@/pages/category/product_search_no_result/product_search_no_result_page"),
+    arguments: arg.whole(arg.text()),
+    binding: (scope, args, entry) => ProductSearchNoResultBinding.dependencies(scope, args, entry),
+    tag: "visit",
+  }),
   "/messages": route({}),
   "/messageList": route({ arguments: { category: arg.text(), title: arg.text() } }),
   "/login": route({

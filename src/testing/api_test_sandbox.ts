@@ -1,5 +1,5 @@
-import { resetSandboxState } from "@sandbox/routes/test_control/sandbox_state";
 import { buildServer } from "@sandbox/server";
+import { resetSandboxState } from "@sandbox/state/reset";
 import type { FastifyInstance } from "fastify";
 import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";

@@ -6,6 +6,7 @@ import { ConfigService } from "@/common/services/config_service";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { SDialog } from "@/common/widgets/s_dialog";
 
 // End-to-end tests drive a few service steps that no screen starts yet (the home page's version
 // check, for one). Only the end-to-end build loads this module, and only a browser under automation
@@ -17,12 +18,16 @@ export interface AutomationBridge {
   readonly cart: CartService;
   readonly appCommon: AppCommonService;
   readonly zenDesk: ZenDeskService;
+  /** The overlay API, for tests that put the loading overlay up without a request. */
+  readonly dialog: typeof SDialog;
   /** Follows an in-app link, as a banner tap would. */
   follow(link: string): void;
   /** The names of the routes on the navigator's stack, bottom first. */
   stack(): string[];
   /** The route history's names. */
   history(): string[];
+  /** The top route's name and the arguments it was opened with. */
+  top(): { name: string; args: unknown };
 }
 
 export const AUTOMATION_BRIDGE_NAME = "__veoraServices";
@@ -46,11 +51,13 @@ export function installAutomationBridge(): void {
     get zenDesk() {
       return ZenDeskService.to;
     },
+    dialog: SDialog,
     follow(link) {
       void JumpLinkAnalysis.analysisLink(link);
     },
     stack: () => nav.stack.map((entry) => entry.name),
     history: () => [...routeHistory],
+    top: () => ({ name: nav.top?.name ?? "", args: nav.top?.args }),
   };
   Object.defineProperty(window, AUTOMATION_BRIDGE_NAME, { value: bridge });
 }

@@ -1,3 +1,4 @@
+import { countryByCode } from "../../geo/countries";
 import { type DayRange, DELIVERY_COUNTRIES, HOME_COUNTRY } from "../delivery";
 import type { Catalogue } from "../index";
 import { moneyFormat, moneyText } from "../money";
@@ -70,7 +71,7 @@ export function deliveryReply(cat: Catalogue, product: CatalogueProduct): Json {
     country: HOME_COUNTRY,
     config: DELIVERY_COUNTRIES.map((c) => ({
       country_code: c.code,
-      country: c.name,
+      country: countryByCode(c.code)?.name ?? c.code,
       default_time: daysText(c.byDefault),
       overseas_time: daysText(c.overseas),
       domestic_time: daysText(c.domestic),

@@ -1,25 +1,35 @@
 import type { FastifyInstance } from "fastify";
-import { isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
-import { answer, badRequest } from "../params";
-import { bodyOf, bodyText } from "../signed_in";
+import { isIdentityProvider } from "../../identity/id_tokens";
+import { answer, badRequest, originOf, paramsOf, queryOf, textOf } from "../request_kit";
 
-// The fake identity provider's sign-in: the app's local social sign-in stands in for the provider's
-// own page and asks here for the ID token of the person who "signed in". The shop never trusts the
-// e-mail the app sends alongside; it trusts only what a token of this provider says.
+// App client: `LocalIdentity` (src/platform/identity), the social sign-in stand-in.
+// The shop's door to the fake identity provider: the app opens this address in a page of its own, and
+// it leads to the provider's sign-in page on the provider's own origin, naming the app's origin as the
+// one to hand the token to. The shop never signs anyone in from here; it trusts only what a token of
+// the provider says (/api/auth/oauth).
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The provider's own origin once it listens ("" before). */
+    identityProviderOrigin: () => string;
+  }
+}
 
 export async function identityRoutes(app: FastifyInstance): Promise<void> {
-  app.post(
-    "/identity/:provider/token",
-    answer((request) => {
-      const provider = (request.params as Record<string, unknown>).provider;
-      if (!isIdentityProvider(provider)) throw badRequest("Unknown identity provider");
-      const body = bodyOf(request);
-      const email = bodyText(body, "email");
-      if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
-      const name = bodyText(body, "name").slice(0, 100);
-      return { id_token: issueIdToken(provider, { email, name }), email: email.toLowerCase(), name };
-    }),
-  );
+  app.get("/identity/:provider/authorize", async (request, reply) => {
+    const provider = paramsOf(request).provider;
+    const origin = app.identityProviderOrigin();
+    if (!isIdentityProvider(provider) || origin === "") {
+      return answer(() => {
+        throw badRequest(
+          origin === "" ? "The sign-in provider is not reachable" : "Unknown identity provider",
+        );
+      })(request, reply);
+    }
+    const state = textOf(queryOf(request), "state");
+    const target = new URL(`${origin}/${provider}/sign-in`);
+    target.searchParams.set("client", originOf(request));
+    target.searchParams.set("state", state);
+    return reply.redirect(target.toString(), 302);
+  });
 }

@@ -3,6 +3,7 @@ import { type Catalogue, pictureAt } from "../../catalogue";
 import { resizeTarget } from "./resize";
 import { drawPicture, naturalSize } from "./svg";
 
+// App client: `ImageUrl` (the image host).
 // The image host under "/ol/": every catalogue picture path is drawn on request as SVG, at the size a
 // resize instruction asks for.
 

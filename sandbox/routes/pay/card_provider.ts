@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
-import { onReset } from "../test_control/sandbox_state";
+import { onReset } from "../../state/reset";
 import { sendPage, storePage } from "../web/store_pages";
 import { orderForPayment, recordPayment } from "./payments";
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { catalogue } from "../../catalogue";
+import { moneyText } from "../../catalogue/money";
 import { anyOrderById, placeExpressOrder, renewPayment } from "../../state/orders";
-import { answer } from "../params";
-import { body, ownerOf, refusing, shopper, textOf } from "../shopper";
-import { minorUnits, paymentsOf } from "./payments";
+import { answer, bodyOf, ownerOf, refusing, shopper, textOf } from "../request_kit";
+import { paymentsOf } from "./payments";
 
 // Test controls of the payment paths: an unpaid order of the calling shopper to pay with a given
 // method, and the providers' record of an order read back. Mounted only with the test controls.
@@ -13,7 +13,7 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
     "/api/__test/pay/order",
     answer((request) => {
       const who = shopper(request);
-      const method = textOf(body(request), "pay_method");
+      const method = textOf(bodyOf(request), "pay_method");
       const product = catalogue().products.find((p) => p.variants.length === 0 && p.stockQty > 5);
       const wig = product ?? catalogue().products.find((p) => p.variants.some((v) => v.qty > 5));
       const variant = product ? undefined : wig?.variants.find((v) => v.qty > 5);
@@ -32,8 +32,9 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
       return {
         id: order.id,
         increment_id: order.incrementId,
-        grand_total: order.totals.grandTotal,
-        amount_minor: minorUnits(order.totals.grandTotal),
+        // The order total as the shop writes it (major units), beside its minor units.
+        grand_total: moneyText(order.totals.grandTotal),
+        amount_minor: order.totals.grandTotal,
         transaction_id: order.payment.transactionId,
       };
     }),
@@ -46,7 +47,7 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
       status: order.status,
       paid: order.payAt !== null,
       method: order.payment.method,
-      amount_minor: minorUnits(order.totals.grandTotal),
+      amount_minor: order.totals.grandTotal,
       payments: paymentsOf(order.id),
     };
   });

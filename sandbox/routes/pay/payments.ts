@@ -1,6 +1,5 @@
-import Big from "big.js";
 import { anyOrderById, markPaid, type Order } from "../../state/orders";
-import { onReset } from "../test_control/sandbox_state";
+import { onReset } from "../../state/reset";
 
 // What the fake payment providers know: every payment they approved or refused, against the shop's
 // order. The shop's payment verdict ("/pay/return") is taken from here, never from what the app says.
@@ -19,11 +18,6 @@ export interface PaymentRecord {
 const records = new Map<number, PaymentRecord[]>();
 onReset(() => records.clear());
 
-/** An amount in the shop's major units as exact minor units (19.99 → 1999). */
-export function minorUnits(amount: number | string): number {
-  return Number(new Big(amount).times(100).round(0, Big.roundHalfUp).toString());
-}
-
 export function orderForPayment(id: number): Order | null {
   return Number.isSafeInteger(id) ? anyOrderById(id) : null;
 }
@@ -33,7 +27,8 @@ export function recordPayment(order: Order, method: string, outcome: Outcome): P
     orderId: order.id,
     method,
     outcome,
-    amountMinor: minorUnits(order.totals.grandTotal),
+    // The shop keeps its totals in cents already: they are the minor units.
+    amountMinor: order.totals.grandTotal,
     at: Date.now(),
   };
   const list = records.get(order.id) ?? [];

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { addTelemetry } from "../test_control/sandbox_state";
+import { addTelemetry } from "../../state/telemetry_store";
+
+// App client: the analytics, crash, monitoring and performance stand-ins of src/platform.
 
 const KINDS = ["analytics", "crash", "monitoring", "performance"];
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { onReset } from "./sandbox_state";
+import { onReset } from "../../state/reset";
 
 /** How the next matching requests fail; only the path is required. */
 export interface FailRule {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../../server";
-import { onReset } from "./sandbox_state";
+import { onReset } from "../../state/reset";
 
 const PHONE_A = "Mozilla/5.0 phone veora-e2e-aaaa";
 const PHONE_B = "Mozilla/5.0 phone veora-e2e-bbbb";

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { expireSessions } from "../../state/accounts";
+import { resetSandboxState } from "../../state/reset";
+import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { installHomeFeedControl } from "./home_feed_control";
-import { readExceptionReports, readTelemetry, resetSandboxState } from "./sandbox_state";
+import { installIdentityMinting } from "./identity_minting";
+import { installShopControls } from "./shop_controls";
 
 interface TelemetryQuery {
   kind?: string;
@@ -16,6 +19,8 @@ interface TelemetryQuery {
  */
 export function installTestControls(app: FastifyInstance): void {
   installFailNext(app);
+  installShopControls(app);
+  installIdentityMinting(app);
   installHomeFeedControl(app);
 
   app.post("/__test/reset", async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Catalogue, catalogue } from "../../catalogue";
 import { type TryOnStyle, tryOnStyles } from "../../catalogue/try_on_styles";
 import { guestKeyOf } from "../../state/accounts";
+import { onReset } from "../../state/reset";
 import {
   closeSocketClient,
   customerOfSocketToken,
@@ -11,9 +12,9 @@ import {
   TryOnRefusal,
   triesLeft,
 } from "../../state/try_on";
-import { originOf } from "../shopper";
-import { onReset } from "../test_control/sandbox_state";
+import { CAP, originOf, textOf } from "../request_kit";
 
+// App client: `WebSocketUtils` (the try-on socket).
 // The try-on service's socket. The app connects to the bare service address with its guest token in
 // the query; the service names the connection in an "init" message, and every request afterwards
 // carries the token that binding that connection (on the try-on API host) handed out.
@@ -52,7 +53,6 @@ const PHOTO_NAME = /\.(jpe?g|png|webp|heic)$/i;
 type Frame = Record<string, unknown>;
 type Data = Record<string, string | number | boolean>;
 
-const textOf = (frame: Frame, key: string) => (typeof frame[key] === "string" ? (frame[key] as string) : "");
 const isWebAddress = (text: string) => /^https?:\/\/\S+$/i.test(text);
 
 export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSocketOptions = {}) {
@@ -128,12 +128,12 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
     function answer(frame: Frame): void {
       const type = textOf(frame, "type");
       if (type !== "detect_image" && type !== "try_on") return;
-      const customerId = customerOfSocketToken(clientId, textOf(frame, "token"));
+      const customerId = customerOfSocketToken(clientId, textOf(frame, "token", CAP.token));
       if (customerId === null) {
         send("try_on_verify_fail", { status: false, message: "Please allow the try-on again." });
         return;
       }
-      const photo = textOf(frame, "url");
+      const photo = textOf(frame, "url", CAP.token);
       const photoName = textOf(frame, "image_original_name");
       if (type === "detect_image") detect(customerId, photo, photoName);
       else tryOn(customerId, photo, photoName, textOf(frame, "style_id"));

@@ -107,18 +107,28 @@ $("web-sign-in").onclick = async () => {
 
 const FORGOT = storePage(
   "Forgotten Password",
-  `<form id="reset">
+  `<form id="ask">
 <label>E-mail<input id="email" type="email" autocomplete="username" required></label>
+<button type="submit" class="secondary">Send reset code</button>
+</form>
+<form id="reset">
+<label>Reset code<input id="code" inputmode="numeric" autocomplete="one-time-code" required></label>
 <label>New password<input id="password" type="password" autocomplete="new-password" required></label>
 <button type="submit">Set password and sign in</button>
 </form>
 <output id="result" aria-live="polite"></output>`,
   `
+const post = (path, body) => fetch(path, { method: "POST", headers: { "content-type": "application/json" },
+  body: JSON.stringify(body) });
+$("ask").onsubmit = async (event) => {
+  event.preventDefault();
+  const reply = await post("/account/reset_code", { email: $("email").value });
+  $("result").textContent = reply.ok ? "If the e-mail has an account, a code is on its way" : "Please try again";
+};
 $("reset").onsubmit = async (event) => {
   event.preventDefault();
-  const email = $("email").value, password = $("password").value;
-  const reply = await fetch("/account/reset_password", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password }) });
+  const email = $("email").value, code = $("code").value, password = $("password").value;
+  const reply = await post("/account/reset_password", { email, code, password });
   const answer = await reply.json();
   if (!reply.ok) { $("result").textContent = answer.message; return; }
   send("jsExecutesRetrievePassword", JSON.stringify({ email, password, closePageStatus: "1" }));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
+import { demoAccounts } from "../../state/accounts";
 import { BRIDGE_CHANNELS } from "./bridge_script";
 import { buildStoreWebServer } from "./store_web";
 
@@ -66,4 +67,39 @@ describe("the store web site", () => {
       expect(reply.json()).toEqual({ message: "This payment method is not offered here" });
     },
   );
+});
+
+describe("the store's password reset", () => {
+  const post = (url: string, payload: Record<string, string>) => app.inject({ method: "POST", url, payload });
+  const email = demoAccounts()[0]?.email ?? "";
+
+  it("takes a new password only with the code mailed to the account, once", async () => {
+    expect(
+      (await post("/account/reset_password", { email, code: "", password: "Fresh-pass-1" })).statusCode,
+    ).toBe(400);
+    await post("/account/reset_code", { email });
+    const { code } = (await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as {
+      code: string;
+    };
+    expect(
+      (await post("/account/reset_password", { email, code, password: "Fresh-pass-1" })).statusCode,
+    ).toBe(200);
+    expect(
+      (await post("/account/reset_password", { email, code, password: "Other-pass-2" })).statusCode,
+    ).toBe(400);
+  });
+
+  it("voids a code after five wrong guesses and answers unknown addresses the same way", async () => {
+    await post("/account/reset_code", { email });
+    const { code } = (await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as {
+      code: string;
+    };
+    for (let guess = 0; guess < 5; guess += 1)
+      await post("/account/reset_password", { email, code: "999999x", password: "Fresh-pass-1" });
+    expect(
+      (await post("/account/reset_password", { email, code, password: "Fresh-pass-1" })).statusCode,
+    ).toBe(400);
+    const unknown = await post("/account/reset_code", { email: "nobody.here@example.com" });
+    expect(unknown.json()).toEqual((await post("/account/reset_code", { email })).json());
+  });
 });

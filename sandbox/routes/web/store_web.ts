@@ -1,10 +1,13 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
-import { minorUnits, orderForPayment } from "../pay/payments";
+import { orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
+import { quickPayPageRoutes } from "./quick_pay_page";
+import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
 import { STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
 
@@ -69,18 +72,30 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
 
   // The store's account steps that its pages run on their own.
-  app.post("/account/web_sign_in", (request, reply) => {
+  app.post("/account/web_sign_in", async (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const account = signIn(String(body.email ?? ""), String(body.password ?? ""));
+    const account = await signIn(String(body.email ?? ""), String(body.password ?? ""));
+    if (account === "limited") return fail(reply, 429, TOO_MANY_ATTEMPTS);
     if (!account) return fail(reply, 400, "The e-mail or password is not correct");
     return { record: loginJson(account, openSession(account).token) };
   });
-  app.post("/account/reset_password", (request, reply) => {
+  // A reset needs the code mailed to the account's address: knowing an e-mail alone must never be
+  // enough to take the account over. The sandbox's "mail" is an outbox that only test controls read.
+  app.post("/account/reset_code", (request) => {
+    const body = (request.body ?? {}) as Values;
+    const account = accountByEmail(String(body.email ?? ""));
+    if (account) issueResetCode(account.email);
+    // The same answer whether or not the address has an account.
+    return { sent: true };
+  });
+  app.post("/account/reset_password", async (request, reply) => {
     const body = (request.body ?? {}) as Values;
     const account = accountByEmail(String(body.email ?? ""));
     const password = String(body.password ?? "");
-    if (!account || password.length < 6) return fail(reply, 400, "This account cannot be reset");
-    setPassword(account, password);
+    if (!account || !redeemResetCode(account.email, String(body.code ?? "")))
+      return fail(reply, 400, "The reset code is not valid. Please ask for a new one");
+    if (password.length < 6) return fail(reply, 400, "This account cannot be reset");
+    await setPassword(account, password);
     return { reset: true };
   });
 
@@ -90,7 +105,7 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     const method = order.payment.method;
     return {
       incrementId: order.incrementId,
-      total: `$${(minorUnits(order.totals.grandTotal) / 100).toFixed(2)}`,
+      total: `$${(order.totals.grandTotal / 100).toFixed(2)}`,
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
   });
@@ -119,9 +134,13 @@ export async function buildStoreWebServer(
   await app.register(storeWebRoutes);
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
+  await app.register(quickPayPageRoutes);
   if (options.testControls) {
     app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
     app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));
+    app.get("/__test/reset_code", async (request) => ({
+      code: mailedResetCode(String((request.query as Values).email ?? "")),
+    }));
   }
   return app;
 }

@@ -1,4 +1,4 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import type { ChosenOption } from "@/common/api/cart_api";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
@@ -8,12 +8,12 @@ import { AccountInfoModel } from "@/common/models/account_info_model";
 import { AccountOrderListModel } from "@/common/models/account_order_list_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
-import { ProductsByReviewsModel } from "@/common/models/account_products_by_reviews_model";
-import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon";
+import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import type { JsonMap } from "@/common/models/codec";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { ProductListProduct } from "@/common/models/product_list";
+import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
 import { HttpService } from "@/common/services/http_service";
 
 /** The payment step of paying an unpaid order again. */
@@ -121,7 +121,7 @@ export class AccountApi {
     productReview: JsonMap,
     serviceValue: string,
     title: string,
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.post("/reviews", {
       data: {
         order_id: orderId,
@@ -151,7 +151,7 @@ export class AccountApi {
   }
 
   /** Puts one piece of a points product into the bag; the data may name the bag as "quote_id". */
-  static redeemProductWithPoints(options: readonly ChosenOption[], productId: string): Promise<unknown> {
+  static redeemProductWithPoints(options: readonly ChosenOption[], productId: string): DataReply {
     return HttpService.post("/redeem_wigs_products", { data: { product_id: productId, qty: 1, options } });
   }
 }

@@ -3,9 +3,11 @@ import { prepareHistory } from "@sandbox/state/account_history";
 import { type Account, createAccount, demoAccounts, openSession } from "@sandbox/state/accounts";
 import { listAddresses } from "@sandbox/state/addresses";
 import { addLine, bagOf, customerOwner } from "@sandbox/state/bags";
-import { type Order, orderDetailsJson, ordersOf } from "@sandbox/state/orders";
+import { type Order, ordersOf } from "@sandbox/state/orders";
+import { hashPasswordAtStart } from "@sandbox/state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "@sandbox/state/points";
 import { productSource, type SourceProduct } from "@sandbox/state/product_source";
+import { orderDetailsJson } from "@sandbox/state/replies/orders";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
@@ -16,10 +18,10 @@ import { CheckoutApi, type CheckoutChoices } from "@/common/api/checkout_api";
 import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_api";
 import { MessageApi } from "@/common/api/message_api";
 import { OrdersApi } from "@/common/api/orders_api";
-import { AddressDetail } from "@/common/models/account_address_detail";
+import { AddressDetail } from "@/common/models/address_detail";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { platform } from "@/platform/platform_services";
 import { ApiSandbox } from "@/testing/api_test_sandbox";
 
@@ -34,11 +36,12 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const PASSWORD = "Juniper-court-9";
+const PASSWORD_HASH = hashPasswordAtStart(PASSWORD);
 
 function newCustomer(firstname = "Ada", lastname = "Lindqvist"): Account {
   const account = createAccount({
     email: `${firstname}.${lastname}@example.com`.toLowerCase(),
-    password: PASSWORD,
+    passwordHash: PASSWORD_HASH,
     firstname,
     lastname,
     phone: "5105550137",

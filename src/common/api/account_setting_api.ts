@@ -1,8 +1,8 @@
-import { type Reply, recordReply, strictList } from "@/common/api/api_reply";
-import { AddressDetail } from "@/common/models/account_address_detail";
-import { AddressListModel } from "@/common/models/account_address_list";
+import { type DataReply, type Reply, recordReply, strictList } from "@/common/api/api_reply";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
-import { AccountSetInfoModel } from "@/common/models/account_setting_model";
+import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import { AddressDetail } from "@/common/models/address_detail";
+import { AddressListModel } from "@/common/models/address_list_model";
 import { HttpService } from "@/common/services/http_service";
 
 type Text = string | null;
@@ -55,7 +55,7 @@ export interface ProfileUpdate {
 
 /** Profile, password, subscriptions and the address book. */
 export class AccountSettingApi {
-  static addNewCustomerAddress(address: CustomerAddressFields & { sameAsBilling: Text }): Promise<unknown> {
+  static addNewCustomerAddress(address: CustomerAddressFields & { sameAsBilling: Text }): DataReply {
     return HttpService.post("/customer_address", {
       data: {
         address_type: "shipping",
@@ -75,11 +75,7 @@ export class AccountSettingApi {
     });
   }
 
-  static changePassword(
-    currentPassword: string,
-    password: string,
-    passwordConfirmation: string,
-  ): Promise<unknown> {
+  static changePassword(currentPassword: string, password: string, passwordConfirmation: string): DataReply {
     return HttpService.post("/customer/change_password", {
       data: {
         current_password: currentPassword,
@@ -90,7 +86,7 @@ export class AccountSettingApi {
   }
 
   /** `status` 1 subscribes, 0 unsubscribes; `type` 1 is e-mail, 2 text messages. */
-  static changeUserSubscr(email: string, phone: string, status: number, type: number): Promise<unknown> {
+  static changeUserSubscr(email: string, phone: string, status: number, type: number): DataReply {
     return HttpService.post("/customer/edit_customer_subscr", { data: { email, phone, status, type } });
   }
 
@@ -98,13 +94,13 @@ export class AccountSettingApi {
    * Whether `currentPassword` is the account's ("status" of the data). The server takes it in the query;
    * the request records and reports blank it (see the telemetry redaction).
    */
-  static checkPassword(currentPassword: string): Promise<unknown> {
+  static checkPassword(currentPassword: string): DataReply {
     return HttpService.get("/customer/check_current_password", {
       params: { current_password: currentPassword },
     });
   }
 
-  static deleteAddress(id: string | number): Promise<unknown> {
+  static deleteAddress(id: string | number): DataReply {
     return HttpService.delete(`/customer_address/${id}`);
   }
 
@@ -127,12 +123,12 @@ export class AccountSettingApi {
     return recordReply(HttpService.get("/customer/get_customer_subscr"), AccountGetUserSubscr);
   }
 
-  static logout(): Promise<unknown> {
+  static logout(): DataReply {
     return HttpService.get("/auth/logout");
   }
 
   /** `avatar`: the stored path of an uploaded picture. */
-  static updateAccountAvatar(avatar: string): Promise<unknown> {
+  static updateAccountAvatar(avatar: string): DataReply {
     return HttpService.post("/customer/avatar", { data: { avatar } });
   }
 
@@ -141,13 +137,13 @@ export class AccountSettingApi {
     email: string,
     personalInformation: PersonalInformation,
     preference: HairPreference,
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.post("/customer/update", {
       data: { email, personal_information: personalInformation, preference },
     });
   }
 
-  static updateAccountSettingInfo(profile: ProfileUpdate): Promise<unknown> {
+  static updateAccountSettingInfo(profile: ProfileUpdate): DataReply {
     return HttpService.post("/customer/update", {
       data: {
         firstname: profile.firstname,
@@ -164,7 +160,7 @@ export class AccountSettingApi {
   static updateCustomerAddress(
     id: number,
     address: CustomerAddressFields & { sameAsBilling: number },
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.put(`/customer_address/${id}`, {
       data: {
         telephone: address.telephone,

@@ -1,5 +1,5 @@
-import { listOrNull, type Reply } from "@/common/api/api_reply";
-import { RegionsModel } from "@/common/models/regions";
+import { type DataReply, listOrNull, type Reply } from "@/common/api/api_reply";
+import { RegionsModel } from "@/common/models/regions_model";
 import { HttpService } from "@/common/services/http_service";
 
 /** An address of a checkout form; every value is sent as the text typed. */
@@ -25,7 +25,7 @@ export interface OrderShippingAddressFields extends Omit<QuoteAddressFields, "re
 /** Addresses of a checkout quote or of a placed order, and the regions of a country. */
 export class AddressApi {
   /** Confirms a placed order's shipping address as it is. */
-  static confirmShippingAddress(id: string): Promise<unknown> {
+  static confirmShippingAddress(id: string): DataReply {
     return HttpService.post("/confirm_shipping_address", { data: { id } });
   }
 
@@ -36,7 +36,7 @@ export class AddressApi {
     );
   }
 
-  static updateBillingAddress(quoteId: string, address: QuoteAddressFields): Promise<unknown> {
+  static updateBillingAddress(quoteId: string, address: QuoteAddressFields): DataReply {
     return HttpService.post("/quote/billing/address", {
       data: {
         quote_id: quoteId,
@@ -54,7 +54,7 @@ export class AddressApi {
     });
   }
 
-  static updateOrderShippingAddress(address: OrderShippingAddressFields): Promise<unknown> {
+  static updateOrderShippingAddress(address: OrderShippingAddressFields): DataReply {
     return HttpService.post("/update_shipping_address", {
       data: {
         id: address.id,
@@ -77,7 +77,7 @@ export class AddressApi {
     quoteId: string,
     address: QuoteAddressFields,
     { email = "", sameAsBilling = "1" }: { email?: string; sameAsBilling?: string } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.post("/quote/shipping/address", {
       data: {
         quote_id: quoteId,

@@ -4,10 +4,11 @@ import { type Account, demoAccounts, issueSignInLink, openSession } from "@sandb
 import { listAddresses } from "@sandbox/state/addresses";
 import { addLine, bagOf, customerOwner, shareBag } from "@sandbox/state/bags";
 import { notificationPage } from "@sandbox/state/notifications";
-import { type Order, orderDetailsJson, ordersOf } from "@sandbox/state/orders";
+import { type Order, ordersOf } from "@sandbox/state/orders";
 import { earnPoints, POINT_RULES, TransactionType } from "@sandbox/state/points";
 import { productSource } from "@sandbox/state/product_source";
 import { BoxStatus, RETRIEVE_RULE, setBox } from "@sandbox/state/promotion_box";
+import { orderDetailsJson } from "@sandbox/state/replies/orders";
 import { addWish } from "@sandbox/state/wishlist";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
@@ -22,8 +23,6 @@ import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_a
 import { MessageApi } from "@/common/api/message_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
-import { AddressDetail } from "@/common/models/account_address_detail";
-import { AddressListModel } from "@/common/models/account_address_list";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { AccountFinanceWalletModel } from "@/common/models/account_finance_wallet_model";
@@ -34,12 +33,13 @@ import { AccountOrderDetailsModel } from "@/common/models/account_order_details_
 import { AccountOrderListModel } from "@/common/models/account_order_list_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
-import { ProductsByReviewsModel } from "@/common/models/account_products_by_reviews_model";
-import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon";
-import { AccountSetInfoModel } from "@/common/models/account_setting_model";
+import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
+import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
+import { AddressDetail } from "@/common/models/address_detail";
+import { AddressListModel } from "@/common/models/address_list_model";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
@@ -47,22 +47,23 @@ import { CheckAccount } from "@/common/models/check_account";
 import { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
 import { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { RecordCtor } from "@/common/models/codec";
-import { CommonRecieveCoupons } from "@/common/models/common_receive_coupons";
+import { CommonRecieveCoupons } from "@/common/models/common_recieve_coupons";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { HomeCartUseCoupon } from "@/common/models/home_coupon_auto_user";
+import { HomeCartUseCoupon } from "@/common/models/home_cart_use_coupon";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { HomeCouponPackageBrowse } from "@/common/models/home_coupon_package_browse";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { MessageList } from "@/common/models/message_list";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { ProductListProduct } from "@/common/models/product_list";
+import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
 import { QuoteCountModel } from "@/common/models/quote_count_model";
 import { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
-import { RegionsModel } from "@/common/models/regions";
+import { RegionsModel } from "@/common/models/regions_model";
 import { RegisterInfo } from "@/common/models/register_info";
 import { ShareCartModel } from "@/common/models/share_cart_model";
 import { SummaryMessage } from "@/common/models/summary_message";
@@ -377,7 +378,7 @@ const OPERATIONS: Operation[] = [
   { name: "CartApi.deleteProduct", call: (c) => CartApi.deleteProduct(c.quoteId, String(c.itemId)),
     sends: (c) => ({ method: "DELETE", path: `/quote/${c.quoteId}`, body: { item_id: String(c.itemId) } }), gives: data },
   { name: "CartApi.deleteUnavailableProduct", call: (c) => CartApi.deleteUnavailableProduct([c.itemId]),
-    sends: (c) => ({ method: "POST", path: "/quote/clear", body: { ids: [c.itemId] } }), gives: (r) => expect(r).toBeUndefined() },
+    sends: (c) => ({ method: "POST", path: "/quote/clear", body: { ids: [c.itemId] } }), gives: (r) => expect(r).toEqual([]) },
   { name: "CartApi.getCartCount", call: () => CartApi.getCartCount(),
     sends: () => ({ method: "GET", path: "/quote_count" }), gives: record(QuoteCountModel) },
   { name: "CartApi.getCartList", call: () => CartApi.getCartList(),
@@ -516,7 +517,7 @@ const ODD_REPLIES: Array<{ name: string; path: string; envelope: { code: number;
   { name: "a shared bag without a short link gives the empty text", path: "/quote/share/create", envelope: { code: 200000, data: {} }, call: () => CartApi.shareCart(), gives: "" },
   { name: "a shared bag with a null short link gives the empty text", path: "/quote/share/create", envelope: { code: 200000, data: { short_link: null } }, call: () => CartApi.shareCart(), gives: "" },
   { name: "tracking whose data is an object gives it unchanged", path: "/common/api", envelope: { code: 200000, data: { msg: "none" } }, call: () => OrdersApi.getTrackInfo("100003004"), gives: { msg: "none" } },
-  { name: "a failed clean-up of unavailable lines gives nothing", path: "/quote/clear", envelope: FAILED, call: () => CartApi.deleteUnavailableProduct([1]), gives: undefined },
+  { name: "a failed clean-up of unavailable lines passes the failure on", path: "/quote/clear", envelope: FAILED, call: () => CartApi.deleteUnavailableProduct([1]), gives: new ErrorMessageModel(400001, "Something went wrong") },
   { name: "a failed bag passes the failure on", path: "/quote", envelope: FAILED, call: () => CartApi.getCartList(), gives: new ErrorMessageModel(400001, "Something went wrong") },
 ];
 

@@ -20,22 +20,22 @@ import { ProductSearchApi } from "@/common/api/product_search_api";
 import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import { TryOnApi } from "@/common/api/try_on_api";
-import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
+import { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CategoryHome } from "@/common/models/category_home";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { ErrorMessageModel, UNREADABLE_REPLY_MESSAGE } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
-import { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keyword";
+import { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { HasImageReviews, ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { ProductList } from "@/common/models/product_list";
@@ -46,8 +46,8 @@ import { ProductSearchResult } from "@/common/models/product_search_result";
 import { ProductSearchSuggestionWords } from "@/common/models/product_search_suggestion_words";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
-import { AwsuploadUrl } from "@/common/models/topic_aws_upload_url";
 import { TopicCategory, TopicCategoryById } from "@/common/models/topic_category";
 import { TopicComment } from "@/common/models/topic_comment";
 import { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
@@ -538,7 +538,6 @@ const rows: Row[] = [
         method: "POST",
         url: "/__test/deferred_link",
         payload: {
-          ip: "203.0.113.7",
           brand: "Pixel",
           local: "en-US",
           url: "https://shop.example/productDetail?productId=7",
@@ -620,11 +619,12 @@ const rows: Row[] = [
         category: "/productDetail",
         productId: [id(product.id)],
         uuid: "device-1",
-        email: "maya.fernwood@example.com",
+        // A signed-in shopper's e-mail and names never go into the report's address.
+        email: "",
         userId: id(shopperAccount().customerId),
         clientId: "*",
-        fn: "Maya",
-        ln: "Fernwood",
+        fn: "",
+        ln: "",
         orderId: "",
         couponId: [],
       }),

@@ -1,6 +1,6 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
 import { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
-import { CommonRecieveCoupons } from "@/common/models/common_receive_coupons";
+import { CommonRecieveCoupons } from "@/common/models/common_recieve_coupons";
 import { HttpService } from "@/common/services/http_service";
 
 /** The seasonal gift box. */

@@ -1,12 +1,27 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
-import { CartListModel } from "@/common/models/cart_list_model";
-import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import {
+  type DataReply,
+  lazyRecordReply,
+  listOrAsIs,
+  type NotAList,
+  type Reply,
+  recordReply,
+} from "@/common/api/api_reply";
+import type { CartListModel } from "@/common/models/cart_list_model";
+import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { isJsonMap } from "@/common/models/codec";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import { QuoteCountModel } from "@/common/models/quote_count_model";
-import { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
-import { ShareCartModel } from "@/common/models/share_cart_model";
+import type { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
+import type { ShareCartModel } from "@/common/models/share_cart_model";
 import { HttpService } from "@/common/services/http_service";
+
+// Start-up reads only the bag count; the bag's own records load with the bag's replies.
+const cartListModel = () => import("@/common/models/cart_list_model").then((m) => m.CartListModel);
+const cartRecommendListModel = () =>
+  import("@/common/models/cart_recommend_list_model").then((m) => m.CartRecommendListModel);
+const quoteUnavailableItemModel = () =>
+  import("@/common/models/quote_unavailable_item_model").then((m) => m.QuoteUnavailableItemModel);
+const shareCartModel = () => import("@/common/models/share_cart_model").then((m) => m.ShareCartModel);
 
 /**
  * One chosen option value of a product. The bag, redeem and express-order requests send one per
@@ -34,7 +49,7 @@ export interface NewCartLine {
 
 /** The shopper's bag (the server calls it a quote). */
 export class CartApi {
-  static addToCart(line: NewCartLine): Promise<unknown> {
+  static addToCart(line: NewCartLine): DataReply {
     return HttpService.post("/quote", {
       data: {
         product_id: line.productId,
@@ -46,13 +61,16 @@ export class CartApi {
     });
   }
 
-  static deleteProduct(quoteId: string | number, itemId: string): Promise<unknown> {
+  static deleteProduct(quoteId: string | number, itemId: string): DataReply {
     return HttpService.delete(`/quote/${quoteId}`, { data: { item_id: itemId } });
   }
 
-  /** Clears the lines that can no longer be bought; the caller reloads the bag to see the outcome. */
-  static async deleteUnavailableProduct(ids: readonly (string | number)[]): Promise<void> {
-    await HttpService.post("/quote/clear", { data: { ids } });
+  /**
+   * Clears the lines that can no longer be bought; the caller reloads the bag to see the outcome, and
+   * hears of a refusal or a lost connection through the failure it completes with.
+   */
+  static deleteUnavailableProduct(ids: readonly (string | number)[]): DataReply {
+    return HttpService.post("/quote/clear", { data: { ids } });
   }
 
   static getCartCount(): Reply<QuoteCountModel> {
@@ -60,18 +78,26 @@ export class CartApi {
   }
 
   static getCartList(): Reply<CartListModel> {
-    return recordReply(HttpService.get("/quote"), CartListModel);
+    return lazyRecordReply(HttpService.get("/quote"), cartListModel);
   }
 
   static getCartRecommendList(): Reply<CartRecommendListModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/quote/product_recommend", { params: { limit: 20, page: 1 } }),
-      CartRecommendListModel,
+      cartRecommendListModel,
     );
   }
 
-  static getCartUnavailableList(): Reply<QuoteUnavailableItemModel[] | NotAList> {
-    return listOrAsIs(HttpService.get("/quote/unavailable_item"), QuoteUnavailableItemModel);
+  static async getCartUnavailableList(): Reply<QuoteUnavailableItemModel[] | NotAList> {
+    const data = HttpService.get("/quote/unavailable_item");
+    const record = await quoteUnavailableItemModel().catch(() => null);
+    if (record === null) {
+      const value = await data;
+      return value instanceof ErrorMessageModel
+        ? value
+        : ErrorMessageModel.transport(TransportMessage.networkFailure);
+    }
+    return listOrAsIs(data, record);
   }
 
   /** The short link that shares the bag; the empty text when the server gave none. */
@@ -83,24 +109,24 @@ export class CartApi {
   }
 
   /** Adds the lines of a shared bag, named by its token, to the shopper's bag. */
-  static shareCartAddToCart(token: string): Promise<unknown> {
+  static shareCartAddToCart(token: string): DataReply {
     return HttpService.post("/quote/share/add", { data: { token } });
   }
 
   static shareCartList(token: string): Reply<ShareCartModel> {
-    return recordReply(HttpService.get("/quote/share/index", { params: { token } }), ShareCartModel);
+    return lazyRecordReply(HttpService.get("/quote/share/index", { params: { token } }), shareCartModel);
   }
 
   static updateProductOption(
     quoteId: string | number,
     itemId: string,
     options: readonly ChosenOption[],
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.put(`/quote/${quoteId}`, { data: { item_id: itemId, options } });
   }
 
   /** All three values go as texts. */
-  static updateProductQty(quoteId: string, itemId: string, qty: string): Promise<unknown> {
+  static updateProductQty(quoteId: string, itemId: string, qty: string): DataReply {
     return HttpService.post("/quote/update_qty", { data: { id: quoteId, item_id: itemId, qty } });
   }
 }

@@ -4,7 +4,7 @@ import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_mo
 import { CartListModel } from "@/common/models/cart_list_model";
 import type { JsonMap } from "@/common/models/codec";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
-import { OrderCreate } from "@/common/models/order_create_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { HttpService } from "@/common/services/http_service";
 
 /**

@@ -1,15 +1,22 @@
-import { listOrAsIs, type NotAList, type Reply, readReply, recordReply } from "@/common/api/api_reply";
-import { apiSettings } from "@/common/api/api_settings";
-import { ReviewTagsModel } from "@/common/models/account_review_tags_model";
-import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
-import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import {
+  type DataReply,
+  lazyRecordReply,
+  listOrAsIs,
+  type NotAList,
+  type Reply,
+  readReply,
+  recordReply,
+} from "@/common/api/api_reply";
+import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
+import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -17,8 +24,16 @@ import { UserService } from "@/common/services/user_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
+import { AppEnvironment } from "@/common/values/app_environment";
 import type { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { redactText } from "@/platform/telemetry/redaction";
+
+// Start-up asks this class for the shop's switches only; the module configuration and recommendation
+// records load with their own replies.
+const batchSystemConfigsModel = () =>
+  import("@/common/models/batch_system_configs_model").then((m) => m.BatchSystemConfigsModel);
+const cartRecommendListModel = () =>
+  import("@/common/models/cart_recommend_list_model").then((m) => m.CartRecommendListModel);
 
 /** A field of an upload form: a text, a file, or (for "files") a list of one-entry maps naming files. */
 export type UploadFormValue = string | Blob | readonly Readonly<Record<string, Blob>>[];
@@ -92,7 +107,7 @@ export class CommonApi {
     address: string,
     countryId: string,
   ): Reply<GoogleGeocodingResultModel[] | NotAList> {
-    const { geocodingKey, geocodingIv } = apiSettings();
+    const { geocodingKey, geocodingIv } = AppEnvironment;
     const stamp = JSON.stringify({ timestamp: DateTimeUtils.getCurrentTime() });
     const apiKey = await aesCbcBase64(stamp, geocodingKey, geocodingIv);
     return listOrAsIs(
@@ -105,20 +120,20 @@ export class CommonApi {
   }
 
   /** Several files of one kind ("type" "image" or "video") for an area ("mod" "topic" or "review"). */
-  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static batchUploadPictures(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/uploads", { data: uploadForm(fields) });
   }
 
   /** One picture ("file", "type" "image", "mod" "avatar" or "tryon"). */
-  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): Promise<unknown> {
+  static singleUploadPicture(fields: Readonly<Record<string, UploadFormValue>>): DataReply {
     return HttpService.postForm("/common/upload", { data: uploadForm(fields) });
   }
 
   /** Recommendations of the empty bag (type 3) and of the purchase-success page (type 1). */
   static getAlsoLike(type: number): Reply<CartRecommendListModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/common/also_like", { params: { type: String(type), limit: "20" } }),
-      CartRecommendListModel,
+      cartRecommendListModel,
     );
   }
 
@@ -129,7 +144,10 @@ export class CommonApi {
   ): Reply<BatchSystemConfigsModel> {
     const params: Record<string, unknown> = { "modules[]": modules };
     if (groupId !== undefined && groupId !== null && groupId !== "") params.group_id = groupId;
-    return recordReply(HttpService.get("/common/batch_system_configs", { params }), BatchSystemConfigsModel);
+    return lazyRecordReply(
+      HttpService.get("/common/batch_system_configs", { params }),
+      batchSystemConfigsModel,
+    );
   }
 
   /**
@@ -195,11 +213,13 @@ export class CommonApi {
         category,
         productId,
         uuid: ConfigService.to.uuid ?? "",
-        email: textOrEmpty(user?.email),
+        // The report travels in the address, which proxies and server logs keep: the shopper's e-mail
+        // and names stay out of it (sent empty, as for a guest, so the report keeps its shape).
+        email: "",
         userId: textOrEmpty(user?.customerId),
         clientId,
-        fn: textOrEmpty(user?.firstname),
-        ln: textOrEmpty(user?.lastname),
+        fn: "",
+        ln: "",
         orderId,
         couponId,
       };

@@ -1,6 +1,6 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
 import { CheckAccount } from "@/common/models/check_account";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { RegisterInfo } from "@/common/models/register_info";
 import { HttpService } from "@/common/services/http_service";
 

@@ -1,4 +1,4 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { MessageList } from "@/common/models/message_list";
 import { SummaryMessage } from "@/common/models/summary_message";
@@ -8,7 +8,7 @@ import { HttpService } from "@/common/services/http_service";
 export type MessageCategory = "order" | "activity" | "customer" | "system" | "social";
 
 // The read marks answer with an empty list on success; the callers only tell success from failure.
-async function readMark(data: Promise<unknown>): Reply<[] | null> {
+async function readMark(data: DataReply): Reply<[] | null> {
   const value = await data;
   if (value instanceof ErrorMessageModel) return value;
   return Array.isArray(value) ? [] : null;

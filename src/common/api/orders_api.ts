@@ -1,14 +1,14 @@
-import { listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
-import { apiSettings } from "@/common/api/api_settings";
+import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { HttpService } from "@/common/services/http_service";
+import { AppEnvironment } from "@/common/values/app_environment";
 
 const TRACKING_QUERY_PATH = "/sended_sell_delivery/many_logistics";
 
 /** Placed orders. */
 export class OrdersApi {
-  static cancelOrder(orderId: string | number): Promise<unknown> {
+  static cancelOrder(orderId: string | number): DataReply {
     return HttpService.post(`/orders/cancel/${orderId}`, { data: { repurchase: "1", cancel_reason: "" } });
   }
 
@@ -21,7 +21,7 @@ export class OrdersApi {
    * to the parcel-tracking service named by "url".
    */
   static getTrackInfo(orderNumber: string): Reply<AccountTrackinfoModel[] | NotAList> {
-    const { trackingServiceUrl, trackingStoreCode } = apiSettings();
+    const { trackingServiceUrl, trackingStoreCode } = AppEnvironment;
     return listOrAsIs(
       HttpService.get("/common/api", {
         params: {
@@ -34,7 +34,7 @@ export class OrdersApi {
   }
 
   /** Puts the products of an order into the bag again. */
-  static reorder(orderId: string): Promise<unknown> {
+  static reorder(orderId: string): DataReply {
     return HttpService.post("/orders/repurchase", { data: { id: orderId } });
   }
 }

@@ -13,7 +13,8 @@ export interface NewProductListQuery {
   /** The feed's random seed, so that later pages continue the same shuffle. */
   recommendRandomId: string;
   /** The chosen filter values by attribute; sent as JSON text. */
-  filters: Record<string, unknown>;
+  /** The chosen filter values by attribute, sent as JSON text; "" (no choice made yet) is sent as `""`. */
+  filters: Record<string, unknown> | "";
   isCategorySortMore: number;
 }
 

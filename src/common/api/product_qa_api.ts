@@ -1,4 +1,4 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
 import { HttpService } from "@/common/services/http_service";
@@ -11,7 +11,7 @@ const PAGE_SIZE = 20;
  */
 export class ProductQaApi {
   /** Takes back the shopper's like of an answer (the like's own path, with PUT). */
-  static cancelAnswerLike(answerId: string | number): Promise<unknown> {
+  static cancelAnswerLike(answerId: string | number): DataReply {
     return HttpService.put(`/question_answers/${answerId}`);
   }
 
@@ -31,17 +31,17 @@ export class ProductQaApi {
     );
   }
 
-  static giveAnswerLike(answerId: string | number): Promise<unknown> {
+  static giveAnswerLike(answerId: string | number): DataReply {
     return HttpService.post(`/question_answers/${answerId}`);
   }
 
-  static postProductAnswer(questionId: string, answer: string): Promise<unknown> {
+  static postProductAnswer(questionId: string, answer: string): DataReply {
     return HttpService.post("/question_answers", {
       data: { question_id: questionId, answer, customer_name: "", customer_id: "" },
     });
   }
 
-  static postProductQuestions(productId: string, question: string): Promise<unknown> {
+  static postProductQuestions(productId: string, question: string): DataReply {
     return HttpService.post("/questions", {
       data: { product_id: productId, question, type: "1", customer_id: "" },
     });

@@ -1,4 +1,4 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HasImageReviews } from "@/common/models/product_info_other_model";
@@ -43,7 +43,7 @@ export class ProductReviewsApi {
   }
 
   /** Marks a review as helpful; completes with the reply's "status" (null when the data has none). */
-  static async updateReviewsGive(reviewId: number): Promise<unknown> {
+  static async updateReviewsGive(reviewId: number): DataReply {
     const data = await HttpService.post(`/reviews_give/${reviewId}`);
     if (data instanceof ErrorMessageModel) return data;
     return isJsonMap(data) ? (data.status ?? null) : null;

@@ -1,5 +1,5 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
-import { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keyword";
+import { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import { ProductSearchResult } from "@/common/models/product_search_result";
 import { ProductSearchSuggestionWords } from "@/common/models/product_search_suggestion_words";
 import { HttpService } from "@/common/services/http_service";

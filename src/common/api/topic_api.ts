@@ -1,6 +1,6 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
+import { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { AwsuploadUrl } from "@/common/models/topic_aws_upload_url";
 import { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
 import { HttpService } from "@/common/services/http_service";
 

@@ -1,4 +1,4 @@
-import { listOrEmpty, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrEmpty, type Reply, recordReply } from "@/common/api/api_reply";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicCategory, TopicCategoryById } from "@/common/models/topic_category";
 import { TopicComment } from "@/common/models/topic_comment";
@@ -15,7 +15,7 @@ export interface TopicListFilter {
 }
 
 /** Likes, comments and shares give nothing on success; only a failure is worth passing on. */
-async function nothingOrFailure(data: Promise<unknown>): Promise<ErrorMessageModel | null> {
+async function nothingOrFailure(data: DataReply): Promise<ErrorMessageModel | null> {
   const value = await data;
   return value instanceof ErrorMessageModel ? value : null;
 }

@@ -1,4 +1,4 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { HttpService } from "@/common/services/http_service";
 
@@ -10,7 +10,7 @@ export class TryOnApi {
   }
 
   /** Records the shopper's consent to the try-on using their photo. */
-  static tryOnAuthorization(): Promise<unknown> {
+  static tryOnAuthorization(): DataReply {
     return HttpService.post("/try-on/authorization");
   }
 
@@ -18,7 +18,7 @@ export class TryOnApi {
    * Ties the socket connection `clientId` to this shopper; the data's "token" is the socket token. The
    * HTTP service sends this path to the try-on host.
    */
-  static tryOnBindClient(clientId: string): Promise<unknown> {
+  static tryOnBindClient(clientId: string): DataReply {
     return HttpService.post("/try-on/bind-client", { data: { client_id: clientId } });
   }
 }

@@ -1,4 +1,4 @@
-import { readReply } from "@/common/api/api_reply";
+import { type DataReply, readReply } from "@/common/api/api_reply";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { listFromJson } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -6,12 +6,12 @@ import { HttpService } from "@/common/services/http_service";
 
 /** The shopper's wishlist. */
 export class WishlistsApi {
-  static addWishlists(productId: string): Promise<unknown> {
+  static addWishlists(productId: string): DataReply {
     return HttpService.post("/wishlists", { data: { product_id: productId } });
   }
 
   /** Takes the product of that id off the wishlist. */
-  static deleteWishlists(productId: string | number): Promise<unknown> {
+  static deleteWishlists(productId: string | number): DataReply {
     return HttpService.delete(`/wishlists/${productId}`);
   }
 

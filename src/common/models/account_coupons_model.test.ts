@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "./account_coupons_model";
-import { AccountRedeemCouponModel } from "./account_redeem_coupon";
+import { AccountRedeemCouponModel } from "./account_redeem_coupon_model";
 
 const written = (record: object): Record<string, unknown> => JSON.parse(JSON.stringify(record));
 

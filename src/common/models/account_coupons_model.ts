@@ -1,4 +1,5 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The customer's coupons of one status, one page at a time. The same server coupon reaches the app in
 // other replies too, but each reply keeps its own key kinds: here the threshold "amount_start" is an
@@ -6,16 +7,7 @@ import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/
 
 /** One condition of a sales rule: the discount and the order threshold of a coupon card. */
 export class Condition extends plainRecord("Condition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),
@@ -42,10 +34,7 @@ export class AccountCouponsRule extends plainRecord("AccountCouponsRule", {
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: str("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => Condition),
-  ),
+  conditions: recList("conditions", () => Condition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),
@@ -53,18 +42,7 @@ export class AccountCouponsRule extends plainRecord("AccountCouponsRule", {
 
 /** One coupon the customer holds; its dates are the server's texts, not parsed. */
 export class AccountCouponsListElement extends plainRecord("AccountCouponsListElement", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
-  receivedAt: str("received_at"),
-  fromDate: str("from_date"),
-  toDate: str("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
+  ...couponRuleFields,
   receivedChannel: str("received_channel"),
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
@@ -79,10 +57,7 @@ export class AccountCouponsListElement extends plainRecord("AccountCouponsListEl
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => Condition),
-  conditions: list(
-    "conditions",
-    K.record(() => Condition),
-  ),
+  conditions: recList("conditions", () => Condition),
   receivedChannelDescription: str("received_channel_description"),
   rule: rec("rule", () => AccountCouponsRule),
 }) {}
@@ -95,9 +70,6 @@ export class AccountCouponsPaginate extends plainRecord("AccountCouponsPaginate"
 }) {}
 
 export class AccountCouponsModel extends plainRecord("AccountCouponsModel", {
-  list: list(
-    "list",
-    K.record(() => AccountCouponsListElement),
-  ),
+  list: recList("list", () => AccountCouponsListElement),
   paginate: rec("paginate", () => AccountCouponsPaginate),
 }) {}

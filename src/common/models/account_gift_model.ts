@@ -1,4 +1,5 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { orderLineFields } from "@/common/models/shared_field_blocks";
 
 // One page of the gifts the customer received, each with its order line, its order and the product.
 // Money amounts are texts; the few keys the server fills with mixed kinds are carried unchecked.
@@ -42,29 +43,7 @@ export class AccountGiftItem extends plainRecord("AccountGiftItem", {
   baseTaxInvoiced: str("base_tax_invoiced"),
   discountPercent: str("discount_percent"),
   discountAmount: any("discount_amount"),
-  baseDiscountAmount: str("base_discount_amount"),
-  discountInvoiced: str("discount_invoiced"),
-  baseDiscountInvoiced: str("base_discount_invoiced"),
-  amountRefunded: str("amount_refunded"),
-  baseAmountRefunded: str("base_amount_refunded"),
-  rowTotal: str("row_total"),
-  baseRowTotal: str("base_row_total"),
-  rowInvoiced: str("row_invoiced"),
-  baseRowInvoiced: str("base_row_invoiced"),
-  rowWeight: str("row_weight"),
-  priceInclTax: str("price_incl_tax"),
-  basePriceInclTax: str("base_price_incl_tax"),
-  rowTotalInclTax: str("row_total_incl_tax"),
-  baseRowTotalInclTax: str("base_row_total_incl_tax"),
-  taxCanceled: any("tax_canceled"),
-  taxRefunded: any("tax_refunded"),
-  baseTaxRefunded: any("base_tax_refunded"),
-  discountRefunded: any("discount_refunded"),
-  baseDiscountRefunded: any("base_discount_refunded"),
-  applyCatalogruleId: any("apply_catalogrule_id"),
-  applySalesruleId: any("apply_salesrule_id"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
+  ...orderLineFields,
   priceFormat: str("price_format"),
 }) {}
 
@@ -94,10 +73,7 @@ export class AccountGiftProduct extends plainRecord("AccountGiftProduct", {
   name: str("name"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => AccountGiftImage),
-  ),
+  images: recList("images", () => AccountGiftImage),
   redeemPoints: int("redeem_points"),
   isRedeemPoint: int("is_redeem_point"),
   isClearing: int("is_clearing"),
@@ -130,9 +106,6 @@ export class AccountGiftPaginate extends plainRecord("AccountGiftPaginate", {
 }) {}
 
 export class AccountGiftModel extends plainRecord("AccountGiftModel", {
-  list: list(
-    "list",
-    K.record(() => AccountGiftListElement),
-  ),
+  list: recList("list", () => AccountGiftListElement),
   paginate: rec("paginate", () => AccountGiftPaginate),
 }) {}

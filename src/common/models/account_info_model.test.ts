@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AccountGetUserSubscr } from "./account_get_user_subscr";
 import { AccountInfoModel } from "./account_info_model";
-import { AccountSetInfoModel } from "./account_setting_model";
+import { AccountSetInfoModel } from "./account_set_info_model";
 
 const written = (record: object): Record<string, unknown> => JSON.parse(JSON.stringify(record));
 

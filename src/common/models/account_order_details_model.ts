@@ -1,5 +1,6 @@
 import { Display } from "@/common/models/cart_list_model";
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { orderAddressFields } from "@/common/models/shared_field_blocks";
 
 // One of the shopper's orders in full: totals, addresses, payment, the methods offered to pay it again,
 // item rows and amount lines. Amounts are text; "_format" keys are display amounts without the symbol.
@@ -15,18 +16,7 @@ export class AccountOrderDetailsIngAddress extends plainRecord("AccountOrderDeta
   orderId: int("order_id"),
   customerId: int("customer_id"),
   quoteAddressId: int("quote_address_id"),
-  customerAddressId: int("customer_address_id"),
-  addressType: str("address_type"),
-  postcode: str("postcode"),
-  firstname: str("firstname"),
-  lastname: str("lastname"),
-  countryId: str("country_id"),
-  region: str("region"),
-  city: str("city"),
-  street: str("street"),
-  regionId: int("region_id"),
-  email: str("email"),
-  telephone: str("telephone"),
+  ...orderAddressFields,
   suite: any("suite"),
   comment: any("comment"),
   commentTrack: any("comment_track"),
@@ -95,10 +85,7 @@ export class ProductOptions extends plainRecord("ProductOptions", {
   display: str("display"),
   smallImage: str("small_image"),
   optionValueName: str("option_value_name"),
-  options: list(
-    "options",
-    K.record(() => AccountOrderDetailsOption),
-  ),
+  options: recList("options", () => AccountOrderDetailsOption),
 }) {}
 
 export class OrderDetailsItemProduct extends plainRecord("OrderDetailsItemProduct", {
@@ -180,14 +167,8 @@ export class AccountOrderDetailsModel extends plainRecord("AccountOrderDetailsMo
   createdAtFormat: str("created_at_format"),
   payAtFormat: str("pay_at_format"),
   totalShippingDiscountAmountFormat: str("total_shipping_discount_amount_format"),
-  display: list(
-    "display",
-    K.record(() => OrderDetailsDisplay),
-  ),
-  payMethods: list(
-    "pay_methods",
-    K.record(() => OrderDetailsPreviewPayMethod),
-  ),
+  display: recList("display", () => OrderDetailsDisplay),
+  payMethods: recList("pay_methods", () => OrderDetailsPreviewPayMethod),
   grandTotalFormat: str("grand_total_format"),
   subtotalFormat: str("subtotal_format"),
   overdueAt: str("overdue_at"),
@@ -206,9 +187,6 @@ export class AccountOrderDetailsModel extends plainRecord("AccountOrderDetailsMo
   shipmentTrack: list("shipment_track", K.any),
   billingAddress: rec("billing_address", () => AccountOrderDetailsIngAddress),
   shippingAddress: rec("shipping_address", () => AccountOrderDetailsIngAddress),
-  items: list(
-    "items",
-    K.record(() => OrderDetailsItem),
-  ),
+  items: recList("items", () => OrderDetailsItem),
   totalDiscountFormat: str("total_discount_format"),
 }) {}

@@ -1,6 +1,7 @@
 import { OrderDetailsItem } from "@/common/models/account_order_details_model";
 import { Display } from "@/common/models/cart_list_model";
-import { any, bool, int, isJsonMap, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, isJsonMap, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { orderLineFields } from "@/common/models/shared_field_blocks";
 
 // One page of the shopper's orders with their item rows, amount lines, reviews and parcel tracks.
 // Amounts are text; "_format" keys are display amounts that the screens put "currency_symbol" before.
@@ -36,10 +37,7 @@ export class AccountOrderListOption extends plainRecord("AccountOrderListOption"
 }) {}
 
 export class OrderListProductOptions extends plainRecord("OrderListProductOptions", {
-  options: list(
-    "options",
-    K.record(() => AccountOrderListOption),
-  ),
+  options: recList("options", () => AccountOrderListOption),
   display: str("display"),
 }) {}
 
@@ -99,29 +97,7 @@ export class OrderListItem extends plainRecord("OrderListItem", {
   baseTaxInvoiced: str("base_tax_invoiced"),
   discountPercent: str("discount_percent"),
   discountAmount: str("discount_amount"),
-  baseDiscountAmount: str("base_discount_amount"),
-  discountInvoiced: str("discount_invoiced"),
-  baseDiscountInvoiced: str("base_discount_invoiced"),
-  amountRefunded: str("amount_refunded"),
-  baseAmountRefunded: str("base_amount_refunded"),
-  rowTotal: str("row_total"),
-  baseRowTotal: str("base_row_total"),
-  rowInvoiced: str("row_invoiced"),
-  baseRowInvoiced: str("base_row_invoiced"),
-  rowWeight: str("row_weight"),
-  priceInclTax: str("price_incl_tax"),
-  basePriceInclTax: str("base_price_incl_tax"),
-  rowTotalInclTax: str("row_total_incl_tax"),
-  baseRowTotalInclTax: str("base_row_total_incl_tax"),
-  taxCanceled: any("tax_canceled"),
-  taxRefunded: any("tax_refunded"),
-  baseTaxRefunded: any("base_tax_refunded"),
-  discountRefunded: any("discount_refunded"),
-  baseDiscountRefunded: any("base_discount_refunded"),
-  applyCatalogruleId: any("apply_catalogrule_id"),
-  applySalesruleId: any("apply_salesrule_id"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
+  ...orderLineFields,
   isGift: int("is_gift"),
   trackNumber: str("track_number"),
   priceFormat: str("price_format"),
@@ -201,28 +177,13 @@ export class OrderListElement extends plainRecord("OrderListElement", {
   rewardpointDiscountShippingFormat: str("rewardpoint_discount_shipping_format"),
   cashAmountFormat: str("cash_amount_format"),
   shippingDiscountAmountFormat: str("shipping_discount_amount_format"),
-  shipmentTrack: list(
-    "shipment_track",
-    K.record(() => ShipmentTrack),
-  ),
-  review: list(
-    "review",
-    K.record(() => OrderListReview),
-  ),
-  items: list(
-    "items",
-    K.record(() => OrderListItem),
-  ),
-  display: list(
-    "display",
-    K.record(() => OrderListDisplay),
-  ),
+  shipmentTrack: recList("shipment_track", () => ShipmentTrack),
+  review: recList("review", () => OrderListReview),
+  items: recList("items", () => OrderListItem),
+  display: recList("display", () => OrderListDisplay),
 }) {}
 
 export class AccountOrderListModel extends plainRecord("AccountOrderListModel", {
-  list: list(
-    "list",
-    K.record(() => OrderListElement),
-  ),
+  list: recList("list", () => OrderListElement),
   paginate: rec("paginate", () => OrderListPaginate),
 }) {}

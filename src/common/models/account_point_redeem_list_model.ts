@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 /** One points transaction; "amount" is the signed change as text, a "-" marking a deduction. */
 export class PointRedeemListElement extends plainRecord("PointRedeemListElement", {
@@ -28,9 +28,6 @@ export class AccountPointRedeemListPaginate extends plainRecord("AccountPointRed
 
 /** One page of the customer's points history. */
 export class AccountPointRedeemListModel extends plainRecord("AccountPointRedeemListModel", {
-  list: list(
-    "list",
-    K.record(() => PointRedeemListElement),
-  ),
+  list: recList("list", () => PointRedeemListElement),
   paginate: rec("paginate", () => AccountPointRedeemListPaginate),
 }) {}

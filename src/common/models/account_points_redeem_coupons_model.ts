@@ -1,19 +1,11 @@
-import { any, int, K, list, plainRecord, str } from "@/common/models/codec";
+import { any, int, K, list, plainRecord, recList, str } from "@/common/models/codec";
+import { couponConditionFields } from "@/common/models/shared_field_blocks";
 
 // The points programme's settings and the coupon rules a customer can buy with points. Its condition
 // keeps its own kinds: both thresholds are integers and every amount is carried unchecked.
 
 export class AccountPointsRedeemCouponsCondition extends plainRecord("AccountPointsRedeemCouponsCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),
@@ -44,10 +36,7 @@ export class AccountPointsRedeemCouponsPointsCouponsSalesRule extends plainRecor
     applyScope: str("apply_scope"),
     scopes: list("scopes", K.any),
     conditionType: str("condition_type"),
-    conditions: list(
-      "conditions",
-      K.record(() => AccountPointsRedeemCouponsCondition),
-    ),
+    conditions: recList("conditions", () => AccountPointsRedeemCouponsCondition),
     fromDay: int("from_day"),
     toDay: int("to_day"),
     fromDate: str("from_date"),
@@ -91,21 +80,15 @@ export class AccountPointsRedeemCouponsModel extends plainRecord("AccountPointsR
   pointLimitOfOrder: int("point_limit_of_order"),
   pointOrderStatus: str("point_order_status"),
   pointUnit: str("point_unit"),
-  pointLevelTimes: list(
-    "point_level_times",
-    K.record(() => AccountPointsRedeemCouponsPointLevelTime),
-  ),
+  pointLevelTimes: recList("point_level_times", () => AccountPointsRedeemCouponsPointLevelTime),
   pointExpiredTime: int("point_expired_time"),
   pointExpiredRule: str("point_expired_rule"),
   pointsRedeemPoint: int("points_redeem_point"),
-  pointsCouponsSalesRule: list(
+  pointsCouponsSalesRule: recList(
     "points_coupons_sales_rule",
-    K.record(() => AccountPointsRedeemCouponsPointsCouponsSalesRule),
+    () => AccountPointsRedeemCouponsPointsCouponsSalesRule,
   ),
-  pointsDrawActivityRecommend: list(
-    "points_draw_activity_recommend",
-    K.record(() => PointsDrawActivityRecommend),
-  ),
+  pointsDrawActivityRecommend: recList("points_draw_activity_recommend", () => PointsDrawActivityRecommend),
   pointsSurveyForPreferenceAddPoint: int("points_survey_for_preference_add_point"),
   pointConfigCopyWriting: str("point_config_copy_writing"),
 }) {}

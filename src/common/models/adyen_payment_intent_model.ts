@@ -1,4 +1,4 @@
-import { bool, K, list, str, valueRecord } from "@/common/models/codec";
+import { bool, K, list, recList, str, valueRecord } from "@/common/models/codec";
 
 // The card-payment provider's offer of payment methods, in the provider's own key names. The method
 // named "Credit Card" is handed, written as JSON text, to the card component.
@@ -11,10 +11,7 @@ export class Detail extends valueRecord("Detail", {
 
 export class PaymentMethod extends valueRecord("PaymentMethod", {
   brands: list("brands", K.string),
-  details: list(
-    "details",
-    K.record(() => Detail),
-  ),
+  details: recList("details", () => Detail),
   name: str("name"),
   supportsRecurring: bool("supportsRecurring"),
   type: str("type"),
@@ -29,14 +26,8 @@ export class AdyenPaymentIntentGroup extends valueRecord(
 export const CARD_METHOD_NAME = "Credit Card";
 
 export class AdyenPaymentIntentModel extends valueRecord("AdyenPaymentIntentModel", {
-  groups: list(
-    "groups",
-    K.record(() => AdyenPaymentIntentGroup),
-  ),
-  paymentMethods: list(
-    "paymentMethods",
-    K.record(() => PaymentMethod),
-  ),
+  groups: recList("groups", () => AdyenPaymentIntentGroup),
+  paymentMethods: recList("paymentMethods", () => PaymentMethod),
 }) {
   /** The first card method on offer, if any. */
   get cardMethod(): PaymentMethod | null {

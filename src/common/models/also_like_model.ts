@@ -1,5 +1,6 @@
-import { any, bool, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, bool, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 import { showsPriceBeforeSaving } from "@/common/models/product_list";
+import { categoryPromotionFields, productCardFlagFields } from "@/common/models/shared_field_blocks";
 
 // The product card of the recommendation lists (the bag, the purchase-success page, the similar
 // products of an unavailable bag line, the wishlist). Value records: the bag page keeps one analytics
@@ -30,20 +31,7 @@ export class AlsoLikeImage extends valueRecord(
 export class AlsoLikeCategory extends valueRecord(
   "AlsoLikeCategory",
   {
-    id: int("id"),
-    name: str("name"),
-    goodsBackground: any("goods_background"),
-    promotionPosition: int("promotion_position"),
-    goodsPromotion: str("goods_promotion"),
-    goodsTags: str("goods_tags"),
-    sellingTag: list("selling_tag", K.string),
-    discountTags: list("discount_tags", K.any),
-    countDownSwitch: int("count_down_switch"),
-    countDownBackImg: str("count_down_back_img"),
-    countDownEndTime: str("count_down_end_time"),
-    countDownCycleTime: int("count_down_cycle_time"),
-    countDownSort: int("count_down_sort"),
-    topWapDescription: str("top_wap_description"),
+    ...categoryPromotionFields,
     topPcDescription: str("top_pc_description"),
     downWapDescription: str("down_wap_description"),
     downPcDescription: str("down_pc_description"),
@@ -80,10 +68,7 @@ export class AlsoLikeModel extends valueRecord("AlsoLikeModel", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => AlsoLikeImage),
-  ),
+  images: recList("images", () => AlsoLikeImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -95,16 +80,7 @@ export class AlsoLikeModel extends valueRecord("AlsoLikeModel", {
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
   countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -125,10 +101,7 @@ export class AlsoLikeModel extends valueRecord("AlsoLikeModel", {
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
   allVideo: any("all_video"),
-  categories: list(
-    "categories",
-    K.record(() => AlsoLikeCategory),
-  ),
+  categories: recList("categories", () => AlsoLikeCategory),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),

@@ -1,4 +1,14 @@
-import { any, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import {
+  catalogRuleFields,
+  categoryPromotionFields,
+  couponConditionFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+  productStockFields,
+  promotionFields,
+} from "@/common/models/shared_field_blocks";
 
 // The module configuration of "/common/batch_system_configs" and its modules. Only the customer centre is
 // asked for and read by a screen; every other module is read whole whenever a reply carries it, so that it
@@ -91,14 +101,8 @@ export class CustomerCenter extends plainRecord("CustomerCenter", {
   memberExclusiveFlashDealsLvCategoryMoreUrl: str("member_exclusive_flash_deals_lv_category_more_url"),
   avatarBorder: str("avatar_border"),
   avatarBorderEnabled: int("avatar_border_enabled"),
-  myWalletDownBanner: list(
-    "my_wallet_down_banner",
-    K.record(() => NewArrival),
-  ),
-  serviceNavigation: list(
-    "service_navigation",
-    K.record(() => NewArrival),
-  ),
+  myWalletDownBanner: recList("my_wallet_down_banner", () => NewArrival),
+  serviceNavigation: recList("service_navigation", () => NewArrival),
   redeemWigsGiftWithPointsMoreUrl: str("redeem_wigs_gift_with_points_more_url"),
   newCustomerExclusivesCategoryProducts: rec(
     "new_customer_exclusives_category_products",
@@ -132,10 +136,7 @@ export class CustomerCenter extends plainRecord("CustomerCenter", {
 
 /** One product list of the customer centre; shown as sent, never paged further. */
 export class CategoryProducts extends plainRecord("CategoryProducts", {
-  list: list(
-    "list",
-    K.record(() => CategoryProductsListElement),
-  ),
+  list: recList("list", () => CategoryProductsListElement),
   paginate: rec("paginate", () => BatchSystemConfigsPaginate),
 }) {}
 
@@ -147,57 +148,15 @@ export class BatchSystemConfigsPaginate extends plainRecord("BatchSystemConfigsP
 
 /** One product card of a customer-centre list. */
 export class CategoryProductsListElement extends plainRecord("CategoryProductsListElement", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: any("news_from_date"),
   newsToDate: any("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => BatchSystemConfigsImage),
-  ),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...productCatalogueFields,
+  images: recList("images", () => BatchSystemConfigsImage),
+  ...productStockFields,
   goodsPromotion: str("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
   sizeOffset: rec("size_offset", () => BatchSystemConfigsSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -207,22 +166,13 @@ export class CategoryProductsListElement extends plainRecord("CategoryProductsLi
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => BatchSystemConfigsCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => BatchSystemConfigsCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  categories: list(
-    "categories",
-    K.record(() => BatchSystemConfigsCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => BatchSystemConfigsAllOptionVariant),
-  ),
+  categories: recList("categories", () => BatchSystemConfigsCategory),
+  allOptionVariants: recList("all_option_variants", () => BatchSystemConfigsAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -250,20 +200,7 @@ export class BatchSystemConfigsAllOptionVariant extends plainRecord("BatchSystem
 }) {}
 
 export class BatchSystemConfigsCategory extends plainRecord("BatchSystemConfigsCategory", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
-  goodsPromotion: str("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
+  ...categoryPromotionFields,
   topPcDescription: any("top_pc_description"),
   downWapDescription: any("down_wap_description"),
   downPcDescription: str("down_pc_description"),
@@ -280,20 +217,7 @@ export class BatchSystemConfigsPivot extends plainRecord("BatchSystemConfigsPivo
 }) {}
 
 export class BatchSystemConfigsCatalogRule extends plainRecord("BatchSystemConfigsCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 export class BatchSystemConfigsImage extends plainRecord("BatchSystemConfigsImage", {
@@ -371,10 +295,7 @@ export class BatchSystemConfigsFlashSale extends plainRecord("BatchSystemConfigs
 export class BatchSystemConfigsServiceGuarantee extends plainRecord("BatchSystemConfigsServiceGuarantee", {
   serviceGuaranteeSwitch: int("service_guarantee_switch"),
   serviceGuaranteeMoreUrl: str("service_guarantee_more_url"),
-  serviceGuaranteeList: list(
-    "service_guarantee_list",
-    K.record(() => ServiceGuaranteeList),
-  ),
+  serviceGuaranteeList: recList("service_guarantee_list", () => ServiceGuaranteeList),
 }) {}
 
 export class ServiceGuaranteeList extends plainRecord("ServiceGuaranteeList", {
@@ -397,25 +318,11 @@ export class New extends plainRecord("New", {
 
 export class Promotion extends plainRecord("Promotion", {
   promotionActivitySwitch: int("promotion_activity_switch"),
-  promotionActivity: list(
-    "promotion_activity",
-    K.record(() => PromotionActivity),
-  ),
+  promotionActivity: recList("promotion_activity", () => PromotionActivity),
 }) {}
 
 export class PromotionActivity extends plainRecord("PromotionActivity", {
-  id: int("id"),
-  name: str("name"),
-  remark: str("remark"),
-  status: int("status"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  image: str("image"),
-  abstractContent: str("abstract_content"),
-  icon: str("icon"),
-  position: int("position"),
-  url: str("url"),
+  ...promotionFields,
 }) {}
 
 export class BatchSystemConfigsReviews extends plainRecord("BatchSystemConfigsReviews", {
@@ -441,17 +348,11 @@ export class BatchSystemConfigsBrandStory extends plainRecord("BatchSystemConfig
   brandStoryFirstTitle: str("brand_story_first_title"),
   brandStoryFirstUrl: str("brand_story_first_url"),
   brandStoryFirstTime: str("brand_story_first_time"),
-  brandStoryFirstImages: list(
-    "brand_story_first_images",
-    K.record(() => NewArrival),
-  ),
+  brandStoryFirstImages: recList("brand_story_first_images", () => NewArrival),
   brandStorySecondTitle: str("brand_story_second_title"),
   brandStorySecondUrl: str("brand_story_second_url"),
   brandStorySecondTime: str("brand_story_second_time"),
-  brandStorySecondImages: list(
-    "brand_story_second_images",
-    K.record(() => NewArrival),
-  ),
+  brandStorySecondImages: recList("brand_story_second_images", () => NewArrival),
 }) {}
 
 export class BatchSystemConfigsAboutUs extends plainRecord("BatchSystemConfigsAboutUs", {
@@ -461,10 +362,7 @@ export class BatchSystemConfigsAboutUs extends plainRecord("BatchSystemConfigsAb
   aboutUsAbstract: str("about_us_abstract"),
   aboutUsVideoUrl: str("about_us_video_url"),
   aboutUsVideoCoverImage: str("about_us_video_cover_image"),
-  aboutUsStoreImages: list(
-    "about_us_store_images",
-    K.record(() => NewArrival),
-  ),
+  aboutUsStoreImages: recList("about_us_store_images", () => NewArrival),
   aboutUsDownTitle: str("about_us_down_title"),
   aboutUsDownAbstract: str("about_us_down_abstract"),
   aboutUsDownSecondTitle: str("about_us_down_second_title"),
@@ -476,10 +374,7 @@ export class BatchSystemConfigsAboutUs extends plainRecord("BatchSystemConfigsAb
 
 export class BatchSystemConfigsNeedHelp extends plainRecord("BatchSystemConfigsNeedHelp", {
   needHelpSwitch: int("need_help_switch"),
-  needHelpImages: list(
-    "need_help_images",
-    K.record(() => NewArrival),
-  ),
+  needHelpImages: recList("need_help_images", () => NewArrival),
 }) {}
 
 /** The "point" module: the points programme and the coupons points can buy. */
@@ -490,21 +385,15 @@ export class Point extends plainRecord("Point", {
   pointLimitOfOrder: int("point_limit_of_order"),
   pointOrderStatus: str("point_order_status"),
   pointUnit: str("point_unit"),
-  pointLevelTimes: list(
-    "point_level_times",
-    K.record(() => BatchSystemConfigsPointLevelTime),
-  ),
+  pointLevelTimes: recList("point_level_times", () => BatchSystemConfigsPointLevelTime),
   pointExpiredTime: int("point_expired_time"),
   pointExpiredRule: str("point_expired_rule"),
   pointsRedeemPoint: int("points_redeem_point"),
-  pointsCouponsSalesRule: list(
+  pointsCouponsSalesRule: recList(
     "points_coupons_sales_rule",
-    K.record(() => BatchSystemConfigsPointsCouponsSalesRule),
+    () => BatchSystemConfigsPointsCouponsSalesRule,
   ),
-  pointsDrawActivityRecommend: list(
-    "points_draw_activity_recommend",
-    K.record(() => NewArrival),
-  ),
+  pointsDrawActivityRecommend: recList("points_draw_activity_recommend", () => NewArrival),
   pointsSurveyForPreferenceAddPoint: int("points_survey_for_preference_add_point"),
   pointsLuckDrawExpendPoint: int("points_luck_draw_expend_point"),
   pointsLuckDrawRewardId: int("points_luck_draw_reward_id"),
@@ -517,10 +406,7 @@ export class Point extends plainRecord("Point", {
   memberFirstCategoryLimit: int("member_first_category_limit"),
   memberFirstCategoryTitle: str("member_first_category_title"),
   memberFalseReward: str("member_false_reward"),
-  secondCategoryImg: list(
-    "second_category_img",
-    K.record(() => NewArrival),
-  ),
+  secondCategoryImg: recList("second_category_img", () => NewArrival),
 }) {}
 
 export class BatchSystemConfigsPointLevelTime extends plainRecord("BatchSystemConfigsPointLevelTime", {
@@ -544,10 +430,7 @@ export class BatchSystemConfigsPointsCouponsSalesRule extends plainRecord(
     applyScope: str("apply_scope"),
     scopes: list("scopes", K.any),
     conditionType: str("condition_type"),
-    conditions: list(
-      "conditions",
-      K.record(() => BatchSystemConfigsCondition),
-    ),
+    conditions: recList("conditions", () => BatchSystemConfigsCondition),
     fromDay: int("from_day"),
     toDay: int("to_day"),
     fromDate: any("from_date"),
@@ -573,16 +456,7 @@ export class BatchSystemConfigsPointsCouponsSalesRule extends plainRecord(
 ) {}
 
 export class BatchSystemConfigsCondition extends plainRecord("BatchSystemConfigsCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: int("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),
@@ -661,20 +535,14 @@ export class Cashback extends plainRecord("Cashback", {
   cashbackNewCustomerThawOrderStatus: str("cashback_new_customer_thaw_order_status"),
   cashbackNewCustomerRegisterAmount: double("cashback_new_customer_register_amount"),
   cashbackRegisterSuccessTip: str("cashback_register_success_tip"),
-  cashbackRule: list(
-    "cashback_rule",
-    K.record(() => CashbackRule),
-  ),
+  cashbackRule: recList("cashback_rule", () => CashbackRule),
   cashbackRegisterSuccessShareBanner: rec("cashback_register_success_share_banner", () => NewArrival),
   cashbackActivityGuidelineBeShareReward: rec(
     "cashback_activity_guideline_be_share_reward",
     () => NewArrival,
   ),
   cashbackActivityGuidelineShareReward: rec("cashback_activity_guideline_share_reward", () => NewArrival),
-  cashbackActivityGuidelineRule: list(
-    "cashback_activity_guideline_rule",
-    K.record(() => CashbackRule),
-  ),
+  cashbackActivityGuidelineRule: recList("cashback_activity_guideline_rule", () => CashbackRule),
 }) {}
 
 export class CashbackRule extends plainRecord("CashbackRule", {
@@ -683,19 +551,13 @@ export class CashbackRule extends plainRecord("CashbackRule", {
 
 export class ActivitySmashingGoldenEggs extends plainRecord("ActivitySmashingGoldenEggs", {
   countDown: str("count_down"),
-  prize: list(
-    "prize",
-    K.record(() => NewArrival),
-  ),
+  prize: recList("prize", () => NewArrival),
   dealsOfTheDay: rec("deals_of_the_day", () => NewArrival),
   hotSellingsCategory: int("hot_sellings_category"),
 }) {}
 
 export class ActivityCollectLetters extends plainRecord("ActivityCollectLetters", {
-  prize: list(
-    "prize",
-    K.record(() => NewArrival),
-  ),
+  prize: recList("prize", () => NewArrival),
   newArrival: rec("new_arrival", () => NewArrival),
   bestSellingsOfThisSeasonCategory: int("best_sellings_of_this_season_category"),
   oneDayLuckyDrawNumber: int("one_day_lucky_draw_number"),
@@ -792,17 +654,14 @@ export class Rma extends plainRecord("Rma", {
 export class SystemConfigs extends plainRecord("SystemConfigs", {
   searchDefaultKeywords: str("search_default_keywords"),
   searchPageHotKeywordsTitles: str("search_page_hot_keywords_titles"),
-  searchPageHotKeywords: list(
-    "search_page_hot_keywords",
-    K.record(() => NewArrival),
-  ),
+  searchPageHotKeywords: recList("search_page_hot_keywords", () => NewArrival),
   searchPageRecommendCategory: int("search_page_recommend_category"),
   accountPageDefaultIcon: rec("account_page_default_icon", () => NewArrival),
   noLoginCustomerLeftTopContent: str("no_login_customer_left_top_content"),
   productDetailPageActivityTips: list("product_detail_page_activity_tips", K.int),
-  productListRecommendKeyword: list(
+  productListRecommendKeyword: recList(
     "product_list_recommend_keyword",
-    K.record(() => BatchSystemConfigsProductListRecommendKeyword),
+    () => BatchSystemConfigsProductListRecommendKeyword,
   ),
   newCustomerSubscribeContent: str("new_customer_subscribe_content"),
   youMayAlsoLikeCategorySearchPage: int("you_may_also_like_category_search_page"),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CartListModel, Display, Item } from "./cart_list_model";
-import { ExpressPayMethodsModel } from "./express_pay_methods";
+import { ExpressPayMethodsModel } from "./express_pay_methods_model";
 import { QuoteCountModel } from "./quote_count_model";
 import { ShareCartModel } from "./share_cart_model";
 

@@ -1,4 +1,5 @@
-import { any, bool, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { bagProductFields } from "@/common/models/shared_field_blocks";
 
 // The bag with its priced quote: the reply of the bag and of the checkout preview. Money keys hold
 // decimal numbers as text without a currency symbol; the screens put the symbol in front.
@@ -99,22 +100,8 @@ export class IngAddress extends plainRecord("IngAddress", {
 }) {}
 
 export class CartListProduct extends plainRecord("CartListProduct", {
-  id: int("id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  status: int("status"),
-  visibility: int("visibility"),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  countdown: int("countdown"),
+  ...bagProductFields,
   goodsTags: str("goods_tags"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
@@ -227,23 +214,14 @@ export class Quote extends plainRecord("Quote", {
   previewDiscountAmountFormat: str("preview_discount_amount_format"),
   previewCodeDiscountAmountFormat: str("preview_code_discount_amount_format"),
   previewShippingMethod: rec("preview_shipping_method", () => PreviewShippingMethod),
-  previewShippingMethods: list(
-    "preview_shipping_methods",
-    K.record(() => PreviewShippingMethod),
-  ),
-  previewPayMethods: list(
-    "preview_pay_methods",
-    K.record(() => PreviewPayMethod),
-  ),
+  previewShippingMethods: recList("preview_shipping_methods", () => PreviewShippingMethod),
+  previewPayMethods: recList("preview_pay_methods", () => PreviewPayMethod),
   previewOriginalShippingAmountFormat: str("preview_original_shipping_amount_format"),
   previewShippingGuaranteeStatus: int("preview_shipping_guarantee_status"),
   previewOriginalShippingGuaranteeFormat: str("preview_original_shipping_guarantee_format"),
   previewCanUsePointsNum: int("preview_can_use_points_num"),
   previewRewardpointDiscountFormat: str("preview_rewardpoint_discount_format"),
-  availableCoupons: list(
-    "available_coupons",
-    K.record(() => AvailableCoupon),
-  ),
+  availableCoupons: recList("available_coupons", () => AvailableCoupon),
   previewPlusMemberCardPriceFormat: str("preview_plus_member_card_price_format"),
   previewBalanceTip: str("preview_balance_tip"),
   previewCashAmountFormat: str("preview_cash_amount_format"),
@@ -256,10 +234,7 @@ export class Quote extends plainRecord("Quote", {
   previewItemsCount: int("preview_items_count"),
   previewItemsQty: int("preview_items_qty"),
   previewCanRewardpointDiscountFormat: str("preview_can_rewardpoint_discount_format"),
-  display: list(
-    "display",
-    K.record(() => Display),
-  ),
+  display: recList("display", () => Display),
   shippingAddress: rec("shipping_address", () => IngAddress),
   billingAddress: rec("billing_address", () => IngAddress),
   previewSuperCode: rec("preview_super_code", () => PreviewSuperCode),
@@ -268,19 +243,13 @@ export class Quote extends plainRecord("Quote", {
   previewCanUseCode: int("preview_can_use_code"),
   previewCannotUseCodeTips: str("preview_cannot_use_code_tips"),
   previewGrandTotalFormatCents: int("preview_grand_total_format_cents"),
-  previewAppCode: list(
-    "preview_app_code",
-    K.record(() => AvailableCoupon),
-  ),
+  previewAppCode: recList("preview_app_code", () => AvailableCoupon),
   previewRuleTips: str("preview_rule_tips"),
   previewExpressingShippingCanUse: int("preview_expressing_shipping_can_use"),
 }) {}
 
 export class CartListModel extends plainRecord("CartListModel", {
   quote: rec("quote", () => Quote),
-  items: list(
-    "items",
-    K.record(() => Item),
-  ),
+  items: recList("items", () => Item),
   other: rec("other", () => Other),
 }) {}

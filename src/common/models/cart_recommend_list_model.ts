@@ -1,5 +1,5 @@
 import { AlsoLikeModel } from "@/common/models/also_like_model";
-import { int, K, list, plainRecord, rec } from "@/common/models/codec";
+import { int, plainRecord, rec, recList } from "@/common/models/codec";
 
 // One page of recommendation cards, the reply of the bag's and the purchase-success page's
 // recommendation requests. The page itself is a plain record around value-record cards.
@@ -12,9 +12,6 @@ export class CartRecommendListPaginate extends plainRecord("CartRecommendListPag
 }) {}
 
 export class CartRecommendListModel extends plainRecord("CartRecommendListModel", {
-  list: list(
-    "list",
-    K.record(() => AlsoLikeModel),
-  ),
+  list: recList("list", () => AlsoLikeModel),
   paginate: rec("paginate", () => CartRecommendListPaginate),
 }) {}

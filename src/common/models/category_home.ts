@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, str } from "@/common/models/codec";
+import { any, int, K, list, plainRecord, recList, str } from "@/common/models/codec";
 
 // The category navigation of "/navigations": a list of top-level nodes, each with display blocks and
 // children of the same record, as many levels deep as the server sends. Lists keep the server's order;
@@ -28,10 +28,7 @@ export class CategoryHome extends plainRecord("CategoryHome", {
   status: int("status"),
   sortOrder: int("sort_order"),
   isVirtual: int("is_virtual"),
-  content: list(
-    "content",
-    K.record(() => CategoryHomeContent),
-  ),
+  content: recList("content", () => CategoryHomeContent),
   createdAt: str("created_at"),
   updatedAt: str("updated_at"),
   deletedAt: any("deleted_at"),
@@ -50,10 +47,7 @@ export class CategoryHome extends plainRecord("CategoryHome", {
 export class CategoryHomeContent extends plainRecord("CategoryHomeContent", {
   type: str("type"),
   sort: int("sort"),
-  contents: list(
-    "contents",
-    K.record(() => ContentContent),
-  ),
+  contents: recList("contents", () => ContentContent),
 }) {}
 
 export class ContentContent extends plainRecord("ContentContent", {

@@ -1,4 +1,4 @@
-import { bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { bool, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
 
 // Whether the customer already holds the app-exclusive coupon package, with its coupons still to use.
@@ -33,8 +33,5 @@ export class CheckDepthExclusiveCoupon extends plainRecord("CheckDepthExclusiveC
   useNowLink: str("use_now_link"),
   appNotUseGetImage: str("app_not_use_get_image"),
   totalDiscountCouponAmount: str("total_discount_coupon_amount"),
-  coupons: list(
-    "coupons",
-    K.record(() => CheckDepthExclusiveCouponEntry),
-  ),
+  coupons: recList("coupons", () => CheckDepthExclusiveCouponEntry),
 }) {}

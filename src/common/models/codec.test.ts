@@ -13,6 +13,7 @@ import {
   listFromJson,
   plainRecord,
   rec,
+  recList,
   str,
   valueRecord,
 } from "./codec";
@@ -176,6 +177,39 @@ describe("lists per record style", () => {
     const tree = Tag.fromJson({ id: 1, children: [{ id: 2, children: [{ id: 3 }] }] });
     expect(tree.children[0]?.children[0]?.id).toBe(3);
     expect(tree.children[0]?.children[0]?.children).toEqual([]);
+  });
+
+  it.each([
+    ["plain", plainRecord, "null", null, null],
+    ["value", valueRecord, "empty", [], true],
+    ["changeable", changeableRecord, "empty", [], false],
+  ] as const)(
+    "a %s record's field can read an absent list as %s",
+    (_style, define, absent, expected, frozen) => {
+      const Bag = define("Bag", { lines: recList("lines", () => PlainPivot, { absent }) });
+      for (const json of [{}, { lines: null }]) {
+        const bag = Bag.fromJson(json);
+        expect(bag.lines).toEqual(expected);
+        if (frozen !== null) expect(Object.isFrozen(bag.lines)).toBe(frozen);
+        expect(bag.toJson()).toEqual({ lines: expected });
+      }
+      expect(new Bag().lines).toEqual(expected);
+      // Two reads never share a list the caller may change.
+      if (frozen === false) expect(Bag.fromJson({}).lines).not.toBe(Bag.fromJson({}).lines);
+      expect(Bag.fromJson({ lines: [{ product_id: 2 }] }).lines?.[0]?.productId).toBe(2);
+    },
+  );
+
+  it("reports the same error path for a bad value however deep it is", () => {
+    const bad = { pivots: [{ product_id: 1 }, { product_id: "2" }] };
+    expect(() => Card.fromJson(bad)).toThrow(
+      new TypeError("Card.pivots[1]: PlainPivot.product_id: expected integer, got text"),
+    );
+    expect(() => Tag.fromJson({ children: [{ children: [{ id: 1.5 }] }] })).toThrow(
+      "Tag.children[0]: Tag.children[0]: Tag.id: expected integer, got number",
+    );
+    // A good read after a bad one still reads.
+    expect(Card.fromJson({ pivots: [{ product_id: 3 }] }).pivots[0]?.productId).toBe(3);
   });
 
   it("reads a reply that is a JSON list element by element", () => {

@@ -63,9 +63,20 @@ export type Kind<T> =
 // biome-ignore lint/suspicious/noExplicitAny: a field table holds kinds of every value type.
 type AnyKind = Kind<any> | ListKind<any>;
 
-export interface Field<K extends AnyKind = AnyKind> {
+/**
+ * What an absent or null list reads as, where a record needs it one way: "empty" gives an empty list
+ * (read-only in value records), "null" gives null. Without a choice the record style's rule holds.
+ */
+export type AbsentList = "empty" | "null";
+
+export interface Field<
+  K extends AnyKind = AnyKind,
+  A extends AbsentList | undefined = AbsentList | undefined,
+> {
   readonly key: string;
   readonly kind: K;
+  /** Lists only: how an absent list reads. */
+  readonly absent?: A;
 }
 
 export type Schema = Record<string, Field>;
@@ -74,19 +85,31 @@ type KindValue<K> = K extends ListKind<infer E> ? E[] : K extends KindBase<infer
 type ReadonlyKindValue<K> =
   K extends ListKind<infer E> ? readonly E[] : K extends KindBase<infer T> ? T : never;
 
-/** Fields of a plain record: lists are never null. */
+type IsList<F extends Field> = F["kind"] extends ListKind<unknown> ? true : false;
+
+/** Fields of a plain record: lists are never null unless the field reads an absent list as null. */
 export type PlainFields<S extends Schema> = {
-  -readonly [P in keyof S]: S[P]["kind"] extends ListKind<unknown>
-    ? KindValue<S[P]["kind"]>
+  -readonly [P in keyof S]: IsList<S[P]> extends true
+    ? S[P]["absent"] extends "null"
+      ? KindValue<S[P]["kind"]> | null
+      : KindValue<S[P]["kind"]>
     : KindValue<S[P]["kind"]> | null;
 };
-/** Fields of a value record: everything may be absent; lists are read-only. */
+/** Fields of a value record: everything may be absent (lists unless read as empty); lists are read-only. */
 export type ValueFields<S extends Schema> = {
-  readonly [P in keyof S]: ReadonlyKindValue<S[P]["kind"]> | null;
+  readonly [P in keyof S]: IsList<S[P]> extends true
+    ? S[P]["absent"] extends "empty"
+      ? ReadonlyKindValue<S[P]["kind"]>
+      : ReadonlyKindValue<S[P]["kind"]> | null
+    : ReadonlyKindValue<S[P]["kind"]> | null;
 };
 /** Fields of a changeable record: lists are held as read, so the pages may change them in place. */
 export type ChangeableFields<S extends Schema> = {
-  -readonly [P in keyof S]: KindValue<S[P]["kind"]> | null;
+  -readonly [P in keyof S]: IsList<S[P]> extends true
+    ? S[P]["absent"] extends "empty"
+      ? KindValue<S[P]["kind"]>
+      : KindValue<S[P]["kind"]> | null
+    : KindValue<S[P]["kind"]> | null;
 };
 
 export interface RecordOptions {
@@ -148,10 +171,17 @@ export const rec = <C extends RecordCtor>(key: string, cls: () => C): Field<Reco
   key,
   kind: K.record(cls),
 });
-export const list = <E>(key: string, element: Kind<E> | ListKind<unknown>): Field<ListKind<E>> => ({
-  key,
-  kind: K.list<E>(element),
-});
+export const list = <E, A extends AbsentList | undefined = undefined>(
+  key: string,
+  element: Kind<E> | ListKind<unknown>,
+  options?: { absent?: A },
+): Field<ListKind<E>, A> => ({ key, kind: K.list<E>(element), absent: options?.absent });
+/** A list of nested records: `recList("options", () => Option)`. */
+export const recList = <C extends RecordCtor, A extends AbsentList | undefined = undefined>(
+  key: string,
+  cls: () => C,
+  options?: { absent?: A },
+): Field<ListKind<InstanceType<C>>, A> => list<InstanceType<C>, A>(key, K.record(cls), options);
 export const custom = <T>(key: string, kind: CustomKind<T>): Field<CustomKind<T>> => ({ key, kind });
 
 // ---------------------------------------------------------------------------------------------
@@ -444,17 +474,28 @@ interface CompiledField {
   readonly key: string;
   readonly kind: AnyKind;
   readonly read: Reader;
+  /** What an absent value reads as. */
+  readonly absent: "null" | "empty" | "frozen";
+}
+
+function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
+  if (field.kind.tag !== "list") return "null";
+  const choice = field.absent ?? (style === "plain" ? "empty" : "null");
+  return choice === "null" ? "null" : style === "value" ? "frozen" : "empty";
 }
 
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
   return Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
-    return { name, key: field.key, kind: field.kind, read: makeReader(field.kind, style) };
+    const read = makeReader(field.kind, style);
+    return { name, key: field.key, kind: field.kind, read, absent: absentOf(field, style) };
   });
 }
 
-function emptyValue(field: CompiledField, style: RecordStyle): unknown {
-  return field.kind.tag === "list" && style === "plain" ? [] : null;
+const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
+
+function emptyValue(field: CompiledField): unknown {
+  return field.absent === "null" ? null : field.absent === "frozen" ? FROZEN_EMPTY : [];
 }
 
 interface Internals {
@@ -464,6 +505,109 @@ interface Internals {
   readonly label: string;
   readonly identity: boolean;
   readonly typeHash: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fast reading
+//
+// Replies are read far more often than anything else here, so each record class gets a reader made
+// from its own field table on first use: straight-line type checks and stores in the table's order,
+// with no intermediate map and one object shape per record. It only tells good input from bad: on
+// any value it does not expect it gives up, and the table-driven reader reads the same JSON again to
+// throw its exact error (bad replies are rare, so reading them twice costs nothing that matters).
+// Field names and JSON keys come from this code base's field tables, never from a reply, and enter
+// the generated source only as JSON string literals. Where the page's security policy forbids
+// compiling code, every record is read by the table-driven reader alone.
+
+type FastReader = (json: unknown) => unknown;
+
+/** Thrown inside a fast reader on unexpected input; never leaves `fromJson`. */
+const MISS: unique symbol = Symbol("unexpected input");
+const INTERNALS: unique symbol = Symbol("record internals");
+
+const fastReaders = new WeakMap<object, FastReader | null>();
+
+interface WithInternals {
+  [INTERNALS](): Internals;
+}
+
+function scalarStore(kind: ScalarKind<unknown>, style: RecordStyle, value: string, target: string): string {
+  switch (kind.tag) {
+    case "int":
+      return kind.lenient || style !== "plain"
+        ? `if (typeof ${value} === "number") ${target} = Math.trunc(${value}); else throw M;`
+        : `if (typeof ${value} === "number" && Number.isInteger(${value})) ${target} = ${value}; else throw M;`;
+    case "double":
+      return `if (typeof ${value} === "number") ${target} = ${value}; else throw M;`;
+    case "string":
+      return `if (typeof ${value} === "string") ${target} = ${value}; else throw M;`;
+    case "bool":
+      return `if (typeof ${value} === "boolean") ${target} = ${value}; else throw M;`;
+    case "any":
+      return `${target} = ${value};`;
+  }
+}
+
+function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
+  const deps: unknown[] = [];
+  const dep = (value: unknown) => `d[${deps.push(value) - 1}]`;
+  const { style } = meta;
+  const lines = [
+    'if (j === null || typeof j !== "object" || Array.isArray(j)) throw M;',
+    // Not `new`: running the constructors only to skip their work costs more than the reading itself.
+    // Record classes add no fields or constructors of their own, which the record invariant test holds.
+    "const o = Object.create(P);",
+    "let v, a, n, e, r, i;",
+  ];
+  for (const field of meta.fields) {
+    const target = `o[${JSON.stringify(field.name)}]`;
+    const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
+    lines.push(
+      `v = j[${JSON.stringify(field.key)}];`,
+      `if (v === null || v === undefined) ${target} = ${empty};`,
+    );
+    const kind = field.kind;
+    if (kind.tag === "record") {
+      lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
+    } else if (kind.tag === "custom") {
+      lines.push(`else ${target} = ${dep(kind)}.read(v, ${JSON.stringify(style)});`);
+    } else if (kind.tag === "list") {
+      const element = kind.element as AnyKind;
+      const done = style === "value" ? `${target} = Object.freeze(a);` : `${target} = a;`;
+      const loop = (store: string) =>
+        `else { if (!Array.isArray(v)) throw M; n = v.length; a = new Array(n); for (i = 0; i < n; i++) { e = v[i]; if (e === null || e === undefined) throw M; ${store} } ${done} }`;
+      if (element.tag === "record") {
+        lines.push(`else { r = ${dep(fastReaderOf(element.cls()))}; ${loop("a[i] = r(e);").slice(7)}`);
+      } else if (element.tag === "any") {
+        lines.push(`else { if (!Array.isArray(v)) throw M; a = v.slice(); ${done} }`);
+      } else if (element.tag === "custom" || element.tag === "list") {
+        lines.push(`else ${target} = ${dep(field.read)}(v);`);
+      } else {
+        lines.push(loop(scalarStore(element, style, "e", "a[i]")));
+      }
+    } else {
+      lines.push(`else { ${scalarStore(kind, style, "v", target)} }`);
+    }
+  }
+  lines.push("return o;");
+  const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
+  return new Function("P", "M", "d", source)(ctor.prototype, MISS, deps) as FastReader;
+}
+
+/** The fast reader of a record class, made on first use; null where code cannot be compiled. */
+function fastReaderOf(ctor: RecordCtor): FastReader | null {
+  const known = fastReaders.get(ctor);
+  if (known !== undefined) return known;
+  // A record that nests itself (a tree) meets its own reader while it is being made.
+  let made: FastReader | null = null;
+  fastReaders.set(ctor, (json) => (made as FastReader)(json));
+  try {
+    made = compileFastReader(ctor, (ctor as unknown as WithInternals)[INTERNALS]());
+  } catch {
+    made = null;
+  }
+  fastReaders.set(ctor, made);
+  return made;
 }
 
 function defineRecord(style: RecordStyle, label: string, schema: Schema, options: RecordOptions) {
@@ -497,13 +641,17 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     static readonly style: RecordStyle = style;
     static readonly label: string = options.label ?? label;
 
+    static [INTERNALS](): Internals {
+      return internals();
+    }
+
     constructor(init?: Partial<Record<string, unknown>>) {
       const self = this as unknown as Record<string, unknown>;
       for (const field of internals().fields) {
         const given = init?.[field.name];
         self[field.name] =
           given === undefined
-            ? emptyValue(field, style)
+            ? emptyValue(field)
             : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
               ? Object.freeze([...given])
               : given;
@@ -512,6 +660,14 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     /** Reads one decoded JSON object; a value of the wrong kind anywhere throws a TypeError. */
     static fromJson<T>(this: new (init?: Partial<Record<string, unknown>>) => T, json: Json): T {
+      const fast = fastReaderOf(this);
+      if (fast !== null) {
+        try {
+          return fast(json) as T;
+        } catch {
+          // Read again below, which throws the exact error.
+        }
+      }
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
       const values: Record<string, unknown> = {};
@@ -519,7 +675,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
         if (raw === null || raw === undefined) {
-          values[field.name] = emptyValue(field, style);
+          values[field.name] = emptyValue(field);
           continue;
         }
         try {
@@ -535,8 +691,12 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const field of internals().writeFields)
-        out[field.key] = writeValue(self[field.name], field.kind, style);
+      for (const field of internals().writeFields) {
+        const value = self[field.name];
+        // A list that a record keeps as absent goes back as absent.
+        out[field.key] =
+          value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);
+      }
       return out;
     }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "./account_coupons_model";
 import { AccountPointsRedeemCouponsModel } from "./account_points_redeem_coupons_model";
 import { CheckDepthExclusiveCoupon } from "./check_depth_exclusive_coupon";
-import { CommonRecieveCoupons } from "./common_receive_coupons";
+import { CommonRecieveCoupons } from "./common_recieve_coupons";
 import { CouponPackageModel } from "./coupon_package_model";
 import { DepthExclusiveCoupon } from "./depth_exclusive_coupon";
 import { RegisterInfo } from "./register_info";

@@ -1,20 +1,12 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The coupon package on offer. Its coupon, condition and rule carry the same server entities as the
 // customer's coupons but with their own key kinds: amounts are texts here ("amount_start",
 // "discount_amount", "shipping_amount"), the coupon has no "received_channel" and "url" is text.
 
 export class CouponPackageCondition extends plainRecord("CouponPackageCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),
@@ -40,28 +32,14 @@ export class CouponPackageRule extends plainRecord("CouponPackageRule", {
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => CouponPackageCondition),
-  ),
+  conditions: recList("conditions", () => CouponPackageCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),
 }) {}
 
 export class CouponPackageCoupon extends plainRecord("CouponPackageCoupon", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
-  receivedAt: str("received_at"),
-  fromDate: str("from_date"),
-  toDate: str("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
+  ...couponRuleFields,
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
   isWillExpire: bool("is_will_expire"),
@@ -75,10 +53,7 @@ export class CouponPackageCoupon extends plainRecord("CouponPackageCoupon", {
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => CouponPackageCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => CouponPackageCondition),
-  ),
+  conditions: recList("conditions", () => CouponPackageCondition),
   receivedChannelDescription: str("received_channel_description"),
   rule: rec("rule", () => CouponPackageRule),
 }) {}
@@ -94,10 +69,7 @@ export class CouponPackageModel extends plainRecord("CouponPackageModel", {
   packageId: int("package_id"),
   couponIds: list("coupon_ids", K.int),
   quoteId: int("quote_id"),
-  coupons: list(
-    "coupons",
-    K.record(() => CouponPackageCoupon),
-  ),
+  coupons: recList("coupons", () => CouponPackageCoupon),
   isReceive: bool("is_receive"),
   giftInfo: rec("gift_info", () => GiftInfo),
   popupCouponTitle: str("popup_coupon_title"),

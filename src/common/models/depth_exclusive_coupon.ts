@@ -1,20 +1,12 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateTime } from "@/common/models/date_time_kind";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The app-exclusive coupon package just granted. Its coupon dates are parsed date-times (one bad date
 // makes the whole reply unreadable); the rule's "to_date" is carried as sent.
 
 export class DepthExclusiveCondition extends plainRecord("DepthExclusiveCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),
@@ -40,27 +32,16 @@ export class DepthExclusiveCouponRule extends plainRecord("DepthExclusiveCouponR
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => DepthExclusiveCondition),
-  ),
+  conditions: recList("conditions", () => DepthExclusiveCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
 }) {}
 
 export class DepthExclusiveCouponEntry extends plainRecord("DepthExclusiveCouponEntry", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
+  ...couponRuleFields,
   receivedAt: dateTime("received_at"),
   fromDate: dateTime("from_date"),
   toDate: dateTime("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
   isWillExpire: bool("is_will_expire"),
@@ -74,10 +55,7 @@ export class DepthExclusiveCouponEntry extends plainRecord("DepthExclusiveCoupon
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => DepthExclusiveCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => DepthExclusiveCondition),
-  ),
+  conditions: recList("conditions", () => DepthExclusiveCondition),
   rule: rec("rule", () => DepthExclusiveCouponRule),
 }) {}
 
@@ -88,10 +66,7 @@ export class DepthExclusiveCoupon extends plainRecord(
     isReceive: bool("is_receive"),
     appUseGetImage: str("app_use_get_image"),
     useNowLink: str("use_now_link"),
-    coupons: list(
-      "coupons",
-      K.record(() => DepthExclusiveCouponEntry),
-    ),
+    coupons: recList("coupons", () => DepthExclusiveCouponEntry),
     popupTitle: str("popup_title"),
   },
   { writeOrder: ["isReceive", "useNowLink", "appUseGetImage", "coupons", "popupTitle"] },

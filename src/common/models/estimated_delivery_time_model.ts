@@ -1,4 +1,4 @@
-import { int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { int, list, rec, recList, str, valueRecord } from "@/common/models/codec";
 import { DateTimeKind } from "@/common/models/date_time_kind";
 
 // The delivery estimate of a product: per destination country the day ranges for stock held at home
@@ -32,12 +32,6 @@ export class AppInventory extends valueRecord("AppInventory", {
 
 export class EstimatedDeliveryTimeModel extends valueRecord("EstimatedDeliveryTimeModel", {
   country: str("country"),
-  config: list(
-    "config",
-    K.record(() => Config),
-  ),
-  appInventory: list(
-    "app_inventory",
-    K.record(() => AppInventory),
-  ),
+  config: recList("config", () => Config),
+  appInventory: recList("app_inventory", () => AppInventory),
 }) {}

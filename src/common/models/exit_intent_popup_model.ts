@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The offer that tries to keep a shopper who is leaving checkout ("/exit_intent_popup"): the best coupon,
 // flash-sale products and free gifts.
@@ -8,18 +8,9 @@ export class ExitIntentPopupModel extends plainRecord("ExitIntentPopupModel", {
   popupDescription: str("popup_description"),
   quote: rec("quote", () => ExitIntentPopupQuote),
   maxCoupon: rec("max_coupon", () => MaxCoupon),
-  items: list(
-    "items",
-    K.record(() => ExitIntentPopupItem),
-  ),
-  activityItems: list(
-    "activity_items",
-    K.record(() => ExitIntentPopupItem),
-  ),
-  giftItems: list(
-    "gift_items",
-    K.record(() => ExitIntentPopupItem),
-  ),
+  items: recList("items", () => ExitIntentPopupItem),
+  activityItems: recList("activity_items", () => ExitIntentPopupItem),
+  giftItems: recList("gift_items", () => ExitIntentPopupItem),
 }) {}
 
 export class ExitIntentPopupQuote extends plainRecord("ExitIntentPopupQuote", {

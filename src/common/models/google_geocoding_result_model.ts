@@ -1,4 +1,4 @@
-import { bool, double, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { bool, double, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One suggestion of the checkout address search. The shop server relays the public geocoding result
 // shape unchanged, so the records keep it; only the components and the one-line address are shown.
@@ -24,10 +24,7 @@ export class AddressComponent extends plainRecord("AddressComponent", {
 }) {}
 
 export class GoogleGeocodingResultModel extends plainRecord("GoogleGeocodingResultModel", {
-  addressComponents: list(
-    "address_components",
-    K.record(() => AddressComponent),
-  ),
+  addressComponents: recList("address_components", () => AddressComponent),
   formattedAddress: str("formatted_address"),
   geometry: rec("geometry", () => Geometry),
   partialMatch: bool("partial_match"),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HomeCartUseCoupon } from "./home_coupon_auto_user";
+import { HomeCartUseCoupon } from "./home_cart_use_coupon";
 import { CouponCartPopItem, HomeCouponCartPop, HomeCouponCartPopProduct } from "./home_coupon_cart_pop";
 
 describe("cart coupon pop-up", () => {

@@ -1,4 +1,5 @@
-import { any, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { bagProductFields, bagProductStockFields } from "@/common/models/shared_field_blocks";
 
 // The reminder for an unpaid bag ("/coupon_package/cart_popup"): its lines and gift lines, the coupon
 // offered for it and the totals with ("total") and without ("subtotal") that coupon. Amounts arrive as
@@ -13,14 +14,8 @@ export class HomeCouponCartPop extends plainRecord("HomeCouponCartPop", {
   subtotal: str("subtotal"),
   itemsCount: int("items_count"),
   total: str("total"),
-  items: list(
-    "items",
-    K.record(() => CouponCartPopItem),
-  ),
-  giftItems: list(
-    "gift_items",
-    K.record(() => CouponCartPopItem),
-  ),
+  items: recList("items", () => CouponCartPopItem),
+  giftItems: recList("gift_items", () => CouponCartPopItem),
   coupon: rec("coupon", () => Coupon),
   quoteId: int("quote_id"),
   giftInfo: rec("gift_info", () => HomeCouponCartPopGiftInfo),
@@ -61,27 +56,8 @@ export class CouponCartPopItem extends plainRecord("CouponCartPopItem", {
 }) {}
 
 export class HomeCouponCartPopProduct extends plainRecord("HomeCouponCartPopProduct", {
-  id: int("id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  status: int("status"),
-  visibility: int("visibility"),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  countdown: int("countdown"),
-  goodsTags: any("goods_tags"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  initQty: int("init_qty"),
-  isSecKill: int("is_sec_kill"),
-  feedImage: str("feed_image"),
-  secureQty: int("secure_qty"),
-  showQty: int("show_qty"),
-  denQty: int("den_qty"),
+  ...bagProductFields,
+  ...bagProductStockFields,
   subVideo: list("sub_video", K.string),
   canPrime: int("can_prime"),
   primeLink: str("prime_link"),

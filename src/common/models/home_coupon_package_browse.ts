@@ -1,4 +1,5 @@
-import { any, bool, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { couponConditionFields, couponRuleFields } from "@/common/models/shared_field_blocks";
 
 // The coupon package offered after a sign-in from the coupon pop-up ("/coupon_package/browse"). Unlike
 // most replies its flags are JSON booleans, and several amounts arrive in whatever kind the server chose.
@@ -7,26 +8,12 @@ export class HomeCouponPackageBrowse extends plainRecord("HomeCouponPackageBrows
   isReceive: bool("is_receive"),
   popupTitle: str("popup_title"),
   quoteId: int("quote_id"),
-  coupons: list(
-    "coupons",
-    K.record(() => HomeCouponPackageBrowseCoupon),
-  ),
+  coupons: recList("coupons", () => HomeCouponPackageBrowseCoupon),
   giftInfo: rec("gift_info", () => HomeCouponPackageBrowseGiftInfo),
 }) {}
 
 export class HomeCouponPackageBrowseCoupon extends plainRecord("HomeCouponPackageBrowseCoupon", {
-  ruleId: int("rule_id"),
-  usesPerCustomer: int("uses_per_customer"),
-  couponCode: str("coupon_code"),
-  timesUsed: int("times_used"),
-  isValid: bool("is_valid"),
-  receivedAt: str("received_at"),
-  fromDate: str("from_date"),
-  toDate: str("to_date"),
-  isSaveCard: int("is_save_card"),
-  isPrimeMemberCard: int("is_prime_member_card"),
-  type: int("type"),
-  id: int("id"),
+  ...couponRuleFields,
   isExpired: bool("is_expired"),
   isNew: bool("is_new"),
   isWillExpire: bool("is_will_expire"),
@@ -40,10 +27,7 @@ export class HomeCouponPackageBrowseCoupon extends plainRecord("HomeCouponPackag
   endIn: str("end_in"),
   description: str("description"),
   condition: rec("condition", () => HomeCouponPackageBrowseCondition),
-  conditions: list(
-    "conditions",
-    K.record(() => HomeCouponPackageBrowseCondition),
-  ),
+  conditions: recList("conditions", () => HomeCouponPackageBrowseCondition),
   isNewcustomerCoupon: bool("is_newcustomer_coupon"),
   isNewcustomerCouponUrl: str("is_newcustomer_coupon_url"),
   receivedChannelDescription: str("received_channel_description"),
@@ -61,26 +45,14 @@ export class HomeCouponPackageBrowseRule extends plainRecord("HomeCouponPackageB
   conditionType: str("condition_type"),
   expireType: int("expire_type"),
   toDate: any("to_date"),
-  conditions: list(
-    "conditions",
-    K.record(() => HomeCouponPackageBrowseCondition),
-  ),
+  conditions: recList("conditions", () => HomeCouponPackageBrowseCondition),
   applyScope: str("apply_scope"),
   scopes: list("scopes", K.any),
   redeemTypeDescription: str("redeem_type_description"),
 }) {}
 
 export class HomeCouponPackageBrowseCondition extends plainRecord("HomeCouponPackageBrowseCondition", {
-  pieces: any("pieces"),
-  remark: any("remark"),
-  products: list("products", K.any),
-  countEnd: int("count_end"),
-  freeShip: int("free_ship"),
-  maxCycle: any("max_cycle"),
-  amountEnd: int("amount_end"),
-  amountOff: int("amount_off"),
-  payMethod: list("pay_method", K.any),
-  countStart: int("count_start"),
+  ...couponConditionFields,
   amountStart: str("amount_start"),
   freeProducts: int("free_products"),
   discountRatio: int("discount_ratio"),

@@ -1,4 +1,13 @@
-import { any, custom, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, custom, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import {
+  catalogRuleFields,
+  categoryPromotionFields,
+  optionValueFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+  productStockFields,
+} from "@/common/models/shared_field_blocks";
 
 // One page of the home page's endless recommendation feed ("/home/recommend/intelligent"). A cell is a
 // product, a post, an advertisement or a row of search words; the home page may later turn a product
@@ -18,10 +27,7 @@ const dataClassAsIs = K.custom<DataClass>({
 });
 
 export class HomeRecommend extends plainRecord("HomeRecommend", {
-  list: list(
-    "list",
-    K.record(() => HomeRecommendListElement),
-  ),
+  list: recList("list", () => HomeRecommendListElement),
   paginate: rec("paginate", () => HomeRecommendPaginate),
 }) {}
 
@@ -64,87 +70,29 @@ export class DataClass extends plainRecord("DataClass", {
 }) {}
 
 export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: any("news_from_date"),
   newsToDate: any("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => HomeRecommendImage),
-  ),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productCatalogueFields,
+  images: recList("images", () => HomeRecommendImage),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => HomeRecommendSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => HomeRecommendCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => HomeRecommendCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => HomeRecommendValue),
-  ),
-  options: list(
-    "options",
-    K.record(() => HomeRecommendOption),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => HomeRecommendCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => HomeRecommendAllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => HomeRecommendValue),
+  options: recList("options", () => HomeRecommendOption),
+  categories: recList("categories", () => HomeRecommendCategory),
+  allOptionVariants: recList("all_option_variants", () => HomeRecommendAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -172,20 +120,7 @@ export class HomeRecommendSizeOffset extends plainRecord("HomeRecommendSizeOffse
 }) {}
 
 export class HomeRecommendCatalogRule extends plainRecord("HomeRecommendCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 export class HomeRecommendOption extends plainRecord("HomeRecommendOption", {
@@ -195,29 +130,11 @@ export class HomeRecommendOption extends plainRecord("HomeRecommendOption", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => HomeRecommendValue),
-  ),
+  values: recList("values", () => HomeRecommendValue),
 }) {}
 
 export class HomeRecommendValue extends plainRecord("HomeRecommendValue", {
-  id: int("id"),
-  productId: int("product_id"),
-  optionId: int("option_id"),
-  optionValueTitle: str("option_value_title"),
-  sku: str("sku"),
-  sortOrder: int("sort_order"),
-  image: any("image"),
-  url: str("url"),
-  qty: int("qty"),
-  price: str("price"),
-  label: any("label"),
-  images: list("images", K.any),
-  discountIcon: str("discount_icon"),
-  discountContent: str("discount_content"),
-  isPromote: int("is_promote"),
-  isDefault: int("is_default"),
+  ...optionValueFields,
   priceFormat: str("price_format"),
   createdAt: str("created_at"),
   updatedAt: str("updated_at"),
@@ -225,20 +142,8 @@ export class HomeRecommendValue extends plainRecord("HomeRecommendValue", {
 }) {}
 
 export class HomeRecommendCategory extends plainRecord("HomeRecommendCategory", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
+  ...categoryPromotionFields,
   goodsPromotion: any("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
   topPcDescription: any("top_pc_description"),
   downWapDescription: str("down_wap_description"),
   downPcDescription: any("down_pc_description"),

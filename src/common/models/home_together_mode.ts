@@ -1,5 +1,18 @@
-import { any, bool, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateOnly } from "@/common/models/date_time_kind";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
+import {
+  attributeNameFields,
+  catalogRuleFields,
+  categoryPromotionFields,
+  optionValueFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+  productStockFields,
+  promotionFields,
+  reviewFields,
+} from "@/common/models/shared_field_blocks";
 
 // The home modules of "/home/index_new": per-module settings ("index"), the server-ordered list of
 // sections ("mode") and the entries of each section. Every record reads strictly (an integer key takes
@@ -8,44 +21,17 @@ import { dateOnly } from "@/common/models/date_time_kind";
 /** The home modules reply: the settings of each module, the ordered section list and the sections' entries. */
 export class HomeTogetherMode extends plainRecord("HomeTogetherMode", {
   index: rec("index", () => Index),
-  mode: list(
-    "mode",
-    K.record(() => Mode),
-  ),
-  top: list(
-    "top",
-    K.record(() => TopElement),
-  ),
-  banner: list(
-    "banner",
-    K.record(() => BannerElement),
-  ),
-  quickLink: list(
-    "quick_link",
-    K.record(() => QuickLinkElement),
-  ),
-  guarantee: list(
-    "guarantee",
-    K.record(() => Guarantee),
-  ),
-  promotion: list(
-    "promotion",
-    K.record(() => PromotionElement),
-  ),
-  new: list(
-    "new",
-    K.record(() => NewElement),
-  ),
-  photo: list(
-    "photo",
-    K.record(() => PhotoElement),
-  ),
+  mode: recList("mode", () => Mode),
+  top: recList("top", () => TopElement),
+  banner: recList("banner", () => BannerElement),
+  quickLink: recList("quick_link", () => QuickLinkElement),
+  guarantee: recList("guarantee", () => Guarantee),
+  promotion: recList("promotion", () => PromotionElement),
+  new: recList("new", () => NewElement),
+  photo: recList("photo", () => PhotoElement),
   siteJabber: rec("site_jabber", () => SiteJabber),
   hairStylist: rec("hair_stylist", () => HairStylist),
-  shopByReview: list(
-    "shop_by_review",
-    K.record(() => ShopByReviewElement),
-  ),
+  shopByReview: recList("shop_by_review", () => ShopByReviewElement),
 }) {}
 
 /** One entry of the section list; the page draws the sections in the order the server sends. */
@@ -115,10 +101,7 @@ export class HomeTogetherBestSellers extends plainRecord(
     bestSellersCategoryMoreUrl: str("best_sellers_category_more_url"),
     bestSellersCategoryTitle: str("best_sellers_category_title"),
     bestSellersCategoryBackColor: str("best_sellers_category_back_color"),
-    products: list(
-      "products",
-      K.record(() => HomeTogetherListElement),
-    ),
+    products: recList("products", () => HomeTogetherListElement),
   },
   {
     writeOrder: [
@@ -146,19 +129,13 @@ export class FlashSale extends plainRecord("FlashSale", {
   flashSaleCategoryCountDownStartTime: str("flash_sale_category_count_down_start_time"),
   flashSaleCategoryColor: str("flash_sale_category_color"),
   flashSaleCategoryMoreUrl: str("flash_sale_category_more_url"),
-  products: list(
-    "products",
-    K.record(() => HomeTogetherListElement),
-  ),
+  products: recList("products", () => HomeTogetherListElement),
 }) {}
 
 export class HomeTogetherServiceGuarantee extends plainRecord("HomeTogetherServiceGuarantee", {
   serviceGuaranteeSwitch: int("service_guarantee_switch"),
   serviceGuaranteeMoreUrl: str("service_guarantee_more_url"),
-  serviceGuaranteeList: list(
-    "service_guarantee_list",
-    K.record(() => Guarantee),
-  ),
+  serviceGuaranteeList: recList("service_guarantee_list", () => Guarantee),
 }) {}
 
 export class HomeTogetherRecommend extends plainRecord("HomeTogetherRecommend", {
@@ -174,10 +151,7 @@ export class IndexNew extends plainRecord("IndexNew", {
 export class IndexPromotion extends plainRecord("IndexPromotion", {
   promotionActivitySwitch: int("promotion_activity_switch"),
   promotionActivityBackImage: rec("promotion_activity_back_image", () => PromotionActivityBackImage),
-  promotionActivity: list(
-    "promotion_activity",
-    K.record(() => PromotionElement),
-  ),
+  promotionActivity: recList("promotion_activity", () => PromotionElement),
 }) {}
 
 export class HomeTogetherReviews extends plainRecord("HomeTogetherReviews", {
@@ -203,17 +177,11 @@ export class HomeTogetherBrandStory extends plainRecord("HomeTogetherBrandStory"
   brandStoryFirstTitle: str("brand_story_first_title"),
   brandStoryFirstUrl: str("brand_story_first_url"),
   brandStoryFirstTime: str("brand_story_first_time"),
-  brandStoryFirstImages: list(
-    "brand_story_first_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  brandStoryFirstImages: recList("brand_story_first_images", () => HomeTogetherImage),
   brandStorySecondTitle: str("brand_story_second_title"),
   brandStorySecondUrl: str("brand_story_second_url"),
   brandStorySecondTime: str("brand_story_second_time"),
-  brandStorySecondImages: list(
-    "brand_story_second_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  brandStorySecondImages: recList("brand_story_second_images", () => HomeTogetherImage),
 }) {}
 
 export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
@@ -223,10 +191,7 @@ export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
   aboutUsAbstract: str("about_us_abstract"),
   aboutUsVideoUrl: str("about_us_video_url"),
   aboutUsVideoCoverImage: str("about_us_video_cover_image"),
-  aboutUsStoreImages: list(
-    "about_us_store_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  aboutUsStoreImages: recList("about_us_store_images", () => HomeTogetherImage),
   aboutUsDownTitle: str("about_us_down_title"),
   aboutUsDownAbstract: str("about_us_down_abstract"),
   aboutUsDownSecondTitle: str("about_us_down_second_title"),
@@ -238,10 +203,7 @@ export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
 
 export class HomeTogetherNeedHelp extends plainRecord("HomeTogetherNeedHelp", {
   needHelpSwitch: int("need_help_switch"),
-  needHelpImages: list(
-    "need_help_images",
-    K.record(() => HomeTogetherImage),
-  ),
+  needHelpImages: recList("need_help_images", () => HomeTogetherImage),
 }) {}
 
 export class IndexShopByReview extends plainRecord("IndexShopByReview", {
@@ -303,10 +265,7 @@ export class QuickLinkElement extends plainRecord("QuickLinkElement", {
   status: int("status"),
   buttonColor: str("button_color"),
   themeTemplate: int("theme_template"),
-  content: list(
-    "content",
-    K.record(() => Content),
-  ),
+  content: recList("content", () => Content),
   startTime: str("start_time"),
   endTime: str("end_time"),
   customerGroups: list("customer_groups", K.string),
@@ -335,18 +294,7 @@ export class Guarantee extends plainRecord("Guarantee", {
 }) {}
 
 export class PromotionElement extends plainRecord("PromotionElement", {
-  id: int("id"),
-  name: str("name"),
-  remark: str("remark"),
-  status: int("status"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  image: str("image"),
-  abstractContent: str("abstract_content"),
-  icon: str("icon"),
-  position: int("position"),
-  url: str("url"),
+  ...promotionFields,
 }) {}
 
 export class PromotionActivityBackImage extends plainRecord("PromotionActivityBackImage", {
@@ -421,18 +369,12 @@ export class HomeTogetherTopicUser extends plainRecord("HomeTogetherTopicUser", 
 }) {}
 
 export class HairStylist extends plainRecord("HairStylist", {
-  list: list(
-    "list",
-    K.record(() => HairStylistList),
-  ),
+  list: recList("list", () => HairStylistList),
   paginate: rec("paginate", () => HomeTogetherPaginate),
 }) {}
 
 export class SiteJabber extends plainRecord("SiteJabber", {
-  list: list(
-    "list",
-    K.record(() => SiteJabberList),
-  ),
+  list: recList("list", () => SiteJabberList),
   paginate: rec("paginate", () => HomeTogetherPaginate),
 }) {}
 
@@ -479,10 +421,7 @@ export class SiteJabberList extends plainRecord("SiteJabberList", {
 }) {}
 
 export class ShopByReviewElement extends plainRecord("ShopByReviewElement", {
-  reviews: list(
-    "reviews",
-    K.record(() => HomeTogetherReview),
-  ),
+  reviews: recList("reviews", () => HomeTogetherReview),
   product: rec("product", () => ShopByReviewProduct),
 }) {}
 
@@ -500,56 +439,14 @@ export class HomeTogetherImage extends plainRecord("HomeTogetherImage", {
 
 /** A product of the flash-sale and best-seller sections. */
 export class HomeTogetherListElement extends plainRecord("HomeTogetherListElement", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: str("news_from_date"),
   newsToDate: str("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => HomeTogetherImage),
-  ),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...productCatalogueFields,
+  images: recList("images", () => HomeTogetherImage),
+  ...productStockFields,
   goodsPromotion: str("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   qty: int("qty"),
   sellingTag: list("selling_tag", K.string),
@@ -575,10 +472,7 @@ export class HomeTogetherListElement extends plainRecord("HomeTogetherListElemen
 /** The product of a shop-by-review entry, with its full product record and attribute values. */
 export class ShopByReviewProduct extends plainRecord("ShopByReviewProduct", {
   product: rec("product", () => HomeTogetherProductProduct),
-  attributes: list(
-    "attributes",
-    K.record(() => HomeTogetherAttribute),
-  ),
+  attributes: recList("attributes", () => HomeTogetherAttribute),
   productAttributes: rec("product_attributes", () => HomeTogetherProductAttributes),
   discount: any("discount"),
   youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
@@ -587,57 +481,14 @@ export class ShopByReviewProduct extends plainRecord("ShopByReviewProduct", {
 
 // Shares the list entry's vocabulary, but takes the "new" dates and "goods_promotion" as sent.
 export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProductProduct", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: any("news_from_date"),
   newsToDate: any("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => ImageElement),
-  ),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productCatalogueFields,
+  images: recList("images", () => ImageElement),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => HomeTogetherSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -650,22 +501,10 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => HomeTogetherValue),
-  ),
-  options: list(
-    "options",
-    K.record(() => HomeTogetherOption),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => HomeTogetherCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => HomeTogetherAllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => HomeTogetherValue),
+  options: recList("options", () => HomeTogetherOption),
+  categories: recList("categories", () => HomeTogetherCategory),
+  allOptionVariants: recList("all_option_variants", () => HomeTogetherAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -674,10 +513,7 @@ export class HomeTogetherProductProduct extends plainRecord("HomeTogetherProduct
   savePrice: str("save_price"),
   discountTags: list("discount_tags", K.any),
   previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => HomeTogetherCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => HomeTogetherCatalogRule),
 }) {}
 
 export class ImageElement extends plainRecord("ImageElement", {
@@ -701,29 +537,11 @@ export class HomeTogetherOption extends plainRecord("HomeTogetherOption", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => HomeTogetherValue),
-  ),
+  values: recList("values", () => HomeTogetherValue),
 }) {}
 
 export class HomeTogetherValue extends plainRecord("HomeTogetherValue", {
-  id: int("id"),
-  productId: int("product_id"),
-  optionId: int("option_id"),
-  optionValueTitle: str("option_value_title"),
-  sku: str("sku"),
-  sortOrder: int("sort_order"),
-  image: any("image"),
-  url: str("url"),
-  qty: int("qty"),
-  price: str("price"),
-  label: any("label"),
-  images: list("images", K.any),
-  discountIcon: str("discount_icon"),
-  discountContent: str("discount_content"),
-  isPromote: int("is_promote"),
-  isDefault: int("is_default"),
+  ...optionValueFields,
   guide: str("guide"),
   priceFormat: str("price_format"),
   createdAt: str("created_at"),
@@ -732,20 +550,8 @@ export class HomeTogetherValue extends plainRecord("HomeTogetherValue", {
 }) {}
 
 export class HomeTogetherCategory extends plainRecord("HomeTogetherCategory", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
+  ...categoryPromotionFields,
   goodsPromotion: any("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
   topPcDescription: any("top_pc_description"),
   downWapDescription: str("down_wap_description"),
   downPcDescription: any("down_pc_description"),
@@ -771,33 +577,14 @@ export class HomeTogetherAllOptionVariant extends plainRecord("HomeTogetherAllOp
 }) {}
 
 export class HomeTogetherCatalogRule extends plainRecord("HomeTogetherCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 // Read with "is_searchable" before "is_filterable", written the other way round.
 export class HomeTogetherAttribute extends plainRecord(
   "HomeTogetherAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   {
     writeOrder: [
@@ -814,131 +601,15 @@ export class HomeTogetherAttribute extends plainRecord(
 
 /** The review product's attribute values; "product_launch_time" goes back as its date alone. */
 export class HomeTogetherProductAttributes extends plainRecord("HomeTogetherProductAttributes", {
-  id: int("id"),
-  productId: int("product_id"),
-  description: str("description"),
-  wapDescription: str("wap_description"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  sizeonesize: any("sizeonesize"),
-  qinquanname: any("qinquanname"),
-  pinlei: any("pinlei"),
-  costs: any("costs"),
-  stockDataQtySync: int("stock_data_qty_sync"),
-  goodsWeight: str("goods_weight"),
-  goodsNetWeight: str("goods_net_weight"),
-  remarks: any("remarks"),
-  countryOfManufacture: any("country_of_manufacture"),
-  remyHair: str("remy_hair"),
-  virginHair: str("virgin_hair"),
-  productVeora: str("product_veora"),
-  productdetailHeader: any("productdetail_header"),
-  quantity: any("quantity"),
-  cap: str("cap"),
-  discount: any("discount"),
-  soldoutCause: any("soldout_cause"),
-  shelftime: any("shelftime"),
-  productdetailFooter: any("productdetail_footer"),
-  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
-  rewardPointProduct: int("reward_point_product"),
-  bflength: int("bflength"),
-  style: any("style"),
-  tops: any("tops"),
-  shortname: str("shortname"),
-  orderbySale: str("orderby_sale"),
-  orderbyReview: str("orderby_review"),
-  orderbyCreated: str("orderby_created"),
-  flashSaleNum: any("flash_sale_num"),
-  ageType: str("age_type"),
-  benefitsWeft: any("benefits_weft"),
-  bleached: any("bleached"),
+  ...productAttributeFields,
   brandWave: str("brand_wave"),
-  canBeDyedWig: str("can_be_dyed_wig"),
-  capsize: str("capsize"),
-  closureSize: any("closure_size"),
-  color: any("color"),
   colorWig: str("color_wig"),
-  colorWigs: str("color_wigs"),
-  construction: any("construction"),
-  density: any("density"),
-  densityWig: str("density_wig"),
-  featureWig: str("feature_wig"),
-  flashsale: any("flashsale"),
-  free: any("free"),
-  haircolor: any("haircolor"),
-  hairextensionColor: str("hairextension_color"),
-  hairlength: any("hairlength"),
-  bodyWeave: str("body_weave"),
-  bestsellers: any("bestsellers"),
-  hairstyle: str("hairstyle"),
-  discountPrice: any("discount_price"),
-  hairweft: any("hairweft"),
-  hairLengthWig: str("hair_length_wig"),
   hairStyleWig: str("hair_style_wig"),
-  hairType18131: str("hair_type_18131"),
-  homeDecorType: any("home_decor_type"),
-  items: any("items"),
-  laceMaterialWig: str("lace_material_wig"),
-  length: any("length"),
-  unit: str("unit"),
-  lengthColorful: any("length_colorful"),
-  lightFeaturedProduct: any("light_featured_product"),
-  materialWig: str("material_wig"),
-  packExtensions: any("pack_extensions"),
-  prebonded: any("prebonded"),
-  processingTimeWig: str("processing_time_wig"),
   productLaunchTime: dateOnly("product_launch_time"),
-  productSold: str("product_sold"),
-  productTag: str("product_tag"),
-  quality: any("quality"),
-  returnPolicyWig: str("return_policy_wig"),
-  shipment: str("shipment"),
-  texture: any("texture"),
-  lacesize: any("lacesize"),
-  lacecolor: any("lacecolor"),
-  name: any("name"),
-  cuxiao: any("cuxiao"),
-  groupBuy: any("group_buy"),
-  groupBuyCompletePer: any("group_buy_complete_per"),
-  groupBuyNumOfPeople: any("group_buy_num_of_people"),
-  shortDescription: any("short_description"),
-  groupBuyProcessNum: any("group_buy_process_num"),
-  image: any("image"),
-  smallImage: any("small_image"),
-  textureWig: str("texture_wig"),
-  weftAndClosureGrade: str("weft_and_closure_grade"),
-  weight1: any("weight_1"),
-  weightColorful: any("weight_colorful"),
-  wigLaceDesign: str("wig_lace_design"),
-  discountTags: list("discount_tags", K.any),
-  optionFooterText: str("option_footer_text"),
 }) {}
 
 export class HomeTogetherReview extends plainRecord("HomeTogetherReview", {
-  id: int("id"),
-  orderId: int("order_id"),
-  productId: int("product_id"),
-  storeId: int("store_id"),
-  title: str("title"),
-  detail: str("detail"),
-  nickname: str("nickname"),
-  customerId: int("customer_id"),
-  email: str("email"),
-  waiter: str("waiter"),
-  quatityValue: int("quatity_value"),
-  shippingValue: int("shipping_value"),
-  serviceValue: int("service_value"),
-  image: list("image", K.string),
-  video: list("video", K.any),
-  ip: str("ip"),
-  buyerOption: str("buyer_option"),
-  statusId: int("status_id"),
-  position: int("position"),
-  deletedAt: any("deleted_at"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  tags: list("tags", K.string),
-  productOptions: str("product_options"),
+  ...reviewFields,
   giveTotal: int("give_total"),
   isClicked: bool("is_clicked"),
 }) {}

@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 /**
  * One notification. "read_at" and "thumb" are carried unchecked: null or "" in "read_at" means unread,
@@ -25,9 +25,6 @@ export class MessageListPaginate extends plainRecord("MessageListPaginate", {
 
 /** One page of the notifications of one category. */
 export class MessageList extends plainRecord("MessageList", {
-  list: list(
-    "list",
-    K.record(() => MessageListElement),
-  ),
+  list: recList("list", () => MessageListElement),
   paginate: rec("paginate", () => MessageListPaginate),
 }) {}

@@ -1,5 +1,12 @@
-import { any, bool, int, type Json, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, bool, int, type Json, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
+import {
+  catalogRuleFields,
+  productCardFlagFields,
+  productCatalogueFields,
+  productHeadFields,
+  productStockFields,
+} from "@/common/models/shared_field_blocks";
 import { Logger } from "@/common/utils/logger";
 
 // The products shown as related to one product on its page (and in the home feed's "Similar Picks").
@@ -24,20 +31,7 @@ export class ProductDetailAlsoLikeSizeOffset extends plainRecord("ProductDetailA
 
 /** One catalogue price rule of a related card. */
 export class ProductDetailAlsoLikeCatalogRule extends plainRecord("ProductDetailAlsoLikeCatalogRule", {
-  groupId: int("group_id"),
-  storeId: int("store_id"),
-  remark: str("remark"),
-  hit: int("hit"),
-  id: int("id"),
-  sortOrder: int("sort_order"),
-  scope: str("scope"),
-  scopes: list("scopes", K.int),
-  groupIds: list("group_ids", K.int),
-  storeIds: list("store_ids", K.int),
-  discountType: str("discount_type"),
-  discountAmount: str("discount_amount"),
-  basePrice: str("base_price"),
-  baseFinalPrice: str("base_final_price"),
+  ...catalogRuleFields,
 }) {}
 
 /** The link between a category and a related product. */
@@ -70,79 +64,27 @@ export class ProductDetailAlsoLikeAllOptionVariant extends plainRecord(
 
 /** One related product card. */
 export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListElement", {
-  id: int("id"),
-  attributeGroupId: int("attribute_group_id"),
-  typeId: str("type_id"),
-  sku: str("sku"),
-  hasOptions: int("has_options"),
-  requiredOptions: int("required_options"),
-  name: str("name"),
-  shortDescription: str("short_description"),
-  weight: str("weight"),
-  isNew: int("is_new"),
+  ...productHeadFields,
   newsFromDate: str("news_from_date"),
   newsToDate: str("news_to_date"),
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
-  specialPrice: str("special_price"),
-  specialFromDate: str("special_from_date"),
-  specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
-  metaTitle: str("meta_title"),
-  metaKeywords: str("meta_keywords"),
-  metaDescription: str("meta_description"),
-  video: str("video"),
-  smallImage: str("small_image"),
-  thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => DetailAlsoLikeImage),
-  ),
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
-  goodsPromotion: any("goods_promotion"),
-  deletedAt: any("deleted_at"),
-  listTag: any("list_tag"),
-  countdown: int("countdown"),
+  ...productCatalogueFields,
+  images: recList("images", () => DetailAlsoLikeImage),
+  ...productStockFields,
   sizeOffset: rec("size_offset", () => ProductDetailAlsoLikeSizeOffset),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
   basePrice: str("base_price"),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
   baseFinalPrice: str("base_final_price"),
-  catalogRules: list(
-    "catalog_rules",
-    K.record(() => ProductDetailAlsoLikeCatalogRule),
-  ),
+  catalogRules: recList("catalog_rules", () => ProductDetailAlsoLikeCatalogRule),
   hasSpecialPrice: int("has_special_price"),
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  categories: list(
-    "categories",
-    K.record(() => ProductDetailAlsoLikeCategory),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => ProductDetailAlsoLikeAllOptionVariant),
-  ),
+  categories: recList("categories", () => ProductDetailAlsoLikeCategory),
+  allOptionVariants: recList("all_option_variants", () => ProductDetailAlsoLikeAllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -173,10 +115,7 @@ const readBase = plainRecord(
   {
     typeid: str("typeid"),
     showSimilar: bool("showSimilar"),
-    list: list(
-      "list",
-      K.record(() => DetailAlsoLikeListElement),
-    ),
+    list: recList("list", () => DetailAlsoLikeListElement),
     paginate: rec("paginate", () => ProductDetailAlsoLikePaginate),
   },
   { writeOrder: ["list", "paginate", "typeid", "showSimilar"] },

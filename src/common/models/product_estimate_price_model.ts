@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The best-price estimate of a product (or of one of its variants) at the price the page shows.
 
@@ -30,9 +30,6 @@ export class ProductEstimatePricePlus extends plainRecord("ProductEstimatePriceP
 
 export class ProductEstimatePriceModel extends plainRecord("ProductEstimatePriceModel", {
   summary: rec("summary", () => Summary),
-  codes: list(
-    "codes",
-    K.record(() => Code),
-  ),
+  codes: recList("codes", () => Code),
   plus: rec("plus", () => ProductEstimatePricePlus),
 }) {}

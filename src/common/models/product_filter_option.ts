@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, plainRecord, str } from "@/common/models/codec";
+import { any, bool, int, plainRecord, recList, str } from "@/common/models/codec";
 
 // The filter groups offered for the products of one category. The list page keeps the shopper's
 // choices itself; the records' own selection flags are carried as they came and nothing sets them.
@@ -48,19 +48,10 @@ export class ProductFilterOptionListElement extends plainRecord("ProductFilterOp
   createdAt: str("created_at"),
   updatedAt: str("updated_at"),
   deletedAt: any("deleted_at"),
-  optionsFrontend: list(
-    "options_frontend",
-    K.record(() => ProductFilterOptionOption),
-  ),
-  options: list(
-    "options",
-    K.record(() => ProductFilterOptionOption),
-  ),
+  optionsFrontend: recList("options_frontend", () => ProductFilterOptionOption),
+  options: recList("options", () => ProductFilterOptionOption),
 }) {}
 
 export class ProductFilterOption extends plainRecord("ProductFilterOption", {
-  lists: list(
-    "lists",
-    K.record(() => ProductFilterOptionListElement),
-  ),
+  lists: recList("lists", () => ProductFilterOptionListElement),
 }) {}

@@ -1,4 +1,11 @@
-import { any, bool, double, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, bool, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
+import {
+  attributeNameFields,
+  categoryPromotionFields,
+  optionValueFields,
+  productCardFlagFields,
+} from "@/common/models/shared_field_blocks";
 
 // The product page reply: the product with its prices, media, option groups, variants and categories,
 // its hair attribute set, the attribute definitions and the small blocks the page draws beside them.
@@ -21,22 +28,8 @@ export class Image extends valueRecord("Image", {
 
 /** One selectable value of an option group. */
 export class Value extends valueRecord("Value", {
-  id: int("id"),
-  productId: int("product_id"),
-  optionId: int("option_id"),
-  optionValueTitle: str("option_value_title"),
-  sku: str("sku"),
-  sortOrder: int("sort_order"),
-  image: any("image"),
+  ...optionValueFields,
   url: any("url"),
-  qty: int("qty"),
-  price: str("price"),
-  label: any("label"),
-  images: list("images", K.any),
-  discountIcon: str("discount_icon"),
-  discountContent: str("discount_content"),
-  isPromote: int("is_promote"),
-  isDefault: int("is_default"),
   guide: str("guide"),
   priceFormat: str("price_format"),
   createdAt: str("created_at"),
@@ -52,10 +45,7 @@ export class Option extends valueRecord("Option", {
   isRequire: int("is_require"),
   isRequireImage: int("is_require_image"),
   sortOrder: int("sort_order"),
-  values: list(
-    "values",
-    K.record(() => Value),
-  ),
+  values: recList("values", () => Value),
 }) {}
 
 /** One purchasable combination of option values, named by its variant key. */
@@ -77,20 +67,7 @@ export class Pivot extends valueRecord("Pivot", {
 
 /** A category the product belongs to. Two of its descriptions are text, the other two untyped. */
 export class Category extends valueRecord("Category", {
-  id: int("id"),
-  name: str("name"),
-  goodsBackground: any("goods_background"),
-  promotionPosition: int("promotion_position"),
-  goodsPromotion: str("goods_promotion"),
-  goodsTags: str("goods_tags"),
-  sellingTag: list("selling_tag", K.string),
-  discountTags: list("discount_tags", K.any),
-  countDownSwitch: int("count_down_switch"),
-  countDownBackImg: str("count_down_back_img"),
-  countDownEndTime: str("count_down_end_time"),
-  countDownCycleTime: int("count_down_cycle_time"),
-  countDownSort: int("count_down_sort"),
-  topWapDescription: str("top_wap_description"),
+  ...categoryPromotionFields,
   topPcDescription: any("top_pc_description"),
   downWapDescription: any("down_wap_description"),
   downPcDescription: str("down_pc_description"),
@@ -125,10 +102,7 @@ export class Product extends valueRecord("Product", {
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => Image),
-  ),
+  images: recList("images", () => Image),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -140,16 +114,7 @@ export class Product extends valueRecord("Product", {
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
   countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
-  videoPoster: str("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
+  ...productCardFlagFields,
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -164,22 +129,10 @@ export class Product extends valueRecord("Product", {
   urlPath: str("url_path"),
   priceFormat: str("price_format"),
   specialPriceFormat: str("special_price_format"),
-  withTrashedOptionValues: list(
-    "with_trashed_option_values",
-    K.record(() => Value),
-  ),
-  options: list(
-    "options",
-    K.record(() => Option),
-  ),
-  categories: list(
-    "categories",
-    K.record(() => Category),
-  ),
-  allOptionVariants: list(
-    "all_option_variants",
-    K.record(() => AllOptionVariant),
-  ),
+  withTrashedOptionValues: recList("with_trashed_option_values", () => Value),
+  options: recList("options", () => Option),
+  categories: recList("categories", () => Category),
+  allOptionVariants: recList("all_option_variants", () => AllOptionVariant),
   basePriceFormat: str("base_price_format"),
   baseSpecialPriceFormat: str("base_special_price_format"),
   catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
@@ -249,121 +202,14 @@ export function chooseOptionValue(chosen: readonly Value[], tapped: Value): Valu
 export class ProductInfoAttribute extends valueRecord(
   "ProductInfoAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   { label: "Attribute" },
 ) {}
 
-/**
- * The fields of the product's hair attribute set, sent under the catalogue's own attribute names. The
- * review block's attribute set is built from the same table (without "adadsadas", with untyped
- * descriptions), so the two cannot drift apart key by key.
- */
-export const productAttributeFields = {
-  id: int("id"),
-  productId: int("product_id"),
-  description: str("description"),
-  wapDescription: str("wap_description"),
-  createdAt: str("created_at"),
-  updatedAt: str("updated_at"),
-  sizeonesize: any("sizeonesize"),
-  qinquanname: any("qinquanname"),
-  pinlei: any("pinlei"),
-  costs: any("costs"),
-  stockDataQtySync: int("stock_data_qty_sync"),
-  goodsWeight: str("goods_weight"),
-  goodsNetWeight: str("goods_net_weight"),
-  remarks: any("remarks"),
-  countryOfManufacture: any("country_of_manufacture"),
-  remyHair: str("remy_hair"),
-  virginHair: str("virgin_hair"),
-  productVeora: str("product_veora"),
-  productdetailHeader: any("productdetail_header"),
-  quantity: any("quantity"),
-  cap: str("cap"),
-  discount: any("discount"),
-  soldoutCause: any("soldout_cause"),
-  shelftime: any("shelftime"),
-  productdetailFooter: any("productdetail_footer"),
-  mwRewardPointSellProduct: int("mw_reward_point_sell_product"),
-  rewardPointProduct: int("reward_point_product"),
-  bflength: int("bflength"),
-  style: any("style"),
-  tops: any("tops"),
-  shortname: str("shortname"),
-  orderbySale: str("orderby_sale"),
-  orderbyReview: str("orderby_review"),
-  orderbyCreated: str("orderby_created"),
-  flashSaleNum: any("flash_sale_num"),
-  ageType: str("age_type"),
-  benefitsWeft: any("benefits_weft"),
-  bleached: any("bleached"),
-  brandWave: any("brand_wave"),
-  canBeDyedWig: str("can_be_dyed_wig"),
-  capsize: str("capsize"),
-  closureSize: any("closure_size"),
-  color: any("color"),
-  colorWig: any("color_wig"),
-  colorWigs: str("color_wigs"),
-  construction: any("construction"),
-  density: any("density"),
-  densityWig: str("density_wig"),
-  featureWig: str("feature_wig"),
-  flashsale: any("flashsale"),
-  free: any("free"),
-  haircolor: any("haircolor"),
-  hairextensionColor: str("hairextension_color"),
-  hairlength: any("hairlength"),
-  bodyWeave: str("body_weave"),
-  bestsellers: any("bestsellers"),
-  hairstyle: str("hairstyle"),
-  discountPrice: any("discount_price"),
-  hairweft: any("hairweft"),
-  hairLengthWig: str("hair_length_wig"),
-  hairStyleWig: any("hair_style_wig"),
-  hairType18131: str("hair_type_18131"),
-  homeDecorType: any("home_decor_type"),
-  items: any("items"),
-  laceMaterialWig: str("lace_material_wig"),
-  length: any("length"),
-  unit: str("unit"),
-  lengthColorful: any("length_colorful"),
-  lightFeaturedProduct: any("light_featured_product"),
-  materialWig: str("material_wig"),
-  packExtensions: any("pack_extensions"),
-  prebonded: any("prebonded"),
-  processingTimeWig: str("processing_time_wig"),
-  productLaunchTime: any("product_launch_time"),
-  productSold: str("product_sold"),
-  productTag: str("product_tag"),
-  quality: any("quality"),
-  returnPolicyWig: str("return_policy_wig"),
-  shipment: str("shipment"),
-  texture: any("texture"),
-  lacesize: any("lacesize"),
-  lacecolor: any("lacecolor"),
-  name: any("name"),
-  cuxiao: any("cuxiao"),
-  groupBuy: any("group_buy"),
-  groupBuyCompletePer: any("group_buy_complete_per"),
-  groupBuyNumOfPeople: any("group_buy_num_of_people"),
-  shortDescription: any("short_description"),
-  groupBuyProcessNum: any("group_buy_process_num"),
-  image: any("image"),
-  smallImage: any("small_image"),
-  textureWig: str("texture_wig"),
-  weftAndClosureGrade: str("weft_and_closure_grade"),
-  weight1: any("weight_1"),
-  weightColorful: any("weight_colorful"),
-  wigLaceDesign: str("wig_lace_design"),
-  discountTags: list("discount_tags", K.any),
-  optionFooterText: str("option_footer_text"),
+/** The product page's attribute set: the shared set and two keys only this reply sends. */
+const productPageAttributeFields = {
+  ...productAttributeFields,
   shades: str("shades"),
   adadsadas: any("adadsadas"),
 } as const;
@@ -371,7 +217,7 @@ export const productAttributeFields = {
 /** The product's hair attribute set. */
 export class ProductInfoProductAttributes extends valueRecord(
   "ProductInfoProductAttributes",
-  productAttributeFields,
+  productPageAttributeFields,
   { label: "ProductAttributes" },
 ) {}
 
@@ -391,15 +237,9 @@ export class ProductInfoTag extends valueRecord(
 
 /** The review summary of the product. */
 export class DataStarCount extends valueRecord("DataStarCount", {
-  starCount: list(
-    "star_count",
-    K.record(() => StarCountElement),
-  ),
+  starCount: recList("star_count", () => StarCountElement),
   summary: double("summary"),
-  tags: list(
-    "tags",
-    K.record(() => ProductInfoTag),
-  ),
+  tags: recList("tags", () => ProductInfoTag),
   total: int("total"),
 }) {}
 
@@ -430,17 +270,11 @@ export class ProductInfoProductLengthGuideImage extends valueRecord(
 /** The product page reply. */
 export class ProductInfoModel extends valueRecord("ProductInfoModel", {
   product: rec("product", () => Product),
-  attributes: list(
-    "attributes",
-    K.record(() => ProductInfoAttribute),
-  ),
+  attributes: recList("attributes", () => ProductInfoAttribute),
   productAttributes: rec("product_attributes", () => ProductInfoProductAttributes),
   productLengthGuideImage: rec("product_length_guide_image", () => ProductInfoProductLengthGuideImage),
   atmosphereCountdown: rec("atmosphere_countdown", () => AtmosphereCountdown),
-  tips: list(
-    "tips",
-    K.record(() => Tip),
-  ),
+  tips: recList("tips", () => Tip),
   starCount: rec("star_count", () => DataStarCount),
   currencySymbols: str("currency_symbols"),
 }) {}

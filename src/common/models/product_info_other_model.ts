@@ -8,10 +8,13 @@ import {
   K,
   list,
   rec,
+  recList,
   str,
   valueRecord,
 } from "@/common/models/codec";
-import { Product, productAttributeFields } from "@/common/models/product_info_model";
+import { productAttributeFields } from "@/common/models/product_attribute_fields";
+import { Product } from "@/common/models/product_info_model";
+import { attributeNameFields } from "@/common/models/shared_field_blocks";
 
 // The product page extras reply: what people say and show about a product (reviews, review keywords,
 // community posts, FAQ, questions, how-to entries and the try-on entry). A page of reviews is also the
@@ -95,10 +98,7 @@ export class HasImageReviewsList extends changeableRecord("HasImageReviewsList",
 
 /** One page of reviews. */
 export class HasImageReviews extends changeableRecord("HasImageReviews", {
-  list: list(
-    "list",
-    K.record(() => HasImageReviewsList),
-  ),
+  list: recList("list", () => HasImageReviewsList),
   paginate: rec("paginate", () => HasImageReviewsPaginate),
   productInfo: rec("product_info", () => ProductInfoOtherProductInfo),
 }) {}
@@ -107,13 +107,7 @@ export class HasImageReviews extends changeableRecord("HasImageReviews", {
 export class ProductInfoOtherAttribute extends valueRecord(
   "ProductInfoOtherAttribute",
   {
-    id: int("id"),
-    name: str("name"),
-    attributeCode: str("attribute_code"),
-    frontendInput: str("frontend_input"),
-    isSearchable: int("is_searchable"),
-    isFilterable: int("is_filterable"),
-    isVisibleOnFront: int("is_visible_on_front"),
+    ...attributeNameFields,
   },
   { label: "Attribute" },
 ) {}
@@ -125,15 +119,18 @@ export class ProductInfoOtherProductLengthGuideImage extends valueRecord(
   { label: "ProductLengthGuideImage" },
 ) {}
 
-const { adadsadas: _notSentHere, ...sharedAttributeFields } = productAttributeFields;
-
 /**
- * The hair attribute set of the review block's product: the product page's set without "adadsadas",
- * and with descriptions of any kind.
+ * The hair attribute set of the review block's product: the shared set with descriptions of any kind,
+ * and "shades" (but not the product page's "adadsadas").
  */
 export class ProductInfoOtherProductAttributes extends valueRecord(
   "ProductInfoOtherProductAttributes",
-  { ...sharedAttributeFields, description: any("description"), wapDescription: any("wap_description") },
+  {
+    ...productAttributeFields,
+    description: any("description"),
+    wapDescription: any("wap_description"),
+    shades: str("shades"),
+  },
   { label: "ProductAttributes" },
 ) {}
 
@@ -142,10 +139,7 @@ export class ProductInfoOtherProductInfo extends valueRecord(
   "ProductInfoOtherProductInfo",
   {
     product: rec("product", () => Product),
-    attributes: list(
-      "attributes",
-      K.record(() => ProductInfoOtherAttribute),
-    ),
+    attributes: recList("attributes", () => ProductInfoOtherAttribute),
     productAttributes: rec("product_attributes", () => ProductInfoOtherProductAttributes),
     discount: any("discount"),
     youMayAlsoLikeCategory: list("you_may_also_like_category", K.any),
@@ -196,18 +190,12 @@ export class QuestionsList extends valueRecord("QuestionsList", {
   customers: rec("customers", () => Customers),
   catalogProducts: any("catalog_products"),
   catalogCategory: rec("catalog_category", () => CatalogCategory),
-  questionAnswers: list(
-    "question_answers",
-    K.record(() => ProductInfoOtherQuestionAnswer),
-  ),
+  questionAnswers: recList("question_answers", () => ProductInfoOtherQuestionAnswer),
 }) {}
 
 /** One page of product questions. */
 export class Questions extends valueRecord("Questions", {
-  list: list(
-    "list",
-    K.record(() => QuestionsList),
-  ),
+  list: recList("list", () => QuestionsList),
   paginate: rec("paginate", () => HasImageReviewsPaginate),
 }) {}
 
@@ -253,10 +241,7 @@ export class RelatedTopicList extends valueRecord("RelatedTopicList", {
 
 /** One page of community posts showing the product. */
 export class RelatedTopic extends valueRecord("RelatedTopic", {
-  list: list(
-    "list",
-    K.record(() => RelatedTopicList),
-  ),
+  list: recList("list", () => RelatedTopicList),
   paginate: rec("paginate", () => HasImageReviewsPaginate),
 }) {}
 
@@ -307,10 +292,7 @@ export class HowToListList extends valueRecord("HowToListList", {
 
 /** One page of how-to entries. */
 export class HowToList extends valueRecord("HowToList", {
-  list: list(
-    "list",
-    K.record(() => HowToListList),
-  ),
+  list: recList("list", () => HowToListList),
   paginate: rec("paginate", () => HasImageReviewsPaginate),
 }) {}
 
@@ -326,17 +308,11 @@ export class TryOn extends valueRecord("TryOn", {
 
 /** The product page extras reply. */
 export class ProductInfoOtherModel extends changeableRecord("ProductInfoOtherModel", {
-  reviewKeywords: list(
-    "review_keywords",
-    K.record(() => ReviewKeyword),
-  ),
+  reviewKeywords: recList("review_keywords", () => ReviewKeyword),
   noHasImageReviews: rec("no_has_image_reviews", () => HasImageReviews),
   hasImageReviews: rec("has_image_reviews", () => HasImageReviews),
   relatedTopic: rec("related_topic", () => RelatedTopic),
-  faq: list(
-    "faq",
-    K.record(() => Faq),
-  ),
+  faq: recList("faq", () => Faq),
   questions: rec("questions", () => Questions),
   howToList: rec("how_to_list", () => HowToList),
   tryOn: rec("try_on", () => TryOn),

@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of the answers to a question, shown in the answer sheet.
 
@@ -44,9 +44,6 @@ export class QaAnswersListElement extends plainRecord("QaAnswersListElement", {
 }) {}
 
 export class ProductQaQuestionsAnswerModel extends plainRecord("ProductQaQuestionsAnswerModel", {
-  list: list(
-    "list",
-    K.record(() => QaAnswersListElement),
-  ),
+  list: recList("list", () => QaAnswersListElement),
   paginate: rec("paginate", () => ProductQaQuestionAnswerPaginate),
 }) {}

@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of a product's questions, each with the answers shown beside it.
 
@@ -50,16 +50,10 @@ export class QaQuestionsListElement extends plainRecord("QaQuestionsListElement"
   questionAnswersCount: int("question_answers_count"),
   customers: rec("customers", () => ProductQaQuestionsCustomers),
   catalogProducts: rec("catalog_products", () => CatalogProducts),
-  questionAnswers: list(
-    "question_answers",
-    K.record(() => QuestionAnswer),
-  ),
+  questionAnswers: recList("question_answers", () => QuestionAnswer),
 }) {}
 
 export class ProductQaQuestionsModel extends plainRecord("ProductQaQuestionsModel", {
-  list: list(
-    "list",
-    K.record(() => QaQuestionsListElement),
-  ),
+  list: recList("list", () => QaQuestionsListElement),
   paginate: rec("paginate", () => ProductQaQuestionsPaginate),
 }) {}

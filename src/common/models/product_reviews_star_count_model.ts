@@ -1,4 +1,4 @@
-import { double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { double, int, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The star histogram and review tags of a product, shown by the reviews page.
 
@@ -25,17 +25,8 @@ export class ReviewsStarCountTag extends plainRecord("ReviewsStarCountTag", {
 }) {}
 
 export class ProductReviewsStarCountModel extends plainRecord("ProductReviewsStarCountModel", {
-  starCount: list(
-    "star_count",
-    K.record(() => StarCount),
-  ),
+  starCount: recList("star_count", () => StarCount),
   summary: double("summary"),
-  tags: list(
-    "tags",
-    K.record(() => ReviewsStarCountTag),
-  ),
-  keywords: list(
-    "keywords",
-    K.record(() => ReviewsStarCountTag),
-  ),
+  tags: recList("tags", () => ReviewsStarCountTag),
+  keywords: recList("keywords", () => ReviewsStarCountTag),
 }) {}

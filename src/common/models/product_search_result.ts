@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, str } from "@/common/models/codec";
+import { any, int, K, list, plainRecord, recList, str } from "@/common/models/codec";
 import { priceAmount } from "@/common/models/product_list";
 
 // One page of a product search. The search index sends identifiers, prices, dates and flags as texts;
@@ -43,10 +43,7 @@ export class SearchResultProduct extends plainRecord("SearchResultProduct", {
   urlPath: str("url_path"),
   newIn: str("new_in"),
   isClearing: str("is_clearing"),
-  images: list(
-    "images",
-    K.record(() => SearchResultImage),
-  ),
+  images: recList("images", () => SearchResultImage),
   sellingTag: list("selling_tag", K.any),
   hasOptions: str("has_options"),
   entityId: str("entity_id"),
@@ -72,15 +69,9 @@ export class SearchResultProduct extends plainRecord("SearchResultProduct", {
 
 /** The result page of one query. */
 export class ProductSearchResult extends plainRecord("ProductSearchResult", {
-  product: list(
-    "product",
-    K.record(() => SearchResultProduct),
-  ),
+  product: recList("product", () => SearchResultProduct),
   total: int("total"),
-  paginate: list(
-    "paginate",
-    K.record(() => ProductSearchResultPaginate),
-  ),
+  paginate: recList("paginate", () => ProductSearchResultPaginate),
 }) {
   /** The query found nothing (an absent total counts as none): the no-result page opens instead. */
   get isEmpty(): boolean {

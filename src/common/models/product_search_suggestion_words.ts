@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, str } from "@/common/models/codec";
+import { int, K, list, plainRecord, recList, str } from "@/common/models/codec";
 
 // The autocomplete rows shown while the shopper types a query.
 
@@ -10,8 +10,5 @@ export class SearchSuggestionProduct extends plainRecord("SearchSuggestionProduc
 
 export class ProductSearchSuggestionWords extends plainRecord("ProductSearchSuggestionWords", {
   suggestion: list("suggestion", K.string),
-  products: list(
-    "products",
-    K.record(() => SearchSuggestionProduct),
-  ),
+  products: recList("products", () => SearchSuggestionProduct),
 }) {}

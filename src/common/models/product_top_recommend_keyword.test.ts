@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductHotSearchKeywords } from "./product_hot_search_keyword";
+import { ProductHotSearchKeywords } from "./product_hot_search_keywords";
 import { ProductTopRecommendKeyword } from "./product_top_recommend_keyword";
 
 /** A record reader, whichever record of the reply it reads. */

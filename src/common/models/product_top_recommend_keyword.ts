@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The keyword row of the product list page, read from the system configuration reply. The record
 // reads twelve settings; the request names only the keyword row, so the others stay empty unless the
@@ -26,9 +26,9 @@ export class ProductTopRecommendKeywordProductListRecommendKeyword extends plain
 export class ProductTopRecommendKeyword extends plainRecord("ProductTopRecommendKeyword", {
   searchDefaultKeywords: str("search_default_keywords"),
   searchPageHotKeywordsTitles: str("search_page_hot_keywords_titles"),
-  searchPageHotKeywords: list(
+  searchPageHotKeywords: recList(
     "search_page_hot_keywords",
-    K.record(() => ProductTopRecommendKeywordSearchPageHotKeyword),
+    () => ProductTopRecommendKeywordSearchPageHotKeyword,
   ),
   searchPageRecommendCategory: int("search_page_recommend_category"),
   accountPageDefaultIcon: rec(
@@ -41,8 +41,8 @@ export class ProductTopRecommendKeyword extends plainRecord("ProductTopRecommend
   youMayAlsoLikeCategorySearchPage: int("you_may_also_like_category_search_page"),
   youMayAlsoLikeCategorySearchPageEmpty: int("you_may_also_like_category_search_page_empty"),
   newCustomerRegisterContent: str("new_customer_register_content"),
-  productListRecommendKeyword: list(
+  productListRecommendKeyword: recList(
     "product_list_recommend_keyword",
-    K.record(() => ProductTopRecommendKeywordProductListRecommendKeyword),
+    () => ProductTopRecommendKeywordProductListRecommendKeyword,
   ),
 }) {}

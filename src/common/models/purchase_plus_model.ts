@@ -1,4 +1,4 @@
-import { K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The membership purchase order and its approval links.
 
@@ -11,10 +11,7 @@ export class Link extends plainRecord("Link", {
 export class PurchasePlusPay extends plainRecord("PurchasePlusPay", {
   id: str("id"),
   status: str("status"),
-  links: list(
-    "links",
-    K.record(() => Link),
-  ),
+  links: recList("links", () => Link),
 }) {
   /** The provider's approval page, where one is offered. */
   get approveHref(): string | null {

@@ -1,5 +1,6 @@
 import { AlsoLikeModel } from "@/common/models/also_like_model";
-import { any, double, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, double, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { bagProductFields, bagProductStockFields } from "@/common/models/shared_field_blocks";
 
 // The bag's lines that can no longer be bought, as the server reports them; the reply is a JSON list
 // read element by element (`listFromJson`). The bag page reads only the line id, its picture, its name
@@ -9,27 +10,8 @@ import { any, double, int, K, list, rec, str, valueRecord } from "@/common/model
 export class QuoteUnavailableItemProduct extends valueRecord(
   "QuoteUnavailableItemProduct",
   {
-    id: int("id"),
-    typeId: str("type_id"),
-    sku: str("sku"),
-    hasOptions: int("has_options"),
-    requiredOptions: int("required_options"),
-    name: str("name"),
-    status: int("status"),
-    visibility: int("visibility"),
-    stockDataQty: int("stock_data_qty"),
-    qtyLimit: int("qty_limit"),
-    isInStock: int("is_in_stock"),
-    countdown: int("countdown"),
-    goodsTags: any("goods_tags"),
-    isClearing: int("is_clearing"),
-    isRedeemPoint: int("is_redeem_point"),
-    initQty: int("init_qty"),
-    isSecKill: int("is_sec_kill"),
-    feedImage: str("feed_image"),
-    secureQty: int("secure_qty"),
-    showQty: int("show_qty"),
-    denQty: int("den_qty"),
+    ...bagProductFields,
+    ...bagProductStockFields,
     subVideo: any("sub_video"),
     canPrime: int("can_prime"),
     primeLink: any("prime_link"),
@@ -114,10 +96,7 @@ export class QuoteUnavailableItemModel extends valueRecord("QuoteUnavailableItem
   variant: rec("variant", () => QuoteUnavailableItemVariant),
   isFlashSale: int("is_flash_sale"),
   previewIsPlugProduct: int("preview_is_plug_product"),
-  similarProduct: list(
-    "similar_product",
-    K.record(() => AlsoLikeModel),
-  ),
+  similarProduct: recList("similar_product", () => AlsoLikeModel),
   priceFormat: str("price_format"),
   rowWeight: double("row_weight"),
   storeName: str("store_name"),

@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The result of an e-mail registration: the new customer, the coupons and sales rules granted with it,
 // and a token record. The app only checks that the reply arrived and then signs in separately, so
@@ -30,10 +30,7 @@ export class RegisterInfoCondition extends plainRecord("RegisterInfoCondition", 
 export class CouponSalesRule extends plainRecord("CouponSalesRule", {
   nameFrontend: str("name_frontend"),
   description: any("description"),
-  conditions: list(
-    "conditions",
-    K.record(() => RegisterInfoCondition),
-  ),
+  conditions: recList("conditions", () => RegisterInfoCondition),
   url: any("url"),
 }) {}
 
@@ -86,13 +83,7 @@ export class RegisterInfoToken extends plainRecord("RegisterInfoToken", {
 
 export class RegisterInfo extends plainRecord("RegisterInfo", {
   customer: rec("customer", () => RegisterInfoCustomer),
-  coupon: list(
-    "coupon",
-    K.record(() => RegisterInfoCoupon),
-  ),
-  salesRule: list(
-    "sales_rule",
-    K.record(() => SalesRuleElement),
-  ),
+  coupon: recList("coupon", () => RegisterInfoCoupon),
+  salesRule: recList("sales_rule", () => SalesRuleElement),
   token: rec("token", () => RegisterInfoToken),
 }) {}

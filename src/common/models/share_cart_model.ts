@@ -1,4 +1,4 @@
-import { any, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // A bag that another shopper shared, as its receiver sees it.
 
@@ -38,8 +38,5 @@ export class ShareCartProduct extends plainRecord("ShareCartProduct", {
 
 export class ShareCartModel extends plainRecord("ShareCartModel", {
   customer: rec("customer", () => ShareCartCustomer),
-  products: list(
-    "products",
-    K.record(() => ShareCartProduct),
-  ),
+  products: recList("products", () => ShareCartProduct),
 }) {}

@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // The shop's app-wide remote settings of "/common/system_configs". The record keeps an absent switch as
 // null; each switch has its own fallback, so the screens ask the getters below rather than the raw fields.
@@ -7,18 +7,12 @@ export class SystemConfigsModel extends plainRecord("SystemConfigsModel", {
   searchDefaultKeywords: str("search_default_keywords"),
   searchDefaultKeywordsLink: str("search_default_keywords_link"),
   searchPageHotKeywordsTitles: str("search_page_hot_keywords_titles"),
-  searchPageHotKeywords: list(
-    "search_page_hot_keywords",
-    K.record(() => SystemConfigsSearchPageHotKeyword),
-  ),
+  searchPageHotKeywords: recList("search_page_hot_keywords", () => SystemConfigsSearchPageHotKeyword),
   searchPageRecommendCategory: int("search_page_recommend_category"),
   accountPageDefaultIcon: rec("account_page_default_icon", () => AccountPageDefaultIcon),
   noLoginCustomerLeftTopContent: str("no_login_customer_left_top_content"),
   productDetailPageActivityTips: list("product_detail_page_activity_tips", K.int),
-  productListRecommendKeyword: list(
-    "product_list_recommend_keyword",
-    K.record(() => ProductListRecommendKeyword),
-  ),
+  productListRecommendKeyword: recList("product_list_recommend_keyword", () => ProductListRecommendKeyword),
   newCustomerSubscribeContent: str("new_customer_subscribe_content"),
   youMayAlsoLikeCategorySearchPage: int("you_may_also_like_category_search_page"),
   youMayAlsoLikeCategorySearchPageEmpty: int("you_may_also_like_category_search_page_empty"),

@@ -1,4 +1,4 @@
-import { int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of a post's comments. A comment carries its replies, each a whole comment that may have
 // replies of its own.
@@ -76,9 +76,6 @@ export class TopicCommentListElement extends plainRecord("TopicCommentListElemen
 
 /** One page of a post's comments. */
 export class TopicComment extends plainRecord("TopicComment", {
-  list: list(
-    "list",
-    K.record(() => TopicCommentListElement),
-  ),
+  list: recList("list", () => TopicCommentListElement),
   paginate: rec("paginate", () => TopicCommentPaginate),
 }) {}

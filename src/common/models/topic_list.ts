@@ -1,4 +1,4 @@
-import { any, double, int, K, list, plainRecord, rec, str } from "@/common/models/codec";
+import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 
 // One page of community posts, each with its author and the product it shows. The feed, the posts of
 // a theme, the post search and the post detail all read this reply.
@@ -77,9 +77,6 @@ export class TopicListListElement extends plainRecord("TopicListListElement", {
 
 /** One page of posts. */
 export class TopicList extends plainRecord("TopicList", {
-  list: list(
-    "list",
-    K.record(() => TopicListListElement),
-  ),
+  list: recList("list", () => TopicListListElement),
   paginate: rec("paginate", () => TopicListPaginate),
 }) {}

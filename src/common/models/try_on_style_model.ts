@@ -1,4 +1,5 @@
-import { any, bool, int, K, list, rec, str, valueRecord } from "@/common/models/codec";
+import { any, bool, int, K, list, rec, recList, str, valueRecord } from "@/common/models/codec";
+import { productCardFlagFields } from "@/common/models/shared_field_blocks";
 
 // The try-on page's opening reply (GET "/try-on"): the styles that can be tried, each with its
 // pictures and the product that sells it, the consent sheet, the shopper's consent and chances left,
@@ -52,10 +53,7 @@ export class TryOnProduct extends valueRecord("TryOnProduct", {
   video: any("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
-  images: list(
-    "images",
-    K.record(() => TryOnStyleImage),
-  ),
+  images: recList("images", () => TryOnStyleImage),
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
@@ -67,16 +65,8 @@ export class TryOnProduct extends valueRecord("TryOnProduct", {
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
   countdown: int("countdown"),
-  goodsTags: str("goods_tags"),
-  detailVideoIsShow: int("detail_video_is_show"),
+  ...productCardFlagFields,
   videoPoster: any("video_poster"),
-  isClearing: int("is_clearing"),
-  isRedeemPoint: int("is_redeem_point"),
-  redeemPointShipping: int("redeem_point_shipping"),
-  redeemPointLimit: int("redeem_point_limit"),
-  videoShowDetail: int("video_show_detail"),
-  videoShowList: int("video_show_list"),
-  videoAutoPlay: int("video_auto_play"),
   initQty: int("init_qty"),
   sellingTag: list("selling_tag", K.string),
   isSecKill: int("is_sec_kill"),
@@ -116,10 +106,7 @@ export class TryOnProduct extends valueRecord("TryOnProduct", {
     () => TryOnStylePreviewPrimeMemberCardConfig,
   ),
   reviewCount: int("review_count"),
-  categories: list(
-    "categories",
-    K.record(() => TryOnStyleCategory),
-  ),
+  categories: recList("categories", () => TryOnStyleCategory),
 }) {}
 
 /** One wig style that can be tried; a present `productId` binds it to the product that sells it. */
@@ -138,10 +125,7 @@ export class TryOnStyleConfig extends valueRecord("TryOnStyleConfig", {
   specificationPopup: str("specification_popup"),
   appDownload: str("app_download"),
   defaultMannequin: str("default_mannequin"),
-  styleModel: list(
-    "style_model",
-    K.record(() => StyleModel),
-  ),
+  styleModel: recList("style_model", () => StyleModel),
   authorizationPopupTitle: str("authorization_popup_title"),
 }) {}
 

@@ -420,6 +420,3 @@ export class Navigator<Names extends string = RouteName> {
 
 /** The app's one navigator. */
 export const nav = new Navigator<RouteName>();
-
-/** The same navigator under the name the rest of the app knows it by. */
-export const Get = nav;

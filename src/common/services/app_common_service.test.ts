@@ -28,7 +28,7 @@ import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { AppUpdateDialogProps } from "@/common/widgets/app_update_dialog";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { MainController } from "@/pages/main/main_controller";
 
 let sandbox: FastifyInstance;
@@ -67,7 +67,7 @@ beforeEach(async () => {
   void nav.toNamed("/main");
   Object.assign(UserService.to, { isLogin: undefined });
   CartService.to.signedOut();
-  while (overlays.layers.length > 0) overlays.dismissDialog();
+  while (SDialog.layers.length > 0) SDialog.dismissDialog();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -97,9 +97,9 @@ describe("app versions", () => {
       await sandbox.inject({ method: "POST", url: "/__test/app_version", payload: { mode, latest } });
       ConfigService.to.appVersion = "3.9.0";
       await service().checkAppVersion();
-      expect(overlays.layers).toHaveLength(0);
+      expect(SDialog.layers).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(500);
-      const shown = overlays.layers.filter((layer) => layer.kind === "dialog");
+      const shown = SDialog.layers.filter((layer) => layer.kind === "dialog");
       if (dialog === null) {
         expect(shown).toHaveLength(0);
         return;
@@ -122,7 +122,7 @@ describe("app versions", () => {
     ConfigService.to.appVersion = undefined;
     await service().checkAppVersion();
     await vi.advanceTimersByTimeAsync(500);
-    expect(overlays.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
+    expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
   });
 });
 
@@ -204,7 +204,7 @@ describe("the launch pop-up chain", () => {
     await service().checkExclusiveCoupon();
     await vi.advanceTimersByTimeAsync(500);
     expect(top().name).toBe(page);
-    if (!reply) expect(overlays.toast?.text).toBe("Already received");
+    if (!reply) expect(SDialog.toast?.text).toBe("Already received");
   });
 
   it("puts nothing over the bag tab, and ends silently when the configuration cannot be read", async () => {

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
@@ -48,6 +49,28 @@ export class AppCommonService implements LifecycleService {
 
   private chain: Promise<AppPopUpChain> | null = null;
 
+  constructor() {
+    makeAutoObservable<AppCommonService, "chain">(
+      this,
+      {
+        systemConfigs: observableRef,
+        cookieManager: false,
+        customerLevelNames: false,
+        chain: false,
+        // The checks only start pop-ups (and tests stand in for them): plain methods, not actions.
+        checkExclusiveCoupon: false,
+        toShowFirstOrderDialog: false,
+        getExclusiveCoupon: false,
+        checkSmartCoupon: false,
+        checkCoupon: false,
+        checkBlackFiveActivity: false,
+        checkAppVersion: false,
+        getCountryList: false,
+      },
+      { autoBind: true },
+    );
+  }
+
   onReady(): void {
     this.cookieManager = new CookieManager(AppEnvironment.storeWebDomain);
     void this.getSystemConfig();
@@ -56,8 +79,10 @@ export class AppCommonService implements LifecycleService {
   async getSystemConfig(): Promise<void> {
     const result = await (await commonApi()).getSystemConfigs();
     if (result instanceof ErrorMessageModel) return;
-    this.systemConfigs = result;
-    this.showOriginalPriceOff = result.showOriginalPriceOff;
+    runInAction(() => {
+      this.systemConfigs = result;
+      this.showOriginalPriceOff = result.showOriginalPriceOff;
+    });
   }
 
   getCustomerLevel(groupId: string): string {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
+import type { DataReply } from "@/common/api/api_reply";
 import type { AddToCartPromotion, ChosenOption } from "@/common/api/cart_api";
 import type { CartListModel, Item } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -25,24 +26,17 @@ export class CartService implements LifecycleService {
   /** The bag's unavailable items that the bag shows. */
   unavailableItems: Item[] = [];
 
-  constructor() {
-    makeObservable<CartService, "applyCount" | "applyBag">(this, {
-      cartCount: observable,
-      validQty: observable,
-      flashSaleQty: observable,
-      freeCount: observable,
-      couponPackageCount: observable,
-      cartListModel: observableRef,
-      unavailableItems: observableRef,
-      clear: action,
-      signedOut: action,
-      applyCount: action,
-      applyBag: action,
-    });
-  }
-
   // Counts the sign-outs, so replies started before one are not applied after it.
   private session = 0;
+
+  constructor() {
+    // The bag and its lines are records read from a reply: held as they came, not made deep observables.
+    makeAutoObservable<CartService, "session">(
+      this,
+      { cartListModel: observableRef, unavailableItems: observableRef, session: false },
+      { autoBind: true },
+    );
+  }
 
   onReady(): void {
     void this.getCartCount();
@@ -73,7 +67,7 @@ export class CartService implements LifecycleService {
     productId: string,
     qty: number,
     { promotion = {}, source = "" }: { promotion?: AddToCartPromotion; source?: string } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     const result = await (await cartApi()).addToCart({ productId, qty, options, source, promotion });
     void this.getCartCount();
     return result;

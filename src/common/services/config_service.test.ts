@@ -27,6 +27,7 @@ beforeAll(async () => {
   base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
   AppEnvironment.fill({ apiUrl: `${base}/api`, publicIpUrl: `${base}/public_ip?format=json` });
   await Storage.init();
+  await put(new StorageSecureService());
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {

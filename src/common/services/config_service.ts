@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
+import { makeAutoObservable } from "mobx";
 import { v1 as uuidV1 } from "uuid";
 import { find, type LifecycleService } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
@@ -37,6 +38,23 @@ export class ConfigService implements LifecycleService {
   currency: string | undefined = undefined;
   ip: string | undefined = undefined;
   blackFridayBoxUpdateTime: string | undefined = undefined;
+
+  constructor() {
+    // The device lookups stay plain methods: they only fill in fields after their awaits, and a test
+    // stands in for the public-IP lookup.
+    makeAutoObservable<ConfigService, "getAppInfo" | "getCurrentDeviceInfo" | "initBlackFridayBoxUpdateTime">(
+      this,
+      {
+        onReady: false,
+        checkSecureLocal: false,
+        getDeviceIp: false,
+        getAppInfo: false,
+        getCurrentDeviceInfo: false,
+        initBlackFridayBoxUpdateTime: false,
+      },
+      { autoBind: true },
+    );
+  }
 
   /** The three lookups run side by side and are not waited for; every header has a default meanwhile. */
   onReady(): Promise<void> {

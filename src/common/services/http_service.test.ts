@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
+import { deepEquals } from "@/common/models/codec";
 import {
   ErrorMessageModel,
   TransportMessage,
@@ -19,11 +20,11 @@ import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
+import { onSessionEnded } from "@/common/services/session_events";
 import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
@@ -102,8 +103,8 @@ beforeAll(async () => {
   await Storage.init();
   await put(new UserService());
   await put(new ConfigService());
-  // Long enough for a sign-in on a busy machine, short enough to wait out once.
-  await put(new HttpService({ timeoutMs: 1500 }));
+  // Long enough for a loaded test machine; the slow-reply case waits past it.
+  await put(new HttpService({ timeoutMs: 2000 }));
   await put(new CartService());
   await UserService.to.initData();
 });
@@ -127,37 +128,31 @@ describe("HttpService envelope", () => {
   });
 
   const unknown = ErrorMessageModel.transport(TransportMessage.unknown);
-  // `callerFrees`: a reply the caller answers itself, so the loading overlay is still its to close.
-  it.each<{ name: string; rule: Record<string, unknown>; expected: unknown; callerFrees?: boolean }>([
+  it.each<{ name: string; rule: Record<string, unknown>; expected: unknown }>([
     {
       name: "a success with null data gives null",
       rule: { code: 200000 },
       expected: null,
-      callerFrees: true,
     },
     {
       name: "another code gives its code, message and data",
       rule: { code: 400123, message: "Out of stock" },
       expected: new ErrorMessageModel(400123, "Out of stock", null),
-      callerFrees: true,
     },
     {
       name: "an envelope without a message gives the unknown error with its code",
       rule: { body: { code: 400124, message: "", data: null } },
       expected: new ErrorMessageModel(400124, TransportMessage.unknown, null),
-      callerFrees: true,
     },
     {
       name: "an envelope whose code is not a number keeps its message",
       rule: { body: { code: "E42", message: "Try again soon", data: { a: 1 } } },
       expected: new ErrorMessageModel(null, "Try again soon", null),
-      callerFrees: true,
     },
     {
       name: "an envelope whose code is not a number and that has no message cannot be read",
       rule: { body: { code: [1], data: null } },
       expected: new ErrorMessageModel(null, UNREADABLE_REPLY_MESSAGE, null),
-      callerFrees: true,
     },
     {
       name: "a status outside 200 to 299 is an unknown error",
@@ -183,16 +178,35 @@ describe("HttpService envelope", () => {
     { name: "a body that is not JSON is an unknown error", rule: { brokenBody: true }, expected: unknown },
     {
       name: "a reply slower than the time-out has timed out",
-      rule: { delayMs: 2500 },
+      rule: { delayMs: 2600 },
       expected: ErrorMessageModel.transport(TransportMessage.timedOut),
     },
-  ])("$name, and no loading overlay is left up", async ({ rule, expected, callerFrees = false }) => {
+  ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {
     await failNext({ path: "/api/health", ...rule });
-    SDialog.showLoading();
-    const result = await HttpService.get("/health");
+    const result = await SDialog.withLoading(() => HttpService.get("/health"), { keepOnReply: true });
     expect(result).toEqual(expected);
-    expect(overlays.layers.some((layer) => layer.kind === "loading")).toBe(callerFrees);
+    const failed = result instanceof ErrorMessageModel && result.code === null;
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
     SDialog.dismissLoading();
+  });
+
+  it("prints a reply only in debug mode, and never turns it into text in live mode", async () => {
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    const stringify = vi.spyOn(JSON, "stringify");
+    try {
+      expect(await HttpService.get("/health")).toEqual({ status: "ok" });
+      await Promise.resolve();
+      expect(stringify.mock.calls.some(([value]) => deepEquals(value, { status: "ok" }))).toBe(false);
+      expect(print).not.toHaveBeenCalled();
+
+      Logger.mode = LogMode.debug;
+      await HttpService.get("/health");
+      await vi.waitFor(() => expect(print).toHaveBeenCalledWith(expect.stringContaining('{"status":"ok"}')));
+    } finally {
+      Logger.mode = LogMode.live;
+      stringify.mockRestore();
+      print.mockRestore();
+    }
   });
 
   it("reports a refused connection as a network failure", async () => {
@@ -205,7 +219,13 @@ describe("HttpService envelope", () => {
     }
   });
 
-  it("signs out, with a new guest token and an empty bag badge, and opens sign-in on an expired session", async () => {
+  it("tells of an expired session once, and the sign-out it leads to leaves a new guest with an empty badge", async () => {
+    const ended: string[] = [];
+    // What the app's root does, less the navigation: the HTTP layer itself opens no page.
+    const stop = onSessionEnded((carried) => {
+      ended.push(carried);
+      void UserService.to.endSession(carried);
+    });
     await signIn();
     const account = shopper();
     if (!account) throw new Error("no demo shopper");
@@ -213,6 +233,7 @@ describe("HttpService envelope", () => {
     await CartService.to.getCartCount();
     expect(CartService.to.cartCount).toBe(2);
     const guestToken = UserService.to.kxToken;
+    const session = UserService.to.authorization;
 
     await sandbox.inject({
       method: "POST",
@@ -223,8 +244,10 @@ describe("HttpService envelope", () => {
 
     expect(result).toBeInstanceOf(ErrorMessageModel);
     expect((result as ErrorMessageModel).code).toBe(200101);
-    await expect.poll(() => nav.top?.name).toBe("/login");
-    expect(UserService.to.isLogin).toBe(false);
+    expect(ended).toEqual([session]);
+    await expect.poll(() => UserService.to.isLogin).toBe(false);
+    stop();
+    expect(nav.top?.name).toBeUndefined();
     expect(UserService.to.authorization).toBeUndefined();
     expect(UserService.to.kxToken).not.toBe(guestToken);
     expect(guestKeyOf(UserService.to.kxToken ?? "")).toMatch(/^[0-9a-f]{32}$/);
@@ -235,6 +258,7 @@ describe("HttpService envelope", () => {
     expect(lastHeaders()["kx-token"]).toBe(UserService.to.kxToken);
   });
   it("leaves the new guest alone when an expired-session reply arrives after the sign-out", async () => {
+    const stop = onSessionEnded((carried) => void UserService.to.endSession(carried));
     await signIn();
     await failNext({ path: "/api/health", code: 200101, message: "Session expired", delayMs: 150 });
     const sent = vi.spyOn(services.analytics, "logEvent");
@@ -253,8 +277,9 @@ describe("HttpService envelope", () => {
 
     expect(((await pending) as ErrorMessageModel).code).toBe(200101);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
     expect(UserService.to.kxToken).toBe(guestToken);
-    expect(nav.top?.name).toBeUndefined();
+    expect(UserService.to.isLogin).toBe(false);
   });
 
   it("closes the monitoring record of a request whose body is not JSON", async () => {

@@ -16,9 +16,10 @@
 // which keeps them out of the start-up script (`http/http_client.ts`).
 
 import type { AxiosRequestConfig } from "axios";
+import type { DataReply } from "@/common/api/api_reply";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { HttpClient } from "@/common/services/http/http_client";
-import { find, isRegistered, type LifecycleService, put } from "@/common/services/registry";
+import { find } from "@/common/services/registry";
 
 /** Request options of a verb: the HTTP library's own (headers, time-out, …). */
 export type HttpOptions = AxiosRequestConfig;
@@ -35,43 +36,31 @@ export interface HttpServiceOptions {
 
 type Verb = "GET" | "POST" | "PUT" | "DELETE";
 
-export class HttpService implements LifecycleService {
-  /** The registered service; the first use before start-up registered one creates it. */
+export class HttpService {
+  /** The registered service: start-up registers it before the first request can go out. */
   static get to(): HttpService {
-    if (!isRegistered(HttpService)) void put(new HttpService());
     return find(HttpService);
   }
 
   private client: Promise<HttpClient> | null = null;
-  private registered = false;
 
   constructor(private readonly options: HttpServiceOptions = {}) {}
-
-  onInit(): void {
-    this.registered = true;
-  }
 
   /** GET `path` with the query `params`: the reply's "data" or an `ErrorMessageModel`. */
   static get(
     path: string,
     { params, options }: { params?: Record<string, unknown>; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.to.send("GET", path, { ...options, params }, true);
   }
 
   /** POST `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
-  static post(
-    path: string,
-    { data, options }: { data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  static post(path: string, { data, options }: { data?: unknown; options?: HttpOptions } = {}): DataReply {
     return HttpService.to.send("POST", path, { ...options, data: data ?? {} }, true);
   }
 
   /** PUT `data` (default: an empty object) to `path`: the reply's "data" or an `ErrorMessageModel`. */
-  static put(
-    path: string,
-    { data, options }: { data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  static put(path: string, { data, options }: { data?: unknown; options?: HttpOptions } = {}): DataReply {
     return HttpService.to.send("PUT", path, { ...options, data: data ?? {} }, false);
   }
 
@@ -83,7 +72,7 @@ export class HttpService implements LifecycleService {
       data,
       options,
     }: { params?: Record<string, unknown>; data?: unknown; options?: HttpOptions } = {},
-  ): Promise<unknown> {
+  ): DataReply {
     return HttpService.to.send("DELETE", path, { ...options, params, data: data ?? {} }, false);
   }
 
@@ -94,7 +83,7 @@ export class HttpService implements LifecycleService {
   static postForm(
     path: string,
     { data, options }: { data: FormData | Record<string, unknown>; options?: HttpOptions },
-  ): Promise<unknown> {
+  ): DataReply {
     const form = data instanceof FormData ? data : toFormData(data);
     const headers = {
       ...(options?.headers as Record<string, unknown>),
@@ -103,8 +92,7 @@ export class HttpService implements LifecycleService {
     return HttpService.to.send("POST", path, { ...options, data: form, headers }, false);
   }
 
-  private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): Promise<unknown> {
-    if (!this.registered) throw new Error("HttpService is used before its registration");
+  private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): DataReply {
     let client: HttpClient;
     try {
       client = await this.loadClient();

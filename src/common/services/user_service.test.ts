@@ -3,9 +3,10 @@ import { createDecipheriv } from "node:crypto";
 import { buildServer } from "@sandbox/server";
 import { DEMO_PASSWORD, demoAccounts, guestKeyOf } from "@sandbox/state/accounts";
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { isObservableProp } from "mobx";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
@@ -15,7 +16,7 @@ import { guestTokenTimestamp, UserService } from "@/common/services/user_service
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
   installPlatformServices,
@@ -117,7 +118,7 @@ describe("the session", () => {
     const service = await restart();
     const result = await service.emailLogin(demoAccounts()[0]?.email ?? "", "wrong-password");
     expect(result).not.toBeInstanceOf(LoginUserInfo);
-    expect(overlays.toast?.text).toBe("The e-mail address or password is incorrect");
+    expect(SDialog.toast?.text).toBe("The e-mail address or password is incorrect");
     expect([service.isLogin, service.isLoginObs, Storage.getString(StorageKeys.token)]).toEqual([
       undefined,
       false,
@@ -171,6 +172,31 @@ describe("the session", () => {
     ]);
     const { cartCount, validQty, couponPackageCount } = CartService.to;
     expect([cartCount, validQty, couponPackageCount]).toEqual([0, 0, 0]);
+  });
+
+  it("sign-out first lets the account's holders drop their data, then signs out of the identity platform", async () => {
+    await user().emailLogin(demoAccounts()[0]?.email ?? "", DEMO_PASSWORD);
+    const identity = await services.identity();
+    const signOut = vi.spyOn(identity.platform, "signOut");
+    const seen: Array<boolean | undefined> = [];
+    const stop = user().onSignOut(() => seen.push(user().isLogin));
+    const failing = user().onSignOut(() => {
+      throw new Error("a broken holder");
+    });
+
+    expect(await user().logout()).toBe(true);
+    stop();
+    failing();
+
+    // Still signed in while the holders run: they may read what they are about to drop.
+    expect(seen).toEqual([true]);
+    expect(user().isLogin).toBe(false);
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+  });
+
+  it("keeps every field a view reads observable", () => {
+    for (const field of ["isLogin", "isLoginObs", "authorization", "loginUserInfo", "kxToken"] as const)
+      expect([field, isObservableProp(user(), field)]).toEqual([field, true]);
   });
 
   it("opens the sign-in page with its source", () => {

@@ -1,13 +1,14 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
+import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -16,7 +17,7 @@ import { platform } from "@/platform/platform_services";
 // The sign-in client class and the session record load when first needed, not with the start-up script.
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
-const sessionRecord = () => import("@/common/models/login_user_mode").then((module) => module.LoginUserInfo);
+const sessionRecord = () => import("@/common/models/login_user_info").then((module) => module.LoginUserInfo);
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -50,19 +51,35 @@ export class UserService implements LifecycleService {
   engagelabRegistrationId: string | undefined = undefined;
   loginUserInfo: LoginUserInfo | undefined = undefined;
 
+  // Steps of other parts of the app that drop what they loaded for the account (the me tab's data).
+  private readonly signOutSteps = new Set<() => void>();
+
   // Sealing a token takes a moment, yet a sign-out must switch tokens at once (the requests that follow
   // it already carry the new one): the next token is made in advance.
   private spare: { promise: Promise<string>; value: string | null } | null = null;
   private tokenRun = 0;
 
   constructor() {
-    makeObservable<UserService, "signedOutState">(this, {
-      isLogin: observable,
-      isLoginObs: observable,
-      setToken: action,
-      setUserInfo: action,
-      signedOutState: action,
-    });
+    // Every field a view may read is observable; the sign-in record is one value (a record, not state
+    // to track field by field), and the guest-token bookkeeping is no view's business. The session
+    // steps other modules call (and tests stand in for) stay plain methods that change state in actions.
+    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps">(
+      this,
+      {
+        loginUserInfo: observableRef,
+        spare: false,
+        tokenRun: false,
+        signOutSteps: false,
+        onSignOut: false,
+        setToken: false,
+        setUserInfo: false,
+        emailLogin: false,
+        logout: false,
+        showLoginPage: false,
+        endSession: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onReady(): Promise<void> {
@@ -72,23 +89,27 @@ export class UserService implements LifecycleService {
   /** Restores the guest token and, when one is stored, the session. */
   async initData(): Promise<void> {
     await this.getTouristToken();
-    this.authorization = Storage.getString(StorageKeys.token);
-    if (this.authorization === "") return;
-    this.markSignedIn();
+    if (!this.restoreSession(Storage.getString(StorageKeys.token))) return;
     await this.getUserInfo();
-    this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);
+    runInAction(() => {
+      this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);
+    });
   }
 
   setToken(token: string): Promise<boolean> {
-    this.authorization = token;
-    this.isLogin = token !== "";
+    runInAction(() => {
+      this.authorization = token;
+      this.isLogin = token !== "";
+    });
     return Storage.setString(StorageKeys.token, token);
   }
 
   setUserInfo(userInfo: LoginUserInfo): Promise<boolean> {
-    this.isLogin = true;
-    this.loginUserInfo = userInfo;
-    this.isLoginObs = true;
+    runInAction(() => {
+      this.isLogin = true;
+      this.loginUserInfo = userInfo;
+      this.isLoginObs = true;
+    });
     if (isRegistered(CartService)) void CartService.to.getCartCount();
     this.identify(userInfo);
     return Storage.setJson(userInfo.toJson());
@@ -99,10 +120,29 @@ export class UserService implements LifecycleService {
     return Storage.setString(StorageKeys.engagelabRegistrationId, id);
   }
 
+  /**
+   * Runs `step` at the start of every sign-out, until the returned step is run: where a part of the
+   * app that holds account data (the me tab) drops it. A failing step does not stop the sign-out.
+   */
+  onSignOut(step: () => void): () => void {
+    this.signOutSteps.add(step);
+    return () => this.signOutSteps.delete(step);
+  }
+
   /** The sign-out sequence; completes with the success flag of removing the stored token. */
   async logout(): Promise<boolean> {
-    // The me tab's controller drops its loaded data here, and the outside identity platform signs
-    // out, once those exist.
+    for (const step of [...this.signOutSteps]) {
+      try {
+        step();
+      } catch (error) {
+        Logger.log("sign-out step", error);
+      }
+    }
+    // The social sign-in's platform signs out too, not waited for: the shop session ends either way.
+    void platform()
+      .identity()
+      .then((identity) => identity.platform.signOut())
+      .catch((error: unknown) => Logger.log("identity sign-out", error));
     this.signedOutState();
     // The previous account's bag counts must not stay on the guest's badge.
     if (isRegistered(CartService)) CartService.to.signedOut();
@@ -112,6 +152,18 @@ export class UserService implements LifecycleService {
     const removed = await Storage.remove(StorageKeys.token);
     await guestToken;
     return removed;
+  }
+
+  /**
+   * The shop refused a request as from an ended session: signs out when `carriedToken` (the session
+   * the request went out with) is still the current one, and completes with whether it did. A late
+   * refusal for a session already left (signed out, or signed in afresh) must not end the current one
+   * or replace the new guest token.
+   */
+  async endSession(carriedToken: string): Promise<boolean> {
+    if (carriedToken !== (this.authorization ?? "")) return false;
+    await this.logout();
+    return true;
   }
 
   /** Opens the sign-in page; completes with what it hands back when it closes. */
@@ -139,9 +191,13 @@ export class UserService implements LifecycleService {
     this.loginUserInfo = undefined;
   }
 
-  private markSignedIn(): void {
+  /** Takes the stored session token; false when there is none. */
+  private restoreSession(token: string): boolean {
+    this.authorization = token;
+    if (token === "") return false;
     this.isLogin = true;
     this.isLoginObs = true;
+    return true;
   }
 
   private async getTouristToken(): Promise<void> {
@@ -166,9 +222,13 @@ export class UserService implements LifecycleService {
       token = await (spare ? spare.promise.catch(() => makeGuestToken()) : makeGuestToken());
       if (run !== this.tokenRun) return token;
     }
+    this.takeGuestToken(token);
+    return token;
+  }
+
+  private takeGuestToken(token: string): void {
     this.kxToken = token;
     void Storage.setString(StorageKeys.kxToken, token);
-    return token;
   }
 
   private prepareSpare(): void {
@@ -190,8 +250,12 @@ export class UserService implements LifecycleService {
   private async getUserInfo(): Promise<void> {
     const stored = Storage.getString(StorageKeys.loginUserInfo);
     // A stored record that is not a JSON object fails here, after the flags were set, as a start-up error.
-    this.loginUserInfo = (await sessionRecord()).fromStoredText(stored);
-    this.identify(this.loginUserInfo);
+    this.restoreUserInfo((await sessionRecord()).fromStoredText(stored));
+  }
+
+  private restoreUserInfo(info: LoginUserInfo): void {
+    this.loginUserInfo = info;
+    this.identify(info);
   }
 
   private identify(info: LoginUserInfo): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { put } from "@/common/services/registry";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Logger } from "@/common/utils/logger";
@@ -6,9 +6,13 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { WebChat } from "@/platform/chat/web_chat";
 import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";
 
-const opened: string[] = [];
+let opened: string[] = [];
 
 beforeAll(() => AppEnvironment.fill());
+// Each case counts its own openings, whichever ran before it.
+beforeEach(() => {
+  opened = [];
+});
 afterEach(() => vi.restoreAllMocks());
 
 async function withChat(channelKey: string): Promise<WebChat> {
@@ -25,7 +29,7 @@ describe("ZenDeskService", () => {
     await ZenDeskService.to.initZenDesk();
     expect(chat.isInitialized).toBe(true);
     await ZenDeskService.to.show();
-    expect(opened.at(-1)).toBe("https://help.shop.test/support/chat");
+    expect(opened).toEqual(["https://help.shop.test/support/chat"]);
   });
 
   it("goes on after a failed start, and still opens the conversation on request", async () => {
@@ -35,6 +39,6 @@ describe("ZenDeskService", () => {
     expect(chat.isInitialized).toBe(false);
     expect(log).toHaveBeenCalledWith("Chat initialisation failed", expect.any(Error));
     await ZenDeskService.to.show();
-    expect(opened).toHaveLength(2);
+    expect(opened).toEqual(["https://help.shop.test/support/chat"]);
   });
 });

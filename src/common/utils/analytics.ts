@@ -1,3 +1,4 @@
+import type { AppEventName, AppEventsEventName, StandardEventName } from "@/common/utils/analytics_events";
 import type { EventParameters } from "@/platform/analytics/analytics_platform";
 import { platform } from "@/platform/platform_services";
 
@@ -63,11 +64,17 @@ async function quietly(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
-function send(name: string, parameters: Record<string, unknown>): Promise<void> {
+// Names are typed by the vocabulary (type-only: the vocabulary's values stay out of the start-up script).
+function send(name: AppEventName | StandardEventName, parameters: Record<string, unknown>): Promise<void> {
   return quietly(() => platform().analytics.logEvent(name, present(parameters)));
 }
 
-function retail(name: string, currency: Maybe<string>, items: AnalyticsItem[], value: Maybe<number>) {
+function retail(
+  name: StandardEventName,
+  currency: Maybe<string>,
+  items: AnalyticsItem[],
+  value: Maybe<number>,
+) {
   return send(name, { currency, items: items.map(eventItem), value });
 }
 
@@ -95,7 +102,8 @@ export class Analytics {
     initialised = true;
   }
 
-  static logEvent(name: string, parameters?: EventParameters): Promise<void> {
+  /** A custom event; its name is one of the vocabulary's. */
+  static logEvent(name: AppEventName, parameters?: EventParameters): Promise<void> {
     return send(name, { ...parameters });
   }
 
@@ -339,7 +347,11 @@ function product(productId: Maybe<string>, currency: Maybe<string>, description:
 }
 
 // The app-events service takes its parameter map as given: its listed keys go out even when empty.
-function appEvent(name: string, parameters: Record<string, unknown>, valueToSum: Maybe<number>): void {
+function appEvent(
+  name: AppEventsEventName,
+  parameters: Record<string, unknown>,
+  valueToSum: Maybe<number>,
+): void {
   const params = Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, value ?? null]));
   void quietly(() => platform().appEvents.logEvent(name, params, valueToSum));
 }

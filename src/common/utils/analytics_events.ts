@@ -109,6 +109,39 @@ export const AppEvent = {
 
 export type AppEventName = (typeof AppEvent)[keyof typeof AppEvent];
 
+/** The analytics service's own screen, retail and account events, sent by the `Analytics` helpers. */
+export const StandardEvent = {
+  screenView: "screen_view",
+  viewItemList: "view_item_list",
+  selectItem: "select_item",
+  viewItem: "view_item",
+  addToCart: "add_to_cart",
+  removeFromCart: "remove_from_cart",
+  viewCart: "view_cart",
+  beginCheckout: "begin_checkout",
+  addPaymentInfo: "add_payment_info",
+  purchase: "purchase",
+  selectPromotion: "select_promotion",
+  viewPromotion: "view_promotion",
+  login: "login",
+  signUp: "sign_up",
+} as const;
+
+export type StandardEventName = (typeof StandardEvent)[keyof typeof StandardEvent];
+
+/** The app-events service's standard events. */
+export const AppEventsEvent = {
+  contentView: "fb_mobile_content_view",
+  addToCart: "fb_mobile_add_to_cart",
+  addToWishlist: "fb_mobile_add_to_wishlist",
+  addPaymentInfo: "fb_mobile_add_payment_info",
+  initiatedCheckout: "fb_mobile_initiated_checkout",
+  purchase: "fb_mobile_purchase",
+  search: "fb_mobile_search",
+} as const;
+
+export type AppEventsEventName = (typeof AppEventsEvent)[keyof typeof AppEventsEvent];
+
 /** The "event_label" of each tab of the tab frame, by tab index. */
 export const FOOTER_NAV_LABELS = ["home", "search", "explore", "cart", "account"] as const;
 

@@ -3,7 +3,7 @@ import { buildServer } from "@sandbox/server";
 import { demoAccounts } from "@sandbox/state/accounts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -18,18 +18,21 @@ import {
   IdentityPlatformError,
   type IdentityServices,
   type IdentityUser,
-  installIdentityServices,
   MultiFactorError,
 } from "@/platform/identity/identity_platform";
 import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 let sandbox: FastifyInstance;
+// Tokens for a chosen person come from the sandbox's test controls (the provider's page needs a browser).
+let minting: { providerUrl: string };
 let toast: MockInstance<(text: string) => void>;
 
 beforeAll(async () => {
   sandbox = await buildServer({ testControls: true });
   const base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
   AppEnvironment.fill({ apiUrl: `${base}/api` });
+  minting = { providerUrl: `${base}/__test/identity` };
   await Storage.init();
   await put(new ConfigService());
   await put(new HttpService());
@@ -60,10 +63,10 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     { mode: AuthMode.facebook, token: "limited" as const },
     { mode: AuthMode.facebook, token: "classic" as const },
   ])("$mode ($token token) signs in with the shop as the chosen person", async ({ mode, token }) => {
-    const identity = new LocalIdentity({ facebookToken: token });
+    const identity = new LocalIdentity({ ...minting, facebookToken: token });
     const person = FAKE_PEOPLE[1] ?? { email: "", name: "" };
     identity.choose(person);
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
 
     const user = await attempt(mode);
     expect(user?.providerData[0]?.email).toBe(person.email);
@@ -80,18 +83,18 @@ describe("provider sign-in against the sandbox's identity provider", () => {
 
   it("signs in an existing customer to their own account", async () => {
     const account = demoAccounts()[0];
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose({ email: account?.email ?? "", name: "Someone" });
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     await loginByOtherWay(AuthMode.google, (await attempt(AuthMode.google)) as IdentityUser);
     expect(UserService.to.loginUserInfo?.user?.customerId).toBe(account?.customerId);
   });
 
   it("sends Facebook the hash of the nonce whose raw form signs in", async () => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     const login = vi.spyOn(identity, "login");
     const signIn = vi.spyOn(identity, "signInWithCredential");
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(AuthMode.facebook)).not.toBeNull();
     const credential = signIn.mock.calls[0]?.[0];
     expect(credential?.kind).toBe("openId");
@@ -104,25 +107,25 @@ describe("provider sign-in against the sandbox's identity provider", () => {
     { mode: AuthMode.google, message: undefined },
     { mode: AuthMode.facebook, message: "User cancelled login" },
   ])("a cancelled $mode sign-in calls nothing", async ({ mode, message }) => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose(null);
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(mode)).toBeNull();
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
   });
 
   it("toasts the provider's refusal", async () => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     identity.choose({ email: "not an e-mail", name: "" });
-    installIdentityServices(identity);
+    installPlatformServices({ identity: ready(identity) });
     expect(await attempt(AuthMode.google)).toBeNull();
     expect(toast).toHaveBeenCalledWith("Please enter a valid email address.");
   });
 
   it("leaves the shopper signed out when the shop cannot confirm the token", async () => {
-    const identity = new LocalIdentity();
-    installIdentityServices(identity);
+    const identity = new LocalIdentity(minting);
+    installPlatformServices({ identity: ready(identity) });
     const google = (await attempt(AuthMode.google)) as IdentityUser;
     // A Google token presented as a Facebook sign-in.
     const result = await loginByOtherWay(AuthMode.facebook, google);
@@ -134,7 +137,7 @@ describe("provider sign-in against the sandbox's identity provider", () => {
 
 describe("failures of the identity platform", () => {
   const failing = (error: unknown): IdentityServices => {
-    const identity = new LocalIdentity();
+    const identity = new LocalIdentity(minting);
     vi.spyOn(identity, "signInWithCredential").mockRejectedValue(error);
     return identity;
   };
@@ -152,13 +155,13 @@ describe("failures of the identity platform", () => {
     ],
     ["any other error's text", new Error("socket hang up"), "socket hang up"],
   ])("shows %s", async (_name, error, shown) => {
-    installIdentityServices(failing(error));
+    installPlatformServices({ identity: ready(failing(error)) });
     expect(await attempt(AuthMode.google)).toBeNull();
     expect(toast).toHaveBeenCalledWith(shown);
   });
 
   it("Apple, unavailable here, shows the refusal and then the data exception", async () => {
-    installIdentityServices(new LocalIdentity());
+    installPlatformServices({ identity: ready(new LocalIdentity(minting)) });
     expect(await attempt(AuthMode.apple)).toBeNull();
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
       "Sign in with Apple is not available here.",

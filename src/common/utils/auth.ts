@@ -1,6 +1,6 @@
 import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_mode";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { generateNonce, sha256ofString } from "@/common/utils/common_functions";
@@ -9,9 +9,9 @@ import {
   IdentityPlatformError,
   type IdentityServices,
   type IdentityUser,
-  identityServices,
   type UserCredential,
 } from "@/platform/identity/identity_platform";
+import { platform } from "@/platform/platform_services";
 
 export enum AuthMode {
   google = "google",
@@ -24,7 +24,6 @@ export enum AuthMode {
  * platform, and `callback` gets the signed-in user. Failures end in a toast and no call.
  */
 export class Auth {
-  private readonly identity: IdentityServices = identityServices();
   /** Settles when the attempt has ended, called back or not. */
   readonly done: Promise<void>;
 
@@ -41,14 +40,15 @@ export class Auth {
     else if (this.mode === AuthMode.apple) SDialog.showToast("User data exception");
   }
 
-  private step(): Promise<UserCredential | null> {
+  private async step(): Promise<UserCredential | null> {
+    const identity = await platform().identity();
     switch (this.mode) {
       case AuthMode.google:
-        return this.signInWithGoogle();
+        return this.signInWithGoogle(identity);
       case AuthMode.apple:
-        return this.signInWithApple();
+        return this.signInWithApple(identity);
       case AuthMode.facebook:
-        return this.signInWithFacebook();
+        return this.signInWithFacebook(identity);
     }
   }
 
@@ -62,27 +62,27 @@ export class Auth {
     }
   }
 
-  private async signInWithGoogle(): Promise<UserCredential | null> {
-    const account = await this.identity.google.signIn({ scopes: [] });
+  private async signInWithGoogle(identity: IdentityServices): Promise<UserCredential | null> {
+    const account = await identity.google.signIn({ scopes: [] });
     const authentication = await account?.authentication();
     if (!authentication) return null;
-    return this.identity.platform.signInWithCredential({
+    return identity.platform.signInWithCredential({
       kind: "google",
       accessToken: authentication.accessToken ?? "",
       idToken: authentication.idToken ?? "",
     });
   }
 
-  private signInWithApple(): Promise<UserCredential | null> {
-    return this.identity.platform.signInWithProvider({
+  private signInWithApple(identity: IdentityServices): Promise<UserCredential | null> {
+    return identity.platform.signInWithProvider({
       providerId: "apple.com",
       scopes: ["email", "phoneNumber"],
     });
   }
 
-  private async signInWithFacebook(): Promise<UserCredential | null> {
+  private async signInWithFacebook(identity: IdentityServices): Promise<UserCredential | null> {
     const rawNonce = generateNonce();
-    const result = await this.identity.facebook.login({
+    const result = await identity.facebook.login({
       permissions: ["email", "public_profile"],
       loginBehavior: "nativeWithFallback",
       loginTracking: "limited",
@@ -93,7 +93,7 @@ export class Auth {
       return null;
     }
     const { type, tokenString } = result.accessToken;
-    return this.identity.platform.signInWithCredential(
+    return identity.platform.signInWithCredential(
       type === "limited"
         ? { kind: "openId", providerId: "facebook.com", idToken: tokenString, rawNonce }
         : { kind: "facebook", accessToken: tokenString },

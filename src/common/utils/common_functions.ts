@@ -1,5 +1,5 @@
 import { StoreDateTime } from "@/common/utils/date_utils";
-import { gallerySaver } from "@/platform/gallery/gallery_saver";
+import { platform } from "@/platform/platform_services";
 
 // Fixed English abbreviations: the delivery text must not change with the browser's locale data.
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -86,6 +86,9 @@ export async function sha256ofString(text: string): Promise<string> {
 export async function saveImageToGallery(image: Uint8Array<ArrayBuffer>): Promise<[boolean, string | null]> {
   if (image.length === 0) return [false, null];
   const name = `veora_ai_try_on_model_${Date.now() * 1000}`;
-  const { isSuccess, errorMessage } = await gallerySaver().saveImage(image, { name, quality: 100 });
+  const { isSuccess, errorMessage } = await (await platform().gallery()).saveImage(image, {
+    name,
+    quality: 100,
+  });
   return [isSuccess, errorMessage];
 }

@@ -1,23 +1,14 @@
-import { action, makeObservable, observable } from "mobx";
-
-const ALL = "*";
-
 /**
  * Base of every screen controller. The navigator calls `onInit` when the route opens, `onReady` after
  * the page's first commit and `onClose` when the route leaves the stack; timers and subscriptions
  * registered through `later`, `every` and `addDisposer` are released right after `onClose`.
  *
- * Besides MobX observables, a controller announces changes on named update channels: `update(["x"])`
- * redraws only the regions that read `channel("x")` (see `useChannel`); `update()` redraws them all.
+ * Views redraw from the MobX observables a controller holds (and nothing else): a subclass makes its
+ * state observable with `makeObservable` in its own constructor.
  */
 export abstract class Controller {
-  private readonly channels = observable.map<string, number>({}, { deep: false });
   private readonly disposers: Array<() => void> = [];
   private closed = false;
-
-  constructor() {
-    makeObservable<Controller, "bump">(this, { bump: action });
-  }
 
   onInit(): void | Promise<void> {}
   onReady(): void | Promise<void> {}
@@ -25,15 +16,6 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  update(ids?: readonly string[]): void {
-    this.bump(ids && ids.length > 0 ? ids : [ALL]);
-  }
-
-  /** Read inside an observer view: the view then redraws on `update([id])` and on `update()`. */
-  channel(id: string): number {
-    return (this.channels.get(id) ?? 0) + (this.channels.get(ALL) ?? 0);
   }
 
   /** A one-shot timer cancelled when the controller closes. */
@@ -69,9 +51,5 @@ export abstract class Controller {
     } finally {
       for (const dispose of this.disposers.splice(0).reverse()) dispose();
     }
-  }
-
-  private bump(ids: readonly string[]): void {
-    for (const id of ids) this.channels.set(id, (this.channels.get(id) ?? 0) + 1);
   }
 }

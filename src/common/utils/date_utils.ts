@@ -6,16 +6,23 @@ export const STORE_TIME_ZONE = "America/Los_Angeles";
 
 const DAY_MS = 86_400_000;
 
-const wallClock = new Intl.DateTimeFormat("en-US", {
-  timeZone: STORE_TIME_ZONE,
-  hourCycle: "h23",
-  year: "numeric",
-  month: "numeric",
-  day: "numeric",
-  hour: "numeric",
-  minute: "numeric",
-  second: "numeric",
-});
+// Made on first use: a formatter for a named zone loads that zone's rules, which takes a noticeable
+// moment, and start-up loads this module without always reading a store time.
+let wallClock: Intl.DateTimeFormat | null = null;
+
+function storeClock(): Intl.DateTimeFormat {
+  wallClock ??= new Intl.DateTimeFormat("en-US", {
+    timeZone: STORE_TIME_ZONE,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+  });
+  return wallClock;
+}
 
 interface Wall {
   year: number;
@@ -28,7 +35,7 @@ interface Wall {
 
 function wallAt(epochMs: number): Wall {
   const wall: Wall = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
-  for (const part of wallClock.formatToParts(epochMs)) {
+  for (const part of storeClock().formatToParts(epochMs)) {
     if (part.type in wall) wall[part.type as keyof Wall] = Number(part.value);
   }
   return wall;

@@ -1,5 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { put } from "@/common/services/registry";
 import { DBManager } from "@/common/utils/db_manager";
 import { GaItemListEventCache, GaPromotionEventCache } from "@/common/utils/ga_event_cache";
 
@@ -53,13 +54,25 @@ describe("the taps an add-to-bag is attributed to", () => {
     expect(promotion?.toJson()).toEqual({ promotion_name: `banner ${expected}`, promotion_id: "Top Banner" });
   });
 
-  it("drops taps and finds nothing until the database is open", async () => {
+  it("drops taps and finds nothing while nothing opens the database", async () => {
     const db = new DBManager();
     await db.put(new GaItemListEventCache({ itemListName: "early", timestamp: secondsAgo(1) }));
     expect(await db.filterFirstItem()).toEqual([null, null]);
 
     await db.init();
     expect(await db.filterFirstItem()).toEqual([null, null]);
+  });
+
+  it("keeps a tap stored while start-up is still opening the database, and finds it", async () => {
+    const db = new DBManager();
+    const opening = db.init();
+    const [, found] = await Promise.all([
+      db.put(new GaItemListEventCache({ itemListName: "early", timestamp: secondsAgo(1) })),
+      db.filterFirstItem(),
+      opening,
+    ]);
+    // The read was asked after the store, so it sees it.
+    expect(found[0]?.itemListName).toBe("early");
   });
 
   it("numbers taps itself and keeps them for the next run", async () => {
@@ -75,8 +88,8 @@ describe("the taps an add-to-bag is attributed to", () => {
 
   it("opens the database once when start-up starts opening it twice", async () => {
     const open = vi.spyOn(indexedDB, "open");
-    const db = DBManager.instance;
-    await Promise.all([DBManager.instance.init(), db.init()]);
+    const db = await put(new DBManager());
+    await Promise.all([DBManager.to.init(), db.init()]);
 
     await db.put(new GaPromotionEventCache({ promotionName: "sale", timestamp: secondsAgo(10) }));
 

@@ -1,3 +1,4 @@
+import { find, type LifecycleService } from "@/common/services/registry";
 import {
   GaItemListEventCache,
   type GaItemListEventFields,
@@ -16,18 +17,9 @@ const ATTRIBUTION_WINDOW_SECONDS = 1800;
 const RECORDS: IDBObjectStoreParameters = { keyPath: "id", autoIncrement: true };
 
 /** The tap records kept on the device; nothing ever deletes them. */
-export class DBManager {
-  private static shared: DBManager | null = null;
-
-  /** The one instance; creating it starts opening the database. */
-  static get instance(): DBManager {
-    if (!DBManager.shared) {
-      const created = new DBManager();
-      DBManager.shared = created;
-      // Whoever awaits `init` hears of a failure; this early start must not add an unhandled one.
-      created.init().catch(() => {});
-    }
-    return DBManager.shared;
+export class DBManager implements LifecycleService {
+  static get to(): DBManager {
+    return find(DBManager);
   }
 
   private readonly itemLists = new IdbStore<GaItemListEventFields>(
@@ -43,6 +35,12 @@ export class DBManager {
   private opening: Promise<void> | null = null;
   private isOpen = false;
 
+  /** Registration starts opening the database. */
+  onInit(): void {
+    // Whoever awaits `init` hears of a failure; this early start must not add an unhandled one.
+    this.init().catch(() => {});
+  }
+
   /** Opens the database; calls while it opens, or after, share the one opening. */
   init(): Promise<void> {
     if (!this.opening) {
@@ -57,9 +55,18 @@ export class DBManager {
     return this.opening;
   }
 
-  /** Stores a tap under a new id (any id it carries is ignored); before the database is open, nothing. */
+  /**
+   * Whether the database is open, once the opening under way has settled: start-up does not wait for it,
+   * so a tap stored or read meanwhile waits here rather than being lost or missed.
+   */
+  private async opened(): Promise<boolean> {
+    if (!this.isOpen) await this.opening?.catch(() => {});
+    return this.isOpen;
+  }
+
+  /** Stores a tap under a new id (any id it carries is ignored); without an open database, nothing. */
   async put(record: GaItemListEventCache | GaPromotionEventCache): Promise<void> {
-    if (!this.isOpen) return;
+    if (!(await this.opened())) return;
     if (record instanceof GaItemListEventCache) {
       const { itemListName, timestamp } = record;
       await this.itemLists.add({ itemListName, timestamp });
@@ -69,9 +76,9 @@ export class DBManager {
     }
   }
 
-  /** Of each kind, the earliest stored tap of the last 30 minutes (nothing before the database is open). */
+  /** Of each kind, the earliest stored tap of the last 30 minutes (nothing without an open database). */
   async filterFirstItem(): Promise<[GaItemListEventCache | null, GaPromotionEventCache | null]> {
-    if (!this.isOpen) return [null, null];
+    if (!(await this.opened())) return [null, null];
     // The store's clock gives the same instant; reading it would put the date utilities (and their
     // time-zone formatter) into the start-up script for nothing.
     const limit = Math.floor(Date.now() / 1000) - ATTRIBUTION_WINDOW_SECONDS;

@@ -1,21 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { compressedLongSide } from "@/common/utils/image_compress";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { installMediaPicker, type MediaPicker, type PickedAsset } from "@/platform/media/media_picker";
-import { installPermissionPlatform, type Permission } from "@/platform/permissions/permission_platform";
+import type { Permission } from "@/platform/permissions/permission_platform";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 function asset(title: string): PickedAsset {
   return { file: new File([], title), path: `blob:${title}`, title, type: "image" };
 }
 
 function phone(sdk: number | null, granted: Permission[], picked: PickedAsset[] | null) {
-  installPermissionPlatform({
-    sdkLevel: async () => sdk,
-    async request<P extends Permission>(permissions: readonly P[]) {
-      return Object.fromEntries(permissions.map((p) => [p, granted.includes(p)])) as Record<P, boolean>;
-    },
-    isGranted: async (permission) => granted.includes(permission),
+  installPlatformServices({
+    permissions: ready({
+      sdkLevel: async () => sdk,
+      async request<P extends Permission>(permissions: readonly P[]) {
+        return Object.fromEntries(permissions.map((p) => [p, granted.includes(p)])) as Record<P, boolean>;
+      },
+      isGranted: async (permission: Permission) => granted.includes(permission),
+    }),
   });
   const picker: MediaPicker = {
     pickFromGallery: vi.fn(async () => picked),
@@ -30,7 +33,7 @@ describe("picking from the gallery", () => {
   let toasts: string[];
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(overlays, "showToast").mockImplementation((text: string) => {
+    vi.spyOn(SDialog, "showToast").mockImplementation((text: string) => {
       toasts.push(text);
     });
   });

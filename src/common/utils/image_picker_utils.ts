@@ -1,7 +1,7 @@
 import { Privilege } from "@/common/utils/privilege";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { type MediaRequestType, mediaPicker, type PickedAsset } from "@/platform/media/media_picker";
-import { permissionPlatform } from "@/platform/permissions/permission_platform";
+import { platform } from "@/platform/platform_services";
 
 const MEDIA_PERMISSIONS_SDK = 33;
 
@@ -26,7 +26,7 @@ export class ImagePickerUtils {
   }: GalleryOptions = {}): Promise<PickedAsset[] | null> {
     const [access] = await Privilege.permissionStatus();
     if (!access) {
-      const level = await permissionPlatform().sdkLevel();
+      const level = await (await platform().permissions()).sdkLevel();
       if (level !== null && level < MEDIA_PERMISSIONS_SDK) {
         SDialog.showToast("Please allow access to storage space, settings will be opened soon");
         await mediaPicker().openAppSettings();

@@ -7,7 +7,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { MainController } from "@/pages/main/main_controller";
 
 beforeAll(() => AppEnvironment.fill({ storeWebDomain: ".shop.test" }));
@@ -97,7 +97,7 @@ describe("a link opened from the tab frame, signed out", () => {
 
   it("shows the error toast for the empty link and changes nothing else", () => {
     expect(follow("")).toEqual(onMain);
-    expect(overlays.toast?.text).toBe("Link resolution error");
+    expect(SDialog.toast?.text).toBe("Link resolution error");
   });
 
   it("asks a guest to sign in only once when the sign-in page is already on top", () => {

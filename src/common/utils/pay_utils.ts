@@ -89,7 +89,7 @@ export type SignInFromPage = (record: Record<string, unknown>) => Promise<void>;
 
 async function signInWith(record: Record<string, unknown>): Promise<void> {
   if (!isRegistered(UserService)) return;
-  const { LoginUserInfo } = await import("@/common/models/login_user_mode");
+  const { LoginUserInfo } = await import("@/common/models/login_user_info");
   const info = LoginUserInfo.fromJson(record);
   if (!info.authorization) return;
   await UserService.to.setToken(info.authorization);

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Privilege } from "@/common/utils/privilege";
-import {
-  installPermissionPlatform,
-  type Permission,
-  type PermissionPlatform,
-} from "@/platform/permissions/permission_platform";
+import { type Permission, type PermissionPlatform } from "@/platform/permissions/permission_platform";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 /** A phone at `sdk` where only `granted` are (or get) granted; records what was asked and read. */
 function phone(sdk: number | null, granted: Permission[]) {
@@ -21,7 +18,7 @@ function phone(sdk: number | null, granted: Permission[]) {
       return granted.includes(permission);
     },
   };
-  installPermissionPlatform(platform);
+  installPlatformServices({ permissions: ready(platform) });
   return { asked, read };
 }
 

@@ -1,4 +1,5 @@
-import { type PermissionPlatform, permissionPlatform } from "@/platform/permissions/permission_platform";
+import type { PermissionPlatform } from "@/platform/permissions/permission_platform";
+import { platform } from "@/platform/platform_services";
 
 // From Android 13 on, the photos and videos permissions take the place of the storage permission.
 const MEDIA_PERMISSIONS_SDK = 33;
@@ -16,31 +17,31 @@ async function picturePermission(platform: PermissionPlatform): Promise<"photos"
 export class Privilege {
   /** Gallery access: (storage, nothing) before Android 13, (photos, videos) from it on. */
   static async permissionStatus(): Promise<[boolean, boolean | null]> {
-    const platform = permissionPlatform();
-    if (!(await usesMediaPermissions(platform))) {
-      const { storage } = await platform.request(["storage"]);
+    const permissions = await platform().permissions();
+    if (!(await usesMediaPermissions(permissions))) {
+      const { storage } = await permissions.request(["storage"]);
       return [storage, null];
     }
-    const { photos, videos } = await platform.request(["photos", "videos"]);
+    const { photos, videos } = await permissions.request(["photos", "videos"]);
     return [photos, videos];
   }
 
   static async requestStorage(): Promise<boolean> {
-    const platform = permissionPlatform();
-    const permission = await picturePermission(platform);
-    return (await platform.request([permission]))[permission];
+    const permissions = await platform().permissions();
+    const permission = await picturePermission(permissions);
+    return (await permissions.request([permission]))[permission];
   }
 
   static async storage(): Promise<boolean> {
-    const platform = permissionPlatform();
-    return platform.isGranted(await picturePermission(platform));
+    const permissions = await platform().permissions();
+    return permissions.isGranted(await picturePermission(permissions));
   }
 
   static async requestCamera(): Promise<boolean> {
-    return (await permissionPlatform().request(["camera"])).camera;
+    return (await (await platform().permissions()).request(["camera"])).camera;
   }
 
-  static camera(): Promise<boolean> {
-    return permissionPlatform().isGranted("camera");
+  static async camera(): Promise<boolean> {
+    return (await platform().permissions()).isGranted("camera");
   }
 }

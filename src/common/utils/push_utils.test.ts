@@ -7,9 +7,11 @@ import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { PushUtils } from "@/common/utils/push_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 import { LocalPush } from "@/platform/push/local_push";
-import { installPushService, PushPlatformError } from "@/platform/push/push_service";
+import { PushPlatformError } from "@/platform/push/push_service";
 
 beforeAll(async () => {
   AppEnvironment.fill({ deepLinkHost: "shop.test", dynamicLinkHost: "" });
@@ -28,6 +30,7 @@ beforeEach(async () => {
   router = vi.spyOn(JumpLinkAnalysis, "analysisLink").mockResolvedValue(undefined);
   resetRegistry();
   await put(new UserService());
+  await put(new TrackerUtils());
   const common = await put(new AppCommonService());
   vi.spyOn(common, "checkSmartCoupon").mockResolvedValue();
   await Storage.remove(StorageKeys.engagelabRegistrationId);
@@ -40,7 +43,7 @@ afterEach(() => {
 
 async function started(): Promise<LocalPush> {
   const push = new LocalPush("granted", "reg-42");
-  installPushService(push);
+  installPlatformServices({ push: ready(push) });
   await PushUtils.jPushInit();
   return push;
 }
@@ -105,7 +108,7 @@ describe("the registration", () => {
   it("leaves the stored id as it was when the platform gives none, and passes other failures on", async () => {
     await UserService.to.setEngagelabRegistrationId("before");
     const push = new LocalPush();
-    installPushService(push);
+    installPlatformServices({ push: ready(push) });
     const registration = vi.spyOn(push, "getRegistrationID");
     registration.mockRejectedValueOnce(new PushPlatformError("no_service")).mockResolvedValueOnce("");
     await PushUtils.jPushInit();

@@ -2,7 +2,8 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
-import { PushPlatformError, pushService } from "@/platform/push/push_service";
+import { platform } from "@/platform/platform_services";
+import { PushPlatformError } from "@/platform/push/push_service";
 
 const TAP_EVENTS = new Set(["onNotificationClicked", "didReceiveNotificationResponse"]);
 const SITE_NAME = "Singapore";
@@ -28,7 +29,7 @@ function linkOf(text: unknown): URL | null {
 /** Push messages: the device's registration, and taps on a message that carries a link. */
 export class PushUtils {
   static async jPushInit(): Promise<void> {
-    const push = pushService();
+    const push = await platform().push();
     push.addEventHandler((event) => {
       PushUtils.onNotificationTap(String(event.event_name ?? ""), String(event.event_data ?? ""));
     });

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { saveImageToGallery } from "@/common/utils/common_functions";
-import { type GallerySaver, installGallerySaver } from "@/platform/gallery/gallery_saver";
+import { type GallerySaver } from "@/platform/gallery/gallery_saver";
+import { installPlatformServices, ready } from "@/platform/platform_services";
 
 afterEach(() => vi.useRealTimers());
 
@@ -10,7 +11,7 @@ it("saves a try-on picture at full quality under a name of the moment, and repor
     isSuccess: false,
     errorMessage: "full",
   }));
-  installGallerySaver({ saveImage });
+  installPlatformServices({ gallery: ready({ saveImage }) });
   const image = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
   expect(await saveImageToGallery(image)).toEqual([false, "full"]);
@@ -22,7 +23,7 @@ it("saves a try-on picture at full quality under a name of the moment, and repor
 
 it("gives up on empty bytes without asking the saver", async () => {
   const saveImage = vi.fn<GallerySaver["saveImage"]>();
-  installGallerySaver({ saveImage });
+  installPlatformServices({ gallery: ready({ saveImage }) });
   expect(await saveImageToGallery(new Uint8Array())).toEqual([false, null]);
   expect(saveImage).not.toHaveBeenCalled();
 });

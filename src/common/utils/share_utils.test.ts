@@ -1,22 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { installShareSheet, type ShareSheet } from "@/platform/share/share_sheet";
+import { installPlatformServices, ready } from "@/platform/platform_services";
+import { type ShareSheet } from "@/platform/share/share_sheet";
 
 type Outcome = "shared" | "closed" | Error;
 
-/** A share sheet that stays open until `close` settles it with an outcome. */
+/**
+ * A share sheet that stays open until `close` settles it with an outcome. The share layer loads with
+ * the first share, so a sheet can open a moment after the call: a `close` before that settles the
+ * sheet that opens next.
+ */
 function sheet() {
   const calls: unknown[][] = [];
-  let close: (outcome: Outcome) => void = () => {};
+  let pending: Outcome | null = null;
+  let close: (outcome: Outcome) => void = (outcome) => {
+    pending = outcome;
+  };
   const open = (...args: unknown[]) => {
     calls.push(args);
     return new Promise<boolean>((resolve, reject) => {
-      close = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome === "shared"));
+      close = (outcome) => {
+        close = (next) => {
+          pending = next;
+        };
+        if (outcome instanceof Error) reject(outcome);
+        else resolve(outcome === "shared");
+      };
+      if (pending !== null) {
+        const outcome = pending;
+        pending = null;
+        close(outcome);
+      }
     });
   };
   const fake: ShareSheet = { shareText: (text) => open(text), shareImage: (...args) => open(...args) };
-  installShareSheet(fake);
+  installPlatformServices({ share: ready(fake) });
   return { calls, close: (outcome: Outcome) => close(outcome) };
 }
 

@@ -1,5 +1,5 @@
 import { SDialog } from "@/common/widgets/s_dialog";
-import { shareSheet } from "@/platform/share/share_sheet";
+import { platform } from "@/platform/platform_services";
 
 const SHARED_IMAGE_NAME = "tryon_image_temp.jpg";
 
@@ -20,7 +20,7 @@ async function share(run: () => Promise<boolean>): Promise<void> {
 export class ShareUtils {
   static async shareWithResult(text: string): Promise<void> {
     if (!text || sharing) return;
-    await share(() => shareSheet().shareText(text));
+    await share(async () => (await platform().share()).shareText(text));
   }
 
   /** Shares the picture at `imageUrl` with `text`; a picture that cannot be fetched shares nothing. */
@@ -30,7 +30,7 @@ export class ShareUtils {
       // A plain request: the image host gets neither the app's headers nor the shop's cookies.
       const response = await fetch(imageUrl, { credentials: "omit" });
       if (response.status !== 200) return false;
-      return shareSheet().shareImage(await response.blob(), SHARED_IMAGE_NAME, text);
+      return (await platform().share()).shareImage(await response.blob(), SHARED_IMAGE_NAME, text);
     });
   }
 }

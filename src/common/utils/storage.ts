@@ -15,6 +15,7 @@ export const StorageKeys = {
   swipeLeft: "swipeLeft",
   exitIntent: "exitIntent",
   orderCompleteTime: "order_complete_time",
+  searchLists: "searchLists",
 } as const;
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 

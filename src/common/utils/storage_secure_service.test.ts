@@ -5,7 +5,8 @@ type SecureModule = typeof import("@/common/utils/storage_secure_service");
 async function restart(): Promise<SecureModule["StorageSecureService"]["to"]> {
   vi.resetModules();
   const { StorageSecureService } = await import("@/common/utils/storage_secure_service");
-  return StorageSecureService.to;
+  const { put } = await import("@/common/services/registry");
+  return put(new StorageSecureService());
 }
 
 function request<T>(make: () => IDBRequest<T>): Promise<T> {

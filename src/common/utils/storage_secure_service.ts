@@ -1,3 +1,4 @@
+import { find } from "@/common/services/registry";
 import { IdbStore } from "@/common/utils/idb_store";
 import { openSecret, sealSecret } from "@/common/utils/secret_box";
 
@@ -8,18 +9,13 @@ const SECURE_UUID_KEY = "secure_local_uuid";
  * no longer opens reads as absent, so a new one is made instead of failing start-up.
  */
 export class StorageSecureService {
-  private static instance: StorageSecureService | null = null;
-
   static get to(): StorageSecureService {
-    StorageSecureService.instance ??= new StorageSecureService();
-    return StorageSecureService.instance;
+    return find(StorageSecureService);
   }
 
   private readonly table = new IdbStore<string>("veora_secure_store", "values");
   // Keeps a write that the caller did not await ahead of a later read.
   private queue: Promise<unknown> = Promise.resolve();
-
-  private constructor() {}
 
   /** The identifier, or undefined when none is stored or it cannot be read. */
   read(): Promise<string | undefined> {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { RoutePages } from "@/app/route_table";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { nav } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
@@ -14,6 +14,7 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { MainController } from "@/pages/main/main_controller";
+import { platform } from "@/platform/platform_services";
 
 beforeAll(() => AppEnvironment.fill({ deepLinkHost: "shop.test", dynamicLinkHost: "go.links.test" }));
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
     observers: [RoutePages.observer],
   });
   await put(new UserService());
+  await put(new TrackerUtils());
   common = await put(new AppCommonService());
   vi.spyOn(common, "checkSmartCoupon").mockResolvedValue();
   vi.spyOn(common, "checkExclusiveCoupon").mockResolvedValue();
@@ -176,7 +178,7 @@ describe("a short link", () => {
     ],
     [null, []],
   ])("resolved to %s: the exclusive-coupon check, then routing at once", async (resolved, routed) => {
-    vi.spyOn(TrackerUtils.instance.dynamicLinks, "resolve").mockResolvedValue(resolved);
+    vi.spyOn(platform().dynamicLinks, "resolve").mockResolvedValue(resolved);
     await TrackerUtils.instance.deeplink("https://go.links.test/AbC", { hotLaunch: true });
     expect(events[0]).toEqual(["app_dynamic_link_url", { url: "https://go.links.test/AbC" }]);
     expect(common.checkExclusiveCoupon).toHaveBeenCalledTimes(1);

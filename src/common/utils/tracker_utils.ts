@@ -1,16 +1,15 @@
 import type { ActivityDeepLinkParameterModel } from "@/common/models/activity_deep_link_parameter_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { linkOfAddress } from "@/common/routers/browser_history";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
+import { find, isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
-import type { DynamicLinkResolver } from "@/platform/dynamic_links/dynamic_link_resolver";
-import { LocalDynamicLinkResolver } from "@/platform/dynamic_links/local_dynamic_link_resolver";
 import { platform } from "@/platform/platform_services";
 
 const RENDER_TIME_ACTION = "collect_render_time";
@@ -34,20 +33,15 @@ function startView(route: { readonly name?: string } | undefined): void {
   }
 }
 
-let tracker: TrackerUtils | undefined;
-
 /** Render-time actions of the main pages (static), and the one follower of links from outside. */
 export class TrackerUtils {
-  /** The app's one link follower. */
+  /** The app's one link follower, as registered at start-up. */
   static get instance(): TrackerUtils {
-    tracker ??= new TrackerUtils();
-    return tracker;
+    return find(TrackerUtils);
   }
 
   /** The campaign of the last address read, or nothing. */
   activityModel: ActivityDeepLinkParameterModel | undefined = undefined;
-  /** The short-link service; this build has none of its own. */
-  dynamicLinks: DynamicLinkResolver = new LocalDynamicLinkResolver();
 
   /** The navigator observer that tells the monitoring agent which page the shopper now sees. */
   static readonly routeObserver = {
@@ -79,7 +73,7 @@ export class TrackerUtils {
     if (belongsTo(url, AppEnvironment.dynamicLinkHost)) {
       try {
         void Analytics.logEvent("app_dynamic_link_url", { url: url.href });
-        const resolved = await this.dynamicLinks.resolve(url);
+        const resolved = await platform().dynamicLinks.resolve(url);
         void popUps()?.checkExclusiveCoupon();
         await new DynamicLinks(resolved ?? undefined, false).analyticLinks();
       } catch (error) {
@@ -87,7 +81,7 @@ export class TrackerUtils {
       }
       return;
     }
-    if (!belongsTo(url, AppEnvironment.deepLinkHost)) return;
+    if (!belongsTo(url, AppEnvironment.deepLinkHost) && !isOwnAddress(url)) return;
     setTimeout(() => void new DynamicLinks(url, hotLaunch).analyticLinks(), ROUTE_DELAY_MS);
     this.logDeepLink(url);
     const activity = await this.getActivityDeepLinkInfo(url);
@@ -145,6 +139,26 @@ function belongsTo(url: URL, host: string): boolean {
   return bare !== "" && (name === bare || name.endsWith(`.${bare}`));
 }
 
+/**
+ * An address of this web app itself: the web's form of an app link (a start at it, or a link to it
+ * that arrives while the app runs).
+ */
+function isOwnAddress(url: URL): boolean {
+  return typeof location !== "undefined" && url.origin === location.origin;
+}
+
+/**
+ * The in-app link an address stands for: path, "?" and the query as written; for the app's own
+ * addresses the query as the address bar holds it, each value encoded as a form value, is read back
+ * to what the link said.
+ */
+function inAppLinkOf(link: URL): string {
+  const query = link.search.replace(/^\?/, "");
+  if (!isOwnAddress(link)) return `${link.pathname}?${query}`;
+  const own = linkOfAddress(link) ?? link.pathname;
+  return own.includes("?") ? own : `${own}?`;
+}
+
 function signedIn(): boolean {
   return isRegistered(UserService) && UserService.to.isLogin === true;
 }
@@ -169,10 +183,7 @@ export class DynamicLinks {
     const link = this.link;
     if (!link || link.pathname === "" || link.pathname === "/") return;
     void Analytics.logEvent("dynamic_open_uri", { dynamicOpenUri: link.href });
-    await DynamicLinks.analyticHandleLink(
-      `${link.pathname}?${link.search.replace(/^\?/, "")}`,
-      this.hotLaunch,
-    );
+    await DynamicLinks.analyticHandleLink(inAppLinkOf(link), this.hotLaunch);
   }
 
   static async analyticHandleLink(link: string, hotLaunch: boolean): Promise<unknown> {

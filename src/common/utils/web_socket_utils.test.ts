@@ -1,8 +1,8 @@
 import { catalogue } from "@sandbox/catalogue";
 import { tryOnStyles } from "@sandbox/catalogue/try_on_styles";
-import { resetSandboxState } from "@sandbox/routes/test_control/sandbox_state";
 import { buildServer } from "@sandbox/server";
 import { demoAccounts, sealGuestToken } from "@sandbox/state/accounts";
+import { resetSandboxState } from "@sandbox/state/reset";
 import { bindSocketClient, giveConsent } from "@sandbox/state/try_on";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -13,7 +13,6 @@ import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { WebSocketStatus, WebSocketUtils } from "@/common/utils/web_socket_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { overlays } from "@/common/widgets/overlay_store";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The try-on socket client against the sandbox's try-on service, over a real socket. Node has no
@@ -41,7 +40,7 @@ function guestTokenWithPlus(): string {
 }
 const guestToken = guestTokenWithPlus();
 
-const loadingShown = () => overlays.layers.some((layer) => layer.kind === "loading");
+const loadingShown = () => SDialog.layers.some((layer) => layer.kind === "loading");
 const listenersOf = (socket: NodeWebSocket | undefined) =>
   ["open", "message", "error", "close"].reduce((sum, name) => sum + (socket?.listenerCount(name) ?? 0), 0);
 
@@ -85,7 +84,8 @@ afterEach(() => SDialog.dismissLoading());
 
 describe("WebSocketUtils", () => {
   it("connects with the guest token and carries a detection and a rendering", async () => {
-    const s = session(WebSocketUtils.instance);
+    // As start-up registers it: the token is the guest token of the first connection.
+    const s = session(await put(new WebSocketUtils(() => UserService.to.kxToken ?? "")));
     await s.connect();
     expect(s.client.status).toBe(WebSocketStatus.connected);
     const clientId = (await s.next("init")).clientId ?? "";

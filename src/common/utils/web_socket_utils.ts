@@ -1,5 +1,4 @@
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { find } from "@/common/services/registry";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -52,28 +51,30 @@ function whenOpened(channel: WebSocket, onOpen: () => void, onFail: (reason: str
 }
 
 export class WebSocketUtils {
-  private static shared: WebSocketUtils | null = null;
-
-  /**
-   * The one client; its address carries the guest token of the moment it is first used, so a token
-   * replaced later (at sign-out) reaches the service only after the app starts again.
-   */
+  /** The registered client. */
   static get instance(): WebSocketUtils {
-    WebSocketUtils.shared ??= new WebSocketUtils(
-      (isRegistered(UserService) ? UserService.to.kxToken : undefined) ?? "",
-    );
-    return WebSocketUtils.shared;
+    return find(WebSocketUtils);
   }
 
-  private readonly address: string;
+  private address: string | null = null;
   private channel: WebSocket | null = null;
   private subscription: (() => void) | null = null;
   private onMessage: TryOnMessageCallback | null = null;
   private state = WebSocketStatus.disconnected;
 
-  constructor(guestToken: string) {
-    // Encoded: a guest token is Base64, whose "+" a query string would otherwise read as a space.
-    this.address = `${AppEnvironment.wsUrl}?token=${encodeURIComponent(guestToken)}`;
+  /**
+   * `guestToken` is read at the first connection and kept: a token replaced later (at sign-out)
+   * reaches the service only after the app starts again.
+   */
+  constructor(private readonly guestToken: string | (() => string)) {}
+
+  private addressOnce(): string {
+    if (this.address === null) {
+      const token = typeof this.guestToken === "string" ? this.guestToken : this.guestToken();
+      // Encoded: a guest token is Base64, whose "+" a query string would otherwise read as a space.
+      this.address = `${AppEnvironment.wsUrl}?token=${encodeURIComponent(token)}`;
+    }
+    return this.address;
   }
 
   get status(): WebSocketStatus {
@@ -88,7 +89,7 @@ export class WebSocketUtils {
     if (this.channel || this.subscription) return;
     let channel: WebSocket;
     try {
-      channel = new WebSocket(this.address);
+      channel = new WebSocket(this.addressOnce());
     } catch (error) {
       this.lost("SocketException: ", error);
       return;

@@ -23,6 +23,12 @@ describe("environment constants", () => {
       chatChannelKey: expect.stringMatching(/^[A-Za-z0-9+/=]{140}$/),
       deepLinkHost: "127.0.0.1",
       dynamicLinkHost: "",
+      trackingServiceUrl: "http://127.0.0.1:8080/logistics",
+      trackingStoreCode: "veora",
+      geocodingKey: "vh-geocoding-k01",
+      geocodingIv: "vh-geocoding-v01",
+      appStoreUrl: expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id\d+$/),
+      playStoreUrl: "market://details?id=com.veorahair.shop",
     });
   });
 
@@ -33,6 +39,10 @@ describe("environment constants", () => {
         VITE_WEB_URL: "https://m.shop.test",
         VITE_STORE_WEB_DOMAIN: ".shop.test",
         VITE_TELEMETRY_URL: "",
+        VITE_TRACKING_URL: "https://parcels.example.com",
+        VITE_TRACKING_STORE_CODE: "",
+        VITE_GEOCODING_KEY: "0123456789abcdef",
+        VITE_GEOCODING_IV: "fedcba9876543210",
       },
       "https://app.shop.test",
     );
@@ -44,6 +54,15 @@ describe("environment constants", () => {
       storeWebDomain: ".shop.test",
       telemetryUrl: "",
       deepLinkHost: "m.shop.test",
+      trackingServiceUrl: "https://parcels.example.com",
+      trackingStoreCode: "veora",
+      geocodingKey: "0123456789abcdef",
+      geocodingIv: "fedcba9876543210",
     });
+  });
+
+  it("put the tracking service on the API's own origin when the API lives elsewhere", () => {
+    const values = environmentFor({ VITE_API_URL: "https://api.shop.test/api" }, "https://app.shop.test");
+    expect(values.trackingServiceUrl).toBe("https://api.shop.test/logistics");
   });
 });

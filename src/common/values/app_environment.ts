@@ -40,6 +40,16 @@ export interface EnvironmentValues {
   deepLinkHost: string;
   /** The host of the short-link service's links; empty: the build has none. */
   dynamicLinkHost: string;
+  /** Base address of the parcel-tracking service that the shop server relays order numbers to. */
+  trackingServiceUrl: string;
+  /** The code under which the shop is known to the tracking service. */
+  trackingStoreCode: string;
+  /** The 16-character key and initialisation vector of the address search's request header. */
+  geocodingKey: string;
+  geocodingIv: string;
+  /** The app's page in the phone app stores, for the update offer. */
+  appStoreUrl: string;
+  playStoreUrl: string;
 }
 
 /** The build settings that can override the defaults; an empty setting counts as unset. */
@@ -63,6 +73,12 @@ export interface BuildSettings {
   VITE_CHAT_CHANNEL_KEY?: string;
   VITE_DEEP_LINK_HOST?: string;
   VITE_DYNAMIC_LINK_HOST?: string;
+  VITE_TRACKING_URL?: string;
+  VITE_TRACKING_STORE_CODE?: string;
+  VITE_GEOCODING_KEY?: string;
+  VITE_GEOCODING_IV?: string;
+  VITE_APP_STORE_URL?: string;
+  VITE_PLAY_STORE_URL?: string;
 }
 
 // Harmless stand-ins: the sandbox's payment pages accept any key; real keys come from the build settings.
@@ -72,6 +88,12 @@ const SANDBOX_CLIENT_KEY = "sandbox-card-component-client-key";
 const SANDBOX_GUEST_TOKEN_KEY = "vh-kx-token-key1";
 const SANDBOX_GUEST_TOKEN_IV = "vh-kx-token-iv01";
 const SANDBOX_CHAT_CHANNEL_KEY = btoa("veora-sandbox-support-channel".repeat(4)).slice(0, 140);
+// The sandbox's tracking-service code and address-search header key and vector.
+const SANDBOX_STORE_CODE = "veora";
+const SANDBOX_GEOCODING_KEY = "vh-geocoding-k01";
+const SANDBOX_GEOCODING_IV = "vh-geocoding-v01";
+const APP_STORE_URL = "itms-apps://apps.apple.com/app/id6446410000";
+const PLAY_STORE_URL = "market://details?id=com.veorahair.shop";
 
 /** The constants for a page served from `origin` (e.g. "http://127.0.0.1:8080") under `settings`. */
 export function environmentFor(settings: BuildSettings, origin: string): EnvironmentValues {
@@ -80,9 +102,10 @@ export function environmentFor(settings: BuildSettings, origin: string): Environ
   // The sandbox serves the store's web site on its own origin, the port after the app's.
   const storeSite = page.port ? `${page.protocol}//${page.hostname}:${Number(page.port) + 1}` : page.origin;
   const webUrl = pick(settings.VITE_WEB_URL, storeSite);
+  const apiUrl = pick(settings.VITE_API_URL, `${page.origin}/api`);
   return {
     mode: EnvironmentMode.production,
-    apiUrl: pick(settings.VITE_API_URL, `${page.origin}/api`),
+    apiUrl,
     imageUrl: pick(settings.VITE_IMAGE_URL, `${page.origin}/ol/`),
     webUrl,
     webPayUrl: pick(settings.VITE_WEB_PAY_URL, `${webUrl}/appUsePay`),
@@ -100,6 +123,12 @@ export function environmentFor(settings: BuildSettings, origin: string): Environ
     chatChannelKey: pick(settings.VITE_CHAT_CHANNEL_KEY, SANDBOX_CHAT_CHANNEL_KEY),
     deepLinkHost: pick(settings.VITE_DEEP_LINK_HOST, new URL(webUrl).hostname),
     dynamicLinkHost: settings.VITE_DYNAMIC_LINK_HOST ?? "",
+    trackingServiceUrl: pick(settings.VITE_TRACKING_URL, `${new URL(apiUrl).origin}/logistics`),
+    trackingStoreCode: pick(settings.VITE_TRACKING_STORE_CODE, SANDBOX_STORE_CODE),
+    geocodingKey: pick(settings.VITE_GEOCODING_KEY, SANDBOX_GEOCODING_KEY),
+    geocodingIv: pick(settings.VITE_GEOCODING_IV, SANDBOX_GEOCODING_IV),
+    appStoreUrl: pick(settings.VITE_APP_STORE_URL, APP_STORE_URL),
+    playStoreUrl: pick(settings.VITE_PLAY_STORE_URL, PLAY_STORE_URL),
   };
 }
 
@@ -118,7 +147,12 @@ export class AppEnvironment {
   static fill(overrides: Partial<EnvironmentValues> = {}): void {
     if (current) throw new Error("AppEnvironment is already filled");
     const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
-    current = Object.freeze({ ...environmentFor(import.meta.env as BuildSettings, origin), ...overrides });
+    const settings = import.meta.env as BuildSettings;
+    const filled = { ...environmentFor(settings, origin), ...overrides };
+    // Without a setting of its own, the tracking service stays on the API's origin, wherever that is.
+    if (overrides.apiUrl && !overrides.trackingServiceUrl && !settings.VITE_TRACKING_URL)
+      filled.trackingServiceUrl = `${new URL(overrides.apiUrl).origin}/logistics`;
+    current = Object.freeze(filled);
   }
 
   static get isFilled(): boolean {
@@ -181,5 +215,23 @@ export class AppEnvironment {
   }
   static get dynamicLinkHost(): string {
     return values().dynamicLinkHost;
+  }
+  static get trackingServiceUrl(): string {
+    return values().trackingServiceUrl;
+  }
+  static get trackingStoreCode(): string {
+    return values().trackingStoreCode;
+  }
+  static get geocodingKey(): string {
+    return values().geocodingKey;
+  }
+  static get geocodingIv(): string {
+    return values().geocodingIv;
+  }
+  static get appStoreUrl(): string {
+    return values().appStoreUrl;
+  }
+  static get playStoreUrl(): string {
+    return values().playStoreUrl;
   }
 }

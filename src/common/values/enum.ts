@@ -14,11 +14,6 @@ export enum AppWebRequestMethod {
   post = "post",
 }
 
-/** A page's request state; a page starts in `loading`. */
-export enum ApiRequestStatus {
-  loading = "loading",
-}
-
 /** The action of a recommendation tracking report; the value is what goes on the wire. */
 export enum RecommendBuriedPointReportAction {
   show = "show",

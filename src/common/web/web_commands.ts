@@ -39,7 +39,7 @@ export async function signInFromPage(message: string, order: "tokenFirst" | "rec
     Logger.log("jsExecutesSendUserInfo: not JSON", message);
     return;
   }
-  const { LoginUserInfo } = await import("@/common/models/login_user_mode");
+  const { LoginUserInfo } = await import("@/common/models/login_user_info");
   let info: InstanceType<typeof LoginUserInfo>;
   try {
     info = LoginUserInfo.fromJson(parsed.value);

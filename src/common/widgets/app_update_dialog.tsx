@@ -1,12 +1,29 @@
+import { Capacitor } from "@capacitor/core";
+import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./app_update_dialog.css";
 
-// The app's page in the phone's app store (the platform's market link for the app's identifier).
-const STORE_PAGE_URL = "market://details?id=com.veorahair.shop";
+/**
+ * Where the update is got on the platform the app runs on: the app's page in the phone's own store,
+ * or in a browser (which opens no store link) the store's web site.
+ */
+export function storePageUrl(platform: string = Capacitor.getPlatform()): string {
+  if (platform === "ios") return AppEnvironment.appStoreUrl;
+  if (platform === "android") return AppEnvironment.playStoreUrl;
+  return AppEnvironment.webUrl;
+}
 
-/** Sends the shopper to the app's store page; the dialog stays open behind it. */
+/**
+ * Sends the shopper to the update; the dialog stays open behind it. Where no new window may open (a
+ * blocked pop-up), this page goes there itself: a forced update must never leave a button that does
+ * nothing.
+ */
 export function openUrl(): void {
-  window.open(STORE_PAGE_URL, "_blank", "noopener,noreferrer");
+  const url = storePageUrl();
+  // Without "noopener" the result tells whether a window opened; the opener link is cut by hand.
+  const opened = window.open(url, "_blank");
+  if (opened) opened.opener = null;
+  else window.location.assign(url);
 }
 
 export interface AppUpdateDialogProps {

@@ -25,6 +25,7 @@ export const ICON_GLYPHS = {
   bell: { d: "M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4" },
   arrowRight: { d: "M5 12h14M13 6l6 6-6 6" },
   chevronRight: { d: "M9.5 6l6 6-6 6" },
+  chevronUp: { d: "M6 15l6-6 6 6" },
   addToBag: { d: "M5 8h14l-1 12H6zM9 8V6.5a3 3 0 0 1 6 0V8M12 11.5v5M9.5 14h5" },
   warning: { d: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 7.5v6M12 16.5v.5" },
   plus: { d: "M12 5v14M5 12h14" },

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OverlayStore, TOAST_DURATION_MS } from "@/common/widgets/overlay_store";
+import { SDialog } from "@/common/widgets/s_dialog";
 
 const panel = {
   content: "panel",
@@ -99,5 +101,55 @@ describe("attached panels", () => {
     expect(first).toHaveBeenCalledOnce();
     store.dismissAttached();
     expect(kinds()).toEqual(["dialog"]);
+  });
+});
+
+describe("the overlay store", () => {
+  it("is reached only through SDialog and the host that draws it", () => {
+    const sources = import.meta.glob<string>("/src/**/*.{ts,tsx}", {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    });
+    const importers = Object.entries(sources)
+      .filter(([path, text]) => !path.includes(".test.") && text.includes("@/common/widgets/overlay_store"))
+      .map(([path]) => path)
+      .sort();
+    expect(importers).toEqual(["/src/common/widgets/overlay_host.tsx", "/src/common/widgets/s_dialog.tsx"]);
+  });
+});
+
+describe("the loading helper", () => {
+  const loading = () => SDialog.layers.some((layer) => layer.kind === "loading");
+
+  it.each([
+    ["a reply", async () => "data", {}, false],
+    ["a reply kept for the next step", async () => "data", { keepOnReply: true }, true],
+    [
+      "the shop's refusal kept for the next step",
+      async () => new ErrorMessageModel(400001, "No"),
+      { keepOnReply: true },
+      true,
+    ],
+    [
+      "a transport failure",
+      async () => ErrorMessageModel.transport("Unknown Error"),
+      { keepOnReply: true },
+      false,
+    ],
+  ])("after %s leaves the overlay up: %s", async (_, request, options, up) => {
+    const shown = SDialog.withLoading<unknown>(request, options);
+    expect(loading()).toBe(true);
+    await shown;
+    expect(loading()).toBe(up);
+    SDialog.dismissLoading();
+  });
+
+  it("closes the overlay when the call throws, and passes the error on", async () => {
+    const failing = SDialog.withLoading(async () => {
+      throw new TypeError("bad record");
+    });
+    await expect(failing).rejects.toThrow("bad record");
+    expect(loading()).toBe(false);
   });
 });

@@ -1,5 +1,14 @@
 import type { ReactNode } from "react";
-import { type AttachAlignment, type OverlayRect, overlays } from "@/common/widgets/overlay_store";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import {
+  type AttachAlignment,
+  type OverlayLayer,
+  type OverlayRect,
+  overlays,
+  type Toast,
+} from "@/common/widgets/overlay_store";
+
+export type { AttachAlignment, OverlayLayer, Toast };
 
 // The panel of a down-or-up drop-down leaves this band at the top of the screen out of its mask,
 // so the field that opened it stays usable.
@@ -11,10 +20,26 @@ function rectOf(anchor: Element): OverlayRect {
 }
 
 /**
- * Toasts, the loading overlay, dialogs and panels attached to a control. Screens call these and
- * never build overlays themselves; `OverlayHost` draws what is open.
+ * Toasts, the loading overlay, dialogs and panels attached to a control: the app's one overlay API.
+ * Screens call these and never build overlays themselves; `OverlayHost` draws what is open, and the
+ * store behind both stays private to the two.
  */
 export class SDialog {
+  /** What is open above the routes, topmost last (read-only; views and tests read it). */
+  static get layers(): readonly OverlayLayer[] {
+    return overlays.layers;
+  }
+
+  /** The toast on screen, if any. */
+  static get toast(): Toast | null {
+    return overlays.toast;
+  }
+
+  /** The back key, asked before the navigator: true when an overlay took it. */
+  static handleBack(): boolean {
+    return overlays.handleBack();
+  }
+
   /** A short message in a dark box, centred, for two seconds. */
   static showToast(text: string): void {
     overlays.showToast(text);
@@ -37,6 +62,30 @@ export class SDialog {
 
   static dismissLoading(): void {
     overlays.dismissLoading();
+  }
+
+  /**
+   * Runs `request` under the loading overlay: the one way screens show it around a server call. It
+   * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
+   * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
+   * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
+   * closes it at once, so no failure leaves the screen blocked.
+   */
+  static async withLoading<T>(
+    request: () => Promise<T>,
+    { keepOnReply = false }: { keepOnReply?: boolean } = {},
+  ): Promise<T> {
+    overlays.showLoading();
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      overlays.dismissLoading();
+      throw error;
+    }
+    const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
+    if (!keepOnReply || transportFailure) overlays.dismissLoading();
+    return reply;
   }
 
   /**

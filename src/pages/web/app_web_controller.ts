@@ -251,7 +251,6 @@ export class AppWebController extends Controller {
       const cookies = configureWebCookies(this.url);
       this.port.load({ kind: "get", url: this.url, headers: webHeaders(this.url), cookies });
     }
-    this.update(["app_web"]);
     void Analytics.logEvent("app_web_url", { url: this.url });
   }
 

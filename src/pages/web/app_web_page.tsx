@@ -75,7 +75,6 @@ export const AppWebPage = observer(function AppWebPage() {
   const entry = useRouteEntry();
   const controller = useController(AppWebController, entry.tag);
   useBackHandler(() => !controller.canPop());
-  controller.channel("app_web");
   return (
     <div className="app-web-page">
       {controller.showsAppBar ? (

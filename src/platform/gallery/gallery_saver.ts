@@ -1,5 +1,3 @@
-import { WebGallerySaver } from "@/platform/gallery/web_gallery_saver";
-
 export interface SaveImageResult {
   isSuccess: boolean;
   errorMessage: string | null;
@@ -12,15 +10,4 @@ export interface GallerySaver {
     image: Uint8Array<ArrayBuffer>,
     options: { name: string; quality: number },
   ): Promise<SaveImageResult>;
-}
-
-let chosen: GallerySaver | null = null;
-
-export function gallerySaver(): GallerySaver {
-  chosen ??= new WebGallerySaver();
-  return chosen;
-}
-
-export function installGallerySaver(saver: GallerySaver): void {
-  chosen = saver;
 }

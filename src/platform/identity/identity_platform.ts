@@ -1,5 +1,3 @@
-import { LocalIdentity } from "@/platform/identity/local_identity";
-
 // What the social sign-in needs of the outside: the providers' own sign-ins (Google and Facebook) and
 // the identity platform that turns a provider's answer into a signed-in user of ours.
 
@@ -58,6 +56,10 @@ export class MultiFactorError extends IdentityPlatformError {}
 export interface IdentityPlatform {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   signInWithProvider(provider: ProviderSignIn): Promise<UserCredential>;
+  /** The user signed in with the platform, or nothing. */
+  readonly currentUser: IdentityUser | null;
+  /** Ends the platform's sign-in (the shop's own session is ended apart from it). */
+  signOut(): Promise<void>;
 }
 
 export interface GoogleAuthentication {
@@ -99,15 +101,4 @@ export interface IdentityServices {
   readonly platform: IdentityPlatform;
   readonly google: GoogleSignIn;
   readonly facebook: FacebookLogin;
-}
-
-let chosen: IdentityServices | null = null;
-
-export function identityServices(): IdentityServices {
-  chosen ??= new LocalIdentity();
-  return chosen;
-}
-
-export function installIdentityServices(services: IdentityServices): void {
-  chosen = services;
 }

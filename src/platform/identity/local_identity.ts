@@ -14,9 +14,10 @@ import {
   type UserCredential,
 } from "@/platform/identity/identity_platform";
 
-// The sign-ins of this build: the sandbox's fake identity provider hands out the signed ID tokens that a
-// provider's own sign-in page would, for a person picked here instead of on that page. The shop server
-// checks each token itself, so nothing here has to be trusted.
+// The sign-ins of this build: the sandbox's fake identity provider signs its people in on its own
+// sign-in page (on its own origin, opened in a page of its own) and hands the page that opened it a
+// signed ID token. The shop server checks each token itself, so nothing here has to be trusted. Unit
+// tests, which have no pages, get tokens for a person picked here from the sandbox's test controls.
 
 export interface FakePerson {
   readonly email: string;
@@ -72,6 +73,8 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   readonly google: GoogleSignIn = this;
   readonly facebook: FacebookLogin = this;
 
+  currentUser: IdentityUser | null = null;
+
   private next: FakePerson | null = FAKE_PEOPLE[0] ?? null;
   // What the provider handed out, as the platform would learn it from the provider: the ID token behind
   // each access token, and the hashed nonce each limited token was issued for.
@@ -79,8 +82,9 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   private readonly nonceOf = new Map<string, string>();
 
   /**
-   * `providerUrl`: the fake provider's base address (default: the shop host's "/identity");
-   * `facebookToken`: which kind of token the Facebook login hands back.
+   * `providerUrl`: where tests get tokens for the chosen person (the sandbox's "/__test/identity");
+   * without it the provider's sign-in page opens. `facebookToken`: which kind of token the Facebook
+   * login hands back.
    */
   constructor(
     private readonly options: { providerUrl?: string; facebookToken?: "limited" | "classic" } = {},
@@ -92,18 +96,17 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   }
 
   async signIn(): Promise<GoogleAccount | null> {
-    const person = this.next;
-    if (!person) return null;
-    const idToken = await this.issue("google", person);
+    const idToken = await this.issue("google");
+    if (!idToken) return null;
     const accessToken = opaqueToken();
     this.idTokenOf.set(accessToken, idToken);
-    return { email: person.email, authentication: async () => ({ accessToken, idToken }) };
+    const email = claimsOf(idToken)?.email ?? "";
+    return { email, authentication: async () => ({ accessToken, idToken }) };
   }
 
   async login(options: FacebookLoginOptions): Promise<FacebookLoginResult> {
-    const person = this.next;
-    if (!person) return { status: "cancelled", message: "User cancelled login" };
-    const idToken = await this.issue("facebook", person);
+    const idToken = await this.issue("facebook");
+    if (!idToken) return { status: "cancelled", message: "User cancelled login" };
     if ((this.options.facebookToken ?? "limited") === "limited") {
       this.nonceOf.set(idToken, options.nonce);
       return { status: "success", accessToken: { type: "limited", tokenString: idToken } };
@@ -137,6 +140,10 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
     }
   }
 
+  async signOut(): Promise<void> {
+    this.currentUser = null;
+  }
+
   async signInWithProvider(): Promise<UserCredential> {
     throw new IdentityPlatformError("operation-not-allowed", "Sign in with Apple is not available here.");
   }
@@ -157,11 +164,16 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
       ],
       getIdToken: async () => idToken,
     };
+    this.currentUser = user;
     return { user };
   }
 
-  private async issue(provider: Provider, person: FakePerson): Promise<string> {
-    const base = this.options.providerUrl ?? `${new URL(AppEnvironment.apiUrl).origin}/identity`;
+  /** The provider's ID token for whoever signs in; nothing when the shopper gives up. */
+  private async issue(provider: Provider): Promise<string | null> {
+    const base = this.options.providerUrl;
+    if (base === undefined) return providerPage(provider);
+    const person = this.next;
+    if (!person) return null;
     const response = await fetch(`${base}/${provider}/token`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -178,4 +190,46 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
     }
     return idToken;
   }
+}
+
+interface HandOver {
+  readonly type: "veora-identity";
+  readonly state: string;
+  readonly id_token: string;
+}
+
+function isHandOver(data: unknown, state: string): data is HandOver {
+  if (typeof data !== "object" || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return d.type === "veora-identity" && d.state === state && typeof d.id_token === "string";
+}
+
+/**
+ * Opens the provider's sign-in page (through the shop, which leads to the provider's own origin) and
+ * waits for the token it posts back; only a message from that very page with this attempt's state
+ * counts. Closing the page gives up.
+ */
+function providerPage(provider: Provider): Promise<string | null> {
+  const state = opaqueToken();
+  const address = `${new URL(AppEnvironment.apiUrl).origin}/identity/${provider}/authorize?state=${state}`;
+  const page = window.open(address, "veora-identity", "popup,width=420,height=640");
+  if (!page) {
+    return Promise.reject(
+      new IdentityPlatformError("web-context-canceled", "The sign-in page could not be opened."),
+    );
+  }
+  return new Promise((resolve) => {
+    const finish = (idToken: string | null) => {
+      window.clearInterval(watch);
+      window.removeEventListener("message", onMessage);
+      resolve(idToken);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === page && isHandOver(event.data, state)) finish(event.data.id_token);
+    };
+    const watch = window.setInterval(() => {
+      if (page.closed) finish(null);
+    }, 500);
+    window.addEventListener("message", onMessage);
+  });
 }

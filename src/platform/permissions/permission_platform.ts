@@ -1,5 +1,3 @@
-import { WebPermissions } from "@/platform/permissions/web_permissions";
-
 export type Permission = "camera" | "photos" | "videos" | "storage";
 
 /** The phone's permission service. */
@@ -10,16 +8,4 @@ export interface PermissionPlatform {
   request<P extends Permission>(permissions: readonly P[]): Promise<Record<P, boolean>>;
   /** Whether the permission is granted, without asking. */
   isGranted(permission: Permission): Promise<boolean>;
-}
-
-let chosen: PermissionPlatform | null = null;
-
-// Chosen on first use rather than at start-up: nothing before the first picture needs it.
-export function permissionPlatform(): PermissionPlatform {
-  chosen ??= new WebPermissions();
-  return chosen;
-}
-
-export function installPermissionPlatform(platform: PermissionPlatform): void {
-  chosen = platform;
 }

@@ -1,5 +1,3 @@
-import { LocalPush } from "@/platform/push/local_push";
-
 /** An event of the push service: {"event_name": text, "event_data": JSON text}. */
 export type PushEvent = Readonly<Record<string, unknown>>;
 
@@ -21,15 +19,4 @@ export interface PushService {
   init(): void;
   /** This device's registration id; a `PushPlatformError` when the platform cannot give one. */
   getRegistrationID(): Promise<string>;
-}
-
-let chosen: PushService | null = null;
-
-export function pushService(): PushService {
-  chosen ??= new LocalPush();
-  return chosen;
-}
-
-export function installPushService(service: PushService): void {
-  chosen = service;
 }

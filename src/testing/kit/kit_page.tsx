@@ -30,6 +30,7 @@ import { TextWidget } from "@/common/widgets/text_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { ViewStyles, w } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import { QuickAddCards } from "@/testing/kit/quick_add_cards";
 
 // Every view of the screen kit on one page, for the end-to-end tests and for looking at the kit.
 // This page exists only in the build the end-to-end tests use.
@@ -72,7 +73,7 @@ function Buttons() {
           width={120}
           height={44}
           textColor="#FFFFFF"
-          backgroundColor="#FF5CE5"
+          backgroundColor="var(--color-accent-strong)"
           onTap={() => setTaps((n) => n + 1)}
         />
         <ButtonWidget
@@ -497,6 +498,7 @@ export default function KitPage() {
           Show the grid
         </button>
       </header>
+      <QuickAddCards />
       <Layout />
       <Buttons />
       <Icons />

@@ -4,17 +4,16 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import type { DataReply, JsonValue } from "@/common/api/api_reply";
 import {
   ErrorMessageModel,
   TransportMessage,
   UNREADABLE_REPLY_MESSAGE,
 } from "@/common/models/error_message_model";
-import { nav } from "@/common/routers/navigator";
 import { FTInterceptor } from "@/common/services/http/ft_interceptor";
 import { BadResponse, messageOf, RequestInterceptors } from "@/common/services/http/request_interceptors";
 import { textForm } from "@/common/services/http/text_form";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { sessionEnded } from "@/common/services/session_events";
 import { reportHandledError } from "@/common/utils/error_report";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { HttpMetricMethod } from "@/platform/performance/performance_monitor";
@@ -27,30 +26,12 @@ const TIMEOUT_MS = 60_000;
 
 /** The built client: one call per verb, with the envelope read. */
 export interface HttpClient {
-  request(
-    method: HttpMetricMethod,
-    path: string,
-    config: AxiosRequestConfig,
-    metric: boolean,
-  ): Promise<unknown>;
+  request(method: HttpMetricMethod, path: string, config: AxiosRequestConfig, metric: boolean): DataReply;
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   const toJSON = (headers as { toJSON?: () => Record<string, unknown> } | null)?.toJSON;
   return typeof toJSON === "function" ? toJSON.call(headers) : { ...(headers as Record<string, unknown>) };
-}
-
-/**
- * The envelope of a session the shop no longer knows: sign out, then offer sign-in again. `carried` is
- * the session token the request went out with; a late reply for a session that has ended meanwhile
- * (signed out, or signed in afresh) must not end the current one or replace the new guest token.
- */
-async function errorNoAuthLogout(carried: string): Promise<void> {
-  if (isRegistered(UserService)) {
-    if (carried !== (UserService.to.authorization ?? "")) return;
-    await UserService.to.logout();
-  }
-  void nav.toNamed("/login");
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -136,10 +117,13 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
       }
       const envelope = response.data as Record<string, unknown>;
       const code = String(envelope.code);
-      if (code === SUCCESS_CODE) return envelope.data ?? null;
+      // The body is parsed JSON (the interceptor refused any other), so its "data" is a JSON value.
+      if (code === SUCCESS_CODE) return (envelope.data ?? null) as JsonValue;
       if (code === SESSION_ENDED_CODE) {
         const carried = response.config.headers.get("Authorization");
-        void errorNoAuthLogout(typeof carried === "string" ? carried : "");
+        // The app's root answers; the session token goes along so a late reply for a session that has
+        // ended meanwhile ends nothing.
+        sessionEnded(typeof carried === "string" ? carried : "");
       }
       return envelopeFailure(envelope);
     },

@@ -6,9 +6,8 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Logger } from "@/common/utils/logger";
+import { Logger, LogMode } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { redact } from "@/platform/telemetry/redaction";
 
 const SUCCESS_CODE = "200000";
@@ -129,16 +128,16 @@ export class RequestInterceptors {
         ),
       );
     }
-    if (isObject(body)) {
+    // Only a debug build prints the reply: turning a large reply into text costs as much as reading it.
+    if (Logger.mode === LogMode.debug) {
       Logger.log(
-        String(body.code) === SUCCESS_CODE && "data" in body ? JSON.stringify(body.data) : textForm(body),
+        isObject(body) && String(body.code) === SUCCESS_CODE && "data" in body
+          ? JSON.stringify(body.data)
+          : textForm(body),
       );
-    } else {
-      Logger.log(textForm(body));
     }
     if (accepted) return response;
-    // 202 to 299: no envelope to read. The screen must not stay blocked by a loading overlay either.
-    SDialog.dismissLoading();
+    // 202 to 299: no envelope to read (the loading helper frees the screen on such a failure).
     const rejection = Promise.reject(new BadResponse(response));
     void Analytics.handleReportException(
       { uri: this.fullUrl(response.config), headers: redact(response.config.headers.toJSON()) },
@@ -147,10 +146,9 @@ export class RequestInterceptors {
     return rejection;
   };
 
-  /** Every failure of the client except a `BadResponse`: frees the screen and names the failure. */
+  /** Every failure of the client except a `BadResponse`: names the failure. */
   onError = (error: unknown): unknown => {
     if (error instanceof BadResponse) return error;
-    SDialog.dismissLoading();
     const messaged = (isObject(error) ? error : new Error(String(error))) as Partial<MessagedFailure>;
     messaged.appMessage = transportMessage(error);
     return messaged;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { LoginUserInfo } from "@/common/models/login_user_mode";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
@@ -40,13 +40,13 @@ export class LoginController extends Controller {
   async signIn(): Promise<void> {
     if (!this.canSubmit) return;
     this.setBusy(true);
-    SDialog.showLoading();
     try {
-      const result = await UserService.to.emailLogin(this.email.trim(), this.password);
+      const result = await SDialog.withLoading(() =>
+        UserService.to.emailLogin(this.email.trim(), this.password),
+      );
       // The shopper may have left the page while the request ran: never close the page now on top.
       if (result instanceof LoginUserInfo && nav.top?.key === this.routeKey) nav.back(true);
     } finally {
-      SDialog.dismissLoading();
       this.setBusy(false);
     }
   }

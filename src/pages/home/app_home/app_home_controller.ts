@@ -173,7 +173,6 @@ export class AppHomeController extends Controller {
       this.markOffline();
     }
     TrackerUtils.calculateRenderTime("home_api_load_time", this.apiLoadTime);
-    this.update(["app_home"]);
   }
 
   /** The retry button of an offline start. */
@@ -279,7 +278,6 @@ export class AppHomeController extends Controller {
     } else {
       this.retriesLeft = RETRIES;
     }
-    this.update(["home_recommend"]);
   }
 
   /** Pull to refresh: the reload runs on while the indicator closes. */
@@ -330,7 +328,6 @@ export class AppHomeController extends Controller {
     this.similarProductList = [...this.similarProductList, result];
     this.similarProductIds = [...this.similarProductIds, productId];
     this.recommendList = [...this.recommendList];
-    this.update(["home_recommend"]);
   }
 
   /** A search word of the feed: page 1 of it, then the result or no-result page. */

@@ -103,8 +103,6 @@ function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void): 
 }
 
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
-  controller.channel("app_home");
-  controller.channel("home_recommend");
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const sections = homeSections(controller.homeTogetherMode);
   const gridAt = sections.indexOf("recommendGrid");

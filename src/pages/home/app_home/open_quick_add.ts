@@ -1,6 +1,6 @@
-import { nav } from "@/common/routers/navigator";
+import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 
-/** The bag button's sheet; until the quick add-to-bag sheet is part of the app, the product page. */
+/** A home card's bag button: the quick add-to-bag sheet, full height, going on to the bag after an add. */
 export function openQuickAdd(productId: string): Promise<unknown> {
-  return nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  return showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "" }, 1);
 }

@@ -16,7 +16,7 @@ export function followLink(link: string | null | undefined): void {
 
 /** Remembers the promotion tapped, for the add-to-bag that may follow. */
 export function rememberPromotion(promotionId: string, promotionName: string): void {
-  void DBManager.instance
+  void DBManager.to
     .put(
       new GaPromotionEventCache({
         promotionId,
@@ -38,7 +38,7 @@ export function openProduct(
     productId: [productId],
   });
   void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")]);
-  void DBManager.instance
+  void DBManager.to
     .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
     .catch(() => undefined);
   return nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });

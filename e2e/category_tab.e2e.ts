@@ -1,0 +1,90 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+
+// The category tab against the sandbox shop: the two lists in step, a child category's list, and a
+// currency change that reopens the tab frame with prices in the new currency.
+
+const phone = phonesForThisFile();
+
+async function openTab(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/main`);
+  await page.getByRole("tab", { name: "Category" }).click();
+  await page.getByRole("list", { name: "Top categories" }).waitFor();
+}
+
+const rows = (page: Page) => page.getByRole("list", { name: "Top categories" }).getByRole("button");
+const sections = (page: Page) => page.getByRole("region", { name: "Category sections" });
+
+async function markedRow(page: Page): Promise<string> {
+  return (await page.locator(".category-row-selected").textContent()) ?? "";
+}
+
+describe("category tab", () => {
+  it("keeps both lists in step and opens a child category's list", async () => {
+    const { page } = await phone();
+    await openTab(page);
+    await page.screenshot({ path: "test-results/category-tab.png" });
+    // The selected tab's white label on the accent pill is the frame's own look (see route kinds).
+    const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
+    expect(
+      violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
+    ).toEqual([]);
+
+    const third = rows(page).nth(2);
+    const name = (await third.textContent()) ?? "";
+    await third.click();
+    await expect.poll(() => markedRow(page)).toBe(name);
+    const section = sections(page).getByRole("region", { name, exact: true });
+    // Its section comes to the top (or the list is as far down as it goes).
+    await expect
+      .poll(async () => {
+        const [list, target] = await Promise.all([sections(page).boundingBox(), section.boundingBox()]);
+        const atEnd = await sections(page).evaluate(
+          (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        );
+        return atEnd || Math.abs((target?.y ?? 0) - (list?.y ?? 0)) < 2;
+      })
+      .toBe(true);
+
+    // Scrolling the right list by hand marks the row of the section at its top.
+    const second = (await rows(page).nth(1).textContent()) ?? "";
+    await sections(page).evaluate((list, wanted) => {
+      const target = [...list.querySelectorAll("section[aria-label]")].find(
+        (s) => s.getAttribute("aria-label") === wanted,
+      );
+      if (target)
+        list.scrollTo({
+          top: list.scrollTop + target.getBoundingClientRect().top - list.getBoundingClientRect().top + 4,
+        });
+    }, second);
+    await expect.poll(() => markedRow(page)).toBe(second);
+    await sections(page).evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect.poll(() => page.locator(".category-row-selected").count()).toBe(0);
+
+    const child = sections(page).locator(".category-child").first();
+    await child.click();
+    await expectAddress(page, "/productList");
+    await page.locator(".product-bar-total").waitFor();
+  });
+
+  it("a currency change reopens the tab frame and shows prices in that currency", async () => {
+    const { page } = await phone();
+    await openTab(page);
+    await rows(page).last().click();
+    await page.getByRole("button", { name: "EUR" }).click();
+    await page.waitForTimeout(800);
+    await page.getByRole("tab", { name: "Category" }).click();
+    await expect.poll(() => rows(page).last().textContent()).toBe("EUR");
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    await sections(page).locator(".category-child").first().click();
+    await expectAddress(page, "/productList");
+    const price = page
+      .locator("[data-product-id] b, [data-product-id] span")
+      .filter({ hasText: /\d/ })
+      .first();
+    await price.waitFor();
+    await expect.poll(() => page.locator("[data-product-id]").first().textContent()).toContain("€");
+  });
+});

@@ -1,0 +1,283 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, phonesForThisFile } from "./support/browser";
+import { control } from "./support/shop";
+
+// A category's product list against the sandbox shop: paging to the end, every sort over all pages,
+// filters with the live count, Reset, and replies overtaken by a newer request.
+
+const phone = phonesForThisFile();
+
+interface ListData {
+  product: { list: { id: number }[]; paginate: { total: number } };
+}
+
+async function sandboxList(
+  categoryId: string,
+  {
+    sortKey = "",
+    filters = {},
+    page = 1,
+    limit = 100,
+  }: { sortKey?: string; filters?: object; page?: number; limit?: number } = {},
+): Promise<{ ids: string[]; total: number }> {
+  const form = new URLSearchParams({
+    category_id: categoryId,
+    page: String(page),
+    limit: String(limit),
+    sort_by: "desc",
+    sort_key: sortKey,
+    filters: JSON.stringify(filters),
+  });
+  const reply = await fetch(`${baseUrl()}/api/products/index_new`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: form.toString(),
+  });
+  const data = ((await reply.json()) as { data: ListData }).data;
+  return { ids: data.product.list.map((card) => String(card.id)), total: data.product.paginate.total };
+}
+
+/** A category of the shop with a few pages of products and filter groups. */
+async function pickCategory(): Promise<string> {
+  const reply = await fetch(`${baseUrl()}/api/navigations?platform_type=3`);
+  const tree = ((await reply.json()) as { data: unknown }).data;
+  const ids: string[] = [];
+  const walk = (nodes: unknown) => {
+    if (!Array.isArray(nodes)) return;
+    for (const node of nodes as { category_id?: unknown; id?: unknown; children?: unknown }[]) {
+      const id = node.category_id ?? node.id;
+      if (id !== undefined && id !== null) ids.push(String(id));
+      walk(node.children);
+    }
+  };
+  walk(tree);
+  let best = "";
+  let bestTotal = 0;
+  for (const id of ids) {
+    const { total } = await sandboxList(id, { limit: 1 }).catch(() => ({ total: 0 }));
+    if (total >= 21 && total <= 60) return id;
+    if (total > bestTotal) {
+      best = id;
+      bestTotal = total;
+    }
+  }
+  return best;
+}
+
+async function openList(page: Page, categoryId: string): Promise<void> {
+  await page.goto(`${baseUrl()}/productList?categoryId=${categoryId}`);
+  await page.locator(".product-bar-total").waitFor();
+}
+
+async function shownIds(page: Page): Promise<string[]> {
+  return page
+    .locator("[data-product-id]")
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-product-id") ?? ""));
+}
+
+/** Scrolls the grid to its end until no more pages come; every id seen on the way, in order. */
+async function scrollToEnd(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const grid = page.getByRole("region", { name: "Products" });
+  for (let round = 0; round < 60; round += 1) {
+    for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
+    const atBottom = await grid.evaluate((el) => {
+      const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return bottom;
+    });
+    if (atBottom && (await page.getByText("End of content, no more available.").count()) > 0) break;
+    await page.waitForTimeout(150);
+  }
+  for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
+  return seen;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("product list", () => {
+  it("pages add up to the total without repeats and stop at the end", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    const expected = await sandboxList(categoryId);
+    const pages: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/products/index_new")) pages.push(request.postData() ?? "");
+    });
+    await openList(page, categoryId);
+    await expect.poll(() => page.locator(".product-bar-total").textContent()).toBe(`${expected.total} items`);
+    // The first request says "nothing chosen yet": the JSON text of an empty text.
+    expect(new URLSearchParams(pages[0]).get("filters")).toBe('""');
+    await page.screenshot({ path: "test-results/product-list.png" });
+    const seen = await scrollToEnd(page);
+    expect(seen).toEqual(expected.ids);
+    const requested = pages.length;
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, 5000));
+    await page.waitForTimeout(400);
+    expect(pages.length).toBe(requested);
+    expect(requested).toBe(Math.ceil(expected.total / 10));
+  });
+
+  it("a tile's bag button opens the quick add-to-bag sheet on that product", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    const tile = page.locator("[data-product-id]").first();
+    await tile.waitFor();
+    const id = await tile.getAttribute("data-product-id");
+    const loaded = page.waitForRequest((request) => request.url().includes(`/product_info_v2/${id}`));
+    await tile.getByRole("button", { name: /^Add .* to bag$/ }).click();
+    await loaded;
+    await page.getByRole("dialog").getByText("Qty").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor();
+  });
+
+  it("each sort reorders the whole list across pages", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    for (const [title, key] of [
+      ["Price: Low to High", "price_asc"],
+      ["Best Sellers", "best_sellers"],
+      ["Price: High to Low", "price_desc"],
+    ]) {
+      await page.getByRole("button", { name: "Sort By" }).click();
+      await page.getByRole("button", { name: title }).click();
+      const expected = await sandboxList(categoryId, { sortKey: key });
+      await expect
+        .poll(() => shownIds(page))
+        .toEqual(
+          expected.ids.slice(0, Math.min(10, expected.ids.length)).slice(0, (await shownIds(page)).length),
+        );
+      await expect.poll(async () => (await shownIds(page))[0]).toBe(expected.ids[0]);
+      const seen = await scrollToEnd(page);
+      expect(seen, title).toEqual(expected.ids);
+      await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
+    }
+  });
+
+  it("a filter narrows the list with the sandbox's count, Reset restores it", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    const all = await sandboxList(categoryId);
+    const groups = (
+      (await (
+        await fetch(`${baseUrl()}/api/products/attribute/option?category_id=${categoryId}`)
+      ).json()) as {
+        data: {
+          lists: { attribute_code: string; name: string; options_frontend: { option_value: string }[] }[];
+        };
+      }
+    ).data.lists;
+    const group = groups[0];
+    const value = group?.options_frontend[0]?.option_value;
+    if (!group || !value) throw new Error("no filter groups");
+    const narrowed = await sandboxList(categoryId, { filters: { [group.attribute_code]: [value] } });
+    await openList(page, categoryId);
+    await page.getByRole("button", { name: "Filters" }).click();
+    const pop = page.getByRole("dialog", { name: "Filters" });
+    await pop.getByText(value, { exact: true }).first().click();
+    await expect
+      .poll(() => pop.getByRole("button", { name: /^Apply/ }).textContent())
+      .toBe(`Apply  (${narrowed.total} items)`);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: "test-results/product-list-filters.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await pop.getByRole("button", { name: /^Apply/ }).click();
+    await expect.poll(() => page.locator(".product-bar-total").textContent()).toBe(`${narrowed.total} items`);
+    await expect
+      .poll(() => shownIds(page))
+      .toEqual(narrowed.ids.slice(0, Math.min(10, narrowed.total)).slice(0, (await shownIds(page)).length));
+    expect(await page.getByRole("img", { name: "Filters applied" }).isVisible()).toBe(true);
+
+    await page.getByRole("button", { name: "Filters" }).click();
+    await pop.getByRole("button", { name: "Reset" }).click();
+    await expect
+      .poll(() => pop.getByRole("button", { name: /^Apply/ }).textContent())
+      .toBe(`Apply  (${all.total} items)`);
+    await pop.getByRole("button", { name: /^Apply/ }).click();
+    await expect.poll(() => page.locator(".product-bar-total").textContent()).toBe(`${all.total} items`);
+  });
+
+  it("values ticked but not applied stay out of paging and refresh", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    const bodies: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/products/index_new")) bodies.push(request.postData() ?? "");
+    });
+    await openList(page, categoryId);
+    await page.getByRole("button", { name: "Filters" }).click();
+    const pop = page.getByRole("dialog", { name: "Filters" });
+    await pop.locator(".product-filters-value").first().click();
+    await page.waitForTimeout(300);
+    await pop.getByRole("button", { name: "Close filters" }).click();
+    const before = bodies.length;
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await expect.poll(() => bodies.length).toBeGreaterThan(before);
+    const sent = bodies.map((body) => new URLSearchParams(body));
+    const counts = sent.filter((form) => form.get("limit") === "1");
+    expect(counts.length).toBe(1);
+    expect(counts[0]?.get("filters")).not.toBe("{}");
+    const lists = sent.filter((form) => form.get("limit") === "10").slice(1);
+    expect(lists.length).toBeGreaterThan(0);
+    for (const form of lists) expect(form.get("filters")).toBe("{}");
+  });
+
+  it("a sort chosen while a page loads shows only the new order", async () => {
+    const { page, agent } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    await control("/__test/fail", { path: "/api/products/index_new", agent, delayMs: 2500 });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await page.getByRole("button", { name: "Sort By" }).click();
+    await page.getByRole("button", { name: "Price: Low to High" }).click();
+    const expected = await sandboxList(categoryId, { sortKey: "price_asc", limit: 10 });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(async () => (await shownIds(page))[0]).toBe(expected.ids[0]);
+    await page.waitForTimeout(3000);
+    const ids = await page.locator("[data-product-id]").count();
+    const shown = await shownIds(page);
+    expect(shown.slice(0, Math.min(ids, 4))).toEqual(expected.ids.slice(0, Math.min(ids, 4)));
+    // The late page 2 of the old order was dropped: every card is from the new order's pages.
+    const all = await sandboxList(categoryId, { sortKey: "price_asc" });
+    const seen = await scrollToEnd(page);
+    expect(seen).toEqual(all.ids);
+  });
+  it("a filter applied while a page loads shows only the filtered list", async () => {
+    const { page, agent } = await phone();
+    const categoryId = await pickCategory();
+    await openList(page, categoryId);
+    const pop = page.getByRole("dialog", { name: "Filters" });
+    const value =
+      (await page.locator(".product-filters .product-filters-value-name").first().textContent()) ?? "";
+    await control("/__test/fail", { path: "/api/products/index_new", agent, delayMs: 2500 });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await page.getByRole("button", { name: "Filters" }).click();
+    await pop.getByText(value, { exact: true }).first().click();
+    await page.waitForTimeout(300);
+    await pop.getByRole("button", { name: /^Apply/ }).click();
+    await page.waitForTimeout(3000);
+    const groups = (
+      (await (
+        await fetch(`${baseUrl()}/api/products/attribute/option?category_id=${categoryId}`)
+      ).json()) as {
+        data: { lists: { attribute_code: string }[] };
+      }
+    ).data.lists;
+    const filtered = await sandboxList(categoryId, {
+      filters: { [groups[0]?.attribute_code ?? ""]: [value] },
+    });
+    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
+    expect(await scrollToEnd(page)).toEqual(filtered.ids);
+  });
+});

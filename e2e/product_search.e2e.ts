@@ -1,0 +1,100 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+
+// Product search against the sandbox shop: suggestions after the pause, results, the history, and the
+// no-result page whose word cells start a new search.
+
+const phone = phonesForThisFile();
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/productSearchHistory`);
+  await page.getByRole("heading", { name: "You Might Also Like" }).waitFor();
+}
+
+const field = (page: Page) => page.getByRole("searchbox", { name: "Search products" });
+
+async function search(page: Page, word: string): Promise<void> {
+  await field(page).fill(word);
+  await field(page).press("Enter");
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("product search", () => {
+  it("asks for suggestions only after the pause, and a search lands on its results", async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith("/product_es_query_suggestion"))
+        asked.push(url.searchParams.get("query_text") ?? "");
+    });
+    await openSearch(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/search-page.png" });
+    await field(page).pressSequentially("wi", { delay: 50 });
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
+    await page.waitForTimeout(1700);
+    await field(page).press("g");
+    await expect.poll(() => asked).toEqual(["wig"]);
+    const suggestions = page.getByRole("list", { name: "Suggestions" });
+    await suggestions.getByRole("button").first().waitFor();
+    await page.screenshot({ path: "test-results/search-suggestions.png" });
+    await suggestions.getByRole("button").first().click();
+    await expectAddress(page, "/productSearchResult");
+    await page.getByRole("region", { name: "Search results" }).locator("[data-product-id]").first().waitFor();
+    await page.screenshot({ path: "test-results/search-results.png" });
+    expect(await page.locator(".result-total").textContent()).toMatch(/^\d+ items$/);
+  });
+
+  it("keeps the newest 20 searches without repeats", async () => {
+    const { page } = await phone();
+    await openSearch(page);
+    const words = Array.from({ length: 22 }, (_, i) => `zz${i}`);
+    for (const word of [...words, "zz5"]) {
+      await search(page, word);
+      await expectAddress(page, "/productSearchNoResult");
+      const noResult = page.locator('[data-route="/productSearchNoResult"]');
+      await noResult.getByText("We Couldn’t Find A Match For Your Search").waitFor();
+      await noResult.getByRole("button", { name: "Back" }).click();
+      await noResult.waitFor({ state: "detached" });
+    }
+    const chips = page.getByRole("list", { name: "Recent searches" }).getByRole("button");
+    const expected = [
+      "zz5",
+      ...words
+        .slice(2)
+        .reverse()
+        .filter((w) => w !== "zz5"),
+    ].slice(0, 20);
+    await expect.poll(() => chips.allTextContents()).toEqual(expected);
+
+    await page.getByRole("button", { name: "Clear search history" }).click();
+    await page.getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => page.getByRole("heading", { name: "Search History" }).count()).toBe(0);
+  });
+
+  it("an unknown word lands on the no-result page whose word cells search again", async () => {
+    const { page } = await phone();
+    await openSearch(page);
+    await search(page, "qqxyzzy");
+    await expectAddress(page, "/productSearchNoResult");
+    await page.getByText("‘qqxyzzy’").waitFor();
+    await page.getByText("We Couldn’t Find A Match For Your Search").waitFor();
+    const wordCell = page.locator(".no-result-words button").first();
+    await wordCell.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/search-no-result.png" });
+    const word = (await wordCell.textContent()) ?? "";
+    await wordCell.click();
+    // Its own page on top, with its own query: the results or another no-result page.
+    await page.getByRole("heading", { name: word }).waitFor();
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
+import { sandboxOnLoopback } from "../loopback_test_support";
+
+// The fake identity provider's own sign-in, on its own origin, against the real servers on loopback:
+// a token only after the provider's own password, and only to an app origin it knows.
+
+const sandbox = sandboxOnLoopback();
+
+/** The provider's sign-in page address the shop leads the app to. */
+async function providerPage(provider = "google"): Promise<URL> {
+  const reply = await fetch(`${sandbox.base}/identity/${provider}/authorize?state=s-1`, {
+    redirect: "manual",
+  });
+  expect(reply.status).toBe(302);
+  return new URL(reply.headers.get("location") ?? "");
+}
+
+async function post(url: URL | string, fields: Record<string, string>) {
+  const reply = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: reply.status, html: await reply.text() };
+}
+
+/** The token and target origin the hand-over page posts to the app. */
+function handedOver(html: string): { idToken: string; to: string } | null {
+  const match = /postMessage\((\{.*?\}), ("[^"]*")\)/.exec(html);
+  if (!match?.[1] || !match[2]) return null;
+  return { idToken: JSON.parse(match[1]).id_token, to: JSON.parse(match[2]) };
+}
+
+async function oauth(idToken: string, email: string) {
+  const reply = await fetch(`${sandbox.base}/api/auth/oauth`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ sns_login: 0, email, id_token: idToken, lastname: "", firstname: "", phone: "" }),
+  });
+  return (await reply.json()) as { code: number; data: { user?: { email?: string } } };
+}
+
+describe("the identity provider's own sign-in", () => {
+  it("lives on an origin of its own and shows its sign-in form", async () => {
+    const page = await providerPage();
+    expect(page.origin).not.toBe(new URL(sandbox.base).origin);
+    expect(page.searchParams.get("client")).toBe(new URL(sandbox.base).origin);
+    const html = await (await fetch(page)).text();
+    expect(html).toContain('name="password"');
+    expect(html).not.toContain("id_token");
+  });
+
+  it("gives no token for a wrong provider password, and a token the shop accepts for the right one", async () => {
+    const page = await providerPage();
+    const form = {
+      client: page.searchParams.get("client") ?? "",
+      state: "s-1",
+      email: "ivy.marlowe@example.com",
+    };
+    const action = new URL("/google/sign-in", page);
+
+    const wrong = await post(action, { ...form, password: "not-the-password" });
+    expect(wrong.status).toBe(401);
+    expect(handedOver(wrong.html)).toBeNull();
+    expect(wrong.html).toContain("Wrong e-mail or password.");
+
+    const right = await post(action, { ...form, password: PROVIDER_DEMO_PASSWORD });
+    const token = handedOver(right.html);
+    expect(token?.to).toBe(new URL(sandbox.base).origin);
+    const signedIn = await oauth(token?.idToken ?? "", form.email);
+    expect([signedIn.code, signedIn.data.user?.email]).toEqual([200000, form.email]);
+  });
+
+  it("lets someone open a provider account there and sign in with it", async () => {
+    const page = await providerPage("facebook");
+    const base = { client: page.searchParams.get("client") ?? "", state: "s-1" };
+    const person = { email: "wren.talbot@example.com", name: "Wren Talbot", password: "Heather-42" };
+    const created = await post(new URL("/facebook/accounts", page), { ...base, ...person });
+    expect(handedOver(created.html)?.idToken).toBeTruthy();
+    expect((await post(new URL("/facebook/accounts", page), { ...base, ...person })).status).toBe(409);
+    const again = await post(new URL("/facebook/sign-in", page), { ...base, ...person });
+    expect(handedOver(again.html)).not.toBeNull();
+    // Facebook's people are not Google's.
+    const google = await post(new URL("/google/sign-in", page), { ...base, ...person });
+    expect(handedOver(google.html)).toBeNull();
+  });
+
+  it("hands no token to an app origin it does not know", async () => {
+    const page = await providerPage();
+    const client = "http://evil.example";
+    const shown = await fetch(new URL(`/google/sign-in?client=${encodeURIComponent(client)}&state=x`, page));
+    expect(shown.status).toBe(400);
+    const tried = await post(new URL("/google/sign-in", page), {
+      client,
+      state: "x",
+      email: "ivy.marlowe@example.com",
+      password: PROVIDER_DEMO_PASSWORD,
+    });
+    expect([tried.status, handedOver(tried.html)]).toEqual([400, null]);
+  });
+});

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { shopperOf } from "../../state/accounts";
+import { bagOf, quoteAddresses } from "../../state/bags";
+import { orderOf, placeExpressOrder, startPayment } from "../../state/orders";
+import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
+import { sendPage, storePage } from "./store_pages";
+
+// The store's express pay-later page: the app hands it the product, options and quantity; the page
+// places the express order as the shopper its cookies name, the shopper approves or declines with the
+// provider (the store's decide step records that), and the page hands the app the order back through
+// the quick-pay callback. The app never creates this order itself.
+
+type Values = Record<string, unknown>;
+
+function cookies(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (request.headers.cookie ?? "").split(";")) {
+    const at = part.indexOf("=");
+    if (at < 0) continue;
+    try {
+      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      // A cookie that is not URL-encoded text names nobody.
+    }
+  }
+  return out;
+}
+
+/** The shopper the page's cookies speak for: the signed-in record's token, else the guest token. */
+function cookieShopper(request: FastifyRequest) {
+  const jar = cookies(request);
+  let authorization = "";
+  try {
+    const record = JSON.parse(jar.userInfo ?? "null") as Values | null;
+    authorization = typeof record?.Authorization === "string" ? record.Authorization : "";
+  } catch {
+    authorization = "";
+  }
+  const headers: Record<string, string> = { "kx-token": jar.guestToken ?? "" };
+  if (authorization) headers.authorization = authorization;
+  return shopperOf(headers);
+}
+
+function fail(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ message });
+}
+
+const QUICK_AFTER_PAY_PAGE = storePage(
+  "Pay later in 4",
+  `<p id="summary" aria-live="polite">Placing your order…</p>
+<button id="approve" disabled>Approve payment</button>
+<button id="decline" class="secondary" disabled>Decline payment</button>
+<button id="cancel" class="secondary" disabled>Cancel order</button>`,
+  `
+let order = null;
+const hand = (result) => send("jsExecutesQuickPayCallBack", JSON.stringify(result));
+window.setAppPayInfo = async (info) => {
+  const reply = await fetch("/pay/web/express_order", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify(info ?? {}) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("summary").textContent = answer.message; return; }
+  order = answer;
+  $("summary").textContent = "Order " + answer.incrementId + ": " + answer.total;
+  for (const id of ["approve", "decline", "cancel"]) $(id).disabled = false;
+};
+const decide = async (outcome) => {
+  const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify({ order_id: order.orderId, method: "afterpaypayovertime", outcome }) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("summary").textContent = answer.message; return null; }
+  return answer.result;
+};
+$("approve").onclick = async () => {
+  const result = await decide("approved");
+  if (result) hand({ orderId: order.orderId, actionType: 0, transactionId: order.transactionId, status: { status: result.status } });
+};
+$("decline").onclick = async () => {
+  const result = await decide("refused");
+  if (result) hand({ orderId: order.orderId, actionType: 0, transactionId: "", status: { status: result.status } });
+};
+$("cancel").onclick = () => hand({ orderId: order.orderId, actionType: 1 });
+`,
+);
+
+export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/appUseFile/quickAfterPay", (_request, reply) => sendPage(reply, QUICK_AFTER_PAY_PAGE));
+
+  app.post("/pay/web/express_order", (request, reply) => {
+    const who = cookieShopper(request);
+    if (who.kind === "expired" || who.kind === "anonymous") return fail(reply, 401, "Please restart the app");
+    const b = (request.body ?? {}) as Values;
+    const owner = ownerOf(who);
+    try {
+      const order = placeExpressOrder({
+        owner,
+        productId: wholeOf(b, "product_id"),
+        qty: quantityOf(b, "qty", 1),
+        valueIds: valueIdsOf(b),
+        payMethod: "afterpaypayovertime",
+        address: quoteAddresses(bagOf(owner)).shipping,
+      });
+      startPayment(order, { origin: `${request.protocol}://${request.host}` });
+      const placed = orderOf(owner, order.id) ?? order;
+      return {
+        orderId: String(placed.id),
+        incrementId: placed.incrementId,
+        transactionId: placed.payment.transactionId,
+        total: `$${(placed.totals.grandTotal / 100).toFixed(2)}`,
+      };
+    } catch (error) {
+      // Refusals (out of stock, options missing) are the shopper's to read on the page.
+      return fail(reply, 400, error instanceof Error ? error.message : "This order cannot be placed");
+    }
+  });
+}

@@ -1,0 +1,78 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { PerShopper } from "./reset";
+
+// Passwords of the shop's customers and of the fake identity provider's people. Hashing runs on the
+// thread pool (async scrypt), so a burst of sign-ins never holds up other requests; an unknown
+// account is checked against a stand-in hash, so the reply takes as long as for a known one; and
+// attempts on one account are limited, so a password cannot be guessed by trying.
+
+const KEY_BYTES = 32;
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_BYTES, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "salt$hash" in hex. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `${salt.toString("hex")}$${(await derive(password, salt)).toString("hex")}`;
+}
+
+/** The same hash made at once: only for the seeded accounts, made once when the sandbox starts. */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString("hex")}$${scryptSync(password, salt, KEY_BYTES).toString("hex")}`;
+}
+
+// Checked in place of an account that does not exist (or has no password): the same work, never a match.
+const STAND_IN_HASH = hashPasswordAtStart(randomBytes(16).toString("hex"));
+
+/** Whether `password` matches `hash`; a missing hash costs the same and never matches. */
+export async function passwordMatches(hash: string | null, password: string): Promise<boolean> {
+  const [saltHex = "", hashHex = ""] = (hash ?? STAND_IN_HASH).split("$");
+  const expected = Buffer.from(hashHex, "hex");
+  if (expected.length !== KEY_BYTES) return false;
+  const actual = await derive(password, Buffer.from(saltHex, "hex"));
+  return timingSafeEqual(actual, expected) && hash !== null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Attempts per account
+
+/** Attempts allowed on one account (or unknown e-mail) in a window; a success clears them. */
+export const MAX_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+
+export const TOO_MANY_ATTEMPTS = "Too many sign-in attempts. Please wait 15 minutes and try again.";
+
+interface Attempts {
+  count: number;
+  since: number;
+}
+
+const attempts = new PerShopper<string, Attempts>(() => ({ count: 0, since: 0 }));
+
+/**
+ * Checks a password under the attempt limit of `account` (a normalised e-mail or account key): null
+ * when the limit is reached (nothing is checked), else whether it matched. The attempt is counted
+ * before the check, so a burst of parallel guesses cannot all get through while the first are hashed.
+ */
+export async function limitedCheck(
+  account: string,
+  hash: string | null,
+  password: string,
+  now = Date.now(),
+): Promise<boolean | null> {
+  const seen = attempts.of(account);
+  if (now - seen.since > ATTEMPT_WINDOW_MS) {
+    seen.count = 0;
+    seen.since = now;
+  }
+  if (seen.count >= MAX_ATTEMPTS) return null;
+  seen.count += 1;
+  const matched = await passwordMatches(hash, password);
+  if (matched) attempts.delete(account);
+  return matched;
+}

@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
+import { answerSessionEnded } from "@/app/session_answer";
+import { nav } from "@/common/routers/navigator";
+import { put, resetRegistry } from "@/common/services/registry";
+import { sessionEnded } from "@/common/services/session_events";
+import { UserService } from "@/common/services/user_service";
+
+let stop: () => void;
+
+beforeEach(async () => {
+  resetRegistry();
+  nav.reset();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  stop = answerSessionEnded();
+});
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+});
+
+describe("the app root's answer to an ended session", () => {
+  it.each([
+    ["the current session", true, "/login"],
+    ["a session already left", false, undefined],
+  ])("for %s signs out and opens sign-in, or does neither", async (_, current, page) => {
+    const user = await put(new UserService());
+    const endSession = vi.spyOn(user, "endSession").mockResolvedValue(current);
+
+    sessionEnded("session-token");
+
+    expect(endSession).toHaveBeenCalledWith("session-token");
+    await vi.waitFor(() => expect(endSession).toHaveReturned());
+    await Promise.resolve();
+    expect(nav.top?.name).toBe(page);
+  });
+});

@@ -1,0 +1,365 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
+import { ProductListApi } from "@/common/api/product_list_api";
+import { isError } from "@/common/models/error_message_model";
+import type {
+  ProductFilterOption,
+  ProductFilterOptionListElement,
+} from "@/common/models/product_filter_option";
+import type { ListElement, ProductList } from "@/common/models/product_list";
+import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export interface ProductListArguments {
+  categoryId: string;
+  isCategorySortMore: number;
+}
+
+export type FilterSelection = Record<string, string[]>;
+
+const PAGE_SIZE = "10";
+/** A failed next page is asked for again on the next scroll to the end, but not in a tight loop. */
+const RETRY_PAUSE_MS = 1500;
+
+/** The start of the best-seller countdown: a local date and time with a space or a "T" between. */
+export function readLocalDateTime(text: string | null | undefined): number | null {
+  if (!text) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match;
+  const hasZone = /(Z|[+-]\d{2}:?\d{2})$/.test(text.trim());
+  if (hasZone) {
+    const ms = Date.parse(text.trim().replace(" ", "T"));
+    return Number.isNaN(ms) ? null : ms;
+  }
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0)).getTime();
+}
+
+/** "1 Days:02 : 03 : 04 " — the countdown text of the best-seller block; empty once it ran out. */
+export function countdownText(remainingMs: number): string {
+  if (remainingMs <= 0) return "";
+  const total = Math.floor(remainingMs / 1000);
+  const days = Math.floor(total / 86400);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const dayPart = String(days).length >= 2 ? String(days) : `${days} Days`;
+  const hours = Math.floor((total % 86400) / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  return `${dayPart}:${pad(hours)} : ${pad(minutes)} : ${pad(total % 60)} `;
+}
+
+/**
+ * One category's product list: its pages of cards, the keyword chips, the filter groups, the sort and
+ * the filter pop-up. Several lists can stand on the stack at once; each has its own controller.
+ *
+ * Replies come back in any order, so each list request takes a ticket and only the reply to the newest
+ * one is applied: a page that arrives after the shopper changed the sort or the filters is dropped.
+ * Values ticked in the pop-up stay a draft until Apply: paging, refresh and sort send the applied ones.
+ */
+export class ProductListController extends Controller {
+  readonly categoryId: string;
+  readonly isCategorySortMore: number;
+
+  productList: ProductList | null = null;
+  products: ListElement[] = [];
+  topKeyword: ProductTopRecommendKeyword | null = null;
+  filterOption: ProductFilterOption | null = null;
+  isLoading = true;
+  /** The page number of the cards shown (the last page applied). */
+  page = 1;
+  hasMore = true;
+  isLoadingMore = false;
+  loadMoreFailed = false;
+  sortKey = "";
+
+  isFilterOpen = false;
+  hasFilter = false;
+  filterGroupIndex = 0;
+  /** The pop-up's ticked values by group, in the order the groups were last touched. */
+  readonly draft = observable.map<string, string[]>();
+  /** What the list shows: sent with every list request after the first. */
+  applied: FilterSelection = {};
+  filterProductCount = 0;
+  initialTotal = 0;
+
+  /** The best-seller countdown's end (epoch ms) and the clock it is read against. */
+  countdownEnd: number | null = null;
+  now = Date.now();
+
+  readonly showProductIds = new Set<string>();
+  recommendRandomId = "";
+
+  private readonly listTickets = new RequestCounter();
+  private readonly countTickets = new RequestCounter();
+  private firstLoadDone = false;
+  private failedAt = 0;
+
+  constructor(args: ProductListArguments) {
+    super();
+    this.categoryId = args.categoryId;
+    this.isCategorySortMore = Number.isFinite(args.isCategorySortMore) ? args.isCategorySortMore : 0;
+    makeObservable<ProductListController, "applyReply">(this, {
+      productList: observableRef,
+      products: observableRef,
+      topKeyword: observableRef,
+      filterOption: observableRef,
+      isLoading: observable,
+      page: observable,
+      hasMore: observable,
+      isLoadingMore: observable,
+      loadMoreFailed: observable,
+      sortKey: observable,
+      isFilterOpen: observable,
+      hasFilter: observable,
+      filterGroupIndex: observable,
+      applied: observableRef,
+      filterProductCount: observable,
+      countdownEnd: observable,
+      now: observable,
+      applyReply: action,
+      toggleValue: action,
+      filterReset: action,
+      openFilters: action,
+      closeFilters: action,
+      chooseSort: action,
+      markGroup: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  private async initData(): Promise<void> {
+    this.recommendRandomId = String(Date.now());
+    void Analytics.logEvent("product_list_pre_request", { category_id: this.categoryId });
+    await Promise.all([
+      this.loadList(1),
+      ProductListApi.getTopKeyWordList().then((reply) => {
+        if (!isError(reply)) runInAction(() => (this.topKeyword = reply));
+      }),
+      ProductListApi.getProductFilter(this.categoryId).then((reply) => {
+        if (!isError(reply)) runInAction(() => (this.filterOption = reply));
+      }),
+    ]);
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** One list request; a reply overtaken by a newer request is dropped. */
+  private async loadList(page: number): Promise<boolean> {
+    const ticket = this.listTickets.next();
+    // The very first request says "no choice made yet" (the JSON text of an empty text).
+    const filters = this.firstLoadDone || page > 1 ? this.applied : "";
+    const sortKey = this.firstLoadDone ? this.sortKey : "";
+    // A reload of page 1 holds paging back until it lands, so that no page of the old order is
+    // appended to the new one.
+    if (page === 1) this.setLoadingMore(true);
+    const reply = await ProductListApi.getNewProductList({
+      categoryId: this.categoryId,
+      page: String(page),
+      limit: PAGE_SIZE,
+      sortKey,
+      recommendRandomId: this.recommendRandomId,
+      filters,
+      isCategorySortMore: this.isCategorySortMore,
+    });
+    if (this.isClosed || !this.listTickets.isCurrent(ticket)) return false;
+    if (isError(reply)) {
+      void Analytics.logEvent("product_list_request_error", { category_id: this.categoryId });
+      SDialog.showToast(reply.message ?? "");
+      runInAction(() => {
+        this.isLoadingMore = false;
+        if (page > 1) {
+          this.loadMoreFailed = true;
+          this.failedAt = Date.now();
+        }
+      });
+      return false;
+    }
+    this.applyReply(reply, page);
+    return true;
+  }
+
+  private setLoadingMore(value: boolean): void {
+    runInAction(() => (this.isLoadingMore = value));
+  }
+
+  private applyReply(reply: ProductList, page: number): void {
+    const cards = reply.product?.list ?? [];
+    const total = reply.product?.paginate?.total ?? null;
+    void Analytics.logEvent("product_list_request_success", {
+      category_id: this.categoryId,
+      count: cards.length,
+    });
+    this.productList = reply;
+    this.filterProductCount = total ?? 0;
+    if (!this.firstLoadDone) {
+      this.initialTotal = total ?? 0;
+      this.firstLoadDone = true;
+    }
+    this.sortKey = reply.sortKey ?? "";
+    this.products = page === 1 ? [...cards] : appendPage(this.products, cards);
+    this.page = page;
+    this.hasMore = pageHasMore(cards.length, this.products.length, total);
+    this.isLoadingMore = false;
+    this.loadMoreFailed = false;
+    this.startCountdown(reply);
+  }
+
+  private startCountdown(reply: ProductList): void {
+    const category = reply.category;
+    if (category?.countDownSwitch !== 1 || this.countdownEnd !== null) return;
+    const start = readLocalDateTime(category.rpiCountDownStartTime);
+    if (start === null || Date.now() <= start) return;
+    this.countdownEnd = Date.now() + (category.rpiCountDownHour ?? 0) * 3_600_000;
+    this.every(1000, () => runInAction(() => (this.now = Date.now())));
+  }
+
+  /** The grid reached its end: the next page, unless one is loading or the list has ended. */
+  onLoadMore(): void {
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
+    if (this.loadMoreFailed && Date.now() - this.failedAt < RETRY_PAUSE_MS) return;
+    this.setLoadingMore(true);
+    void this.loadList(this.page + 1);
+  }
+
+  /** Pull-to-refresh: page 1 with the applied filters and the current sort. */
+  onRefresh(): Promise<boolean> {
+    return this.loadList(1);
+  }
+
+  chooseSort(sortKey: string): void {
+    this.sortKey = sortKey;
+    void this.sortProductList();
+  }
+
+  async sortProductList(): Promise<void> {
+    SDialog.showLoading();
+    try {
+      await this.loadList(1);
+    } finally {
+      SDialog.dismissLoading();
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The filter pop-up
+
+  get groups(): ProductFilterOptionListElement[] {
+    return this.filterOption?.lists ?? [];
+  }
+
+  isChecked(code: string, value: string): boolean {
+    return this.draft.get(code)?.includes(value) ?? false;
+  }
+
+  hasGroupChoice(code: string): boolean {
+    return (this.draft.get(code)?.length ?? 0) > 0;
+  }
+
+  /** The draft as the list request's "filters" object, groups in the order last touched. */
+  draftSelection(): FilterSelection {
+    return Object.fromEntries([...this.draft.entries()].map(([code, values]) => [code, [...values]]));
+  }
+
+  openFilters(): void {
+    this.isFilterOpen = true;
+  }
+
+  markGroup(index: number): void {
+    this.filterGroupIndex = index;
+  }
+
+  toggleValue(code: string, value: string): void {
+    const values = [...(this.draft.get(code) ?? [])];
+    const at = values.indexOf(value);
+    if (at >= 0) values.splice(at, 1);
+    else values.push(value);
+    // A touched group moves to the end of the object.
+    this.draft.delete(code);
+    if (values.length > 0) this.draft.set(code, values);
+    this.hasFilter = this.draft.size > 0;
+    void this.getFilterProductListNum();
+  }
+
+  /** The Apply button's count for the draft; it asks for one card and leaves the list's page alone. */
+  async getFilterProductListNum(): Promise<void> {
+    const ticket = this.countTickets.next();
+    const reply = await ProductListApi.getNewProductList({
+      categoryId: this.categoryId,
+      page: "1",
+      limit: "1",
+      sortKey: this.sortKey,
+      recommendRandomId: this.recommendRandomId,
+      filters: this.draftSelection(),
+      isCategorySortMore: this.isCategorySortMore,
+    });
+    if (this.isClosed || !this.countTickets.isCurrent(ticket) || isError(reply)) return;
+    runInAction(() => (this.filterProductCount = reply.product?.paginate?.total ?? 0));
+  }
+
+  filterReset(): void {
+    this.countTickets.next();
+    this.draft.clear();
+    this.filterGroupIndex = -1;
+    this.filterProductCount = this.initialTotal;
+    this.hasFilter = false;
+  }
+
+  /** Apply: the list reloads page 1 with the draft while the pop-up slides out. */
+  getFilterProductList(): Promise<boolean> {
+    runInAction(() => {
+      this.countTickets.next();
+      this.applied = this.draftSelection();
+      this.isFilterOpen = false;
+      this.hasFilter = Object.keys(this.applied).length > 0;
+    });
+    return this.loadList(1);
+  }
+
+  /**
+   * The close glyph. With nothing ticked the list shows unfiltered again; otherwise what was ticked but
+   * not applied is dropped, so the pop-up and the list agree on what is filtered.
+   */
+  closeFilters(): void {
+    this.isFilterOpen = false;
+    this.countTickets.next();
+    if (this.draft.size === 0) {
+      this.hasFilter = false;
+      this.applied = {};
+      void this.onRefresh();
+      return;
+    }
+    this.draft.replace(Object.entries(this.applied).map(([code, values]) => [code, [...values]]));
+    this.hasFilter = this.draft.size > 0;
+    this.filterProductCount = this.productList?.product?.paginate?.total ?? this.initialTotal;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Impressions and taps
+
+  productShown(product: ListElement): void {
+    const id = String(product.id ?? "");
+    if (id !== "") this.showProductIds.add(id);
+    void Analytics.logViewItemList(`proList_${this.categoryName}`, [
+      Analytics.itemCreator(id, product.name ?? ""),
+    ]);
+  }
+
+  get categoryName(): string {
+    return this.productList?.category?.name ?? "";
+  }
+
+  override onClose(): void {
+    const ids = [...this.showProductIds];
+    this.showProductIds.clear();
+    if (ids.length > 0)
+      void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/productList", {
+        productId: ids,
+      });
+    this.recommendRandomId = "";
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useController } from "@/common/routers/route_scope";
+import { ImageUrl } from "@/common/utils/image_url";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { SearchEntryBox } from "@/common/widgets/search_entry_box";
+import { ProductListController } from "@/pages/category/product_list/product_list_controller";
+import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters_pop";
+import { ProductGrid } from "@/pages/category/product_list/widgets/product_grid";
+import { ProductListSkeletonScreen } from "@/pages/category/product_list/widgets/productlist_skeleton_screen";
+import { ProductSortFilterContent } from "@/pages/category/product_list/widgets/sort_filter_content";
+import { ProductListTopItem } from "@/pages/category/product_list/widgets/top_item";
+import "./product_list_page.css";
+
+const TopBanner = observer(function TopBanner({ controller }: { controller: ProductListController }) {
+  const category = controller.productList?.category;
+  if (category?.topBannerOnCarousel !== 1 || category.topBanner.length === 0) return null;
+  const width = Math.min(window.innerWidth, 600);
+  const height = (175 * width) / 390;
+  return (
+    <div className="product-top-banner" style={{ height }}>
+      {category.topBanner.map((banner, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
+          key={index}
+          type="button"
+          aria-label={banner.title ?? banner.alt ?? "Banner"}
+          onClick={() => {
+            if ((banner.link ?? "") !== "") void JumpLinkAnalysis.analysisLink(banner.link ?? "");
+          }}
+        >
+          <ImageWidget
+            kind="network"
+            src={ImageUrl.imageResize(banner.image ?? "", { width, height })}
+            width={width}
+            height={height}
+            fit="cover"
+            radius={0}
+            alt=""
+          />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** "/productList": one category's products with keyword chips, sort, filters and an endless grid. */
+export const ProductListPage = observer(function ProductListPage() {
+  const entry = useRouteEntry();
+  const controller = useController(ProductListController, entry.tag);
+  let body = null;
+  if (controller.isLoading) body = <ProductListSkeletonScreen />;
+  else if (controller.productList !== null)
+    body = (
+      <div className="product-list-body">
+        <ProductGrid
+          controller={controller}
+          header={
+            <div>
+              <ProductListTopItem controller={controller} />
+              <TopBanner controller={controller} />
+              <h2 className="product-list-name">{controller.categoryName}</h2>
+              <ProductSortFilterContent controller={controller} />
+            </div>
+          }
+        />
+      </div>
+    );
+  return (
+    <div className="product-list-page">
+      <header className="product-list-bar">
+        <button type="button" aria-label="Back" className="product-list-back" onClick={() => nav.back()}>
+          <IconWidget name="back" size={24} color="#000000" />
+        </button>
+        <SearchEntryBox />
+      </header>
+      <main className="product-list-main">{body}</main>
+      {controller.filterOption !== null ? <ProductFiltersPop controller={controller} /> : null}
+    </div>
+  );
+});
+
+export default ProductListPage;

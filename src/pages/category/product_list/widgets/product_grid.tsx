@@ -1,0 +1,135 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useRef } from "react";
+import { CommonApi } from "@/common/api/common_api";
+import type { ListElement } from "@/common/models/product_list";
+import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { DBManager } from "@/common/utils/db_manager";
+import { GaItemListEventCache } from "@/common/utils/ga_event_cache";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
+import { ProductTile, type ProductTileData, tileTags } from "@/common/widgets/product_tile";
+import { useSeen } from "@/common/widgets/use_seen";
+import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import type { ProductListController } from "@/pages/category/product_list/product_list_controller";
+
+const REPORT_PAGE = "/productList";
+
+export function listTile(card: ListElement): ProductTileData {
+  return {
+    id: String(card.id ?? ""),
+    name: card.name ?? "",
+    picture: card.smallImage ?? card.images[0]?.url ?? "",
+    finalPrice: card.finalPrice,
+    originalPrice: card.originalPrice,
+    savePrice: card.savePrice,
+    reviewCount: card.reviewCount ?? 0,
+    tags: tileTags(card),
+  };
+}
+
+function attribute(listName: string): void {
+  void DBManager.to.put(
+    new GaItemListEventCache({ itemListName: listName, timestamp: Math.trunc(Date.now() / 1000) }),
+  );
+}
+
+const ListCell = observer(function ListCell({
+  controller,
+  card,
+  tileWidth,
+}: {
+  controller: ProductListController;
+  card: ListElement;
+  tileWidth: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useSeen(box, 0.8, () => controller.productShown(card));
+  const tile = listTile(card);
+  const listName = `proList_${controller.categoryName}`;
+  return (
+    <div ref={box} style={{ height: "100%" }}>
+      <ProductTile
+        product={tile}
+        tileWidth={tileWidth}
+        onOpen={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, REPORT_PAGE, {
+            productId: [tile.id],
+          });
+          void nav.toNamed("/productDetail", { arguments: { productId: tile.id } });
+          void Analytics.logSelectItem(listName, [Analytics.itemCreator(tile.id, tile.name)]);
+          attribute(listName);
+        }}
+        onAddToBag={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, REPORT_PAGE, {
+            productId: [tile.id],
+          });
+          void Analytics.logEvent("click_atc_btn", { screenClass: "productList" });
+          attribute(listName);
+          void openQuickAdd(tile.id);
+        }}
+      />
+    </div>
+  );
+});
+
+/** The endless two-column grid of the list, with the header views scrolled above the first row. */
+export const ProductGrid = observer(function ProductGrid({
+  controller,
+  header,
+}: {
+  controller: ProductListController;
+  header: ReactNode;
+}) {
+  const products = controller.products;
+  const tileWidth = (Math.min(window.innerWidth, 600) - 40) / 2;
+  const pull = useRef<number | null>(null);
+  let footer: ReactNode = null;
+  if (controller.loadMoreFailed)
+    footer = (
+      <button
+        type="button"
+        onClick={() => controller.onLoadMore()}
+        style={{ display: "block", margin: "16px auto 32px", textDecoration: "underline", fontSize: 14 }}
+      >
+        Load more
+      </button>
+    );
+  else if (controller.hasMore) footer = products.length > 0 ? <LoadMoreCircular /> : null;
+  else if (products.length > 0) footer = <FooterWidget />;
+  return (
+    <div
+      style={{ height: "100%" }}
+      onTouchStart={(event) => {
+        const scroller = event.currentTarget.firstElementChild as HTMLElement | null;
+        pull.current = scroller && scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchEnd={(event) => {
+        const start = pull.current;
+        pull.current = null;
+        const end = event.changedTouches[0]?.clientY;
+        if (start !== null && end !== undefined && end - start > 80) void controller.onRefresh();
+      }}
+    >
+      <VirtualGrid
+        label="Products"
+        count={products.length}
+        columns={2}
+        mainAxisSpacing={14}
+        crossAxisSpacing={8}
+        padding={16}
+        tileHeight={(_tile, grid) => (331 * Math.min(window.innerWidth, grid + 32)) / 390}
+        itemKey={(index) => products[index]?.id ?? index}
+        renderItem={(index) => {
+          const card = products[index];
+          return card ? <ListCell controller={controller} card={card} tileWidth={tileWidth} /> : null;
+        }}
+        header={header}
+        footer={footer}
+        onEndReached={() => controller.onLoadMore()}
+        endReachedRows={2}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,173 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
+import { ProductListApi } from "@/common/api/product_list_api";
+import { ProductSearchApi } from "@/common/api/product_search_api";
+import { isError } from "@/common/models/error_message_model";
+import type { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
+import type { ProductList } from "@/common/models/product_list";
+import type { SearchSuggestionProduct } from "@/common/models/product_search_suggestion_words";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { searchAndOpen } from "@/common/utils/search_hand_off";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+import {
+  readHistory,
+  withKeyword,
+  writeHistory,
+} from "@/pages/category/product_search_history/search_history";
+
+/** The quiet time after typing before the field may ask for suggestions. */
+export const SUGGEST_PAUSE_MS = 2000;
+
+/**
+ * The search page: history, hot keywords, suggestions and the "You Might Also Like" row. Suggestions
+ * are asked for only once the field has been quiet for the pause, so typing sends no request per key.
+ */
+export class ProductSearchHistoryController extends Controller {
+  text = "";
+  /** 0: the start view; 1: the suggestion list. */
+  stackIndex = 0;
+  searchHistory: string[] = [];
+  hotKeywords: ProductHotSearchKeywords | null = null;
+  recommendProducts: ProductList | null = null;
+  suggestionList: SearchSuggestionProduct[] = [];
+  readonly showProductIds = new Set<string>();
+  private canSuggest = false;
+  private cancelPause: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      text: observable,
+      stackIndex: observable,
+      searchHistory: observableRef,
+      hotKeywords: observableRef,
+      recommendProducts: observableRef,
+      suggestionList: observableRef,
+      onTextChanged: action,
+      clearSearch: action,
+      setSearch: action,
+    });
+  }
+
+  get showClear(): boolean {
+    return this.text.length >= 2;
+  }
+
+  get hint(): string {
+    return this.hotKeywords?.searchDefaultKeywords ?? "";
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  private async initData(): Promise<void> {
+    SDialog.showLoading();
+    try {
+      runInAction(() => (this.searchHistory = readHistory()));
+      await this.getProductHotKeyword();
+    } finally {
+      SDialog.dismissLoading();
+    }
+  }
+
+  private async getProductHotKeyword(): Promise<void> {
+    const reply = await ProductSearchApi.getHotSearchKeyWord();
+    if (isError(reply)) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => (this.hotKeywords = reply));
+    const category = reply.searchPageRecommendCategory;
+    const products = await ProductListApi.getProductList(category === null ? "" : String(category), "1");
+    if (isError(products)) SDialog.showToast(products.message ?? "");
+    else runInAction(() => (this.recommendProducts = products));
+  }
+
+  /** Stores a keyword at the front of the history; an empty keyword is not stored. */
+  setSearch(keyword: string): boolean {
+    if (keyword === "") return false;
+    this.searchHistory = withKeyword(readHistory(), keyword);
+    void writeHistory(this.searchHistory);
+    return true;
+  }
+
+  clearSearch(): void {
+    this.searchHistory = [];
+    void writeHistory([]);
+  }
+
+  /** The shopper's own edit of the field. */
+  onTextChanged(text: string): void {
+    this.text = text;
+    // The options are asked for with the gate as it stood before this edit closes it again.
+    void this.buildOptions(text);
+    this.canSuggest = false;
+    this.cancelPause?.();
+    this.cancelPause = this.later(SUGGEST_PAUSE_MS, () => {
+      if (text !== "") this.canSuggest = true;
+    });
+  }
+
+  /** The field's value or cursor moved: asks for suggestions once the pause has opened the gate. */
+  async buildOptions(text: string): Promise<void> {
+    if (text === "" || !this.canSuggest) return;
+    const reply = await ProductSearchApi.getSuggetionWord(text);
+    if (isError(reply) || this.isClosed) return;
+    runInAction(() => {
+      this.suggestionList = reply.products;
+      this.stackIndex = 1;
+    });
+  }
+
+  async toSearch(keyword: string): Promise<void> {
+    this.setSearch(keyword);
+    void Analytics.logEvent("product_search_content", { search_content: keyword });
+    await searchAndOpen(keyword);
+  }
+
+  /** The keyboard's search key. */
+  submit(): void {
+    runInAction(() => (this.stackIndex = 0));
+    void this.toSearch(this.text);
+  }
+
+  selectSuggestion(row: SearchSuggestionProduct): void {
+    runInAction(() => {
+      this.text = row.suggestion ?? "";
+      this.stackIndex = 0;
+    });
+    void this.toSearch(row.suggestion ?? "");
+  }
+
+  /** The "Search" button: the typed text, else the configured link, else the hint keyword. */
+  searchButton(): void {
+    if (this.text !== "") {
+      void this.toSearch(this.text);
+      return;
+    }
+    const link = AppCommonService.to.systemConfigs?.searchDefaultKeywordsLink ?? "";
+    if (link !== "") void JumpLinkAnalysis.analysisLink(link);
+    else void this.toSearch(this.hint);
+  }
+
+  productShown(id: string): void {
+    if (id !== "") this.showProductIds.add(id);
+  }
+
+  override onClose(): void {
+    const ids = [...this.showProductIds];
+    this.showProductIds.clear();
+    void CommonApi.recommendBuriedPointReport(
+      RecommendBuriedPointReportAction.show,
+      "/productSearchHistory",
+      {
+        productId: ids,
+      },
+    );
+  }
+}

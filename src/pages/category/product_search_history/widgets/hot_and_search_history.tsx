@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { SDialog } from "@/common/widgets/s_dialog";
+import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
+
+function confirmClear(controller: ProductSearchHistoryController): void {
+  void SDialog.showCustomDialog(
+    <div className="search-clear-dialog">
+      <p>Are you sure you want to delete the recently searached?</p>
+      <div className="search-clear-buttons">
+        <button type="button" className="search-clear-keep" onClick={() => SDialog.dismissDialog()}>
+          Think Again
+        </button>
+        <button
+          type="button"
+          className="search-clear-delete"
+          onClick={() => {
+            controller.clearSearch();
+            SDialog.dismissDialog();
+          }}
+        >
+          Delete
+        </button>
+      </div>
+    </div>,
+  );
+}
+
+/** The start view's history chips and hot keywords. */
+export const HotAndSearchHistory = observer(function HotAndSearchHistory({
+  controller,
+}: {
+  controller: ProductSearchHistoryController;
+}) {
+  const hot = controller.hotKeywords?.searchPageHotKeywords ?? [];
+  return (
+    <div className="search-start">
+      {controller.searchHistory.length > 0 ? (
+        <section aria-label="Search History">
+          <div className="search-head">
+            <h2>Search History</h2>
+            <button type="button" aria-label="Clear search history" onClick={() => confirmClear(controller)}>
+              <IconWidget name="delete" size={18} color="#1F1F1F" />
+            </button>
+          </div>
+          <ul className="search-chips" aria-label="Recent searches">
+            {controller.searchHistory.map((keyword) => (
+              <li key={keyword}>
+                <button
+                  type="button"
+                  className="search-chip search-chip-history"
+                  onClick={() => void controller.toSearch(keyword)}
+                >
+                  {keyword}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+      <section aria-label="Hot keywords" className="search-hot">
+        <div className="search-head">
+          <IconWidget name="hot" size={16} color="#FF79EA" />
+          <h2 style={{ marginLeft: 6 }}>{controller.hotKeywords?.searchPageHotKeywordsTitles ?? ""}</h2>
+        </div>
+        <ul className="search-chips">
+          {hot.map((entry, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: keywords may repeat
+            <li key={index}>
+              <button
+                type="button"
+                className="search-chip"
+                onClick={() => void JumpLinkAnalysis.analysisLink(entry.link ?? "")}
+              >
+                {entry.title ?? ""}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </section>
+    </div>
+  );
+});

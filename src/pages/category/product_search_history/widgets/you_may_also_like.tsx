@@ -1,0 +1,67 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { CommonApi } from "@/common/api/common_api";
+import type { ListElement } from "@/common/models/product_list";
+import { nav } from "@/common/routers/navigator";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
+import { ProductTile, tileTags } from "@/common/widgets/product_tile";
+import { useSeen } from "@/common/widgets/use_seen";
+import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
+
+const PAGE = "/productSearchHistory";
+
+function Cell({ controller, card }: { controller: ProductSearchHistoryController; card: ListElement }) {
+  const box = useRef<HTMLLIElement>(null);
+  const id = String(card.id ?? "");
+  useSeen(box, 0.5, () => controller.productShown(id));
+  const width = (142 * Math.min(window.innerWidth, 600)) / 390;
+  return (
+    <li ref={box} className="search-like-cell" style={{ width }}>
+      <ProductTile
+        product={{
+          id,
+          name: card.name ?? "",
+          picture: card.images[0]?.url ?? card.smallImage ?? "",
+          finalPrice: card.finalPrice,
+          originalPrice: card.originalPrice,
+          savePrice: card.savePrice,
+          reviewCount: card.reviewCount ?? 0,
+          tags: tileTags(card),
+        }}
+        tileWidth={width}
+        onOpen={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
+            productId: [id],
+          });
+          void nav.toNamed("/productDetail", { arguments: { productId: id } });
+        }}
+        onAddToBag={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, PAGE, {
+            productId: [id],
+          });
+          void openQuickAdd(id);
+        }}
+      />
+    </li>
+  );
+}
+
+/** The row of recommended products under the start view. */
+export const YouMayAlsoLike = observer(function YouMayAlsoLike({
+  controller,
+}: {
+  controller: ProductSearchHistoryController;
+}) {
+  const cards = controller.recommendProducts?.product?.list ?? [];
+  return (
+    <section className="search-like" aria-labelledby="search-like-title">
+      <h2 id="search-like-title">You Might Also Like</h2>
+      <ul className="search-like-row">
+        {cards.map((card, index) => (
+          <Cell key={card.id ?? index} controller={controller} card={card} />
+        ))}
+      </ul>
+    </section>
+  );
+});

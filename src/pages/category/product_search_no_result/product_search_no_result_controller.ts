@@ -1,0 +1,89 @@
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
+import { HomeApi } from "@/common/api/home_api";
+import { isError } from "@/common/models/error_message_model";
+import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { searchAndOpen } from "@/common/utils/search_hand_off";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** A search that found nothing: one page of the recommendation feed, whose word cells search again. */
+export class ProductSearchNoResultController extends Controller {
+  homeRecommend: HomeRecommend | null = null;
+  recommendList: HomeRecommendListElement[] = [];
+  readonly showProductIds = new Set<string>();
+
+  constructor(readonly queryText: string) {
+    super();
+    makeObservable(this, { homeRecommend: observableRef, recommendList: observableRef });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  private async initData(): Promise<void> {
+    SDialog.showLoading();
+    let reply: Awaited<ReturnType<typeof HomeApi.getHomeRecommend>>;
+    try {
+      reply = await HomeApi.getHomeRecommend("1", { limit: "20" });
+    } finally {
+      SDialog.dismissLoading();
+    }
+    if (isError(reply)) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => {
+      this.homeRecommend = reply;
+      this.recommendList = [...reply.list];
+    });
+  }
+
+  toSearch(word: string): Promise<unknown> {
+    return searchAndOpen(word);
+  }
+
+  cellSeen(cell: HomeRecommendListElement, position: number): void {
+    const kind = cell.cellKind;
+    const data = cell.data as { id?: unknown; alt?: unknown; image?: unknown } | null;
+    if (kind === "product" && cell.product) {
+      const id = String(cell.product.id ?? "");
+      void Analytics.logViewItemList("searchNoResult_Recommend", [
+        Analytics.itemCreator(id, cell.product.name ?? ""),
+      ]);
+      if (id !== "") this.showProductIds.add(id);
+    } else if (kind === "post") {
+      void Analytics.logEvent("topic_view", {
+        event_category: "searchNoResult",
+        event_label: `searchNoResult_Recommend::topic::view::${data?.id ?? ""}`,
+        event_action: "view",
+      });
+    } else if (kind === "advertisement" && cell.type === "advertisement") {
+      void Analytics.logViewPromotion(String(data?.id ?? ""), String(data?.alt ?? ""), {
+        creativeName: String(data?.image ?? ""),
+        creativeSlot: String(position),
+      });
+    } else if (kind === "search") {
+      void Analytics.logEvent("search_view", {
+        event_category: "searchNoResult",
+        event_label: "searchNoResult_Recommend_Recommend::search::view",
+        event_action: "view",
+      });
+    }
+  }
+
+  override onClose(): void {
+    const ids = [...this.showProductIds];
+    this.showProductIds.clear();
+    void CommonApi.recommendBuriedPointReport(
+      RecommendBuriedPointReportAction.show,
+      "/productSearchNoResult",
+      {
+        productId: ids,
+      },
+    );
+  }
+}

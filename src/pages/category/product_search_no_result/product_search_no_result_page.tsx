@@ -1,0 +1,134 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useController } from "@/common/routers/route_scope";
+import { ImageUrl } from "@/common/utils/image_url";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
+import { ProductTile, tileTags } from "@/common/widgets/product_tile";
+import { SearchQueryBar } from "@/common/widgets/search_query_bar";
+import { useSeen } from "@/common/widgets/use_seen";
+import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
+import "./product_search_no_result_page.css";
+
+const unit = () => Math.min(window.innerWidth, 600) / 390;
+
+function RecommentSearch({ words, onWord }: { words: readonly string[]; onWord: (word: string) => void }) {
+  const shown = words.length > 2 ? words.slice(0, 3) : words;
+  return (
+    <div className="no-result-words" style={{ height: (words.length > 2 ? 240 : 200) * unit() }}>
+      <p className="no-result-words-title">
+        Most People <br /> Search For
+      </p>
+      <ul>
+        {shown.map((word) => (
+          <li key={word}>
+            <button type="button" onClick={() => onWord(word)}>
+              {word}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function Cell({
+  controller,
+  cell,
+  position,
+}: {
+  controller: ProductSearchNoResultController;
+  cell: HomeRecommendListElement;
+  position: number;
+}) {
+  const box = useRef<HTMLLIElement>(null);
+  useSeen(box, 0.5, () => controller.cellSeen(cell, position));
+  const kind = cell.cellKind;
+  const data = (cell.data ?? {}) as { image?: string | null; link?: string | null; alt?: string | null };
+  const width = 172 * unit();
+  let view = null;
+  if (kind === "product" && cell.product) {
+    const product = cell.product;
+    const id = String(product.id ?? "");
+    view = (
+      <div style={{ height: 316 * unit() }}>
+        <ProductTile
+          product={{
+            id,
+            name: product.name ?? "",
+            picture: product.smallImage ?? "",
+            finalPrice: product.finalPrice,
+            originalPrice: product.originalPrice,
+            savePrice: product.savePrice,
+            reviewCount: product.reviewCount ?? 0,
+            tags: tileTags(product),
+          }}
+          tileWidth={width}
+          onOpen={() => void nav.toNamed("/productDetail", { arguments: { productId: id } })}
+          onAddToBag={() => void openQuickAdd(id)}
+        />
+      </div>
+    );
+  } else if (kind === "search") {
+    view = <RecommentSearch words={cell.search} onWord={(word) => void controller.toSearch(word)} />;
+  } else if (kind === "post" || kind === "advertisement") {
+    const height = (kind === "post" ? 230 : 247) * unit();
+    view = (
+      <button
+        type="button"
+        aria-label={data.alt ?? "Open"}
+        onClick={() => void JumpLinkAnalysis.analysisLink(data.link ?? "")}
+      >
+        <ImageWidget
+          kind="network"
+          src={ImageUrl.imageResize(data.image ?? "", { width, height })}
+          width={width}
+          height={height}
+          fit="cover"
+          alt=""
+        />
+      </button>
+    );
+  }
+  return (
+    <li ref={box} className="no-result-cell">
+      {view}
+    </li>
+  );
+}
+
+/** "/productSearchNoResult": the query that found nothing and one page of recommendations. */
+export const ProductSearchNoResultPage = observer(function ProductSearchNoResultPage() {
+  const entry = useRouteEntry();
+  const controller = useController(ProductSearchNoResultController, entry.tag);
+  return (
+    <div className="no-result-page">
+      <SearchQueryBar queryText={controller.queryText} />
+      {controller.homeRecommend !== null ? (
+        <main className="no-result-main">
+          <div className="no-result-top">
+            <h1>
+              <span className="no-result-query">{`‘${controller.queryText}’`}</span>
+              <br />
+              We Couldn’t Find A Match For Your Search
+            </h1>
+            <p>Try a different search term </p>
+          </div>
+          <h2 className="no-result-popular">Most popular</h2>
+          <ul className="no-result-grid" aria-label="Recommendations">
+            {controller.recommendList.map((cell, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: feed cells have no common id
+              <Cell key={index} controller={controller} cell={cell} position={index} />
+            ))}
+          </ul>
+        </main>
+      ) : null}
+    </div>
+  );
+});
+
+export default ProductSearchNoResultPage;

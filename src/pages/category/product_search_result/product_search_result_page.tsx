@@ -1,0 +1,137 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { CommonApi } from "@/common/api/common_api";
+import type { SearchResultProduct } from "@/common/models/product_search_result";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useController } from "@/common/routers/route_scope";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
+import { ProductTile, type ProductTileData } from "@/common/widgets/product_tile";
+import { SearchQueryBar } from "@/common/widgets/search_query_bar";
+import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
+import { useSeen } from "@/common/widgets/use_seen";
+import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import {
+  ProductSearchResultController,
+  SEARCH_SORTS,
+} from "@/pages/category/product_search_result/product_search_result_controller";
+import "./product_search_result_page.css";
+
+const PAGE = "/productSearchResult";
+
+export function searchTile(product: SearchResultProduct): ProductTileData {
+  const original = Number(product.originalPrice ?? 0);
+  const final = Number(product.finalPrice ?? 0);
+  const tags: string[] = [];
+  if (product.newIn === "1") tags.push("New");
+  if (product.isClearing === "1") tags.push("Clearance");
+  if (tags.length === 0 && product.goodsTags) tags.push(product.goodsTags);
+  return {
+    id: product.id ?? "",
+    name: product.name ?? "",
+    picture: product.images[0]?.url ?? product.smallImage ?? "",
+    finalPrice: product.finalPrice,
+    originalPrice: original > final ? product.originalPrice : null,
+    savePrice: original > final ? String(original - final) : "0",
+    reviewCount: product.reviewCount ?? 0,
+    tags,
+  };
+}
+
+function Cell({
+  controller,
+  product,
+}: {
+  controller: ProductSearchResultController;
+  product: SearchResultProduct;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const tile = searchTile(product);
+  useSeen(box, 0.5, () => controller.productShown(tile.id));
+  return (
+    <div ref={box} style={{ height: "100%" }}>
+      <ProductTile
+        product={tile}
+        tileWidth={(158 * Math.min(window.innerWidth, 600)) / 390}
+        onOpen={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
+            productId: [tile.id],
+          });
+          void nav.toNamed("/productDetail", { arguments: { productId: tile.id } });
+        }}
+        onAddToBag={() => {
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, PAGE, {
+            productId: [tile.id],
+          });
+          void openQuickAdd(tile.id);
+        }}
+      />
+    </div>
+  );
+}
+
+/** "/productSearchResult": the query, its count, three sorts and the endless grid of what it found. */
+export const ProductSearchResultPage = observer(function ProductSearchResultPage() {
+  const entry = useRouteEntry();
+  const controller = useController(ProductSearchResultController, entry.tag);
+  const products = controller.productList;
+  if (products.length === 0) return <div className="result-page" />;
+  const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
+  return (
+    <div className="result-page">
+      <SearchQueryBar queryText={controller.queryText} />
+      <main className="result-main">
+        <VirtualGrid
+          label="Search results"
+          count={products.length}
+          columns={2}
+          mainAxisSpacing={16}
+          crossAxisSpacing={15}
+          padding={16}
+          tileHeight={(_tile, grid) => (290 * Math.min(window.innerWidth, grid + 32)) / 390 + 20}
+          itemKey={(index) => products[index]?.id ?? index}
+          renderItem={(index) => {
+            const product = products[index];
+            return product ? <Cell controller={controller} product={product} /> : null;
+          }}
+          header={
+            <div>
+              <h1 className="result-query">{controller.queryText}</h1>
+              <div className="result-sort-bar">
+                <span className="result-total">{`${controller.total ?? ""} items`}</span>
+                <button
+                  type="button"
+                  className="result-sort-button"
+                  onClick={() =>
+                    void CommonBottomSheet.showFlexibleHeightBottomSheet(
+                      <SortChoiceRows
+                        choices={SEARCH_SORTS}
+                        current={() => controller.sortKey}
+                        onChoose={(key) => controller.chooseSort(key)}
+                      />,
+                      "Sort By",
+                      {
+                        initHeight: 0.4,
+                        maxHeight: 0.6,
+                      },
+                    )
+                  }
+                >
+                  Sort By <IconWidget name="chevronRight" size={16} color="#1B1811" />
+                </button>
+              </div>
+            </div>
+          }
+          footer={footer}
+          onEndReached={() => controller.onloadMore()}
+        />
+      </main>
+    </div>
+  );
+});
+
+export default ProductSearchResultPage;
