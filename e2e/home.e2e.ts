@@ -171,13 +171,11 @@ describe("the home tab", () => {
   it("offers a retry after an offline start and loads once the connection returns", async () => {
     const phone = await openPhone();
     const { page, context } = phone;
-    // The home page's script and style arrive only once the phone is offline, so the page starts
-    // without a connection.
-    let fetched = 0;
-    await page.route(/app_home_page-.*\.(js|css)$/, async (route) => {
+    // The home page's script arrives only once the phone is offline, so the page starts without a
+    // connection (its style is part of the first screen's sheet).
+    await page.route(/app_home_page-[^/]*\.js$/, async (route) => {
       const response = await route.fetch();
-      fetched += 1;
-      if (fetched === 2) await context.setOffline(true);
+      await context.setOffline(true);
       await route.fulfill({ response });
     });
     await page.goto(`${baseUrl()}/`);
