@@ -6,15 +6,11 @@ import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { ProductNameText, readsAsZero } from "@/common/widgets/product_name";
+import { ProductNameText } from "@/common/widgets/product_name";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
-import {
-  addToBag,
-  followLink,
-  openProduct,
-  rememberPromotion,
-} from "@/pages/home/app_home/widgets/home_links";
+import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
+import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
 // The sections below the banner. Each is a view of the controller's home modules and keeps no state
 // beyond what it draws (a pager position, a ticking clock).
@@ -86,36 +82,38 @@ function ProductCard({
         aria-label={ExString.removeHtmlTags(product.name ?? "")}
         onClick={() => void openProduct(product.id, product.name, listName)}
       />
-      <div className="home-product-image">
-        <ImageWidget
-          kind="network"
-          src={ImageUrl.imageResize(image, { width: 158, height: 210 })}
-          width="100%"
-          height="100%"
-          fit="cover"
-          radius={8}
-          alt=""
-        />
-        <button
-          type="button"
-          className="home-product-bag"
-          aria-label="Add to bag"
-          onClick={() => addToBag(product.id)}
-        >
-          <IconWidget name="addToBag" size={14} color="#1F1F1F" />
-        </button>
-      </div>
+      <CardPicture
+        className="home-product-image"
+        src={ImageUrl.imageResize(image, { width: 158, height: 210 })}
+        productId={product.id}
+      />
       {discount !== null ? <span className="home-chip">{`${discount}%OFF`}</span> : null}
-      <ProductNameText name={product.name ?? ""} style={{ fontSize: 13 }} markColor="currentColor" />
-      <span className="home-product-reviews">
-        <IconWidget name="starFull" size={13} color="currentColor" /> {`${product.reviewCount ?? 0} Reviews`}
-      </span>
-      <span className="home-product-price">
-        <b>{ExString.withCurrencySymbol(product.finalPrice ?? "")}</b>
-        {readsAsZero(product.savePrice) ? null : (
-          <s>{ExString.withCurrencySymbol(product.originalPrice ?? "")}</s>
-        )}
-      </span>
+      <CardFacts
+        name={product.name ?? ""}
+        reviewCount={product.reviewCount}
+        finalPrice={product.finalPrice}
+        originalPrice={product.originalPrice}
+        savePrice={product.savePrice}
+        color="currentColor"
+      />
+    </div>
+  );
+}
+
+function ProductRow({
+  products,
+  listName,
+  controller,
+}: {
+  products: readonly HomeTogetherListElement[];
+  listName: string;
+  controller: AppHomeController;
+}) {
+  return (
+    <div className="home-product-row">
+      {products.map((product, i) => (
+        <ProductCard key={product.id ?? i} product={product} listName={listName} controller={controller} />
+      ))}
     </div>
   );
 }
@@ -157,16 +155,7 @@ const FlashSale = observer(function FlashSale({ controller }: Props) {
           More <IconWidget name="chevronRight" size={12} color="currentColor" />
         </button>
       </div>
-      <div className="home-product-row">
-        {(flash?.products ?? []).map((product, i) => (
-          <ProductCard
-            key={product.id ?? i}
-            product={product}
-            listName={`homePage_${title}`}
-            controller={controller}
-          />
-        ))}
-      </div>
+      <ProductRow products={flash?.products ?? []} listName={`homePage_${title}`} controller={controller} />
     </section>
   );
 });
@@ -177,16 +166,7 @@ const BestSeller = observer(function BestSeller({ controller }: Props) {
   return (
     <section className="home-best" aria-label={title || "Best Sellers"}>
       <SectionTitle title={title} more={best?.bestSellersCategoryMoreUrl} />
-      <div className="home-product-row">
-        {(best?.products ?? []).map((product, i) => (
-          <ProductCard
-            key={product.id ?? i}
-            product={product}
-            listName={`homePage_${title}`}
-            controller={controller}
-          />
-        ))}
-      </div>
+      <ProductRow products={best?.products ?? []} listName={`homePage_${title}`} controller={controller} />
     </section>
   );
 });

@@ -4,16 +4,10 @@ import { ExString } from "@/common/extension/ex_string";
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
-import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { ProductNameText, readsAsZero } from "@/common/widgets/product_name";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import {
-  addToBag,
-  followLink,
-  openProduct,
-  rememberPromotion,
-} from "@/pages/home/app_home/widgets/home_links";
+import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
+import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
 const LIST = "HomePage_Recommend";
 
@@ -94,38 +88,22 @@ function ProductCell({
         aria-label={ExString.removeHtmlTags(name)}
         onClick={() => void open()}
       />
-      <div className="home-cell-image">
-        <ImageWidget
-          kind="network"
-          src={ImageUrl.imageResize(product.smallImage ?? product.images?.[0]?.url ?? "", {
-            width: 172,
-            height: 230,
-          })}
-          width="100%"
-          height="100%"
-          fit="cover"
-          radius={8}
-          alt=""
-        />
-        <button
-          type="button"
-          className="home-product-bag"
-          aria-label="Add to bag"
-          onClick={() => addToBag(product.id)}
-        >
-          <IconWidget name="addToBag" size={14} color="#1F1F1F" />
-        </button>
-      </div>
-      <ProductNameText name={name} style={{ fontSize: 13, color: "#1F1F1F" }} markColor="#1F1F1F" />
-      <span className="home-product-reviews">
-        <IconWidget name="starFull" size={13} color="#1F1F1F" /> {`${product.reviewCount ?? 0} Reviews`}
-      </span>
-      <span className="home-product-price">
-        <b>{ExString.withCurrencySymbol(product.finalPrice ?? "")}</b>
-        {readsAsZero(product.savePrice) ? null : (
-          <s>{ExString.withCurrencySymbol(product.originalPrice ?? "")}</s>
-        )}
-      </span>
+      <CardPicture
+        className="home-cell-image"
+        src={ImageUrl.imageResize(product.smallImage ?? product.images?.[0]?.url ?? "", {
+          width: 172,
+          height: 230,
+        })}
+        productId={product.id}
+      />
+      <CardFacts
+        name={name}
+        reviewCount={product.reviewCount}
+        finalPrice={product.finalPrice}
+        originalPrice={product.originalPrice}
+        savePrice={product.savePrice}
+        color="#1F1F1F"
+      />
     </div>
   );
 }
