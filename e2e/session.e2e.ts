@@ -68,8 +68,8 @@ describe("the update offer", () => {
     await control("/__test/app_version", { mode, latest: "3.10.0", agent });
     await page.goto(`${baseUrl()}/main`);
     await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
-    // No screen checks the version yet (the home page will): the test starts the check itself, with
-    // the installed version set to 3.9.0.
+    // The test starts a check itself, with the installed version set to 3.9.0; the home page's own
+    // check of its load offers the same update, and the offer never stands twice.
     await page.evaluate(async () => {
       const services = (window as unknown as Record<string, Record<string, Record<string, unknown>>>)
         .__veoraServices;

@@ -1,3 +1,4 @@
+import { type HomeFeedShape, SHOP_FEED } from "../state/home_feed_shape";
 import { storeTime } from "./clock";
 import {
   type CardContext,
@@ -512,7 +513,7 @@ function shopByReview(cat: Catalogue, now: number): Json[] {
 }
 
 /** The home modules reply of "/home/index_new" at the moment `now`. */
-export function homeModules(cat: Catalogue, now: number): Json {
+export function homeModules(cat: Catalogue, now: number, shape: HomeFeedShape = SHOP_FEED): Json {
   const flash = cat.products.filter((p) => p.flashSaleEndsAt !== null && p.stockQty > 0).slice(0, 10);
   const best = bestOf(
     cat.products.filter((p) => p.flashSaleEndsAt === null),
@@ -520,7 +521,7 @@ export function homeModules(cat: Catalogue, now: number): Json {
   );
   return {
     index: indexSettings(cat, now, flash, best),
-    mode: SECTIONS.map(([type, title], i) => ({
+    mode: withExtraSections(SECTIONS, shape).map(([type, title], i) => ({
       id: i + 1,
       type,
       title,
@@ -554,16 +555,34 @@ const SEARCH_WORDS: readonly (readonly string[])[] = [
   ["clip in extensions", "closure", "headband wig", "wig cap"],
 ];
 
-function feedCells(cat: Catalogue, now: number): Json[] {
+/** The section list with the entries a test added, each at its place. */
+function withExtraSections(
+  sections: readonly (readonly [number, string])[],
+  shape: HomeFeedShape,
+): (readonly [number, string])[] {
+  const out = [...sections];
+  for (const extra of shape.extraSections)
+    out.splice(Math.min(extra.at, out.length), 0, [extra.type, extra.title]);
+  return out;
+}
+
+/** Cells `start` to `end` of a feed that repeats its pattern for as long as it is asked to run. */
+function feedCells(cat: Catalogue, now: number, start: number, end: number): Json[] {
   const products = bestOf(cat.products, FEED_LENGTH);
   const posts = cat.products.flatMap((p) => cat.postsOf(p.id)).sort((a, b) => b.likes - a.likes);
   const cells: Json[] = [];
   let productAt = 0;
   let postAt = 0;
-  for (let i = 0; cells.length < FEED_LENGTH; i++) {
+  for (let i = 0; i < end; i++) {
     const slot = i % 10;
-    if (slot === 4 && postAt < posts.length) {
-      const post = posts[postAt++] as CataloguePost;
+    // Cells before the page only move the cursors on: a late page of a long feed stays cheap.
+    if (i < start) {
+      if (slot === 4 && posts.length > 0) postAt++;
+      else if (slot !== 7 && slot !== 9) productAt++;
+      continue;
+    }
+    if (slot === 4 && posts.length > 0) {
+      const post = posts[postAt++ % posts.length] as CataloguePost;
       const product = cat.product(post.productId);
       cells.push({
         type: "topic",
@@ -614,10 +633,18 @@ function feedCells(cat: Catalogue, now: number): Json[] {
 }
 
 /** One page of the feed of "/home/recommend/intelligent"; pages past the end are empty. */
-export function recommendPage(cat: Catalogue, page: number, perPage: number, now: number): Json {
+export function recommendPage(
+  cat: Catalogue,
+  page: number,
+  perPage: number,
+  now: number,
+  shape: HomeFeedShape = SHOP_FEED,
+): Json {
+  const total = shape.feedLength ?? FEED_LENGTH;
   const start = (page - 1) * perPage;
+  const end = Math.min(total, start + perPage);
   return {
-    list: feedCells(cat, now).slice(start, start + perPage),
-    paginate: { per_page: perPage, current_page: page, total: FEED_LENGTH },
+    list: start >= end ? [] : feedCells(cat, now, start, end),
+    paginate: { per_page: perPage, current_page: page, total },
   };
 }

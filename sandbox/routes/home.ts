@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { homeModules, recommendPage } from "../catalogue/home_feed";
+import { homeFeedShapeFor } from "../state/home_feed_shape";
 import { answer, wholeOf } from "./request_kit";
 
 // App client: `HomeApi`.
@@ -11,7 +12,7 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
 
   app.get(
     "/api/home/index_new",
-    answer(() => homeModules(cat, Date.now())),
+    answer((request) => homeModules(cat, Date.now(), homeFeedShapeFor(request.headers["user-agent"]))),
   );
 
   app.get(
@@ -19,7 +20,7 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
     answer((request) => {
       const page = wholeOf(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
       const limit = wholeOf(request.query, "limit", { fallback: 12, min: 1, max: 100 });
-      return recommendPage(cat, page, limit, Date.now());
+      return recommendPage(cat, page, limit, Date.now(), homeFeedShapeFor(request.headers["user-agent"]));
     }),
   );
 }

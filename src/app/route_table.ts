@@ -35,6 +35,7 @@ import { ProductListBinding } from "@/pages/category/product_list/product_list_b
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
+import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -81,10 +82,16 @@ const table = {
     binding: (scope) => {
       MainBinding.dependencies(scope);
       CategoryHomeBinding.dependencies(scope);
+      // The home tab's controller lives as long as the frame, so "/home" opened as a route of its own
+      // finds the very controller the tab uses.
+      scope.lazyPut(AppHomeController, () => new AppHomeController());
     },
   }),
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
-  "/home": route({ tab: { label: "Home", glyph: "home", footerLabel: "home" } }),
+  "/home": route({
+    load: () => import("@/pages/home/app_home/app_home_page"),
+    tab: { label: "Home", glyph: "home", footerLabel: "home" },
+  }),
   "/category": route({
     load: () => import("@/pages/category/category_home/category_home_page"),
     tab: { label: "Category", glyph: "category", footerLabel: "search" },

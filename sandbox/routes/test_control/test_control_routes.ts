@@ -4,6 +4,7 @@ import { resetSandboxState } from "../../state/reset";
 import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
+import { installHomeFeedControl } from "./home_feed_control";
 import { installIdentityMinting } from "./identity_minting";
 import { installShopControls } from "./shop_controls";
 import { installShopperScenarios } from "./shopper_scenarios";
@@ -24,6 +25,7 @@ export function installTestControls(app: FastifyInstance): void {
   installIdentityMinting(app);
   installBagControls(app);
   installShopperScenarios(app);
+  installHomeFeedControl(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -113,6 +113,20 @@ describe("app versions", () => {
     },
   );
 
+  it("never stacks a second offer while one stands (the home checks on every load)", async () => {
+    await sandbox.inject({
+      method: "POST",
+      url: "/__test/app_version",
+      payload: { mode: "optional", latest: "3.10.0" },
+    });
+    ConfigService.to.appVersion = "3.9.0";
+    await service().checkAppVersion();
+    await vi.advanceTimersByTimeAsync(500);
+    await service().checkAppVersion();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
+  });
+
   it("compares against 3.0.0 while the app's own version is not known yet", async () => {
     await sandbox.inject({
       method: "POST",

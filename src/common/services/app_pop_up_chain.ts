@@ -173,6 +173,8 @@ export class AppPopUpChain {
   }
 
   /** Offers the update dialog when the shop publishes a newer version than this one. */
+  private updateOfferOpen = false;
+
   async checkAppVersion(): Promise<void> {
     const result = await (await commonApi()).checkAppVersion();
     if (result instanceof ErrorMessageModel) return;
@@ -185,8 +187,13 @@ export class AppPopUpChain {
     const forced = result.isForcedUpdate;
     // The dialog's code loads only when there is something to offer.
     const { AppUpdateDialog } = await import("@/common/widgets/app_update_dialog");
+    // The home checks on every load: a refresh while the offer is up must not stack a second one.
+    if (this.updateOfferOpen) return;
+    this.updateOfferOpen = true;
     later(UPDATE_DIALOG_DELAY_MS, () => {
-      void SDialog.showCustomDialog(createElement(AppUpdateDialog, { tips, forced }));
+      void SDialog.showCustomDialog(createElement(AppUpdateDialog, { tips, forced })).finally(() => {
+        this.updateOfferOpen = false;
+      });
     });
   }
 }

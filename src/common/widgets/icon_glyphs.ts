@@ -21,6 +21,8 @@ export const ICON_GLYPHS = {
     d: "M5 14v-2a7 7 0 0 1 14 0v2M5 13.5h2.5V18H5zM16.5 13.5H19V18h-2.5zM19 18a3 3 0 0 1-3 3h-2.5",
   },
   close: { d: "M6 6l12 12M18 6L6 18" },
+  arrowUp: { d: "M12 19V5M6 11l6-6 6 6" },
+  bell: { d: "M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5h4" },
   arrowRight: { d: "M5 12h14M13 6l6 6-6 6" },
   chevronRight: { d: "M9.5 6l6 6-6 6" },
   chevronUp: { d: "M6 15l6-6 6 6" },

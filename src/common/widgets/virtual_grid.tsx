@@ -36,6 +36,8 @@ export interface VirtualGridProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** The scrolling element, for screens that drive their own bars and buttons from it. */
+  scrollerRef?: (element: HTMLElement | null) => void;
 }
 
 /** Whether the element is scrolling faster than a shopper can look; false again once it slows. */
@@ -173,6 +175,13 @@ export function VirtualGrid(props: VirtualGridProps) {
   useEffect(() => {
     if (rows > 0 && lastDrawn >= rows - endReachedRows) onEndReached.current?.();
   }, [lastDrawn, rows, endReachedRows]);
+
+  const scrollerRef = useRef(props.scrollerRef);
+  scrollerRef.current = props.scrollerRef;
+  useLayoutEffect(() => {
+    scrollerRef.current?.(scroller.current);
+    return () => scrollerRef.current?.(null);
+  }, []);
 
   return (
     <section

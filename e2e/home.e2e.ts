@@ -1,0 +1,236 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
+import { control } from "./support/shop";
+
+// The home tab in a phone-sized Chromium against the sandbox shop: the server-ordered sections, the
+// banner's link, the endless grid, pull to refresh, an offline start, the flash-sale clock, the app
+// bar and back-to-top.
+
+const openPhone = phonesForThisFile();
+
+// The section each type of the shop's list stands for, with the sandbox's switches (all on, style 1).
+const KIND_OF_TYPE: Record<number, string[]> = {
+  1: ["salesService"],
+  2: ["categoryGrid"],
+  3: ["bestSeller"],
+  4: ["flashSale", "siteReviewBadge"],
+  5: ["servicePromise"],
+  6: ["recommendTitle", "recommendGrid"],
+  7: ["newArrivals"],
+  8: ["promotion"],
+  9: ["hairStyles"],
+  10: ["userPhoto"],
+  11: ["userStory"],
+  12: ["aboutUs"],
+  13: ["needHelp"],
+  16: ["shopByReviews"],
+};
+
+async function shape(phone: Phone, body: Record<string, unknown>): Promise<void> {
+  await control("/__test/home_feed", { agent: phone.agent, ...body });
+}
+
+async function openHome(phone: Phone): Promise<void> {
+  await phone.page.goto(`${baseUrl()}/`);
+  await phone.page.locator('[data-home-section="banner"]').waitFor();
+  // The grid's own list has taken over from the first screen's plain one.
+  await phone.page.locator("section.home-list [data-grid-row]").first().waitFor();
+}
+
+const list = (page: Page) => page.locator("section.home-list");
+
+async function scrollListTo(page: Page, top: number): Promise<void> {
+  await list(page).evaluate((element, y) => {
+    element.scrollTop = y;
+    element.dispatchEvent(new Event("scroll"));
+  }, top);
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
+  return violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+function countRequests(page: Page, path: string): { count: number; pages: number[] } {
+  const seen = { count: 0, pages: [] as number[] };
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== path) return;
+    seen.count += 1;
+    seen.pages.push(Number(url.searchParams.get("page")));
+  });
+  return seen;
+}
+
+describe("the home tab", () => {
+  it("draws the sections in the shop's order, skips an unknown type, and passes axe", async () => {
+    const phone = await openPhone();
+    await shape(phone, { extraSections: [{ at: 2, type: 14, title: "Not a section" }] });
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const types = ((await reply.json()) as { data: { mode: { type: number }[] } }).data.mode.map(
+      (m) => m.type,
+    );
+    expect(types).toContain(14);
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator('[data-home-section="shopByReviews"]').waitFor();
+    const drawn = await page
+      .locator("[data-home-section]")
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.homeSection));
+    expect(drawn).toEqual(["banner", ...types.flatMap((type) => KIND_OF_TYPE[type] ?? [])]);
+
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/home_top.png" });
+    await scrollListTo(page, 1400);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "test-results/home_scrolled.png" });
+  });
+
+  it("follows a banner's link through the link router", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`);
+    const url = ((await reply.json()) as { data: { banner: { url: string }[] } }).data.banner[0]?.url ?? "";
+    expect(url).not.toBe("");
+    await phone.page.locator(".home-banner-image").first().click();
+    await expectAddress(phone.page, url.split("?")[0] ?? "");
+  });
+
+  it("pages to the end of a long feed with a bounded number of cards in the page", async () => {
+    const phone = await openPhone();
+    const total = 1500;
+    await shape(phone, { feedLength: total });
+    const feed = countRequests(phone.page, "/api/home/recommend/intelligent");
+    await openHome(phone);
+    const page = phone.page;
+    let most = 0;
+    for (let step = 0; step < 400; step++) {
+      await list(page).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(40);
+      most = Math.max(most, await page.locator(".home-cell-box").count());
+      if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
+    }
+    await expect.poll(() => page.locator(".home-feed-end").innerText()).toBe("You have seen everything");
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(80);
+    const lastPage = Math.ceil(total / 12);
+    expect(Math.max(...feed.pages)).toBe(lastPage);
+    // Every page once: no page skipped and none asked for past the end.
+    expect(new Set(feed.pages).size).toBe(lastPage);
+  }, 120_000);
+
+  it("asks for a failed feed page again instead of skipping it", async () => {
+    const phone = await openPhone();
+    await shape(phone, { feedLength: 120 });
+    const feed = countRequests(phone.page, "/api/home/recommend/intelligent");
+    await openHome(phone);
+    await control("/__test/fail", {
+      path: "/api/home/recommend/intelligent",
+      status: 500,
+      agent: phone.agent,
+    });
+    const page = phone.page;
+    for (let step = 0; step < 60; step++) {
+      await list(page).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
+    }
+    await expect.poll(() => page.locator(".home-feed-end").innerText()).toBe("You have seen everything");
+    // One page was asked for twice, and every page of the feed arrived.
+    expect(feed.pages.length).toBe(new Set(feed.pages).size + 1);
+    expect(new Set(feed.pages).size).toBe(10);
+    expect(await page.locator(".home-cell-box").count()).toBeGreaterThan(0);
+  }, 60_000);
+
+  it("reloads on pull to refresh", async () => {
+    const phone = await openPhone();
+    const modules = countRequests(phone.page, "/api/home/index_new");
+    await openHome(phone);
+    const before = modules.count;
+    const page = phone.page;
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 360, { steps: 4 });
+    await page.mouse.move(200, 420, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => modules.count).toBe(before + 1);
+  });
+
+  it("offers a retry after an offline start and loads once the connection returns", async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    // The home page's script arrives only once the phone is offline, so the page starts without a
+    // connection (its style is part of the first screen's sheet).
+    await page.route(/app_home_page-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    await page.goto(`${baseUrl()}/`);
+    const retry = page.getByRole("button", { name: "Retry" });
+    await retry.waitFor();
+    await retry.click();
+    await page.waitForTimeout(300);
+    expect(await retry.isVisible()).toBe(true);
+    await context.setOffline(false);
+    await page.locator('[data-home-section="banner"]').waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
+  it("counts the flash sale down to the store's midnight and shows the newest countdown after a refresh", async () => {
+    const phone = await openPhone();
+    const page = phone.page;
+    // 23:59:30 in Los Angeles (UTC-8 in December).
+    await page.clock.install({ time: new Date("2026-12-22T07:59:30Z") });
+    await openHome(phone);
+    const timer = page.getByRole("timer", { name: "Flash sale ends in" }).first();
+    await timer.scrollIntoViewIfNeeded();
+    await expect.poll(() => timer.innerText()).toMatch(/^End In: 00 : 00 : (30|29|28)$/);
+    await page.clock.fastForward("00:45");
+    await expect.poll(() => timer.innerText()).toBe("");
+    await scrollListTo(page, 0);
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 420, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => timer.innerText()).toMatch(/^End In: 23 : 59 : \d\d$/);
+  });
+
+  it("whitens the app bar as the list scrolls and returns to the top", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    const bar = page.locator(".home-app-bar");
+    const look = () =>
+      bar.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        scrolled: element.getAttribute("data-scrolled"),
+      }));
+    expect(await look()).toEqual({ background: "rgba(255, 255, 255, 0)", scrolled: "false" });
+    await scrollListTo(page, 30);
+    await expect.poll(look).toEqual({ background: "rgba(255, 255, 255, 0.3)", scrolled: "false" });
+    await scrollListTo(page, 40);
+    await expect.poll(() => look().then((l) => l.scrolled)).toBe("true");
+    await scrollListTo(page, 150);
+    await expect.poll(() => look().then((l) => l.background)).toBe("rgb(255, 255, 255)");
+
+    const top = page.getByRole("button", { name: "Back to top" });
+    expect(await top.isVisible()).toBe(false);
+    await scrollListTo(page, 2000);
+    await top.waitFor({ state: "visible" });
+    await top.click();
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
+  });
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { HomeApi } from "@/common/api/home_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { HomeRecommend } from "@/common/models/home_recommend";
+import { HomeTogetherMode } from "@/common/models/home_together_mode";
+import { AppHomeController, nextStoreMidnight } from "@/pages/home/app_home/app_home_controller";
+import { countdownParts, homeSections } from "@/pages/home/app_home/home_layout";
+
+const cell = (id: number) => ({ type: "normal_product", type_frontend: "product", product: { id } });
+
+function feedPage(ids: number[], total: number | null): HomeRecommend {
+  return HomeRecommend.fromJson({ list: ids.map(cell), paginate: total === null ? null : { total } });
+}
+
+function controllerAfterPageOne(_total: number | null): AppHomeController {
+  const controller = new AppHomeController();
+  controller.recommendRandomId = "seed";
+  return controller;
+}
+
+describe("the home feed's paging", () => {
+  let replies: Array<HomeRecommend | ErrorMessageModel | Promise<HomeRecommend>>;
+  const asked: string[] = [];
+
+  beforeEach(() => {
+    replies = [];
+    asked.length = 0;
+    vi.spyOn(HomeApi, "getHomeRecommend").mockImplementation(async (page) => {
+      asked.push(String(page));
+      const next = replies.shift();
+      if (next === undefined) throw new Error(`no reply for page ${page}`);
+      return next;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["the total is reached", [feedPage([3, 4], 4)], false],
+    ["a later page arrives empty", [feedPage([], 100)], false],
+    ["the total is absent", [feedPage([3, 4], null)], true],
+  ])("stops once %s", async (_, more, expected) => {
+    const controller = controllerAfterPageOne(null);
+    replies.push(feedPage([1, 2], 100));
+    await controller.getHomeRecommend("1", "seed");
+    replies.push(...more);
+    await controller.loadMoreRecommend();
+    expect(controller.hasMore).toBe(expected);
+    replies.push(feedPage([9], null));
+    await controller.loadMoreRecommend();
+    expect(asked.length).toBe(expected ? 3 : 2);
+  });
+
+  it("asks for a failed page again instead of skipping it", async () => {
+    const controller = controllerAfterPageOne(null);
+    onTestFinished(() => controller.close());
+    replies.push(feedPage([1, 2], 6));
+    await controller.getHomeRecommend("1", "seed");
+    replies.push(new ErrorMessageModel(500, "down"), feedPage([3, 4], 6));
+    await controller.loadMoreRecommend();
+    await controller.loadMoreRecommend();
+    expect(asked).toEqual(["1", "2", "2"]);
+    expect(controller.recommendList.map((c) => c.product?.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it("drops a page that arrives after a refresh started a new feed", async () => {
+    const controller = controllerAfterPageOne(null);
+    replies.push(feedPage([1, 2], 100));
+    await controller.getHomeRecommend("1", "seed");
+    let late: (reply: HomeRecommend) => void = () => {};
+    replies.push(new Promise((resolve) => (late = resolve)));
+    const loading = controller.loadMoreRecommend();
+    // A refresh: a new feed's page 1 arrives first.
+    (controller as unknown as { feedRequest: number }).feedRequest += 1;
+    replies.push(feedPage([7, 8], 100));
+    await controller.getHomeRecommend("1", "seed2");
+    late(feedPage([3, 4], 100));
+    await loading;
+    expect(controller.recommendList.map((c) => c.product?.id)).toEqual([7, 8]);
+  });
+});
+
+describe("the home sections", () => {
+  const modules = (mode: number[], index: Record<string, unknown>) =>
+    HomeTogetherMode.fromJson({ mode: mode.map((type) => ({ type })), index });
+
+  it.each([
+    [
+      "follows the server's order",
+      [6, 1],
+      { recommend: { recommend_switch: 1 } },
+      ["banner", "recommendTitle", "recommendGrid", "salesService"],
+    ],
+    [
+      "skips unknown types and switched-off ones",
+      [14, 2, 15, 1],
+      { quick_link: { quick_link_switch: 0 } },
+      ["banner", "salesService"],
+    ],
+    [
+      "combines best sellers and the flash sale in style 2",
+      [3, 4],
+      {
+        best_sellers: {
+          best_sellers_category_switch: 1,
+          best_sellers_flash_sale_style: 2,
+          products: [{ id: 1 }],
+        },
+        flash_sale: { flash_sale_category_switch: 1, products: [{ id: 2 }] },
+        reviews: { reviews_switch: 1 },
+      },
+      ["banner", "smallBestSellerFlashSale", "siteReviewBadge"],
+    ],
+    [
+      "falls back to best sellers alone without flash-sale products",
+      [3, 4],
+      {
+        best_sellers: {
+          best_sellers_category_switch: 1,
+          best_sellers_flash_sale_style: 2,
+          products: [{ id: 1 }],
+        },
+        flash_sale: { flash_sale_category_switch: 1, products: [] },
+        reviews: { reviews_switch: 1 },
+      },
+      ["banner", "bestSeller", "siteReviewBadge"],
+    ],
+  ])("%s", (_, mode, index, expected) => {
+    expect(homeSections(modules(mode, index))).toEqual(expected);
+  });
+
+  it("is empty without a section list", () => {
+    expect(homeSections(modules([], {}))).toEqual([]);
+  });
+});
+
+describe("the flash-sale countdown", () => {
+  it("counts to the store's midnight across the winter offset", () => {
+    // 23:59:30 in Los Angeles on 21 December is 07:59:30 UTC on the 22nd.
+    const now = Date.parse("2026-12-22T07:59:30Z");
+    expect(nextStoreMidnight(now) - now).toBe(30_000);
+    expect(countdownParts(nextStoreMidnight(now), now)).toEqual(["00", "00", "30"]);
+    expect(countdownParts(now + (9 * 3600 + 5 * 60 + 3) * 1000, now)).toEqual(["09", "05", "03"]);
+    expect(countdownParts(now, now)).toBeNull();
+  });
+
+  it("shows the newest countdown after a load past midnight", async () => {
+    vi.useFakeTimers({ now: Date.parse("2026-12-22T07:59:30Z") });
+    const controller = new AppHomeController();
+    const withFlash = HomeTogetherMode.fromJson({ index: { flash_sale: { products: [{ id: 1 }] } } });
+    vi.spyOn(HomeApi, "getHomeTogetherMode").mockResolvedValue(withFlash);
+    await controller.getHomeTogether();
+    vi.setSystemTime(Date.parse("2026-12-22T08:00:10Z"));
+    await controller.getHomeTogether();
+    expect(controller.countdownControllers).toHaveLength(2);
+    expect((controller.currentCountdown?.endTime ?? 0) - Date.now()).toBe((24 * 3600 - 10) * 1000);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,400 @@
+import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+
+import type { CouponPackageModel } from "@/common/models/coupon_package_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
+import type { HomeTogetherMode } from "@/common/models/home_together_mode";
+import type { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav } from "@/common/routers/navigator";
+import { routeHistory } from "@/common/routers/route_observers";
+import { findController } from "@/common/routers/route_scope";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { Controller } from "@/common/utils/controller";
+import { StoreDateTime } from "@/common/utils/date_utils";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+const requests = () => import("@/pages/home/app_home/home_requests");
+const productInfo = () => import("@/common/api/product_info_api");
+const productSearch = () => import("@/common/api/product_search_api");
+const commonApi = () => import("@/common/api/common_api");
+
+/** The feed's page size. */
+export const RECOMMEND_PAGE_SIZE = 12;
+/** The about-us video shown when the shop sends no playable address of its own. */
+export const DEFAULT_ABOUT_US_VIDEO = "/assets/videos/about_us.mp4";
+/** From this scroll offset the app bar's icons turn dark. */
+const SCROLLED_FROM = 40;
+/** A failed feed page is asked for again after this long, at most this many times in a row. */
+const RETRY_AFTER_MS = 1500;
+const RETRIES = 3;
+
+/** A flash-sale countdown: it ends at the store's next midnight after the load that made it. */
+export interface FlashSaleCountdown {
+  readonly endTime: number;
+}
+
+/** The store's next midnight after `nowMs` (America/Los_Angeles), in epoch milliseconds. */
+export function nextStoreMidnight(nowMs: number): number {
+  const now = StoreDateTime.fromEpochMs(nowMs);
+  return StoreDateTime.fromWallClock(now.year, now.month, now.day + 1).epochMs;
+}
+
+/** Whether this runs where the browser's connection events exist (not in a bare script host). */
+function hasBrowserEvents(): boolean {
+  return typeof window !== "undefined" && typeof window.addEventListener === "function";
+}
+
+/** Whether the device has a connection; the browser's own flag when the plugin cannot answer (its code
+ * may itself be out of reach while offline). */
+async function connected(): Promise<boolean> {
+  if (!hasBrowserEvents()) return true;
+  try {
+    const { Network } = await import("@capacitor/network");
+    return (await Network.getStatus()).connected;
+  } catch {
+    return typeof navigator === "undefined" || navigator.onLine;
+  }
+}
+
+function toastOf(error: ErrorMessageModel): void {
+  SDialog.showToast(error.message ?? "");
+}
+
+/**
+ * The home tab: the home modules, the endless recommendation feed, the coupon offer, the app bar's
+ * look from the scroll offset, the flash-sale countdowns and the reload once the connection returns.
+ */
+export class AppHomeController extends Controller {
+  static get to(): AppHomeController {
+    return findController(AppHomeController);
+  }
+
+  recommendPage = 1;
+  hasMore = true;
+  isLoadingRecommend = false;
+  homeRecommend: HomeRecommend | undefined = undefined;
+  recommendList: HomeRecommendListElement[] = [];
+  recommendRandomId = "";
+  homeTogetherMode: HomeTogetherMode | undefined = undefined;
+  couponPackage: CouponPackageModel | undefined = undefined;
+  countdownControllers: FlashSaleCountdown[] = [];
+  similarProductList: ProductDetailAlsoLikeModel[] = [];
+  similarProductIds: string[] = [];
+  showProductIds: string[] = [];
+  scrollOffset = 0;
+  appBarOpacity = 0;
+  isScrolled = false;
+  salesServiceIndex = 0;
+  isLoading = true;
+  /** The last check found no connection while nothing has loaded yet: the page offers a retry. */
+  offlineAtStart = false;
+  isConnected = true;
+  /** Bumped by every full load and refresh, so the video players start anew. */
+  videoGeneration = 0;
+  lastTapTime = 0;
+  startTime = Date.now();
+  apiLoadTime = Date.now();
+
+  /** Counts full loads: a feed reply asked for under an older one is dropped. */
+  private feedRequest = 0;
+  private retriesLeft = RETRIES;
+  private connectivityFollowed = false;
+  private releaseConnectivity: (() => void) | undefined;
+  private scrollToTopHandler: ((smooth: boolean) => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable<AppHomeController, "applyFeed" | "applyModules">(this, {
+      homeTogetherMode: observableRef,
+      couponPackage: observableRef,
+      recommendList: observableRef,
+      countdownControllers: observableRef,
+      similarProductList: observableRef,
+      scrollOffset: observable,
+      appBarOpacity: observable,
+      isScrolled: observable,
+      salesServiceIndex: observable,
+      isLoading: observable,
+      offlineAtStart: observable,
+      hasMore: observable,
+      videoGeneration: observable,
+      onScroll: action,
+      setSalesServiceIndex: action,
+      applyFeed: action,
+      applyModules: action,
+      initData: action,
+    });
+  }
+
+  override onInit(): void {
+    this.startTime = Date.now();
+    this.followConnectivity();
+    // A start without a connection reloads when the shopper comes back to the tab.
+    this.addDisposer(
+      reaction(
+        () => CurrentTab.route,
+        (route) => {
+          if (route === "/home" && this.isLoading) void this.initData();
+        },
+      ),
+    );
+    void this.initData();
+  }
+
+  override onClose(): void {
+    this.countdownControllers = [];
+    this.releaseConnectivity?.();
+    this.recommendRandomId = "";
+    this.feedRequest += 1;
+  }
+
+  /** The full load: modules, feed page 1, coupon offer and version check, together. */
+  async initData(): Promise<void> {
+    this.apiLoadTime = Date.now();
+    this.isConnected = await connected();
+    if (this.isConnected) {
+      this.offlineAtStart = false;
+      this.recommendPage = 1;
+      this.recommendRandomId = String(Date.now());
+      this.feedRequest += 1;
+      this.retriesLeft = RETRIES;
+      this.videoGeneration += 1;
+      await Promise.all([
+        this.getHomeTogether(),
+        this.getHomeRecommend("1", this.recommendRandomId),
+        this.getCouponPackage(),
+        AppCommonService.to.checkAppVersion().catch(() => undefined),
+      ]);
+      this.finishLoading();
+    } else if (this.isLoading) {
+      this.markOffline();
+    }
+    TrackerUtils.calculateRenderTime("home_api_load_time", this.apiLoadTime);
+  }
+
+  /** The retry button of an offline start. */
+  retry(): void {
+    void this.initData();
+  }
+
+  private finishLoading(): void {
+    this.isLoading = false;
+  }
+
+  private markOffline(): void {
+    this.offlineAtStart = true;
+  }
+
+  async getHomeTogether(): Promise<void> {
+    let result: HomeTogetherMode | ErrorMessageModel;
+    try {
+      result = await (await requests()).HomeApi.getHomeTogetherMode();
+    } catch (error) {
+      // A reply that cannot be read is one failed request: the rest of the page keeps working.
+      result = ErrorMessageModel.transport(error instanceof Error ? error.message : String(error));
+    }
+    if (result instanceof ErrorMessageModel) {
+      toastOf(result);
+      SDialog.dismissLoading();
+      return;
+    }
+    this.applyModules(result);
+  }
+
+  private applyModules(modules: HomeTogetherMode): void {
+    this.homeTogetherMode = modules;
+    if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
+      this.countdownControllers = [...this.countdownControllers, { endTime: nextStoreMidnight(Date.now()) }];
+    }
+  }
+
+  /** The countdown the flash-sale views show: the newest one, so a load past midnight counts to the next. */
+  get currentCountdown(): FlashSaleCountdown | undefined {
+    return this.countdownControllers.at(-1);
+  }
+
+  /** The about-us video's address; absent when the shop sends no key for it. */
+  get aboutUsVideoUrl(): string | undefined {
+    const address = this.homeTogetherMode?.index?.aboutUs?.aboutUsVideoUrl;
+    if (address === null || address === undefined) return undefined;
+    return address !== "" && address.endsWith(".mp4") ? address : DEFAULT_ABOUT_US_VIDEO;
+  }
+
+  async getHomeRecommend(page: string, randomId: string): Promise<boolean> {
+    this.isLoadingRecommend = true;
+    const request = this.feedRequest;
+    const { HomeApi } = await requests();
+    const result = await HomeApi.getHomeRecommend(page, { limit: String(RECOMMEND_PAGE_SIZE), randomId });
+    // A refresh started since: this reply belongs to a feed that is no longer shown.
+    if (request !== this.feedRequest) return false;
+    if (result instanceof ErrorMessageModel) {
+      toastOf(result);
+      SDialog.dismissLoading();
+      return false;
+    }
+    this.applyFeed(page, result);
+    return true;
+  }
+
+  private applyFeed(page: string, reply: HomeRecommend): void {
+    this.homeRecommend = reply;
+    const first = page === "1";
+    this.recommendList = first ? [...reply.list] : [...this.recommendList, ...reply.list];
+    const total = reply.paginate?.total;
+    // An empty later page or a full count ends the feed; a count past the total does too.
+    const ended =
+      (!first && reply.list.length === 0) || (total != null && this.recommendList.length >= total);
+    this.hasMore = !ended;
+    this.isLoadingRecommend = ended;
+  }
+
+  async getCouponPackage(): Promise<void> {
+    const result = await (await requests()).CouponPackageApi.getCouponPackage();
+    if (result instanceof ErrorMessageModel) {
+      toastOf(result);
+      return;
+    }
+    this.couponPackage = result;
+  }
+
+  /** The next feed page; a failed page is asked for again rather than skipped. */
+  async loadMoreRecommend(): Promise<void> {
+    if (!this.hasMore || this.isLoadingRecommend) return;
+    const request = this.feedRequest;
+    this.recommendPage += 1;
+    const ok = await this.getHomeRecommend(String(this.recommendPage), this.recommendRandomId);
+    SDialog.dismissLoading();
+    if (request !== this.feedRequest) return;
+    if (!ok) {
+      this.recommendPage -= 1;
+      this.isLoadingRecommend = false;
+      if (this.retriesLeft > 0) {
+        this.retriesLeft -= 1;
+        this.later(RETRY_AFTER_MS, () => void this.loadMoreRecommend());
+      }
+    } else {
+      this.retriesLeft = RETRIES;
+    }
+  }
+
+  /** Pull to refresh: the reload runs on while the indicator closes. */
+  async onRefresh(): Promise<void> {
+    void this.initData();
+    this.similarProductList = [];
+    this.similarProductIds = [];
+  }
+
+  /** The list's scroll listener: app bar look, and the next page within 1000 px of the end. */
+  onScroll(offset: number, maxOffset: number): void {
+    this.scrollOffset = offset;
+    this.isScrolled = offset >= SCROLLED_FROM;
+    this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
+    if (offset >= maxOffset - 1000) void this.loadMoreRecommend();
+  }
+
+  /** The page hands over how it scrolls its list to the top. */
+  attachScrollToTop(handler: ((smooth: boolean) => void) | undefined): void {
+    this.scrollToTopHandler = handler;
+  }
+
+  backToTop(): void {
+    if ((this.homeTogetherMode?.mode.length ?? 0) === 0) return;
+    this.scrollToTopHandler?.(true);
+  }
+
+  setSalesServiceIndex(index: number): void {
+    this.salesServiceIndex = index;
+  }
+
+  /** The coupon card's debounce: false within 300 ms of the last accepted tap. */
+  onDoubleTap(): boolean {
+    const now = Date.now();
+    if (now - this.lastTapTime < 300) return false;
+    this.lastTapTime = now;
+    return true;
+  }
+
+  /** After a product page opened from the feed closes: its similar products follow it, once. */
+  async loadSimilarProduct(productId: string): Promise<void> {
+    const result = await (await productInfo()).ProductInfoApi.getProductAlsoLike(productId);
+    if (result instanceof ErrorMessageModel || (result.list?.length ?? 0) <= 3) return;
+    const item = this.recommendList.find((cell) => String(cell.product?.id ?? "") === productId);
+    if (!item || this.similarProductIds.includes(productId)) return;
+    item.showSimilar();
+    result.typeid = productId;
+    this.similarProductList = [...this.similarProductList, result];
+    this.similarProductIds = [...this.similarProductIds, productId];
+    this.recommendList = [...this.recommendList];
+  }
+
+  /** A search word of the feed: page 1 of it, then the result or no-result page. */
+  async toSearch(queryText: string): Promise<void> {
+    SDialog.showLoading();
+    const result = await (await productSearch()).ProductSearchApi.getSearchProductList(queryText);
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      toastOf(result);
+      return;
+    }
+    if ((result.total ?? 0) < 1) void nav.toNamed("/productSearchNoResult", { arguments: queryText });
+    else void nav.toNamed("/productSearchResult", { arguments: { queryText, resultList: result } });
+  }
+
+  /** Seen product ids, each once, for the "show" report. */
+  addShownProduct(id: string): void {
+    if (id !== "" && !this.showProductIds.includes(id)) this.showProductIds.push(id);
+  }
+
+  /** The page went out of sight: the seen ids are reported, then emptied. */
+  async reportShown(): Promise<void> {
+    if (this.showProductIds.length === 0) return;
+    const ids = [...this.showProductIds];
+    await (await commonApi()).CommonApi.recommendBuriedPointReport(
+      RecommendBuriedPointReportAction.show,
+      "/home",
+      {
+        productId: ids,
+      },
+    );
+    this.showProductIds = this.showProductIds.filter((id) => !ids.includes(id));
+  }
+
+  // The first return of the connection reloads once; after that the page no longer follows it.
+  private followConnectivity(): void {
+    if (this.connectivityFollowed || !hasBrowserEvents()) return;
+    this.connectivityFollowed = true;
+    const onChange = (isOnline: boolean) => {
+      if (isOnline) {
+        if (this.isConnected) return;
+        const onlyHome =
+          routeHistory.length === 1 && routeHistory[0] === "/main" && CurrentTab.route === "/home";
+        // An offline start also reloads when nothing is shown yet, whatever lies on top.
+        if (onlyHome || this.isLoading) void this.initData();
+        this.isConnected = true;
+        this.releaseConnectivity?.();
+      } else {
+        this.isConnected = false;
+      }
+    };
+    const handle = import("@capacitor/network")
+      .then(({ Network }) =>
+        Network.addListener("networkStatusChange", (status) => onChange(status.connected)),
+      )
+      .catch(() => undefined);
+    // The browser's own events as well: they arrive even when the plugin's code could not load offline.
+    const online = () => onChange(true);
+    const offline = () => onChange(false);
+    window.addEventListener("online", online);
+    window.addEventListener("offline", offline);
+    this.releaseConnectivity = () => {
+      void handle.then((listener) => listener?.remove());
+      window.removeEventListener("online", online);
+      window.removeEventListener("offline", offline);
+      this.releaseConnectivity = undefined;
+    };
+    this.addDisposer(() => this.releaseConnectivity?.());
+  }
+}

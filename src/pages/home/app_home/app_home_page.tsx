@@ -1,0 +1,229 @@
+import { observer } from "mobx-react-lite";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { useController } from "@/common/routers/route_scope";
+import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
+import { type HomeSection, homeSections } from "@/pages/home/app_home/home_layout";
+import { HomeAppBar } from "@/pages/home/app_home/widgets/home_app_bar";
+import { HomeBanner } from "@/pages/home/app_home/widgets/home_banner";
+import { HomeFloatButtons } from "@/pages/home/app_home/widgets/home_float";
+import { CustomSkeletonScreen } from "@/pages/home/app_home/widgets/home_skeleton";
+import "./app_home_page.css";
+
+// Everything under the first screen (the sections below the banner and the feed's cells) loads on
+// first use, so the first screen's script stays small.
+const BelowFold = lazy(() => import("@/pages/home/app_home/widgets/home_sections"));
+const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
+
+// The grid itself too: until it arrives, the sections stand in a plain scrolling list.
+const VirtualGrid = lazy(() =>
+  import("@/common/widgets/virtual_grid").then((module) => ({ default: module.VirtualGrid })),
+);
+
+const PULL_TO_REFRESH = 70;
+
+function SalesServiceBar({ controller }: { controller: AppHomeController }) {
+  const open = async (index: number) => {
+    controller.setSalesServiceIndex(index);
+    const [{ CommonBottomSheet }, { SERVICE_SHEET_TITLE, ServiceSheet }] = await Promise.all([
+      import("@/common/widgets/bottom_sheet/common_bottom_sheet"),
+      import("@/common/widgets/service_sheet"),
+    ]);
+    void CommonBottomSheet.showFlexibleHeightBottomSheet(
+      <ServiceSheet initialIndex={index} />,
+      SERVICE_SHEET_TITLE,
+      { initHeight: 0.5, maxHeight: 0.6 },
+    );
+  };
+  return (
+    <div className="home-sales-bar">
+      {["72-hr Delivery ", "30 days free Return", "Pay Later"].map((label, index) => (
+        <button key={label} type="button" onClick={() => void open(index)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Section({ kind, controller }: { kind: HomeSection; controller: AppHomeController }) {
+  const modules = controller.homeTogetherMode;
+  if (kind === "banner" || kind === "salesService" || kind === "recommendTitle") {
+    return (
+      <div data-home-section={kind}>
+        {kind === "banner" ? <HomeBanner banners={modules?.banner ?? []} /> : null}
+        {kind === "salesService" ? <SalesServiceBar controller={controller} /> : null}
+        {kind === "recommendTitle" ? <h2 className="home-recommend-title">Recommend For You</h2> : null}
+      </div>
+    );
+  }
+  return (
+    <Suspense fallback={<div className="home-section-pending" />}>
+      <BelowFold kind={kind} controller={controller} />
+    </Suspense>
+  );
+}
+
+/** Pull-down at the top of the list refreshes; a plain drag of a pointer does, as a finger would. */
+function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void): number {
+  const [pull, setPull] = useState(0);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const down = (event: PointerEvent) => {
+      startY = scroller.scrollTop <= 0 ? event.clientY : null;
+      distance = 0;
+    };
+    const move = (event: PointerEvent) => {
+      if (startY === null) return;
+      distance = Math.max(0, event.clientY - startY);
+      setPull(Math.min(distance, PULL_TO_REFRESH * 1.5));
+    };
+    const up = () => {
+      if (startY !== null && distance >= PULL_TO_REFRESH) refresh.current();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    scroller.addEventListener("pointerdown", down);
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", up);
+    window.addEventListener("pointercancel", up);
+    return () => {
+      scroller.removeEventListener("pointerdown", down);
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", up);
+      window.removeEventListener("pointercancel", up);
+    };
+  }, [scroller]);
+  return pull;
+}
+
+const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const sections = homeSections(controller.homeTogetherMode);
+  const gridAt = sections.indexOf("recommendGrid");
+  const before = gridAt < 0 ? sections : sections.slice(0, gridAt);
+  const after = gridAt < 0 ? [] : sections.slice(gridAt + 1);
+  const cells = gridAt < 0 ? [] : controller.recommendList;
+  const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () =>
+      controller.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    controller.attachScrollToTop((smooth) =>
+      scroller.scrollTo({ top: 0, behavior: smooth ? "smooth" : "auto" }),
+    );
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      controller.attachScrollToTop(undefined);
+    };
+  }, [scroller, controller]);
+
+  const renderItem = useCallback(
+    (index: number): ReactNode => (
+      <Suspense fallback={null}>
+        <RecommendCell controller={controller} index={index} />
+      </Suspense>
+    ),
+    [controller],
+  );
+
+  const header = (
+    <div className="home-sections">
+      {before.map((kind, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+        <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+      ))}
+    </div>
+  );
+
+  if (sections.length === 0) {
+    return <div ref={setScroller} className="home-empty" />;
+  }
+  return (
+    <>
+      <div className="home-pull" style={{ height: pull }} aria-hidden="true">
+        {pull > 0 ? <span className="home-pull-spinner" /> : null}
+      </div>
+      <Suspense
+        fallback={
+          <section ref={setScroller} className="home-list" aria-label="Home" style={{ overflowY: "auto" }}>
+            {header}
+          </section>
+        }
+      >
+        <VirtualGrid
+          className="home-list"
+          label="Home"
+          scrollerRef={setScroller}
+          count={cells.length}
+          columns={2}
+          mainAxisSpacing={8}
+          crossAxisSpacing={14}
+          padding={16}
+          tileHeight={(tileWidth) => tileWidth * (340 / 172)}
+          itemKey={(index) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`}
+          renderItem={renderItem}
+          onEndReached={() => void controller.loadMoreRecommend()}
+          endReachedRows={4}
+          header={header}
+          footer={
+            <div className="home-sections">
+              {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
+              {gridAt >= 0 ? (
+                <p className="home-feed-end" aria-live="polite">
+                  {controller.hasMore ? "Loading…" : "You have seen everything"}
+                </p>
+              ) : null}
+              {after.map((kind, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+                <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+              ))}
+            </div>
+          }
+        />
+      </Suspense>
+      <HomeAppBar controller={controller} />
+    </>
+  );
+});
+
+/** The home tab: skeleton until the first load, then the server-ordered list under its app bar. */
+export const AppHomePage = observer(function AppHomePage() {
+  const controller = useController(AppHomeController);
+  const onHome = CurrentTab.route === "/home" || CurrentTab.route === undefined;
+
+  // The seen products are reported when the home list goes out of sight.
+  useEffect(() => {
+    if (!onHome) void controller.reportShown();
+  }, [onHome, controller]);
+
+  return (
+    <div className="app-home">
+      {controller.isLoading ? (
+        <>
+          <CustomSkeletonScreen />
+          {controller.offlineAtStart ? (
+            <div className="home-offline" role="alert">
+              <p>No connection. Check your network and try again.</p>
+              <button type="button" onClick={() => controller.retry()}>
+                Retry
+              </button>
+            </div>
+          ) : null}
+        </>
+      ) : (
+        <HomeList controller={controller} />
+      )}
+      <HomeFloatButtons controller={controller} />
+    </div>
+  );
+});
+
+export default AppHomePage;

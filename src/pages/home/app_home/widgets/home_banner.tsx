@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import type { BannerElement } from "@/common/models/home_together_mode";
+import { Analytics } from "@/common/utils/analytics";
+import { ImageUrl } from "@/common/utils/image_url";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { useElementWidth } from "@/common/widgets/use_element_width";
+import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+
+const PROMOTION_ID = "Top Banner";
+const ADVANCE_MS = 4000;
+
+function onBannerTap(banner: BannerElement, index: number): void {
+  const title = banner.title ?? "";
+  followLink(banner.url);
+  void Analytics.logSelectPromotion(PROMOTION_ID, title, {
+    creativeName: title,
+    creativeSlot: String(index),
+  });
+  rememberPromotion(PROMOTION_ID, title);
+  void Analytics.logEvent("home_banner_click", { turn_url: banner.url ?? "" });
+}
+
+/** The banner carousel that opens the home list; no banners take no room. */
+export function HomeBanner({ banners }: { banners: readonly BannerElement[] }) {
+  const track = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(track);
+  const [held, setHeld] = useState(false);
+  const count = banners.length;
+
+  // Advances every 4 s while no finger is on it, and wraps around at the end.
+  useEffect(() => {
+    const element = track.current;
+    if (!element || count < 2 || held) return;
+    const timer = setInterval(() => {
+      const page = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+      element.scrollTo({ left: ((page + 1) % count) * element.clientWidth, behavior: "smooth" });
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count, held]);
+
+  // The promotion is seen once most of a banner is in view.
+  useEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.intersectionRatio <= 0.8) continue;
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          const title = banners[index]?.title ?? "";
+          void Analytics.logViewPromotion(PROMOTION_ID, title, {
+            creativeName: title,
+            creativeSlot: String(index),
+          });
+        }
+      },
+      { threshold: [0.81] },
+    );
+    for (const child of Array.from(element.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [banners]);
+
+  if (count === 0) return null;
+  return (
+    <section
+      className="home-banner"
+      aria-label="Banners"
+      aria-roledescription="carousel"
+      onPointerDown={() => setHeld(true)}
+      onPointerUp={() => setHeld(false)}
+      onPointerCancel={() => setHeld(false)}
+    >
+      <div ref={track} className="home-banner-track">
+        {banners.map((banner, index) => (
+          <div key={banner.id ?? index} className="home-banner-page" data-index={index}>
+            <button
+              type="button"
+              className="home-banner-image"
+              aria-label={banner.title ?? `Banner ${index + 1}`}
+              onClick={() => onBannerTap(banner, index)}
+            >
+              {width > 0 ? (
+                <ImageWidget
+                  kind="network"
+                  src={ImageUrl.imageResize(banner.image ?? "", { width, height: width * (530 / 390) })}
+                  width="100%"
+                  height="100%"
+                  fit="fill"
+                  radius={2}
+                  alt=""
+                />
+              ) : null}
+            </button>
+            {banner.isShowCopyWriting === 1 ? <BannerTopImage banner={banner} /> : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The sub image that slides in over a banner; its tap follows the banner's link only. */
+function BannerTopImage({ banner }: { banner: BannerElement }) {
+  const sub = banner.subImage ?? "";
+  if (sub === "") return <div className="home-banner-sub-empty" />;
+  return (
+    <button type="button" className="home-banner-sub" onClick={() => followLink(banner.url)}>
+      <img src={ExString.fullMediaUrl(sub)} alt={banner.title ?? ""} />
+    </button>
+  );
+}

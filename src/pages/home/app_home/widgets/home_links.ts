@@ -1,0 +1,55 @@
+import { CommonApi } from "@/common/api/common_api";
+import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { DateTimeUtils } from "@/common/utils/date_utils";
+import { DBManager } from "@/common/utils/db_manager";
+import { GaItemListEventCache, GaPromotionEventCache } from "@/common/utils/ga_event_cache";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
+
+// The taps the home sections share: a link through the link router, a product page, the bag button.
+
+export function followLink(link: string | null | undefined): void {
+  void JumpLinkAnalysis.analysisLink(link ?? "");
+}
+
+/** Remembers the promotion tapped, for the add-to-bag that may follow. */
+export function rememberPromotion(promotionId: string, promotionName: string): void {
+  void DBManager.to
+    .put(
+      new GaPromotionEventCache({
+        promotionId,
+        promotionName,
+        timestamp: DateTimeUtils.getCurrentTimeStamp(),
+      }),
+    )
+    .catch(() => undefined);
+}
+
+/** A product tap of a home list named `listName`: reported, remembered, then the product page. */
+export function openProduct(
+  id: number | null | undefined,
+  name: string | null | undefined,
+  listName: string,
+) {
+  const productId = String(id ?? "");
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
+    productId: [productId],
+  });
+  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")]);
+  void DBManager.to
+    .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
+    .catch(() => undefined);
+  return nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+}
+
+/** A card's bag button: reported, then the quick add-to-bag sheet. */
+export function addToBag(id: number | null | undefined): void {
+  const productId = String(id ?? "");
+  void Analytics.logEvent("click_atc_btn", { screenClass: "homePage" });
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, "/home", {
+    productId: [productId],
+  });
+  void openQuickAdd(productId);
+}

@@ -1,0 +1,613 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import type { HomeTogetherImage, HomeTogetherListElement } from "@/common/models/home_together_mode";
+import { Analytics } from "@/common/utils/analytics";
+import { ImageUrl } from "@/common/utils/image_url";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { ProductNameText } from "@/common/widgets/product_name";
+import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
+import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
+import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
+import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+
+// The sections below the banner. Each is a view of the controller's home modules and keeps no state
+// beyond what it draws (a pager position, a ticking clock).
+
+type Props = { controller: AppHomeController };
+
+/** Calls `onSeen` each time more than `fraction` of the element comes into view. */
+function useSeen(onSeen: () => void, fraction = 0.1) {
+  const ref = useRef<HTMLDivElement>(null);
+  const seen = useRef(onSeen);
+  seen.current = onSeen;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.intersectionRatio > fraction)) seen.current();
+      },
+      { threshold: [fraction + 0.01] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [fraction]);
+  return ref;
+}
+
+function SectionTitle({ title, more }: { title: string; more?: string | null }) {
+  return (
+    <div className="home-section-head">
+      <h2>{title}</h2>
+      {more ? (
+        <button type="button" className="home-more" onClick={() => followLink(more)}>
+          More <IconWidget name="chevronRight" size={12} color="currentColor" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function discountOf(product: HomeTogetherListElement): number | null {
+  const save = ExString.toDouble(product.savePrice ?? "");
+  const original = ExString.toDouble(product.originalPrice ?? "");
+  if (!(save > 0) || !(original > 0)) return null;
+  return Math.trunc((save / original) * 100);
+}
+
+/** A product card of the flash-sale, best-seller and review rows. */
+function ProductCard({
+  product,
+  listName,
+  controller,
+}: {
+  product: HomeTogetherListElement;
+  listName: string;
+  controller: AppHomeController;
+}) {
+  const id = String(product.id ?? "");
+  const seen = useSeen(() => {
+    void Analytics.logViewItemList(listName, [Analytics.itemCreator(id, product.name ?? "")]);
+    controller.addShownProduct(id);
+  });
+  const image = product.images?.[0]?.url ?? product.smallImage ?? "";
+  const discount = discountOf(product);
+  return (
+    <div ref={seen} className="home-product-card">
+      <button
+        type="button"
+        className="home-product-open"
+        aria-label={ExString.removeHtmlTags(product.name ?? "")}
+        onClick={() => void openProduct(product.id, product.name, listName)}
+      />
+      <CardPicture
+        className="home-product-image"
+        src={ImageUrl.imageResize(image, { width: 158, height: 210 })}
+        productId={product.id}
+      />
+      {discount !== null ? <span className="home-chip">{`${discount}%OFF`}</span> : null}
+      <CardFacts
+        name={product.name ?? ""}
+        reviewCount={product.reviewCount}
+        finalPrice={product.finalPrice}
+        originalPrice={product.originalPrice}
+        savePrice={product.savePrice}
+        color="currentColor"
+      />
+    </div>
+  );
+}
+
+function ProductRow({
+  products,
+  listName,
+  controller,
+}: {
+  products: readonly HomeTogetherListElement[];
+  listName: string;
+  controller: AppHomeController;
+}) {
+  return (
+    <div className="home-product-row">
+      {products.map((product, i) => (
+        <ProductCard key={product.id ?? i} product={product} listName={listName} controller={controller} />
+      ))}
+    </div>
+  );
+}
+
+/** The flash-sale clock: the newest countdown, ticking each second until the store's midnight. */
+const FlashCountdown = observer(function FlashCountdown({ controller }: Props) {
+  const end = controller.currentCountdown?.endTime;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (end === undefined) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [end]);
+  const parts = end === undefined ? null : countdownParts(end, now);
+  return (
+    <span className="home-countdown" role="timer" aria-label="Flash sale ends in">
+      {parts ? `End In: ${parts.join(" : ")} ` : ""}
+    </span>
+  );
+});
+
+const FlashSale = observer(function FlashSale({ controller }: Props) {
+  const flash = controller.homeTogetherMode?.index?.flashSale;
+  const title = flash?.flashSaleCategoryTitle ?? "";
+  return (
+    <section className="home-flash" aria-label={title || "Flash Sale"}>
+      <h2>{title}</h2>
+      <div className="home-flash-row">
+        {flash?.flashSaleCategoryCountDownSwitch === 1 ? (
+          <FlashCountdown controller={controller} />
+        ) : (
+          <span />
+        )}
+        <button
+          type="button"
+          className="home-more"
+          onClick={() => followLink(flash?.flashSaleCategoryMoreUrl)}
+        >
+          More <IconWidget name="chevronRight" size={12} color="currentColor" />
+        </button>
+      </div>
+      <ProductRow products={flash?.products ?? []} listName={`homePage_${title}`} controller={controller} />
+    </section>
+  );
+});
+
+const BestSeller = observer(function BestSeller({ controller }: Props) {
+  const best = controller.homeTogetherMode?.index?.bestSellers;
+  const title = best?.bestSellersCategoryTitle ?? "";
+  return (
+    <section className="home-best" aria-label={title || "Best Sellers"}>
+      <SectionTitle title={title} more={best?.bestSellersCategoryMoreUrl} />
+      <ProductRow products={best?.products ?? []} listName={`homePage_${title}`} controller={controller} />
+    </section>
+  );
+});
+
+/** The combined row: best sellers on the left half, the flash-sale panel of four tiles on the right. */
+const SmallBestSellerFlashSale = observer(function SmallBestSellerFlashSale({ controller }: Props) {
+  const index = controller.homeTogetherMode?.index;
+  const best = index?.bestSellers;
+  const flash = index?.flashSale;
+  return (
+    <section className="home-combined" aria-label="Best sellers and flash sale">
+      <div className="home-combined-half">
+        <h2>{best?.bestSellersCategoryTitle ?? ""}</h2>
+        {(best?.products ?? []).slice(0, 1).map((product, i) => (
+          <ProductCard
+            key={product.id ?? i}
+            product={product}
+            listName={`homePage_${best?.bestSellersCategoryTitle ?? ""}`}
+            controller={controller}
+          />
+        ))}
+      </div>
+      <div className="home-combined-half home-combined-flash">
+        <h2>{flash?.flashSaleCategoryTitle ?? ""}</h2>
+        {flash?.flashSaleCategoryCountDownSwitch === 1 ? <FlashCountdown controller={controller} /> : null}
+        <div className="home-flash-tiles">
+          {(flash?.products ?? []).slice(0, 4).map((product, i) => (
+            <button
+              key={product.id ?? i}
+              type="button"
+              className="home-flash-tile"
+              aria-label={ExString.removeHtmlTags(product.name ?? "")}
+              onClick={() => {
+                followLink(flash?.flashSaleCategoryMoreUrl);
+                rememberPromotion("HomePage_FlashSale", product.images?.[0]?.altTag ?? "");
+              }}
+            >
+              <ImageWidget
+                kind="network"
+                src={ImageUrl.imageResize(product.images?.[0]?.url ?? "", { width: 77, height: 103 })}
+                width="100%"
+                height="100%"
+                fit="cover"
+                radius={8}
+                alt=""
+              />
+              <b>{ExString.withCurrencySymbol(String(ExString.toDouble(product.finalPrice ?? "")))}</b>
+            </button>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+});
+
+/** The shop's category tiles, in groups: one row of circles per group. */
+const CategoryGrid = observer(function CategoryGrid({ controller }: Props) {
+  const groups = controller.homeTogetherMode?.quickLink ?? [];
+  return (
+    <section className="home-category-grid" aria-label="Shop by category">
+      {groups.map((group, g) => (
+        <div key={group.id ?? g}>
+          {group.title ? <h2 className="home-category-title">{group.title}</h2> : null}
+          <ul className="home-category-tiles">
+            {group.content.map((tile, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same tile twice
+              <li key={`${tile.url ?? ""}-${i}`}>
+                <button
+                  type="button"
+                  onClick={() => {
+                    followLink(tile.url);
+                    void Analytics.logSelectPromotion("HomePage_QuickLink", tile.gaAlt ?? "", {
+                      creativeName: tile.content ?? "",
+                      creativeSlot: String(i),
+                    });
+                    rememberPromotion("HomePage_QuickLink", tile.gaAlt ?? "");
+                  }}
+                >
+                  <ImageWidget
+                    kind="network"
+                    src={ExString.fullMediaUrl(tile.image ?? "")}
+                    width={68}
+                    height={68}
+                    radius={34}
+                    fit="cover"
+                    alt=""
+                  />
+                  <span>{tile.content ?? ""}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ))}
+    </section>
+  );
+});
+
+const ServicePromise = observer(function ServicePromise({ controller }: Props) {
+  const service = controller.homeTogetherMode?.index?.serviceGuarantee;
+  const list = service?.serviceGuaranteeList.length ? service.serviceGuaranteeList : [];
+  const guarantees = list.length > 0 ? list : (controller.homeTogetherMode?.guarantee ?? []);
+  return (
+    <section className="home-promise" aria-label="Our promise">
+      <ul>
+        {guarantees.map((item, i) => (
+          <li key={item.id ?? i}>
+            <button type="button" onClick={() => followLink(service?.serviceGuaranteeMoreUrl)}>
+              <ImageWidget
+                kind="network"
+                src={ExString.fullMediaUrl(item.icon ?? "")}
+                width={32}
+                height={32}
+              />
+              <b>{item.title ?? ""}</b>
+              <span>{item.content ?? ""}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const NewArrivals = observer(function NewArrivals({ controller }: Props) {
+  const settings = controller.homeTogetherMode?.index?.new;
+  const items = controller.homeTogetherMode?.new ?? [];
+  return (
+    <section className="home-new" aria-label={settings?.newTitle ?? "New arrivals"}>
+      <SectionTitle title={settings?.newTitle ?? ""} />
+      <div className="home-new-pager">
+        {items.map((item, i) => (
+          <button
+            key={item.id ?? i}
+            type="button"
+            className="home-new-page"
+            onClick={() => followLink(item.urlPath ? `/productList?categoryId=${item.id ?? ""}` : "")}
+          >
+            <ImageWidget
+              kind="network"
+              src={ExString.fullMediaUrl(item.image ?? "")}
+              width="100%"
+              height="100%"
+              fit="cover"
+              radius={8}
+              alt=""
+            />
+            <span>{item.name ?? ""}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const Promotions = observer(function Promotions({ controller }: Props) {
+  const rows = controller.homeTogetherMode?.promotion ?? [];
+  return (
+    <section className="home-promotions" aria-label="Promotions">
+      {rows.map((row, i) => (
+        <button
+          key={row.id ?? i}
+          type="button"
+          className="home-promotion-row"
+          onClick={() => followLink(row.url)}
+        >
+          <span className="home-promotion-text">
+            <b>{row.name ?? ""}</b>
+            <span>{row.abstractContent ?? ""}</span>
+          </span>
+          <ImageWidget
+            kind="network"
+            src={ExString.fullMediaUrl(row.icon ?? "")}
+            width={50}
+            height={50}
+            radius={25}
+            fit="cover"
+            alt=""
+          />
+        </button>
+      ))}
+    </section>
+  );
+});
+
+function ImageStrip({
+  title,
+  more,
+  images,
+  label,
+}: {
+  title: string;
+  more?: string | null;
+  images: readonly { image: string; link: string; alt: string }[];
+  label: string;
+}) {
+  return (
+    <section className="home-strip" aria-label={label}>
+      <SectionTitle title={title} more={more} />
+      <div className="home-strip-row">
+        {images.map((item, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same picture twice
+            key={`${item.image}-${i}`}
+            type="button"
+            aria-label={item.alt || `${label} ${i + 1}`}
+            onClick={() => followLink(item.link)}
+          >
+            <ImageWidget
+              kind="network"
+              src={ExString.fullMediaUrl(item.image)}
+              width="100%"
+              height="100%"
+              fit="cover"
+              radius={8}
+              alt=""
+            />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const UserPhoto = observer(function UserPhoto({ controller }: Props) {
+  const settings = controller.homeTogetherMode?.index?.photo;
+  const photos = controller.homeTogetherMode?.photo ?? [];
+  return (
+    <ImageStrip
+      label="Shopper photos"
+      title={settings?.photoTitle ?? ""}
+      more={settings?.photoTopicMoreUrl}
+      images={photos.map((post) => ({
+        image: String(post.image[0] ?? ""),
+        link: `/topicDetail?id=${post.id ?? ""}&categoryId=${post.categoryIds ?? ""}`,
+        alt: post.title ?? "",
+      }))}
+    />
+  );
+});
+
+const imagesOf = (list: readonly HomeTogetherImage[]) =>
+  list.map((image) => ({
+    image: image.image ?? image.url ?? "",
+    link: image.link ?? "",
+    alt: image.altTag ?? image.title ?? "",
+  }));
+
+const UserStory = observer(function UserStory({ controller }: Props) {
+  const story = controller.homeTogetherMode?.index?.brandStory;
+  return (
+    <ImageStrip
+      label="Stories"
+      title={story?.brandStoryTitle ?? ""}
+      more={story?.brandStoryMoreUrl}
+      images={imagesOf([...(story?.brandStoryFirstImages ?? []), ...(story?.brandStorySecondImages ?? [])])}
+    />
+  );
+});
+
+const HairStyles = observer(function HairStyles({ controller }: Props) {
+  const stylists = controller.homeTogetherMode?.hairStylist?.list ?? [];
+  return (
+    <section className="home-stylists" aria-label="From our stylists">
+      <SectionTitle
+        title="From Our Stylists"
+        more={controller.homeTogetherMode?.index?.reviews?.reviewsHairstylistMoreUrl}
+      />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of reviews scrolls sideways by keyboard too */}
+      <div className="home-strip-row" tabIndex={0}>
+        {stylists.map((review, i) => (
+          <article key={review.id ?? i} className="home-stylist">
+            <ImageWidget
+              kind="network"
+              src={ExString.fullMediaUrl(String(review.image[0] ?? ""))}
+              width="100%"
+              height={160}
+              fit="cover"
+              radius={8}
+              alt=""
+            />
+            <b>{review.name ?? ""}</b>
+            <p>{review.content ?? ""}</p>
+          </article>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
+  const entries = controller.homeTogetherMode?.shopByReview ?? [];
+  return (
+    <section className="home-best" aria-label="Shop by reviews">
+      <SectionTitle title="Shop By Reviews" />
+      <div className="home-product-row">
+        {entries.map((entry, i) => {
+          const product = entry.product?.product;
+          if (!product) return null;
+          return (
+            <button
+              key={product.id ?? i}
+              type="button"
+              className="home-review-product"
+              onClick={() => void openProduct(product.id, product.name, "homePage_ShopByReviews")}
+            >
+              <ImageWidget
+                kind="network"
+                src={ImageUrl.imageResize(product.smallImage ?? "", { width: 142, height: 190 })}
+                width="100%"
+                height={190}
+                fit="cover"
+                radius={8}
+                alt=""
+              />
+              <ProductNameText name={product.name ?? ""} style={{ fontSize: 13 }} markColor="currentColor" />
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** The about-us block; its video has a source only while on screen, so it holds no player off screen. */
+const AboutUs = observer(function AboutUs({ controller }: Props) {
+  const about = controller.homeTogetherMode?.index?.aboutUs;
+  const video = controller.aboutUsVideoUrl;
+  const box = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver((entries) =>
+      setOnScreen(entries.some((e) => e.isIntersecting)),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <section className="home-about" aria-label={about?.aboutUsTitle ?? "About us"}>
+      <SectionTitle title={about?.aboutUsTitle ?? ""} more={about?.aboutUsMoreUrl} />
+      <p>{about?.aboutUsAbstract ?? ""}</p>
+      <div ref={box} className="home-about-video">
+        {video !== undefined && onScreen ? (
+          // biome-ignore lint/a11y/useMediaCaption: the store's film has no speech
+          <video
+            key={`${controller.videoGeneration}-${video}`}
+            src={ExString.fullMediaUrl(video)}
+            poster={ExString.fullMediaUrl(about?.aboutUsVideoCoverImage ?? "")}
+            controls
+            playsInline
+            preload="none"
+          />
+        ) : (
+          <ImageWidget
+            kind="network"
+            src={ExString.fullMediaUrl(about?.aboutUsVideoCoverImage ?? "")}
+            width="100%"
+            height="100%"
+            fit="cover"
+            alt=""
+          />
+        )}
+      </div>
+      <ul className="home-about-points">
+        {[
+          [about?.aboutUsDownTitle, about?.aboutUsDownAbstract],
+          [about?.aboutUsDownSecondTitle, about?.aboutUsDownSecondAbstract],
+          [about?.aboutUsDownThirdTitle, about?.aboutUsDownThirdAbstract],
+        ].map(([title, text], i) =>
+          title ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed points
+            <li key={i}>
+              <b>{title}</b>
+              <span>{text ?? ""}</span>
+            </li>
+          ) : null,
+        )}
+      </ul>
+    </section>
+  );
+});
+
+const NeedHelp = observer(function NeedHelp({ controller }: Props) {
+  const images = controller.homeTogetherMode?.index?.needHelp?.needHelpImages ?? [];
+  return (
+    <section className="home-help" aria-label="Need help">
+      <SectionTitle title="Need Help?" />
+      <ul>
+        {images.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same tile twice
+          <li key={`${item.title ?? ""}-${i}`}>
+            <button type="button" onClick={() => followLink(item.link)}>
+              <ImageWidget
+                kind="network"
+                src={ExString.fullMediaUrl(item.image ?? item.url ?? "")}
+                width={36}
+                height={36}
+                alt=""
+              />
+              <b>{item.title ?? ""}</b>
+              <span>{item.text ?? ""}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+function SiteReviewBadge() {
+  return <div className="home-site-badge" role="img" aria-label="Shopper ratings" />;
+}
+
+const VIEWS: Partial<Record<HomeSection, (props: Props) => ReactNode>> = {
+  categoryGrid: (p) => <CategoryGrid {...p} />,
+  smallBestSellerFlashSale: (p) => <SmallBestSellerFlashSale {...p} />,
+  bestSeller: (p) => <BestSeller {...p} />,
+  flashSale: (p) => <FlashSale {...p} />,
+  siteReviewBadge: () => <SiteReviewBadge />,
+  servicePromise: (p) => <ServicePromise {...p} />,
+  newArrivals: (p) => <NewArrivals {...p} />,
+  promotion: (p) => <Promotions {...p} />,
+  hairStyles: (p) => <HairStyles {...p} />,
+  userPhoto: (p) => <UserPhoto {...p} />,
+  userStory: (p) => <UserStory {...p} />,
+  aboutUs: (p) => <AboutUs {...p} />,
+  needHelp: (p) => <NeedHelp {...p} />,
+  shopByReviews: (p) => <ShopByReviews {...p} />,
+};
+
+/** One below-the-fold section of the home list, marked with its kind for the tests and the styles. */
+export default function HomeSectionView({
+  kind,
+  controller,
+}: {
+  kind: HomeSection;
+  controller: AppHomeController;
+}) {
+  const view = VIEWS[kind];
+  if (!view) return null;
+  return <div data-home-section={kind}>{view({ controller })}</div>;
+}
