@@ -21,9 +21,9 @@ const IMPORT =
   /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
 
 /** The source path an import names, relative to src, or null for a package. */
-function target(file, spec) {
-  if (spec.startsWith("@/")) return spec.slice(2);
-  if (spec.startsWith(".")) return relative(src, resolve(dirname(file), spec));
+function target(file, specifier) {
+  if (specifier.startsWith("@/")) return specifier.slice(2);
+  if (specifier.startsWith(".")) return relative(src, resolve(dirname(file), specifier));
   return null;
 }
 
@@ -41,8 +41,8 @@ for (const file of filesOf(src)) {
   const from = relative(src, file);
   const text = readFileSync(file, "utf8");
   for (const match of text.matchAll(IMPORT)) {
-    const spec = match[1] ?? match[2] ?? match[3];
-    const to = target(file, spec);
+    const specifier = match[1] ?? match[2] ?? match[3];
+    const to = target(file, specifier);
     if (to === null) continue;
     const [a, b] = [layerOf(from), layerOf(to)];
     let broken = "";
@@ -52,7 +52,7 @@ for (const file of filesOf(src)) {
       broken = "a page imports another page";
     else if (a !== "testing" && b === "testing" && !/__E2E__/.test(text))
       broken = "product code imports test support";
-    if (broken) problems.push(`${from}: ${broken} (${spec})`);
+    if (broken) problems.push(`${from}: ${broken} (${specifier})`);
   }
 }
 

@@ -10,7 +10,7 @@ import { nav, type RouteDefinition } from "@/common/routers/navigator";
 /** The six sheets: titled or untitled modal sheets as high as their content, and draggable ones. */
 export type SheetKind = "modal" | "get" | "fixed" | "flexible" | "product" | "aiTips";
 
-export interface SheetSpec {
+export interface SheetRequest {
   readonly kind: SheetKind;
   readonly content: ReactNode;
   readonly title?: string;
@@ -30,8 +30,8 @@ const sheetRoute: RouteDefinition = {
   page: lazy(() => import("@/common/widgets/bottom_sheet/sheet_frame")),
 };
 
-function show<T>(spec: SheetSpec): Promise<T | undefined> {
-  return nav.toRoute<T>(sheetRoute, { arguments: spec, preventDuplicates: false });
+function show<T>(request: SheetRequest): Promise<T | undefined> {
+  return nav.toRoute<T>(sheetRoute, { arguments: request, preventDuplicates: false });
 }
 
 export class CommonBottomSheet {

@@ -3,7 +3,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState }
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { AnimationSheetPage } from "@/common/widgets/bottom_sheet/animation_sheet_page";
-import type { SheetSpec } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import type { SheetRequest } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { SheetContext, type SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
@@ -39,16 +39,16 @@ function startsInScrolledContent(target: EventTarget | null): boolean {
 
 export default function SheetFrame() {
   const entry = useRouteEntry();
-  const spec = entry.args as SheetSpec;
-  const anchors = spec.anchors;
+  const request = entry.args as SheetRequest;
+  const anchors = request.anchors;
   const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const [risen, setRisen] = useState(false);
   const [closing, setClosing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const [height, setHeight] = useState(spec.initHeight ?? 0);
+  const [height, setHeight] = useState(request.initHeight ?? 0);
   const [offset, setOffset] = useState(0);
-  const keyboard = useKeyboardInset(spec.keyboardLift === true);
+  const keyboard = useKeyboardInset(request.keyboardLift === true);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setRisen(true));
@@ -113,12 +113,12 @@ export default function SheetFrame() {
   const style: CSSProperties = {
     transform: away ? "translateY(100%)" : `translateY(${offset}px)`,
     transition: dragging ? "none" : undefined,
-    paddingBottom: spec.keyboardLift ? keyboard : undefined,
+    paddingBottom: request.keyboardLift ? keyboard : undefined,
   };
   if (anchors) style.height = `${height * 100}%`;
 
-  const titled = spec.kind !== "product" && spec.kind !== "aiTips";
-  const title = spec.title ?? "";
+  const titled = request.kind !== "product" && request.kind !== "aiTips";
+  const title = request.title ?? "";
   return (
     <SheetContext.Provider value={handle}>
       <div ref={layer} className="sheet-layer">
@@ -135,17 +135,17 @@ export default function SheetFrame() {
           aria-label={title || "Sheet"}
           tabIndex={-1}
           className={anchors ? "sheet-panel sheet-panel-draggable" : "sheet-panel"}
-          data-sheet-kind={spec.kind}
+          data-sheet-kind={request.kind}
           style={style}
         >
           {!titled && <div className="sheet-grab" />}
           {anchors && titled ? (
             <AnimationSheetPage
               title={title}
-              hasScrollBody={spec.hasScrollBody ?? true}
+              hasScrollBody={request.hasScrollBody ?? true}
               onClose={() => close()}
             >
-              {spec.content}
+              {request.content}
             </AnimationSheetPage>
           ) : (
             <>
@@ -155,7 +155,7 @@ export default function SheetFrame() {
                 </div>
               )}
               <div className={anchors ? "sheet-page" : "sheet-modal-body"} data-sheet-scroll="">
-                {spec.content}
+                {request.content}
               </div>
             </>
           )}
