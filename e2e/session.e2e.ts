@@ -97,10 +97,14 @@ describe("the update offer", () => {
     await offer(page, agent, "forced");
     await dialog(page).waitFor();
     expect(await dialog(page).getByRole("button").allTextContents()).toEqual(["UPDATE NOW"]);
-    const row = await dialog(page).locator(".app-update-dialog-buttons").boundingBox();
-    const button = await dialog(page).getByRole("button", { name: "UPDATE NOW" }).boundingBox();
-    // The one button spans the row inside its 20-unit padding on each side.
-    expect(Math.abs((button?.width ?? 0) - ((row?.width ?? 0) - 40))).toBeLessThan(1.5);
+    // The one button spans the row inside its 20-unit padding on each side (once the dialog has grown in).
+    await expect
+      .poll(async () => {
+        const row = await dialog(page).locator(".app-update-dialog-buttons").boundingBox();
+        const button = await dialog(page).getByRole("button", { name: "UPDATE NOW" }).boundingBox();
+        return Math.abs((button?.width ?? 0) - ((row?.width ?? 0) - 40));
+      })
+      .toBeLessThan(1.5);
     await page.mouse.click(5, 5);
     await page.goBack().catch(() => {});
     context.on("page", (opened) => void opened.close().catch(() => {}));

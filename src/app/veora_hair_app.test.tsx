@@ -7,11 +7,14 @@ import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
-import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 
-// One app for the whole file, as in a real run: each test starts and ends on the frame alone.
+// One app for the whole file, as in a real run: each test starts and ends on the frame alone. The
+// tabs' own pages (with their services and requests) are tested on their own; here they draw nothing.
+vi.mock("@/pages/home/app_home/app_home_page", () => ({ default: () => null }));
+vi.mock("@/pages/category/category_home/category_home_page", () => ({ default: () => null }));
+vi.mock("@/pages/cart/cart_home/cart_home_page", () => ({ default: () => null }));
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;
@@ -46,8 +49,6 @@ async function open(name: string, args?: Record<string, string>) {
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   await put(new UserService());
-  // The tab frame's pages load on their own (the category tab asks for its lists); here nothing answers.
-  await put(new HttpService({ timeoutMs: 50 }));
   await put(new CartService());
   container = document.createElement("div");
   document.body.append(container);

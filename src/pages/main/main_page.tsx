@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
+import { Suspense, useRef } from "react";
 import { useBackHandler } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { TabSlotContext } from "@/common/routers/tab_slot";
@@ -9,11 +9,14 @@ import "./main_page.css";
 
 /**
  * "/main": the tab pages over the bottom bar. Each tab's page comes from its row of the route table
- * (its page slot) and stays mounted, so each tab keeps its state while another is shown.
+ * (its page slot); it is drawn the first time its tab is shown (so the first screen loads only the
+ * selected tab's code) and stays mounted from then on, keeping its state while another is shown.
  */
 export const MainPage = observer(function MainPage() {
   const controller = useController(MainController);
   useBackHandler(() => controller.onBackKey());
+  const shown = useRef(new Set<number>()).current;
+  shown.add(controller.currentIndex);
   return (
     <div className="main-page">
       <div className="main-tab-pages">
@@ -27,11 +30,13 @@ export const MainPage = observer(function MainPage() {
               className="main-tab-page"
               style={index === controller.currentIndex ? undefined : { display: "none" }}
             >
-              <TabSlotContext.Provider value={tab}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </TabSlotContext.Provider>
+              {shown.has(index) && (
+                <TabSlotContext.Provider value={tab}>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </TabSlotContext.Provider>
+              )}
             </section>
           );
         })}
