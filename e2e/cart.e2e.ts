@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeOf } from "./support/axe";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
@@ -97,13 +97,6 @@ const money = (amount: string) => `$${amount}`;
 
 async function shownTotal(page: Page): Promise<string> {
   return (await page.locator(".cart-total-amount:visible").innerText()).trim();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await (await axeOf(page)).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe("the bag", () => {

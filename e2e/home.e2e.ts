@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
 import { control } from "./support/shop";
 
@@ -46,15 +46,6 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
     element.scrollTop = y;
     element.dispatchEvent(new Event("scroll"));
   }, top);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude(".main-tab-selected-label").analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
 }
 
 function countRequests(page: Page, path: string): { count: number; pages: number[] } {

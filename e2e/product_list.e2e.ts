@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeOf } from "./support/axe";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { control } from "./support/shop";
 
@@ -93,13 +93,6 @@ async function scrollToEnd(page: Page): Promise<string[]> {
   }
   for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
   return seen;
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await (await axeOf(page)).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe("product list", () => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeOf } from "./support/axe";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 
 // Product search against the sandbox shop: suggestions after the pause, results, the history, and the
@@ -18,13 +18,6 @@ const field = (page: Page) => page.getByRole("searchbox", { name: "Search produc
 async function search(page: Page, word: string): Promise<void> {
   await field(page).fill(word);
   await field(page).press("Enter");
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await (await axeOf(page)).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 describe("product search", () => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { axeOf } from "./support/axe";
+import { seriousViolations } from "./support/axe";
 import {
   backPastLaunchPopUp,
   baseUrl,
@@ -33,15 +33,6 @@ function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg =
     },
     { source: work.toString(), arg },
   );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await (await axeOf(page)).analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
 }
 
 const sheet = (page: Page) => page.getByRole("dialog");

@@ -9,3 +9,13 @@ export async function axeOf(page: Page): Promise<AxeBuilder> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   return new AxeBuilder({ page });
 }
+
+/** The serious and critical findings on the page, one line each (rule and where), for `toEqual([])`. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await (await axeOf(page)).analyze();
+  return violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
