@@ -106,6 +106,8 @@ export interface ExpressPayHost {
   estimatedUnitPrice(): number | undefined;
   /** The unit price shown for the current choice. */
   unitPrice(): number;
+  /** The value the order-placed event reports. */
+  placeOrderValue(): number;
   /** What the purchase event says of the product. */
   purchaseItem(): { name: string; variant: string; category: string; quantity: number };
   /** The verification was refused: the screen closes. */
@@ -177,7 +179,7 @@ export async function payWithWallet(host: ExpressPayHost): Promise<void> {
   }
   void Analytics.logEvent(AppEvent.placeOrder, {
     payment_type: host.payMethod,
-    value: realText(host.unitPrice() * host.expressQuantity()),
+    value: realText(host.placeOrderValue()),
     coupon: "",
     currency: currencyCode(),
   });

@@ -1057,6 +1057,10 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     return this.finalPrice;
   }
 
+  placeOrderValue(): number {
+    return this.finalPrice * this.count;
+  }
+
   purchaseItem() {
     return {
       name: this.product?.name ?? "",
