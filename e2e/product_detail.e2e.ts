@@ -87,24 +87,40 @@ function choiceOf(p: CatalogueProduct): { soldOut: CatalogueVariant; inStock: Ca
 }
 
 const pageList = (page: Page) => page.getByTestId("pdp-list");
+/** The action bar at the foot of the page (the shipping block has buttons of the same names). */
+const bar = (page: Page) => page.locator(".pdp-bottom");
 const bottomPrice = (page: Page) => page.getByTestId("pdp-bottom-price").innerText();
 
-/** Opens the home tab and taps the first product card whose product has choices worth testing. */
+/**
+ * Opens the home tab and taps the first product card whose product has choices worth testing (other
+ * test files buy from the same shop, so the feed is scrolled on until one is found).
+ */
 async function openFromHome(page: Page) {
   await page.goto(`${baseUrl()}/`);
   await page.locator("section.home-list [data-grid-row]").first().waitFor();
-  const ids = await page
-    .locator(".home-cell-product")
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-product-id") ?? ""));
-  for (const id of ids) {
-    const p = await product(id);
-    const choice = choiceOf(p);
-    if (!choice) continue;
-    await page.locator(`.home-cell-product[data-product-id="${id}"] .home-product-open`).click();
-    await page.getByTestId("pdp-bottom-price").waitFor();
-    return { p, ...choice };
+  const seen = new Set<string>();
+  for (let screen = 0; screen < 12; screen++) {
+    const ids = await page
+      .locator(".home-cell-product")
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-product-id") ?? ""));
+    for (const id of ids) {
+      if (id === "" || seen.has(id)) continue;
+      seen.add(id);
+      const p = await product(id);
+      const choice = choiceOf(p);
+      if (!choice) continue;
+      await page.locator(`.home-cell-product[data-product-id="${id}"] .home-product-open`).click();
+      await page.getByTestId("pdp-bottom-price").waitFor();
+      return { p, ...choice };
+    }
+    await page.locator("section.home-list").evaluate((list) => {
+      list.scrollTop += list.clientHeight;
+    });
+    await page.waitForTimeout(100);
   }
-  throw new Error("no home card leads to a product with a sold-out and an in-stock variant");
+  throw new Error(
+    `none of the home cards ${[...seen].join(", ")} leads to a product with a sold-out and an in-stock variant`,
+  );
 }
 
 /** Opens a product's page the way an in-app link does. */
@@ -245,7 +261,7 @@ describe("choosing on the product page", () => {
     await expect.poll(async () => (await state(page))?.variantId).toBe(String(inStock.id));
     await setQuantity(page, inStock.option_variant_qty + 1);
     await page.getByText("Exceeds the maximum purchase quantity").waitFor();
-    await page.getByRole("button", { name: "ADD TO BAG" }).last().click();
+    await bar(page).getByRole("button", { name: "ADD TO BAG" }).last().click();
     await page.getByText(`Only ${inStock.option_variant_qty} left in stock`).waitFor();
     const bag = await shopGet<{ items?: unknown[] }>(page, "/quote");
     expect(bag.items ?? []).toEqual([]);
@@ -255,7 +271,7 @@ describe("choosing on the product page", () => {
   it("asks for the missing options first and sends nothing", async () => {
     const { page } = await phone();
     const { p } = await openFromHome(page);
-    await page.getByRole("button", { name: "ADD TO BAG" }).last().click();
+    await bar(page).getByRole("button", { name: "ADD TO BAG" }).last().click();
     await expect.poll(() => page.getByText("Please Select An Option").count()).toBe(p.options.length);
     const bag = await shopGet<{ items?: unknown[] }>(page, "/quote");
     expect(bag.items ?? []).toEqual([]);
@@ -268,7 +284,7 @@ describe("buying from the product page", () => {
     const { p, inStock } = await openFromHome(page);
     await choose(page, valuesOf(p, inStock));
     await setQuantity(page, 2);
-    await page.getByRole("button", { name: "ADD TO BAG" }).last().click();
+    await bar(page).getByRole("button", { name: "ADD TO BAG" }).last().click();
     await expect.poll(() => bridge(page, (s) => s.top().name)).toBe("/cart");
     const bag = await shopGet<{
       items: { product_id: number; qty: number; variant: { sorted_option_value_id: string } }[];
@@ -288,9 +304,9 @@ describe("buying from the product page", () => {
       body: { code: 200000, message: "success", data: { applepay: false, afterpaypayovertime: false } },
     });
     const { p, inStock } = await openFromHome(page);
-    expect(await page.getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
+    expect(await bar(page).getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
     await choose(page, valuesOf(p, inStock));
-    await page.getByRole("button", { name: "BUY NOW" }).click();
+    await bar(page).getByRole("button", { name: "BUY NOW" }).click();
     await expectAddress(page, "/checkout");
     const quote = await shopGet<{ quote: { id: number } }>(page, "/quote");
     expect(await bridge(page, (s) => s.top())).toMatchObject({
@@ -311,8 +327,8 @@ describe("buying from the product page", () => {
     const before = ((await api("/__test/points", {}, token)) as { balance: number }).balance;
     await openProduct(page, p.id);
     // A points product has no express pay: the bar offers the two redeeming buttons.
-    expect(await page.getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
-    await page.getByRole("button", { name: "BUY NOW" }).click();
+    expect(await bar(page).getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
+    await bar(page).getByRole("button", { name: "BUY NOW" }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name)).toMatch(/^\/(checkout|cart)$/);
     // The product page was replaced, not covered.
     expect(await bridge(page, (s) => s.stack())).not.toContain("/productDetail");
@@ -350,7 +366,7 @@ describe("express pay from the product page", () => {
     const { p, inStock } = await openFromHome(page);
     await choose(page, valuesOf(p, inStock));
     await setQuantity(page, 2);
-    await page.getByRole("button", { name: "Other express payment" }).click();
+    await bar(page).getByRole("button", { name: "Other express payment" }).click();
     await page.getByRole("button", { name: "Pay with wallet" }).click();
     const wallet: Frame = await frameWith(page, "/pay/provider/wallet");
     const figure = Number(/Pay ([\d.]+)/.exec(await wallet.locator("#amount").innerText())?.[1]);
@@ -374,7 +390,7 @@ describe("express pay from the product page", () => {
     ] as const) {
       const { p, inStock } = await openFromHome(page);
       await choose(page, valuesOf(p, inStock));
-      await page.getByRole("button", { name: "Pay with AfterPay" }).click();
+      await bar(page).getByRole("button", { name: "Pay with AfterPay" }).click();
       const pay = await frameWith(page, "/appUseFile/quickAfterPay");
       await expect.poll(() => pay.locator("#summary").innerText()).toMatch(/^Order /);
       await pay.getByRole("button", { name: button }).click();
