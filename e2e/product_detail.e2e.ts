@@ -490,8 +490,14 @@ describe("the page's bars", () => {
     await page.getByText("The wishlist is busy, try again.").waitFor();
     expect(await heart.getAttribute("aria-pressed")).toBe("true");
     expect(await wished()).toEqual([p.id]);
-    // Opened again, the page reads the heart from the shop.
+    // Back closes the page with true: the home card asks for its similar products.
+    const similar = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === `/api/products/linked/${p.id}`,
+    );
     await page.getByRole("button", { name: "Back" }).click();
+    await similar;
+    expect(await bridge(page, (s) => s.top().name)).toBe("/main");
+    // Opened again, the page reads the heart from the shop.
     await page.locator(`.home-cell-product[data-product-id="${p.id}"] .home-product-open`).click();
     await expect.poll(() => page.getByTestId("pdp-wishlist").getAttribute("aria-pressed")).toBe("true");
   });
