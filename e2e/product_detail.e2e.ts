@@ -429,9 +429,9 @@ describe("the page's bars", () => {
           top: section.offsetTop,
           bottom: section.offsetTop + section.offsetHeight,
         }));
-        return { max: element.scrollHeight - element.clientHeight, height: element.clientHeight, sections };
+        return { max: element.scrollHeight - element.clientHeight, sections };
       });
-    const { max, height, sections } = await geometry();
+    const { max, sections } = await geometry();
     // Until every section draws (the pictures, reviews, questions and the rest), the page may be too
     // short to scroll past the pictures at all; there is nothing for the tabs to follow then.
     if (max < 345) context.skip();
@@ -441,7 +441,7 @@ describe("the page's bars", () => {
     await scrollTo(max);
     await tabs.waitFor();
     // The tab of the section crossing the line 500 design units below the top.
-    const line = max + (500 * height) / 844;
+    const line = max + (500 * (await page.evaluate(() => window.innerHeight))) / 844;
     const first = sections.find((section) => section.bottom > line && section.bottom > section.top)?.name;
     const tabOf: Record<string, string> = {
       reviews: "Reviews",

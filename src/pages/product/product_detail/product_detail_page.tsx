@@ -221,7 +221,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
     last.current.offset = offset;
     controller.onScroll(offset, box.clientWidth / DESIGN_WIDTH, direction);
     // Which sections are on screen, and which is first below the leading line.
-    const line = offset + (LEADING_OFFSET * box.clientHeight) / DESIGN_HEIGHT;
+    const line = offset + (LEADING_OFFSET * window.innerHeight) / DESIGN_HEIGHT;
     const bottom = offset + box.clientHeight;
     let first: SectionName | "" = "";
     const shown: string[] = [];
