@@ -42,6 +42,7 @@ interface ProductPageState {
 }
 
 type Bridge = {
+  config: { uuid?: string };
   user: { kxToken?: string; authorization?: string; isLogin?: boolean };
   stack(): string[];
   top(): { name: string; args: Record<string, unknown> };
@@ -294,6 +295,20 @@ describe("buying from the product page", () => {
     ).toEqual([[p.id, inStock.sorted_option_value_id, 2]]);
     await page.goBack();
     await expect.poll(() => page.getByTestId("pdp-bag-badge").innerText()).toBe("2");
+    // The shop's recommendation reports: the page shown, then the product put in the bag.
+    const uuid = await bridge(page, (s) => s.config.uuid);
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${baseUrl()}/__test/tracking_reports`);
+        const { reports } = (await reply.json()) as { reports: Record<string, unknown>[] };
+        return reports
+          .filter((r) => r.uuid === uuid && r.category === "/productDetail")
+          .map((r) => [r.action, r.productId]);
+      })
+      .toEqual([
+        ["show", [String(p.id)]],
+        ["cart", [String(p.id)]],
+      ]);
   });
 
   it("buys now when express pay is off: checkout opens with the shop's quote", async () => {
