@@ -8,12 +8,21 @@ import {
   productInfoReply,
   type ReviewOrder,
 } from "../catalogue";
+import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { questionsShown, reviewsShown } from "../state/product_talk";
-import { answer, badRequest, notFound, textOf, wholeOf } from "./request_kit";
+import { answer, badRequest, customerOrVisitor, notFound, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
 // questions shoppers posted in this run), the price estimate and the delivery estimate.
+
+/** The membership offer says whether the shopper asking holds the membership already. */
+function withMembership(reply: Record<string, unknown>, member: boolean): Record<string, unknown> {
+  const product = reply.product as Record<string, unknown>;
+  const config = product.preview_prime_member_card_config as Record<string, unknown> | null;
+  if (config) config.has_plus = member;
+  return reply;
+}
 
 export function productOf(cat: Catalogue, id: number): CatalogueProduct {
   const product = cat.product(id);
@@ -31,7 +40,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/product_info_v2/:id",
-    answer((request) => productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")))),
+    answer((request) => {
+      const reply = productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")));
+      return withMembership(reply, customerOrVisitor(request)?.groupId === PLUS_MEMBER_GROUP);
+    }),
   );
 
   app.get(
