@@ -1,8 +1,9 @@
 import { ExString } from "@/common/extension/ex_string";
+import { copyRecord } from "@/common/models/codec";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import type { DetailAlsoLikeImage as DetailImage } from "@/common/models/product_detail_also_like_model";
 import type { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
-import type { Product } from "@/common/models/product_info_model";
+import type { Product, ProductInfoModel } from "@/common/models/product_info_model";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { amountOf } from "@/common/utils/product_tags";
 
@@ -130,4 +131,21 @@ export function cardSlides(video: string | null | undefined, images: readonly De
 export function descriptionParts(text: string | null | undefined): string[] {
   if (!text) return [];
   return text.split("&&").map((part) => ` · ${part}`);
+}
+
+/** The product page reply with the shopper counted as a member of the membership offer. */
+export function withPlusMember(info: ProductInfoModel): ProductInfoModel {
+  const product = info.product;
+  const config = product?.previewPrimeMemberCardConfig;
+  if (!product || !config) return info;
+  return copyRecord(info, {
+    product: copyRecord(product, { previewPrimeMemberCardConfig: copyRecord(config, { hasPlus: true }) }),
+  });
+}
+
+/** The name the membership welcome greets: first and last name, "New" and "Account" when absent. */
+export function memberName(user: { firstname?: unknown; lastname?: unknown } | null | undefined): string {
+  const part = (value: unknown, fallback: string) =>
+    typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : fallback;
+  return `${part(user?.firstname, "New")} ${part(user?.lastname, "Account")}`;
 }

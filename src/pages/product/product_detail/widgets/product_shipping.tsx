@@ -1,0 +1,129 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import type { Config } from "@/common/models/estimated_delivery_time_model";
+import { ZenDeskService } from "@/common/services/zen_desk_service";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
+import type { SectionHost } from "./section_host";
+import "./product_sections.css";
+
+// The shipping block under the options: the delivery estimate for the shopper's country, a second
+// pair of bag and buy buttons, the help link, and the country list the estimate can be changed from.
+
+/** The delivery estimate: the window and the country it is for, which opens the country list. */
+export function ProductEstimatedDeliveryTime({
+  deliveryTime,
+  country,
+  onTap,
+}: {
+  deliveryTime: string;
+  country: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="pds-delivery" data-testid="pds-delivery">
+      <h2 className="pds-delivery-title">Delivery</h2>
+      <p className="pds-delivery-line">
+        <img className="pds-delivery-pin" src="/assets/images/delivery_location.svg" alt="" />
+        <span>
+          Pay before 5 PM, it will be delivered between <strong>{deliveryTime}</strong>.
+        </span>
+      </p>
+      <p className="pds-delivery-ship">
+        <span className="pds-grey">Ship To</span>{" "}
+        <button type="button" className="pds-delivery-country" onClick={onTap}>
+          {country}
+        </button>
+      </p>
+    </div>
+  );
+}
+
+/** The countries that have a delivery rule; the one now chosen stands out. */
+export function ProductSelectCountrySheet({
+  countryCode,
+  configs,
+  onSelect,
+}: {
+  countryCode: string;
+  configs: readonly Config[];
+  onSelect: (countryCode: string) => void;
+}) {
+  const sheet = useSheet();
+  return (
+    <ul className="pds-countries" aria-label="Countries">
+      {configs.map((config, index) => {
+        const code = config.countryCode ?? "";
+        const chosen = code === countryCode;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rules in the shop's order
+          <li key={index}>
+            <button
+              type="button"
+              className={chosen ? "pds-country pds-country-chosen" : "pds-country"}
+              aria-current={chosen ? "true" : undefined}
+              onClick={() => {
+                onSelect(code);
+                sheet.close();
+              }}
+            >
+              {config.country ?? ""}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** Opens the country list titled "Select Country"; completes when it closes. */
+export async function showSelectCountrySheet(
+  countryCode: string,
+  configs: readonly Config[],
+  onSelect: (countryCode: string) => void,
+): Promise<void> {
+  await CommonBottomSheet.showBottomSheet(
+    <ProductSelectCountrySheet countryCode={countryCode} configs={configs} onSelect={onSelect} />,
+    { title: "Select Country" },
+  );
+}
+
+/** The shipping block of the product page. */
+export const ProductShipping = observer(function ProductShipping({ controller }: { controller: SectionHost }) {
+  const reportView = () => {
+    if (controller.isReportedDeliveryView) return;
+    runInAction(() => {
+      controller.isReportedDeliveryView = true;
+    });
+    void Analytics.logEvent(AppEvent.pdpShowDeliveryView, { event_label: "PDP_Show Delivery::view" });
+  };
+  return (
+    <section className="pds-shipping" aria-label="Shipping">
+      {controller.showDeliveryTime ? (
+        <ViewInForegroundDetector onForeground={reportView}>
+          <ProductEstimatedDeliveryTime
+            deliveryTime={controller.deliveryTime}
+            country={controller.deliveryCountry}
+            onTap={() => void controller.onTapChangeDeliveryCountry()}
+          />
+        </ViewInForegroundDetector>
+      ) : null}
+      <button type="button" className="pds-wide-button pds-wide-bag" onClick={() => void controller.addToCart()}>
+        Add to bag
+      </button>
+      <button type="button" className="pds-wide-button pds-wide-buy" onClick={() => void controller.addBuyNow()}>
+        Buy now
+      </button>
+      <button type="button" className="pds-help" onClick={() => void ZenDeskService.to.show()}>
+        <IconWidget name="customerService" size={16} color="#5F5F5F" />
+        <span className="pds-grey">Need help?</span>
+        <span>Contact us</span>
+        <IconWidget name="chevronRight" size={14} color="#1F1F1F" />
+      </button>
+    </section>
+  );
+});
