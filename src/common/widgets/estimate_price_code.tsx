@@ -1,5 +1,5 @@
-import type { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ExString } from "@/common/extension/ex_string";
+import type { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import "./estimate_price_code.css";
 
@@ -68,7 +68,11 @@ export function EstimatePriceCode({ model }: { model: ProductEstimatePriceModel 
 
 /** Opens the sheet, 0.6 of the screen high, and completes when it closes. */
 export async function showEstimatedPriceCodeSheet(model: ProductEstimatePriceModel): Promise<void> {
-  await CommonBottomSheet.showFixedHeightBottomSheet(<EstimatePriceCode model={model} />, "Best Exclusive Offer", {
-    initHeight: 0.6,
-  });
+  await CommonBottomSheet.showFixedHeightBottomSheet(
+    <EstimatePriceCode model={model} />,
+    "Best Exclusive Offer",
+    {
+      initHeight: 0.6,
+    },
+  );
 }

@@ -3,11 +3,12 @@ import { createElement } from "react";
 import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
-import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
+import { signInWithSession } from "@/common/utils/express_pay";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { JoinMemberFailed, JoinMemberSuccess } from "./product_activity_info";
 import { memberName, withPlusMember } from "./product_section_rules";
 
@@ -16,12 +17,6 @@ import { memberName, withPlusMember } from "./product_section_rules";
 
 export const PLUS_PAYMENT_FAILED =
   "Payment failed. Please check if Plus subscription has been submitted and ensure that your payment information and account balance is normal. ";
-
-/** What the purchase needs of the product page. */
-export interface PlusPurchaseHost {
-  productInfoModel: ProductInfoModel | null;
-  readonly isClosed?: boolean;
-}
 
 /** Closes the membership sheet when it is the top route (the pay page has closed by now). */
 function closeOpenSheet(): void {
@@ -34,7 +29,7 @@ function closeOpenSheet(): void {
  * with the session the shop returns, marks the product's offer as a member's and greets the member;
  * a refused confirmation shows why. Leaving the page without paying ends quietly.
  */
-export async function purchasePlusWithPaypal(host: PlusPurchaseHost): Promise<void> {
+export async function purchasePlusWithPaypal(host: ProductDetailController): Promise<void> {
   const order = await SDialog.withLoading(() => CommonApi.purchasePlusMember());
   if (order instanceof ErrorMessageModel) {
     SDialog.showToast(order.message ?? "");
@@ -53,14 +48,13 @@ export async function purchasePlusWithPaypal(host: PlusPurchaseHost): Promise<vo
     SDialog.dismissLoading();
   }
   if (reply instanceof LoginUserInfo) {
-    await UserService.to.setToken(reply.authorization ?? "");
-    await UserService.to.setUserInfo(reply);
+    await signInWithSession(reply);
     runInAction(() => {
       const info = host.productInfoModel;
       if (info) host.productInfoModel = withPlusMember(info);
     });
     const name = memberName(UserService.to.loginUserInfo?.user);
-    setTimeout(() => void SDialog.showCustomDialog(createElement(JoinMemberSuccess, { name })), 100);
+    host.later(100, () => void SDialog.showCustomDialog(createElement(JoinMemberSuccess, { name })));
   } else if (reply instanceof ErrorMessageModel) {
     void SDialog.showCustomDialog(createElement(JoinMemberFailed, { message: PLUS_PAYMENT_FAILED }));
   }

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { UserService } from "@/common/services/user_service";
 import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { couponRowTexts, plusRowTexts, tipText } from "./product_section_rules";
-import type { SectionHost } from "./section_host";
 import "./product_sections.css";
 
 // The offers block under the price (membership, the new-customer coupon package and the store's
@@ -14,7 +14,7 @@ import "./product_sections.css";
 
 const signedIn = () => isRegistered(UserService) && UserService.to.isLogin === true;
 
-const PlusRow = observer(function PlusRow({ controller }: { controller: SectionHost }) {
+const PlusRow = observer(function PlusRow({ controller }: { controller: ProductDetailController }) {
   const texts = plusRowTexts(controller.productInfoModel?.product, controller.productEstimatePriceModel);
   const body = (
     <>
@@ -50,7 +50,7 @@ const PlusRow = observer(function PlusRow({ controller }: { controller: SectionH
   );
 });
 
-const CouponRow = observer(function CouponRow({ controller }: { controller: SectionHost }) {
+const CouponRow = observer(function CouponRow({ controller }: { controller: ProductDetailController }) {
   const pack = controller.couponPackage;
   if (!pack) return null;
   const { title, action } = couponRowTexts(pack, signedIn());
@@ -89,7 +89,7 @@ function TipRow({ content }: { content: string | null | undefined }) {
 export const ProductActivityInfo = observer(function ProductActivityInfo({
   controller,
 }: {
-  controller: SectionHost;
+  controller: ProductDetailController;
 }) {
   const tips = controller.productInfoModel?.tips ?? [];
   // A redraw of the block (a new estimate, a purchase) opens every note again.
@@ -114,7 +114,7 @@ const BENEFITS = [
 ] as const;
 
 /** The membership sheet: the banner, the three benefits, the total and the wallet button. */
-export function JoinMember({ controller }: { controller: SectionHost }) {
+export function JoinMember({ controller }: { controller: ProductDetailController }) {
   return (
     <div className="pds-join">
       <div className="pds-join-banner">
@@ -155,7 +155,7 @@ export function JoinMember({ controller }: { controller: SectionHost }) {
 }
 
 /** Opens the membership sheet and completes when it closes. */
-export async function showJoinMemberSheet(controller: SectionHost): Promise<void> {
+export async function showJoinMemberSheet(controller: ProductDetailController): Promise<void> {
   await CommonBottomSheet.showGetBottomSheet(<JoinMember controller={controller} />);
 }
 

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { ImageUrl } from "@/common/utils/image_url";
+import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import {
   clockParts,
   moneyText,
@@ -13,7 +14,6 @@ import {
   showsStruckPrice,
   starFill,
 } from "./product_section_rules";
-import type { SectionHost } from "./section_host";
 import "./product_sections.css";
 
 // The block under the media carousel: the service strip, the flash-sale bar, the promotion banner
@@ -21,7 +21,7 @@ import "./product_sections.css";
 
 const SERVICES = ["72-hr Delivery", "30 days free Return", "Pay Later"] as const;
 
-function ServiceStrip({ controller }: { controller: SectionHost }) {
+function ServiceStrip({ controller }: { controller: ProductDetailController }) {
   return (
     <div className="pds-service-strip">
       {SERVICES.map((label, index) => (
@@ -79,12 +79,11 @@ export function ProductDetailsFlash() {
 /** The promotion banner with the controller's daily countdown; nothing without a banner style. */
 export const AtmosphereTime = observer(function AtmosphereTime({
   controller,
-  endMs,
 }: {
-  controller: SectionHost;
-  endMs: number | null;
+  controller: ProductDetailController;
 }) {
   const banner = controller.productInfoModel?.atmosphereCountdown;
+  const endMs = controller.countdownTimerController?.endTime ?? null;
   const seconds = useSecondsLeft(banner?.color ? endMs : null, false);
   if (!banner?.color) return null;
   const dark = banner.color === "dark_color";
@@ -143,7 +142,7 @@ function Stars({ summary }: { summary: number | null | undefined }) {
   );
 }
 
-const PriceRow = observer(function PriceRow({ controller }: { controller: SectionHost }) {
+const PriceRow = observer(function PriceRow({ controller }: { controller: ProductDetailController }) {
   const info = controller.productInfoModel;
   const summary = info?.starCount?.summary;
   return (
@@ -182,7 +181,7 @@ export function PaymentInterestFreeSheet() {
   );
 }
 
-const InterestFree = observer(function InterestFree({ controller }: { controller: SectionHost }) {
+const InterestFree = observer(function InterestFree({ controller }: { controller: ProductDetailController }) {
   return (
     <p className="pds-interest-free">
       4 interest-free payments of <strong>{moneyText(controller.finalPrice / 4)}</strong>{" "}
@@ -203,10 +202,8 @@ const InterestFree = observer(function InterestFree({ controller }: { controller
 /** The price, name, tags and countdown block of the product page. */
 export const ProductInfo = observer(function ProductInfo({
   controller,
-  countdownEndMs = null,
 }: {
-  controller: SectionHost;
-  countdownEndMs?: number | null;
+  controller: ProductDetailController;
 }) {
   const product = controller.productInfoModel?.product;
   if (!product) return null;
@@ -214,7 +211,7 @@ export const ProductInfo = observer(function ProductInfo({
     <section className="pds-info" aria-label="Product information">
       <ServiceStrip controller={controller} />
       {product.isSecKill === 1 ? <ProductDetailsFlash /> : null}
-      <AtmosphereTime controller={controller} endMs={countdownEndMs} />
+      <AtmosphereTime controller={controller} />
       <div className="pds-info-body">
         <TagChips tags={productDetailTags(product)} />
         <h1 className="pds-name">
@@ -234,6 +231,6 @@ export const ProductInfo = observer(function ProductInfo({
 });
 
 /** The heading of the page's detail section. */
-export function ProductDetailsTitle() {
+export function ProductDetailsTitle(_props: { controller?: ProductDetailController }) {
   return <h2 className="pds-details-title">Product Details</h2>;
 }

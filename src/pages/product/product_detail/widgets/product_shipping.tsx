@@ -1,18 +1,15 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { Config } from "@/common/models/estimated_delivery_time_model";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
-import type { SectionHost } from "./section_host";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import "./product_sections.css";
 
 // The shipping block under the options: the delivery estimate for the shopper's country, a second
-// pair of bag and buy buttons, the help link, and the country list the estimate can be changed from.
+// pair of bag and buy buttons and the help link.
 
 /** The delivery estimate: the window and the country it is for, which opens the country list. */
 export function ProductEstimatedDeliveryTime({
@@ -43,57 +40,12 @@ export function ProductEstimatedDeliveryTime({
   );
 }
 
-/** The countries that have a delivery rule; the one now chosen stands out. */
-export function ProductSelectCountrySheet({
-  countryCode,
-  configs,
-  onSelect,
-}: {
-  countryCode: string;
-  configs: readonly Config[];
-  onSelect: (countryCode: string) => void;
-}) {
-  const sheet = useSheet();
-  return (
-    <ul className="pds-countries" aria-label="Countries">
-      {configs.map((config, index) => {
-        const code = config.countryCode ?? "";
-        const chosen = code === countryCode;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rules in the shop's order
-          <li key={index}>
-            <button
-              type="button"
-              className={chosen ? "pds-country pds-country-chosen" : "pds-country"}
-              aria-current={chosen ? "true" : undefined}
-              onClick={() => {
-                onSelect(code);
-                sheet.close();
-              }}
-            >
-              {config.country ?? ""}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-/** Opens the country list titled "Select Country"; completes when it closes. */
-export async function showSelectCountrySheet(
-  countryCode: string,
-  configs: readonly Config[],
-  onSelect: (countryCode: string) => void,
-): Promise<void> {
-  await CommonBottomSheet.showBottomSheet(
-    <ProductSelectCountrySheet countryCode={countryCode} configs={configs} onSelect={onSelect} />,
-    { title: "Select Country" },
-  );
-}
-
 /** The shipping block of the product page. */
-export const ProductShipping = observer(function ProductShipping({ controller }: { controller: SectionHost }) {
+export const ProductShipping = observer(function ProductShipping({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
   const reportView = () => {
     if (controller.isReportedDeliveryView) return;
     runInAction(() => {
@@ -112,10 +64,18 @@ export const ProductShipping = observer(function ProductShipping({ controller }:
           />
         </ViewInForegroundDetector>
       ) : null}
-      <button type="button" className="pds-wide-button pds-wide-bag" onClick={() => void controller.addToCart()}>
+      <button
+        type="button"
+        className="pds-wide-button pds-wide-bag"
+        onClick={() => void controller.addToCart()}
+      >
         Add to bag
       </button>
-      <button type="button" className="pds-wide-button pds-wide-buy" onClick={() => void controller.addBuyNow()}>
+      <button
+        type="button"
+        className="pds-wide-button pds-wide-buy"
+        onClick={() => void controller.addBuyNow()}
+      >
         Buy now
       </button>
       <button type="button" className="pds-help" onClick={() => void ZenDeskService.to.show()}>
