@@ -79,7 +79,15 @@ export function ProductListItem({
   return (
     <article className="pds-card" data-product-id={item.id ?? undefined} aria-label={name}>
       <div className="pds-card-media">
-        <div ref={slidesBox} className="pds-card-slides" onScroll={onSlidesScroll}>
+        <section
+          ref={slidesBox}
+          className="pds-card-slides"
+          onScroll={onSlidesScroll}
+          // Swiped by touch; reachable by keyboard too, so its pictures can be scrolled without a pointer.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is operable by keyboard
+          tabIndex={0}
+          aria-label={`Pictures of ${name}`}
+        >
           {slides.map((slide, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: at most three slides in place
             <div key={index} className="pds-card-slide">
@@ -101,7 +109,7 @@ export function ProductListItem({
               ) : null}
             </div>
           ))}
-        </div>
+        </section>
         {item.mFrameImage ? (
           <img className="pds-card-frame" src={ExString.fullMediaUrl(item.mFrameImage)} alt="" />
         ) : null}

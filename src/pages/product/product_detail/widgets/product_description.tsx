@@ -48,12 +48,13 @@ export const ProductDescription = observer(function ProductDescription({
 
 export function ProductInfluecerTitle({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="pds-influencer-title" onClick={onTap}>
+    <div className="pds-influencer-title">
       <h2 className="pds-content-title">From Our Influencers</h2>
-      <span className="pds-view-more">
+      {/* The button's tap area covers the whole row. */}
+      <button type="button" className="pds-view-more pds-row-tap" onClick={onTap}>
         View more <IconWidget name="chevronRight" size={14} color="#1F1F1F" />
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }
 
@@ -180,16 +181,16 @@ export const ProductHowToSection = observer(function ProductHowToSection({
 
 export function ProductFAQTitle() {
   return (
-    <button
-      type="button"
-      className="pds-faq-title"
-      onClick={() => void nav.toNamed("/appWeb", { arguments: { url: ExString.fullWebUrl("/faq") } })}
-    >
+    <div className="pds-faq-title">
       <h2 className="pds-content-title pds-display-face">FAQs</h2>
-      <span className="pds-view-more">
+      <button
+        type="button"
+        className="pds-view-more pds-row-tap"
+        onClick={() => void nav.toNamed("/appWeb", { arguments: { url: ExString.fullWebUrl("/faq") } })}
+      >
         View more <IconWidget name="chevronRight" size={14} color="#1F1F1F" />
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }
 
