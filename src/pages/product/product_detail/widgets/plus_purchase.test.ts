@@ -60,7 +60,12 @@ function page() {
       return () => {};
     },
   };
-  return { host: host as unknown as ProductDetailController, runLater: () => later.forEach((run) => run()) };
+  return {
+    host: host as unknown as ProductDetailController,
+    runLater: () => {
+      for (const run of later) run();
+    },
+  };
 }
 
 const member = (host: ProductDetailController) =>
