@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LoginUserInfo } from "@/common/models/login_user_info";
+import { ProductInfoModel } from "@/common/models/product_info_model";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import { buildServer, buildStoreWebServer } from "../server";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";
@@ -109,6 +110,9 @@ describe("recommendation tracking", () => {
   });
 });
 
+// A product with the membership offer (the sample store's flash-sale wigs carry one).
+const plusProduct = 14;
+
 describe("membership purchase", () => {
   it("makes the shopper a member once the paid order is confirmed with its payment", async () => {
     const shopper = newShopper();
@@ -146,6 +150,14 @@ describe("membership purchase", () => {
     })) as { token: unknown };
     const session = LoginUserInfo.fromJson(reply.token);
     expect(session.user?.groupId).toBe(PLUS_MEMBER_GROUP);
+    // The product page's membership offer now speaks to a member (and still to a guest as one who is not).
+    const offer = async (who?: typeof shopper) => {
+      const info = ProductInfoModel.fromJson(
+        await data(app, "GET", `/api/product_info_v2/${plusProduct}`, who),
+      );
+      return info.product?.previewPrimeMemberCardConfig?.hasPlus;
+    };
+    expect([await offer(shopper), await offer()]).toEqual([true, false]);
     expect(session.authorization).toMatch(/^Bearer /);
     expect((await call(app, "POST", "/api/plus/store", shopper, { type: "4" })).message).toBe(
       "You are a Plus member already.",
