@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The product page's sections against the sandbox shop: the price block, the offers and their
 // sheets, the membership bought on the wallet's page, the shipping estimate, the related products and
@@ -200,10 +200,15 @@ describe("the product page's sections", () => {
     timeout: 120_000,
   }, async () => {
     const { info } = await richProduct();
-    const { email } = await registerShopper();
+    const { email, token } = await registerShopper();
     const { page } = await phone();
     await signIn(page, email);
     await openProduct(page, info.product.id);
+
+    const pack = await shop<{ is_receive: boolean }>("/coupon_package", token);
+    expect(await visible(page, '[data-testid="pds-coupon-row"]').innerText()).toMatch(
+      pack.is_receive ? /Use Now$/ : /Get It$/,
+    );
 
     await visible(page, '[data-testid="pds-plus-row"]').click();
     const paypal = page.getByRole("button", { name: "Pay with PayPal" });
@@ -233,6 +238,36 @@ describe("the product page's sections", () => {
     await expect
       .poll(() => visible(page, '[data-testid="pds-plus-row"]').innerText())
       .toMatch(/^PLUS Exclusive Offer/);
+  });
+
+  it("shows the refusal when the shop cannot confirm the paid membership, and makes nobody a member", {
+    timeout: 120_000,
+  }, async () => {
+    const { info } = await richProduct();
+    const { email } = await registerShopper();
+    const { page, agent } = await phone();
+    await signIn(page, email);
+    await openProduct(page, info.product.id);
+    await control("/__test/fail", {
+      path: "/api/plus/sync_call_back",
+      agent,
+      code: 400001,
+      message: "The payment could not be confirmed.",
+    });
+
+    await visible(page, '[data-testid="pds-plus-row"]').click();
+    await page.getByRole("button", { name: "Pay with PayPal" }).click();
+    const frame = await frameWith(page, "/appUsePlus");
+    await frame.getByRole("button", { name: "Approve payment" }).click();
+
+    await page.getByText(/^Payment failed\. Please check if Plus subscription has been submitted/).waitFor();
+    expect(await visible(page, '[data-testid="pds-plus-row"]').innerText()).toMatch(/Join Us Now$/);
+    const state = (await (
+      await fetch(`${baseUrl()}/__test/plus?email=${encodeURIComponent(email)}`)
+    ).json()) as {
+      data: { member: boolean; orders: { payment: string; confirmed: boolean }[] };
+    };
+    expect(state.data).toMatchObject({ member: false, orders: [{ payment: "approved", confirmed: false }] });
   });
 
   it("changes the delivery estimate with the country and opens a related product's own page", {

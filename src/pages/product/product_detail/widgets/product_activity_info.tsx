@@ -12,6 +12,19 @@ import "./product_sections.css";
 // The offers block under the price (membership, the new-customer coupon package and the store's
 // activity notes), the membership sheet with its wallet button, and the purchase's result dialogs.
 
+// A number per record the block was drawn from: a new record gives the notes new keys.
+const drawIds = new WeakMap<object, number>();
+let nextDrawId = 1;
+function drawId(record: object | undefined): number {
+  if (!record) return 0;
+  let id = drawIds.get(record);
+  if (id === undefined) {
+    id = nextDrawId++;
+    drawIds.set(record, id);
+  }
+  return id;
+}
+
 const signedIn = () => isRegistered(UserService) && UserService.to.isLogin === true;
 
 const PlusRow = observer(function PlusRow({ controller }: { controller: ProductDetailController }) {
@@ -93,7 +106,7 @@ export const ProductActivityInfo = observer(function ProductActivityInfo({
 }) {
   const tips = controller.productInfoModel?.tips ?? [];
   // A redraw of the block (a new estimate, a purchase) opens every note again.
-  const drawKey = `${controller.productEstimatePriceModel ? "e" : ""}${controller.productInfoModel?.product?.previewPrimeMemberCardConfig?.hasPlus ? "m" : ""}`;
+  const drawKey = `${drawId(controller.productEstimatePriceModel)}-${drawId(controller.productInfoModel)}`;
   return (
     <section className="pds-activity" aria-label="Offers">
       <PlusRow controller={controller} />
