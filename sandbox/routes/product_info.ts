@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type Catalogue,
   type CatalogueProduct,
@@ -10,17 +10,29 @@ import {
 } from "../catalogue";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { questionsShown, reviewsShown } from "../state/product_talk";
+import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
 import { answer, badRequest, customerOrVisitor, notFound, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
 // questions shoppers posted in this run), the price estimate and the delivery estimate.
 
+type JsonMap = Record<string, unknown>;
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 /** The membership offer says whether the shopper asking holds the membership already. */
-function withMembership(reply: Record<string, unknown>, member: boolean): Record<string, unknown> {
-  const product = reply.product as Record<string, unknown>;
-  const config = product.preview_prime_member_card_config as Record<string, unknown> | null;
-  if (config) config.has_plus = member;
+function withMembership(reply: unknown, request: FastifyRequest): unknown {
+  if (!isMap(reply) || !isMap(reply.product)) return reply;
+  const config = reply.product.preview_prime_member_card_config;
+  if (!isMap(config)) return reply;
+  let member = false;
+  try {
+    member = customerOrVisitor(request)?.groupId === PLUS_MEMBER_GROUP;
+  } catch {
+    // An expired session asks as a guest here.
+  }
+  config.has_plus = member;
   return reply;
 }
 
@@ -41,8 +53,8 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/product_info_v2/:id",
     answer((request) => {
-      const reply = productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")));
-      return withMembership(reply, customerOrVisitor(request)?.groupId === PLUS_MEMBER_GROUP);
+      const product = productOf(cat, wholeOf(request.params, "id"));
+      return withMembership(withLiveProduct(productInfoReply(cat, product), product, request), request);
     }),
   );
 
@@ -72,6 +84,9 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/estimated_delivery_time",
-    answer((request) => deliveryReply(cat, productOf(cat, wholeOf(request.query, "product_id")))),
+    answer((request) => {
+      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      return withLiveWarehouses(deliveryReply(cat, product), product);
+    }),
   );
 }
