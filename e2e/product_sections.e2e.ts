@@ -89,6 +89,11 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
 }
 
+async function analytics(agent: string, name: string): Promise<unknown[]> {
+  const reply = await fetch(`${baseUrl()}/__test/telemetry?kind=analytics&name=${name}&agent=${agent}`);
+  return ((await reply.json()) as { records: unknown[] }).records;
+}
+
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 /** The next midnight of the store's day (Los Angeles) after now, as an instant. */
@@ -275,7 +280,7 @@ describe("the product page's sections", () => {
   }, async () => {
     const { info, other } = await richProduct();
     const id = info.product.id;
-    const { page } = await phone();
+    const { page, agent } = await phone();
     await openProduct(page, id);
 
     const delivery = visible(page, '[data-testid="pds-delivery"]');
@@ -313,9 +318,28 @@ describe("the product page's sections", () => {
     const first = linked.list[0];
     if (!first) throw new Error("no related products");
     const card = visible(page, `.pds-also article[data-product-id="${first.id}"] .pds-card-open`);
+    // The delivery block seen again later is not reported again.
+    await delivery.scrollIntoViewIfNeeded();
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/product_sections_also_like.png" });
     await card.click();
+    // The tap's report reaches the shop, and the analytics sent before it have arrived by then.
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${baseUrl()}/__test/tracking_reports`);
+        const { reports } = (await reply.json()) as {
+          reports: { action: string; category: string; productId: string[] }[];
+        };
+        return reports.some(
+          (r) =>
+            r.action === "click" && r.category === "/productDetail" && r.productId[0] === String(first.id),
+        );
+      })
+      .toBe(true);
+    await expect
+      .poll(async () => (await analytics(agent, "select_item")).length, { timeout: 10_000 })
+      .toBe(1);
+    expect(await analytics(agent, "pdp_ShowDelivery_view")).toHaveLength(1);
     await expectAddress(page, "/productDetail");
     await expect.poll(() => new URL(page.url()).searchParams.get("productId")).toBe(String(first.id));
     await expect
