@@ -17,7 +17,7 @@ import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quic
 import { useSeen } from "@/common/widgets/use_seen";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { TagChips } from "./product_info";
-import { cardSlides } from "./product_section_rules";
+import { cardSlides, designUnit } from "./product_section_rules";
 import "./product_sections.css";
 
 // "You Might Also Like": the products the shop links to this one, as a strip of cards on a brown
@@ -25,13 +25,6 @@ import "./product_sections.css";
 // collected for the controller's report when the band leaves the screen.
 
 const LIST_NAME = "ProductDetail_Recommendation_recommend";
-const DESIGN_WIDTH = 390;
-
-/** One design unit in pixels at the app's width. */
-function designUnit(): number {
-  const width = Math.min(window.innerWidth || DESIGN_WIDTH, 430);
-  return width / DESIGN_WIDTH;
-}
 
 export function ProductAlsoLikeTitle(_props: { controller?: ProductDetailController }) {
   return <h2 className="pds-also-title">You Might Also Like</h2>;

@@ -13,7 +13,7 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
-import { descriptionParts } from "./product_section_rules";
+import { descriptionParts, designUnit } from "./product_section_rules";
 import "./product_sections.css";
 
 // The content sections of the product page: the short description, the shoppers' posts, the how-to
@@ -76,7 +76,10 @@ function TopicCard({ post, width }: { post: RelatedTopicList; width: number }) {
         <span className="pds-topic-cover" style={{ height: `calc(${width * 1.34} * var(--w))` }}>
           {cover ? (
             <img
-              src={ImageUrl.imageResize(cover, { width, height: width * 1.32 })}
+              src={ImageUrl.imageResize(cover, {
+                width: width * designUnit(),
+                height: width * 1.32 * designUnit(),
+              })}
               alt=""
               className="pds-topic-image"
             />

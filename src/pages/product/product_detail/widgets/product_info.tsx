@@ -8,6 +8,7 @@ import { ProductNameText } from "@/common/widgets/product_name";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import {
   clockParts,
+  designUnit,
   moneyText,
   ratingText,
   secondsToStoreMidnight,
@@ -87,7 +88,8 @@ export const AtmosphereTime = observer(function AtmosphereTime({
   const seconds = useSecondsLeft(banner?.color ? endMs : null, false);
   if (!banner?.color) return null;
   const dark = banner.color === "dark_color";
-  const image = ImageUrl.imageResize(banner.image ?? "", { width: 352, height: 44 });
+  const unit = designUnit();
+  const image = ImageUrl.imageResize(banner.image ?? "", { width: 352 * unit, height: 44 * unit });
   return (
     <div className={dark ? "pds-atmosphere pds-atmosphere-dark" : "pds-atmosphere"}>
       {image ? <img className="pds-atmosphere-image" src={image} alt="" /> : null}
