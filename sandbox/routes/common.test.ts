@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LoginUserInfo } from "@/common/models/login_user_info";
+import { ProductInfoModel } from "@/common/models/product_info_model";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
-import { buildServer } from "../server";
+import { buildServer, buildStoreWebServer } from "../server";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { trackingReports } from "../state/tracking_reports";
 import { call, data, newShopper, resetShop } from "./account_area_test_support";
@@ -11,10 +12,29 @@ import { call, data, newShopper, resetShop } from "./account_area_test_support";
 // the membership purchase.
 
 let app: FastifyInstance;
+let storeWeb: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ testControls: true });
+  storeWeb = await buildStoreWebServer();
 });
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  await storeWeb.close();
+});
+
+/** The shopper's answer on the wallet provider's membership page. */
+async function decideOnPayPage(
+  order: PurchasePlusModel,
+  outcome: "approved" | "refused",
+  token = order.pay?.id,
+) {
+  const reply = await storeWeb.inject({
+    method: "POST",
+    url: "/pay/web/plus_decide",
+    payload: { order_id: order.orderId, token, outcome },
+  });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
 beforeEach(() => resetShop());
 
 const uid = (device: Record<string, string>) => Buffer.from(JSON.stringify(device)).toString("base64");
@@ -90,13 +110,33 @@ describe("recommendation tracking", () => {
   });
 });
 
+// A product with the membership offer (the sample store's flash-sale wigs carry one).
+const plusProduct = 14;
+
 describe("membership purchase", () => {
   it("makes the shopper a member once the paid order is confirmed with its payment", async () => {
     const shopper = newShopper();
     const order = PurchasePlusModel.fromJson(
       await data(app, "POST", "/api/plus/store", shopper, { type: "4" }),
     );
-    expect(order.pay?.approveHref).toContain(`order_id=${order.orderId}`);
+    const page = new URL(order.pay?.approveHref ?? "");
+    expect([page.pathname, page.searchParams.get("order_id")]).toEqual(["/appUsePlus", order.orderId]);
+
+    // Not paid yet: the app's word alone makes nobody a member.
+    const unpaid = await call(app, "POST", "/api/plus/sync_call_back", shopper, {
+      order_id: order.orderId,
+      transaction_id: order.pay?.id,
+    });
+    expect([unpaid.code, unpaid.message, shopper.account.groupId]).toEqual([
+      400001,
+      "The payment was not completed.",
+      1,
+    ]);
+    expect((await decideOnPayPage(order, "approved", "PAYID-FORGED")).status).toBe(400);
+    expect(await decideOnPayPage(order, "approved")).toEqual({
+      status: 200,
+      body: { result: { order_id: order.orderId } },
+    });
 
     const wrong = await call(app, "POST", "/api/plus/sync_call_back", shopper, {
       order_id: order.orderId,
@@ -110,10 +150,31 @@ describe("membership purchase", () => {
     })) as { token: unknown };
     const session = LoginUserInfo.fromJson(reply.token);
     expect(session.user?.groupId).toBe(PLUS_MEMBER_GROUP);
+    // The product page's membership offer now speaks to a member (and still to a guest as one who is not).
+    const offer = async (who?: typeof shopper) => {
+      const info = ProductInfoModel.fromJson(
+        await data(app, "GET", `/api/product_info_v2/${plusProduct}`, who),
+      );
+      return info.product?.previewPrimeMemberCardConfig?.hasPlus;
+    };
+    expect([await offer(shopper), await offer()]).toEqual([true, false]);
     expect(session.authorization).toMatch(/^Bearer /);
     expect((await call(app, "POST", "/api/plus/store", shopper, { type: "4" })).message).toBe(
       "You are a Plus member already.",
     );
+  });
+
+  it("grants nothing when the shopper cancels on the provider's page", async () => {
+    const shopper = newShopper();
+    const order = PurchasePlusModel.fromJson(
+      await data(app, "POST", "/api/plus/store", shopper, { type: "4" }),
+    );
+    expect(await decideOnPayPage(order, "refused")).toEqual({ status: 200, body: { result: {} } });
+    const reply = await call(app, "POST", "/api/plus/sync_call_back", shopper, {
+      order_id: order.orderId,
+      transaction_id: order.pay?.id,
+    });
+    expect([reply.code, shopper.account.groupId]).toEqual([400001, 1]);
   });
 
   it("refuses to confirm another shopper's order", async () => {
@@ -121,6 +182,7 @@ describe("membership purchase", () => {
     const order = PurchasePlusModel.fromJson(
       await data(app, "POST", "/api/plus/store", buyer, { type: "4" }),
     );
+    await decideOnPayPage(order, "approved");
     const other = newShopper();
     const reply = await call(app, "POST", "/api/plus/sync_call_back", other, {
       order_id: order.orderId,

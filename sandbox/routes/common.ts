@@ -18,6 +18,7 @@ import {
 } from "../state/uploads";
 import { acceptMultipart, answerUpload, type FormFile, readUploadForm } from "./multipart_form";
 import { answer, badRequest, bodyOf, CAP, originOf, signedInCustomer, textOf } from "./request_kit";
+import { plusPayAddress } from "./web/plus_pay_page";
 
 // App client: `CommonApi` (uploads, deferred links, tracking reports, membership purchase, exception reports).
 
@@ -239,9 +240,7 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
       if (textOf(bodyOf(request), "type") !== "4") throw badRequest('type must be "4", the membership card');
       if (account.groupId === PLUS_MEMBER_GROUP) throw badRequest("You are a Plus member already.");
       const order = startPlusOrder(account.customerId);
-      const approve =
-        `${originOf(request)}/pay/approve?order_id=${encodeURIComponent(order.orderId)}` +
-        `&token=${encodeURIComponent(order.transactionId)}&method=paypal_express`;
+      const approve = plusPayAddress(request, order.orderId, order.transactionId);
       return {
         order_id: order.orderId,
         currency: "USD",

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type Catalogue,
   type CatalogueProduct,
@@ -8,13 +8,33 @@ import {
   productInfoReply,
   type ReviewOrder,
 } from "../catalogue";
+import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { questionsShown, reviewsShown } from "../state/product_talk";
 import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
-import { answer, badRequest, notFound, textOf, wholeOf } from "./request_kit";
+import { answer, badRequest, customerOrVisitor, notFound, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
 // questions shoppers posted in this run), the price estimate and the delivery estimate.
+
+type JsonMap = Record<string, unknown>;
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The membership offer says whether the shopper asking holds the membership already. */
+function withMembership(reply: unknown, request: FastifyRequest): unknown {
+  if (!isMap(reply) || !isMap(reply.product)) return reply;
+  const config = reply.product.preview_prime_member_card_config;
+  if (!isMap(config)) return reply;
+  let member = false;
+  try {
+    member = customerOrVisitor(request)?.groupId === PLUS_MEMBER_GROUP;
+  } catch {
+    // An expired session asks as a guest here.
+  }
+  config.has_plus = member;
+  return reply;
+}
 
 export function productOf(cat: Catalogue, id: number): CatalogueProduct {
   const product = cat.product(id);
@@ -34,7 +54,7 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     "/product_info_v2/:id",
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
-      return withLiveProduct(productInfoReply(cat, product), product, request);
+      return withMembership(withLiveProduct(productInfoReply(cat, product), product, request), request);
     }),
   );
 

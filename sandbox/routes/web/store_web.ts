@@ -6,6 +6,7 @@ import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provide
 import { cardProviderRoutes } from "../pay/card_provider";
 import { orderForPayment } from "../pay/payments";
 import { BRIDGE_SCRIPT } from "./bridge_script";
+import { plusPayPageRoutes } from "./plus_pay_page";
 import { quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
 import { STORE_PAGES, sendPage } from "./store_pages";
@@ -135,6 +136,7 @@ export async function buildStoreWebServer(
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
   await app.register(quickPayPageRoutes);
+  await app.register(plusPayPageRoutes);
   if (options.testControls) {
     app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
     app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));

@@ -4,6 +4,7 @@ import { catalogue } from "@sandbox/catalogue";
 import { buildServer } from "@sandbox/server";
 import { demoAccounts, loginJson, openSession, sealGuestToken } from "@sandbox/state/accounts";
 import { customerOwner } from "@sandbox/state/bags";
+import { decidePlusPayment } from "@sandbox/state/plus_orders";
 import { commentsOf, findPosts } from "@sandbox/state/posts";
 import { giveConsent, openSocketClient } from "@sandbox/state/try_on";
 import { saveUpload } from "@sandbox/state/uploads";
@@ -590,6 +591,8 @@ const rows: Row[] = [
       const order = PurchasePlusModel.fromJson(reply.json().data);
       ctx.orderId = order.orderId ?? "";
       ctx.payId = order.pay?.id ?? "";
+      // The shopper approves the payment on the wallet's page before the app confirms it.
+      decidePlusPayment(ctx.orderId, ctx.payId, true);
     },
     call: () => CommonApi.plusPayCallback(ctx.orderId ?? "", ctx.payId ?? ""),
     method: "POST",

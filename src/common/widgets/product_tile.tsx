@@ -1,6 +1,7 @@
 import { ExString } from "@/common/extension/ex_string";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import { ImageUrl } from "@/common/utils/image_url";
+import { isInNewsWindow } from "@/common/utils/product_tags";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
@@ -27,12 +28,7 @@ export function tileTags(card: {
   sellingTag?: readonly string[] | null;
 }): string[] {
   const tags: string[] = [];
-  const now = Date.now() / 1000;
-  const seconds = (text: unknown) =>
-    typeof text === "string" && text !== "" ? Date.parse(text.replace(" ", "T")) / 1000 : Number.NaN;
-  const from = seconds(card.newsFromDate);
-  const to = seconds(card.newsToDate);
-  if (card.isNew === 1 && now > from && now < to) tags.push("New");
+  if (isInNewsWindow(card.isNew, card.newsFromDate, card.newsToDate)) tags.push("New");
   if (card.isClearing === 1) tags.push("Clearance");
   if (card.goodsTags && card.isNew !== 1 && card.isClearing !== 1) tags.push(card.goodsTags);
   for (const tag of card.sellingTag ?? []) tags.push(tag);

@@ -1,0 +1,61 @@
+import { runInAction } from "mobx";
+import { createElement } from "react";
+import { CommonApi } from "@/common/api/common_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { LoginUserInfo } from "@/common/models/login_user_info";
+import { nav } from "@/common/routers/navigator";
+import { UserService } from "@/common/services/user_service";
+import { signInWithSession } from "@/common/utils/express_pay";
+import { PayUtils } from "@/common/utils/pay_utils";
+import { SDialog } from "@/common/widgets/s_dialog";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
+import { JoinMemberFailed, JoinMemberSuccess } from "./product_activity_info";
+import { memberName, withPlusMember } from "./product_section_rules";
+
+// The membership purchase from the product page: the order, its payment on the wallet provider's page
+// inside the app, and the shop's confirmation, which hands back a fresh session for the new member.
+
+export const PLUS_PAYMENT_FAILED =
+  "Payment failed. Please check if Plus subscription has been submitted and ensure that your payment information and account balance is normal. ";
+
+/** Closes the membership sheet when it is the top route (the pay page has closed by now). */
+function closeOpenSheet(): void {
+  if (nav.top?.definition.kind === "sheet") nav.back();
+}
+
+/**
+ * Buys the membership with the wallet: loads the order, opens its approval page and, once the page
+ * returns the order id, has the shop confirm the payment. A confirmed purchase signs the shopper in
+ * with the session the shop returns, marks the product's offer as a member's and greets the member;
+ * a refused confirmation shows why. Leaving the page without paying ends quietly.
+ */
+export async function purchasePlusWithPaypal(host: ProductDetailController): Promise<void> {
+  const order = await SDialog.withLoading(() => CommonApi.purchasePlusMember());
+  if (order instanceof ErrorMessageModel) {
+    SDialog.showToast(order.message ?? "");
+    return;
+  }
+  const href = order.pay?.approveHref;
+  if (!href) return;
+  const paid = await PayUtils.payWithWeb("paypal_express", href);
+  if (!paid.orderId) return;
+  SDialog.showLoading();
+  let reply: LoginUserInfo | ErrorMessageModel | null;
+  try {
+    reply = await CommonApi.plusPayCallback(order.orderId ?? "", order.pay?.id ?? "");
+  } finally {
+    closeOpenSheet();
+    SDialog.dismissLoading();
+  }
+  if (reply instanceof LoginUserInfo) {
+    await signInWithSession(reply);
+    runInAction(() => {
+      const info = host.productInfoModel;
+      if (info) host.productInfoModel = withPlusMember(info);
+    });
+    const name = memberName(UserService.to.loginUserInfo?.user);
+    host.later(100, () => void SDialog.showCustomDialog(createElement(JoinMemberSuccess, { name })));
+  } else if (reply instanceof ErrorMessageModel) {
+    void SDialog.showCustomDialog(createElement(JoinMemberFailed, { message: PLUS_PAYMENT_FAILED }));
+  }
+}
