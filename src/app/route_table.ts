@@ -40,6 +40,7 @@ import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
 import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
+import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import { ProductGalleryBinding } from "@/pages/product/product_gallery/product_gallery_binding";
 import { ProductQaBinding } from "@/pages/product/product_qa/product_qa_binding";
 import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
@@ -100,7 +101,9 @@ const table = {
     tab: { label: "Category", glyph: "category", footerLabel: "search" },
   }),
   "/productDetail": route({
+    load: () => import("@/pages/product/product_detail/product_detail_page"),
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
+    binding: (scope, args, entry) => ProductDetailBinding.dependencies(scope, args, entry),
     tag: () => ExString.controllerTag("productdetail"),
     mayRepeat: true,
   }),
