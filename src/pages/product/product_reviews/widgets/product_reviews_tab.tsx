@@ -50,7 +50,7 @@ const StarSummary = observer(function StarSummary({ controller }: { controller: 
   const summary = model?.summary ?? 5;
   const rows = [...(model?.starCount ?? [])]
     .filter((row) => (row.total ?? 0) >= 1)
-    .sort((a, b) => (Number(b.star || 0) || 0) - (Number(a.star || 0) || 0));
+    .sort((a, b) => (Number.parseFloat(b.star ?? "") || 0) - (Number.parseFloat(a.star ?? "") || 0));
   return (
     <div className="product-reviews-summary">
       <div className="product-reviews-average">
@@ -58,12 +58,13 @@ const StarSummary = observer(function StarSummary({ controller }: { controller: 
         <span aria-hidden="true">{summary.toFixed(1)}</span>
       </div>
       {rows.map((row) => {
-        const star = Number(row.star || 0) || 0;
-        const percent = Math.round(Number(row.rate || 0) || 0);
+        const star = Number.parseFloat(row.star ?? "") || 0;
+        // The shop writes the rate with its percent sign ("64%"): its leading number counts.
+        const percent = Math.round(Number.parseFloat(row.rate ?? "") || 0);
         return (
           <div className="product-reviews-bar-row" key={row.star ?? ""}>
             <StarRatingBar rating={star} size={14} />
-            <span className="product-reviews-bar" aria-hidden="true">
+            <span className="product-reviews-meter" aria-hidden="true">
               <span style={{ width: `${Math.min(100, Math.max(0, percent))}%` }} />
             </span>
             <span className="product-reviews-bar-text">{`${percent}%(${row.total ?? 0})`}</span>
