@@ -92,6 +92,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({
   const summary = controller.productInfoModel?.starCount?.summary ?? 5;
   const keywords = other?.reviewKeywords ?? [];
   const rows = (reviews?.list ?? []).slice(0, total < 4 ? total : 3);
+  const selectedId = controller.selectedId;
   return (
     <div className="pdp-reviews">
       <ProductReviewsTitle total={total} onTap={() => controller.onTapJumToReviews()} />
@@ -108,7 +109,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({
         <ReviewChips
           label="Review keywords"
           chips={keywords.map((k) => ({ id: k.id ?? 0, name: k.name ?? "" }))}
-          isSelected={(chip) => chip.id === controller.selectedId}
+          isSelected={(chip) => chip.id === selectedId}
           onTap={(chip) => {
             void controller.onTapReviewKeyWordId(chip.name, chip.id);
             void Analytics.logEvent("reviews", { event_label: `PDP_evaluationLabel_tab::${chip.name}` });

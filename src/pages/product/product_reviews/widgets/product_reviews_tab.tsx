@@ -25,12 +25,13 @@ export const TabChips = observer(function TabChips({
     id: t.id ?? 0,
     name: t.name ?? "",
   }));
-  const state = controller.tabs[tab];
+  // Read here, in the observer, so that a new filter redraws the chips.
+  const { tagId, keywords } = controller.tabs[tab];
   return (
     <div className="product-reviews-chips">
       <ReviewChips
         chips={chips}
-        isSelected={(chip) => chip.id === state.tagId || chip.name === state.keywords}
+        isSelected={(chip) => chip.id === tagId || chip.name === keywords}
         onTap={(chip, selected) => {
           if (tab === 0)
             void Analytics.logEvent("reviews_list", {
