@@ -254,6 +254,37 @@ describe("the reviews page", () => {
   });
 });
 
+describe("the product page's reviews", () => {
+  it("shows the shop's count, filters by a keyword chip and opens the reviews page", {
+    timeout: 60_000,
+  }, async () => {
+    const { page } = await signedInPhone();
+    await page.goto(`${baseUrl()}/productDetail?productId=${product}`);
+    await idle(page);
+    const section = page.locator(".pdp-reviews");
+    const all = await reviews(product, {});
+    await section.getByRole("heading", { name: `Reviews(${all.paginate.total}) View more` }).waitFor();
+    await section.scrollIntoViewIfNeeded();
+    expect(await section.getByRole("article").count()).toBe(Math.min(3, all.paginate.total));
+
+    await section.getByRole("button", { name: keyword.name, exact: true }).click();
+    await idle(page);
+    const filtered = await reviews(product, { keywords: keyword.name });
+    await section.getByText(`${filtered.paginate.total} Items`, { exact: true }).waitFor();
+    await expect
+      .poll(() =>
+        section.getByRole("button", { name: keyword.name, exact: true }).getAttribute("aria-pressed"),
+      )
+      .toBe("true");
+    await page.screenshot({ path: "test-results/product_detail_reviews.png" });
+
+    await section.getByRole("button", { name: /^Reviews\(\d+\) View more$/ }).click();
+    await page.waitForURL((url) => url.pathname === "/productReviews");
+    await idle(page);
+    await expect.poll(() => itemsText(page)).toBe(`${all.paginate.total} Items`);
+  });
+});
+
 describe("the questions page", () => {
   it("posts a question that the product's questions then show, here and on the product page", {
     timeout: 90_000,
