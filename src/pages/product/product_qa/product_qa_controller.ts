@@ -5,14 +5,13 @@ import type {
 } from "@/common/models/product_qa_questions_model";
 import { Controller } from "@/common/utils/controller";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
-import {
-  showAnswerQuestionSheet,
-  showAskQuestionSheet,
-} from "@/common/widgets/ask_answer_sheet/ask_answer_sheet_page";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PagedTalkList } from "@/pages/product/product_qa/paged_talk_list";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { showQaQuestionsSheet } from "@/pages/product/product_qa/widgets/qa_questions_page";
+
+// The ask-or-answer sheet's code loads with its first opening.
+const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 
 /** "/productQa": the questions about one product, each with its first answer, paged. */
 export class ProductQaController extends Controller {
@@ -57,11 +56,12 @@ export class ProductQaController extends Controller {
   }
 
   onTapAskQuestion(): void {
-    if (signedInOrLogin()) void showAskQuestionSheet(this.productId);
+    if (signedInOrLogin()) void askAnswer().then((sheet) => sheet.showAskQuestionSheet(this.productId));
   }
 
   onTapQuestionToAnswer(questionId: number): void {
-    if (signedInOrLogin()) void showAnswerQuestionSheet(String(questionId));
+    if (signedInOrLogin())
+      void askAnswer().then((sheet) => sheet.showAnswerQuestionSheet(String(questionId)));
   }
 
   onTapQuestionAnswers(question: QaQuestionsListElement): void {

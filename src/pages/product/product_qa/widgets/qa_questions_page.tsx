@@ -8,7 +8,6 @@ import type {
 import { Controller } from "@/common/utils/controller";
 import { ImageUrl } from "@/common/utils/image_url";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
-import { showAnswerQuestionSheet } from "@/common/widgets/ask_answer_sheet/ask_answer_sheet_page";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -17,6 +16,8 @@ import { VirtualList } from "@/common/widgets/virtual_list";
 import { PagedTalkList } from "@/pages/product/product_qa/paged_talk_list";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { AnswerLike, QaBadge } from "@/pages/product/product_qa/widgets/qa_badge";
+
+const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 
 /** The answers sheet's state: one question's answers, paged, with their likes. */
 export class QaQuestionsController extends Controller {
@@ -47,7 +48,8 @@ export class QaQuestionsController extends Controller {
   }
 
   onTapAskQuestion(): void {
-    if (signedInOrLogin()) void showAnswerQuestionSheet(String(this.questionId));
+    if (signedInOrLogin())
+      void askAnswer().then((sheet) => sheet.showAnswerQuestionSheet(String(this.questionId)));
   }
 
   onTapAnswerLike(answerId: string): void {
