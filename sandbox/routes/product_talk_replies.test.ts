@@ -56,6 +56,30 @@ describe("votes on the product page's extras", () => {
   });
 });
 
+describe("who answered", () => {
+  it.each([
+    ["Ada", "Lindqvist", "Ada L."],
+    ["", "", "Shopper"],
+  ])("names %s %s as %s", async (firstname, lastname, shown) => {
+    const shopper = newShopper({ firstname, lastname });
+    const question = cat.questionsOf(id)[0];
+    await data(app, "POST", "/api/question_answers", shopper, {
+      question_id: String(question?.id),
+      answer: "It does.",
+      customer_name: "",
+      customer_id: "",
+    });
+    const page = (await data(
+      app,
+      "GET",
+      `/api/question_answers?question_id=${question?.id}&page=1&limit=100`,
+    )) as {
+      list: Array<{ answer: string; customer_name: string }>;
+    };
+    expect(page.list.filter((a) => a.answer === "It does.").map((a) => a.customer_name)).toEqual([shown]);
+  });
+});
+
 describe("other shoppers' contact details", () => {
   it("are in none of the review, question and extras replies, posted ones included", async () => {
     const poster = newShopper({ firstname: "Quinn" });
