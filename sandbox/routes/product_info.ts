@@ -9,6 +9,7 @@ import {
   type ReviewOrder,
 } from "../catalogue";
 import { questionsShown, reviewsShown } from "../state/product_talk";
+import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
 import { answer, badRequest, notFound, textOf, wholeOf } from "./request_kit";
 import { extrasWithVotes, readerOf } from "./talk_votes";
 
@@ -32,7 +33,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/product_info_v2/:id",
-    answer((request) => productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")))),
+    answer((request) => {
+      const product = productOf(cat, wholeOf(request.params, "id"));
+      return withLiveProduct(productInfoReply(cat, product), product, request);
+    }),
   );
 
   app.get(
@@ -62,6 +66,9 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/estimated_delivery_time",
-    answer((request) => deliveryReply(cat, productOf(cat, wholeOf(request.query, "product_id")))),
+    answer((request) => {
+      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      return withLiveWarehouses(deliveryReply(cat, product), product);
+    }),
   );
 }

@@ -198,7 +198,9 @@ const ProductDetailContent = observer(function ProductDetailContent({
     };
   }, [controller, elements]);
 
+  // The page timings, after every drawing of the body (not of the empty page before the product).
   useEffect(() => {
+    if (!controller.productInfoModel) return;
     TrackerUtils.calculateRenderUiTime(
       "product_detail_ui_load_time",
       controller.startTime,
