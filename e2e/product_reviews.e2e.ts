@@ -178,6 +178,26 @@ describe("the reviews page", () => {
     await expect.poll(() => itemsText(page)).toBe(`${all.paginate.total} Items`);
   });
 
+  it("asks for the next page at the end of the list and ends with the shop's last review", {
+    timeout: 60_000,
+  }, async () => {
+    const { page } = await signedInPhone();
+    await openReviews(page);
+    const all = await reviews(product, { limit: 100 });
+    expect(all.paginate.total, "the product needs more than one page of reviews").toBeGreaterThan(20);
+    const list = reviewsTab(page).getByRole("region", { name: "Reviews" });
+    await firstReview(page).waitFor();
+    const footer = reviewsTab(page).getByText("End of content, no more available.");
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return footer.isVisible();
+      })
+      .toBe(true);
+    const last = all.list.at(-1)?.detail ?? "";
+    await expect.poll(() => reviewsTab(page).getByRole("article").last().getByText(last).count()).toBe(1);
+  });
+
   it("filters by a tag where the reviews have no keywords, and clears it", { timeout: 60_000 }, async () => {
     const { page } = await signedInPhone();
     await page.goto(`${baseUrl()}/productReviews?productId=${tagged}`);
