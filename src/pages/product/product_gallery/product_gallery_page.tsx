@@ -1,6 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HasImageReviewsList } from "@/common/models/product_info_other_model";
 import { useController } from "@/common/routers/route_scope";
@@ -24,11 +24,10 @@ const GallerySwiper = observer(function GallerySwiper({
   position: number;
 }) {
   const photos = review.image ?? [];
-  const [viewport, embla] = useEmblaCarousel({
-    axis: "x",
-    loop: false,
-    startIndex: controller.currentImageIndex,
-  });
+  // The photo the counter showed when this review's page was drawn; later counter changes do not
+  // move the photos of other reviews.
+  const [startIndex] = useState(() => controller.currentImageIndex);
+  const [viewport, embla] = useEmblaCarousel({ axis: "x", loop: false, startIndex });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => controller.imagesOnPageChanged(embla.selectedScrollSnap());
