@@ -445,4 +445,38 @@ describe("the review photo gallery", () => {
       await next.getByText(`1 / ${withPhotos[start + 1]?.image.length}`).waitFor();
     }
   });
+
+  it("likes a review over its photos, and the row under the gallery shows that same vote", {
+    timeout: 60_000,
+  }, async () => {
+    const { page, token } = await signedInPhone();
+    await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
+    const newest = (await reviews(product, { order_by: "newest" }, token)).list;
+    const target = newest.find((r) => r.image.length > 0);
+    if (!target) throw new Error("no review with photos");
+    const row = reviewsTab(page).getByRole("article").filter({ hasText: target.detail });
+    await row.getByRole("button", { name: /^Review photo 1 of/ }).click();
+    const withPhotos = newest.filter((r) => r.image.length > 0);
+    const slide = page.getByRole("region", {
+      name: `Review ${withPhotos.indexOf(target) + 1} of ${withPhotos.length}`,
+    });
+    const like = slide.getByRole("button", { name: /^Helpful, \d+$/ });
+    await expect.poll(() => like.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total}`);
+    await like.click();
+    await expect.poll(() => like.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total + 1}`);
+    const shop = async () => {
+      const seen = (await reviews(product, { order_by: "newest" }, token)).list.find(
+        (r) => r.id === target.id,
+      );
+      return [seen?.give_total, seen?.is_clicked];
+    };
+    await expect.poll(shop).toEqual([target.give_total + 1, true]);
+
+    await slide.getByRole("button", { name: "Close" }).click();
+    const rowLike = row.getByRole("button", { name: /^Helpful, \d+$/ });
+    await expect.poll(() => rowLike.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total + 1}`);
+    await rowLike.click();
+    await expect.poll(() => rowLike.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total}`);
+    await expect.poll(shop).toEqual([target.give_total, false]);
+  });
 });
