@@ -12,6 +12,7 @@ import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { questionsShown, reviewsShown } from "../state/product_talk";
 import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
 import { answer, badRequest, customerOrVisitor, notFound, textOf, wholeOf } from "./request_kit";
+import { extrasWithVotes, readerOf } from "./talk_votes";
 
 // App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
@@ -63,10 +64,11 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
       const orderBy = reviewOrder(textOf(request.query, "order_by") || "pictures");
-      return productInfoOtherReply(cat, product, orderBy, {
+      const reply = productInfoOtherReply(cat, product, orderBy, {
         reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
         questions: questionsShown(product.id, cat.questionsOf(product.id)),
       });
+      return extrasWithVotes(reply, readerOf(request));
     }),
   );
 

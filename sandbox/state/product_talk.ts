@@ -37,6 +37,14 @@ onReset(reset);
 
 export class TalkRefusal extends Error {}
 
+/** "Ada L.": the given name and the family name's initial; "Shopper" for an account without a name. */
+function nicknameOf(account: Account): string {
+  const first = account.firstname.trim();
+  const initial = account.lastname.trim().charAt(0);
+  if (first === "") return initial === "" ? "Shopper" : `${initial}.`;
+  return initial === "" ? first : `${first} ${initial}.`;
+}
+
 /** A customer as the public question replies show a person. */
 function personOf(account: Account): CataloguePerson {
   const avatar = profileOf(account.customerId).avatar;
@@ -44,7 +52,7 @@ function personOf(account: Account): CataloguePerson {
     id: account.customerId,
     firstName: account.firstname,
     lastName: account.lastname,
-    nickname: `${account.firstname} ${account.lastname.charAt(0)}.`.trim() || "Shopper",
+    nickname: nicknameOf(account),
     email: account.email,
     avatar: avatar === "" ? paths.avatar(0) : avatar,
     groupId: account.groupId,

@@ -40,6 +40,9 @@ import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
 import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
+import { ProductGalleryBinding } from "@/pages/product/product_gallery/product_gallery_binding";
+import { ProductQaBinding } from "@/pages/product/product_qa/product_qa_binding";
+import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
 import { AppWebController } from "@/pages/web/app_web_controller";
 
 // The one table of named routes and the one source of what the app knows of a route: its page, its
@@ -104,6 +107,7 @@ const table = {
     mayRepeat: true,
   }),
   "/productReviews": route({
+    load: () => import("@/pages/product/product_reviews/product_reviews_page"),
     arguments: {
       productId: arg.asText(),
       initialTab: arg.number(0),
@@ -111,9 +115,18 @@ const table = {
       reviewSortBy: arg.text("pictures"),
       reviewSortByLabel: arg.text("Photo"),
     },
+    binding: (scope, args) => ProductReviewsBinding.dependencies(scope, args),
   }),
-  "/productGallery": route({ arguments: { list: arg.list([]), index: arg.number(0) } }),
-  "/productQa": route({ arguments: { productId: arg.text("") } }),
+  "/productGallery": route({
+    load: () => import("@/pages/product/product_gallery/product_gallery_page"),
+    arguments: { list: arg.list([]), index: arg.number(0) },
+    binding: (scope, args) => ProductGalleryBinding.dependencies(scope, args),
+  }),
+  "/productQa": route({
+    load: () => import("@/pages/product/product_qa/product_qa_page"),
+    arguments: { productId: arg.text("") },
+    binding: (scope, args) => ProductQaBinding.dependencies(scope, args.productId),
+  }),
   "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
   // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
   "/cart": route({

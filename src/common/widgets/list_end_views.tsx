@@ -10,7 +10,8 @@ export function FooterWidget({ text = END_OF_LIST_TEXT }: { text?: string }) {
         margin: 0,
         padding: "24px 0 32px",
         textAlign: "center",
-        color: "#C2C2C2",
+        // Dark enough to read (4.5:1) on white and on the light grey lists.
+        color: "#6B6B6B",
         fontSize: 14,
         fontWeight: 500,
       }}

@@ -1,0 +1,64 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { ProductQaApi } from "@/common/api/product_qa_api";
+import { isError } from "@/common/models/error_message_model";
+import { Controller } from "@/common/utils/controller";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/**
+ * The ask-or-answer sheet's state: the text being written, its length and the empty-text error. The
+ * text goes out exactly as typed; the shop checks what it accepts and its refusal is toasted.
+ */
+export class AskAnswerSheetController extends Controller {
+  text = "";
+  textLength = 0;
+  showError = false;
+  /** A submission is on its way: a second tap sends nothing more. */
+  sending = false;
+
+  constructor(
+    readonly productId: string,
+    readonly questionId: string,
+    private readonly closeSheet: () => void,
+  ) {
+    super();
+    makeObservable(this, {
+      text: observable,
+      textLength: observable,
+      showError: observable,
+      sending: observable,
+      onTextChanged: action,
+    });
+  }
+
+  onTextChanged(text: string): void {
+    this.text = text;
+    this.textLength = [...text].length;
+    if (this.textLength > 0) this.showError = false;
+  }
+
+  /** `ask`: a new question about the product; otherwise an answer to the question. */
+  async onTapAskOrAnswerQuestion(ask: boolean): Promise<void> {
+    if (this.sending) return;
+    if (this.text === "") {
+      runInAction(() => (this.showError = true));
+      return;
+    }
+    runInAction(() => {
+      this.showError = false;
+      this.sending = true;
+    });
+    const reply = await SDialog.withLoading(() =>
+      ask
+        ? ProductQaApi.postProductQuestions(this.productId, this.text)
+        : ProductQaApi.postProductAnswer(this.questionId, this.text),
+    );
+    runInAction(() => (this.sending = false));
+    if (this.isClosed) return;
+    if (isError(reply)) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    SDialog.showToast("Submit successfully");
+    this.closeSheet();
+  }
+}

@@ -1,0 +1,93 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+export interface VirtualListProps {
+  count: number;
+  /** A first guess at a row's height in pixels; each row is measured once drawn. */
+  estimateHeight: number;
+  renderItem: (index: number) => ReactNode;
+  /** A stable key per row (a review id); the index otherwise. */
+  itemKey?: (index: number) => string | number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Called when the last rows come within `endReachedRows` of the viewport. */
+  onEndReached?: () => void;
+  endReachedRows?: number;
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/**
+ * The endless list of rows of differing heights (reviews, questions, answers): the companion of
+ * `VirtualGrid` for rows whose height depends on their text. Only the rows near the viewport are in
+ * the page; each is measured as it is drawn.
+ */
+export function VirtualList(props: VirtualListProps) {
+  const { count, overscan = 4, endReachedRows = 2, gap = 0 } = props;
+  const scroller = useRef<HTMLElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const header = headerBox.current;
+    if (!header) return;
+    const measure = () => setHeaderHeight(header.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => props.estimateHeight,
+    overscan,
+    gap,
+    scrollMargin: headerHeight,
+    getItemKey: props.itemKey,
+    useFlushSync: false,
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const lastDrawn = items.at(-1)?.index ?? -1;
+  const onEndReached = useRef(props.onEndReached);
+  onEndReached.current = props.onEndReached;
+  useEffect(() => {
+    if (count > 0 && lastDrawn >= count - endReachedRows) onEndReached.current?.();
+  }, [lastDrawn, count, endReachedRows]);
+
+  return (
+    <section
+      ref={scroller}
+      className={props.className}
+      aria-label={props.label}
+      style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
+    >
+      <div ref={headerBox}>{props.header}</div>
+      <div role="none" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start - headerHeight}px)`,
+            }}
+          >
+            {props.renderItem(item.index)}
+          </div>
+        ))}
+      </div>
+      {props.footer}
+    </section>
+  );
+}

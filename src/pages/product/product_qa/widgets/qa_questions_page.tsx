@@ -1,0 +1,156 @@
+import { observer } from "mobx-react-lite";
+import { createElement, useEffect, useState } from "react";
+import { ProductQaApi } from "@/common/api/product_qa_api";
+import type {
+  ProductQaQuestionsAnswerModel,
+  QaAnswersListElement,
+} from "@/common/models/product_qa_questions_answer_model";
+import { Controller } from "@/common/utils/controller";
+import { ImageUrl } from "@/common/utils/image_url";
+import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
+import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { VirtualList } from "@/common/widgets/virtual_list";
+import { PagedTalkList } from "@/pages/product/product_qa/paged_talk_list";
+import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
+import { AnswerLike, QaBadge } from "@/pages/product/product_qa/widgets/qa_badge";
+
+const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
+
+/** The answers sheet's state: one question's answers, paged, with their likes. */
+export class QaQuestionsController extends Controller {
+  readonly answers: PagedTalkList<QaAnswersListElement, ProductQaQuestionsAnswerModel>;
+
+  constructor(readonly questionId: number) {
+    super();
+    this.answers = new PagedTalkList(
+      (page) => ProductQaApi.getProductQaAnswers(this.questionId, page),
+      observeAnswerVote,
+    );
+  }
+
+  get answersList(): QaAnswersListElement[] {
+    return this.answers.items;
+  }
+
+  override onReady(): void {
+    void this.getQuestionAnswerList();
+  }
+
+  async getQuestionAnswerList(): Promise<void> {
+    await this.answers.load(1);
+  }
+
+  loadMore(): void {
+    this.answers.loadMore();
+  }
+
+  onTapAskQuestion(): void {
+    if (signedInOrLogin())
+      void askAnswer().then((sheet) => sheet.showAnswerQuestionSheet(String(this.questionId)));
+  }
+
+  onTapAnswerLike(answerId: string): void {
+    const answer = this.answersList.find((a) => String(a.id ?? "") === answerId);
+    if (answer) sendAnswerVote(answer, flipAnswerVote(answer));
+  }
+}
+
+/** One answer: who answered, the text, the date and the like control. */
+const QAQuestionItem = observer(function QAQuestionItem({
+  answer,
+  onLike,
+}: {
+  answer: QaAnswersListElement;
+  onLike: (answerId: string) => void;
+}) {
+  const avatar = answer.customers?.avatar ?? "";
+  return (
+    <article className="qa-answer" aria-label={`Answer by ${answer.customerName ?? ""}`}>
+      <div className="qa-answer-user">
+        {avatar !== "" ? (
+          <ImageWidget
+            kind="network"
+            src={ImageUrl.imageResize(avatar, { width: 32, height: 32 })}
+            width={32}
+            height={32}
+            radius={16}
+            fit="cover"
+            alt=""
+          />
+        ) : (
+          <EmptyLogoWidget size={32} />
+        )}
+        <span className="qa-answer-name">{answer.customerName ?? ""}</span>
+      </div>
+      <div className="qa-answer-divider" />
+      <p className="qa-answer-text">{answer.answer ?? ""}</p>
+      <div className="qa-answer-foot">
+        <span className="qa-answer-date">{answer.createdAtFont ?? ""}</span>
+        <AnswerLike
+          liked={(answer.isClicked ?? 0) === 1}
+          count={answer.like ?? 0}
+          onTap={() => onLike(String(answer.id ?? ""))}
+        />
+      </div>
+    </article>
+  );
+});
+
+/** The answers sheet: the question pinned on top, its answers paged, "Answer" pinned at the bottom. */
+export const QaQuestionsPage = observer(function QaQuestionsPage({
+  question,
+  questionId,
+}: {
+  question: string;
+  questionId: number;
+}) {
+  const [controller] = useState(() => new QaQuestionsController(questionId));
+  useEffect(() => {
+    void controller.onReady();
+    return () => controller.close();
+  }, [controller]);
+  const answers = controller.answersList;
+  let footer = null;
+  if (answers.length > 0) footer = controller.answers.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
+  return (
+    <div className="qa-sheet">
+      <div className="qa-sheet-question">
+        <QaBadge letter="Q" />
+        <p>{question}</p>
+      </div>
+      <div className="qa-sheet-list" style={{ height: `${0.6 * window.innerHeight}px` }}>
+        <VirtualList
+          label="Answers"
+          count={answers.length}
+          estimateHeight={140}
+          gap={12}
+          itemKey={(index) => answers[index]?.id ?? index}
+          onEndReached={() => controller.loadMore()}
+          renderItem={(index) => {
+            const answer = answers[index];
+            return answer ? (
+              <QAQuestionItem answer={answer} onLike={(id) => controller.onTapAnswerLike(id)} />
+            ) : null;
+          }}
+          footer={footer}
+          style={{ padding: "12px 16px" }}
+        />
+      </div>
+      <div className="qa-sheet-bar">
+        <button type="button" className="talk-dark-button" onClick={() => controller.onTapAskQuestion()}>
+          Answer
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the answers sheet of a question, titled "Questions". */
+export async function showQaQuestionsSheet(question: string, questionId: number): Promise<void> {
+  await CommonBottomSheet.showGetBottomSheet(createElement(QaQuestionsPage, { question, questionId }), {
+    title: "Questions",
+  });
+}

@@ -1,0 +1,270 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ProductReviewsApi } from "@/common/api/product_reviews_api";
+import { isError } from "@/common/models/error_message_model";
+import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
+import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
+import { reviewSortKey } from "@/common/widgets/review_filters";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export interface ProductReviewsArguments {
+  productId: string;
+  initialTab: number;
+  selectedKeywords: string;
+  reviewSortBy: string;
+  reviewSortByLabel: string;
+}
+
+/** 0: every review; 1: reviews with photos. */
+export type ReviewsTab = 0 | 1;
+
+/** Each tab's own filter, paging and replies. */
+interface TabState {
+  page: number;
+  hasMore: boolean;
+  tagId: number;
+  keywords: string;
+}
+
+/**
+ * All reviews of one product on two tabs, "Reviews" and "Pictures", each with its own filter, page
+ * counter and more-flag. Replies land in the tab that asked; within a tab, a reply overtaken by a newer
+ * request of that tab (a chip or sort tapped while a page was loading) is dropped, so a page of the old
+ * filter is never appended to the new one.
+ */
+export class ProductReviewsController extends Controller {
+  readonly productId: string;
+  readonly initialTab: ReviewsTab;
+  readonly selectedKeywords: string;
+  readonly tabTitles = ["Reviews", "Pictures"] as const;
+
+  starCountModel: ProductReviewsStarCountModel | null = null;
+  reviewsModel: HasImageReviews | null = null;
+  picturesModel: HasImageReviews | null = null;
+  reviewsList: HasImageReviewsList[] = [];
+  list: HasImageReviewsList[] = [];
+  currentTab: ReviewsTab;
+  reviewSortBy: string;
+  reviewSortByLabel: string;
+  /** Per tab (0 Reviews, 1 Pictures): its last page asked for, more-flag and filter. */
+  readonly tabs: [TabState, TabState] = [
+    { page: 1, hasMore: true, tagId: 0, keywords: "" },
+    { page: 1, hasMore: true, tagId: 0, keywords: "" },
+  ];
+  private inFlight = 0;
+  private readonly tickets = [new RequestCounter(), new RequestCounter()] as const;
+  private readonly starTickets = new RequestCounter();
+
+  constructor(args: ProductReviewsArguments) {
+    super();
+    this.productId = args.productId;
+    this.initialTab = args.initialTab === 1 ? 1 : 0;
+    this.selectedKeywords = args.selectedKeywords;
+    this.reviewSortBy = args.reviewSortBy;
+    this.reviewSortByLabel = args.reviewSortByLabel;
+    this.currentTab = this.initialTab;
+    makeObservable<ProductReviewsController, "inFlight">(this, {
+      starCountModel: observableRef,
+      reviewsModel: observableRef,
+      picturesModel: observableRef,
+      reviewsList: observableRef,
+      list: observableRef,
+      currentTab: observable,
+      reviewSortBy: observable,
+      reviewSortByLabel: observable,
+      tabs: observable,
+      inFlight: observable,
+      onTapSortBy: action,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.inFlight > 0;
+  }
+
+  get reviewsPage(): number {
+    return this.tabs[0].page;
+  }
+
+  get reviewsHasMore(): boolean {
+    return this.tabs[0].hasMore;
+  }
+
+  get reviewsTagId(): number {
+    return this.tabs[0].tagId;
+  }
+
+  get reviewsKeywords(): string {
+    return this.tabs[0].keywords;
+  }
+
+  get picturesPage(): number {
+    return this.tabs[1].page;
+  }
+
+  get picturesHasMore(): boolean {
+    return this.tabs[1].hasMore;
+  }
+
+  get picturesTagId(): number {
+    return this.tabs[1].tagId;
+  }
+
+  get picturesKeywords(): string {
+    return this.tabs[1].keywords;
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    runInAction(() => (this.tabs[this.initialTab].keywords = this.selectedKeywords));
+    await this.firstPage(this.initialTab);
+  }
+
+  reviewsListSendRequest(): Promise<void> {
+    return this.firstPage(0);
+  }
+
+  picturesListSendRequest(): Promise<void> {
+    return this.firstPage(1);
+  }
+
+  /** The first page of a tab, with the star record, under the loading overlay. */
+  private async firstPage(tab: ReviewsTab): Promise<void> {
+    runInAction(() => (this.currentTab = tab));
+    SDialog.showLoading();
+    const state = this.tabs[tab];
+    await Promise.all([this.getReviewsStarCount(), this.getReviewsList(tab, state.tagId, state.keywords, 1)]);
+    SDialog.dismissLoading();
+  }
+
+  async getReviewsStarCount(): Promise<void> {
+    const ticket = this.starTickets.next();
+    const reply = await ProductReviewsApi.getReviewsStarCount(this.productId);
+    if (this.isClosed || !this.starTickets.isCurrent(ticket) || isError(reply)) return;
+    runInAction(() => (this.starCountModel = reply));
+  }
+
+  /** One page of `tab`; its reply lands in that tab unless a newer request of the tab overtook it. */
+  async getReviewsList(tab: ReviewsTab, tagId: number, keywords = "", page = 1): Promise<void> {
+    const ticket = this.tickets[tab].next();
+    runInAction(() => (this.inFlight += 1));
+    const reply = await ProductReviewsApi.getReviewsList(
+      keywords,
+      tab === 0 ? this.reviewSortBy : "",
+      this.productId,
+      { hasImage: tab, page, tagId },
+    );
+    runInAction(() => (this.inFlight -= 1));
+    if (this.isClosed || !this.tickets[tab].isCurrent(ticket)) return;
+    if (isError(reply)) {
+      // A next page that failed is asked for again on the next scroll to the end.
+      if (page > 1) runInAction(() => (this.tabs[tab].page = page - 1));
+      return;
+    }
+    runInAction(() => {
+      const state = this.tabs[tab];
+      const rows = (reply.list ?? []).map(observeReviewVote);
+      const loaded = page === 1 ? rows : appendPage(tab === 0 ? this.reviewsList : this.list, rows);
+      if (tab === 0) {
+        this.reviewsModel = reply;
+        this.reviewsList = loaded;
+      } else {
+        this.picturesModel = reply;
+        this.list = loaded;
+      }
+      state.hasMore = pageHasMore(rows.length, loaded.length, reply.paginate?.total);
+    });
+  }
+
+  /** The next page of `tab` once its list is scrolled to the end. */
+  loadMore(tab: ReviewsTab): void {
+    const state = this.tabs[tab];
+    if (!state.hasMore || this.isLoading) return;
+    runInAction(() => (state.page += 1));
+    void this.getReviewsList(tab, state.tagId, state.keywords, state.page);
+  }
+
+  reviewsListLoadMore(): void {
+    this.loadMore(0);
+  }
+
+  picturesListLoadMore(): void {
+    this.loadMore(1);
+  }
+
+  /** A tab shown by a tap or a swipe; an empty tab loads its first page. */
+  showTab(tab: ReviewsTab): void {
+    runInAction(() => (this.currentTab = tab));
+    const rows = tab === 0 ? this.reviewsList : this.list;
+    if (rows.length === 0) void this.firstPage(tab);
+  }
+
+  tabbarOnTap(tab: ReviewsTab): void {
+    this.showTab(tab);
+  }
+
+  onPageChanged(tab: ReviewsTab): void {
+    if (tab !== this.currentTab) this.showTab(tab);
+  }
+
+  onTapSortBy(label: string): Promise<void> {
+    this.reviewSortBy = reviewSortKey(label);
+    this.reviewSortByLabel = label;
+    this.tabs[0].page = 1;
+    return this.reload(0);
+  }
+
+  /** A chip of `tab`: a tag filters by its id, a keyword by its name; `id` 0 clears the filter. */
+  async onTapChip(tab: ReviewsTab, id: number, name: string, isKeyword: boolean): Promise<void> {
+    runInAction(() => {
+      const state = this.tabs[tab];
+      state.page = 1;
+      state.tagId = isKeyword ? 0 : id;
+      state.keywords = isKeyword ? name : "";
+    });
+    await this.reload(tab);
+  }
+
+  onTapCategoryTagId(id: number, name: string, isKeyword: boolean): Promise<void> {
+    return this.onTapChip(0, id, name, isKeyword);
+  }
+
+  onTapPicturesCategoryTagId(id: number, name: string, isKeyword: boolean): Promise<void> {
+    return this.onTapChip(1, id, name, isKeyword);
+  }
+
+  private async reload(tab: ReviewsTab): Promise<void> {
+    const state = this.tabs[tab];
+    SDialog.showLoading();
+    await this.getReviewsList(tab, state.tagId, state.keywords, 1);
+    SDialog.dismissLoading();
+  }
+
+  /** The helpful vote of a row on the Reviews tab. */
+  onTapGiveLike(reviewId: number): void {
+    const review = this.reviewsList.find((r) => r.id === reviewId);
+    if (!review) return;
+    flipReviewVote(review);
+    void sendReviewVote(review);
+  }
+
+  /** A row's photo: the gallery of the rows with photos, at this review. */
+  onTapPreviewReviewImages(reviewId: number): void {
+    const withPhotos = this.reviewsList.filter((r) => (r.image ?? []).length > 0);
+    const index = Math.max(
+      0,
+      withPhotos.findIndex((r) => r.id === reviewId),
+    );
+    void nav.toNamed("/productGallery", { arguments: { index, list: withPhotos } });
+  }
+
+  onTapPictures(index: number): void {
+    void nav.toNamed("/productGallery", { arguments: { index, list: this.list } });
+  }
+}

@@ -1,0 +1,96 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { nav } from "@/common/routers/navigator";
+import { useController } from "@/common/routers/route_scope";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import {
+  ProductReviewsController,
+  type ReviewsTab,
+} from "@/pages/product/product_reviews/product_reviews_controller";
+import { ProductPicturesTab } from "@/pages/product/product_reviews/widgets/product_pictures_tab";
+import { ProductReviewsTab } from "@/pages/product/product_reviews/widgets/product_reviews_tab";
+import "./product_reviews_page.css";
+
+const TabBar = observer(function TabBar({
+  controller,
+  onTap,
+}: {
+  controller: ProductReviewsController;
+  onTap: (tab: ReviewsTab) => void;
+}) {
+  return (
+    <div className="product-reviews-tabs" role="tablist" aria-label="Reviews">
+      {controller.tabTitles.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          id={`product-reviews-tab-${index}`}
+          aria-selected={controller.currentTab === index}
+          aria-controls={`product-reviews-page-${index}`}
+          onClick={() => onTap(index as ReviewsTab)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** "/productReviews": a product's reviews on the "Reviews" and "Pictures" tabs. */
+export const ProductReviewsPage = observer(function ProductReviewsPage() {
+  const controller = useController(ProductReviewsController);
+  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.initialTab, loop: false });
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => controller.onPageChanged(embla.selectedScrollSnap() as ReviewsTab);
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla, controller]);
+  const onTap = (tab: ReviewsTab) => {
+    controller.tabbarOnTap(tab);
+    embla?.scrollTo(tab);
+  };
+  return (
+    <PageScaffold
+      appBar={
+        <header className="product-reviews-bar">
+          <button type="button" aria-label="Back" className="product-reviews-back" onClick={() => nav.back()}>
+            <IconWidget name="back" size={24} color="var(--color-text-dark)" />
+          </button>
+          <TabBar controller={controller} onTap={onTap} />
+          <span className="product-reviews-blank" />
+        </header>
+      }
+    >
+      <div className="product-reviews-viewport" ref={viewport}>
+        <div className="product-reviews-pages">
+          <div
+            className="product-reviews-page"
+            role="tabpanel"
+            id="product-reviews-page-0"
+            aria-labelledby="product-reviews-tab-0"
+            inert={controller.currentTab !== 0}
+          >
+            <ProductReviewsTab controller={controller} />
+          </div>
+          <div
+            className="product-reviews-page"
+            role="tabpanel"
+            id="product-reviews-page-1"
+            aria-labelledby="product-reviews-tab-1"
+            inert={controller.currentTab !== 1}
+          >
+            <ProductPicturesTab controller={controller} />
+          </div>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});
+
+export default ProductReviewsPage;
