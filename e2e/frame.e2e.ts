@@ -97,9 +97,9 @@ describe("routes", () => {
   });
 
   it("an address of a known route opens it over the frame, and the browser's back returns", async () => {
-    const { page } = await phoneAt("/productDetail?productId=12");
-    await page.getByRole("heading", { name: "/productDetail" }).waitFor();
-    expect(new URL(page.url()).search).toBe("?productId=12");
+    const { page } = await phoneAt("/topicDetail?id=12");
+    await page.getByRole("heading", { name: "/topicDetail" }).waitFor();
+    expect(new URL(page.url()).search).toBe("?id=12");
     await page.evaluate(() => history.back());
     await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");

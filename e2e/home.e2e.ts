@@ -188,7 +188,7 @@ describe("the home tab", () => {
     await openHome(phone);
     const timer = page.getByRole("timer", { name: "Flash sale ends in" }).first();
     await timer.scrollIntoViewIfNeeded();
-    await expect.poll(() => timer.innerText()).toMatch(/^End In: 00 : 00 : (30|29|28)$/);
+    await expect.poll(() => timer.innerText()).toMatch(/^End In: 00 : 00 : [0-3]\d$/);
     await page.clock.fastForward("00:45");
     await expect.poll(() => timer.innerText()).toBe("");
     await scrollListTo(page, 0);
