@@ -9,7 +9,8 @@ import {
   type ReviewOrder,
 } from "../catalogue";
 import { questionsShown, reviewsShown } from "../state/product_talk";
-import { answer, badRequest, notFound, textOf, wholeOf } from "./request_kit";
+import { withClip } from "../video/product_clips";
+import { answer, badRequest, notFound, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
 // The server side of the app's product page calls: the product, its extras (with the reviews and
@@ -31,7 +32,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/product_info_v2/:id",
-    answer((request) => productInfoReply(cat, productOf(cat, wholeOf(request.params, "id")))),
+    answer((request) => {
+      const product = productOf(cat, wholeOf(request.params, "id"));
+      return withProductClip(productInfoReply(cat, product), product, originOf(request));
+    }),
   );
 
   app.get(
@@ -62,4 +66,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     "/estimated_delivery_time",
     answer((request) => deliveryReply(cat, productOf(cat, wholeOf(request.query, "product_id")))),
   );
+}
+
+/** The product page reply with the product's clip, when it has one, among its media. */
+function withProductClip(reply: Record<string, unknown>, product: CatalogueProduct, origin: string) {
+  const record = reply.product as Record<string, unknown>;
+  return { ...reply, product: withClip(record, product, origin) };
 }
