@@ -10,6 +10,7 @@ import {
 } from "../catalogue";
 import { questionsShown, reviewsShown } from "../state/product_talk";
 import { withClip } from "../video/product_clips";
+import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
 import { answer, badRequest, notFound, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
@@ -34,7 +35,8 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     "/product_info_v2/:id",
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
-      return withProductClip(productInfoReply(cat, product), product, originOf(request));
+      const live = withLiveProduct(productInfoReply(cat, product), product, request);
+      return withProductClip(live as Record<string, unknown>, product, originOf(request));
     }),
   );
 
@@ -64,7 +66,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
 
   app.get(
     "/estimated_delivery_time",
-    answer((request) => deliveryReply(cat, productOf(cat, wholeOf(request.query, "product_id")))),
+    answer((request) => {
+      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      return withLiveWarehouses(deliveryReply(cat, product), product);
+    }),
   );
 }
 

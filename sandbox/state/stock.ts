@@ -16,6 +16,11 @@ export function stockLeft(product: SourceProduct, variant: SourceVariant | null)
   return Math.max(0, stock - (taken.get(keyOf(product.id, variant?.id ?? null)) ?? 0));
 }
 
+/** How much placed orders have taken of a product (or of one combination of it) this run. */
+export function stockTaken(productId: number, variantId: number | null): number {
+  return taken.get(keyOf(productId, variantId)) ?? 0;
+}
+
 export interface StockItem {
   readonly product: SourceProduct;
   readonly variant: SourceVariant | null;

@@ -10,6 +10,8 @@ const STAR = "M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.9-5.2-2.8-5.2 2.8 1-5.9-4.3-4.1 
 const THUMB =
   "M7 10.5V20H4.5v-9.5zM7 10.5l4-7a2 2 0 0 1 2.6 2.2L13 9.5h5.4a2 2 0 0 1 2 2.3l-1.2 6.5a2 2 0 0 1-2 1.7H7";
 
+const HEART = "M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z";
+
 export const ICON_GLYPHS = {
   back: { d: "M15 5l-7 7 7 7" },
   home: { d: "M4 11l8-7 8 7M6 9.5V20h4.5v-5.5h3V20H18V9.5" },
@@ -42,6 +44,9 @@ export const ICON_GLYPHS = {
   likeVoted: { d: THUMB, filled: true },
   like: { d: THUMB },
   play: { d: "M8 5.5v13l10.5-6.5z", filled: true },
+  heart: { d: HEART },
+  heartFull: { d: HEART, filled: true },
+  share: { d: "M12 4v11M7.5 8.5L12 4l4.5 4.5M5 12.5V20h14v-7.5" },
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
@@ -52,6 +57,8 @@ export type IconName = keyof typeof ICON_GLYPHS;
  */
 export const ICON_BY_GLYPH: Readonly<Record<number, IconName>> = {
   58972: "back",
+  59086: "heartFull",
+  59122: "heart",
   58975: "back",
   59070: "home",
   59069: "category",

@@ -1,15 +1,11 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { ChosenOption } from "@/common/api/cart_api";
-import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
-import { OrdersApi } from "@/common/api/orders_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
-import { ExString } from "@/common/extension/ex_string";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import { LoginUserInfo } from "@/common/models/login_user_info";
 import type { OrderCreate } from "@/common/models/order_create";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import {
@@ -22,16 +18,22 @@ import {
 } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
-import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
-import { AppEvent, type AppEventName, AppEventParameters } from "@/common/utils/analytics_events";
+import { AppEvent, type AppEventName } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { DBManager } from "@/common/utils/db_manager";
+import * as ExpressPay from "@/common/utils/express_pay";
+import {
+  currencyCode,
+  dataMap,
+  type ExpressPayHost,
+  optionsOf,
+  priceOf,
+  realText,
+  textOf,
+} from "@/common/utils/express_pay";
 import { Logger } from "@/common/utils/logger";
-import { PayUtils } from "@/common/utils/pay_utils";
-import { AppWebType, RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** Option groups whose guide is the product's own length-guide picture. */
@@ -42,57 +44,10 @@ export const LENGTH_GUIDE_OPTION_NAMES = [
   "Stretched Length/inch",
 ] as const;
 
-export const WALLET_CODE = "applepay";
-export const AFTER_PAY_CODE = "afterpaypayovertime";
-
-/** A price text as a number; an absent or unreadable price counts as 0. */
-export function priceOf(text: string | null | undefined): number {
-  try {
-    return ExString.toDouble(text ?? "");
-  } catch {
-    return 0;
-  }
-}
-
-/** A real as the shortest decimal text with at least one fraction digit (0.0, 130.0, 129.99). */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) ? `${text}.0` : text;
-}
-
-export function optionsOf(values: readonly Value[]): ChosenOption[] {
-  return values.map((value) => ({ option_id: value.optionId ?? 0, option_value_id: value.id ?? 0 }));
-}
+export { AFTER_PAY_CODE, optionsOf, priceOf, realText, WALLET_CODE } from "@/common/utils/express_pay";
 
 function currency(): string {
-  return (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
-}
-
-function dataMap(reply: unknown): Record<string, unknown> {
-  return typeof reply === "object" && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)
-    : {};
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-const ADDRESS_FIELDS = [
-  "firstname",
-  "lastname",
-  "street",
-  "city",
-  "countryId",
-  "postcode",
-  "region",
-  "email",
-];
-
-function completeAddress(address: unknown): boolean {
-  if (!address) return false;
-  const fields = address as Record<string, unknown>;
-  return ADDRESS_FIELDS.every((name) => textOf(fields[name]) !== "");
+  return currencyCode();
 }
 
 /** The list and promotion the product was tapped in; a store that cannot be read never blocks an add. */
@@ -104,16 +59,11 @@ async function tapAttribution() {
   }
 }
 
-/** Where a shopper who is not paying on the spot is sent: above the first route, alone. */
-function replaceAboveFirst(): void {
-  nav.popToDepth(1);
-}
-
 /**
  * The quick add-to-bag sheet's state and actions: the product with its options and quantity, add to
  * bag, buy now, redeem with points, and the two express payments.
  */
-export class QuickAddToCartController extends Controller {
+export class QuickAddToCartController extends Controller implements ExpressPayHost {
   productInfoModel: ProductInfoModel | undefined = undefined;
   estimatePriceModel: ProductEstimatePriceModel | undefined = undefined;
   /** What the held estimate was asked for: an estimate of another choice, or of price 0, is not this one's. */
@@ -398,203 +348,91 @@ export class QuickAddToCartController extends Controller {
     else void nav.offNamed("/cart");
   }
 
-  async cancelOrder(orderId: string): Promise<void> {
-    const result = await OrdersApi.cancelOrder(orderId);
-    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
+  // Express pay: the shared flow, with this sheet's state --------------------------------------
+
+  get payMethod(): string {
+    return this.expressPayMethod;
   }
 
-  // Express pay ------------------------------------------------------------------------------
+  set payMethod(code: string) {
+    this.expressPayMethod = code;
+  }
 
-  /**
-   * What the wallet is asked to pay: the express order's own amount (minor units), which the server
-   * priced for the chosen options and quantity. Without one, the estimate of the current choice times
-   * the quantity; without that either, the current price times the quantity. Never one unit's price,
-   * and never an estimate asked for another choice or before the price was known.
-   */
+  expressQuantity(): number {
+    return this.quantity;
+  }
+
+  expressOptions(): ChosenOption[] {
+    return optionsOf(this.selectedValues);
+  }
+
+  estimatedUnitPrice(): number | undefined {
+    const estimate = this.currentEstimate?.summary?.estimatedPrice;
+    return estimate ? priceOf(estimate) : undefined;
+  }
+
+  unitPrice(): number {
+    return this.salePrice;
+  }
+
+  placeOrderValue(): number {
+    return this.salePrice;
+  }
+
+  purchaseItem() {
+    return {
+      name: this.product?.name ?? "",
+      variant: this.variantName,
+      category: this.product?.sku ?? "",
+      quantity: 1,
+    };
+  }
+
+  closeAfterRefusedVerify(): void {
+    this.closeSheet();
+  }
+
   walletAmount(): number {
-    const minor = this.orderCreation?.pay?.amount;
-    if (typeof minor === "number" && minor > 0) return minor / 100;
-    const estimated = priceOf(this.currentEstimate?.summary?.estimatedPrice);
-    const unit = estimated > 0 ? estimated : this.salePrice;
-    return Math.round(unit * this.quantity * 100) / 100;
+    return ExpressPay.walletAmount(this);
+  }
+
+  cancelOrder(orderId: string): Promise<void> {
+    return ExpressPay.cancelOrder(orderId);
   }
 
   async onTapQuickPayWithApple(): Promise<void> {
     if (this.blockedByRequiredOptions()) return;
-    this.expressPayMethod = WALLET_CODE;
-    SDialog.showLoading();
-    await this.expressOrders(WALLET_CODE);
-    SDialog.dismissLoading();
-    const order = this.orderCreation;
-    if (!order) return;
-    void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(WALLET_CODE));
-    const orderId = textOf(order.orderId);
-    const [paid, methodId] = await PayUtils.payWithApple(
-      this.walletAmount().toFixed(2),
-      order.pay?.currency ?? "USD",
-      { isQuickPay: true },
-    );
-    if (paid) {
-      void this.paySuccess(order.pay?.transactionId ?? "", orderId, WALLET_CODE, {
-        applePaymentMethodsId: methodId ?? "",
-      });
-    } else if (UserService.to.isLogin !== true) {
-      void this.cancelOrder(orderId);
-    } else {
-      const detail = await this.getOrderDetail(orderId);
-      if (!detail || !completeAddress(detail.shippingAddress) || !completeAddress(detail.billingAddress))
-        void this.cancelOrder(orderId);
-      else this.payFail(orderId);
-    }
-    void Analytics.logEvent(AppEvent.placeOrder, {
-      payment_type: WALLET_CODE,
-      value: realText(this.salePrice),
-      coupon: "",
-      currency: currency(),
-    });
+    await ExpressPay.payWithWallet(this);
   }
 
-  async expressOrders(payMethod: string): Promise<OrderCreate | ErrorMessageModel> {
-    const result = await CheckoutApi.expressOrders({
-      productId: this.productId,
-      qty: String(this.quantity),
-      options: optionsOf(this.selectedValues),
-      payMethod,
-    });
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      this.orderCreation = undefined;
-      return result;
-    }
-    this.orderCreation = result;
-    if (result.token) await this.signIn(result.token);
-    void CartService.to.getCartCount();
-    return result;
-  }
-
-  private async signIn(token: LoginUserInfo): Promise<void> {
-    await UserService.to.setToken(token.authorization ?? "");
-    await UserService.to.setUserInfo(token);
+  expressOrders(payMethod: string): Promise<OrderCreate | ErrorMessageModel> {
+    return ExpressPay.expressOrders(this, payMethod);
   }
 
   async onTapQuickPayWithAfterPay(): Promise<void> {
     if (this.blockedByRequiredOptions()) return;
-    this.expressPayMethod = AFTER_PAY_CODE;
-    void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(AFTER_PAY_CODE));
-    const result = await nav.toNamed("/appWeb", {
-      arguments: {
-        url: ExString.fullWebUrl("/appUseFile/quickAfterPay"),
-        type: AppWebType.pay,
-        parameters: JSON.stringify({
-          product_id: this.productId,
-          qty: String(this.quantity),
-          options: optionsOf(this.selectedValues),
-          pay_method: AFTER_PAY_CODE,
-          order_source: "2",
-          express_pay_source: "3",
-        }),
-      },
-      preventDuplicates: false,
-    });
-    await this.afterPayReturned(result);
+    await ExpressPay.payWithAfterPay(this);
   }
 
   /** The AfterPay page's hand-back: cancel, verify or pay later; anything else leaves the sheet as it is. */
-  async afterPayReturned(result: unknown): Promise<void> {
-    const map = dataMap(result);
-    const orderId = textOf(map.orderId);
-    if (orderId === "") return;
-    if (typeof map.token === "object" && map.token !== null && !Array.isArray(map.token)) {
-      try {
-        await this.signIn(LoginUserInfo.fromJson(map.token as never));
-      } catch (error) {
-        Logger.log(`quick pay: the page's sign-in cannot be read: ${String(error)}`);
-      }
-    }
-    const actionType = Number(map.actionType);
-    if (actionType === 1) {
-      void this.cancelOrder(orderId);
-    } else if (actionType === 0) {
-      const transactionId = typeof map.transactionId === "string" ? map.transactionId : "";
-      const status = dataMap(map.status).status;
-      if (transactionId !== "")
-        void this.paySuccess(transactionId, orderId, AFTER_PAY_CODE, {
-          status: typeof status === "string" ? status : "",
-        });
-      else this.payFail(orderId);
-    }
+  afterPayReturned(result: unknown): Promise<void> {
+    return ExpressPay.afterPayReturned(this, result);
   }
 
-  async getOrderDetail(orderId: string): Promise<AccountOrderDetailsModel | undefined> {
-    SDialog.showLoading();
-    const result = await OrdersApi.getOrderDetails(orderId);
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      this.orderDetail = undefined;
-      return undefined;
-    }
-    this.orderDetail = result;
-    return result;
+  getOrderDetail(orderId: string): Promise<AccountOrderDetailsModel | undefined> {
+    return ExpressPay.getOrderDetail(this, orderId);
   }
 
-  async paySuccess(
+  paySuccess(
     transactionId: string,
     orderId: string,
     payMethod: string,
-    { applePaymentMethodsId = "", status = "" }: { applePaymentMethodsId?: string; status?: string } = {},
+    named: { applePaymentMethodsId?: string; status?: string } = {},
   ): Promise<void> {
-    SDialog.showLoading();
-    const result = await CheckoutApi.verifyPayResult({
-      transactionId,
-      payMethod,
-      applePaymentMethodsId,
-      status,
-      authorizationToken: "",
-    });
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      this.closeSheet();
-      return;
-    }
-    this.orderCreation = result;
-    if (result.error) {
-      this.payFail(orderId);
-      return;
-    }
-    if (result.token) await this.signIn(result.token);
-    if (result.hasOrderPaid === true) {
-      replaceAboveFirst();
-      void nav.toNamed("/purchaseSuccess", {
-        arguments: { orderCreation: result, productId: [this.productId] },
-        preventDuplicates: false,
-      });
-      this.reportPurchase(payMethod, result);
-    } else this.payFail(textOf(result.orderId));
-  }
-
-  private reportPurchase(payMethod: string, order: OrderCreate): void {
-    const code = currency();
-    void Analytics.logPurchase(
-      code,
-      [
-        Analytics.itemCreator(this.productId, this.product?.name ?? "", {
-          currency: code,
-          price: this.salePrice,
-          itemVariant: this.variantName,
-          quantity: 1,
-          itemCategory: this.product?.sku ?? "",
-        }),
-      ],
-      order.incrementId ?? "",
-      this.salePrice * this.quantity,
-      { parameters: { payment: payMethod } },
-    );
+    return ExpressPay.paySuccess(this, transactionId, orderId, payMethod, named);
   }
 
   payFail(orderId: string): void {
-    replaceAboveFirst();
-    void nav.toNamed("/payOrder", { arguments: { orderId }, preventDuplicates: false });
+    ExpressPay.payFail(orderId);
   }
 }

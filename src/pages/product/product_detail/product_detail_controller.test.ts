@@ -1,0 +1,436 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
+import { CheckoutApi } from "@/common/api/checkout_api";
+import { CommonApi } from "@/common/api/common_api";
+import { CouponPackageApi } from "@/common/api/coupon_package_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import { ProductInfoApi } from "@/common/api/product_info_api";
+import { WishlistsApi } from "@/common/api/wishlists_api";
+import { CouponPackageModel } from "@/common/models/coupon_package_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import { OrderCreate } from "@/common/models/order_create";
+import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
+import { ProductInfoModel } from "@/common/models/product_info_model";
+import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
+import { nav } from "@/common/routers/navigator";
+import { put, resetRegistry } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { DateTimeUtils } from "@/common/utils/date_utils";
+import { afterPayReturned } from "@/common/utils/express_pay";
+import { PayUtils } from "@/common/utils/pay_utils";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { ProductDetailController, TabState } from "@/pages/product/product_detail/product_detail_controller";
+
+const value = (id: number, optionId: number, title: string) => ({
+  id,
+  option_id: optionId,
+  option_value_title: title,
+});
+
+// Two required groups (length 30/7, colour 12); "12-30" has stock 3, "7-12" is sold out.
+const PRODUCT = {
+  product: {
+    id: 57,
+    name: "Body Wave Wig",
+    sku: "BW-57",
+    final_price: "100.00",
+    original_price: "150.00",
+    is_in_stock: 1,
+    options: [
+      {
+        id: 1,
+        option_name: "Length",
+        is_require: 1,
+        values: [value(30, 1, "20 inch"), value(7, 1, "18 inch")],
+      },
+      { id: 2, option_name: "Color", is_require: 1, values: [value(12, 2, "Black")] },
+    ],
+    all_option_variants: [
+      {
+        id: 901,
+        sorted_option_value_id: "12-30",
+        option_value_name: "20 inch / Black",
+        option_variant_qty: 3,
+        final_price: "129.99",
+        original_price: "160.00",
+        complete_sku: "BW-57-20-BLK",
+      },
+      {
+        id: 902,
+        sorted_option_value_id: "7-12",
+        option_value_name: "18 inch / Black",
+        option_variant_qty: 0,
+        final_price: "110.00",
+        original_price: "140.00",
+        complete_sku: "BW-57-18-BLK",
+      },
+    ],
+  },
+};
+
+const DELIVERY = EstimatedDeliveryTimeModel.fromJson({
+  country: "US",
+  config: [
+    {
+      country_code: "US",
+      country: "United States",
+      exclusion_date: [],
+      default_time_info: { min: 3, max: 3 },
+      overseas_time_info: { min: 10, max: 10 },
+      domestic_time_info: { min: 2, max: 2 },
+    },
+  ],
+  app_inventory: [
+    { sku: "BW-57-20-BLK", domestic_qty: 4, overseas_qty: 0 },
+    { sku: "BW-57-18-BLK", domestic_qty: 0, overseas_qty: 0 },
+  ],
+});
+
+const estimate = (price: string) =>
+  ProductEstimatePriceModel.fromJson({ summary: { estimated_price: price } });
+
+let user: UserService;
+const toasts: string[] = [];
+
+function loaded(json: Record<string, unknown> = PRODUCT): ProductDetailController {
+  const c = new ProductDetailController("productdetail1", { productId: "57" });
+  c.productInfoModel = ProductInfoModel.fromJson(json as never);
+  c.estimatedDeliveryTimeModel = DELIVERY;
+  c.finalPrice = 100;
+  c.originalPrice = 150;
+  vi.spyOn(c, "getProductEstimatePrice").mockResolvedValue();
+  return c;
+}
+
+const byId = (c: ProductDetailController, id: number) => {
+  const found = c.product?.options?.flatMap((o) => o.values ?? []).find((v) => v.id === id);
+  if (!found) throw new Error(`no value ${id}`);
+  return found;
+};
+
+/** The seven first loads answered, recording the order they were started in. */
+function answerLoads(other: Record<string, unknown> = {}) {
+  const started: string[] = [];
+  const note =
+    <T>(name: string, reply: T) =>
+    () => {
+      started.push(name);
+      return Promise.resolve(reply);
+    };
+  vi.spyOn(ProductInfoApi, "getProductInfoOther").mockImplementation(
+    note("other", ProductInfoOtherModel.fromJson(other as never)),
+  );
+  vi.spyOn(ProductInfoApi, "getProductInfo").mockImplementation(
+    note("product", ProductInfoModel.fromJson(PRODUCT as never)),
+  );
+  vi.spyOn(CouponPackageApi, "getCouponPackage").mockImplementation(
+    note("coupons", CouponPackageModel.fromJson({})),
+  );
+  vi.spyOn(ProductInfoApi, "getProductAlsoLike").mockImplementation(
+    note("alsoLike", ProductDetailAlsoLikeModel.fromJson({ list: [] } as never)),
+  );
+  vi.spyOn(CommonApi, "getExpressPayMethods").mockImplementation(
+    note("express", ExpressPayMethodsModel.fromJson({ applepay: true })),
+  );
+  const estimates = vi
+    .spyOn(ProductInfoApi, "getProductEstimatePrice")
+    .mockImplementation(note("estimate", estimate("80.00")));
+  vi.spyOn(ProductInfoApi, "getProductEstimateTime").mockImplementation(note("delivery", DELIVERY));
+  return { started, estimates };
+}
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  resetRegistry();
+  user = new UserService();
+  await put(user);
+  toasts.length = 0;
+  vi.spyOn(SDialog, "showToast").mockImplementation((text) => {
+    toasts.push(text);
+  });
+  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
+  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
+  vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
+  nav.reset();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  void nav.toNamed("/main");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the first load", () => {
+  it("starts the seven loads in order, the estimate at price 0.0 without a variant, then asks again at the real price", async () => {
+    const { started, estimates } = answerLoads();
+    const c = new ProductDetailController("t", { productId: "57" });
+    await c._initData();
+    expect(started.slice(0, 7)).toEqual([
+      "other",
+      "product",
+      "coupons",
+      "alsoLike",
+      "express",
+      "estimate",
+      "delivery",
+    ]);
+    expect(estimates.mock.calls[0]).toEqual(["57", "", "0.0"]);
+    // The opening estimate is no estimate of this product's price: it is asked again once the price is known.
+    expect(estimates.mock.calls[1]).toEqual(["57", "", "100.0"]);
+    expect([c.finalPrice, c.originalPrice, c.deliveryCountry, c.deliveryTime !== ""]).toEqual([
+      100,
+      150,
+      "United States",
+      true,
+    ]);
+    expect(c.loaded).toBe(true);
+  });
+
+  it.each([
+    { other: { no_has_image_reviews: { paginate: { total: 0 } } }, tabs: ["Overview", "Detail"] },
+    { other: {}, tabs: ["Overview", "Reviews", "Detail"] },
+    {
+      other: {
+        no_has_image_reviews: { paginate: { total: 3 } },
+        how_to_list: { list: [{ links: "x" }] },
+        faq: [{ question: "q", answer: "a" }],
+      },
+      tabs: ["Overview", "Reviews", "Detail", "How to", "FAQ"],
+    },
+  ])("other info $other gives the tabs $tabs", async ({ other, tabs }) => {
+    answerLoads(other);
+    const c = new ProductDetailController("t", { productId: "57" });
+    await c._initData();
+    expect(c.tabs).toEqual(tabs);
+    expect(c.tabController?.length).toBe(tabs.length);
+  });
+
+  it("toasts a refused product and keeps the page empty", async () => {
+    answerLoads();
+    vi.spyOn(ProductInfoApi, "getProductInfo").mockResolvedValue(
+      ErrorMessageModel.fromJson({ message: "Product 57 does not exist" }),
+    );
+    const c = new ProductDetailController("t", { productId: "57" });
+    await c._initData();
+    expect(toasts).toEqual(["Product 57 does not exist"]);
+    expect(c.productInfoModel).toBeUndefined();
+    expect(c.finalPrice).toBe(0);
+  });
+});
+
+describe("the promotion countdown", () => {
+  it("runs to the store's midnight (23:59:30 there ends in 30 s) and renews itself", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.parse("2026-06-10T06:59:30Z"));
+    expect(DateTimeUtils.getCurrentTime()).toBe("2026-06-09 23:59:30");
+    const c = loaded({ ...PRODUCT, atmosphere_countdown: { color: "dark_color" } });
+    c.updateTime();
+    const first = c.countdownTimerController;
+    expect(first?.endTime).toBe(Date.now() + 30_000);
+    vi.advanceTimersByTime(30_000);
+    const next = c.countdownTimerController;
+    expect(next).not.toBe(first);
+    expect((next?.endTime ?? 0) - Date.now()).toBe(86_400_000);
+    c.close();
+  });
+
+  it("is not made for a product without a countdown colour", () => {
+    const c = loaded();
+    c.updateTime();
+    expect(c.countdownTimerController).toBeUndefined();
+  });
+});
+
+describe("options, stock and delivery", () => {
+  it("finds the variant, keeps the last stock when nothing matches, and follows the variant's warehouse", () => {
+    const c = loaded();
+    c.updateDeliveryInfo("US");
+    const noVariantTime = c.deliveryTime;
+    c.onTapProductOptions(byId(c, 30));
+    c.onTapProductOptions(byId(c, 12));
+    expect([
+      c.finalPrice,
+      c.originalPrice,
+      c.selectedVariantName,
+      c.variantId,
+      c.variantQty,
+      c.variantSku,
+    ]).toEqual([129.99, 160, "20 inch / Black", "901", 3, "BW-57-20-BLK"]);
+    // Domestic stock only: the domestic window (2 days), not the default one (3 days).
+    expect(c.showDeliveryTime).toBe(true);
+    expect(c.deliveryTime).not.toBe(noVariantTime);
+    c.onTapProductOptions(byId(c, 12));
+    expect([c.finalPrice, c.selectedVariantName, c.variantId, c.variantQty]).toEqual([100, "", "", 3]);
+    // A variant with no stock in either warehouse hides the estimate.
+    c.onTapProductOptions(byId(c, 7));
+    c.onTapProductOptions(byId(c, 12));
+    expect([c.variantId, c.showDeliveryTime, c.deliveryTime]).toEqual(["902", false, ""]);
+    expect(c.deliveryCountryCode).toBe("US");
+  });
+
+  it("marks sold-out values and the missing required options; the stepper warns above the stock", () => {
+    const c = loaded();
+    expect(c.checkRequiredOptions()).toBe(true);
+    c.onTapProductOptions(byId(c, 12));
+    expect(c.isEnoughInventoryForProductAttributeCombination(byId(c, 7))).toBe(false);
+    expect(c.isEnoughInventoryForProductAttributeCombination(byId(c, 30))).toBe(true);
+    c.onTapProductOptions(byId(c, 30));
+    expect(c.checkRequiredOptions()).toBe(false);
+    c.didChangeCount(5);
+    expect([c.count, toasts]).toEqual([5, ["Exceeds the maximum purchase quantity"]]);
+    c.didChangeCount(0);
+    expect(c.count).toBe(1);
+  });
+
+  it("keeps the delivery block hidden for a product out of stock", () => {
+    const c = loaded({ product: { ...PRODUCT.product, is_in_stock: 0 } });
+    c.updateDeliveryInfo("US");
+    expect([c.showDeliveryTime, c.deliveryCountry, c.deliveryCountryCode]).toEqual([false, "", ""]);
+  });
+});
+
+describe("the wishlist heart", () => {
+  it("sends nothing for a guest and opens the sign-in page", async () => {
+    const add = vi.spyOn(WishlistsApi, "addWishlists");
+    await loaded().onTapAddWishList();
+    expect(add).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBe("/login");
+  });
+
+  it.each([
+    { wished: false, reply: [], after: true, toast: [] },
+    {
+      wished: false,
+      reply: ErrorMessageModel.fromJson({ message: "Sign in again" }),
+      after: false,
+      toast: ["Sign in again"],
+    },
+    { wished: true, reply: null, after: false, toast: [] },
+    {
+      wished: true,
+      reply: ErrorMessageModel.fromJson({ message: "Not on your list" }),
+      after: true,
+      toast: ["Not on your list"],
+    },
+  ])("from $wished with the reply $reply: $after", async ({ wished, reply, after, toast }) => {
+    user.isLogin = true;
+    vi.spyOn(WishlistsApi, "addWishlists").mockResolvedValue(reply as never);
+    vi.spyOn(WishlistsApi, "deleteWishlists").mockResolvedValue(reply as never);
+    const c = loaded();
+    c.isWishlisted = wished;
+    await c.onTapAddWishList();
+    expect(c.isWishlisted).toBe(after);
+    expect(toasts).toEqual(toast);
+  });
+});
+
+describe("buying", () => {
+  it("sends nothing while a required option is missing and jumps to the options", async () => {
+    const c = loaded();
+    const jumps: string[] = [];
+    c.observerController = { animateTo: (section) => jumps.push(section) };
+    const order = vi.spyOn(CheckoutApi, "expressOrders");
+    for (const action of [
+      "addToCart",
+      "addBuyNow",
+      "onTapQuickPayWithApple",
+      "onTapQuickPayWithAfterPay",
+    ] as const)
+      await c[action]();
+    expect(order).not.toHaveBeenCalled();
+    expect(jumps).toEqual(["options", "options", "options", "options"]);
+    expect(nav.top?.name).toBe("/main");
+  });
+
+  it("asks the wallet for the estimate of the chosen variant times the quantity, never the price-0 estimate", async () => {
+    user.isLogin = true;
+    const c = loaded();
+    c.onTapProductOptions(byId(c, 30));
+    c.onTapProductOptions(byId(c, 12));
+    c.didChangeCount(2);
+    vi.spyOn(CheckoutApi, "expressOrders").mockResolvedValue(
+      OrderCreate.fromJson({ order_id: 77, pay: { transaction_id: "tx", currency: "USD" } }),
+    );
+    const wallet = vi.spyOn(PayUtils, "payWithApple").mockResolvedValue([false, undefined]);
+    const events = vi.spyOn(Analytics, "logEvent").mockResolvedValue();
+    vi.spyOn(OrdersApi, "getOrderDetails").mockResolvedValue(ErrorMessageModel.fromJson({ message: "gone" }));
+    vi.spyOn(OrdersApi, "cancelOrder").mockResolvedValue([]);
+    // The opening estimate, asked before the price was known, is not this choice's estimate.
+    c.productEstimatePriceModel = estimate("80.00");
+    c.estimateAsked = { variantId: "", price: 0 };
+    await c.onTapQuickPayWithApple();
+    expect(wallet.mock.calls[0]?.[0]).toBe("259.98");
+    // The estimate of this variant at its price is.
+    c.productEstimatePriceModel = estimate("89.5");
+    c.estimateAsked = { variantId: "901", price: 129.99 };
+    await c.onTapQuickPayWithApple();
+    expect(wallet.mock.calls[1]?.[0]).toBe("179.0");
+    const placed = events.mock.calls.filter(([name]) => name === "place_order").map(([, p]) => p?.value);
+    expect(placed).toEqual(["259.98", "259.98"]);
+  });
+});
+
+describe("a pay page's sign-in", () => {
+  it.each([
+    { token: { Authorization: "Bearer abc", user: { firstname: "Ada" } }, signedIn: true },
+    { token: { user: { firstname: "Mallory" } }, signedIn: false },
+    { token: "Bearer abc", signedIn: false },
+  ])("token $token signs in: $signedIn", async ({ token, signedIn }) => {
+    const c = loaded();
+    const setToken = vi.spyOn(user, "setToken").mockResolvedValue(true);
+    vi.spyOn(user, "setUserInfo").mockResolvedValue(true);
+    await afterPayReturned(c, { orderId: "9", actionType: 2, token });
+    expect(setToken.mock.calls).toEqual(signedIn ? [["Bearer abc"]] : []);
+  });
+});
+
+describe("leaving and following", () => {
+  it("closes with true, so the home's similar products follow", async () => {
+    const closed = nav.toNamed("/productDetail", {
+      arguments: { productId: "57" },
+      preventDuplicates: false,
+    });
+    loaded().onTapGoBack();
+    expect(await closed).toBe(true);
+  });
+
+  it("shows the tab bar from 345 units, fades the bar in over 100 and follows the section at the top", () => {
+    const c = loaded();
+    c.tabs = ["Overview", "Reviews", "Detail", "FAQ"];
+    c.tabController = new TabState(4);
+    c.onScroll(50, 2, "reverse");
+    expect([c.appBarOpacity, c.showTabBar, c.isScrollingDown]).toEqual([0.5, false, true]);
+    c.onScroll(690, 2, "forward");
+    expect([c.appBarOpacity, c.showTabBar, c.isScrollingDown]).toEqual([1, true, false]);
+    const follows = (["faq", "howTo", "reviews", "influencer", "shipping", "details"] as const).map(
+      (first) => {
+        c.onObserveViewport(first);
+        return c.tabController?.index;
+      },
+    );
+    // No "How to" tab here, and the posts have none of their own: both leave the tab where it was.
+    expect(follows).toEqual([3, 3, 1, 1, 0, 2]);
+  });
+
+  it("jumps to a tab's section below the bars: FAQ to the line under its title, Detail with room above", () => {
+    const c = loaded();
+    c.tabs = ["Overview", "Reviews", "Detail", "FAQ"];
+    c.tabController = new TabState(4);
+    const jumps: unknown[] = [];
+    c.observerController = {
+      animateTo: (section, o) => jumps.push([section, o.childIndex, o.offset, o.extraTop]),
+    };
+    c.tabbarOnTap(3);
+    c.tabbarOnTap(2);
+    c.tabbarOnTap(9);
+    expect(jumps).toEqual([
+      ["faq", 1, 106, 0],
+      ["details", 0, 106, 200],
+    ]);
+    expect(c.tabController.index).toBe(2);
+  });
+});

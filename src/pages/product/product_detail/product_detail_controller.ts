@@ -1,0 +1,1119 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import type { ChosenOption } from "@/common/api/cart_api";
+import { CommonApi } from "@/common/api/common_api";
+import { CouponPackageApi } from "@/common/api/coupon_package_api";
+import { ProductInfoApi } from "@/common/api/product_info_api";
+import { ProductReviewsApi } from "@/common/api/product_reviews_api";
+import { WishlistsApi } from "@/common/api/wishlists_api";
+import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
+import { copyRecord } from "@/common/models/codec";
+import { CouponPackageModel } from "@/common/models/coupon_package_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { EstimatedDeliveryTimeModel, type TimeInfo } from "@/common/models/estimated_delivery_time_model";
+import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import type { OrderCreate } from "@/common/models/order_create";
+import {
+  DetailAlsoLikeListElement,
+  ProductDetailAlsoLikeModel,
+} from "@/common/models/product_detail_also_like_model";
+import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
+import {
+  chooseOptionValue,
+  type Option,
+  type Product,
+  ProductInfoModel,
+  type Value,
+  variantKey,
+} from "@/common/models/product_info_model";
+import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
+import { ProductInfoOtherModel as OtherModel } from "@/common/models/product_info_other_model";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav } from "@/common/routers/navigator";
+import { routeHistory } from "@/common/routers/route_observers";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { CartService } from "@/common/services/cart_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics, FacebookEvents } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { getDeliveryTime } from "@/common/utils/common_functions";
+import { Controller } from "@/common/utils/controller";
+import { DateTimeUtils } from "@/common/utils/date_utils";
+import { DBManager } from "@/common/utils/db_manager";
+import * as ExpressPay from "@/common/utils/express_pay";
+import {
+  AFTER_PAY_CODE,
+  currencyCode,
+  dataMap,
+  type ExpressPayHost,
+  optionsOf,
+  priceOf,
+  realText,
+  textOf,
+  WALLET_CODE,
+} from "@/common/utils/express_pay";
+import { PayUtils } from "@/common/utils/pay_utils";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+// The sheets load with their first use, not with the route table.
+const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
+const offers = () => import("@/pages/product/product_detail/widgets/product_activity_info");
+const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
+const estimateCode = () => import("@/common/widgets/estimate_price_code");
+
+export { AFTER_PAY_CODE, WALLET_CODE };
+
+/** The ten sections of the page, in page order. */
+export const SECTION_NAMES = [
+  "overview",
+  "options",
+  "shipping",
+  "alsoLike",
+  "reviews",
+  "influencer",
+  "details",
+  "qa",
+  "howTo",
+  "faq",
+] as const;
+export type SectionName = (typeof SECTION_NAMES)[number];
+
+/** What a section registers when it is first drawn: the page keeps the element, the controller the fact. */
+export interface SectionContext {
+  readonly section: SectionName;
+}
+
+/** A scrolling area the view hands to the controller: where it stands and how to move it. */
+export interface ScrollPort {
+  readonly offset: number;
+  readonly attached: boolean;
+  animateTo(offset: number, durationMs: number): void;
+}
+
+/** The page's jump to a section: to child `childIndex` of it, keeping `headerExtent` free above. */
+export interface SectionObserver {
+  animateTo(
+    section: SectionName,
+    options: { childIndex: number; offset: number; extraTop: number; durationMs: number },
+  ): void;
+}
+
+/** The anchor tabs' selection. */
+export class TabState {
+  index = 0;
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+/** A countdown to a fixed end time; views read `endTime` and tick on their own. */
+export class CountdownController {
+  constructor(
+    readonly endTime: number,
+    readonly onEnd: () => void,
+  ) {}
+}
+
+/** Option groups whose guide is the product's own length-guide picture. */
+export const GUIDE_OPTION_NAMES = [
+  "Closure/Frontal Length/inch",
+  "Hair Weft Length/inch",
+  "Hair Length/inch",
+  "Stretched Length/inch",
+];
+
+/** Review sort labels and the keys the reviews request sends. */
+export function reviewSortKey(label: string): string {
+  if (label === "Photo") return "pictures";
+  if (label === "Hottest") return "hottest";
+  return "newest";
+}
+
+const REVIEW_TABS: Record<string, { section: SectionName; child: number; extraTop: number }> = {
+  Overview: { section: "overview", child: 0, extraTop: 0 },
+  Reviews: { section: "reviews", child: 0, extraTop: 0 },
+  Detail: { section: "details", child: 0, extraTop: 200 },
+  "How to": { section: "howTo", child: 0, extraTop: 0 },
+  FAQ: { section: "faq", child: 1, extraTop: 0 },
+};
+
+const APP_BAR_HEIGHT = 56;
+const JUMP_MS = 300;
+const ALSO_LIKE_LIST = "ProductDetail_Recommendation_recommend";
+
+function signedIn(): boolean {
+  return isRegistered(UserService) && UserService.to.isLogin === true;
+}
+
+function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
+  if (!info) return "";
+  return getDeliveryTime(excluded, info.max ?? 0, info.min ?? 0);
+}
+
+/**
+ * The state of one product page: the product and everything around it, loaded together; the chosen
+ * variant, quantity, prices and delivery estimate; the scroll state of the app bar and anchor tabs;
+ * and every action of the page.
+ */
+export class ProductDetailController extends Controller implements ExpressPayHost {
+  readonly productId: string;
+  readonly loadSimilarProductStatus: boolean;
+
+  productInfoModel: ProductInfoModel | undefined = undefined;
+  productInfoOtherModel: ProductInfoOtherModel | undefined = undefined;
+  couponPackage: CouponPackageModel | undefined = undefined;
+  productEstimatePriceModel: ProductEstimatePriceModel | undefined = undefined;
+  /** What the held estimate was asked for: an estimate of another choice, or of price 0, is not this one's. */
+  estimateAsked: { variantId: string; price: number } | undefined = undefined;
+  alsoLikeModel: ProductDetailAlsoLikeModel | undefined = undefined;
+  reviewSortBy = "pictures";
+  reviewSortByLabel = "Photo";
+  selectedKeywords = "";
+  selectedId = 0;
+  orderCreation: OrderCreate | undefined = undefined;
+  orderDetail: AccountOrderDetailsModel | undefined = undefined;
+  expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
+  estimatedDeliveryTimeModel: EstimatedDeliveryTimeModel | undefined = undefined;
+  payMethod = "";
+  readonly guideOptionNames: readonly string[] = GUIDE_OPTION_NAMES;
+  finalPrice = 0;
+  originalPrice = 0;
+  selectedValues: Value[] = [];
+  selectedVariantName = "";
+  count = 1;
+  variantQty = -1;
+  variantId = "";
+  variantSku = "";
+  isWishlisted = false;
+  readonly loginStateAtStart: boolean;
+  showDeliveryTime = false;
+  deliveryTime = "";
+  deliveryCountry = "";
+  deliveryCountryCode = "";
+  isReportedDeliveryView = false;
+  tabController: TabState | undefined = undefined;
+  /** Set by the page: its main list. */
+  scrollController: ScrollPort | undefined = undefined;
+  /** Set by the also-like strip: its horizontal list. */
+  alsoLikeScrollController: ScrollPort | undefined = undefined;
+  /** Set by the page: jumps to a section. */
+  observerController: SectionObserver | undefined = undefined;
+  /** Given to the also-like strip's visibility detector: the visible fraction of the strip. */
+  readonly listener: (visibleFraction: number) => void;
+  overviewContext: SectionContext | undefined = undefined;
+  optionsContext: SectionContext | undefined = undefined;
+  shippingContext: SectionContext | undefined = undefined;
+  alsoLikeContext: SectionContext | undefined = undefined;
+  reviewsContext: SectionContext | undefined = undefined;
+  influencerContext: SectionContext | undefined = undefined;
+  detailsContext: SectionContext | undefined = undefined;
+  qaContext: SectionContext | undefined = undefined;
+  howToContext: SectionContext | undefined = undefined;
+  faqContext: SectionContext | undefined = undefined;
+  /** Kept free above a section when jumping to it: the app bar and the tab bar. */
+  headerExtent: number;
+  tabs: string[] = [];
+  appBarOpacity = 0;
+  showTabBar = false;
+  isScrollingDown = false;
+  alsoLikeVisible = false;
+  requiredOptionMissing = false;
+  viewedAlsoLikeList: DetailAlsoLikeListElement[] = [];
+  reviewTotal = 0;
+  startTime = 0;
+  apiLoadTime = 0;
+  countdownTimerController: CountdownController | undefined = undefined;
+  /** True once the first load has finished (the overlay is closed and the body shows). */
+  loaded = false;
+
+  constructor(
+    readonly tag: string,
+    args: { productId?: string; loadSimilarProductStatus?: boolean } = {},
+    topInset = 0,
+  ) {
+    super();
+    this.productId = args.productId ?? "";
+    this.loadSimilarProductStatus = args.loadSimilarProductStatus ?? false;
+    this.loginStateAtStart = isRegistered(UserService) ? UserService.to.isLogin === true : false;
+    this.headerExtent = APP_BAR_HEIGHT + topInset + 50;
+    this.listener = (fraction) => this.onAlsoLikeVisibility(fraction);
+    makeObservable<ProductDetailController, "setProductInfo" | "setOtherInfo" | "applyFirstLoad">(this, {
+      productInfoModel: observableRef,
+      productInfoOtherModel: observableRef,
+      couponPackage: observableRef,
+      productEstimatePriceModel: observableRef,
+      estimateAsked: observableRef,
+      alsoLikeModel: observableRef,
+      reviewSortBy: observable,
+      reviewSortByLabel: observable,
+      selectedKeywords: observable,
+      selectedId: observable,
+      expressPayMethods: observableRef,
+      estimatedDeliveryTimeModel: observableRef,
+      finalPrice: observable,
+      originalPrice: observable,
+      selectedValues: observableRef,
+      selectedVariantName: observable,
+      count: observable,
+      variantQty: observable,
+      variantId: observable,
+      variantSku: observable,
+      isWishlisted: observable,
+      showDeliveryTime: observable,
+      deliveryTime: observable,
+      deliveryCountry: observable,
+      deliveryCountryCode: observable,
+      tabController: observableRef,
+      tabs: observableRef,
+      appBarOpacity: observable,
+      showTabBar: observable,
+      requiredOptionMissing: observable,
+      reviewTotal: observable,
+      countdownTimerController: observableRef,
+      loaded: observable,
+      setProductInfo: action,
+      setOtherInfo: action,
+      applyFirstLoad: action,
+      onTapProductOptions: action,
+      checkRequiredOptions: action,
+      didChangeCount: action,
+      updateDeliveryInfo: action,
+      onScroll: action,
+      updateTime: action,
+      onTapSortBy: action,
+      onTapReviewKeyWordId: action,
+    });
+  }
+
+  get product(): Product | undefined {
+    return this.productInfoModel?.product ?? undefined;
+  }
+
+  // Loading -----------------------------------------------------------------------------------
+
+  override onInit(): void {
+    this.startTime = Date.now();
+  }
+
+  override onReady(): void {
+    void this._initData();
+    if (isRegistered(UserService)) {
+      const user = UserService.to;
+      this.addDisposer(
+        reaction(
+          () => user.isLoginObs,
+          (signedIn) => {
+            if (signedIn !== this.loginStateAtStart) void this.getCouponPackage();
+          },
+        ),
+      );
+    }
+  }
+
+  override onClose(): void {
+    this.countdownTimerController = undefined;
+  }
+
+  /** The first load: seven requests together, then what follows from all of them. */
+  async _initData(): Promise<void> {
+    void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
+    SDialog.showLoading();
+    this.apiLoadTime = Date.now();
+    const settle = (load: Promise<void>) => load.catch(() => undefined);
+    await Promise.all([
+      settle(this.getProductInfoOther()),
+      settle(this.getProductInfo()),
+      settle(this.getCouponPackage()),
+      settle(this.getAlsoLike()),
+      settle(this.getExpressPayMethods()),
+      settle(this.getProductEstimatePrice()),
+      settle(this.getEstimateDeliveryTime()),
+    ]);
+    SDialog.dismissLoading();
+    if (this.isClosed) return;
+    this.applyFirstLoad();
+    TrackerUtils.calculateRenderTime("product_detail_api_load_time", this.apiLoadTime);
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/productDetail", {
+      productId: [this.productId],
+    });
+    if (
+      this.loadSimilarProductStatus &&
+      CurrentTab.route === "/home" &&
+      routeHistory.length === 2 &&
+      routeHistory[1] === "/productDetail" &&
+      isRegistered(AppCommonService)
+    ) {
+      AppCommonService.to.similarProductId = this.productId;
+    }
+    if (this.productInfoOtherModel?.tryOn) void Analytics.logEvent(AppEvent.pdpAiTryOnView);
+    // The opening estimate left before the price was known (price 0): ask again at the real price.
+    if (this.product && !this.currentEstimate && this.finalPrice > 0) void this.getProductEstimatePrice();
+  }
+
+  private applyFirstLoad(): void {
+    this.finalPrice = priceOf(this.product?.finalPrice);
+    this.originalPrice = priceOf(this.product?.originalPrice);
+    this.updateDeliveryInfo(this.estimatedDeliveryTimeModel?.country ?? "");
+    this.isWishlisted = this.product?.isWishlistsed ?? false;
+    this.loaded = true;
+  }
+
+  async getProductInfo(): Promise<void> {
+    const result = await ProductInfoApi.getProductInfo(this.productId);
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    this.setProductInfo(result);
+    const [list, promotion] = await this.tapAttribution();
+    const code = currencyCode();
+    const price = priceOf(result.product?.finalPrice);
+    void Analytics.logViewItem(
+      code,
+      [
+        Analytics.itemCreator(textOf(result.product?.id), result.product?.name ?? "", {
+          currency: code,
+          price,
+          quantity: 1,
+          itemListName: list?.itemListName ?? "",
+          promotionId: promotion?.promotionId ?? "",
+          promotionName: promotion?.promotionName ?? "",
+        }),
+      ],
+      price,
+    );
+    FacebookEvents.logViewedContent(this.productId, code, result.product?.name ?? undefined, price);
+    this.updateTime();
+  }
+
+  private setProductInfo(model: ProductInfoModel): void {
+    this.productInfoModel = model;
+    this.reviewTotal = model.starCount?.total ?? 0;
+  }
+
+  async getProductInfoOther(): Promise<void> {
+    const result = await ProductInfoApi.getProductInfoOther(this.productId);
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      runInAction(() => {
+        this.tabController = new TabState(this.tabs.length);
+      });
+      return;
+    }
+    this.setOtherInfo(result);
+  }
+
+  private setOtherInfo(model: ProductInfoOtherModel): void {
+    this.productInfoOtherModel = model;
+    const tabs = ["Overview"];
+    if (model.noHasImageReviews?.paginate?.total !== 0) tabs.push("Reviews");
+    tabs.push("Detail");
+    if ((model.howToList?.list?.length ?? 0) > 0) tabs.push("How to");
+    if ((model.faq?.length ?? 0) > 0) tabs.push("FAQ");
+    this.tabs = tabs;
+    this.tabController = new TabState(tabs.length);
+  }
+
+  async getCouponPackage(): Promise<void> {
+    const result = await CouponPackageApi.getCouponPackage();
+    if (result instanceof CouponPackageModel) runInAction(() => (this.couponPackage = result));
+  }
+
+  async getAlsoLike(): Promise<void> {
+    const result = await ProductInfoApi.getProductAlsoLike(this.productId);
+    if (result instanceof ProductDetailAlsoLikeModel) runInAction(() => (this.alsoLikeModel = result));
+  }
+
+  async getExpressPayMethods(): Promise<void> {
+    const result = await CommonApi.getExpressPayMethods("3");
+    if (result instanceof ExpressPayMethodsModel) runInAction(() => (this.expressPayMethods = result));
+  }
+
+  // Estimates overlap after quick taps; the reply that arrives last is the one kept.
+  async getProductEstimatePrice(): Promise<void> {
+    const asked = { variantId: this.variantId, price: this.finalPrice };
+    const result = await ProductInfoApi.getProductEstimatePrice(
+      this.productId,
+      asked.variantId,
+      realText(asked.price),
+    );
+    if (result instanceof ProductEstimatePriceModel)
+      runInAction(() => {
+        this.productEstimatePriceModel = result;
+        this.estimateAsked = asked;
+      });
+  }
+
+  /** The held estimate when it was asked for the current choice at its real price. */
+  get currentEstimate(): ProductEstimatePriceModel | undefined {
+    const asked = this.estimateAsked;
+    return asked && asked.variantId === this.variantId && asked.price === this.finalPrice && asked.price > 0
+      ? this.productEstimatePriceModel
+      : undefined;
+  }
+
+  async getEstimateDeliveryTime(): Promise<void> {
+    const result = await ProductInfoApi.getProductEstimateTime(this.productId);
+    if (result instanceof EstimatedDeliveryTimeModel)
+      runInAction(() => (this.estimatedDeliveryTimeModel = result));
+  }
+
+  /** The promotion banner's countdown to the store's next midnight; it renews itself there. */
+  updateTime(): void {
+    if (!this.productInfoModel?.atmosphereCountdown?.color) return;
+    const seconds = DateTimeUtils.secondsToStoreMidnight();
+    const end = Date.now() + seconds * 1000;
+    const controller = new CountdownController(end, () => {
+      if (this.countdownTimerController === controller) this.updateTime();
+    });
+    this.countdownTimerController = controller;
+    this.later(seconds * 1000, controller.onEnd);
+  }
+
+  // Scrolling ---------------------------------------------------------------------------------
+
+  /** The page list's scroll listener; `unit` is one design-width unit in pixels. */
+  onScroll(offset: number, unit: number, direction: "forward" | "reverse" | "idle"): void {
+    this.showTabBar = offset >= 345 * unit;
+    this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
+    if (direction === "reverse") this.isScrollingDown = true;
+    else if (direction === "forward") this.isScrollingDown = false;
+  }
+
+  private onAlsoLikeVisibility(fraction: number): void {
+    if (fraction > 0.1) {
+      this.alsoLikeVisible = true;
+      return;
+    }
+    this.alsoLikeVisible = false;
+    if (!this.alsoLikeModel || this.viewedAlsoLikeList.length < 2) return;
+    const code = currencyCode();
+    const viewed = this.viewedAlsoLikeList;
+    void Analytics.logViewItemList(
+      ALSO_LIKE_LIST,
+      viewed.map((product) => {
+        const price = Number(product.priceFormat ?? "");
+        return Analytics.itemCreator(textOf(product.id), product.name ?? "", {
+          currency: code,
+          ...(product.priceFormat && Number.isFinite(price) ? { price } : {}),
+          quantity: 1,
+          parameters: { event_label: ALSO_LIKE_LIST, event_action: "productView" },
+        });
+      }),
+    );
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/productDetail", {
+      productId: viewed.map((product) => textOf(product.id)),
+    });
+    this.viewedAlsoLikeList = [];
+  }
+
+  /** An also-like card more than half on screen: kept for the next report, once. */
+  onAlsoLikeProductSeen(product: DetailAlsoLikeListElement): void {
+    if (this.viewedAlsoLikeList.some((seen) => seen.id === product.id)) return;
+    this.viewedAlsoLikeList = [...this.viewedAlsoLikeList, product];
+  }
+
+  /** A section's first drawing: its context is set once and kept. */
+  setSectionContext(section: SectionName): void {
+    const key = `${section}Context` as const;
+    if (this[key]) return;
+    this[key] = { section };
+  }
+
+  /** The sections drawn so far, in page order. */
+  sliverListContexts(): SectionContext[] {
+    return SECTION_NAMES.map((name) => this[`${name}Context` as const]).filter(
+      (context): context is SectionContext => context !== undefined,
+    );
+  }
+
+  calcPersistentHeaderExtent(): number {
+    return this.headerExtent;
+  }
+
+  tabbarOnTap(index: number): void {
+    const label = this.tabs[index];
+    const target = label === undefined ? undefined : REVIEW_TABS[label];
+    if (!target) return;
+    this.tabController?.animateTo(index);
+    this.observerController?.animateTo(target.section, {
+      childIndex: target.child,
+      offset: this.calcPersistentHeaderExtent(),
+      extraTop: target.extraTop,
+      durationMs: JUMP_MS,
+    });
+  }
+
+  /** The observer's report: `first` is the section of the first item shown below the leading line. */
+  onObserveViewport(first: SectionName): void {
+    const tab = this.tabController;
+    if (!tab) return;
+    const move = (label: string) => {
+      const index = this.tabs.indexOf(label);
+      if (index >= 0) tab.animateTo(index);
+    };
+    if (first === "shipping") tab.animateTo(0);
+    else if (first === "reviews") move("Reviews");
+    else if (first === "details") move("Detail");
+    else if (first === "howTo") move("How to");
+    else if (first === "faq") move("FAQ");
+  }
+
+  onObserveAll(): void {
+    if (this.alsoLikeVisible) this.changeAlsoLikeScrollPosition();
+  }
+
+  changeAlsoLikeScrollPosition(): void {
+    const strip = this.alsoLikeScrollController;
+    if (!strip?.attached) return;
+    const target = strip.offset + (this.isScrollingDown ? 80 : -80);
+    strip.animateTo(Math.max(0, target), 500);
+  }
+
+  /** Closes the page with true: the home's similar-products step waits for it. */
+  onTapGoBack(): void {
+    nav.back(true);
+  }
+
+  private scrollToOptions(): void {
+    this.tabController?.animateTo(0);
+    this.observerController?.animateTo("options", {
+      childIndex: 0,
+      offset: this.calcPersistentHeaderExtent(),
+      extraTop: 0,
+      durationMs: JUMP_MS,
+    });
+  }
+
+  // Options, stock, quantity, delivery -------------------------------------------------------
+
+  onTapProductOptions(value: Value): void {
+    this.selectedValues = chooseOptionValue(this.selectedValues, value);
+    const product = this.product;
+    const variant = product?.variantFor(this.selectedValues) ?? null;
+    if (variant) {
+      this.finalPrice = priceOf(variant.finalPrice);
+      this.originalPrice = priceOf(variant.originalPrice);
+      this.variantQty = variant.optionVariantQty ?? 0;
+      this.selectedVariantName = variant.optionValueName ?? "";
+      this.variantId = textOf(variant.id);
+      this.variantSku = variant.completeSku ?? "";
+    } else {
+      this.finalPrice = priceOf(product?.finalPrice);
+      this.originalPrice = priceOf(product?.originalPrice);
+      this.selectedVariantName = "";
+      this.variantId = "";
+      this.variantSku = "";
+    }
+    void this.getProductEstimatePrice();
+    this.updateDeliveryInfo(this.deliveryCountryCode);
+  }
+
+  isSelected(value: Value): boolean {
+    return this.selectedValues.some((chosen) => chosen.equals(value));
+  }
+
+  isEnoughInventoryForProductAttributeCombination(value: Value): boolean {
+    return this.product?.isValueAvailable(this.selectedValues, value) ?? true;
+  }
+
+  /** The chosen variant's key (the ids of the chosen values in ascending order). */
+  get selectedKey(): string {
+    return variantKey(this.selectedValues);
+  }
+
+  checkRequiredOptions(): boolean {
+    const required = (this.product?.options ?? []).filter((option) => option.isRequire === 1);
+    const satisfied = required.filter((option) =>
+      this.selectedValues.some((value) => value.optionId === option.id),
+    );
+    this.requiredOptionMissing = required.length !== satisfied.length;
+    return this.requiredOptionMissing;
+  }
+
+  didChangeCount(count: number): void {
+    if (this.variantQty > 0 && count > this.variantQty)
+      SDialog.showToast("Exceeds the maximum purchase quantity");
+    this.count = count > 0 ? count : 1;
+  }
+
+  updateDeliveryInfo(countryCode: string): void {
+    if (countryCode === "") return;
+    this.showDeliveryTime = this.product?.isInStock === 1;
+    const model = this.estimatedDeliveryTimeModel;
+    const configs = (model?.config ?? []).filter((config) => config.countryCode === countryCode);
+    const config = configs[0];
+    if (!config || !this.showDeliveryTime) {
+      this.deliveryCountry = "";
+      this.deliveryCountryCode = "";
+      this.deliveryTime = "";
+      this.showDeliveryTime = false;
+      return;
+    }
+    this.deliveryCountry = config.country ?? "";
+    this.deliveryCountryCode = countryCode;
+    const excluded = (config.exclusionDate ?? []).map((date) => new Date(date.epochMs));
+    if (this.variantSku === "") {
+      this.deliveryTime = dayRange(config.defaultTimeInfo, excluded);
+      return;
+    }
+    const stock = (model?.appInventory ?? []).find((entry) => entry.sku === this.variantSku);
+    if (stock && (stock.overseasQty ?? 0) > 0) {
+      this.deliveryTime = dayRange(config.overseasTimeInfo, excluded);
+      return;
+    }
+    if (stock && (stock.domesticQty ?? 0) > 0) {
+      this.deliveryTime = dayRange(config.domesticTimeInfo, excluded);
+      return;
+    }
+    this.showDeliveryTime = false;
+    this.deliveryCountry = "";
+    this.deliveryTime = "";
+  }
+
+  async onTapChangeDeliveryCountry(): Promise<void> {
+    const configs = this.estimatedDeliveryTimeModel?.config ?? [];
+    if (configs.length === 0) return;
+    const code = await (await sheets()).showCountrySheet(this.deliveryCountryCode, configs);
+    if (typeof code === "string" && code !== "") this.updateDeliveryInfo(code);
+  }
+
+  // Secondary actions -------------------------------------------------------------------------
+
+  /** The heart follows the server: a refused add or removal leaves it as it was, with the message. */
+  async onTapAddWishList(): Promise<void> {
+    if (!signedIn()) {
+      void UserService.to.showLoginPage();
+      return;
+    }
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.collect, "/productDetail", {
+      productId: [this.productId],
+    });
+    if (this.isWishlisted) {
+      const result = await WishlistsApi.deleteWishlists(this.productId);
+      if (result instanceof ErrorMessageModel) {
+        SDialog.showToast(result.message ?? "");
+        return;
+      }
+      runInAction(() => (this.isWishlisted = false));
+      return;
+    }
+    SDialog.showLoading();
+    const result = await WishlistsApi.addWishlists(this.productId);
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    runInAction(() => (this.isWishlisted = true));
+    FacebookEvents.logAddedToWishlist(this.productId, currencyCode(), {
+      description: this.product?.name ?? undefined,
+      valueToSum: priceOf(this.product?.finalPrice),
+    });
+  }
+
+  onTapCouponPackage(): void {
+    if (!signedIn()) {
+      void nav.toNamed("/homeUserGetCoupon", { arguments: { type: 0 }, preventDuplicates: false });
+      return;
+    }
+    if ((this.couponPackage?.coupons?.length ?? 0) > 0)
+      void nav.toNamed("/homeUserGetCoupon", { arguments: { type: 1 }, preventDuplicates: false });
+  }
+
+  /** The product with the shopper's Plus membership marked. */
+  private markPlus(): void {
+    const model = this.productInfoModel;
+    const product = model?.product;
+    if (!model || !product) return;
+    const config = product.previewPrimeMemberCardConfig;
+    const marked = config ? copyRecord(config, { hasPlus: true }) : undefined;
+    runInAction(() => {
+      this.productInfoModel = copyRecord(model, {
+        product: copyRecord(product, { previewPrimeMemberCardConfig: marked ?? null }),
+      });
+    });
+  }
+
+  async onTapPlusActivity(): Promise<void> {
+    if (signedIn()) {
+      if (this.product?.previewPrimeMemberCardConfig?.hasPlus === true) {
+        SDialog.showToast("Order Create Err, Sorry, You've Been Plus Member Already!");
+        return;
+      }
+      await (await offers()).showJoinMemberSheet(this);
+      return;
+    }
+    const result = await nav.toNamed("/login", { arguments: { source: 0 }, preventDuplicates: false });
+    if (result === undefined) return;
+    const groupId = textOf(UserService.to.loginUserInfo?.user?.groupId);
+    if (signedIn() && AppCommonService.to.isPlusVip(groupId)) this.markPlus();
+  }
+
+  async onTapPlusPurchaseWithPaypal(): Promise<void> {
+    SDialog.showLoading();
+    const purchase = await CommonApi.purchasePlusMember();
+    SDialog.dismissLoading();
+    if (purchase instanceof ErrorMessageModel) {
+      SDialog.showToast(purchase.message ?? "");
+      return;
+    }
+    const link = (purchase.pay?.links ?? []).find((entry) => entry.rel === "approve");
+    if (!link) return;
+    const paid = await PayUtils.payWithWeb("paypal_express", link.href ?? "");
+    if (!paid.orderId) return;
+    SDialog.showLoading();
+    const result = await CommonApi.plusPayCallback(textOf(purchase.orderId), textOf(purchase.pay?.id));
+    const { closeOpenSheet, showJoinMemberFailed, showJoinMemberSuccess } = await sheets();
+    closeOpenSheet();
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      void showJoinMemberFailed(
+        "Payment failed. Please check if Plus subscription has been submitted and ensure that your payment information and account balance is normal. ",
+      );
+      return;
+    }
+    if (!result) return;
+    await ExpressPay.signInWithSession(result);
+    this.markPlus();
+    const user = UserService.to.loginUserInfo?.user;
+    const name = `${user?.firstname || "New"} ${user?.lastname || "Account"}`;
+    this.later(100, () => void showJoinMemberSuccess(name));
+  }
+
+  onTapGuide(option: Option): void {
+    const name = option.optionName ?? "";
+    let tabs: { title: string; value: string; guide: string }[];
+    if (this.guideOptionNames.includes(name)) {
+      const guide = this.productInfoModel?.productLengthGuideImage;
+      tabs = [{ title: guide?.title ?? "", value: guide?.title ?? "", guide: guide?.image ?? "" }];
+    } else {
+      tabs = (option.values ?? [])
+        .filter((value) => (value.guide ?? "") !== "")
+        .map((value) => ({
+          title: value.optionValueTitle ?? "",
+          value: value.optionValueTitle ?? "",
+          guide: value.guide ?? "",
+        }));
+    }
+    if (tabs.length === 0) return;
+    const data = JSON.stringify({ optionTitle: name, active: tabs[0]?.value ?? "", tabsList: tabs });
+    void sheets().then(({ showGuideSheet }) => showGuideSheet(name, data));
+  }
+
+  onTapService(index: number): void {
+    void sheets().then(({ showSalesServiceSheet }) => showSalesServiceSheet(index));
+  }
+
+  showEstimatedPriceCode(): void {
+    const model = this.productEstimatePriceModel;
+    if (model)
+      void estimateCode().then(({ showEstimatedPriceCodeSheet }) => showEstimatedPriceCodeSheet(model));
+  }
+
+  onTapGiveLike(reviewId: number, isClicked: boolean): void {
+    const review = this.productInfoOtherModel?.noHasImageReviews?.list?.find(
+      (entry) => entry.id === reviewId,
+    );
+    if (!review) return;
+    review.isClicked = !isClicked;
+    review.giveTotal = (review.giveTotal ?? 0) + (isClicked ? -1 : 1);
+    void this.updateReviewsGive(reviewId);
+  }
+
+  async updateReviewsGive(reviewId: number): Promise<void> {
+    const result = await ProductReviewsApi.updateReviewsGive(reviewId);
+    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
+  }
+
+  private async reloadReviews(): Promise<boolean> {
+    SDialog.showLoading();
+    const result = await ProductReviewsApi.getReviewsList(
+      this.selectedKeywords,
+      this.reviewSortBy,
+      this.productId,
+    );
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return false;
+    }
+    const other = this.productInfoOtherModel ?? new OtherModel({});
+    runInAction(() => {
+      this.productInfoOtherModel = copyRecord(other, { noHasImageReviews: result });
+    });
+    return true;
+  }
+
+  async onTapSortBy(label: string): Promise<void> {
+    this.reviewSortBy = reviewSortKey(label);
+    if (await this.reloadReviews()) runInAction(() => (this.reviewSortByLabel = label));
+  }
+
+  async onTapReviewKeyWordId(keyword: string, id: number): Promise<void> {
+    this.selectedId = this.selectedId === id ? 0 : id;
+    this.selectedKeywords = this.selectedKeywords === keyword ? "" : keyword;
+    await this.reloadReviews();
+  }
+
+  onTapPreviewReviewImages(reviewId: number): void {
+    const list = (this.productInfoOtherModel?.hasImageReviews?.list ?? []).filter(
+      (review) => (review.image?.length ?? 0) > 0,
+    );
+    const index = Math.max(
+      0,
+      list.findIndex((review) => review.id === reviewId),
+    );
+    void nav.toNamed("/productGallery", { arguments: { index, list }, preventDuplicates: false });
+  }
+
+  onTapViewImages(index: number): void {
+    const list = this.productInfoOtherModel?.hasImageReviews?.list ?? [];
+    void nav.toNamed("/productGallery", { arguments: { index, list }, preventDuplicates: false });
+  }
+
+  onTapMoreImages(): void {
+    void nav.toNamed("/productReviews", {
+      arguments: {
+        productId: this.productId,
+        initialTab: 1,
+        selectedKeywords: this.selectedKeywords,
+        reviewSortBy: this.reviewSortBy,
+        reviewSortByLabel: this.reviewSortByLabel,
+      },
+      preventDuplicates: false,
+    });
+  }
+
+  onTapJumToReviews(): void {
+    void nav.toNamed("/productReviews", {
+      arguments: {
+        productId: this.productId,
+        initialTab: 0,
+        reviewSortBy: this.reviewSortBy,
+        reviewSortByLabel: this.reviewSortByLabel,
+      },
+      preventDuplicates: false,
+    });
+  }
+
+  onTapQuestionAnswer(questionId: number): void {
+    if (!signedIn()) {
+      void UserService.to.showLoginPage();
+      return;
+    }
+    void askAnswer().then(({ showAnswerQuestionSheet }) => showAnswerQuestionSheet(String(questionId)));
+  }
+
+  onTapAskQuestion(): void {
+    void askAnswer().then(({ showAskQuestionSheet }) => showAskQuestionSheet(this.productId));
+  }
+
+  // Add to bag, buy now, redeem ---------------------------------------------------------------
+
+  get isPointsProduct(): boolean {
+    return this.product?.isRedeemPoint === 1;
+  }
+
+  private async tapAttribution() {
+    try {
+      return await DBManager.to.filterFirstItem();
+    } catch {
+      return [null, null] as const;
+    }
+  }
+
+  private reportAdded(
+    action: RecommendBuriedPointReportAction,
+    item: { quantity: number; itemListName?: string; promotionId?: string; promotionName?: string },
+    value: number,
+  ): void {
+    const code = currencyCode();
+    void Analytics.logAddToCart(
+      code,
+      [
+        Analytics.itemCreator(textOf(this.product?.id ?? this.productId), this.product?.name ?? "", {
+          currency: code,
+          itemVariant: this.selectedVariantName,
+          price: this.finalPrice,
+          ...item,
+        }),
+      ],
+      value,
+    );
+    void CommonApi.recommendBuriedPointReport(action, "/productDetail", { productId: [this.productId] });
+  }
+
+  async addToCart(): Promise<void> {
+    if (this.checkRequiredOptions()) {
+      this.scrollToOptions();
+      return;
+    }
+    if (this.isPointsProduct) return this.redeemWithPoint(false);
+    SDialog.showLoading();
+    const options = optionsOf(this.selectedValues);
+    const [list, promotion] = await this.tapAttribution();
+    const result = await CartService.to.addToCart(options, this.productId, this.count, {
+      source: list?.itemListName ?? "",
+      promotion: promotion
+        ? { promotion_name: promotion.promotionName ?? "", promotion_id: promotion.promotionId ?? "" }
+        : {},
+    });
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    void nav.toNamed("/cart", { preventDuplicates: false });
+    const value = this.finalPrice * this.count;
+    this.reportAdded(
+      RecommendBuriedPointReportAction.cart,
+      {
+        quantity: this.count,
+        itemListName: list?.itemListName ?? "",
+        promotionId: promotion?.promotionId ?? "",
+        promotionName: promotion?.promotionName ?? "",
+      },
+      value,
+    );
+    FacebookEvents.logAddedToCart(this.productId, currencyCode(), this.product?.name ?? undefined, {
+      valueToSum: value,
+    });
+  }
+
+  async addBuyNow(): Promise<void> {
+    if (this.checkRequiredOptions()) {
+      this.scrollToOptions();
+      return;
+    }
+    if (this.isPointsProduct) return this.redeemWithPoint(true);
+    SDialog.showLoading();
+    const result = await CartService.to.addToCart(optionsOf(this.selectedValues), this.productId, this.count);
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    void nav.toNamed("/checkout", {
+      arguments: { quoteId: textOf(dataMap(result).id) },
+      preventDuplicates: false,
+    });
+    const value = this.finalPrice * this.count;
+    this.reportAdded(RecommendBuriedPointReportAction.cart, { quantity: this.count }, value);
+    FacebookEvents.logAddedToCart(this.productId, currencyCode(), this.product?.name ?? undefined, {
+      valueToSum: value,
+    });
+  }
+
+  async redeemWithPoint(isBuyNow: boolean): Promise<void> {
+    SDialog.showLoading();
+    const result = await AccountApi.redeemProductWithPoints(optionsOf(this.selectedValues), this.productId);
+    SDialog.dismissLoading();
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    const quoteId = dataMap(result).quote_id;
+    if (quoteId === undefined || quoteId === null || !isBuyNow) void nav.offNamed("/cart");
+    else void nav.offNamed("/checkout", { arguments: { quoteId: textOf(quoteId) } });
+    this.reportAdded(RecommendBuriedPointReportAction.orderSubmit, { quantity: 1 }, this.finalPrice);
+  }
+
+  onTapCart(): void {
+    void nav.toNamed("/cart", { preventDuplicates: false });
+  }
+
+  // Express pay -------------------------------------------------------------------------------
+
+  get expressPayShown(): boolean {
+    const methods = this.expressPayMethods;
+    return (
+      !this.isPointsProduct &&
+      methods !== undefined &&
+      (methods.applepay === true || methods.afterpaypayovertime === true)
+    );
+  }
+
+  expressQuantity(): number {
+    return this.count;
+  }
+
+  expressOptions(): ChosenOption[] {
+    return optionsOf(this.selectedValues);
+  }
+
+  estimatedUnitPrice(): number | undefined {
+    const estimate = this.currentEstimate?.summary?.estimatedPrice;
+    return estimate ? priceOf(estimate) : undefined;
+  }
+
+  unitPrice(): number {
+    return this.finalPrice;
+  }
+
+  placeOrderValue(): number {
+    return this.finalPrice * this.count;
+  }
+
+  purchaseItem() {
+    return {
+      name: this.product?.name ?? "",
+      variant: this.selectedVariantName,
+      category: this.product?.sku ?? "",
+      quantity: this.count,
+    };
+  }
+
+  closeAfterRefusedVerify(): void {
+    nav.back();
+  }
+
+  async onTapQuickPayWithAfterPay(): Promise<void> {
+    if (this.checkRequiredOptions()) {
+      this.scrollToOptions();
+      return;
+    }
+    await ExpressPay.payWithAfterPay(this);
+  }
+
+  async onTapQuickPayWithApple(): Promise<void> {
+    if (this.checkRequiredOptions()) {
+      this.scrollToOptions();
+      return;
+    }
+    await ExpressPay.payWithWallet(this);
+  }
+
+  onShippingContactSelected(_contact: unknown): void {}
+
+  expressOrders(payMethod: string): Promise<OrderCreate | ErrorMessageModel> {
+    return ExpressPay.expressOrders(this, payMethod);
+  }
+
+  paySuccess(
+    transactionId: string,
+    orderId: string,
+    payMethod: string,
+    named: { applePaymentMethodsId?: string; status?: string } = {},
+  ): Promise<void> {
+    return ExpressPay.paySuccess(this, transactionId, orderId, payMethod, named);
+  }
+
+  payFail(orderId: string): void {
+    ExpressPay.payFail(orderId);
+  }
+
+  getOrderDetail(orderId: string): Promise<AccountOrderDetailsModel | undefined> {
+    return ExpressPay.getOrderDetail(this, orderId);
+  }
+
+  cancelOrder(orderId: string): Promise<void> {
+    return ExpressPay.cancelOrder(orderId);
+  }
+}

@@ -1,0 +1,324 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
+import { useController } from "@/common/routers/route_scope";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
+import { HtmlView } from "@/common/widgets/html_view";
+import {
+  ProductDetailController,
+  type ScrollPort,
+  type SectionName,
+} from "@/pages/product/product_detail/product_detail_controller";
+import { ProductActivityInfo } from "@/pages/product/product_detail/widgets/product_activity_info";
+import {
+  ProductAlsoLike,
+  ProductAlsoLikeTitle,
+} from "@/pages/product/product_detail/widgets/product_also_like";
+import { ProductBottom } from "@/pages/product/product_detail/widgets/product_bottom";
+import {
+  ProductDescription,
+  ProductFaqSection,
+  ProductHowToSection,
+  ProductInfluencerSection,
+} from "@/pages/product/product_detail/widgets/product_description";
+import { ProductDetailAppBar } from "@/pages/product/product_detail/widgets/product_detail_app_bar";
+import { ProductDetailsTitle, ProductInfo } from "@/pages/product/product_detail/widgets/product_info";
+import { ProductMediaCarousel } from "@/pages/product/product_detail/widgets/product_media_carousel";
+import { ProductOptions, ProductQty } from "@/pages/product/product_detail/widgets/product_options";
+import { ProductQaSection } from "@/pages/product/product_detail/widgets/product_qa_section";
+import { ProductReviewsSection } from "@/pages/product/product_detail/widgets/product_reviews_section";
+import { ProductShipping } from "@/pages/product/product_detail/widgets/product_shipping";
+import "./product_detail_page.css";
+
+// The observer treats the line this many design-height units below the list's top as its top edge.
+const LEADING_OFFSET = 500;
+const DESIGN_HEIGHT = 844;
+const DESIGN_WIDTH = 390;
+
+type SectionElements = Map<SectionName, HTMLElement>;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** Moves a scroll box to `top` in `durationMs`; a newer move on the same box takes over. */
+function animateScroll(
+  box: HTMLElement,
+  axis: "top" | "left",
+  to: number,
+  durationMs: number,
+  ease: (t: number) => number,
+): void {
+  const from = axis === "top" ? box.scrollTop : box.scrollLeft;
+  const token = Symbol("scroll");
+  (box as HTMLElement & { pdpScroll?: symbol }).pdpScroll = token;
+  const started = performance.now();
+  const step = (now: number) => {
+    if ((box as HTMLElement & { pdpScroll?: symbol }).pdpScroll !== token) return;
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
+    const at = from + (to - from) * ease(t);
+    if (axis === "top") box.scrollTop = at;
+    else box.scrollLeft = at;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** A scroll box as the controller sees it. */
+export function scrollPortOf(get: () => HTMLElement | null, axis: "top" | "left"): ScrollPort {
+  return {
+    get offset() {
+      const box = get();
+      return box ? (axis === "top" ? box.scrollTop : box.scrollLeft) : 0;
+    },
+    get attached() {
+      return get() !== null;
+    },
+    animateTo(offset, durationMs) {
+      const box = get();
+      if (box) animateScroll(box, axis, offset, durationMs, (t) => t);
+    },
+  };
+}
+
+/** Where a jump to a section lands: its `data-anchor-target` element when it has one, else its top. */
+function jumpTarget(section: HTMLElement): HTMLElement {
+  return section.querySelector<HTMLElement>("[data-anchor-target]") ?? section;
+}
+
+function topWithin(element: HTMLElement, box: HTMLElement): number {
+  return element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+}
+
+/** One section of the page: registered on its first drawing, the target of its anchor tab. */
+function Section({
+  controller,
+  name,
+  elements,
+  children,
+}: {
+  controller: ProductDetailController;
+  name: SectionName;
+  elements: SectionElements;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    elements.set(name, element);
+    controller.setSectionContext(name);
+    return () => {
+      if (elements.get(name) === element) elements.delete(name);
+    };
+  }, [controller, elements, name]);
+  return (
+    <section ref={ref} className={`pdp-section pdp-section-${name}`} data-section={name}>
+      {children}
+    </section>
+  );
+}
+
+/** Reports to the controller how much of the also-like strip is on screen. */
+function useAlsoLikeVisibility(controller: ProductDetailController, elements: SectionElements) {
+  useEffect(() => {
+    const element = elements.get("alsoLike");
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) controller.listener(entry.intersectionRatio);
+      },
+      { threshold: [0, 0.1, 0.11, 0.5, 1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+}
+
+/** The three description blocks of the details section, as the store's pages mark them. */
+const DetailsHtml = observer(function DetailsHtml({ controller }: { controller: ProductDetailController }) {
+  const categories = controller.product?.categories ?? [];
+  const top = categories.find((category) => (category.topWapDescription ?? "") !== "")?.topWapDescription;
+  const downRaw = categories.find(
+    (category) => typeof category.downWapDescription === "string" && category.downWapDescription !== "",
+  )?.downWapDescription;
+  const down = typeof downRaw === "string" ? downRaw : "";
+  const own = controller.productInfoModel?.productAttributes?.wapDescription ?? "";
+  return (
+    <div className="pdp-details-html">
+      <HtmlView html={top ?? ""} className="pdp-details-block" />
+      <HtmlView html={own} className="pdp-details-block" />
+      <HtmlView html={down} className="pdp-details-block" />
+    </div>
+  );
+});
+
+const OptionsSection = observer(function OptionsSection({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const options = controller.product?.options ?? [];
+  return (
+    <>
+      {options.map((option) => (
+        <ProductOptions key={option.id} controller={controller} option={option} />
+      ))}
+      <ProductQty controller={controller} />
+    </>
+  );
+});
+
+/** The scrolling list of the ten sections, wired to the app bar, the anchor tabs and the observer. */
+const ProductDetailContent = observer(function ProductDetailContent({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const elements = useRef<SectionElements>(new Map()).current;
+  const last = useRef({ offset: 0, shown: "", first: "" as SectionName | "" });
+
+  useEffect(() => {
+    const box = () => list.current;
+    controller.scrollController = scrollPortOf(box, "top");
+    controller.observerController = {
+      animateTo(section, { offset, extraTop, durationMs }) {
+        const scroller = list.current;
+        const element = elements.get(section);
+        if (!scroller || !element) return;
+        const to = Math.max(0, topWithin(jumpTarget(element), scroller) - offset - extraTop);
+        animateScroll(scroller, "top", to, durationMs, easeInOut);
+      },
+    };
+    return () => {
+      controller.scrollController = undefined;
+      controller.observerController = undefined;
+    };
+  }, [controller, elements]);
+
+  useEffect(() => {
+    TrackerUtils.calculateRenderUiTime(
+      "product_detail_ui_load_time",
+      controller.startTime,
+      controller.apiLoadTime,
+    );
+    TrackerUtils.calculateRenderTime("product_detail_render_time", controller.startTime);
+  });
+
+  useAlsoLikeVisibility(controller, elements);
+
+  const onScroll = () => {
+    const box = list.current;
+    if (!box) return;
+    const offset = box.scrollTop;
+    const previous = last.current.offset;
+    const direction = offset > previous ? "reverse" : offset < previous ? "forward" : "idle";
+    last.current.offset = offset;
+    controller.onScroll(offset, box.clientWidth / DESIGN_WIDTH, direction);
+    // Which sections are on screen, and which is first below the leading line.
+    const line = offset + (LEADING_OFFSET * box.clientHeight) / DESIGN_HEIGHT;
+    const bottom = offset + box.clientHeight;
+    let first: SectionName | "" = "";
+    const shown: string[] = [];
+    for (const [name, element] of elements) {
+      const top = topWithin(element, box);
+      const end = top + element.offsetHeight;
+      if (end > offset && top < bottom) shown.push(name);
+      if (first === "" && end > line && element.offsetHeight > 0) first = name;
+    }
+    const shownKey = shown.sort().join(",");
+    if (shownKey === last.current.shown && first === last.current.first) return;
+    last.current.shown = shownKey;
+    last.current.first = first;
+    if (first !== "") controller.onObserveViewport(first);
+    controller.onObserveAll();
+  };
+
+  const model = controller.productInfoModel;
+  const other = controller.productInfoOtherModel;
+  if (!model) return null;
+  // Hidden only when the shop says there are no reviews and no keyword is chosen (so one can be cleared).
+  const showReviews =
+    other === undefined ||
+    other.noHasImageReviews?.paginate?.total !== 0 ||
+    controller.selectedKeywords !== "";
+  const showInfluencer = (other?.relatedTopic?.list?.length ?? 0) > 0;
+  const showFaq = (other?.faq?.length ?? 0) > 0;
+  return (
+    <div className="pdp-frame">
+      <div className="pdp-body">
+        <div ref={list} className="pdp-list" onScroll={onScroll} data-testid="pdp-list">
+          <Section controller={controller} name="overview" elements={elements}>
+            <ProductMediaCarousel controller={controller} />
+            <ProductInfo controller={controller} />
+            <div className="pdp-strip" />
+            <ProductActivityInfo controller={controller} />
+          </Section>
+          <Section controller={controller} name="options" elements={elements}>
+            <OptionsSection controller={controller} />
+          </Section>
+          <Section controller={controller} name="shipping" elements={elements}>
+            <ProductShipping controller={controller} />
+            <ProductDescription controller={controller} />
+          </Section>
+          <Section controller={controller} name="alsoLike" elements={elements}>
+            <ProductAlsoLikeTitle controller={controller} />
+            <ProductAlsoLike controller={controller} />
+          </Section>
+          {showReviews && (
+            <Section controller={controller} name="reviews" elements={elements}>
+              <ProductReviewsSection controller={controller} />
+            </Section>
+          )}
+          {showInfluencer && (
+            <Section controller={controller} name="influencer" elements={elements}>
+              <ProductInfluencerSection controller={controller} />
+            </Section>
+          )}
+          <Section controller={controller} name="details" elements={elements}>
+            <ProductDetailsTitle controller={controller} />
+            <DetailsHtml controller={controller} />
+          </Section>
+          <Section controller={controller} name="qa" elements={elements}>
+            <ProductQaSection controller={controller} />
+          </Section>
+          <Section controller={controller} name="howTo" elements={elements}>
+            <ProductHowToSection controller={controller} />
+          </Section>
+          {showFaq && (
+            <Section controller={controller} name="faq" elements={elements}>
+              <ProductFaqSection controller={controller} />
+            </Section>
+          )}
+        </div>
+        <ProductDetailAppBar controller={controller} />
+      </div>
+      <ProductBottom controller={controller} />
+    </div>
+  );
+});
+
+/** "/productDetail": one product, its choices and the ways to buy it. */
+export const ProductDetailPage = observer(function ProductDetailPage() {
+  const entry = useRouteEntry();
+  const controller = useController(ProductDetailController, entry.tag ?? entry.key);
+  // The system back closes the page the way the back button does, with true for the opener.
+  useBackHandler(() => {
+    controller.onTapGoBack();
+    return true;
+  });
+  return (
+    <div className="pdp-page">
+      <ProductDetailContent controller={controller} />
+      {controller.productInfoModel && (
+        <div className="pdp-float">
+          <BlackFiveBoxFloat />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default ProductDetailPage;

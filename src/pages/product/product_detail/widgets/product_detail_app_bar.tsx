@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { ShareUtils } from "@/common/utils/share_utils";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
+
+/** The anchor tabs: one per section label, following the page and jumping to their section. */
+const ProductDetailTabBar = observer(function ProductDetailTabBar({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const selected = controller.tabController?.index ?? 0;
+  return (
+    <div className="pdp-tab-bar" role="tablist" aria-label="Sections" hidden={!controller.showTabBar}>
+      {controller.tabs.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          tabIndex={controller.showTabBar ? 0 : -1}
+          className={index === selected ? "pdp-tab pdp-tab-selected" : "pdp-tab"}
+          onClick={() => controller.tabbarOnTap(index)}
+        >
+          <span className="pdp-tab-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The floating bar over the top of the page: back, wishlist heart, share, and the anchor tabs. */
+export const ProductDetailAppBar = observer(function ProductDetailAppBar({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const wished = controller.isWishlisted;
+  const shareUrl = controller.product?.shareUrl;
+  return (
+    <header className="pdp-app-bar">
+      <div className="pdp-app-bar-fill" style={{ opacity: controller.appBarOpacity }} />
+      <div className="pdp-app-bar-row">
+        <button
+          type="button"
+          className="pdp-bar-button"
+          aria-label="Back"
+          onClick={() => controller.onTapGoBack()}
+        >
+          <IconWidget name="back" size={24} color="#1F1F1F" />
+        </button>
+        <span className="pdp-bar-space" />
+        <button
+          type="button"
+          className="pdp-bar-button pdp-bar-heart"
+          aria-label="Wishlist"
+          aria-pressed={wished}
+          data-testid="pdp-wishlist"
+          onClick={() => void controller.onTapAddWishList()}
+        >
+          <IconWidget
+            name={wished ? "heartFull" : "heart"}
+            size={24}
+            color={wished ? "#FF5CE5" : "#1F1F1F"}
+          />
+        </button>
+        <button
+          type="button"
+          className="pdp-bar-button"
+          aria-label="Share"
+          onClick={() => void ShareUtils.shareWithResult(typeof shareUrl === "string" ? shareUrl : "")}
+        >
+          <IconWidget name="share" size={24} color="#1F1F1F" />
+        </button>
+      </div>
+      <ProductDetailTabBar controller={controller} />
+    </header>
+  );
+});
