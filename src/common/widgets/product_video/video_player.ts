@@ -154,7 +154,8 @@ export class VideoPlayer {
   }
 
   isHeldBy(host: HTMLElement | null): boolean {
-    return host !== null && this.holder === host;
+    // The holder is read first, so that a view drawn before its host exists still follows it.
+    return this.holder === host && host !== null;
   }
 
   /** Off screen: stops, and frees the decoder and the buffered media, keeping the position. */
