@@ -2,7 +2,8 @@
 // run with the two interleaved, since this machine's absolute times vary from run to run. Not a test:
 // `npm run bench` builds both, serves both through the sandbox's static serving and prints every figure
 // with the floor's and the ratio, for the README's performance table; then the virtual grid's scroll
-// figure (the longest task while it scrolls through 2,000 cards, grid_scroll_bench.ts).
+// figure (the longest task while it scrolls through 2,000 cards, grid_scroll_bench.ts). The product
+// page's figure is the app's alone: a home card's tap to the price, over the home tab's first paint.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -14,11 +15,13 @@ import { benchCodec } from "./codec_bench";
 import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
 import { type Audit, audit } from "./lighthouse";
+import { type ProductPageRun, productPageLine, productPageRun } from "./product_page_bench";
 import { type ColdStart, coldStart } from "./start_up";
 
 const root = join(import.meta.dirname, "..");
 const COLD_STARTS = Number(process.env.BENCH_RUNS ?? 7);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
+const PRODUCT_PAGE_RUNS = Number(process.env.BENCH_PRODUCT_RUNS ?? 5);
 
 interface Target {
   name: string;
@@ -69,6 +72,7 @@ async function main() {
   const app = await serve("app", join(root, "dist"), '[role="tablist"][aria-label="Main"]');
   const floor = await serve("floor", floorDist, "nav");
   const targets = [app, floor];
+  const productPage: ProductPageRun[] = [];
   try {
     const browser = await chromium.launch({
       executablePath: browserPath,
@@ -82,6 +86,8 @@ async function main() {
           target.starts.push(await coldStart(browser, target.url, target.tabBar));
         }
       }
+      for (let run = 0; run < PRODUCT_PAGE_RUNS; run++)
+        productPage.push(await productPageRun(browser, app.url));
     } finally {
       await browser.close();
     }
@@ -121,6 +127,7 @@ async function main() {
   );
   console.log(row("JavaScript heap after start, after GC", a.heap, f.heap, mib, "≤ 1.5"));
   console.log(row("First-screen JavaScript, gzipped", a.js, f.js, kb, "app ≤ 120 KB"));
+  console.log(productPageLine(productPage, median));
   for (const c of codec) {
     console.log(
       `| Records read from the ${c.reply} reply text (${(c.bytes / 1024).toFixed(0)} KB) ÷ \`JSON.parse\` | ${c.readMs.toFixed(3)} ms | ${c.parseMs.toFixed(3)} ms | ${c.ratio.toFixed(2)} | ≤ 1.5 |`,

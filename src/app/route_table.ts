@@ -40,7 +40,6 @@ import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
 import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
-import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import { AppWebController } from "@/pages/web/app_web_controller";
 
 // The one table of named routes and the one source of what the app knows of a route: its page, its
@@ -97,10 +96,10 @@ const table = {
     load: () => import("@/pages/category/category_home/category_home_page"),
     tab: { label: "Category", glyph: "category", footerLabel: "search" },
   }),
+  // The product page registers its controller itself, so the controller loads with the page.
   "/productDetail": route({
     load: () => import("@/pages/product/product_detail/product_detail_page"),
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },
-    binding: (scope, args, entry) => ProductDetailBinding.dependencies(scope, args, entry),
     tag: () => ExString.controllerTag("productdetail"),
     mayRepeat: true,
   }),

@@ -1,5 +1,6 @@
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
+import { findController, isControllerRegistered } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
@@ -7,6 +8,7 @@ import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 
 // End-to-end tests drive a few service steps that no screen starts yet (the home page's version
 // check, for one). Only the end-to-end build loads this module, and only a browser under automation
@@ -28,6 +30,33 @@ export interface AutomationBridge {
   history(): string[];
   /** The top route's name and the arguments it was opened with. */
   top(): { name: string; args: unknown };
+  /** What the product page on top hands its sections: the choice and its delivery estimate. */
+  productPage(): ProductPageState | null;
+}
+
+export interface ProductPageState {
+  readonly finalPrice: number;
+  readonly variantId: string;
+  readonly variantSku: string;
+  readonly count: number;
+  readonly showDeliveryTime: boolean;
+  readonly deliveryTime: string;
+  readonly deliveryCountry: string;
+}
+
+function productPage(): ProductPageState | null {
+  const tag = nav.top?.name === "/productDetail" ? nav.top.tag : undefined;
+  if (tag === undefined || !isControllerRegistered(ProductDetailController, tag)) return null;
+  const c = findController(ProductDetailController, tag);
+  return {
+    finalPrice: c.finalPrice,
+    variantId: c.variantId,
+    variantSku: c.variantSku,
+    count: c.count,
+    showDeliveryTime: c.showDeliveryTime,
+    deliveryTime: c.deliveryTime,
+    deliveryCountry: c.deliveryCountry,
+  };
 }
 
 export const AUTOMATION_BRIDGE_NAME = "__veoraServices";
@@ -58,6 +87,7 @@ export function installAutomationBridge(): void {
     stack: () => nav.stack.map((entry) => entry.name),
     history: () => [...routeHistory],
     top: () => ({ name: nav.top?.name ?? "", args: nav.top?.args }),
+    productPage,
   };
   Object.defineProperty(window, AUTOMATION_BRIDGE_NAME, { value: bridge });
 }

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { CheckoutApi } from "@/common/api/checkout_api";
@@ -11,7 +12,10 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { OrderCreate } from "@/common/models/order_create";
-import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import {
+  DetailAlsoLikeListElement,
+  ProductDetailAlsoLikeModel,
+} from "@/common/models/product_detail_also_like_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
@@ -219,6 +223,38 @@ describe("the first load", () => {
     expect(toasts).toEqual(["Product 57 does not exist"]);
     expect(c.productInfoModel).toBeUndefined();
     expect(c.finalPrice).toBe(0);
+  });
+});
+
+describe("while the page stands", () => {
+  it("reloads the coupon package when the shopper signs in elsewhere, not when they sign out again", async () => {
+    answerLoads();
+    const c = new ProductDetailController("t", { productId: "57" });
+    c.onReady();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    const coupons = vi.mocked(CouponPackageApi.getCouponPackage);
+    const before = coupons.mock.calls.length;
+    runInAction(() => (user.isLoginObs = true));
+    runInAction(() => (user.isLoginObs = false));
+    runInAction(() => (user.isLoginObs = true));
+    expect(coupons.mock.calls.length - before).toBe(2);
+    c.close();
+  });
+
+  it("reports the also-like products seen once two or more were seen and the strip leaves the screen", () => {
+    const c = loaded();
+    c.alsoLikeModel = ProductDetailAlsoLikeModel.fromJson({ list: [] } as never);
+    const report = vi.mocked(CommonApi.recommendBuriedPointReport);
+    const card = (id: number) => DetailAlsoLikeListElement.fromJson({ id, name: `P${id}` } as never);
+    c.listener(0.5);
+    c.onAlsoLikeProductSeen(card(1));
+    c.onAlsoLikeProductSeen(card(1));
+    c.listener(0);
+    expect(report).not.toHaveBeenCalled();
+    c.onAlsoLikeProductSeen(card(2));
+    c.listener(0.05);
+    expect(report.mock.calls).toEqual([["show", "/productDetail", { productId: ["1", "2"] }]]);
+    expect(c.viewedAlsoLikeList).toEqual([]);
   });
 });
 

@@ -26,8 +26,7 @@ import {
   type Value,
   variantKey,
 } from "@/common/models/product_info_model";
-import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
-import { ProductInfoOtherModel as OtherModel } from "@/common/models/product_info_other_model";
+import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
@@ -43,7 +42,6 @@ import { DateTimeUtils } from "@/common/utils/date_utils";
 import { DBManager } from "@/common/utils/db_manager";
 import * as ExpressPay from "@/common/utils/express_pay";
 import {
-  AFTER_PAY_CODE,
   currencyCode,
   dataMap,
   type ExpressPayHost,
@@ -51,20 +49,17 @@ import {
   priceOf,
   realText,
   textOf,
-  WALLET_CODE,
 } from "@/common/utils/express_pay";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-// The sheets load with their first use, not with the route table.
+// The sheets and the sections' sheet openers load with their first use, not with the page.
 const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
 const offers = () => import("@/pages/product/product_detail/widgets/product_activity_info");
 const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
-
-export { AFTER_PAY_CODE, WALLET_CODE };
 
 /** The ten sections of the page, in page order. */
 export const SECTION_NAMES = [
@@ -844,7 +839,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       SDialog.showToast(result.message ?? "");
       return false;
     }
-    const other = this.productInfoOtherModel ?? new OtherModel({});
+    const other = this.productInfoOtherModel ?? new ProductInfoOtherModel({});
     runInAction(() => {
       this.productInfoOtherModel = copyRecord(other, { noHasImageReviews: result });
     });

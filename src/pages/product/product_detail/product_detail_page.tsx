@@ -5,6 +5,7 @@ import { useController } from "@/common/routers/route_scope";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { HtmlView } from "@/common/widgets/html_view";
+import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import {
   ProductDetailController,
   type ScrollPort,
@@ -198,7 +199,9 @@ const ProductDetailContent = observer(function ProductDetailContent({
     };
   }, [controller, elements]);
 
+  // The page timings, after every drawing of the body (not of the empty page before the product).
   useEffect(() => {
+    if (!controller.productInfoModel) return;
     TrackerUtils.calculateRenderUiTime(
       "product_detail_ui_load_time",
       controller.startTime,
@@ -218,7 +221,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
     last.current.offset = offset;
     controller.onScroll(offset, box.clientWidth / DESIGN_WIDTH, direction);
     // Which sections are on screen, and which is first below the leading line.
-    const line = offset + (LEADING_OFFSET * box.clientHeight) / DESIGN_HEIGHT;
+    const line = offset + (LEADING_OFFSET * window.innerHeight) / DESIGN_HEIGHT;
     const bottom = offset + box.clientHeight;
     let first: SectionName | "" = "";
     const shown: string[] = [];
@@ -302,8 +305,8 @@ const ProductDetailContent = observer(function ProductDetailContent({
 
 /** "/productDetail": one product, its choices and the ways to buy it. */
 export const ProductDetailPage = observer(function ProductDetailPage() {
-  const entry = useRouteEntry();
-  const controller = useController(ProductDetailController, entry.tag ?? entry.key);
+  const tag = ProductDetailBinding.dependencies(useRouteEntry());
+  const controller = useController(ProductDetailController, tag);
   // The system back closes the page the way the back button does, with true for the opener.
   useBackHandler(() => {
     controller.onTapGoBack();

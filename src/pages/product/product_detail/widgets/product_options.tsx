@@ -102,11 +102,11 @@ const QuantityStepper = observer(function QuantityStepper({
     <CartStepper
       value={controller.count}
       step={1}
-      size={36}
+      size={40}
       numberSize={3}
       axis="horizontal"
       didChangeCount={(count) => controller.didChangeCount(count)}
-      style={{ ...defaultStepperStyle(36, controller.count), borderColor: "#1F1F1F" }}
+      style={{ ...defaultStepperStyle(40, controller.count), borderColor: "#1F1F1F" }}
     />
   );
 });
