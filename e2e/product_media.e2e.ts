@@ -113,6 +113,20 @@ async function doubleTap(cdp: CDPSession, x: number, y: number): Promise<void> {
 
 const text = (locator: Locator) => locator.innerText().then((t) => t.trim());
 
+interface TelemetryRecord {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+/** The analytics events of one phone the sandbox has collected under `name`. */
+async function analytics(agent: string, name: string): Promise<TelemetryRecord[]> {
+  const reply = await fetch(`${baseUrl()}/__test/telemetry?kind=analytics&name=${name}&agent=${agent}`);
+  return ((await reply.json()) as { records: TelemetryRecord[] }).records;
+}
+
+const labels = async (agent: string, name: string) =>
+  (await analytics(agent, name)).map((record) => String(record.params?.event_label ?? ""));
+
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
   await expect.poll(read, { timeout: 5000 }).toEqual(expected);
 }
@@ -256,5 +270,44 @@ describe("the product page's media", () => {
     await viewer.waitFor({ state: "detached" });
     await eventually(async () => players.live(), 0);
     expect(await page.locator("video").count()).toBe(1);
+  });
+
+  it("leads a guest into the try-on through the start sheet once, and straight there after consent", async () => {
+    const { page, agent } = await phone();
+    const extras = await fetch(`${baseUrl()}/api/product_info_other/${PRODUCT_WITHOUT_VIDEO}`);
+    const tryOn = ((await extras.json()) as { data: { try_on: Record<string, unknown> } }).data.try_on;
+    const carousel = await openProduct(page, PRODUCT_WITHOUT_VIDEO);
+    const entry = carousel.getByRole("button", { name: String(tryOn.entrance_copywriting) });
+    await entry.tap();
+    const sheet = page.getByRole("heading", { name: String(tryOn.authorization_popup_title) });
+    await sheet.waitFor();
+    await page.getByRole("button", { name: "No, Thanks" }).tap();
+    await sheet.waitFor({ state: "detached" });
+
+    await entry.tap();
+    const tryNow = `Try Now (${tryOn.tryon_number} Chances)`;
+    await page.screenshot({ path: "test-results/product-media-try-on-sheet.png" });
+    await page.getByRole("button", { name: tryNow }).tap();
+    await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.guestAuth"))).toBe("true");
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/productDetail");
+    // Consent given, the next tap goes straight to the try-on page.
+    await entry.tap();
+    await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
+    expect(await page.getByRole("heading", { name: String(tryOn.authorization_popup_title) }).count()).toBe(
+      0,
+    );
+
+    await expect
+      .poll(async () => (await analytics(agent, "pdp_AITryOn_click")).length, { timeout: 5000 })
+      .toBe(3);
+    await expect
+      .poll(() => labels(agent, "popUp"), { timeout: 5000 })
+      .toEqual(expect.arrayContaining(["popUp::Wig try on::view"]));
+    expect((await labels(agent, "popUp")).filter((label) => label.includes("Wig try on"))).toHaveLength(2);
+    await expect
+      .poll(() => labels(agent, "popUp_Click"), { timeout: 5000 })
+      .toEqual(expect.arrayContaining(["popUp::Wig try on::No, Thanks", `popUp::Wig try on::${tryNow}`]));
   });
 });

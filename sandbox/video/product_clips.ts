@@ -40,9 +40,14 @@ export function clipFrames(product: CatalogueProduct): YuvFrame[] {
     const cy = CLIP_HEIGHT / 2 + Math.sin(angle) * 48;
     return drawFrame(CLIP_WIDTH, CLIP_HEIGHT, (x, y) => {
       const light = 0.55 * (1 - y / CLIP_HEIGHT);
-      const inside = Math.hypot(x - cx, y - cy) < 18;
-      if (inside) return highlight;
-      return [mix(r, 255, light), mix(g, 255, light), mix(b, 255, light)];
+      const ground = [mix(r, 255, light), mix(g, 255, light), mix(b, 255, light)] as const;
+      // A soft edge, a pixel and a half wide, so that the small clip still looks smooth enlarged.
+      const cover = Math.min(1, Math.max(0, (18 - Math.hypot(x + 0.5 - cx, y + 0.5 - cy)) / 1.5 + 0.5));
+      return [
+        mix(ground[0], highlight[0], cover),
+        mix(ground[1], highlight[1], cover),
+        mix(ground[2], highlight[2], cover),
+      ];
     });
   });
 }
