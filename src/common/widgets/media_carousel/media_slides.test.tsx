@@ -3,6 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Image } from "@/common/models/product_info_model";
+import { TryOn } from "@/common/models/product_info_other_model";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { CarouselTagState } from "@/common/widgets/carousel_tags";
 import type { ProductBannerFullScreenArgs } from "@/common/widgets/product_banner_full_screen/open_product_banner_full_screen";
@@ -77,6 +78,33 @@ describe.each(carousels)("%s", (_, view) => {
     expect(bars).toHaveLength(3);
     expect(bars.map((bar) => bar.getAttribute("data-current"))).toEqual(["true", null, null]);
   });
+});
+
+describe("the product page's carousel controls", () => {
+  const tryOn = TryOn.fromJson({ entrance_copywriting: "Try it on virtually", tryon_number: 3 });
+  const groups = (tags: string[]) =>
+    tags.map((tag, n) =>
+      Image.fromJson({ url: `catalog/product/3/${n + 1}.svg`, img_tag: tag, alt_tag: "" }),
+    );
+
+  it.each([
+    ["one group", groups(["Model", "Model"]), null],
+    ["two groups", groups(["Model", "Detail"]), ["Model", "Detail"]],
+    ["five groups, of which three are offered", groups(["A", "B", "C", "D", "E"]), ["A", "B", "C"]],
+  ])(
+    "with %s show the group control, the try-on button and the counter only for two groups or more",
+    (_, images, offered) => {
+      const el = draw(<Carousel video="" frameImage="" images={images} tryOn={tryOn} />);
+      const control = el.querySelector("fieldset");
+      expect(control ? [...control.querySelectorAll("button")].map((b) => b.textContent) : null).toEqual(
+        offered,
+      );
+      expect(el.querySelector("[data-testid=media-counter]")?.textContent ?? null).toBe(
+        offered ? ` 1 / ${images.length} ` : null,
+      );
+      expect(el.textContent?.includes("Try it on virtually")).toBe(offered !== null);
+    },
+  );
 });
 
 describe("the groups of equal pictures", () => {
