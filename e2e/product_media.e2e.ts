@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
+import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The product page's media: the carousel swipes with its page number, a tap opens the full-screen
 // viewer at the tapped picture, the viewer zooms and swipes, and the product video plays muted in
@@ -309,5 +310,36 @@ describe("the product page's media", () => {
     await expect
       .poll(() => labels(agent, "popUp_Click"), { timeout: 5000 })
       .toEqual(expect.arrayContaining(["popUp::Wig try on::No, Thanks", `popUp::Wig try on::${tryNow}`]));
+  });
+
+  it("records a signed-in shopper's consent with the shop, after which the button leads straight in", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    const tryOnOf = async () => {
+      const reply = await fetch(`${baseUrl()}/api/product_info_other/${PRODUCT_WITHOUT_VIDEO}`, {
+        headers: { authorization: shopper.token },
+      });
+      return ((await reply.json()) as { data: { try_on: Record<string, unknown> } }).data.try_on;
+    };
+    const before = await tryOnOf();
+    expect(before.is_authorized).toBe(false);
+    await page.goto(`${baseUrl()}/login`);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+
+    const carousel = await openProduct(page, PRODUCT_WITHOUT_VIDEO);
+    const entry = carousel.getByRole("button", { name: String(before.entrance_copywriting) });
+    await entry.tap();
+    await page.getByRole("button", { name: `Try Now (${before.tryon_number} Chances)` }).tap();
+    await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
+    expect((await tryOnOf()).is_authorized).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.guestAuth"))).toBeNull();
+
+    // The product page loaded afresh reads the shop's consent and goes straight to the try-on page.
+    await page.goto(`${baseUrl()}/productDetail?productId=${PRODUCT_WITHOUT_VIDEO}`);
+    await entry.tap();
+    await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
+    expect(await page.getByRole("button", { name: "No, Thanks" }).count()).toBe(0);
   });
 });

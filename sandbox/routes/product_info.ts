@@ -11,6 +11,7 @@ import {
 import { questionsShown, reviewsShown } from "../state/product_talk";
 import { withClip } from "../video/product_clips";
 import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
+import { withShoppersTryOn } from "./product_try_on";
 import { answer, badRequest, notFound, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductInfoApi`.
@@ -45,10 +46,11 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
       const orderBy = reviewOrder(textOf(request.query, "order_by") || "pictures");
-      return productInfoOtherReply(cat, product, orderBy, {
+      const talk = {
         reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
         questions: questionsShown(product.id, cat.questionsOf(product.id)),
-      });
+      };
+      return withShoppersTryOn(productInfoOtherReply(cat, product, orderBy, talk), request);
     }),
   );
 
