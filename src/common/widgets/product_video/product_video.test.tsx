@@ -115,6 +115,35 @@ describe("the product video", () => {
     expect(container.querySelector("button")).toBeNull();
   });
 
+  it("opens the viewer at the video's own page, also when pictures come before it", async () => {
+    const later = [images[1], images[1], images[0]].filter((image) => image !== undefined);
+    const { container } = await draw(
+      <ProductVideo
+        tag="uniqueTag!"
+        disableFullScreen={false}
+        videoUrl={VIDEO}
+        coverImageUrl=""
+        images={later}
+      />,
+    );
+    await act(async () => container.querySelector("button")?.click());
+    expect(opened.map((args) => args.initialIndex)).toEqual([2]);
+  });
+
+  it("does nothing on a tap in a product card, whose own tap opens the product", async () => {
+    const { container } = await draw(
+      <ProductVideo
+        tag="uniqueTag!"
+        disableFullScreen={true}
+        videoUrl={VIDEO}
+        coverImageUrl=""
+        images={images}
+      />,
+    );
+    expect(videoIn(container)?.paused).toBe(false);
+    expect(container.querySelector("button")).toBeNull();
+  });
+
   it("reports progress in milliseconds", async () => {
     const reports: [number, number][] = [];
     const { container } = await draw(
