@@ -35,11 +35,9 @@ function videoPage(images: readonly Image[]): number {
 }
 
 /** Makes the view's player once (the address is read when the view is set up) and releases it. */
-export function useOwnPlayer(videoUrl: string, onError?: (error: unknown) => void): VideoPlayer | null {
+export function useOwnPlayer(videoUrl: string): VideoPlayer | null {
   const [address] = useState(() => videoAddress(videoUrl));
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const failed = useRef(onError);
-  failed.current = onError;
   useEffect(() => {
     if (!address) return;
     const made = new VideoPlayer(address);
