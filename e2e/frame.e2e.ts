@@ -98,7 +98,8 @@ describe("routes", () => {
 
   it("an address of a known route opens it over the frame, and the browser's back returns", async () => {
     const { page } = await phoneAt("/productDetail?productId=12");
-    await page.getByRole("heading", { name: "/productDetail" }).waitFor();
+    // The product page itself, with its price.
+    await page.getByTestId("pdp-bottom-price").waitFor();
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
     await backPastLaunchPopUp(page);

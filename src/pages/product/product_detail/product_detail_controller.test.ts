@@ -281,6 +281,26 @@ describe("the promotion countdown", () => {
   });
 });
 
+describe("the estimate", () => {
+  it("keeps the reply to the latest choice when an older one arrives after it", async () => {
+    const c = new ProductDetailController("t", { productId: "57" });
+    const replies: Array<(model: ProductEstimatePriceModel) => void> = [];
+    vi.spyOn(ProductInfoApi, "getProductEstimatePrice").mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve)),
+    );
+    const older = c.getProductEstimatePrice();
+    c.variantId = "901";
+    c.finalPrice = 129.99;
+    const newer = c.getProductEstimatePrice();
+    replies[1]?.(estimate("120.00"));
+    await newer;
+    replies[0]?.(estimate("80.00"));
+    await older;
+    expect(c.productEstimatePriceModel?.summary?.estimatedPrice).toBe("120.00");
+    expect(c.estimatedUnitPrice()).toBe(120);
+  });
+});
+
 describe("options, stock and delivery", () => {
   it("finds the variant, keeps the last stock when nothing matches, and follows the variant's warehouse", () => {
     const c = loaded();

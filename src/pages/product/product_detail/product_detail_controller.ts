@@ -224,6 +224,8 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   startTime = 0;
   apiLoadTime = 0;
   countdownTimerController: CountdownController | undefined = undefined;
+  private estimateRun = 0;
+  private reviewsRun = 0;
   /** True once the first load has finished (the overlay is closed and the body shows). */
   loaded = false;
 
@@ -430,14 +432,17 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     if (result instanceof ExpressPayMethodsModel) runInAction(() => (this.expressPayMethods = result));
   }
 
-  // Estimates overlap after quick taps; the reply that arrives last is the one kept.
+  // Estimates overlap after quick taps: only the reply to the latest request is kept, so an older
+  // choice's estimate arriving late never stands for the current choice.
   async getProductEstimatePrice(): Promise<void> {
     const asked = { variantId: this.variantId, price: this.finalPrice };
+    const run = ++this.estimateRun;
     const result = await ProductInfoApi.getProductEstimatePrice(
       this.productId,
       asked.variantId,
       realText(asked.price),
     );
+    if (run !== this.estimateRun) return;
     if (result instanceof ProductEstimatePriceModel)
       runInAction(() => {
         this.productEstimatePriceModel = result;
@@ -827,7 +832,9 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
   }
 
+  /** The first page of reviews for the current sort and keyword; false when refused or overtaken. */
   private async reloadReviews(): Promise<boolean> {
+    const run = ++this.reviewsRun;
     SDialog.showLoading();
     const result = await ProductReviewsApi.getReviewsList(
       this.selectedKeywords,
@@ -835,6 +842,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       this.productId,
     );
     SDialog.dismissLoading();
+    if (run !== this.reviewsRun) return false;
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
       return false;
