@@ -57,13 +57,19 @@ function draw(view: React.ReactNode): HTMLElement {
 }
 
 const carousels = [
-  ["the product page's carousel", () => <Carousel video="" frameImage="" images={twice} tryOn={null} />],
-  ["the sheets' carousel", () => <ProductCarousel aspectRatio={0.75} videoUrl="" images={twice} />],
+  [
+    "the product page's carousel",
+    (images: Image[]) => <Carousel video="" frameImage="" images={images} tryOn={null} />,
+  ],
+  [
+    "the sheets' carousel",
+    (images: Image[]) => <ProductCarousel aspectRatio={0.75} videoUrl="" images={images} />,
+  ],
 ] as const;
 
 describe.each(carousels)("%s", (_, view) => {
   it("opens the viewer at the tapped picture's own page", () => {
-    const el = draw(view());
+    const el = draw(view(twice));
     for (const page of [2, 3]) {
       const picture = el.querySelector<HTMLButtonElement>(`button[aria-label^="View picture ${page} of 4"]`);
       act(() => picture?.click());
@@ -72,8 +78,18 @@ describe.each(carousels)("%s", (_, view) => {
     expect(opened[0]?.images).toBe(twice);
   });
 
+  it("shows an entry marking the video's place as a picture when the product has no video", () => {
+    const marked = [
+      Image.fromJson({ url: "catalog/product/3/1.svg", img_tag: "Video", alt_tag: "Video" }),
+      side,
+    ];
+    const el = draw(view(marked));
+    expect(el.querySelector(".product-video")).toBeNull();
+    expect(el.querySelector('button[aria-label^="View picture 1 of 2"]')).not.toBeNull();
+  });
+
   it("marks the current page's bar only, not those of the pictures equal to it", () => {
-    const el = draw(view());
+    const el = draw(view(twice));
     const bars = [...el.querySelectorAll("[aria-hidden=true] > span")];
     expect(bars).toHaveLength(3);
     expect(bars.map((bar) => bar.getAttribute("data-current"))).toEqual(["true", null, null]);
