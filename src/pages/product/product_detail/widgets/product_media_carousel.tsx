@@ -83,21 +83,28 @@ export function Carousel({ video, frameImage, images, tryOn }: CarouselProps) {
 function GroupControl({ carousel }: { carousel: MediaCarousel }) {
   const offered = carousel.tags.slice(0, OFFERED_GROUPS);
   const track = useRef<HTMLFieldSetElement>(null);
-  const [thumb, setThumb] = useState<{ left: number; width: number } | null>(null);
+  const [thumb, setThumb] = useState<{ left: number; width: number; shown: boolean } | null>(null);
   const selected = offered.indexOf(carousel.selectedTag);
-  // The white thumb slides under the selected label; with a group the control does not offer
-  // selected, it rests where it was.
+  // The white thumb slides under the selected label; while a group the control does not offer is
+  // selected (a swipe into a later group), no label is selected and the thumb is not shown.
   useLayoutEffect(() => {
-    const label = track.current?.children.item(selected + 1);
-    if (!(label instanceof HTMLElement)) return;
-    setThumb({ left: label.offsetLeft, width: label.offsetWidth });
+    const label = selected < 0 ? null : track.current?.querySelectorAll("button").item(selected);
+    setThumb((last) =>
+      label
+        ? { left: label.offsetLeft, width: label.offsetWidth, shown: true }
+        : last && { ...last, shown: false },
+    );
   }, [selected]);
   return (
     <fieldset ref={track} className="pdp-media-groups" aria-label="Picture groups">
       <span
         className="pdp-media-thumb"
         aria-hidden="true"
-        style={thumb ? { transform: `translateX(${thumb.left}px)`, width: thumb.width } : { opacity: 0 }}
+        style={
+          thumb
+            ? { transform: `translateX(${thumb.left}px)`, width: thumb.width, opacity: thumb.shown ? 1 : 0 }
+            : { opacity: 0 }
+        }
       />
       {offered.map((tag) => (
         <button
