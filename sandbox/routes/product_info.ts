@@ -10,8 +10,10 @@ import {
 } from "../catalogue";
 import { PLUS_MEMBER_GROUP } from "../state/accounts";
 import { questionsShown, reviewsShown } from "../state/product_talk";
+import { withClip } from "../video/product_clips";
 import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
-import { answer, badRequest, customerOrVisitor, notFound, textOf, wholeOf } from "./request_kit";
+import { withShoppersTryOn } from "./product_try_on";
+import { answer, badRequest, customerOrVisitor, notFound, originOf, textOf, wholeOf } from "./request_kit";
 import { extrasWithVotes, readerOf } from "./talk_votes";
 
 // App client: `ProductInfoApi`.
@@ -55,7 +57,11 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     "/product_info_v2/:id",
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
-      return withMembership(withLiveProduct(productInfoReply(cat, product), product, request), request);
+      const live = withLiveProduct(productInfoReply(cat, product), product, request);
+      return withMembership(
+        withProductClip(live as Record<string, unknown>, product, originOf(request)),
+        request,
+      );
     }),
   );
 
@@ -64,11 +70,12 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
     answer((request) => {
       const product = productOf(cat, wholeOf(request.params, "id"));
       const orderBy = reviewOrder(textOf(request.query, "order_by") || "pictures");
-      const reply = productInfoOtherReply(cat, product, orderBy, {
+      const talk = {
         reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
         questions: questionsShown(product.id, cat.questionsOf(product.id)),
-      });
-      return extrasWithVotes(reply, readerOf(request));
+      };
+      const reply = withShoppersTryOn(productInfoOtherReply(cat, product, orderBy, talk), request);
+      return extrasWithVotes(reply as Record<string, unknown>, readerOf(request));
     }),
   );
 
@@ -91,4 +98,10 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
       return withLiveWarehouses(deliveryReply(cat, product), product);
     }),
   );
+}
+
+/** The product page reply with the product's clip, when it has one, among its media. */
+function withProductClip(reply: Record<string, unknown>, product: CatalogueProduct, origin: string) {
+  const record = reply.product as Record<string, unknown>;
+  return { ...reply, product: withClip(record, product, origin) };
 }

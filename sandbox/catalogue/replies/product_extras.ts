@@ -6,6 +6,7 @@ import { moneyFormat } from "../money";
 import type { CatalogueProduct } from "../products";
 import type { CatalogueQuestion } from "../questions";
 import { type CatalogueReview, REVIEW_KEYWORDS, REVIEW_TAGS } from "../reviews";
+import { TRY_ON_SPECIFICATION_PICTURE } from "../try_on_styles";
 import { customersJson } from "./people";
 import {
   attributeDefinitions,
@@ -298,7 +299,7 @@ function howToList(cat: Catalogue, product: CatalogueProduct): Json {
 function tryOn(product: CatalogueProduct): Json | null {
   if (product.kind !== "wig") return null;
   return {
-    specification_popup: "Use a clear, front-facing photo with your hair pulled back.",
+    specification_popup: TRY_ON_SPECIFICATION_PICTURE,
     entrance_copywriting: "Try it on virtually",
     tryon_link: "/tryOnHomePage",
     tryon_number: 500 + (product.salesCount % 4000),

@@ -10,6 +10,18 @@ export const VIDEO_TAG = "Video";
 
 const tagOf = (image: TaggedImage | undefined) => image?.imgTag ?? "";
 
+/** A group's label: the tag itself, "All" for the pictures that carry none. */
+export function tagLabel(tag: string): string {
+  return tag === "" ? "All" : tag;
+}
+
+/** The video's cover: the last picture of the "Video" group ("" when there is none). */
+export function videoCoverOf(images: readonly TaggedImage[]): string {
+  let cover = "";
+  for (const image of images) if (image.imgTag === VIDEO_TAG) cover = image.url ?? "";
+  return cover;
+}
+
 /** Every group once, in the order of its first picture. */
 export function carouselTags(images: readonly TaggedImage[]): string[] {
   return [...new Set(images.map(tagOf))];
@@ -26,6 +38,18 @@ export class CarouselTagState {
 
   get tagImages(): TaggedImage[] {
     return this.images.filter((image) => tagOf(image) === this.tag);
+  }
+
+  /**
+   * The places of the selected group's pictures. A bar marks the current page by place, never by
+   * comparing pictures: two equal pictures are still two pages.
+   */
+  get tagIndices(): number[] {
+    const places: number[] = [];
+    this.images.forEach((image, index) => {
+      if (tagOf(image) === this.tag) places.push(index);
+    });
+    return places;
   }
 
   /**

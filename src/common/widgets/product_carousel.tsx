@@ -1,9 +1,7 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useRef, useState } from "react";
 import type { Image } from "@/common/models/product_info_model";
-import { ImageUrl } from "@/common/utils/image_url";
-import { CarouselTagState, carouselTags, VIDEO_TAG } from "@/common/widgets/carousel_tags";
-import { ImageWidget } from "@/common/widgets/image_widget";
+import { tagLabel, VIDEO_TAG } from "@/common/widgets/carousel_tags";
+import { MediaSlides } from "@/common/widgets/media_carousel/media_slides";
+import { useMediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
 import { w } from "@/common/widgets/view_styles";
 
 export interface ProductCarouselProps {
@@ -13,109 +11,22 @@ export interface ProductCarouselProps {
   images: readonly Image[];
 }
 
-function ProductVideo({
-  src,
-  cover,
-  onProgress,
-}: {
-  src: string;
-  cover: string;
-  onProgress: (position: number, duration: number) => void;
-}) {
-  return (
-    // biome-ignore lint/a11y/useMediaCaption: product clips carry no speech
-    <video
-      src={src}
-      poster={cover || undefined}
-      controls
-      playsInline
-      preload="metadata"
-      aria-label="Product video"
-      onTimeUpdate={(event) =>
-        onProgress(event.currentTarget.currentTime * 1000, event.currentTarget.duration * 1000)
-      }
-      style={{ width: "100%", height: "100%", objectFit: "cover", background: "#000" }}
-    />
-  );
-}
-
 /**
  * The swipeable gallery of a product's pictures and video, grouped by picture tag: a segmented
- * control jumps between groups and thin bars mark the page and the video's progress.
+ * control jumps between groups and thin bars mark the page and the video's progress. A tap on a
+ * picture opens the full-screen viewer at it.
  */
 export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarouselProps) {
-  // The groups are built once, at the start, as the gallery's state.
-  const [tags] = useState(() => carouselTags(images));
-  const [state] = useState(() => new CarouselTagState(images));
-  const [cover] = useState(() => images.find((image) => image.imgTag === VIDEO_TAG)?.url ?? "");
-  const [, redraw] = useState(0);
-  const [progress, setProgress] = useState(0);
-  const [viewport, embla] = useEmblaCarousel({ loop: false, startIndex: 0, skipSnaps: false });
-  const emblaRef = useRef(embla);
-  emblaRef.current = embla;
-
-  const onSelect = useCallback(() => {
-    const api = emblaRef.current;
-    if (!api) return;
-    const jump = state.pageChanged(api.selectedScrollSnap());
-    if (jump !== null && jump >= 0 && jump !== api.selectedScrollSnap()) api.scrollTo(jump, true);
-    redraw((n) => n + 1);
-  }, [state]);
-
-  useEffect(() => {
-    if (!embla) return;
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla, onSelect]);
-
-  const selectTag = (tag: string) => {
-    const target = state.selectTag(tag);
-    if (target >= 0) embla?.scrollTo(target, true);
-    redraw((n) => n + 1);
-  };
-
+  const carousel = useMediaCarousel(images);
+  const { tags, index, progress } = carousel;
   if (images.length === 0) return <div style={{ width: "100%", aspectRatio: String(aspectRatio) }} />;
-  const tagImages = state.tagImages;
-  const current = images[state.index];
   return (
     <section
       aria-label="Product pictures"
       aria-roledescription="carousel"
       style={{ position: "relative", width: "100%", aspectRatio: String(aspectRatio), overflow: "hidden" }}
     >
-      <div ref={viewport} style={{ overflow: "hidden", width: "100%", height: "100%" }}>
-        <div style={{ display: "flex", height: "100%" }}>
-          {images.map((image, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: pictures keep their places
-              key={index}
-              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
-            >
-              {image.altTag === VIDEO_TAG && videoUrl !== "" ? (
-                <ProductVideo
-                  src={videoUrl}
-                  cover={cover}
-                  onProgress={(position, duration) => {
-                    if (duration > 0) setProgress(position / duration);
-                  }}
-                />
-              ) : (
-                <ImageWidget
-                  kind="network"
-                  src={ImageUrl.imageResize(image.url ?? "", { width: 390, height: 609 })}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                  radius={0}
-                  alt={image.altTag ?? ""}
-                />
-              )}
-            </div>
-          ))}
-        </div>
-      </div>
+      <MediaSlides carousel={carousel} videoUrl={videoUrl} images={images} />
       <span
         aria-live="polite"
         style={{
@@ -131,7 +42,7 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
           whiteSpace: "pre",
         }}
       >
-        {` ${state.index + 1} / ${images.length} `}
+        {` ${index + 1} / ${images.length} `}
       </span>
       <div
         style={{
@@ -151,14 +62,14 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
             style={{ display: "flex", background: "rgba(0, 0, 0, 0.4)", borderRadius: 24, marginBottom: 10 }}
           >
             {tags.map((tag) => {
-              const selected = tag === state.tag;
+              const selected = tag === carousel.selectedTag;
               return (
                 <button
                   key={tag}
                   type="button"
                   role="tab"
                   aria-selected={selected}
-                  onClick={() => selectTag(tag)}
+                  onClick={() => carousel.selectTag(tag)}
                   style={{
                     flex: 1,
                     padding: "10px 5px",
@@ -172,20 +83,20 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
                     minWidth: w(60),
                   }}
                 >
-                  {tag === "" ? "All" : tag}
+                  {tagLabel(tag)}
                 </button>
               );
             })}
           </div>
         ) : null}
         <div aria-hidden="true" style={{ display: "flex", width: "50%", background: "#FFFFFF" }}>
-          {tagImages.map((image, index) => {
-            const isCurrent = image === current;
-            const fill = image.imgTag === VIDEO_TAG ? (isCurrent ? progress : 1) : isCurrent ? 1 : 0;
+          {carousel.tagIndices.map((place) => {
+            const isCurrent = place === index;
+            const fill = images[place]?.imgTag === VIDEO_TAG ? (isCurrent ? progress : 1) : isCurrent ? 1 : 0;
             return (
               <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: bars keep their places
-                key={index}
+                key={place}
+                data-current={isCurrent ? "true" : undefined}
                 style={{
                   flex: 1,
                   height: 4,

@@ -16,6 +16,8 @@ export interface ScaleViewProps {
   doubleTapScale?: number;
   children: ReactNode;
   label?: string;
+  /** A single tap, told once no second tap has followed it (a double tap zooms instead). */
+  onTap?: () => void;
 }
 
 const DOUBLE_TAP_MS = 300;
@@ -43,6 +45,7 @@ export function ScaleView({
   doubleTapScale = 2,
   children,
   label,
+  onTap,
 }: ScaleViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -50,6 +53,13 @@ export function ScaleView({
   const gesture = useRef<Gesture>({ pointers: new Map(), moved: false, samples: [] });
   const lastTap = useRef<{ t: number; p: Point } | null>(null);
   const animation = useRef<number | null>(null);
+  const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tapped = useRef(onTap);
+  tapped.current = onTap;
+  const cancelSingleTap = () => {
+    if (singleTap.current !== null) clearTimeout(singleTap.current);
+    singleTap.current = null;
+  };
 
   const draw = () => {
     const { offset, scale } = state.current;
@@ -104,6 +114,7 @@ export function ScaleView({
     return () => {
       observer.disconnect();
       stop();
+      cancelSingleTap();
     };
   }, []);
 
@@ -133,6 +144,7 @@ export function ScaleView({
   const onPointerDown = (event: React.PointerEvent) => {
     const g = gesture.current;
     if (g.pointers.size === 0) g.moved = false;
+    cancelSingleTap();
     g.pointers.set(event.pointerId, local(event));
     box.current?.setPointerCapture?.(event.pointerId);
     beginGesture();
@@ -210,11 +222,19 @@ export function ScaleView({
         Math.hypot(p.x - previous.p.x, p.y - previous.p.y) < DOUBLE_TAP_SLOP
       ) {
         lastTap.current = null;
+        cancelSingleTap();
         const target = doubleTapTarget(previous.p, state.current.size, state.current.scale, doubleTapScale);
         animateTo(target, ZOOM_MS, (t) => t);
         return;
       }
       lastTap.current = { t: event.timeStamp, p };
+      if (tapped.current) {
+        cancelSingleTap();
+        singleTap.current = setTimeout(() => {
+          singleTap.current = null;
+          tapped.current?.();
+        }, DOUBLE_TAP_MS);
+      }
       return;
     }
     lastTap.current = null;

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
+import { FREE_TRIES } from "../state/try_on";
+import { data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+
+// The product page's try-on record, read through the app's record, follows the asking shopper's
+// consent and tries.
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await sandbox();
+});
+afterAll(() => app.close());
+beforeEach(() => resetShop());
+
+const WIG = 3;
+const tryOnOf = async (shopper?: Shopper) =>
+  ProductInfoOtherModel.fromJson(await data(app, "GET", `/api/product_info_other/${WIG}`, shopper)).tryOn;
+
+describe("the product page's try-on record", () => {
+  it("says a shopper has consented once the shop has their consent, and never for a guest", async () => {
+    const shopper = newShopper();
+    expect(await tryOnOf()).toMatchObject({ isAuthorized: false, tryonNumber: FREE_TRIES });
+    expect((await tryOnOf(shopper))?.isAuthorized).toBe(false);
+    await data(app, "POST", "/api/try-on/authorization", shopper);
+    expect((await tryOnOf(shopper))?.isAuthorized).toBe(true);
+    expect((await tryOnOf(newShopper()))?.isAuthorized).toBe(false);
+    expect((await tryOnOf())?.isAuthorized).toBe(false);
+  });
+});
