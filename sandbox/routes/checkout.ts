@@ -6,10 +6,8 @@ import {
   isPayMethod,
   mergeBags,
   priceBag,
-  type QuoteAddress,
   type QuoteChoices,
   quoteAddresses,
-  setQuoteAddress,
 } from "../state/bags";
 import {
   finishPayment,
@@ -98,27 +96,6 @@ function paymentInput(request: FastifyRequest, source: Values) {
     // card is handed to that provider; other maps count as absent, as before.
     adyenPaymentMethod: componentCard(source.adyen_payment_method) ?? textOf(source, "adyen_payment_method"),
     stripePaymentMethodsId: textOf(source, "stripe_payment_methods_id"),
-  };
-}
-
-function addressOf(source: Values): QuoteAddress {
-  const required = ["firstname", "lastname", "telephone", "country_id", "city", "street", "postcode"];
-  const missing = required.filter((name) => textOf(source, name).trim() === "");
-  if (missing.length > 0) throw badRequest(`Please fill in ${missing.join(", ").replaceAll("_", " ")}`);
-  const regionId =
-    source.region_id === undefined || source.region_id === "" ? null : wholeOf(source, "region_id");
-  return {
-    firstname: textOf(source, "firstname").trim(),
-    lastname: textOf(source, "lastname").trim(),
-    email: textOf(source, "email").trim(),
-    telephone: textOf(source, "telephone").trim(),
-    countryId: textOf(source, "country_id").trim().toUpperCase(),
-    region: textOf(source, "region").trim(),
-    regionId,
-    city: textOf(source, "city").trim(),
-    street: textOf(source, "street").trim(),
-    postcode: textOf(source, "postcode").trim(),
-    suite: textOf(source, "suite").trim(),
   };
 }
 
@@ -243,20 +220,4 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/common/express_pay_methods",
     answer(() => ({ paypal_express: true, afterpaypayovertime: true, applepay: true })),
   );
-
-  for (const kind of ["shipping", "billing"] as const) {
-    app.post(
-      `/quote/${kind}/address`,
-      answer((request) => {
-        const who = shopper(request);
-        const b = bodyOf(request);
-        const bag = namedBag(who, b);
-        const address = addressOf(b);
-        setQuoteAddress(bag.owner, kind, address);
-        if (kind === "shipping" && textOf(b, "same_as_billing") === "1")
-          setQuoteAddress(bag.owner, "billing", address);
-        return [];
-      }),
-    );
-  }
 }

@@ -18,6 +18,7 @@ import {
   type SharedBag,
   type ShippingMethod,
 } from "../bags";
+import { quotePhoneMapJson } from "../quote_addresses";
 import { storeTime } from "../shop_clock";
 
 // The bag as the app reads it: the bag list with its display tree, the bag count, the shared bag.
@@ -72,12 +73,7 @@ export function addressJson(
     postcode: address.postcode,
     country_id: address.countryId,
     suite: address.suite,
-    phone_map: {
-      base_phone: address.telephone,
-      country: address.countryId,
-      prefix: "+1",
-      iso2: address.countryId.toLowerCase(),
-    },
+    phone_map: quotePhoneMapJson(address),
     shipping_address_map: oneLine,
     billing_address_map: oneLine,
   };
