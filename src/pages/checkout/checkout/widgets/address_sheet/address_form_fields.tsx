@@ -97,7 +97,11 @@ export const PhoneField = observer(function PhoneField(props: FieldProps) {
     const countries = controller.countryList.filter((country) => (country.prefix ?? "") !== "");
     const anchor = row.current;
     if (!anchor) return;
-    // The list spans the screen less 16 on each side, so it hangs centred under the field's box.
+    // The list spans the screen less 16 on each side, so it hangs centred under the field's box, or
+    // over it when the screen has no room for it below.
+    const box = anchor.getBoundingClientRect();
+    const below =
+      window.innerHeight - box.bottom >= PHONE_SHEET_HEIGHT + 8 || box.top < PHONE_SHEET_HEIGHT + 8;
     void SDialog.showAttachDialogDownOrUpWindow(
       anchor,
       <PhoneAreaCodeSheet
@@ -108,6 +112,7 @@ export const PhoneField = observer(function PhoneField(props: FieldProps) {
           SDialog.dismissAttachDialog();
         }}
       />,
+      below ? "bottomCenter" : "topCenter",
     );
   };
   const block = (

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
 import type { JsonValue } from "@/common/api/api_reply";
+import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import type { IngAddress } from "@/common/models/cart_list_model";
@@ -108,7 +109,8 @@ export interface AddressSheetInput {
  * them, and saving them to the quote. `close` ends the sheet with its result.
  */
 export class CheckoutAddressSheetController extends Controller {
-  readonly quoteId: string;
+  /** The quote the addresses go to; a sign-in from the sheet moves the bag to the account's quote. */
+  quoteId: string;
   readonly shippingAddress: IngAddress | null;
   readonly billingAddress: IngAddress | null;
   readonly emailDomains = EMAIL_DOMAINS;
@@ -381,7 +383,9 @@ export class CheckoutAddressSheetController extends Controller {
     }
     const number = componentOf(result, "street_number")?.longName ?? "";
     const route = componentOf(result, "route")?.longName ?? "";
-    texts.street = `${number}${route}`;
+    // The number and the street name with a space between them: run together they make an address
+    // no carrier reads.
+    texts.street = [number, route].filter((part) => part !== "").join(" ");
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -535,6 +539,10 @@ export class CheckoutAddressSheetController extends Controller {
       this.isLogin = true;
     });
     void this.getCustomerAddress();
+    // Signing in moved the guest's bag into the account's: the addresses go to that quote now.
+    const bag = await CartApi.getCartList();
+    const quoteId = bag instanceof ErrorMessageModel ? undefined : bag.quote?.id;
+    if (typeof quoteId === "number" && !this.isClosed) this.quoteId = String(quoteId);
   }
 
   async getCustomerAddress(): Promise<void> {

@@ -5,7 +5,7 @@ import "./checkout_address_sheet.css";
 /** Asks before the sheet drops what the shopper typed; "Yes" closes the dialog, then runs `onConfirm`. */
 export function UnsavedChangesDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <div className="addr-dialog" role="alertdialog" aria-modal="true" aria-labelledby="addr-dialog-title">
+    <div className="addr-dialog">
       <button
         type="button"
         className="addr-dialog-close"
@@ -14,9 +14,7 @@ export function UnsavedChangesDialog({ onConfirm }: { onConfirm: () => void }) {
       >
         <IconWidget name="close" size={18} color="#1F1F1F" />
       </button>
-      <h2 id="addr-dialog-title" className="addr-dialog-title">
-        Unsaved Changes
-      </h2>
+      <h2 className="addr-dialog-title">Unsaved Changes</h2>
       <div className="addr-dialog-divider" />
       <p className="addr-dialog-text">Changes that you made may not be saved. Are you sure to close?</p>
       <div className="addr-dialog-buttons">
