@@ -3,7 +3,7 @@ import { CartApi } from "@/common/api/cart_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { openCheckoutAddressSheet } from "@/pages/checkout/checkout/widgets/address_sheet/open_address_sheet";
+import { showCheckoutAddressSheet } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet";
 
 // "/__test/addressSheet", in the end-to-end build only: opens the checkout address sheet on the
 // shopper's own bag, as the checkout page does, and shows what it closed with.
@@ -17,7 +17,7 @@ export default function AddressSheetTestPage() {
       return;
     }
     const quote = bag.quote;
-    const saved = await openCheckoutAddressSheet({
+    const saved = await showCheckoutAddressSheet({
       quoteId: String(quote?.id ?? ""),
       shippingAddress: quote?.shippingAddress ?? null,
       billingAddress: quote?.billingAddress ?? null,
