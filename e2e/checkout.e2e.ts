@@ -224,3 +224,218 @@ describe("the checkout's preview", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
+
+/** The order placed for the shopper ends as `status`, with the providers' latest word `outcome`. */
+async function expectOrder(
+  token: string,
+  expected: { status: string; paid: boolean; method: string; outcome?: string },
+): Promise<OrderRecord> {
+  const order = await newestOrder(token);
+  await expect
+    .poll(async () => {
+      const now = (await ordersOf(token))[0];
+      return [now?.status, now?.paid];
+    })
+    .toEqual([expected.status, expected.paid]);
+  const now = (await ordersOf(token))[0] ?? order;
+  expect(now.method).toBe(expected.method);
+  if (expected.outcome)
+    expect(now.payments.at(-1)).toMatchObject({ method: expected.method, outcome: expected.outcome });
+  return now;
+}
+
+describe("paying with each method", () => {
+  it("card field: a card that pays at once reaches the purchase page; the note goes with the order", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    const preview = await shopPreview(shopper.token, shopper.quoteId, {});
+    await page.getByRole("button", { name: "Order notes" }).click();
+    await page.getByRole("textbox", { name: "Order notes" }).fill("Leave at the door");
+    await choosePayMethod(page, "stripe_payments");
+    // Not complete yet: the pay button asks for the card.
+    await payButton(page).click();
+    await toast(page, "Please enter the correct card information").waitFor();
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4242424242424242");
+    await page.screenshot({ path: "test-results/checkout_card.png" });
+    await payButton(page).click();
+    await expectAddress(page, "/purchaseSuccess");
+    const order = await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "stripe_payments",
+      outcome: "approved",
+    });
+    expect(order.comment).toBe("Leave at the door");
+    expect(order.grand_total_cents).toBe(Math.round(Number(preview.quote.preview_grand_total_format) * 100));
+  });
+
+  it("card field: a declined card keeps the quote and places nothing, with the provider's message", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "stripe_payments");
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000000002");
+    await payButton(page).click();
+    await toast(page, "Your card was declined.").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/checkout");
+    expect(await ordersOf(shopper.token)).toEqual([]);
+    expect((await shopGet<Preview>("/quote", shopper.token)).items).toHaveLength(1);
+  });
+
+  it.each([
+    ["Complete authentication", "/purchaseSuccess", "processing", true, "approved"],
+    ["Fail authentication", "/payOrder", "pending", false, "refused"],
+  ])(
+    "card field with the issuer's check: %s",
+    { timeout: 90_000 },
+    async (button, address, status, paid, outcome) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "stripe_payments");
+      await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000003220");
+      await payButton(page).click();
+      const challenge = await frameWith(page, "/pay/provider/challenge");
+      await challenge.getByRole("button", { name: button }).click();
+      await expectAddress(page, address);
+      const order = await expectOrder(shopper.token, { status, paid, method: "stripe_payments", outcome });
+      expect(order.verifications).toEqual(["stripe_payments"]);
+      if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+    },
+  );
+
+  it.each([
+    ["paypal_express"],
+    ["afterpaypayovertime"],
+    ["mr_quadpay"],
+    ["adyen_afterpay"],
+    ["sezzlepay"],
+    ["stripe_payments_affirm"],
+    ["klarna_payments"],
+  ])("%s: approved on the provider's page, the order is paid", { timeout: 90_000 }, async (method) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, method);
+    if (method === "afterpaypayovertime")
+      await page.screenshot({ path: "test-results/checkout_instalment.png" });
+    await payButton(page).click();
+    const frame = await frameWith(page, "/appUsePay");
+    // The instalment provider's page places the order itself, from the checkout's choices.
+    if (method === "klarna_payments") {
+      await expect
+        .poll(() => frame.locator("#result").textContent())
+        .toContain(`"quote_id":"${shopper.quoteId}"`);
+      expect(await ordersOf(shopper.token)).toEqual([]);
+    }
+    await frame.getByRole("button", { name: "Approve payment" }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    const order = await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method,
+      outcome: "approved",
+    });
+    expect(order.quote_id).toBe(shopper.quoteId);
+    expect(order.verifications).toEqual([method]);
+  });
+
+  it("a payment refused on the provider's page leaves the order unpaid on its own page", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "mr_quadpay");
+    await payButton(page).click();
+    const frame = await frameWith(page, "/appUsePay");
+    await frame.getByRole("button", { name: "Cancel payment" }).click();
+    await expectAddress(page, "/payOrder");
+    const order = await expectOrder(shopper.token, {
+      status: "pending",
+      paid: false,
+      method: "mr_quadpay",
+      outcome: "refused",
+    });
+    expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+  });
+
+  it("platform wallet: paid on the wallet's sheet", { timeout: 90_000 }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "googlepay");
+    await page.getByRole("button", { name: "Pay with Google Pay" }).click();
+    const wallet = await frameWith(page, "/pay/provider/wallet");
+    await wallet.getByRole("button", { name: "Pay", exact: true }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "googlepay",
+      outcome: "approved",
+    });
+  });
+
+  it("phone wallet: no pay button on the bar; the summary's check-out pays on the wallet's sheet", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "applepay");
+    await page.getByText("Apple Pay is not available in this device").waitFor();
+    expect(await payButton(page).count()).toBe(0);
+    await page.getByRole("button", { name: "Order summary" }).click();
+    const sheet = page.locator(".cart-summary-sheet");
+    await sheet.getByRole("button", { name: "Check out" }).click();
+    const wallet = await frameWith(page, "/pay/provider/wallet");
+    await wallet.getByRole("button", { name: "Pay", exact: true }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "applepay",
+      outcome: "approved",
+    });
+  });
+
+  it.each([
+    ["4111111111111111", null, "/purchaseSuccess", "processing", true, "approved"],
+    ["4000000000003220", "Confirm", "/purchaseSuccess", "processing", true, "approved"],
+    ["4000000000003220", "Decline", "/payOrder", "pending", false, "refused"],
+  ])(
+    "card component with %s (issuer: %s)",
+    { timeout: 90_000 },
+    async (number, issuerButton, address, status, paid, outcome) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "adyen");
+      // The component pays with its own button: the bar is hidden.
+      await expect.poll(() => page.locator(".checkout-bottom-bar").isVisible()).toBe(false);
+      const component = await frameWith(page, "/pay/provider/component");
+      await fillCard(component, number);
+      await component.getByRole("button", { name: /^Pay / }).click();
+      if (issuerButton) {
+        const issuer = await frameWith(page, "/pay/provider/issuer");
+        await issuer.getByRole("button", { name: issuerButton }).click();
+      }
+      await expectAddress(page, address);
+      await expectOrder(shopper.token, { status, paid, method: "adyen", outcome });
+    },
+  );
+
+  it.each([
+    ["Approve payment", "processing", true],
+    ["Cancel order", "canceled", false],
+  ])("express pay-later from the express box: %s", { timeout: 90_000 }, async (button, status, paid) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await page.getByRole("button", { name: "Afterpay" }).click();
+    const frame = await frameWith(page, "/appUseFile/quickAfterPay");
+    await frame.getByRole("button", { name: button }).click();
+    if (paid) await expectAddress(page, "/purchaseSuccess");
+    else await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
+    await expectOrder(shopper.token, { status, paid, method: "afterpaypayovertime" });
+  });
+});
