@@ -23,7 +23,7 @@ export function PaymentSlot(props: PaymentSlotProps) {
     return (
       <CardField
         providerUrl={AppEnvironment.webUrl}
-        height={250}
+        height={310}
         onState={props.onCardState}
         onBlurHandle={props.onCardBlurHandle}
       />

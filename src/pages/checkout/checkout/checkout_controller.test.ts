@@ -14,6 +14,7 @@ import {
   CANCEL_SHIPPING_COUPON_FIRST,
   CheckoutController,
   PAYMENT_NOT_CONFIRMED,
+  PAYMENT_NOT_STARTED,
 } from "@/pages/checkout/checkout/checkout_controller";
 
 // The checkout's rules against a stubbed shop: what each choice sends, what the preview writes back,
@@ -318,6 +319,26 @@ describe("paying", () => {
     expect(toast).toHaveBeenCalledWith(`Network error. ${PAYMENT_NOT_CONFIRMED}`);
     expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "9" } }]);
   });
+
+  it.each([
+    ["stripe_payments_affirm", { transaction_id: "tx9", redirect_url: "" }],
+    ["paypal_express", { id: "tx9", links: [] }],
+  ])(
+    "%s without a page to open: the server decides, an unpaid order says why on its page",
+    async (method, pay) => {
+      const controller = await opened(preview({ preview_pay_method: method }));
+      const opened_ = routes();
+      const toast = vi.spyOn(SDialog, "showToast");
+      placing({ order_id: 9, has_order_paid: false, pay });
+      const web = vi.spyOn(PayUtils, "payWithWeb");
+      const checked = verifications(OrderCreate.fromJson({ order_id: 9, has_order_paid: false }));
+      await (method === "paypal_express" ? controller.handleWebPay() : controller.handleStripeAffirmPay());
+      expect(web).not.toHaveBeenCalled();
+      expect(checked.map((c) => c.orderId)).toEqual(["9"]);
+      expect(toast).toHaveBeenCalledWith(PAYMENT_NOT_STARTED);
+      expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "9" } }]);
+    },
+  );
 
   it("a refused placing that created an order opens that order's page", async () => {
     const controller = await opened(preview({ preview_pay_method: "paypal_express" }));

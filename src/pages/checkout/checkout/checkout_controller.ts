@@ -82,6 +82,10 @@ export const CARD_INCOMPLETE = "Please enter the correct card information";
 export const PAYMENT_NOT_CONFIRMED =
   "We could not confirm your payment. Your order is saved: check it before paying again.";
 
+/** Shown on the way to paying the order again when the provider's page could not be opened. */
+export const PAYMENT_NOT_STARTED =
+  "The payment page could not be opened. Your order is saved: please pay it here.";
+
 /** Status codes of the preview. */
 export const COUPON_NO_LONGER_FITS = 200404;
 
@@ -705,8 +709,8 @@ export class CheckoutController extends Controller {
     const orderId = this.placedOrderId(reply);
     const address = reply.pay?.redirectUrl ?? "";
     if (address === "") {
-      // The order exists but cannot be paid from here: the server's record decides, never a guess.
-      await this.paySuccess(reply.pay?.transactionId ?? "", orderId);
+      // The order exists but its provider's page cannot be opened: the server's record decides.
+      await this.paySuccess(reply.pay?.transactionId ?? "", orderId, { unpaidMessage: PAYMENT_NOT_STARTED });
       return;
     }
     await PayUtils.payWithWeb("stripe_payments_affirm", address);
@@ -731,6 +735,12 @@ export class CheckoutController extends Controller {
         method === "paypal_express"
           ? (reply.pay?.links.find((link) => link.rel === "approve")?.href ?? "")
           : (reply.pay?.redirectUrl ?? "");
+      if (address === "") {
+        await this.paySuccess(reply.pay?.transactionId ?? "", this.placedOrderId(reply), {
+          unpaidMessage: PAYMENT_NOT_STARTED,
+        });
+        return;
+      }
     }
     const result = await PayUtils.payWithWeb(method, address, { parameters });
     const pay = placed?.pay;
@@ -873,6 +883,7 @@ export class CheckoutController extends Controller {
       redirectResult = "",
       status = "",
       isNeedVerify = true,
+      unpaidMessage = "",
     }: {
       applePaymentMethodsId?: string;
       authorizationToken?: string;
@@ -880,6 +891,8 @@ export class CheckoutController extends Controller {
       redirectResult?: string;
       status?: string;
       isNeedVerify?: boolean;
+      /** Shown when the order turns out unpaid: the path could not run its payment step. */
+      unpaidMessage?: string;
     } = {},
   ): Promise<void> {
     if (isRegistered(CartService)) void CartService.to.getCartCount();
@@ -903,9 +916,12 @@ export class CheckoutController extends Controller {
     }
     runInAction(() => (this.orderCreation = reply));
     await signInWith(reply.token);
-    if ((reply.error === null || reply.error === undefined) && reply.hasOrderPaid === true)
+    if ((reply.error === null || reply.error === undefined) && reply.hasOrderPaid === true) {
       this.successSteps(orderId);
-    else this.payFail(orderId);
+      return;
+    }
+    if (unpaidMessage !== "") SDialog.showToast(unpaidMessage);
+    this.payFail(orderId);
   }
 
   private successSteps(orderId: string): void {
