@@ -43,17 +43,66 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
 }
 
-/** Opens the sheet on the shopper's own quote, as the checkout's address card does. */
+/** Puts one line in the shopper's bag (a guest's when no token is given); the quote id. */
+async function fillBag(page: Page, token = ""): Promise<number> {
+  const headers: Record<string, string> = token
+    ? { authorization: token }
+    : {
+        "kx-token": await page.evaluate(
+          () =>
+            (window as unknown as { __veoraServices: { user: { kxToken?: string } } }).__veoraServices.user
+              .kxToken ?? "",
+        ),
+      };
+  const picks = (await (await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" })).json()) as {
+    other: { productId: number; valueIds: number[] };
+  };
+  const options = picks.other.valueIds.map((id) => ({ option_value_id: id }));
+  const added = await fetch(`${baseUrl()}/api/quote`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify({ product_id: picks.other.productId, qty: 1, options }),
+  });
+  expect(((await added.json()) as { code: number }).code).toBe(200000);
+  const bag = await fetch(`${baseUrl()}/api/quote`, { headers });
+  return ((await bag.json()) as { data: Bag }).data.quote.id;
+}
+
+/** The checkout page of the shopper's bag, opened in the app as the bag's "Check out" opens it. */
+async function openCheckout(page: Page, token = ""): Promise<void> {
+  if (new URL(page.url()).pathname !== "/main") await page.goto(`${baseUrl()}/main`);
+  await page.waitForFunction(() => {
+    const services = (window as unknown as { __veoraServices?: { user: { kxToken?: string } } })
+      .__veoraServices;
+    return (services?.user.kxToken ?? "") !== "";
+  });
+  const quoteId = await fillBag(page, token);
+  await page.evaluate((link) => {
+    (window as unknown as { __veoraServices: { follow(link: string): void } }).__veoraServices.follow(link);
+  }, `/checkout?quoteId=${quoteId}`);
+  await addressCard(page).waitFor();
+}
+
+/** The checkout's address card: the add row without an address, its "Edit" with one. */
+const addressCard = (page: Page) =>
+  page
+    .getByRole("button", { name: "Please add your address" })
+    .or(page.getByRole("region", { name: "Shipping address" }).getByRole("button", { name: "Edit" }));
+
+/** Opens the sheet from the checkout's address card. */
 async function openSheet(page: Page): Promise<Locator> {
-  if (new URL(page.url()).pathname !== "/__test/addressSheet") {
-    await page.goto(`${baseUrl()}/__test/addressSheet`);
-  }
-  await page.getByRole("button", { name: "Open address sheet" }).click();
-  const sheet = page.getByRole("dialog");
+  await addressCard(page).click();
+  const sheet = page.getByRole("dialog", { name: "Sheet" });
   await sheet.getByRole("button", { name: "Close", exact: true }).waitFor();
   // The country list and the regions of the country are in once the state field offers its arrow.
   await sheet.locator(".addr-arrow").nth(1).waitFor();
   return sheet;
+}
+
+/** The sheet closed and the checkout shows the saved address on its card. */
+async function expectCardFor(page: Page, name: string): Promise<void> {
+  await page.getByRole("dialog", { name: "Sheet" }).waitFor({ state: "detached" });
+  await page.getByRole("region", { name: "Shipping address" }).getByText(name).waitFor();
 }
 
 const field = (sheet: Locator, label: string, nth = 0) =>
@@ -64,7 +113,6 @@ const errorOf = (sheet: Locator, label: string, nth = 0) =>
     .filter({ has: sheet.page().getByRole("textbox", { name: label, exact: true }) })
     .nth(nth)
     .locator(".addr-note-error");
-const lastResult = (page: Page) => page.getByRole("status", { name: "Last result" });
 
 async function pick(sheet: Locator, label: string, typed: string, row: string, nth = 0): Promise<void> {
   const box = field(sheet, label, nth);
@@ -87,6 +135,7 @@ async function fillShipping(sheet: Locator, values: { first: string; last: strin
 describe("the checkout address sheet", () => {
   it("shows every missing field at once, scrolls back to the first, and sends nothing", async () => {
     const { page } = await phone();
+    await openCheckout(page);
     const sheet = await openSheet(page);
     expect(await field(sheet, "Country").inputValue()).toBe("United States of America (USA)");
     await expect
@@ -143,6 +192,7 @@ describe("the checkout address sheet", () => {
     const { email, token } = await registerShopper();
     const { page } = await phone();
     await signIn(page, email);
+    await openCheckout(page, token);
     const sheet = await openSheet(page);
     expect(await sheet.getByRole("textbox", { name: "Email" }).count()).toBe(0);
     await fillShipping(sheet, { first: "Rowan", last: "Alder", phone: "2175550142" });
@@ -150,7 +200,7 @@ describe("the checkout address sheet", () => {
     expect(await field(sheet, "State/Region").inputValue()).toBe("Illinois");
     expect(await field(sheet, "City").inputValue()).toBe("Springfield");
     await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with true");
+    await expectCardFor(page, "Rowan.Alder");
 
     const quote = await quoteOf(token);
     expect(quote.shipping_address).toMatchObject({
@@ -173,13 +223,15 @@ describe("the checkout address sheet", () => {
     expect(await field(again, "Phone Number").inputValue()).toBe("2175550142");
     await field(again, "Apartment(optional)").fill("Unit 14");
     await again.getByRole("button", { name: "Close", exact: true }).click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with false");
+    await again.waitFor({ state: "detached" });
+    expect((await quoteOf(token)).shipping_address?.suite).toBe("Unit 12");
   });
 
   it("sends a billing address of its own, and reports a billing address the shop refused", async () => {
     const { email, token } = await registerShopper();
     const { page, agent } = await phone();
     await signIn(page, email);
+    await openCheckout(page, token);
     const sheet = await openSheet(page);
     await fillShipping(sheet, { first: "Rowan", last: "Alder", phone: "2175550142" });
     await sheet.getByRole("switch", { name: "Same as shipping address" }).click();
@@ -215,7 +267,7 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).billing_address).toBeNull();
 
     await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with true");
+    await expectCardFor(page, "Rowan.Alder");
     const quote = await quoteOf(token);
     expect(quote.shipping_address?.street).toBe("1280 Maple Avenue");
     expect(quote.billing_address).toMatchObject({
@@ -231,6 +283,7 @@ describe("the checkout address sheet", () => {
     const { email, token } = await registerShopper();
     const { page, agent } = await phone();
     await signIn(page, email);
+    await openCheckout(page, token);
     const sheet = await openSheet(page);
     await fillShipping(sheet, { first: "Rowan", last: "Alder", phone: "2175550142" });
     await control("/__test/fail", {
@@ -243,7 +296,7 @@ describe("the checkout address sheet", () => {
     await page.getByText("Billing refused").waitFor();
     expect(await sheet.isVisible()).toBe(true);
     await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with true");
+    await expectCardFor(page, "Rowan.Alder");
     expect((await quoteOf(token)).shipping_address?.city).toBe("Springfield");
   });
 
@@ -265,6 +318,7 @@ describe("the checkout address sheet", () => {
       token,
     );
     const { page } = await phone();
+    await openCheckout(page);
     const sheet = await openSheet(page);
     await field(sheet, "Email").fill("someone@example.com");
     await field(sheet, "First Name").fill("Jo");
@@ -279,7 +333,8 @@ describe("the checkout address sheet", () => {
     expect(await field(sheet, "State/Region").inputValue()).toBe("Georgia");
     expect(await sheet.getByRole("textbox", { name: "Email" }).count()).toBe(0);
     await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with true");
+    await sheet.waitFor({ state: "detached" });
+    // The guest's bag moved to the account on the sign-in: the account's quote has the address.
     expect((await quoteOf(token)).shipping_address).toMatchObject({
       firstname: "Jo",
       lastname: "Fernwood",
@@ -291,6 +346,7 @@ describe("the checkout address sheet", () => {
 
   it("asks before dropping typed details: No keeps the sheet, Yes closes it", async () => {
     const { page } = await phone();
+    await openCheckout(page);
     const sheet = await openSheet(page);
     await field(sheet, "City").fill("Salem");
     await sheet.getByRole("button", { name: "Close", exact: true }).click();
@@ -303,6 +359,7 @@ describe("the checkout address sheet", () => {
     expect(await field(sheet, "City").inputValue()).toBe("Salem");
     await sheet.getByRole("button", { name: "Close", exact: true }).click();
     await dialog.getByRole("button", { name: "Yes" }).click();
-    await expect.poll(() => lastResult(page).innerText()).toBe("closed with false");
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Please add your address" }).waitFor();
   });
 });

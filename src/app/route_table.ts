@@ -303,9 +303,6 @@ const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = 
       "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }),
       "/__kit": route({ load: () => import("@/testing/kit/kit_page") }),
       "/__test/pay": route({ load: () => import("@/testing/test_pay/test_pay_page") }),
-      "/__test/addressSheet": route({
-        load: () => import("@/testing/address_sheet/address_sheet_test_page"),
-      }),
     }
   : {};
 
