@@ -13,8 +13,9 @@ import {
   listAddresses,
   updateAddress,
 } from "../state/addresses";
-import type { QuoteAddress } from "../state/bags";
+import { bagOf, type QuoteAddress } from "../state/bags";
 import { type Order, orderOfShippingAddress } from "../state/orders";
+import { writeBillingAddress, writeShippingAddress } from "../state/quote_addresses";
 import {
   answer,
   badRequest,
@@ -72,6 +73,88 @@ function addressInput(body: Body): AddressInput {
   return input;
 }
 
+// A local part, an at sign and a domain ending in a label of two letters at least.
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
+
+const QUOTE_REQUIRED: ReadonlyArray<readonly [string, string]> = [
+  ["firstname", "first name"],
+  ["lastname", "last name"],
+  ["telephone", "phone number"],
+  ["street", "street address"],
+  ["city", "city"],
+  ["postcode", "postal/zip code"],
+];
+
+/**
+ * A checkout address as the sheet sends it: every required field and a country the shop ships to. The
+ * region is the country's region of that id, else of that name; a state typed by hand is kept as typed.
+ */
+function quoteAddressOf(body: Body, email: string): QuoteAddress {
+  for (const [key, label] of QUOTE_REQUIRED) {
+    if (textOf(body, key) === "") throw badRequest(`Please enter your ${label}.`);
+  }
+  const countryId = textOf(body, "country_id").toUpperCase();
+  if (!countryByCode(countryId)) throw badRequest("Please choose a country.");
+  const regionText = textOf(body, "region");
+  const regionIdText = textOf(body, "region_id");
+  const regionId = /^\d{1,9}$/.test(regionIdText) ? Number(regionIdText) : 0;
+  const region =
+    (regionId > 0 ? regionById(countryId, regionId) : undefined) ?? regionByName(countryId, regionText);
+  if (!/\d/.test(textOf(body, "telephone"))) throw badRequest("Please enter your phone number.");
+  return {
+    firstname: textOf(body, "firstname"),
+    lastname: textOf(body, "lastname"),
+    email,
+    telephone: textOf(body, "telephone"),
+    countryId,
+    region: region?.name ?? regionText,
+    regionId: region?.regionId ?? null,
+    city: textOf(body, "city"),
+    street: textOf(body, "street"),
+    postcode: textOf(body, "postcode"),
+    suite: textOf(body, "suite"),
+  };
+}
+
+/** The shopper's bag named by the body's quote id. */
+function quoteOf(request: Parameters<typeof shopper>[0]) {
+  const who = shopper(request);
+  const bag = bagOf(ownerOf(who));
+  if (wholeOf(bodyOf(request), "quote_id") !== bag.quoteId) throw notFound("This bag does not exist");
+  return { who, bag };
+}
+
+/** The checkout's shipping and billing address writes. */
+async function quoteAddressRoutes(app: FastifyInstance): Promise<void> {
+  app.post(
+    "/quote/shipping/address",
+    answer((request) => {
+      const { who, bag } = quoteOf(request);
+      const body = bodyOf(request);
+      // A guest's order is confirmed to the e-mail given here; a signed-in shopper's to the account's.
+      const email = who.kind === "customer" ? who.account.email : textOf(body, "email");
+      if (who.kind === "guest") {
+        if (email === "") throw badRequest("Please enter your email address.");
+        if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
+      }
+      writeShippingAddress(bag.owner, quoteAddressOf(body, email), {
+        sameAsBilling: textOf(body, "same_as_billing") !== "0",
+        saveInAddressBook: textOf(body, "save_in_address_book") === "1",
+      });
+      return [];
+    }),
+  );
+
+  app.post(
+    "/quote/billing/address",
+    answer((request) => {
+      const { bag } = quoteOf(request);
+      writeBillingAddress(bag.owner, quoteAddressOf(bodyOf(request), bag.shippingAddress?.email ?? ""));
+      return [];
+    }),
+  );
+}
+
 /** The shopper's order of the shipping address named by the body's "id", while it can still change. */
 function orderToShip(request: Parameters<typeof shopper>[0]): Order {
   const order = orderOfShippingAddress(ownerOf(shopper(request)), wholeOf(bodyOf(request), "id"));
@@ -83,6 +166,8 @@ function orderToShip(request: Parameters<typeof shopper>[0]): Order {
 }
 
 export async function addressRoutes(app: FastifyInstance): Promise<void> {
+  await quoteAddressRoutes(app);
+
   app.get(
     "/customer_address",
     answer((request) => listAddresses(signedInCustomer(request).customerId).map(addressListJson)),

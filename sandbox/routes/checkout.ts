@@ -6,13 +6,10 @@ import {
   isPayMethod,
   mergeBags,
   priceBag,
-  type QuoteAddress,
   type QuoteChoices,
   quoteAddresses,
-  setQuoteAddress,
 } from "../state/bags";
 import {
-  finishPayment,
   moveOrders,
   type Order,
   orderOf,
@@ -25,18 +22,18 @@ import {
 import { cartListJson } from "../state/replies/bags";
 import { orderCreateJson } from "../state/replies/orders";
 import { chargeWallet } from "./pay/card_provider";
-import { recordedVerdict } from "./pay/payments";
+import { NOT_COMPLETED, recordedVerdict, recordVerification } from "./pay/payments";
 import {
   answer,
   badRequest,
   bodyOf,
-  CAP,
   notFound,
   originOf,
   ownerOf,
   quantityOf,
   refusing,
   shopper,
+  storeOriginOf,
   textOf,
   valueIdsOf,
   wholeOf,
@@ -49,9 +46,10 @@ import {
 
 type Values = Record<string, unknown>;
 
-function choicesOf(source: Values): QuoteChoices {
+export function choicesOf(source: Values): QuoteChoices {
   return {
-    shippingId: wholeOf(source, "shipping_id", -1),
+    // -1: no method chosen yet.
+    shippingId: wholeOf(source, "shipping_id", { fallback: -1, min: -1 }),
     payMethod: textOf(source, "pay_method"),
     code: textOf(source, "code"),
     usePoints: wholeOf(source, "use_points", 0),
@@ -94,31 +92,11 @@ function componentCard(value: unknown): string | undefined {
 function paymentInput(request: FastifyRequest, source: Values) {
   return {
     origin: originOf(request),
+    storeOrigin: storeOriginOf(request),
     // The app sends the component's data as a JSON map: one with the component provider's encrypted
     // card is handed to that provider; other maps count as absent, as before.
     adyenPaymentMethod: componentCard(source.adyen_payment_method) ?? textOf(source, "adyen_payment_method"),
     stripePaymentMethodsId: textOf(source, "stripe_payment_methods_id"),
-  };
-}
-
-function addressOf(source: Values): QuoteAddress {
-  const required = ["firstname", "lastname", "telephone", "country_id", "city", "street", "postcode"];
-  const missing = required.filter((name) => textOf(source, name).trim() === "");
-  if (missing.length > 0) throw badRequest(`Please fill in ${missing.join(", ").replaceAll("_", " ")}`);
-  const regionId =
-    source.region_id === undefined || source.region_id === "" ? null : wholeOf(source, "region_id");
-  return {
-    firstname: textOf(source, "firstname").trim(),
-    lastname: textOf(source, "lastname").trim(),
-    email: textOf(source, "email").trim(),
-    telephone: textOf(source, "telephone").trim(),
-    countryId: textOf(source, "country_id").trim().toUpperCase(),
-    region: textOf(source, "region").trim(),
-    regionId,
-    city: textOf(source, "city").trim(),
-    street: textOf(source, "street").trim(),
-    postcode: textOf(source, "postcode").trim(),
-    suite: textOf(source, "suite").trim(),
   };
 }
 
@@ -148,7 +126,10 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const query = request.query as Values;
       const bag = namedBag(shopper(request), query);
-      return cartListJson(bag, priceBag(bag, choicesOf(query)));
+      return cartListJson(
+        bag,
+        refusing(() => priceBag(bag, choicesOf(query))),
+      );
     }),
   );
 
@@ -159,6 +140,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const b = bodyOf(request);
       const bag = namedBag(who, b);
       const order = refusing(() => placeOrder(bag, choicesOf(b)));
+      order.comment = textOf(b, "firecheckout_customer_comment").slice(0, 500);
       const pay = startPayment(order, paymentInput(request, b));
       return orderCreateJson(order, pay, accountForGuest(who, order));
     }),
@@ -190,23 +172,18 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const owner = ownerOf(shopper(request));
       const b = bodyOf(request);
       const transactionId = textOf(b, "transaction_id");
+      const method = textOf(b, "pay_method");
       const orderId = wholeOf(b, "order_id", 0);
       const order = orderId
         ? orderOf(owner, orderId)
         : (ordersOf(owner).find((o) => o.payment.transactionId === transactionId) ?? null);
       if (!order) throw notFound("This order does not exist");
-      // A card step that came back from the issuer's page reports its result instead of a transaction.
-      const redirectResult = textOf(b, "redirectResult", CAP.token);
-      // The payment providers' record decides where they saw the payment; the app's word only otherwise.
+      // The payment providers' record alone says whether they took the money: the app's report (a
+      // status, a transaction id) never marks an order paid. A wallet's payment method is charged here.
       chargeWallet(order, textOf(b, "google_payment_methods_id") || textOf(b, "apple_payment_methods_id"));
       const recorded = recordedVerdict(order);
-      const error =
-        recorded !== undefined
-          ? recorded
-          : finishPayment(order, {
-              transactionId: redirectResult ? order.payment.transactionId : transactionId,
-              status: textOf(b, "status"),
-            });
+      const error = recorded !== undefined ? recorded : order.payAt ? null : NOT_COMPLETED;
+      recordVerification(order, method);
       return orderCreateJson(order, null, null, error);
     }),
   );
@@ -243,20 +220,4 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     "/common/express_pay_methods",
     answer(() => ({ paypal_express: true, afterpaypayovertime: true, applepay: true })),
   );
-
-  for (const kind of ["shipping", "billing"] as const) {
-    app.post(
-      `/quote/${kind}/address`,
-      answer((request) => {
-        const who = shopper(request);
-        const b = bodyOf(request);
-        const bag = namedBag(who, b);
-        const address = addressOf(b);
-        setQuoteAddress(bag.owner, kind, address);
-        if (kind === "shipping" && textOf(b, "same_as_billing") === "1")
-          setQuoteAddress(bag.owner, "billing", address);
-        return [];
-      }),
-    );
-  }
 }

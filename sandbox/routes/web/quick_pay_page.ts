@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shopperOf } from "../../state/accounts";
 import { bagOf, quoteAddresses } from "../../state/bags";
-import { orderOf, placeExpressOrder, startPayment } from "../../state/orders";
+import { orderOf, placeExpressOrder, placeOrder, startPayment } from "../../state/orders";
+import { choicesOf } from "../checkout";
 import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
 import { sendPage, storePage } from "./store_pages";
 
@@ -27,12 +28,14 @@ function cookies(request: FastifyRequest): Record<string, string> {
 }
 
 /** The shopper the page's cookies speak for: the signed-in record's token, else the guest token. */
-function cookieShopper(request: FastifyRequest) {
+export function cookieShopper(request: FastifyRequest) {
   const jar = cookies(request);
   let authorization = "";
   try {
     const record = JSON.parse(jar.userInfo ?? "null") as Values | null;
-    authorization = typeof record?.Authorization === "string" ? record.Authorization : "";
+    // The app writes the record's session as "authorization" for the store's pages.
+    const token = record?.authorization ?? record?.Authorization;
+    authorization = typeof token === "string" ? token : "";
   } catch {
     authorization = "";
   }
@@ -91,14 +94,22 @@ export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
     const b = (request.body ?? {}) as Values;
     const owner = ownerOf(who);
     try {
-      const order = placeExpressOrder({
-        owner,
-        productId: wholeOf(b, "product_id"),
-        qty: quantityOf(b, "qty", 1),
-        valueIds: valueIdsOf(b),
-        payMethod: "afterpaypayovertime",
-        address: quoteAddresses(bagOf(owner)).shipping,
-      });
+      // From the bag or the checkout the page gets the quote and its choices; from a product page the
+      // product, its options and the quantity.
+      const bag = bagOf(owner);
+      const fromQuote = b.quote_id !== undefined && b.quote_id !== null && b.quote_id !== "";
+      if (fromQuote && wholeOf(b, "quote_id") !== bag.quoteId)
+        return fail(reply, 404, "This bag does not exist");
+      const order = fromQuote
+        ? placeOrder(bag, { ...choicesOf(b), payMethod: "afterpaypayovertime" })
+        : placeExpressOrder({
+            owner,
+            productId: wholeOf(b, "product_id"),
+            qty: quantityOf(b, "qty", 1),
+            valueIds: valueIdsOf(b),
+            payMethod: "afterpaypayovertime",
+            address: quoteAddresses(bag).shipping,
+          });
       startPayment(order, { origin: `${request.protocol}://${request.host}` });
       const placed = orderOf(owner, order.id) ?? order;
       return {

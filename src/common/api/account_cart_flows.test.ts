@@ -1,4 +1,5 @@
 import { issueIdToken } from "@sandbox/identity/id_tokens";
+import { orderForPayment, recordPayment } from "@sandbox/routes/pay/payments";
 import { prepareHistory } from "@sandbox/state/account_history";
 import { type Account, createAccount, demoAccounts, openSession } from "@sandbox/state/accounts";
 import { listAddresses } from "@sandbox/state/addresses";
@@ -134,8 +135,8 @@ describe("the bag to an order", () => {
     const details = value(await OrdersApi.getOrderDetails(placed.orderId ?? 0));
     expect(details.shippingAddress?.street).toBe(HOME.street);
 
-    const paid = value(
-      await CheckoutApi.verifyPayResult(
+    const report = () =>
+      CheckoutApi.verifyPayResult(
         {
           transactionId: placed.pay?.transactionId ?? "",
           payMethod: "adyen",
@@ -144,8 +145,12 @@ describe("the bag to an order", () => {
           authorizationToken: "",
         },
         { orderId: String(placed.orderId) },
-      ),
-    );
+      );
+    // The app's word alone pays nothing; the provider's record of the payment does.
+    expect(value(await report()).hasOrderPaid).toBe(false);
+    const order = orderForPayment(placed.orderId ?? 0);
+    if (order) recordPayment(order, "adyen", "approved");
+    const paid = value(await report());
     expect(paid.hasOrderPaid).toBe(true);
     expect(await orderIds("unpaid")).toEqual([]);
     expect(await orderIds("paid")).toEqual([placed.orderId]);

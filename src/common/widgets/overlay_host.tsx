@@ -1,6 +1,6 @@
 import "@/common/style/overlays.css";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type MouseEvent, useEffect, useRef } from "react";
+import { type CSSProperties, type MouseEvent, useEffect, useId, useLayoutEffect, useRef } from "react";
 import {
   type AttachAlignment,
   type AttachLayer,
@@ -58,10 +58,20 @@ function DialogView({ layer }: { layer: DialogLayer }) {
   const onMask = (event: MouseEvent) => {
     if (!layer.custom && event.target === event.currentTarget) overlays.close(layer.id);
   };
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // A dialog is named by its content's first heading, so a screen reader announces what it asks.
+  useLayoutEffect(() => {
+    const heading = box.current?.querySelector("h1, h2, h3, h4");
+    if (!heading || !box.current) return;
+    heading.id ||= titleId;
+    box.current.setAttribute("aria-labelledby", heading.id);
+  }, [titleId]);
   return (
     <div className="overlay-mask" onClick={onMask}>
       <div className="overlay-column overlay-dialog-area" onClick={onMask}>
         <div
+          ref={box}
           className={layer.custom ? "overlay-dialog overlay-dialog-custom" : "overlay-dialog"}
           role="dialog"
           aria-modal="true"

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { nav } from "@/common/routers/navigator";
+import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
 import type { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./pop_up_email_form.css";
@@ -32,16 +33,12 @@ export const PopUpEmailForm = observer(function PopUpEmailForm({
     const countries = flow.countryList.filter((country) => (country.prefix ?? "") !== "");
     void SDialog.showCouponDialogDownOrUpWindow(
       anchor,
-      <ul className="pop-email-codes" aria-label="Country dial codes">
-        {countries.map((country) => (
-          <li key={country.countryId ?? country.id}>
-            <button type="button" onClick={() => flow.chooseCountry(country)}>
-              <span>{country.country}</span>
-              <span>{country.prefix}</span>
-            </button>
-          </li>
-        ))}
-      </ul>,
+      <PhoneAreaCodeSheet
+        countryList={countries}
+        height={260}
+        width="100%"
+        onSelect={(country) => flow.chooseCountry(country)}
+      />,
     );
   };
   return (

@@ -1,33 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import type { CountryModel } from "@/common/models/country_model";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 
 const SHEET_HEIGHT = 300;
-
-function CountrySheet({
-  countries,
-  onPick,
-}: {
-  countries: CountryModel[];
-  onPick: (country: CountryModel) => void;
-}) {
-  return (
-    <ul className="login-country-sheet" style={{ maxHeight: SHEET_HEIGHT }} aria-label="Country dial codes">
-      {countries.map((country) => (
-        <li key={country.countryId ?? country.id}>
-          <button type="button" onClick={() => onPick(country)}>
-            <img src={`/${country.flagImage}`} alt="" width={20} height={14} />
-            <span>{country.country}</span>
-            <span className="login-country-prefix">{country.prefix}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 /** The optional phone number with its dial-code prefix and country sheet. */
 export const PhoneCodeField = observer(function PhoneCodeField({
@@ -41,10 +19,14 @@ export const PhoneCodeField = observer(function PhoneCodeField({
     if (controller.isKeyboardVisible && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
     const countries = controller.countryList.filter((country) => (country.prefix ?? "") !== "");
+    // The list spans the screen less 16 on each side, so it hangs centred under the whole row.
     void SDialog.showAttachDialogDownOrUpWindow(
-      anchor,
-      <CountrySheet countries={countries} onPick={(country) => controller.chooseCountry(country)} />,
-      "bottomLeft",
+      anchor.parentElement ?? anchor,
+      <PhoneAreaCodeSheet
+        countryList={countries}
+        height={SHEET_HEIGHT}
+        onSelect={(country) => controller.chooseCountry(country)}
+      />,
     );
   };
   return (

@@ -1,0 +1,444 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
+import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+
+// The checkout against the sandbox shop: every total on the page must be the shop's own preview for
+// the choices made, and every pay method must end on the page its provider's outcome decides, with
+// the shop's order record agreeing.
+
+const phone = phonesForThisFile();
+
+interface Preview {
+  quote: {
+    id: number;
+    preview_grand_total_format: string;
+    preview_shipping_id: number;
+    preview_coupon_code: string;
+    preview_use_points_num: number;
+    preview_cash_amount_format: string;
+    preview_buy_shipping_guarantee: number;
+    preview_buy_plus_member_card: number;
+    available_coupons: Array<{ code: string }>;
+  };
+  items: unknown[];
+}
+
+interface OrderRecord {
+  id: number;
+  quote_id: number;
+  status: string;
+  paid: boolean;
+  method: string;
+  grand_total_cents: number;
+  comment: string;
+  payments: Array<{ method: string; outcome: string; amount: number }>;
+  verifications: string[];
+}
+
+async function shopGet<T>(path: string, token: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
+  const envelope = (await reply.json()) as { code: number; message: string; data: T };
+  expect(envelope.code, envelope.message).toBe(200000);
+  return envelope.data;
+}
+
+const ordersOf = async (token: string) =>
+  (await shopGet<{ orders: OrderRecord[] }>("/__test/orders", token)).orders;
+
+async function products(): Promise<{ productId: number; valueIds: number[] }> {
+  const reply = await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" });
+  const found = (await reply.json()) as { found: boolean; other: { productId: number; valueIds: number[] } };
+  expect(found.found).toBe(true);
+  return found.other;
+}
+
+const ADDRESS = {
+  firstname: "Rowan",
+  lastname: "Test",
+  email: "",
+  telephone: "5125550100",
+  country_id: "US",
+  region: "Texas",
+  region_id: 57,
+  city: "Austin",
+  street: "1 Congress Ave",
+  postcode: "78701",
+  suite: "",
+};
+
+/** A new shopper with a bag of `qty` pieces and a shipping address on the quote; its quote id. */
+async function shopperAtCheckout(qty = 1) {
+  const shopper = await registerShopper();
+  const pick = await products();
+  await api(
+    "/quote",
+    { product_id: pick.productId, qty, options: pick.valueIds.map((id) => ({ option_value_id: id })) },
+    shopper.token,
+  );
+  const bag = await shopGet<Preview>("/quote", shopper.token);
+  await api(
+    "/quote/shipping/address",
+    { quote_id: bag.quote.id, ...ADDRESS, email: shopper.email, same_as_billing: "1" },
+    shopper.token,
+  );
+  return { ...shopper, quoteId: bag.quote.id };
+}
+
+/** The shop's preview for the given choices, as the checkout asks for it. */
+function shopPreview(token: string, quoteId: number, choices: Record<string, string | number>) {
+  const query = new URLSearchParams({
+    quote_id: String(quoteId),
+    buy_shipping_guarantee: "0",
+    buy_plus_member_card: "0",
+    shipping_id: "-1",
+    use_points_num: "0",
+    pay_method: "",
+    code: "",
+    contact_email: "",
+    cancel_code: "0",
+    use_points: "0",
+    cash_amount: "",
+    ...Object.fromEntries(Object.entries(choices).map(([k, v]) => [k, String(v)])),
+  });
+  return shopGet<Preview>(`/orders/create?${query}`, token);
+}
+
+const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+
+async function openCheckout(email: string, quoteId: number): Promise<Page> {
+  const { page } = await phone();
+  await page.goto(`${baseUrl()}/login`);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor();
+  await fillSignIn(page, email, PASSWORD);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+  await page.goto(`${baseUrl()}/checkout?quoteId=${quoteId}`);
+  await page.getByRole("heading", { name: "Checkout" }).waitFor();
+  await page.locator(".checkout-bottom-total").waitFor();
+  await idle(page);
+  return page;
+}
+
+const shownTotal = async (page: Page) => (await page.locator(".checkout-bottom-total").innerText()).trim();
+
+async function expectTotal(page: Page, preview: Preview): Promise<void> {
+  await idle(page);
+  await expect.poll(() => shownTotal(page)).toBe(`Total $${preview.quote.preview_grand_total_format}`);
+}
+
+async function choosePayMethod(page: Page, method: string): Promise<void> {
+  await page.locator(`.payment-row-choose[data-method="${method}"]`).click();
+  await idle(page);
+  await page.locator(`.payment-row-choose[data-method="${method}"][aria-pressed="true"]`).waitFor();
+}
+
+/** The newest order of the shopper, once there is one. */
+async function newestOrder(token: string): Promise<OrderRecord> {
+  await expect.poll(async () => (await ordersOf(token)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const [order] = await ordersOf(token);
+  if (!order) throw new Error("no order");
+  return order;
+}
+
+async function fillCard(frame: Frame, number: string): Promise<void> {
+  await frame.getByLabel("Card number").fill(number);
+  await frame.getByLabel("Expiry (MM/YY)").fill("12/34");
+  await frame.getByLabel("Security code").fill("123");
+}
+
+const payButton = (page: Page) => page.locator(".checkout-pay-button");
+
+describe("the checkout's preview", () => {
+  it("shows the shop's totals after every choice", { timeout: 120_000 }, async () => {
+    const shopper = await shopperAtCheckout(2);
+    await api("/__test/wallet", { cents: 2500 }, shopper.token);
+    await api("/__test/points", { points: 500 }, shopper.token);
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    const choices: Record<string, string | number> = {};
+    await expectTotal(page, await shopPreview(shopper.token, shopper.quoteId, choices));
+    await page.screenshot({ path: "test-results/checkout_top.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Shipping method.
+    await page.getByRole("button", { name: /Express Shipping/ }).click();
+    choices.shipping_id = 2;
+    let shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_shipping_id).toBe(2);
+    await expectTotal(page, shop);
+    await page.getByRole("button", { name: /Express Shipping/, pressed: true }).waitFor();
+
+    // A coupon of the shopper's own, from the all-coupons sheet.
+    const own = shop.quote.available_coupons[0]?.code ?? "";
+    expect(own).not.toBe("");
+    await page.getByRole("button", { name: "Apply" }).click();
+    const sheet = page.locator(".checkout-all-coupons");
+    await sheet.waitFor();
+    await page.screenshot({ path: "test-results/checkout_coupons.png" });
+    await sheet.getByRole("button", { name: new RegExp(`CODE : ${own}`) }).click();
+    await sheet.waitFor({ state: "detached" });
+    choices.code = own;
+    shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_coupon_code).toBe(own);
+    await expectTotal(page, shop);
+    await page.getByRole("button", { name: "Applied" }).waitFor();
+
+    // Points: the switch redeems every usable point.
+    await page.getByRole("switch", { name: "Use points" }).click();
+    await idle(page);
+    await page.getByRole("switch", { name: "Use points", checked: true }).waitFor();
+    const usable = (await shopPreview(shopper.token, shopper.quoteId, { ...choices })).quote;
+    Object.assign(choices, {
+      use_points: 1,
+      use_points_num: (usable as { preview_can_use_points_num?: number }).preview_can_use_points_num ?? 0,
+    });
+    shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_use_points_num).toBeGreaterThan(0);
+    await expectTotal(page, shop);
+
+    // Insurance and the membership card.
+    await page.getByRole("switch", { name: "Buy package insurance" }).click();
+    choices.buy_shipping_guarantee = 1;
+    await idle(page);
+    shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_buy_shipping_guarantee).toBe(1);
+    await expectTotal(page, shop);
+    await page.getByRole("switch", { name: "Buy the membership card" }).click();
+    choices.buy_plus_member_card = 1;
+    await idle(page);
+    shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_buy_plus_member_card).toBe(1);
+    await expectTotal(page, shop);
+
+    // Balance: a 19.99-style amount, applied to the cent.
+    const balance = page.getByRole("textbox", { name: "Balance to use" });
+    await balance.fill("19.99");
+    await page.getByRole("region", { name: "Balance" }).getByRole("button", { name: "Comfirm" }).click();
+    choices.cash_amount = "19.99";
+    await idle(page);
+    shop = await shopPreview(shopper.token, shopper.quoteId, choices);
+    expect(shop.quote.preview_cash_amount_format).toBe("19.99");
+    await expectTotal(page, shop);
+    await page.screenshot({ path: "test-results/checkout_choices.png", fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
+
+/** The order placed for the shopper ends as `status`, with the providers' latest word `outcome`. */
+async function expectOrder(
+  token: string,
+  expected: { status: string; paid: boolean; method: string; outcome?: string },
+): Promise<OrderRecord> {
+  const order = await newestOrder(token);
+  await expect
+    .poll(async () => {
+      const now = (await ordersOf(token))[0];
+      return [now?.status, now?.paid];
+    })
+    .toEqual([expected.status, expected.paid]);
+  const now = (await ordersOf(token))[0] ?? order;
+  expect(now.method).toBe(expected.method);
+  if (expected.outcome)
+    expect(now.payments.at(-1)).toMatchObject({ method: expected.method, outcome: expected.outcome });
+  return now;
+}
+
+describe("paying with each method", () => {
+  it("card field: a card that pays at once reaches the purchase page; the note goes with the order", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    const preview = await shopPreview(shopper.token, shopper.quoteId, {});
+    await page.getByRole("button", { name: "Order notes" }).click();
+    await page.getByRole("textbox", { name: "Order notes" }).fill("Leave at the door");
+    await choosePayMethod(page, "stripe_payments");
+    // Not complete yet: the pay button asks for the card.
+    await payButton(page).click();
+    await toast(page, "Please enter the correct card information").waitFor();
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4242424242424242");
+    await page.screenshot({ path: "test-results/checkout_card.png" });
+    await payButton(page).click();
+    await expectAddress(page, "/purchaseSuccess");
+    const order = await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "stripe_payments",
+      outcome: "approved",
+    });
+    expect(order.comment).toBe("Leave at the door");
+    expect(order.grand_total_cents).toBe(Math.round(Number(preview.quote.preview_grand_total_format) * 100));
+  });
+
+  it("card field: a declined card keeps the quote and places nothing, with the provider's message", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "stripe_payments");
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000000002");
+    await payButton(page).click();
+    await toast(page, "Your card was declined.").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/checkout");
+    expect(await ordersOf(shopper.token)).toEqual([]);
+    expect((await shopGet<Preview>("/quote", shopper.token)).items).toHaveLength(1);
+    // The title bar's back arrow leaves through the exit-intent check.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
+  });
+
+  it.each([
+    ["Complete authentication", "/purchaseSuccess", "processing", true, "approved"],
+    ["Fail authentication", "/payOrder", "pending", false, "refused"],
+  ])(
+    "card field with the issuer's check: %s",
+    { timeout: 90_000 },
+    async (button, address, status, paid, outcome) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "stripe_payments");
+      await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000003220");
+      await payButton(page).click();
+      const challenge = await frameWith(page, "/pay/provider/challenge");
+      await challenge.getByRole("button", { name: button }).click();
+      await expectAddress(page, address);
+      const order = await expectOrder(shopper.token, { status, paid, method: "stripe_payments", outcome });
+      expect(order.verifications).toEqual(["stripe_payments"]);
+      if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+    },
+  );
+
+  it.each([
+    ["paypal_express"],
+    ["afterpaypayovertime"],
+    ["mr_quadpay"],
+    ["adyen_afterpay"],
+    ["sezzlepay"],
+    ["stripe_payments_affirm"],
+    ["klarna_payments"],
+  ])("%s: approved on the provider's page, the order is paid", { timeout: 90_000 }, async (method) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, method);
+    if (method === "afterpaypayovertime")
+      await page.screenshot({ path: "test-results/checkout_instalment.png" });
+    await payButton(page).click();
+    const frame = await frameWith(page, "/appUsePay");
+    // The instalment provider's page places the order itself, from the checkout's choices.
+    if (method === "klarna_payments") {
+      await expect
+        .poll(() => frame.locator("#result").textContent())
+        .toContain(`"quote_id":"${shopper.quoteId}"`);
+      expect(await ordersOf(shopper.token)).toEqual([]);
+    }
+    await frame.getByRole("button", { name: "Approve payment" }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    const order = await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method,
+      outcome: "approved",
+    });
+    expect(order.quote_id).toBe(shopper.quoteId);
+    expect(order.verifications).toEqual([method]);
+  });
+
+  it("a payment refused on the provider's page leaves the order unpaid on its own page", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "mr_quadpay");
+    await payButton(page).click();
+    const frame = await frameWith(page, "/appUsePay");
+    await frame.getByRole("button", { name: "Cancel payment" }).click();
+    await expectAddress(page, "/payOrder");
+    const order = await expectOrder(shopper.token, {
+      status: "pending",
+      paid: false,
+      method: "mr_quadpay",
+      outcome: "refused",
+    });
+    expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+  });
+
+  it("platform wallet: paid on the wallet's sheet", { timeout: 90_000 }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "googlepay");
+    await page.getByRole("button", { name: "Pay with Google Pay" }).click();
+    const wallet = await frameWith(page, "/pay/provider/wallet");
+    await wallet.getByRole("button", { name: "Pay", exact: true }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "googlepay",
+      outcome: "approved",
+    });
+  });
+
+  it("phone wallet: no pay button on the bar; the summary's check-out pays on the wallet's sheet", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "applepay");
+    await page.getByText("Apple Pay is not available in this device").waitFor();
+    expect(await payButton(page).count()).toBe(0);
+    await page.getByRole("button", { name: "Order summary" }).click();
+    const sheet = page.locator(".cart-summary-sheet");
+    await sheet.getByRole("button", { name: "Check out" }).click();
+    const wallet = await frameWith(page, "/pay/provider/wallet");
+    await wallet.getByRole("button", { name: "Pay", exact: true }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    await expectOrder(shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "applepay",
+      outcome: "approved",
+    });
+  });
+
+  it.each([
+    ["4111111111111111", null, "/purchaseSuccess", "processing", true, "approved"],
+    ["4000000000003220", "Confirm", "/purchaseSuccess", "processing", true, "approved"],
+    ["4000000000003220", "Decline", "/payOrder", "pending", false, "refused"],
+  ])(
+    "card component with %s (issuer: %s)",
+    { timeout: 90_000 },
+    async (number, issuerButton, address, status, paid, outcome) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "adyen");
+      // The component pays with its own button: the bar is hidden.
+      await expect.poll(() => page.locator(".checkout-bottom-bar").isVisible()).toBe(false);
+      const component = await frameWith(page, "/pay/provider/component");
+      await fillCard(component, number);
+      await component.getByRole("button", { name: /^Pay / }).click();
+      if (issuerButton) {
+        const issuer = await frameWith(page, "/pay/provider/issuer");
+        await issuer.getByRole("button", { name: issuerButton }).click();
+      }
+      await expectAddress(page, address);
+      await expectOrder(shopper.token, { status, paid, method: "adyen", outcome });
+    },
+  );
+
+  it.each([
+    ["Approve payment", "processing", true],
+    ["Cancel order", "canceled", false],
+  ])("express pay-later from the express box: %s", { timeout: 90_000 }, async (button, status, paid) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await page.getByRole("button", { name: "Afterpay" }).click();
+    const frame = await frameWith(page, "/appUseFile/quickAfterPay");
+    await frame.getByRole("button", { name: button }).click();
+    if (paid) await expectAddress(page, "/purchaseSuccess");
+    else await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
+    await expectOrder(shopper.token, { status, paid, method: "afterpaypayovertime" });
+  });
+});

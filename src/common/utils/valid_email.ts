@@ -1,0 +1,9 @@
+// A local part of dot-separated runs (or one quoted string), an at sign, and a domain of labels ending in
+// at least two letters, or a bracketed four-number address.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The e-mail syntax check the sign-in, address and account forms share. */
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}

@@ -1,0 +1,244 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import type { CountryModel } from "@/common/models/country_model";
+import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
+import type { RegionsModel } from "@/common/models/regions_model";
+import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
+import { SDialog } from "@/common/widgets/s_dialog";
+import {
+  type AddressField,
+  APARTMENT_MAX_LENGTH,
+  type CheckoutAddressSheetController,
+  type FormSide,
+} from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+import {
+  DropDownArrow,
+  type FieldBoxProps,
+  type Suggestions,
+  TypeAheadField,
+} from "@/pages/checkout/checkout/widgets/address_sheet/type_ahead_field";
+
+// The fields of both address forms. Each reads its text and error from the controller and reports
+// typing and focus to it; the pickers ask the controller what to offer.
+
+interface FieldProps {
+  controller: CheckoutAddressSheetController;
+  side: FormSide;
+}
+
+const PHONE_SHEET_HEIGHT = 300;
+
+/** The box, text, error and focus wiring of one field. */
+function bound(
+  { controller, side }: FieldProps,
+  field: AddressField,
+  label: string,
+): Pick<FieldBoxProps, "label" | "value" | "onChange" | "onFocusChange" | "error" | "scrollKey"> {
+  return {
+    label,
+    value: controller.texts[side][field],
+    onChange: (value) => controller.setText(side, field, value),
+    onFocusChange: (focused) => controller.onFocusChange(side, field, focused),
+    error: controller.errors[side][field],
+    scrollKey: `${side}-${field}`,
+  };
+}
+
+const PlainField = observer(function PlainField(
+  props: FieldProps & {
+    field: AddressField;
+    label: string;
+    input?: FieldBoxProps["input"];
+  },
+) {
+  return <TypeAheadField {...bound(props, props.field, props.label)} end="clear" input={props.input} />;
+});
+
+export function NameRow(props: FieldProps) {
+  const input = { maxLength: 24, autoComplete: "off", autoCapitalize: "words" } as const;
+  return (
+    <div className="addr-row">
+      <PlainField {...props} field="firstName" label="First Name" input={input} />
+      <PlainField {...props} field="lastName" label="Last Name" input={input} />
+    </div>
+  );
+}
+
+export const EmailField = observer(function EmailField(props: FieldProps) {
+  const { controller } = props;
+  const suggestions: Suggestions<string> = {
+    find: (text) => controller.emailSuggestions(text),
+    textOf: (item) => item,
+    keyOf: (item) => item,
+    onPick: (item) => controller.setText("shipping", "email", item),
+    delayMs: 300,
+    label: "Suggested e-mail addresses",
+    mayFlip: true,
+    maxHeight: 200,
+  };
+  return (
+    <TypeAheadField
+      {...bound(props, "email", "Email")}
+      end="clear"
+      input={{ type: "email", inputMode: "email" }}
+      suggestions={suggestions}
+    />
+  );
+});
+
+export const PhoneField = observer(function PhoneField(props: FieldProps) {
+  const { controller, side } = props;
+  const row = useRef<HTMLDivElement>(null);
+  const countryId = controller.countryIdOf(side);
+  const prefix = controller.phonePrefixOf(side);
+  const openCodes = () => {
+    if (controller.isKeyboardVisible && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+    const countries = controller.countryList.filter((country) => (country.prefix ?? "") !== "");
+    const anchor = row.current;
+    if (!anchor) return;
+    // The list spans the screen less 16 on each side, so it hangs centred under the field's box, or
+    // over it when the screen has no room for it below.
+    const box = anchor.getBoundingClientRect();
+    const below =
+      window.innerHeight - box.bottom >= PHONE_SHEET_HEIGHT + 8 || box.top < PHONE_SHEET_HEIGHT + 8;
+    void SDialog.showAttachDialogDownOrUpWindow(
+      anchor,
+      <PhoneAreaCodeSheet
+        countryList={countries}
+        height={PHONE_SHEET_HEIGHT}
+        onSelect={(country) => {
+          controller.updateCountryAndPhoneCode(country, side === "shipping");
+          SDialog.dismissAttachDialog();
+        }}
+      />,
+      below ? "bottomCenter" : "topCenter",
+    );
+  };
+  const block = (
+    <button
+      type="button"
+      className="addr-dial"
+      aria-label={`Dial code ${prefix}, change country`}
+      onClick={openCodes}
+    >
+      <span>{prefix}</span>
+      {countryId !== "" && (
+        <img src={`/assets/countryImages/${countryId.toLowerCase()}.svg`} alt="" width={20} height={14} />
+      )}
+      <DropDownArrow />
+    </button>
+  );
+  return (
+    <TypeAheadField
+      {...bound(props, "phone", "Phone Number")}
+      rowRef={row}
+      start={block}
+      end="clear"
+      input={{ type: "tel", inputMode: "tel", maxLength: 20 }}
+    />
+  );
+});
+
+export const CountryField = observer(function CountryField(props: FieldProps) {
+  const { controller, side } = props;
+  const suggestions: Suggestions<CountryModel> = {
+    find: (text) => controller.countrySuggestions(text),
+    textOf: (country) => country.country ?? "",
+    keyOf: (country, index) => country.countryId ?? String(index),
+    onPick: (country) => controller.updateCountryAndPhoneCode(country, side === "shipping"),
+    delayMs: 300,
+    label: "Countries",
+    mayFlip: true,
+    maxHeight: side === "shipping" ? 200 : undefined,
+  };
+  return (
+    <TypeAheadField
+      label="Country"
+      value={controller.texts[side].country}
+      onChange={(value) => controller.setText(side, "country", value)}
+      end={<DropDownArrow />}
+      scrollKey={`${side}-country`}
+      suggestions={suggestions}
+    />
+  );
+});
+
+export const StreetField = observer(function StreetField(props: FieldProps) {
+  const { controller, side } = props;
+  const shipping = side === "shipping";
+  const suggestions: Suggestions<GoogleGeocodingResultModel> = {
+    find: (text) => controller.searchAddress(side, text),
+    textOf: (result) => result.formattedAddress ?? "",
+    keyOf: (result, index) => result.placeId ?? String(index),
+    onPick: (result) => controller.handleGoogleGeocodingSearchResult(result, side),
+    delayMs: shipping ? 500 : 300,
+    label: "Suggested addresses",
+    mayFlip: shipping,
+    maxHeight: shipping ? 200 : undefined,
+  };
+  return <TypeAheadField {...bound(props, "street", "Address")} suggestions={suggestions} />;
+});
+
+export const ApartmentField = observer(function ApartmentField(props: FieldProps) {
+  const { controller, side } = props;
+  const error = controller.errors[side].apartment;
+  return (
+    <TypeAheadField
+      {...bound(props, "apartment", "Apartment(optional)")}
+      error=""
+      hint={
+        error === ""
+          ? { text: "Please enter your apartment unit number", isError: false }
+          : { text: error, isError: true }
+      }
+      end="clear"
+      input={{ maxLength: APARTMENT_MAX_LENGTH }}
+    />
+  );
+});
+
+export const StateField = observer(function StateField(props: FieldProps) {
+  const { controller, side } = props;
+  const shipping = side === "shipping";
+  const suggestions: Suggestions<RegionsModel> = {
+    find: (text) => controller.stateSuggestions(side, text),
+    textOf: (region) => region.defaultName ?? "",
+    keyOf: (region, index) => String(region.regionId ?? index),
+    onPick: (region) => controller.chooseRegion(side, region),
+    delayMs: shipping ? 500 : 300,
+    label: "States and regions",
+    mayFlip: shipping,
+    maxHeight: shipping ? 200 : undefined,
+  };
+  return (
+    <TypeAheadField
+      {...bound(props, "state", "State/Region")}
+      end={controller.regionsOf(side).length > 0 ? <DropDownArrow /> : undefined}
+      suggestions={suggestions}
+    />
+  );
+});
+
+export function CityField(props: FieldProps) {
+  return <PlainField {...props} field="city" label="City" />;
+}
+
+export function PostalCodeField(props: FieldProps) {
+  return <PlainField {...props} field="postalCode" label="Post/zip code" input={{ inputMode: "numeric" }} />;
+}
+
+/** The fields every form shares after its names (and e-mail): phone, country, street, apartment, state, city, code. */
+export function PlaceFields(props: FieldProps) {
+  return (
+    <>
+      <PhoneField {...props} />
+      <CountryField {...props} />
+      <StreetField {...props} />
+      <ApartmentField {...props} />
+      <StateField {...props} />
+      <CityField {...props} />
+      <PostalCodeField {...props} />
+    </>
+  );
+}

@@ -1,0 +1,619 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AccountSettingApi } from "@/common/api/account_setting_api";
+import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
+import type { JsonValue } from "@/common/api/api_reply";
+import { CartApi } from "@/common/api/cart_api";
+import { CommonApi } from "@/common/api/common_api";
+import type { AddressListModel } from "@/common/models/address_list_model";
+import type { IngAddress } from "@/common/models/cart_list_model";
+import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
+import type { RegionsModel } from "@/common/models/regions_model";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { Controller } from "@/common/utils/controller";
+import { isEmail } from "@/common/utils/valid_email";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
+import { showUnsavedChangesDialog } from "@/pages/checkout/checkout/widgets/address_sheet/unsaved_changes_dialog";
+
+/** The two forms of the sheet. */
+export type FormSide = "shipping" | "billing";
+
+/** The fields of one address form, in the shipping form's order. */
+export const ADDRESS_FIELDS = [
+  "firstName",
+  "lastName",
+  "email",
+  "phone",
+  "country",
+  "street",
+  "apartment",
+  "state",
+  "city",
+  "postalCode",
+] as const;
+export type AddressField = (typeof ADDRESS_FIELDS)[number];
+
+/** What an empty required field says once the shopper leaves it or saves. */
+export const EMPTY_FIELD_MESSAGES: Readonly<Partial<Record<AddressField, string>>> = {
+  firstName: "Enter your firstname",
+  lastName: "Enter your lastname",
+  email: "Enter your email address",
+  phone: "Enter your phone",
+  street: "Enteryour address",
+  state: "Enter your state/region",
+  city: "Enter your city",
+  postalCode: "Enter your postal/zip code",
+};
+
+export const APARTMENT_MAX_LENGTH = 35;
+export const APARTMENT_TOO_LONG = "Please keep it in 35 characters or less";
+export const EMAIL_INVALID_ON_LEAVE = "Please enter the correct email address";
+export const EMAIL_INVALID_ON_SAVE = "Enter the correct email address";
+export const NAME_RULE_MESSAGE = "Please enter at least two characters for the name";
+export const DEFAULT_COUNTRY_NAME = "United States of America (USA)";
+
+/** The e-mail completions, always offered in this order. */
+export const EMAIL_DOMAINS: readonly string[] = [
+  "gmail.com",
+  "yahoo.com",
+  "hotmail.com",
+  "outlook.com",
+  "icloud.com",
+  "aol.com",
+  "live.com",
+  "msn.com",
+  "comcast.net",
+  "protonmail.com",
+];
+
+/** A name the shop takes: two characters at least, as typed, and not only digits. */
+export function passesNameRule(name: string): boolean {
+  return name.length >= 2 && !/^[0-9]+$/.test(name);
+}
+
+/** The e-mail completions of `text` from `domains`, in their order. */
+export function emailCompletions(text: string, domains: readonly string[] = EMAIL_DOMAINS): string[] {
+  if (text === "") return [];
+  if (!text.includes("@")) return domains.map((domain) => `${text}@${domain}`);
+  const parts = text.split("@");
+  const head = parts[0] ?? "";
+  const tail = parts[parts.length - 1] ?? "";
+  return domains.filter((domain) => domain.includes(tail)).map((domain) => `${head}@${domain}`);
+}
+
+type FieldTexts = Record<AddressField, string>;
+
+function emptyTexts(): FieldTexts {
+  return Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, ""])) as FieldTexts;
+}
+
+/** The first address component of `type`, if any. */
+function componentOf(result: GoogleGeocodingResultModel, type: string) {
+  return (result.addressComponents ?? []).find((component) => (component.types ?? []).includes(type));
+}
+
+export interface AddressSheetInput {
+  quoteId: string;
+  shippingAddress: IngAddress | null;
+  billingAddress: IngAddress | null;
+}
+
+/**
+ * The checkout address sheet: both forms' texts and errors, the country, region and dial code behind
+ * them, and saving them to the quote. `close` ends the sheet with its result.
+ */
+export class CheckoutAddressSheetController extends Controller {
+  /** The quote the addresses go to; a sign-in from the sheet moves the bag to the account's quote. */
+  quoteId: string;
+  readonly shippingAddress: IngAddress | null;
+  readonly billingAddress: IngAddress | null;
+  readonly emailDomains = EMAIL_DOMAINS;
+
+  countryList: CountryModel[] = [];
+  shippingRegions: RegionsModel[] = [];
+  billingRegions: RegionsModel[] = [];
+  shippingCountryName = DEFAULT_COUNTRY_NAME;
+  shippingCountryId = "US";
+  shippingRegionId = "";
+  shippingPhonePrefix = "+1";
+  billingCountryName = DEFAULT_COUNTRY_NAME;
+  billingCountryId = "US";
+  billingRegionId = "";
+  billingPhonePrefix = "+1";
+  addressList: AddressListModel[] | null = null;
+  savedAddress: AddressListModel | null = null;
+  billingSameAsShipping = true;
+  isKeyboardVisible = false;
+  /** Whether the shopper is signed in, as of the sheet's opening or its own sign-in. */
+  isLogin: boolean;
+
+  /** The text of every field, per form (the billing form has no e-mail). */
+  readonly texts: Record<FormSide, FieldTexts> = { shipping: emptyTexts(), billing: emptyTexts() };
+  /** The error under every field; the empty text is no error. */
+  readonly errors: Record<FormSide, FieldTexts> = { shipping: emptyTexts(), billing: emptyTexts() };
+
+  readonly scrollController = new SheetScroll();
+
+  // Region loads of a form that a newer load (another country) has overtaken are dropped.
+  private readonly regionRequests: Record<FormSide, number> = { shipping: 0, billing: 0 };
+
+  constructor(
+    input: AddressSheetInput,
+    private readonly closeSheet: (result?: boolean) => void,
+  ) {
+    super();
+    this.quoteId = input.quoteId;
+    this.shippingAddress = input.shippingAddress;
+    this.billingAddress = input.billingAddress;
+    this.isLogin = UserService.to.isLogin === true;
+    makeObservable<CheckoutAddressSheetController, "fillFrom" | "applySavedAddress">(this, {
+      countryList: observableRef,
+      shippingRegions: observableRef,
+      billingRegions: observableRef,
+      shippingCountryName: observable,
+      shippingCountryId: observable,
+      shippingRegionId: observable,
+      shippingPhonePrefix: observable,
+      billingCountryName: observable,
+      billingCountryId: observable,
+      billingRegionId: observable,
+      billingPhonePrefix: observable,
+      addressList: observableRef,
+      savedAddress: observableRef,
+      billingSameAsShipping: observable,
+      isKeyboardVisible: observable,
+      isLogin: observable,
+      texts: observable,
+      errors: observable,
+      setText: action,
+      onFocusChange: action,
+      setBillingSameAsShipping: action,
+      chooseRegion: action,
+      updateCountryAndPhoneCode: action,
+      handleGoogleGeocodingSearchResult: action,
+      isAvailableShippingAddressInfo: action,
+      isAvailableBillingAddressInfo: action,
+      fillFrom: action,
+      applySavedAddress: action,
+    });
+  }
+
+  override onInit(): void {
+    if (typeof document === "undefined") return;
+    // A focused text field is what brings the on-screen keyboard up in the web view.
+    const track = () => {
+      const active = document.activeElement;
+      runInAction(() => {
+        this.isKeyboardVisible = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+      });
+    };
+    const later = () => setTimeout(track, 0);
+    document.addEventListener("focusin", track);
+    document.addEventListener("focusout", later);
+    this.addDisposer(() => {
+      document.removeEventListener("focusin", track);
+      document.removeEventListener("focusout", later);
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    const countries = isRegistered(AppCommonService) ? await AppCommonService.to.getCountryList() : [];
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.countryList = countries;
+      this.fillFrom("shipping", this.shippingAddress);
+      this.fillFrom("billing", this.billingAddress);
+    });
+    void this.getRegions(this.shippingCountryId, { isFirstFill: true });
+  }
+
+  private fillFrom(side: FormSide, address: IngAddress | null): void {
+    const texts = this.texts[side];
+    if (!address) {
+      texts.country = side === "shipping" ? this.shippingCountryName : this.billingCountryName;
+      return;
+    }
+    texts.firstName = address.firstname ?? "";
+    texts.lastName = address.lastname ?? "";
+    if (side === "shipping") texts.email = address.email ?? "";
+    texts.country = address.phoneMap?.country ?? "";
+    texts.phone = address.phoneMap?.basePhone ?? "";
+    texts.street = address.street ?? "";
+    texts.apartment = address.suite ?? "";
+    texts.state = address.region ?? "";
+    texts.city = address.city ?? "";
+    texts.postalCode = address.postcode ?? "";
+    const regionId =
+      address.regionId === null || address.regionId === undefined ? "" : String(address.regionId);
+    const countryId = address.countryId ?? "US";
+    const prefix = address.phoneMap?.prefix ?? "+1";
+    if (side === "shipping") {
+      this.shippingRegionId = regionId;
+      this.shippingCountryId = countryId;
+      this.shippingPhonePrefix = prefix;
+    } else {
+      this.billingRegionId = regionId;
+      this.billingCountryId = countryId;
+      this.billingPhonePrefix = prefix;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Typing and focus
+
+  setText(side: FormSide, field: AddressField, value: string): void {
+    this.texts[side][field] = value;
+    if (field === "apartment") {
+      this.errors[side].apartment = value.length >= APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
+    }
+  }
+
+  onFocusChange(side: FormSide, field: AddressField, focused: boolean): void {
+    if (field === "country") return;
+    const text = this.texts[side][field];
+    const errors = this.errors[side];
+    if (field === "apartment") {
+      const tooLong = focused && text.length === APARTMENT_MAX_LENGTH;
+      errors.apartment = tooLong ? APARTMENT_TOO_LONG : "";
+      if (tooLong) void Analytics.logEvent(AppEvent.fillAddress);
+      return;
+    }
+    if (focused) {
+      errors[field] = "";
+      void Analytics.logEvent(AppEvent.fillAddress);
+      return;
+    }
+    if (text === "") errors[field] = EMPTY_FIELD_MESSAGES[field] ?? "";
+    else if (field === "email" && !isEmail(text)) errors.email = EMAIL_INVALID_ON_LEAVE;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Countries and regions
+
+  async getRegions(
+    countryId: string,
+    { isFirstFill = false, isFromShipping = true }: { isFirstFill?: boolean; isFromShipping?: boolean } = {},
+  ): Promise<void> {
+    const side: FormSide = isFromShipping ? "shipping" : "billing";
+    const request = ++this.regionRequests[side];
+    const reply = await AddressApi.getRegions(countryId);
+    if (this.isClosed || request !== this.regionRequests[side]) return;
+    if (!Array.isArray(reply)) return;
+    runInAction(() => {
+      if (isFromShipping) this.shippingRegions = reply;
+      else this.billingRegions = reply;
+      // The first fill keeps the shipping state the quote already has; the billing form always starts
+      // from the country's first region.
+      if (isFromShipping && isFirstFill) return;
+      const first = reply[0];
+      this.texts[side].state = first?.defaultName ?? "";
+      this.setRegionId(
+        side,
+        first?.regionId === null || first?.regionId === undefined ? "" : String(first.regionId),
+      );
+    });
+  }
+
+  private setRegionId(side: FormSide, regionId: string): void {
+    if (side === "shipping") this.shippingRegionId = regionId;
+    else this.billingRegionId = regionId;
+  }
+
+  regionsOf(side: FormSide): RegionsModel[] {
+    return side === "shipping" ? this.shippingRegions : this.billingRegions;
+  }
+
+  countryIdOf(side: FormSide): string {
+    return side === "shipping" ? this.shippingCountryId : this.billingCountryId;
+  }
+
+  phonePrefixOf(side: FormSide): string {
+    return side === "shipping" ? this.shippingPhonePrefix : this.billingPhonePrefix;
+  }
+
+  /** A region picked from the state list. */
+  chooseRegion(side: FormSide, region: RegionsModel): void {
+    this.texts[side].state = region.defaultName ?? "";
+    this.setRegionId(
+      side,
+      region.regionId === null || region.regionId === undefined ? "" : String(region.regionId),
+    );
+  }
+
+  /** A country picked from the country list or the dial-code list. */
+  updateCountryAndPhoneCode(country: CountryModel, isShipping: boolean): void {
+    const side: FormSide = isShipping ? "shipping" : "billing";
+    const name = country.country ?? "";
+    // A country without a code or a dial code keeps what the form had for them.
+    const countryId = country.countryId ?? this.countryIdOf(side);
+    const prefix = country.prefix ?? this.phonePrefixOf(side);
+    this.texts[side].country = name;
+    this.texts[side].state = "";
+    if (isShipping) {
+      this.shippingCountryName = name;
+      this.shippingCountryId = countryId;
+      this.shippingPhonePrefix = prefix;
+      this.shippingRegionId = "";
+    } else {
+      this.billingCountryName = name;
+      this.billingCountryId = countryId;
+      this.billingPhonePrefix = prefix;
+      this.billingRegionId = "";
+    }
+    void this.getRegions(countryId, { isFromShipping: isShipping });
+  }
+
+  /** The billing switch: off shows the billing form, starting from its country's first region. */
+  setBillingSameAsShipping(same: boolean): void {
+    this.billingSameAsShipping = same;
+    if (!same) void this.getRegions(this.billingCountryId, { isFromShipping: false });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Address search
+
+  handleGoogleGeocodingSearchResult(result: GoogleGeocodingResultModel, side: FormSide): void {
+    const texts = this.texts[side];
+    const regions = this.regionsOf(side);
+    for (const type of ["administrative_area_level_1", "administrative_area_level_2"]) {
+      const name = componentOf(result, type)?.longName;
+      const region =
+        name === undefined || name === null ? undefined : regions.find((r) => r.defaultName === name);
+      if (region) this.chooseRegion(side, region);
+    }
+    const postcode = componentOf(result, "postal_code");
+    if (postcode) texts.postalCode = postcode.longName ?? "";
+    const townTypes =
+      this.countryIdOf(side) === "GB"
+        ? ["postal_town", "locality", "sublocality"]
+        : ["locality", "sublocality"];
+    for (const type of townTypes) {
+      const town = componentOf(result, type);
+      if (town) texts.city = town.longName ?? "";
+    }
+    const number = componentOf(result, "street_number")?.longName ?? "";
+    const route = componentOf(result, "route")?.longName ?? "";
+    // The number and the street name with a space between them: run together they make an address
+    // no carrier reads.
+    texts.street = [number, route].filter((part) => part !== "").join(" ");
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // What the pickers offer
+
+  /** Countries whose name holds the text, in any case. */
+  countrySuggestions(text: string): CountryModel[] {
+    const wanted = text.toLowerCase();
+    return this.countryList.filter((country) => (country.country ?? "").toLowerCase().includes(wanted));
+  }
+
+  /** Shipping: the regions whose name holds the text as typed; billing: every region. */
+  stateSuggestions(side: FormSide, text: string): RegionsModel[] {
+    if (side === "billing") return this.billingRegions;
+    return this.shippingRegions.filter((region) => (region.defaultName ?? "").includes(text));
+  }
+
+  emailSuggestions(text: string): string[] {
+    return emailCompletions(text, this.emailDomains);
+  }
+
+  /** Addresses matching the text in the form's country; a failed search offers nothing. */
+  async searchAddress(side: FormSide, text: string): Promise<GoogleGeocodingResultModel[]> {
+    if (text === "") return [];
+    const reply = await CommonApi.searchAddress(text, this.countryIdOf(side));
+    return Array.isArray(reply) ? reply : [];
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Validation
+
+  /** Sets every failing field's error of the shipping form and scrolls to the first; true when complete. */
+  isAvailableShippingAddressInfo(): boolean {
+    const failed = this.check("shipping", this.isLogin ? [] : ["email"]);
+    const first = failed[0];
+    if (first === undefined) return true;
+    const lower = first === "state" || first === "city" || first === "postalCode";
+    if (!lower) this.scrollToTop();
+    else if (!this.billingSameAsShipping) this.scrollController.reveal(`shipping-${first}`);
+    return false;
+  }
+
+  /** The same for the billing form (no e-mail). */
+  isAvailableBillingAddressInfo(): boolean {
+    const failed = this.check("billing", []);
+    const first = failed[0];
+    if (first === undefined) return true;
+    if (first === "firstName" || first === "lastName") this.scrollController.reveal(`billing-${first}`);
+    return false;
+  }
+
+  private check(side: FormSide, extra: AddressField[]): AddressField[] {
+    const texts = this.texts[side];
+    const errors = this.errors[side];
+    const failed: AddressField[] = [];
+    for (const field of ADDRESS_FIELDS) {
+      if (field === "email") {
+        if (!extra.includes("email") || isEmail(texts.email)) continue;
+        errors.email = EMAIL_INVALID_ON_SAVE;
+        failed.push(field);
+        continue;
+      }
+      const message = EMPTY_FIELD_MESSAGES[field];
+      if (message === undefined || texts[field] !== "") continue;
+      errors[field] = message;
+      failed.push(field);
+    }
+    return failed;
+  }
+
+  scrollToTop(): void {
+    this.scrollController.animateTo(0);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Saving
+
+  private fieldsOf(side: FormSide): QuoteAddressFields {
+    const texts = this.texts[side];
+    const shipping = side === "shipping";
+    return {
+      telephone: `${this.phonePrefixOf(side)}${texts.phone}`,
+      firstname: texts.firstName,
+      lastname: texts.lastName,
+      countryId: this.countryIdOf(side),
+      region: texts.state,
+      regionId: shipping ? this.shippingRegionId : this.billingRegionId,
+      city: texts.city,
+      street: texts.street,
+      postcode: texts.postalCode,
+      suite: texts.apartment,
+    };
+  }
+
+  private namesPass(sides: FormSide[]): boolean {
+    const ok = sides.every(
+      (side) => passesNameRule(this.texts[side].firstName) && passesNameRule(this.texts[side].lastName),
+    );
+    if (!ok) SDialog.showToast(NAME_RULE_MESSAGE);
+    return ok;
+  }
+
+  async onTapSave(): Promise<void> {
+    void Analytics.logEvent(AppEvent.saveAddress);
+    void Analytics.logEvent(AppEvent.step2, { event_label: "2_address" });
+    const separate = !this.billingSameAsShipping;
+    if (!this.isAvailableShippingAddressInfo()) return;
+    if (separate && !this.isAvailableBillingAddressInfo()) return;
+    if (!this.namesPass(separate ? ["shipping", "billing"] : ["shipping"])) return;
+
+    const shipping = this.fieldsOf("shipping");
+    const email = this.isLogin ? "" : this.texts.shipping.email;
+    let shippingReply: JsonValue | ErrorMessageModel;
+    let billingReply: JsonValue | ErrorMessageModel;
+    SDialog.showLoading();
+    try {
+      if (separate) {
+        shippingReply = await AddressApi.updateShippingAddress(this.quoteId, shipping, {
+          email,
+          sameAsBilling: "0",
+        });
+        billingReply = await AddressApi.updateBillingAddress(this.quoteId, this.fieldsOf("billing"));
+      } else {
+        // Both run side by side, and both answers count: a billing address the shop refused is no save.
+        [shippingReply, billingReply] = await Promise.all([
+          AddressApi.updateShippingAddress(this.quoteId, shipping, { email, sameAsBilling: "1" }),
+          AddressApi.updateBillingAddress(this.quoteId, shipping),
+        ]);
+      }
+    } finally {
+      SDialog.dismissLoading();
+    }
+    if (shippingReply instanceof ErrorMessageModel) {
+      SDialog.showToast(shippingReply.message ?? "");
+      return;
+    }
+    if (billingReply instanceof ErrorMessageModel) {
+      SDialog.showToast(billingReply.message ?? "");
+      return;
+    }
+    this.closeSheet(true);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Signing in, the saved address, closing
+
+  async onTapLogIn(): Promise<void> {
+    const result = await UserService.to.showLoginPage(0);
+    if (result === null || result === undefined || this.isClosed) return;
+    runInAction(() => {
+      this.isLogin = true;
+    });
+    void this.getCustomerAddress();
+    // Signing in moved the guest's bag into the account's: the addresses go to that quote now.
+    const bag = await CartApi.getCartList();
+    const quoteId = bag instanceof ErrorMessageModel ? undefined : bag.quote?.id;
+    if (typeof quoteId === "number" && !this.isClosed) this.quoteId = String(quoteId);
+  }
+
+  async getCustomerAddress(): Promise<void> {
+    const reply = await SDialog.withLoading(() => AccountSettingApi.getAddressList());
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    this.applySavedAddress(reply);
+    if (reply.length > 0) void this.getRegions(this.shippingCountryId, { isFirstFill: true });
+  }
+
+  private applySavedAddress(list: AddressListModel[]): void {
+    this.addressList = list;
+    const saved = list[0];
+    if (!saved) return;
+    this.savedAddress = saved;
+    const texts = this.texts.shipping;
+    const fillEmpty = (field: AddressField, value: string | null | undefined) => {
+      if (texts[field] === "") texts[field] = value ?? "";
+    };
+    fillEmpty("firstName", saved.firstname);
+    fillEmpty("lastName", saved.lastname);
+    if (texts.phone === "") {
+      texts.phone = saved.phoneMap?.basePhone ?? "";
+      this.shippingPhonePrefix = saved.phoneMap?.prefix ?? "";
+    }
+    fillEmpty("city", saved.city);
+    fillEmpty("postalCode", saved.postcode);
+    fillEmpty("street", saved.street);
+    fillEmpty("apartment", saved.suite);
+    texts.country = saved.phoneMap?.country ?? "";
+    this.shippingCountryId = saved.countryId ?? "";
+    texts.state = saved.region ?? "";
+    this.shippingRegionId =
+      saved.regionId === null || saved.regionId === undefined ? "" : String(saved.regionId);
+    texts.email = "";
+  }
+
+  /** "Close" gives true when a shopper signed in on a quote without an address, so checkout looks again. */
+  closeResult(): boolean {
+    return UserService.to.isLogin === true && this.shippingAddress === null;
+  }
+
+  /** Whether closing now would drop shipping details the shopper typed. */
+  hasUnsavedShippingChanges(): boolean {
+    const texts = this.texts.shipping;
+    const address = this.shippingAddress;
+    if (!address) {
+      const typed: AddressField[] = ["firstName", "lastName", "phone", "street", "city", "postalCode"];
+      return typed.some((field) => texts[field] !== "");
+    }
+    // A value the address lacks never equals a text, not even an empty one.
+    const differs = (text: string, value: string | null | undefined) =>
+      value === null || value === undefined || text !== value;
+    return (
+      differs(texts.firstName, address.firstname) ||
+      differs(texts.lastName, address.lastname) ||
+      differs(texts.country, address.phoneMap?.country) ||
+      differs(texts.phone, address.phoneMap?.basePhone) ||
+      differs(texts.street, address.street) ||
+      differs(texts.state, address.region) ||
+      differs(texts.city, address.city) ||
+      differs(texts.postalCode, address.postcode)
+    );
+  }
+
+  onTapClose(): void {
+    const result = this.closeResult();
+    if (this.hasUnsavedShippingChanges()) void showUnsavedChangesDialog(() => this.closeSheet(result));
+    else this.closeSheet(result);
+  }
+}
