@@ -30,6 +30,7 @@ import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_c
 import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
+import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
@@ -66,6 +67,11 @@ interface RouteRow<S extends ArgumentShape | undefined> {
   readonly tab?: TabFacts;
   readonly needsAccount?: true;
   readonly mayRepeat?: true;
+}
+
+/** The ordered products' ids as texts; entries that are no id stay null. */
+function productIdsOf(list: readonly unknown[]): (string | null)[] {
+  return list.map((id) => (typeof id === "string" || typeof id === "number" ? String(id) : null));
 }
 
 function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>): RouteRow<S> {
@@ -127,7 +133,14 @@ const table = {
   }),
   "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
   "/purchaseSuccess": route({
+    load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
+    binding: (scope, args, entry) =>
+      PurchaseSuccessBinding.dependencies(
+        scope,
+        { orderCreation: args.orderCreation ?? null, productId: productIdsOf(args.productId) },
+        entry,
+      ),
     tag: "visit",
   }),
   "/payOrder": route({ arguments: { orderId: arg.text("") } }),
