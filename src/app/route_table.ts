@@ -30,12 +30,12 @@ import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_c
 import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
-import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
+import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";

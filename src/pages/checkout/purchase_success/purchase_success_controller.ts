@@ -97,7 +97,9 @@ export class PurchaseSuccessController extends Controller {
     const id = this.orderCreation?.orderId;
     nav.popToDepth(1);
     // The detail page reads a missing order id as the empty text.
-    void nav.toNamed("/orderDetail", { arguments: { orderId: id === null || id === undefined ? "" : String(id) } });
+    void nav.toNamed("/orderDetail", {
+      arguments: { orderId: id === null || id === undefined ? "" : String(id) },
+    });
   }
 
   onTapBack(): void {

@@ -7,13 +7,13 @@ import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_s
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { w } from "@/common/widgets/view_styles";
 import {
-  type PurchaseSuccessController,
   PurchaseSuccessController as Controller,
+  type PurchaseSuccessController,
 } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { OrderCompleteDialog } from "@/pages/checkout/purchase_success/widgets/order_complete_dialog";
 import { PurchaseConfirmAddressPage } from "@/pages/checkout/purchase_success/widgets/purchase_confirm_address_page";

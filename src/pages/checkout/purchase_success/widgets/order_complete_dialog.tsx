@@ -18,7 +18,12 @@ async function askForReview(): Promise<void> {
 export function OrderCompleteDialog() {
   return (
     <div className="order-complete" role="dialog" aria-modal="true" aria-labelledby="order-complete-title">
-      <IconWidget kind="image" asset="assets/images/order_complete.svg" size={80} className="order-complete-picture" />
+      <IconWidget
+        kind="image"
+        asset="assets/images/order_complete.svg"
+        size={80}
+        className="order-complete-picture"
+      />
       <button
         type="button"
         className="order-complete-close"
@@ -28,11 +33,13 @@ export function OrderCompleteDialog() {
         <IconWidget name="close" size={18} color="#1F1F1F" />
       </button>
       <h2 id="order-complete-title">Order Complete!</h2>
-      <p>
-        {"    Enjoying your purchase?\nLet us know by leaving a rating.\n"}
-      </p>
+      <p>{"    Enjoying your purchase?\nLet us know by leaving a rating.\n"}</p>
       <div className="order-complete-buttons">
-        <button type="button" className="order-complete-later" onClick={() => close("popUp::storeRating::close")}>
+        <button
+          type="button"
+          className="order-complete-later"
+          onClick={() => close("popUp::storeRating::close")}
+        >
           Not Now
         </button>
         <button

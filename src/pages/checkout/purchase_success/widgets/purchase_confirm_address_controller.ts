@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CommonApi } from "@/common/api/common_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ShippingAddress } from "@/common/models/order_create";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -13,15 +13,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The fields of the sheet, by name; `country` and `state` are never editable here. */
 export type AddressField =
-  | "firstName"
-  | "lastName"
-  | "street"
-  | "apartment"
-  | "city"
-  | "state"
-  | "postalCode"
-  | "country"
-  | "phone";
+  "firstName" | "lastName" | "street" | "apartment" | "city" | "state" | "postalCode" | "country" | "phone";
 
 /** The fields that say so when they are left empty, with what they say. */
 export const EMPTY_FIELD_MESSAGES = {
@@ -115,7 +107,8 @@ export class PurchaseConfirmAddressController extends Controller {
         this.fields.postalCode = address.postcode ?? "";
         this.fields.phone = address.telephone ?? "";
         this.countryId = address.countryId ?? "";
-        this.fields.country = countries.find((c) => c.countryId === this.countryId)?.country ?? this.countryId;
+        this.fields.country =
+          countries.find((c) => c.countryId === this.countryId)?.country ?? this.countryId;
       }
     });
     await this.getRegions(this.countryId);
@@ -199,10 +192,14 @@ export class PurchaseConfirmAddressController extends Controller {
       return;
     }
     void this.onTapUpdateShippingAddress();
-    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderChange, "/purchaseSuccess", {
-      productId: this.productId.map((id) => id ?? ""),
-      orderId: this.orderId ?? "",
-    });
+    void CommonApi.recommendBuriedPointReport(
+      RecommendBuriedPointReportAction.orderChange,
+      "/purchaseSuccess",
+      {
+        productId: this.productId.map((id) => id ?? ""),
+        orderId: this.orderId ?? "",
+      },
+    );
   }
 
   private finish(reply: unknown): void {

@@ -30,7 +30,12 @@ const FIELDS: Record<AddressField, FieldFacts> = {
   firstName: { field: "firstName", label: "First Name", input: "text", autoComplete: "given-name" },
   lastName: { field: "lastName", label: "Last Name", input: "text", autoComplete: "family-name" },
   street: { field: "street", label: "Street", input: "text", autoComplete: "address-line1" },
-  apartment: { field: "apartment", label: "Apartment(optional)", input: "text", autoComplete: "address-line2" },
+  apartment: {
+    field: "apartment",
+    label: "Apartment(optional)",
+    input: "text",
+    autoComplete: "address-line2",
+  },
   city: { field: "city", label: "City", input: "text", autoComplete: "address-level2" },
   state: { field: "state", label: "State/Region", input: "text", autoComplete: "off", locked: true },
   postalCode: { field: "postalCode", label: "Post/zip code", input: "numeric", autoComplete: "postal-code" },
@@ -97,7 +102,11 @@ const AddressInput = observer(function AddressInput({
   );
 });
 
-const Countdown = observer(function Countdown({ controller }: { controller: PurchaseConfirmAddressController }) {
+const Countdown = observer(function Countdown({
+  controller,
+}: {
+  controller: PurchaseConfirmAddressController;
+}) {
   if (controller.isEdit) return null;
   return (
     <div className="confirm-address-countdown" role="timer" aria-label="Confirms by itself in">
@@ -144,7 +153,11 @@ const ConfirmAddressView = observer(function ConfirmAddressView({
 });
 
 /** The sheet's content: its controller lives exactly as long as the sheet is on screen. */
-export function PurchaseConfirmAddressPage({ shippingAddress, productId, orderId }: PurchaseConfirmAddressPageProps) {
+export function PurchaseConfirmAddressPage({
+  shippingAddress,
+  productId,
+  orderId,
+}: PurchaseConfirmAddressPageProps) {
   const sheet = useSheet();
   const [controller] = useState(() => {
     const made = new PurchaseConfirmAddressController(shippingAddress, productId, orderId);
