@@ -35,6 +35,7 @@ import { ProductListBinding } from "@/pages/category/product_list/product_list_b
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
+import { CheckoutBinding } from "@/pages/checkout/checkout/checkout_binding";
 import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
@@ -131,7 +132,12 @@ const table = {
     load: () => import("@/pages/cart/cart_full_discount/cart_full_discount_page"),
     binding: (scope) => CartFullDiscountBinding.dependencies(scope),
   }),
-  "/checkout": route({ arguments: { quoteId: arg.text("") }, transition: "native" }),
+  "/checkout": route({
+    load: () => import("@/pages/checkout/checkout/checkout_page"),
+    arguments: { quoteId: arg.text("") },
+    binding: (scope, args) => CheckoutBinding.dependencies(scope, args.quoteId),
+    transition: "native",
+  }),
   "/purchaseSuccess": route({
     load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },

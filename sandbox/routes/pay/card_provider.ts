@@ -91,6 +91,30 @@ const CARD_FIELD = storePage(
 <label>Expiry (MM/YY)<input id="expiry" autocomplete="cc-exp"></label>
 <label>Security code<input id="cvc" inputmode="numeric" autocomplete="cc-csc"></label>`,
   `
+// The app that framed the field asks to watch it; the field then tells that origin (and no other)
+// whether the details are complete and whether a part of it has focus. The card itself never leaves.
+let watcher = null;
+const luhnOk = (n) => { let s = 0; for (let i = 0; i < n.length; i += 1) { let d = Number(n[n.length - 1 - i]);
+  if (i % 2 === 1) { d *= 2; if (d > 9) d -= 9; } s += d; } return s % 10 === 0; };
+const state = () => {
+  const number = $("number").value.replace(/s+/g, "");
+  const complete = /^d{13,19}$/.test(number) && luhnOk(number)
+    && /^(0[1-9]|1[0-2])/d{2}$/.test($("expiry").value.trim()) && /^d{3,4}$/.test($("cvc").value.trim());
+  const active = document.activeElement;
+  const focused = active && ["number", "expiry", "cvc"].includes(active.id) ? active.id : null;
+  return { op: "fieldState", complete, focused };
+};
+const report = () => { if (watcher) window.parent.postMessage(state(), watcher); };
+for (const id of ["number", "expiry", "cvc"]) {
+  $(id).addEventListener("input", report);
+  $(id).addEventListener("focus", report);
+  $(id).addEventListener("blur", () => setTimeout(report, 0));
+}
+window.addEventListener("message", (event) => {
+  if (event.source !== window.parent || !event.data) return;
+  if (event.data.op === "watch") { watcher = event.origin; report(); }
+  if (event.data.op === "blur" && event.origin === watcher && document.activeElement) document.activeElement.blur();
+});
 window.addEventListener("message", async (event) => {
   if (event.source !== window.parent || !event.data || event.data.op !== "createPaymentMethod") return;
   const reply = await fetch("/pay/provider/payment_methods", { method: "POST", headers: { "content-type": "application/json" },

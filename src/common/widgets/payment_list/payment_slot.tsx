@@ -1,0 +1,38 @@
+import type { JsonMap } from "@/common/models/codec";
+import { PayUtils } from "@/common/utils/pay_utils";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { CARD_COMPONENT_CODE, CARD_FIELD_CODE } from "@/common/widgets/payment_list/payment_rules";
+import { CardField, type CardFieldState } from "@/platform/payments/card_field";
+
+export interface PaymentSlotProps {
+  method: string;
+  /** The card field's completeness and focus reports. */
+  onCardState: (state: CardFieldState) => void;
+  /** Receives the function that takes focus away from the card field. */
+  onCardBlurHandle?: (blur: () => void) => void;
+  /** The card component's submit; its answer goes back to the component. */
+  onSubmit: (data: unknown) => Promise<unknown>;
+  amountInCents: number;
+  /** The card component's payment method ("Credit Card"); an empty map when there is none. */
+  adyenPaymentMethod: JsonMap | undefined;
+}
+
+/** What goes under a chosen payment row: the card field, the card component, or nothing. */
+export function PaymentSlot(props: PaymentSlotProps) {
+  if (props.method === CARD_FIELD_CODE) {
+    return (
+      <CardField
+        providerUrl={AppEnvironment.webUrl}
+        height={250}
+        onState={props.onCardState}
+        onBlurHandle={props.onCardBlurHandle}
+      />
+    );
+  }
+  if (props.method === CARD_COMPONENT_CODE) {
+    return PayUtils.payWithAdyenCard(props.onSubmit, props.amountInCents, {
+      paymentMethods: [props.adyenPaymentMethod ?? {}],
+    });
+  }
+  return null;
+}
