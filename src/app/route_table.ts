@@ -36,6 +36,7 @@ import { ProductSearchHistoryBinding } from "@/pages/category/product_search_his
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
 import { CheckoutBinding } from "@/pages/checkout/checkout/checkout_binding";
+import { PayMyOrderBinding } from "@/pages/checkout/pay_order/pay_my_order_binding";
 import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
@@ -149,7 +150,11 @@ const table = {
       ),
     tag: "visit",
   }),
-  "/payOrder": route({ arguments: { orderId: arg.text("") } }),
+  "/payOrder": route({
+    load: () => import("@/pages/checkout/pay_order/pay_my_order_page"),
+    arguments: { orderId: arg.text("") },
+    binding: (scope, args) => PayMyOrderBinding.dependencies(scope, args.orderId),
+  }),
   "/shareCart": route({
     load: () => import("@/pages/cart/share_cart/share_cart_page"),
     arguments: { token: arg.text("") },
