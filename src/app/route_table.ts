@@ -321,6 +321,7 @@ const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = 
       "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }),
       "/__kit": route({ load: () => import("@/testing/kit/kit_page") }),
       "/__test/pay": route({ load: () => import("@/testing/test_pay/test_pay_page") }),
+      "/__test/exitIntent": route({ load: () => import("@/testing/exit_intent/exit_intent_test_page") }),
     }
   : {};
 

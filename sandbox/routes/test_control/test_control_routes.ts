@@ -8,6 +8,7 @@ import { installHomeFeedControl } from "./home_feed_control";
 import { installIdentityMinting } from "./identity_minting";
 import { installShopControls } from "./shop_controls";
 import { installShopperScenarios } from "./shopper_scenarios";
+import { installUnpaidOrderControls } from "./unpaid_orders";
 
 interface TelemetryQuery {
   kind?: string;
@@ -26,6 +27,7 @@ export function installTestControls(app: FastifyInstance): void {
   installBagControls(app);
   installShopperScenarios(app);
   installHomeFeedControl(app);
+  installUnpaidOrderControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();
