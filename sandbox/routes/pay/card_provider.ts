@@ -99,9 +99,9 @@ let watcher = null;
 const luhnOk = (n) => { let s = 0; for (let i = 0; i < n.length; i += 1) { let d = Number(n[n.length - 1 - i]);
   if (i % 2 === 1) { d *= 2; if (d > 9) d -= 9; } s += d; } return s % 10 === 0; };
 const state = () => {
-  const number = $("number").value.replace(/s+/g, "");
-  const complete = /^d{13,19}$/.test(number) && luhnOk(number)
-    && /^(0[1-9]|1[0-2])/d{2}$/.test($("expiry").value.trim()) && /^d{3,4}$/.test($("cvc").value.trim());
+  const number = $("number").value.replace(/\\s+/g, "");
+  const complete = /^\\d{13,19}$/.test(number) && luhnOk(number)
+    && /^(0[1-9]|1[0-2])\\/\\d{2}$/.test($("expiry").value.trim()) && /^\\d{3,4}$/.test($("cvc").value.trim());
   const active = document.activeElement;
   const focused = active && ["number", "expiry", "cvc"].includes(active.id) ? active.id : null;
   return { op: "fieldState", complete, focused };
