@@ -88,6 +88,21 @@ describe("pay my order", () => {
     await page.getByRole("button", { name: "Pay Now", exact: true }).click();
     await page.getByRole("status").filter({ hasText: "Please select payment method" }).waitFor();
 
+    // The order's products and its amounts, each in a sheet of its own.
+    await page.getByRole("button", { name: /1 Items/ }).click();
+    const products = page.getByRole("dialog", { name: "Order Summary" });
+    await products.getByRole("button", { name: "OK" }).waitFor();
+    await page.screenshot({ path: "test-results/pay_order_products.png" });
+    await products.getByRole("button", { name: "OK" }).click();
+    await products.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: /^Total/ }).click();
+    const amounts = page.getByRole("dialog", { name: "Order Summary" });
+    await amounts.getByText("Grand Total").waitFor();
+    expect(await amounts.getByText(`$${order.grand_total}`).count()).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/pay_order_summary.png" });
+    await amounts.getByRole("button", { name: "Confirm" }).click();
+    await amounts.waitFor({ state: "detached" });
+
     await choose(page, "Saved Card");
     const field = await frameWith(page, "/pay/provider/card_field");
     await page.getByRole("button", { name: "Pay Now", exact: true }).click();
