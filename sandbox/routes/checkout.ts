@@ -12,7 +12,6 @@ import {
   setQuoteAddress,
 } from "../state/bags";
 import {
-  finishPayment,
   moveOrders,
   type Order,
   orderOf,
@@ -25,18 +24,18 @@ import {
 import { cartListJson } from "../state/replies/bags";
 import { orderCreateJson } from "../state/replies/orders";
 import { chargeWallet } from "./pay/card_provider";
-import { recordedVerdict } from "./pay/payments";
+import { NOT_COMPLETED, recordedVerdict, recordVerification } from "./pay/payments";
 import {
   answer,
   badRequest,
   bodyOf,
-  CAP,
   notFound,
   originOf,
   ownerOf,
   quantityOf,
   refusing,
   shopper,
+  storeOriginOf,
   textOf,
   valueIdsOf,
   wholeOf,
@@ -49,7 +48,7 @@ import {
 
 type Values = Record<string, unknown>;
 
-function choicesOf(source: Values): QuoteChoices {
+export function choicesOf(source: Values): QuoteChoices {
   return {
     shippingId: wholeOf(source, "shipping_id", -1),
     payMethod: textOf(source, "pay_method"),
@@ -94,6 +93,7 @@ function componentCard(value: unknown): string | undefined {
 function paymentInput(request: FastifyRequest, source: Values) {
   return {
     origin: originOf(request),
+    storeOrigin: storeOriginOf(request),
     // The app sends the component's data as a JSON map: one with the component provider's encrypted
     // card is handed to that provider; other maps count as absent, as before.
     adyenPaymentMethod: componentCard(source.adyen_payment_method) ?? textOf(source, "adyen_payment_method"),
@@ -148,7 +148,10 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     answer((request) => {
       const query = request.query as Values;
       const bag = namedBag(shopper(request), query);
-      return cartListJson(bag, priceBag(bag, choicesOf(query)));
+      return cartListJson(
+        bag,
+        refusing(() => priceBag(bag, choicesOf(query))),
+      );
     }),
   );
 
@@ -159,6 +162,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const b = bodyOf(request);
       const bag = namedBag(who, b);
       const order = refusing(() => placeOrder(bag, choicesOf(b)));
+      order.comment = textOf(b, "firecheckout_customer_comment").slice(0, 500);
       const pay = startPayment(order, paymentInput(request, b));
       return orderCreateJson(order, pay, accountForGuest(who, order));
     }),
@@ -190,23 +194,18 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const owner = ownerOf(shopper(request));
       const b = bodyOf(request);
       const transactionId = textOf(b, "transaction_id");
+      const method = textOf(b, "pay_method");
       const orderId = wholeOf(b, "order_id", 0);
       const order = orderId
         ? orderOf(owner, orderId)
         : (ordersOf(owner).find((o) => o.payment.transactionId === transactionId) ?? null);
       if (!order) throw notFound("This order does not exist");
-      // A card step that came back from the issuer's page reports its result instead of a transaction.
-      const redirectResult = textOf(b, "redirectResult", CAP.token);
-      // The payment providers' record decides where they saw the payment; the app's word only otherwise.
+      // The payment providers' record alone says whether they took the money: the app's report (a
+      // status, a transaction id) never marks an order paid. A wallet's payment method is charged here.
       chargeWallet(order, textOf(b, "google_payment_methods_id") || textOf(b, "apple_payment_methods_id"));
       const recorded = recordedVerdict(order);
-      const error =
-        recorded !== undefined
-          ? recorded
-          : finishPayment(order, {
-              transactionId: redirectResult ? order.payment.transactionId : transactionId,
-              status: textOf(b, "status"),
-            });
+      const error = recorded !== undefined ? recorded : order.payAt ? null : NOT_COMPLETED;
+      recordVerification(order, method);
       return orderCreateJson(order, null, null, error);
     }),
   );

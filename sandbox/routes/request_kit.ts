@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SESSION_EXPIRED, type Envelope, fail, ok } from "../envelope";
 import { prepareHistory } from "../state/account_history";
 import { type Account, type Session, type Shopper, shopperOf } from "../state/accounts";
-import { BagError, type BagOwner, customerOwner, guestOwner } from "../state/bags";
+import { BagError, type BagOwner, customerOwner, guestOwner, QuoteRefusal } from "../state/bags";
 
 // What every shop route needs of its request: who is asking, and how each value it sends is read.
 // There is one rule per kind of value (whole numbers, texts, secrets, id lists), the same for the
@@ -66,6 +66,7 @@ export function refusing<T>(change: () => T): T {
     return change();
   } catch (error) {
     if (error instanceof BagError) throw badRequest(error.message);
+    if (error instanceof QuoteRefusal) throw new RequestFailure(error.code, error.message);
     throw error;
   }
 }
@@ -118,6 +119,12 @@ export function ownerOf(who: Shopper): BagOwner {
 /** The address the app reached the shop at: the provider pages and share links point there. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
+}
+
+/** The store web site's origin as the app finds it: the port after the shop's, on the same host. */
+export function storeOriginOf(request: FastifyRequest): string {
+  const shop = new URL(originOf(request));
+  return shop.port ? `${shop.protocol}//${shop.hostname}:${Number(shop.port) + 1}` : shop.origin;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -16,6 +16,8 @@ import { Random } from "../catalogue/random";
 import { buildServer } from "../server";
 import { DEMO_PASSWORD, sealGuestToken } from "../state/accounts";
 import { resetSandboxState } from "../state/reset";
+import { orderForPayment } from "./pay/payments";
+import { decide } from "./web/web_pay_pages";
 
 // The shop's bag, checkout and order replies read through the app's own records and write back key
 // for key, over many generated shoppers; and the state behind them is real.
@@ -245,13 +247,13 @@ describe("the shop state", () => {
     expect(unpaid.list[0]?.id).toBe(placed.orderId);
     expect(CartListModel.fromJson(await ok("GET", "/api/quote", signedIn)).items).toEqual([]);
 
-    const paid = OrderCreate.fromJson(
-      await ok("POST", "/api/pay/return", signedIn, {
-        transaction_id: placed.pay?.id,
-        status: "success",
-        order_id: String(placed.orderId),
-      }),
-    );
+    const report = { transaction_id: placed.pay?.id, status: "success", order_id: String(placed.orderId) };
+    // The app's report alone pays nothing: only the provider's record of the payment does.
+    const claimed = OrderCreate.fromJson(await ok("POST", "/api/pay/return", signedIn, report));
+    expect([claimed.hasOrderPaid, claimed.error]).toEqual([false, "The payment was not completed"]);
+    const order = orderForPayment(placed.orderId ?? 0);
+    if (order) decide(order, "paypal_express", "approved", false);
+    const paid = OrderCreate.fromJson(await ok("POST", "/api/pay/return", signedIn, report));
     expect([paid.hasOrderPaid, paid.error]).toEqual([true, null]);
     const detail = AccountOrderDetailsModel.fromJson(
       await ok("GET", `/api/orders/${placed.orderId}`, signedIn),

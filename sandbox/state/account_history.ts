@@ -1,8 +1,16 @@
 import { Random } from "../catalogue/random";
 import { type Account, accountById, demoAccounts } from "./accounts";
 import { listAddresses, type StoredAddress, seedAddresses } from "./addresses";
-import { type QuoteAddress, setQuoteHooks } from "./bags";
-import { issueCoupon, ruleById, type StoredCoupon, seedCoupons } from "./coupons";
+import { type BagCoupon, type QuoteAddress, setQuoteHooks } from "./bags";
+import {
+  couponsOf,
+  isAvailable,
+  issueCoupon,
+  ruleById,
+  type StoredCoupon,
+  seedCoupons,
+  spendCouponUse,
+} from "./coupons";
 import { seedGifts } from "./gifts";
 import { postNotification, seedNotifications } from "./notifications";
 import { earnPoints, pointBalance, seedPoints, spendPoints, TransactionType } from "./points";
@@ -94,6 +102,24 @@ function quoteAddressOf(account: Account, saved: StoredAddress): QuoteAddress {
   };
 }
 
+/** A held coupon as the checkout applies it: the rule's terms in cents. */
+export function bagCouponOf(coupon: StoredCoupon): BagCoupon {
+  const c = coupon.rule.condition;
+  return {
+    couponId: coupon.id,
+    ruleId: coupon.rule.id,
+    code: coupon.code,
+    nameFrontend: coupon.rule.nameFrontend,
+    description: coupon.rule.description,
+    discountType: c.amountOffType,
+    ratio: c.discountRatio,
+    cents: c.discountAmount * 100,
+    minimum: c.amountStart * 100,
+    appOnly: coupon.channel === "app_depth_link_get",
+    freeExpressShipping: c.freeShip === 1,
+  };
+}
+
 // Wired once for the whole run, never by a reset: the checkout prices points and store credit from
 // these balances, spends them with the order, and starts from the default address of the book.
 setQuoteHooks({
@@ -109,5 +135,16 @@ setQuoteHooks({
   spend: (customerId, points, cents) => {
     if (points > 0) spendPoints(customerId, points, TransactionType.orderPayment, "Used on an order");
     if (cents > 0) spendWalletCash(customerId, cents);
+  },
+  couponsOf: (customerId) => {
+    const account = accountById(customerId);
+    if (account) prepareHistory(account);
+    return couponsOf(customerId)
+      .filter((c) => isAvailable(c))
+      .map(bagCouponOf);
+  },
+  spendCoupon: (customerId, couponId) => {
+    const coupon = couponsOf(customerId).find((c) => c.id === couponId);
+    if (coupon) spendCouponUse(coupon);
   },
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import Big from "big.js";
 import { moneyText } from "../catalogue/money";
 import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
 import { stockLeft } from "./stock";
@@ -78,6 +79,10 @@ export interface QuoteHooks {
   defaultAddressOf(customerId: number): QuoteAddress | null;
   /** Takes the points and store credit that a placed order used. */
   spend(customerId: number, points: number, cents: number): void;
+  /** The coupons a customer holds and can use now, as the checkout offers them. */
+  couponsOf(customerId: number): readonly BagCoupon[];
+  /** Uses up one coupon of the customer's that a placed order applied. */
+  spendCoupon(customerId: number, couponId: number): void;
 }
 
 const noHooks: QuoteHooks = {
@@ -85,6 +90,8 @@ const noHooks: QuoteHooks = {
   balanceCentsOf: () => 0,
   defaultAddressOf: () => null,
   spend: () => {},
+  couponsOf: () => [],
+  spendCoupon: () => {},
 };
 let hooks: QuoteHooks = noHooks;
 
@@ -138,6 +145,12 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { name: "Express Wallet", method: "paypal_express", prompts: "" },
   { name: "Pay in 4", method: "afterpaypayovertime", prompts: "" },
   { name: "Pay Later in Instalments", method: "mr_quadpay", prompts: "4 interest-free payments" },
+  { name: "Phone Wallet", method: "applepay", prompts: "" },
+  { name: "Platform Wallet", method: "googlepay", prompts: "" },
+  { name: "Pay Over Time", method: "klarna_payments", prompts: "" },
+  { name: "Split Pay", method: "sezzlepay", prompts: "" },
+  { name: "Monthly Instalments", method: "stripe_payments_affirm", prompts: "" },
+  { name: "Card Provider Pay Later", method: "adyen_afterpay", prompts: "" },
 ];
 
 export interface BagCoupon {
@@ -153,7 +166,34 @@ export interface BagCoupon {
   /** Smallest subtotal the coupon applies to. */
   readonly minimum: number;
   readonly appOnly: boolean;
+  /** Express shipping for free, for addresses in `EXPRESS_COUPON_COUNTRIES` only. */
+  readonly freeExpressShipping?: boolean;
 }
+
+/** Where a free express-shipping coupon may be used. */
+export const EXPRESS_COUPON_COUNTRIES: readonly string[] = ["US"];
+/** The express shipping method that such a coupon makes free. */
+export const EXPRESS_SHIPPING_ID = 2;
+
+/** The status code of a preview whose applied coupon no longer fits the quote (its address). */
+export const COUPON_NO_LONGER_FITS = 200404;
+
+/** A refusal of the preview that carries its own status code. */
+export class QuoteRefusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The membership card offered at checkout, in cents. */
+export const PLUS_CARD = {
+  cents: 999,
+  originCents: 1999,
+  tips: ["Extra 5% off every order for a year", "Free express shipping on orders over $99"],
+} as const;
 
 export const BAG_COUPONS: readonly BagCoupon[] = [
   {
@@ -464,6 +504,10 @@ export interface QuoteTotals {
   readonly shipping: number;
   readonly originalShipping: number;
   readonly guarantee: number;
+  /** The membership card bought with the order. */
+  readonly plusCard: number;
+  /** Whether a free express-shipping coupon can be used at the quote's address. */
+  readonly expressCouponUsable: boolean;
   /** Points held back for the products redeemed with points. */
   readonly redeemPoints: number;
   readonly pointsAvailable: number;
@@ -477,9 +521,22 @@ export interface QuoteTotals {
   readonly payMethod: string;
 }
 
-function parseCents(text: string | undefined): number {
-  const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
+/** A decimal amount text as whole cents, exactly (19.99 is 1999); anything else is 0. */
+export function parseCents(text: string | undefined): number {
+  try {
+    const cents = new Big((text ?? "").trim()).times(100).round(0, Big.roundHalfUp);
+    return cents.gt(0) ? Number(cents.toString()) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The coupons the bag's shopper may apply: a customer's own first, then the shop's public codes. */
+export function couponsFor(bag: Bag): readonly BagCoupon[] {
+  const customerId = customerIdOf(bag.owner);
+  const own = customerId === null ? [] : hooks.couponsOf(customerId);
+  const codes = new Set(own.map((c) => c.code.toUpperCase()));
+  return [...own, ...BAG_COUPONS.filter((c) => !codes.has(c.code))];
 }
 
 /** Prices the bag for the given choices; remembers them as the bag's current choices. */
@@ -508,29 +565,41 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
 
   let coupon: BagCoupon | null = null;
   let ruleTips = "";
-  const code = (choices.code ?? "").trim().toUpperCase();
+  const code = choices.cancelCode === 1 ? "" : (choices.code ?? "").trim().toUpperCase();
+  const country = quoteAddresses(bag).shipping?.countryId ?? "";
+  const expressCouponUsable = EXPRESS_COUPON_COUNTRIES.includes(country);
   if (code) {
-    const found = BAG_COUPONS.find((c) => c.code === code) ?? null;
+    const found = couponsFor(bag).find((c) => c.code.toUpperCase() === code) ?? null;
     if (!found) ruleTips = "This coupon code is not valid";
-    else if (subtotal < found.minimum)
+    else if (found.freeExpressShipping && !expressCouponUsable) {
+      // The bag itself keeps being priced without the code; the checkout is told to drop it.
+      bag.choices = { ...choices, code: "" };
+      throw new QuoteRefusal(COUPON_NO_LONGER_FITS, "This coupon is not valid for this address");
+    } else if (subtotal < found.minimum)
       ruleTips = `This coupon needs a subtotal of $${moneyText(found.minimum)}`;
     else coupon = found;
   }
-  const couponDiscount = coupon
-    ? Math.min(
-        subtotal,
-        coupon.discountType === 1 ? Math.round((subtotal * coupon.ratio) / 100) : coupon.cents,
-      )
-    : 0;
+  const couponDiscount =
+    coupon && !coupon.freeExpressShipping
+      ? Math.min(
+          subtotal,
+          coupon.discountType === 1 ? Math.round((subtotal * coupon.ratio) / 100) : coupon.cents,
+        )
+      : 0;
+  if (coupon?.freeExpressShipping) ruleTips = "Express shipping is free with this coupon";
 
-  const shippingMethod =
-    SHIPPING_METHODS.find((m) => m.id === choices.shippingId) ?? (SHIPPING_METHODS[0] as ShippingMethod);
+  // A free express-shipping coupon holds the quote to the express method.
+  const shippingMethod = coupon?.freeExpressShipping
+    ? (SHIPPING_METHODS.find((m) => m.id === EXPRESS_SHIPPING_ID) as ShippingMethod)
+    : (SHIPPING_METHODS.find((m) => m.id === choices.shippingId) ?? (SHIPPING_METHODS[0] as ShippingMethod));
   const originalShipping = qty > 0 ? shippingMethod.cents : 0;
   const shipping =
-    shippingMethod.freeFrom !== null && subtotal - couponDiscount >= shippingMethod.freeFrom
+    coupon?.freeExpressShipping ||
+    (shippingMethod.freeFrom !== null && subtotal - couponDiscount >= shippingMethod.freeFrom)
       ? 0
       : originalShipping;
   const guarantee = qty > 0 && choices.buyShippingGuarantee === 1 ? SHIPPING_GUARANTEE_CENTS : 0;
+  const plusCard = qty > 0 && choices.buyPlusMemberCard === 1 ? PLUS_CARD.cents : 0;
 
   const goods = subtotal - couponDiscount;
   const pointsAvailable = pointsHeld - redeemPoints;
@@ -542,7 +611,7 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
     choices.usePoints === 1 ? Math.max(0, Math.min(pointsUsable, choices.usePointsNum ?? pointsUsable)) : 0;
   const pointsDiscount = pointsUsed * CENTS_PER_POINT;
 
-  const beforeCash = goods - pointsDiscount + shipping + guarantee;
+  const beforeCash = goods - pointsDiscount + shipping + guarantee + plusCard;
   const balance = customerId === null ? 0 : hooks.balanceCentsOf(customerId);
   const maxCash = Math.max(0, Math.min(balance, beforeCash));
   const cash = Math.min(maxCash, parseCents(choices.cashAmount));
@@ -561,6 +630,8 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
     shipping,
     originalShipping,
     guarantee,
+    plusCard,
+    expressCouponUsable,
     redeemPoints,
     pointsAvailable,
     pointsUsable,
@@ -579,6 +650,7 @@ export function spendExtras(owner: BagOwner, t: QuoteTotals): void {
   const customerId = customerIdOf(owner);
   const points = t.pointsUsed + t.redeemPoints;
   if (customerId !== null && (points > 0 || t.cash > 0)) hooks.spend(customerId, points, t.cash);
+  if (customerId !== null && t.coupon) hooks.spendCoupon(customerId, t.coupon.couponId);
 }
 
 /** The checkout's addresses: the ones chosen for this bag, else the customer's default one. */

@@ -102,6 +102,8 @@ export interface Order {
   readonly rewardpointGet: number;
   readonly reviewedProductIds: Set<number>;
   trackNumber: string | null;
+  /** The shopper's note to the order, as placed. */
+  comment?: string;
 }
 
 /** How long a placed order waits for its payment. */
@@ -220,6 +222,8 @@ function plainTotals(lines: readonly OrderLine[], payMethod: string): QuoteTotal
     shipping,
     originalShipping: STANDARD_SHIPPING.cents,
     guarantee: 0,
+    plusCard: 0,
+    expressCouponUsable: false,
     redeemPoints: 0,
     pointsAvailable: 0,
     pointsUsable: 0,
@@ -450,8 +454,10 @@ const REDIRECT_METHODS = [
 ];
 
 export interface PaymentInput {
-  /** The shop's own origin; the sandbox's provider pages live there. */
+  /** The shop's own origin. */
   origin: string;
+  /** The store web site's origin, where the web-pay providers' pages live; the shop's when absent. */
+  storeOrigin?: string;
   /** The card component's data, for "adyen". */
   adyenPaymentMethod?: string;
   /** A saved card, for "stripe_payments". */
@@ -481,7 +487,7 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
     next_action: null,
   };
   const page = (name: string) =>
-    `${input.origin}/pay/${name}?order_id=${order.id}&token=${encodeURIComponent(tx)}&method=${encodeURIComponent(method)}`;
+    `${input.storeOrigin ?? input.origin}/appUsePay?order_id=${order.id}&step=${name}&method=${encodeURIComponent(method)}`;
   if (order.totals.grandTotal <= 0) {
     markPaid(order, now);
   } else if (method === "adyen") {
@@ -542,22 +548,6 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
     pay.client_token = randomBytes(24).toString("base64url");
   }
   return pay;
-}
-
-/** The verdict on a payment step the app reports back; a canceled or failed step leaves it unpaid. */
-export function finishPayment(
-  order: Order,
-  reported: { transactionId: string; status: string },
-  now = Date.now(),
-): string | null {
-  if (order.status !== "pending") return order.payAt ? null : "This order can no longer be paid";
-  const status = reported.status.toLowerCase();
-  if (["cancel", "canceled", "cancelled", "fail", "failed", "error"].includes(status)) {
-    return "The payment was not completed";
-  }
-  if (reported.transactionId !== order.payment.transactionId) return "The payment could not be found";
-  markPaid(order, now);
-  return null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import { catalogue } from "../../catalogue";
 import { moneyText } from "../../catalogue/money";
 import { anyOrderById, placeExpressOrder, renewPayment } from "../../state/orders";
 import { answer, bodyOf, ownerOf, refusing, shopper, textOf } from "../request_kit";
-import { paymentsOf } from "./payments";
+import { paymentsOf, verificationsOf } from "./payments";
 
 // Test controls of the payment paths: an unpaid order of the calling shopper to pay with a given
 // method, and the providers' record of an order read back. Mounted only with the test controls.
@@ -49,6 +49,10 @@ export async function payTestRoutes(app: FastifyInstance): Promise<void> {
       method: order.payment.method,
       amount_minor: order.totals.grandTotal,
       payments: paymentsOf(order.id),
+      verifications: verificationsOf(order.id),
+      quote_id: order.quoteId,
+      grand_total_cents: order.totals.grandTotal,
+      comment: order.comment ?? "",
     };
   });
 }

@@ -16,7 +16,24 @@ export interface PaymentRecord {
 }
 
 const records = new Map<number, PaymentRecord[]>();
-onReset(() => records.clear());
+/** The shop's payment checks ("/pay/return") per order: the method the app reported, in order. */
+const verifications = new Map<number, string[]>();
+onReset(() => {
+  records.clear();
+  verifications.clear();
+});
+
+export const NOT_COMPLETED = "The payment was not completed";
+
+export function recordVerification(order: Order, method: string): void {
+  const list = verifications.get(order.id) ?? [];
+  list.push(method);
+  verifications.set(order.id, list);
+}
+
+export function verificationsOf(orderId: number): readonly string[] {
+  return verifications.get(orderId) ?? [];
+}
 
 export function orderForPayment(id: number): Order | null {
   return Number.isSafeInteger(id) ? anyOrderById(id) : null;
@@ -48,7 +65,7 @@ export function paymentsOf(orderId: number): readonly PaymentRecord[] {
 export function recordedVerdict(order: Order): string | null | undefined {
   const latest = paymentsOf(order.id).at(-1);
   if (!latest) return undefined;
-  if (latest.outcome !== "approved") return "The payment was not completed";
+  if (latest.outcome !== "approved") return NOT_COMPLETED;
   markPaid(order);
   return null;
 }

@@ -27,7 +27,7 @@ function cookies(request: FastifyRequest): Record<string, string> {
 }
 
 /** The shopper the page's cookies speak for: the signed-in record's token, else the guest token. */
-function cookieShopper(request: FastifyRequest) {
+export function cookieShopper(request: FastifyRequest) {
   const jar = cookies(request);
   let authorization = "";
   try {

@@ -55,7 +55,7 @@ describe("the store web site", () => {
     expect(reply.headers.location).toBeUndefined();
   });
 
-  it.each(["__proto__", "toString", "sezzlepay"])(
+  it.each(["__proto__", "toString", "bank_transfer"])(
     "refuses a web payment by an unknown method %s",
     async (method) => {
       const reply = await app.inject({

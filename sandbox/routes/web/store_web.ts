@@ -1,12 +1,16 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import { bagOf } from "../../state/bags";
+import { placeOrder, startPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
+import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
 import { orderForPayment } from "../pay/payments";
+import { ownerOf, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
-import { quickPayPageRoutes } from "./quick_pay_page";
+import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
 import { STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
@@ -108,6 +112,21 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
       total: `$${(order.totals.grandTotal / 100).toFixed(2)}`,
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
+  });
+  // The instalment provider's page places the checkout's order itself, for the shopper its cookies name.
+  app.post("/pay/web/place", (request, reply) => {
+    const who = cookieShopper(request);
+    if (who.kind === "expired" || who.kind === "anonymous") return fail(reply, 401, "Please restart the app");
+    const b = (request.body ?? {}) as Values;
+    const bag = bagOf(ownerOf(who));
+    if (wholeOf(b, "quote_id") !== bag.quoteId) return fail(reply, 404, "This bag does not exist");
+    try {
+      const order = placeOrder(bag, choicesOf(b));
+      startPayment(order, { origin: `${request.protocol}://${request.host}` });
+      return { orderId: order.id, incrementId: order.incrementId };
+    } catch (error) {
+      return fail(reply, 400, error instanceof Error ? error.message : "This order cannot be placed");
+    }
   });
   app.post("/pay/web/decide", (request, reply) => {
     const body = (request.body ?? {}) as Values;

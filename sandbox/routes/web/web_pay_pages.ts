@@ -16,6 +16,8 @@ export const WEB_PAY_PROVIDERS: Readonly<Record<string, string>> = {
   adyen_afterpay: "Pay later",
   paypal_express: "Wallet",
   klarna_payments: "Instalments",
+  sezzlepay: "Split pay",
+  stripe_payments_affirm: "Monthly instalments",
 };
 
 /** What the provider's return page hands back, by code. */
@@ -30,6 +32,10 @@ export function returnFields(order: Order, code: string, outcome: Outcome, signI
       return { redirectResult: randomBytes(12).toString("base64url"), order_id: orderId };
     case "paypal_express":
       return { order_id: orderId };
+    // These providers' return pages hand the app nothing: the shop's record is the only word.
+    case "sezzlepay":
+    case "stripe_payments_affirm":
+      return {};
     case "klarna_payments": {
       if (!signIn) {
         return {
@@ -89,9 +95,27 @@ const showOrder = async () => {
   $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
   $("provider").textContent = answer.provider ?? "";
 };
-window.setAppPayInfo = (info) => { parameters = info; $("result").textContent = "Parameters: " + JSON.stringify(info); };
+window.setAppPayInfo = (info) => {
+  parameters = info;
+  if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
+  $("result").textContent = "Parameters: " + JSON.stringify(info);
+};
 window.setPayReplayInfo = (info) => { orderId = String(info.orderId); method = String(info.payMethod || method); void showOrder(); };
+// The instalment provider's page places the order itself from the checkout's choices when the app
+// has not placed one: the shop places it for the shopper the page's cookies name.
+const place = async () => {
+  const reply = await fetch("/pay/web/place", { method: "POST", headers: { "content-type": "application/json" },
+    body: JSON.stringify(parameters ?? {}) });
+  const answer = await reply.json();
+  if (!reply.ok) { $("result").textContent = answer.message; return false; }
+  orderId = String(answer.orderId);
+  return true;
+};
 const finish = async (outcome) => {
+  if (!orderId) {
+    if (outcome !== "approved") { send("payResultFail", "{}"); return; }
+    if (!(await place())) return;
+  }
   const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ order_id: orderId, method, outcome, sign_in: query.get("sign_in") === "1" }) });
   const answer = await reply.json();

@@ -1,12 +1,13 @@
 import { paths } from "../../catalogue/images";
 import { moneyText } from "../../catalogue/money";
 import {
-  BAG_COUPONS,
   type Bag,
   type BagCoupon,
   CENTS_PER_POINT,
+  couponsFor,
   customerIdOf,
   PAY_METHODS,
+  PLUS_CARD,
   type PricedLine,
   priceBag,
   priced,
@@ -36,6 +37,7 @@ export function summaryLines(t: QuoteTotals): Record<string, unknown>[] {
   if (t.pointsDiscount > 0) savings.push(displayLine("Points", t.pointsDiscount, "-"));
   const lines = [displayLine("Subtotal", t.originalSubtotal), displayLine("Shipping", t.shipping)];
   if (t.guarantee > 0) lines.push(displayLine("Shipping Guarantee", t.guarantee));
+  if (t.plusCard > 0) lines.push(displayLine("Veora Plus", t.plusCard));
   if (savings.length > 0) {
     const saved = t.originalSubtotal - t.subtotal + t.couponDiscount + t.pointsDiscount;
     lines.push(displayLine("Total Savings", saved, "-", savings));
@@ -188,7 +190,7 @@ function couponJson(coupon: BagCoupon): Record<string, unknown> {
     discount_amount_format: moneyText(coupon.cents),
     base_discount: moneyText(coupon.cents),
     discount_amount: moneyText(coupon.cents),
-    is_expressing_shipping_coupon: 0,
+    is_expressing_shipping_coupon: coupon.freeExpressShipping ? 1 : 0,
   };
 }
 
@@ -209,6 +211,8 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
   const customerId = customerIdOf(bag.owner);
   const { shipping, billing } = quoteAddresses(bag);
   const saved = t.originalSubtotal - t.subtotal + t.couponDiscount + t.pointsDiscount;
+  const coupons = couponsFor(bag);
+  const plus = t.plusCard > 0 ? 1 : 0;
   return {
     quote: {
       id: bag.quoteId,
@@ -223,14 +227,14 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
       preview_use_points: t.pointsUsed > 0 ? 1 : 0,
       preview_use_points_num: t.pointsUsed,
       preview_buy_shipping_guarantee: t.guarantee > 0 ? 1 : 0,
-      preview_buy_plus_member_card: 0,
+      preview_buy_plus_member_card: plus,
       preview_shipping_id: t.shippingMethod.id,
       preview_pay_method: t.payMethod,
       preview_coupon_code: t.coupon?.code ?? "",
       preview_cancel_code: bag.choices.cancelCode ?? 0,
       preview_params: {
         buy_shipping_guarantee: t.guarantee > 0 ? 1 : 0,
-        buy_plus_member_card: 0,
+        buy_plus_member_card: plus,
         shipping_id: t.shippingMethod.id,
         pay_method: t.payMethod,
         contact_email: "",
@@ -262,14 +266,18 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
       preview_original_shipping_guarantee_format: moneyText(SHIPPING_GUARANTEE_CENTS),
       preview_can_use_points_num: t.pointsUsable,
       preview_rewardpoint_discount_format: moneyText(t.pointsDiscount),
-      available_coupons: BAG_COUPONS.filter((c) => !c.appOnly).map(couponJson),
-      preview_plus_member_card_price_format: "0.00",
+      available_coupons: coupons.filter((c) => !c.appOnly).map(couponJson),
+      preview_plus_member_card_price_format: moneyText(PLUS_CARD.cents),
       preview_balance_tip: t.balance > 0 ? `Available balance: $${moneyText(t.balance)}` : "",
       preview_cash_amount_format: moneyText(t.cash),
       preview_max_cash_amount_format: moneyText(t.maxCash),
       preview_customer_balance_format: moneyText(t.balance),
-      preview_plus_member_card_origin_price_format: "0.00",
-      preview_plus_member_card_config: null,
+      preview_plus_member_card_origin_price_format: moneyText(PLUS_CARD.originCents),
+      preview_plus_member_card_config: {
+        tips: [...PLUS_CARD.tips],
+        base_price: PLUS_CARD.cents / 100,
+        discount_type: "percent",
+      },
       preview_activity_type: 0,
       preview_balance_order_id: null,
       preview_items_count: t.lines.filter((l) => l.valid).length,
@@ -296,9 +304,11 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
       preview_can_use_code: 1,
       preview_cannot_use_code_tips: "",
       preview_grand_total_format_cents: t.grandTotal,
-      preview_app_code: BAG_COUPONS.filter((c) => c.appOnly).map(couponJson),
+      preview_app_code: coupons
+        .filter((c) => c.appOnly)
+        .map((c) => ({ ...couponJson(c), hit: t.subtotal >= c.minimum ? 1 : 0 })),
       preview_rule_tips: t.ruleTips,
-      preview_expressing_shipping_can_use: 0,
+      preview_expressing_shipping_can_use: t.expressCouponUsable ? 1 : 0,
     },
     items: t.lines.map((p) => itemJson(bag, p)),
     other: { deposit_amount: 0 },

@@ -159,6 +159,15 @@ export function cardComponentHandlers(onSubmit: (data: unknown) => Promise<unkno
 }
 
 export class PayUtils {
+  /** Whether the device can pay with the platform's wallet; a failing check counts as no. */
+  static async isPlatformPaySupported(): Promise<boolean> {
+    try {
+      return await cardPaymentProvider().isGooglePaySupported();
+    } catch {
+      return false;
+    }
+  }
+
   /** The card-entry component, ready to show; nothing is sent until the shopper submits. */
   static payWithAdyenCard(
     onSubmit: (data: unknown) => Promise<unknown>,

@@ -72,6 +72,8 @@ export interface CartSummaryInput {
   totalPrice: string;
   displays: readonly DisplayShape[];
   onCheckout: () => void;
+  /** The sheet stays open while its checkout runs (the checkout page's summary). */
+  keepOpenOnCheckout?: boolean;
 }
 
 /** The "Summary" sheet body: the quote's lines, the total and "Check out". */
@@ -102,7 +104,7 @@ function SummaryInSheet(input: CartSummaryInput) {
     <CartSummarySheet
       {...input}
       onCheckout={() => {
-        sheet.close();
+        if (!input.keepOpenOnCheckout) sheet.close();
         input.onCheckout();
       }}
     />

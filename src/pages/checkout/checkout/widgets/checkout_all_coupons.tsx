@@ -1,0 +1,36 @@
+import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import type { CheckoutController } from "@/pages/checkout/checkout/checkout_controller";
+import { type AllCouponsProps, CheckoutAllCoupons } from "@/pages/checkout/checkout/widgets/checkout_coupons";
+
+function InSheet(props: AllCouponsProps) {
+  const sheet = useSheet();
+  return (
+    <CheckoutAllCoupons
+      {...props}
+      onSelect={(code) => {
+        sheet.close();
+        props.onSelect(code);
+      }}
+    />
+  );
+}
+
+/** Opens the all-coupons sheet for the latest preview; a choice closes it, removing keeps it open. */
+export function openAllCoupons(controller: CheckoutController): void {
+  const quote = controller.quote;
+  void CommonBottomSheet.showFixedHeightBottomSheet(
+    <InSheet
+      couponCode={quote?.previewCouponCode ?? ""}
+      appCodes={quote?.previewAppCode ?? []}
+      availableCoupons={quote?.availableCoupons ?? []}
+      expressShippingCanUse={quote?.previewExpressingShippingCanUse === 1}
+      superCode={() => controller.quote?.previewSuperCode}
+      field={controller.couponCodeController}
+      onSelect={(code) => void controller.onTapSelectCoupon(code)}
+      onCancel={() => void controller.onTapCancelCoupon()}
+    />,
+    "Your all coupons & code",
+    { initHeight: 0.6 },
+  );
+}

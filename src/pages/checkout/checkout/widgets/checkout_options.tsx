@@ -1,0 +1,386 @@
+import Big from "big.js";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import type { PreviewShippingMethod } from "@/common/models/cart_list_model";
+import { Analytics } from "@/common/utils/analytics";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { useSeen } from "@/common/widgets/use_seen";
+import type { TextFieldValue } from "@/pages/checkout/checkout/checkout_controller";
+import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
+
+// The sections that change the quote's price: points, balance, insurance, membership card and the
+// shipping methods. Each hands its choice to the controller, which previews the quote again.
+
+export function Switch({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className="checkout-switch"
+      onClick={onTap}
+    >
+      <span className="checkout-switch-knob" />
+    </button>
+  );
+}
+
+function Chevron({ open }: { open: boolean }) {
+  return <IconWidget name={open ? "chevronUp" : "chevronRight"} size={18} color="#1F1F1F" />;
+}
+
+/** "-" + symbol + amount, or three spaces when there is none; hidden while it reads as 0. */
+function Saving({ amount }: { amount: string }) {
+  if (amount !== "" && !isAboveZero(amount)) return null;
+  return (
+    <span className="checkout-saving">
+      {amount === "" ? "   " : `-${ExString.withCurrencySymbol(amount)}`}
+    </span>
+  );
+}
+
+function ClearButton({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <button type="button" className="checkout-field-clear" aria-label={label} onClick={onTap}>
+      <IconWidget name="close" size={16} color="#7B7B7B" />
+    </button>
+  );
+}
+
+export const CheckoutRedeemPoints = observer(function CheckoutRedeemPoints(props: {
+  signedIn: boolean;
+  canUsePointsNum: number;
+  canPointsDiscount: string;
+  usePoints: number;
+  pointsDiscount: string;
+  field: TextFieldValue;
+  onUsePoints: (use: boolean, points: string) => void;
+  onSignIn: () => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const switchOn = props.usePoints >= 1;
+  if (!props.signedIn) {
+    return (
+      <section className="checkout-section" aria-label="Redeem Points">
+        <div className="checkout-band" />
+        <div className="checkout-section-body">
+          <div className="checkout-row">
+            <h2 className="checkout-title">Redeem Points</h2>
+            <button type="button" className="checkout-link" onClick={props.onSignIn}>
+              Sign in
+            </button>
+          </div>
+          <p className="checkout-note">Please sign in to check your points</p>
+        </div>
+      </section>
+    );
+  }
+  const confirm = () => {
+    const text = props.field.text.trim();
+    if (/^\d+$/.test(text) && Number(text) > 0) props.onUsePoints(true, text);
+  };
+  return (
+    <section className="checkout-section" aria-label="Redeem Points">
+      <div className="checkout-band" />
+      <div className="checkout-section-body">
+        <div className="checkout-row">
+          <h2 className="checkout-title">Redeem Points</h2>
+          <button
+            type="button"
+            className="checkout-toggle"
+            aria-expanded={expanded}
+            onClick={() => setExpanded(!expanded)}
+          >
+            <Saving amount={props.pointsDiscount} />
+            <Chevron open={expanded} />
+          </button>
+        </div>
+        <div className="checkout-row checkout-row-gap">
+          <p className="checkout-note">
+            <span className="checkout-pink">{props.canUsePointsNum}</span>
+            {props.usePoints < 1
+              ? ` Points available with value ${ExString.withCurrencySymbol(props.canPointsDiscount)}`
+              : " Points used"}
+          </p>
+          <Switch
+            on={switchOn}
+            label="Use points"
+            onTap={() => {
+              if (props.canUsePointsNum !== 0) props.onUsePoints(!switchOn, String(props.canUsePointsNum));
+            }}
+          />
+        </div>
+        {expanded && (
+          <div className="checkout-field-row">
+            <div className="checkout-field">
+              <input
+                inputMode="numeric"
+                aria-label="Points to redeem"
+                value={props.field.text}
+                onChange={(event) => props.field.set(event.target.value)}
+              />
+              <ClearButton label="Clear points" onTap={() => props.field.set("")} />
+            </div>
+            <button type="button" className="checkout-black-button" onClick={confirm}>
+              Comfirm
+            </button>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});
+
+function readsAsNumber(text: string): Big | null {
+  try {
+    return new Big(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+export const CheckoutBanlance = observer(function CheckoutBanlance(props: {
+  maxCashAmount: string;
+  customerBalance: string;
+  cashAmount: string;
+  field: TextFieldValue;
+  isUseBalance: boolean;
+  setUseBalance: (value: boolean) => void;
+  onConfirm: (amount: string) => void;
+}) {
+  const [expanded, setExpanded] = useState(true);
+  const [showMaxError, setShowMaxError] = useState(false);
+  const ref = useRef<HTMLElement>(null);
+  useSeen(ref, 0.8, () => void Analytics.logEvent("balance_view", { event_label: "balance::view" }));
+  const failure = () =>
+    void Analytics.logEvent("balance_confirm", { event_label: "balance_confirm::failure" });
+  const confirm = () => {
+    const text = props.field.text;
+    const value = text === "" ? null : readsAsNumber(text);
+    if (text !== "" && value === null) return;
+    if (value === null || value.lte(0)) {
+      failure();
+      return;
+    }
+    const max = readsAsNumber(props.maxCashAmount) ?? new Big(0);
+    if (value.lte(max)) {
+      setShowMaxError(false);
+      props.onConfirm(text);
+    } else {
+      setShowMaxError(true);
+      failure();
+    }
+  };
+  const clear = () => {
+    if (props.field.text !== "" && isAboveZero(props.cashAmount)) props.onConfirm("0");
+    else {
+      props.field.set("");
+      props.setUseBalance(false);
+    }
+  };
+  return (
+    <section ref={ref} className="checkout-section" aria-label="Balance">
+      <div className="checkout-band" />
+      <div className="checkout-section-body">
+        <button
+          type="button"
+          className="checkout-row checkout-row-button"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+        >
+          <h2 className="checkout-title">Balance</h2>
+          <span className="checkout-toggle">
+            <Saving amount={props.cashAmount} />
+            <Chevron open={expanded} />
+          </span>
+        </button>
+        {expanded && (
+          <>
+            <p className="checkout-note checkout-balance-line">
+              You Have{" "}
+              <span className="checkout-pink">{ExString.withCurrencySymbol(props.customerBalance)}</span>
+              ,Max For This Order Is{" "}
+              <span className="checkout-pink">{ExString.withCurrencySymbol(props.maxCashAmount)}</span>.
+            </p>
+            <div className="checkout-field-row">
+              <div className="checkout-field">
+                <input
+                  inputMode="decimal"
+                  aria-label="Balance to use"
+                  value={props.field.text}
+                  onChange={(event) => {
+                    const text = event.target.value.replace(/[^0-9.]/g, "");
+                    props.field.set(text);
+                    props.setUseBalance(text !== "");
+                  }}
+                />
+                {props.isUseBalance && <ClearButton label="Clear balance" onTap={clear} />}
+              </div>
+              <button type="button" className="checkout-black-button" onClick={confirm}>
+                Comfirm
+              </button>
+            </div>
+            {showMaxError && (
+              <p className="checkout-error" role="alert">
+                {` The maximum amount for this order is ${ExString.withCurrencySymbol(props.maxCashAmount)}. Please re-enter.`}
+              </p>
+            )}
+          </>
+        )}
+      </div>
+    </section>
+  );
+});
+
+const INSURANCE_HELP =
+  "Why Purchase A Shipping Insurance Fee? You can purchase a shipping insurance fee to get a higher reimbursed and faster processing time if the package is lost, stolen, damaged in transit with a courier within 30 days.";
+
+export function CheckoutPackageInsurance({
+  isBuy,
+  price,
+  onChanged,
+}: {
+  isBuy: boolean;
+  price: string;
+  onChanged: (buy: boolean) => void;
+}) {
+  const help = useRef<HTMLButtonElement>(null);
+  return (
+    <section className="checkout-section" aria-label="Package Insurance">
+      <div className="checkout-band" />
+      <div className="checkout-section-body">
+        <div className="checkout-row">
+          <h2 className="checkout-title">3% Package Insurance</h2>
+          <button
+            ref={help}
+            type="button"
+            className="checkout-help"
+            aria-label="About package insurance"
+            onClick={() => {
+              if (help.current)
+                void SDialog.showAttachDialog(
+                  help.current,
+                  <p className="checkout-help-popover">{INSURANCE_HELP}</p>,
+                );
+            }}
+          >
+            ?
+          </button>
+          <span className="checkout-price">{ExString.withCurrencySymbol(price)}</span>
+        </div>
+        <div className="checkout-row checkout-row-gap">
+          <p className="checkout-note">Increased compensation for courier package issued within 30 days.</p>
+          <Switch on={isBuy} label="Buy package insurance" onTap={() => onChanged(!isBuy)} />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export function CheckoutVeoraPlus({
+  tips,
+  price,
+  originPrice,
+  isBuy,
+  onChanged,
+}: {
+  tips: readonly string[];
+  price: string;
+  originPrice: string;
+  isBuy: boolean;
+  onChanged: (buy: boolean) => void;
+}) {
+  return (
+    <section className="checkout-plus" aria-label="Veora Plus">
+      <div className="checkout-row">
+        <h2 className="checkout-plus-title">Veora Plus</h2>
+        <span className="checkout-plus-price">{ExString.withCurrencySymbol(price)}</span>
+        {originPrice !== "" && (
+          <s className="checkout-plus-origin">{ExString.withCurrencySymbol(originPrice)}</s>
+        )}
+      </div>
+      <div className="checkout-row checkout-plus-tips">
+        {tips.length > 0 && (
+          <div>
+            <p className="checkout-plus-tip-first">{tips[0]}</p>
+            <p className="checkout-plus-tip-last">{tips[tips.length - 1]}</p>
+          </div>
+        )}
+        <Switch on={isBuy} label="Buy the membership card" onTap={() => onChanged(!isBuy)} />
+      </div>
+    </section>
+  );
+}
+
+export function CheckoutShipingMethodTitle() {
+  return (
+    <div className="checkout-shipping-title">
+      <div className="checkout-band" />
+      <h2 className="checkout-title">Shipping Methods</h2>
+    </div>
+  );
+}
+
+export function CheckoutProductMethodItem({
+  isSelected,
+  shippingMethod,
+  onTap,
+}: {
+  isSelected: boolean;
+  shippingMethod: PreviewShippingMethod;
+  onTap: (id: number) => void;
+}) {
+  const price = shippingMethod.priceFormatNew;
+  return (
+    <button
+      type="button"
+      aria-pressed={isSelected}
+      className={isSelected ? "checkout-shipping checkout-shipping-selected" : "checkout-shipping"}
+      onClick={() => onTap(shippingMethod.id ?? -1)}
+    >
+      <span className="checkout-shipping-text">
+        <span className="checkout-shipping-name">{shippingMethod.name ?? ""}</span>
+        <span className="checkout-shipping-description">{shippingMethod.description ?? ""}</span>
+      </span>
+      <span className="checkout-shipping-price">
+        {price === null || price === undefined ? "" : ExString.withCurrencySymbol(price)}
+      </span>
+    </button>
+  );
+}
+
+/** The order note: a box of up to 500 characters, open from its arrow. */
+export const CheckoutAdditional = observer(function CheckoutAdditional({ field }: { field: TextFieldValue }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section className="checkout-section" aria-label="Order Notes">
+      <div className="checkout-band" />
+      <div className="checkout-section-body">
+        <div className="checkout-row">
+          <h2 className="checkout-title">Order Notes</h2>
+          <button
+            type="button"
+            className="checkout-toggle"
+            aria-expanded={expanded}
+            aria-label="Order notes"
+            onClick={() => setExpanded(!expanded)}
+          >
+            <Chevron open={expanded} />
+          </button>
+        </div>
+        {expanded && (
+          <textarea
+            className="checkout-notes"
+            aria-label="Order notes"
+            placeholder="Please leave your speacial requests here"
+            value={field.text}
+            onChange={(event) => field.set(event.target.value.slice(0, 500))}
+          />
+        )}
+      </div>
+    </section>
+  );
+});
