@@ -43,6 +43,7 @@ import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
 import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
+import { checkoutControlRoutes } from "./routes/test_control/checkout_controls";
 import { pointsGrantRoutes } from "./routes/test_control/points_grant";
 import { installTestControls } from "./routes/test_control/test_control_routes";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
@@ -242,6 +243,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   if (options.testControls) installTestControls(app);
   if (options.testControls) await app.register(payTestRoutes);
   if (options.testControls) await app.register(pointsGrantRoutes);
+  if (options.testControls) await app.register(checkoutControlRoutes);
 
   await installPageHeaders(app, options.extraFrameOrigins);
 

@@ -50,7 +50,8 @@ type Values = Record<string, unknown>;
 
 export function choicesOf(source: Values): QuoteChoices {
   return {
-    shippingId: wholeOf(source, "shipping_id", -1),
+    // -1: no method chosen yet.
+    shippingId: wholeOf(source, "shipping_id", { fallback: -1, min: -1 }),
     payMethod: textOf(source, "pay_method"),
     code: textOf(source, "code"),
     usePoints: wholeOf(source, "use_points", 0),

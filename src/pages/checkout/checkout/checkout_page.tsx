@@ -40,7 +40,8 @@ const CouponSection = observer(function CouponSection({
   quote: Quote;
 }) {
   const canUseCode = quote.previewCanUseCode === 1;
-  const tips = quote.previewCannotUseCodeTips;
+  // An empty text counts as no tips: the notice row would be an empty box.
+  const tips = quote.previewCannotUseCodeTips || null;
   const superCode = quote.previewSuperCode;
   const hasTips = tips !== null && tips !== undefined;
   const hasSuperContent = Boolean(superCode?.content);

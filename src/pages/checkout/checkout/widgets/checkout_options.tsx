@@ -92,6 +92,7 @@ export const CheckoutRedeemPoints = observer(function CheckoutRedeemPoints(props
             type="button"
             className="checkout-toggle"
             aria-expanded={expanded}
+            aria-label="Points details"
             onClick={() => setExpanded(!expanded)}
           >
             <Saving amount={props.pointsDiscount} />
