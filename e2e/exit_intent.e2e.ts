@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
-// The checkout's leave offer, driven from the end-to-end build's bench exactly as the checkout's back
-// action runs it, against the sandbox's offer for the shopper's bag. The page's clock sets the day.
+// The checkout's leave offer against the sandbox's offer for the shopper's bag: on the checkout page
+// itself, and from the end-to-end build's bench (which reads back each answer) across days and
+// months. The page's clock sets the day.
 
 const phone = phonesForThisFile();
 
@@ -55,5 +57,52 @@ describe("the checkout's leave offer", () => {
     await page.clock.runFor(182_000);
     await offer(page).waitFor({ state: "detached" });
     await expect.poll(() => page.getByLabel("Answers").innerText()).toBe("leave,leave,checkNow,stay");
+  });
+});
+
+describe("leaving the checkout page", () => {
+  it("offers once on the first back of the day and closes the checkout on “Don’t Need”, then leaves at once", {
+    timeout: 90_000,
+  }, async () => {
+    const shopper = await registerShopper();
+    const picks = (await (await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" })).json()) as {
+      other: { productId: number; valueIds: number[] };
+    };
+    await api(
+      "/quote",
+      {
+        product_id: picks.other.productId,
+        qty: 1,
+        options: picks.other.valueIds.map((id) => ({ option_value_id: id })),
+      },
+      shopper.token,
+    );
+    const bag = (await (
+      await fetch(`${baseUrl()}/api/quote`, { headers: { authorization: shopper.token } })
+    ).json()) as { data: { quote: { id: number } } };
+    const { page } = await phone();
+    await page.clock.install({ time: storeMorning("2026-06-05") });
+    await page.goto(`${baseUrl()}/login`);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    const checkout = page.getByRole("heading", { name: "Checkout" });
+    const open = async () => {
+      await page.goto(`${baseUrl()}/checkout?quoteId=${bag.data.quote.id}`);
+      await checkout.waitFor();
+      await page.locator(".checkout-bottom-total").waitFor();
+      await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+    };
+
+    await open();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await offer(page).waitFor();
+    await offer(page).getByRole("button", { name: "Don’t Need" }).click();
+    await checkout.waitFor({ state: "detached" });
+
+    await open();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await checkout.waitFor({ state: "detached" });
+    expect(await offer(page).count()).toBe(0);
   });
 });
