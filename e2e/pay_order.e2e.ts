@@ -147,4 +147,30 @@ describe("pay my order", () => {
     expect(paid).toMatchObject({ status: "processing", paid: true });
     expect(paid.payments.map((p) => p.outcome)).toEqual(["refused", "approved"]);
   });
+
+  it("pays in a provider's web page: verified with the shop, the success page opens over the payment page", {
+    timeout: 90_000,
+  }, async () => {
+    const { page, order } = await shopperWithUnpaidOrder();
+    await openPayOrder(page, order.id);
+    await choose(page, "Pay in 4");
+    const instalment = (Number(order.grand_total) / 4).toFixed(2);
+    await page.getByRole("button", { name: `Pay $${instalment} For 1st Installment` }).click();
+    const provider = await frameWith(page, "/appUsePay");
+    await provider.getByRole("button", { name: "Approve payment" }).click();
+    await expectSuccessPage(page, order);
+    const paid = await orderRecord(order.id);
+    expect(paid).toMatchObject({ status: "processing", paid: true });
+    expect(paid.payments.map((p) => [p.method, p.outcome])).toEqual([["afterpaypayovertime", "approved"]]);
+    expect(await seriousViolations(page)).toEqual([]);
+    // The success page stands over the payment page; its back leads to the tab frame all the same.
+    const sheet = page.getByRole("dialog", { name: "Confirm The Shipping Address" });
+    await sheet.getByRole("button", { name: "Close" }).click();
+    const rating = page.getByRole("dialog", { name: "Order Complete!" });
+    await rating.getByRole("button", { name: "Not Now" }).click();
+    await rating.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+    await expect.poll(() => page.getByRole("heading", { name: "Pay My Order" }).count()).toBe(0);
+  });
 });
