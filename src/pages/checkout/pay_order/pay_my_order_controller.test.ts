@@ -1,5 +1,5 @@
 import "@/testing/service_test_support";
-import { paymentsOf } from "@sandbox/routes/pay/payments";
+import { paymentsOf, recordPayment } from "@sandbox/routes/pay/payments";
 import { buildServer } from "@sandbox/server";
 import { guestKeyOf } from "@sandbox/state/accounts";
 import { addLine, bagOf, guestOwner, type QuoteAddress, setQuoteAddress } from "@sandbox/state/bags";
@@ -155,6 +155,8 @@ describe("paying an unpaid order", () => {
     const controller = await openPage(order);
     controller.onTapSelectedPaymentMethod("mr_quadpay");
     await controller.orderRepay();
+    // The provider's page approved the payment; the shop goes by the provider's record.
+    recordPayment(order, "mr_quadpay", "approved");
     await controller.paySuccess(order.payment.transactionId, { status: "SUCCESS" });
     expect(order.status).toBe("processing");
     expect(routes()).toEqual(["/main", "/payOrder", "/purchaseSuccess"]);
