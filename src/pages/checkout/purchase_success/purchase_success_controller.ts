@@ -1,3 +1,4 @@
+import { Clipboard } from "@capacitor/clipboard";
 import { makeObservable, observableShallow, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
@@ -85,7 +86,6 @@ export class PurchaseSuccessController extends Controller {
   async onTapCopyCode(): Promise<void> {
     if (!this.orderCreation) return;
     try {
-      const { Clipboard } = await import("@capacitor/clipboard");
       await Clipboard.write({ string: this.inviteCode });
     } catch {
       // A refused clipboard leaves nothing to copy into; the toast below is the shopper's answer.
