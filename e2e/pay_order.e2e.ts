@@ -173,4 +173,21 @@ describe("pay my order", () => {
     await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
     await expect.poll(() => page.getByRole("heading", { name: "Pay My Order" }).count()).toBe(0);
   });
+
+  it("runs the issuer's check for a component card that needs one, and opens success once the shop verifies it", {
+    timeout: 90_000,
+  }, async () => {
+    const { page, order } = await shopperWithUnpaidOrder();
+    await openPayOrder(page, order.id);
+    await choose(page, "Credit or Debit Card");
+    const component = await frameWith(page, "/pay/provider/component");
+    await enterCard(component, "4000 0000 0000 3220");
+    await component.getByRole("button", { name: /^Pay/ }).click();
+    const issuer = await frameWith(page, "/pay/provider/issuer");
+    await expect.poll(() => issuer.locator("#md").textContent()).not.toBe("");
+    expect(await orderRecord(order.id)).toMatchObject({ paid: false });
+    await issuer.getByRole("button", { name: "Confirm" }).click();
+    await expectSuccessPage(page, order);
+    expect(await orderRecord(order.id)).toMatchObject({ status: "processing", paid: true });
+  });
 });
