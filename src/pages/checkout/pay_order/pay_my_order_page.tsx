@@ -26,7 +26,6 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
   if (!order) return null;
   const symbol = order.currencySymbol ?? "";
   const chosen = controller.paymentType;
-  const minor = 0;
   return (
     <div className="pay-my-order">
       <div className="pay-my-order-scroll">
@@ -42,8 +41,8 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
               method={code}
               onCardState={(state) => controller.onCardState(state)}
               onSubmit={(data) => controller.onTapAdyenSubmit(data)}
-              // The component is shown without the order's total, as the shop asks for it.
-              amountInCents={minor}
+              // The component is shown without the order's total: the shop charges the order itself.
+              amountInCents={0}
               adyenPaymentMethod={controller.adyenCardMethod ?? {}}
             />
           )}
