@@ -138,6 +138,22 @@ describe("paying an unpaid order", () => {
     expect(routes()).toEqual(["/main", "/payOrder"]);
   });
 
+  it("closes the loading overlay and shows the provider's message when the card is declined", async () => {
+    const order = unpaidOrder();
+    const controller = await openPage(order);
+    controller.onTapSelectedPaymentMethod("stripe_payments");
+    controller.onCardState({ complete: true, focused: null });
+    vi.spyOn(PayUtils, "payWithCard").mockResolvedValue([false, "Your card was declined."]);
+    const replay = vi.spyOn(AccountApi, "rePay");
+    const dismissed = vi.mocked(SDialog.dismissLoading);
+    dismissed.mockClear();
+    await controller.handleStripeCard();
+    expect(toasts).toEqual(["Your card was declined."]);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(replay).not.toHaveBeenCalled();
+    expect(order.status).toBe("pending");
+  });
+
   it("never pays an order again once the shop has it paid: the shop refuses and the page says so", async () => {
     const order = unpaidOrder();
     const controller = await openPage(order);

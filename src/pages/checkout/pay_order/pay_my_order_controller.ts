@@ -230,7 +230,7 @@ export class PayMyOrderController extends Controller {
       state: address?.region ?? "",
     });
     if (!ok) {
-      SDialog.dismissDialog();
+      SDialog.dismissLoading();
       SDialog.showToast(text ?? "");
       return;
     }
