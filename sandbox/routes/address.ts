@@ -3,6 +3,7 @@ import { countryByCode } from "../geo/countries";
 import { isFreshGeocodingKey } from "../geo/geocoding_key";
 import { searchPlaces } from "../geo/places";
 import { regionById, regionByName, regionJson, regionsOf } from "../geo/regions";
+import { recordAddressAnswer } from "../state/address_confirmations";
 import {
   type AddressInput,
   addAddress,
@@ -241,7 +242,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/confirm_shipping_address",
     answer((request) => {
-      orderToShip(request);
+      recordAddressAnswer(orderToShip(request).id, "confirmed");
       return [];
     }),
   );
@@ -266,6 +267,7 @@ export async function addressRoutes(app: FastifyInstance): Promise<void> {
         suite: input.suite ?? "",
       };
       order.shippingAddress = address;
+      recordAddressAnswer(order.id, "updated");
       return [];
     }),
   );

@@ -36,6 +36,8 @@ import { ProductSearchHistoryBinding } from "@/pages/category/product_search_his
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
 import { CheckoutBinding } from "@/pages/checkout/checkout/checkout_binding";
+import { PayMyOrderBinding } from "@/pages/checkout/pay_order/pay_my_order_binding";
+import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
@@ -70,6 +72,11 @@ interface RouteRow<S extends ArgumentShape | undefined> {
   readonly tab?: TabFacts;
   readonly needsAccount?: true;
   readonly mayRepeat?: true;
+}
+
+/** The ordered products' ids as texts; entries that are no id stay null. */
+function productIdsOf(list: readonly unknown[]): (string | null)[] {
+  return list.map((id) => (typeof id === "string" || typeof id === "number" ? String(id) : null));
 }
 
 function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>): RouteRow<S> {
@@ -148,10 +155,21 @@ const table = {
     transition: "native",
   }),
   "/purchaseSuccess": route({
+    load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
+    binding: (scope, args, entry) =>
+      PurchaseSuccessBinding.dependencies(
+        scope,
+        { orderCreation: args.orderCreation ?? null, productId: productIdsOf(args.productId) },
+        entry,
+      ),
     tag: "visit",
   }),
-  "/payOrder": route({ arguments: { orderId: arg.text("") } }),
+  "/payOrder": route({
+    load: () => import("@/pages/checkout/pay_order/pay_my_order_page"),
+    arguments: { orderId: arg.text("") },
+    binding: (scope, args) => PayMyOrderBinding.dependencies(scope, args.orderId),
+  }),
   "/shareCart": route({
     load: () => import("@/pages/cart/share_cart/share_cart_page"),
     arguments: { token: arg.text("") },
@@ -318,6 +336,7 @@ const testRows: Readonly<Record<string, RouteRow<ArgumentShape | undefined>>> = 
       "/__test/routeKinds": route({ load: () => import("@/testing/route_kinds_page") }),
       "/__kit": route({ load: () => import("@/testing/kit/kit_page") }),
       "/__test/pay": route({ load: () => import("@/testing/test_pay/test_pay_page") }),
+      "/__test/exitIntent": route({ load: () => import("@/testing/exit_intent/exit_intent_test_page") }),
     }
   : {};
 

@@ -81,6 +81,8 @@ export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
 export function chargeWallet(order: Order, paymentMethodId: string): void {
   const method = methods.get(paymentMethodId);
   if (!method || method.kind === "card") return;
+  // An order that is no longer waiting for its money is never charged again.
+  if (order.status !== "pending") return;
   methods.delete(paymentMethodId);
   recordPayment(order, method.kind === "google" ? "googlepay" : "applepay", "approved");
 }

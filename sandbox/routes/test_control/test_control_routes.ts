@@ -9,6 +9,7 @@ import { installIdentityMinting } from "./identity_minting";
 import { installPlusControls } from "./plus_controls";
 import { installShopControls } from "./shop_controls";
 import { installShopperScenarios } from "./shopper_scenarios";
+import { installUnpaidOrderControls } from "./unpaid_orders";
 
 interface TelemetryQuery {
   kind?: string;
@@ -28,6 +29,7 @@ export function installTestControls(app: FastifyInstance): void {
   installShopperScenarios(app);
   installHomeFeedControl(app);
   installPlusControls(app);
+  installUnpaidOrderControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -1,0 +1,450 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import { CheckoutApi } from "@/common/api/checkout_api";
+import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
+import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
+import { isJsonMap, type JsonMap } from "@/common/models/codec";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { OrderCreate } from "@/common/models/order_create";
+import { nav } from "@/common/routers/navigator";
+import { ConfigService } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
+import { Analytics, FacebookEvents } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { Controller } from "@/common/utils/controller";
+import { Logger } from "@/common/utils/logger";
+import { toMinorUnits } from "@/common/utils/minor_units";
+import { PayUtils } from "@/common/utils/pay_utils";
+import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
+import { SDialog } from "@/common/widgets/s_dialog";
+import type { CardFieldState } from "@/platform/payments/card_field";
+
+/** Codes paid in a web page; "klarna_payments" is the store's own page and needs no new payment step. */
+const WEB_PAY_AFTER_REPLAY = [
+  "afterpaypayovertime",
+  "mr_quadpay",
+  "paypal_express",
+  "sezzlepay",
+  "adyen_afterpay",
+];
+const WEB_PAY_CODES = ["klarna_payments", ...WEB_PAY_AFTER_REPLAY];
+
+/** The card component's answer to a submit: finished, or an error it shows without closing. */
+export type CardComponentEvent =
+  | { type: "finished"; resultCode: string }
+  | { type: "error"; message: string; reason: string; dismiss: boolean };
+
+const finished = (): CardComponentEvent => ({ type: "finished", resultCode: "20000" });
+const failed = (message: string | null | undefined): CardComponentEvent => ({
+  type: "error",
+  message: message ?? "",
+  reason: "",
+  dismiss: false,
+});
+
+/** A decimal text read as a number for analytics; absent or unreadable gives undefined. */
+function amount(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || text.trim() === "") return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The sheets the page opens for the controller; the controller itself draws nothing. */
+export interface PayMyOrderViews {
+  showOrderSummary(order: AccountOrderDetailsModel): Promise<unknown>;
+  showOrderProducts(order: AccountOrderDetailsModel): Promise<unknown>;
+}
+
+export interface PaySuccessOptions {
+  applePaymentMethodsId?: string;
+  authorizationToken?: string;
+  googlePaymentMethodsId?: string;
+  redirectResult?: string;
+  status?: string;
+  /** False only when the shop has already said the order is paid. */
+  isNeedVerify?: boolean;
+}
+
+/**
+ * Pays an order that exists on the shop but is not paid: the order's own methods, each sent again
+ * through "/pay/replay", run through its payment path and verified with the shop. The order counts as
+ * paid only on the shop's word.
+ */
+export class PayMyOrderController extends Controller {
+  orderDetails: AccountOrderDetailsModel | undefined = undefined;
+  orderCreation: OrderCreate | undefined = undefined;
+  adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
+  adyenCardMethod: JsonMap | undefined = undefined;
+  stripePaymentMethodsId = "";
+  platformPaySupported = false;
+  paymentType = "";
+  installmentAmount = "";
+  cardComplete = false;
+  views: PayMyOrderViews | null = null;
+
+  constructor(readonly orderId: string) {
+    super();
+    makeObservable(this, {
+      orderDetails: observableRef,
+      orderCreation: observableRef,
+      adyenCardMethod: observableRef,
+      platformPaySupported: observable,
+      paymentType: observable,
+      installmentAmount: observable,
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const supported = await isPlatformPaySupported();
+    runInAction(() => (this.platformPaySupported = supported));
+    void this.getOrderDetail();
+  }
+
+  async getOrderDetail(): Promise<void> {
+    SDialog.showLoading();
+    const reply = await OrdersApi.getOrderDetails(this.orderId);
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.dismissLoading();
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    if (reply.payMethods.some((m) => m.method === "adyen")) await this.getAdyenPaymentIntent();
+    SDialog.dismissLoading();
+    if (this.isClosed) return;
+    runInAction(() => (this.orderDetails = reply));
+  }
+
+  async getAdyenPaymentIntent(): Promise<void> {
+    const reply = await CheckoutApi.createAdyenPaymentIntent({ orderId: this.orderId });
+    if (!(reply instanceof AdyenPaymentIntentModel)) return;
+    runInAction(() => {
+      this.adyenPaymentIntent = reply;
+      const card = reply.cardMethod;
+      if (card) this.adyenCardMethod = card.toJson();
+    });
+  }
+
+  get currency(): string {
+    return (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
+  }
+
+  get productIds(): string[] {
+    return (this.orderDetails?.items ?? []).map((item) => String(item.productId ?? ""));
+  }
+
+  onCardState(state: CardFieldState): void {
+    this.cardComplete = state.complete;
+  }
+
+  onTapSelectedPaymentMethod(method: string): void {
+    const order = this.orderDetails;
+    runInAction(() => {
+      this.paymentType = method;
+      this.installmentAmount = quarterOf(order?.grandTotalFormat);
+    });
+    const items = (order?.items ?? []).map((item) =>
+      Analytics.itemCreator(String(item.product?.id ?? ""), item.name ?? "", {
+        currency: this.currency,
+        price: amount(item.priceFormat),
+        itemVariant: item.productOptions?.display ?? "",
+        quantity: item.qtyOrdered ?? 0,
+      }),
+    );
+    const value = amount(order?.grandTotalFormat);
+    void Analytics.logAddPaymentInfo(order?.couponCode, this.currency, items, method, value);
+    FacebookEvents.logInitiatedCheckout(
+      String(order?.id ?? ""),
+      this.currency,
+      order?.items.length ?? 0,
+      value,
+    );
+  }
+
+  onTapSendPaymentRequest(): void {
+    const code = this.paymentType;
+    if (code === "") {
+      SDialog.showToast("Please select payment method");
+      return;
+    }
+    if (!this.orderDetails?.billingAddress) {
+      SDialog.showToast("Your order address information is incomplete, please place a new order.");
+      return;
+    }
+    if (code === "stripe_payments_affirm") void this.handleStripeAffirmPay();
+    else if (code === "stripe_payments") void this.handleStripeCard();
+    else if (code === "applepay") void this.handleApplePay();
+    else if (code === "googlepay") void this.handleGooglePay();
+    else if (WEB_PAY_CODES.includes(code)) void this.handleWebPay();
+    void Analytics.logEvent(AppEvent.repayOrder, { payment_type: code });
+  }
+
+  async orderRepay({
+    adyenBrowserInfo = {},
+    adyenPaymentMethod = {},
+  }: {
+    adyenBrowserInfo?: JsonMap;
+    adyenPaymentMethod?: JsonMap;
+  } = {}): Promise<OrderCreate | ErrorMessageModel> {
+    const reply = await AccountApi.rePay({
+      id: this.orderId,
+      payMethod: this.paymentType,
+      klarnaSessionRetry: this.paymentType === "klarna_payments" ? "1" : "",
+      stripePaymentMethodsId: this.stripePaymentMethodsId,
+      adyenPaymentMethod,
+      adyenBrowserInfo,
+    });
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      runInAction(() => (this.orderCreation = undefined));
+      return reply;
+    }
+    runInAction(() => (this.orderCreation = reply));
+    if (reply.error) void Analytics.logEvent(AppEvent.repayError, { error: reply.error });
+    return reply;
+  }
+
+  async handleStripeCard(): Promise<void> {
+    if (!this.cardComplete) {
+      SDialog.showToast("Please enter the correct card information");
+      return;
+    }
+    const address = this.orderDetails?.billingAddress;
+    SDialog.showLoading();
+    const [ok, text] = await PayUtils.payWithCard({
+      city: address?.city ?? "",
+      country: address?.countryId ?? "",
+      email: address?.email ?? "",
+      line1: address?.street ?? "",
+      phone: address?.telephone ?? "",
+      postalCode: address?.postcode ?? "",
+      state: address?.region ?? "",
+    });
+    if (!ok) {
+      SDialog.dismissLoading();
+      SDialog.showToast(text ?? "");
+      return;
+    }
+    this.stripePaymentMethodsId = text ?? "";
+    const reply = await this.orderRepay();
+    SDialog.dismissLoading();
+    if (reply instanceof ErrorMessageModel || !this.orderCreation) return;
+    if (reply.hasOrderPaid === true) {
+      // The shop charged the card and says so: nothing left to verify.
+      await this.paySuccess("", { isNeedVerify: false });
+      return;
+    }
+    const secret = reply.pay?.clientSecret;
+    if (!secret) {
+      // Refused at once: the shop's reason, and the order stays unpaid.
+      if (reply.pay?.exception) SDialog.showToast(reply.pay.exception);
+      return;
+    }
+    const [passed] = await PayUtils.payWithCardNextAction(secret);
+    if (!passed) return;
+    // Verified whatever the reply's transaction id: an empty one is no proof of payment.
+    await this.paySuccess(reply.pay?.transactionId ?? "");
+  }
+
+  async handleGooglePay(): Promise<void> {
+    SDialog.showLoading();
+    await this.orderRepay();
+    SDialog.dismissLoading();
+    const reply = this.orderCreation;
+    if (!reply) return;
+    const minor = toMinorUnits(this.orderDetails?.grandTotalFormat ?? "");
+    if (minor === null) return;
+    const [ok, methodId] = await PayUtils.payWithGoogle(minor, this.orderDetails?.orderCurrencyCode ?? "USD");
+    if (!ok) return;
+    await this.paySuccess(reply.pay?.transactionId ?? "", { googlePaymentMethodsId: methodId ?? "" });
+  }
+
+  async handleApplePay(): Promise<void> {
+    SDialog.showLoading();
+    await this.orderRepay();
+    SDialog.dismissLoading();
+    const reply = this.orderCreation;
+    if (!reply) return;
+    const [ok, methodId] = await PayUtils.payWithApple(
+      this.orderDetails?.grandTotalFormat ?? "",
+      this.orderDetails?.orderCurrencyCode ?? "USD",
+    );
+    if (!ok) return;
+    await this.paySuccess(reply.pay?.transactionId ?? "", { applePaymentMethodsId: methodId ?? "" });
+  }
+
+  async handleStripeAffirmPay(): Promise<void> {
+    SDialog.showLoading();
+    await this.orderRepay();
+    SDialog.dismissLoading();
+    const reply = this.orderCreation;
+    const url = reply?.pay?.redirectUrl ?? "";
+    if (!reply || url === "") return;
+    await PayUtils.payWithWeb(this.paymentType, url);
+    await this.paySuccess(reply.pay?.transactionId ?? "");
+  }
+
+  async handleWebPay(): Promise<void> {
+    const code = this.paymentType;
+    let url = AppEnvironment.webPayUrl;
+    if (WEB_PAY_AFTER_REPLAY.includes(code)) {
+      SDialog.showLoading();
+      await this.orderRepay();
+      SDialog.dismissLoading();
+      const reply = this.orderCreation;
+      if (!reply) return;
+      if (code === "paypal_express") {
+        const approve = reply.pay?.approveHref;
+        if (!approve) return;
+        url = approve;
+      } else {
+        if (reply.error) {
+          SDialog.showToast(reply.error);
+          return;
+        }
+        url = reply.pay?.redirectUrl ?? "";
+      }
+    }
+    if (url === "") return;
+    const result = await PayUtils.payWithWeb(code, url, { orderId: String(this.orderDetails?.id ?? "") });
+    const { status, transactionId, authorizationToken, orderId } = result;
+    if (!status && !transactionId && !authorizationToken && !orderId) return;
+    const pay = this.orderCreation?.pay;
+    const options: PaySuccessOptions = { status: status ?? "", authorizationToken: authorizationToken ?? "" };
+    if (code === "paypal_express") await this.paySuccess(pay?.id ?? "", options);
+    else if (code === "klarna_payments") await this.paySuccess(transactionId ?? "", options);
+    else if (code === "adyen_afterpay")
+      await this.paySuccess("", {
+        redirectResult: status ?? "",
+        authorizationToken: authorizationToken ?? "",
+      });
+    else await this.paySuccess(pay?.transactionId ?? "", options);
+  }
+
+  /** The card component's submit: the order sent again with the card, then the issuer's check if asked. */
+  async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
+    const submitted = isJsonMap(data) ? data : {};
+    SDialog.showLoading();
+    const reply = await this.orderRepay({
+      adyenBrowserInfo: isJsonMap(submitted.browserInfo) ? submitted.browserInfo : {},
+      adyenPaymentMethod: isJsonMap(submitted.paymentMethod) ? submitted.paymentMethod : {},
+    });
+    SDialog.dismissLoading();
+    if (reply instanceof ErrorMessageModel) return failed(reply.message);
+    if (!this.orderCreation) return failed("");
+    if (reply.hasOrderPaid === true) {
+      await this.paySuccess("", { isNeedVerify: false });
+      return finished();
+    }
+    const pay = reply.pay;
+    if (pay?.success === false && pay.threeDSecure === true) {
+      const next = pay.nextAction;
+      const form = next?.data;
+      const result = await nav.toNamed("/appWeb", {
+        arguments: {
+          url: next?.url ?? "",
+          requestMethod: "post",
+          formData: form ? { MD: form.md, PaReq: form.paReq, TermUrl: form.termUrl } : {},
+        },
+        preventDuplicates: false,
+      });
+      Logger.log(`dSecureResult = ${JSON.stringify(result)}`);
+      const redirectResult = isJsonMap(result) ? result.redirectResult : undefined;
+      if (typeof redirectResult === "string" && redirectResult !== "") {
+        await this.paySuccess("", { redirectResult });
+        return finished();
+      }
+      return failed(pay.exception);
+    }
+    return failed(pay?.exception);
+  }
+
+  async paySuccess(transactionId: string, options: PaySuccessOptions = {}): Promise<void> {
+    const {
+      applePaymentMethodsId = "",
+      authorizationToken = "",
+      googlePaymentMethodsId = "",
+      redirectResult = "",
+      status = "",
+      isNeedVerify = true,
+    } = options;
+    if (!isNeedVerify) {
+      nav.popToDepth(1);
+      void nav.toNamed("/purchaseSuccess", {
+        arguments: { orderCreation: this.orderCreation, productId: this.productIds },
+      });
+      this.reportPurchase();
+      return;
+    }
+    SDialog.showLoading();
+    const reply = await CheckoutApi.verifyPayResult(
+      { transactionId, payMethod: this.paymentType, applePaymentMethodsId, status, authorizationToken },
+      { googlePaymentMethodsId, orderId: this.orderId, redirectResult },
+    );
+    SDialog.dismissLoading();
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => (this.orderCreation = reply));
+    if (reply.error || reply.hasOrderPaid !== true) return;
+    void nav.toNamed("/purchaseSuccess", { arguments: { orderCreation: reply, productId: this.productIds } });
+    const token = reply.token;
+    if (token?.authorization && isRegistered(UserService)) {
+      await UserService.to.setToken(token.authorization);
+      await UserService.to.setUserInfo(token);
+    }
+    this.reportPurchase();
+  }
+
+  private reportPurchase(): void {
+    const order = this.orderDetails;
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderDone, "/payOrder", {
+      orderId: this.orderId,
+      productId: this.productIds,
+    });
+    const items = (order?.items ?? []).map((item) =>
+      Analytics.itemCreator(String(item.product?.id ?? ""), item.name ?? "", {
+        currency: this.currency,
+        price: amount(item.priceFormat),
+        itemVariant: item.productOptions?.display ?? "",
+        quantity: item.qtyOrdered ?? 0,
+        itemCategory: item.sku ?? "",
+        itemListName: item.gaRecord?.itemListName ?? undefined,
+        promotionId: item.gaRecord?.promotionId ?? undefined,
+        promotionName: item.gaRecord?.promotionName ?? undefined,
+      }),
+    );
+    void Analytics.logPurchase(
+      this.currency,
+      items,
+      this.orderCreation?.incrementId ?? "",
+      amount(order?.grandTotalFormat),
+      {
+        coupon: order?.couponCode,
+        shipping: amount(order?.shippingAmount),
+      },
+    );
+  }
+
+  onTapShowOrderSummary(): void {
+    if (this.orderDetails) void this.views?.showOrderSummary(this.orderDetails);
+  }
+
+  onTapShowOrderProducts(): void {
+    if (this.orderDetails) void this.views?.showOrderProducts(this.orderDetails);
+  }
+
+  onTapBack(): void {
+    nav.until("/main");
+  }
+}

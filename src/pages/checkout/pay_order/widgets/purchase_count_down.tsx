@@ -1,0 +1,36 @@
+import { useEffect, useState } from "react";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Seconds as "hh:mm:ss"; hours are not wrapped at a day. */
+export function countdownText(seconds: number): string {
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+}
+
+/** The time left to pay: drawn from the order's seconds when first shown, then ticking once a second. */
+export function PurchaseCountDown({ overdueLeftTime }: { overdueLeftTime: number | null | undefined }) {
+  const [text, setText] = useState("");
+  const [start] = useState(() => Math.max(0, overdueLeftTime ?? 0));
+  useEffect(() => {
+    let left = start;
+    const timer = setInterval(() => {
+      left--;
+      if (left < 0) {
+        setText("00:00:00");
+        clearInterval(timer);
+        return;
+      }
+      setText(countdownText(left));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [start]);
+  return (
+    <div className="pay-count-down">
+      <img className="pay-count-down-art" src="/assets/svgs/background_count_down.svg" alt="" />
+      <span>Count Down</span>
+      <span role="timer" aria-label="Time left to pay">
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import "@/testing/service_test_support";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
+import { CommonApi } from "@/common/api/common_api";
+import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import { OrderCreate } from "@/common/models/order_create";
+import { nav } from "@/common/routers/navigator";
+import { findController } from "@/common/routers/route_scope";
+import { Storage, StorageKeys } from "@/common/utils/storage";
+import {
+  PurchaseSuccessController,
+  type PurchaseSuccessViews,
+} from "@/pages/checkout/purchase_success/purchase_success_controller";
+
+// The order-placed page's controller: one per visit, the address sheet half a second in, and the
+// rating ask once a local day after the sheet has closed.
+
+beforeAll(async () => {
+  await Storage.init();
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "Date"] });
+  vi.spyOn(CommonApi, "getAlsoLike").mockResolvedValue(
+    CartRecommendListModel.fromJson({ list: [{ id: 7 }] }),
+  );
+  nav.reset();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  void nav.toNamed("/main");
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function fakeViews() {
+  let closeSheet: () => void = () => {};
+  const views = {
+    sheets: [] as Array<number | null>,
+    ratings: 0,
+    showAddressSheet: (order: OrderCreate | null) => {
+      views.sheets.push(order?.orderId ?? null);
+      return new Promise<unknown>((resolve) => {
+        closeSheet = () => resolve(undefined);
+      });
+    },
+    showRatingDialog: () => void views.ratings++,
+    showQuickAdd: async () => undefined,
+    closeSheet: () => closeSheet(),
+  };
+  return views satisfies PurchaseSuccessViews;
+}
+
+function visit(orderId: number) {
+  void nav.toNamed("/purchaseSuccess", {
+    arguments: { orderCreation: OrderCreate.fromJson({ order_id: orderId }), productId: ["172"] },
+    preventDuplicates: false,
+  });
+  const controller = findController(PurchaseSuccessController, nav.top?.tag);
+  const views = fakeViews();
+  controller.views = views;
+  return { controller, views };
+}
+
+describe("the order-placed page", () => {
+  it("gives each visit its own controller with its own order", () => {
+    const first = visit(1);
+    const second = visit(2);
+    expect(first.controller).not.toBe(second.controller);
+    expect([first.controller.orderCreation?.orderId, second.controller.orderCreation?.orderId]).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it("opens the address sheet after half a second and asks for a rating once it closed, once a day", async () => {
+    vi.setSystemTime(new Date(2026, 4, 14, 23, 30));
+    await Storage.setString(StorageKeys.orderCompleteTime, "");
+    const { controller, views } = visit(1);
+    await controller.initData();
+    expect(controller.recommendList).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(views.sheets).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(views.sheets).toEqual([1]);
+    expect(views.ratings).toBe(0);
+    views.closeSheet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(views.ratings).toBe(1);
+    expect(Storage.getString(StorageKeys.orderCompleteTime)).toMatch(/^2026-05-14 23:30:00\.\d{6}$/);
+
+    // A second order the same evening: no ask; one just after midnight: asked again.
+    const again = visit(2);
+    await again.controller.initData();
+    await vi.advanceTimersByTimeAsync(500);
+    again.views.closeSheet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.views.ratings).toBe(0);
+    vi.setSystemTime(new Date(2026, 4, 15, 0, 1));
+    const next = visit(3);
+    await next.controller.initData();
+    await vi.advanceTimersByTimeAsync(500);
+    next.views.closeSheet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next.views.ratings).toBe(1);
+  });
+
+  it("goes back to the tab frame, and on to the order's detail above the first route", () => {
+    const { controller } = visit(42);
+    controller.onTapCheckOrder();
+    expect(nav.stack.map((e) => [e.name, e.args])).toEqual([
+      ["/main", expect.anything()],
+      ["/orderDetail", expect.objectContaining({ orderId: "42" })],
+    ]);
+    visit(43).controller.onTapBack();
+    expect(nav.top?.name).toBe("/main");
+  });
+});
