@@ -111,6 +111,25 @@ describe("express AfterPay from the bag", () => {
       if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order?.id));
     },
   );
+
+  it("cancelled on the page: the order is cancelled and the shopper stays on the reloaded bag", {
+    timeout: 90_000,
+  }, async () => {
+    const { email, token } = await registerShopper();
+    const { other } = await products();
+    await api("/quote", { product_id: other.productId, qty: 1, options: options(other.valueIds) }, token);
+    await giveAddress(token);
+    const page = await openBagOn((await phone()).page, email, 1);
+    const pay = await payWithAfterPay(page);
+    await pay.getByRole("button", { name: "Cancel order" }).click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/cart");
+    const [order] = await ordersOf(token);
+    await expect.poll(async () => (await orderRecord(String(order?.id))).status).toBe("canceled");
+    // The bag was read again: it shows what the shop's bag now holds.
+    await idle(page);
+    const left = (await bagOf(token)).items.length;
+    await page.getByRole("heading", { name: left > 0 ? `My Bag (${left})` : "My Bag" }).waitFor();
+  });
 });
 
 interface CatalogueProduct {
