@@ -4,6 +4,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { MessageList, MessageListElement } from "@/common/models/message_list";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export const MESSAGE_LIST = "message_list";
@@ -31,9 +32,9 @@ export class MessageListController extends Controller {
   messageList: MessageList | undefined = undefined;
   messages: MessageListElement[] = [];
 
-  // Each request takes the next number; a reply that a newer request overtook is dropped.
-  private serial = 0;
-  private loadToken = 0;
+  // A reply that a newer request overtook is dropped; the flag belongs to the newest load.
+  private readonly requests = new RequestCounter();
+  private readonly loads = new RequestCounter();
 
   constructor(
     readonly title: string,
@@ -64,9 +65,9 @@ export class MessageListController extends Controller {
 
   /** Page `page` of the list; false when its reply was overtaken by a newer load or failed. */
   async getMessageList(page: number): Promise<boolean> {
-    const serial = ++this.serial;
+    const ticket = this.requests.next();
     const result = await (await messageApi()).getMessageList(String(page), this.category);
-    if (serial !== this.serial || this.isClosed) return false;
+    if (!this.requests.isCurrent(ticket) || this.isClosed) return false;
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
       return false;
@@ -124,13 +125,13 @@ export class MessageListController extends Controller {
   }
 
   private async load(work: () => Promise<unknown>): Promise<void> {
-    const token = ++this.loadToken;
+    const ticket = this.loads.next();
     this.setLoading(true);
     try {
       await work();
     } finally {
       // A newer load that started meanwhile clears the flag when it ends.
-      if (token === this.loadToken) this.setLoading(false);
+      if (this.loads.isCurrent(ticket)) this.setLoading(false);
     }
   }
 
