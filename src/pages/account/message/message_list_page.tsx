@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
 import { useController } from "@/common/routers/route_scope";
@@ -52,6 +52,12 @@ export const MessageListPage = observer(function MessageListPage() {
   const controller = useController(MessageListController);
   const end = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The page's body is what scrolls, and what is pulled.
+  const findScroller = useCallback(
+    (element: HTMLElement | null) =>
+      setScroller(element?.closest<HTMLElement>(".page-scaffold-body") ?? null),
+    [],
+  );
   // The empty state has no pull to refresh.
   const pull = usePullToRefresh(controller.isNoData ? null : scroller, () => void controller.onRefresh());
   const { messages, loading, firstPageDone } = controller;
@@ -82,10 +88,7 @@ export const MessageListPage = observer(function MessageListPage() {
         />
       }
     >
-      <div
-        className="msg-body"
-        ref={(element) => setScroller(element?.closest<HTMLElement>(".page-scaffold-body") ?? null)}
-      >
+      <div className="msg-body" ref={findScroller}>
         {pull > 0 ? (
           <div className="msg-pull" style={{ height: pull }} aria-hidden="true">
             <span className="msg-pull-spinner" />
