@@ -1,98 +1,20 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
+import { bagOf, idle, line, openBagOn, options, shopGet, shopperWithBag, signIn } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, registerShopper } from "./support/shop";
 
 // The bag against the sandbox shop: every figure the page shows must be the shop's own, and every
 // change the shopper makes must land in the shop's bag.
 
 const phone = phonesForThisFile();
 
-interface Pick {
-  productId: number;
-  valueIds: number[];
-  stock: number;
-}
-
-interface Products {
-  low: Pick;
-  other: Omit<Pick, "stock">;
-}
-
-interface BagLine {
-  id: number;
-  qty: number;
-  product_id: number;
-  unavailable_item_show_cart: number;
-  variant: { sorted_option_value_id: string } | null;
-}
-
-interface Bag {
-  quote: {
-    id: number;
-    items_qty: number;
-    preview_grand_total_format: string;
-    preview_estimated_subtotal_format: string;
-    display: Array<{ title: string; amount: string; flag: string | null }>;
-  };
-  items: BagLine[];
-}
-
-async function shopGet<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
-
-async function products(): Promise<Products> {
-  const reply = await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" });
-  const found = (await reply.json()) as Products & { found: boolean };
-  expect(found.found).toBe(true);
-  return found;
-}
-
-const options = (valueIds: number[]) => valueIds.map((id) => ({ option_value_id: id }));
-
-/** A new shopper whose bag holds one line of little stock and one other line. */
-async function shopperWithBag() {
-  const shopper = await registerShopper();
-  const picks = await products();
-  await api(
-    "/quote",
-    { product_id: picks.low.productId, qty: 1, options: options(picks.low.valueIds) },
-    shopper.token,
-  );
-  await api(
-    "/quote",
-    { product_id: picks.other.productId, qty: 1, options: options(picks.other.valueIds) },
-    shopper.token,
-  );
-  return { ...shopper, picks };
-}
-
-const bagOf = (token: string) => shopGet<Bag>("/quote", token);
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor();
-  await fillSignIn(page, email, PASSWORD);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-}
-
 async function openBag(email: string, count: number): Promise<Page> {
   const { page } = await phone();
-  await signIn(page, email);
-  await page.goto(`${baseUrl()}/cart`);
-  await page.getByRole("heading", { name: count > 0 ? `My Bag (${count})` : "My Bag" }).waitFor();
-  if (count > 0) await page.locator(".cart-line:visible").first().waitFor();
-  return page;
+  return openBagOn(page, email, count);
 }
 
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 10_000 });
-// "/cart" opens over the tab frame, whose own bag tab stays drawn but hidden.
-const line = (page: Page, id: number) => page.locator(`.cart-line[data-line-id="${id}"]:visible`);
 const money = (amount: string) => `$${amount}`;
 
 async function shownTotal(page: Page): Promise<string> {

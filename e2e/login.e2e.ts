@@ -95,6 +95,39 @@ describe("the sign-in and registration page", () => {
     expect(await signedInEmail(page)).toBeNull();
   });
 
+  it("signs in through the identity provider's own sign-in page as the provider's person", async () => {
+    const { page, context } = await phone();
+    await openLogin(page);
+    const email = freshEmail();
+    const popup = context.waitForEvent("page");
+    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    const provider = await popup;
+    await provider.getByRole("heading", { name: "Sign in with Google" }).waitFor();
+    // The provider's page lives on an origin of its own, not the shop's.
+    expect(new URL(provider.url()).origin).not.toBe(new URL(baseUrl()).origin);
+    await provider.getByLabel("Name").fill("Juniper Vale");
+    await provider.locator("#new-email").fill(email);
+    await provider.locator("#new-password").fill("Provider-pass-7");
+    await provider.getByRole("button", { name: "Create account" }).click();
+
+    // The provider hands the app its token and closes; the app signs in and leaves the page.
+    await toast(page, "Sign in successful!").waitFor({ timeout: 15_000 });
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await expect.poll(() => signedInEmail(page)).toBe(email);
+    expect(provider.isClosed()).toBe(true);
+
+    // The shop's own session names the same person.
+    const token = await page.evaluate(
+      () =>
+        (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices.user
+          .authorization ?? "",
+    );
+    const reply = await fetch(`${baseUrl()}/api/customer/account`, { headers: { authorization: token } });
+    const account = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
+    expect(account.code).toBe(200000);
+    expect(account.data.info).toMatchObject({ email, lastname: "Juniper Vale" });
+  });
+
   it("the shop refuses a forged provider token", async () => {
     const header = Buffer.from(JSON.stringify({ alg: "HS256", typ: "JWT" })).toString("base64url");
     const claims = Buffer.from(

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shopperOf } from "../../state/accounts";
-import { bagOf, quoteAddresses } from "../../state/bags";
-import { orderOf, placeExpressOrder, placeOrder, startPayment } from "../../state/orders";
+import { BagError, type BagOwner, bagOf, quoteAddresses } from "../../state/bags";
+import { type Order, orderOf, placeExpressOrder, placeOrder, startPayment } from "../../state/orders";
 import { choicesOf } from "../checkout";
 import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
 import { sendPage, storePage } from "./store_pages";
 
-// The store's express pay-later page: the app hands it the product, options and quantity; the page
+// The store's express pay-later page: the app hands it the product, options and quantity (from the
+// product page) or the bag's quote with its shipping, coupon and points (from the bag); the page
 // places the express order as the shopper its cookies name, the shopper approves or declines with the
 // provider (the store's decide step records that), and the page hands the app the order back through
 // the quick-pay callback. The app never creates this order itself.
@@ -33,7 +34,7 @@ export function cookieShopper(request: FastifyRequest) {
   let authorization = "";
   try {
     const record = JSON.parse(jar.userInfo ?? "null") as Values | null;
-    // The app writes the record's session as "authorization" for the store's pages.
+    // The app hands its web pages the session under "authorization" (its web form of the record).
     const token = record?.authorization ?? record?.Authorization;
     authorization = typeof token === "string" ? token : "";
   } catch {
@@ -85,6 +86,26 @@ $("cancel").onclick = () => hand({ orderId: order.orderId, actionType: 1 });
 `,
 );
 
+/** The express order of one product, as its page hands it. */
+function productOrder(owner: BagOwner, b: Values): Order {
+  return placeExpressOrder({
+    owner,
+    productId: wholeOf(b, "product_id"),
+    qty: quantityOf(b, "qty", 1),
+    valueIds: valueIdsOf(b),
+    payMethod: "afterpaypayovertime",
+    address: quoteAddresses(bagOf(owner)).shipping,
+  });
+}
+
+/** The order of the whole quote, as the bag or the checkout hands it, with its choices: only the
+ * shopper's own current quote. */
+function bagOrder(owner: BagOwner, b: Values): Order {
+  const bag = bagOf(owner);
+  if (wholeOf(b, "quote_id", 0) !== bag.quoteId) throw new BagError("This bag has changed, please try again");
+  return placeOrder(bag, { ...choicesOf(b), payMethod: "afterpaypayovertime" });
+}
+
 export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
   app.get("/appUseFile/quickAfterPay", (_request, reply) => sendPage(reply, QUICK_AFTER_PAY_PAGE));
 
@@ -94,22 +115,8 @@ export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
     const b = (request.body ?? {}) as Values;
     const owner = ownerOf(who);
     try {
-      // From the bag or the checkout the page gets the quote and its choices; from a product page the
-      // product, its options and the quantity.
-      const bag = bagOf(owner);
       const fromQuote = b.quote_id !== undefined && b.quote_id !== null && b.quote_id !== "";
-      if (fromQuote && wholeOf(b, "quote_id") !== bag.quoteId)
-        return fail(reply, 404, "This bag does not exist");
-      const order = fromQuote
-        ? placeOrder(bag, { ...choicesOf(b), payMethod: "afterpaypayovertime" })
-        : placeExpressOrder({
-            owner,
-            productId: wholeOf(b, "product_id"),
-            qty: quantityOf(b, "qty", 1),
-            valueIds: valueIdsOf(b),
-            payMethod: "afterpaypayovertime",
-            address: quoteAddresses(bag).shipping,
-          });
+      const order = fromQuote ? bagOrder(owner, b) : productOrder(owner, b);
       startPayment(order, { origin: `${request.protocol}://${request.host}` });
       const placed = orderOf(owner, order.id) ?? order;
       return {

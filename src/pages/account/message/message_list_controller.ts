@@ -4,6 +4,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { MessageList, MessageListElement } from "@/common/models/message_list";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export const MESSAGE_LIST = "message_list";
@@ -14,64 +15,81 @@ export function isUnread(message: MessageListElement): boolean {
   return message.readAt == null || message.readAt === "";
 }
 
-/** One kind of messages, ten a page. */
+/**
+ * One kind of messages, ten a page. One load runs at a time: the first page, a refresh, the next
+ * page or the reload after a read. A refresh takes over from a load still on its way, whose reply is
+ * then dropped; the next page is asked for only once the first one has arrived, so a late reply of
+ * an earlier page never stands for the whole list (nor empties it).
+ */
 export class MessageListController extends Controller {
   isNoData = false;
   page = 1;
   hasMore = true;
+  /** A load is on its way; the load-more footer waits for it. */
   loading = false;
+  /** The first page has arrived (or failed): until then there is no end of the list to load past. */
+  firstPageDone = false;
   messageList: MessageList | undefined = undefined;
   messages: MessageListElement[] = [];
+
+  // A reply that a newer request overtook is dropped; the flag belongs to the newest load.
+  private readonly requests = new RequestCounter();
+  private readonly loads = new RequestCounter();
 
   constructor(
     readonly title: string,
     readonly category: MessageCategory,
   ) {
     super();
-    makeObservable<MessageListController, "apply">(this, {
+    makeObservable<MessageListController, "apply" | "setLoading">(this, {
       isNoData: observable,
       hasMore: observable,
       messages: observable,
       loading: observable,
+      firstPageDone: observable,
       apply: action,
       setLoading: action,
+      onRefresh: action,
     });
   }
 
   override async onReady(): Promise<void> {
     SDialog.showLoading();
     try {
-      await this.getMessageList(this.page);
+      await this.load(() => this.getMessageList(this.page));
     } finally {
       SDialog.dismissLoading();
+      this.setLoading(this.loading, true);
     }
   }
 
-  async getMessageList(page: number): Promise<void> {
+  /** Page `page` of the list; false when its reply was overtaken by a newer load or failed. */
+  async getMessageList(page: number): Promise<boolean> {
+    const ticket = this.requests.next();
     const result = await (await messageApi()).getMessageList(String(page), this.category);
+    if (!this.requests.isCurrent(ticket) || this.isClosed) return false;
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
-      return;
+      return false;
     }
     this.apply(page, result);
+    return true;
   }
 
+  /** Pull to refresh: the list starts again at its first page, and the footer can load once more. */
   async onRefresh(): Promise<void> {
     this.page = 1;
     this.hasMore = true;
-    await this.getMessageList(1);
+    await this.load(() => this.getMessageList(1));
   }
 
   /** The next page, once the end of the list is reached and nothing is loading. */
   async onLoad(): Promise<void> {
-    if (!this.hasMore || this.loading) return;
-    this.setLoading(true);
-    try {
+    if (!this.hasMore || this.loading || !this.firstPageDone || this.isNoData) return;
+    await this.load(async () => {
       this.page += 1;
       await this.getMessageList(this.page);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Marks one message read, then reloads what is shown so the marks follow the shop. */
@@ -81,7 +99,7 @@ export class MessageListController extends Controller {
     SDialog.showLoading();
     await (await messageApi()).messageRead(String(message.id ?? ""));
     SDialog.dismissLoading();
-    await this.reloadShown();
+    await this.load(() => this.reloadShown());
   }
 
   async setAllMessageRead(): Promise<void> {
@@ -90,7 +108,7 @@ export class MessageListController extends Controller {
     SDialog.dismissLoading();
     if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
     else SDialog.showSuccessfulToast("All are marked as read");
-    await this.reloadShown();
+    await this.load(() => this.reloadShown());
   }
 
   tap(index: number): void {
@@ -101,18 +119,30 @@ export class MessageListController extends Controller {
     if (link !== "") void JumpLinkAnalysis.analysisLink(link);
   }
 
-  setLoading(loading: boolean): void {
+  private setLoading(loading: boolean, firstPageDone = this.firstPageDone): void {
     this.loading = loading;
+    this.firstPageDone = firstPageDone;
+  }
+
+  private async load(work: () => Promise<unknown>): Promise<void> {
+    const ticket = this.loads.next();
+    this.setLoading(true);
+    try {
+      await work();
+    } finally {
+      // A newer load that started meanwhile clears the flag when it ends.
+      if (this.loads.isCurrent(ticket)) this.setLoading(false);
+    }
   }
 
   /** A multi-page list is brought up to date from its first page, so no page is shown twice. */
   private async reloadShown(): Promise<void> {
     const pages = this.page;
     this.page = 1;
-    await this.getMessageList(1);
+    if (!(await this.getMessageList(1))) return;
     while (this.page < pages && this.hasMore) {
       this.page += 1;
-      await this.getMessageList(this.page);
+      if (!(await this.getMessageList(this.page))) return;
     }
   }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
 import { useController } from "@/common/routers/route_scope";
@@ -8,6 +8,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import {
   isUnread,
   MESSAGE_LIST,
@@ -50,16 +51,26 @@ function Card({ message, title, onTap }: { message: MessageListElement; title: s
 export const MessageListPage = observer(function MessageListPage() {
   const controller = useController(MessageListController);
   const end = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The page's body is what scrolls, and what is pulled.
+  const findScroller = useCallback(
+    (element: HTMLElement | null) =>
+      setScroller(element?.closest<HTMLElement>(".page-scaffold-body") ?? null),
+    [],
+  );
+  // The empty state has no pull to refresh.
+  const pull = usePullToRefresh(controller.isNoData ? null : scroller, () => void controller.onRefresh());
+  const { messages, loading, firstPageDone } = controller;
+  // The end of the list asks for the next page while it is in sight, each time a load has finished.
   useEffect(() => {
     const target = end.current;
-    if (!target) return;
+    if (!target || loading || !firstPageDone) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) void controller.onLoad();
     });
     observer.observe(target);
     return () => observer.disconnect();
-  });
-  const { messages } = controller;
+  }, [controller, loading, firstPageDone]);
   return (
     <PageScaffold
       appBar={
@@ -77,7 +88,12 @@ export const MessageListPage = observer(function MessageListPage() {
         />
       }
     >
-      <div className="msg-body">
+      <div className="msg-body" ref={findScroller}>
+        {pull > 0 ? (
+          <div className="msg-pull" style={{ height: pull }} aria-hidden="true">
+            <span className="msg-pull-spinner" />
+          </div>
+        ) : null}
         {controller.isNoData ? (
           <div className="msg-empty">
             <span className="msg-empty-icon" aria-hidden="true" />

@@ -5,12 +5,47 @@ import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { DateTimeUtils } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export const USER_GET_COUPON = "user_get_coupon";
 const TICK_MS = 10;
+const SECOND_MS = 1000;
+
+/** The countdown to a free gift's expiry: when it ends, in epoch milliseconds. */
+export interface GiftCountdown {
+  readonly endTime: number;
+}
+
+/**
+ * The gift countdown's text for `remainingMs` left: "END " and the hours (of the day), minutes and
+ * seconds, each of one digit shown after " 0"; nothing once it has ended.
+ */
+export function giftCountdownText(remainingMs: number): string | null {
+  if (!(remainingMs > 0)) return null;
+  const total = Math.floor(remainingMs / SECOND_MS);
+  const pad = (n: number) => (n < 10 ? ` 0${n}` : String(n));
+  const hours = Math.floor(total / 3600) % 24;
+  const minutes = Math.floor(total / 60) % 60;
+  return `END ${pad(hours)} : ${pad(minutes)} : ${pad(total % 60)} `;
+}
+
+/** The gift's end time for an expiry text of the store's clock; null when it is not a time. */
+export function giftCountdownFor(expiryTime: string, nowMs = Date.now()): GiftCountdown | null {
+  const expiry = DateTimeUtils.getTimeStampWithString(expiryTime);
+  if (expiry === 0) return null;
+  const seconds = Math.trunc(expiry - DateTimeUtils.getTimeStampWithString(DateTimeUtils.getCurrentTime()));
+  return { endTime: nowMs + seconds * SECOND_MS };
+}
+
+/** The reminder's product pages: three products a page. */
+export function productPagesOf<T>(items: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let at = 0; at < items.length; at += 3) pages.push(items.slice(at, at + 3));
+  return pages;
+}
 
 const couponApi = () => import("@/common/api/coupon_package_api").then((module) => module.CouponPackageApi);
 const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
@@ -23,7 +58,14 @@ export class UserGetCouponController extends Controller {
   countdownSeconds = 0;
   countdownMillis = 0;
   isCountdownRunning = true;
+  giftTimerControllers: GiftCountdown[] = [];
+  /** The clock the gift countdown reads, moved on once a second while one runs. */
+  now = Date.now();
+  /** The product page on show, counted from 1 once swiped; 0 before any swipe. */
+  productPage = 0;
+  giftIndex = 0;
   readonly flow: PopUpEmailFlow;
+  private stopGiftClock: (() => void) | null = null;
   private popped = false;
   private stopTicker: (() => void) | null = null;
 
@@ -46,8 +88,16 @@ export class UserGetCouponController extends Controller {
         void this.getCouponBreowse();
       },
     });
-    makeObservable<UserGetCouponController, "setPackage" | "tick">(this, {
+    makeObservable<UserGetCouponController, "setPackage" | "tick" | "addGiftCountdown" | "setNow">(this, {
       type: observable,
+      giftTimerControllers: observable,
+      now: observable,
+      productPage: observable,
+      giftIndex: observable,
+      addGiftCountdown: action,
+      setNow: action,
+      setProductPage: action,
+      setGiftIndex: action,
       couponPackageModel: observable,
       countdownMinutes: observable,
       countdownSeconds: observable,
@@ -72,6 +122,24 @@ export class UserGetCouponController extends Controller {
       return;
     }
     this.setPackage(result, this.type);
+    const expiry = result.giftInfo?.expiryTime;
+    const countdown = expiry == null ? null : giftCountdownFor(expiry);
+    if (countdown) this.addGiftCountdown(countdown);
+  }
+
+  /** Time left on the gift countdown the coupon list shows (the first one); null without one. */
+  get giftRemainingMs(): number | null {
+    const first = this.giftTimerControllers[0];
+    return first ? first.endTime - this.now : null;
+  }
+
+  /** The reminder's product pages were swiped to page `index` (from 0). */
+  setProductPage(index: number): void {
+    this.productPage = index + 1;
+  }
+
+  setGiftIndex(index: number): void {
+    this.giftIndex = index;
   }
 
   async getCouponBreowse(): Promise<void> {
@@ -126,6 +194,22 @@ export class UserGetCouponController extends Controller {
     if (this.popped) return;
     this.popped = true;
     if (nav.top?.key === this.routeKey) nav.back();
+  }
+
+  private addGiftCountdown(countdown: GiftCountdown): void {
+    this.giftTimerControllers = [...this.giftTimerControllers, countdown];
+    this.now = Date.now();
+    this.stopGiftClock ??= this.every(SECOND_MS, () => {
+      this.setNow(Date.now());
+      if ((this.giftRemainingMs ?? 0) <= 0) {
+        this.stopGiftClock?.();
+        this.stopGiftClock = null;
+      }
+    });
+  }
+
+  private setNow(now: number): void {
+    this.now = now;
   }
 
   private setPackage(model: CouponPackageModel | undefined, type: number): void {

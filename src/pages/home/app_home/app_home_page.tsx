@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
+import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { type HomeSection, homeSections } from "@/pages/home/app_home/home_layout";
 import { HomeAppBar } from "@/pages/home/app_home/widgets/home_app_bar";
@@ -19,8 +20,6 @@ const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend
 const VirtualGrid = lazy(() =>
   import("@/common/widgets/virtual_grid").then((module) => ({ default: module.VirtualGrid })),
 );
-
-const PULL_TO_REFRESH = 70;
 
 function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   const open = async (index: number) => {
@@ -62,44 +61,6 @@ function Section({ kind, controller }: { kind: HomeSection; controller: AppHomeC
       <BelowFold kind={kind} controller={controller} />
     </Suspense>
   );
-}
-
-/** Pull-down at the top of the list refreshes; a plain drag of a pointer does, as a finger would. */
-function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void): number {
-  const [pull, setPull] = useState(0);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  useEffect(() => {
-    if (!scroller) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const down = (event: PointerEvent) => {
-      startY = scroller.scrollTop <= 0 ? event.clientY : null;
-      distance = 0;
-    };
-    const move = (event: PointerEvent) => {
-      if (startY === null) return;
-      distance = Math.max(0, event.clientY - startY);
-      setPull(Math.min(distance, PULL_TO_REFRESH * 1.5));
-    };
-    const up = () => {
-      if (startY !== null && distance >= PULL_TO_REFRESH) refresh.current();
-      startY = null;
-      distance = 0;
-      setPull(0);
-    };
-    scroller.addEventListener("pointerdown", down);
-    window.addEventListener("pointermove", move);
-    window.addEventListener("pointerup", up);
-    window.addEventListener("pointercancel", up);
-    return () => {
-      scroller.removeEventListener("pointerdown", down);
-      window.removeEventListener("pointermove", move);
-      window.removeEventListener("pointerup", up);
-      window.removeEventListener("pointercancel", up);
-    };
-  }, [scroller]);
-  return pull;
 }
 
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {

@@ -1,9 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { CouponCartPopItem } from "@/common/models/home_coupon_cart_pop";
 import { Analytics } from "@/common/utils/analytics";
+import { ImageUrl } from "@/common/utils/image_url";
+import { IconWidget } from "@/common/widgets/icon_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
-import type { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+import {
+  productPagesOf,
+  type UserGetCouponController,
+} from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -18,6 +24,158 @@ const Countdown = observer(function Countdown({ controller }: { controller: User
       {" : "}
       <span>{two(Math.floor(controller.countdownMillis / 10))}</span>
     </p>
+  );
+});
+
+const picture = (item: CouponCartPopItem) =>
+  ImageUrl.imageResize(item.previewSmallImage ?? "", {
+    width: 85 * screenUnit(),
+    height: 114 * screenUnit(),
+  });
+
+function screenUnit(): number {
+  return Math.min(globalThis.innerWidth || 390, 430) / 390;
+}
+
+function ProductPicture({ item }: { item: CouponCartPopItem }) {
+  return (
+    <span className="ugc-cart-picture">
+      <img src={picture(item)} alt={item.name ?? ""} />
+      {item.isFlashSale === 1 && <em className="ugc-sale-tag">Sale</em>}
+    </span>
+  );
+}
+
+function GiftPicture({ gift }: { gift: CouponCartPopItem }) {
+  return (
+    <span className="ugc-cart-picture ugc-cart-gift">
+      <img src={picture(gift)} alt={gift.name ?? "Free gift"} />
+      <em>Free</em>
+    </span>
+  );
+}
+
+/** Index of the page a horizontal pager shows, from its scroll position. */
+function pageAt(element: HTMLElement): number {
+  return element.clientWidth > 0 ? Math.round(element.scrollLeft / element.clientWidth) : 0;
+}
+
+/** Four products or more without gifts: pages of three and a bar of the page on show. */
+const ProductPages = observer(function ProductPages({
+  controller,
+  items,
+}: {
+  controller: UserGetCouponController;
+  items: readonly CouponCartPopItem[];
+}) {
+  const pages = productPagesOf(items);
+  const shown = Math.max(controller.productPage, 1);
+  return (
+    <div className="ugc-product-pages">
+      <div
+        className="ugc-pager ugc-product-pager"
+        onScroll={(event) => {
+          const index = pageAt(event.currentTarget);
+          if (index + 1 !== controller.productPage) controller.setProductPage(index);
+        }}
+      >
+        {pages.map((page, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the list
+          <div key={index} className="ugc-pager-page">
+            {page.map((item, at) => (
+              <ProductPicture key={item.id ?? at} item={item} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div
+        className="ugc-page-bar"
+        role="progressbar"
+        aria-label="Product pages"
+        aria-valuemin={1}
+        aria-valuemax={pages.length}
+        aria-valuenow={shown}
+      >
+        <span style={{ width: `${(shown / pages.length) * 100}%` }} />
+      </div>
+    </div>
+  );
+});
+
+function ProductsView({
+  controller,
+  items,
+  hasGifts,
+}: {
+  controller: UserGetCouponController;
+  items: readonly CouponCartPopItem[];
+  hasGifts: boolean;
+}) {
+  if (items.length === 0) return null;
+  const [first] = items;
+  if (items.length === 1 && first) return <ProductPicture item={first} />;
+  if (!hasGifts && items.length >= 4) return <ProductPages controller={controller} items={items} />;
+  return (
+    <div className={hasGifts ? "ugc-cart-products ugc-cart-products-beside" : "ugc-cart-products"}>
+      {items.map((item, index) => (
+        <ProductPicture key={item.id ?? index} item={item} />
+      ))}
+    </div>
+  );
+}
+
+/** One free gift as a picture; two or more as pages with arrows. */
+const GiftsView = observer(function GiftsView({
+  controller,
+  gifts,
+}: {
+  controller: UserGetCouponController;
+  gifts: readonly CouponCartPopItem[];
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  if (gifts.length === 0) return null;
+  const [only] = gifts;
+  if (gifts.length === 1 && only) return <GiftPicture gift={only} />;
+  const jump = (index: number) => {
+    const element = pager.current;
+    if (element) element.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
+    controller.setGiftIndex(index);
+  };
+  const last = gifts.length - 1;
+  return (
+    <div className="ugc-gift-pages">
+      <div
+        ref={pager}
+        className="ugc-pager ugc-gift-pager"
+        onScroll={(event) => controller.setGiftIndex(pageAt(event.currentTarget))}
+      >
+        {gifts.map((gift, index) => (
+          <div key={gift.id ?? index} className="ugc-pager-page">
+            <GiftPicture gift={gift} />
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="ugc-gift-arrow ugc-gift-arrow-left"
+        aria-label="Previous gift"
+        onClick={() => {
+          if (controller.giftIndex > 0) jump(controller.giftIndex - 1);
+        }}
+      >
+        <IconWidget name="back" size={10} color="#1f1f1f" />
+      </button>
+      <button
+        type="button"
+        className="ugc-gift-arrow ugc-gift-arrow-right"
+        aria-label="Next gift"
+        onClick={() => {
+          if (controller.giftIndex < last) jump(controller.giftIndex + 1);
+        }}
+      >
+        <IconWidget name="chevronRight" size={10} color="#1f1f1f" />
+      </button>
+    </div>
   );
 });
 
@@ -59,22 +217,9 @@ export const CartUnPayDialog = observer(function CartUnPayDialog({
       )}
       <Countdown controller={controller} />
       <div className="ugc-cart-pictures">
-        {gifts.map((gift, index) => (
-          <span key={`g${gift.id ?? index}`} className="ugc-cart-gift">
-            <img src={ExString.fullMediaUrl(gift.previewSmallImage ?? "")} alt={gift.name ?? "Free gift"} />
-            <em>Free</em>
-          </span>
-        ))}
+        <GiftsView controller={controller} gifts={gifts} />
         {gifts.length > 0 && items.length > 0 && <span className="ugc-plus">+</span>}
-        <div className="ugc-cart-products">
-          {items.map((item, index) => (
-            <img
-              key={item.id ?? index}
-              src={ExString.fullMediaUrl(item.previewSmallImage ?? "")}
-              alt={item.name ?? ""}
-            />
-          ))}
-        </div>
+        <ProductsView controller={controller} items={items} hasGifts={gifts.length > 0} />
       </div>
       <div className="ugc-cart-totals">
         <span>{`${model.itemsCount ?? 0}  Items`}</span>

@@ -3,7 +3,26 @@ import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { Analytics } from "@/common/utils/analytics";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
-import type { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+import {
+  giftCountdownText,
+  type UserGetCouponController,
+} from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+
+/** The time left on the free gift; nothing without a countdown or once it has ended. */
+const GiftCountdownView = observer(function GiftCountdownView({
+  controller,
+}: {
+  controller: UserGetCouponController;
+}) {
+  const remaining = controller.giftRemainingMs;
+  const text = remaining === null ? null : giftCountdownText(remaining);
+  if (text === null) return null;
+  return (
+    <span className="ugc-gift-countdown" role="timer" aria-label="Gift ends in">
+      {text}
+    </span>
+  );
+});
 
 /** The signed-in shopper's package: one row per coupon, the free gift, and "Shop Now". */
 export const LoginCouponList = observer(function LoginCouponList({
@@ -29,7 +48,10 @@ export const LoginCouponList = observer(function LoginCouponList({
       {gift?.expiryTime != null && (
         <div className="ugc-gift">
           <img src={ExString.fullMediaUrl(gift.smallImage ?? "")} alt="" width={50} height={50} />
-          <span>Free Gift For U</span>
+          <span className="ugc-gift-text">
+            <span>Free Gift For U</span>
+            <GiftCountdownView controller={controller} />
+          </span>
         </div>
       )}
       <ul className="ugc-coupons" aria-label="Coupons">
