@@ -369,8 +369,12 @@ describe("paying with each method", () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "googlepay");
+    const total = (await shopPreview(shopper.token, shopper.quoteId, { pay_method: "googlepay" })).quote
+      .preview_grand_total_format;
     await page.getByRole("button", { name: "Pay with Google Pay" }).click();
     const wallet = await frameWith(page, "/pay/provider/wallet");
+    // The wallet is asked for the total in exact minor units: it shows them back as the same amount.
+    await expect.poll(() => wallet.locator("#amount").textContent()).toContain(`Pay ${total} USD`);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expectAddress(page, "/purchaseSuccess");
     await expectOrder(shopper.token, {

@@ -33,7 +33,7 @@ export function CardField({ providerUrl, className, onState, onBlurHandle, heigh
     const listener = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== element?.contentWindow) return;
       const data = event.data as { op?: unknown; complete?: unknown; focused?: unknown } | null;
-      if (!data || data.op !== "fieldState") return;
+      if (data?.op !== "fieldState") return;
       latest.current?.({
         complete: data.complete === true,
         focused: typeof data.focused === "string" ? data.focused : null,

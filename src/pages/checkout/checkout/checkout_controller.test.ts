@@ -6,6 +6,8 @@ import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OrderCreate } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
+import { put, resetRegistry } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -339,6 +341,28 @@ describe("paying", () => {
       expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "9" } }]);
     },
   );
+
+  it.each([
+    ["the placing reply", false],
+    ["a refused placing's error data", true],
+  ])("a guest is signed in from the token in %s", async (_, refused) => {
+    const user = await put(new UserService());
+    const setToken = vi.spyOn(user, "setToken").mockResolvedValue(true);
+    const setUserInfo = vi.spyOn(user, "setUserInfo").mockResolvedValue(true);
+    const controller = await opened(preview({ preview_pay_method: "paypal_express" }));
+    routes();
+    const token = { Authorization: "session-1", user: { email: "guest@example.com" } };
+    if (refused)
+      vi.spyOn(CheckoutApi, "callPayment").mockResolvedValue(
+        new ErrorMessageModel(400001, "Payment failed", { order_id: 5, token }),
+      );
+    else placing({ order_id: 5, token, pay: { id: "tx", links: [] } });
+    verifications(OrderCreate.fromJson({ order_id: 5, has_order_paid: false }));
+    await controller.handleWebPay();
+    expect(setToken).toHaveBeenCalledWith("session-1");
+    expect(setUserInfo.mock.calls[0]?.[0].authorization).toBe("session-1");
+    resetRegistry();
+  });
 
   it("a refused placing that created an order opens that order's page", async () => {
     const controller = await opened(preview({ preview_pay_method: "paypal_express" }));

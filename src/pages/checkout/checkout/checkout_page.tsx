@@ -148,7 +148,11 @@ const PaymentSection = observer(function PaymentSection({
   );
 });
 
-const CheckoutBody = observer(function CheckoutBody({ controller }: { controller: CheckoutController }) {
+export const CheckoutBody = observer(function CheckoutBody({
+  controller,
+}: {
+  controller: CheckoutController;
+}) {
   const model = controller.cartListModel;
   const quote = model?.quote;
   const scroll = useRef<HTMLDivElement>(null);

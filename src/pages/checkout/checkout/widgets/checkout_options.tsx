@@ -347,7 +347,11 @@ export function CheckoutProductMethodItem({
         <span className="checkout-shipping-description">{shippingMethod.description ?? ""}</span>
       </span>
       <span className="checkout-shipping-price">
-        {price === null || price === undefined ? "" : ExString.withCurrencySymbol(price)}
+        {price === null || price === undefined
+          ? ""
+          : readsAsNumber(price) === null
+            ? price
+            : ExString.withCurrencySymbol(price)}
       </span>
     </button>
   );
