@@ -285,8 +285,9 @@ describe("paying with each method", () => {
     expect(new URL(page.url()).pathname).toBe("/checkout");
     expect(await ordersOf(shopper.token)).toEqual([]);
     expect((await shopGet<Preview>("/quote", shopper.token)).items).toHaveLength(1);
-    // The title bar's back arrow leaves through the exit-intent check.
+    // The title bar's back arrow leaves through the exit-intent check: the shop's offer, then out.
     await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Don’t Need" }).click();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
   });
 

@@ -17,7 +17,7 @@ async function askForReview(): Promise<void> {
 /** The store-rating ask after an order: "Go Ahead" asks the platform's review prompt. */
 export function OrderCompleteDialog() {
   return (
-    <div className="order-complete" role="dialog" aria-modal="true" aria-labelledby="order-complete-title">
+    <div className="order-complete">
       <IconWidget
         kind="image"
         asset="assets/images/order_complete.svg"

@@ -310,7 +310,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
     return () => clearInterval(timer);
   }, []);
   return (
-    <div className="exit-dialog" role="dialog" aria-modal="true" aria-labelledby="exit-dialog-title">
+    <div className="exit-dialog">
       <button
         type="button"
         className="exit-close"
