@@ -4,6 +4,7 @@ import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { generateNonce, sha256ofString } from "@/common/utils/common_functions";
+import { PushUtils } from "@/common/utils/push_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   IdentityPlatformError,
@@ -131,5 +132,6 @@ export async function loginByOtherWay(
   void Analytics.logLogin(mode);
   await UserService.to.setToken(result.authorization ?? "");
   await UserService.to.setUserInfo(result);
+  void PushUtils.bindAlias();
   return result;
 }

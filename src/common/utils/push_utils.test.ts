@@ -1,5 +1,6 @@
 import "@/testing/service_test_support";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -117,5 +118,28 @@ describe("the registration", () => {
 
     registration.mockRejectedValueOnce(new TypeError("broken"));
     await expect(PushUtils.jPushInit()).rejects.toThrow("broken");
+  });
+});
+
+describe("the sign-in's push alias", () => {
+  const signedIn = (user: Record<string, unknown> | null) =>
+    LoginUserInfo.fromJson({ Authorization: "t", ...(user ? { user } : {}) });
+
+  it.each([
+    ["the signed-in customer", { customer_id: 381 }, { alias: "381", sequence: 7 }],
+    ["nothing for a session without a customer", null, null],
+  ])("names the device by %s", async (_case, user, alias) => {
+    const push = await started();
+    UserService.to.loginUserInfo = signedIn(user);
+    await PushUtils.bindAlias();
+    expect(push.alias).toEqual(alias);
+  });
+
+  it("binds nothing, and fails nothing, while the push service cannot give a registration id", async () => {
+    const push = new LocalPush("granted", "reg-42");
+    installPlatformServices({ push: ready(push) });
+    UserService.to.loginUserInfo = signedIn({ customer_id: 381 });
+    await expect(PushUtils.bindAlias()).resolves.toBeUndefined();
+    expect(push.alias).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import { PushPlatformError } from "@/platform/push/push_service";
 
 const TAP_EVENTS = new Set(["onNotificationClicked", "didReceiveNotificationResponse"]);
 const SITE_NAME = "Singapore";
+/** The sequence number the push service echoes back for the sign-in's alias call. */
+const ALIAS_SEQUENCE = 7;
 
 function extrasOf(eventData: string): Record<string, unknown> | null {
   try {
@@ -45,6 +47,27 @@ export class PushUtils {
     }
     // An empty answer keeps the id stored before.
     if (id !== "" && isRegistered(UserService)) await UserService.to.setEngagelabRegistrationId(id);
+  }
+
+  /**
+   * After a sign-in: names this device by the signed-in customer, once the push service has given its
+   * registration id. Without a push platform, or a session without a customer, nothing is bound.
+   */
+  static async bindAlias(): Promise<void> {
+    const push = await platform().push();
+    try {
+      await push.getRegistrationID();
+    } catch (error) {
+      if (error instanceof PushPlatformError) return;
+      throw error;
+    }
+    const customerId = isRegistered(UserService) ? UserService.to.loginUserInfo?.user?.customerId : undefined;
+    if (customerId === null || customerId === undefined) return;
+    try {
+      await push.setAlias(String(customerId), ALIAS_SEQUENCE);
+    } catch (error) {
+      if (!(error instanceof PushPlatformError)) throw error;
+    }
   }
 
   static onNotificationTap(eventName: string, eventData: string): void {

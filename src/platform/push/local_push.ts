@@ -8,6 +8,8 @@ export type NotificationPermission = "granted" | "denied";
 
 export class LocalPush implements PushService {
   siteName = "";
+  /** The alias this device is known by, with the sequence number of the call that set it. */
+  alias: { alias: string; sequence: number } | null = null;
   private started = false;
   private readonly handlers: ((event: PushEvent) => void)[] = [];
 
@@ -31,6 +33,11 @@ export class LocalPush implements PushService {
   async getRegistrationID(): Promise<string> {
     if (!this.started) throw new PushPlatformError("not_initialised", "The push service is not started");
     return this.registrationId;
+  }
+
+  async setAlias(alias: string, sequence: number): Promise<void> {
+    if (!this.started) throw new PushPlatformError("not_initialised", "The push service is not started");
+    this.alias = { alias, sequence };
   }
 
   setPermission(permission: NotificationPermission): void {

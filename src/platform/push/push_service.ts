@@ -19,4 +19,6 @@ export interface PushService {
   init(): void;
   /** This device's registration id; a `PushPlatformError` when the platform cannot give one. */
   getRegistrationID(): Promise<string>;
+  /** Names this device by `alias` (the signed-in customer), so messages can be sent to that customer. */
+  setAlias(alias: string, sequence: number): Promise<void>;
 }

@@ -8,6 +8,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
+import { PushUtils } from "@/common/utils/push_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The pop-ups' claim-by-e-mail: an address without an account is registered with a one-time password
@@ -168,6 +169,7 @@ export class PopUpEmailFlow {
     void Analytics.logLogin("email");
     await UserService.to.setToken(result.authorization ?? "");
     await UserService.to.setUserInfo(result);
+    void PushUtils.bindAlias();
     await this.options.onSignedIn(result, registered);
   }
 }

@@ -10,6 +10,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Auth, AuthMode, loginByOtherWay } from "@/common/utils/auth";
 import { Controller } from "@/common/utils/controller";
+import { PushUtils } from "@/common/utils/push_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { isEmail } from "@/pages/account/login/email_match";
@@ -135,6 +136,7 @@ export class LoginAndRegisterController extends Controller {
     await UserService.to.setToken(result.authorization ?? "");
     await UserService.to.setUserInfo(result);
     this.closePage(true);
+    void PushUtils.bindAlias();
   }
 
   /** Registration, then the automatic sign-in with the same e-mail and password. */
