@@ -50,14 +50,16 @@ import {
   realText,
   textOf,
 } from "@/common/utils/express_pay";
-import { PayUtils } from "@/common/utils/pay_utils";
+import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { withPlusMember } from "@/pages/product/product_detail/widgets/product_section_rules";
 
 // The sheets and the sections' sheet openers load with their first use, not with the page.
 const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
 const offers = () => import("@/pages/product/product_detail/widgets/product_activity_info");
+const plusPurchase = () => import("@/pages/product/product_detail/widgets/plus_purchase");
 const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
 
@@ -730,15 +732,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   /** The product with the shopper's Plus membership marked. */
   private markPlus(): void {
     const model = this.productInfoModel;
-    const product = model?.product;
-    if (!model || !product) return;
-    const config = product.previewPrimeMemberCardConfig;
-    const marked = config ? copyRecord(config, { hasPlus: true }) : undefined;
-    runInAction(() => {
-      this.productInfoModel = copyRecord(model, {
-        product: copyRecord(product, { previewPrimeMemberCardConfig: marked ?? null }),
-      });
-    });
+    if (model) runInAction(() => (this.productInfoModel = withPlusMember(model)));
   }
 
   async onTapPlusActivity(): Promise<void> {
@@ -756,35 +750,9 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     if (signedIn() && AppCommonService.to.isPlusVip(groupId)) this.markPlus();
   }
 
+  /** The membership purchase: its order, the wallet page, the shop's confirmation and the welcome. */
   async onTapPlusPurchaseWithPaypal(): Promise<void> {
-    SDialog.showLoading();
-    const purchase = await CommonApi.purchasePlusMember();
-    SDialog.dismissLoading();
-    if (purchase instanceof ErrorMessageModel) {
-      SDialog.showToast(purchase.message ?? "");
-      return;
-    }
-    const link = (purchase.pay?.links ?? []).find((entry) => entry.rel === "approve");
-    if (!link) return;
-    const paid = await PayUtils.payWithWeb("paypal_express", link.href ?? "");
-    if (!paid.orderId) return;
-    SDialog.showLoading();
-    const result = await CommonApi.plusPayCallback(textOf(purchase.orderId), textOf(purchase.pay?.id));
-    const { closeOpenSheet, showJoinMemberFailed, showJoinMemberSuccess } = await sheets();
-    closeOpenSheet();
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      void showJoinMemberFailed(
-        "Payment failed. Please check if Plus subscription has been submitted and ensure that your payment information and account balance is normal. ",
-      );
-      return;
-    }
-    if (!result) return;
-    await ExpressPay.signInWithSession(result);
-    this.markPlus();
-    const user = UserService.to.loginUserInfo?.user;
-    const name = `${user?.firstname || "New"} ${user?.lastname || "Account"}`;
-    this.later(100, () => void showJoinMemberSuccess(name));
+    await (await plusPurchase()).purchasePlusWithPaypal(this);
   }
 
   onTapGuide(option: Option): void {
@@ -817,19 +785,21 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       void estimateCode().then(({ showEstimatedPriceCodeSheet }) => showEstimatedPriceCodeSheet(model));
   }
 
-  onTapGiveLike(reviewId: number, isClicked: boolean): void {
-    const review = this.productInfoOtherModel?.noHasImageReviews?.list?.find(
-      (entry) => entry.id === reviewId,
-    );
+  /** The shopper's helpful vote on a review row, cast or taken back at once, then sent. */
+  onTapGiveLike(reviewId: number, _isClicked: boolean): void {
+    const review = this.reviewRow(reviewId);
     if (!review) return;
-    review.isClicked = !isClicked;
-    review.giveTotal = (review.giveTotal ?? 0) + (isClicked ? -1 : 1);
-    void this.updateReviewsGive(reviewId);
+    flipReviewVote(review);
+    void sendReviewVote(review);
   }
 
   async updateReviewsGive(reviewId: number): Promise<void> {
-    const result = await ProductReviewsApi.updateReviewsGive(reviewId);
-    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
+    const review = this.reviewRow(reviewId);
+    if (review) await sendReviewVote(review);
+  }
+
+  private reviewRow(reviewId: number) {
+    return this.productInfoOtherModel?.noHasImageReviews?.list?.find((entry) => entry.id === reviewId);
   }
 
   /** The first page of reviews for the current sort and keyword; false when refused or overtaken. */

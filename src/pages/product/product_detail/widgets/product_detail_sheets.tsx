@@ -1,9 +1,7 @@
 import { ExString } from "@/common/extension/ex_string";
 import type { Config } from "@/common/models/estimated_delivery_time_model";
-import { nav } from "@/common/routers/navigator";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { SERVICE_SHEET_TITLE, ServiceSheet } from "@/common/widgets/service_sheet";
 import { WebWidget } from "@/common/widgets/web_widget/web_widget";
 
@@ -54,17 +52,4 @@ export function showCountrySheet(current: string, configs: readonly Config[]): P
   return CommonBottomSheet.showBottomSheet(<CountryRows current={current} configs={configs} />, {
     title: "Select Country",
   });
-}
-
-/** Closes the sheet on top (the membership sheet once its purchase is done). */
-export function closeOpenSheet(): void {
-  if (nav.top?.definition.kind === "sheet") nav.back();
-}
-
-export function showJoinMemberSuccess(name: string): Promise<void> {
-  return SDialog.showDialog(`Welcome, ${name}! You are now a Plus member.`);
-}
-
-export function showJoinMemberFailed(message: string): Promise<void> {
-  return SDialog.showDialog(message);
 }
