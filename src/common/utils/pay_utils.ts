@@ -40,6 +40,32 @@ export interface CardBilling {
   state: string;
 }
 
+/** An address record's fields as the card's billing details (each absent field an empty text). */
+export function cardBillingOf(
+  address:
+    | {
+        city?: string | null;
+        countryId?: string | null;
+        email?: string | null;
+        street?: string | null;
+        telephone?: string | null;
+        postcode?: string | null;
+        region?: string | null;
+      }
+    | null
+    | undefined,
+): CardBilling {
+  return {
+    city: address?.city ?? "",
+    country: address?.countryId ?? "",
+    email: address?.email ?? "",
+    line1: address?.street ?? "",
+    phone: address?.telephone ?? "",
+    postalCode: address?.postcode ?? "",
+    state: address?.region ?? "",
+  };
+}
+
 export interface ApplePayOptions {
   isQuickPay?: boolean;
   shippingAmount?: string;

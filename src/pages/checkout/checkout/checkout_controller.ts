@@ -19,7 +19,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { toMinorUnits } from "@/common/utils/minor_units";
-import { PayUtils } from "@/common/utils/pay_utils";
+import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebRequestMethod, AppWebType, RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -619,15 +619,7 @@ export class CheckoutController extends Controller {
     SDialog.showLoading();
     const quote = this.quote;
     const billing = quote?.billingAddress ?? quote?.shippingAddress;
-    const [ok, idOrMessage] = await PayUtils.payWithCard({
-      city: billing?.city ?? "",
-      country: billing?.countryId ?? "",
-      email: billing?.email ?? "",
-      line1: billing?.street ?? "",
-      phone: billing?.telephone ?? "",
-      postalCode: billing?.postcode ?? "",
-      state: billing?.region ?? "",
-    });
+    const [ok, idOrMessage] = await PayUtils.payWithCard(cardBillingOf(billing));
     if (!ok) {
       SDialog.dismissLoading();
       SDialog.showToast(idOrMessage ?? "");

@@ -17,7 +17,7 @@ import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { toMinorUnits } from "@/common/utils/minor_units";
-import { PayUtils } from "@/common/utils/pay_utils";
+import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -220,15 +220,7 @@ export class PayMyOrderController extends Controller {
     }
     const address = this.orderDetails?.billingAddress;
     SDialog.showLoading();
-    const [ok, text] = await PayUtils.payWithCard({
-      city: address?.city ?? "",
-      country: address?.countryId ?? "",
-      email: address?.email ?? "",
-      line1: address?.street ?? "",
-      phone: address?.telephone ?? "",
-      postalCode: address?.postcode ?? "",
-      state: address?.region ?? "",
-    });
+    const [ok, text] = await PayUtils.payWithCard(cardBillingOf(address));
     if (!ok) {
       SDialog.dismissLoading();
       SDialog.showToast(text ?? "");
