@@ -164,11 +164,11 @@ const I_PCM_IN_I_SLICE = 25;
 const I_PCM_IN_P_SLICE = 30;
 
 /** One coded picture: an IDR picture for the first frame, a P picture of changed blocks after it. */
-function slice(spec: ClipSpec, index: number): Uint8Array {
-  const frame = spec.frames[index] as YuvFrame;
-  const previous = index === 0 ? null : (spec.frames[index - 1] as YuvFrame);
-  const mbsWide = spec.width / 16;
-  const mbsHigh = spec.height / 16;
+function slice(clip: ClipSpec, index: number): Uint8Array {
+  const frame = clip.frames[index] as YuvFrame;
+  const previous = index === 0 ? null : (clip.frames[index - 1] as YuvFrame);
+  const mbsWide = clip.width / 16;
+  const mbsHigh = clip.height / 16;
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
   w.ue(previous ? 5 : 7); // P or I, every slice of the picture alike
@@ -188,7 +188,7 @@ function slice(spec: ClipSpec, index: number): Uint8Array {
   let skipped = 0;
   for (let mbY = 0; mbY < mbsHigh; mbY++) {
     for (let mbX = 0; mbX < mbsWide; mbX++) {
-      if (previous && !macroblockChanged(frame, previous, spec.width, mbX, mbY)) {
+      if (previous && !macroblockChanged(frame, previous, clip.width, mbX, mbY)) {
         skipped += 1;
         continue;
       }
@@ -197,7 +197,7 @@ function slice(spec: ClipSpec, index: number): Uint8Array {
         skipped = 0;
       }
       w.ue(previous ? I_PCM_IN_P_SLICE : I_PCM_IN_I_SLICE);
-      writeMacroblockSamples(w, frame, spec.width, mbX, mbY);
+      writeMacroblockSamples(w, frame, clip.width, mbX, mbY);
     }
   }
   if (previous && skipped > 0) w.ue(skipped);
@@ -231,9 +231,9 @@ function fullBox(type: string, version: number, flags: number, ...parts: Bytes[]
 
 const MATRIX = [0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000].flatMap(u32);
 
-function movieBox(spec: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: number[], offset: number) {
+function movieBox(clip: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: number[], offset: number) {
   const count = sizes.length;
-  const durationMs = Math.round((count * 1000) / spec.fps);
+  const durationMs = Math.round((count * 1000) / clip.fps);
   const avcC = box(
     "avcC",
     [1, PROFILE_BASELINE, 0xc0, LEVEL, 0xff, 0xe1],
@@ -249,8 +249,8 @@ function movieBox(spec: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: numbe
     [0, 0, 0, 0, 0, 0],
     u16(1), // data_reference_index
     new Array(16).fill(0),
-    u16(spec.width),
-    u16(spec.height),
+    u16(clip.width),
+    u16(clip.height),
     u32(0x480000),
     u32(0x480000),
     u32(0),
@@ -271,7 +271,7 @@ function movieBox(spec: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: numbe
   );
   const media = box(
     "mdia",
-    fullBox("mdhd", 0, 0, u32(0), u32(0), u32(spec.fps), u32(count), u16(0x55c4), u16(0)),
+    fullBox("mdhd", 0, 0, u32(0), u32(0), u32(clip.fps), u32(count), u16(0x55c4), u16(0)),
     fullBox("hdlr", 0, 0, u32(0), ascii("vide"), u32(0), u32(0), u32(0), ascii("Clip\0")),
     box(
       "minf",
@@ -298,8 +298,8 @@ function movieBox(spec: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: numbe
       u16(0),
       u16(0),
       MATRIX,
-      u32(spec.width << 16),
-      u32(spec.height << 16),
+      u32(clip.width << 16),
+      u32(clip.height << 16),
     ),
     media,
   );
@@ -322,21 +322,21 @@ function movieBox(spec: ClipSpec, sps: Uint8Array, pps: Uint8Array, sizes: numbe
 }
 
 /** The clip as an MP4 file (its index first, so a player can start before the whole file is in). */
-export function encodeMp4(spec: ClipSpec): Uint8Array {
-  if (spec.width % 16 !== 0 || spec.height % 16 !== 0) throw new Error("Clip sides must be multiples of 16");
-  if (spec.frames.length === 0) throw new Error("A clip needs at least one frame");
-  const sps = sequenceParameterSet(spec.width, spec.height);
+export function encodeMp4(clip: ClipSpec): Uint8Array {
+  if (clip.width % 16 !== 0 || clip.height % 16 !== 0) throw new Error("Clip sides must be multiples of 16");
+  if (clip.frames.length === 0) throw new Error("A clip needs at least one frame");
+  const sps = sequenceParameterSet(clip.width, clip.height);
   const pps = pictureParameterSet();
-  const samples = spec.frames.map((_, index) => {
-    const unit = slice(spec, index);
+  const samples = clip.frames.map((_, index) => {
+    const unit = slice(clip, index);
     return Uint8Array.from([...u32(unit.length), ...unit]);
   });
   const sizes = samples.map((sample) => sample.length);
   const fileType = box("ftyp", ascii("isom"), u32(0x200), ascii("isomiso2avc1mp41"));
   // The index's size does not depend on the offset it holds, so measure it once with a stand-in.
-  const indexSize = movieBox(spec, sps, pps, sizes, 0).length;
+  const indexSize = movieBox(clip, sps, pps, sizes, 0).length;
   const dataStart = fileType.length + indexSize + 8;
-  const index = movieBox(spec, sps, pps, sizes, dataStart);
+  const index = movieBox(clip, sps, pps, sizes, dataStart);
   const dataSize = sizes.reduce((a, b) => a + b, 0);
   const out = new Uint8Array(dataStart + dataSize);
   out.set(fileType, 0);
