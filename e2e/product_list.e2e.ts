@@ -132,6 +132,40 @@ describe("product list", () => {
     await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor();
   });
 
+  it("the best-seller pages turn by themselves and follow a swipe, backwards too", async () => {
+    const { page } = await phone();
+    const categoryId = await pickCategory();
+    const reply = await fetch(`${baseUrl()}/api/products/index_new`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ category_id: categoryId, page: "1", limit: "1", filters: "{}" }).toString(),
+    });
+    const bestIds = ((await reply.json()) as { data: { category: { recommend_product_ids: number[] } } }).data
+      .category.recommend_product_ids;
+    expect(bestIds.length).toBeGreaterThanOrEqual(3);
+    await openList(page, categoryId);
+    const pages = page.locator(".product-best-pages");
+    await pages.scrollIntoViewIfNeeded();
+    expect(await pages.locator("[data-slide]").count()).toBe(bestIds.length);
+    // Left alone, the block moves on to the next page.
+    await expect.poll(() => pages.getAttribute("data-page"), { timeout: 10_000 }).toBe("1");
+    // A swipe to the right goes back a page: only the swipe can do that.
+    const box = await pages.boundingBox();
+    if (!box) throw new Error("the best-seller block has no box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => pages.getAttribute("data-page")).toBe("0");
+    // Once more backwards wraps around to the last page.
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => pages.getAttribute("data-page")).toBe(String(bestIds.length - 1));
+  });
+
   it("each sort reorders the whole list across pages", async () => {
     const { page } = await phone();
     const categoryId = await pickCategory();

@@ -1,5 +1,6 @@
+import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -19,69 +20,84 @@ const Countdown = observer(function Countdown({ controller }: { controller: Prod
   );
 });
 
+/** How often the best-seller pages turn by themselves. */
+const BEST_SELLER_TURN_MS = 4000;
+
 const BestSeller = observer(function BestSeller({ controller }: { controller: ProductListController }) {
   const category = controller.productList?.category;
   const entries = category?.recommendProduct ?? [];
-  const pages = useRef<HTMLDivElement>(null);
-  // The pages turn by themselves every 4 s, wrapping around after the last.
+  const [viewport, embla] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 40 });
+  const [page, setPage] = useState(0);
+  // The pages follow a swipe and turn by themselves every 4 s, wrapping around after the last.
   useEffect(() => {
-    const timer = setInterval(() => {
-      const box = pages.current;
-      if (!box || box.clientWidth === 0) return;
-      const next = Math.round(box.scrollLeft / box.clientWidth) + 1;
-      box.scrollTo({
-        left: next * box.clientWidth >= box.scrollWidth ? 0 : next * box.clientWidth,
-        behavior: "smooth",
-      });
-    }, 4000);
-    return () => clearInterval(timer);
-  }, []);
+    if (!embla) return;
+    const onSelect = () => setPage(embla.selectedScrollSnap());
+    let timer = setInterval(() => embla.scrollNext(), BEST_SELLER_TURN_MS);
+    // A swipe starts the wait anew, so the page the shopper chose stays a full turn.
+    const onPointerDown = () => {
+      clearInterval(timer);
+      timer = setInterval(() => embla.scrollNext(), BEST_SELLER_TURN_MS);
+    };
+    embla.on("select", onSelect);
+    embla.on("pointerDown", onPointerDown);
+    return () => {
+      clearInterval(timer);
+      embla.off("select", onSelect);
+      embla.off("pointerDown", onPointerDown);
+    };
+  }, [embla]);
   if (category?.recommendProductSwitch !== 1 || entries.length === 0) return null;
   return (
-    <section className="product-best" aria-label={category.recommendProductTitle ?? "Best sellers"}>
+    <section
+      className="product-best"
+      aria-roledescription="carousel"
+      aria-label={category.recommendProductTitle ?? "Best sellers"}
+    >
       <div className="product-best-head">
         <h3 className="product-best-title">{category.recommendProductTitle ?? ""}</h3>
         <span className="product-best-end">End In</span>
         <Countdown controller={controller} />
       </div>
-      <div className="product-best-pages" ref={pages}>
-        {entries.map((entry, index) => {
-          const product = entry.product;
-          const picture = product?.images[0]?.url ?? "";
-          const discount = percentOffLabel(product?.savePrice ?? null, product?.originalPrice ?? null);
-          const tags = product ? tileTags(product) : [];
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-            <div key={index} className="product-best-page">
-              {picture !== "" ? (
-                <ImageWidget
-                  kind="network"
-                  src={ExString.fullMediaUrl(picture)}
-                  width="100%"
-                  height="100%"
-                  radius={8}
-                  fit="cover"
-                  alt=""
-                />
-              ) : null}
-              <span className="product-best-shop" aria-hidden>
-                Shop Now
-              </span>
-              <div className="product-best-info">
-                <div className="product-best-line">
-                  <span style={{ color: "#FF7BB0" }}>{discount ?? ""}</span> {tags.join(" ")}
-                </div>
-                <div className="product-best-line">★ {`${product?.reviewCount ?? 0} Reviews`}</div>
-                <div className="product-best-line">
-                  <b>{product?.finalPrice ? ExString.withCurrencySymbol(product.finalPrice) : ""}</b>{" "}
-                  {product?.originalPrice && showsPriceBeforeSaving(product.savePrice) ? (
-                    <s>{ExString.withCurrencySymbol(product.originalPrice)}</s>
-                  ) : null}
+      <div className="product-best-pages" ref={viewport} data-page={page}>
+        <div className="product-best-track">
+          {entries.map((entry, index) => {
+            const product = entry.product;
+            const picture = product?.images[0]?.url ?? "";
+            const discount = percentOffLabel(product?.savePrice ?? null, product?.originalPrice ?? null);
+            const tags = product ? tileTags(product) : [];
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
+              <div key={index} className="product-best-page" data-slide={index}>
+                {picture !== "" ? (
+                  <ImageWidget
+                    kind="network"
+                    src={ExString.fullMediaUrl(picture)}
+                    width="100%"
+                    height="100%"
+                    radius={8}
+                    fit="cover"
+                    alt=""
+                  />
+                ) : null}
+                <span className="product-best-shop" aria-hidden>
+                  Shop Now
+                </span>
+                <div className="product-best-info">
+                  <div className="product-best-line">
+                    <span style={{ color: "#FF7BB0" }}>{discount ?? ""}</span> {tags.join(" ")}
+                  </div>
+                  <div className="product-best-line">★ {`${product?.reviewCount ?? 0} Reviews`}</div>
+                  <div className="product-best-line">
+                    <b>{product?.finalPrice ? ExString.withCurrencySymbol(product.finalPrice) : ""}</b>{" "}
+                    {product?.originalPrice && showsPriceBeforeSaving(product.savePrice) ? (
+                      <s>{ExString.withCurrencySymbol(product.originalPrice)}</s>
+                    ) : null}
+                  </div>
                 </div>
               </div>
-            </div>
-          );
-        })}
+            );
+          })}
+        </div>
       </div>
     </section>
   );
