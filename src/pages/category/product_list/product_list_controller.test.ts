@@ -5,6 +5,7 @@ import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { pageHasMore } from "@/common/utils/list_paging";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { countdownText, ProductListController } from "@/pages/category/product_list/product_list_controller";
 
 function reply(ids: number[], total: number | null, sortKey = ""): ProductList {
@@ -161,5 +162,35 @@ describe("best-seller countdown", () => {
     [0, ""],
   ])("%i ms left reads %j", (ms, text) => {
     expect(countdownText(ms)).toBe(text);
+  });
+});
+
+describe("load-time metrics", () => {
+  it("reports the first load once it lands, and each drawing only after the load started", async () => {
+    const pending = holdListRequests();
+    const api = vi.spyOn(TrackerUtils, "calculateRenderTime").mockImplementation(() => {});
+    const ui = vi.spyOn(TrackerUtils, "calculateRenderUiTime").mockImplementation(() => {});
+    const controller = new ProductListController({ categoryId: "7", isCategorySortMore: 0 });
+    controller.onInit();
+    // Drawn before any request: nothing to time yet.
+    controller.reportDrawn();
+    expect(api).not.toHaveBeenCalled();
+
+    controller.onReady();
+    await tick();
+    expect(api).not.toHaveBeenCalled();
+    pending.shift()?.resolve(reply([1, 2], 2));
+    await tick();
+    expect(controller.apiLoadTime).toBeGreaterThanOrEqual(controller.startTime);
+    expect(api.mock.calls).toEqual([["product_list_api_load_time", controller.apiLoadTime]]);
+
+    api.mockClear();
+    controller.reportDrawn();
+    expect(ui).toHaveBeenCalledExactlyOnceWith(
+      "product_list_ui_load_time",
+      controller.startTime,
+      controller.apiLoadTime,
+    );
+    expect(api.mock.calls).toEqual([["product_list_render_time", controller.startTime]]);
   });
 });

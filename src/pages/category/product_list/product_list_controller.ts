@@ -11,6 +11,7 @@ import type { ProductTopRecommendKeyword } from "@/common/models/product_top_rec
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -91,6 +92,9 @@ export class ProductListController extends Controller {
 
   readonly showProductIds = new Set<string>();
   recommendRandomId = "";
+  /** When the page opened and when its first load started (epoch ms), for the load-time metrics. */
+  startTime = 0;
+  apiLoadTime = 0;
 
   private readonly listTickets = new RequestCounter();
   private readonly countTickets = new RequestCounter();
@@ -129,6 +133,10 @@ export class ProductListController extends Controller {
     });
   }
 
+  override onInit(): void {
+    this.startTime = Date.now();
+  }
+
   override onReady(): void {
     void this.initData();
   }
@@ -136,6 +144,7 @@ export class ProductListController extends Controller {
   private async initData(): Promise<void> {
     this.recommendRandomId = String(Date.now());
     void Analytics.logEvent("product_list_pre_request", { category_id: this.categoryId });
+    this.apiLoadTime = Date.now();
     await Promise.all([
       this.loadList(1),
       ProductListApi.getTopKeyWordList().then((reply) => {
@@ -145,7 +154,15 @@ export class ProductListController extends Controller {
         if (!isError(reply)) runInAction(() => (this.filterOption = reply));
       }),
     ]);
+    TrackerUtils.calculateRenderTime("product_list_api_load_time", this.apiLoadTime);
     runInAction(() => (this.isLoading = false));
+  }
+
+  /** After each drawing of the list once its first load has started. */
+  reportDrawn(): void {
+    if (this.startTime === 0 || this.apiLoadTime === 0) return;
+    TrackerUtils.calculateRenderUiTime("product_list_ui_load_time", this.startTime, this.apiLoadTime);
+    TrackerUtils.calculateRenderTime("product_list_render_time", this.startTime);
   }
 
   /** One list request; a reply overtaken by a newer request is dropped. */

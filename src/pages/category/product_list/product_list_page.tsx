@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
@@ -51,6 +52,11 @@ const TopBanner = observer(function TopBanner({ controller }: { controller: Prod
 export const ProductListPage = observer(function ProductListPage() {
   const entry = useRouteEntry();
   const controller = useController(ProductListController, entry.tag);
+  // Once each drawing is on screen, its load-time metrics go out.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.reportDrawn());
+    return () => cancelAnimationFrame(frame);
+  });
   let body = null;
   if (controller.isLoading) body = <ProductListSkeletonScreen />;
   else if (controller.productList !== null)
