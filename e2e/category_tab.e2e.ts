@@ -22,6 +22,14 @@ async function markedRow(page: Page): Promise<string> {
 }
 
 describe("category tab", () => {
+  it("the promotion-box button opens the treasure box", async () => {
+    const { page } = await phone();
+    await openTab(page);
+    await page.getByRole("button", { name: "Treasure box" }).click();
+    await page.getByRole("dialog", { name: "Treasure Box" }).waitFor();
+    await expectAddress(page, "/blackFiveActivityPage");
+  });
+
   it("keeps both lists in step and opens a child category's list", async () => {
     const { page } = await phone();
     await openTab(page);

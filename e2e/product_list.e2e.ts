@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { control } from "./support/shop";
 
 // A category's product list against the sandbox shop: paging to the end, every sort over all pages,
@@ -164,6 +164,14 @@ describe("product list", () => {
     await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => pages.getAttribute("data-page")).toBe(String(bestIds.length - 1));
+  });
+
+  it("the promotion-box button over the list opens the treasure box", async () => {
+    const { page } = await phone();
+    await openList(page, await pickCategory());
+    await page.getByRole("button", { name: "Treasure box" }).click();
+    await page.getByRole("dialog", { name: "Treasure Box" }).waitFor();
+    await expectAddress(page, "/blackFiveActivityPage");
   });
 
   it("each sort reorders the whole list across pages", async () => {

@@ -5,6 +5,7 @@ import type { CategoryHome, CategoryHomeNode } from "@/common/models/category_ho
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
@@ -263,6 +264,9 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
             </ul>
           </section>
         </section>
+      </div>
+      <div className="category-float">
+        <BlackFiveBoxFloat />
       </div>
     </div>
   );

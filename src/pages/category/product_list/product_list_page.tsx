@@ -5,6 +5,7 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
@@ -73,6 +74,9 @@ export const ProductListPage = observer(function ProductListPage() {
             </div>
           }
         />
+        <div className="product-list-float">
+          <BlackFiveBoxFloat />
+        </div>
       </div>
     );
   return (
