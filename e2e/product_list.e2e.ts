@@ -149,20 +149,26 @@ describe("product list", () => {
     expect(await pages.locator("[data-slide]").count()).toBe(bestIds.length);
     // Left alone, the block moves on to the next page.
     await expect.poll(() => pages.getAttribute("data-page"), { timeout: 10_000 }).toBe("1");
-    // A swipe to the right goes back a page: only the swipe can do that.
     const box = await pages.boundingBox();
     if (!box) throw new Error("the best-seller block has no box");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
-    await page.mouse.up();
+    /** Waits until page `n` rests in the block, then drags it to the right (back a page). */
+    const swipeBackFrom = async (n: number) => {
+      await expect
+        .poll(async () => Math.round((await pages.locator(`[data-slide="${n}"]`).boundingBox())?.x ?? -1), {
+          timeout: 5000,
+        })
+        .toBe(Math.round(box.x));
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 60, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    // A swipe to the right goes back a page: only the swipe can do that.
+    await swipeBackFrom(1);
     await expect.poll(() => pages.getAttribute("data-page")).toBe("0");
     // Once more backwards wraps around to the last page.
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
-    await page.mouse.up();
+    await swipeBackFrom(0);
     await expect.poll(() => pages.getAttribute("data-page")).toBe(String(bestIds.length - 1));
   });
 
