@@ -224,4 +224,46 @@ describe("the home tab", () => {
     await top.click();
     await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
+  it("opens Similar Picks under a feed product once its page is left with back", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator("[data-grid-row]").first().scrollIntoViewIfNeeded();
+    const card = page.locator(".home-cell-product[data-product-id]").first();
+    const id = await card.getAttribute("data-product-id");
+    const reply = await fetch(`${baseUrl()}/api/products/linked/${id}?type=1`);
+    const linked = ((await reply.json()) as { data: { list: { id: number; final_price: string }[] } }).data
+      .list;
+    expect(linked.length).toBeGreaterThanOrEqual(4);
+
+    await card.locator(".home-product-open").click();
+    await expectAddress(page, "/productDetail");
+    await page.getByRole("button", { name: "Back" }).click();
+    const block = page.locator(
+      `.home-cell-box:has(.home-cell-product[data-product-id="${id}"]) .home-similar`,
+    );
+    await block.waitFor();
+    expect(await block.getByRole("heading").innerText()).toBe("Similar Picks");
+    const tiles = block.locator(".home-similar-tile");
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((nodes) => nodes.map((node) => Number((node as HTMLElement).dataset.similarId))),
+      )
+      .toEqual(linked.slice(0, 4).map((p) => p.id));
+    const price = Number(linked[0]?.final_price ?? 0);
+    expect(await tiles.first().locator(".home-similar-price").innerText()).toMatch(
+      new RegExp(`${(Number.isInteger(price) ? price.toFixed(1) : String(price)).replace(".", "\\.")}$`),
+    );
+    // Once in, the block has its full size and passes axe.
+    await expect.poll(() => block.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+    expect(await seriousViolations(page)).toEqual([]);
+    await block.screenshot({ path: "test-results/home_similar.png" });
+
+    // A tile opens its own product page; coming back adds no second block.
+    await tiles.nth(1).click();
+    await expectAddress(page, "/productDetail");
+    await page.getByRole("button", { name: "Back" }).click();
+    await block.waitFor();
+    expect(await page.locator(".home-similar").count()).toBe(1);
+  }, 60_000);
 });

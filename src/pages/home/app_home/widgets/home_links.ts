@@ -32,6 +32,7 @@ export function openProduct(
   id: number | null | undefined,
   name: string | null | undefined,
   listName: string,
+  more: Record<string, unknown> = {},
 ) {
   const productId = String(id ?? "");
   void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
@@ -41,7 +42,7 @@ export function openProduct(
   void DBManager.to
     .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
     .catch(() => undefined);
-  return nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  return nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false });
 }
 
 /** A card's bag button: reported, then the quick add-to-bag sheet. */
