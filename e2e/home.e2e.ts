@@ -266,4 +266,34 @@ describe("the home tab", () => {
     await block.waitFor();
     expect(await page.locator(".home-similar").count()).toBe(1);
   }, 60_000);
+  it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.locator('[data-home-section="newArrivals"]');
+    await section.scrollIntoViewIfNeeded();
+    const pages = section.locator("[data-new-page]");
+    await pages.nth(1).waitFor();
+    const look = (i: number) =>
+      pages
+        .nth(i)
+        .evaluate((element) => [
+          (element as HTMLElement).style.transform,
+          (element as HTMLElement).style.opacity,
+        ]);
+    await expect.poll(() => look(0)).toEqual(["scale(1)", "1"]);
+    expect(await look(1)).toEqual(["scale(0.8)", "0.3"]);
+
+    const box = await section.locator(".home-new-pager").boundingBox();
+    if (!box) throw new Error("the pager has no box");
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.05 * step), y);
+    await page.mouse.up();
+    await expect.poll(() => look(1)).toEqual(["scale(1)", "1"]);
+    expect(await look(0)).toEqual(["scale(0.8)", "0.3"]);
+    await section.screenshot({ path: "test-results/home_new_arrivals.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });
