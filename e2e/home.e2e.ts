@@ -296,4 +296,34 @@ describe("the home tab", () => {
     await section.screenshot({ path: "test-results/home_new_arrivals.png" });
     expect(await seriousViolations(page)).toEqual([]);
   });
+  it("opens the coupon card from the coupon button with the shop's offer, and its button leads to the coupon pop-up", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    const reply = await fetch(`${baseUrl()}/api/coupon_package`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const offer = (
+      (await reply.json()) as { data: { discount_amount: string; floating_window_title: string } }
+    ).data;
+    expect(offer.discount_amount).not.toBe("");
+    const card = page.getByRole("region", { name: "Coupon package" });
+    const coupons = page.getByRole("button", { name: "Coupons" });
+    await coupons.click();
+    await card.waitFor();
+    expect(await card.locator(".home-coupon-amount").innerText()).toMatch(
+      new RegExp(`^\\$\\s+${offer.discount_amount.replace(".", "\\.")}$`),
+    );
+    expect(await card.locator(".home-coupon-title").innerText()).toBe(offer.floating_window_title);
+    expect(await seriousViolations(page)).toEqual([]);
+    await card.screenshot({ path: "test-results/home_coupon_card.png" });
+    await card.getByRole("button", { name: "Close" }).click();
+    await card.waitFor({ state: "detached" });
+
+    // Signed out, the card offers the sign-up coupon and opens its pop-up.
+    await coupons.click();
+    await card.getByRole("button", { name: "Get It" }).click();
+    await expectAddress(page, "/homeUserGetCoupon");
+    expect(await card.count()).toBe(0);
+  });
 });
