@@ -315,7 +315,8 @@ describe("the home tab", () => {
       new RegExp(`^\\$\\s+${offer.discount_amount.replace(".", "\\.")}$`),
     );
     expect(await card.locator(".home-coupon-title").innerText()).toBe(offer.floating_window_title);
-    expect(await seriousViolations(page)).toEqual([]);
+    // The dialog fades in; once in, its colours are the card's own.
+    await expect.poll(() => seriousViolations(page)).toEqual([]);
     await card.screenshot({ path: "test-results/home_coupon_card.png" });
     await card.getByRole("button", { name: "Close" }).click();
     await card.waitFor({ state: "detached" });
