@@ -27,18 +27,21 @@ export function rememberPromotion(promotionId: string, promotionName: string): v
     .catch(() => undefined);
 }
 
-/** A product tap of a home list named `listName`: reported, remembered, then the product page. */
+/**
+ * A product tap of a home list named `listName`: reported once (with the list's event `params`, where it
+ * has them), remembered, then the product page with any `more` arguments.
+ */
 export function openProduct(
   id: number | null | undefined,
   name: string | null | undefined,
   listName: string,
-  more: Record<string, unknown> = {},
+  { more = {}, params }: { more?: Record<string, unknown>; params?: Record<string, string> } = {},
 ) {
   const productId = String(id ?? "");
   void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
     productId: [productId],
   });
-  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")]);
+  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
   void DBManager.to
     .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
     .catch(() => undefined);

@@ -74,11 +74,10 @@ function ProductCell({
   const id = String(product.id ?? "");
   const name = product.name ?? "";
   const open = async () => {
-    void Analytics.logSelectItem(LIST, [Analytics.itemCreator(id, name)], {
-      event_label: LIST,
-      event_action: "productClick",
+    const result = await openProduct(product.id, name, LIST, {
+      more: { loadSimilarProductStatus: true },
+      params: { event_label: LIST, event_action: "productClick" },
     });
-    const result = await openProduct(product.id, name, LIST, { loadSimilarProductStatus: true });
     if (result === true) void controller.loadSimilarProduct(id);
   };
   return (

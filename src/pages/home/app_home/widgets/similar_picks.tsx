@@ -74,7 +74,11 @@ function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
       className="home-similar-tile"
       aria-label={ExString.removeHtmlTags(name)}
       data-similar-id={id}
-      onClick={() => void openProduct(product.id, name, LIST)}
+      onClick={() =>
+        void openProduct(product.id, name, LIST, {
+          params: { event_label: LIST, event_action: "productClick" },
+        })
+      }
     >
       <ImageWidget
         kind="network"
