@@ -224,4 +224,107 @@ describe("the home tab", () => {
     await top.click();
     await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
+  it("opens Similar Picks under a feed product once its page is left with back", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator("[data-grid-row]").first().scrollIntoViewIfNeeded();
+    const card = page.locator(".home-cell-product[data-product-id]").first();
+    const id = await card.getAttribute("data-product-id");
+    const reply = await fetch(`${baseUrl()}/api/products/linked/${id}?type=1`);
+    const linked = ((await reply.json()) as { data: { list: { id: number; final_price: string }[] } }).data
+      .list;
+    expect(linked.length).toBeGreaterThanOrEqual(4);
+
+    await card.locator(".home-product-open").click();
+    await expectAddress(page, "/productDetail");
+    await page.getByRole("button", { name: "Back" }).click();
+    const block = page.locator(
+      `.home-cell-box:has(.home-cell-product[data-product-id="${id}"]) .home-similar`,
+    );
+    await block.waitFor();
+    expect(await block.getByRole("heading").innerText()).toBe("Similar Picks");
+    const tiles = block.locator(".home-similar-tile");
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((nodes) => nodes.map((node) => Number((node as HTMLElement).dataset.similarId))),
+      )
+      .toEqual(linked.slice(0, 4).map((p) => p.id));
+    const price = Number(linked[0]?.final_price ?? 0);
+    expect(await tiles.first().locator(".home-similar-price").innerText()).toMatch(
+      new RegExp(`${(Number.isInteger(price) ? price.toFixed(1) : String(price)).replace(".", "\\.")}$`),
+    );
+    // Once in, the block has its full size and passes axe.
+    await expect.poll(() => block.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+    expect(await seriousViolations(page)).toEqual([]);
+    await block.screenshot({ path: "test-results/home_similar.png" });
+
+    // A tile opens its own product page; coming back adds no second block.
+    await tiles.nth(1).click();
+    await expectAddress(page, "/productDetail");
+    await page.getByRole("button", { name: "Back" }).click();
+    await block.waitFor();
+    expect(await page.locator(".home-similar").count()).toBe(1);
+  }, 60_000);
+  it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.locator('[data-home-section="newArrivals"]');
+    await section.scrollIntoViewIfNeeded();
+    const pages = section.locator("[data-new-page]");
+    await pages.nth(1).waitFor();
+    const look = (i: number) =>
+      pages
+        .nth(i)
+        .evaluate((element) => [
+          (element as HTMLElement).style.transform,
+          (element as HTMLElement).style.opacity,
+        ]);
+    await expect.poll(() => look(0)).toEqual(["scale(1)", "1"]);
+    expect(await look(1)).toEqual(["scale(0.8)", "0.3"]);
+
+    const box = await section.locator(".home-new-pager").boundingBox();
+    if (!box) throw new Error("the pager has no box");
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - 0.05 * step), y);
+    await page.mouse.up();
+    await expect.poll(() => look(1)).toEqual(["scale(1)", "1"]);
+    expect(await look(0)).toEqual(["scale(0.8)", "0.3"]);
+    await section.screenshot({ path: "test-results/home_new_arrivals.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+  it("opens the coupon card from the coupon button with the shop's offer, and its button leads to the coupon pop-up", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    const reply = await fetch(`${baseUrl()}/api/coupon_package`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const offer = (
+      (await reply.json()) as { data: { discount_amount: string; floating_window_title: string } }
+    ).data;
+    expect(offer.discount_amount).not.toBe("");
+    const card = page.getByRole("region", { name: "Coupon package" });
+    const coupons = page.getByRole("button", { name: "Coupons" });
+    await coupons.click();
+    await card.waitFor();
+    expect(await card.locator(".home-coupon-amount").innerText()).toMatch(
+      new RegExp(`^\\$\\s+${offer.discount_amount.replace(".", "\\.")}$`),
+    );
+    expect(await card.locator(".home-coupon-title").innerText()).toBe(offer.floating_window_title);
+    // The dialog fades in; once in, its colours are the card's own.
+    await expect.poll(() => seriousViolations(page)).toEqual([]);
+    await card.screenshot({ path: "test-results/home_coupon_card.png" });
+    await card.getByRole("button", { name: "Close" }).click();
+    await card.waitFor({ state: "detached" });
+
+    // Signed out, the card offers the sign-up coupon and opens its pop-up.
+    await coupons.click();
+    await card.getByRole("button", { name: "Get It" }).click();
+    await expectAddress(page, "/homeUserGetCoupon");
+    expect(await card.count()).toBe(0);
+  });
 });

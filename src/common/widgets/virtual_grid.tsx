@@ -19,6 +19,11 @@ export interface VirtualGridProps {
   crossAxisSpacing: number;
   /** A tile's height in pixels, given the tile's width (design heights scale with the width). */
   tileHeight: number | ((tileWidth: number, gridWidth: number) => number);
+  /**
+   * Pixels a row needs under its tiles (a block that opens below one card); rows have none otherwise.
+   * A new function re-lays the rows.
+   */
+  rowExtra?: (row: number, tileWidth: number) => number;
   renderItem: (index: number) => ReactNode;
   /** A stable key per tile (a product id); the index otherwise. */
   itemKey?: (index: number) => string | number;
@@ -153,20 +158,22 @@ export function VirtualGrid(props: VirtualGridProps) {
     typeof props.tileHeight === "number" ? props.tileHeight : props.tileHeight(layout.tileCrossExtent, width);
   const rows = gridRowCount(count, columns);
   const stride = tileHeight + props.mainAxisSpacing;
+  const rowExtra = props.rowExtra;
+  const extraOf = (row: number) => rowExtra?.(row, layout.tileCrossExtent) ?? 0;
 
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => stride,
+    estimateSize: (row) => stride + extraOf(row),
     overscan,
     scrollMargin: headerHeight,
     // Rows are drawn with the next frame instead of inside each scroll event, so a fast fling costs
     // one render per frame.
     useFlushSync: false,
   });
-  // Tile heights follow the width, so a new width re-lays every row.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stride is the trigger
-  useEffect(() => virtualizer.measure(), [stride, virtualizer]);
+  // Tile heights follow the width, so a new width (or new row extras) re-lays every row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stride and the extras are the trigger
+  useEffect(() => virtualizer.measure(), [stride, rowExtra, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
   const lastDrawn = items.at(-1)?.index ?? -1;
@@ -210,7 +217,7 @@ export function VirtualGrid(props: VirtualGridProps) {
                     end={end}
                     top={row.start - headerHeight}
                     tileWidth={layout.tileCrossExtent}
-                    tileHeight={tileHeight}
+                    tileHeight={tileHeight + extraOf(row.index)}
                     gap={props.crossAxisSpacing}
                     padding={padding}
                     renderItem={props.renderItem}

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HomeApi } from "@/common/api/home_api";
+import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
+import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { AppHomeController, nextStoreMidnight } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, homeSections } from "@/pages/home/app_home/home_layout";
+import {
+  similarBadgeText,
+  similarBlockOf,
+  similarPriceText,
+} from "@/pages/home/app_home/widgets/similar_picks";
 
 const cell = (id: number) => ({ type: "normal_product", type_frontend: "product", product: { id } });
 
@@ -155,5 +162,79 @@ describe("the flash-sale countdown", () => {
     expect((controller.currentCountdown?.endTime ?? 0) - Date.now()).toBe((24 * 3600 - 10) * 1000);
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+});
+
+describe("the similar-products step after a product page", () => {
+  const linked = (count: number) =>
+    ProductDetailAlsoLikeModel.fromJson({
+      list: Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `P${i}` })),
+      typeid: "1",
+      showSimilar: false,
+    });
+
+  async function afterFeed(ids: number[]): Promise<AppHomeController> {
+    vi.spyOn(HomeApi, "getHomeRecommend").mockResolvedValueOnce(feedPage(ids, 100));
+    const controller = controllerAfterPageOne(null);
+    await controller.getHomeRecommend("1", "seed");
+    return controller;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["three linked products", linked(3), false],
+    ["an error", new ErrorMessageModel(500, "down"), false],
+    ["four linked products", linked(4), true],
+  ])("with %s adds a block: %s", async (_, reply, shows) => {
+    const controller = await afterFeed([7, 8]);
+    const asked = vi.spyOn(ProductInfoApi, "getProductAlsoLike").mockResolvedValue(reply);
+    await controller.loadSimilarProduct("8");
+    expect(asked).toHaveBeenCalledWith("8");
+    expect(controller.recommendList.map((c) => c.cellKind)).toEqual([
+      "product",
+      shows ? "similar" : "product",
+    ]);
+    expect(controller.similarProductIds).toEqual(shows ? ["8"] : []);
+    expect(controller.similarProductList.map((r) => r.typeid)).toEqual(shows ? ["8"] : []);
+  });
+
+  it("adds one block per product, tagged with it", async () => {
+    const controller = await afterFeed([7, 8]);
+    vi.spyOn(ProductInfoApi, "getProductAlsoLike").mockImplementation(async () => linked(6));
+    await controller.loadSimilarProduct("7");
+    await controller.loadSimilarProduct("7");
+    expect(controller.similarProductList).toHaveLength(1);
+    const block = similarBlockOf(controller.similarProductList, "7");
+    expect(block?.list?.length).toBe(6);
+    expect(similarBlockOf(controller.similarProductList, "8")).toBeUndefined();
+    expect(controller.recommendList.map((c) => c.cellKind)).toEqual(["similar", "product"]);
+  });
+});
+
+describe("the similar-products block", () => {
+  it("takes the last reply tagged with its product", () => {
+    const a = ProductDetailAlsoLikeModel.fromJson({ typeid: "5", list: [{ id: 1 }] });
+    const b = ProductDetailAlsoLikeModel.fromJson({ typeid: "5", list: [{ id: 2 }] });
+    const other = ProductDetailAlsoLikeModel.fromJson({ typeid: "6", list: [{ id: 3 }] });
+    expect(similarBlockOf([a, null, b, other], "5")).toBe(b);
+  });
+
+  it.each([
+    ["59", "$59.0"],
+    ["59.99", "$59.99"],
+    [null, "$0.0"],
+    ["x", "$0.0"],
+  ])("prints the price %s as %s", (price, text) => {
+    expect(similarPriceText(price)).toBe(text);
+  });
+
+  it.each([
+    ["10", "40", "-25%"],
+    ["13.3", "40", "-33%"],
+    ["0", "40", ""],
+    [null, "40", ""],
+    ["10", null, ""],
+  ])("badges a saving of %s on %s as %s", (save, original, text) => {
+    expect(similarBadgeText(save, original)).toBe(text);
   });
 });

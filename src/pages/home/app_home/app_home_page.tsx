@@ -86,6 +86,15 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     };
   }, [scroller, controller]);
 
+  // A row with a "Similar Picks" block grows by the block and its gap (277 of the column's 172).
+  const rowExtra = useCallback(
+    (row: number, tileWidth: number) =>
+      cells.slice(row * 2, row * 2 + 2).some((cell) => cell.cellKind === "similar")
+        ? tileWidth * (277 / 172)
+        : 0,
+    [cells],
+  );
+
   const renderItem = useCallback(
     (index: number): ReactNode => (
       <Suspense fallback={null}>
@@ -129,6 +138,7 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
           crossAxisSpacing={14}
           padding={16}
           tileHeight={(tileWidth) => tileWidth * (340 / 172)}
+          rowExtra={rowExtra}
           itemKey={(index) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`}
           renderItem={renderItem}
           onEndReached={() => void controller.loadMoreRecommend()}

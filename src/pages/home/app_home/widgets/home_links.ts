@@ -27,21 +27,25 @@ export function rememberPromotion(promotionId: string, promotionName: string): v
     .catch(() => undefined);
 }
 
-/** A product tap of a home list named `listName`: reported, remembered, then the product page. */
+/**
+ * A product tap of a home list named `listName`: reported once (with the list's event `params`, where it
+ * has them), remembered, then the product page with any `more` arguments.
+ */
 export function openProduct(
   id: number | null | undefined,
   name: string | null | undefined,
   listName: string,
+  { more = {}, params }: { more?: Record<string, unknown>; params?: Record<string, string> } = {},
 ) {
   const productId = String(id ?? "");
   void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
     productId: [productId],
   });
-  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")]);
+  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
   void DBManager.to
     .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
     .catch(() => undefined);
-  return nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  return nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false });
 }
 
 /** A card's bag button: reported, then the quick add-to-bag sheet. */

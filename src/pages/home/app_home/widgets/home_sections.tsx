@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeTogetherImage, HomeTogetherListElement } from "@/common/models/home_together_mode";
 import { Analytics } from "@/common/utils/analytics";
@@ -291,33 +291,21 @@ const ServicePromise = observer(function ServicePromise({ controller }: Props) {
   );
 });
 
+const NewArrivalsPager = lazy(() => import("@/pages/home/app_home/widgets/new_arrivals_pager"));
+
 const NewArrivals = observer(function NewArrivals({ controller }: Props) {
   const settings = controller.homeTogetherMode?.index?.new;
   const items = controller.homeTogetherMode?.new ?? [];
+  if (items.length === 0) return <section className="home-new-empty" aria-hidden="true" />;
   return (
     <section className="home-new" aria-label={settings?.newTitle ?? "New arrivals"}>
       <SectionTitle title={settings?.newTitle ?? ""} />
-      <div className="home-new-pager">
-        {items.map((item, i) => (
-          <button
-            key={item.id ?? i}
-            type="button"
-            className="home-new-page"
-            onClick={() => followLink(item.urlPath ? `/productList?categoryId=${item.id ?? ""}` : "")}
-          >
-            <ImageWidget
-              kind="network"
-              src={ExString.fullMediaUrl(item.image ?? "")}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={8}
-              alt=""
-            />
-            <span>{item.name ?? ""}</span>
-          </button>
-        ))}
-      </div>
+      <Suspense fallback={<div className="home-new-pager" />}>
+        <NewArrivalsPager
+          items={items}
+          onOpen={(item) => followLink(item.urlPath ? `/productList?categoryId=${item.id ?? ""}` : "")}
+        />
+      </Suspense>
     </section>
   );
 });

@@ -8,6 +8,7 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
 
 const LIST = "HomePage_Recommend";
 
@@ -73,11 +74,10 @@ function ProductCell({
   const id = String(product.id ?? "");
   const name = product.name ?? "";
   const open = async () => {
-    void Analytics.logSelectItem(LIST, [Analytics.itemCreator(id, name)], {
-      event_label: LIST,
-      event_action: "productClick",
+    const result = await openProduct(product.id, name, LIST, {
+      more: { loadSimilarProductStatus: true },
+      params: { event_label: LIST, event_action: "productClick" },
     });
-    const result = await openProduct(product.id, name, LIST);
     if (result === true) void controller.loadSimilarProduct(id);
   };
   return (
@@ -193,6 +193,9 @@ const RecommendCell = observer(function RecommendCell({
   return (
     <div ref={seen} className="home-cell-box">
       {kind === "product" || kind === "similar" ? <ProductCell cell={cell} controller={controller} /> : null}
+      {kind === "similar" ? (
+        <SimilarPicks productId={String(cell.product?.id ?? "")} replies={controller.similarProductList} />
+      ) : null}
       {kind === "post" ? <PictureCell cell={cell} index={index} tall={230} /> : null}
       {kind === "advertisement" ? <PictureCell cell={cell} index={index} tall={247} /> : null}
       {kind === "search" ? <SearchCell cell={cell} controller={controller} /> : null}

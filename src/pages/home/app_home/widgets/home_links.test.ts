@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonApi } from "@/common/api/common_api";
+import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { DBManager } from "@/common/utils/db_manager";
+import { openProduct } from "@/pages/home/app_home/widgets/home_links";
+
+describe("a home product tap", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is reported once, with the list's parameters, and opens the page with its arguments", async () => {
+    const selected = vi.spyOn(Analytics, "logSelectItem").mockResolvedValue(undefined);
+    vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue(undefined as never);
+    const put = vi.fn().mockResolvedValue(undefined);
+    vi.spyOn(DBManager, "to", "get").mockReturnValue({ put } as never);
+    const opened = vi.spyOn(nav, "toNamed").mockResolvedValue(true as never);
+    const params = { event_label: "HomePage_Recommend", event_action: "productClick" };
+    expect(
+      await openProduct(12, "Wig", "HomePage_Recommend", {
+        more: { loadSimilarProductStatus: true },
+        params,
+      }),
+    ).toBe(true);
+    expect(selected).toHaveBeenCalledTimes(1);
+    expect(selected.mock.calls[0]?.[0]).toBe("HomePage_Recommend");
+    expect(selected.mock.calls[0]?.[2]).toEqual(params);
+    expect(put.mock.calls[0]?.[0]).toMatchObject({ itemListName: "HomePage_Recommend" });
+    expect(opened).toHaveBeenCalledWith("/productDetail", {
+      arguments: { productId: "12", loadSimilarProductStatus: true },
+      preventDuplicates: false,
+    });
+  });
+});

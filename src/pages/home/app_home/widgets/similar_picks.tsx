@@ -1,0 +1,126 @@
+import { useEffect, useRef } from "react";
+import { ExString } from "@/common/extension/ex_string";
+import type {
+  DetailAlsoLikeListElement,
+  ProductDetailAlsoLikeModel,
+} from "@/common/models/product_detail_also_like_model";
+import { Analytics } from "@/common/utils/analytics";
+import { ImageUrl } from "@/common/utils/image_url";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { openProduct } from "@/pages/home/app_home/widgets/home_links";
+
+// The "Similar Picks" block that opens under a feed product once the shopper comes back from its page.
+
+const LIST = "homePage_Similar_Product";
+const TILES = 4;
+
+/** The block's reply: the last of the replies tagged with this product, if any. */
+export function similarBlockOf(
+  replies: readonly (ProductDetailAlsoLikeModel | null)[],
+  productId: string,
+): ProductDetailAlsoLikeModel | undefined {
+  let found: ProductDetailAlsoLikeModel | undefined;
+  for (const reply of replies) if (reply && reply.typeid === productId) found = reply;
+  return found;
+}
+
+function amountOf(text: string | null | undefined): number {
+  const value = Number(text ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The tile's price: the shortest decimal form with at least one digit after the point (59 → 59.0). */
+export function similarPriceText(finalPrice: string | null | undefined): string {
+  const value = amountOf(finalPrice);
+  return ExString.withCurrencySymbol(Number.isInteger(value) ? value.toFixed(1) : String(value));
+}
+
+/** The tile's badge: "-N%" of the saving against the original price, else empty. */
+export function similarBadgeText(
+  savePrice: string | null | undefined,
+  originalPrice: string | null | undefined,
+) {
+  const saving = amountOf(savePrice);
+  const original = amountOf(originalPrice);
+  if (saving <= 0 || original <= 0) return "";
+  return `-${Math.trunc((saving / original) * 100)}%`;
+}
+
+function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const id = String(product.id ?? "");
+  const name = product.name ?? "";
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio > 0.1)) return;
+        void Analytics.logViewItemList(LIST, [Analytics.itemCreator(id, name)], {
+          event_label: LIST,
+          event_action: "productView",
+        });
+      },
+      { threshold: [0.11] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [id, name]);
+  const badge = similarBadgeText(product.savePrice, product.originalPrice);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="home-similar-tile"
+      aria-label={ExString.removeHtmlTags(name)}
+      data-similar-id={id}
+      onClick={() =>
+        void openProduct(product.id, name, LIST, {
+          params: { event_label: LIST, event_action: "productClick" },
+        })
+      }
+    >
+      <ImageWidget
+        kind="network"
+        src={ImageUrl.imageResize(product.images[0]?.url ?? "", { width: 77, height: 102 })}
+        width="100%"
+        height="100%"
+        fit="cover"
+        radius={8}
+        alt=""
+      />
+      {badge !== "" ? <span className="home-similar-badge">{badge}</span> : null}
+      <span className="home-similar-price">{similarPriceText(product.finalPrice)}</span>
+    </button>
+  );
+}
+
+/** The block under the product `productId`; nothing until a reply with products is tagged with it. */
+export function SimilarPicks({
+  productId,
+  replies,
+}: {
+  productId: string;
+  replies: readonly (ProductDetailAlsoLikeModel | null)[];
+}) {
+  const block = similarBlockOf(replies, productId);
+  const products = block?.list ?? [];
+  if (!block || products.length === 0) return null;
+  return (
+    <section
+      className={block.showSimilar === true ? "home-similar" : "home-similar home-similar-entering"}
+      aria-label="Similar Picks"
+    >
+      <h3 className="home-similar-title">
+        <span className="home-similar-icon" aria-hidden="true" />
+        Similar Picks
+      </h3>
+      <div className="home-similar-grid">
+        {products.slice(0, TILES).map((product, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place in the reply is its identity
+          <SimilarTile key={`${product.id ?? ""}-${i}`} product={product} />
+        ))}
+      </div>
+    </section>
+  );
+}
