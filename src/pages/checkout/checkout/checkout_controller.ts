@@ -615,6 +615,16 @@ export class CheckoutController extends Controller {
     return order.orderId === null || order.orderId === undefined ? "" : String(order.orderId);
   }
 
+  /** Places the order under the loading overlay; a refusal is handled and gives nothing to pay. */
+  private async placeOrderToPay(): Promise<OrderCreate | null> {
+    SDialog.showLoading();
+    const reply = await this.orderCrateCallPayment();
+    SDialog.dismissLoading();
+    if (!(reply instanceof ErrorMessageModel)) return reply;
+    this.orderFailed(reply);
+    return null;
+  }
+
   async handleStripeCard(): Promise<void> {
     SDialog.showLoading();
     const quote = this.quote;
@@ -644,13 +654,8 @@ export class CheckoutController extends Controller {
   }
 
   async handleApplePay(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await this.orderCrateCallPayment();
-    SDialog.dismissLoading();
-    if (reply instanceof ErrorMessageModel) {
-      this.orderFailed(reply);
-      return;
-    }
+    const reply = await this.placeOrderToPay();
+    if (!reply) return;
     const quote = this.quote;
     const shipping = quote?.previewShippingMethod;
     const [ok, id] = await PayUtils.payWithApple(
@@ -673,13 +678,8 @@ export class CheckoutController extends Controller {
   }
 
   async handleGooglePay(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await this.orderCrateCallPayment();
-    SDialog.dismissLoading();
-    if (reply instanceof ErrorMessageModel) {
-      this.orderFailed(reply);
-      return;
-    }
+    const reply = await this.placeOrderToPay();
+    if (!reply) return;
     const quote = this.quote;
     // Exact minor units: 19.99 is 1999 cents, never 1998.
     const cents = toMinorUnits(quote?.previewGrandTotalFormat ?? "0") ?? 0;
@@ -691,13 +691,8 @@ export class CheckoutController extends Controller {
   }
 
   async handleStripeAffirmPay(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await this.orderCrateCallPayment();
-    SDialog.dismissLoading();
-    if (reply instanceof ErrorMessageModel) {
-      this.orderFailed(reply);
-      return;
-    }
+    const reply = await this.placeOrderToPay();
+    if (!reply) return;
     const orderId = this.placedOrderId(reply);
     const address = reply.pay?.redirectUrl ?? "";
     if (address === "") {
@@ -715,13 +710,8 @@ export class CheckoutController extends Controller {
     let address = AppEnvironment.webPayUrl;
     let placed: OrderCreate | undefined;
     if (method !== "klarna_payments") {
-      SDialog.showLoading();
-      const reply = await this.orderCrateCallPayment();
-      SDialog.dismissLoading();
-      if (reply instanceof ErrorMessageModel) {
-        this.orderFailed(reply);
-        return;
-      }
+      const reply = await this.placeOrderToPay();
+      if (!reply) return;
       placed = reply;
       address =
         method === "paypal_express"
