@@ -4,22 +4,12 @@ import { seriousViolations } from "./support/axe";
 import { bagOf, idle, openBagOn, options, products, shopGet, shopperWithBag } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { api, registerShopper } from "./support/shop";
+import { api, payOrderRecord, registerShopper } from "./support/shop";
 
 // Express AfterPay of the whole bag through the store's pay-later page, and a similar product of an
 // unavailable line added from its sheet; the shop's order and bag must agree with what the page did.
 
 const phone = phonesForThisFile();
-
-interface OrderRecord {
-  status: string;
-  paid: boolean;
-  payments: { method: string; outcome: string }[];
-}
-
-async function orderRecord(id: string): Promise<OrderRecord> {
-  return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as OrderRecord;
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -100,7 +90,7 @@ describe("express AfterPay from the bag", () => {
         total_qty_ordered: "2.0000",
         status: paid ? "processing" : "pending",
       });
-      const record = await orderRecord(String(order?.id));
+      const record = await payOrderRecord(String(order?.id));
       expect(record.paid).toBe(paid);
       expect(record.payments.at(-1)).toMatchObject({
         method: "afterpaypayovertime",
@@ -124,7 +114,7 @@ describe("express AfterPay from the bag", () => {
     await pay.getByRole("button", { name: "Cancel order" }).click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/cart");
     const [order] = await ordersOf(token);
-    await expect.poll(async () => (await orderRecord(String(order?.id))).status).toBe("canceled");
+    await expect.poll(async () => (await payOrderRecord(String(order?.id))).status).toBe("canceled");
     // The bag was read again: it shows what the shop's bag now holds.
     await idle(page);
     const left = (await bagOf(token)).items.length;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
 
 // The product page against the sandbox shop, reached from a card of the home tab: options, stock and
 // the delivery estimate of the chosen variant, add to bag, buy now, redeem with points, both express
@@ -362,18 +362,6 @@ describe("buying from the product page", () => {
   });
 });
 
-interface OrderRecord {
-  status: string;
-  paid: boolean;
-  amount_minor: number;
-  payments: { method: string; outcome: string }[];
-}
-
-async function order(id: string): Promise<OrderRecord> {
-  const reply = await fetch(`${baseUrl()}/__test/pay/orders/${id}`);
-  return (await reply.json()) as OrderRecord;
-}
-
 describe("express pay from the product page", () => {
   it("wallet: asked for the shop's amount of the choice, paid, and purchase success alone above home", async () => {
     const { page } = await phone();
@@ -388,7 +376,9 @@ describe("express pay from the product page", () => {
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);
-    const record = await order(String((args.orderCreation as Record<string, unknown>)?.orderId ?? ""));
+    const record = await payOrderRecord(
+      String((args.orderCreation as Record<string, unknown>)?.orderId ?? ""),
+    );
     expect(record).toMatchObject({ paid: true });
     expect(record.payments.at(-1)).toMatchObject({ method: "applepay" });
     // Two pieces of this variant as the shop priced them, never one piece or a price-0 estimate.
@@ -415,7 +405,7 @@ describe("express pay from the product page", () => {
         route === "/payOrder"
           ? String(args.orderId)
           : String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
-      const record = await order(orderId);
+      const record = await payOrderRecord(orderId);
       expect(record.paid).toBe(paid);
       expect(record.payments.at(-1)).toMatchObject({
         method: "afterpaypayovertime",

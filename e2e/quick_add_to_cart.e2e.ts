@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
 
 // The quick add-to-bag sheet opened from a product card of the kit page, against the sandbox shop:
 // options, availability, the required check, add to bag, buy now, redeem with points and both
@@ -79,19 +79,6 @@ interface BagLine {
 async function bagLines(page: Page): Promise<BagLine[]> {
   const bag = await shopGet(page, "/quote");
   return ((bag.items ?? []) as BagLine[]).filter((line) => line.qty > 0);
-}
-
-interface OrderRecord {
-  status: string;
-  paid: boolean;
-  // The shop keeps totals in cents and its payment record multiplies them by 100 once more.
-  amount_minor: number;
-  payments: { method: string; outcome: string }[];
-}
-
-async function order(id: string): Promise<OrderRecord> {
-  const reply = await fetch(`${baseUrl()}/__test/pay/orders/${id}`);
-  return (await reply.json()) as OrderRecord;
 }
 
 /** The values of a variant, as the option groups show them. */
@@ -340,7 +327,7 @@ describe("express pay", () => {
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);
     const orderId = String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
-    const record = await order(orderId);
+    const record = await payOrderRecord(orderId);
     expect(record).toMatchObject({ paid: true });
     // The wallet was asked for the order's own total (two pieces and shipping), not one piece's price.
     expect(figure).toBeGreaterThanOrEqual(Number(inStock.final_price) * 2);
@@ -360,8 +347,8 @@ describe("express pay", () => {
     const orderId = String(((await (await placed).json()) as { data: { order_id: number } }).data.order_id);
     const wallet = await walletSheet(page);
     await wallet.getByRole("button", { name: "Cancel" }).click();
-    await expect.poll(async () => (await order(orderId)).status).toBe("canceled");
-    expect((await order(orderId)).paid).toBe(false);
+    await expect.poll(async () => (await payOrderRecord(orderId)).status).toBe("canceled");
+    expect((await payOrderRecord(orderId)).paid).toBe(false);
     expect(await bridge(page, (s) => s.top().name)).toBe("sheet");
     expect(await sheet(page).getByRole("button", { name: "ADD TO BAG" }).isVisible()).toBe(true);
   });
@@ -385,7 +372,7 @@ describe("express pay", () => {
         route === "/payOrder"
           ? String(args.orderId)
           : String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
-      const record = await order(orderId);
+      const record = await payOrderRecord(orderId);
       expect(record.paid).toBe(paid);
       expect(record.payments.at(-1)).toMatchObject({
         method: "afterpaypayovertime",

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
+import { payOrderRecord } from "./support/shop";
 
 // Web-page payments of every web-pay code against the sandbox's providers, driven through the
 // payment utilities on the end-to-end build's test bench; the shop's order record must agree.
@@ -15,13 +16,6 @@ interface TestOrder {
   grand_total: string;
   amount_minor: number;
   transaction_id: string;
-}
-
-interface OrderRecord {
-  status: string;
-  paid: boolean;
-  amount_minor: number;
-  payments: Array<{ method: string; outcome: string; amountMinor: number }>;
 }
 
 type Bench = {
@@ -68,10 +62,6 @@ function payWithWeb(page: Page, code: string, orderId: string, parameters: strin
 
 const verify = (page: Page, input: Record<string, string>) =>
   page.evaluate((i) => (window as unknown as { __veoraPayBench: Bench }).__veoraPayBench.verify(i), input);
-
-async function orderRecord(id: number): Promise<OrderRecord> {
-  return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as OrderRecord;
-}
 
 /** What the app sends to the shop for each code, from the web-pay result. */
 function verification(
@@ -130,7 +120,7 @@ describe("web-page payments", () => {
         .toMatch(/^instalments\./);
     }
     expect(await verify(page, verification(code, order, result))).toEqual({ paid: true, error: null });
-    const record = await orderRecord(order.id);
+    const record = await payOrderRecord(order.id);
     expect(record).toMatchObject({ status: "processing", paid: true });
     expect(record.payments.at(-1)).toMatchObject({
       method: code,
@@ -154,7 +144,7 @@ describe("web-page payments", () => {
       transactionId: order.transaction_id,
     };
     expect(await verify(page, claimed)).toEqual({ paid: false, error: "The payment was not completed" });
-    expect(await orderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
+    expect(await payOrderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
   });
 
   it("hands the parameters to the page as data: crafted text never runs as script", async () => {

@@ -49,3 +49,16 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await tab.getByLabel("Password", { exact: true }).fill(password);
   await tab.getByRole("button", { name: "Login In" }).click();
 }
+
+/** The sandbox's record of an order's payments, as its test control gives it. */
+export interface PayOrderRecord {
+  status: string;
+  paid: boolean;
+  // The shop keeps totals in cents and its payment record multiplies them by 100 once more.
+  amount_minor: number;
+  payments: { method: string; outcome: string; amountMinor: number }[];
+}
+
+export async function payOrderRecord(id: string | number): Promise<PayOrderRecord> {
+  return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as PayOrderRecord;
+}
