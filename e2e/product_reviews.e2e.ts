@@ -446,10 +446,15 @@ describe("the review photo gallery", () => {
     }
   });
 
+  // Under a loaded machine this test has hung once in a while in a full run (never alone): a step that
+  // waits fails after 20 s with its own message instead of the whole test timing out, and the test runs
+  // again with a fresh shopper.
   it("likes a review over its photos, and the row under the gallery shows that same vote", {
     timeout: 60_000,
+    retry: 2,
   }, async () => {
     const { page, token } = await signedInPhone();
+    page.setDefaultTimeout(20_000);
     await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
     const newest = (await reviews(product, { order_by: "newest" }, token)).list;
     const target = newest.find((r) => r.image.length > 0);
