@@ -5,6 +5,7 @@ import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupo
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import type { OrderCreate } from "@/common/models/order_create";
 import type { ProductSearchResult } from "@/common/models/product_search_result";
+import { lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import {
   type RouteDefinition,
   type RouteEntry,
@@ -21,32 +22,9 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
-import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
-import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
-import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
-import { LoginBinding } from "@/pages/account/login/login_binding";
-import { MessageListBinding, MessagesBinding } from "@/pages/account/message/messages_binding";
-import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
-import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
-import { CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
-import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
-import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
-import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
-import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
-import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
-import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
-import { CheckoutBinding } from "@/pages/checkout/checkout/checkout_binding";
-import { PayMyOrderBinding } from "@/pages/checkout/pay_order/pay_my_order_binding";
-import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
-import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
-import { ProductGalleryBinding } from "@/pages/product/product_gallery/product_gallery_binding";
-import { ProductQaBinding } from "@/pages/product/product_qa/product_qa_binding";
-import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
-import { AppWebController } from "@/pages/web/app_web_controller";
 
 // The one table of named routes and the one source of what the app knows of a route: its page, its
 // arguments, how its controllers come to exist, how it is drawn (its kind), whether it is a tab of the
@@ -55,7 +33,7 @@ import { AppWebController } from "@/pages/web/app_web_controller";
 // Pages load on first use so that only the tab frame is in the first script; rows without a page
 // show the shared placeholder until their screen exists.
 
-type PageModule = () => Promise<{ default: ComponentType }>;
+type PageModule = () => Promise<RoutePageModule>;
 
 interface RouteRow<S extends ArgumentShape | undefined> {
   /** Drawn at once (the first route only); otherwise `load` or the placeholder. */
@@ -74,11 +52,6 @@ interface RouteRow<S extends ArgumentShape | undefined> {
   readonly mayRepeat?: true;
 }
 
-/** The ordered products' ids as texts; entries that are no id stay null. */
-function productIdsOf(list: readonly unknown[]): (string | null)[] {
-  return list.map((id) => (typeof id === "string" || typeof id === "number" ? String(id) : null));
-}
-
 function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>): RouteRow<S> {
   return row;
 }
@@ -86,13 +59,11 @@ function route<S extends ArgumentShape | undefined = undefined>(row: RouteRow<S>
 const table = {
   "/launch": route({
     load: () => import("@/pages/launch/app_launch_page"),
-    binding: (scope) => LaunchBinding.dependencies(scope),
   }),
   "/main": route({
     page: MainPage,
     binding: (scope) => {
       MainBinding.dependencies(scope);
-      CategoryHomeBinding.dependencies(scope);
       // The home tab's controller lives as long as the frame, so "/home" opened as a route of its own
       // finds the very controller the tab uses.
       scope.lazyPut(AppHomeController, () => new AppHomeController());
@@ -123,57 +94,43 @@ const table = {
       reviewSortBy: arg.text("pictures"),
       reviewSortByLabel: arg.text("Photo"),
     },
-    binding: (scope, args) => ProductReviewsBinding.dependencies(scope, args),
   }),
   "/productGallery": route({
     load: () => import("@/pages/product/product_gallery/product_gallery_page"),
     arguments: { list: arg.list([]), index: arg.number(0) },
-    binding: (scope, args) => ProductGalleryBinding.dependencies(scope, args),
   }),
   "/productQa": route({
     load: () => import("@/pages/product/product_qa/product_qa_page"),
     arguments: { productId: arg.text("") },
-    binding: (scope, args) => ProductQaBinding.dependencies(scope, args.productId),
   }),
   "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
   // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
   "/cart": route({
     load: () => import("@/pages/cart/cart_home/cart_home_page"),
-    binding: (scope, _args, entry) => CartHomeBinding.dependencies(scope, entry),
     tag: "visit",
     mayRepeat: true,
     tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
   }),
   "/cartFullDiscount": route({
     load: () => import("@/pages/cart/cart_full_discount/cart_full_discount_page"),
-    binding: (scope) => CartFullDiscountBinding.dependencies(scope),
   }),
   "/checkout": route({
     load: () => import("@/pages/checkout/checkout/checkout_page"),
     arguments: { quoteId: arg.text("") },
-    binding: (scope, args) => CheckoutBinding.dependencies(scope, args.quoteId),
     transition: "native",
   }),
   "/purchaseSuccess": route({
     load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
     arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
-    binding: (scope, args, entry) =>
-      PurchaseSuccessBinding.dependencies(
-        scope,
-        { orderCreation: args.orderCreation ?? null, productId: productIdsOf(args.productId) },
-        entry,
-      ),
     tag: "visit",
   }),
   "/payOrder": route({
     load: () => import("@/pages/checkout/pay_order/pay_my_order_page"),
     arguments: { orderId: arg.text("") },
-    binding: (scope, args) => PayMyOrderBinding.dependencies(scope, args.orderId),
   }),
   "/shareCart": route({
     load: () => import("@/pages/cart/share_cart/share_cart_page"),
     arguments: { token: arg.text("") },
-    binding: (scope, args, entry) => ShareCartBinding.dependencies(scope, args.token, entry),
     tag: "visit",
     mayRepeat: true,
   }),
@@ -216,48 +173,39 @@ const table = {
     },
     tag: "visit",
     load: () => import("@/pages/web/app_web_page"),
-    binding: (scope, args, entry) =>
-      scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag),
   }),
   "/productList": route({
     load: () => import("@/pages/category/product_list/product_list_page"),
     arguments: { categoryId: arg.text(""), isCategorySortMore: arg.number(0) },
-    binding: (scope, args, entry) => ProductListBinding.dependencies(scope, args, entry),
     tag: (args) => `${args.categoryId}${uniqueKey()}`,
     mayRepeat: true,
   }),
   "/productSearchHistory": route({
     load: () => import("@/pages/category/product_search_history/product_search_history_page"),
-    binding: (scope, _args, entry) => ProductSearchHistoryBinding.dependencies(scope, entry),
     tag: "visit",
   }),
   // Each results and no-result page has its own controller, so a search on top shows its own query.
   "/productSearchResult": route({
     load: () => import("@/pages/category/product_search_result/product_search_result_page"),
     arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
-    binding: (scope, args, entry) => ProductSearchResultBinding.dependencies(scope, args, entry),
     tag: "visit",
   }),
   // The argument is the query text itself, not a map.
   "/productSearchNoResult": route({
     load: () => import("@/pages/category/product_search_no_result/product_search_no_result_page"),
     arguments: arg.whole(arg.text()),
-    binding: (scope, args, entry) => ProductSearchNoResultBinding.dependencies(scope, args, entry),
     tag: "visit",
   }),
   "/messages": route({
     load: () => import("@/pages/account/message/messages_page"),
-    binding: (scope) => MessagesBinding.dependencies(scope),
   }),
   "/messageList": route({
     arguments: { category: arg.text(), title: arg.text() },
     load: () => import("@/pages/account/message/message_list_page"),
-    binding: (scope, args) => MessageListBinding.dependencies(scope, args),
   }),
   "/login": route({
     load: () => import("@/pages/account/login/login_page"),
     arguments: { source: arg.number(0) },
-    binding: (scope, _args, entry) => LoginBinding.dependencies(scope, entry),
     tag: "visit",
     mayRepeat: true,
   }),
@@ -274,7 +222,6 @@ const table = {
       homeCouponCartModel: arg.record<HomeCouponCartPop>("HomeCouponCartPop"),
     },
     load: () => import("@/pages/account/user_get_coupon/user_get_coupon_page"),
-    binding: (scope, _args, entry) => UserGetCouponBinding.dependencies(scope, entry),
   }),
   "/topicListByTheme": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/topicPhotoListView": route({}),
@@ -285,20 +232,17 @@ const table = {
       checkCouponModel: arg.record<CheckDepthExclusiveCoupon>("CheckDepthExclusiveCoupon"),
     },
     load: () => import("@/pages/account/exclusive_coupon/exclusive_coupon_page"),
-    binding: (scope, _args, entry) => ExclusiveCouponBinding.dependencies(scope, entry),
   }),
   "/blackFiveActivityPage": route({
     kind: "seeThrough",
     arguments: { type: arg.number(0) },
     load: () => import("@/pages/account/black_five_activity_pop/black_five_activity_pop_page"),
-    binding: (scope, _args, entry) => BlackFiveActivityPopBinding.dependencies(scope, entry),
   }),
   "/tryOnCamera": route({}),
   "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
   "/firstOrderUnloginPage": route({
     kind: "seeThrough",
     load: () => import("@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_page"),
-    binding: (scope, _args, entry) => FirstOrderUnloginPopBinding.dependencies(scope, entry),
   }),
 };
 
@@ -318,7 +262,7 @@ function definitionOf<S extends ArgumentShape | undefined>(name: string, row: Ro
   const { tag, binding } = row;
   return {
     name,
-    page: row.page ?? (row.load ? lazy(row.load) : placeholder),
+    page: row.page ?? (row.load ? lazyRoutePage(row.load) : placeholder),
     readArguments: read,
     binding: binding && ((scope, entry) => binding(scope, entry.args as ArgumentsOf<S>, entry)),
     tag: tag === "visit" ? () => uniqueKey() : tag && ((given) => tag(read(given))),
@@ -353,13 +297,7 @@ export const RoutePages = {
   },
   /** The page for names the table does not hold; not an entry of `list`. */
   get notFound(): RouteDefinition {
-    notFound ??= definitionOf(
-      "/notFound",
-      route({
-        load: () => import("@/pages/not_found/not_found_page"),
-        binding: (scope) => NotFoundBinding.dependencies(scope),
-      }),
-    );
+    notFound ??= definitionOf("/notFound", route({ load: () => import("@/pages/not_found/not_found_page") }));
     return notFound;
   },
   /** The names of the routes on the stack, kept by `observer`, for the screens that read it. */

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { isRegistered } from "@/common/services/registry";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
@@ -100,3 +102,9 @@ export const AppWebPage = observer(function AppWebPage() {
 });
 
 export default AppWebPage;
+
+/** One web page controller per visit, under the visit's tag. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/appWeb">;
+  scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag);
+}

@@ -1,9 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import type { RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
 import {
   BLACK_FIVE_ACTIVITY_POP,
   BlackFiveActivityPopController,
@@ -82,3 +85,8 @@ export const BlackFiveActivityPopPage = observer(function BlackFiveActivityPopPa
 });
 
 export default BlackFiveActivityPopPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  BlackFiveActivityPopBinding.dependencies(scope, entry);
+}

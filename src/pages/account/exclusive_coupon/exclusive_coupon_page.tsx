@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import {
   EXCLUSIVE_COUPON,
   ExclusiveCouponController,
@@ -91,3 +94,8 @@ export const ExclusiveCouponPage = observer(function ExclusiveCouponPage() {
 });
 
 export default ExclusiveCouponPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  ExclusiveCouponBinding.dependencies(scope, entry);
+}

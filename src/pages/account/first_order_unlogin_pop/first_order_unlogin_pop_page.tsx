@@ -1,12 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import {
   FIRST_ORDER_UNLOGIN_POP,
   FirstOrderUnloginPopController,
@@ -50,3 +53,8 @@ export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPa
 });
 
 export default FirstOrderUnloginPopPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  FirstOrderUnloginPopBinding.dependencies(scope, entry);
+}

@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite";
+import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { LoginBinding } from "@/pages/account/login/login_binding";
 import { LOGIN_AND_REGISTER, LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import { LoginTabView } from "@/pages/account/login/widgets/login_tab_view";
 import { RegisterTabView } from "@/pages/account/login/widgets/register_tab_view";
@@ -66,3 +69,8 @@ export const LoginAndRegisterPage = observer(function LoginAndRegisterPage() {
 });
 
 export default LoginAndRegisterPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  LoginBinding.dependencies(scope, entry);
+}

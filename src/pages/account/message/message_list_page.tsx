@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -14,6 +16,7 @@ import {
   MESSAGE_LIST,
   MessageListController,
 } from "@/pages/account/message/message_list_controller";
+import { MessageListBinding } from "@/pages/account/message/messages_binding";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import "./message.css";
 
@@ -123,3 +126,9 @@ export const MessageListPage = observer(function MessageListPage() {
 });
 
 export default MessageListPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/messageList">;
+  MessageListBinding.dependencies(scope, args);
+}

@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import type { RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import {
   USER_GET_COUPON,
   UserGetCouponController,
@@ -36,3 +39,8 @@ export const UserGetCouponPage = observer(function UserGetCouponPage() {
 });
 
 export default UserGetCouponPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  UserGetCouponBinding.dependencies(scope, entry);
+}

@@ -1,6 +1,9 @@
+import type { RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartFullDiscountController } from "@/pages/cart/cart_full_discount/cart_full_discount_controller";
 import "./cart_full_discount_page.css";
 
@@ -60,3 +63,8 @@ export function CartFullDiscountPage() {
 }
 
 export default CartFullDiscountPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
+  CartFullDiscountBinding.dependencies(scope);
+}

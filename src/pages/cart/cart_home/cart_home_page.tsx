@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
+import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { useTabSlot } from "@/common/routers/tab_slot";
@@ -9,7 +10,7 @@ import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
-import { BAG_TAB_TAG } from "@/pages/cart/cart_home/cart_home_binding";
+import { BAG_TAB_TAG, CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
 import { CarBottomBar } from "@/pages/cart/cart_home/widgets/car_bottom_bar";
 import { CartEmpty } from "@/pages/cart/cart_home/widgets/cart_empty";
@@ -107,3 +108,8 @@ const CartHomeBody = observer(function CartHomeBody() {
 });
 
 export default CartHomePage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  CartHomeBinding.dependencies(scope, entry);
+}

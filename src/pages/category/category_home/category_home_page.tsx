@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { CategoryHome, CategoryHomeNode } from "@/common/models/category_home";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
@@ -10,6 +11,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
 import { useSeen } from "@/common/widgets/use_seen";
+import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { CategoryHomeController } from "@/pages/category/category_home/category_home_controller";
 import { CategorySkeletonScreen } from "@/pages/category/category_home/widgets/category_skeleton_screen";
 import "./category_home_page.css";
@@ -156,6 +158,7 @@ const CurrencyRow = observer(function CurrencyRow({
 
 /** The category tab: top categories on the left, their sections and the currency list on the right. */
 export const CategoryHomePage = observer(function CategoryHomePage() {
+  CategoryHomeBinding.dependencies(useRouteEntry());
   const controller = useController(CategoryHomeController);
   const left = useRef<HTMLUListElement>(null);
   const right = useRef<HTMLElement>(null);

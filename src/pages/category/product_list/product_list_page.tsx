@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
@@ -9,6 +11,7 @@ import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
+import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductListController } from "@/pages/category/product_list/product_list_controller";
 import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters_pop";
 import { ProductGrid } from "@/pages/category/product_list/widgets/product_grid";
@@ -94,3 +97,9 @@ export const ProductListPage = observer(function ProductListPage() {
 });
 
 export default ProductListPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/productList">;
+  ProductListBinding.dependencies(scope, args, entry);
+}

@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
@@ -11,6 +13,7 @@ import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { ProductTile, tileTags } from "@/common/widgets/product_tile";
 import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { useSeen } from "@/common/widgets/use_seen";
+import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import "./product_search_no_result_page.css";
 
@@ -132,3 +135,9 @@ export const ProductSearchNoResultPage = observer(function ProductSearchNoResult
 });
 
 export default ProductSearchNoResultPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/productSearchNoResult">;
+  ProductSearchNoResultBinding.dependencies(scope, args, entry);
+}

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import type { Quote } from "@/common/models/cart_list_model";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -11,6 +13,7 @@ import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { CheckoutBinding } from "@/pages/checkout/checkout/checkout_binding";
 import { CheckoutController } from "@/pages/checkout/checkout/checkout_controller";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 import { CheckoutBottomBar, CheckoutExpress } from "@/pages/checkout/checkout/widgets/checkout_bottom_bar";
@@ -299,3 +302,9 @@ export const CheckoutPage = observer(function CheckoutPage() {
 });
 
 export default CheckoutPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/checkout">;
+  CheckoutBinding.dependencies(scope, args.quoteId);
+}

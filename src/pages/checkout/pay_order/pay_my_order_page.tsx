@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
@@ -7,6 +9,7 @@ import { CARD_COMPONENT_CODE, quarterOf } from "@/common/widgets/payment_list/pa
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { PayMyOrderBinding } from "@/pages/checkout/pay_order/pay_my_order_binding";
 import { PayMyOrderController } from "@/pages/checkout/pay_order/pay_my_order_controller";
 import { PurchaseBottomBar } from "@/pages/checkout/pay_order/widgets/purchase_bottom_bar";
 import { PurchaseCountDown } from "@/pages/checkout/pay_order/widgets/purchase_count_down";
@@ -91,3 +94,9 @@ export const PayMyOrderPage = observer(function PayMyOrderPage() {
 });
 
 export default PayMyOrderPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/payOrder">;
+  PayMyOrderBinding.dependencies(scope, args.orderId);
+}

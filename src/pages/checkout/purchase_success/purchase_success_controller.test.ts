@@ -5,12 +5,13 @@ import { CommonApi } from "@/common/api/common_api";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { OrderCreate } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
-import { findController } from "@/common/routers/route_scope";
+import { BindingScope, findController } from "@/common/routers/route_scope";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import {
   PurchaseSuccessController,
   type PurchaseSuccessViews,
 } from "@/pages/checkout/purchase_success/purchase_success_controller";
+import { bindRoute } from "@/pages/checkout/purchase_success/purchase_success_page";
 
 // The order-placed page's controller: one per visit, the address sheet half a second in, and the
 // rating ask once a local day after the sheet has closed.
@@ -55,7 +56,11 @@ function visit(orderId: number) {
     arguments: { orderCreation: OrderCreate.fromJson({ order_id: orderId }), productId: ["172"] },
     preventDuplicates: false,
   });
-  const controller = findController(PurchaseSuccessController, nav.top?.tag);
+  // The page registers its controller for the visit as it first draws.
+  const entry = nav.top;
+  if (!entry) throw new Error("the page did not open");
+  bindRoute(new BindingScope(entry.key), entry);
+  const controller = findController(PurchaseSuccessController, entry.tag);
   const views = fakeViews();
   controller.views = views;
   return { controller, views };

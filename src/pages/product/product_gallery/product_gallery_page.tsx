@@ -3,10 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HasImageReviewsList } from "@/common/models/product_info_other_model";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
 import { ScaleView } from "@/common/widgets/scale_view";
+import { ProductGalleryBinding } from "@/pages/product/product_gallery/product_gallery_binding";
 import { ProductGalleryController } from "@/pages/product/product_gallery/product_gallery_controller";
 import { ProductGalleryReviewContent } from "@/pages/product/product_gallery/widgets/product_gallery_review_content";
 import "./product_gallery_page.css";
@@ -116,3 +119,9 @@ export const ProductGalleryPage = observer(function ProductGalleryPage() {
 });
 
 export default ProductGalleryPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/productGallery">;
+  ProductGalleryBinding.dependencies(scope, args);
+}

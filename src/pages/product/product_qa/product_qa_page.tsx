@@ -1,9 +1,12 @@
 import { observer } from "mobx-react-lite";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
+import { ProductQaBinding } from "@/pages/product/product_qa/product_qa_binding";
 import { ProductQaController } from "@/pages/product/product_qa/product_qa_controller";
 import { ProductQAItem } from "@/pages/product/product_qa/widgets/product_qa_item";
 import "@/common/widgets/review_talk.css";
@@ -53,3 +56,9 @@ export const ProductQaPage = observer(function ProductQaPage() {
 });
 
 export default ProductQaPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/productQa">;
+  ProductQaBinding.dependencies(scope, args.productId);
+}

@@ -1,10 +1,13 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
 import {
   ProductReviewsController,
   type ReviewsTab,
@@ -94,3 +97,9 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
 });
 
 export default ProductReviewsPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/productReviews">;
+  ProductReviewsBinding.dependencies(scope, args);
+}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
+import { nav, type RouteDefinition } from "@/common/routers/navigator";
+import { NavigatorHost } from "@/common/routers/navigator_host";
+import { isControllerRegistered, resetControllers, useController } from "@/common/routers/route_scope";
+import { TabSlotContext } from "@/common/routers/tab_slot";
+import { Controller } from "@/common/utils/controller";
+
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+class ScreenController extends Controller {
+  constructor(readonly visit: string) {
+    super();
+  }
+}
+
+let loads = 0;
+let binds: string[] = [];
+
+function ScreenPage() {
+  const controller = useController(ScreenController);
+  return <p data-visit={controller.visit}>screen</p>;
+}
+
+const screenModule = async (): Promise<RoutePageModule> => {
+  loads += 1;
+  return {
+    default: ScreenPage,
+    bindRoute: (scope, entry) => {
+      binds.push(entry.key);
+      scope.lazyPut(ScreenController, () => new ScreenController(entry.key));
+    },
+  };
+};
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  loads = 0;
+  binds = [];
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  nav.reset();
+  resetControllers();
+});
+
+describe("a lazily loaded route page", () => {
+  it("registers its controllers once per visit before drawing, and they go with the visit", async () => {
+    const screen: RouteDefinition = { name: "/screen", page: lazyRoutePage(screenModule) };
+    const home: RouteDefinition = { name: "/home", page: () => <p>home</p> };
+    nav.configure({ routes: [home, screen], unknownRoute: home });
+    void nav.offAllNamed("/home" as never);
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+
+    expect(isControllerRegistered(ScreenController)).toBe(false);
+    await act(async () => void nav.toNamed("/screen" as never));
+    const visit = nav.top?.key;
+    expect(container.querySelector("[data-visit]")?.getAttribute("data-visit")).toBe(visit);
+    // Drawn again (a rebuild) without a second registration.
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+    expect(binds).toEqual([visit]);
+
+    await act(async () => nav.back());
+    expect(isControllerRegistered(ScreenController)).toBe(false);
+    await act(async () => void nav.toNamed("/screen" as never));
+    expect(binds).toHaveLength(2);
+    expect(loads).toBe(1);
+  });
+
+  it("draws a tab's page inside the tab frame without a visit's registration", async () => {
+    const Tab = lazyRoutePage(async () => ({
+      default: () => <p>tab</p>,
+      bindRoute: (_scope, entry) => void binds.push(entry.key),
+    }));
+    const frame: RouteDefinition = {
+      name: "/main",
+      page: () => (
+        <TabSlotContext.Provider
+          value={{ name: "/tab", page: Tab, tab: { label: "Tab", glyph: "home", footerLabel: "tab" } }}
+        >
+          <Tab />
+        </TabSlotContext.Provider>
+      ),
+    };
+    nav.configure({ routes: [frame], unknownRoute: frame });
+    void nav.offAllNamed("/main" as never);
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+    expect(container.textContent).toContain("tab");
+    expect(binds).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import { type ComponentType, use } from "react";
+import type { RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { BindingScope } from "@/common/routers/route_scope";
+import { useTabSlot } from "@/common/routers/tab_slot";
+
+/** What a lazily loaded route's module gives: its page, and the registration of its controllers. */
+export interface RoutePageModule {
+  default: ComponentType;
+  /** Registers the screen's controllers for one visit of the route, before its page first draws. */
+  bindRoute?: (scope: BindingScope, entry: RouteEntry) => void;
+}
+
+const bound = new WeakSet<RouteEntry>();
+
+/**
+ * The page of a route whose code loads on first use. The module brings the page and its binding
+ * together, so a screen's controllers travel with its page instead of with the route table (and the
+ * first screen). The binding runs once per visit, under the visit's key, so its registrations go when
+ * the route leaves the stack. A tab's page drawn inside the tab frame is not a visit of its own: the
+ * frame's binding registers what it needs, as before.
+ */
+export function lazyRoutePage(load: () => Promise<RoutePageModule>): ComponentType {
+  let loading: Promise<RoutePageModule> | undefined;
+  const start = (): Promise<RoutePageModule> => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed download is tried again at the next visit rather than remembered.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: one page per route, made once as the table is built (as `lazy` does)
+  return function RoutePage() {
+    const entry = useRouteEntry();
+    const inTabFrame = useTabSlot() !== null;
+    const module = use(start());
+    if (!inTabFrame && !bound.has(entry)) {
+      bound.add(entry);
+      module.bindRoute?.(new BindingScope(entry.key), entry);
+    }
+    const Page = module.default;
+    return <Page />;
+  };
+}
