@@ -8,15 +8,59 @@ import { precompress } from "./scripts/precompress.ts";
 import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
 
 /**
- * The modules the first frame loads on demand (the root view, the route table with the tab frame, the
- * preferences store's web implementation). Start-up imports them lazily to keep the entry small, so the
- * browser would find them only once the entry has run: the page names them, and they arrive with it.
+ * The modules the first screen loads on demand (the root view, the route table with the tab frame, the
+ * preferences store's web implementation, the home tab's page, the HTTP client and the home's first
+ * requests). Start-up imports them lazily to keep the entry small, so the browser would find each only
+ * once the one before it has run, a round trip apiece: the page names them, and they arrive with it.
  */
 const FIRST_SCREEN_MODULES = [
   "src/app/app_front_page.tsx",
   "src/app/route_table.ts",
   "@capacitor/preferences/dist/esm/web.js",
+  "src/pages/home/app_home/app_home_page.tsx",
+  "src/common/services/http/http_client.ts",
+  "src/pages/home/app_home/home_requests.ts",
 ];
+
+const firstScreenIds = new Set<string>();
+
+const normalised = (id: string) => id.replaceAll("\\", "/");
+
+/**
+ * Gathers the first screen's modules (what its roots import statically, apart from the entry's own)
+ * into one chunk: loaded at start in any case, they come as one file instead of a score of small ones,
+ * each of which would cost a connection's round trip on a slow network.
+ */
+function firstScreenChunk(): Plugin {
+  return {
+    name: "veora-first-screen-chunk",
+    apply: "build",
+    buildEnd() {
+      firstScreenIds.clear();
+      const ids = [...this.getModuleIds()];
+      const reach = (roots: string[], into: Set<string>, stop: Set<string>) => {
+        const queue = [...roots];
+        while (queue.length > 0) {
+          const id = queue.pop() as string;
+          if (into.has(id) || stop.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      const entryIds = new Set<string>();
+      reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        entryIds,
+        new Set(),
+      );
+      const roots = ids.filter((id) =>
+        FIRST_SCREEN_MODULES.some((suffix) => normalised(id).endsWith(suffix)),
+      );
+      reach(roots, firstScreenIds, new Set());
+      for (const id of entryIds) if (!this.getModuleInfo(id)?.isEntry) firstScreenIds.add(id);
+    },
+  };
+}
 
 function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
   for (const output of Object.values(bundle)) {
@@ -27,9 +71,12 @@ function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
 }
 
 /**
- * `<link rel="modulepreload">` of the first screen's chunks and their imports, and the app's style
- * sheet inlined: it is small (one sheet for the whole app), and a sheet in its own file would hold the
- * first paint back by a request.
+ * `<link rel="modulepreload">` of the first screen's chunks and their imports, and their style sheets
+ * inlined: a sheet in a file of its own would hold the first paint back by a request. Each inlined
+ * chunk sheet is also named by a disabled link (never fetched), which is how the chunk loader sees that
+ * a sheet is in the page already and does not ask for it again when the chunk runs. Every other
+ * screen's sheet loads with its chunk, so the first screen's styles are not matched against the whole
+ * app's rules.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -40,9 +87,11 @@ function preloadFirstScreen(): Plugin {
       handler(html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return html;
         const scripts = new Set<string>();
+        const sheets = new Set<string>();
         const visit = (chunk: OutputChunk) => {
           if (chunk === entry || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
           for (const name of chunk.imports) {
             const imported = bundle[name];
             if (imported?.type === "chunk") visit(imported);
@@ -56,11 +105,25 @@ function preloadFirstScreen(): Plugin {
             return sheet?.type === "asset" ? `<style>${String(sheet.source).trim()}</style>` : link;
           },
         );
-        const tags: HtmlTagDescriptor[] = [...scripts].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-          injectTo: "head",
-        }));
+        const tags: HtmlTagDescriptor[] = [
+          ...[...sheets].flatMap((file): HtmlTagDescriptor[] => {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset") return [];
+            return [
+              { tag: "style", children: String(sheet.source).trim(), injectTo: "head" },
+              {
+                tag: "link",
+                attrs: { rel: "stylesheet", href: `/${file}`, disabled: true },
+                injectTo: "head",
+              },
+            ];
+          }),
+          ...[...scripts].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
         return { html: page, tags };
       },
     },
@@ -118,6 +181,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     singleHttpTransport(),
+    firstScreenChunk(),
     preloadFirstScreen(),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
@@ -141,13 +205,25 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __E2E__: JSON.stringify(mode === "e2e") },
-  // One style sheet for the whole app (a few kilobytes), inlined in the page: no chunk waits for its own.
+  // A style sheet per chunk: the entry's is inlined in the page, the first screen's linked from it.
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    cssCodeSplit: false,
+    cssCodeSplit: true,
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: "first screen",
+              name: (id: string) => (firstScreenIds.has(id) ? "first_screen" : null),
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 }));

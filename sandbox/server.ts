@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { STATUS_CODES } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, {
@@ -246,6 +247,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   if (options.testControls) await app.register(checkoutControlRoutes);
 
   await installPageHeaders(app, options.extraFrameOrigins);
+
+  // Replies go out compressed (brotli or gzip, as the client takes them), as a shop's API does: the
+  // home feed's replies are several times smaller on the wire. The built app's files carry their
+  // encoding already and pass through untouched.
+  await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
 
   // Limits only the routes that ask for it (the password checks), by the connection's address.
   await app.register(fastifyRateLimit, { global: false });

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precompress } from "../scripts/precompress";
+import { buildServer } from "./server";
 import { IMMUTABLE, REVALIDATE, serveBuiltApp } from "./static_app";
 
 const script = `export const tabs = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `tab ${i}`))};\n`;
@@ -73,5 +74,44 @@ describe("serving the built app", () => {
     expect(manifest.headers["cache-control"]).toBe(REVALIDATE);
     const missing = await app.inject({ url: "/assets/gone-AAAAAAAA.js" });
     expect(missing.statusCode).toBe(404);
+  });
+});
+
+describe("the shop with the built app beside it", () => {
+  let dir: string;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "veora-shop-"));
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "assets", "index-B4VxNlTw.js"), script);
+    writeFileSync(join(dir, "index.html"), page);
+    precompress(dir);
+    app = await buildServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["br", "br", (body: Buffer) => brotliDecompressSync(body)],
+    ["gzip", "gzip", (body: Buffer) => gunzipSync(body)],
+    ["identity", undefined, (body: Buffer) => body],
+  ])("answers an API call asked with %s in that encoding", async (accept, encoding, decode) => {
+    const reply = await app.inject({ url: "/api/home/index_new", headers: { "accept-encoding": accept } });
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    const json = JSON.parse(decode(reply.rawPayload).toString());
+    expect(json.code).toBe(200000);
+    if (encoding) expect(reply.rawPayload.length * 3).toBeLessThan(JSON.stringify(json).length);
+  });
+
+  it("sends a built file's own twin, not a second compression of it", async () => {
+    const reply = await app.inject({
+      url: "/assets/index-B4VxNlTw.js",
+      headers: { "accept-encoding": "br" },
+    });
+    expect(reply.headers["content-encoding"]).toBe("br");
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(script);
   });
 });

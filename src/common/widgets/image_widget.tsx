@@ -23,6 +23,8 @@ export interface ImageWidgetProps {
   /** Empty for a decorative picture. */
   alt?: string;
   className?: string;
+  /** "high" for the picture that is the screen's largest at start: fetched at once, ahead of others. */
+  priority?: "high";
 }
 
 /** The store's logo on white, half the image's width (40 when the width is not a number). */
@@ -86,7 +88,8 @@ export function ImageWidget(props: ImageWidgetProps) {
         src={address}
         alt={alt}
         decoding="async"
-        loading={kind === "network" ? "lazy" : undefined}
+        loading={kind === "network" && props.priority !== "high" ? "lazy" : undefined}
+        fetchPriority={props.priority}
         draggable={false}
         style={{ objectFit: fit, visibility: state === "complete" ? "visible" : "hidden" }}
         onLoad={() => setLoaded({ address, state: "complete" })}

@@ -8,6 +8,11 @@ export function w(n: number): string {
   return `calc(${n} * var(--w))`;
 }
 
+/** The app's width in pixels: the screen's, up to the 430 the app is drawn at on wider screens. */
+export function appWidth(): number {
+  return Math.min(globalThis.innerWidth || 390, 430);
+}
+
 export const ViewStyles = {
   /** The one soft card shadow: 0x28000000, 4 down, blur 8. */
   boxShadow: { boxShadow: "0 4px 8px rgba(0, 0, 0, 0.157)" } satisfies CSSProperties,

@@ -4,7 +4,7 @@ import type { BannerElement } from "@/common/models/home_together_mode";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { useElementWidth } from "@/common/widgets/use_element_width";
+import { appWidth } from "@/common/widgets/view_styles";
 import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
 const PROMOTION_ID = "Top Banner";
@@ -24,7 +24,9 @@ function onBannerTap(banner: BannerElement, index: number): void {
 /** The banner carousel that opens the home list; no banners take no room. */
 export function HomeBanner({ banners }: { banners: readonly BannerElement[] }) {
   const track = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(track);
+  // As wide as the app: known before layout, so the first picture is asked for with the first drawing
+  // (measuring the box would force a layout of the whole home list first).
+  const width = appWidth();
   const [held, setHeld] = useState(false);
   const count = banners.length;
 
@@ -80,17 +82,16 @@ export function HomeBanner({ banners }: { banners: readonly BannerElement[] }) {
               aria-label={banner.title ?? `Banner ${index + 1}`}
               onClick={() => onBannerTap(banner, index)}
             >
-              {width > 0 ? (
-                <ImageWidget
-                  kind="network"
-                  src={ImageUrl.imageResize(banner.image ?? "", { width, height: width * (530 / 390) })}
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                  radius={2}
-                  alt=""
-                />
-              ) : null}
+              <ImageWidget
+                kind="network"
+                src={ImageUrl.imageResize(banner.image ?? "", { width, height: width * (530 / 390) })}
+                width="100%"
+                height="100%"
+                fit="fill"
+                radius={2}
+                alt=""
+                priority={index === 0 ? "high" : undefined}
+              />
             </button>
             {banner.isShowCopyWriting === 1 ? <BannerTopImage banner={banner} /> : null}
           </div>
