@@ -31,7 +31,7 @@ const normalised = (id: string) => id.replaceAll("\\", "/");
  * into one chunk: loaded at start in any case, they come as one file instead of a score of small ones,
  * each of which would cost a connection's round trip on a slow network.
  */
-function firstScreenChunk(): Plugin {
+function firstScreenChunk(modules: readonly string[]): Plugin {
   return {
     name: "veora-first-screen-chunk",
     apply: "build",
@@ -53,13 +53,18 @@ function firstScreenChunk(): Plugin {
         entryIds,
         new Set(),
       );
-      const roots = ids.filter((id) =>
-        FIRST_SCREEN_MODULES.some((suffix) => normalised(id).endsWith(suffix)),
-      );
+      const roots = ids.filter((id) => modules.some((suffix) => normalised(id).endsWith(suffix)));
       reach(roots, firstScreenIds, new Set());
       for (const id of entryIds) if (!this.getModuleInfo(id)?.isEntry) firstScreenIds.add(id);
     },
   };
+}
+
+/** The end-to-end build's start-up also loads the handle its tests drive the app through. */
+function firstScreenModules(mode: string): readonly string[] {
+  return mode === "e2e"
+    ? [...FIRST_SCREEN_MODULES, "src/testing/automation_bridge.ts"]
+    : FIRST_SCREEN_MODULES;
 }
 
 function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
@@ -78,7 +83,7 @@ function chunkOf(bundle: OutputBundle, suffix: string): OutputChunk {
  * screen's sheet loads with its chunk, so the first screen's styles are not matched against the whole
  * app's rules.
  */
-function preloadFirstScreen(): Plugin {
+function preloadFirstScreen(modules: readonly string[]): Plugin {
   return {
     name: "veora-preload-first-screen",
     apply: "build",
@@ -97,7 +102,7 @@ function preloadFirstScreen(): Plugin {
             if (imported?.type === "chunk") visit(imported);
           }
         };
-        for (const suffix of FIRST_SCREEN_MODULES) visit(chunkOf(bundle, suffix));
+        for (const suffix of modules) visit(chunkOf(bundle, suffix));
         const page = html.replace(
           /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (link, file: string) => {
@@ -181,8 +186,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     singleHttpTransport(),
-    firstScreenChunk(),
-    preloadFirstScreen(),
+    firstScreenChunk(firstScreenModules(mode)),
+    preloadFirstScreen(firstScreenModules(mode)),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
     VitePWA({

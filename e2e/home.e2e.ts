@@ -162,9 +162,9 @@ describe("the home tab", () => {
   it("offers a retry after an offline start and loads once the connection returns", async () => {
     const phone = await openPhone();
     const { page, context } = phone;
-    // The home page's script arrives only once the phone is offline, so the page starts without a
-    // connection (its style is part of the first screen's sheet).
-    await page.route(/app_home_page-[^/]*\.js$/, async (route) => {
+    // The first screen's script (the home page with it) arrives only once the phone is offline, so
+    // the page starts without a connection (its style is inlined in the page).
+    await page.route(/first_screen-[^/]*\.js$/, async (route) => {
       const response = await route.fetch();
       await context.setOffline(true);
       await route.fulfill({ response });
