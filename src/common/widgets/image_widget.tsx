@@ -23,6 +23,8 @@ export interface ImageWidgetProps {
   /** Empty for a decorative picture. */
   alt?: string;
   className?: string;
+  /** Network pictures load lazily unless told "eager" (the picture a shopper sees first). */
+  loading?: "eager" | "lazy";
 }
 
 /** The store's logo on white, half the image's width (40 when the width is not a number). */
@@ -86,7 +88,7 @@ export function ImageWidget(props: ImageWidgetProps) {
         src={address}
         alt={alt}
         decoding="async"
-        loading={kind === "network" ? "lazy" : undefined}
+        loading={kind === "network" ? (props.loading ?? "lazy") : undefined}
         draggable={false}
         style={{ objectFit: fit, visibility: state === "complete" ? "visible" : "hidden" }}
         onLoad={() => setLoaded({ address, state: "complete" })}
