@@ -145,6 +145,9 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
   const rules = LOOKS[look];
   const pages = product.pages;
   const [index, setIndex] = useState(() => rememberedPage(look, product.id, pages.length));
+  // The pages off to the side are drawn once the strip is touched, focused or scrolled: a card that
+  // flies past in a fling sets up one picture, not three.
+  const [awake, setAwake] = useState(false);
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
   shown.current = index;
@@ -172,13 +175,21 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
       setIndex(page);
     };
     const onScroll = () => {
+      setAwake(true);
       if (frame === 0) frame = requestAnimationFrame(read);
     };
+    const wake = () => setAwake(true);
     element.addEventListener("scroll", onScroll, { passive: true });
     element.addEventListener("scrollend", read, { passive: true });
+    element.addEventListener("pointerdown", wake, { passive: true });
+    element.addEventListener("touchstart", wake, { passive: true });
+    element.addEventListener("focusin", wake);
     return () => {
       element.removeEventListener("scroll", onScroll);
       element.removeEventListener("scrollend", read);
+      element.removeEventListener("pointerdown", wake);
+      element.removeEventListener("touchstart", wake);
+      element.removeEventListener("focusin", wake);
       cancelAnimationFrame(frame);
     };
   }, [look, product.id, pages.length]);
@@ -229,7 +240,9 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
               className="rp-card-page"
               data-page-kind={page.kind}
             >
-              <Page page={page} shown={i === index} video={product.video} picture={picture} />
+              {awake || i === index ? (
+                <Page page={page} shown={i === index} video={product.video} picture={picture} />
+              ) : null}
             </div>
           ))}
         </div>
