@@ -236,7 +236,7 @@ describe("the home tab", () => {
       .list;
     expect(linked.length).toBeGreaterThanOrEqual(4);
 
-    await card.locator(".home-product-open").click();
+    await card.locator(".rp-card-open").click();
     await expectAddress(page, "/productDetail");
     await page.getByRole("button", { name: "Back" }).click();
     const block = page.locator(

@@ -110,7 +110,7 @@ async function openFromHome(page: Page) {
       const p = await product(id);
       const choice = choiceOf(p);
       if (!choice) continue;
-      await page.locator(`.home-cell-product[data-product-id="${id}"] .home-product-open`).click();
+      await page.locator(`.home-cell-product[data-product-id="${id}"] .rp-card-open`).click();
       await page.getByTestId("pdp-bottom-price").waitFor();
       return { p, ...choice };
     }
@@ -503,7 +503,7 @@ describe("the page's bars", () => {
     await similar;
     expect(await bridge(page, (s) => s.top().name)).toBe("/main");
     // Opened again, the page reads the heart from the shop.
-    await page.locator(`.home-cell-product[data-product-id="${p.id}"] .home-product-open`).click();
+    await page.locator(`.home-cell-product[data-product-id="${p.id}"] .rp-card-open`).click();
     await expect.poll(() => page.getByTestId("pdp-wishlist").getAttribute("aria-pressed")).toBe("true");
   });
 });

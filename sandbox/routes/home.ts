@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { type Catalogue, catalogue } from "../catalogue";
 import { homeModules, recommendPage } from "../catalogue/home_feed";
 import { homeFeedShapeFor } from "../state/home_feed_shape";
-import { answer, wholeOf } from "./request_kit";
+import { withCardClip } from "../video/product_clips";
+import { answer, originOf, wholeOf } from "./request_kit";
 
 // App client: `HomeApi`.
 // The server side of the app's `HomeApi`: the home modules and the endless recommendation feed.
@@ -20,7 +21,26 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
     answer((request) => {
       const page = wholeOf(request.query, "page", { fallback: 1, min: 1, max: 10_000 });
       const limit = wholeOf(request.query, "limit", { fallback: 12, min: 1, max: 100 });
-      return recommendPage(cat, page, limit, Date.now(), homeFeedShapeFor(request.headers["user-agent"]));
+      const reply = recommendPage(
+        cat,
+        page,
+        limit,
+        Date.now(),
+        homeFeedShapeFor(request.headers["user-agent"]),
+      );
+      return { ...reply, list: withFeedClips(reply.list, cat, originOf(request)) };
     }),
   );
+}
+
+type Json = Record<string, unknown>;
+
+/** The feed's product cells with their products' clips. */
+function withFeedClips(list: unknown, cat: Catalogue, origin: string): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((cell: Json) => {
+    const product = cell.product as Json | null | undefined;
+    if (!product || typeof product.id !== "number") return cell;
+    return { ...cell, product: withCardClip(product, cat.product(product.id), origin) };
+  });
 }

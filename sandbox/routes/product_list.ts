@@ -11,7 +11,8 @@ import {
   sortChoices,
   sortProducts,
 } from "../catalogue/listing";
-import { answer, badRequest, CAP, notFound, textOf, wholeOf } from "./request_kit";
+import { withCardClip } from "../video/product_clips";
+import { answer, badRequest, CAP, notFound, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductListApi`.
 // The server side of the app's product list calls: a category's product list page (form-encoded
@@ -58,8 +59,13 @@ function productListReply(cat: Catalogue, request: FastifyRequest) {
   const bestSellers = sortProducts(cat, inStock(productsIn(cat, category)), "best_sellers", "desc")
     .slice(0, BEST_SELLER_BLOCK)
     .map((p) => recommendProduct(cat, p));
+  const page = listPage(cat, sorted, body);
+  const origin = originOf(request);
   return {
-    product: listPage(cat, sorted, body),
+    product: {
+      ...page,
+      list: page.list.map((card) => withCardClip(card, cat.product(Number(card.id)), origin)),
+    },
     default_sort_by: "",
     sort_key: sortKey,
     available_sort_by: sortChoices(),

@@ -3,7 +3,8 @@ import type { Catalogue } from "../catalogue";
 import { searchCard } from "../catalogue/list_cards";
 import { knownSortKey, pageOf, sortProducts } from "../catalogue/listing";
 import { searchProducts, suggestions } from "../catalogue/search";
-import { answer, textOf, wholeOf } from "./request_kit";
+import { withCardClip } from "../video/product_clips";
+import { answer, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductSearchApi`.
 // The server side of the app's product search: result pages of a query and the autocomplete rows.
@@ -23,7 +24,7 @@ export async function searchRoutes(app: FastifyInstance, options: { catalogue: C
       const ordered = sortKey === "" ? found : sortProducts(cat, found, sortKey, textOf(query, "sort_by"));
       const page = pageOf(ordered, wholeOf(query, "page", { fallback: 1, min: 1 }), PER_PAGE);
       return {
-        product: page.items.map((p) => searchCard(cat, p)),
+        product: page.items.map((p) => withCardClip(searchCard(cat, p), p, originOf(request))),
         total: page.total,
         paginate: [
           {

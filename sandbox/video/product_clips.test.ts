@@ -1,6 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HomeRecommend } from "@/common/models/home_recommend";
 import { ProductInfoModel } from "@/common/models/product_info_model";
+import { ProductListProduct } from "@/common/models/product_list";
+import { ProductSearchResult } from "@/common/models/product_search_result";
+import { carouselPages } from "@/common/widgets/product_card_rules";
 import { catalogue } from "../catalogue";
 import { byteRange } from "../routes/product_video";
 import { buildServer } from "../server";
@@ -115,5 +119,57 @@ describe("the product page reply", () => {
     );
     const reply = await app.inject({ method: "GET", url: `/media/product/${withoutClip.id}.mp4` });
     expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe("the product cards of the feed, the product list and search", () => {
+  const data = async (request: InjectOptions) =>
+    ((await app.inject(request)).json() as { data: Record<string, unknown> }).data;
+  const cards = async () => {
+    if (!withClip) throw new Error("the store has no clip");
+    const feed = HomeRecommend.fromJson(
+      await data({
+        method: "GET",
+        url: "/api/home/recommend/intelligent",
+        query: { page: "1", limit: "100" },
+      }),
+    );
+    const list = ProductListProduct.fromJson(
+      (
+        await data({
+          method: "POST",
+          url: "/api/products/index_new",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          payload: `category_id=${withClip.category.id}&limit=100&filters=%22%22`,
+        })
+      ).product,
+    );
+    const search = ProductSearchResult.fromJson(
+      await data({ method: "GET", url: "/api/product_es_search", query: { query_text: withClip.name } }),
+    );
+    return [
+      ...feed.list.flatMap((cell) => (cell.product ? [cell.product] : [])),
+      ...list.list,
+      ...search.product,
+    ].map((card) => ({ id: Number(card.id), video: card.video ?? "", images: card.images }));
+  };
+
+  it("carry a clip's address and its Video-tagged cover, which make the carousel end in the video", async () => {
+    const read = await cards();
+    const clipped = read.filter((card) => card.video !== "");
+    expect(new Set(clipped.map((card) => card.id))).toContain(withClip?.id);
+    for (const card of read) {
+      const product = cat.product(card.id);
+      expect(card.video !== "", `product ${card.id}`).toBe(product !== undefined && hasClip(product));
+    }
+    for (const card of clipped) {
+      expect(card.video).toMatch(new RegExp(`/media/product/${card.id}\\.mp4$`));
+      expect(card.images[0]?.imgTag).toBe("Video");
+      expect(carouselPages(card.images, card.video).map((page) => page.kind)).toEqual([
+        "picture",
+        "picture",
+        "video",
+      ]);
+    }
   });
 });

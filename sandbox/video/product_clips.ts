@@ -84,3 +84,20 @@ export function withClip(productRecord: Json, product: CatalogueProduct, origin:
     ],
   };
 }
+
+/**
+ * A product card of a list, feed or search reply with its clip, told the same way as on the product
+ * page: the "video" address and the clip's cover entry, tagged "Video", in front of the pictures (in
+ * the shape of the card's own picture entries). Cards of products without a clip are left as they are.
+ */
+export function withCardClip(card: Json, product: CatalogueProduct | undefined, origin: string): Json {
+  if (!product || !hasClip(product)) return card;
+  const pictures = Array.isArray(card.images) ? (card.images as Json[]) : [];
+  const cover = { ...(pictures[0] ?? {}), url: paths.product(product.id, 1), position: 0 };
+  return {
+    ...card,
+    video: `${origin}${clipPath(product.id)}`,
+    ...("video_poster" in card ? { video_poster: paths.product(product.id, 1) } : {}),
+    images: [{ ...cover, img_tag: VIDEO_TAG, alt_tag: VIDEO_TAG }, ...pictures],
+  };
+}

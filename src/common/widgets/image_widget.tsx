@@ -23,6 +23,8 @@ export interface ImageWidgetProps {
   /** Empty for a decorative picture. */
   alt?: string;
   className?: string;
+  /** Network pictures load lazily unless told "eager" (the picture a shopper sees first). */
+  loading?: "eager" | "lazy";
   /** "high" for the picture that is the screen's largest at start: fetched at once, ahead of others. */
   priority?: "high";
 }
@@ -88,7 +90,7 @@ export function ImageWidget(props: ImageWidgetProps) {
         src={address}
         alt={alt}
         decoding="async"
-        loading={kind === "network" && props.priority !== "high" ? "lazy" : undefined}
+        loading={kind === "network" ? (props.loading ?? (props.priority ? "eager" : "lazy")) : undefined}
         fetchPriority={props.priority}
         draggable={false}
         style={{ objectFit: fit, visibility: state === "complete" ? "visible" : "hidden" }}

@@ -1,8 +1,25 @@
-import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
+import { CommonApi } from "@/common/api/common_api";
+import { Analytics } from "@/common/utils/analytics";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 
-// The bag button of the list and search tiles: the quick add-to-bag sheet, leaving the shopper on the
-// bag page after an add (the tiles' pages are not where a shopper stays once the product is in).
+// The bag button of the product cards: the quick add-to-bag sheet at full height, going on to the bag
+// after an add (the cards' lists are not where a shopper stays once the product is in). The cards
+// report no page of their own with what is bought.
 
-export function openQuickAdd(productId: string): Promise<unknown> {
-  return showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "/productDetail" });
+export async function openQuickAdd(productId: string): Promise<unknown> {
+  // The sheet's code loads on the first tap, not with the list.
+  const { showQuickAddToCart } = await import("@/common/widgets/quick_add_to_cart/show_quick_add_to_cart");
+  return showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "" }, 1);
+}
+
+/**
+ * The bag button of the feed's product cards (the home feed's and the no-result page's): reported as
+ * a bag tap of the product list, as the list's own cards are, then the sheet.
+ */
+export function addToBagFromFeed(productId: string): void {
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, "/productList", {
+    productId: [productId],
+  });
+  void Analytics.logEvent("click_atc_btn", { screenClass: "productList" });
+  void openQuickAdd(productId);
 }

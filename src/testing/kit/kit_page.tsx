@@ -22,6 +22,7 @@ import { KeepAliveWrapper } from "@/common/widgets/keep_alive_wrapper";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { MiniCartProduct } from "@/common/widgets/mini_cart_product";
 import { ProductCarousel } from "@/common/widgets/product_carousel";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { ScaleView } from "@/common/widgets/scale_view";
 import { ServiceSheet } from "@/common/widgets/service_sheet";
@@ -418,33 +419,33 @@ function ListEnds() {
   );
 }
 
+/** A shop card of the endless lists, with three pictures and, on every fourth card, a video page. */
 function GridCard({ index }: { index: number }) {
+  const product = (index % 40) + 1;
+  const withVideo = index % 4 === 1;
   return (
-    <div
-      data-kit-card={index}
-      style={{
-        height: "100%",
-        borderRadius: 8,
-        background: "#F5F5F5",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      <ImageWidget
-        kind="network"
-        src={ImageUrl.imageResize(picture((index % 40) + 1, 1), { width: 190, height: 253 })}
-        width="100%"
-        height="74%"
-        radius={0}
-        fit="cover"
+    <div data-kit-card={index} style={{ height: "100%" }}>
+      <RecommendProductCard
+        product={{
+          id: `kit-${index}`,
+          name: `Card ${index + 1} Body Wave tm Wig`,
+          pages: [
+            { kind: "picture", path: picture(product, 1) },
+            { kind: "picture", path: picture(product, 2) },
+            { kind: withVideo ? "video" : "picture", path: picture(product, 3) },
+          ],
+          video: withVideo ? `${window.location.origin}/media/product/2.mp4` : "",
+          frame: "",
+          badge: index % 3 === 0 ? "-20%" : "",
+          tags: index % 2 === 0 ? ["New", "Free Gift"] : ["Pre-Plucked"],
+          reviewCount: index % 30,
+          finalPrice: NumberFormat.price(19 + (index % 50)),
+          originalPrice: index % 3 === 0 ? NumberFormat.price(24 + (index % 50)) : null,
+        }}
+        look="feed"
+        onOpen={() => undefined}
+        onAddToBag={() => undefined}
       />
-      <span
-        style={{ fontSize: 13, fontWeight: 500, padding: 8, color: "#1F1F1F" }}
-      >{`Card ${index + 1}`}</span>
-      <span style={{ fontSize: 14, fontWeight: 700, padding: "0 8px", color: "#0C0703" }}>
-        {NumberFormat.price(19 + (index % 50))}
-      </span>
     </div>
   );
 }
@@ -470,7 +471,7 @@ function Grid({ onClose }: { onClose: () => void }) {
           mainAxisSpacing={12}
           crossAxisSpacing={10}
           padding={16}
-          tileHeight={(tileWidth) => tileWidth / 0.6}
+          tileHeight={(tileWidth) => (tileWidth * 232) / 175 + 90}
           renderItem={(index) => <GridCard index={index} />}
           footer={<FooterWidget />}
         />

@@ -9,8 +9,9 @@ import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { openQuickAdd } from "@/common/widgets/open_quick_add";
-import { ProductTile, tileTags } from "@/common/widgets/product_tile";
+import { addToBagFromFeed } from "@/common/widgets/open_quick_add";
+import { cardOfRecommend } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { useSeen } from "@/common/widgets/use_seen";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
@@ -59,20 +60,13 @@ function Cell({
     const id = String(product.id ?? "");
     view = (
       <div style={{ height: 316 * unit() }}>
-        <ProductTile
-          product={{
-            id,
-            name: product.name ?? "",
-            picture: product.smallImage ?? "",
-            finalPrice: product.finalPrice,
-            originalPrice: product.originalPrice,
-            savePrice: product.savePrice,
-            reviewCount: product.reviewCount ?? 0,
-            tags: tileTags(product),
-          }}
-          tileWidth={width}
-          onOpen={() => void nav.toNamed("/productDetail", { arguments: { productId: id } })}
-          onAddToBag={() => void openQuickAdd(id)}
+        <RecommendProductCard
+          product={cardOfRecommend(product)}
+          look="feed"
+          onOpen={() =>
+            void nav.toNamed("/productDetail", { arguments: { productId: id }, preventDuplicates: false })
+          }
+          onAddToBag={() => addToBagFromFeed(id)}
         />
       </div>
     );

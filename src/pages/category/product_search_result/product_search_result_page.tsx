@@ -12,7 +12,8 @@ import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_s
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
-import { ProductTile, type ProductTileData } from "@/common/widgets/product_tile";
+import { cardOfSearchResult } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import { useSeen } from "@/common/widgets/use_seen";
@@ -26,25 +27,6 @@ import "./product_search_result_page.css";
 
 const PAGE = "/productSearchResult";
 
-export function searchTile(product: SearchResultProduct): ProductTileData {
-  const original = Number(product.originalPrice ?? 0);
-  const final = Number(product.finalPrice ?? 0);
-  const tags: string[] = [];
-  if (product.newIn === "1") tags.push("New");
-  if (product.isClearing === "1") tags.push("Clearance");
-  if (tags.length === 0 && product.goodsTags) tags.push(product.goodsTags);
-  return {
-    id: product.id ?? "",
-    name: product.name ?? "",
-    picture: product.images[0]?.url ?? product.smallImage ?? "",
-    finalPrice: product.finalPrice,
-    originalPrice: original > final ? product.originalPrice : null,
-    savePrice: original > final ? String(original - final) : "0",
-    reviewCount: product.reviewCount ?? 0,
-    tags,
-  };
-}
-
 function Cell({
   controller,
   product,
@@ -53,13 +35,13 @@ function Cell({
   product: SearchResultProduct;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const tile = searchTile(product);
+  const tile = cardOfSearchResult(product);
   useSeen(box, 0.5, () => controller.productShown(tile.id));
   return (
     <div ref={box} style={{ height: "100%" }}>
-      <ProductTile
+      <RecommendProductCard
         product={tile}
-        tileWidth={(158 * Math.min(window.innerWidth, 600)) / 390}
+        look="search"
         onOpen={() => {
           void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
             productId: [tile.id],

@@ -9,25 +9,13 @@ import { GaItemListEventCache } from "@/common/utils/ga_event_cache";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
-import { ProductTile, type ProductTileData, tileTags } from "@/common/widgets/product_tile";
+import { cardOfListElement } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
 import type { ProductListController } from "@/pages/category/product_list/product_list_controller";
 
 const REPORT_PAGE = "/productList";
-
-export function listTile(card: ListElement): ProductTileData {
-  return {
-    id: String(card.id ?? ""),
-    name: card.name ?? "",
-    picture: card.smallImage ?? card.images[0]?.url ?? "",
-    finalPrice: card.finalPrice,
-    originalPrice: card.originalPrice,
-    savePrice: card.savePrice,
-    reviewCount: card.reviewCount ?? 0,
-    tags: tileTags(card),
-  };
-}
 
 function attribute(listName: string): void {
   void DBManager.to.put(
@@ -38,21 +26,19 @@ function attribute(listName: string): void {
 const ListCell = observer(function ListCell({
   controller,
   card,
-  tileWidth,
 }: {
   controller: ProductListController;
   card: ListElement;
-  tileWidth: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useSeen(box, 0.8, () => controller.productShown(card));
-  const tile = listTile(card);
+  const tile = cardOfListElement(card, { withSmallImage: true, offTag: false });
   const listName = `proList_${controller.categoryName}`;
   return (
     <div ref={box} style={{ height: "100%" }}>
-      <ProductTile
+      <RecommendProductCard
         product={tile}
-        tileWidth={tileWidth}
+        look="list"
         onOpen={() => {
           void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, REPORT_PAGE, {
             productId: [tile.id],
@@ -83,7 +69,6 @@ export const ProductGrid = observer(function ProductGrid({
   header: ReactNode;
 }) {
   const products = controller.products;
-  const tileWidth = (Math.min(window.innerWidth, 600) - 40) / 2;
   const pull = useRef<number | null>(null);
   let footer: ReactNode = null;
   if (controller.loadMoreFailed)
@@ -123,7 +108,7 @@ export const ProductGrid = observer(function ProductGrid({
         itemKey={(index) => products[index]?.id ?? index}
         renderItem={(index) => {
           const card = products[index];
-          return card ? <ListCell controller={controller} card={card} tileWidth={tileWidth} /> : null;
+          return card ? <ListCell controller={controller} card={card} /> : null;
         }}
         header={header}
         footer={footer}

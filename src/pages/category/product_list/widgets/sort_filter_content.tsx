@@ -6,7 +6,7 @@ import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { tileTags } from "@/common/widgets/product_tile";
+import { tileTags } from "@/common/widgets/product_card_rules";
 import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import {
   countdownText,

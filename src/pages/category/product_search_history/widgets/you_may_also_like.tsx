@@ -5,7 +5,8 @@ import type { ListElement } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
-import { ProductTile, tileTags } from "@/common/widgets/product_tile";
+import { cardOfListElement } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 
@@ -18,18 +19,9 @@ function Cell({ controller, card }: { controller: ProductSearchHistoryController
   const width = (142 * Math.min(window.innerWidth, 600)) / 390;
   return (
     <li ref={box} className="search-like-cell" style={{ width }}>
-      <ProductTile
-        product={{
-          id,
-          name: card.name ?? "",
-          picture: card.images[0]?.url ?? card.smallImage ?? "",
-          finalPrice: card.finalPrice,
-          originalPrice: card.originalPrice,
-          savePrice: card.savePrice,
-          reviewCount: card.reviewCount ?? 0,
-          tags: tileTags(card),
-        }}
-        tileWidth={width}
+      <RecommendProductCard
+        product={cardOfListElement(card, { withSmallImage: false, offTag: true })}
+        look="alsoLike"
         onOpen={() => {
           void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
             productId: [id],

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { ExString } from "@/common/extension/ex_string";
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { addToBagFromFeed } from "@/common/widgets/open_quick_add";
+import { cardOfRecommend } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
 
@@ -82,27 +83,11 @@ function ProductCell({
   };
   return (
     <div className="home-cell home-cell-product" data-product-id={id}>
-      <button
-        type="button"
-        className="home-product-open"
-        aria-label={ExString.removeHtmlTags(name)}
-        onClick={() => void open()}
-      />
-      <CardPicture
-        className="home-cell-image"
-        src={ImageUrl.imageResize(product.smallImage ?? product.images?.[0]?.url ?? "", {
-          width: 172,
-          height: 230,
-        })}
-        productId={product.id}
-      />
-      <CardFacts
-        name={name}
-        reviewCount={product.reviewCount}
-        finalPrice={product.finalPrice}
-        originalPrice={product.originalPrice}
-        savePrice={product.savePrice}
-        color="#1F1F1F"
+      <RecommendProductCard
+        product={cardOfRecommend(product)}
+        look="feed"
+        onOpen={() => void open()}
+        onAddToBag={() => addToBagFromFeed(id)}
       />
     </div>
   );

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AppEnvironment } from "@/common/values/app_environment";
+import type { ProductCardData } from "@/common/widgets/product_card_rules";
+import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
+
+// The card's own parts: one dot per page, the raised TM, the video page drawn as its cover until it
+// is the page on show, and taps: the bag button is the card's, every other tap the list's.
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+beforeAll(() => AppEnvironment.fill());
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = "";
+});
+
+const product: ProductCardData = {
+  id: "7",
+  name: "Body Wave tm Wig",
+  pages: [
+    { kind: "picture", path: "catalog/product/7/2.svg" },
+    { kind: "picture", path: "catalog/product/7/3.svg" },
+    { kind: "video", path: "catalog/product/7/1.svg" },
+  ],
+  video: "https://shop.test/media/product/7.mp4",
+  frame: "",
+  badge: "-25%",
+  tags: ["New", "Free Gift"],
+  reviewCount: 0,
+  finalPrice: "$60.00",
+  originalPrice: null,
+};
+
+function draw(look: "feed" | "list") {
+  const onOpen = vi.fn();
+  const onAddToBag = vi.fn();
+  const host = document.createElement("div");
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root?.render(
+      <RecommendProductCard product={product} look={look} onOpen={onOpen} onAddToBag={onAddToBag} />,
+    ),
+  );
+  return { host, onOpen, onAddToBag };
+}
+
+describe("the product card", () => {
+  it("draws a dot per page, the first filled, the raised TM, and the video page as a still", () => {
+    const { host } = draw("feed");
+    const dots = [...host.querySelectorAll(".rp-card-dot")];
+    expect(dots.map((dot) => dot.classList.contains("rp-card-dot-fill"))).toEqual([true, false, false]);
+    expect(host.querySelector(".rp-card-open")?.textContent).toBe("Body WaveTMWig");
+    expect(host.querySelector(".rp-card-open sup")?.textContent).toBe("TM");
+    expect(host.querySelector(".rp-card-badge")?.textContent).toBe("-25%");
+    expect(host.querySelector(".product-video")).toBeNull();
+    expect(host.querySelector(".rp-card-page img")?.getAttribute("loading")).toBe("eager");
+  });
+
+  it("keeps the review line on the feed and leaves it out of the list without reviews", () => {
+    expect(draw("feed").host.querySelector(".rp-card-reviews")?.textContent).toBe("0 Reviews");
+    act(() => root?.unmount());
+    expect(draw("list").host.querySelector(".rp-card-reviews")).toBeNull();
+  });
+
+  it("takes the bag button's tap itself and gives every other tap to the list", () => {
+    const { host, onOpen, onAddToBag } = draw("feed");
+    act(() => (host.querySelector(".rp-card-bag") as HTMLButtonElement).click());
+    expect([onAddToBag.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
+    act(() => (host.querySelector(".rp-card-page") as HTMLElement).click());
+    act(() => (host.querySelector(".rp-card-open") as HTMLButtonElement).click());
+    expect([onAddToBag.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 2]);
+  });
+});
