@@ -36,7 +36,7 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('[data-home-section="banner"]').waitFor();
   // The grid's own list has taken over from the first screen's plain one.
-  await phone.page.locator("section.home-list [data-grid-row]").first().waitFor();
+  await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
 }
 
 const list = (page: Page) => page.locator("section.home-list");
@@ -83,6 +83,48 @@ describe("the home tab", () => {
     await scrollListTo(page, 1400);
     await page.waitForTimeout(400);
     await page.screenshot({ path: "test-results/home_scrolled.png" });
+  });
+
+  it("lays the feed out as a waterfall: two columns, each cell under the column that was shorter", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+    await page.locator(".home-cell-strip").first().waitFor();
+    // Once the cells' own heights are in, their boxes are read in the feed's order.
+    await page.waitForFunction(() => document.querySelectorAll("[data-grid-cell] .home-cell").length >= 8);
+    const boxes = await page.locator("[data-grid-cell]").evaluateAll((nodes) =>
+      nodes
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return { index: Number((node as HTMLElement).dataset.gridCell), x: box.x, y: box.y, h: box.height };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    expect(boxes[0]?.index).toBe(0);
+    // 16 from the left, columns 172 wide and 14 apart on this 390-wide phone.
+    expect([...new Set(boxes.map((b) => Math.round(b.x)))].sort((a, b) => a - b)).toEqual([16, 202]);
+    expect(new Set(boxes.map((b) => Math.round(b.h))).size).toBeGreaterThan(1);
+    const ends = new Map<number, number>();
+    const top = boxes[0]?.y ?? 0;
+    for (const box of boxes) {
+      if (box.index !== boxes.indexOf(box)) break;
+      const left = ends.get(16);
+      const right = ends.get(202);
+      const column = Math.round(box.x);
+      if (left !== undefined && right !== undefined && Math.abs(left - right) > 1) {
+        expect(column, `cell ${box.index}`).toBe(left < right ? 16 : 202);
+      }
+      const end = ends.get(column);
+      expect(box.y - (end === undefined ? top : end + 8), `cell ${box.index}`).toBeCloseTo(0, 0);
+      ends.set(column, box.y + box.h);
+    }
+    // A post carries the strip of its product: 230 w of picture over 76 w of strip.
+    const post = page.locator(".home-cell-post-product").first();
+    expect(Math.round((await post.boundingBox())?.height ?? 0)).toBe(306);
+    await page.locator("[data-grid-cell]").first().screenshot({ path: "test-results/home_grid_cell.png" });
+    await page.screenshot({ path: "test-results/home_grid.png" });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it("follows a banner's link through the link router", async () => {
@@ -228,7 +270,7 @@ describe("the home tab", () => {
     const phone = await openPhone();
     await openHome(phone);
     const page = phone.page;
-    await page.locator("[data-grid-row]").first().scrollIntoViewIfNeeded();
+    await page.locator("[data-grid-cell]").first().scrollIntoViewIfNeeded();
     const card = page.locator(".home-cell-product[data-product-id]").first();
     const id = await card.getAttribute("data-product-id");
     const reply = await fetch(`${baseUrl()}/api/products/linked/${id}?type=1`);
