@@ -1,5 +1,13 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
@@ -66,13 +74,46 @@ export function measureCell(node: Element, entry: ResizeObserverEntry | undefine
 
 const indexKey = (index: number) => index;
 
+interface CellProps {
+  index: number;
+  column: number;
+  left: number;
+  top: number;
+  width: number;
+  measure: (node: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A cell already on screen is not drawn again while the grid scrolls: only cells coming into reach
+// (or moving) are.
+const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
+  return (
+    <div
+      ref={props.measure}
+      data-index={props.index}
+      data-grid-cell={props.index}
+      data-grid-column={props.column}
+      role="none"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: props.left,
+        width: props.width,
+        transform: `translateY(${props.top}px)`,
+      }}
+    >
+      {props.renderItem(props.index)}
+    </div>
+  );
+});
+
 /**
  * The endless waterfall of the app's feeds: columns of cells that keep their own heights, each cell
  * going into the column that is shorter when its turn comes. It scrolls by itself and keeps only the
  * cells near the viewport in the page, so thousands of cells cost no more than a screenful.
  */
 export function WaterfallGrid(props: WaterfallGridProps) {
-  const { count, columns, padding = 0, overscan = 4, endReachedCells = 8 } = props;
+  const { count, columns, padding = 0, overscan = 3, endReachedCells = 8 } = props;
   const scroller = useRef<HTMLElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -150,23 +191,16 @@ export function WaterfallGrid(props: WaterfallGridProps) {
         <div role="none" style={{ position: "relative", height: count > 0 ? grid.getTotalSize() : 0 }}>
           {width > 0
             ? items.map((item) => (
-                <div
+                <WaterfallCell
                   key={item.key}
-                  ref={grid.measureElement}
-                  data-index={item.index}
-                  data-grid-cell={item.index}
-                  data-grid-column={item.lane}
-                  role="none"
-                  style={{
-                    position: "absolute",
-                    top: 0,
-                    left: padding + item.lane * (columnWidth + props.crossAxisSpacing),
-                    width: columnWidth,
-                    transform: `translateY(${item.start - headerHeight}px)`,
-                  }}
-                >
-                  {props.renderItem(item.index)}
-                </div>
+                  index={item.index}
+                  column={item.lane}
+                  left={padding + item.lane * (columnWidth + props.crossAxisSpacing)}
+                  top={item.start - headerHeight}
+                  width={columnWidth}
+                  measure={grid.measureElement}
+                  renderItem={props.renderItem}
+                />
               ))
             : null}
         </div>

@@ -30,6 +30,7 @@ import { TextWidget } from "@/common/widgets/text_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { ViewStyles, w } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import { QuickAddCards } from "@/testing/kit/quick_add_cards";
 
 // Every view of the screen kit on one page, for the end-to-end tests and for looking at the kit.
@@ -418,12 +419,16 @@ function ListEnds() {
   );
 }
 
-function GridCard({ index }: { index: number }) {
+/** Every fifth card of the waterfall is a taller one, every seventh a shorter one. */
+const waterfallCardRatio = (index: number) => (index % 5 === 2 ? 0.45 : index % 7 === 3 ? 0.9 : 0.6);
+
+/** A card filling its tile, or, with `ratio` (width over height), as tall as that ratio makes it. */
+function GridCard({ index, ratio }: { index: number; ratio?: number }) {
   return (
     <div
       data-kit-card={index}
       style={{
-        height: "100%",
+        ...(ratio === undefined ? { height: "100%" } : { aspectRatio: ratio }),
         borderRadius: 8,
         background: "#F5F5F5",
         display: "flex",
@@ -449,7 +454,7 @@ function GridCard({ index }: { index: number }) {
   );
 }
 
-function Grid({ onClose }: { onClose: () => void }) {
+function Grid({ onClose, waterfall }: { onClose: () => void; waterfall: boolean }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <header style={{ display: "flex", alignItems: "center", height: 48, padding: "0 8px", flex: "none" }}>
@@ -463,17 +468,32 @@ function Grid({ onClose }: { onClose: () => void }) {
         <h1 style={{ fontSize: 16, margin: 0 }}>{`${KIT_GRID_COUNT} cards`}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VirtualGrid
-          label="Kit grid"
-          count={KIT_GRID_COUNT}
-          columns={2}
-          mainAxisSpacing={12}
-          crossAxisSpacing={10}
-          padding={16}
-          tileHeight={(tileWidth) => tileWidth / 0.6}
-          renderItem={(index) => <GridCard index={index} />}
-          footer={<FooterWidget />}
-        />
+        {waterfall ? (
+          <WaterfallGrid
+            label="Kit grid"
+            count={KIT_GRID_COUNT}
+            columns={2}
+            mainAxisSpacing={12}
+            crossAxisSpacing={10}
+            padding={16}
+            estimateHeight={(index, columnWidth) => columnWidth / waterfallCardRatio(index)}
+            renderItem={(index) => <GridCard index={index} ratio={waterfallCardRatio(index)} />}
+            footer={<FooterWidget />}
+          />
+        ) : null}
+        {waterfall ? null : (
+          <VirtualGrid
+            label="Kit grid"
+            count={KIT_GRID_COUNT}
+            columns={2}
+            mainAxisSpacing={12}
+            crossAxisSpacing={10}
+            padding={16}
+            tileHeight={(tileWidth) => tileWidth / 0.6}
+            renderItem={(index) => <GridCard index={index} />}
+            footer={<FooterWidget />}
+          />
+        )}
       </div>
     </div>
   );
@@ -481,8 +501,9 @@ function Grid({ onClose }: { onClose: () => void }) {
 
 /** "/__kit": the screen kit. */
 export default function KitPage() {
-  const [grid, setGrid] = useState(() => new URLSearchParams(window.location.search).get("view") === "grid");
-  if (grid) return <Grid onClose={() => setGrid(false)} />;
+  const view = new URLSearchParams(window.location.search).get("view");
+  const [grid, setGrid] = useState(() => view === "grid" || view === "waterfall");
+  if (grid) return <Grid onClose={() => setGrid(false)} waterfall={view === "waterfall"} />;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }} data-testid="kit-scroll">
       <header
