@@ -308,6 +308,58 @@ describe("the home tab", () => {
     await block.waitFor();
     expect(await page.locator(".home-similar").count()).toBe(1);
   }, 60_000);
+  it("lists the stylists' reviews from the shop's home modules, each row leading to its link", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    type Stylist = { image: string[]; name: string; account: string; content: string; author: string };
+    const modules = (
+      (await reply.json()) as {
+        data: {
+          hair_stylist: { list: (Stylist & { created_at_format: string; url: string })[] };
+          index: { reviews: { reviews_hairstylist_more_url: string } };
+        };
+      }
+    ).data;
+    const stylists = modules.hair_stylist.list;
+    expect(stylists.length).toBeGreaterThan(1);
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.locator('[data-home-section="hairStyles"]');
+    await section.scrollIntoViewIfNeeded();
+    expect(await section.getByRole("heading").textContent()).toBe(" From Our Stylists");
+    const rows = section.locator(".home-stylist-row");
+    await expect.poll(() => rows.count()).toBe(stylists.length);
+    const drawn = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => ({
+        picture: row.querySelector("img")?.getAttribute("src") ?? "",
+        text: [".home-stylist-name", ".home-stylist-content", ".home-stylist-foot > span"].flatMap((part) =>
+          [...row.querySelectorAll(part)].map((node) => node.textContent),
+        ),
+        height: Math.round(row.getBoundingClientRect().height),
+      })),
+    );
+    expect(drawn.map((row) => row.text)).toEqual(
+      stylists.map((s) => [`${s.name}${s.account}`, s.content, s.author, s.created_at_format]),
+    );
+    drawn.forEach((row, i) => void expect(row.picture).toContain(stylists[i]?.image[0]));
+    // 162 high on this 844-high phone.
+    expect(drawn.map((row) => row.height)).toEqual(stylists.map(() => 162));
+    await section.screenshot({ path: "test-results/home_stylists.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await rows.first().click();
+    await expectAddress(page, (stylists[0]?.url ?? "").split("?")[0] ?? "");
+    expect(new URL(page.url()).search).toBe(`?${(stylists[0]?.url ?? "").split("?")[1]}`);
+    await page.getByRole("button", { name: "Back" }).click();
+    await section.getByRole("button", { name: "Learn More" }).click();
+    expect(modules.index.reviews.reviews_hairstylist_more_url).toBe("/explore");
+    await expect
+      .poll(() => page.getByRole("tab", { name: "Explore" }).getAttribute("aria-selected"))
+      .toBe("true");
+  });
+
   it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
     const phone = await openPhone();
     await openHome(phone);
@@ -361,6 +413,15 @@ describe("the home tab", () => {
     await expect.poll(() => seriousViolations(page)).toEqual([]);
     await card.screenshot({ path: "test-results/home_coupon_card.png" });
     await card.getByRole("button", { name: "Close" }).click();
+    await card.waitFor({ state: "detached" });
+
+    // A tap outside the card closes it too, and the page shows through undimmed meanwhile.
+    await coupons.click();
+    await card.waitFor();
+    expect(
+      await page.locator(".overlay-mask").evaluate((mask) => getComputedStyle(mask).backgroundColor),
+    ).toBe("rgba(0, 0, 0, 0)");
+    await page.mouse.click(30, 150);
     await card.waitFor({ state: "detached" });
 
     // Signed out, the card offers the sign-up coupon and opens its pop-up.

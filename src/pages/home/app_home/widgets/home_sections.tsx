@@ -415,32 +415,46 @@ const UserStory = observer(function UserStory({ controller }: Props) {
   );
 });
 
+/** "Learn More" under a section: its link goes through the link router. */
+function LearnMore({ link }: { link: string | null | undefined }) {
+  return (
+    <button type="button" className="home-learn-more" onClick={() => followLink(link ?? "")}>
+      Learn More
+    </button>
+  );
+}
+
 const HairStyles = observer(function HairStyles({ controller }: Props) {
   const stylists = controller.homeTogetherMode?.hairStylist?.list ?? [];
   return (
-    <section className="home-stylists" aria-label="From our stylists">
-      <SectionTitle
-        title="From Our Stylists"
-        more={controller.homeTogetherMode?.index?.reviews?.reviewsHairstylistMoreUrl}
-      />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of reviews scrolls sideways by keyboard too */}
-      <div className="home-strip-row" tabIndex={0}>
-        {stylists.map((review, i) => (
-          <article key={review.id ?? i} className="home-stylist">
-            <ImageWidget
-              kind="network"
-              src={ExString.fullMediaUrl(String(review.image[0] ?? ""))}
-              width="100%"
-              height={160}
-              fit="cover"
-              radius={8}
-              alt=""
-            />
-            <b>{review.name ?? ""}</b>
-            <p>{review.content ?? ""}</p>
-          </article>
+    <section className="home-stylists" aria-label="From Our Stylists">
+      <h2 className="home-display-title">{" From Our Stylists"}</h2>
+      <ul className="home-stylist-list">
+        {stylists.map((entry, i) => (
+          <li key={entry.id ?? i}>
+            <button type="button" className="home-stylist-row" onClick={() => followLink(entry.url ?? "")}>
+              <ImageWidget
+                kind="network"
+                src={ImageUrl.imageResize(entry.image[0] ?? "", { width: 102, height: 135 })}
+                width="calc(102 * var(--w))"
+                height="calc(135 * var(--w))"
+                fit="cover"
+                radius={4}
+                alt=""
+              />
+              <span className="home-stylist-text">
+                <span className="home-stylist-name">{`${entry.name ?? ""}${entry.account ?? ""}`}</span>
+                <span className="home-stylist-content">{entry.content ?? ""}</span>
+                <span className="home-stylist-foot">
+                  <span>{entry.author ?? ""}</span>
+                  <span>{entry.createdAtFormat ?? ""}</span>
+                </span>
+              </span>
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
+      <LearnMore link={controller.homeTogetherMode?.index?.reviews?.reviewsHairstylistMoreUrl} />
     </section>
   );
 });
