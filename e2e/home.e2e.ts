@@ -59,6 +59,64 @@ function countRequests(page: Page, path: string): { count: number; pages: number
   return seen;
 }
 
+interface WaterfallLook {
+  columns: number[];
+  heights: number;
+  /** Cells not where the waterfall puts them. */
+  misplaced: string[];
+  checked: number;
+}
+
+/**
+ * The drawn cells' boxes from the feed's first on: the columns' left edges, how many heights there
+ * are, and each cell that did not go under the column that was shorter (8 below the cell above it).
+ */
+async function waterfallLook(page: Page): Promise<WaterfallLook> {
+  const boxes = await page.locator("[data-grid-cell]").evaluateAll((nodes) =>
+    nodes
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return { index: Number((node as HTMLElement).dataset.gridCell), x: box.x, y: box.y, h: box.height };
+      })
+      .sort((a, b) => a.index - b.index),
+  );
+  const ends = new Map<number, number>();
+  const top = boxes[0]?.y ?? 0;
+  const misplaced: string[] = [];
+  let checked = 0;
+  for (const [i, box] of boxes.entries()) {
+    if (box.index !== i) break;
+    const column = Math.round(box.x);
+    const left = ends.get(16);
+    const right = ends.get(202);
+    if (left !== undefined && right !== undefined && Math.abs(left - right) > 1) {
+      if (column !== (left < right ? 16 : 202)) misplaced.push(`cell ${i} in the longer column`);
+    }
+    const end = ends.get(column);
+    // Heights are laid out in whole pixels.
+    if (Math.abs(box.y - (end === undefined ? top : end + 8)) > 1) misplaced.push(`cell ${i} at ${box.y}`);
+    ends.set(column, box.y + box.h);
+    checked += 1;
+  }
+  return {
+    columns: [...new Set(boxes.map((b) => Math.round(b.x)))].sort((a, b) => a - b),
+    heights: new Set(boxes.map((b) => Math.round(b.h))).size,
+    misplaced,
+    checked: boxes[0]?.index === 0 ? checked : 0,
+  };
+}
+
+/** Waits for the drawn cells to settle as a waterfall; returns how many it checked. */
+async function expectWaterfall(page: Page): Promise<number> {
+  await page.waitForFunction(() => document.querySelectorAll("[data-grid-cell] .home-cell").length >= 8);
+  await expect.poll(() => waterfallLook(page).then((look) => look.misplaced)).toEqual([]);
+  const look = await waterfallLook(page);
+  // 16 from the left, columns 172 wide and 14 apart on this 390-wide phone.
+  expect(look.columns).toEqual([16, 202]);
+  expect(look.heights).toBeGreaterThan(1);
+  return look.checked;
+}
+
 describe("the home tab", () => {
   it("draws the sections in the shop's order, skips an unknown type, and passes axe", async () => {
     const phone = await openPhone();
@@ -91,38 +149,12 @@ describe("the home tab", () => {
     const page = phone.page;
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
     await page.locator(".home-cell-strip").first().waitFor();
-    // Once the cells' own heights are in, their boxes are read in the feed's order.
-    await page.waitForFunction(() => document.querySelectorAll("[data-grid-cell] .home-cell").length >= 8);
-    const boxes = await page.locator("[data-grid-cell]").evaluateAll((nodes) =>
-      nodes
-        .map((node) => {
-          const box = node.getBoundingClientRect();
-          return { index: Number((node as HTMLElement).dataset.gridCell), x: box.x, y: box.y, h: box.height };
-        })
-        .sort((a, b) => a.index - b.index),
-    );
-    expect(boxes[0]?.index).toBe(0);
-    // 16 from the left, columns 172 wide and 14 apart on this 390-wide phone.
-    expect([...new Set(boxes.map((b) => Math.round(b.x)))].sort((a, b) => a - b)).toEqual([16, 202]);
-    expect(new Set(boxes.map((b) => Math.round(b.h))).size).toBeGreaterThan(1);
-    const ends = new Map<number, number>();
-    const top = boxes[0]?.y ?? 0;
-    for (const box of boxes) {
-      if (box.index !== boxes.indexOf(box)) break;
-      const left = ends.get(16);
-      const right = ends.get(202);
-      const column = Math.round(box.x);
-      if (left !== undefined && right !== undefined && Math.abs(left - right) > 1) {
-        expect(column, `cell ${box.index}`).toBe(left < right ? 16 : 202);
-      }
-      const end = ends.get(column);
-      expect(box.y - (end === undefined ? top : end + 8), `cell ${box.index}`).toBeCloseTo(0, 0);
-      ends.set(column, box.y + box.h);
-    }
+    const checked = await expectWaterfall(page);
+    expect(checked).toBeGreaterThanOrEqual(8);
     // A post carries the strip of its product: 230 w of picture over 76 w of strip.
     const post = page.locator(".home-cell-post-product").first();
     expect(Math.round((await post.boundingBox())?.height ?? 0)).toBe(306);
-    await page.locator("[data-grid-cell]").first().screenshot({ path: "test-results/home_grid_cell.png" });
+    await post.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/home_grid.png" });
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -296,8 +328,14 @@ describe("the home tab", () => {
     expect(await tiles.first().locator(".home-similar-price").innerText()).toMatch(
       new RegExp(`${(Number.isInteger(price) ? price.toFixed(1) : String(price)).replace(".", "\\.")}$`),
     );
-    // Once in, the block has its full size and passes axe.
+    // Once in, the block has its full size and passes axe, and the cells after it went again to the
+    // column that was shorter.
     await expect.poll(() => block.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+    await expect
+      .poll(() => block.evaluate((element) => Math.round(element.getBoundingClientRect().height)))
+      .toBe(267);
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+    expect(await expectWaterfall(page)).toBeGreaterThanOrEqual(8);
     expect(await seriousViolations(page)).toEqual([]);
     await block.screenshot({ path: "test-results/home_similar.png" });
 
