@@ -398,6 +398,47 @@ describe("the home tab", () => {
       .toBe("true");
   });
 
+  it("shows the shopper photos and the two brand stories from the home modules", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const modules = (
+      (await reply.json()) as {
+        data: {
+          photo: { id: number; category_ids: string; title: string; like_num: number }[];
+          index: { brand_story: { brand_story_first_title: string; brand_story_second_title: string } };
+        };
+      }
+    ).data;
+    await openHome(phone);
+    const page = phone.page;
+    const photos = page.locator('[data-home-section="userPhoto"]');
+    await photos.scrollIntoViewIfNeeded();
+    const tiles = photos.locator(".home-photo-tile");
+    await expect.poll(() => tiles.count()).toBe(modules.photo.length);
+    expect(await tiles.locator(".home-photo-likes").allInnerTexts()).toEqual(
+      modules.photo.map((post) => `${post.like_num} likes`),
+    );
+    await photos.screenshot({ path: "test-results/home_photos.png" });
+    const stories = page.locator('[data-home-section="userStory"]');
+    await stories.scrollIntoViewIfNeeded();
+    expect(await stories.locator(".home-story-title").allInnerTexts()).toEqual([
+      modules.index.brand_story.brand_story_first_title,
+      modules.index.brand_story.brand_story_second_title,
+    ]);
+    await stories.screenshot({ path: "test-results/home_stories.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await tiles.first().click();
+    await expectAddress(page, "/topicDetail");
+    const query = new URL(page.url()).searchParams;
+    expect([query.get("id"), query.get("categoryId")]).toEqual([
+      String(modules.photo[0]?.id),
+      modules.photo[0]?.category_ids,
+    ]);
+  });
+
   it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
     const phone = await openPhone();
     await openHome(phone);

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeTogetherImage, HomeTogetherListElement } from "@/common/models/home_together_mode";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -340,78 +341,98 @@ const Promotions = observer(function Promotions({ controller }: Props) {
   );
 });
 
-function ImageStrip({
-  title,
-  more,
-  images,
-  label,
-}: {
-  title: string;
-  more?: string | null;
-  images: readonly { image: string; link: string; alt: string }[];
-  label: string;
-}) {
-  return (
-    <section className="home-strip" aria-label={label}>
-      <SectionTitle title={title} more={more} />
-      <div className="home-strip-row">
-        {images.map((item, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same picture twice
-            key={`${item.image}-${i}`}
-            type="button"
-            aria-label={item.alt || `${label} ${i + 1}`}
-            onClick={() => followLink(item.link)}
-          >
-            <ImageWidget
-              kind="network"
-              src={ExString.fullMediaUrl(item.image)}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={8}
-              alt=""
-            />
-          </button>
-        ))}
-      </div>
-    </section>
-  );
-}
-
 const UserPhoto = observer(function UserPhoto({ controller }: Props) {
   const settings = controller.homeTogetherMode?.index?.photo;
   const photos = controller.homeTogetherMode?.photo ?? [];
   return (
-    <ImageStrip
-      label="Shopper photos"
-      title={settings?.photoTitle ?? ""}
-      more={settings?.photoTopicMoreUrl}
-      images={photos.map((post) => ({
-        image: String(post.image[0] ?? ""),
-        link: `/topicDetail?id=${post.id ?? ""}&categoryId=${post.categoryIds ?? ""}`,
-        alt: post.title ?? "",
-      }))}
-    />
+    <section className="home-photos" aria-label="Shopper photos">
+      <h2 className="home-display-title">{settings?.photoTitle ?? ""}</h2>
+      <p className="home-photos-intro">{settings?.photoIntro ?? ""}</p>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of posts scrolls sideways by keyboard too */}
+      <ul className="home-photos-row" tabIndex={0}>
+        {photos.map((post, i) => (
+          <li key={post.id ?? i}>
+            <button
+              type="button"
+              className="home-photo-tile"
+              onClick={() =>
+                void nav.toNamed("/topicDetail", {
+                  arguments: { id: String(post.id ?? ""), categoryId: post.categoryIds ?? "" },
+                })
+              }
+            >
+              <span className="home-photo-picture">
+                <ImageWidget
+                  kind="network"
+                  src={ImageUrl.imageResize(post.image[0] ?? "", { width: 173, height: 230 })}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  radius={4}
+                  alt=""
+                />
+                <span className="home-photo-likes">{`${post.likeNum ?? 0} likes`}</span>
+              </span>
+              <span className="home-photo-title">{post.title ?? ""}</span>
+              <span className="home-photo-content">{post.content ?? ""}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <LearnMore link={settings?.photoTopicMoreUrl} />
+    </section>
   );
 });
 
-const imagesOf = (list: readonly HomeTogetherImage[]) =>
-  list.map((image) => ({
-    image: image.image ?? image.url ?? "",
-    link: image.link ?? "",
-    alt: image.altTag ?? image.title ?? "",
-  }));
+function Story({
+  images,
+  title,
+  text,
+  link,
+}: {
+  images: readonly HomeTogetherImage[];
+  title: string | null | undefined;
+  text: string | null | undefined;
+  link: string | null | undefined;
+}) {
+  return (
+    <button type="button" className="home-story" onClick={() => followLink(link ?? "")}>
+      <ImageWidget
+        kind="network"
+        src={ImageUrl.imageResize(images[0]?.image ?? "", { width: 358, height: 228 })}
+        width="100%"
+        height="calc(228 * var(--w))"
+        fit="cover"
+        radius={8}
+        alt=""
+      />
+      <span className="home-story-title">{title ?? ""}</span>
+      <span className="home-story-text">{text ?? ""}</span>
+    </button>
+  );
+}
 
 const UserStory = observer(function UserStory({ controller }: Props) {
   const story = controller.homeTogetherMode?.index?.brandStory;
   return (
-    <ImageStrip
-      label="Stories"
-      title={story?.brandStoryTitle ?? ""}
-      more={story?.brandStoryMoreUrl}
-      images={imagesOf([...(story?.brandStoryFirstImages ?? []), ...(story?.brandStorySecondImages ?? [])])}
-    />
+    <section className="home-stories" aria-label="Stories">
+      <h2 className="home-stories-title">{story?.brandStoryTitle ?? ""}</h2>
+      <div className="home-story-first">
+        <Story
+          images={story?.brandStoryFirstImages ?? []}
+          title={story?.brandStoryFirstTitle}
+          text={story?.brandStoryFirstTime}
+          link={story?.brandStoryFirstUrl}
+        />
+      </div>
+      <Story
+        images={story?.brandStorySecondImages ?? []}
+        title={story?.brandStorySecondTitle}
+        text={story?.brandStorySecondTime}
+        link={story?.brandStorySecondUrl}
+      />
+      <LearnMore link={story?.brandStoryMoreUrl} />
+    </section>
   );
 });
 
