@@ -439,6 +439,60 @@ describe("the home tab", () => {
     ]);
   });
 
+  it("pages each customer-review card through its product's reviews, with its bag button and its tap", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const entries = (
+      (await reply.json()) as {
+        data: {
+          shop_by_review: {
+            reviews: { nickname: string; service_value: number | null }[];
+            product: { product: { id: number } };
+          }[];
+        };
+      }
+    ).data.shop_by_review;
+    expect(entries.length).toBeGreaterThan(1);
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.getByRole("region", { name: "Customer Reviews" });
+    await section.scrollIntoViewIfNeeded();
+    const cards = section.locator(".home-review-card");
+    await expect.poll(() => cards.count()).toBe(entries.length);
+    const first = entries[0];
+    expect(await cards.first().locator(".home-review-name").allTextContents()).toEqual(
+      first?.reviews.map((review) => review.nickname),
+    );
+    expect(
+      await cards
+        .first()
+        .getByRole("img", { name: /of 5 stars$/ })
+        .first()
+        .getAttribute("aria-label"),
+    ).toBe(`${first?.reviews[0]?.service_value ?? 5} of 5 stars`);
+    // Slots 330 w apart on this 390-wide phone.
+    const [a, b] = await cards.evaluateAll((nodes) =>
+      nodes.slice(0, 2).map((n) => n.getBoundingClientRect().x),
+    );
+    expect(Math.round((b ?? 0) - (a ?? 0))).toBe(330);
+    await section.screenshot({ path: "test-results/home_reviews.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const loaded = page.waitForRequest((request) =>
+      request.url().includes(`/product_info_v2/${first?.product.product.id}`),
+    );
+    await cards.first().getByRole("button", { name: "Add to bag" }).click();
+    await loaded;
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor();
+    await page.goBack();
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor({ state: "detached" });
+    await cards.first().locator(".home-review-page").first().click();
+    await expectAddress(page, "/productDetail");
+    expect(new URL(page.url()).searchParams.get("productId")).toBe(String(first?.product.product.id));
+  });
+
   it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
     const phone = await openPhone();
     await openHome(phone);

@@ -1,15 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { HomeTogetherImage, HomeTogetherListElement } from "@/common/models/home_together_mode";
+import type {
+  HomeTogetherImage,
+  HomeTogetherListElement,
+  ShopByReviewElement,
+} from "@/common/models/home_together_mode";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { ProductNameText } from "@/common/widgets/product_name";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
+import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
 import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
@@ -480,41 +484,91 @@ const HairStyles = observer(function HairStyles({ controller }: Props) {
   );
 });
 
-const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
-  const entries = controller.homeTogetherMode?.shopByReview ?? [];
+/** Five read-only stars, as many filled as the review's score (all five without one). */
+function ReviewStars({ value }: { value: number | null | undefined }) {
+  const filled = value ?? 5;
   return (
-    <section className="home-best" aria-label="Shop by reviews">
-      <SectionTitle title="Shop By Reviews" />
-      <div className="home-product-row">
-        {entries.map((entry, i) => {
-          const product = entry.product?.product;
-          if (!product) return null;
-          return (
-            <button
-              key={product.id ?? i}
-              type="button"
-              className="home-review-product"
-              onClick={() => void openProduct(product.id, product.name, "homePage_ShopByReviews")}
-            >
+    <span className="home-review-stars" role="img" aria-label={`${filled} of 5 stars`}>
+      {[0, 1, 2, 3, 4].map((star) => (
+        <IconWidget key={star} name={star < filled ? "starFull" : "starEmpty"} size={14} color="#FFC700" />
+      ))}
+    </span>
+  );
+}
+
+/** One card of the strip: a pager through the product's reviews, the bag button over its corner. */
+function ShopByReviewsItem({ entry }: { entry: ShopByReviewElement }) {
+  const productId = String(entry.product?.product?.id ?? "");
+  const open = () =>
+    void nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  return (
+    <div className="home-review-card" data-product-id={productId}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the reviews page sideways by keyboard too */}
+      <ul className="home-review-pager" tabIndex={0} aria-label="Reviews">
+        {entry.reviews.map((review, i) => (
+          <li key={review.id ?? i}>
+            <button type="button" className="home-review-page" onClick={open}>
               <ImageWidget
                 kind="network"
-                src={ImageUrl.imageResize(product.smallImage ?? "", { width: 142, height: 190 })}
-                width="100%"
-                height={190}
+                src={ImageUrl.imageResize(review.image[0] ?? "", { width: 171, height: 224 })}
+                width="calc(171 * var(--w))"
+                height="calc(224 * var(--w))"
                 fit="cover"
                 radius={8}
                 alt=""
               />
-              <ProductNameText name={product.name ?? ""} style={{ fontSize: 13 }} markColor="currentColor" />
+              <span className="home-review-text">
+                <span className="home-review-name">{review.nickname ?? ""}</span>
+                <ReviewStars value={review.serviceValue} />
+                <span className="home-review-detail">{review.detail ?? ""}</span>
+                <span className="home-review-date">{review.createdAt ?? ""}</span>
+              </span>
             </button>
-          );
-        })}
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        className="home-review-bag"
+        aria-label="Add to bag"
+        onClick={() => void openQuickAdd(productId)}
+      >
+        <IconWidget name="addToBag" size={12} color="#1F1F1F" />
+      </button>
+    </div>
+  );
+}
+
+const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
+  const entries = controller.homeTogetherMode?.shopByReview ?? [];
+  return (
+    <section className="home-reviews" aria-label="Customer Reviews">
+      <div className="home-reviews-head">
+        <h2 className="home-display-title">Customer Reviews</h2>
+        <button
+          type="button"
+          className="home-reviews-all"
+          onClick={() =>
+            void nav.toNamed("/appWeb", {
+              arguments: { url: ExString.fullWebUrl("/activity/customerreview") },
+            })
+          }
+        >
+          Shop All <IconWidget name="chevronRight" size={12} color="currentColor" />
+        </button>
       </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of cards scrolls sideways by keyboard too */}
+      <ul className="home-reviews-row" tabIndex={0}>
+        {entries.map((entry, i) => (
+          <li key={entry.product?.product?.id ?? i}>
+            <ShopByReviewsItem entry={entry} />
+          </li>
+        ))}
+      </ul>
     </section>
   );
 });
 
-/** The about-us block; its video has a source only while on screen, so it holds no player off screen. */
 const AboutUs = observer(function AboutUs({ controller }: Props) {
   const about = controller.homeTogetherMode?.index?.aboutUs;
   const video = controller.aboutUsVideoUrl;
