@@ -156,6 +156,12 @@ describe("the home tab", () => {
     expect(Math.round((await post.boundingBox())?.height ?? 0)).toBe(306);
     await post.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/home_grid.png" });
+    // Four words: the first three, in a cell 240 w tall.
+    const search = page.locator(".home-cell-search").first();
+    await search.scrollIntoViewIfNeeded();
+    expect(await search.getByRole("button").count()).toBe(3);
+    expect(Math.round((await search.boundingBox())?.height ?? 0)).toBe(240);
+    await page.screenshot({ path: "test-results/home_grid_search.png" });
     expect(await seriousViolations(page)).toEqual([]);
   });
 
