@@ -486,6 +486,35 @@ describe("the home tab", () => {
     await section.screenshot({ path: "test-results/home_reviews.png" });
     expect(await seriousViolations(page)).toEqual([]);
 
+    // Pulling the last review of card 0 to the left shows card 1; its first review to the right, card 0.
+    const strip = section.locator(".home-reviews-row");
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (card: number, dx: number) => {
+      const box = await cards.nth(card).locator(".home-review-pager").boundingBox();
+      if (!box) throw new Error("the pager has no box");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x: at, y }],
+        });
+      await touch("touchStart", x);
+      for (let step = 1; step <= 5; step++) await touch("touchMove", x + (dx * step) / 5);
+      await touch("touchEnd", x + dx);
+    };
+    await cards
+      .first()
+      .locator(".home-review-pager")
+      .evaluate((pager) => {
+        pager.scrollLeft = pager.scrollWidth;
+      });
+    await drag(0, -80);
+    const slot = await cards.first().evaluate((card) => (card.parentElement as HTMLElement).offsetWidth);
+    await expect.poll(() => strip.evaluate((row) => Math.round(row.scrollLeft))).toBe(slot);
+    await drag(1, 80);
+    await expect.poll(() => strip.evaluate((row) => Math.round(row.scrollLeft))).toBe(0);
+
     const loaded = page.waitForRequest((request) =>
       request.url().includes(`/product_info_v2/${first?.product.product.id}`),
     );

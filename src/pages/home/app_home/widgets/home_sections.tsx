@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, type TouchEvent, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type {
   HomeTogetherImage,
@@ -496,15 +496,57 @@ function ReviewStars({ value }: { value: number | null | undefined }) {
   );
 }
 
-/** One card of the strip: a pager through the product's reviews, the bag button over its corner. */
-function ShopByReviewsItem({ entry }: { entry: ShopByReviewElement }) {
+/** A pull this far past the first or the last review moves the strip to the neighbouring card. */
+const EDGE_PULL_PX = 24;
+
+/**
+ * One card of the strip: a pager through the product's reviews, the bag button over its corner.
+ * Pulling the first review onwards to the right shows the card before, the last one to the left the
+ * card after.
+ */
+function ShopByReviewsItem({
+  entry,
+  index,
+  count,
+}: {
+  entry: ShopByReviewElement;
+  index: number;
+  count: number;
+}) {
   const productId = String(entry.product?.product?.id ?? "");
+  const pull = useRef<{ x: number; atFirst: boolean; atLast: boolean } | null>(null);
   const open = () =>
     void nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  const onTouchStart = (event: TouchEvent<HTMLUListElement>) => {
+    const pager = event.currentTarget;
+    const x = event.touches[0]?.clientX ?? 0;
+    pull.current = {
+      x,
+      atFirst: pager.scrollLeft <= 1,
+      atLast: pager.scrollLeft + pager.clientWidth >= pager.scrollWidth - 1,
+    };
+  };
+  const onTouchMove = (event: TouchEvent<HTMLUListElement>) => {
+    const start = pull.current;
+    const slot = event.currentTarget.closest("li.home-review-slot");
+    const strip = slot?.parentElement;
+    if (!start || !(slot instanceof HTMLElement) || !strip) return;
+    const dx = (event.touches[0]?.clientX ?? start.x) - start.x;
+    let to: number | null = null;
+    if (start.atFirst && dx > EDGE_PULL_PX && index > 0) to = index - 1;
+    if (start.atLast && dx < -EDGE_PULL_PX && index + 1 < count) to = index + 1;
+    if (to === null) return;
+    pull.current = null;
+    strip.scrollTo({ left: to * slot.offsetWidth, behavior: "smooth" });
+  };
   return (
     <div className="home-review-card" data-product-id={productId}>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the reviews page sideways by keyboard too */}
-      <ul className="home-review-pager" tabIndex={0} aria-label="Reviews">
+      <ul
+        className="home-review-pager"
+        aria-label="Reviews"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+      >
         {entry.reviews.map((review, i) => (
           <li key={review.id ?? i}>
             <button type="button" className="home-review-page" onClick={open}>
@@ -560,8 +602,8 @@ const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of cards scrolls sideways by keyboard too */}
       <ul className="home-reviews-row" tabIndex={0}>
         {entries.map((entry, i) => (
-          <li key={entry.product?.product?.id ?? i}>
-            <ShopByReviewsItem entry={entry} />
+          <li key={entry.product?.product?.id ?? i} className="home-review-slot">
+            <ShopByReviewsItem entry={entry} index={i} count={entries.length} />
           </li>
         ))}
       </ul>
