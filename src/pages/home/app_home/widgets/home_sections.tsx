@@ -540,7 +540,7 @@ function ShopByReviewsItem({
     strip.scrollTo({ left: to * slot.offsetWidth, behavior: "smooth" });
   };
   return (
-    <div className="home-review-card" data-product-id={productId}>
+    <div className="home-review-card">
       <ul
         className="home-review-pager"
         aria-label="Reviews"

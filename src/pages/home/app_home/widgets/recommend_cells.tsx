@@ -200,7 +200,7 @@ function PostWithProductCell({
       <button
         type="button"
         className="home-cell-strip"
-        data-product-id={id}
+        data-strip-product-id={id}
         aria-label={ExString.removeHtmlTags(name)}
         onClick={openStrip}
       >
