@@ -16,6 +16,7 @@ import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_lay
 import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
 import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import "./home_sections.css";
 
 // The sections below the banner. Each is a view of the controller's home modules and keeps no state
 // beyond what it draws (a pager position, a ticking clock).

@@ -11,6 +11,7 @@ import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 import { postHasProduct, searchWordsOf } from "@/pages/home/app_home/widgets/recommend_heights";
 import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
+import "./recommend_cells.css";
 
 const LIST = "HomePage_Recommend";
 const POST_PRODUCT_LIST = "homePage_Topic_Product";
