@@ -84,6 +84,17 @@ interface CellProps {
   renderItem: (index: number) => ReactNode;
 }
 
+// A cell's content is drawn once: moving the cell (a cell above it measured) only moves its box.
+const CellContent = memo(function CellContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
+
 // A cell already on screen is not drawn again while the grid scrolls: only cells coming into reach
 // (or moving) are.
 const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
@@ -102,7 +113,7 @@ const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
         transform: `translateY(${props.top}px)`,
       }}
     >
-      {props.renderItem(props.index)}
+      <CellContent index={props.index} renderItem={props.renderItem} />
     </div>
   );
 });
