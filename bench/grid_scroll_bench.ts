@@ -1,5 +1,6 @@
-// Scrolls the shared virtual grid through 2,000 cards on the test build's kit page with 4× CPU
-// slow-down and reports the longest main-thread task seen meanwhile (budget 50 ms).
+// Scrolls the shared virtual grid (or the waterfall of the home feed) through 2,000 cards on the test
+// build's kit page with 4× CPU slow-down and reports the longest main-thread task seen meanwhile
+// (budget 50 ms).
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -32,11 +33,17 @@ function buildTestApp(): string {
   return out;
 }
 
-export async function benchGridScroll(chromiumPath: string): Promise<GridScrollFigures> {
+/** The kit page's grids: rows of one height, or the waterfall whose cells keep their own heights. */
+export type GridKind = "grid" | "waterfall";
+
+export async function benchGridScroll(
+  chromiumPath: string,
+  kind: GridKind = "grid",
+): Promise<GridScrollFigures> {
   const app = await buildServer({ staticDir: buildTestApp() });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
-  const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/__kit?view=grid`;
+  const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/__kit?view=${kind}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -88,8 +95,8 @@ export async function benchGridScroll(chromiumPath: string): Promise<GridScrollF
 }
 
 /** The README line for these figures. */
-export function gridScrollLine(figures: GridScrollFigures): string {
+export function gridScrollLine(figures: GridScrollFigures, kind: GridKind = "grid"): string {
   const task =
     figures.longestTaskMs === 0 ? "no task of 50 ms or more" : `${figures.longestTaskMs.toFixed(0)} ms`;
-  return `Virtual grid scroll through 2,000 cards (${(figures.scrolledPx / 1000).toFixed(0)}k px), 4x CPU slow-down: longest task ${task} (budget ${GRID_SCROLL_BUDGET_MS} ms), longest frame ${figures.longestFrameMs.toFixed(0)} ms, at most ${figures.mostCards} cards in the page`;
+  return `${kind === "grid" ? "Virtual grid" : "Waterfall grid"} scroll through 2,000 cards (${(figures.scrolledPx / 1000).toFixed(0)}k px), 4x CPU slow-down: longest task ${task} (budget ${GRID_SCROLL_BUDGET_MS} ms), longest frame ${figures.longestFrameMs.toFixed(0)} ms, at most ${figures.mostCards} cards in the page`;
 }

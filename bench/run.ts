@@ -2,7 +2,8 @@
 // run with the two interleaved, since this machine's absolute times vary from run to run. Not a test:
 // `npm run bench` builds both, serves both through the sandbox's static serving and prints every figure
 // with the floor's and the ratio, for the README's performance table; then the virtual grid's scroll
-// figure (the longest task while it scrolls through 2,000 cards, grid_scroll_bench.ts). The product
+// figure and the home feed's waterfall's (the longest task while each scrolls through 2,000 cards,
+// grid_scroll_bench.ts). The product
 // page's figure is the app's alone: a home card's tap to the price, over the home tab's first paint.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -147,6 +148,7 @@ async function main() {
     `Scripts right after the tab bar (${a.later.length}, ${kb(gzippedBytes(app.dist, a.later))} gzipped): ${a.later.join(" ")}`,
   );
   console.log(gridScrollLine(await benchGridScroll(chromiumPath())));
+  console.log(gridScrollLine(await benchGridScroll(chromiumPath(), "waterfall"), "waterfall"));
 }
 
 await main();

@@ -36,7 +36,7 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('[data-home-section="banner"]').waitFor();
   // The grid's own list has taken over from the first screen's plain one.
-  await phone.page.locator("section.home-list [data-grid-row]").first().waitFor();
+  await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
 }
 
 const list = (page: Page) => page.locator("section.home-list");
@@ -57,6 +57,64 @@ function countRequests(page: Page, path: string): { count: number; pages: number
     seen.pages.push(Number(url.searchParams.get("page")));
   });
   return seen;
+}
+
+interface WaterfallLook {
+  columns: number[];
+  heights: number;
+  /** Cells not where the waterfall puts them. */
+  misplaced: string[];
+  checked: number;
+}
+
+/**
+ * The drawn cells' boxes from the feed's first on: the columns' left edges, how many heights there
+ * are, and each cell that did not go under the column that was shorter (8 below the cell above it).
+ */
+async function waterfallLook(page: Page): Promise<WaterfallLook> {
+  const boxes = await page.locator("[data-grid-cell]").evaluateAll((nodes) =>
+    nodes
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return { index: Number((node as HTMLElement).dataset.gridCell), x: box.x, y: box.y, h: box.height };
+      })
+      .sort((a, b) => a.index - b.index),
+  );
+  const ends = new Map<number, number>();
+  const top = boxes[0]?.y ?? 0;
+  const misplaced: string[] = [];
+  let checked = 0;
+  for (const [i, box] of boxes.entries()) {
+    if (box.index !== i) break;
+    const column = Math.round(box.x);
+    const left = ends.get(16);
+    const right = ends.get(202);
+    if (left !== undefined && right !== undefined && Math.abs(left - right) > 1) {
+      if (column !== (left < right ? 16 : 202)) misplaced.push(`cell ${i} in the longer column`);
+    }
+    const end = ends.get(column);
+    // Heights are laid out in whole pixels.
+    if (Math.abs(box.y - (end === undefined ? top : end + 8)) > 1) misplaced.push(`cell ${i} at ${box.y}`);
+    ends.set(column, box.y + box.h);
+    checked += 1;
+  }
+  return {
+    columns: [...new Set(boxes.map((b) => Math.round(b.x)))].sort((a, b) => a - b),
+    heights: new Set(boxes.map((b) => Math.round(b.h))).size,
+    misplaced,
+    checked: boxes[0]?.index === 0 ? checked : 0,
+  };
+}
+
+/** Waits for the drawn cells to settle as a waterfall; returns how many it checked. */
+async function expectWaterfall(page: Page): Promise<number> {
+  await page.waitForFunction(() => document.querySelectorAll("[data-grid-cell] .home-cell").length >= 8);
+  await expect.poll(() => waterfallLook(page).then((look) => look.misplaced)).toEqual([]);
+  const look = await waterfallLook(page);
+  // 16 from the left, columns 172 wide and 14 apart on this 390-wide phone.
+  expect(look.columns).toEqual([16, 202]);
+  expect(look.heights).toBeGreaterThan(1);
+  return look.checked;
 }
 
 describe("the home tab", () => {
@@ -83,6 +141,28 @@ describe("the home tab", () => {
     await scrollListTo(page, 1400);
     await page.waitForTimeout(400);
     await page.screenshot({ path: "test-results/home_scrolled.png" });
+  });
+
+  it("lays the feed out as a waterfall: two columns, each cell under the column that was shorter", async () => {
+    const phone = await openPhone();
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+    await page.locator(".home-cell-strip").first().waitFor();
+    const checked = await expectWaterfall(page);
+    expect(checked).toBeGreaterThanOrEqual(8);
+    // A post carries the strip of its product: 230 w of picture over 76 w of strip.
+    const post = page.locator(".home-cell-post-product").first();
+    expect(Math.round((await post.boundingBox())?.height ?? 0)).toBe(306);
+    await post.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/home_grid.png" });
+    // Four words: the first three, in a cell 240 w tall.
+    const search = page.locator(".home-cell-search").first();
+    await search.scrollIntoViewIfNeeded();
+    expect(await search.getByRole("button").count()).toBe(3);
+    expect(Math.round((await search.boundingBox())?.height ?? 0)).toBe(240);
+    await page.screenshot({ path: "test-results/home_grid_search.png" });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it("follows a banner's link through the link router", async () => {
@@ -228,7 +308,7 @@ describe("the home tab", () => {
     const phone = await openPhone();
     await openHome(phone);
     const page = phone.page;
-    await page.locator("[data-grid-row]").first().scrollIntoViewIfNeeded();
+    await page.locator("[data-grid-cell]").first().scrollIntoViewIfNeeded();
     const card = page.locator(".home-cell-product[data-product-id]").first();
     const id = await card.getAttribute("data-product-id");
     const reply = await fetch(`${baseUrl()}/api/products/linked/${id}?type=1`);
@@ -254,8 +334,14 @@ describe("the home tab", () => {
     expect(await tiles.first().locator(".home-similar-price").innerText()).toMatch(
       new RegExp(`${(Number.isInteger(price) ? price.toFixed(1) : String(price)).replace(".", "\\.")}$`),
     );
-    // Once in, the block has its full size and passes axe.
+    // Once in, the block has its full size and passes axe, and the cells after it went again to the
+    // column that was shorter.
     await expect.poll(() => block.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+    await expect
+      .poll(() => block.evaluate((element) => Math.round(element.getBoundingClientRect().height)))
+      .toBe(267);
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+    expect(await expectWaterfall(page)).toBeGreaterThanOrEqual(8);
     expect(await seriousViolations(page)).toEqual([]);
     await block.screenshot({ path: "test-results/home_similar.png" });
 
@@ -266,6 +352,182 @@ describe("the home tab", () => {
     await block.waitFor();
     expect(await page.locator(".home-similar").count()).toBe(1);
   }, 60_000);
+  it("lists the stylists' reviews from the shop's home modules, each row leading to its link", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    type Stylist = { image: string[]; name: string; account: string; content: string; author: string };
+    const modules = (
+      (await reply.json()) as {
+        data: {
+          hair_stylist: { list: (Stylist & { created_at_format: string; url: string })[] };
+          index: { reviews: { reviews_hairstylist_more_url: string } };
+        };
+      }
+    ).data;
+    const stylists = modules.hair_stylist.list;
+    expect(stylists.length).toBeGreaterThan(1);
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.locator('[data-home-section="hairStyles"]');
+    await section.scrollIntoViewIfNeeded();
+    expect(await section.getByRole("heading").textContent()).toBe(" From Our Stylists");
+    const rows = section.locator(".home-stylist-row");
+    await expect.poll(() => rows.count()).toBe(stylists.length);
+    const drawn = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => ({
+        picture: row.querySelector("img")?.getAttribute("src") ?? "",
+        text: [".home-stylist-name", ".home-stylist-content", ".home-stylist-foot > span"].flatMap((part) =>
+          [...row.querySelectorAll(part)].map((node) => node.textContent),
+        ),
+        height: Math.round(row.getBoundingClientRect().height),
+      })),
+    );
+    expect(drawn.map((row) => row.text)).toEqual(
+      stylists.map((s) => [`${s.name}${s.account}`, s.content, s.author, s.created_at_format]),
+    );
+    drawn.forEach((row, i) => void expect(row.picture).toContain(stylists[i]?.image[0]));
+    // 162 high on this 844-high phone.
+    expect(drawn.map((row) => row.height)).toEqual(stylists.map(() => 162));
+    await section.screenshot({ path: "test-results/home_stylists.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await rows.first().click();
+    await expectAddress(page, (stylists[0]?.url ?? "").split("?")[0] ?? "");
+    expect(new URL(page.url()).search).toBe(`?${(stylists[0]?.url ?? "").split("?")[1]}`);
+    await page.getByRole("button", { name: "Back" }).click();
+    await section.getByRole("button", { name: "Learn More" }).click();
+    expect(modules.index.reviews.reviews_hairstylist_more_url).toBe("/explore");
+    await expect
+      .poll(() => page.getByRole("tab", { name: "Explore" }).getAttribute("aria-selected"))
+      .toBe("true");
+  });
+
+  it("shows the shopper photos and the two brand stories from the home modules", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const modules = (
+      (await reply.json()) as {
+        data: {
+          photo: { id: number; category_ids: string; title: string; like_num: number }[];
+          index: { brand_story: { brand_story_first_title: string; brand_story_second_title: string } };
+        };
+      }
+    ).data;
+    await openHome(phone);
+    const page = phone.page;
+    const photos = page.locator('[data-home-section="userPhoto"]');
+    await photos.scrollIntoViewIfNeeded();
+    const tiles = photos.locator(".home-photo-tile");
+    await expect.poll(() => tiles.count()).toBe(modules.photo.length);
+    expect(await tiles.locator(".home-photo-likes").allInnerTexts()).toEqual(
+      modules.photo.map((post) => `${post.like_num} likes`),
+    );
+    await photos.screenshot({ path: "test-results/home_photos.png" });
+    const stories = page.locator('[data-home-section="userStory"]');
+    await stories.scrollIntoViewIfNeeded();
+    expect(await stories.locator(".home-story-title").allInnerTexts()).toEqual([
+      modules.index.brand_story.brand_story_first_title,
+      modules.index.brand_story.brand_story_second_title,
+    ]);
+    await stories.screenshot({ path: "test-results/home_stories.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await tiles.first().click();
+    await expectAddress(page, "/topicDetail");
+    const query = new URL(page.url()).searchParams;
+    expect([query.get("id"), query.get("categoryId")]).toEqual([
+      String(modules.photo[0]?.id),
+      modules.photo[0]?.category_ids,
+    ]);
+  });
+
+  it("pages each customer-review card through its product's reviews, with its bag button and its tap", async () => {
+    const phone = await openPhone();
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const entries = (
+      (await reply.json()) as {
+        data: {
+          shop_by_review: {
+            reviews: { nickname: string; service_value: number | null }[];
+            product: { product: { id: number } };
+          }[];
+        };
+      }
+    ).data.shop_by_review;
+    expect(entries.length).toBeGreaterThan(1);
+    await openHome(phone);
+    const page = phone.page;
+    const section = page.getByRole("region", { name: "Customer Reviews" });
+    await section.scrollIntoViewIfNeeded();
+    const cards = section.locator(".home-review-card");
+    await expect.poll(() => cards.count()).toBe(entries.length);
+    const first = entries[0];
+    expect(await cards.first().locator(".home-review-name").allTextContents()).toEqual(
+      first?.reviews.map((review) => review.nickname),
+    );
+    expect(
+      await cards
+        .first()
+        .getByRole("img", { name: /of 5 stars$/ })
+        .first()
+        .getAttribute("aria-label"),
+    ).toBe(`${first?.reviews[0]?.service_value ?? 5} of 5 stars`);
+    // Slots 330 w apart on this 390-wide phone.
+    const [a, b] = await cards.evaluateAll((nodes) =>
+      nodes.slice(0, 2).map((n) => n.getBoundingClientRect().x),
+    );
+    expect(Math.round((b ?? 0) - (a ?? 0))).toBe(330);
+    await section.screenshot({ path: "test-results/home_reviews.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Pulling the last review of card 0 to the left shows card 1; its first review to the right, card 0.
+    const strip = section.locator(".home-reviews-row");
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (card: number, dx: number) => {
+      const box = await cards.nth(card).locator(".home-review-pager").boundingBox();
+      if (!box) throw new Error("the pager has no box");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x: at, y }],
+        });
+      await touch("touchStart", x);
+      for (let step = 1; step <= 5; step++) await touch("touchMove", x + (dx * step) / 5);
+      await touch("touchEnd", x + dx);
+    };
+    await cards
+      .first()
+      .locator(".home-review-pager")
+      .evaluate((pager) => {
+        pager.scrollLeft = pager.scrollWidth;
+      });
+    await drag(0, -80);
+    const slot = await cards.first().evaluate((card) => (card.parentElement as HTMLElement).offsetWidth);
+    await expect.poll(() => strip.evaluate((row) => Math.round(row.scrollLeft))).toBe(slot);
+    await drag(1, 80);
+    await expect.poll(() => strip.evaluate((row) => Math.round(row.scrollLeft))).toBe(0);
+
+    const loaded = page.waitForRequest((request) =>
+      request.url().includes(`/product_info_v2/${first?.product.product.id}`),
+    );
+    await cards.first().getByRole("button", { name: "Add to bag" }).click();
+    await loaded;
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor();
+    await page.goBack();
+    await page.getByRole("dialog").getByRole("button", { name: "ADD TO BAG" }).waitFor({ state: "detached" });
+    await cards.first().locator(".home-review-page").first().click();
+    await expectAddress(page, "/productDetail");
+    expect(new URL(page.url()).searchParams.get("productId")).toBe(String(first?.product.product.id));
+  });
+
   it("pages the new arrivals with the centred page full size and its neighbours smaller and fainter", async () => {
     const phone = await openPhone();
     await openHome(phone);
@@ -319,6 +581,15 @@ describe("the home tab", () => {
     await expect.poll(() => seriousViolations(page)).toEqual([]);
     await card.screenshot({ path: "test-results/home_coupon_card.png" });
     await card.getByRole("button", { name: "Close" }).click();
+    await card.waitFor({ state: "detached" });
+
+    // A tap outside the card closes it too, and the page shows through undimmed meanwhile.
+    await coupons.click();
+    await card.waitFor();
+    expect(
+      await page.locator(".overlay-mask").evaluate((mask) => getComputedStyle(mask).backgroundColor),
+    ).toBe("rgba(0, 0, 0, 0)");
+    await page.mouse.click(30, 150);
     await card.waitFor({ state: "detached" });
 
     // Signed out, the card offers the sign-up coupon and opens its pop-up.

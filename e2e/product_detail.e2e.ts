@@ -98,7 +98,7 @@ const bottomPrice = (page: Page) => page.getByTestId("pdp-bottom-price").innerTe
  */
 async function openFromHome(page: Page) {
   await page.goto(`${baseUrl()}/`);
-  await page.locator("section.home-list [data-grid-row]").first().waitFor();
+  await page.locator("section.home-list [data-grid-cell]").first().waitFor();
   const seen = new Set<string>();
   for (let screen = 0; screen < 12; screen++) {
     const ids = await page

@@ -64,6 +64,29 @@ describe("OverlayHost", () => {
     expect(container.querySelectorAll("[role=dialog]")).toHaveLength(1);
   });
 
+  it("closes a custom dialog that asks for it on a tap outside it, not on one inside", async () => {
+    let closed = false;
+    act(() => {
+      void SDialog.showCustomDialog(<button type="button">Update</button>);
+      void SDialog.showCustomDialog(<button type="button">Get It</button>, {
+        closeOnOutsideTap: true,
+        clearMask: true,
+      }).then(() => {
+        closed = true;
+      });
+    });
+    const masks = container.querySelectorAll<HTMLElement>(".overlay-mask");
+    expect(masks[0]?.classList.contains("overlay-mask-clear")).toBe(false);
+    expect(masks[1]?.classList.contains("overlay-mask-clear")).toBe(true);
+    click(find(".overlay-mask-clear button"));
+    expect(container.querySelectorAll("[role=dialog]")).toHaveLength(2);
+    click(find(".overlay-mask-clear .overlay-dialog-area"));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    // The modal one beneath stays.
+    expect(find("[role=dialog]")?.textContent).toBe("Update");
+  });
+
   it("closes a pass-through panel on a touch outside it, not inside", () => {
     const anchor = document.createElement("button");
     document.body.append(anchor);

@@ -56,7 +56,8 @@ function LoadingView() {
 
 function DialogView({ layer }: { layer: DialogLayer }) {
   const onMask = (event: MouseEvent) => {
-    if (!layer.custom && event.target === event.currentTarget) overlays.close(layer.id);
+    const outsideCloses = !layer.custom || layer.closeOnOutsideTap;
+    if (outsideCloses && event.target === event.currentTarget) overlays.close(layer.id);
   };
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -68,7 +69,7 @@ function DialogView({ layer }: { layer: DialogLayer }) {
     box.current.setAttribute("aria-labelledby", heading.id);
   }, [titleId]);
   return (
-    <div className="overlay-mask" onClick={onMask}>
+    <div className={layer.clearMask ? "overlay-mask overlay-mask-clear" : "overlay-mask"} onClick={onMask}>
       <div className="overlay-column overlay-dialog-area" onClick={onMask}>
         <div
           ref={box}

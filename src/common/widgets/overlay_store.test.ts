@@ -38,6 +38,14 @@ describe("the back key", () => {
       },
       ["custom"],
     ],
+    [
+      "a custom dialog that a tap outside closes, over a modal one",
+      (s: OverlayStore) => {
+        void s.openDialog("confirm", true);
+        void s.openDialog("coupon", true, { closeOnOutsideTap: true });
+      },
+      ["custom"],
+    ],
   ])("closes only the top layer: %s", (_case, open, left) => {
     open(store);
     expect(store.handleBack()).toBe(true);

@@ -42,6 +42,16 @@ export interface DialogLayer extends LayerBase {
   readonly content: ReactNode;
   /** Custom dialogs close only through their own buttons; plain ones also by back and the mask. */
   readonly custom: boolean;
+  /** A custom dialog that a tap outside it (and the back key) closes too. */
+  readonly closeOnOutsideTap: boolean;
+  /** The page shows through the mask undimmed. */
+  readonly clearMask: boolean;
+}
+
+/** How a custom dialog differs from the modal default. */
+export interface CustomDialogOptions {
+  closeOnOutsideTap?: boolean;
+  clearMask?: boolean;
 }
 
 export interface AttachLayer extends LayerBase {
@@ -111,9 +121,18 @@ export class OverlayStore {
     this.removeWhere((layer) => layer.kind === "loading");
   }
 
-  openDialog(content: ReactNode, custom: boolean): Promise<void> {
+  openDialog(content: ReactNode, custom: boolean, options: CustomDialogOptions = {}): Promise<void> {
+    const { closeOnOutsideTap = false, clearMask = false } = options;
     return new Promise((resolve) => {
-      this.add({ kind: "dialog", id: this.nextId++, content, custom, onClosed: resolve });
+      this.add({
+        kind: "dialog",
+        id: this.nextId++,
+        content,
+        custom,
+        closeOnOutsideTap,
+        clearMask,
+        onClosed: resolve,
+      });
     });
   }
 
@@ -139,14 +158,14 @@ export class OverlayStore {
   }
 
   /**
-   * The back key: closes the topmost layer and returns true. A custom dialog on top stays open but
+   * The back key: closes the topmost layer and returns true. A modal custom dialog on top stays open but
    * still takes the key (true), so the page under a modal dialog is not closed behind it. False when
    * no layer is open.
    */
   handleBack(): boolean {
     const top = this.layers.at(-1);
     if (!top) return false;
-    if (!(top.kind === "dialog" && top.custom)) this.close(top.id);
+    if (!(top.kind === "dialog" && top.custom && !top.closeOnOutsideTap)) this.close(top.id);
     return true;
   }
 

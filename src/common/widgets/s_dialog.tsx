@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import {
   type AttachAlignment,
+  type CustomDialogOptions,
   type OverlayLayer,
   type OverlayRect,
   overlays,
@@ -90,10 +91,11 @@ export class SDialog {
 
   /**
    * `view` as a modal dialog that neither the mask nor the back key closes: only its own buttons,
-   * through `dismissDialog`. Completes when it closes.
+   * through `dismissDialog`, unless `closeOnOutsideTap` lets a tap outside it (and the back key)
+   * close it too. `clearMask` leaves the page beneath undimmed. Completes when it closes.
    */
-  static showCustomDialog(view: ReactNode): Promise<void> {
-    return overlays.openDialog(view, true);
+  static showCustomDialog(view: ReactNode, options?: CustomDialogOptions): Promise<void> {
+    return overlays.openDialog(view, true, options);
   }
 
   /** A small black box with the message; the mask and the back key close it. */

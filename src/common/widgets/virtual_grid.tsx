@@ -3,14 +3,14 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
-import { FAST_SCROLL_VIEWPORTS_PER_SECOND, ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
 export interface VirtualGridProps {
   count: number;
@@ -43,34 +43,6 @@ export interface VirtualGridProps {
   label?: string;
   /** The scrolling element, for screens that drive their own bars and buttons from it. */
   scrollerRef?: (element: HTMLElement | null) => void;
-}
-
-/** Whether the element is scrolling faster than a shopper can look; false again once it slows. */
-function useFastScroll(element: RefObject<HTMLElement | null>): boolean {
-  const [fast, setFast] = useState(false);
-  useEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    let lastTop = target.scrollTop;
-    let lastAt = performance.now();
-    let calm: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      const now = performance.now();
-      const speed = Math.abs(target.scrollTop - lastTop) / Math.max(1, now - lastAt);
-      lastTop = target.scrollTop;
-      lastAt = now;
-      if (speed * 1000 < FAST_SCROLL_VIEWPORTS_PER_SECOND * target.clientHeight) return;
-      setFast(true);
-      clearTimeout(calm);
-      calm = setTimeout(() => setFast(false), 150);
-    };
-    target.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      target.removeEventListener("scroll", onScroll);
-      clearTimeout(calm);
-    };
-  }, [element]);
-  return fast;
 }
 
 interface GridRowProps {

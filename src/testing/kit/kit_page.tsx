@@ -31,6 +31,7 @@ import { TextWidget } from "@/common/widgets/text_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { ViewStyles, w } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
+import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import { QuickAddCards } from "@/testing/kit/quick_add_cards";
 
 // Every view of the screen kit on one page, for the end-to-end tests and for looking at the kit.
@@ -419,6 +420,10 @@ function ListEnds() {
   );
 }
 
+/** Every third card has no tags, so the waterfall's cards differ in height. */
+const kitCardTags = (index: number) =>
+  index % 3 === 2 ? [] : index % 2 === 0 ? ["New", "Free Gift"] : ["Pre-Plucked"];
+
 /** A shop card of the endless lists, with three pictures and, on every fourth card, a video page. */
 function GridCard({ index }: { index: number }) {
   const product = (index % 40) + 1;
@@ -437,7 +442,7 @@ function GridCard({ index }: { index: number }) {
           video: withVideo ? `${window.location.origin}/media/product/2.mp4` : "",
           frame: "",
           badge: index % 3 === 0 ? "-20%" : "",
-          tags: index % 2 === 0 ? ["New", "Free Gift"] : ["Pre-Plucked"],
+          tags: kitCardTags(index),
           reviewCount: index % 30,
           finalPrice: NumberFormat.price(19 + (index % 50)),
           originalPrice: index % 3 === 0 ? NumberFormat.price(24 + (index % 50)) : null,
@@ -450,7 +455,7 @@ function GridCard({ index }: { index: number }) {
   );
 }
 
-function Grid({ onClose }: { onClose: () => void }) {
+function Grid({ onClose, waterfall }: { onClose: () => void; waterfall: boolean }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <header style={{ display: "flex", alignItems: "center", height: 48, padding: "0 8px", flex: "none" }}>
@@ -464,17 +469,33 @@ function Grid({ onClose }: { onClose: () => void }) {
         <h1 style={{ fontSize: 16, margin: 0 }}>{`${KIT_GRID_COUNT} cards`}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VirtualGrid
-          label="Kit grid"
-          count={KIT_GRID_COUNT}
-          columns={2}
-          mainAxisSpacing={12}
-          crossAxisSpacing={10}
-          padding={16}
-          tileHeight={(tileWidth) => (tileWidth * 232) / 175 + 90}
-          renderItem={(index) => <GridCard index={index} />}
-          footer={<FooterWidget />}
-        />
+        {waterfall ? (
+          <WaterfallGrid
+            label="Kit grid"
+            count={KIT_GRID_COUNT}
+            columns={2}
+            mainAxisSpacing={12}
+            crossAxisSpacing={10}
+            padding={16}
+            estimateHeight={(index, columnWidth) =>
+              (columnWidth * 232) / 175 + (kitCardTags(index).length > 0 ? 88 : 64)
+            }
+            renderItem={(index) => <GridCard index={index} />}
+            footer={<FooterWidget />}
+          />
+        ) : (
+          <VirtualGrid
+            label="Kit grid"
+            count={KIT_GRID_COUNT}
+            columns={2}
+            mainAxisSpacing={12}
+            crossAxisSpacing={10}
+            padding={16}
+            tileHeight={(tileWidth) => (tileWidth * 232) / 175 + 90}
+            renderItem={(index) => <GridCard index={index} />}
+            footer={<FooterWidget />}
+          />
+        )}
       </div>
     </div>
   );
@@ -482,8 +503,9 @@ function Grid({ onClose }: { onClose: () => void }) {
 
 /** "/__kit": the screen kit. */
 export default function KitPage() {
-  const [grid, setGrid] = useState(() => new URLSearchParams(window.location.search).get("view") === "grid");
-  if (grid) return <Grid onClose={() => setGrid(false)} />;
+  const view = new URLSearchParams(window.location.search).get("view");
+  const [grid, setGrid] = useState(() => view === "grid" || view === "waterfall");
+  if (grid) return <Grid onClose={() => setGrid(false)} waterfall={view === "waterfall"} />;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }} data-testid="kit-scroll">
       <header

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
@@ -14,12 +14,9 @@ import "./app_home_page.css";
 // Everything under the first screen (the sections below the banner and the feed's cells) loads on
 // first use, so the first screen's script stays small.
 const BelowFold = lazy(() => import("@/pages/home/app_home/widgets/home_sections"));
-const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
 
-// The grid itself too: until it arrives, the sections stand in a plain scrolling list.
-const VirtualGrid = lazy(() =>
-  import("@/common/widgets/virtual_grid").then((module) => ({ default: module.VirtualGrid })),
-);
+// The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
+const RecommendStaggeredGrid = lazy(() => import("@/pages/home/app_home/widgets/recommend_grid"));
 
 function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   const open = async (index: number) => {
@@ -69,7 +66,6 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
   const gridAt = sections.indexOf("recommendGrid");
   const before = gridAt < 0 ? sections : sections.slice(0, gridAt);
   const after = gridAt < 0 ? [] : sections.slice(gridAt + 1);
-  const cells = gridAt < 0 ? [] : controller.recommendList;
   const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
 
   useEffect(() => {
@@ -85,24 +81,6 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       controller.attachScrollToTop(undefined);
     };
   }, [scroller, controller]);
-
-  // A row with a "Similar Picks" block grows by the block and its gap (277 of the column's 172).
-  const rowExtra = useCallback(
-    (row: number, tileWidth: number) =>
-      cells.slice(row * 2, row * 2 + 2).some((cell) => cell.cellKind === "similar")
-        ? tileWidth * (277 / 172)
-        : 0,
-    [cells],
-  );
-
-  const renderItem = useCallback(
-    (index: number): ReactNode => (
-      <Suspense fallback={null}>
-        <RecommendCell controller={controller} index={index} />
-      </Suspense>
-    ),
-    [controller],
-  );
 
   const header = (
     <div className="home-sections">
@@ -128,21 +106,10 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
           </section>
         }
       >
-        <VirtualGrid
-          className="home-list"
-          label="Home"
+        <RecommendStaggeredGrid
+          controller={controller}
+          show={gridAt >= 0}
           scrollerRef={setScroller}
-          count={cells.length}
-          columns={2}
-          mainAxisSpacing={8}
-          crossAxisSpacing={14}
-          padding={16}
-          tileHeight={(tileWidth) => tileWidth * (340 / 172)}
-          rowExtra={rowExtra}
-          itemKey={(index) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`}
-          renderItem={renderItem}
-          onEndReached={() => void controller.loadMoreRecommend()}
-          endReachedRows={4}
           header={header}
           footer={
             <div className="home-sections">

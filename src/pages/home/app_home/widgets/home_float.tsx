@@ -7,7 +7,10 @@ import type { AppHomeController } from "@/pages/home/app_home/app_home_controlle
 // The card is drawn only once the coupon button is tapped, so it loads then.
 const openCouponCard = async (controller: AppHomeController) => {
   const { GetCoupon } = await import("@/pages/home/app_home/widgets/get_coupon");
-  await SDialog.showCustomDialog(<GetCoupon controller={controller} />);
+  await SDialog.showCustomDialog(<GetCoupon controller={controller} />, {
+    closeOnOutsideTap: true,
+    clearMask: true,
+  });
 };
 
 /** The floating column: promotion box, coupon button and back-to-top. */

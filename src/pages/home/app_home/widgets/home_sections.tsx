@@ -1,16 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, type TouchEvent, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { HomeTogetherImage, HomeTogetherListElement } from "@/common/models/home_together_mode";
+import type {
+  HomeTogetherImage,
+  HomeTogetherListElement,
+  ShopByReviewElement,
+} from "@/common/models/home_together_mode";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { ProductNameText } from "@/common/widgets/product_name";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
+import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
 import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import "./home_sections.css";
 
 // The sections below the banner. Each is a view of the controller's home modules and keeps no state
 // beyond what it draws (a pager position, a ticking clock).
@@ -340,146 +346,272 @@ const Promotions = observer(function Promotions({ controller }: Props) {
   );
 });
 
-function ImageStrip({
-  title,
-  more,
-  images,
-  label,
-}: {
-  title: string;
-  more?: string | null;
-  images: readonly { image: string; link: string; alt: string }[];
-  label: string;
-}) {
-  return (
-    <section className="home-strip" aria-label={label}>
-      <SectionTitle title={title} more={more} />
-      <div className="home-strip-row">
-        {images.map((item, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same picture twice
-            key={`${item.image}-${i}`}
-            type="button"
-            aria-label={item.alt || `${label} ${i + 1}`}
-            onClick={() => followLink(item.link)}
-          >
-            <ImageWidget
-              kind="network"
-              src={ExString.fullMediaUrl(item.image)}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={8}
-              alt=""
-            />
-          </button>
-        ))}
-      </div>
-    </section>
-  );
-}
-
 const UserPhoto = observer(function UserPhoto({ controller }: Props) {
   const settings = controller.homeTogetherMode?.index?.photo;
   const photos = controller.homeTogetherMode?.photo ?? [];
   return (
-    <ImageStrip
-      label="Shopper photos"
-      title={settings?.photoTitle ?? ""}
-      more={settings?.photoTopicMoreUrl}
-      images={photos.map((post) => ({
-        image: String(post.image[0] ?? ""),
-        link: `/topicDetail?id=${post.id ?? ""}&categoryId=${post.categoryIds ?? ""}`,
-        alt: post.title ?? "",
-      }))}
-    />
+    <section className="home-photos" aria-label="Shopper photos">
+      <h2 className="home-display-title">{settings?.photoTitle ?? ""}</h2>
+      <p className="home-photos-intro">{settings?.photoIntro ?? ""}</p>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of posts scrolls sideways by keyboard too */}
+      <ul className="home-photos-row" tabIndex={0}>
+        {photos.map((post, i) => (
+          <li key={post.id ?? i}>
+            <button
+              type="button"
+              className="home-photo-tile"
+              onClick={() =>
+                void nav.toNamed("/topicDetail", {
+                  arguments: { id: String(post.id ?? ""), categoryId: post.categoryIds ?? "" },
+                })
+              }
+            >
+              <span className="home-photo-picture">
+                <ImageWidget
+                  kind="network"
+                  src={ImageUrl.imageResize(post.image[0] ?? "", { width: 173, height: 230 })}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  radius={4}
+                  alt=""
+                />
+                <span className="home-photo-likes">{`${post.likeNum ?? 0} likes`}</span>
+              </span>
+              <span className="home-photo-title">{post.title ?? ""}</span>
+              <span className="home-photo-content">{post.content ?? ""}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <LearnMore link={settings?.photoTopicMoreUrl} />
+    </section>
   );
 });
 
-const imagesOf = (list: readonly HomeTogetherImage[]) =>
-  list.map((image) => ({
-    image: image.image ?? image.url ?? "",
-    link: image.link ?? "",
-    alt: image.altTag ?? image.title ?? "",
-  }));
+function Story({
+  images,
+  title,
+  text,
+  link,
+}: {
+  images: readonly HomeTogetherImage[];
+  title: string | null | undefined;
+  text: string | null | undefined;
+  link: string | null | undefined;
+}) {
+  return (
+    <button type="button" className="home-story" onClick={() => followLink(link ?? "")}>
+      <ImageWidget
+        kind="network"
+        src={ImageUrl.imageResize(images[0]?.image ?? "", { width: 358, height: 228 })}
+        width="100%"
+        height="calc(228 * var(--w))"
+        fit="cover"
+        radius={8}
+        alt=""
+      />
+      <span className="home-story-title">{title ?? ""}</span>
+      <span className="home-story-text">{text ?? ""}</span>
+    </button>
+  );
+}
 
 const UserStory = observer(function UserStory({ controller }: Props) {
   const story = controller.homeTogetherMode?.index?.brandStory;
   return (
-    <ImageStrip
-      label="Stories"
-      title={story?.brandStoryTitle ?? ""}
-      more={story?.brandStoryMoreUrl}
-      images={imagesOf([...(story?.brandStoryFirstImages ?? []), ...(story?.brandStorySecondImages ?? [])])}
-    />
+    <section className="home-stories" aria-label="Stories">
+      <h2 className="home-stories-title">{story?.brandStoryTitle ?? ""}</h2>
+      <div className="home-story-first">
+        <Story
+          images={story?.brandStoryFirstImages ?? []}
+          title={story?.brandStoryFirstTitle}
+          text={story?.brandStoryFirstTime}
+          link={story?.brandStoryFirstUrl}
+        />
+      </div>
+      <Story
+        images={story?.brandStorySecondImages ?? []}
+        title={story?.brandStorySecondTitle}
+        text={story?.brandStorySecondTime}
+        link={story?.brandStorySecondUrl}
+      />
+      <LearnMore link={story?.brandStoryMoreUrl} />
+    </section>
   );
 });
+
+/** "Learn More" under a section: its link goes through the link router. */
+function LearnMore({ link }: { link: string | null | undefined }) {
+  return (
+    <button type="button" className="home-learn-more" onClick={() => followLink(link ?? "")}>
+      Learn More
+    </button>
+  );
+}
 
 const HairStyles = observer(function HairStyles({ controller }: Props) {
   const stylists = controller.homeTogetherMode?.hairStylist?.list ?? [];
   return (
-    <section className="home-stylists" aria-label="From our stylists">
-      <SectionTitle
-        title="From Our Stylists"
-        more={controller.homeTogetherMode?.index?.reviews?.reviewsHairstylistMoreUrl}
-      />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of reviews scrolls sideways by keyboard too */}
-      <div className="home-strip-row" tabIndex={0}>
-        {stylists.map((review, i) => (
-          <article key={review.id ?? i} className="home-stylist">
-            <ImageWidget
-              kind="network"
-              src={ExString.fullMediaUrl(String(review.image[0] ?? ""))}
-              width="100%"
-              height={160}
-              fit="cover"
-              radius={8}
-              alt=""
-            />
-            <b>{review.name ?? ""}</b>
-            <p>{review.content ?? ""}</p>
-          </article>
+    <section className="home-stylists" aria-label="From Our Stylists">
+      <h2 className="home-display-title">{" From Our Stylists"}</h2>
+      <ul className="home-stylist-list">
+        {stylists.map((entry, i) => (
+          <li key={entry.id ?? i}>
+            <button type="button" className="home-stylist-row" onClick={() => followLink(entry.url ?? "")}>
+              <ImageWidget
+                kind="network"
+                src={ImageUrl.imageResize(entry.image[0] ?? "", { width: 102, height: 135 })}
+                width="calc(102 * var(--w))"
+                height="calc(135 * var(--w))"
+                fit="cover"
+                radius={4}
+                alt=""
+              />
+              <span className="home-stylist-text">
+                <span className="home-stylist-name">{`${entry.name ?? ""}${entry.account ?? ""}`}</span>
+                <span className="home-stylist-content">{entry.content ?? ""}</span>
+                <span className="home-stylist-foot">
+                  <span>{entry.author ?? ""}</span>
+                  <span>{entry.createdAtFormat ?? ""}</span>
+                </span>
+              </span>
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
+      <LearnMore link={controller.homeTogetherMode?.index?.reviews?.reviewsHairstylistMoreUrl} />
     </section>
   );
 });
 
-const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
-  const entries = controller.homeTogetherMode?.shopByReview ?? [];
+/** Five read-only stars, as many filled as the review's score (all five without one). */
+function ReviewStars({ value }: { value: number | null | undefined }) {
+  const filled = value ?? 5;
   return (
-    <section className="home-best" aria-label="Shop by reviews">
-      <SectionTitle title="Shop By Reviews" />
-      <div className="home-product-row">
-        {entries.map((entry, i) => {
-          const product = entry.product?.product;
-          if (!product) return null;
-          return (
-            <button
-              key={product.id ?? i}
-              type="button"
-              className="home-review-product"
-              onClick={() => void openProduct(product.id, product.name, "homePage_ShopByReviews")}
-            >
+    <span className="home-review-stars" role="img" aria-label={`${filled} of 5 stars`}>
+      {[0, 1, 2, 3, 4].map((star) => (
+        <IconWidget key={star} name={star < filled ? "starFull" : "starEmpty"} size={14} color="#FFC700" />
+      ))}
+    </span>
+  );
+}
+
+/** A pull this far past the first or the last review moves the strip to the neighbouring card. */
+const EDGE_PULL_PX = 24;
+
+/**
+ * One card of the strip: a pager through the product's reviews, the bag button over its corner.
+ * Pulling the first review onwards to the right shows the card before, the last one to the left the
+ * card after.
+ */
+function ShopByReviewsItem({
+  entry,
+  index,
+  count,
+}: {
+  entry: ShopByReviewElement;
+  index: number;
+  count: number;
+}) {
+  const productId = String(entry.product?.product?.id ?? "");
+  const pull = useRef<{ x: number; atFirst: boolean; atLast: boolean } | null>(null);
+  const open = () =>
+    void nav.toNamed("/productDetail", { arguments: { productId }, preventDuplicates: false });
+  const onTouchStart = (event: TouchEvent<HTMLUListElement>) => {
+    const pager = event.currentTarget;
+    const x = event.touches[0]?.clientX ?? 0;
+    pull.current = {
+      x,
+      atFirst: pager.scrollLeft <= 1,
+      atLast: pager.scrollLeft + pager.clientWidth >= pager.scrollWidth - 1,
+    };
+  };
+  const onTouchMove = (event: TouchEvent<HTMLUListElement>) => {
+    const start = pull.current;
+    const slot = event.currentTarget.closest("li.home-review-slot");
+    const strip = slot?.parentElement;
+    if (!start || !(slot instanceof HTMLElement) || !strip) return;
+    const dx = (event.touches[0]?.clientX ?? start.x) - start.x;
+    let to: number | null = null;
+    if (start.atFirst && dx > EDGE_PULL_PX && index > 0) to = index - 1;
+    if (start.atLast && dx < -EDGE_PULL_PX && index + 1 < count) to = index + 1;
+    if (to === null) return;
+    pull.current = null;
+    strip.scrollTo({ left: to * slot.offsetWidth, behavior: "smooth" });
+  };
+  return (
+    <div className="home-review-card">
+      <ul
+        className="home-review-pager"
+        aria-label="Reviews"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+      >
+        {entry.reviews.map((review, i) => (
+          <li key={review.id ?? i}>
+            <button type="button" className="home-review-page" onClick={open}>
               <ImageWidget
                 kind="network"
-                src={ImageUrl.imageResize(product.smallImage ?? "", { width: 142, height: 190 })}
-                width="100%"
-                height={190}
+                src={ImageUrl.imageResize(review.image[0] ?? "", { width: 171, height: 224 })}
+                width="calc(171 * var(--w))"
+                height="calc(224 * var(--w))"
                 fit="cover"
                 radius={8}
                 alt=""
               />
-              <ProductNameText name={product.name ?? ""} style={{ fontSize: 13 }} markColor="currentColor" />
+              <span className="home-review-text">
+                <span className="home-review-name">{review.nickname ?? ""}</span>
+                <ReviewStars value={review.serviceValue} />
+                <span className="home-review-detail">{review.detail ?? ""}</span>
+                <span className="home-review-date">{review.createdAt ?? ""}</span>
+              </span>
             </button>
-          );
-        })}
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        className="home-review-bag"
+        aria-label="Add to bag"
+        onClick={() => void openQuickAdd(productId)}
+      >
+        <IconWidget name="addToBag" size={12} color="#1F1F1F" />
+      </button>
+    </div>
+  );
+}
+
+const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
+  const entries = controller.homeTogetherMode?.shopByReview ?? [];
+  return (
+    <section className="home-reviews" aria-label="Customer Reviews">
+      <div className="home-reviews-head">
+        <h2 className="home-display-title">Customer Reviews</h2>
+        <button
+          type="button"
+          className="home-reviews-all"
+          onClick={() =>
+            void nav.toNamed("/appWeb", {
+              arguments: { url: ExString.fullWebUrl("/activity/customerreview") },
+            })
+          }
+        >
+          Shop All <IconWidget name="chevronRight" size={12} color="currentColor" />
+        </button>
       </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row of cards scrolls sideways by keyboard too */}
+      <ul className="home-reviews-row" tabIndex={0}>
+        {entries.map((entry, i) => (
+          <li key={entry.product?.product?.id ?? i} className="home-review-slot">
+            <ShopByReviewsItem entry={entry} index={i} count={entries.length} />
+          </li>
+        ))}
+      </ul>
     </section>
   );
 });
 
-/** The about-us block; its video has a source only while on screen, so it holds no player off screen. */
 const AboutUs = observer(function AboutUs({ controller }: Props) {
   const about = controller.homeTogetherMode?.index?.aboutUs;
   const video = controller.aboutUsVideoUrl;

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+import { ExString } from "@/common/extension/ex_string";
+import type { HomeRecommendListElement, HomeRecommendProduct } from "@/common/models/home_recommend";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -9,9 +11,12 @@ import { cardOfRecommend } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import { postHasProduct, searchWordsOf } from "@/pages/home/app_home/widgets/recommend_heights";
 import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
+import "./recommend_cells.css";
 
 const LIST = "HomePage_Recommend";
+const POST_PRODUCT_LIST = "homePage_Topic_Product";
 
 /** Runs `onSeen` whenever more than 80 % of the cell is in view. */
 function useCellSeen(onSeen: () => void) {
@@ -43,6 +48,12 @@ function viewEvent(cell: HomeRecommendListElement, index: number, controller: Ap
       event_action: "productView",
     });
     controller.addShownProduct(id);
+  } else if (kind === "post" && cell.product && postHasProduct(cell)) {
+    void Analytics.logViewItemList(
+      POST_PRODUCT_LIST,
+      [Analytics.itemCreator(String(cell.product.id ?? ""), cell.product.name ?? "")],
+      { event_label: POST_PRODUCT_LIST, event_action: "productView" },
+    );
   } else if (kind === "post") {
     void Analytics.logEvent("topic_view", {
       event_category: "homePage",
@@ -93,17 +104,21 @@ function ProductCell({
   );
 }
 
+function postTap(cell: HomeRecommendListElement): void {
+  void Analytics.logEvent("topic_click", {
+    event_category: "homePage",
+    event_label: `${LIST}::topic::click::${cell.data?.id ?? ""}`,
+    event_action: "click",
+  });
+  followLink(cell.data?.link);
+}
+
 function PictureCell({ cell, index, tall }: { cell: HomeRecommendListElement; index: number; tall: number }) {
   const data = cell.data;
   const isPost = cell.cellKind === "post";
   const tap = () => {
     if (isPost) {
-      void Analytics.logEvent("topic_click", {
-        event_category: "homePage",
-        event_label: `${LIST}::topic::click::${data?.id ?? ""}`,
-        event_action: "click",
-      });
-      followLink(data?.link);
+      postTap(cell);
       return;
     }
     void Analytics.logSelectPromotion(String(data?.id ?? ""), data?.alt ?? "", {
@@ -134,10 +149,74 @@ function PictureCell({ cell, index, tall }: { cell: HomeRecommendListElement; in
   );
 }
 
-function SearchCell({ cell, controller }: { cell: HomeRecommendListElement; controller: AppHomeController }) {
-  const words = cell.search.length > 2 ? cell.search.slice(0, 3) : cell.search;
+/** A post over the strip of its product: the picture opens the post, the strip the product. */
+function PostWithProductCell({
+  cell,
+  product,
+}: {
+  cell: HomeRecommendListElement;
+  product: HomeRecommendProduct;
+}) {
+  const id = String(product.id ?? "");
+  const name = product.name ?? "";
+  const openStrip = () => {
+    void nav.toNamed("/productDetail", { arguments: { productId: id }, preventDuplicates: false });
+    void Analytics.logSelectItem(POST_PRODUCT_LIST, [Analytics.itemCreator(id, name)], {
+      event_label: POST_PRODUCT_LIST,
+      event_action: "productClick",
+    });
+  };
   return (
-    <div className="home-cell home-cell-search">
+    <div className="home-cell home-cell-post-product">
+      <button
+        type="button"
+        className="home-cell-post-picture"
+        aria-label={cell.data?.alt ?? "Post"}
+        onClick={() => postTap(cell)}
+      >
+        <ImageWidget
+          kind="network"
+          src={ImageUrl.imageResize(cell.data?.image ?? "", { width: 172, height: 230 })}
+          width="100%"
+          height="100%"
+          fit="cover"
+          radius={0}
+          alt=""
+        />
+      </button>
+      <button
+        type="button"
+        className="home-cell-strip"
+        data-strip-product-id={id}
+        aria-label={ExString.removeHtmlTags(name)}
+        onClick={openStrip}
+      >
+        <ImageWidget
+          kind="network"
+          src={ImageUrl.imageResize(product.smallImage ?? "", { width: 50, height: 58 })}
+          width="calc(50 * var(--w))"
+          height="calc(58 * var(--w))"
+          fit="cover"
+          radius={0}
+          alt=""
+        />
+        <span className="home-cell-strip-text">
+          <span className="home-cell-strip-name">{ExString.removeHtmlTags(name)}</span>
+          <b>{product.finalPrice ? ExString.withCurrencySymbol(product.finalPrice) : ""}</b>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function SearchCell({ cell, controller }: { cell: HomeRecommendListElement; controller: AppHomeController }) {
+  const words = searchWordsOf(cell);
+  return (
+    <div
+      className={
+        words.length > 2 ? "home-cell home-cell-search" : "home-cell home-cell-search home-cell-search-short"
+      }
+    >
       <p>
         Most People <br /> Search For
       </p>
@@ -181,7 +260,10 @@ const RecommendCell = observer(function RecommendCell({
       {kind === "similar" ? (
         <SimilarPicks productId={String(cell.product?.id ?? "")} replies={controller.similarProductList} />
       ) : null}
-      {kind === "post" ? <PictureCell cell={cell} index={index} tall={230} /> : null}
+      {kind === "post" && cell.product && postHasProduct(cell) ? (
+        <PostWithProductCell cell={cell} product={cell.product} />
+      ) : null}
+      {kind === "post" && !postHasProduct(cell) ? <PictureCell cell={cell} index={index} tall={230} /> : null}
       {kind === "advertisement" ? <PictureCell cell={cell} index={index} tall={247} /> : null}
       {kind === "search" ? <SearchCell cell={cell} controller={controller} /> : null}
     </div>

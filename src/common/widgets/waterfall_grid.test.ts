@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { Virtualizer } from "@tanstack/react-virtual";
+import { describe, expect, it } from "vitest";
+import { measureCell } from "@/common/widgets/waterfall_grid";
+
+// The waterfall's placement: the virtualizer set up as the grid sets it up, fed the heights its cells
+// report, read back as each cell's column and top.
+
+function waterfall(count: number) {
+  const grid = new Virtualizer<HTMLElement, Element>({
+    count,
+    lanes: 2,
+    laneAssignmentMode: "measured",
+    gap: 8,
+    estimateSize: () => 40,
+    measureElement: measureCell,
+    getItemKey: (index) => index,
+    getScrollElement: () => null,
+    scrollToFn: () => {},
+    observeElementRect: () => {},
+    observeElementOffset: () => {},
+  });
+  /** Cell `index` reports `height` (a hidden page reports no box at all). */
+  const report = (index: number, height: number, hidden = false) => {
+    const node = document.createElement("div");
+    node.dataset.index = String(index);
+    if (!hidden) document.body.append(node);
+    node.getClientRects = () => (hidden ? [] : [{}]) as unknown as DOMRectList;
+    const entry = {
+      borderBoxSize: [{ blockSize: height, inlineSize: 172 }],
+    } as unknown as ResizeObserverEntry;
+    grid.resizeItem(index, measureCell(node, entry, grid));
+    node.remove();
+    // The grid lays its cells out again after every report.
+    grid.takeSnapshot();
+  };
+  // Every cell has reported, so the snapshot holds them all.
+  const layout = () => grid.takeSnapshot().map((cell) => [cell.lane, cell.start, cell.size]);
+  return { report, layout };
+}
+
+describe("the waterfall grid", () => {
+  it("puts each cell under the column that is shorter when its turn comes", () => {
+    const { report, layout } = waterfall(6);
+    [100, 50, 30, 30, 80, 20].forEach((height, index) => void report(index, height));
+    expect(layout()).toEqual([
+      [0, 0, 100],
+      [1, 0, 50],
+      [1, 58, 30],
+      [1, 96, 30],
+      [0, 108, 80],
+      [1, 134, 20],
+    ]);
+  });
+
+  it("lays the later cells out afresh when a cell grows, and keeps heights while the page is hidden", () => {
+    const { report, layout } = waterfall(6);
+    [100, 50, 30, 30, 80, 20].forEach((height, index) => void report(index, height));
+    // A block opens under cell 1: the cells after it go to the column that is now shorter.
+    report(1, 300);
+    expect(layout()).toEqual([
+      [0, 0, 100],
+      [1, 0, 300],
+      [0, 108, 30],
+      [0, 146, 30],
+      [0, 184, 80],
+      [0, 272, 20],
+    ]);
+    const before = layout();
+    report(4, 0, true);
+    expect(layout()).toEqual(before);
+  });
+});

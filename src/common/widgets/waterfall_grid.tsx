@@ -1,0 +1,222 @@
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { useFastScroll } from "@/common/widgets/use_fast_scroll";
+
+export interface WaterfallGridProps {
+  count: number;
+  columns: number;
+  /** Between two cells of a column. */
+  mainAxisSpacing: number;
+  /** Between the columns. */
+  crossAxisSpacing: number;
+  /** Left and right of the columns. */
+  padding?: number;
+  /**
+   * A cell's height before it is drawn, given the column's and the grid's widths: exact where the
+   * content fixes it, a close guess otherwise. Every drawn cell is measured and keeps its own height.
+   */
+  estimateHeight: (index: number, columnWidth: number, gridWidth: number) => number;
+  renderItem: (index: number) => ReactNode;
+  /** A stable key per cell (a product id); the index otherwise. */
+  itemKey?: (index: number) => string | number;
+  /** Above the columns, scrolled with them. */
+  header?: ReactNode;
+  /** Under the columns: the list-end spinner or footer. */
+  footer?: ReactNode;
+  /** Called when one of the last `endReachedCells` cells comes within reach of the viewport. */
+  onEndReached?: () => void;
+  endReachedCells?: number;
+  /** Cells drawn beyond each edge of the viewport, per column. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+  /** The scrolling element, for screens that drive their own bars and buttons from it. */
+  scrollerRef?: (element: HTMLElement | null) => void;
+}
+
+type Grid = Virtualizer<HTMLElement, Element>;
+
+/**
+ * Forgets the columns chosen so far, so the next layout puts every cell again into the column that is
+ * shorter at that point, with the heights known now. The virtualizer otherwise keeps a measured cell
+ * in the column it first went to.
+ */
+function forgetColumns(grid: Grid): void {
+  const chosen: unknown = Reflect.get(grid, "laneAssignments");
+  if (chosen instanceof Map) chosen.clear();
+}
+
+/**
+ * A drawn cell's height. A page that is hidden under another reports no size: its cells keep the
+ * height they had. A cell whose height changes (a block opening under it) lays the cells after it
+ * out afresh.
+ */
+export function measureCell(node: Element, entry: ResizeObserverEntry | undefined, grid: Grid): number {
+  const key = grid.options.getItemKey(grid.indexFromElement(node));
+  const before = grid.itemSizeCache.get(key);
+  if (node.getClientRects().length === 0) {
+    return before ?? grid.options.estimateSize(grid.indexFromElement(node));
+  }
+  const size = measureElement(node, entry, grid);
+  if (before !== undefined && before !== size) forgetColumns(grid);
+  return size;
+}
+
+const indexKey = (index: number) => index;
+
+interface CellProps {
+  index: number;
+  column: number;
+  left: number;
+  top: number;
+  width: number;
+  measure: (node: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A cell's content is drawn once: moving the cell (a cell above it measured) only moves its box.
+const CellContent = memo(function CellContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
+
+// A cell already on screen is not drawn again while the grid scrolls: only cells coming into reach
+// (or moving) are.
+const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
+  return (
+    <div
+      ref={props.measure}
+      data-index={props.index}
+      data-grid-cell={props.index}
+      data-grid-column={props.column}
+      role="none"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: props.left,
+        width: props.width,
+        transform: `translateY(${props.top}px)`,
+      }}
+    >
+      <CellContent index={props.index} renderItem={props.renderItem} />
+    </div>
+  );
+});
+
+/**
+ * The endless waterfall of the app's feeds: columns of cells that keep their own heights, each cell
+ * going into the column that is shorter when its turn comes. It scrolls by itself and keeps only the
+ * cells near the viewport in the page, so thousands of cells cost no more than a screenful.
+ */
+export function WaterfallGrid(props: WaterfallGridProps) {
+  const { count, columns, padding = 0, overscan = 3, endReachedCells = 8 } = props;
+  const scroller = useRef<HTMLElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => {
+      // A hidden page measures nothing: the last layout stays until it shows again.
+      if (element.getClientRects().length === 0) return;
+      setWidth(element.clientWidth);
+      setHeaderHeight(headerBox.current?.offsetHeight ?? 0);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (headerBox.current) observer.observe(headerBox.current);
+    return () => observer.disconnect();
+  }, []);
+
+  const flying = useFastScroll(scroller);
+  const columnWidth = Math.max(
+    0,
+    (width - padding * 2 - props.crossAxisSpacing * (columns - 1)) / Math.max(1, columns),
+  );
+  const estimate = useRef(props.estimateHeight);
+  estimate.current = props.estimateHeight;
+
+  const grid = useVirtualizer<HTMLElement, Element>({
+    count,
+    lanes: columns,
+    // A cell keeps its column only once its real height is known.
+    laneAssignmentMode: "measured",
+    gap: props.mainAxisSpacing,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => estimate.current(index, columnWidth, width),
+    measureElement: measureCell,
+    // A new key function (new cells) lays the cells out again.
+    getItemKey: props.itemKey ?? indexKey,
+    overscan,
+    scrollMargin: headerHeight,
+    // Cells are drawn with the next frame instead of inside each scroll event, so a fast fling costs
+    // one render per frame.
+    useFlushSync: false,
+  });
+  // Heights follow the column's width: a new width lays every cell out again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the trigger
+  useEffect(() => grid.measure(), [columnWidth, grid]);
+
+  const items = grid.getVirtualItems();
+  const lastDrawn = items.reduce((last, item) => Math.max(last, item.index), -1);
+  const onEndReached = useRef(props.onEndReached);
+  onEndReached.current = props.onEndReached;
+  useEffect(() => {
+    if (count > 0 && lastDrawn >= count - endReachedCells) onEndReached.current?.();
+  }, [lastDrawn, count, endReachedCells]);
+
+  const scrollerRef = useRef(props.scrollerRef);
+  scrollerRef.current = props.scrollerRef;
+  useLayoutEffect(() => {
+    scrollerRef.current?.(scroller.current);
+    return () => scrollerRef.current?.(null);
+  }, []);
+
+  return (
+    <section
+      ref={scroller}
+      className={props.className}
+      aria-label={props.label}
+      style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
+    >
+      <ImageDeferralContext.Provider value={flying}>
+        {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
+        <div role="none" style={{ position: "relative", height: count > 0 ? grid.getTotalSize() : 0 }}>
+          {width > 0
+            ? items.map((item) => (
+                <WaterfallCell
+                  key={item.key}
+                  index={item.index}
+                  column={item.lane}
+                  left={padding + item.lane * (columnWidth + props.crossAxisSpacing)}
+                  top={item.start - headerHeight}
+                  width={columnWidth}
+                  measure={grid.measureElement}
+                  renderItem={props.renderItem}
+                />
+              ))
+            : null}
+        </div>
+        {props.footer}
+      </ImageDeferralContext.Provider>
+    </section>
+  );
+}

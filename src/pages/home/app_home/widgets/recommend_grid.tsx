@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import { lazy, type ReactNode, Suspense, useCallback } from "react";
+import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
+import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
+import { recommendCellHeight } from "@/pages/home/app_home/widgets/recommend_heights";
+
+// The cells' code arrives on its own: until then the columns stand empty under the sections.
+const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
+
+/**
+ * The home list: the sections above and below, and between them the feed in two columns where each
+ * cell keeps the height of its content and goes into the column that is shorter at that point.
+ */
+export const RecommendStaggeredGrid = observer(function RecommendStaggeredGrid({
+  controller,
+  show,
+  header,
+  footer,
+  scrollerRef,
+}: {
+  controller: AppHomeController;
+  /** The shop's list of sections holds the feed. */
+  show: boolean;
+  header: ReactNode;
+  footer: ReactNode;
+  scrollerRef: (element: HTMLElement | null) => void;
+}) {
+  const cells = show ? controller.recommendList : [];
+
+  const renderItem = useCallback(
+    (index: number): ReactNode => (
+      <Suspense fallback={null}>
+        <RecommendCell controller={controller} index={index} />
+      </Suspense>
+    ),
+    [controller],
+  );
+  // A product keeps its key when its "Similar Picks" open: the cell grows in place.
+  const itemKey = useCallback(
+    (index: number) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`,
+    [cells],
+  );
+  const estimateHeight = useCallback(
+    (index: number, columnWidth: number, gridWidth: number) =>
+      recommendCellHeight(cells[index], columnWidth, gridWidth),
+    [cells],
+  );
+
+  return (
+    <WaterfallGrid
+      className="home-list"
+      label="Home"
+      scrollerRef={scrollerRef}
+      count={cells.length}
+      columns={2}
+      mainAxisSpacing={8}
+      crossAxisSpacing={14}
+      padding={16}
+      estimateHeight={estimateHeight}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      onEndReached={() => void controller.loadMoreRecommend()}
+      endReachedCells={8}
+      header={header}
+      footer={footer}
+    />
+  );
+});
+
+export default RecommendStaggeredGrid;

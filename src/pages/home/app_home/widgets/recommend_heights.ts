@@ -1,0 +1,44 @@
+import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+
+// The heights of the feed's cells before they are drawn, in pixels. Pictures, posts and word lists
+// have the heights of their design; a product card's height comes from its own content once drawn,
+// so it is guessed here from its picture and the lines under it (tags, name, reviews, prices).
+
+const DESIGN_WIDTH = 390;
+/** Below a product card's picture: tags, name, reviews and prices. */
+const PRODUCT_FACTS = 88;
+const SIMILAR_GAP = 10;
+const SIMILAR_HEIGHT = 267;
+
+/** Whether a post cell carries the strip of its product. */
+export function postHasProduct(cell: HomeRecommendListElement): boolean {
+  return cell.product?.name != null;
+}
+
+/** The words a search cell shows: the first three when there are more than two, else all of them. */
+export function searchWordsOf(cell: HomeRecommendListElement): readonly string[] {
+  return cell.search.length > 2 ? cell.search.slice(0, 3) : cell.search;
+}
+
+export function recommendCellHeight(
+  cell: HomeRecommendListElement | undefined,
+  columnWidth: number,
+  gridWidth: number,
+): number {
+  const w = gridWidth / DESIGN_WIDTH;
+  const product = columnWidth * (232 / 175) + PRODUCT_FACTS;
+  switch (cell?.cellKind) {
+    case "product":
+      return cell.product ? product : 0;
+    case "similar":
+      return cell.product ? product + SIMILAR_GAP + SIMILAR_HEIGHT * w : 0;
+    case "post":
+      return (postHasProduct(cell) ? 306 : 230) * w;
+    case "advertisement":
+      return 247 * w;
+    case "search":
+      return (cell.search.length > 2 ? 240 : 200) * w;
+    default:
+      return 0;
+  }
+}
