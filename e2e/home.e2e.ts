@@ -39,6 +39,16 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
 }
 
+/**
+ * A guest who stays on the frame gets the first-order pop-up two seconds after start, which makes the
+ * page under it inert: tests that tap the home after that long close it first.
+ */
+async function closeFirstOrderPopUp(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "First Order Coupon" }).waitFor();
+  await page.evaluate(() => history.back());
+  await page.getByRole("dialog", { name: "First Order Coupon" }).waitFor({ state: "detached" });
+}
+
 const list = (page: Page) => page.locator("section.home-list");
 
 async function scrollListTo(page: Page, top: number): Promise<void> {
@@ -418,6 +428,7 @@ describe("the home tab", () => {
       }
     ).data;
     await openHome(phone);
+    await closeFirstOrderPopUp(phone.page);
     const page = phone.page;
     const photos = page.locator('[data-home-section="userPhoto"]');
     await photos.scrollIntoViewIfNeeded();
@@ -462,6 +473,7 @@ describe("the home tab", () => {
     ).data.shop_by_review;
     expect(entries.length).toBeGreaterThan(1);
     await openHome(phone);
+    await closeFirstOrderPopUp(phone.page);
     const page = phone.page;
     const section = page.getByRole("region", { name: "Customer Reviews" });
     await section.scrollIntoViewIfNeeded();

@@ -130,7 +130,7 @@ describe("product cards", () => {
     await page.goto(`${baseUrl()}/`);
     await page.locator('[data-home-section="banner"]').waitFor();
     const list = page.locator("section.home-list");
-    await list.locator("[data-grid-row]").first().waitFor();
+    await list.locator("[data-grid-cell]").first().waitFor();
     const card = list.locator(".home-cell-product article.rp-card").first();
     await card.scrollIntoViewIfNeeded();
     await card.locator(".rp-card-page img").first().waitFor();

@@ -526,6 +526,8 @@ const MISS: unique symbol = Symbol("unexpected input");
 const INTERNALS: unique symbol = Symbol("record internals");
 
 const fastReaders = new WeakMap<object, FastReader | null>();
+/** Whether this page may compile readers; false from the first refusal on. */
+let compiling = true;
 
 interface WithInternals {
   [INTERNALS](): Internals;
@@ -590,6 +592,8 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
     }
   }
   lines.push("return o;");
+  // A nested record's refusal already answered for this page.
+  if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
   return new Function("P", "M", "d", source)(ctor.prototype, MISS, deps) as FastReader;
 }
@@ -601,10 +605,15 @@ function fastReaderOf(ctor: RecordCtor): FastReader | null {
   // A record that nests itself (a tree) meets its own reader while it is being made.
   let made: FastReader | null = null;
   fastReaders.set(ctor, (json) => (made as FastReader)(json));
-  try {
-    made = compileFastReader(ctor, (ctor as unknown as WithInternals)[INTERNALS]());
-  } catch {
-    made = null;
+  if (compiling) {
+    try {
+      made = compileFastReader(ctor, (ctor as unknown as WithInternals)[INTERNALS]());
+    } catch {
+      // Refused once (a page whose security policy forbids compiling code) is refused for every
+      // record: asking again would only raise the same refusal, and its report, once per class.
+      compiling = false;
+      made = null;
+    }
   }
   fastReaders.set(ctor, made);
   return made;
