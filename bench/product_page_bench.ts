@@ -10,7 +10,7 @@ export interface ProductPageRun {
   tapToPriceMs: number;
 }
 
-const CARD = ".home-cell-product .home-product-open";
+const CARD = ".home-cell-product .rp-card-open";
 const PRICE = '[data-testid="pdp-bottom-price"]';
 
 export async function productPageRun(browser: Browser, url: string): Promise<ProductPageRun> {
