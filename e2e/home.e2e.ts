@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  type Phone,
+  phonesForThisFile,
+} from "./support/browser";
 import { control } from "./support/shop";
 
 // The home tab in a phone-sized Chromium against the sandbox shop: the server-ordered sections, the
@@ -37,16 +43,6 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.locator('[data-home-section="banner"]').waitFor();
   // The grid's own list has taken over from the first screen's plain one.
   await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
-}
-
-/**
- * A guest who stays on the frame gets the first-order pop-up two seconds after start, which makes the
- * page under it inert: tests that tap the home after that long close it first.
- */
-async function closeFirstOrderPopUp(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "First Order Coupon" }).waitFor();
-  await page.evaluate(() => history.back());
-  await page.getByRole("dialog", { name: "First Order Coupon" }).waitFor({ state: "detached" });
 }
 
 const list = (page: Page) => page.locator("section.home-list");

@@ -1,7 +1,13 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  type Phone,
+  phonesForThisFile,
+} from "./support/browser";
 
 // The product cards of the home feed and of a product list: their picture strip turns with a
 // sideways swipe (the dots follow, the list stays put), a tap on a picture still opens the product,
@@ -129,6 +135,7 @@ describe("product cards", () => {
     const { page } = phone;
     await page.goto(`${baseUrl()}/`);
     await page.locator('[data-home-section="banner"]').waitFor();
+    await closeFirstOrderPopUp(page);
     const list = page.locator("section.home-list");
     await list.locator("[data-grid-cell]").first().waitFor();
     const card = list.locator(".home-cell-product article.rp-card").first();

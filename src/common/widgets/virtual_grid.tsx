@@ -1,14 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
+import { useEndReached, useScrollerBox, useScrollerHandle } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
@@ -99,22 +92,7 @@ export function VirtualGrid(props: VirtualGridProps) {
   const { count, columns, overscan = 3, padding = 0, endReachedRows = 2 } = props;
   const scroller = useRef<HTMLElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => {
-      setWidth(element.clientWidth);
-      setHeaderHeight(headerBox.current?.offsetHeight ?? 0);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (headerBox.current) observer.observe(headerBox.current);
-    return () => observer.disconnect();
-  }, []);
+  const { width, headerHeight } = useScrollerBox(scroller, headerBox);
 
   const flying = useFastScroll(scroller);
   const layout = gridTileLayout(
@@ -149,18 +127,9 @@ export function VirtualGrid(props: VirtualGridProps) {
 
   const items = virtualizer.getVirtualItems();
   const lastDrawn = items.at(-1)?.index ?? -1;
-  const onEndReached = useRef(props.onEndReached);
-  onEndReached.current = props.onEndReached;
-  useEffect(() => {
-    if (rows > 0 && lastDrawn >= rows - endReachedRows) onEndReached.current?.();
-  }, [lastDrawn, rows, endReachedRows]);
+  useEndReached(lastDrawn, rows, endReachedRows, props.onEndReached);
 
-  const scrollerRef = useRef(props.scrollerRef);
-  scrollerRef.current = props.scrollerRef;
-  useLayoutEffect(() => {
-    scrollerRef.current?.(scroller.current);
-    return () => scrollerRef.current?.(null);
-  }, []);
+  useScrollerHandle(scroller, props.scrollerRef);
 
   return (
     <section

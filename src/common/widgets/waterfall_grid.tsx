@@ -1,13 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
+import { useEndReached, useScrollerBox, useScrollerHandle } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
@@ -127,24 +120,7 @@ export function WaterfallGrid(props: WaterfallGridProps) {
   const { count, columns, padding = 0, overscan = 3, endReachedCells = 8 } = props;
   const scroller = useRef<HTMLElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => {
-      // A hidden page measures nothing: the last layout stays until it shows again.
-      if (element.getClientRects().length === 0) return;
-      setWidth(element.clientWidth);
-      setHeaderHeight(headerBox.current?.offsetHeight ?? 0);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (headerBox.current) observer.observe(headerBox.current);
-    return () => observer.disconnect();
-  }, []);
+  const { width, headerHeight } = useScrollerBox(scroller, headerBox);
 
   const flying = useFastScroll(scroller);
   const columnWidth = Math.max(
@@ -177,18 +153,9 @@ export function WaterfallGrid(props: WaterfallGridProps) {
 
   const items = grid.getVirtualItems();
   const lastDrawn = items.reduce((last, item) => Math.max(last, item.index), -1);
-  const onEndReached = useRef(props.onEndReached);
-  onEndReached.current = props.onEndReached;
-  useEffect(() => {
-    if (count > 0 && lastDrawn >= count - endReachedCells) onEndReached.current?.();
-  }, [lastDrawn, count, endReachedCells]);
+  useEndReached(lastDrawn, count, endReachedCells, props.onEndReached);
 
-  const scrollerRef = useRef(props.scrollerRef);
-  scrollerRef.current = props.scrollerRef;
-  useLayoutEffect(() => {
-    scrollerRef.current?.(scroller.current);
-    return () => scrollerRef.current?.(null);
-  }, []);
+  useScrollerHandle(scroller, props.scrollerRef);
 
   return (
     <section

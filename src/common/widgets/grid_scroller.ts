@@ -1,0 +1,58 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+// What the app's endless grids share about their scrolling element: its width and the header's height,
+// the end-of-list call and the handle given to the screen.
+
+/**
+ * The scroller's width and its header's height, kept current as either resizes. A hidden page
+ * measures nothing: the last figures stay until it shows again.
+ */
+export function useScrollerBox(
+  scroller: RefObject<HTMLElement | null>,
+  headerBox: RefObject<HTMLElement | null>,
+): { width: number; headerHeight: number } {
+  const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => {
+      if (element.getClientRects().length === 0) return;
+      setWidth(element.clientWidth);
+      setHeaderHeight(headerBox.current?.offsetHeight ?? 0);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (headerBox.current) observer.observe(headerBox.current);
+    return () => observer.disconnect();
+  }, [scroller, headerBox]);
+  return { width, headerHeight };
+}
+
+/** Calls the latest `onEndReached` whenever the last place drawn comes within `within` of the end. */
+export function useEndReached(
+  lastDrawn: number,
+  total: number,
+  within: number,
+  onEndReached: (() => void) | undefined,
+): void {
+  const latest = useRef(onEndReached);
+  latest.current = onEndReached;
+  useEffect(() => {
+    if (total > 0 && lastDrawn >= total - within) latest.current?.();
+  }, [lastDrawn, total, within]);
+}
+
+/** Hands the scrolling element to the screen's `scrollerRef` while the grid is mounted. */
+export function useScrollerHandle(
+  scroller: RefObject<HTMLElement | null>,
+  scrollerRef: ((element: HTMLElement | null) => void) | undefined,
+): void {
+  const latest = useRef(scrollerRef);
+  latest.current = scrollerRef;
+  useLayoutEffect(() => {
+    latest.current?.(scroller.current);
+    return () => latest.current?.(null);
+  }, [scroller]);
+}
