@@ -43,6 +43,8 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.locator('[data-home-section="banner"]').waitFor();
   // The grid's own list has taken over from the first screen's plain one.
   await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
+  // Out of the way before any tap: it comes up over the frame two seconds after start.
+  await closeFirstOrderPopUp(phone.page);
 }
 
 const list = (page: Page) => page.locator("section.home-list");
@@ -424,7 +426,6 @@ describe("the home tab", () => {
       }
     ).data;
     await openHome(phone);
-    await closeFirstOrderPopUp(phone.page);
     const page = phone.page;
     const photos = page.locator('[data-home-section="userPhoto"]');
     await photos.scrollIntoViewIfNeeded();
@@ -469,7 +470,6 @@ describe("the home tab", () => {
     ).data.shop_by_review;
     expect(entries.length).toBeGreaterThan(1);
     await openHome(phone);
-    await closeFirstOrderPopUp(phone.page);
     const page = phone.page;
     const section = page.getByRole("region", { name: "Customer Reviews" });
     await section.scrollIntoViewIfNeeded();
