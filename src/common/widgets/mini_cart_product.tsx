@@ -3,7 +3,7 @@ import type { Item } from "@/common/models/cart_list_model";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { cleanProductName, ProductNameText, readsAsZero } from "@/common/widgets/product_name";
-import { w } from "@/common/widgets/view_styles";
+import { designUnit, w } from "@/common/widgets/view_styles";
 
 const clamp2 = {
   display: "-webkit-box",
@@ -16,7 +16,7 @@ const clamp2 = {
 export function MiniCartProduct({ item }: { item: Item }) {
   const free = item.isFreeProduct === 1;
   const hideOriginal = free || readsAsZero(item.previewSavePriceFormat);
-  const ratio = globalThis.innerWidth ? Math.min(globalThis.innerWidth, 430) / 390 : 1;
+  const ratio = designUnit();
   return (
     <div style={{ padding: "16px 16px 0" }}>
       <div style={{ display: "flex" }}>

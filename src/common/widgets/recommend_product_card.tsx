@@ -5,6 +5,7 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import { type CardPage, chipKind, type ProductCardData } from "@/common/widgets/product_card_rules";
 import { cleanProductName, ProductNameText } from "@/common/widgets/product_name";
 import "./recommend_product_card.css";
+import { appWidth, designUnit } from "@/common/widgets/view_styles";
 
 // The product card of the feed, the product lists and search: a swipeable strip of pictures that may
 // end in the product's muted video, with the discount badge, the frame picture and the page dots over
@@ -35,9 +36,6 @@ interface LookRules {
   readonly reviewsWhenAny: boolean;
 }
 
-/** One design unit in points: the app's column width (at most 430) / 390. */
-const unit = () => Math.min(window.innerWidth, 430) / 390;
-
 const LOOKS: Record<CardLook, LookRules> = {
   feed: {
     aspect: 175 / 232,
@@ -49,7 +47,7 @@ const LOOKS: Record<CardLook, LookRules> = {
   list: {
     aspect: 175 / 228,
     picture: () => {
-      const width = (Math.min(window.innerWidth, 430) - 40) / 2;
+      const width = (appWidth() - 40) / 2;
       return { width, height: (width * 230) / 175 };
     },
     bag: "row",
@@ -58,14 +56,14 @@ const LOOKS: Record<CardLook, LookRules> = {
   },
   alsoLike: {
     aspect: 158 / 210,
-    picture: () => ({ width: 158 * unit(), height: 210 * unit() }),
+    picture: () => ({ width: 158 * designUnit(), height: 210 * designUnit() }),
     bag: "picture",
     tagsFirst: false,
     reviewsWhenAny: false,
   },
   search: {
     aspect: 172 / 223,
-    picture: () => ({ width: 158 * unit(), height: 210 * unit() }),
+    picture: () => ({ width: 158 * designUnit(), height: 210 * designUnit() }),
     bag: "picture",
     tagsFirst: false,
     reviewsWhenAny: false,

@@ -7,6 +7,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { StarRatingBar } from "@/common/widgets/star_rating_bar";
 import "./review_talk.css";
+import { designUnit } from "@/common/widgets/view_styles";
 
 export interface ReviewItemWidgetProps {
   review: HasImageReviewsList;
@@ -15,8 +16,6 @@ export interface ReviewItemWidgetProps {
   /** A tap on the helpful control; given the review's id. The owner flips the review's vote. */
   onLike: (reviewId: number) => void;
 }
-
-const unit = () => Math.min(window.innerWidth, 430) / 390;
 
 /**
  * One review: who wrote it and when, its text, its photos and the helpful control with its count.
@@ -34,8 +33,8 @@ export const ReviewItemWidget = observer(function ReviewItemWidget({
   const voted = review.isClicked ?? false;
   const count = review.giveTotal ?? 0;
   const avatar = ExString.fullMediaUrl(review.customers?.avatar ?? "");
-  const photoWidth = 94 * unit();
-  const photoHeight = 125 * unit();
+  const photoWidth = 94 * designUnit();
+  const photoHeight = 125 * designUnit();
   return (
     <article className="review-item" aria-label={`Review by ${review.nickname ?? ""}`}>
       <div className="review-item-user">

@@ -13,6 +13,11 @@ export function appWidth(): number {
   return Math.min(globalThis.innerWidth || 390, 430);
 }
 
+/** One design unit (1 w) in pixels at the app's width, for sizes worked out in code. */
+export function designUnit(): number {
+  return appWidth() / 390;
+}
+
 export const ViewStyles = {
   /** The one soft card shadow: 0x28000000, 4 down, blur 8. */
   boxShadow: { boxShadow: "0 4px 8px rgba(0, 0, 0, 0.157)" } satisfies CSSProperties,

@@ -4,7 +4,8 @@ import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import type { MediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
 import { openProductBannerFullScreen } from "@/common/widgets/product_banner_full_screen/open_product_banner_full_screen";
-import { designUnit, ProductVideo } from "@/common/widgets/product_video/product_video";
+import { ProductVideo } from "@/common/widgets/product_video/product_video";
+import { designUnit } from "@/common/widgets/view_styles";
 import "./media_slides.css";
 
 export interface MediaSlidesProps {

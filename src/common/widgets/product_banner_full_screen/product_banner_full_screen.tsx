@@ -10,16 +10,12 @@ import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
 import type { ProductBannerFullScreenArgs } from "@/common/widgets/product_banner_full_screen/open_product_banner_full_screen";
-import {
-  coverAddress,
-  designUnit,
-  PlaySymbol,
-  useOwnPlayer,
-} from "@/common/widgets/product_video/product_video";
+import { coverAddress, PlaySymbol, useOwnPlayer } from "@/common/widgets/product_video/product_video";
 import { useVisibility } from "@/common/widgets/product_video/use_visibility";
 import type { VideoPlayer } from "@/common/widgets/product_video/video_player";
 import { ScaleView } from "@/common/widgets/scale_view";
 import "./product_banner_full_screen.css";
+import { designUnit } from "@/common/widgets/view_styles";
 
 export const FULL_SCREEN_VIDEO_TAG = "ProductBannerFullScreenVideo";
 

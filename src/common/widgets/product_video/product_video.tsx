@@ -9,6 +9,7 @@ import { openProductBannerFullScreen } from "@/common/widgets/product_banner_ful
 import { useVisibility } from "@/common/widgets/product_video/use_visibility";
 import { VideoPlayer, videoAddress } from "@/common/widgets/product_video/video_player";
 import "./product_video.css";
+import { designUnit } from "@/common/widgets/view_styles";
 
 export const VIDEO_PLAY_PICTURE = "/assets/svgs/video_play.svg";
 
@@ -141,11 +142,6 @@ export const ProductVideo = observer(function ProductVideo(props: ProductVideoPr
     </div>
   );
 });
-
-/** One design unit in pixels: the app's width (at most a phone's, 430) / 390. */
-export function designUnit(): number {
-  return Math.min(window.innerWidth, 430) / 390;
-}
 
 /** The cover at the screen's width × 500 w; no address (the placeholder) when there is no cover. */
 export function coverAddress(path: string): string {

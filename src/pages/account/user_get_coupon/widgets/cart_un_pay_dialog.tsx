@@ -6,6 +6,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
+import { designUnit } from "@/common/widgets/view_styles";
 import {
   productPagesOf,
   type UserGetCouponController,
@@ -29,13 +30,9 @@ const Countdown = observer(function Countdown({ controller }: { controller: User
 
 const picture = (item: CouponCartPopItem) =>
   ImageUrl.imageResize(item.previewSmallImage ?? "", {
-    width: 85 * screenUnit(),
-    height: 114 * screenUnit(),
+    width: 85 * designUnit(),
+    height: 114 * designUnit(),
   });
-
-function screenUnit(): number {
-  return Math.min(globalThis.innerWidth || 390, 430) / 390;
-}
 
 function ProductPicture({ item }: { item: CouponCartPopItem }) {
   return (

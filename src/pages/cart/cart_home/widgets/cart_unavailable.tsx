@@ -3,10 +3,8 @@ import type { QuoteUnavailableItemModel } from "@/common/models/quote_unavailabl
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { w } from "@/common/widgets/view_styles";
+import { designUnit, w } from "@/common/widgets/view_styles";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
-
-const designWidth = () => Math.min(window.innerWidth, 430) / 390;
 
 function CartProductUnavailableItem({
   line,
@@ -15,7 +13,7 @@ function CartProductUnavailableItem({
   line: QuoteUnavailableItemModel;
   onSimilar: () => void;
 }) {
-  const unit = designWidth();
+  const unit = designUnit();
   const similar = line.similarProduct ?? [];
   const has = similar.length > 0;
   return (

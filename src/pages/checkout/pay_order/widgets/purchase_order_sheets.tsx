@@ -4,8 +4,7 @@ import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { SummaryItem } from "@/common/widgets/cart_summary_sheet";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
-import { w } from "@/common/widgets/view_styles";
-import { unit } from "@/pages/checkout/pay_order/widgets/purchase_order_summary";
+import { designUnit, w } from "@/common/widgets/view_styles";
 
 /** The order's amount lines, its grand total and "Confirm". */
 export function PurchaseOrderSummarySheet({ order }: { order: AccountOrderDetailsModel }) {
@@ -52,8 +51,8 @@ export function PurchaseProductItem({
           <ImageWidget
             kind="network"
             src={ImageUrl.imageResize(item.product?.smallImage ?? "", {
-              width: 82 * unit(),
-              height: 108 * unit(),
+              width: 82 * designUnit(),
+              height: 108 * designUnit(),
             })}
             width={w(82)}
             height={w(108)}

@@ -2,12 +2,7 @@ import type { OrderDetailsItem } from "@/common/models/account_order_details_mod
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { w } from "@/common/widgets/view_styles";
-
-/** One design unit in CSS pixels, for the picture sizes asked of the image host. */
-export function unit(): number {
-  return Math.min(globalThis.innerWidth || 390, 430) / 390;
-}
+import { designUnit, w } from "@/common/widgets/view_styles";
 
 const CELL = 82;
 const RATIO = 0.745;
@@ -30,8 +25,8 @@ export function PurchaseOrderSummary({
             key={index}
             kind="network"
             src={ImageUrl.imageResize(item.product?.smallImage ?? "", {
-              width: CELL * unit(),
-              height: height * unit(),
+              width: CELL * designUnit(),
+              height: height * designUnit(),
             })}
             width={w(CELL)}
             height={w(height)}

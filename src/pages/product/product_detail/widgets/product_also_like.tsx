@@ -17,8 +17,9 @@ import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quic
 import { useSeen } from "@/common/widgets/use_seen";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { TagChips } from "./product_info";
-import { cardSlides, designUnit } from "./product_section_rules";
+import { cardSlides } from "./product_section_rules";
 import "./product_sections.css";
+import { designUnit } from "@/common/widgets/view_styles";
 
 // "You Might Also Like": the products the shop links to this one, as a strip of cards on a brown
 // band. A card opens its product's page, its bag button the quick add-to-bag sheet; the cards seen are

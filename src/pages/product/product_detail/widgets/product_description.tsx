@@ -13,8 +13,9 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
-import { descriptionParts, designUnit } from "./product_section_rules";
+import { descriptionParts } from "./product_section_rules";
 import "./product_sections.css";
+import { designUnit } from "@/common/widgets/view_styles";
 
 // The content sections of the product page: the short description, the shoppers' posts, the how-to
 // entries and the frequently asked questions. They show what the shop sent and handle their own taps.

@@ -5,10 +5,10 @@ import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
+import { designUnit } from "@/common/widgets/view_styles";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import {
   clockParts,
-  designUnit,
   moneyText,
   ratingText,
   secondsToStoreMidnight,

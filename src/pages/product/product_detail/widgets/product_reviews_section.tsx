@@ -9,6 +9,7 @@ import { ReviewItemWidget } from "@/common/widgets/review_item_widget";
 import { StarRatingBar } from "@/common/widgets/star_rating_bar";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import "./product_talk_sections.css";
+import { appWidth } from "@/common/widgets/view_styles";
 
 /** "Reviews(N)" and "View more", which open the reviews page. */
 function ProductReviewsTitle({ total, onTap }: { total: number; onTap: () => void }) {
@@ -38,7 +39,7 @@ function ReviewPhotoTiles({
   const all = reviews?.list ?? [];
   const shown = all.length > 3 ? all.slice(0, 4) : all;
   if (shown.length === 0) return null;
-  const width = (Math.min(window.innerWidth, 430) - 32 - 8) / 4;
+  const width = (appWidth() - 32 - 8) / 4;
   const height = 1.34 * width;
   const veiled = all.length > 4;
   const more = (reviews?.paginate?.imageTotal ?? 0) - 4;

@@ -149,9 +149,3 @@ export function memberName(user: { firstname?: unknown; lastname?: unknown } | n
     typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : fallback;
   return `${part(user?.firstname, "New")} ${part(user?.lastname, "Account")}`;
 }
-
-/** One design unit in CSS pixels at the app's width (the app is at most 430 wide). */
-export function designUnit(): number {
-  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth || 390, 430);
-  return width / 390;
-}

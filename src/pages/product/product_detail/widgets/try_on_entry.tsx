@@ -9,8 +9,8 @@ import { Storage, StorageKeys } from "@/common/utils/storage";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { designUnit } from "@/common/widgets/product_video/product_video";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { designUnit } from "@/common/widgets/view_styles";
 
 // The way into the virtual try-on from the product page's carousel. The shopper's consent to using
 // their photo is asked once: a guest's is kept on the device ("guestAuth"), a signed-in shopper's is
