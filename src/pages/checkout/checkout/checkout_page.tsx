@@ -30,6 +30,7 @@ import {
   CheckoutPackageInsurance,
   CheckoutProductMethodItem,
   CheckoutRedeemPoints,
+  CheckoutSection,
   CheckoutShipingMethodTitle,
   CheckoutVeoraPlus,
 } from "@/pages/checkout/checkout/widgets/checkout_options";
@@ -56,37 +57,34 @@ const CouponSection = observer(function CouponSection({
   const couponCode = quote.previewCouponCode ?? "";
   const appCodes = quote.previewAppCode;
   return (
-    <section className="checkout-section" aria-label="Coupon Code">
-      <div className="checkout-band" />
-      <div className="checkout-section-body">
-        <CheckoutCouponCode
-          discountAmount={quote.previewCodeDiscountAmountFormat ?? ""}
-          couponCode={couponCode}
-          isExpanded={expanded}
-          onToggle={() => controller.toggleCouponExpanded()}
+    <CheckoutSection label="Coupon Code">
+      <CheckoutCouponCode
+        discountAmount={quote.previewCodeDiscountAmountFormat ?? ""}
+        couponCode={couponCode}
+        isExpanded={expanded}
+        onToggle={() => controller.toggleCouponExpanded()}
+      />
+      {expanded && notice && (
+        <CheckoutCouponDiscount
+          code={superCode?.code ?? ""}
+          content={superCode?.content ?? ""}
+          cannotUseTips={tips}
         />
-        {expanded && notice && (
-          <CheckoutCouponDiscount
-            code={superCode?.code ?? ""}
-            content={superCode?.content ?? ""}
-            cannotUseTips={tips}
-          />
-        )}
-        {expanded && canUseCode && (
-          <CheckoutCouponCodeInput couponCode={couponCode} onTap={() => void controller.onTapCouponCode()} />
-        )}
-        {expanded && canUseCode && special && (
-          <CheckoutAppSpecialCoupon
-            coupon={appCodes[0]}
-            pairCoupons={appCodes.length >= 3 ? appCodes.slice(0, 2) : []}
-            isEnabled
-            expressShippingCanUse={quote.previewExpressingShippingCanUse === 1}
-            couponCode={couponCode}
-            onSelect={(code) => void controller.onTapSelectCoupon(code)}
-          />
-        )}
-      </div>
-    </section>
+      )}
+      {expanded && canUseCode && (
+        <CheckoutCouponCodeInput couponCode={couponCode} onTap={() => void controller.onTapCouponCode()} />
+      )}
+      {expanded && canUseCode && special && (
+        <CheckoutAppSpecialCoupon
+          coupon={appCodes[0]}
+          pairCoupons={appCodes.length >= 3 ? appCodes.slice(0, 2) : []}
+          isEnabled
+          expressShippingCanUse={quote.previewExpressingShippingCanUse === 1}
+          couponCode={couponCode}
+          onSelect={(code) => void controller.onTapSelectCoupon(code)}
+        />
+      )}
+    </CheckoutSection>
   );
 });
 

@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { type ReactNode, type Ref, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { PreviewShippingMethod } from "@/common/models/cart_list_model";
 import { Analytics } from "@/common/utils/analytics";
@@ -12,6 +12,24 @@ import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 
 // The sections that change the quote's price: points, balance, insurance, membership card and the
 // shipping methods. Each hands its choice to the controller, which previews the quote again.
+
+/** A section of the checkout: the grey band above it and its padded body. */
+export function CheckoutSection({
+  label,
+  sectionRef,
+  children,
+}: {
+  label: string;
+  sectionRef?: Ref<HTMLElement>;
+  children: ReactNode;
+}) {
+  return (
+    <section ref={sectionRef} className="checkout-section" aria-label={label}>
+      <div className="checkout-band" />
+      <div className="checkout-section-body">{children}</div>
+    </section>
+  );
+}
 
 export function Switch({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
@@ -64,18 +82,15 @@ export const CheckoutRedeemPoints = observer(function CheckoutRedeemPoints(props
   const switchOn = props.usePoints >= 1;
   if (!props.signedIn) {
     return (
-      <section className="checkout-section" aria-label="Redeem Points">
-        <div className="checkout-band" />
-        <div className="checkout-section-body">
-          <div className="checkout-row">
-            <h2 className="checkout-title">Redeem Points</h2>
-            <button type="button" className="checkout-link" onClick={props.onSignIn}>
-              Sign in
-            </button>
-          </div>
-          <p className="checkout-note">Please sign in to check your points</p>
+      <CheckoutSection label="Redeem Points">
+        <div className="checkout-row">
+          <h2 className="checkout-title">Redeem Points</h2>
+          <button type="button" className="checkout-link" onClick={props.onSignIn}>
+            Sign in
+          </button>
         </div>
-      </section>
+        <p className="checkout-note">Please sign in to check your points</p>
+      </CheckoutSection>
     );
   }
   const confirm = () => {
@@ -83,55 +98,52 @@ export const CheckoutRedeemPoints = observer(function CheckoutRedeemPoints(props
     if (/^\d+$/.test(text) && Number(text) > 0) props.onUsePoints(true, text);
   };
   return (
-    <section className="checkout-section" aria-label="Redeem Points">
-      <div className="checkout-band" />
-      <div className="checkout-section-body">
-        <div className="checkout-row">
-          <h2 className="checkout-title">Redeem Points</h2>
-          <button
-            type="button"
-            className="checkout-toggle"
-            aria-expanded={expanded}
-            aria-label="Points details"
-            onClick={() => setExpanded(!expanded)}
-          >
-            <Saving amount={props.pointsDiscount} />
-            <Chevron open={expanded} />
+    <CheckoutSection label="Redeem Points">
+      <div className="checkout-row">
+        <h2 className="checkout-title">Redeem Points</h2>
+        <button
+          type="button"
+          className="checkout-toggle"
+          aria-expanded={expanded}
+          aria-label="Points details"
+          onClick={() => setExpanded(!expanded)}
+        >
+          <Saving amount={props.pointsDiscount} />
+          <Chevron open={expanded} />
+        </button>
+      </div>
+      <div className="checkout-row checkout-row-gap">
+        <p className="checkout-note">
+          <span className="checkout-pink">{props.canUsePointsNum}</span>
+          {props.usePoints < 1
+            ? ` Points available with value ${ExString.withCurrencySymbol(props.canPointsDiscount)}`
+            : " Points used"}
+        </p>
+        <Switch
+          on={switchOn}
+          label="Use points"
+          onTap={() => {
+            if (props.canUsePointsNum !== 0) props.onUsePoints(!switchOn, String(props.canUsePointsNum));
+          }}
+        />
+      </div>
+      {expanded && (
+        <div className="checkout-field-row">
+          <div className="checkout-field">
+            <input
+              inputMode="numeric"
+              aria-label="Points to redeem"
+              value={props.field.text}
+              onChange={(event) => props.field.set(event.target.value)}
+            />
+            <ClearButton label="Clear points" onTap={() => props.field.set("")} />
+          </div>
+          <button type="button" className="checkout-black-button" onClick={confirm}>
+            Comfirm
           </button>
         </div>
-        <div className="checkout-row checkout-row-gap">
-          <p className="checkout-note">
-            <span className="checkout-pink">{props.canUsePointsNum}</span>
-            {props.usePoints < 1
-              ? ` Points available with value ${ExString.withCurrencySymbol(props.canPointsDiscount)}`
-              : " Points used"}
-          </p>
-          <Switch
-            on={switchOn}
-            label="Use points"
-            onTap={() => {
-              if (props.canUsePointsNum !== 0) props.onUsePoints(!switchOn, String(props.canUsePointsNum));
-            }}
-          />
-        </div>
-        {expanded && (
-          <div className="checkout-field-row">
-            <div className="checkout-field">
-              <input
-                inputMode="numeric"
-                aria-label="Points to redeem"
-                value={props.field.text}
-                onChange={(event) => props.field.set(event.target.value)}
-              />
-              <ClearButton label="Clear points" onTap={() => props.field.set("")} />
-            </div>
-            <button type="button" className="checkout-black-button" onClick={confirm}>
-              Comfirm
-            </button>
-          </div>
-        )}
-      </div>
-    </section>
+      )}
+    </CheckoutSection>
   );
 });
 
@@ -183,56 +195,53 @@ export const CheckoutBanlance = observer(function CheckoutBanlance(props: {
     }
   };
   return (
-    <section ref={ref} className="checkout-section" aria-label="Balance">
-      <div className="checkout-band" />
-      <div className="checkout-section-body">
-        <button
-          type="button"
-          className="checkout-row checkout-row-button"
-          aria-expanded={expanded}
-          onClick={() => setExpanded(!expanded)}
-        >
-          <h2 className="checkout-title">Balance</h2>
-          <span className="checkout-toggle">
-            <Saving amount={props.cashAmount} />
-            <Chevron open={expanded} />
-          </span>
-        </button>
-        {expanded && (
-          <>
-            <p className="checkout-note checkout-balance-line">
-              You Have{" "}
-              <span className="checkout-pink">{ExString.withCurrencySymbol(props.customerBalance)}</span>
-              ,Max For This Order Is{" "}
-              <span className="checkout-pink">{ExString.withCurrencySymbol(props.maxCashAmount)}</span>.
-            </p>
-            <div className="checkout-field-row">
-              <div className="checkout-field">
-                <input
-                  inputMode="decimal"
-                  aria-label="Balance to use"
-                  value={props.field.text}
-                  onChange={(event) => {
-                    const text = event.target.value.replace(/[^0-9.]/g, "");
-                    props.field.set(text);
-                    props.setUseBalance(text !== "");
-                  }}
-                />
-                {props.isUseBalance && <ClearButton label="Clear balance" onTap={clear} />}
-              </div>
-              <button type="button" className="checkout-black-button" onClick={confirm}>
-                Comfirm
-              </button>
+    <CheckoutSection label="Balance" sectionRef={ref}>
+      <button
+        type="button"
+        className="checkout-row checkout-row-button"
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+      >
+        <h2 className="checkout-title">Balance</h2>
+        <span className="checkout-toggle">
+          <Saving amount={props.cashAmount} />
+          <Chevron open={expanded} />
+        </span>
+      </button>
+      {expanded && (
+        <>
+          <p className="checkout-note checkout-balance-line">
+            You Have{" "}
+            <span className="checkout-pink">{ExString.withCurrencySymbol(props.customerBalance)}</span>
+            ,Max For This Order Is{" "}
+            <span className="checkout-pink">{ExString.withCurrencySymbol(props.maxCashAmount)}</span>.
+          </p>
+          <div className="checkout-field-row">
+            <div className="checkout-field">
+              <input
+                inputMode="decimal"
+                aria-label="Balance to use"
+                value={props.field.text}
+                onChange={(event) => {
+                  const text = event.target.value.replace(/[^0-9.]/g, "");
+                  props.field.set(text);
+                  props.setUseBalance(text !== "");
+                }}
+              />
+              {props.isUseBalance && <ClearButton label="Clear balance" onTap={clear} />}
             </div>
-            {showMaxError && (
-              <p className="checkout-error" role="alert">
-                {` The maximum amount for this order is ${ExString.withCurrencySymbol(props.maxCashAmount)}. Please re-enter.`}
-              </p>
-            )}
-          </>
-        )}
-      </div>
-    </section>
+            <button type="button" className="checkout-black-button" onClick={confirm}>
+              Comfirm
+            </button>
+          </div>
+          {showMaxError && (
+            <p className="checkout-error" role="alert">
+              {` The maximum amount for this order is ${ExString.withCurrencySymbol(props.maxCashAmount)}. Please re-enter.`}
+            </p>
+          )}
+        </>
+      )}
+    </CheckoutSection>
   );
 });
 
@@ -250,34 +259,31 @@ export function CheckoutPackageInsurance({
 }) {
   const help = useRef<HTMLButtonElement>(null);
   return (
-    <section className="checkout-section" aria-label="Package Insurance">
-      <div className="checkout-band" />
-      <div className="checkout-section-body">
-        <div className="checkout-row">
-          <h2 className="checkout-title">3% Package Insurance</h2>
-          <button
-            ref={help}
-            type="button"
-            className="checkout-help"
-            aria-label="About package insurance"
-            onClick={() => {
-              if (help.current)
-                void SDialog.showAttachDialog(
-                  help.current,
-                  <p className="checkout-help-popover">{INSURANCE_HELP}</p>,
-                );
-            }}
-          >
-            ?
-          </button>
-          <span className="checkout-price">{ExString.withCurrencySymbol(price)}</span>
-        </div>
-        <div className="checkout-row checkout-row-gap">
-          <p className="checkout-note">Increased compensation for courier package issued within 30 days.</p>
-          <Switch on={isBuy} label="Buy package insurance" onTap={() => onChanged(!isBuy)} />
-        </div>
+    <CheckoutSection label="Package Insurance">
+      <div className="checkout-row">
+        <h2 className="checkout-title">3% Package Insurance</h2>
+        <button
+          ref={help}
+          type="button"
+          className="checkout-help"
+          aria-label="About package insurance"
+          onClick={() => {
+            if (help.current)
+              void SDialog.showAttachDialog(
+                help.current,
+                <p className="checkout-help-popover">{INSURANCE_HELP}</p>,
+              );
+          }}
+        >
+          ?
+        </button>
+        <span className="checkout-price">{ExString.withCurrencySymbol(price)}</span>
       </div>
-    </section>
+      <div className="checkout-row checkout-row-gap">
+        <p className="checkout-note">Increased compensation for courier package issued within 30 days.</p>
+        <Switch on={isBuy} label="Buy package insurance" onTap={() => onChanged(!isBuy)} />
+      </div>
+    </CheckoutSection>
   );
 }
 
@@ -361,31 +367,28 @@ export function CheckoutProductMethodItem({
 export const CheckoutAdditional = observer(function CheckoutAdditional({ field }: { field: TextFieldValue }) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <section className="checkout-section" aria-label="Order Notes">
-      <div className="checkout-band" />
-      <div className="checkout-section-body">
-        <div className="checkout-row">
-          <h2 className="checkout-title">Order Notes</h2>
-          <button
-            type="button"
-            className="checkout-toggle"
-            aria-expanded={expanded}
-            aria-label="Order notes"
-            onClick={() => setExpanded(!expanded)}
-          >
-            <Chevron open={expanded} />
-          </button>
-        </div>
-        {expanded && (
-          <textarea
-            className="checkout-notes"
-            aria-label="Order notes"
-            placeholder="Please leave your speacial requests here"
-            value={field.text}
-            onChange={(event) => field.set(event.target.value.slice(0, 500))}
-          />
-        )}
+    <CheckoutSection label="Order Notes">
+      <div className="checkout-row">
+        <h2 className="checkout-title">Order Notes</h2>
+        <button
+          type="button"
+          className="checkout-toggle"
+          aria-expanded={expanded}
+          aria-label="Order notes"
+          onClick={() => setExpanded(!expanded)}
+        >
+          <Chevron open={expanded} />
+        </button>
       </div>
-    </section>
+      {expanded && (
+        <textarea
+          className="checkout-notes"
+          aria-label="Order notes"
+          placeholder="Please leave your speacial requests here"
+          value={field.text}
+          onChange={(event) => field.set(event.target.value.slice(0, 500))}
+        />
+      )}
+    </CheckoutSection>
   );
 });
