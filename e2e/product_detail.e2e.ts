@@ -1,6 +1,8 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { finishAfterPay } from "./support/after_pay";
 import { seriousViolations } from "./support/axe";
+import { bridgeOf } from "./support/bridge";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
@@ -50,13 +52,7 @@ type Bridge = {
   productPage(): ProductPageState | null;
 };
 
-function bridge<T>(page: Page, work: (services: Bridge) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const services = (window as unknown as { __veoraServices?: Bridge }).__veoraServices;
-    if (!services) throw new Error("no automation bridge");
-    return new Function("services", `return (${source})(services)`)(services) as T;
-  }, work.toString());
-}
+const bridge = bridgeOf<Bridge>();
 
 async function shopGet<T = Record<string, unknown>>(page: Page, path: string): Promise<T> {
   const { kx, auth } = await bridge(page, (s) => ({
@@ -396,21 +392,7 @@ describe("express pay from the product page", () => {
       const { p, inStock } = await openFromHome(page);
       await choose(page, valuesOf(p, inStock));
       await bar(page).getByRole("button", { name: "Pay with AfterPay" }).click();
-      const pay = await frameWith(page, "/appUseFile/quickAfterPay");
-      await expect.poll(() => pay.locator("#summary").innerText()).toMatch(/^Order /);
-      await pay.getByRole("button", { name: button }).click();
-      await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe(route);
-      const args = await bridge(page, (s) => s.top().args);
-      const orderId =
-        route === "/payOrder"
-          ? String(args.orderId)
-          : String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
-      const record = await payOrderRecord(orderId);
-      expect(record.paid).toBe(paid);
-      expect(record.payments.at(-1)).toMatchObject({
-        method: "afterpaypayovertime",
-        outcome: paid ? "approved" : "refused",
-      });
+      await finishAfterPay(page, button, route, paid);
       expect(await bridge(page, (s) => s.stack())).toEqual(["/main", route]);
     }
   });

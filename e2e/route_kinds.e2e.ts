@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
+import { bridgeOf } from "./support/bridge";
 import {
   backPastLaunchPopUp,
   baseUrl,
@@ -24,16 +25,7 @@ type Bridge = {
   appCommon: { checkBlackFiveActivity(): Promise<void> };
 };
 
-function bridge<T>(page: Page, work: (services: Bridge, arg: string) => T, arg = ""): Promise<T> {
-  return page.evaluate(
-    ({ source, arg }) => {
-      const services = (window as unknown as { __veoraServices?: Bridge }).__veoraServices;
-      if (!services) throw new Error("no automation bridge");
-      return new Function("services", "arg", `return (${source})(services, arg)`)(services, arg) as T;
-    },
-    { source: work.toString(), arg },
-  );
-}
+const bridge = bridgeOf<Bridge>();
 
 const sheet = (page: Page) => page.getByRole("dialog");
 const result = (page: Page) => page.getByRole("status", { name: "Last result" }).or(page.locator("output"));
