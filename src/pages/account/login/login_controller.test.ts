@@ -24,28 +24,13 @@ import { LoginAndRegisterController } from "@/pages/account/login/login_controll
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
 import { installPlatformServices, ready } from "@/platform/platform_services";
+import { shopWithServices } from "@/testing/shop_services";
 
-let sandbox: FastifyInstance;
-let base = "";
 let toast: MockInstance<(text: string) => void>;
 const PASSWORD = "Sandbox-pass-42";
 
-beforeAll(async () => {
-  sandbox = await buildServer({ testControls: true });
-  base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
-  AppEnvironment.fill({ apiUrl: `${base}/api` });
-  await Storage.init();
-  await put(new ConfigService());
-  await put(new HttpService());
-  await put(new CartService());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  for (const key of [StorageKeys.token, StorageKeys.loginUserInfo]) await Storage.remove(key);
-  await sandbox.inject({ method: "POST", url: "/__test/reset" });
-  const user = await put(new UserService());
-  await user.initData();
+const shop = shopWithServices();
+beforeEach(() => {
   toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
   nav.reset();
   nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
@@ -61,7 +46,7 @@ const freshEmail = () =>
   `reg.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 
 async function accountExists(email: string): Promise<boolean> {
-  const reply = await sandbox.inject({
+  const reply = await shop.sandbox.inject({
     method: "GET",
     url: `/api/common/email?email=${encodeURIComponent(email)}`,
   });
@@ -180,7 +165,7 @@ describe("provider sign-in", () => {
   });
 
   it("signs in through the fake provider and closes the page without a result", async () => {
-    const identity = new LocalIdentity({ providerUrl: `${base}/__test/identity` });
+    const identity = new LocalIdentity({ providerUrl: `${shop.base}/__test/identity` });
     identity.choose(FAKE_PEOPLE[0] ?? null);
     installPlatformServices({ identity: ready(identity) });
     const controller = openLogin();

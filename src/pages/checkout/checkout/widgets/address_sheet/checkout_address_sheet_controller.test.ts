@@ -24,27 +24,12 @@ import {
   NAME_RULE_MESSAGE,
   passesNameRule,
 } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+import { shopWithServices } from "@/testing/shop_services";
 
-let sandbox: FastifyInstance;
-let base = "";
 let toast: MockInstance<(text: string) => void>;
 
-beforeAll(async () => {
-  sandbox = await buildServer({ testControls: true });
-  base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
-  AppEnvironment.fill({ apiUrl: `${base}/api` });
-  await Storage.init();
-  await put(new ConfigService());
-  await put(new HttpService());
-  await put(new CartService());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  for (const key of [StorageKeys.token, StorageKeys.loginUserInfo]) await Storage.remove(key);
-  await sandbox.inject({ method: "POST", url: "/__test/reset" });
-  const user = await put(new UserService());
-  await user.initData();
+const services = shopWithServices();
+beforeEach(() => {
   toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
 });
 
@@ -52,13 +37,13 @@ async function shop<T>(method: "GET" | "POST", url: string, payload?: object): P
   const headers: Record<string, string> = { authorization: UserService.to.authorization ?? "" };
   const kx = UserService.to.kxToken;
   if (kx) headers["kx-token"] = kx;
-  const reply = await sandbox.inject({ method, url: `/api${url}`, headers, payload });
+  const reply = await services.sandbox.inject({ method, url: `/api${url}`, headers, payload });
   return (reply.json() as { data: T }).data;
 }
 
 async function signInNew(): Promise<string> {
   const email = `sheet.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  const reply = await sandbox.inject({
+  const reply = await services.sandbox.inject({
     method: "POST",
     url: "/api/auth/register",
     payload: { email, password: "Sandbox-pass-42", phone: "", code: "", country_id: "US" },
@@ -336,7 +321,7 @@ describe("saving", () => {
 
   it("reports a refused billing address of the same-as-shipping path and stays open", async () => {
     const { controller, close } = await ready({ signedIn: true });
-    await sandbox.inject({
+    await services.sandbox.inject({
       method: "POST",
       url: "/__test/fail",
       payload: { path: "/api/quote/billing/address", code: 400001, message: "Billing refused" },
@@ -353,7 +338,7 @@ describe("saving", () => {
     controller.setBillingSameAsShipping(false);
     await vi.waitFor(() => expect(controller.texts.billing.state).toBe("Alabama"));
     fill(controller, "billing", { ...COMPLETE, firstName: "Morgan", street: "9 Alder Row", email: "" });
-    await sandbox.inject({
+    await services.sandbox.inject({
       method: "POST",
       url: "/__test/fail",
       payload: { path: "/api/quote/shipping/address", code: 400001, message: "Shipping refused" },
@@ -378,7 +363,7 @@ describe("saving", () => {
 describe("regions", () => {
   it("keeps the regions of the country chosen last when an earlier load answers later", async () => {
     const { controller } = sheet();
-    await sandbox.inject({
+    await services.sandbox.inject({
       method: "POST",
       url: "/__test/fail",
       payload: { path: "/api/common/regions", delayMs: 300 },
