@@ -7,10 +7,7 @@ import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow"
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
-import {
-  BLACK_FIVE_ACTIVITY_POP,
-  BlackFiveActivityPopController,
-} from "@/pages/account/black_five_activity_pop/black_five_activity_pop_controller";
+import { BlackFiveActivityPopController } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_controller";
 import "./black_five_activity_pop.css";
 
 const VIEW_LABEL: Record<number, string> = {

@@ -6,10 +6,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
-import {
-  EXCLUSIVE_COUPON,
-  ExclusiveCouponController,
-} from "@/pages/account/exclusive_coupon/exclusive_coupon_controller";
+import { ExclusiveCouponController } from "@/pages/account/exclusive_coupon/exclusive_coupon_controller";
 import "./exclusive_coupon.css";
 
 interface Row {

@@ -10,10 +10,7 @@ import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow"
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
-import {
-  FIRST_ORDER_UNLOGIN_POP,
-  FirstOrderUnloginPopController,
-} from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_controller";
+import { FirstOrderUnloginPopController } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_controller";
 import "./first_order_unlogin_pop.css";
 
 /** The first-order pop-up. */

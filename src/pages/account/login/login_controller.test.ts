@@ -1,18 +1,11 @@
 import "@/testing/service_test_support";
-import { buildServer } from "@sandbox/server";
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { nav } from "@/common/routers/navigator";
-import { CartService } from "@/common/services/cart_service";
-import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AuthMode } from "@/common/utils/auth";
-import { Storage, StorageKeys } from "@/common/utils/storage";
-import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   emailSuggestions,

@@ -6,7 +6,7 @@ import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { LoginBinding } from "@/pages/account/login/login_binding";
-import { LOGIN_AND_REGISTER, LoginAndRegisterController } from "@/pages/account/login/login_controller";
+import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import { LoginTabView } from "@/pages/account/login/widgets/login_tab_view";
 import { RegisterTabView } from "@/pages/account/login/widgets/register_tab_view";
 import "./login_page.css";

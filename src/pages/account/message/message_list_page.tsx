@@ -11,11 +11,7 @@ import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
-import {
-  isUnread,
-  MESSAGE_LIST,
-  MessageListController,
-} from "@/pages/account/message/message_list_controller";
+import { isUnread, MessageListController } from "@/pages/account/message/message_list_controller";
 import { MessageListBinding } from "@/pages/account/message/messages_binding";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import "./message.css";

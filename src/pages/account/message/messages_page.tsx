@@ -10,7 +10,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MessagesBinding } from "@/pages/account/message/messages_binding";
-import { MESSAGES, MessagesController } from "@/pages/account/message/messages_controller";
+import { MessagesController } from "@/pages/account/message/messages_controller";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import { mediaPicker } from "@/platform/media/media_picker";
 import "./message.css";

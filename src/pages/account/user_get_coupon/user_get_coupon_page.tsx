@@ -6,10 +6,7 @@ import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
-import {
-  USER_GET_COUPON,
-  UserGetCouponController,
-} from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 import { CartUnPayDialog } from "@/pages/account/user_get_coupon/widgets/cart_un_pay_dialog";
 import { LoginCouponList } from "@/pages/account/user_get_coupon/widgets/login_coupon_list";
 import { NewUnloginCouponDialog } from "@/pages/account/user_get_coupon/widgets/new_unlogin_coupon_dialog";

@@ -1,19 +1,12 @@
 import "@/testing/service_test_support";
-import { buildServer } from "@sandbox/server";
-import type { FastifyInstance } from "fastify";
 import type { ReactElement } from "react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { IngAddress } from "@/common/models/cart_list_model";
 import { CountryModel } from "@/common/models/country_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { RegionsModel } from "@/common/models/regions_model";
-import { CartService } from "@/common/services/cart_service";
-import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
-import { Storage, StorageKeys } from "@/common/utils/storage";
-import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   ADDRESS_FIELDS,
