@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
 // What the app's endless grids share about their scrolling element: its width and the header's height,
 // the end-of-list call and the handle given to the screen.
@@ -55,4 +56,17 @@ export function useScrollerHandle(
     latest.current?.(scroller.current);
     return () => latest.current?.(null);
   }, [scroller]);
+}
+
+/**
+ * A grid's scrolling element and header box with what the grids read of them: the width, the
+ * header's height, whether a fling is on (pictures wait meanwhile), the handle given to the screen.
+ */
+export function useGridScroller(scrollerRef: ((element: HTMLElement | null) => void) | undefined) {
+  const scroller = useRef<HTMLElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const { width, headerHeight } = useScrollerBox(scroller, headerBox);
+  const flying = useFastScroll(scroller);
+  useScrollerHandle(scroller, scrollerRef);
+  return { scroller, headerBox, width, headerHeight, flying };
 }

@@ -1,9 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
-import { useEndReached, useScrollerBox, useScrollerHandle } from "@/common/widgets/grid_scroller";
+import { useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
-import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
 export interface VirtualGridProps {
   count: number;
@@ -90,11 +89,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
  */
 export function VirtualGrid(props: VirtualGridProps) {
   const { count, columns, overscan = 3, padding = 0, endReachedRows = 2 } = props;
-  const scroller = useRef<HTMLElement>(null);
-  const headerBox = useRef<HTMLDivElement>(null);
-  const { width, headerHeight } = useScrollerBox(scroller, headerBox);
-
-  const flying = useFastScroll(scroller);
+  const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
   const layout = gridTileLayout(
     {
       columns,
@@ -128,8 +123,6 @@ export function VirtualGrid(props: VirtualGridProps) {
   const items = virtualizer.getVirtualItems();
   const lastDrawn = items.at(-1)?.index ?? -1;
   useEndReached(lastDrawn, rows, endReachedRows, props.onEndReached);
-
-  useScrollerHandle(scroller, props.scrollerRef);
 
   return (
     <section

@@ -1,8 +1,7 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
-import { useEndReached, useScrollerBox, useScrollerHandle } from "@/common/widgets/grid_scroller";
+import { useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
-import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
 export interface WaterfallGridProps {
   count: number;
@@ -118,11 +117,7 @@ const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
  */
 export function WaterfallGrid(props: WaterfallGridProps) {
   const { count, columns, padding = 0, overscan = 3, endReachedCells = 8 } = props;
-  const scroller = useRef<HTMLElement>(null);
-  const headerBox = useRef<HTMLDivElement>(null);
-  const { width, headerHeight } = useScrollerBox(scroller, headerBox);
-
-  const flying = useFastScroll(scroller);
+  const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
   const columnWidth = Math.max(
     0,
     (width - padding * 2 - props.crossAxisSpacing * (columns - 1)) / Math.max(1, columns),
@@ -154,8 +149,6 @@ export function WaterfallGrid(props: WaterfallGridProps) {
   const items = grid.getVirtualItems();
   const lastDrawn = items.reduce((last, item) => Math.max(last, item.index), -1);
   useEndReached(lastDrawn, count, endReachedCells, props.onEndReached);
-
-  useScrollerHandle(scroller, props.scrollerRef);
 
   return (
     <section
