@@ -8,9 +8,23 @@ import { isRegistered } from "@/common/services/registry";
 const FALLBACK_LOCALE = "en-US";
 
 let locale = FALLBACK_LOCALE;
+// The device's languages, until the first figure asks for the locale they pick: the browser's number
+// data loads on its first use, which would otherwise hold the first frame back.
+let pendingLanguages: readonly string[] | null = null;
 const formatters = new Map<string, Intl.NumberFormat>();
+const digitsByCurrency = new Map<string, number>();
+
+function currentLocale(): string {
+  if (pendingLanguages !== null) {
+    const languages = pendingLanguages;
+    pendingLanguages = null;
+    locale = languages.map(supported).find((tag) => tag !== undefined) ?? FALLBACK_LOCALE;
+  }
+  return locale;
+}
 
 function formatter(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const locale = currentLocale();
   const cacheKey = `${locale}|${key}`;
   let found = formatters.get(cacheKey);
   if (!found) {
@@ -32,14 +46,18 @@ function supported(tag: string | undefined): string | undefined {
 /** The decimals a currency is written with (2 for USD, 0 for JPY); 2 for an unknown code. */
 export function currencyDigits(code: string | undefined): number {
   if (!code) return 2;
-  try {
-    return (
-      new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: code }).resolvedOptions()
-        .maximumFractionDigits ?? 2
-    );
-  } catch {
-    return 2;
+  let digits = digitsByCurrency.get(code);
+  if (digits === undefined) {
+    try {
+      digits =
+        new Intl.NumberFormat(FALLBACK_LOCALE, { style: "currency", currency: code }).resolvedOptions()
+          .maximumFractionDigits ?? 2;
+    } catch {
+      digits = 2;
+    }
+    digitsByCurrency.set(code, digits);
   }
+  return digits;
 }
 
 function amount(value: number | string): number | null {
@@ -50,15 +68,16 @@ function amount(value: number | string): number | null {
 export const NumberFormat = {
   /** Start-up's separator step: the device's language decides separators from here on. */
   adoptDeviceSeparators(languages: readonly string[] = globalThis.navigator?.languages ?? []): void {
-    NumberFormat.setLocale(languages.map(supported).find((tag) => tag !== undefined) ?? FALLBACK_LOCALE);
+    pendingLanguages = [...languages];
   },
 
   setLocale(tag: string): void {
+    pendingLanguages = null;
     locale = supported(tag) ?? FALLBACK_LOCALE;
   },
 
   get locale(): string {
-    return locale;
+    return currentLocale();
   },
 
   /** A plain figure with grouping, up to `maxDigits` decimals; "" for a value that is no number. */
