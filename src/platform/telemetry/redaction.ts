@@ -14,6 +14,10 @@ export const REDACTED = "[redacted]";
 const SECRET_SUFFIXES = ["authorization", "token", "password", "passwordconfirmation", "key", "secret"];
 
 export function isSecretName(name: string): boolean {
+  return kindOf(name).secret;
+}
+
+function secretByName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[-_]/g, "");
   return SECRET_SUFFIXES.some((suffix) => plain.endsWith(suffix));
 }
@@ -83,6 +87,10 @@ function wordsOf(name: string): string[] {
 }
 
 export function isPersonalName(name: string): boolean {
+  return kindOf(name).personal;
+}
+
+function personalByName(name: string): boolean {
   if (MATCH_KEYS.has(name.toLowerCase())) return true;
   const words = wordsOf(name);
   while (words.length > 0 && HASH_WORDS.has(words[0] ?? "")) words.shift();
@@ -92,6 +100,22 @@ export function isPersonalName(name: string): boolean {
   words[words.length - 1] = (words.at(-1) ?? "").replace(/(?<=[a-z])\d+$/, "");
   const ending = words.join(" ");
   return PERSONAL_ENDINGS.some((personal) => ending === personal || ending.endsWith(` ${personal}`));
+}
+
+// Every request and report passes the same few names (headers, query and body members): each is
+// judged once. The table is emptied when it grows past what the app's own names need, so that names
+// made of data (ids as keys) cannot grow it for good.
+const NAME_TABLE_LIMIT = 2000;
+const judged = new Map<string, { secret: boolean; personal: boolean }>();
+
+function kindOf(name: string): { secret: boolean; personal: boolean } {
+  let kind = judged.get(name);
+  if (!kind) {
+    if (judged.size >= NAME_TABLE_LIMIT) judged.clear();
+    kind = { secret: secretByName(name), personal: personalByName(name) };
+    judged.set(name, kind);
+  }
+  return kind;
 }
 
 /** Whether a member of this name is blanked in reports. */
