@@ -9,14 +9,16 @@ import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
 
 /**
  * The modules the first screen loads on demand (the root view, the route table with the tab frame, the
- * preferences store's web implementation, the home tab's page, the HTTP client and the home's first
- * requests). Start-up imports them lazily to keep the entry small, so the browser would find each only
+ * preferences store's web implementation, the connection check the home's first load starts with, the
+ * home tab's page, the HTTP client and the home's first requests). Start-up imports them lazily to keep the entry small, so the browser would find each only
  * once the one before it has run, a round trip apiece: the page names them, and they arrive with it.
  */
 const FIRST_SCREEN_MODULES = [
   "src/app/app_front_page.tsx",
   "src/app/route_table.ts",
   "@capacitor/preferences/dist/esm/web.js",
+  "@capacitor/network/dist/esm/index.js",
+  "@capacitor/network/dist/esm/web.js",
   "src/pages/home/app_home/app_home_page.tsx",
   "src/common/services/http/http_client.ts",
   "src/pages/home/app_home/home_requests.ts",

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { followLaunchLink, listenForHotLinks } from "@/app/incoming_links";
+import { RoutePages } from "@/app/route_table";
 import { openedAtLink, takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
 
 /**
@@ -9,6 +10,14 @@ import { openedAtLink, takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app
 export async function handleLaunchAppDeepLink(): Promise<void> {
   listenForHotLinks();
   await followLaunchLink(takeLaunchLink());
+}
+
+/**
+ * Brings in the first tab's page before the first drawing (its code comes with the start-up script), so
+ * the first frame shows the tab itself instead of a blank that React would reveal only later.
+ */
+export function prepareFirstScreen(): Promise<void> {
+  return RoutePages.preload("/home").catch(() => {});
 }
 
 /** The root view shown by start-up. */

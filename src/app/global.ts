@@ -50,7 +50,8 @@ async function startUp(): Promise<void> {
   // Figures the app formats itself follow the device's decimal and grouping separators from here on.
   NumberFormat.adoptDeviceSeparators();
   setFrameworkErrorHook((error, stack) => platform().monitoring.addFrameworkError(error, stack));
-  const { AppFrontPage } = await frontPage;
+  const { AppFrontPage, prepareFirstScreen } = await frontPage;
+  await prepareFirstScreen();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   // The services' ready steps start after the first commit, before the root view's own post-frame work

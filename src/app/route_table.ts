@@ -5,11 +5,12 @@ import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupo
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import type { OrderCreate } from "@/common/models/order_create";
 import type { ProductSearchResult } from "@/common/models/product_search_result";
-import { lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
+import { type LazyRoutePage, lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import {
   type RouteDefinition,
   type RouteEntry,
   type RouteKind,
+  type RouteName,
   type TabFacts,
   uniqueKey,
 } from "@/common/routers/navigator";
@@ -299,6 +300,13 @@ export const RoutePages = {
   get notFound(): RouteDefinition {
     notFound ??= definitionOf("/notFound", route({ load: () => import("@/pages/not_found/not_found_page") }));
     return notFound;
+  },
+  /** Fetches the code of a lazily loaded route's page ahead of its first drawing. */
+  preload(name: RouteName): Promise<void> {
+    const page = RoutePages.list.find((definition) => definition.name === name)?.page as
+      | Partial<LazyRoutePage>
+      | undefined;
+    return page?.preload?.() ?? Promise.resolve();
   },
   /** The names of the routes on the stack, kept by `observer`, for the screens that read it. */
   history: routeHistory,

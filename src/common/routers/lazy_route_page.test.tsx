@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, Suspense } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
@@ -97,5 +97,27 @@ describe("a lazily loaded route page", () => {
     await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
     expect(container.textContent).toContain("tab");
     expect(binds).toEqual([]);
+  });
+
+  it("draws a page whose code came ahead in the very first commit, without suspending", async () => {
+    const Tab = lazyRoutePage(async () => ({ default: () => <p>tab</p> }));
+    const frame: RouteDefinition = {
+      name: "/main",
+      page: () => (
+        <TabSlotContext.Provider
+          value={{ name: "/tab", page: Tab, tab: { label: "Tab", glyph: "home", footerLabel: "tab" } }}
+        >
+          <Suspense fallback={<p>waiting</p>}>
+            <Tab />
+          </Suspense>
+        </TabSlotContext.Provider>
+      ),
+    };
+    nav.configure({ routes: [frame], unknownRoute: frame });
+    void nav.offAllNamed("/main" as never);
+    await Tab.preload();
+    // A synchronous commit: a page that still had to load would show the fallback here.
+    act(() => root.render(<NavigatorHost onRenderError={() => {}} />));
+    expect(container.textContent).toBe("tab");
   });
 });

@@ -13,6 +13,9 @@ export interface RoutePageModule {
 
 const bound = new WeakSet<RouteEntry>();
 
+/** A lazily loaded route's page; `preload` fetches its code ahead of its first drawing. */
+export type LazyRoutePage = ComponentType & { preload(): Promise<void> };
+
 /**
  * The page of a route whose code loads on first use. The module brings the page and its binding
  * together, so a screen's controllers travel with its page instead of with the route table (and the
@@ -20,26 +23,36 @@ const bound = new WeakSet<RouteEntry>();
  * the route leaves the stack. A tab's page drawn inside the tab frame is not a visit of its own: the
  * frame's binding registers what it needs, as before.
  */
-export function lazyRoutePage(load: () => Promise<RoutePageModule>): ComponentType {
+export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePage {
   let loading: Promise<RoutePageModule> | undefined;
+  // Once in, the page draws at once: a page whose code came ahead (the first screen's) never shows its
+  // fallback, which React would keep up a while before revealing what replaces it.
+  let loaded: RoutePageModule | undefined;
   const start = (): Promise<RoutePageModule> => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed download is tried again at the next visit rather than remembered.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed download is tried again at the next visit rather than remembered.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: one page per route, made once as the table is built (as `lazy` does)
-  return function RoutePage() {
+  function RoutePage() {
     const entry = useRouteEntry();
     const inTabFrame = useTabSlot() !== null;
-    const module = use(start());
+    const module = loaded ?? use(start());
     if (!inTabFrame && !bound.has(entry)) {
       bound.add(entry);
       module.bindRoute?.(new BindingScope(entry.key), entry);
     }
     const Page = module.default;
     return <Page />;
-  };
+  }
+  return Object.assign(RoutePage, { preload: () => start().then(() => undefined) });
 }
