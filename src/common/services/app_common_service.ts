@@ -3,9 +3,29 @@ import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import type { AppPopUpChain } from "@/common/services/app_pop_up_chain";
+import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
 import { CookieManager } from "@/common/services/cookie_manager";
-import { find, type LifecycleService } from "@/common/services/registry";
+import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
+
+/**
+ * Whether version `latest` comes after `installed`, comparing the dotted parts as numbers ("3.10.0"
+ * is after "3.9.0"); a missing part counts as 0.
+ */
+export function isNewerVersion(latest: string, installed: string): boolean {
+  const parts = (version: string) =>
+    version
+      .trim()
+      .split(".")
+      .map((part) => Number.parseInt(part, 10) || 0);
+  const a = parts(latest);
+  const b = parts(installed);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
 
 // The client class (and its records) loads with the first call, not with the start-up script.
 const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
@@ -130,7 +150,15 @@ export class AppCommonService implements LifecycleService {
 
   /** Offers the update dialog when the shop publishes a newer version than this one. */
   async checkAppVersion(): Promise<void> {
-    return (await this.popUps()).checkAppVersion();
+    const result = await (await commonApi()).checkAppVersion();
+    if (result instanceof ErrorMessageModel) return;
+    const latest = result.latestVersion;
+    if (latest === null || latest === undefined) return;
+    const installed =
+      (isRegistered(ConfigService) ? ConfigService.to.appVersion : undefined) ?? DEFAULT_APP_VERSION;
+    if (!isNewerVersion(latest, installed)) return;
+    // Only an offer needs the chain's code (the home waits for this check at every load).
+    return (await this.popUps()).offerUpdate(result.updateTips ?? "", result.isForcedUpdate);
   }
 
   private popUps(): Promise<AppPopUpChain> {

@@ -4,7 +4,6 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import type { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
-import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -31,25 +30,6 @@ const POP_UP = { unnamed: true } as const;
 const UserGetCouponType = { guestSignUp: 0, couponPackages: 1, bagReminder: 2 } as const;
 /** `BlackFiveActivityPopPage` types: guest sign-up form, box already received, box not yet received. */
 const BlackFiveType = { guest: 0, received: 1, notReceived: 2 } as const;
-
-/**
- * Whether version `latest` comes after `installed`, comparing the dotted parts as numbers ("3.10.0"
- * is after "3.9.0"); a missing part counts as 0.
- */
-export function isNewerVersion(latest: string, installed: string): boolean {
-  const parts = (version: string) =>
-    version
-      .trim()
-      .split(".")
-      .map((part) => Number.parseInt(part, 10) || 0);
-  const a = parts(latest);
-  const b = parts(installed);
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const difference = (a[i] ?? 0) - (b[i] ?? 0);
-    if (difference !== 0) return difference > 0;
-  }
-  return false;
-}
 
 function isSignedIn(): boolean {
   return isRegistered(UserService) && UserService.to.isLogin === true;
@@ -172,19 +152,11 @@ export class AppPopUpChain {
     void nav.toNamed("/blackFiveActivityPage", { ...POP_UP, arguments: { type } });
   }
 
-  /** Offers the update dialog when the shop publishes a newer version than this one. */
+  /** An update offer stands. */
   private updateOfferOpen = false;
 
-  async checkAppVersion(): Promise<void> {
-    const result = await (await commonApi()).checkAppVersion();
-    if (result instanceof ErrorMessageModel) return;
-    const latest = result.latestVersion;
-    if (latest === null || latest === undefined) return;
-    const installed =
-      (isRegistered(ConfigService) ? ConfigService.to.appVersion : undefined) ?? DEFAULT_APP_VERSION;
-    if (!isNewerVersion(latest, installed)) return;
-    const tips = result.updateTips ?? "";
-    const forced = result.isForcedUpdate;
+  /** Offers the update to a newer version than this one, with the shop's notes on it. */
+  async offerUpdate(tips: string, forced: boolean): Promise<void> {
     // The dialog's code loads only when there is something to offer.
     const { AppUpdateDialog } = await import("@/common/widgets/app_update_dialog");
     // The home checks on every load: a refresh while the offer is up must not stack a second one.

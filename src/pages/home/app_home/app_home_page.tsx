@@ -13,10 +13,26 @@ import "./app_home_page.css";
 
 // Everything under the first screen (the sections below the banner and the feed's cells) loads on
 // first use, so the first screen's script stays small.
-const BelowFold = lazy(() => import("@/pages/home/app_home/widgets/home_sections"));
+const loadBelowFold = () => import("@/pages/home/app_home/widgets/home_sections");
+const BelowFold = lazy(loadBelowFold);
 
 // The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
-const RecommendStaggeredGrid = lazy(() => import("@/pages/home/app_home/widgets/recommend_grid"));
+const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
+const RecommendStaggeredGrid = lazy(loadGrid);
+
+/**
+ * Asks for the code of what the first load will draw while its requests are out, so that it is in when
+ * the replies are (a failure here is the lazy parts' own to show when they draw).
+ */
+function preloadLoadedParts(): void {
+  for (const load of [
+    loadBelowFold,
+    loadGrid,
+    () => import("@/pages/home/app_home/widgets/recommend_cells"),
+  ]) {
+    load().catch(() => {});
+  }
+}
 
 function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   const open = async (index: number) => {
@@ -136,6 +152,12 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
 export const AppHomePage = observer(function AppHomePage() {
   const controller = useController(AppHomeController);
   const onHome = CurrentTab.route === "/home" || CurrentTab.route === undefined;
+
+  // On the next turn: the first load's requests go out first.
+  useEffect(() => {
+    const timer = setTimeout(preloadLoadedParts, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The seen products are reported when the home list goes out of sight.
   useEffect(() => {
