@@ -85,6 +85,10 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
     transitional: { clarifyTimeoutError: true },
     // A list in a query goes out as its key repeated once per element (the keys end in "[]" already).
     paramsSerializer: { indexes: false },
+    // The shop knows its callers by their token headers and sets no cross-site request cookie, so no
+    // request waits for the browser's cookie store to be asked for one (a turn of the busy start-up
+    // thread for every request).
+    withXSRFToken: false,
   });
   // Addresses in reports keep their shape but lose the values of secret query members.
   const fullUrl = (config: InternalAxiosRequestConfig) => redact(instance.getUri(config));
