@@ -679,21 +679,23 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       }
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
-      const values: Record<string, unknown> = {};
+      // Filled in place, as the constructor would (record classes add no fields or constructors of
+      // their own): the readers already give each field its final form, lists frozen where they must be.
+      const record = Object.create(this.prototype) as Record<string, unknown>;
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
         if (raw === null || raw === undefined) {
-          values[field.name] = emptyValue(field);
+          record[field.name] = emptyValue(field);
           continue;
         }
         try {
-          values[field.name] = field.read(raw);
+          record[field.name] = field.read(raw);
         } catch (error) {
           throw atPath(error, `${label}.${field.key}`);
         }
       }
-      return new this(values);
+      return record as T;
     }
 
     /** Writes every key the reader reads, nulls included. */

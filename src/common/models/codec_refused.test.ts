@@ -23,4 +23,21 @@ describe("records on a page that refuses compiled code", () => {
     expect(() => Bag.fromJson({ id: "7" })).toThrow(TypeError);
     expect(refusals).toHaveBeenCalledTimes(1);
   });
+
+  it("gives records of the class, with the constructor's defaults and value lists frozen", async () => {
+    vi.stubGlobal("Function", () => {
+      throw new EvalError("Refused to evaluate a string as JavaScript");
+    });
+    const { int, recList, str, valueRecord } = await import("./codec");
+    class Tag extends valueRecord("Tag", { name: str("name") }) {}
+    class Card extends valueRecord("Card", { id: int("id"), tags: recList("tags", () => Tag) }) {}
+
+    const read = Card.fromJson({ id: 3, tags: [{ name: "new" }] });
+    expect(read).toBeInstanceOf(Card);
+    expect(read.tags?.[0]).toBeInstanceOf(Tag);
+    expect(Object.isFrozen(read.tags)).toBe(true);
+    expect(read.equals(new Card({ id: 3, tags: [new Tag({ name: "new" })] }))).toBe(true);
+    // An absent list reads as the empty list the constructor gives.
+    expect(Card.fromJson({ id: 4 }).tags).toEqual(new Card({ id: 4 }).tags);
+  });
 });
