@@ -12,6 +12,7 @@ import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
 import { StoreDateTime } from "@/common/utils/date_utils";
+import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -57,6 +58,18 @@ async function connected(): Promise<boolean> {
   } catch {
     return typeof navigator === "undefined" || navigator.onLine;
   }
+}
+
+/**
+ * The store clock and the price formats load the browser's date and number data at their first use,
+ * which takes a noticeable moment: done on the next turn, while the first load's requests are out,
+ * rather than when their replies are read.
+ */
+function prepareFormats(): void {
+  setTimeout(() => {
+    nextStoreMidnight(Date.now());
+    NumberFormat.price(0);
+  }, 0);
 }
 
 function toastOf(error: ErrorMessageModel): void {
@@ -162,12 +175,14 @@ export class AppHomeController extends Controller {
       this.feedRequest += 1;
       this.retriesLeft = RETRIES;
       this.videoGeneration += 1;
-      await Promise.all([
+      const loads = Promise.all([
         this.getHomeTogether(),
         this.getHomeRecommend("1", this.recommendRandomId),
         this.getCouponPackage(),
         AppCommonService.to.checkAppVersion().catch(() => undefined),
       ]);
+      prepareFormats();
+      await loads;
       this.finishLoading();
     } else if (this.isLoading) {
       this.markOffline();
