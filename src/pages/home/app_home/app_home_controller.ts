@@ -61,6 +61,24 @@ async function connected(): Promise<boolean> {
 }
 
 /**
+ * Runs `step` once the next frame is painted, or 100 ms on where no frame comes (a page out of sight).
+ */
+function afterNextPaint(step: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    step();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+/**
  * The store clock and the price formats load the browser's date and number data at their first use,
  * which takes a noticeable moment: done on the next turn, while the first load's requests are out,
  * rather than when their replies are read.
@@ -154,7 +172,11 @@ export class AppHomeController extends Controller {
         },
       ),
     );
-    void this.initData();
+    // The first load starts once the frame with the skeleton is up: setting up its four requests is a
+    // sizeable piece of start-up work that the first frame does not need.
+    afterNextPaint(() => {
+      if (!this.isClosed) void this.initData();
+    });
   }
 
   override onClose(): void {
