@@ -59,6 +59,9 @@ describe("uncaught errors in the running app", () => {
     });
     await expect.poll(() => telemetry(agent, "crash"), { timeout: 10_000 }).toHaveLength(1);
 
+    // The home's first load and its feed's next page close the loading overlay when they end: the
+    // test's own overlay goes up once they are done.
+    await page.waitForLoadState("networkidle");
     await showLoading(page);
     const loading = page.locator(".overlay-loading");
     await loading.waitFor();
