@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { followLaunchLink, listenForHotLinks } from "@/app/incoming_links";
 import { RoutePages } from "@/app/route_table";
 import { openedAtLink, takeLaunchLink, VeoraHairApp } from "@/app/veora_hair_app";
+import { whenFirstScreenShown } from "@/common/utils/first_screen";
 
 /**
  * Follows the link the app was opened at (a cold link), and from now on every link that arrives while
@@ -25,9 +26,13 @@ export function AppFrontPage() {
   useEffect(() => {
     // Loaded after the first frame, so it adds nothing to the start-up script. A failure other than the
     // platform's own refusal reaches the app's error handler.
-    void import("@/common/utils/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
     void handleLaunchAppDeepLink();
-    void import("@/app/launch_links").then(({ startLaunchLinks }) => startLaunchLinks(openedAtLink()));
+    // Push registration, the launch links and the pop-up chain wait until the first screen has its
+    // content, so that their code and requests do not hold the home's first load back.
+    void whenFirstScreenShown().then(() => {
+      void import("@/common/utils/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
+      void import("@/app/launch_links").then(({ startLaunchLinks }) => startLaunchLinks(openedAtLink()));
+    });
   }, []);
   return <VeoraHairApp />;
 }

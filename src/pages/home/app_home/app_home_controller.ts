@@ -12,6 +12,7 @@ import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
 import { StoreDateTime } from "@/common/utils/date_utils";
+import { firstScreenShown } from "@/common/utils/first_screen";
 import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -219,6 +220,7 @@ export class AppHomeController extends Controller {
 
   private finishLoading(): void {
     this.isLoading = false;
+    firstScreenShown();
   }
 
   private markOffline(): void {
