@@ -2,7 +2,9 @@
 // real replies the sample store sends. Each round parses the text anew, so the reader always meets
 // fresh objects, and the two measurements alternate round by round so a slow stretch of the machine
 // falls on both alike.
+import { execFileSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
 import { catalogue, largestProductReplyText } from "../sandbox/catalogue";
 import { homeModules, recommendPage } from "../sandbox/catalogue/home_feed";
 import type { RecordClass } from "../src/common/models/codec";
@@ -64,7 +66,22 @@ export function benchCodec(rounds = 41): CodecFigure[] {
   ];
 }
 
-if (process.argv[1]?.endsWith("codec_bench.ts")) {
+/**
+ * The same figures in a process that refuses to compile code, as the browser does under the shop's
+ * security policy: records are read by their field tables there.
+ */
+export function benchCodecWithoutCompiling(): CodecFigure[] {
+  const out = execFileSync(
+    process.execPath,
+    ["--disallow-code-generation-from-strings", "--import", "tsx", fileURLToPath(import.meta.url), "--json"],
+    { encoding: "utf8", maxBuffer: 1 << 20 },
+  );
+  return JSON.parse(out) as CodecFigure[];
+}
+
+if (process.argv[1]?.endsWith("codec_bench.ts") && process.argv.includes("--json")) {
+  console.log(JSON.stringify(benchCodec()));
+} else if (process.argv[1]?.endsWith("codec_bench.ts")) {
   for (const f of benchCodec()) {
     console.log(
       `${f.reply} (${(f.bytes / 1024).toFixed(0)} KB): parse ${f.parseMs.toFixed(3)} ms, parse + read ${f.readMs.toFixed(3)} ms = ${f.ratio.toFixed(2)}x`,

@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { chromium } from "playwright-core";
 import { buildServer } from "../sandbox/server";
-import { benchCodec } from "./codec_bench";
+import { benchCodec, benchCodecWithoutCompiling } from "./codec_bench";
 import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
 import { type Audit, audit } from "./lighthouse";
@@ -102,6 +102,7 @@ async function main() {
     await floor.server.close();
   }
   const codec = benchCodec();
+  const tableCodec = benchCodecWithoutCompiling();
 
   const figures = targets.map((t) => ({
     lcp: median(t.audits.map((a) => a.lcpS)),
@@ -129,10 +130,15 @@ async function main() {
   console.log(row("JavaScript heap after start, after GC", a.heap, f.heap, mib, "≤ 1.5"));
   console.log(row("First-screen JavaScript, gzipped", a.js, f.js, kb, "app ≤ 120 KB"));
   console.log(productPageLine(productPage, median));
-  for (const c of codec) {
-    console.log(
-      `| Records read from the ${c.reply} reply text (${(c.bytes / 1024).toFixed(0)} KB) ÷ \`JSON.parse\` | ${c.readMs.toFixed(3)} ms | ${c.parseMs.toFixed(3)} ms | ${c.ratio.toFixed(2)} | ≤ 1.5 |`,
-    );
+  for (const [how, figures] of [
+    ["compiled readers", codec],
+    ["field tables, as in the browser", tableCodec],
+  ] as const) {
+    for (const c of figures) {
+      console.log(
+        `| Records read from the ${c.reply} reply text (${(c.bytes / 1024).toFixed(0)} KB), ${how}, ÷ \`JSON.parse\` | ${c.readMs.toFixed(3)} ms | ${c.parseMs.toFixed(3)} ms | ${c.ratio.toFixed(2)} | ≤ 1.5 |`,
+      );
+    }
   }
   console.log("");
   console.log(
