@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, startTransition, useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
@@ -76,11 +76,26 @@ function Section({ kind, controller }: { kind: HomeSection; controller: AppHomeC
   );
 }
 
+/** The sections the list's first drawing holds: about what a phone's first screen shows. */
+const FIRST_DRAWN_SECTIONS = 3;
+
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The first drawing holds the first screen's sections only (the banner first), so they are up
+  // sooner; the sections below them and the feed follow in the next drawing.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    const timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
+    return () => clearTimeout(timer);
+  }, [whole]);
   const sections = homeSections(controller.homeTogetherMode);
-  const gridAt = sections.indexOf("recommendGrid");
-  const before = gridAt < 0 ? sections : sections.slice(0, gridAt);
+  const gridAt = whole ? sections.indexOf("recommendGrid") : -1;
+  const before = whole
+    ? gridAt < 0
+      ? sections
+      : sections.slice(0, gridAt)
+    : sections.slice(0, FIRST_DRAWN_SECTIONS).filter((kind) => kind !== "recommendGrid");
   const after = gridAt < 0 ? [] : sections.slice(gridAt + 1);
   const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
 
