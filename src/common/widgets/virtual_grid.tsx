@@ -88,7 +88,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
  * in the page, so thousands of cards cost no more than a screenful.
  */
 export function VirtualGrid(props: VirtualGridProps) {
-  const { count, columns, overscan = 3, padding = 0, endReachedRows = 2 } = props;
+  const { count, columns, overscan = 1, padding = 0, endReachedRows = 2 } = props;
   const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
   const layout = gridTileLayout(
     {

@@ -116,7 +116,7 @@ const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
  * cells near the viewport in the page, so thousands of cells cost no more than a screenful.
  */
 export function WaterfallGrid(props: WaterfallGridProps) {
-  const { count, columns, padding = 0, overscan = 3, endReachedCells = 8 } = props;
+  const { count, columns, padding = 0, overscan = 2, endReachedCells = 8 } = props;
   const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
   const columnWidth = Math.max(
     0,
