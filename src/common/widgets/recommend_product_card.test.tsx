@@ -76,4 +76,25 @@ describe("the product card", () => {
     act(() => (host.querySelector(".rp-card-open") as HTMLButtonElement).click());
     expect([onAddToBag.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 2]);
   });
+
+  // A strip nobody has touched is no scroller and draws only its first page; the first touch, wheel
+  // or keyboard focus makes it one and draws the other pages.
+  it.each([
+    ["a touch", () => new Event("touchstart")],
+    ["a pointer", () => new Event("pointerdown")],
+    ["a wheel", () => new Event("wheel")],
+    ["the keyboard's focus", () => new FocusEvent("focusin", { bubbles: true })],
+  ])("makes the strip a scroller on %s", (_how, event) => {
+    const { host } = draw("feed");
+    const strip = host.querySelector(".rp-card-strip") as HTMLElement;
+    expect([
+      strip.classList.contains("rp-card-strip-awake"),
+      host.querySelectorAll(".rp-card-page > .image-widget").length,
+    ]).toEqual([false, 1]);
+    act(() => void strip.dispatchEvent(event()));
+    expect([
+      strip.classList.contains("rp-card-strip-awake"),
+      host.querySelectorAll(".rp-card-page > .image-widget").length,
+    ]).toEqual([true, 3]);
+  });
 });

@@ -144,7 +144,8 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
   const pages = product.pages;
   const [index, setIndex] = useState(() => rememberedPage(look, product.id, pages.length));
   // The pages off to the side are drawn once the strip is touched, focused or scrolled: a card that
-  // flies past in a fling sets up one picture, not three.
+  // flies past in a fling sets up one picture, not three. Until then the strip is no scroller the
+  // shopper can move either, so the cards in a fling add no scrolling layers to the page.
   const [awake, setAwake] = useState(false);
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
@@ -181,12 +182,14 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
     element.addEventListener("scrollend", read, { passive: true });
     element.addEventListener("pointerdown", wake, { passive: true });
     element.addEventListener("touchstart", wake, { passive: true });
+    element.addEventListener("wheel", wake, { passive: true });
     element.addEventListener("focusin", wake);
     return () => {
       element.removeEventListener("scroll", onScroll);
       element.removeEventListener("scrollend", read);
       element.removeEventListener("pointerdown", wake);
       element.removeEventListener("touchstart", wake);
+      element.removeEventListener("wheel", wake);
       element.removeEventListener("focusin", wake);
       cancelAnimationFrame(frame);
     };
@@ -225,7 +228,7 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
         {/* biome-ignore lint/a11y/useSemanticElements: a row of pictures, not a form's fieldset */}
         <div
           ref={strip}
-          className="rp-card-strip"
+          className={awake ? "rp-card-strip rp-card-strip-awake" : "rp-card-strip"}
           role="group"
           aria-label={`Pictures of ${name}`}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row must take the keyboard
