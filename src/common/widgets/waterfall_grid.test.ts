@@ -6,13 +6,16 @@ import { measureCell } from "@/common/widgets/waterfall_grid";
 // The waterfall's placement: the virtualizer set up as the grid sets it up, fed the heights its cells
 // report, read back as each cell's column and top.
 
-function waterfall(count: number) {
+function waterfall(count: number, estimate = 40) {
+  /** How often the grid has told its screen to draw again. */
+  const redraws = { count: 0 };
   const grid = new Virtualizer<HTMLElement, Element>({
+    onChange: () => void redraws.count++,
     count,
     lanes: 2,
     laneAssignmentMode: "measured",
     gap: 8,
-    estimateSize: () => 40,
+    estimateSize: () => estimate,
     measureElement: measureCell,
     getItemKey: (index) => index,
     getScrollElement: () => null,
@@ -36,7 +39,7 @@ function waterfall(count: number) {
   };
   // Every cell has reported, so the snapshot holds them all.
   const layout = () => grid.takeSnapshot().map((cell) => [cell.lane, cell.start, cell.size]);
-  return { report, layout };
+  return { redraws, report, layout };
 }
 
 describe("the waterfall grid", () => {
@@ -69,5 +72,20 @@ describe("the waterfall grid", () => {
     const before = layout();
     report(4, 0, true);
     expect(layout()).toEqual(before);
+  });
+
+  it("lays nothing out again for cells whose drawn height is their estimate, which the measure rounds", () => {
+    const { redraws, report, layout } = waterfall(4, 40.4);
+    [40, 40, 41, 40].forEach((height, index) => void report(index, height));
+    expect(redraws.count).toBe(0);
+    expect(layout()).toEqual([
+      [0, 0, 40.4],
+      [1, 0, 40.4],
+      [0, 48.4, 40.4],
+      [1, 48.4, 40.4],
+    ]);
+    // A real change still counts.
+    report(1, 60);
+    expect([redraws.count, layout()[1]]).toEqual([1, [1, 0, 60]]);
   });
 });
