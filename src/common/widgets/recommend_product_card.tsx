@@ -177,7 +177,11 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
       setAwake(true);
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    const wake = () => setAwake(true);
+    const wake = () => {
+      // A scroller at once, before the touch that woke it moves: the drawing that follows may come later.
+      element.classList.add("rp-card-strip-awake");
+      setAwake(true);
+    };
     element.addEventListener("scroll", onScroll, { passive: true });
     element.addEventListener("scrollend", read, { passive: true });
     element.addEventListener("pointerdown", wake, { passive: true });
