@@ -38,7 +38,8 @@ it("brings the services up in order and sets analytics up for every later event"
   }
 
   await Global.init();
-  // Analytics is set up beside the first frame; start-up does not wait for it.
+  // Analytics is set up after the first frame; start-up does not wait for it.
+  Global.afterFirstFrame();
   await Global.telemetry;
 
   expect(Logger.mode).toBe(LogMode.live);

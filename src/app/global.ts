@@ -63,6 +63,7 @@ async function startUp(): Promise<void> {
 
 function AfterFirstCommit(): null {
   useEffect(() => {
+    Global.afterFirstFrame();
     // A failing ready step is reported and the services after it still get theirs.
     runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
     registerServiceWorker();
@@ -76,8 +77,9 @@ export class Global {
   /**
    * Brings the app's services up. Only what the first frame or the first request needs is waited for:
    * the services' registration and the preferences store (the ready steps restore the sign-in from it
-   * before anything is sent), which loads beside the registration and the root view's code. Monitoring,
-   * analytics and the tap store start here and finish on their own; each takes calls before it is ready.
+   * before anything is sent), which loads beside the registration and the root view's code. The tap
+   * store starts here and finishes on its own; monitoring and analytics start after the first frame
+   * (`afterFirstFrame`). Each takes calls before it is ready.
    */
   static async init(): Promise<void> {
     // The time-zone data the date utilities need ships with the browser's Intl: nothing to load.
@@ -101,7 +103,6 @@ export class Global {
     await put(new WebSocketUtils(() => UserService.to.kxToken ?? ""));
     // Only the end-to-end build has the handle its tests drive the services through.
     if (__E2E__) (await import("@/testing/automation_bridge")).installAutomationBridge();
-    Global.telemetry = Global.initTelemetry().catch((error: unknown) => handleZoneError(error));
     // Without the tap store the shop still works (add-to-bags just go unattributed), so a database that
     // cannot open is reported and start-up goes on.
     await put(new DBManager());
@@ -111,6 +112,18 @@ export class Global {
 
   /** Monitoring, analytics, performance and crash collection; settled once every step has run. */
   static telemetry: Promise<void> = Promise.resolve();
+
+  /**
+   * Starts what the first frame does not need: the collection of monitoring, analytics, performance
+   * and crash reports (each takes calls before it is switched on).
+   */
+  static afterFirstFrame(): void {
+    if (Global.telemetryStarted) return;
+    Global.telemetryStarted = true;
+    Global.telemetry = Global.initTelemetry().catch((error: unknown) => handleZoneError(error));
+  }
+
+  private static telemetryStarted = false;
 
   static async initTelemetry(): Promise<void> {
     await platform().monitoring.configure({
