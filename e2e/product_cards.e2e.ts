@@ -8,6 +8,7 @@ import {
   type Phone,
   phonesForThisFile,
 } from "./support/browser";
+import { categoryIds } from "./support/shop";
 
 // The product cards of the home feed and of a product list: their picture strip turns with a
 // sideways swipe (the dots follow, the list stays put), a tap on a picture still opens the product,
@@ -43,17 +44,7 @@ async function listPage(categoryId: string): Promise<ShopCard[]> {
 
 /** A category whose first page has a product with a video among its first four cards. */
 async function categoryWithVideo(): Promise<{ categoryId: string; productId: number }> {
-  const reply = await fetch(`${baseUrl()}/api/navigations?platform_type=3`);
-  const ids: string[] = [];
-  const walk = (nodes: unknown) => {
-    if (!Array.isArray(nodes)) return;
-    for (const node of nodes as { category_id?: unknown; id?: unknown; children?: unknown }[]) {
-      const id = node.category_id ?? node.id;
-      if (id !== undefined && id !== null) ids.push(String(id));
-      walk(node.children);
-    }
-  };
-  walk(((await reply.json()) as { data: unknown }).data);
+  const ids = await categoryIds();
   for (const categoryId of ids) {
     const cards = await listPage(categoryId).catch(() => []);
     const card = cards

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { control } from "./support/shop";
+import { categoryIds, control } from "./support/shop";
 
 // A category's product list against the sandbox shop: paging to the end, every sort over all pages,
 // filters with the live count, Reset, and replies overtaken by a newer request.
@@ -41,18 +41,7 @@ async function sandboxList(
 
 /** A category of the shop with a few pages of products and filter groups. */
 async function pickCategory(): Promise<string> {
-  const reply = await fetch(`${baseUrl()}/api/navigations?platform_type=3`);
-  const tree = ((await reply.json()) as { data: unknown }).data;
-  const ids: string[] = [];
-  const walk = (nodes: unknown) => {
-    if (!Array.isArray(nodes)) return;
-    for (const node of nodes as { category_id?: unknown; id?: unknown; children?: unknown }[]) {
-      const id = node.category_id ?? node.id;
-      if (id !== undefined && id !== null) ids.push(String(id));
-      walk(node.children);
-    }
-  };
-  walk(tree);
+  const ids = await categoryIds();
   let best = "";
   let bestTotal = 0;
   for (const id of ids) {

@@ -62,3 +62,19 @@ export interface PayOrderRecord {
 export async function payOrderRecord(id: string | number): Promise<PayOrderRecord> {
   return (await (await fetch(`${baseUrl()}/__test/pay/orders/${id}`)).json()) as PayOrderRecord;
 }
+
+/** Every category id of the shop's navigation tree, parents before their children. */
+export async function categoryIds(): Promise<string[]> {
+  const reply = await fetch(`${baseUrl()}/api/navigations?platform_type=3`);
+  const ids: string[] = [];
+  const walk = (nodes: unknown) => {
+    if (!Array.isArray(nodes)) return;
+    for (const node of nodes as { category_id?: unknown; id?: unknown; children?: unknown }[]) {
+      const id = node.category_id ?? node.id;
+      if (id !== undefined && id !== null) ids.push(String(id));
+      walk(node.children);
+    }
+  };
+  walk(((await reply.json()) as { data: unknown }).data);
+  return ids;
+}
