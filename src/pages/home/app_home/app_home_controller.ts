@@ -204,7 +204,7 @@ export class AppHomeController extends Controller {
         this.getCouponPackage(),
         AppCommonService.to.checkAppVersion().catch(() => undefined),
       ]);
-      prepareFormats();
+      if (this.isLoading) prepareFormats();
       await loads;
       this.finishLoading();
     } else if (this.isLoading) {

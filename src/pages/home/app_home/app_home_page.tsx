@@ -85,18 +85,16 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
   // sooner; the sections below them and the feed follow in the next drawing.
   const [whole, setWhole] = useState(false);
   useEffect(() => {
-    if (whole) return;
     const timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
     return () => clearTimeout(timer);
-  }, [whole]);
+  }, []);
   const sections = homeSections(controller.homeTogetherMode);
-  const gridAt = whole ? sections.indexOf("recommendGrid") : -1;
-  const before = whole
-    ? gridAt < 0
-      ? sections
-      : sections.slice(0, gridAt)
+  const drawn = whole
+    ? sections
     : sections.slice(0, FIRST_DRAWN_SECTIONS).filter((kind) => kind !== "recommendGrid");
-  const after = gridAt < 0 ? [] : sections.slice(gridAt + 1);
+  const gridAt = drawn.indexOf("recommendGrid");
+  const before = gridAt < 0 ? drawn : drawn.slice(0, gridAt);
+  const after = gridAt < 0 ? [] : drawn.slice(gridAt + 1);
   const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
 
   useEffect(() => {
@@ -168,7 +166,7 @@ export const AppHomePage = observer(function AppHomePage() {
   const controller = useController(AppHomeController);
   const onHome = CurrentTab.route === "/home" || CurrentTab.route === undefined;
 
-  // On the next turn: the first load's requests go out first.
+  // After the first frame, beside the first load's requests (which start once it is painted).
   useEffect(() => {
     const timer = setTimeout(preloadLoadedParts, 0);
     return () => clearTimeout(timer);
