@@ -7,6 +7,7 @@ import { HtmlView } from "@/common/widgets/html_view";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { amountOrNone } from "@/pages/checkout/checkout/checkout_rules";
+import { ToggleTitleRow } from "@/pages/checkout/checkout/widgets/checkout_options";
 
 // The coupon views of the checkout page and of the all-coupons sheet. They draw the latest preview
 // and hand every choice to the controller.
@@ -31,21 +32,17 @@ export function CheckoutCouponCode({
   onToggle: () => void;
 }) {
   return (
-    <div className="checkout-row checkout-coupon-title">
-      <h2 className="checkout-title">Coupon Code</h2>
-      <button
-        type="button"
-        className="checkout-toggle"
-        aria-expanded={isExpanded}
-        aria-label="Coupon codes"
-        onClick={onToggle}
-      >
-        <span className="checkout-saving">
-          {couponCode !== "" ? `-${ExString.withCurrencySymbol(discountAmount)} (${couponCode})` : "   "}
-        </span>
-        <IconWidget name={isExpanded ? "chevronUp" : "chevronRight"} size={18} color="#1F1F1F" />
-      </button>
-    </div>
+    <ToggleTitleRow
+      title="Coupon Code"
+      label="Coupon codes"
+      expanded={isExpanded}
+      onToggle={onToggle}
+      className="checkout-coupon-title"
+    >
+      <span className="checkout-saving">
+        {couponCode !== "" ? `-${ExString.withCurrencySymbol(discountAmount)} (${couponCode})` : "   "}
+      </span>
+    </ToggleTitleRow>
   );
 }
 

@@ -50,6 +50,40 @@ function Chevron({ open }: { open: boolean }) {
   return <IconWidget name={open ? "chevronUp" : "chevronRight"} size={18} color="#1F1F1F" />;
 }
 
+/** A section's title row: its heading, and its arrow button (after what the section saves, if anything). */
+export function ToggleTitleRow({
+  title,
+  label,
+  expanded,
+  onToggle,
+  className,
+  children,
+}: {
+  title: string;
+  /** The button's accessible name. */
+  label: string;
+  expanded: boolean;
+  onToggle: () => void;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={className ? `checkout-row ${className}` : "checkout-row"}>
+      <h2 className="checkout-title">{title}</h2>
+      <button
+        type="button"
+        className="checkout-toggle"
+        aria-expanded={expanded}
+        aria-label={label}
+        onClick={onToggle}
+      >
+        {children}
+        <Chevron open={expanded} />
+      </button>
+    </div>
+  );
+}
+
 /** "-" + symbol + amount, or three spaces when there is none; hidden while it reads as 0. */
 function Saving({ amount }: { amount: string }) {
   if (amount !== "" && !isAboveZero(amount)) return null;
@@ -99,19 +133,14 @@ export const CheckoutRedeemPoints = observer(function CheckoutRedeemPoints(props
   };
   return (
     <CheckoutSection label="Redeem Points">
-      <div className="checkout-row">
-        <h2 className="checkout-title">Redeem Points</h2>
-        <button
-          type="button"
-          className="checkout-toggle"
-          aria-expanded={expanded}
-          aria-label="Points details"
-          onClick={() => setExpanded(!expanded)}
-        >
-          <Saving amount={props.pointsDiscount} />
-          <Chevron open={expanded} />
-        </button>
-      </div>
+      <ToggleTitleRow
+        title="Redeem Points"
+        label="Points details"
+        expanded={expanded}
+        onToggle={() => setExpanded(!expanded)}
+      >
+        <Saving amount={props.pointsDiscount} />
+      </ToggleTitleRow>
       <div className="checkout-row checkout-row-gap">
         <p className="checkout-note">
           <span className="checkout-pink">{props.canUsePointsNum}</span>
@@ -368,18 +397,12 @@ export const CheckoutAdditional = observer(function CheckoutAdditional({ field }
   const [expanded, setExpanded] = useState(false);
   return (
     <CheckoutSection label="Order Notes">
-      <div className="checkout-row">
-        <h2 className="checkout-title">Order Notes</h2>
-        <button
-          type="button"
-          className="checkout-toggle"
-          aria-expanded={expanded}
-          aria-label="Order notes"
-          onClick={() => setExpanded(!expanded)}
-        >
-          <Chevron open={expanded} />
-        </button>
-      </div>
+      <ToggleTitleRow
+        title="Order Notes"
+        label="Order notes"
+        expanded={expanded}
+        onToggle={() => setExpanded(!expanded)}
+      />
       {expanded && (
         <textarea
           className="checkout-notes"
