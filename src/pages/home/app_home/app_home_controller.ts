@@ -81,14 +81,16 @@ function afterNextPaint(step: () => void): void {
 
 /**
  * The store clock and the price formats load the browser's date and number data at their first use,
- * which takes a noticeable moment: done on the next turn, while the first load's requests are out,
- * rather than when their replies are read.
+ * which takes a noticeable moment: done once the page is idle, while the first load's requests are out,
+ * rather than when their replies are read (and not before the requests' code has run and sent them).
  */
 function prepareFormats(): void {
-  setTimeout(() => {
+  const prepare = () => {
     nextStoreMidnight(Date.now());
     NumberFormat.price(0);
-  }, 0);
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(prepare, { timeout: 1000 });
+  else setTimeout(prepare, 0);
 }
 
 function toastOf(error: ErrorMessageModel): void {
