@@ -35,6 +35,15 @@ function startNavigation(): void {
   // page may need an account).
   launchAddress = launchAddressOf(window.location);
   launchedAtLink = launchAddress !== null;
+}
+
+let mirrored = false;
+
+// The browser's history follows the stack from the first frame on: writing its entries is no part of
+// drawing that frame, and no step can be taken before it is up.
+function startHistoryMirror(): void {
+  if (mirrored) return;
+  mirrored = true;
   mirrorBrowserHistory(nav);
 }
 
@@ -54,6 +63,7 @@ export function openedAtLink(): boolean {
 export function VeoraHairApp() {
   startNavigation();
   useEffect(() => {
+    startHistoryMirror();
     document.title = "VeoraHair";
   }, []);
   return (
