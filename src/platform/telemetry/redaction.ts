@@ -135,8 +135,13 @@ const TEXT_MEMBER = /((?:^|[{,\s])([\w-]+)\s*:\s)(?![{[])(.*?)(?=, [\w-]+: |\}(?
 // An e-mail address anywhere in a text, also percent-encoded in an address.
 const EMAIL = /[\w.+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)+/gi;
 
+// Every shape above needs one of these characters: a text without any (a route, an event name, most
+// values) has nothing to scrub, and skips the five scans.
+const SCRUBBABLE = /[:=%@]/;
+
 /** The text with the value of every secret or personal member blanked, whatever shape it is written in. */
 export function redactText(text: string): string {
+  if (!SCRUBBABLE.test(text)) return text;
   const blank =
     (quoted: boolean) =>
     (match: string, head: string, name: string): string =>
