@@ -722,15 +722,20 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
   const Shape = shapeOf(ctor.prototype as object);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
-  // between), one pass over a reply's own keys reads every field without looking a key up; the first
-  // reply out of order turns the class to reading key by key. Keys read twice, or answered by
-  // Object.prototype for a plain object that lacks them, would read differently in one pass.
-  let inOrder = at.size === n && keys.every((key) => !(key in Object.prototype));
+  // between), one pass over a reply's own keys reads every field without looking a key up. Once a
+  // reply comes in another order, the class gathers each reply's values first, by the field each of
+  // its keys fed in the reply before. Keys read twice, or answered by Object.prototype for a plain
+  // object that lacks them, would read differently in one pass: such a table reads key by key.
+  const walks = at.size === n && keys.every((key) => !(key in Object.prototype));
+  let inOrder = walks;
+  const seenKeys: string[] = [];
+  const seenAt: number[] = [];
 
   return (j) => {
     if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
     const json = j as JsonMap;
-    if (inOrder && Object.getPrototypeOf(json) === Object.prototype) {
+    const plain = walks && Object.getPrototypeOf(json) === Object.prototype;
+    if (inOrder && plain) {
       const o = new Shape();
       let i = 0;
       for (const key in json) {
@@ -756,9 +761,24 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
         return o;
       }
     }
+    let values: unknown[] | null = null;
+    if (plain) {
+      values = new Array(n);
+      let p = 0;
+      for (const key in json) {
+        let f = seenAt[p] as number;
+        if (seenKeys[p] !== key) {
+          f = at.get(key) ?? -1;
+          seenKeys[p] = key;
+          seenAt[p] = f;
+        }
+        if (f >= 0) values[f] = json[key];
+        p++;
+      }
+    }
     const o = new Shape();
     for (let i = 0; i < n; i++) {
-      const v = json[keys[i] as string];
+      const v = values ? values[i] : json[keys[i] as string];
       o[names[i] as string] =
         v === null || v === undefined
           ? emptyValue(absents[i])

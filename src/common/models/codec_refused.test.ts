@@ -54,7 +54,8 @@ describe("records on a page that refuses compiled code", () => {
     }) {}
 
     const full = { id: 1, name: "a", qty: 2, note: "x" };
-    // In order first, then out of order (after which the class reads key by key), then in order again.
+    // In order first, then out of order (after which the class gathers each reply's values by the
+    // fields its keys fed last time), then in order again and in other orders.
     const cases: Array<[object, object]> = [
       [{ id: 1, name: "a", qty: 2, n: "x" }, full],
       [{ extra: 0, id: 1, skip: [1], name: "a", qty: 2, n: "x", tail: null }, full],
@@ -67,8 +68,12 @@ describe("records on a page that refuses compiled code", () => {
       [{ n: "x", qty: 2, name: "a", id: 1 }, full],
       [{ id: 1, name: "a", qty: 2, n: "x" }, full],
       [
-        { id: 1, qty: 2 },
+        { qty: 2, extra: 0, id: 1 },
         { id: 1, name: null, qty: 2, note: null },
+      ],
+      [
+        { qty: 3, extra: 0, id: 4, n: "y" },
+        { id: 4, name: null, qty: 3, note: "y" },
       ],
     ];
     for (const [json, expected] of cases) {
