@@ -494,8 +494,8 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
 
 const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
 
-function emptyValue(field: CompiledField): unknown {
-  return field.absent === "null" ? null : field.absent === "frozen" ? FROZEN_EMPTY : [];
+function emptyValue(absent: CompiledField["absent"] | undefined): unknown {
+  return absent === "null" ? null : absent === "frozen" ? FROZEN_EMPTY : [];
 }
 
 interface Internals {
@@ -517,7 +517,7 @@ interface Internals {
 // throw its exact error (bad replies are rare, so reading them twice costs nothing that matters).
 // Field names and JSON keys come from this code base's field tables, never from a reply, and enter
 // the generated source only as JSON string literals. Where the page's security policy forbids
-// compiling code, every record is read by the table-driven reader alone.
+// compiling code, the fast reader walks the field table instead (below).
 
 type FastReader = (json: unknown) => unknown;
 
@@ -525,7 +525,7 @@ type FastReader = (json: unknown) => unknown;
 const MISS: unique symbol = Symbol("unexpected input");
 const INTERNALS: unique symbol = Symbol("record internals");
 
-const fastReaders = new WeakMap<object, FastReader | null>();
+const fastReaders = new WeakMap<object, FastReader>();
 /** Whether this page may compile readers; false from the first refusal on. */
 let compiling = true;
 
@@ -598,23 +598,214 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   return new Function("P", "M", "d", source)(ctor.prototype, MISS, deps) as FastReader;
 }
 
-/** The fast reader of a record class, made on first use; null where code cannot be compiled. */
-function fastReaderOf(ctor: RecordCtor): FastReader | null {
+// Where code cannot be compiled, a record's fast reader walks its field table instead, by the same
+// rules: a small code per field picks its check, nested records go straight to their own fast readers,
+// and anything unexpected gives up just as the compiled reader does.
+const ANY = 0;
+const INT = 1;
+const TRUNC = 2;
+const NUM = 3;
+const STR = 4;
+const BOOL = 5;
+const RECORD = 6;
+const CUSTOM = 7;
+/** A list read by its field's own reader (custom elements, lists of lists). */
+const READ = 8;
+const RECORD_LIST = 9;
+/** A list of scalars: this plus the element's scalar code. */
+const LIST = 10;
+
+function scalarCode(kind: AnyKind, style: RecordStyle): number {
+  switch (kind.tag) {
+    case "int":
+      return kind.lenient || style !== "plain" ? TRUNC : INT;
+    case "double":
+      return NUM;
+    case "string":
+      return STR;
+    case "bool":
+      return BOOL;
+    default:
+      return ANY;
+  }
+}
+
+/** A scalar that passes its check, as read; MISS otherwise. */
+function scalarOf(code: number, v: unknown): unknown {
+  switch (code) {
+    case INT:
+      if (typeof v === "number" && Number.isInteger(v)) return v;
+      break;
+    case TRUNC:
+      if (typeof v === "number") return Math.trunc(v);
+      break;
+    case NUM:
+      if (typeof v === "number") return v;
+      break;
+    case STR:
+      if (typeof v === "string") return v;
+      break;
+    case BOOL:
+      if (typeof v === "boolean") return v;
+      break;
+    default:
+      return v;
+  }
+  throw MISS;
+}
+
+/** A present (neither null nor absent) value of a field, by the field's code. */
+function readField(code: number, sub: unknown, v: unknown, style: RecordStyle): unknown {
+  if (code < RECORD) return scalarOf(code, v);
+  if (code === RECORD || code === READ) return (sub as FastReader)(v);
+  if (code === CUSTOM) return (sub as CustomKind<unknown>).read(v, style);
+  if (!Array.isArray(v)) throw MISS;
+  const a = v.slice();
+  if (code === RECORD_LIST) {
+    for (let k = 0; k < a.length; k++) a[k] = (sub as FastReader)(a[k]);
+  } else if (code !== LIST + ANY) {
+    // Only lists of `any` keep null elements: every other check refuses them.
+    for (let k = 0; k < a.length; k++) a[k] = scalarOf(code - LIST, a[k]);
+  }
+  return style === "value" ? Object.freeze(a) : a;
+}
+
+type Filled = Record<string, unknown>;
+
+/**
+ * A constructor of one record class's objects, so that each class keeps an object layout of its own.
+ * The engine sizes new objects by the fields their constructor assigns, and these assignments never
+ * run (nothing passes `room`): they ask for room for 64 fields inside each object. Filled key by key
+ * past the room it was made with, a record of more than a dozen or so fields would become a slow
+ * hash-table object, both while it is read and wherever the page uses it afterwards.
+ */
+function shapeOf(proto: object): new () => Filled {
+  const Shape = function (this: Filled, room?: boolean) {
+    // biome-ignore format: one line of 64 assignments.
+    if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null;
+  };
+  Shape.prototype = proto;
+  return Shape as unknown as new () => Filled;
+}
+
+function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader {
+  const n = fields.length;
+  const keys = fields.map((f) => f.key);
+  const names = fields.map((f) => f.name);
+  const absents = fields.map((f) => f.absent);
+  // Per field: its code, and the nested record's fast reader, the custom kind or the list's reader.
+  const codes: number[] = [];
+  const subs: unknown[] = [];
+  for (const { kind, read } of fields) {
+    let code = scalarCode(kind, style);
+    let sub: unknown = null;
+    if (kind.tag === "record") {
+      code = RECORD;
+      sub = fastReaderOf(kind.cls());
+    } else if (kind.tag === "custom") {
+      code = CUSTOM;
+      sub = kind;
+    } else if (kind.tag === "list") {
+      const element = kind.element as AnyKind;
+      code = LIST + scalarCode(element, style);
+      if (element.tag === "record") {
+        code = RECORD_LIST;
+        sub = fastReaderOf(element.cls());
+      } else if (element.tag === "custom" || element.tag === "list") {
+        code = READ;
+        sub = read;
+      }
+    }
+    codes.push(code);
+    subs.push(sub);
+  }
+  const Shape = shapeOf(ctor.prototype as object);
+  const at = new Map(keys.map((key, i) => [key, i]));
+  // While replies list this record's keys in the table's order (keys it does not read may come in
+  // between), one pass over a reply's own keys reads every field without looking a key up. Once a
+  // reply comes in another order, the class gathers each reply's values first, by the field each of
+  // its keys fed in the reply before. Keys read twice, or answered by Object.prototype for a plain
+  // object that lacks them, would read differently in one pass: such a table reads key by key.
+  const walks = at.size === n && keys.every((key) => !(key in Object.prototype));
+  let inOrder = walks;
+  const seenKeys: string[] = [];
+  const seenAt: number[] = [];
+
+  return (j) => {
+    if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
+    const json = j as JsonMap;
+    const plain = walks && Object.getPrototypeOf(json) === Object.prototype;
+    if (inOrder && plain) {
+      const o = new Shape();
+      let i = 0;
+      for (const key in json) {
+        if (key !== keys[i]) {
+          const next = at.get(key);
+          if (next === undefined) continue;
+          if (next < i) {
+            inOrder = false;
+            break;
+          }
+          // Fields the reply leaves out.
+          for (; i < next; i++) o[names[i] as string] = emptyValue(absents[i]);
+        }
+        const v = json[key];
+        o[names[i] as string] =
+          v === null || v === undefined
+            ? emptyValue(absents[i])
+            : readField(codes[i] as number, subs[i], v, style);
+        i++;
+      }
+      if (inOrder) {
+        for (; i < n; i++) o[names[i] as string] = emptyValue(absents[i]);
+        return o;
+      }
+    }
+    let values: unknown[] | null = null;
+    if (plain) {
+      values = new Array(n);
+      let p = 0;
+      for (const key in json) {
+        let f = seenAt[p] as number;
+        if (seenKeys[p] !== key) {
+          f = at.get(key) ?? -1;
+          seenKeys[p] = key;
+          seenAt[p] = f;
+        }
+        if (f >= 0) values[f] = json[key];
+        p++;
+      }
+    }
+    const o = new Shape();
+    for (let i = 0; i < n; i++) {
+      const v = values ? values[i] : json[keys[i] as string];
+      o[names[i] as string] =
+        v === null || v === undefined
+          ? emptyValue(absents[i])
+          : readField(codes[i] as number, subs[i], v, style);
+    }
+    return o;
+  };
+}
+
+/** The fast reader of a record class, made on first use: compiled where the page allows it. */
+function fastReaderOf(ctor: RecordCtor): FastReader {
   const known = fastReaders.get(ctor);
   if (known !== undefined) return known;
+  const meta = (ctor as unknown as WithInternals)[INTERNALS]();
   // A record that nests itself (a tree) meets its own reader while it is being made.
   let made: FastReader | null = null;
   fastReaders.set(ctor, (json) => (made as FastReader)(json));
   if (compiling) {
     try {
-      made = compileFastReader(ctor, (ctor as unknown as WithInternals)[INTERNALS]());
+      made = compileFastReader(ctor, meta);
     } catch {
       // Refused once (a page whose security policy forbids compiling code) is refused for every
       // record: asking again would only raise the same refusal, and its report, once per class.
       compiling = false;
-      made = null;
     }
   }
+  made ??= tableReader(ctor, meta);
   fastReaders.set(ctor, made);
   return made;
 }
@@ -660,7 +851,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
         const given = init?.[field.name];
         self[field.name] =
           given === undefined
-            ? emptyValue(field)
+            ? emptyValue(field.absent)
             : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
               ? Object.freeze([...given])
               : given;
@@ -669,13 +860,10 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     /** Reads one decoded JSON object; a value of the wrong kind anywhere throws a TypeError. */
     static fromJson<T>(this: new (init?: Partial<Record<string, unknown>>) => T, json: Json): T {
-      const fast = fastReaderOf(this);
-      if (fast !== null) {
-        try {
-          return fast(json) as T;
-        } catch {
-          // Read again below, which throws the exact error.
-        }
+      try {
+        return fastReaderOf(this)(json) as T;
+      } catch {
+        // Read again below, which throws the exact error.
       }
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
@@ -686,7 +874,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
         if (raw === null || raw === undefined) {
-          record[field.name] = emptyValue(field);
+          record[field.name] = emptyValue(field.absent);
           continue;
         }
         try {
