@@ -516,8 +516,9 @@ interface Internals {
 // any value it does not expect it gives up, and the table-driven reader reads the same JSON again to
 // throw its exact error (bad replies are rare, so reading them twice costs nothing that matters).
 // Field names and JSON keys come from this code base's field tables, never from a reply, and enter
-// the generated source only as JSON string literals. Where the page's security policy forbids
-// compiling code, the fast reader walks the field table instead (below).
+// the generated source only as JSON string literals. In a page, and wherever a security policy
+// forbids compiling code, the fast reader walks the field table instead (below): the shop's pages
+// forbid it, and a page that asked would only have its refusal reported as a policy violation.
 
 type FastReader = (json: unknown) => unknown;
 
@@ -526,8 +527,8 @@ const MISS: unique symbol = Symbol("unexpected input");
 const INTERNALS: unique symbol = Symbol("record internals");
 
 const fastReaders = new WeakMap<object, FastReader>();
-/** Whether this page may compile readers; false from the first refusal on. */
-let compiling = true;
+/** Whether readers are compiled: never in a page; elsewhere until the first refusal. */
+let compiling = typeof document === "undefined";
 
 interface WithInternals {
   [INTERNALS](): Internals;

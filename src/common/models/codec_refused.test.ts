@@ -7,6 +7,19 @@ describe("records on a page that refuses compiled code", () => {
     vi.resetModules();
   });
 
+  it("never asks to compile in a page, whose refusal would be reported as a policy violation", async () => {
+    const compiles = vi.fn();
+    vi.stubGlobal("Function", compiles);
+    vi.stubGlobal("document", {});
+    const { int, plainRecord, recList, str } = await import("./codec");
+    class Line extends plainRecord("Line", { sku: str("sku"), qty: int("qty") }) {}
+    class Bag extends plainRecord("Bag", { id: int("id"), lines: recList("lines", () => Line) }) {}
+
+    const bag = Bag.fromJson({ id: 7, lines: [{ sku: "A1", qty: 2 }] });
+    expect([bag.id, bag.lines[0]?.sku, bag.lines[0]?.qty]).toEqual([7, "A1", 2]);
+    expect(compiles).not.toHaveBeenCalled();
+  });
+
   it("reads every record by its table and asks to compile only once", async () => {
     const refusals = vi.fn(() => {
       throw new EvalError("Refused to evaluate a string as JavaScript");
