@@ -1,3 +1,4 @@
+import { defaultRangeExtractor, type Range } from "@tanstack/react-virtual";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useFastScroll } from "@/common/widgets/use_fast_scroll";
 
@@ -69,4 +70,33 @@ export function useGridScroller(scrollerRef: ((element: HTMLElement | null) => v
   const flying = useFastScroll(scroller);
   useScrollerHandle(scroller, scrollerRef);
   return { scroller, headerBox, width, headerHeight, flying };
+}
+
+export type ScrollDirection = "forward" | "backward" | null;
+
+/**
+ * The places to draw while the grid scrolls one way: those in view and `overscan` rows more ahead,
+ * none behind, as what leaves the view does not come back while the scroll goes on. At rest (no
+ * direction) `overscan` rows on both sides.
+ */
+export function drawnRange(range: Range, direction: ScrollDirection): number[] {
+  if (direction === null) return defaultRangeExtractor(range);
+  const extra = range.overscan * Math.max(range.lanes ?? 1, 1);
+  const start = Math.max(0, range.startIndex - (direction === "backward" ? extra : 0));
+  const end = Math.min(range.count - 1, range.endIndex + (direction === "forward" ? extra : 0));
+  const indices = new Array<number>(Math.max(0, end - start + 1));
+  for (let i = 0; i < indices.length; i++) indices[i] = start + i;
+  return indices;
+}
+
+// One function per direction: the virtualizer works the range out again when it gets another one.
+const rangeFor: Record<"forward" | "backward" | "rest", (range: Range) => number[]> = {
+  forward: (range) => drawnRange(range, "forward"),
+  backward: (range) => drawnRange(range, "backward"),
+  rest: (range) => drawnRange(range, null),
+};
+
+/** The range extractor for a grid scrolling in `direction` (null at rest). */
+export function rangeExtractorFor(direction: ScrollDirection): (range: Range) => number[] {
+  return rangeFor[direction ?? "rest"];
 }

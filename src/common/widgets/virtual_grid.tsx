@@ -1,7 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
-import { useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
+import { rangeExtractorFor, useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 
 export interface VirtualGridProps {
@@ -26,7 +26,7 @@ export interface VirtualGridProps {
   /** Called when the last rows come within `endReachedRows` of the viewport. */
   onEndReached?: () => void;
   endReachedRows?: number;
-  /** Rows drawn beyond each edge of the viewport. */
+  /** Rows drawn beyond each edge of the viewport at rest; while scrolling, only ahead of the scroll. */
   overscan?: number;
   /** Horizontal padding of the tile area. */
   padding?: number;
@@ -105,17 +105,20 @@ export function VirtualGrid(props: VirtualGridProps) {
   const stride = tileHeight + props.mainAxisSpacing;
   const rowExtra = props.rowExtra;
   const extraOf = (row: number) => rowExtra?.(row, layout.tileCrossExtent) ?? 0;
+  const latest = useRef<Virtualizer<HTMLElement, Element> | null>(null);
 
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: (row) => stride + extraOf(row),
     overscan,
+    rangeExtractor: rangeExtractorFor(latest.current?.scrollDirection ?? null),
     scrollMargin: headerHeight,
     // Rows are drawn with the next frame instead of inside each scroll event, so a fast fling costs
     // one render per frame.
     useFlushSync: false,
   });
+  latest.current = virtualizer;
   // Tile heights follow the width, so a new width (or new row extras) re-lays every row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stride and the extras are the trigger
   useEffect(() => virtualizer.measure(), [stride, rowExtra, virtualizer]);

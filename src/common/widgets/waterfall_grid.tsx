@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
-import { useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
+import { rangeExtractorFor, useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 
 export interface WaterfallGridProps {
@@ -27,7 +27,7 @@ export interface WaterfallGridProps {
   /** Called when one of the last `endReachedCells` cells comes within reach of the viewport. */
   onEndReached?: () => void;
   endReachedCells?: number;
-  /** Cells drawn beyond each edge of the viewport, per column. */
+  /** Cells drawn beyond each edge of the viewport, per column, at rest; while scrolling, only ahead. */
   overscan?: number;
   className?: string;
   style?: CSSProperties;
@@ -125,6 +125,7 @@ export function WaterfallGrid(props: WaterfallGridProps) {
   );
   const estimate = useRef(props.estimateHeight);
   estimate.current = props.estimateHeight;
+  const latest = useRef<Grid | null>(null);
 
   const grid = useVirtualizer<HTMLElement, Element>({
     count,
@@ -138,11 +139,13 @@ export function WaterfallGrid(props: WaterfallGridProps) {
     // A new key function (new cells) lays the cells out again.
     getItemKey: props.itemKey ?? indexKey,
     overscan,
+    rangeExtractor: rangeExtractorFor(latest.current?.scrollDirection ?? null),
     scrollMargin: headerHeight,
     // Cells are drawn with the next frame instead of inside each scroll event, so a fast fling costs
     // one render per frame.
     useFlushSync: false,
   });
+  latest.current = grid;
   // Heights follow the column's width: a new width lays every cell out again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the trigger
   useEffect(() => grid.measure(), [columnWidth, grid]);
