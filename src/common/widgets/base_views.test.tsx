@@ -26,13 +26,20 @@ afterEach(() => {
   container.remove();
 });
 
-const pictures = (el: HTMLElement) => [...el.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+/** What the view shows, in order: each picture's address, and the store's logo where it stands in. */
+const pictures = (el: HTMLElement) =>
+  [...el.querySelectorAll("img, .image-widget-placeholder")].map((shown) =>
+    shown instanceof HTMLImageElement ? shown.getAttribute("src") : PLACEHOLDER_LOGO,
+  );
+/** The side of the logo the view shows. */
+const logoSide = (el: HTMLElement, n = 0) =>
+  (el.querySelectorAll(".image-widget-placeholder")[n] as HTMLElement | undefined)?.style.backgroundSize;
 
 describe("image view", () => {
   it("makes no request for a network source that is no web address, and shows the logo instead", () => {
     const el = draw(<ImageWidget kind="network" src="catalog/a.svg" width={80} />);
     expect(pictures(el)).toEqual([PLACEHOLDER_LOGO]);
-    expect(el.querySelector("img")?.getAttribute("width")).toBe("40");
+    expect(logoSide(el)).toBe("40px");
   });
 
   it("shows the given placeholder while loading, but the logo when loading fails", () => {
@@ -42,7 +49,7 @@ describe("image view", () => {
     expect(el.textContent).toBe("");
     expect(pictures(el)).toEqual(["http://img/a.jpg", PLACEHOLDER_LOGO]);
     // 40 wide when the view has no width of its own; corners of 2 when none are given.
-    expect(el.querySelectorAll("img")[1]?.getAttribute("width")).toBe("40");
+    expect(logoSide(el)).toBe("40px");
     expect((el.firstElementChild as HTMLElement).style.borderRadius).toBe("2px");
   });
 

@@ -29,14 +29,14 @@ export interface ImageWidgetProps {
   priority?: "high";
 }
 
-/** The store's logo on white, half the image's width (40 when the width is not a number). */
+/**
+ * The store's logo on white, half the image's width (40 when the width is not a number). The logo is
+ * the box's background, not a picture element: every card a fling passes shows it, and a picture
+ * element of its own would cost each of them a load to set up and two listeners.
+ */
 export function PlaceholderLogo({ width }: { width?: number | string }) {
   const side = typeof width === "number" ? width / 2 : 40;
-  return (
-    <span className="image-widget-placeholder">
-      <img src={PLACEHOLDER_LOGO} alt="" width={side} height={side} style={{ objectFit: "contain" }} />
-    </span>
-  );
+  return <span className="image-widget-placeholder" style={{ backgroundSize: side }} />;
 }
 
 function addressOf(kind: ImageWidgetType, src: string): string | null {
