@@ -215,10 +215,15 @@ function atPath(error: unknown, segment: string): unknown {
 
 type Reader = (value: unknown) => unknown;
 
+/** Whether an integer field takes any number and drops its fraction: lenient kinds, and every style but plain. */
+function truncates(kind: ScalarKind<unknown>, style: RecordStyle): boolean {
+  return kind.lenient === true || style !== "plain";
+}
+
 function makeReader(kind: AnyKind, style: RecordStyle): Reader {
   switch (kind.tag) {
     case "int":
-      if (kind.lenient || style !== "plain") {
+      if (truncates(kind, style)) {
         return (v) => {
           if (typeof v !== "number") throw wrongKind("number", v);
           return Math.trunc(v);
@@ -537,7 +542,7 @@ interface WithInternals {
 function scalarStore(kind: ScalarKind<unknown>, style: RecordStyle, value: string, target: string): string {
   switch (kind.tag) {
     case "int":
-      return kind.lenient || style !== "plain"
+      return truncates(kind, style)
         ? `if (typeof ${value} === "number") ${target} = Math.trunc(${value}); else throw M;`
         : `if (typeof ${value} === "number" && Number.isInteger(${value})) ${target} = ${value}; else throw M;`;
     case "double":
@@ -619,7 +624,7 @@ const LIST = 10;
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
   switch (kind.tag) {
     case "int":
-      return kind.lenient || style !== "plain" ? TRUNC : INT;
+      return truncates(kind, style) ? TRUNC : INT;
     case "double":
       return NUM;
     case "string":
