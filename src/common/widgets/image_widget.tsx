@@ -49,7 +49,9 @@ type LoadState = "loading" | "complete" | "failed";
 
 /**
  * A picture with rounded corners, a placeholder while it loads and the store's logo when it fails.
- * Network pictures are kept on the device by the service worker's image cache.
+ * The picture lies over its placeholder, so the browser shows it the moment it is decoded, without
+ * waiting for a drawing of the page (which a busy start or a fling would hold back). Network pictures
+ * are kept on the device by the service worker's image cache.
  */
 export function ImageWidget(props: ImageWidgetProps) {
   const { kind, src, width, height, fit, placeholder, alt = "" } = props;
@@ -93,7 +95,7 @@ export function ImageWidget(props: ImageWidgetProps) {
         loading={kind === "network" ? (props.loading ?? (props.priority ? "eager" : "lazy")) : undefined}
         fetchPriority={props.priority}
         draggable={false}
-        style={{ objectFit: fit, visibility: state === "complete" ? "visible" : "hidden" }}
+        style={{ objectFit: fit, visibility: state === "failed" ? "hidden" : undefined }}
         onLoad={() => setLoaded({ address, state: "complete" })}
         onError={() => setLoaded({ address, state: "failed" })}
       />
