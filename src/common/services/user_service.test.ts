@@ -149,6 +149,28 @@ describe("the session", () => {
     expect(service.isLogin).toBe(true);
   });
 
+  it("lets what waits for the session go once it is back in place, before the record is read", async () => {
+    await Storage.setString(StorageKeys.token, "Bearer abc");
+    await Storage.setString(StorageKeys.loginUserInfo, "[1]");
+    const service = await put(new UserService());
+    const ready = service.initData();
+    await service.sessionRestored;
+    expect(service.authorization).toBe("Bearer abc");
+    await expect(ready).rejects.toThrow(TypeError);
+  });
+
+  it("lets what waits for the session go when no guest token can be made", async () => {
+    const seal = vi.spyOn(crypto.subtle, "importKey").mockRejectedValue(new Error("no key"));
+    try {
+      const service = await put(new UserService());
+      await expect(service.initData()).rejects.toThrow("no key");
+      await service.sessionRestored;
+      expect(service.kxToken).toBeUndefined();
+    } finally {
+      seal.mockRestore();
+    }
+  });
+
   it("setToken with the empty text signs out the plain flag only", async () => {
     const service = await restart();
     await service.setUserInfo(new LoginUserInfo());

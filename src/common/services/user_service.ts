@@ -59,14 +59,25 @@ export class UserService implements LifecycleService {
   private spare: { promise: Promise<string>; value: string | null } | null = null;
   private tokenRun = 0;
 
+  private markRestored: () => void = () => {};
+  /**
+   * Settles once the ready step has put the stored guest token and session back in place (or found
+   * none): a request sent from then on carries them. The home's first load waits for it.
+   */
+  readonly sessionRestored = new Promise<void>((resolve) => {
+    this.markRestored = resolve;
+  });
+
   constructor() {
     // Every field a view may read is observable; the sign-in record is one value (a record, not state
     // to track field by field), and the guest-token bookkeeping is no view's business. The session
     // steps other modules call (and tests stand in for) stay plain methods that change state in actions.
-    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps">(
+    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps" | "markRestored">(
       this,
       {
         loginUserInfo: observableRef,
+        sessionRestored: false,
+        markRestored: false,
         spare: false,
         tokenRun: false,
         signOutSteps: false,
@@ -88,8 +99,15 @@ export class UserService implements LifecycleService {
 
   /** Restores the guest token and, when one is stored, the session. */
   async initData(): Promise<void> {
-    await this.getTouristToken();
-    if (!this.restoreSession(Storage.getString(StorageKeys.token))) return;
+    let signedIn = false;
+    try {
+      await this.getTouristToken();
+      signedIn = this.restoreSession(Storage.getString(StorageKeys.token));
+    } finally {
+      // A failed step must not hold back what waits for the session.
+      this.markRestored();
+    }
+    if (!signedIn) return;
     await this.getUserInfo();
     runInAction(() => {
       this.engagelabRegistrationId = Storage.getString(StorageKeys.engagelabRegistrationId);

@@ -10,9 +10,9 @@ import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
+import { UserService } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { StoreDateTime } from "@/common/utils/date_utils";
-import { firstScreenShown } from "@/common/utils/first_screen";
 import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -33,9 +33,20 @@ const SCROLLED_FROM = 40;
 const RETRY_AFTER_MS = 1500;
 const RETRIES = 3;
 
-/** A flash-sale countdown: it ends at the store's next midnight after the load that made it. */
-export interface FlashSaleCountdown {
-  readonly endTime: number;
+/**
+ * A flash-sale countdown: it ends at the store's next midnight after the load that made it. The end is
+ * worked out when a view first reads it: the store clock's first use loads the zone's rules, a long
+ * moment that would otherwise fall between the home's replies and its first drawing.
+ */
+export class FlashSaleCountdown {
+  private end: number | undefined;
+
+  constructor(private readonly loadedAt: number) {}
+
+  get endTime(): number {
+    this.end ??= nextStoreMidnight(this.loadedAt);
+    return this.end;
+  }
 }
 
 /** The store's next midnight after `nowMs` (America/Los_Angeles), in epoch milliseconds. */
@@ -59,24 +70,6 @@ async function connected(): Promise<boolean> {
   } catch {
     return typeof navigator === "undefined" || navigator.onLine;
   }
-}
-
-/**
- * Runs `step` once the next frame is painted, or 100 ms on where no frame comes (a page out of sight).
- */
-function afterNextPaint(step: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    step();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
 }
 
 /**
@@ -175,9 +168,10 @@ export class AppHomeController extends Controller {
         },
       ),
     );
-    // The first load starts once the frame with the skeleton is up: setting up its four requests is a
-    // sizeable piece of start-up work that the first frame does not need.
-    afterNextPaint(() => {
+    // The first load goes out as soon as the stored sign-in is back in place: that is the services'
+    // first ready step, after the frame with the skeleton is up, and ahead of the other services'
+    // start-up requests, which would otherwise share the connection with the home's.
+    void UserService.to.sessionRestored.then(() => {
       if (!this.isClosed) void this.initData();
     });
   }
@@ -222,7 +216,6 @@ export class AppHomeController extends Controller {
 
   private finishLoading(): void {
     this.isLoading = false;
-    firstScreenShown();
   }
 
   private markOffline(): void {
@@ -248,7 +241,7 @@ export class AppHomeController extends Controller {
   private applyModules(modules: HomeTogetherMode): void {
     this.homeTogetherMode = modules;
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
-      this.countdownControllers = [...this.countdownControllers, { endTime: nextStoreMidnight(Date.now()) }];
+      this.countdownControllers = [...this.countdownControllers, new FlashSaleCountdown(Date.now())];
     }
   }
 

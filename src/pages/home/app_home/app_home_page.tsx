@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, startTransition, useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
+import { afterNextPaint } from "@/common/utils/after_next_paint";
+import { firstScreenShown } from "@/common/utils/first_screen";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { type HomeSection, homeSections } from "@/pages/home/app_home/home_layout";
@@ -21,10 +23,11 @@ const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
 const RecommendStaggeredGrid = lazy(loadGrid);
 
 /**
- * Asks for the code of what the first load will draw while its requests are out, so that it is in when
- * the replies are (a failure here is the lazy parts' own to show when they draw).
+ * Asks for the code of the sections below the first screen and of the feed once the first screen is
+ * painted: fetched earlier, it would share the connection with the replies and the banner's picture
+ * that the first screen waits for (a failure here is the lazy parts' own to show when they draw).
  */
-function preloadLoadedParts(): void {
+function loadRestOfList(): void {
   for (const load of [
     loadBelowFold,
     loadGrid,
@@ -85,8 +88,17 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
   // sooner; the sections below them and the feed follow in the next drawing.
   const [whole, setWhole] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
-    return () => clearTimeout(timer);
+    let mounted = true;
+    afterNextPaint(() => {
+      if (!mounted) return;
+      // The home has its content: what waited for the first screen may start.
+      firstScreenShown();
+      loadRestOfList();
+      startTransition(() => setWhole(true));
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   const sections = homeSections(controller.homeTogetherMode);
   const drawn = whole
@@ -120,6 +132,13 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     </div>
   );
 
+  // The list as it stands until the feed's grid is in: the sections over it, in a plain scroller.
+  const plainList = (
+    <section ref={setScroller} className="home-list" aria-label="Home" style={{ overflowY: "auto" }}>
+      {header}
+    </section>
+  );
+
   if (sections.length === 0) {
     return <div ref={setScroller} className="home-empty" />;
   }
@@ -128,33 +147,33 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       <div className="home-pull" style={{ height: pull }} aria-hidden="true">
         {pull > 0 ? <span className="home-pull-spinner" /> : null}
       </div>
-      <Suspense
-        fallback={
-          <section ref={setScroller} className="home-list" aria-label="Home" style={{ overflowY: "auto" }}>
-            {header}
-          </section>
-        }
-      >
-        <RecommendStaggeredGrid
-          controller={controller}
-          show={gridAt >= 0}
-          scrollerRef={setScroller}
-          header={header}
-          footer={
-            <div className="home-sections">
-              {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
-              {gridAt >= 0 ? (
-                <p className="home-feed-end" aria-live="polite">
-                  {controller.hasMore ? "Loading…" : "You have seen everything"}
-                </p>
-              ) : null}
-              {after.map((kind, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-                <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
-              ))}
-            </div>
-          }
-        />
+      {/* The first drawing is the plain list; the grid's code is asked for once that is painted, and
+          the list stays up until the code is in (the switch is a transition). */}
+      <Suspense fallback={plainList}>
+        {whole ? (
+          <RecommendStaggeredGrid
+            controller={controller}
+            show={gridAt >= 0}
+            scrollerRef={setScroller}
+            header={header}
+            footer={
+              <div className="home-sections">
+                {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
+                {gridAt >= 0 ? (
+                  <p className="home-feed-end" aria-live="polite">
+                    {controller.hasMore ? "Loading…" : "You have seen everything"}
+                  </p>
+                ) : null}
+                {after.map((kind, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+                  <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+                ))}
+              </div>
+            }
+          />
+        ) : (
+          plainList
+        )}
       </Suspense>
       <HomeAppBar controller={controller} />
     </>
@@ -165,12 +184,6 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
 export const AppHomePage = observer(function AppHomePage() {
   const controller = useController(AppHomeController);
   const onHome = CurrentTab.route === "/home" || CurrentTab.route === undefined;
-
-  // After the first frame, beside the first load's requests (which start once it is painted).
-  useEffect(() => {
-    const timer = setTimeout(preloadLoadedParts, 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   // The seen products are reported when the home list goes out of sight.
   useEffect(() => {
