@@ -8,6 +8,7 @@ import {
   overlays,
   type Toast,
 } from "@/common/widgets/overlay_store";
+import { viewportWidth } from "@/common/widgets/view_styles";
 
 export type { AttachAlignment, OverlayLayer, Toast };
 
@@ -135,7 +136,7 @@ export class SDialog {
       anchor: rectOf(anchor),
       alignment,
       mask: "transparent",
-      highlight: { left: 0, top: 0, width: window.innerWidth, height: DROP_DOWN_HIGHLIGHT_HEIGHT },
+      highlight: { left: 0, top: 0, width: viewportWidth(), height: DROP_DOWN_HIGHLIGHT_HEIGHT },
       width: null,
       single: false,
     });
@@ -152,7 +153,7 @@ export class SDialog {
       anchor: box,
       alignment: "bottomCenter",
       mask: "transparent",
-      highlight: { left: 0, top: 0, width: window.innerWidth, height: box.top + box.height },
+      highlight: { left: 0, top: 0, width: viewportWidth(), height: box.top + box.height },
       width: "calc(280 * var(--w) + 20px)",
       single: false,
     });

@@ -8,9 +8,30 @@ export function w(n: number): string {
   return `calc(${n} * var(--w))`;
 }
 
+let knownWidth: number | undefined;
+
+/**
+ * The window's width in pixels (390 where there is no window). Kept until the window is resized:
+ * reading the window's width makes the browser lay the page out first whenever it has changed, which
+ * a card or a banner being drawn would pay for every time.
+ */
+export function viewportWidth(): number {
+  if (knownWidth === undefined) {
+    knownWidth = globalThis.innerWidth || 390;
+    globalThis.addEventListener?.(
+      "resize",
+      () => {
+        knownWidth = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownWidth;
+}
+
 /** The app's width in pixels: the screen's, up to the 430 the app is drawn at on wider screens. */
 export function appWidth(): number {
-  return Math.min(globalThis.innerWidth || 390, 430);
+  return Math.min(viewportWidth(), 430);
 }
 
 /** One design unit (1 w) in pixels at the app's width, for sizes worked out in code. */

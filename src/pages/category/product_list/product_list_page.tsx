@@ -19,11 +19,12 @@ import { ProductListSkeletonScreen } from "@/pages/category/product_list/widgets
 import { ProductSortFilterContent } from "@/pages/category/product_list/widgets/sort_filter_content";
 import { ProductListTopItem } from "@/pages/category/product_list/widgets/top_item";
 import "./product_list_page.css";
+import { viewportWidth } from "@/common/widgets/view_styles";
 
 const TopBanner = observer(function TopBanner({ controller }: { controller: ProductListController }) {
   const category = controller.productList?.category;
   if (category?.topBannerOnCarousel !== 1 || category.topBanner.length === 0) return null;
-  const width = Math.min(window.innerWidth, 600);
+  const width = Math.min(viewportWidth(), 600);
   const height = (175 * width) / 390;
   return (
     <div className="product-top-banner" style={{ height }}>

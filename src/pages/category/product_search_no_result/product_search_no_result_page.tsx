@@ -17,8 +17,9 @@ import { useSeen } from "@/common/widgets/use_seen";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import "./product_search_no_result_page.css";
+import { viewportWidth } from "@/common/widgets/view_styles";
 
-const unit = () => Math.min(window.innerWidth, 600) / 390;
+const unit = () => Math.min(viewportWidth(), 600) / 390;
 
 function RecommentSearch({ words, onWord }: { words: readonly string[]; onWord: (word: string) => void }) {
   const shown = words.length > 2 ? words.slice(0, 3) : words;

@@ -24,6 +24,7 @@ import {
   SEARCH_SORTS,
 } from "@/pages/category/product_search_result/product_search_result_controller";
 import "./product_search_result_page.css";
+import { viewportWidth } from "@/common/widgets/view_styles";
 
 const PAGE = "/productSearchResult";
 
@@ -77,7 +78,7 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
           mainAxisSpacing={16}
           crossAxisSpacing={15}
           padding={16}
-          tileHeight={(_tile, grid) => (290 * Math.min(window.innerWidth, grid + 32)) / 390 + 20}
+          tileHeight={(_tile, grid) => (290 * Math.min(viewportWidth(), grid + 32)) / 390 + 20}
           itemKey={(index) => products[index]?.id ?? index}
           renderItem={(index) => {
             const product = products[index];

@@ -168,9 +168,9 @@ export class AppHomeController extends Controller {
         },
       ),
     );
-    // The first load goes out as soon as the stored sign-in is back in place: that is the services'
-    // first ready step, after the frame with the skeleton is up, and ahead of the other services'
-    // start-up requests, which would otherwise share the connection with the home's.
+    // The first load goes out as soon as the stored sign-in is back in place (the user service's ready
+    // step, once the frame with the skeleton is up), beside the other services' start-up requests
+    // rather than after them.
     void UserService.to.sessionRestored.then(() => {
       if (!this.isClosed) void this.initData();
     });

@@ -12,6 +12,7 @@ import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { cardOfListElement } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
+import { viewportWidth } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
 import type { ProductListController } from "@/pages/category/product_list/product_list_controller";
 
@@ -104,7 +105,7 @@ export const ProductGrid = observer(function ProductGrid({
         mainAxisSpacing={14}
         crossAxisSpacing={8}
         padding={16}
-        tileHeight={(_tile, grid) => (331 * Math.min(window.innerWidth, grid + 32)) / 390}
+        tileHeight={(_tile, grid) => (331 * Math.min(viewportWidth(), grid + 32)) / 390}
         itemKey={(index) => products[index]?.id ?? index}
         renderItem={(index) => {
           const card = products[index];

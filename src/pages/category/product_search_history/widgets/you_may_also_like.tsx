@@ -8,6 +8,7 @@ import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { cardOfListElement } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
+import { viewportWidth } from "@/common/widgets/view_styles";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 
 const PAGE = "/productSearchHistory";
@@ -16,7 +17,7 @@ function Cell({ controller, card }: { controller: ProductSearchHistoryController
   const box = useRef<HTMLLIElement>(null);
   const id = String(card.id ?? "");
   useSeen(box, 0.5, () => controller.productShown(id));
-  const width = (142 * Math.min(window.innerWidth, 600)) / 390;
+  const width = (142 * Math.min(viewportWidth(), 600)) / 390;
   return (
     <li ref={box} className="search-like-cell" style={{ width }}>
       <RecommendProductCard

@@ -12,7 +12,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { readsAsZero } from "@/common/widgets/product_name";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { w } from "@/common/widgets/view_styles";
+import { viewportWidth, w } from "@/common/widgets/view_styles";
 import type { ExitIntentLayout } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
 import "./exit_intent_dialog.css";
 
@@ -42,7 +42,7 @@ const COUPON_SIZES: Record<CouponShape, [number, number]> = {
 
 /** One design unit in CSS pixels, for the picture sizes asked of the image host. */
 function unit(): number {
-  const width = globalThis.innerWidth || 390;
+  const width = viewportWidth();
   return Math.min(width, 430) / 390;
 }
 
