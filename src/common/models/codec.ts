@@ -736,6 +736,9 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
   let inOrder = walks;
   const seenKeys: string[] = [];
   const seenAt: number[] = [];
+  // A reply's keys are compared only with keys (of the table, or seen before), never with `undefined`
+  // past their end: a comparison that has once met `undefined` stays the engine's slow generic one, for
+  // every field of every class read after it.
 
   return (j) => {
     if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
@@ -745,7 +748,7 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       const o = new Shape();
       let i = 0;
       for (const key in json) {
-        if (key !== keys[i]) {
+        if (i === n || key !== keys[i]) {
           const next = at.get(key);
           if (next === undefined) continue;
           if (next < i) {
@@ -772,8 +775,9 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       values = new Array(n);
       let p = 0;
       for (const key in json) {
-        let f = seenAt[p] as number;
-        if (seenKeys[p] !== key) {
+        let f: number;
+        if (p < seenKeys.length && seenKeys[p] === key) f = seenAt[p] as number;
+        else {
           f = at.get(key) ?? -1;
           seenKeys[p] = key;
           seenAt[p] = f;
