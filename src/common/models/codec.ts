@@ -562,9 +562,11 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   const { style } = meta;
   const lines = [
     'if (j === null || typeof j !== "object" || Array.isArray(j)) throw M;',
-    // Not `new`: running the constructors only to skip their work costs more than the reading itself.
+    // Not the class's constructor: running it only to skip its work costs more than the reading itself.
     // Record classes add no fields or constructors of their own, which the record invariant test holds.
-    "const o = Object.create(P);",
+    // The class's shape (below) rather than a bare object of its prototype, which has room for four
+    // fields and keeps the rest in a store of their own, copied to a larger one every few fields.
+    "const o = new S();",
     "let v, a, n, e, r, i;",
   ];
   for (const field of meta.fields) {
@@ -601,7 +603,7 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   // A nested record's refusal already answered for this page.
   if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
-  return new Function("P", "M", "d", source)(ctor.prototype, MISS, deps) as FastReader;
+  return new Function("S", "M", "d", source)(shapeOf(ctor.prototype as object), MISS, deps) as FastReader;
 }
 
 // Where code cannot be compiled, a record's fast reader walks its field table instead, by the same
