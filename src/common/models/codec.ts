@@ -562,9 +562,11 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   const { style } = meta;
   const lines = [
     'if (j === null || typeof j !== "object" || Array.isArray(j)) throw M;',
-    // Not `new`: running the constructors only to skip their work costs more than the reading itself.
+    // Not the class's constructor: running it only to skip its work costs more than the reading itself.
     // Record classes add no fields or constructors of their own, which the record invariant test holds.
-    "const o = Object.create(P);",
+    // The class's shape (below) rather than a bare object of its prototype, which has room for four
+    // fields and keeps the rest in a store of their own, copied to a larger one every few fields.
+    "const o = new S();",
     "let v, a, n, e, r, i;",
   ];
   for (const field of meta.fields) {
@@ -601,7 +603,7 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   // A nested record's refusal already answered for this page.
   if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
-  return new Function("P", "M", "d", source)(ctor.prototype, MISS, deps) as FastReader;
+  return new Function("S", "M", "d", source)(shapeOf(ctor.prototype as object), MISS, deps) as FastReader;
 }
 
 // Where code cannot be compiled, a record's fast reader walks its field table instead, by the same
@@ -736,6 +738,9 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
   let inOrder = walks;
   const seenKeys: string[] = [];
   const seenAt: number[] = [];
+  // A reply's keys are compared only with keys (of the table, or seen before), never with `undefined`
+  // past their end: a comparison that has once met `undefined` stays the engine's slow generic one, for
+  // every field of every class read after it.
 
   return (j) => {
     if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
@@ -745,7 +750,7 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       const o = new Shape();
       let i = 0;
       for (const key in json) {
-        if (key !== keys[i]) {
+        if (i === n || key !== keys[i]) {
           const next = at.get(key);
           if (next === undefined) continue;
           if (next < i) {
@@ -772,8 +777,9 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       values = new Array(n);
       let p = 0;
       for (const key in json) {
-        let f = seenAt[p] as number;
-        if (seenKeys[p] !== key) {
+        let f: number;
+        if (p < seenKeys.length && seenKeys[p] === key) f = seenAt[p] as number;
+        else {
           f = at.get(key) ?? -1;
           seenKeys[p] = key;
           seenAt[p] = f;

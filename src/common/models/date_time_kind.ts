@@ -20,11 +20,46 @@ const GRAMMAR =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const MINUTE_MS = 60_000;
+/** The farthest from the epoch a JS Date reaches, in milliseconds either way. */
+const DATE_RANGE_MS = 8.64e15;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of `month` (1–12) in `year`, by the proleptic Gregorian calendar a JS Date counts in. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1] as number;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+// The server writes its date-times as "2025-06-02 18:00:00": a text of that shape is read digit by
+// digit in place, which is what the grammar would read from it, without matching it and converting
+// each part from text. Replies carry many of them.
+const HYPHEN = 45;
+const COLON = 58;
+const BLANK = 32;
+const T = 84;
+
+/** The number the `count` digits of `text` from `from` write, or -1 when one of them is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+function hasServerShape(text: string): boolean {
+  const between = text.charCodeAt(10);
+  return (
+    text.length === 19 &&
+    text.charCodeAt(4) === HYPHEN &&
+    text.charCodeAt(7) === HYPHEN &&
+    (between === BLANK || between === T) &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON
+  );
 }
 
 function pad(n: number, width: number): string {
@@ -42,18 +77,52 @@ export class DateTime {
 
   /** Reads the server's text; throws `DateTimeFormatError` for any other shape. */
   static parse(text: string): DateTime {
+    if (hasServerShape(text)) {
+      const year = digitsAt(text, 0, 4);
+      const month = digitsAt(text, 5, 2);
+      const day = digitsAt(text, 8, 2);
+      const hour = digitsAt(text, 11, 2);
+      const minute = digitsAt(text, 14, 2);
+      const second = digitsAt(text, 17, 2);
+      if (Math.min(year, month, day, hour, minute, second) >= 0) {
+        return DateTime.of(text, year, month, day, hour, minute, second, 0, false, 0);
+      }
+    }
     const m = GRAMMAR.exec(text);
     if (!m) throw new DateTimeFormatError(text);
     const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
-    const year = num(1);
-    const month = num(2);
-    const day = num(3);
-    const hour = num(4);
-    const minute = num(5);
-    const second = num(6);
     const micros = Number((m[7] ?? "").slice(0, 6).padEnd(6, "0"));
     const offsetHours = num(10);
     const offsetMinutes = num(11);
+    if (offsetHours > 23 || offsetMinutes > 59) throw new DateTimeFormatError(text);
+    const offset = (m[9] === "-" ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    return DateTime.of(
+      text,
+      num(1),
+      num(2),
+      num(3),
+      num(4),
+      num(5),
+      num(6),
+      micros,
+      m[8] !== undefined,
+      offset,
+    );
+  }
+
+  /** The value `text` names by its fields; `offset` is its zone's offset from UTC in minutes (0 for none). */
+  private static of(
+    text: string,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    micros: number,
+    utc: boolean,
+    offset: number,
+  ): DateTime {
     if (
       month < 1 ||
       month > 12 ||
@@ -61,14 +130,11 @@ export class DateTime {
       day > daysInMonth(year, month) ||
       hour > 23 ||
       minute > 59 ||
-      second > 59 ||
-      offsetHours > 23 ||
-      offsetMinutes > 59
+      second > 59
     ) {
       throw new DateTimeFormatError(text);
     }
     const ms = Math.floor(micros / 1000);
-    const utc = m[8] !== undefined;
     const date = new Date(0);
     if (utc) {
       date.setUTCFullYear(year, month - 1, day);
@@ -77,15 +143,9 @@ export class DateTime {
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, ms);
     }
-    let epochMs = date.getTime();
-    if (m[9] !== undefined) {
-      const sign = m[9] === "-" ? -1 : 1;
-      epochMs -= sign * (offsetHours * 60 + offsetMinutes) * MINUTE_MS;
-    }
+    const epochMs = date.getTime() - offset * MINUTE_MS;
     // Beyond the range a JS Date can hold (about ±275 000 years).
-    if (!Number.isFinite(epochMs) || Number.isNaN(new Date(epochMs).getTime())) {
-      throw new DateTimeFormatError(text);
-    }
+    if (!Number.isFinite(epochMs) || Math.abs(epochMs) > DATE_RANGE_MS) throw new DateTimeFormatError(text);
     return new DateTime(epochMs, micros % 1000, utc);
   }
 
