@@ -1,4 +1,4 @@
-// The moment the first screen has its content: the home tab's first load has ended. Work that a start
+// The moment the first screen has its content: the home list's first drawing is painted. Work that a start
 // does "once the first screen is up" (push registration, the launch links and the pop-up chain) waits
 // for it, so that it does not compete with the first screen's own requests and drawing. A start that
 // never shows the home (an offline start, a start at another page) goes on after a few seconds.

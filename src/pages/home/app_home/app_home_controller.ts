@@ -75,7 +75,8 @@ async function connected(): Promise<boolean> {
 /**
  * The store clock and the price formats load the browser's date and number data at their first use,
  * which takes a noticeable moment: done once the page is idle, while the first load's requests are out,
- * rather than when their replies are read (and not before the requests' code has run and sent them).
+ * rather than when the flash-sale countdown and the prices are first drawn (and not before the
+ * requests' code has run and sent them).
  */
 function prepareFormats(): void {
   const prepare = () => {
