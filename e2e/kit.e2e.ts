@@ -132,6 +132,45 @@ describe("the screen kit page", () => {
     expect(await scale()).toBe(0.5);
   });
 
+  it("lays a picture over its placeholder while it loads, and hides it behind the logo when it fails", async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    const picture = /catalog\/product\/3\/1\.svg/;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let fail = false;
+    await context.route(picture, async (route) => {
+      if (fail) return route.abort();
+      await held;
+      await route.continue();
+    });
+    // What is drawn at the middle of the picture's box, and whether the picture itself is shown.
+    const atMiddle = () =>
+      page.getByTestId("network-image").evaluate((figure) => {
+        const img = figure.querySelector("img");
+        const box = figure.querySelector(".image-widget")?.getBoundingClientRect();
+        if (!img || !box) return null;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return { onTop: top === img, visible: getComputedStyle(img).visibility === "visible" };
+      });
+    await page.goto(`${baseUrl()}/__kit`);
+    await page.getByRole("heading", { name: "Screen kit" }).waitFor();
+    await page.getByTestId("network-image").locator('[data-image-state="loading"]').waitFor();
+    await page.getByTestId("network-image").scrollIntoViewIfNeeded();
+    // While its bytes are held back, the picture already lies on top, so it shows the moment it decodes.
+    expect(await atMiddle()).toEqual({ onTop: true, visible: true });
+    release();
+    await page.getByTestId("network-image").locator('[data-image-state="complete"]').waitFor();
+    expect(await atMiddle()).toEqual({ onTop: true, visible: true });
+
+    fail = true;
+    await page.reload();
+    await page.getByTestId("network-image").locator('[data-image-state="failed"]').waitFor();
+    expect(await atMiddle()).toEqual({ onTop: false, visible: false });
+  });
+
   it("serves a picture it has shown once from the device's cache, after a reload and offline", async () => {
     const { page, context } = await kit();
     await page.evaluate(async () => {
