@@ -5,6 +5,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
 import { precompress } from "./scripts/precompress.ts";
+import { appShellMarkup } from "./src/app/app_shell.ts";
 import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
 
 /**
@@ -164,6 +165,22 @@ function singleHttpTransport(): Plugin {
   };
 }
 
+/**
+ * Writes the start-up picture (the tab frame with the home's skeleton) into the page's root element, so
+ * that the page shows it as soon as it is parsed; the app's first render replaces it.
+ */
+function appShell(): Plugin {
+  return {
+    name: "veora-app-shell",
+    transformIndexHtml(html) {
+      const root = '<div id="root"></div>';
+      if (!html.includes(root))
+        throw new Error("The page has no empty #root element for the start-up picture");
+      return html.replace(root, `<div id="root">${appShellMarkup()}</div>`);
+    },
+  };
+}
+
 /** Brotli and gzip twins of every built text file, so the server never compresses per request. */
 function precompressBuild(): Plugin {
   let outDir = "dist";
@@ -187,6 +204,7 @@ function precompressBuild(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    appShell(),
     singleHttpTransport(),
     firstScreenChunk(firstScreenModules(mode)),
     preloadFirstScreen(firstScreenModules(mode)),

@@ -4,6 +4,7 @@ import {
   backPastLaunchPopUp,
   baseUrl,
   expectAddress,
+  PHONE_VIEWPORT,
   type Phone,
   phonesForThisFile,
 } from "./support/browser";
@@ -82,6 +83,51 @@ describe("the tab frame", () => {
     await tab(page, "Home").waitFor();
     await expectAddress(page, "/main");
     expect(await selectedTab(page)).toContain("Explore");
+  });
+});
+
+/** Where the tab bar's tabs, their labels and the skeleton's blocks stand on the screen. */
+function frameBoxes(page: Page): Promise<string[]> {
+  return page.locator(".main-tab, .main-tab-glyph, .main-tab span, .home-skeleton *").evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return `${node.textContent} ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+    }),
+  );
+}
+
+describe("the start-up picture", () => {
+  it("shows the frame before the script runs, out of reach, and the first frame takes its place", async () => {
+    const phone = await openPhone();
+    const browser = phone.context.browser();
+    if (!browser) throw new Error("the phone has no browser");
+    const scriptless = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      javaScriptEnabled: false,
+    });
+    try {
+      const still = await scriptless.newPage();
+      await still.goto(baseUrl());
+      for (const label of ["Home", "Category", "Explore", "My Bag", "Me"]) {
+        await expect(still.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      expect(await still.locator(".home-skeleton-circle").count()).toBe(8);
+      // A picture only: nothing in it is a control or reaches assistive technology.
+      expect(await still.getByRole("tab").count()).toBe(0);
+      expect(await still.getByRole("button").count()).toBe(0);
+      const pictured = await frameBoxes(still);
+
+      // The app's first frame, its home held on the skeleton by replies that never come.
+      await phone.page.route("**/api/home/**", () => {});
+      await phone.page.goto(baseUrl());
+      await tab(phone.page, "Home").waitFor();
+      await phone.page.locator(".home-skeleton").waitFor();
+      expect(await phone.page.locator(".app-shell").count()).toBe(0);
+      expect(await frameBoxes(phone.page)).toEqual(pictured);
+    } finally {
+      await scriptless.close();
+    }
   });
 });
 

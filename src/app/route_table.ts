@@ -26,6 +26,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
+import { MAIN_TABS } from "@/pages/main/main_tabs";
 
 // The one table of named routes and the one source of what the app knows of a route: its page, its
 // arguments, how its controllers come to exist, how it is drawn (its kind), whether it is a tab of the
@@ -73,11 +74,11 @@ const table = {
   // The tab pages opened as routes of their own use the controllers that the tab frame registered.
   "/home": route({
     load: () => import("@/pages/home/app_home/app_home_page"),
-    tab: { label: "Home", glyph: "home", footerLabel: "home" },
+    tab: MAIN_TABS.home,
   }),
   "/category": route({
     load: () => import("@/pages/category/category_home/category_home_page"),
-    tab: { label: "Category", glyph: "category", footerLabel: "search" },
+    tab: MAIN_TABS.category,
   }),
   // The product page registers its controller itself, so the controller loads with the page.
   "/productDetail": route({
@@ -104,13 +105,12 @@ const table = {
     load: () => import("@/pages/product/product_qa/product_qa_page"),
     arguments: { productId: arg.text("") },
   }),
-  "/explore": route({ tab: { label: "Explore", glyph: "explore", footerLabel: "explore" } }),
-  // The bag tab's link is "/cart-tab": "/cart" itself opens the bag as a page of its own.
+  "/explore": route({ tab: MAIN_TABS.explore }),
   "/cart": route({
     load: () => import("@/pages/cart/cart_home/cart_home_page"),
     tag: "visit",
     mayRepeat: true,
-    tab: { label: "My Bag", glyph: "bag", footerLabel: "cart", link: "/cart-tab" },
+    tab: MAIN_TABS.cart,
   }),
   "/cartFullDiscount": route({
     load: () => import("@/pages/cart/cart_full_discount/cart_full_discount_page"),
@@ -135,7 +135,7 @@ const table = {
     tag: "visit",
     mayRepeat: true,
   }),
-  "/me": route({ needsAccount: true, tab: { label: "Me", glyph: "me", footerLabel: "account" } }),
+  "/me": route({ needsAccount: true, tab: MAIN_TABS.me }),
   "/wishlist": route({ needsAccount: true }),
   "/gifts": route({ needsAccount: true }),
   "/orders": route({ arguments: { initialIndex: arg.number(0) }, needsAccount: true }),
