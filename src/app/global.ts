@@ -108,6 +108,10 @@ export class Global {
     await put(new DBManager());
     DBManager.to.init().catch((error: unknown) => handleZoneError(error));
     await storage;
+    // The stored sign-in comes back while the first frame is drawn, so the home's first requests (which
+    // wait for it) can leave as soon as the frame is up. A failure is the ready step's to report: it
+    // waits for this same run.
+    UserService.to.restore().catch(() => {});
   }
 
   /** Monitoring, analytics, performance and crash collection; settled once every step has run. */

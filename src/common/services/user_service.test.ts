@@ -159,6 +159,22 @@ describe("the session", () => {
     await expect(ready).rejects.toThrow(TypeError);
   });
 
+  it("restores once for start-up and the ready step, and the ready step sees the run's failure", async () => {
+    await Storage.setString(StorageKeys.token, "Bearer abc");
+    await Storage.setString(StorageKeys.loginUserInfo, "[1]");
+    const service = await put(new UserService());
+    const reads = vi.spyOn(Storage, "getString");
+    try {
+      const early = service.restore();
+      early.catch(() => {});
+      await expect(service.onReady()).rejects.toThrow(TypeError);
+      await expect(early).rejects.toThrow(TypeError);
+      expect(reads.mock.calls.filter(([key]) => key === StorageKeys.token)).toHaveLength(1);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it("lets what waits for the session go when no guest token can be made", async () => {
     const seal = vi.spyOn(crypto.subtle, "importKey").mockRejectedValue(new Error("no key"));
     try {

@@ -72,12 +72,14 @@ export class UserService implements LifecycleService {
     // Every field a view may read is observable; the sign-in record is one value (a record, not state
     // to track field by field), and the guest-token bookkeeping is no view's business. The session
     // steps other modules call (and tests stand in for) stay plain methods that change state in actions.
-    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps" | "markRestored">(
+    makeAutoObservable<UserService, "spare" | "tokenRun" | "signOutSteps" | "markRestored" | "restoring">(
       this,
       {
         loginUserInfo: observableRef,
         sessionRestored: false,
         markRestored: false,
+        restoring: false,
+        restore: false,
         spare: false,
         tokenRun: false,
         signOutSteps: false,
@@ -93,8 +95,19 @@ export class UserService implements LifecycleService {
     );
   }
 
+  private restoring: Promise<void> | null = null;
+
+  /**
+   * Restores the stored guest token and session once: start-up begins it as soon as the stores are
+   * open, so it runs while the first frame is drawn, and the ready step waits for that same run.
+   */
+  restore(): Promise<void> {
+    this.restoring ??= this.initData();
+    return this.restoring;
+  }
+
   onReady(): Promise<void> {
-    return this.initData();
+    return this.restore();
   }
 
   /** Restores the guest token and, when one is stored, the session. */
