@@ -137,7 +137,8 @@ describe("the checkout address sheet", () => {
     const { page } = await phone();
     await openCheckout(page);
     const sheet = await openSheet(page);
-    expect(await field(sheet, "Country").inputValue()).toBe("United States of America (USA)");
+    // The form fills in once the shop's country list has come, a moment after the sheet is up.
+    await expect.poll(() => field(sheet, "Country").inputValue()).toBe("United States of America (USA)");
     await expect
       .poll(() =>
         sheet
