@@ -607,18 +607,20 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
 }
 
 // Where code cannot be compiled, a record's fast reader walks its field table instead, by the same
-// rules: a small code per field picks its check, nested records go straight to their own fast readers,
-// and anything unexpected gives up just as the compiled reader does.
+// rules: a small code per field picks its check, nested records read by their own tables within the
+// same walk, and anything unexpected gives up just as the compiled reader does.
 const ANY = 0;
 const INT = 1;
 const TRUNC = 2;
 const NUM = 3;
 const STR = 4;
 const BOOL = 5;
+/** A nested record read by its class's table. */
 const RECORD = 6;
 const CUSTOM = 7;
-/** A list read by its field's own reader (custom elements, lists of lists). */
+/** A value read by its field's own reader (custom elements, lists of lists, classes read otherwise). */
 const READ = 8;
+/** A list of records read by their class's table. */
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
@@ -662,22 +664,6 @@ function scalarOf(code: number, v: unknown): unknown {
   throw MISS;
 }
 
-/** A present (neither null nor absent) value of a field, by the field's code. */
-function readField(code: number, sub: unknown, v: unknown, style: RecordStyle): unknown {
-  if (code < RECORD) return scalarOf(code, v);
-  if (code === RECORD || code === READ) return (sub as FastReader)(v);
-  if (code === CUSTOM) return (sub as CustomKind<unknown>).read(v, style);
-  if (!Array.isArray(v)) throw MISS;
-  const a = v.slice();
-  if (code === RECORD_LIST) {
-    for (let k = 0; k < a.length; k++) a[k] = (sub as FastReader)(a[k]);
-  } else if (code !== LIST + ANY) {
-    // Only lists of `any` keep null elements: every other check refuses them.
-    for (let k = 0; k < a.length; k++) a[k] = scalarOf(code - LIST, a[k]);
-  }
-  return style === "value" ? Object.freeze(a) : a;
-}
-
 type Filled = Record<string, unknown>;
 
 /**
@@ -696,20 +682,152 @@ function shapeOf(proto: object): new () => Filled {
   return Shape as unknown as new () => Filled;
 }
 
+/** One record class's field table, laid out for the walk. */
+interface Table {
+  readonly n: number;
+  readonly keys: readonly string[];
+  readonly names: readonly string[];
+  readonly absents: readonly CompiledField["absent"][];
+  /** Per field: its code, and the nested record's table, the custom kind or the field's reader. */
+  readonly codes: readonly number[];
+  readonly subs: unknown[];
+  readonly frozen: boolean;
+  readonly style: RecordStyle;
+  readonly Shape: new () => Filled;
+  readonly at: ReadonlyMap<string, number>;
+  readonly walks: boolean;
+  inOrder: boolean;
+  readonly seenKeys: string[];
+  readonly seenAt: number[];
+}
+
+const tables = new WeakMap<object, Table>();
+
+/** A present (neither null nor absent) value of field `i`. */
+function readValue(t: Table, i: number, v: unknown): unknown {
+  const code = t.codes[i] as number;
+  if (code < RECORD) return scalarOf(code, v);
+  if (code === RECORD) return readTable(t.subs[i] as Table, v);
+  if (code === READ) return (t.subs[i] as Reader)(v);
+  if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
+  if (!Array.isArray(v)) throw MISS;
+  const count = v.length;
+  let a: unknown[];
+  if (code === RECORD_LIST) {
+    const sub = t.subs[i] as Table;
+    a = new Array(count);
+    for (let k = 0; k < count; k++) a[k] = readTable(sub, v[k]);
+  } else {
+    a = v.slice();
+    // Only lists of `any` keep null elements: every other check refuses them.
+    if (code !== LIST + ANY) for (let k = 0; k < count; k++) a[k] = scalarOf(code - LIST, a[k]);
+  }
+  return t.frozen ? Object.freeze(a) : a;
+}
+
+function readTable(t: Table, j: unknown): Filled {
+  if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
+  const json = j as JsonMap;
+  const { n, keys, names, absents, codes } = t;
+  const plain = t.walks && Object.getPrototypeOf(json) === Object.prototype;
+  if (t.inOrder && plain) {
+    const o = new t.Shape();
+    let i = 0;
+    for (const key in json) {
+      if (i === n || key !== keys[i]) {
+        const next = t.at.get(key);
+        if (next === undefined) continue;
+        if (next < i) {
+          t.inOrder = false;
+          break;
+        }
+        // Fields the reply leaves out.
+        for (; i < next; i++) o[names[i] as string] = emptyValue(absents[i]);
+      }
+      const v = json[key];
+      const code = codes[i];
+      // The commonest fields checked here, the rest by readValue; null and absent read as empty.
+      o[names[i] as string] =
+        code === STR && typeof v === "string"
+          ? v
+          : code === INT && typeof v === "number" && Number.isInteger(v)
+            ? v
+            : v === null || v === undefined
+              ? emptyValue(absents[i])
+              : readValue(t, i, v);
+      i++;
+    }
+    if (t.inOrder) {
+      for (; i < n; i++) o[names[i] as string] = emptyValue(absents[i]);
+      return o;
+    }
+  }
+  let values: unknown[] | null = null;
+  if (plain) {
+    const { seenKeys, seenAt } = t;
+    values = new Array(n);
+    let p = 0;
+    for (const key in json) {
+      let f: number;
+      if (p < seenKeys.length && seenKeys[p] === key) f = seenAt[p] as number;
+      else {
+        f = t.at.get(key) ?? -1;
+        seenKeys[p] = key;
+        seenAt[p] = f;
+      }
+      if (f >= 0) values[f] = json[key];
+      p++;
+    }
+  }
+  const o = new t.Shape();
+  for (let i = 0; i < n; i++) {
+    const v = values ? values[i] : json[keys[i] as string];
+    o[names[i] as string] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
+  }
+  return o;
+}
+
 function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader {
-  const n = fields.length;
   const keys = fields.map((f) => f.key);
-  const names = fields.map((f) => f.name);
-  const absents = fields.map((f) => f.absent);
-  // Per field: its code, and the nested record's fast reader, the custom kind or the list's reader.
-  const codes: number[] = [];
-  const subs: unknown[] = [];
+  const at = new Map(keys.map((key, i) => [key, i]));
+  // While replies list this record's keys in the table's order (keys it does not read may come in
+  // between), one pass over a reply's own keys reads every field without looking a key up. Once a
+  // reply comes in another order, the class gathers each reply's values first, by the field each of
+  // its keys fed in the reply before. Keys read twice, or answered by Object.prototype for a plain
+  // object that lacks them, would read differently in one pass: such a table reads key by key.
+  const walks = at.size === fields.length && keys.every((key) => !(key in Object.prototype));
+  // A reply's keys are compared only with keys (of the table, or seen before), never with `undefined`
+  // past their end: a comparison that has once met `undefined` stays the engine's slow generic one, for
+  // every field of every class read after it.
+  const t: Table = {
+    n: fields.length,
+    keys,
+    names: fields.map((f) => f.name),
+    absents: fields.map((f) => f.absent),
+    codes: [],
+    subs: [],
+    frozen: style === "value",
+    style,
+    Shape: shapeOf(ctor.prototype as object),
+    at,
+    walks,
+    inOrder: walks,
+    seenKeys: [],
+    seenAt: [],
+  };
+  // Known before the nested classes are, so a record that nests itself reads by this same table.
+  tables.set(ctor, t);
+  const codes = t.codes as number[];
   for (const { kind, read } of fields) {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
     if (kind.tag === "record") {
-      code = RECORD;
-      sub = fastReaderOf(kind.cls());
+      const nested = kind.cls();
+      fastReaderOf(nested);
+      sub = tables.get(nested) ?? null;
+      // A class read before the page refused compiled readers keeps its compiled reader.
+      code = sub ? RECORD : READ;
+      sub ??= read;
     } else if (kind.tag === "custom") {
       code = CUSTOM;
       sub = kind;
@@ -717,87 +835,20 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       const element = kind.element as AnyKind;
       code = LIST + scalarCode(element, style);
       if (element.tag === "record") {
-        code = RECORD_LIST;
-        sub = fastReaderOf(element.cls());
+        const nested = element.cls();
+        fastReaderOf(nested);
+        sub = tables.get(nested) ?? null;
+        code = sub ? RECORD_LIST : READ;
+        sub ??= read;
       } else if (element.tag === "custom" || element.tag === "list") {
         code = READ;
         sub = read;
       }
     }
     codes.push(code);
-    subs.push(sub);
+    t.subs.push(sub);
   }
-  const Shape = shapeOf(ctor.prototype as object);
-  const at = new Map(keys.map((key, i) => [key, i]));
-  // While replies list this record's keys in the table's order (keys it does not read may come in
-  // between), one pass over a reply's own keys reads every field without looking a key up. Once a
-  // reply comes in another order, the class gathers each reply's values first, by the field each of
-  // its keys fed in the reply before. Keys read twice, or answered by Object.prototype for a plain
-  // object that lacks them, would read differently in one pass: such a table reads key by key.
-  const walks = at.size === n && keys.every((key) => !(key in Object.prototype));
-  let inOrder = walks;
-  const seenKeys: string[] = [];
-  const seenAt: number[] = [];
-  // A reply's keys are compared only with keys (of the table, or seen before), never with `undefined`
-  // past their end: a comparison that has once met `undefined` stays the engine's slow generic one, for
-  // every field of every class read after it.
-
-  return (j) => {
-    if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
-    const json = j as JsonMap;
-    const plain = walks && Object.getPrototypeOf(json) === Object.prototype;
-    if (inOrder && plain) {
-      const o = new Shape();
-      let i = 0;
-      for (const key in json) {
-        if (i === n || key !== keys[i]) {
-          const next = at.get(key);
-          if (next === undefined) continue;
-          if (next < i) {
-            inOrder = false;
-            break;
-          }
-          // Fields the reply leaves out.
-          for (; i < next; i++) o[names[i] as string] = emptyValue(absents[i]);
-        }
-        const v = json[key];
-        o[names[i] as string] =
-          v === null || v === undefined
-            ? emptyValue(absents[i])
-            : readField(codes[i] as number, subs[i], v, style);
-        i++;
-      }
-      if (inOrder) {
-        for (; i < n; i++) o[names[i] as string] = emptyValue(absents[i]);
-        return o;
-      }
-    }
-    let values: unknown[] | null = null;
-    if (plain) {
-      values = new Array(n);
-      let p = 0;
-      for (const key in json) {
-        let f: number;
-        if (p < seenKeys.length && seenKeys[p] === key) f = seenAt[p] as number;
-        else {
-          f = at.get(key) ?? -1;
-          seenKeys[p] = key;
-          seenAt[p] = f;
-        }
-        if (f >= 0) values[f] = json[key];
-        p++;
-      }
-    }
-    const o = new Shape();
-    for (let i = 0; i < n; i++) {
-      const v = values ? values[i] : json[keys[i] as string];
-      o[names[i] as string] =
-        v === null || v === undefined
-          ? emptyValue(absents[i])
-          : readField(codes[i] as number, subs[i], v, style);
-    }
-    return o;
-  };
+  return (json) => readTable(t, json);
 }
 
 /** The fast reader of a record class, made on first use: compiled where the page allows it. */
