@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Preferences } from "@capacitor/preferences";
 import { beforeAll, expect, it } from "vitest";
 import { Global } from "@/app/global";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -10,6 +11,7 @@ import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger, LogMode } from "@/common/utils/logger";
+import { StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import {
   createLocalPlatformServices,
@@ -26,6 +28,9 @@ beforeAll(() => {
 });
 
 it("brings the services up in order and sets analytics up for every later event", async () => {
+  // Stored by an earlier run of the app.
+  await Preferences.set({ key: StorageKeys.currencyType, value: "EUR" });
+  await Preferences.set({ key: StorageKeys.currencySymbol, value: "€" });
   const ready: string[] = [];
   // Each ready step tells its place; registration order is what decides it.
   const inOrder = [UserService, ConfigService, HttpService, ZenDeskService, AppCommonService, CartService];
@@ -38,6 +43,12 @@ it("brings the services up in order and sets analytics up for every later event"
   }
 
   await Global.init();
+  // What the first requests carry is in place before any ready step has run: the stored currency,
+  // and the guest sign-in once its restore (begun by start-up) settles.
+  expect(ready).toEqual([]);
+  expect(ConfigService.to.currency).toBe("EUR");
+  await UserService.to.sessionRestored;
+  expect(UserService.to.kxToken).toBeTruthy();
   // Analytics is set up after the first frame; start-up does not wait for it.
   Global.afterFirstFrame();
   await Global.telemetry;

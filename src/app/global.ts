@@ -108,9 +108,11 @@ export class Global {
     await put(new DBManager());
     DBManager.to.init().catch((error: unknown) => handleZoneError(error));
     await storage;
-    // The stored sign-in comes back while the first frame is drawn, so the home's first requests (which
-    // wait for it) can leave as soon as the frame is up. A failure is the ready step's to report: it
-    // waits for this same run.
+    // What the first requests carry comes back before any can leave: the stored currency now, and the
+    // stored sign-in while the first frame is drawn (the home's first requests wait for it, so they can
+    // leave as soon as the frame is up). A failed restore is the ready step's to report: it waits for
+    // this same run.
+    ConfigService.to.initCurrency();
     UserService.to.restore().catch(() => {});
   }
 

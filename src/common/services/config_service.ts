@@ -46,6 +46,7 @@ export class ConfigService implements LifecycleService {
       this,
       {
         onReady: false,
+        initCurrency: false,
         checkSecureLocal: false,
         getDeviceIp: false,
         getAppInfo: false,
@@ -110,7 +111,8 @@ export class ConfigService implements LifecycleService {
     if (id) this.visitorId = id;
   }
 
-  private initCurrency(): void {
+  /** The currency the shopper chose last time, from the preferences store; kept as it is when none is. */
+  initCurrency(): void {
     const symbol = Storage.getString(StorageKeys.currencySymbol);
     const code = Storage.getString(StorageKeys.currencyType);
     if (symbol === "" || code === "") return;

@@ -169,9 +169,9 @@ export class AppHomeController extends Controller {
         },
       ),
     );
-    // The first load goes out as soon as the stored sign-in is back in place (the user service's ready
-    // step, once the frame with the skeleton is up), beside the other services' start-up requests
-    // rather than after them.
+    // The first load goes out as soon as the stored sign-in is back in place (start-up restores it
+    // while the frame with the skeleton is drawn), beside the other services' start-up requests rather
+    // than after them.
     void UserService.to.sessionRestored.then(() => {
       if (!this.isClosed) void this.initData();
     });
