@@ -2,11 +2,13 @@ import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
+import type { AppEventName } from "@/common/utils/analytics_events";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
 
 export const BLACK_FIVE_FLOAT_IMAGE = "assets/images/back_five_float_image.svg";
+// Named here: the event vocabulary's values would all come with the start-up script.
+const SIDE_BAR_EVENT: AppEventName = "sideBar";
 
 function switchedOn(): boolean {
   if (!isRegistered(AppCommonService)) return false;
@@ -18,7 +20,7 @@ export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat() {
   if (!switchedOn()) return null;
   const open = () => {
     // The event goes out before the pop-up check starts, exactly once per tap.
-    void Analytics.logEvent(AppEvent.sideBar, { event_label: "btn::treasureBox" });
+    void Analytics.logEvent(SIDE_BAR_EVENT, { event_label: "btn::treasureBox" });
     void AppCommonService.to.checkBlackFiveActivity();
   };
   return (

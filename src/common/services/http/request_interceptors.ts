@@ -5,7 +5,7 @@ import { textForm } from "@/common/services/http/text_form";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
+import type { AppEventName } from "@/common/utils/analytics_events";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { redact } from "@/platform/telemetry/redaction";
@@ -18,6 +18,8 @@ const TRY_ON_BIND_PATH = "try-on/bind-client";
 // The product token the shop's web firewall lets through.
 const FIREWALL_PASS_TOKEN = "VeoraHairClient/1.0";
 const RUNTIME_NAME = "JavaScript";
+// Named here rather than read from the event vocabulary, whose values would all come with the start-up script.
+const REQUEST_RECORD_EVENT: AppEventName = "api_request_record";
 
 // With clarified time-outs the HTTP library marks every time-out ETIMEDOUT; ECONNABORTED is then a
 // plain abort (cancelled).
@@ -101,7 +103,7 @@ export class RequestInterceptors {
     if (options.url?.includes(TRY_ON_BIND_PATH)) options.baseURL = AppEnvironment.tryOnApiUrl;
     for (const [name, value] of commonHeaders()) options.headers.set(name, value);
     // Redacted here already: a report never holds the tokens or passwords, even before the collector.
-    void Analytics.logEvent(AppEvent.apiRequestRecord, {
+    void Analytics.logEvent(REQUEST_RECORD_EVENT, {
       url: this.fullUrl(options),
       method: (options.method ?? "get").toUpperCase(),
       headers: textForm(redact(options.headers.toJSON())),
