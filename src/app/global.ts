@@ -20,7 +20,6 @@ import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
 import { StorageSecureService } from "@/common/utils/storage_secure_service";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
-import { WebSocketUtils } from "@/common/utils/web_socket_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 import { registerServiceWorker } from "@/sw/register";
@@ -99,8 +98,6 @@ export class Global {
     await put(new AppCommonService());
     await put(new CartService());
     await put(new TrackerUtils());
-    // The try-on socket carries the guest token of its first connection, made by the ready steps.
-    await put(new WebSocketUtils(() => UserService.to.kxToken ?? ""));
     // Only the end-to-end build has the handle its tests drive the services through.
     if (__E2E__) (await import("@/testing/automation_bridge")).installAutomationBridge();
     // Without the tap store the shop still works (add-to-bags just go unattributed), so a database that

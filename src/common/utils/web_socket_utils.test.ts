@@ -84,8 +84,8 @@ afterEach(() => SDialog.dismissLoading());
 
 describe("WebSocketUtils", () => {
   it("connects with the guest token and carries a detection and a rendering", async () => {
-    // As start-up registers it: the token is the guest token of the first connection.
-    const s = session(await put(new WebSocketUtils(() => UserService.to.kxToken ?? "")));
+    // As its first use registers it: the token is the guest token of the first connection.
+    const s = session(WebSocketUtils.instance);
     await s.connect();
     expect(s.client.status).toBe(WebSocketStatus.connected);
     const clientId = (await s.next("init")).clientId ?? "";

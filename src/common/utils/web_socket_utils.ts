@@ -1,4 +1,5 @@
-import { find } from "@/common/services/registry";
+import { find, isRegistered, put } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -51,8 +52,12 @@ function whenOpened(channel: WebSocket, onOpen: () => void, onFail: (reason: str
 }
 
 export class WebSocketUtils {
-  /** The registered client. */
+  /**
+   * The registered client, registered at its first use (the try-on page's): start-up does not load
+   * the socket's code. Its token is the guest token of its first connection.
+   */
   static get instance(): WebSocketUtils {
+    if (!isRegistered(WebSocketUtils)) void put(new WebSocketUtils(() => UserService.to.kxToken ?? ""));
     return find(WebSocketUtils);
   }
 
