@@ -12,11 +12,11 @@ import type { CartRecommendListModel } from "@/common/models/cart_recommend_list
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
+import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
-import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
-import { ReviewTagsModel } from "@/common/models/review_tags_model";
+import type { PurchasePlusModel } from "@/common/models/purchase_plus_model";
+import type { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
@@ -34,6 +34,14 @@ const batchSystemConfigsModel = () =>
   import("@/common/models/batch_system_configs_model").then((m) => m.BatchSystemConfigsModel);
 const cartRecommendListModel = () =>
   import("@/common/models/cart_recommend_list_model").then((m) => m.CartRecommendListModel);
+// Nor does it read addresses, payment methods, review tags or memberships.
+const googleGeocodingResultModel = () =>
+  import("@/common/models/google_geocoding_result_model").then((m) => m.GoogleGeocodingResultModel);
+const expressPayMethodsModel = () =>
+  import("@/common/models/express_pay_methods_model").then((m) => m.ExpressPayMethodsModel);
+const reviewTagsModel = () => import("@/common/models/review_tags_model").then((m) => m.ReviewTagsModel);
+const purchasePlusModel = () =>
+  import("@/common/models/purchase_plus_model").then((m) => m.PurchasePlusModel);
 
 /** A field of an upload form: a text, a file, or (for "files") a list of one-entry maps naming files. */
 export type UploadFormValue = string | Blob | readonly Readonly<Record<string, Blob>>[];
@@ -109,13 +117,16 @@ export class CommonApi {
   ): Reply<GoogleGeocodingResultModel[] | NotAList> {
     const { geocodingKey, geocodingIv } = AppEnvironment;
     const stamp = JSON.stringify({ timestamp: DateTimeUtils.getCurrentTime() });
-    const apiKey = await aesCbcBase64(stamp, geocodingKey, geocodingIv);
+    const [apiKey, record] = await Promise.all([
+      aesCbcBase64(stamp, geocodingKey, geocodingIv),
+      googleGeocodingResultModel(),
+    ]);
     return listOrAsIs(
       HttpService.get("/google_geocoding", {
         params: { address, country_id: countryId },
         options: { headers: { GeocodingApiKey: apiKey } },
       }),
-      GoogleGeocodingResultModel,
+      record,
     );
   }
 
@@ -168,14 +179,14 @@ export class CommonApi {
   }
 
   static getExpressPayMethods(expressPaySource: ExpressPaySource): Reply<ExpressPayMethodsModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/common/express_pay_methods", { params: { express_pay_source: expressPaySource } }),
-      ExpressPayMethodsModel,
+      expressPayMethodsModel,
     );
   }
 
   static getReviewTags(): Reply<ReviewTagsModel> {
-    return recordReply(HttpService.get("/common/review_category_with_tag"), ReviewTagsModel);
+    return lazyRecordReply(HttpService.get("/common/review_category_with_tag"), reviewTagsModel);
   }
 
   /** Confirms a paid membership; a refreshed session when the server sends one, else null. */
@@ -193,7 +204,7 @@ export class CommonApi {
 
   /** Starts a membership purchase (type "4", the membership card). */
   static purchasePlusMember(): Reply<PurchasePlusModel> {
-    return recordReply(HttpService.post("/plus/store", { data: { type: "4" } }), PurchasePlusModel);
+    return lazyRecordReply(HttpService.post("/plus/store", { data: { type: "4" } }), purchasePlusModel);
   }
 
   /**
