@@ -11,7 +11,7 @@ import type { BatchSystemConfigsModel } from "@/common/models/batch_system_confi
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
@@ -117,10 +117,16 @@ export class CommonApi {
   ): Reply<GoogleGeocodingResultModel[] | NotAList> {
     const { geocodingKey, geocodingIv } = AppEnvironment;
     const stamp = JSON.stringify({ timestamp: DateTimeUtils.getCurrentTime() });
-    const [apiKey, record] = await Promise.all([
-      aesCbcBase64(stamp, geocodingKey, geocodingIv),
-      googleGeocodingResultModel(),
-    ]);
+    const loading = googleGeocodingResultModel();
+    loading.catch(() => {});
+    const apiKey = await aesCbcBase64(stamp, geocodingKey, geocodingIv);
+    let record: Awaited<typeof loading>;
+    try {
+      record = await loading;
+    } catch {
+      // A record whose code cannot load fails like the network it came over.
+      return ErrorMessageModel.transport(TransportMessage.networkFailure);
+    }
     return listOrAsIs(
       HttpService.get("/google_geocoding", {
         params: { address, country_id: countryId },
