@@ -12,7 +12,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { readsAsZero } from "@/common/widgets/product_name";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { viewportWidth, w } from "@/common/widgets/view_styles";
+import { designUnit, w } from "@/common/widgets/view_styles";
 import type { ExitIntentLayout } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
 import "./exit_intent_dialog.css";
 
@@ -40,12 +40,6 @@ const COUPON_SIZES: Record<CouponShape, [number, number]> = {
   verticalMiddle: [102, 136],
 };
 
-/** One design unit in CSS pixels, for the picture sizes asked of the image host. */
-function unit(): number {
-  const width = viewportWidth();
-  return Math.min(width, 430) / 390;
-}
-
 function logLabel(event: typeof AppEvent.popUp | typeof AppEvent.popUpClick, label: string): void {
   void Analytics.logEvent(event, { event_label: label, screen_class: "fireCheckout" });
 }
@@ -56,8 +50,8 @@ function Picture({ item, size }: { item: ExitIntentPopupItem; size: [number, num
     <ImageWidget
       kind="network"
       src={ImageUrl.imageResize(item.previewSmallImage ?? "", {
-        width: width * unit(),
-        height: height * unit(),
+        width: width * designUnit(),
+        height: height * designUnit(),
       })}
       width={w(width)}
       height={w(height)}
@@ -139,7 +133,7 @@ function Strip({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const scroll = (direction: 1 | -1) =>
-    list.current?.scrollBy({ left: direction * step * unit(), behavior: "smooth" });
+    list.current?.scrollBy({ left: direction * step * designUnit(), behavior: "smooth" });
   return (
     <div className="exit-strip-row">
       {arrows && (
