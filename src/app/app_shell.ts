@@ -1,4 +1,5 @@
 import { ICON_GLYPHS, type IconName } from "../common/widgets/icon_glyphs.ts";
+import { PLACEHOLDER_LOGO } from "../common/widgets/placeholder_logo.ts";
 import { MAIN_TABS } from "../pages/main/main_tabs.ts";
 
 // The page's start-up picture: the tab frame with the home tab's loading skeleton, written into the
@@ -7,8 +8,6 @@ import { MAIN_TABS } from "../pages/main/main_tabs.ts";
 // the frame's first drawing will stand; the app's first render replaces it. It is only a picture:
 // hidden from assistive technology and inert, so nothing can be tapped or focused before the app is
 // there. Relative imports of plain data only: the build configuration loads this module.
-
-const PLACEHOLDER_LOGO = "/assets/svgs/place_holder_logo.svg";
 
 function glyph(name: IconName, color: string): string {
   return (

@@ -4,7 +4,7 @@ import "./kit.css";
 
 export type ImageWidgetType = "asset" | "network" | "file";
 
-export const PLACEHOLDER_LOGO = "/assets/svgs/place_holder_logo.svg";
+export { PLACEHOLDER_LOGO } from "@/common/widgets/placeholder_logo";
 
 export interface ImageWidgetProps {
   /** An asset path, a web address or a file (object) address, by `kind`. */
