@@ -61,8 +61,9 @@ export class UserService implements LifecycleService {
 
   private markRestored: () => void = () => {};
   /**
-   * Settles once the ready step has put the stored guest token and session back in place (or found
-   * none): a request sent from then on carries them. The home's first load waits for it.
+   * Settles once the restore (`restore`, begun by start-up) has put the stored guest token and session
+   * back in place, or found none, or failed: a request sent from then on carries them. The home's first
+   * load waits for it.
    */
   readonly sessionRestored = new Promise<void>((resolve) => {
     this.markRestored = resolve;
