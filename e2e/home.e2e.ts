@@ -183,6 +183,53 @@ describe("the home tab", () => {
     await expectAddress(phone.page, url.split("?")[0] ?? "");
   });
 
+  it("holds the feed's code back until the banner's first picture has come, and a second at most", async () => {
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`);
+    const picture = ((await reply.json()) as { data: { banner: { image: string }[] } }).data.banner[0]?.image;
+    expect(picture).toBeTruthy();
+    const gridCodeAsked = (page: Page) => {
+      const asked = { at: 0 };
+      page.on("request", (request) => {
+        if (asked.at === 0 && request.url().includes("/assets/recommend_grid")) asked.at = Date.now();
+      });
+      return asked;
+    };
+    // The first request for the banner's picture is the banner's own: the feed's cards come later.
+    const holdBannerPicture = async (page: Page, until: Promise<void>) => {
+      const held = { at: 0, answered: 0 };
+      await page.route(
+        (url) => url.pathname.endsWith(`/${picture}`),
+        async (route) => {
+          if (held.at !== 0) return route.continue();
+          held.at = Date.now();
+          await until;
+          await route.continue();
+          held.answered = Date.now();
+        },
+      );
+      return held;
+    };
+
+    // Never answered: the feed's code is asked for a second after the banner is drawn all the same.
+    const stalled = await openPhone();
+    const never = await holdBannerPicture(stalled.page, new Promise(() => {}));
+    const stalledGrid = gridCodeAsked(stalled.page);
+    await stalled.page.goto(`${baseUrl()}/`);
+    await stalled.page.locator('[data-home-section="banner"]').waitFor();
+    const drawnAt = Date.now();
+    await stalled.page.locator("section.home-list [data-grid-cell]").first().waitFor();
+    expect(never.at).toBeGreaterThan(0);
+    expect(stalledGrid.at - drawnAt).toBeGreaterThanOrEqual(800);
+
+    // Answered after half a second: the feed's code is asked for only once the picture is in.
+    const phone = await openPhone();
+    const held = await holdBannerPicture(phone.page, new Promise((resolve) => setTimeout(resolve, 500)));
+    const grid = gridCodeAsked(phone.page);
+    await openHome(phone);
+    expect(held.answered).toBeGreaterThan(0);
+    expect(grid.at).toBeGreaterThanOrEqual(held.answered);
+  });
+
   it("pages to the end of a long feed with a bounded number of cards in the page", async () => {
     const phone = await openPhone();
     const total = 1500;

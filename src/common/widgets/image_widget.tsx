@@ -27,6 +27,8 @@ export interface ImageWidgetProps {
   loading?: "eager" | "lazy";
   /** "high" for the picture that is the screen's largest at start: fetched at once, ahead of others. */
   priority?: "high";
+  /** Called when the picture has loaded or failed to. */
+  onSettled?: () => void;
 }
 
 /**
@@ -96,8 +98,14 @@ export function ImageWidget(props: ImageWidgetProps) {
         fetchPriority={props.priority}
         draggable={false}
         style={{ objectFit: fit, visibility: state === "failed" ? "hidden" : undefined }}
-        onLoad={() => setLoaded({ address, state: "complete" })}
-        onError={() => setLoaded({ address, state: "failed" })}
+        onLoad={() => {
+          setLoaded({ address, state: "complete" });
+          props.onSettled?.();
+        }}
+        onError={() => {
+          setLoaded({ address, state: "failed" });
+          props.onSettled?.();
+        }}
       />
       {state === "loading" ? (placeholder ?? <PlaceholderLogo width={width} />) : null}
       {state === "failed" ? <PlaceholderLogo width={width} /> : null}

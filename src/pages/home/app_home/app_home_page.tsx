@@ -61,12 +61,22 @@ function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   );
 }
 
-function Section({ kind, controller }: { kind: HomeSection; controller: AppHomeController }) {
+function Section({
+  kind,
+  controller,
+  onBannerPicture,
+}: {
+  kind: HomeSection;
+  controller: AppHomeController;
+  onBannerPicture?: () => void;
+}) {
   const modules = controller.homeTogetherMode;
   if (kind === "banner" || kind === "salesService" || kind === "recommendTitle") {
     return (
       <div data-home-section={kind}>
-        {kind === "banner" ? <HomeBanner banners={modules?.banner ?? []} /> : null}
+        {kind === "banner" ? (
+          <HomeBanner banners={modules?.banner ?? []} onFirstPicture={onBannerPicture} />
+        ) : null}
         {kind === "salesService" ? <SalesServiceBar controller={controller} /> : null}
         {kind === "recommendTitle" ? <h2 className="home-recommend-title">Recommend For You</h2> : null}
       </div>
@@ -82,12 +92,29 @@ function Section({ kind, controller }: { kind: HomeSection; controller: AppHomeC
 /** The sections the list's first drawing holds: about what a phone's first screen shows. */
 const FIRST_DRAWN_SECTIONS = 3;
 
+/** How long the rest of the list waits at most for the banner's first picture. */
+export const BANNER_PICTURE_WAIT_MS = 1000;
+
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The first drawing holds the first screen's sections only (the banner first), so they are up
   // sooner; the sections below them and the feed follow in the next drawing.
   const [whole, setWhole] = useState(false);
+  const sections = homeSections(controller.homeTogetherMode);
+  // The rest also waits for the banner's first picture, the screen's largest, so that its fetch and
+  // its decoding have the connection and the main thread to themselves (for a second at most).
+  const [bannerSettled, setBannerSettled] = useState(
+    () =>
+      !sections.slice(0, FIRST_DRAWN_SECTIONS).includes("banner") ||
+      (controller.homeTogetherMode?.banner?.length ?? 0) === 0,
+  );
   useEffect(() => {
+    if (bannerSettled) return;
+    const timer = setTimeout(() => setBannerSettled(true), BANNER_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [bannerSettled]);
+  useEffect(() => {
+    if (!bannerSettled) return;
     let mounted = true;
     afterNextPaint(() => {
       if (!mounted) return;
@@ -99,8 +126,7 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     return () => {
       mounted = false;
     };
-  }, []);
-  const sections = homeSections(controller.homeTogetherMode);
+  }, [bannerSettled]);
   const drawn = whole
     ? sections
     : sections.slice(0, FIRST_DRAWN_SECTIONS).filter((kind) => kind !== "recommendGrid");
@@ -123,11 +149,12 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     };
   }, [scroller, controller]);
 
+  const onPicture = () => setBannerSettled(true);
   const header = (
     <div className="home-sections">
       {before.map((kind, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-        <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+        <Section key={`${kind}-${i}`} kind={kind} controller={controller} onBannerPicture={onPicture} />
       ))}
     </div>
   );

@@ -21,8 +21,17 @@ function onBannerTap(banner: BannerElement, index: number): void {
   void Analytics.logEvent("home_banner_click", { turn_url: banner.url ?? "" });
 }
 
-/** The banner carousel that opens the home list; no banners take no room. */
-export function HomeBanner({ banners }: { banners: readonly BannerElement[] }) {
+/**
+ * The banner carousel that opens the home list; no banners take no room. `onFirstPicture` is called
+ * once the first banner's picture has loaded or failed.
+ */
+export function HomeBanner({
+  banners,
+  onFirstPicture,
+}: {
+  banners: readonly BannerElement[];
+  onFirstPicture?: () => void;
+}) {
   const track = useRef<HTMLDivElement>(null);
   // As wide as the app: known before layout, so the first picture is asked for with the first drawing
   // (measuring the box would force a layout of the whole home list first).
@@ -91,6 +100,7 @@ export function HomeBanner({ banners }: { banners: readonly BannerElement[] }) {
                 radius={2}
                 alt=""
                 priority={index === 0 ? "high" : undefined}
+                onSettled={index === 0 ? onFirstPicture : undefined}
               />
             </button>
             {banner.isShowCopyWriting === 1 ? <BannerTopImage banner={banner} /> : null}
