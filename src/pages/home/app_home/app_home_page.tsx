@@ -24,8 +24,9 @@ const RecommendStaggeredGrid = lazy(loadGrid);
 
 /**
  * Asks for the code of the sections below the first screen and of the feed once the first screen is
- * painted: fetched earlier, it would share the connection with the replies and the banner's picture
- * that the first screen waits for (a failure here is the lazy parts' own to show when they draw).
+ * painted with the banner's picture: fetched earlier, it would share the connection with the replies
+ * and the picture that the first screen waits for (a failure here is the lazy parts' own to show when
+ * they draw).
  */
 function loadRestOfList(): void {
   for (const load of [
@@ -93,7 +94,7 @@ function Section({
 const FIRST_DRAWN_SECTIONS = 3;
 
 /** How long the rest of the list waits at most for the banner's first picture. */
-export const BANNER_PICTURE_WAIT_MS = 1000;
+const BANNER_PICTURE_WAIT_MS = 1000;
 
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
