@@ -787,6 +787,16 @@ function readTable(t: Table, j: unknown): Filled {
   return o;
 }
 
+/**
+ * The table a nested class reads by, made with its fast reader when it has none yet; null for a class
+ * read before the page refused compiled readers, which keeps its compiled reader (its field's own
+ * reader then reads it).
+ */
+function nestedTable(cls: RecordCtor): Table | null {
+  fastReaderOf(cls);
+  return tables.get(cls) ?? null;
+}
+
 function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader {
   const keys = fields.map((f) => f.key);
   const at = new Map(keys.map((key, i) => [key, i]));
@@ -822,10 +832,7 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
     let code = scalarCode(kind, style);
     let sub: unknown = null;
     if (kind.tag === "record") {
-      const nested = kind.cls();
-      fastReaderOf(nested);
-      sub = tables.get(nested) ?? null;
-      // A class read before the page refused compiled readers keeps its compiled reader.
+      sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
       sub ??= read;
     } else if (kind.tag === "custom") {
@@ -835,9 +842,7 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       const element = kind.element as AnyKind;
       code = LIST + scalarCode(element, style);
       if (element.tag === "record") {
-        const nested = element.cls();
-        fastReaderOf(nested);
-        sub = tables.get(nested) ?? null;
+        sub = nestedTable(element.cls());
         code = sub ? RECORD_LIST : READ;
         sub ??= read;
       } else if (element.tag === "custom" || element.tag === "list") {
