@@ -139,16 +139,30 @@ describe("the home tab", () => {
     await openHome(phone);
     const page = phone.page;
     await page.locator('[data-home-section="shopByReviews"]').waitFor();
-    const drawn = await page
-      .locator("[data-home-section]")
-      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.homeSection));
-    expect(drawn).toEqual(["banner", ...types.flatMap((type) => KIND_OF_TYPE[type] ?? [])]);
+    const order = () =>
+      page
+        .locator("[data-home-section]")
+        .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.homeSection));
+    const expected = ["banner", ...types.flatMap((type) => KIND_OF_TYPE[type] ?? [])];
+    expect(await order()).toEqual(expected);
+    // Sections a screen or more below are drawn only as the shopper comes near them.
+    const waiting = page.locator(".home-section-waiting");
+    expect(await waiting.count()).toBeGreaterThan(3);
 
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/home_top.png" });
     await scrollListTo(page, 1400);
     await page.waitForTimeout(400);
     await page.screenshot({ path: "test-results/home_scrolled.png" });
+
+    // Scrolled down to the feed, every section is drawn, in the same order, and stays.
+    const title = page.locator('[data-home-section="recommendTitle"]');
+    for (let top = 1400; ((await title.boundingBox())?.y ?? 0) > 844; top += 600) {
+      await scrollListTo(page, top);
+    }
+    await expect.poll(() => waiting.count()).toBe(0);
+    expect(await order()).toEqual(expected);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it("lays the feed out as a waterfall: two columns, each cell under the column that was shorter", async () => {
@@ -518,6 +532,7 @@ describe("the home tab", () => {
     expect(entries.length).toBeGreaterThan(1);
     await openHome(phone);
     const page = phone.page;
+    await page.locator('[data-home-section="shopByReviews"]').scrollIntoViewIfNeeded();
     const section = page.getByRole("region", { name: "Customer Reviews" });
     await section.scrollIntoViewIfNeeded();
     const cards = section.locator(".home-review-card");

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, startTransition, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
@@ -62,14 +62,52 @@ function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   );
 }
 
+/** How near the list's visible part a waiting section starts to draw: a screen above or below. */
+const DRAW_AHEAD = "100% 0px 100% 0px";
+
+/**
+ * Holds the place of a section further down the list until the shopper scrolls to within a screen
+ * of it, then draws the section and keeps it: the home holds only the views a shopper has come near,
+ * not all of them from the start. The place is about a section's height (see the styles).
+ */
+function WhenNear({
+  kind,
+  root,
+  children,
+}: {
+  kind: HomeSection;
+  root: HTMLElement | null;
+  children: ReactNode;
+}) {
+  const [near, setNear] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element || !root) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root, rootMargin: DRAW_AHEAD },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, root]);
+  if (near) return children;
+  return <div ref={box} data-home-section={kind} className="home-section-waiting" />;
+}
+
 function Section({
   kind,
   controller,
   onBannerPicture,
+  waitIn,
 }: {
   kind: HomeSection;
   controller: AppHomeController;
   onBannerPicture?: () => void;
+  /** The list's scroller, for a section that draws only once the shopper comes near it. */
+  waitIn?: HTMLElement | null;
 }) {
   const modules = controller.homeTogetherMode;
   if (kind === "banner" || kind === "salesService" || kind === "recommendTitle") {
@@ -83,10 +121,17 @@ function Section({
       </div>
     );
   }
-  return (
+  const view = (
     <Suspense fallback={<div className="home-section-pending" />}>
       <BelowFold kind={kind} controller={controller} />
     </Suspense>
+  );
+  return waitIn === undefined ? (
+    view
+  ) : (
+    <WhenNear kind={kind} root={waitIn}>
+      {view}
+    </WhenNear>
   );
 }
 
@@ -154,8 +199,14 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
   const header = (
     <div className="home-sections">
       {before.map((kind, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-        <Section key={`${kind}-${i}`} kind={kind} controller={controller} onBannerPicture={onPicture} />
+        <Section
+          // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+          key={`${kind}-${i}`}
+          kind={kind}
+          controller={controller}
+          onBannerPicture={onPicture}
+          waitIn={i < FIRST_DRAWN_SECTIONS ? undefined : scroller}
+        />
       ))}
     </div>
   );
@@ -193,8 +244,13 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
                   </p>
                 ) : null}
                 {after.map((kind, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-                  <Section key={`${kind}-${i}`} kind={kind} controller={controller} />
+                  <Section
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+                    key={`${kind}-${i}`}
+                    kind={kind}
+                    controller={controller}
+                    waitIn={gridAt + 1 + i < FIRST_DRAWN_SECTIONS ? undefined : scroller}
+                  />
                 ))}
               </div>
             }
