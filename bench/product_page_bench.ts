@@ -11,6 +11,7 @@ export interface ProductPageRun {
 }
 
 const CARD = ".home-cell-product .rp-card-open";
+const FEED_TITLE = '[data-home-section="recommendTitle"]';
 const PRICE = '[data-testid="pdp-bottom-price"]';
 
 export async function productPageRun(browser: Browser, url: string): Promise<ProductPageRun> {
@@ -35,6 +36,8 @@ export async function productPageRun(browser: Browser, url: string): Promise<Pro
       })();`,
     });
     await page.goto(url, { waitUntil: "commit" });
+    // The feed's cards are drawn once the list is scrolled near them.
+    await page.locator(FEED_TITLE).scrollIntoViewIfNeeded({ timeout: 30_000 });
     await page.locator(CARD).first().waitFor({ timeout: 30_000 });
     const homePaintMs = await page.evaluate(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,

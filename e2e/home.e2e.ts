@@ -42,7 +42,9 @@ async function openHome(phone: Phone): Promise<void> {
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('[data-home-section="banner"]').waitFor();
   // The grid's own list has taken over from the first screen's plain one.
-  await phone.page.locator("section.home-list [data-grid-cell]").first().waitFor();
+  await phone.page
+    .locator('section.home-list [data-home-section="recommendGrid"]')
+    .waitFor({ state: "attached" });
   // Out of the way before any tap: it comes up over the frame two seconds after start.
   await closeFirstOrderPopUp(phone.page);
 }
@@ -148,6 +150,8 @@ describe("the home tab", () => {
     // Sections a screen or more below are drawn only as the shopper comes near them.
     const waiting = page.locator(".home-section-waiting");
     expect(await waiting.count()).toBeGreaterThan(3);
+    const cells = page.locator("[data-grid-cell]");
+    expect(await cells.count()).toBe(0);
 
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/home_top.png" });
@@ -161,6 +165,7 @@ describe("the home tab", () => {
       await scrollListTo(page, top);
     }
     await expect.poll(() => waiting.count()).toBe(0);
+    await cells.first().waitFor();
     expect(await order()).toEqual(expected);
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -231,7 +236,9 @@ describe("the home tab", () => {
     await stalled.page.goto(`${baseUrl()}/`);
     await stalled.page.locator('[data-home-section="banner"]').waitFor();
     const drawnAt = Date.now();
-    await stalled.page.locator("section.home-list [data-grid-cell]").first().waitFor();
+    await stalled.page
+      .locator('section.home-list [data-home-section="recommendGrid"]')
+      .waitFor({ state: "attached" });
     expect(never.at).toBeGreaterThan(0);
     expect(stalledGrid.at - drawnAt).toBeGreaterThanOrEqual(800);
 
@@ -377,6 +384,7 @@ describe("the home tab", () => {
     const phone = await openPhone();
     await openHome(phone);
     const page = phone.page;
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
     await page.locator("[data-grid-cell]").first().scrollIntoViewIfNeeded();
     const card = page.locator(".home-cell-product[data-product-id]").first();
     const id = await card.getAttribute("data-product-id");

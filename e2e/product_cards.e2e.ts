@@ -128,6 +128,8 @@ describe("product cards", () => {
     await page.locator('[data-home-section="banner"]').waitFor();
     await closeFirstOrderPopUp(page);
     const list = page.locator("section.home-list");
+    // The feed's cells are drawn once the list comes near them.
+    await list.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
     await list.locator("[data-grid-cell]").first().waitFor();
     const card = list.locator(".home-cell-product article.rp-card").first();
     await card.scrollIntoViewIfNeeded();

@@ -94,6 +94,8 @@ const bottomPrice = (page: Page) => page.getByTestId("pdp-bottom-price").innerTe
  */
 async function openFromHome(page: Page) {
   await page.goto(`${baseUrl()}/`);
+  // The feed's cells are drawn once the list comes near them.
+  await page.locator('section.home-list [data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
   await page.locator("section.home-list [data-grid-cell]").first().waitFor();
   const seen = new Set<string>();
   for (let screen = 0; screen < 12; screen++) {

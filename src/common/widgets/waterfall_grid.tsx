@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/reac
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { rangeExtractorFor, useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { useNearView } from "@/common/widgets/use_near_view";
 
 export interface WaterfallGridProps {
   count: number;
@@ -150,7 +151,11 @@ export function WaterfallGrid(props: WaterfallGridProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the trigger
   useEffect(() => grid.measure(), [columnWidth, grid]);
 
-  const items = grid.getVirtualItems();
+  // Under a long header (the home's sections) the cells wait until the shopper scrolls near them:
+  // the virtualizer by itself always draws the first rows, wherever they are.
+  const cells = useRef<HTMLDivElement>(null);
+  const near = useNearView(cells, scroller);
+  const items = near ? grid.getVirtualItems() : [];
   const lastDrawn = items.reduce((last, item) => Math.max(last, item.index), -1);
   useEndReached(lastDrawn, count, endReachedCells, props.onEndReached);
 
@@ -163,7 +168,11 @@ export function WaterfallGrid(props: WaterfallGridProps) {
     >
       <ImageDeferralContext.Provider value={flying}>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
-        <div role="none" style={{ position: "relative", height: count > 0 ? grid.getTotalSize() : 0 }}>
+        <div
+          ref={cells}
+          role="none"
+          style={{ position: "relative", height: count > 0 ? grid.getTotalSize() : 0 }}
+        >
           {width > 0
             ? items.map((item) => (
                 <WaterfallCell

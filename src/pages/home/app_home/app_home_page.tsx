@@ -4,6 +4,7 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { firstScreenShown } from "@/common/utils/first_screen";
+import { useNearView } from "@/common/widgets/use_near_view";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { type HomeSection, homeSections } from "@/pages/home/app_home/home_layout";
@@ -62,9 +63,6 @@ function SalesServiceBar({ controller }: { controller: AppHomeController }) {
   );
 }
 
-/** How near the list's visible part a waiting section starts to draw: a screen above or below. */
-const DRAW_AHEAD = "100% 0px 100% 0px";
-
 /**
  * Holds the place of a section further down the list until the shopper scrolls to within a screen
  * of it, then draws the section and keeps it: the home holds only the views a shopper has come near,
@@ -79,21 +77,8 @@ function WhenNear({
   root: HTMLElement | null;
   children: ReactNode;
 }) {
-  const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (near || !element || !root) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root, rootMargin: DRAW_AHEAD },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near, root]);
-  if (near) return children;
+  if (useNearView(box, root)) return children;
   return <div ref={box} data-home-section={kind} className="home-section-waiting" />;
 }
 
