@@ -139,6 +139,27 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
 }
 
 /**
+ * The page draws its start-up picture (the tab frame and the home's skeleton) without any script, so the
+ * start-up scripts are asked for at low priority: the font and the picture's image go first, and the
+ * first paint is not held for a script that it does not use.
+ */
+function startUpScriptsAfterPicture(): Plugin {
+  return {
+    name: "veora-start-up-scripts-after-picture",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        return html.replace(
+          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+          '<$1 fetchpriority="low"',
+        );
+      },
+    },
+  };
+}
+
+/**
  * The HTTP library ships a fetch and an XMLHttpRequest transport; the app sends through the latter
  * (the library's first choice in a browser), so the other is left out of the bundle.
  */
@@ -208,6 +229,7 @@ export default defineConfig(({ mode }) => ({
     singleHttpTransport(),
     firstScreenChunk(firstScreenModules(mode)),
     preloadFirstScreen(firstScreenModules(mode)),
+    startUpScriptsAfterPicture(),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
     VitePWA({

@@ -13,6 +13,7 @@ import { HttpService } from "@/common/services/http_service";
 import { put, runReady } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
+import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
@@ -53,8 +54,8 @@ async function startUp(): Promise<void> {
   await prepareFirstScreen();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  // The services' ready steps start after the first commit, before the root view's own post-frame work
-  // (passive effects of earlier siblings run first).
+  // The services' ready steps start once the first frame is painted, after the home's first requests
+  // (which wait for the same frame and are queued for it earlier).
   createRoot(container).render(
     createElement(AppErrorBoundary, null, createElement(AfterFirstCommit), createElement(AppFrontPage)),
   );
@@ -62,10 +63,12 @@ async function startUp(): Promise<void> {
 
 function AfterFirstCommit(): null {
   useEffect(() => {
-    Global.afterFirstFrame();
-    // A failing ready step is reported and the services after it still get theirs.
-    runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
-    registerServiceWorker();
+    afterNextPaint(() => {
+      Global.afterFirstFrame();
+      // A failing ready step is reported and the services after it still get theirs.
+      runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
+      registerServiceWorker();
+    });
   }, []);
   return null;
 }

@@ -5,6 +5,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
+import { UserService } from "@/common/services/user_service";
 import { AppHomeController, nextStoreMidnight } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, homeSections } from "@/pages/home/app_home/home_layout";
 import {
@@ -236,5 +237,40 @@ describe("the similar-products block", () => {
     ["10", null, ""],
   ])("badges a saving of %s on %s as %s", (save, original, text) => {
     expect(similarBadgeText(save, original)).toBe(text);
+  });
+});
+
+describe("the first full load", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("leaves once the sign-in is restored and the tab's first frame is painted", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const frames: Array<() => void> = [];
+    vi.stubGlobal("requestAnimationFrame", (step: () => void) => frames.push(step));
+    const paint = async () => {
+      for (const step of frames.splice(0)) step();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    let restore = () => {};
+    const sessionRestored = new Promise<void>((resolve) => {
+      restore = resolve;
+    });
+    vi.spyOn(UserService, "to", "get").mockReturnValue({ sessionRestored } as UserService);
+    const controller = new AppHomeController();
+    const load = vi.spyOn(controller, "initData").mockResolvedValue();
+    controller.onInit();
+    onTestFinished(() => controller.onClose());
+    await paint();
+    expect(load).not.toHaveBeenCalled();
+
+    restore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).not.toHaveBeenCalled();
+    await paint();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

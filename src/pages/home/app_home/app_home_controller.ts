@@ -11,6 +11,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { UserService } from "@/common/services/user_service";
+import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Controller } from "@/common/utils/controller";
 import { StoreDateTime } from "@/common/utils/date_utils";
 import { NumberFormat } from "@/common/utils/number_format";
@@ -169,12 +170,15 @@ export class AppHomeController extends Controller {
         },
       ),
     );
-    // The first load goes out as soon as the stored sign-in is back in place (start-up restores it
-    // while the frame with the skeleton is drawn), beside the other services' start-up requests rather
-    // than after them.
-    void UserService.to.sessionRestored.then(() => {
-      if (!this.isClosed) void this.initData();
-    });
+    // The first load goes out once the stored sign-in is back in place (start-up restores it while the
+    // frame with the skeleton is drawn) and that frame is painted: building the requests would otherwise
+    // hold the tab bar's first frame back. It leaves ahead of the other services' start-up requests,
+    // which wait for the same frame.
+    void UserService.to.sessionRestored.then(() =>
+      afterNextPaint(() => {
+        if (!this.isClosed) void this.initData();
+      }),
+    );
   }
 
   override onClose(): void {
