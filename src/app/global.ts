@@ -54,21 +54,26 @@ async function startUp(): Promise<void> {
   await prepareFirstScreen();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  // The services' ready steps start once the first frame is painted, after the home's first requests
-  // (which wait for the same frame and are queued for it earlier).
+  // The services' ready steps start once the first frame is painted, after the home's first requests.
   createRoot(container).render(
-    createElement(AppErrorBoundary, null, createElement(AfterFirstCommit), createElement(AppFrontPage)),
+    createElement(AppErrorBoundary, null, createElement(AfterFirstPaint), createElement(AppFrontPage)),
   );
 }
 
-function AfterFirstCommit(): null {
+function AfterFirstPaint(): null {
   useEffect(() => {
-    afterNextPaint(() => {
-      Global.afterFirstFrame();
-      // A failing ready step is reported and the services after it still get theirs.
-      runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
-      registerServiceWorker();
-    });
+    // Chained on the same restore and frame as the home's first load, and after it: the home's
+    // controller started waiting while the first render ran, before this effect.
+    void UserService.to.sessionRestored.then(() =>
+      afterNextPaint(() => {
+        Global.afterFirstFrame();
+        // A failing ready step is reported and the services after it still get theirs.
+        runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) =>
+          handleZoneError(error),
+        );
+        registerServiceWorker();
+      }),
+    );
   }, []);
   return null;
 }

@@ -172,8 +172,8 @@ export class AppHomeController extends Controller {
     );
     // The first load goes out once the stored sign-in is back in place (start-up restores it while the
     // frame with the skeleton is drawn) and that frame is painted: building the requests would otherwise
-    // hold the tab bar's first frame back. It leaves ahead of the other services' start-up requests,
-    // which wait for the same frame.
+    // hold the tab bar's first frame back. It leaves ahead of the other services' start-up steps,
+    // which start-up chains on the same restore and frame after this.
     void UserService.to.sessionRestored.then(() =>
       afterNextPaint(() => {
         if (!this.isClosed) void this.initData();
