@@ -1,6 +1,16 @@
 import { defaultRangeExtractor, type Range } from "@tanstack/react-virtual";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useFastScroll } from "@/common/widgets/use_fast_scroll";
+import {
+  createElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { DrawDeferralContext } from "@/common/widgets/deferred_draw";
+import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { type ScrollSpeed, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
 
 // What the app's endless grids share about their scrolling element: its width and the header's height,
 // the end-of-list call and the handle given to the screen.
@@ -61,15 +71,25 @@ export function useScrollerHandle(
 
 /**
  * A grid's scrolling element and header box with what the grids read of them: the width, the
- * header's height, whether a fling is on (pictures wait meanwhile), the handle given to the screen.
+ * header's height, how fast it scrolls (pictures, and in a fling cells, wait meanwhile), the handle
+ * given to the screen.
  */
 export function useGridScroller(scrollerRef: ((element: HTMLElement | null) => void) | undefined) {
   const scroller = useRef<HTMLElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const { width, headerHeight } = useScrollerBox(scroller, headerBox);
-  const flying = useFastScroll(scroller);
+  const speed = useScrollSpeed(scroller);
   useScrollerHandle(scroller, scrollerRef);
-  return { scroller, headerBox, width, headerHeight, flying };
+  return { scroller, headerBox, width, headerHeight, speed };
+}
+
+/** What waits while the grid scrolls at `speed`: the cells and pictures drawn meanwhile. */
+export function GridDeferrals({ speed, children }: { speed: ScrollSpeed; children: ReactNode }) {
+  return createElement(
+    DrawDeferralContext.Provider,
+    { value: speed === "flying" },
+    createElement(ImageDeferralContext.Provider, { value: speed !== "calm" }, children),
+  );
 }
 
 export type ScrollDirection = "forward" | "backward" | null;

@@ -10,5 +10,8 @@ export function useImageDeferral(): boolean {
   return useContext(ImageDeferralContext);
 }
 
-/** Scrolling faster than this many viewports a second counts as flying past. */
+/** Scrolling faster than this many viewports a second counts as too fast to look at pictures. */
 export const FAST_SCROLL_VIEWPORTS_PER_SECOND = 3;
+
+/** Scrolling faster than this many viewports a second is a fling nobody can read a card in. */
+export const FLING_VIEWPORTS_PER_SECOND = 6;

@@ -1,8 +1,13 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { gridRowCount, gridRowItems, gridTileLayout } from "@/common/widgets/fixed_height_grid";
-import { rangeExtractorFor, useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
-import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import {
+  GridDeferrals,
+  rangeExtractorFor,
+  useEndReached,
+  useGridScroller,
+} from "@/common/widgets/grid_scroller";
 
 export interface VirtualGridProps {
   count: number;
@@ -59,7 +64,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
         key={props.itemKey?.(index) ?? index}
         style={{ width: props.tileWidth, height: props.tileHeight, flex: "none" }}
       >
-        {props.renderItem(index)}
+        <DeferredDraw height="100%">{props.renderItem(index)}</DeferredDraw>
       </div>,
     );
   }
@@ -89,7 +94,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
  */
 export function VirtualGrid(props: VirtualGridProps) {
   const { count, columns, overscan = 1, padding = 0, endReachedRows = 2 } = props;
-  const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
+  const { scroller, headerBox, width, headerHeight, speed } = useGridScroller(props.scrollerRef);
   const layout = gridTileLayout(
     {
       columns,
@@ -134,7 +139,7 @@ export function VirtualGrid(props: VirtualGridProps) {
       aria-label={props.label}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
-      <ImageDeferralContext.Provider value={flying}>
+      <GridDeferrals speed={speed}>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
         <div
           role="none"
@@ -165,7 +170,7 @@ export function VirtualGrid(props: VirtualGridProps) {
             : null}
         </div>
         {props.footer}
-      </ImageDeferralContext.Provider>
+      </GridDeferrals>
     </section>
   );
 }

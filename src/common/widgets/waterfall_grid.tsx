@@ -119,7 +119,7 @@ const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
  */
 export function WaterfallGrid(props: WaterfallGridProps) {
   const { count, columns, padding = 0, overscan = 2, endReachedCells = 8 } = props;
-  const { scroller, headerBox, width, headerHeight, flying } = useGridScroller(props.scrollerRef);
+  const { scroller, headerBox, width, headerHeight, speed } = useGridScroller(props.scrollerRef);
   const columnWidth = Math.max(
     0,
     (width - padding * 2 - props.crossAxisSpacing * (columns - 1)) / Math.max(1, columns),
@@ -166,7 +166,9 @@ export function WaterfallGrid(props: WaterfallGridProps) {
       aria-label={props.label}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
-      <ImageDeferralContext.Provider value={flying}>
+      {/* Only pictures wait in a fling: a cell keeps the height of its own content, which a frame of the
+          guessed height would not, so the waterfall draws its cells as they come. */}
+      <ImageDeferralContext.Provider value={speed !== "calm"}>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
         <div
           ref={cells}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeferredDraw, DrawDeferralContext } from "@/common/widgets/deferred_draw";
+import { type ScrollSpeed, speedAt } from "@/common/widgets/use_scroll_speed";
+
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+let root: Root;
+let container: HTMLElement;
+let frames: FrameRequestCallback[] = [];
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  vi.unstubAllGlobals();
+});
+
+function List({ flung, cells }: { flung: boolean; cells: number[] }) {
+  return (
+    <DrawDeferralContext.Provider value={flung}>
+      {cells.map((cell) => (
+        <DeferredDraw key={cell} height={120}>
+          <p>{`Cell ${cell}`}</p>
+        </DeferredDraw>
+      ))}
+    </DrawDeferralContext.Provider>
+  );
+}
+
+const show = (flung: boolean, cells: number[]) =>
+  act(() => root.render(<List flung={flung} cells={cells} />));
+const drawn = () => [...container.querySelectorAll("p")].map((p) => p.textContent);
+const waiting = () => container.querySelectorAll("[data-deferred-cell]").length;
+function nextFrame(): void {
+  const due = frames;
+  frames = [];
+  act(() => {
+    for (const callback of due) callback(0);
+  });
+}
+
+describe("cells drawn in a fling", () => {
+  it("draws at rest at once, and in a fling only frames of the cell's height", () => {
+    show(false, [1, 2]);
+    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    show(true, [1, 2, 3, 4]);
+    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    const frame = container.querySelector<HTMLElement>("[data-deferred-cell]");
+    expect([waiting(), frame?.style.height, frame?.getAttribute("aria-hidden")]).toEqual([
+      2,
+      "120px",
+      "true",
+    ]);
+  });
+
+  it("fills the waiting cells in order, two a frame, once the fling ends, and keeps them drawn", () => {
+    show(true, [1, 2, 3, 4, 5]);
+    show(false, [1, 2, 3, 4, 5]);
+    expect(drawn()).toEqual([]);
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    // A cell coming into reach meanwhile waits behind those already waiting.
+    show(false, [1, 2, 3, 4, 5, 6]);
+    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    nextFrame();
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3", "Cell 4", "Cell 5", "Cell 6"]);
+    expect(frames).toEqual([]);
+    show(true, [1, 2, 3, 4, 5, 6]);
+    expect(waiting()).toBe(0);
+  });
+
+  it("forgets a cell that leaves before its turn", () => {
+    show(true, [1, 2, 3]);
+    show(false, [1, 2, 3]);
+    show(false, [3]);
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 3"]);
+  });
+});
+
+describe("the scroll speed", () => {
+  it.each<[string, number, ScrollSpeed]>([
+    // the fling's last scroll came at 1000 ms, a slower but still fast one at 1100 ms
+    ["a moment after the fling", 1140, "flying"],
+    ["once it has slowed for longer", 1200, "fast"],
+    ["once the fast scroll has slowed too", 1300, "calm"],
+  ])("%s", (_what, now, speed) => {
+    expect(speedAt(now, 1100, 1000)).toBe(speed);
+  });
+});

@@ -1,0 +1,58 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+
+// While a list is flung past faster than anyone can read it, the cells that come into view are drawn
+// as their empty frames, the size they will have; once it slows, they are filled in a couple a frame.
+// A slow phone then keeps its frame rate through the fling, and its end costs no long frame either.
+
+/** True while the list around is flung: cells drawn now wait. */
+export const DrawDeferralContext = createContext(false);
+
+/** Cells filled in per frame once a fling ends: a row of the two-column lists. */
+const CELLS_PER_FRAME = 2;
+
+const waiting = new Set<() => void>();
+let frameAsked = false;
+
+function fillSome(): void {
+  frameAsked = false;
+  let filled = 0;
+  for (const fill of waiting) {
+    waiting.delete(fill);
+    fill();
+    if (++filled === CELLS_PER_FRAME) break;
+  }
+  askFrame();
+}
+
+function askFrame(): void {
+  if (frameAsked || waiting.size === 0) return;
+  frameAsked = true;
+  requestAnimationFrame(fillSome);
+}
+
+/** Calls `fill` in a coming frame, in turn with the cells that waited before it; the result cancels. */
+export function whenFillTurn(fill: () => void): () => void {
+  waiting.add(fill);
+  askFrame();
+  return () => waiting.delete(fill);
+}
+
+/**
+ * A cell's content, or while the list is flung (and then until its turn comes) its empty frame
+ * `height` high. A cell that comes while others wait their turn waits behind them. Content drawn once
+ * stays drawn.
+ */
+export function DeferredDraw({ height, children }: { height: number | string; children: ReactNode }) {
+  const flung = useContext(DrawDeferralContext);
+  const [drawn, setDrawn] = useState(() => !flung && waiting.size === 0);
+  useEffect(() => {
+    if (drawn || flung) return;
+    return whenFillTurn(() => setDrawn(true));
+  }, [drawn, flung]);
+  if (drawn) return children;
+  return (
+    <div className="deferred-cell" aria-hidden="true" data-deferred-cell="" style={{ height }}>
+      <span className="image-widget-placeholder" />
+    </div>
+  );
+}

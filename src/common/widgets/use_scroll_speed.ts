@@ -1,0 +1,64 @@
+import { type RefObject, useEffect, useState } from "react";
+import {
+  FAST_SCROLL_VIEWPORTS_PER_SECOND,
+  FLING_VIEWPORTS_PER_SECOND,
+} from "@/common/widgets/image_deferral";
+
+/**
+ * How fast a list scrolls: "calm", "fast" (faster than a shopper can look: pictures wait) or "flying"
+ * (faster than anyone can read: cells coming into view wait too).
+ */
+export type ScrollSpeed = "calm" | "fast" | "flying";
+
+/** How long a speed holds after the last scroll at it. */
+const SETTLE_MS = 150;
+
+/** The speed of the latest scrolls at `now`, given when the last fast and the last flying one came. */
+export function speedAt(now: number, lastFast: number, lastFlying: number): ScrollSpeed {
+  if (now - lastFlying < SETTLE_MS) return "flying";
+  return now - lastFast < SETTLE_MS ? "fast" : "calm";
+}
+
+/** The element's scroll speed, which falls back a step once it has slowed for a moment. */
+export function useScrollSpeed(element: RefObject<HTMLElement | null>): ScrollSpeed {
+  const [speed, setSpeed] = useState<ScrollSpeed>("calm");
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    let lastTop = target.scrollTop;
+    let lastAt = performance.now();
+    let lastFast = Number.NEGATIVE_INFINITY;
+    let lastFlying = Number.NEGATIVE_INFINITY;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const now = performance.now();
+      const current = speedAt(now, lastFast, lastFlying);
+      setSpeed(current);
+      if (current !== "calm") {
+        const since = now - (current === "flying" ? lastFlying : lastFast);
+        settle = setTimeout(check, SETTLE_MS - since + 1);
+      }
+    };
+    const onScroll = () => {
+      const now = performance.now();
+      const viewportsPerSecond =
+        (Math.abs(target.scrollTop - lastTop) /
+          Math.max(1, now - lastAt) /
+          Math.max(1, target.clientHeight)) *
+        1000;
+      lastTop = target.scrollTop;
+      lastAt = now;
+      if (viewportsPerSecond < FAST_SCROLL_VIEWPORTS_PER_SECOND) return;
+      lastFast = now;
+      if (viewportsPerSecond >= FLING_VIEWPORTS_PER_SECOND) lastFlying = now;
+      clearTimeout(settle);
+      check();
+    };
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      target.removeEventListener("scroll", onScroll);
+      clearTimeout(settle);
+    };
+  }, [element]);
+  return speed;
+}
