@@ -11,9 +11,8 @@ import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
 import { put, runReady } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { afterSessionAndPaint, UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
-import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
 import { Logger, LogMode } from "@/common/utils/logger";
@@ -62,18 +61,14 @@ async function startUp(): Promise<void> {
 
 function AfterFirstPaint(): null {
   useEffect(() => {
-    // Chained on the same restore and frame as the home's first load, and after it: the home's
-    // controller started waiting while the first render ran, before this effect.
-    void UserService.to.sessionRestored.then(() =>
-      afterNextPaint(() => {
-        Global.afterFirstFrame();
-        // A failing ready step is reported and the services after it still get theirs.
-        runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) =>
-          handleZoneError(error),
-        );
-        registerServiceWorker();
-      }),
-    );
+    // After the home's first load: the home's controller handed its own over while the first render
+    // ran, before this effect.
+    afterSessionAndPaint(() => {
+      Global.afterFirstFrame();
+      // A failing ready step is reported and the services after it still get theirs.
+      runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
+      registerServiceWorker();
+    });
   }, []);
   return null;
 }

@@ -7,6 +7,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
+import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
@@ -32,6 +33,14 @@ export function guestTokenTimestamp(at: Date): string {
 export function makeGuestToken(at = new Date()): Promise<string> {
   const plain = JSON.stringify({ timestamp: guestTokenTimestamp(at), token: uuidV4().replace(/-/g, "") });
   return aesCbcBase64(plain, AppEnvironment.guestTokenKey, AppEnvironment.guestTokenIv);
+}
+
+/**
+ * Runs `step` once the stored sign-in is back in place and the frame after it is painted: start-up's
+ * work that the first frame must not wait for. Steps run in the order they were handed over.
+ */
+export function afterSessionAndPaint(step: () => void): void {
+  void UserService.to.sessionRestored.then(() => afterNextPaint(step));
 }
 
 /** Who the shopper is for the whole run: session, signed-in record, guest token, push id. */

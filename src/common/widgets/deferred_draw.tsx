@@ -31,7 +31,7 @@ function askFrame(): void {
 }
 
 /** Calls `fill` in a coming frame, in turn with the cells that waited before it; the result cancels. */
-export function whenFillTurn(fill: () => void): () => void {
+function whenFillTurn(fill: () => void): () => void {
   waiting.add(fill);
   askFrame();
   return () => waiting.delete(fill);

@@ -83,11 +83,22 @@ export function useGridScroller(scrollerRef: ((element: HTMLElement | null) => v
   return { scroller, headerBox, width, headerHeight, speed };
 }
 
-/** What waits while the grid scrolls at `speed`: the cells and pictures drawn meanwhile. */
-export function GridDeferrals({ speed, children }: { speed: ScrollSpeed; children: ReactNode }) {
+/**
+ * What waits while the grid scrolls at `speed`: pictures not yet asked for once it is fast, and, where
+ * `cellsWait`, cells that come into view in a fling.
+ */
+export function GridDeferrals({
+  speed,
+  cellsWait,
+  children,
+}: {
+  speed: ScrollSpeed;
+  cellsWait: boolean;
+  children: ReactNode;
+}) {
   return createElement(
     DrawDeferralContext.Provider,
-    { value: speed === "flying" },
+    { value: cellsWait && speed === "flying" },
     createElement(ImageDeferralContext.Provider, { value: speed !== "calm" }, children),
   );
 }

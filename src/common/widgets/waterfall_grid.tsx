@@ -1,7 +1,11 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
-import { rangeExtractorFor, useEndReached, useGridScroller } from "@/common/widgets/grid_scroller";
-import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import {
+  GridDeferrals,
+  rangeExtractorFor,
+  useEndReached,
+  useGridScroller,
+} from "@/common/widgets/grid_scroller";
 import { useNearView } from "@/common/widgets/use_near_view";
 
 export interface WaterfallGridProps {
@@ -168,7 +172,7 @@ export function WaterfallGrid(props: WaterfallGridProps) {
     >
       {/* Only pictures wait in a fling: a cell keeps the height of its own content, which a frame of the
           guessed height would not, so the waterfall draws its cells as they come. */}
-      <ImageDeferralContext.Provider value={speed !== "calm"}>
+      <GridDeferrals speed={speed} cellsWait={false}>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
         <div
           ref={cells}
@@ -191,7 +195,7 @@ export function WaterfallGrid(props: WaterfallGridProps) {
             : null}
         </div>
         {props.footer}
-      </ImageDeferralContext.Provider>
+      </GridDeferrals>
     </section>
   );
 }

@@ -10,8 +10,7 @@ import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { UserService } from "@/common/services/user_service";
-import { afterNextPaint } from "@/common/utils/after_next_paint";
+import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { StoreDateTime } from "@/common/utils/date_utils";
 import { NumberFormat } from "@/common/utils/number_format";
@@ -174,11 +173,9 @@ export class AppHomeController extends Controller {
     // frame with the skeleton is drawn) and that frame is painted: building the requests would otherwise
     // hold the tab bar's first frame back. It leaves ahead of the other services' start-up steps,
     // which start-up chains on the same restore and frame after this.
-    void UserService.to.sessionRestored.then(() =>
-      afterNextPaint(() => {
-        if (!this.isClosed) void this.initData();
-      }),
-    );
+    afterSessionAndPaint(() => {
+      if (!this.isClosed) void this.initData();
+    });
   }
 
   override onClose(): void {
