@@ -17,6 +17,8 @@ import {
   launchAddressOf,
   listenForHotLinks,
 } from "@/app/incoming_links";
+import { CommonApi } from "@/common/api/common_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -62,6 +64,9 @@ beforeEach(async () => {
   await put(new TrackerUtils());
   const common = await put(new AppCommonService());
   smartCoupon = vi.spyOn(common, "checkSmartCoupon").mockResolvedValue();
+  // The services' ready steps run on a launch link; the shop's settings they ask for come back refused
+  // here, as these tests register no HTTP client.
+  vi.spyOn(CommonApi, "getSystemConfigs").mockResolvedValue(ErrorMessageModel.transport("offline"));
 });
 afterEach(() => {
   vi.useRealTimers();
