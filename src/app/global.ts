@@ -15,6 +15,7 @@ import { afterSessionAndPaint, UserService } from "@/common/services/user_servic
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
+import { whenFirstScreenShown } from "@/common/utils/first_screen";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { NumberFormat } from "@/common/utils/number_format";
 import { Storage } from "@/common/utils/storage";
@@ -34,8 +35,13 @@ const WALLET_MERCHANT_ID = "veorahair-sandbox-merchant";
 export function initAppWith(): void {
   AppEnvironment.fill();
   // Chosen before anything can fail, so the error hooks can report from the first line on.
+  // Their records are sent once the first screen has its content.
   installPlatformServices(
-    createLocalPlatformServices(AppEnvironment.telemetryUrl, AppEnvironment.supportChatUrl),
+    createLocalPlatformServices(
+      AppEnvironment.telemetryUrl,
+      AppEnvironment.supportChatUrl,
+      whenFirstScreenShown(),
+    ),
   );
   registerErrorHandlers();
   startUp().catch((error: unknown) => handleZoneError(error));
@@ -53,21 +59,33 @@ async function startUp(): Promise<void> {
   await prepareFirstScreen();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  // The services' ready steps start once the first frame is painted, after the home's first requests.
+  // The services' ready steps start once the first screen has its content (see AfterFirstPaint).
   createRoot(container).render(
     createElement(AppErrorBoundary, null, createElement(AfterFirstPaint), createElement(AppFrontPage)),
   );
 }
 
+/**
+ * How long the ready steps wait at most for the first screen's content after the first frame: a start
+ * at another page never shows the home's.
+ */
+const READY_STEPS_WAIT_MS = 1000;
+
 function AfterFirstPaint(): null {
   useEffect(() => {
     // After the home's first load: the home's controller handed its own over while the first render
-    // ran, before this effect.
+    // ran, before this effect. The ready steps' requests (the shop's settings, the address lookup, the
+    // bag count) and the telemetry then wait for the home's first screen, so the home's replies and
+    // the banner's picture have the connection to themselves.
     afterSessionAndPaint(() => {
-      Global.afterFirstFrame();
-      // A failing ready step is reported and the services after it still get theirs.
-      runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) => handleZoneError(error));
-      registerServiceWorker();
+      void whenFirstScreenShown(READY_STEPS_WAIT_MS).then(() => {
+        Global.afterFirstFrame();
+        // A failing ready step is reported and the services after it still get theirs.
+        runReady((error: unknown) => handleZoneError(error)).catch((error: unknown) =>
+          handleZoneError(error),
+        );
+        registerServiceWorker();
+      });
     });
   }, []);
   return null;
@@ -80,7 +98,7 @@ export class Global {
    * Brings the app's services up. Only what the first frame or the first request needs is waited for:
    * the services' registration and the preferences store (the ready steps restore the sign-in from it
    * before anything is sent), which loads beside the registration and the root view's code. The tap
-   * store starts here and finishes on its own; monitoring and analytics start after the first frame
+   * store starts here and finishes on its own; monitoring and analytics start with the ready steps
    * (`afterFirstFrame`). Each takes calls before it is ready.
    */
   static async init(): Promise<void> {

@@ -124,7 +124,16 @@ describe("a link that arrives while the app runs", () => {
 
   it("follows the phone's app links hot, and stops listening when asked", async () => {
     const { win, listening } = fakeWindow("/main");
-    const stop = listenForHotLinks(win);
+    Object.assign(appLinks, { listener: null });
+    let firstScreenUp = () => {};
+    const firstScreen = new Promise<void>((resolve) => {
+      firstScreenUp = resolve;
+    });
+    const stop = listenForHotLinks(win, firstScreen);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The phone's listener is added once the first screen is up.
+    expect(appLinks.listener).toBeNull();
+    firstScreenUp();
     await vi.waitFor(() => expect(appLinks.listener).not.toBeNull());
     appLinks.listener?.({ url: "https://m.shop.test/productDetail?productId=7" });
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { linkOfAddress } from "@/common/routers/browser_history";
 import { runReady } from "@/common/services/registry";
+import { whenFirstScreenShown } from "@/common/utils/first_screen";
 import { Logger } from "@/common/utils/logger";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 
@@ -50,7 +51,10 @@ export interface IncomingLinkWindow {
  * The history mirror marks every entry it writes; an entry without a state is an address the app did
  * not write itself.
  */
-export function listenForHotLinks(win: IncomingLinkWindow = window): () => void {
+export function listenForHotLinks(
+  win: IncomingLinkWindow = window,
+  phoneLinksFrom: Promise<void> = whenFirstScreenShown(),
+): () => void {
   const onHashChange = () => {
     const link = hashLinkOf(win.location);
     if (link) followHot(link);
@@ -64,7 +68,11 @@ export function listenForHotLinks(win: IncomingLinkWindow = window): () => void 
   };
   win.addEventListener("hashchange", onHashChange);
   win.addEventListener("popstate", onPopState);
-  const appLinks = App.addListener("appUrlOpen", ({ url }) => followHot(url)).catch(() => null);
+  // The phone keeps an app link that comes before anyone listens, so the listener (whose plugin code
+  // loads on first use) waits for the first screen rather than taking the connection from it.
+  const appLinks = phoneLinksFrom
+    .then(() => App.addListener("appUrlOpen", ({ url }) => followHot(url)))
+    .catch(() => null);
   return () => {
     win.removeEventListener("hashchange", onHashChange);
     win.removeEventListener("popstate", onPopState);

@@ -70,14 +70,15 @@ export interface PlatformServices {
 }
 
 /**
- * The stand-ins that work on this machine; `telemetryUrl` (empty: none) receives their records and
- * `supportChatUrl` is the chat's conversation page.
+ * The stand-ins that work on this machine; `telemetryUrl` (empty: none) receives their records, which
+ * leave once `sendRecordsFrom` settles (when given), and `supportChatUrl` is the chat's conversation page.
  */
 export function createLocalPlatformServices(
   telemetryUrl: string | null,
   supportChatUrl = "/support/chat",
+  sendRecordsFrom?: Promise<unknown>,
 ): PlatformServices {
-  const collector = new TelemetryCollector({ url: telemetryUrl });
+  const collector = new TelemetryCollector({ url: telemetryUrl, holdUntil: sendRecordsFrom });
   return {
     collector,
     analytics: new LocalAnalytics(collector),

@@ -16,6 +16,11 @@ export interface TelemetryCollectorOptions {
   url: string | null;
   /** How long records gather before a batch leaves. */
   flushDelayMs?: number;
+  /**
+   * Until this settles, records gather and no batch leaves except when the page is left: a start's
+   * records wait for its first screen, whose requests need the connection.
+   */
+  holdUntil?: Promise<unknown>;
 }
 
 // The in-memory log is for reading back in tests and debugging; a long run must not grow it forever.
@@ -34,10 +39,17 @@ export class TelemetryCollector {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly url: string | null;
   private readonly flushDelayMs: number;
+  private held: boolean;
 
   constructor(options: TelemetryCollectorOptions) {
     this.url = options.url ? options.url : null;
     this.flushDelayMs = options.flushDelayMs ?? 200;
+    this.held = options.holdUntil !== undefined;
+    const release = () => {
+      this.held = false;
+      if (this.pending.length > 0) this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+    };
+    options.holdUntil?.then(release, release);
     if (this.url && typeof window !== "undefined" && typeof document !== "undefined") {
       window.addEventListener("pagehide", () => this.flush(true));
       document.addEventListener("visibilitychange", () => {
@@ -57,7 +69,7 @@ export class TelemetryCollector {
     if (this.kept.length > KEPT_RECORDS) this.kept.splice(0, this.kept.length - KEPT_RECORDS);
     if (!this.url) return;
     this.pending.push(taken);
-    this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+    if (!this.held) this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
   }
 
   /** Sends what is pending now; `leaving` prefers a beacon, which outlives the page. */
@@ -65,7 +77,7 @@ export class TelemetryCollector {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     const url = this.url;
-    if (!url) return;
+    if (!url || (this.held && !leaving)) return;
     while (this.pending.length > 0) {
       const body = JSON.stringify({ records: this.pending.splice(0, MAX_BATCH) });
       if (leaving && typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function") {

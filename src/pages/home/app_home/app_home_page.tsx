@@ -82,6 +82,16 @@ function WhenNear({
   return <div ref={box} data-home-section={kind} className="home-section-waiting" />;
 }
 
+/** The sections the list draws itself (their code comes with the first screen's). */
+function isListOwn(kind: HomeSection): boolean {
+  return kind === "banner" || kind === "salesService" || kind === "recommendTitle";
+}
+
+function leadingListOwn(kinds: HomeSection[]): HomeSection[] {
+  const end = kinds.findIndex((kind) => !isListOwn(kind));
+  return end < 0 ? kinds : kinds.slice(0, end);
+}
+
 function Section({
   kind,
   controller,
@@ -95,7 +105,7 @@ function Section({
   waitIn?: HTMLElement | null;
 }) {
   const modules = controller.homeTogetherMode;
-  if (kind === "banner" || kind === "salesService" || kind === "recommendTitle") {
+  if (isListOwn(kind)) {
     return (
       <div data-home-section={kind}>
         {kind === "banner" ? (
@@ -158,9 +168,10 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       mounted = false;
     };
   }, [bannerSettled]);
-  const drawn = whole
-    ? sections
-    : sections.slice(0, FIRST_DRAWN_SECTIONS).filter((kind) => kind !== "recommendGrid");
+  // Of those, the leading ones that the list draws itself: a section whose code loads on first use
+  // would have that code share the connection with the banner's picture (and one after it would move
+  // down when the rest comes).
+  const drawn = whole ? sections : leadingListOwn(sections.slice(0, FIRST_DRAWN_SECTIONS));
   const gridAt = drawn.indexOf("recommendGrid");
   const before = gridAt < 0 ? drawn : drawn.slice(0, gridAt);
   const after = gridAt < 0 ? [] : drawn.slice(gridAt + 1);
