@@ -14,6 +14,10 @@ import { control } from "./support/shop";
 // banner's link, the endless grid, pull to refresh, an offline start, the flash-sale clock, the app
 // bar and back-to-top.
 
+/** A product page has shown its product: its price is the product's, not the empty one. */
+const productShown = (page: Page) =>
+  expect.poll(() => page.getByTestId("pdp-bottom-price").innerText(), { timeout: 15_000 }).toMatch(/[1-9]/);
+
 const openPhone = phonesForThisFile();
 
 // The section each type of the shop's list stands for, with the sandbox's switches (all on, style 1).
@@ -395,6 +399,8 @@ describe("the home tab", () => {
 
     await card.locator(".rp-card-open").click();
     await expectAddress(page, "/productDetail");
+    // The step follows a product page that has shown its product (its first load done).
+    await productShown(page);
     await page.getByRole("button", { name: "Back" }).click();
     const block = page.locator(
       `.home-cell-box:has(.home-cell-product[data-product-id="${id}"]) .home-similar`,
@@ -425,6 +431,7 @@ describe("the home tab", () => {
     // A tile opens its own product page; coming back adds no second block.
     await tiles.nth(1).click();
     await expectAddress(page, "/productDetail");
+    await productShown(page);
     await page.getByRole("button", { name: "Back" }).click();
     await block.waitFor();
     expect(await page.locator(".home-similar").count()).toBe(1);
