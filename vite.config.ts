@@ -106,25 +106,29 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
           }
         };
         for (const suffix of modules) visit(chunkOf(bundle, suffix));
+        // The entry's own sheet, inlined where the page links it. The entry's modules share the first
+        // screen's chunk, so that sheet may be one of the chunks' too: it is written once.
+        const inlined = new Set<string>();
         const page = html.replace(
           /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (link, file: string) => {
             const sheet = bundle[file];
-            return sheet?.type === "asset" ? `<style>${String(sheet.source).trim()}</style>` : link;
+            if (sheet?.type !== "asset") return link;
+            inlined.add(file);
+            return `<style>${String(sheet.source).trim()}</style>`;
           },
         );
         const tags: HtmlTagDescriptor[] = [
           ...[...sheets].flatMap((file): HtmlTagDescriptor[] => {
             const sheet = bundle[file];
             if (sheet?.type !== "asset") return [];
-            return [
-              { tag: "style", children: String(sheet.source).trim(), injectTo: "head" },
-              {
-                tag: "link",
-                attrs: { rel: "stylesheet", href: `/${file}`, disabled: true },
-                injectTo: "head",
-              },
-            ];
+            const named: HtmlTagDescriptor = {
+              tag: "link",
+              attrs: { rel: "stylesheet", href: `/${file}`, disabled: true },
+              injectTo: "head",
+            };
+            if (inlined.has(file)) return [named];
+            return [{ tag: "style", children: String(sheet.source).trim(), injectTo: "head" }, named];
           }),
           ...[...scripts].map((file) => ({
             tag: "link",

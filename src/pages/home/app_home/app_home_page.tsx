@@ -168,9 +168,9 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       mounted = false;
     };
   }, [bannerSettled]);
-  // Of those, the leading ones that the list draws itself: a section whose code loads on first use
-  // would have that code share the connection with the banner's picture (and one after it would move
-  // down when the rest comes).
+  // The first drawing: of the first screen's sections, the leading ones that the list draws itself.
+  // A section whose code loads on first use would have that code share the connection with the
+  // banner's picture (and a section after it would move down when the rest comes).
   const drawn = whole ? sections : leadingListOwn(sections.slice(0, FIRST_DRAWN_SECTIONS));
   const gridAt = drawn.indexOf("recommendGrid");
   const before = gridAt < 0 ? drawn : drawn.slice(0, gridAt);
