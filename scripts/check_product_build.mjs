@@ -1,6 +1,6 @@
 // The product build must carry no test page and no automation handle: those exist only in the
 // end-to-end build (`vite build --mode e2e`). Fails when a script of dist/ names either, and when the
-// page inlines one style sheet twice (every rule would be matched twice for as long as the app runs).
+// page inlines one style sheet twice (the page would carry, and the browser parse, the sheet twice).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
