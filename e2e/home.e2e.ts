@@ -389,9 +389,18 @@ describe("the home tab", () => {
     await openHome(phone);
     const page = phone.page;
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
-    await page.locator("[data-grid-cell]").first().scrollIntoViewIfNeeded();
-    const card = page.locator(".home-cell-product[data-product-id]").first();
-    const id = await card.getAttribute("data-product-id");
+    await page.locator('[data-grid-cell="0"]').waitFor();
+    // The feed's first product, held by its id: the cells the grid keeps in the page change while it
+    // settles after the jump, so "the first card in the page" may be another one a moment later.
+    const id = await page
+      .locator("[data-grid-cell]:has(.home-cell-product[data-product-id])")
+      .evaluateAll((cells) => {
+        const first = cells.sort(
+          (a, b) => Number(a.getAttribute("data-grid-cell")) - Number(b.getAttribute("data-grid-cell")),
+        )[0];
+        return first?.querySelector(".home-cell-product")?.getAttribute("data-product-id") ?? "";
+      });
+    const card = page.locator(`.home-cell-product[data-product-id="${id}"]`);
     const reply = await fetch(`${baseUrl()}/api/products/linked/${id}?type=1`);
     const linked = ((await reply.json()) as { data: { list: { id: number; final_price: string }[] } }).data
       .list;
