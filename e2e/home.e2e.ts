@@ -178,8 +178,32 @@ describe("the home tab", () => {
     const phone = await openPhone();
     await openHome(phone);
     const page = phone.page;
+    // Every frame from the jump on: the list's offset and how far the second row sits under the first.
+    await page.evaluate(() => {
+      const frames: [number, number][] = [];
+      Object.assign(window, { gridFrames: frames });
+      const list = document.querySelector("section.home-list") as HTMLElement;
+      const topOf = (index: number) =>
+        document.querySelector(`[data-grid-cell="${index}"]`)?.getBoundingClientRect().top;
+      const started = performance.now();
+      const frame = () => {
+        const [first, second] = [topOf(0), topOf(2)];
+        if (first !== undefined && second !== undefined) frames.push([list.scrollTop, second - first]);
+        if (performance.now() - started < 1500) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
     await page.locator(".home-cell-strip").first().waitFor();
+    await page.waitForTimeout(1500);
+    // While the cells' code comes, the cells keep their estimated heights: they never pile up at the
+    // top of their columns, and the list does not jump.
+    const frames = await page.evaluate(
+      () => (window as unknown as { gridFrames: [number, number][] }).gridFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames.map(([offset]) => offset)).size).toBe(1);
+    expect(Math.min(...frames.map(([, gap]) => gap))).toBeGreaterThan(100);
     const checked = await expectWaterfall(page);
     expect(checked).toBeGreaterThanOrEqual(8);
     // A post carries the strip of its product: 230 w of picture over 76 w of strip.

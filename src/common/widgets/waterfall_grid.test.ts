@@ -23,10 +23,14 @@ function waterfall(count: number, estimate = 40) {
     observeElementRect: () => {},
     observeElementOffset: () => {},
   });
-  /** Cell `index` reports `height` (a hidden page reports no box at all). */
-  const report = (index: number, height: number, hidden = false) => {
+  /**
+   * Cell `index` reports `height`: a hidden page reports no box at all, and a cell whose code has not
+   * come yet has nothing drawn in it.
+   */
+  const report = (index: number, height: number, hidden = false, empty = false) => {
     const node = document.createElement("div");
     node.dataset.index = String(index);
+    if (!empty) node.append(document.createElement("div"));
     if (!hidden) document.body.append(node);
     node.getClientRects = () => (hidden ? [] : [{}]) as unknown as DOMRectList;
     const entry = {
@@ -72,6 +76,14 @@ describe("the waterfall grid", () => {
     const before = layout();
     report(4, 0, true);
     expect(layout()).toEqual(before);
+  });
+
+  it("keeps the estimates of cells with nothing drawn in them yet, and measures them once drawn", () => {
+    const { report, layout } = waterfall(4, 40);
+    [0, 1, 2, 3].forEach((index) => void report(index, 0, false, true));
+    expect(layout().map(([, start]) => start)).toEqual([0, 0, 48, 48]);
+    report(0, 100);
+    expect(layout()[0]).toEqual([0, 0, 100]);
   });
 
   it("lays nothing out again for cells whose drawn height is their estimate, which the measure rounds", () => {

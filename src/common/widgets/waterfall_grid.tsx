@@ -54,16 +54,18 @@ function forgetColumns(grid: Grid): void {
 }
 
 /**
- * A drawn cell's height. A page that is hidden under another reports no size: its cells keep the
- * height they had. A height within a pixel of the one the grid holds (the exact estimate of a card,
- * which the measure rounds) is that height: the grid then lays nothing out again for a new cell. A
- * cell whose height changes (a block opening under it) lays the cells after it out afresh.
+ * A drawn cell's height. A page that is hidden under another reports no size, and a cell whose code
+ * is still on its way has nothing in it yet: both keep the height they had (or their estimate), so
+ * the cells do not pile up at the top of their columns for a moment and the list does not jump. A
+ * height within a pixel of the one the grid holds (the exact estimate of a card, which the measure
+ * rounds) is that height: the grid then lays nothing out again for a new cell. A cell whose height
+ * changes (a block opening under it) lays the cells after it out afresh.
  */
 export function measureCell(node: Element, entry: ResizeObserverEntry | undefined, grid: Grid): number {
   const index = grid.indexFromElement(node);
   const before = grid.itemSizeCache.get(grid.options.getItemKey(index));
   const held = before ?? grid.options.estimateSize(index);
-  if (node.getClientRects().length === 0) return held;
+  if (node.getClientRects().length === 0 || node.firstElementChild === null) return held;
   const size = measureElement(node, entry, grid);
   if (Math.abs(size - held) < 1) return held;
   if (before !== undefined) forgetColumns(grid);
