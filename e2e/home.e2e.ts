@@ -181,7 +181,8 @@ describe("the home tab", () => {
     // Every frame from the jump on: the list's offset and how far the second row sits under the first.
     await page.evaluate(() => {
       const frames: [number, number][] = [];
-      Object.assign(window, { gridFrames: frames });
+      const record = { frames, done: false };
+      Object.assign(window, { gridFrames: record });
       const list = document.querySelector("section.home-list") as HTMLElement;
       const topOf = (index: number) =>
         document.querySelector(`[data-grid-cell="${index}"]`)?.getBoundingClientRect().top;
@@ -190,16 +191,18 @@ describe("the home tab", () => {
         const [first, second] = [topOf(0), topOf(2)];
         if (first !== undefined && second !== undefined) frames.push([list.scrollTop, second - first]);
         if (performance.now() - started < 1500) requestAnimationFrame(frame);
+        else record.done = true;
       };
       requestAnimationFrame(frame);
     });
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
     await page.locator(".home-cell-strip").first().waitFor();
-    await page.waitForTimeout(1500);
+    type GridFrames = { frames: [number, number][]; done: boolean };
+    await page.waitForFunction(() => (window as unknown as { gridFrames: GridFrames }).gridFrames.done);
     // While the cells' code comes, the cells keep their estimated heights: they never pile up at the
     // top of their columns, and the list does not jump.
     const frames = await page.evaluate(
-      () => (window as unknown as { gridFrames: [number, number][] }).gridFrames,
+      () => (window as unknown as { gridFrames: GridFrames }).gridFrames.frames,
     );
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames.map(([offset]) => offset)).size).toBe(1);
