@@ -223,6 +223,53 @@ describe("the home tab", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  it("draws product cards flung past as frames of their height, and fills them in once the list slows", async () => {
+    const phone = await openPhone();
+    await shape(phone, { feedLength: 240 });
+    await openHome(phone);
+    const page = phone.page;
+    await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+    await page.locator("[data-grid-cell] .home-cell-product").first().waitFor();
+    // A fling: a screen a frame; each frame notes the product frames in the page and their heights.
+    const flung = await list(page).evaluate(
+      (element) =>
+        new Promise<{ cell: string; height: number }[]>((resolve) => {
+          const seen: { cell: string; height: number }[] = [];
+          let frames = 0;
+          const frame = () => {
+            for (const waiting of element.querySelectorAll("[data-grid-cell]:has([data-deferred-cell])")) {
+              const cell = (waiting as HTMLElement).dataset.gridCell ?? "";
+              seen.push({ cell, height: waiting.getBoundingClientRect().height });
+            }
+            if (++frames > 12) return resolve(seen);
+            element.scrollBy(0, element.clientHeight);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(flung.length).toBeGreaterThan(0);
+    // Once it slows, every waiting cell is drawn, as high as its frame was.
+    await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+    const drawn = await page.locator("[data-grid-cell]").evaluateAll((cells) =>
+      Object.fromEntries(
+        cells.map((cell) => [
+          (cell as HTMLElement).dataset.gridCell ?? "",
+          {
+            height: cell.getBoundingClientRect().height,
+            product: cell.querySelector(".home-cell-product") !== null,
+          },
+        ]),
+      ),
+    );
+    const stillHere = flung.filter(({ cell }) => drawn[cell] !== undefined);
+    expect(stillHere.length).toBeGreaterThan(0);
+    for (const { cell, height } of stillHere) {
+      expect(drawn[cell]?.product).toBe(true);
+      expect(Math.abs((drawn[cell]?.height ?? 0) - height)).toBeLessThan(1);
+    }
+  });
+
   it("follows a banner's link through the link router", async () => {
     const phone = await openPhone();
     await openHome(phone);
@@ -295,7 +342,8 @@ describe("the home tab", () => {
         element.scrollTop = element.scrollHeight;
       });
       await page.waitForTimeout(40);
-      most = Math.max(most, await page.locator(".home-cell-box").count());
+      // Cells in the page, drawn or (in this fling) waiting as their frames.
+      most = Math.max(most, await page.locator("[data-grid-cell]").count());
       if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
     }
     await expect.poll(() => page.locator(".home-feed-end").innerText()).toBe("You have seen everything");
@@ -416,7 +464,8 @@ describe("the home tab", () => {
     await openHome(phone);
     const page = phone.page;
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
-    await page.locator('[data-grid-cell="0"]').waitFor();
+    // Cards that came in the jump are drawn a moment later, one a frame.
+    await page.locator("[data-grid-cell] .home-cell-product").first().waitFor();
     // The feed's first product, held by its id: the cells the grid keeps in the page change while it
     // settles after the jump, so "the first card in the page" may be another one a moment later.
     const id = await page
@@ -495,6 +544,8 @@ describe("the home tab", () => {
     expect(await section.getByRole("heading").textContent()).toBe(" From Our Stylists");
     const rows = section.locator(".home-stylist-row");
     await expect.poll(() => rows.count()).toBe(stylists.length);
+    // The jump there is a fling: the pictures are asked for once the list has settled.
+    await expect.poll(() => rows.locator("img[src]").count()).toBe(stylists.length);
     const drawn = await rows.evaluateAll((nodes) =>
       nodes.map((row) => ({
         picture: row.querySelector("img")?.getAttribute("src") ?? "",

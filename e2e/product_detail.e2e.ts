@@ -88,17 +88,31 @@ const pageList = (page: Page) => page.getByTestId("pdp-list");
 const bar = (page: Page) => page.locator(".pdp-bottom");
 const bottomPrice = (page: Page) => page.getByTestId("pdp-bottom-price").innerText();
 
+const watched = new WeakSet<Page>();
+
+async function closePopUpWhenShown(page: Page): Promise<void> {
+  if (watched.has(page)) return;
+  watched.add(page);
+  await page.addLocatorHandler(page.getByRole("dialog", { name: "First Order Coupon" }), async () => {
+    await page.evaluate(() => history.back());
+  });
+}
+
 /**
  * Opens the home tab and taps the first product card whose product has choices worth testing (other
  * test files buy from the same shop, so the feed is scrolled on until one is found).
  */
 async function openFromHome(page: Page) {
   await page.goto(`${baseUrl()}/`);
+  // A guest's first-order pop-up comes up a moment after start, over the list: it is closed then.
+  await closePopUpWhenShown(page);
   // The feed's cells are drawn once the list comes near them.
   await page.locator('section.home-list [data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
   await page.locator("section.home-list [data-grid-cell]").first().waitFor();
   const seen = new Set<string>();
   for (let screen = 0; screen < 12; screen++) {
+    // Each screen's jump is a fling: its cards are drawn once the list has settled.
+    await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
     const ids = await page
       .locator(".home-cell-product")
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-product-id") ?? ""));

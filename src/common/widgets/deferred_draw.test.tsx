@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeferredDraw, DrawDeferralContext } from "@/common/widgets/deferred_draw";
-import { type ScrollSpeed, speedAt } from "@/common/widgets/use_scroll_speed";
+import { type ScrollSpeed, scrollSpeed, speedAt } from "@/common/widgets/use_scroll_speed";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -63,20 +63,22 @@ describe("cells drawn in a fling", () => {
     ]);
   });
 
-  it("fills the waiting cells in order, two a frame, once the fling ends, and keeps them drawn", () => {
-    show(true, [1, 2, 3, 4, 5]);
-    show(false, [1, 2, 3, 4, 5]);
+  it("fills the waiting cells in order, one a frame, once the fling ends, and keeps them drawn", () => {
+    show(true, [1, 2, 3, 4]);
+    show(false, [1, 2, 3, 4]);
     expect(drawn()).toEqual([]);
     nextFrame();
-    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    expect(drawn()).toEqual(["Cell 1"]);
     // A cell coming into reach meanwhile waits behind those already waiting.
-    show(false, [1, 2, 3, 4, 5, 6]);
+    show(false, [1, 2, 3, 4, 5]);
+    nextFrame();
     expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
     nextFrame();
     nextFrame();
-    expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3", "Cell 4", "Cell 5", "Cell 6"]);
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3", "Cell 4", "Cell 5"]);
     expect(frames).toEqual([]);
-    show(true, [1, 2, 3, 4, 5, 6]);
+    show(true, [1, 2, 3, 4, 5]);
     expect(waiting()).toBe(0);
   });
 
@@ -97,5 +99,17 @@ describe("the scroll speed", () => {
     ["once the fast scroll has slowed too", 1300, "calm"],
   ])("%s", (_what, now, speed) => {
     expect(speedAt(now, 1100, 1000)).toBe(speed);
+  });
+
+  // On an 800 px screen; the page sends one scroll event a frame.
+  it.each<[string, number, number, number]>([
+    ["a screen a frame", 800, 1000 / 60, 60],
+    ["a screen a frame, on a slow frame", 800, 50, 20],
+    ["the first event of a fling, after a pause", 800, 4000, 60],
+    ["a slow drag after a pause", 8, 4000, 0.6],
+    ["an event without a move", 0, 16, 0],
+  ])("reads %s", (_what, distance, since, viewports) => {
+    expect(scrollSpeed(distance, since, 800)).toBeCloseTo(viewports, 5);
+    expect(scrollSpeed(-distance, since, 800)).toBeCloseTo(viewports, 5);
   });
 });

@@ -1,14 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 
 // While a list is flung past faster than anyone can read it, the cells that come into view are drawn
-// as their empty frames, the size they will have; once it slows, they are filled in a couple a frame.
+// as their empty frames, the size they will have; once it slows, they are filled in one a frame.
 // A slow phone then keeps its frame rate through the fling, and its end costs no long frame either.
 
 /** True while the list around is flung: cells drawn now wait. */
 export const DrawDeferralContext = createContext(false);
 
-/** Cells filled in per frame once a fling ends: a row of the two-column lists. */
-const CELLS_PER_FRAME = 2;
+/** Cells filled in per frame once a fling ends: one, as a card's first drawing is a frame's work on a
+ * slow phone. */
+const CELLS_PER_FRAME = 1;
 
 const waiting = new Set<() => void>();
 let frameAsked = false;

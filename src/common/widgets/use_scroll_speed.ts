@@ -13,6 +13,21 @@ export type ScrollSpeed = "calm" | "fast" | "flying";
 /** How long a speed holds after the last scroll at it. */
 const SETTLE_MS = 150;
 
+/** A frame at sixty a second. */
+const FRAME_MS = 1000 / 60;
+/** No scroll event for this long is a pause: the list stood still. */
+const PAUSE_MS = 100;
+
+/**
+ * The speed of a scroll event, in viewports a second: its distance over the time since the one before
+ * it. The page sends one scroll event a frame, so after a pause the distance was covered within the
+ * last frame: the first event of a fling already reads as one.
+ */
+export function scrollSpeed(distancePx: number, sinceLastMs: number, viewportPx: number): number {
+  const elapsed = sinceLastMs > PAUSE_MS ? FRAME_MS : Math.max(1, sinceLastMs);
+  return (Math.abs(distancePx) / elapsed / Math.max(1, viewportPx)) * 1000;
+}
+
 /** The speed of the latest scrolls at `now`, given when the last fast and the last flying one came. */
 export function speedAt(now: number, lastFast: number, lastFlying: number): ScrollSpeed {
   if (now - lastFlying < SETTLE_MS) return "flying";
@@ -41,11 +56,7 @@ export function useScrollSpeed(element: RefObject<HTMLElement | null>): ScrollSp
     };
     const onScroll = () => {
       const now = performance.now();
-      const viewportsPerSecond =
-        (Math.abs(target.scrollTop - lastTop) /
-          Math.max(1, now - lastAt) /
-          Math.max(1, target.clientHeight)) *
-        1000;
+      const viewportsPerSecond = scrollSpeed(target.scrollTop - lastTop, now - lastAt, target.clientHeight);
       lastTop = target.scrollTop;
       lastAt = now;
       if (viewportsPerSecond < FAST_SCROLL_VIEWPORTS_PER_SECOND) return;

@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import {
   GridDeferrals,
   rangeExtractorFor,
@@ -22,6 +23,12 @@ export interface WaterfallGridProps {
    * content fixes it, a close guess otherwise. Every drawn cell is measured and keeps its own height.
    */
   estimateHeight: (index: number, columnWidth: number, gridWidth: number) => number;
+  /**
+   * Whether a cell's estimate is its drawn height (a product card's). Such a cell that comes into view
+   * in a fling is drawn as its empty frame, that high, and filled in once the list slows, as in the
+   * virtual grid; any other cell is drawn as it comes, since it takes the height of its content.
+   */
+  exactHeight?: (index: number) => boolean;
   renderItem: (index: number) => ReactNode;
   /** A stable key per cell (a product id); the index otherwise. */
   itemKey?: (index: number) => string | number;
@@ -82,17 +89,22 @@ interface CellProps {
   width: number;
   measure: (node: Element | null) => void;
   renderItem: (index: number) => ReactNode;
+  /** The height its empty frame has in a fling; null for a cell that is always drawn as it comes. */
+  frameHeight: number | null;
 }
 
 // A cell's content is drawn once: moving the cell (a cell above it measured) only moves its box.
 const CellContent = memo(function CellContent({
   index,
   renderItem,
+  frameHeight,
 }: {
   index: number;
   renderItem: (index: number) => ReactNode;
+  frameHeight: number | null;
 }) {
-  return renderItem(index);
+  if (frameHeight === null) return renderItem(index);
+  return <DeferredDraw height={frameHeight}>{renderItem(index)}</DeferredDraw>;
 });
 
 // A cell already on screen is not drawn again while the grid scrolls: only cells coming into reach
@@ -113,7 +125,7 @@ const WaterfallCell = memo(function WaterfallCell(props: CellProps) {
         transform: `translateY(${props.top}px)`,
       }}
     >
-      <CellContent index={props.index} renderItem={props.renderItem} />
+      <CellContent index={props.index} renderItem={props.renderItem} frameHeight={props.frameHeight} />
     </div>
   );
 });
@@ -172,9 +184,8 @@ export function WaterfallGrid(props: WaterfallGridProps) {
       aria-label={props.label}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
-      {/* Only pictures wait in a fling: a cell keeps the height of its own content, which a frame of the
-          guessed height would not, so the waterfall draws its cells as they come. */}
-      <GridDeferrals speed={speed} cellsWait={false}>
+      {/* Pictures wait in a fling, and so do the cells whose height is known before they are drawn. */}
+      <GridDeferrals speed={speed} cellsWait={props.exactHeight !== undefined}>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
         <div
           ref={cells}
@@ -192,6 +203,7 @@ export function WaterfallGrid(props: WaterfallGridProps) {
                   width={columnWidth}
                   measure={grid.measureElement}
                   renderItem={props.renderItem}
+                  frameHeight={props.exactHeight?.(item.index) ? item.size : null}
                 />
               ))
             : null}

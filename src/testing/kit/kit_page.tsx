@@ -480,6 +480,7 @@ function Grid({ onClose, waterfall }: { onClose: () => void; waterfall: boolean 
             estimateHeight={(index, columnWidth) =>
               (columnWidth * 232) / 175 + (kitCardTags(index).length > 0 ? 88 : 64)
             }
+            exactHeight={() => true}
             renderItem={(index) => <GridCard index={index} />}
             footer={<FooterWidget />}
           />

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useCallback } from "react";
 import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { recommendCellHeight } from "@/pages/home/app_home/widgets/recommend_heights";
+import { hasExactHeight, recommendCellHeight } from "@/pages/home/app_home/widgets/recommend_heights";
 
 // The cells' code arrives on its own: until then the columns stand empty under the sections.
 const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
@@ -45,6 +45,7 @@ export const RecommendStaggeredGrid = observer(function RecommendStaggeredGrid({
       recommendCellHeight(cells[index], columnWidth, gridWidth),
     [cells],
   );
+  const exactHeight = useCallback((index: number) => hasExactHeight(cells[index]), [cells]);
 
   return (
     <WaterfallGrid
@@ -57,6 +58,7 @@ export const RecommendStaggeredGrid = observer(function RecommendStaggeredGrid({
       crossAxisSpacing={14}
       padding={16}
       estimateHeight={estimateHeight}
+      exactHeight={exactHeight}
       itemKey={itemKey}
       renderItem={renderItem}
       onEndReached={() => void controller.loadMoreRecommend()}

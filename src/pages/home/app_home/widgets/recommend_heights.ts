@@ -1,12 +1,16 @@
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+import { tileTags } from "@/common/widgets/product_card_rules";
 
 // The heights of the feed's cells before they are drawn, in pixels. Pictures, posts and word lists
-// have the heights of their design; a product card's height comes from its own content once drawn,
-// so it is guessed here from its picture and the lines under it (tags, name, reviews, prices).
+// have the heights of their design; a product card's comes from its picture and the lines under it
+// (the tags when it has any, its one-line name, reviews and prices), which is the height it is drawn
+// at. Every drawn cell is measured all the same.
 
 const DESIGN_WIDTH = 390;
-/** Below a product card's picture: tags, name, reviews and prices. */
-const PRODUCT_FACTS = 88;
+/** Below a product card's picture: name, reviews and prices. */
+const PRODUCT_FACTS = 64;
+/** The row of tags above a product card's name. */
+const PRODUCT_TAGS = 24;
 const SIMILAR_GAP = 10;
 const SIMILAR_HEIGHT = 267;
 
@@ -26,7 +30,10 @@ export function recommendCellHeight(
   gridWidth: number,
 ): number {
   const w = gridWidth / DESIGN_WIDTH;
-  const product = columnWidth * (232 / 175) + PRODUCT_FACTS;
+  const product =
+    columnWidth * (232 / 175) +
+    PRODUCT_FACTS +
+    (cell?.product && tileTags(cell.product).length > 0 ? PRODUCT_TAGS : 0);
   switch (cell?.cellKind) {
     case "product":
       return cell.product ? product : 0;
@@ -41,4 +48,9 @@ export function recommendCellHeight(
     default:
       return 0;
   }
+}
+
+/** Whether a cell is drawn at the height worked out above: a plain product card. */
+export function hasExactHeight(cell: HomeRecommendListElement | undefined): boolean {
+  return cell?.cellKind === "product" && cell.product != null;
 }
