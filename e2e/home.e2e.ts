@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import {
   baseUrl,
+  cardsDrawn,
   closeFirstOrderPopUp,
   expectAddress,
   type Phone,
@@ -250,7 +251,7 @@ describe("the home tab", () => {
     );
     expect(flung.length).toBeGreaterThan(0);
     // Once it slows, every waiting cell is drawn, as high as its frame was.
-    await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+    await cardsDrawn(page);
     const drawn = await page.locator("[data-grid-cell]").evaluateAll((cells) =>
       Object.fromEntries(
         cells.map((cell) => [

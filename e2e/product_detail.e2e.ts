@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { finishAfterPay } from "./support/after_pay";
 import { seriousViolations } from "./support/axe";
 import { bridgeOf } from "./support/bridge";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
 
@@ -112,7 +112,7 @@ async function openFromHome(page: Page) {
   const seen = new Set<string>();
   for (let screen = 0; screen < 12; screen++) {
     // Each screen's jump is a fling: its cards are drawn once the list has settled.
-    await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+    await cardsDrawn(page);
     const ids = await page
       .locator(".home-cell-product")
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-product-id") ?? ""));

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
 import { categoryIds, control } from "./support/shop";
 
 // A category's product list against the sandbox shop: paging to the end, every sort over all pages,
@@ -72,7 +72,7 @@ async function scrollToEnd(page: Page): Promise<string[]> {
   const grid = page.getByRole("region", { name: "Products" });
   for (let round = 0; round < 60; round += 1) {
     // Each jump is a fling: the cards it brings are drawn once the list has settled.
-    await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+    await cardsDrawn(page);
     for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
     const atBottom = await grid.evaluate((el) => {
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -82,7 +82,7 @@ async function scrollToEnd(page: Page): Promise<string[]> {
     if (atBottom && (await page.getByText("End of content, no more available.").count()) > 0) break;
     await page.waitForTimeout(150);
   }
-  await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+  await cardsDrawn(page);
   for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
   return seen;
 }

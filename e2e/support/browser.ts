@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -89,6 +89,14 @@ export async function expectAddress(page: Page, pathname: string): Promise<void>
  * A guest who stays on the frame gets the first-order pop-up two seconds after start, which makes the
  * page under it inert: tests that tap the home after that long close it first.
  */
+/**
+ * Waits until a list's cards are all drawn: those that came into view in a fling (a jump is one) wait
+ * as empty frames and are filled in one a frame once the list has settled.
+ */
+export async function cardsDrawn(page: Page): Promise<void> {
+  await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
+}
+
 export async function closeFirstOrderPopUp(page: Page): Promise<void> {
   const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
   await popUp.waitFor();
