@@ -82,14 +82,6 @@ export async function expectAddress(page: Page, pathname: string): Promise<void>
 }
 
 /**
- * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
- * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
- */
-/**
- * A guest who stays on the frame gets the first-order pop-up two seconds after start, which makes the
- * page under it inert: tests that tap the home after that long close it first.
- */
-/**
  * Waits until a list's cards are all drawn: those that came into view in a fling (a jump is one) wait
  * as empty frames and are filled in one a frame once the list has settled.
  */
@@ -97,6 +89,10 @@ export async function cardsDrawn(page: Page): Promise<void> {
   await expect.poll(() => page.locator("[data-deferred-cell]").count()).toBe(0);
 }
 
+/**
+ * A guest who stays on the frame gets the first-order pop-up two seconds after start, which makes the
+ * page under it inert: tests that tap the home after that long close it first.
+ */
 export async function closeFirstOrderPopUp(page: Page): Promise<void> {
   const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
   await popUp.waitFor();
@@ -104,6 +100,10 @@ export async function closeFirstOrderPopUp(page: Page): Promise<void> {
   await popUp.waitFor({ state: "detached" });
 }
 
+/**
+ * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
+ * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
+ */
 export async function backPastLaunchPopUp(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "New Customer Coupon" }).waitFor();
   await page.evaluate(() => history.back());
