@@ -1,4 +1,4 @@
-import type { HomeRecommendListElement } from "@/common/models/home_recommend";
+import type { HomeRecommendListElement, HomeRecommendProduct } from "@/common/models/home_recommend";
 import { tileTags } from "@/common/widgets/product_card_rules";
 
 // The heights of the feed's cells before they are drawn, in pixels. Pictures, posts and word lists
@@ -24,21 +24,24 @@ export function searchWordsOf(cell: HomeRecommendListElement): readonly string[]
   return cell.search.length > 2 ? cell.search.slice(0, 3) : cell.search;
 }
 
+/** A product card: its picture, the row of tags when it has any, then its name, reviews and prices. */
+function productCardHeight(product: HomeRecommendProduct, columnWidth: number): number {
+  return columnWidth * (232 / 175) + PRODUCT_FACTS + (tileTags(product).length > 0 ? PRODUCT_TAGS : 0);
+}
+
 export function recommendCellHeight(
   cell: HomeRecommendListElement | undefined,
   columnWidth: number,
   gridWidth: number,
 ): number {
   const w = gridWidth / DESIGN_WIDTH;
-  const product =
-    columnWidth * (232 / 175) +
-    PRODUCT_FACTS +
-    (cell?.product && tileTags(cell.product).length > 0 ? PRODUCT_TAGS : 0);
   switch (cell?.cellKind) {
     case "product":
-      return cell.product ? product : 0;
+      return cell.product ? productCardHeight(cell.product, columnWidth) : 0;
     case "similar":
-      return cell.product ? product + SIMILAR_GAP + SIMILAR_HEIGHT * w : 0;
+      return cell.product
+        ? productCardHeight(cell.product, columnWidth) + SIMILAR_GAP + SIMILAR_HEIGHT * w
+        : 0;
     case "post":
       return (postHasProduct(cell) ? 306 : 230) * w;
     case "advertisement":
