@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The checkout's address sheet against the sandbox shop: what the shopper types and picks must be
@@ -301,7 +302,9 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).shipping_address?.city).toBe("Springfield");
   });
 
-  it("fills the form from the saved address after a sign-in from the sheet and saves it to the account's quote", async () => {
+  it("fills the form from the saved address after a sign-in from the sheet, saves it to the account's quote, and checkout pays that quote", {
+    timeout: 90_000,
+  }, async () => {
     const { email, token } = await registerShopper();
     await api(
       "/customer_address",
@@ -333,6 +336,7 @@ describe("the checkout address sheet", () => {
     expect(await field(sheet, "Last Name").inputValue()).toBe("Fernwood");
     expect(await field(sheet, "State/Region").inputValue()).toBe("Georgia");
     expect(await sheet.getByRole("textbox", { name: "Email" }).count()).toBe(0);
+    const merged = (await quoteOf(token)).id;
     await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
     await sheet.waitFor({ state: "detached" });
     // The guest's bag moved to the account on the sign-in: the account's quote has the address.
@@ -343,6 +347,19 @@ describe("the checkout address sheet", () => {
       telephone: "+14045550162",
       email,
     });
+    // The checkout goes on with the account's quote: its address shows, and the order is of that quote.
+    await expectCardFor(page, "Jo.Fernwood");
+    await page.locator('.payment-row-choose[data-method="paypal_express"]').click();
+    await page.locator('.payment-row-choose[data-method="paypal_express"][aria-pressed="true"]').waitFor();
+    await page.locator(".checkout-pay-button").click();
+    const provider = await frameWith(page, "/appUsePay");
+    await provider.getByRole("button", { name: "Approve payment" }).click();
+    await page.waitForURL((url) => url.pathname === "/purchaseSuccess");
+    const { orders } = await shopGet<{ orders: Array<{ quote_id: number; paid: boolean }> }>(
+      "/__test/orders",
+      token,
+    );
+    expect(orders.map((order) => [order.quote_id, order.paid])).toEqual([[merged, true]]);
   });
 
   it("asks before dropping typed details: No keeps the sheet, Yes closes it", async () => {

@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { finishAfterPay } from "./support/after_pay";
 import { seriousViolations } from "./support/axe";
+import { bagOf, options, products } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
@@ -371,6 +372,45 @@ describe("buying from the product page", () => {
     expect(((await again.json()) as { message: string }).message).toBe(
       "You do not have enough points for this product.",
     );
+  });
+});
+
+describe("a points product for a guest", () => {
+  it("asks for a sign-in and keeps the guest's token and bag through it", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/main`);
+    await closePopUpWhenShown(page);
+    await expect.poll(() => bridge(page, (s) => s.user.kxToken ?? "")).not.toBe("");
+    const guest = await bridge(page, (s) => s.user.kxToken ?? "");
+    const picks = await products();
+    for (const pick of [picks.low, picks.other]) {
+      const added = await fetch(`${baseUrl()}/api/quote`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "KX-Token": guest },
+        body: JSON.stringify({ product_id: pick.productId, qty: 1, options: options(pick.valueIds) }),
+      });
+      expect(((await added.json()) as { code: number }).code).toBe(200000);
+    }
+    const linesOf = async () => (await shopGet<{ items: unknown[] }>(page, "/quote")).items.length;
+    expect(await linesOf()).toBe(2);
+
+    const p = await product(174);
+    expect(p.is_redeem_point).toBe(1);
+    await openProduct(page, p.id);
+    await expect
+      .poll(() => bar(page).locator(".pdp-price-strip").innerText())
+      .toContain(`+ ${p.redeem_points} Points`);
+    await bar(page).getByRole("button", { name: "ADD TO BAG" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    expect(await bridge(page, (s) => s.user.kxToken)).toBe(guest);
+    expect(await linesOf()).toBe(2);
+
+    const { email, token } = await registerShopper();
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await expect.poll(() => bridge(page, (s) => s.user.isLogin === true)).toBe(true);
+    expect(await bridge(page, (s) => s.user.kxToken)).toBe(guest);
+    await expect.poll(async () => (await bagOf(token)).items.length).toBe(2);
   });
 });
 

@@ -34,4 +34,26 @@ describe("the app root's answer to an ended session", () => {
     await Promise.resolve();
     expect(nav.top?.name).toBe(page);
   });
+
+  it("for a guest's request that needs an account opens sign-in and ends nothing", async () => {
+    const user = await put(new UserService());
+    const logout = vi.spyOn(user, "logout");
+
+    sessionEnded("");
+
+    await vi.waitFor(() => expect(nav.top?.name).toBe("/login"));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it("for a guest's request answered after a sign-in neither signs out nor opens sign-in", async () => {
+    const user = await put(new UserService());
+    user.authorization = "new-session";
+    const logout = vi.spyOn(user, "logout");
+
+    sessionEnded("");
+
+    await expect(user.endSession("")).resolves.toBe(false);
+    expect(logout).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBeUndefined();
+  });
 });

@@ -197,13 +197,15 @@ export class UserService implements LifecycleService {
 
   /**
    * The shop refused a request as from an ended session: signs out when `carriedToken` (the session
-   * the request went out with) is still the current one, and completes with whether it did. A late
-   * refusal for a session already left (signed out, or signed in afresh) must not end the current one
-   * or replace the new guest token.
+   * the request went out with) is still the current one, and completes with whether the refusal
+   * stands for the shopper as they are now (so sign-in is to be offered). A late refusal for a session
+   * already left (signed out, or signed in afresh) must not end the current one or replace the new
+   * guest token. A guest's request that needs an account gets the same code, but a guest has no
+   * session to end: their token, and the bag it names, stay.
    */
   async endSession(carriedToken: string): Promise<boolean> {
     if (carriedToken !== (this.authorization ?? "")) return false;
-    await this.logout();
+    if (carriedToken !== "") await this.logout();
     return true;
   }
 

@@ -35,6 +35,7 @@ import {
   tokenOfRefusal,
   writtenBack,
 } from "@/pages/checkout/checkout/checkout_rules";
+import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
 import { showCheckoutAddressSheet } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet";
 import { exitIntentOffer } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_offer";
 
@@ -89,6 +90,10 @@ export const PAYMENT_NOT_STARTED =
 /** Status codes of the preview. */
 export const COUPON_NO_LONGER_FITS = 200404;
 
+function signedIn(): boolean {
+  return isRegistered(UserService) && UserService.to.isLogin === true;
+}
+
 function currency(): string {
   return (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
 }
@@ -105,7 +110,8 @@ async function signInWith(info: LoginUserInfo | null | undefined): Promise<void>
  * reply. The client computes no totals of its own, and shows an order paid only on the server's word.
  */
 export class CheckoutController extends Controller {
-  readonly quoteId: string;
+  /** The route's quote, until a sign-in from the page moves the bag into the account's quote. */
+  quoteId: string;
   cartListModel: CartListModel | undefined = undefined;
   orderCreation: OrderCreate | undefined = undefined;
   expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
@@ -307,12 +313,14 @@ export class CheckoutController extends Controller {
   async onTapAddress(): Promise<void> {
     void Analytics.logEvent("view_address_info");
     const quote = this.quote;
+    const wasGuest = !signedIn();
     const saved = await showCheckoutAddressSheet({
       quoteId: this.quoteId,
       shippingAddress: quote?.shippingAddress ?? null,
       billingAddress: quote?.billingAddress ?? null,
     });
-    if (saved !== true) return;
+    const followed = wasGuest && signedIn() && (await this.followSignedInBag());
+    if (saved !== true && !followed) return;
     const reply = await this.getOrderCreate();
     if (reply instanceof ErrorMessageModel && reply.code === COUPON_NO_LONGER_FITS) {
       this.cancelCode = 1;
@@ -378,7 +386,17 @@ export class CheckoutController extends Controller {
   async onTapSignIn(): Promise<void> {
     if (!isRegistered(UserService)) return;
     const result = await UserService.to.showLoginPage();
-    if (result !== undefined && result !== null && result !== false) void this.getOrderCreate();
+    if (result === undefined || result === null || result === false) return;
+    await this.followSignedInBag();
+    void this.getOrderCreate();
+  }
+
+  /** After a sign-in from the page: goes on with the account's quote, into which the bag moved. */
+  private async followSignedInBag(): Promise<boolean> {
+    const quoteId = await currentBagQuoteId();
+    if (quoteId === undefined || this.isClosed) return false;
+    this.quoteId = quoteId;
+    return true;
   }
 
   async onTapChangePlus(buy: boolean): Promise<void> {

@@ -42,6 +42,10 @@ const PriceStrip = observer(function PriceStrip({ controller }: { controller: Pr
       <span className="pdp-bottom-price" data-testid="pdp-bottom-price">
         {money(controller.finalPrice)}
       </span>
+      {controller.isPointsProduct && (
+        // What a redeemed piece costs besides its price, so the shopper knows before tapping.
+        <span className="pdp-bottom-points">+ {controller.product?.redeemPoints ?? 0} Points</span>
+      )}
       {struck && <s className="pdp-bottom-original">{money(controller.originalPrice)}</s>}
       {estimate && (
         <button type="button" className="pdp-offer-entry" onClick={() => controller.showEstimatedPriceCode()}>

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
 import type { JsonValue } from "@/common/api/api_reply";
-import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import type { IngAddress } from "@/common/models/cart_list_model";
@@ -18,6 +17,7 @@ import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { isEmail } from "@/common/utils/valid_email";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
 import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
 import { showUnsavedChangesDialog } from "@/pages/checkout/checkout/widgets/address_sheet/unsaved_changes_dialog";
 
@@ -540,9 +540,8 @@ export class CheckoutAddressSheetController extends Controller {
     });
     void this.getCustomerAddress();
     // Signing in moved the guest's bag into the account's: the addresses go to that quote now.
-    const bag = await CartApi.getCartList();
-    const quoteId = bag instanceof ErrorMessageModel ? undefined : bag.quote?.id;
-    if (typeof quoteId === "number" && !this.isClosed) this.quoteId = String(quoteId);
+    const quoteId = await currentBagQuoteId();
+    if (quoteId !== undefined && !this.isClosed) this.quoteId = quoteId;
   }
 
   async getCustomerAddress(): Promise<void> {
