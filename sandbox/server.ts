@@ -1,6 +1,5 @@
 import { existsSync } from "node:fs";
-import { STATUS_CODES } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyFormbody from "@fastify/formbody";
@@ -14,6 +13,7 @@ import Fastify, {
   type RouteOptions,
 } from "fastify";
 import { catalogue } from "./catalogue";
+import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "./connection_limits";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_TOO_MANY, fail, ok } from "./envelope";
 import { accountRoutes } from "./routes/account";
 import { addressRoutes } from "./routes/address";
@@ -130,26 +130,9 @@ export interface SandboxOptions {
   signInPerMinute?: number;
 }
 
-const REQUEST_TIMEOUT_MS = 30_000;
-
 // Answers a request the server could not even read (a broken or oversized request line or header)
 // with the envelope, as the app expects of every reply.
-function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === "ECONNRESET" || socket.destroyed) return;
-  const [status, message] =
-    error.code === "ERR_HTTP_REQUEST_TIMEOUT"
-      ? [408, "The request took too long to arrive"]
-      : error.code === "HPE_HEADER_OVERFLOW"
-        ? [431, "The address or headers of the request are too long"]
-        : [400, "The request could not be read"];
-  const body = JSON.stringify(fail(CODE_BAD_REQUEST, message));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
-}
+const clientErrorHandler = unreadableRequestHandler((message) => fail(CODE_BAD_REQUEST, message));
 
 // Addresses the router cannot take: bad percent-encoding, a path part longer than any id.
 function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
@@ -214,10 +197,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
-    requestTimeout: timeout,
-    connectionTimeout: timeout,
-    // How often the server looks for requests past their time-out.
-    http: { connectionsCheckingInterval: Math.min(timeout / 2, 5_000) },
+    ...timeoutOptions(timeout),
     clientErrorHandler,
     frameworkErrors,
   });

@@ -44,10 +44,11 @@ export async function providerSignIn(
   provider: IdentityProvider,
   email: string,
   password: string,
+  client = "",
 ): Promise<ProviderPerson | null | "limited"> {
   const key = keyOf(provider, email);
   const person = people.get(key) ?? null;
-  const matched = await limitedCheck(`provider:${key}`, person?.passwordHash ?? null, password);
+  const matched = await limitedCheck(`provider:${key}`, client, person?.passwordHash ?? null, password);
   if (matched === null) return "limited";
   return matched ? person : null;
 }

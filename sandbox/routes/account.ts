@@ -370,7 +370,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     SIGN_IN_RATE,
     answer(async (request) => {
       const account = signedInCustomer(request);
-      const matched = await checkOwnPassword(account, secretOf(request.query, "current_password"));
+      const matched = await checkOwnPassword(
+        account,
+        secretOf(request.query, "current_password"),
+        request.ip,
+      );
       if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
       return { status: matched };
     }),
@@ -383,7 +387,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
       const password = secretOf(body, "password");
-      const matched = await checkOwnPassword(account, secretOf(body, "current_password"));
+      const matched = await checkOwnPassword(account, secretOf(body, "current_password"), request.ip);
       if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
       if (!matched) {
         throw badRequest("Your current password is incorrect.");

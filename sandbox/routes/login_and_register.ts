@@ -59,7 +59,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     SIGN_IN_RATE,
     answer(async (request) => {
       const b = bodyOf(request);
-      const account = await signIn(textOf(b, "email"), secretOf(b, "password"));
+      const account = await signIn(textOf(b, "email"), secretOf(b, "password"), request.ip);
       if (account === "limited") throw badRequest(TOO_MANY_ATTEMPTS);
       // One message for an unknown e-mail and a wrong password, so the form tells nobody which accounts exist.
       if (!account) throw badRequest("The e-mail address or password is incorrect");

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CODE_BAD_REQUEST, CODE_OK, CODE_SESSION_EXPIRED } from "../envelope";
 import { buildServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
+import { TOO_MANY_ATTEMPTS } from "../state/passwords";
 
 // Sign-in, guest tokens and sessions as the app meets them, and the two helpers beside the shop: the
 // public-IP lookup and the support chat page.
@@ -77,6 +78,50 @@ describe("sessions", () => {
       (await shop.inject({ method: "POST", url: "/__test/expire_sessions", payload: {} })).statusCode,
     ).toBe(404);
     await shop.close();
+  });
+});
+
+describe("the lockout after wrong passwords", () => {
+  const STRANGER = "203.0.113.9";
+  const OWNER = "198.51.100.4";
+  const login = (remoteAddress: string, password: string) =>
+    app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      remoteAddress,
+      payload: { email: email(), password },
+    });
+  const changePassword = (remoteAddress: string, token: string, current: string) =>
+    app.inject({
+      method: "POST",
+      url: "/api/customer/change_password",
+      remoteAddress,
+      headers: { authorization: token },
+      payload: {
+        current_password: current,
+        password: "Fresh-pass-77",
+        password_confirmation: "Fresh-pass-77",
+      },
+    });
+
+  it.each([
+    [
+      "wrong sign-ins",
+      async () => {
+        for (let i = 0; i < 6; i++) await login(STRANGER, `guess-${i}`);
+      },
+    ],
+    [
+      "wrong current passwords on the password change",
+      async () => {
+        const token = (await login(STRANGER, DEMO_PASSWORD)).json().data.Authorization as string;
+        for (let i = 0; i < 6; i++) await changePassword(STRANGER, token, `guess-${i}`);
+      },
+    ],
+  ])("after a stranger's %s, locks the stranger out, not the owner's own device", async (_, guess) => {
+    await guess();
+    expect((await login(STRANGER, DEMO_PASSWORD)).json().message).toBe(TOO_MANY_ATTEMPTS);
+    expect((await login(OWNER, DEMO_PASSWORD)).json().code).toBe(CODE_OK);
   });
 });
 

@@ -14,8 +14,10 @@ import { ShareCartModel } from "@/common/models/share_cart_model";
 import { catalogue } from "../catalogue";
 import { Random } from "../catalogue/random";
 import { buildServer } from "../server";
-import { DEMO_PASSWORD, sealGuestToken } from "../state/accounts";
+import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
+import { couponsOf, isAvailable } from "../state/coupons";
 import { resetSandboxState } from "../state/reset";
+import { issueComponentToken } from "./pay/card_component_provider";
 import { orderForPayment } from "./pay/payments";
 import { decide } from "./web/web_pay_pages";
 
@@ -28,6 +30,12 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => resetSandboxState());
+
+/** What the card component submits for a card its provider took. */
+const componentCard = (number = "4111111111111111") => ({
+  type: "scheme",
+  encryptedCard: issueComponentToken(number),
+});
 
 type Headers = Record<string, string>;
 type Data = Record<string, unknown> & { [key: string]: Json };
@@ -155,7 +163,7 @@ describe("generated shoppers", () => {
 
       const placed = readsBack(
         OrderCreate,
-        await ok("POST", "/api/orders", headers, { ...choices, adyen_payment_method: "{}" }),
+        await ok("POST", "/api/orders", headers, { ...choices, adyen_payment_method: componentCard() }),
       );
       // A guest who gave a new e-mail is signed in to the account the order opened.
       if (placed.token?.authorization) headers = { ...headers, authorization: placed.token.authorization };
@@ -283,6 +291,54 @@ describe("the shop state", () => {
     expect(order.message).toMatch(/no items/);
   });
 
+  it("refuses an order whose single-use coupon was used already, with the coupon's message", async () => {
+    const headers = await signIn(guest("e".repeat(32)));
+    const maya = demoAccounts()[0]?.customerId ?? 0;
+    const bagWithCode = async (code: string) => {
+      await ok("POST", "/api/quote", headers, pickLine(new Random(6)));
+      const bag = CartListModel.fromJson(await ok("GET", "/api/quote", headers));
+      const choices = { quote_id: String(bag.quote?.id), pay_method: "paypal_express", code };
+      const preview = (await ok("GET", `/api/orders/create?${new URLSearchParams(choices)}`, headers)) as {
+        quote: { preview_rule_tips: string };
+      };
+      return { choices, tips: preview.quote.preview_rule_tips };
+    };
+    const first = await bagWithCode("");
+    const single = couponsOf(maya).find(
+      (c) => isAvailable(c) && c.rule.usesPerCustomer === 1 && c.rule.condition.amountStart === 0,
+    );
+    const code = single?.code ?? "";
+    expect(code).not.toBe("");
+    const paid = await ok("POST", "/api/orders", headers, { ...first.choices, code });
+    expect(orderForPayment((paid as { order_id: number }).order_id)?.totals.couponCode).toBe(code);
+
+    const second = await bagWithCode(code);
+    expect(second.tips).toBe("This coupon has already been used");
+    const refused = await call("POST", "/api/orders", headers, second.choices);
+    expect([refused.code, refused.message]).toEqual([400001, "This coupon has already been used"]);
+    // Nothing was placed: the bag still holds its line for the shopper to decide.
+    expect(CartListModel.fromJson(await ok("GET", "/api/quote", headers)).items.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["an empty map", "{}"],
+    ["any other text", "paid please"],
+    ["a token the component's provider never issued", { type: "scheme", encryptedCard: "enc_forged" }],
+  ])("pays nothing for card-component data that is %s", async (_, data) => {
+    const headers = await signIn(guest("d".repeat(32)));
+    await ok("POST", "/api/quote", headers, pickLine(new Random(4)));
+    const bag = CartListModel.fromJson(await ok("GET", "/api/quote", headers));
+    const placed = OrderCreate.fromJson(
+      await ok("POST", "/api/orders", headers, {
+        quote_id: bag.quote?.id,
+        pay_method: "adyen",
+        adyen_payment_method: data,
+      }),
+    );
+    expect(placed.hasOrderPaid).toBe(false);
+    expect(orderForPayment(placed.orderId ?? 0)?.status).toBe("pending");
+  });
+
   it("signs a guest in only to an account the order itself opened", async () => {
     for (const [email, signsIn] of [
       ["new.shopper@example.com", true],
@@ -306,7 +362,7 @@ describe("the shop state", () => {
         await ok("POST", "/api/orders", headers, {
           quote_id: bag.quote?.id,
           pay_method: "adyen",
-          adyen_payment_method: "{}",
+          adyen_payment_method: componentCard(),
         }),
       );
       expect(placed.hasOrderPaid).toBe(true);

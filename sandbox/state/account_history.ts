@@ -6,6 +6,7 @@ import {
   couponsOf,
   isAvailable,
   issueCoupon,
+  isUsedUp,
   ruleById,
   type StoredCoupon,
   seedCoupons,
@@ -147,4 +148,6 @@ setQuoteHooks({
     const coupon = couponsOf(customerId).find((c) => c.id === couponId);
     if (coupon) spendCouponUse(coupon);
   },
+  usedUpCoupon: (customerId, code) =>
+    couponsOf(customerId).some((c) => c.code.toUpperCase() === code && isUsedUp(c)),
 });

@@ -208,19 +208,25 @@ export function createAccount(fields: NewAccount): Account | null {
   });
 }
 
-/**
- * The account signing in with `email` and `password`, null for a wrong password or an unknown e-mail
- * (told apart neither by the answer nor by its time), "limited" once the e-mail had too many attempts.
- */
 /** Gives the account a new password (kept only as its hash). */
 export async function setPassword(account: Account, password: string): Promise<void> {
   account.passwordHash = await hashPassword(password);
 }
 
-export async function signIn(email: string, password: string): Promise<Account | null | "limited"> {
+/**
+ * The account signing in with `email` and `password`, null for a wrong password or an unknown e-mail
+ * (told apart neither by the answer nor by its time), "limited" once the e-mail had too many attempts
+ * from `client` (the connection's address).
+ */
+export async function signIn(
+  email: string,
+  password: string,
+  client = "",
+): Promise<Account | null | "limited"> {
   const account = accountByEmail(email);
   const matched = await limitedCheck(
     `shop:${email.trim().toLowerCase()}`,
+    client,
     account?.passwordHash ?? null,
     password,
   );
@@ -229,8 +235,17 @@ export async function signIn(email: string, password: string): Promise<Account |
 }
 
 /** Whether `password` is the account's own (the password change and its check), under the same limit. */
-export async function checkOwnPassword(account: Account, password: string): Promise<boolean | "limited"> {
-  const matched = await limitedCheck(`shop:${account.email.toLowerCase()}`, account.passwordHash, password);
+export async function checkOwnPassword(
+  account: Account,
+  password: string,
+  client = "",
+): Promise<boolean | "limited"> {
+  const matched = await limitedCheck(
+    `shop:${account.email.toLowerCase()}`,
+    client,
+    account.passwordHash,
+    password,
+  );
   return matched ?? "limited";
 }
 

@@ -83,6 +83,8 @@ export interface QuoteHooks {
   couponsOf(customerId: number): readonly BagCoupon[];
   /** Uses up one coupon of the customer's that a placed order applied. */
   spendCoupon(customerId: number, couponId: number): void;
+  /** Whether the customer holds a coupon of this code (upper case) that has no use left. */
+  usedUpCoupon(customerId: number, code: string): boolean;
 }
 
 const noHooks: QuoteHooks = {
@@ -92,6 +94,7 @@ const noHooks: QuoteHooks = {
   spend: () => {},
   couponsOf: () => [],
   spendCoupon: () => {},
+  usedUpCoupon: () => false,
 };
 let hooks: QuoteHooks = noHooks;
 
@@ -531,6 +534,8 @@ export function parseCents(text: string | undefined): number {
   }
 }
 
+export const COUPON_USED_UP = "This coupon has already been used";
+
 /** The coupons the bag's shopper may apply: a customer's own first, then the shop's public codes. */
 export function couponsFor(bag: Bag): readonly BagCoupon[] {
   const customerId = customerIdOf(bag.owner);
@@ -570,7 +575,11 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
   const expressCouponUsable = EXPRESS_COUPON_COUNTRIES.includes(country);
   if (code) {
     const found = couponsFor(bag).find((c) => c.code.toUpperCase() === code) ?? null;
-    if (!found) ruleTips = "This coupon code is not valid";
+    if (!found)
+      ruleTips =
+        customerId !== null && hooks.usedUpCoupon(customerId, code)
+          ? COUPON_USED_UP
+          : "This coupon code is not valid";
     else if (found.freeExpressShipping && !expressCouponUsable) {
       // The bag itself keeps being priced without the code; the checkout is told to drop it.
       bag.choices = { ...choices, code: "" };

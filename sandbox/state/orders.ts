@@ -5,6 +5,7 @@ import {
   type Bag,
   BagError,
   type BagOwner,
+  COUPON_USED_UP,
   PAY_METHODS,
   type PricedLine,
   priceBag,
@@ -288,6 +289,9 @@ export function placeOrder(bag: Bag, choices: QuoteChoices, now = Date.now()): O
   const { shipping, billing } = quoteAddresses(bag);
   if (!shipping) throw new BagError("Please add a shipping address");
   if (!totals.payMethod) throw new BagError("Please choose a payment method");
+  // A coupon of the shopper's own that was used up since it was chosen refuses the order: placing it
+  // at the full price would charge more than the shopper agreed to.
+  if (totals.ruleTips === COUPON_USED_UP) throw new BagError(COUPON_USED_UP);
   const lines = bought.map(snapshot).filter((l): l is OrderLine => l !== null);
   takeStock(bought.flatMap((l) => (l.offer ? [{ ...l.offer, qty: l.line.qty }] : [])));
   const order = makeOrder({
@@ -491,7 +495,8 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
   if (order.totals.grandTotal <= 0) {
     markPaid(order, now);
   } else if (method === "adyen") {
-    // The component's provider decides for the cards it took; other data keeps the older rule.
+    // Only the component's provider decides, and only for a card it took: data naming none of its
+    // tokens pays nothing.
     const charge = input.adyenPaymentMethod ? chargeComponent(order, input.adyenPaymentMethod) : undefined;
     if (charge?.status === "redirect") {
       pay.success = false;
@@ -515,10 +520,10 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
       pay.three_d_secure = false;
       pay.status = "Authorised";
     } else if (input.adyenPaymentMethod) {
-      markPaid(order, now);
-      pay.success = true;
+      pay.success = false;
       pay.three_d_secure = false;
-      pay.status = "Authorised";
+      pay.status = "Refused";
+      pay.exception = "Your card could not be read, please enter it again";
     } else {
       pay.success = false;
       pay.three_d_secure = false;

@@ -39,9 +39,12 @@ export async function passwordMatches(hash: string | null, password: string): Pr
 }
 
 // ---------------------------------------------------------------------------------------------
-// Attempts per account
+// Attempts per account and client address
 
-/** Attempts allowed on one account (or unknown e-mail) in a window; a success clears them. */
+// Counted per account and the address the attempts come from: a stranger's wrong guesses lock the
+// stranger out of that account, never the owner signing in from a device of their own.
+
+/** Attempts allowed on one account (or unknown e-mail) from one address in a window; a success clears them. */
 export const MAX_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
 
@@ -55,17 +58,20 @@ interface Attempts {
 const attempts = new PerShopper<string, Attempts>(() => ({ count: 0, since: 0 }));
 
 /**
- * Checks a password under the attempt limit of `account` (a normalised e-mail or account key): null
- * when the limit is reached (nothing is checked), else whether it matched. The attempt is counted
- * before the check, so a burst of parallel guesses cannot all get through while the first are hashed.
+ * Checks a password under the attempt limit of `account` (a normalised e-mail or account key) from
+ * `client` (the connection's address): null when the limit is reached (nothing is checked), else
+ * whether it matched. The attempt is counted before the check, so a burst of parallel guesses cannot
+ * all get through while the first are hashed.
  */
 export async function limitedCheck(
   account: string,
+  client: string,
   hash: string | null,
   password: string,
   now = Date.now(),
 ): Promise<boolean | null> {
-  const seen = attempts.of(account);
+  const key = `${account}\n${client}`;
+  const seen = attempts.of(key);
   if (now - seen.since > ATTEMPT_WINDOW_MS) {
     seen.count = 0;
     seen.since = now;
@@ -73,6 +79,6 @@ export async function limitedCheck(
   if (seen.count >= MAX_ATTEMPTS) return null;
   seen.count += 1;
   const matched = await passwordMatches(hash, password);
-  if (matched) attempts.delete(account);
+  if (matched) attempts.delete(key);
   return matched;
 }

@@ -106,7 +106,12 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const body = bodyOf(request);
     const asked = pageRequest(body, paramsOf(request).provider);
     if (!asked) return refuse(reply);
-    const person = await providerSignIn(asked.provider, textOf(body, "email"), secretOf(body, "password"));
+    const person = await providerSignIn(
+      asked.provider,
+      textOf(body, "email"),
+      secretOf(body, "password"),
+      request.ip,
+    );
     if (person === "limited") return signInPage(reply.code(429), asked, TOO_MANY_ATTEMPTS);
     if (!person) return signInPage(reply.code(401), asked, "Wrong e-mail or password.");
     return handOver(reply, asked, person);

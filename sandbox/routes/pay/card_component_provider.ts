@@ -35,9 +35,16 @@ export type ComponentCharge =
   | { status: "refused"; message: string }
   | { status: "redirect"; url: string; data: { MD: string; PaReq: string; TermUrl: string } };
 
+/** A token for a card the component took (its page asks for one; tests that act as it do too). */
+export function issueComponentToken(number: string): string {
+  const token = `enc_${randomBytes(16).toString("hex")}`;
+  tokens.set(token, { challenge: number === CHALLENGE, declined: number === DECLINED });
+  return token;
+}
+
 /**
  * The shop charges the component's submit data; data that names none of this provider's tokens is
- * left to the shop's older rule (undefined).
+ * no card of this provider's (undefined), and pays nothing.
  */
 export function chargeComponent(order: Order, submitted: string): ComponentCharge | undefined {
   let token: unknown;
@@ -149,9 +156,7 @@ export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
     const body = (request.body ?? {}) as Values;
     const number = String(body.number ?? "").replace(/\s+/g, "");
     if (!/^\d{13,19}$/.test(number)) return reply.code(402).send({ error: "Enter a valid card number" });
-    const token = `enc_${randomBytes(16).toString("hex")}`;
-    tokens.set(token, { challenge: number === CHALLENGE, declined: number === DECLINED });
-    return { token };
+    return { token: issueComponentToken(number) };
   });
   // The issuer's page takes the raw form body, so the tests can read exactly what the app sent.
   app.addContentTypeParser(

@@ -1,6 +1,7 @@
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
-import { demoAccounts } from "../../state/accounts";
+import { DEMO_PASSWORD, demoAccounts } from "../../state/accounts";
 import { BRIDGE_CHANNELS } from "./bridge_script";
 import { buildStoreWebServer } from "./store_web";
 
@@ -101,5 +102,61 @@ describe("the store's password reset", () => {
     ).toBe(400);
     const unknown = await post("/account/reset_code", { email: "nobody.here@example.com" });
     expect(unknown.json()).toEqual((await post("/account/reset_code", { email })).json());
+  });
+});
+
+describe("the store site's limits", () => {
+  const webSignIn = (remoteAddress: string, email: string, password: string) =>
+    app.inject({
+      method: "POST",
+      url: "/account/web_sign_in",
+      remoteAddress,
+      payload: { email, password },
+    });
+
+  it("answers the 61st sign-in in a minute from one address with 429, while another address signs in", async () => {
+    for (let i = 0; i < 60; i++) {
+      const tried = await webSignIn("203.0.113.7", "nobody.at.all@example.com", "guess");
+      expect(tried.json().message).not.toMatch(/from this device/);
+    }
+    const limited = await webSignIn("203.0.113.7", demoAccounts()[1]?.email ?? "", DEMO_PASSWORD);
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().message).toMatch(/too many sign-in attempts from this device/i);
+    const other = await webSignIn("198.51.100.8", demoAccounts()[1]?.email ?? "", DEMO_PASSWORD);
+    expect(other.statusCode).toBe(200);
+  });
+
+  it.each([
+    ["a body over the limit", { url: "/account/web_sign_in", payload: { email: "x".repeat(70_000) } }, 413],
+    [
+      "a body that is not JSON",
+      { url: "/account/web_sign_in", payload: "{", headers: { "content-type": "application/json" } },
+      400,
+    ],
+    ["an address no page has", { url: "/no/such/page", payload: {} }, 404],
+  ])("answers %s in its own message shape", async (_, request, status) => {
+    const reply = await app.inject({ method: "POST", ...request });
+    expect(reply.statusCode).toBe(status);
+    expect(Object.keys(reply.json())).toEqual(["message"]);
+  });
+
+  it("closes a connection whose body stops half-way once the time-out has passed", async () => {
+    const slow = await buildStoreWebServer({ requestTimeoutMs: 300 });
+    const address = await slow.listen({ port: 0, host: "127.0.0.1" });
+    try {
+      const socket = connect(Number(new URL(address).port), "127.0.0.1");
+      const closed = new Promise<number>((resolve) => {
+        const started = Date.now();
+        socket.on("close", () => resolve(Date.now() - started));
+      });
+      socket.write(
+        'POST /account/web_sign_in HTTP/1.1\r\nHost: web\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email"',
+      );
+      const after = await Promise.race([closed, new Promise<number>((r) => setTimeout(() => r(-1), 5_000))]);
+      socket.destroy();
+      expect(after).toBeGreaterThanOrEqual(250);
+    } finally {
+      await slow.close();
+    }
   });
 });

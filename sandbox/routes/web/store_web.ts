@@ -1,5 +1,12 @@
 import fastifyFormbody from "@fastify/formbody";
-import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import fastifyRateLimit from "@fastify/rate-limit";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
+import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
 import { bagOf } from "../../state/bags";
 import { placeOrder, startPayment } from "../../state/orders";
@@ -8,7 +15,7 @@ import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
 import { orderForPayment } from "../pay/payments";
-import { ownerOf, wholeOf } from "../request_kit";
+import { ownerOf, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
@@ -77,9 +84,9 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
 
   // The store's account steps that its pages run on their own.
-  app.post("/account/web_sign_in", async (request, reply) => {
+  app.post("/account/web_sign_in", SIGN_IN_RATE, async (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const account = await signIn(String(body.email ?? ""), String(body.password ?? ""));
+    const account = await signIn(String(body.email ?? ""), String(body.password ?? ""), request.ip);
     if (account === "limited") return fail(reply, 429, TOO_MANY_ATTEMPTS);
     if (!account) return fail(reply, 400, "The e-mail or password is not correct");
     return { record: loginJson(account, openSession(account).token) };
@@ -146,11 +153,50 @@ export function recordedLoads() {
   return [...loads];
 }
 
+export interface StoreWebOptions {
+  testControls?: boolean;
+  /** As the shop's: how long a request may take to arrive and a connection stay idle, in ms. */
+  requestTimeoutMs?: number;
+  /** As the shop's: password checks allowed per minute from one client address. */
+  signInPerMinute?: number;
+}
+
+/** The largest body the store's pages send (a page load's cookies and headers, a payment's choices). */
+const BODY_LIMIT = 64 * 1024;
+
+// Every failure in the store site's one shape, the `{ message }` its pages read, with its status.
+function storeError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = typeof error.statusCode === "number" ? error.statusCode : 500;
+  if (status >= 500) {
+    request.log.error(error);
+    return fail(reply, 500, "The store could not handle this request");
+  }
+  const message =
+    error.code === "FST_ERR_CTP_BODY_TOO_LARGE"
+      ? "The request is too large"
+      : error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError
+        ? "The request body is not valid JSON"
+        : error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE"
+          ? "This kind of request body is not taken here"
+          : status === 429
+            ? error.message
+            : "The request could not be read";
+  return fail(reply, status, message);
+}
+
 /** The store web site's own server, for a second listener beside the shop. */
-export async function buildStoreWebServer(
-  options: { testControls?: boolean } = {},
-): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+export async function buildStoreWebServer(options: StoreWebOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ...timeoutOptions(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+    clientErrorHandler: unreadableRequestHandler((message) => ({ message })),
+    frameworkErrors: (error, request, reply) => storeError(error, request, reply),
+  });
+  app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
+  app.setErrorHandler(storeError);
+  app.setNotFoundHandler((_request, reply) => fail(reply, 404, "This page does not exist"));
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(storeWebRoutes);
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
