@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { fillSignIn, PASSWORD } from "./support/shop";
+import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // "/login" as a shopper uses it: registration, sign-out and sign-in by e-mail, the refusals, and a
 // provider sign-in through the sandbox's identity provider.
@@ -95,10 +95,14 @@ describe("the sign-in and registration page", () => {
     expect(await signedInEmail(page)).toBeNull();
   });
 
-  it("signs in through the identity provider's own sign-in page as the provider's person", async () => {
+  it.each([
+    ["a new customer", false],
+    ["the existing account of the same e-mail, once the provider confirmed it", true],
+  ])("signs in through the identity provider's own sign-in page as %s", async (_, existing) => {
     const { page, context } = await phone();
+    const account = existing ? await registerShopper() : null;
+    const email = account?.email ?? freshEmail();
     await openLogin(page);
-    const email = freshEmail();
     const popup = context.waitForEvent("page");
     await page.getByRole("button", { name: "Sign in with Google" }).click();
     const provider = await popup;
@@ -110,22 +114,40 @@ describe("the sign-in and registration page", () => {
     await provider.locator("#new-password").fill("Provider-pass-7");
     await provider.getByRole("button", { name: "Create account" }).click();
 
+    // Nothing is handed over until the code mailed to the address comes back: whoever opens a
+    // provider account for an e-mail they cannot read gets no session of its owner.
+    await provider.getByRole("heading", { name: "Confirm your e-mail" }).waitFor();
+    expect(await signedInEmail(page)).toBeNull();
+    const mailed = await fetch(
+      `${baseUrl()}/__test/identity/google/mailed_code?email=${encodeURIComponent(email)}`,
+    );
+    const { data } = (await mailed.json()) as { data: { code: string } };
+    await provider.getByLabel("Code").fill(data.code);
+    await provider.getByRole("button", { name: "Confirm" }).click();
+
     // The provider hands the app its token and closes; the app signs in and leaves the page.
     await toast(page, "Sign in successful!").waitFor({ timeout: 15_000 });
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
     await expect.poll(() => signedInEmail(page)).toBe(email);
     expect(provider.isClosed()).toBe(true);
 
-    // The shop's own session names the same person.
+    // The shop's own session names the same person, in the account that already held the e-mail.
     const token = await page.evaluate(
       () =>
         (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices.user
           .authorization ?? "",
     );
     const reply = await fetch(`${baseUrl()}/api/customer/account`, { headers: { authorization: token } });
-    const account = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
-    expect(account.code).toBe(200000);
-    expect(account.data.info).toMatchObject({ email, lastname: "Juniper Vale" });
+    const signedIn = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
+    expect(signedIn.code).toBe(200000);
+    expect(signedIn.data.info).toMatchObject({ email, lastname: existing ? "" : "Juniper Vale" });
+    if (account) {
+      const before = await fetch(`${baseUrl()}/api/customer/account`, {
+        headers: { authorization: account.token },
+      });
+      const held = (await before.json()) as { data: { info: Record<string, unknown> } };
+      expect(signedIn.data.info.id).toBe(held.data.info.id);
+    }
   });
 
   it("the shop refuses a forged provider token", async () => {

@@ -16,6 +16,8 @@ export interface IdClaims {
   /** The provider's stable id of the person. */
   readonly sub: string;
   readonly email: string;
+  /** Whether the provider saw proof that the person holds the address (a code mailed to it). */
+  readonly email_verified: boolean;
   readonly name: string;
   /** Seconds since the epoch. */
   readonly iat: number;
@@ -38,7 +40,7 @@ export function isIdentityProvider(value: unknown): value is IdentityProvider {
 /** An ID token for the person who signed in with `provider` as `email`. */
 export function issueIdToken(
   provider: IdentityProvider,
-  person: { email: string; name: string },
+  person: { email: string; name: string; emailVerified: boolean },
   now = Date.now(),
 ): string {
   const email = person.email.trim().toLowerCase();
@@ -48,6 +50,7 @@ export function issueIdToken(
     aud: provider,
     sub: createHash("sha256").update(`${provider}:${email}`).digest("hex").slice(0, 21),
     email,
+    email_verified: person.emailVerified,
     name: person.name.trim(),
     iat,
     exp: iat + LIFETIME_SECONDS,
@@ -75,6 +78,7 @@ export function verifyIdToken(token: string, now = Date.now()): IdClaims | null 
   const c = claims as Record<string, unknown>;
   if (c.iss !== ISSUER || !isIdentityProvider(c.aud)) return null;
   if (typeof c.email !== "string" || typeof c.name !== "string" || typeof c.sub !== "string") return null;
+  if (typeof c.email_verified !== "boolean") return null;
   if (typeof c.exp !== "number" || c.exp * 1000 <= now) return null;
   return claims as IdClaims;
 }

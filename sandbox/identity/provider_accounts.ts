@@ -1,15 +1,18 @@
+import { randomInt } from "node:crypto";
 import { hashPassword, hashPasswordAtStart, limitedCheck } from "../state/passwords";
 import { onReset } from "../state/reset";
 import type { IdentityProvider } from "./id_tokens";
 
 // The fake identity provider's own people: each provider keeps its accounts and passwords apart from
 // the shop's, as a real one does. Two made-up people are there from the start (with a password that
-// is a setting); anyone can open another account on the provider's page.
+// is a setting); anyone can open another account on the provider's page, but its e-mail counts as
+// verified only once the one-time code mailed to it (the sandbox's outbox) comes back.
 
 export interface ProviderPerson {
   readonly email: string;
   readonly name: string;
   readonly passwordHash: string;
+  emailVerified: boolean;
 }
 
 /** The password of the seeded provider people (a setting, so a shared sandbox can change it). */
@@ -31,13 +34,16 @@ function seed(): void {
   people = new Map();
   for (const provider of ["google", "facebook"] as const) {
     for (const person of SEEDED) {
-      people.set(keyOf(provider, person.email), { ...person, passwordHash: seededHash });
+      people.set(keyOf(provider, person.email), { ...person, passwordHash: seededHash, emailVerified: true });
     }
   }
 }
 
 seed();
-onReset(seed);
+onReset(() => {
+  seed();
+  codes.clear();
+});
 
 /** The person signing in, null for a wrong password or unknown e-mail, "limited" after too many tries. */
 export async function providerSignIn(
@@ -53,19 +59,69 @@ export async function providerSignIn(
   return matched ? person : null;
 }
 
-/** Opens a provider account; null when the e-mail has one already. */
+/**
+ * Opens a provider account with its e-mail not yet verified; null when a verified account holds the
+ * e-mail. An account never confirmed is replaced, so nobody can hold an address they cannot read.
+ */
 export async function createProviderPerson(
   provider: IdentityProvider,
   fields: { email: string; name: string; password: string },
 ): Promise<ProviderPerson | null> {
   const key = keyOf(provider, fields.email);
-  if (people.has(key)) return null;
+  if (people.get(key)?.emailVerified) return null;
   const person = {
     email: fields.email.trim().toLowerCase(),
     name: fields.name,
     passwordHash: await hashPassword(fields.password),
+    emailVerified: false,
   };
-  if (people.has(key)) return null;
+  if (people.get(key)?.emailVerified) return null;
   people.set(key, person);
   return person;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Codes mailed to confirm an address
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_GUESSES = 5;
+
+const codes = new Map<string, { code: string; expires: number; guesses: number }>();
+
+/** "Mails" a fresh one-time code to the person's address (the outbox keeps only the latest). */
+export function mailConfirmationCode(provider: IdentityProvider, email: string, now = Date.now()): void {
+  codes.set(keyOf(provider, email), {
+    code: String(randomInt(100000, 1000000)),
+    expires: now + CODE_LIFETIME_MS,
+    guesses: 0,
+  });
+}
+
+/**
+ * Marks the person's e-mail verified when `code` is the one mailed to it (once; a few wrong guesses
+ * void it); the person, or null.
+ */
+export function confirmEmail(
+  provider: IdentityProvider,
+  email: string,
+  code: string,
+  now = Date.now(),
+): ProviderPerson | null {
+  const key = keyOf(provider, email);
+  const held = codes.get(key);
+  const person = people.get(key);
+  if (!held || !person || held.expires < now) return null;
+  if (held.code !== code.trim()) {
+    held.guesses += 1;
+    if (held.guesses >= MAX_GUESSES) codes.delete(key);
+    return null;
+  }
+  codes.delete(key);
+  person.emailVerified = true;
+  return person;
+}
+
+/** The code last mailed to the address (the test controls' window on the outbox), or null. */
+export function mailedConfirmationCode(provider: IdentityProvider, email: string): string | null {
+  return codes.get(keyOf(provider, email))?.code ?? null;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { IDENTITY_PROVIDERS, verifyIdToken } from "../identity/id_tokens";
+import { IDENTITY_PROVIDERS, type IdentityProvider, verifyIdToken } from "../identity/id_tokens";
 import { welcomeNewCustomer } from "../state/account_history";
 import {
   type Account,
@@ -53,6 +53,13 @@ function signedIn(request: FastifyRequest, account: Account) {
 
 const UNVERIFIED = "We could not confirm this sign-in with the provider, please try again";
 
+const PROVIDER_NAMES: Record<IdentityProvider, string> = { google: "Google", facebook: "Facebook" };
+
+const passwordFirst = (provider: IdentityProvider) =>
+  `This e-mail already has an account. Please sign in with your password, or confirm your e-mail with ${PROVIDER_NAMES[provider]} to sign in with it`;
+const confirmFirst = (provider: IdentityProvider) =>
+  `Please confirm your e-mail address with ${PROVIDER_NAMES[provider]} first, then sign in again`;
+
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/auth/login",
@@ -77,7 +84,9 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // The e-mail of the request is only what the app was told; the provider's signed ID token decides
-  // who signs in, and it must name the same e-mail.
+  // who signs in, and it must name the same e-mail. Only an address the provider verified opens or
+  // enters an account by its e-mail: anyone can open a provider account for an address they do not
+  // read, and that must not sign them in as its owner.
   app.post(
     "/auth/oauth",
     answer((request) => {
@@ -91,6 +100,9 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       const email = textOf(b, "email").trim();
       if (email !== "" && email.toLowerCase() !== claims.email) throw badRequest(UNVERIFIED);
       let account = accountByEmail(claims.email);
+      if (!claims.email_verified) {
+        throw badRequest(account ? passwordFirst(provider) : confirmFirst(provider));
+      }
       if (!account) {
         account = createAccount({
           email: claims.email,

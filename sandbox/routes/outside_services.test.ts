@@ -66,21 +66,24 @@ function tampered(token: string, change: Record<string, unknown>): string {
 
 describe("sign-in through an identity provider", () => {
   it("signs in the person the provider's token names", async () => {
-    const reply = await oauth(issueIdToken("google", { email: maya().email, name: "Maya Fernwood" }));
+    const reply = await oauth(
+      issueIdToken("google", { email: maya().email, name: "Maya Fernwood", emailVerified: true }),
+    );
     expect(reply.code).toBe(200000);
     expect(reply.data.user?.customer_id).toBe(maya().customerId);
   });
 
   it("opens an account, named as the provider gave it, for someone new, and finds it again", async () => {
     const email = "rowan.ashby@example.com";
-    const token = issueIdToken("facebook", { email, name: "Rowan Ashby" });
+    const token = issueIdToken("facebook", { email, name: "Rowan Ashby", emailVerified: true });
     const first = await oauth(token, { sns_login: 1, email, lastname: "Rowan Ashby" });
     expect(first.data.user?.lastname).toBe("Rowan Ashby");
     const again = await oauth(token, { sns_login: 1, email });
     expect(again.data.user?.customer_id).toBe(first.data.user?.customer_id);
   });
 
-  const mayaToken = () => issueIdToken("google", { email: maya().email, name: "Maya Fernwood" });
+  const mayaToken = () =>
+    issueIdToken("google", { email: maya().email, name: "Maya Fernwood", emailVerified: true });
   it.each([
     ["no token", () => undefined, {}, /id_token is required/],
     ["a token of no provider", () => "a.b.c", {}, /could not confirm/],
@@ -92,18 +95,35 @@ describe("sign-in through an identity provider", () => {
     ],
     [
       "an expired token",
-      () => issueIdToken("google", { email: maya().email, name: "" }, Date.now() - 2 * 3600_000),
+      () =>
+        issueIdToken(
+          "google",
+          { email: maya().email, name: "", emailVerified: true },
+          Date.now() - 2 * 3600_000,
+        ),
       {},
       /could not confirm/,
     ],
     ["another provider's token", () => mayaToken(), { sns_login: 1 }, /could not confirm/],
     [
       "a token of another person than the e-mail typed",
-      () => issueIdToken("google", { email: "lee.ashdown@example.com", name: "" }),
+      () => issueIdToken("google", { email: "lee.ashdown@example.com", name: "", emailVerified: true }),
       {},
       /could not confirm/,
     ],
     ["an unknown provider", () => mayaToken(), { sns_login: 5 }, /sns_login must be 0/],
+    [
+      "an unverified e-mail of an existing account",
+      () => issueIdToken("google", { email: maya().email, name: "", emailVerified: false }),
+      {},
+      /sign in with your password/,
+    ],
+    [
+      "an unverified e-mail of nobody's account yet",
+      () => issueIdToken("google", { email: "lee.ashdown@example.com", name: "", emailVerified: false }),
+      { email: "lee.ashdown@example.com" },
+      /confirm your e-mail address with Google/,
+    ],
   ])("refuses %s and opens no account", async (_name, token, fields, message) => {
     const reply = await oauth(token(), fields);
     expect(reply.code).not.toBe(200000);

@@ -1,7 +1,13 @@
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { type IdentityProvider, isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
-import { createProviderPerson, type ProviderPerson, providerSignIn } from "../../identity/provider_accounts";
+import {
+  confirmEmail,
+  createProviderPerson,
+  mailConfirmationCode,
+  type ProviderPerson,
+  providerSignIn,
+} from "../../identity/provider_accounts";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { ownHtmlPage } from "../page_headers";
 import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
@@ -66,6 +72,22 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}
   );
 }
 
+/** Asks for the code just mailed to the person's address; the token comes only after it. */
+function confirmPage(reply: FastifyReply, request: PageRequest, email: string, error = ""): FastifyReply {
+  const name = NAMES[request.provider];
+  return page(
+    reply,
+    `Confirm your e-mail for ${name}`,
+    `<h1>Confirm your e-mail</h1>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}
+<p>We sent a code to ${escapeHtml(email)}. Enter it to confirm the address is yours.</p>
+<form method="post" action="/${request.provider}/confirm">${hidden(request)}
+<input type="hidden" name="email" value="${escapeHtml(email)}">
+<label for="code">Code</label><input id="code" name="code" inputmode="numeric" autocomplete="one-time-code" required>
+<button type="submit">Confirm</button></form>`,
+  );
+}
+
 /** Hands the token to the app page that opened this one, then closes. */
 function handOver(reply: FastifyReply, request: PageRequest, person: ProviderPerson): FastifyReply {
   const idToken = issueIdToken(request.provider, person);
@@ -114,6 +136,20 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     );
     if (person === "limited") return signInPage(reply.code(429), asked, TOO_MANY_ATTEMPTS);
     if (!person) return signInPage(reply.code(401), asked, "Wrong e-mail or password.");
+    if (!person.emailVerified) {
+      mailConfirmationCode(asked.provider, person.email);
+      return confirmPage(reply, asked, person.email);
+    }
+    return handOver(reply, asked, person);
+  });
+
+  provider.post("/:provider/confirm", async (request, reply) => {
+    const body = bodyOf(request);
+    const asked = pageRequest(body, paramsOf(request).provider);
+    if (!asked) return refuse(reply);
+    const email = textOf(body, "email");
+    const person = confirmEmail(asked.provider, email, textOf(body, "code"));
+    if (!person) return confirmPage(reply.code(400), asked, email, "This code is not right or has expired.");
     return handOver(reply, asked, person);
   });
 
@@ -131,7 +167,8 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const person = await createProviderPerson(asked.provider, { email, name, password });
     if (!person)
       return signInPage(reply.code(409), asked, "This e-mail already has an account, please sign in.");
-    return handOver(reply, asked, person);
+    mailConfirmationCode(asked.provider, person.email);
+    return confirmPage(reply, asked, person.email);
   });
 
   return provider;

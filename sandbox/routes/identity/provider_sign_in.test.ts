@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
+import { issueIdToken, verifyIdToken } from "../../identity/id_tokens";
+import { mailedConfirmationCode, PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
+import { demoAccounts } from "../../state/accounts";
 import { sandboxOnLoopback } from "../loopback_test_support";
 
 // The fake identity provider's own sign-in, on its own origin, against the real servers on loopback:
@@ -38,7 +40,7 @@ async function oauth(idToken: string, email: string) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ sns_login: 0, email, id_token: idToken, lastname: "", firstname: "", phone: "" }),
   });
-  return (await reply.json()) as { code: number; data: { user?: { email?: string } } };
+  return (await reply.json()) as { code: number; message: string; data: { user?: { email?: string } } };
 }
 
 describe("the identity provider's own sign-in", () => {
@@ -72,18 +74,52 @@ describe("the identity provider's own sign-in", () => {
     expect([signedIn.code, signedIn.data.user?.email]).toEqual([200000, form.email]);
   });
 
-  it("lets someone open a provider account there and sign in with it", async () => {
+  it("opens a provider account only once the code mailed to its address comes back", async () => {
     const page = await providerPage("facebook");
     const base = { client: page.searchParams.get("client") ?? "", state: "s-1" };
     const person = { email: "wren.talbot@example.com", name: "Wren Talbot", password: "Heather-42" };
     const created = await post(new URL("/facebook/accounts", page), { ...base, ...person });
-    expect(handedOver(created.html)?.idToken).toBeTruthy();
+    expect(created.html).toContain('name="code"');
+    expect(handedOver(created.html)).toBeNull();
+    // Signing in before confirming hands over nothing either, and mails a new code.
+    const early = await post(new URL("/facebook/sign-in", page), { ...base, ...person });
+    expect(handedOver(early.html)).toBeNull();
+
+    const confirm = new URL("/facebook/confirm", page);
+    const code = mailedConfirmationCode("facebook", person.email) ?? "";
+    const wrong = await post(confirm, {
+      ...base,
+      email: person.email,
+      code: code === "111111" ? "222222" : "111111",
+    });
+    expect([wrong.status, handedOver(wrong.html)]).toEqual([400, null]);
+    const confirmed = await post(confirm, { ...base, email: person.email, code });
+    const token = handedOver(confirmed.html)?.idToken ?? "";
+    expect(verifyIdToken(token)).toMatchObject({ email: person.email, email_verified: true });
+    expect((await post(confirm, { ...base, email: person.email, code })).status).toBe(400);
+
     expect((await post(new URL("/facebook/accounts", page), { ...base, ...person })).status).toBe(409);
     const again = await post(new URL("/facebook/sign-in", page), { ...base, ...person });
     expect(handedOver(again.html)).not.toBeNull();
     // Facebook's people are not Google's.
     const google = await post(new URL("/google/sign-in", page), { ...base, ...person });
     expect(handedOver(google.html)).toBeNull();
+  });
+
+  it("signs nobody in as the owner of an e-mail the provider account never proved", async () => {
+    const page = await providerPage();
+    const base = { client: page.searchParams.get("client") ?? "", state: "s-1" };
+    const victim = demoAccounts()[0]?.email ?? "";
+    const squat = { email: victim, name: "Not Maya", password: "Squatter-1" };
+    const created = await post(new URL("/google/accounts", page), { ...base, ...squat });
+    expect(handedOver(created.html)).toBeNull();
+    const signedIn = await post(new URL("/google/sign-in", page), { ...base, ...squat });
+    expect(handedOver(signedIn.html)).toBeNull();
+    // Even a token that names the address unverified opens nothing of the owner's.
+    const unproved = issueIdToken("google", { email: victim, name: "Not Maya", emailVerified: false });
+    const refused = await oauth(unproved, victim);
+    expect(refused.code).not.toBe(200000);
+    expect(refused.message).toMatch(/sign in with your password/);
   });
 
   it("hands no token to an app origin it does not know", async () => {

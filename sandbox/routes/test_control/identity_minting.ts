@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
-import { answer, badRequest, bodyOf, paramsOf, textOf } from "../request_kit";
+import { mailedConfirmationCode } from "../../identity/provider_accounts";
+import { answer, badRequest, bodyOf, paramsOf, queryOf, textOf } from "../request_kit";
 
 // Test control: an ID token for any person, straight from the fake identity provider, so unit tests
 // of the app's social sign-in need no provider page. Only a sandbox with test controls has it.
@@ -17,7 +18,23 @@ export function installIdentityMinting(app: FastifyInstance): void {
       const email = textOf(body, "email");
       if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
       const name = textOf(body, "name", 100);
-      return { id_token: issueIdToken(provider, { email, name }), email: email.toLowerCase(), name };
+      // A verified address unless the test asks for a person who never confirmed theirs.
+      const emailVerified = body.email_verified !== false;
+      return {
+        id_token: issueIdToken(provider, { email, name, emailVerified }),
+        email: email.toLowerCase(),
+        name,
+      };
+    }),
+  );
+
+  // The provider's outbox: the code it last mailed to an address, as the person would read it.
+  app.get(
+    "/__test/identity/:provider/mailed_code",
+    answer((request) => {
+      const provider = paramsOf(request).provider;
+      if (!isIdentityProvider(provider)) throw badRequest("Unknown identity provider");
+      return { code: mailedConfirmationCode(provider, textOf(queryOf(request), "email")) };
     }),
   );
 }

@@ -352,7 +352,11 @@ describe("refused requests", () => {
 describe("secrets of the requests", () => {
   it("reach the shop but no report: the current password in a query, passwords and the ID token in bodies", async () => {
     const account = newCustomer();
-    const idToken = issueIdToken("google", { email: account.email, name: "Ada Lindqvist" });
+    const idToken = issueIdToken("google", {
+      email: account.email,
+      name: "Ada Lindqvist",
+      emailVerified: true,
+    });
     expect(await AccountSettingApi.checkPassword(PASSWORD)).toEqual({ status: true });
     value(await AccountSettingApi.changePassword(PASSWORD, "Alder-way-14", "Alder-way-14"));
     value(

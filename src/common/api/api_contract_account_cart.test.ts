@@ -132,7 +132,7 @@ function shopState(sandbox: ApiSandbox): Ctx {
     shippingAddressId: String(orderDetailsJson(processing).shipping_address_id),
     sharedToken: shareBag(owner, "Maya F.").token,
     signInToken: issueSignInLink(customer),
-    idToken: issueIdToken("google", { email: customer.email, name: "Maya Fernwood" }),
+    idToken: issueIdToken("google", { email: customer.email, name: "Maya Fernwood", emailVerified: true }),
     redeemableId: redeemable.id,
     notificationId:
       (["order", "activity", "customer", "system", "social"] as const).flatMap(
