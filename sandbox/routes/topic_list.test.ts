@@ -154,6 +154,13 @@ describe("community posts", () => {
     const post = found.list[0];
     expect(post?.image).toEqual(uploaded.data.path);
     expect([post?.type, post?.proportion, post?.topicUser?.firstname]).toEqual([1, 0.75, "Ada"]);
+    // The feed's "All" (tag 0) leads with it; its theme shows it right after the theme's pinned post.
+    const feed = TopicList.fromJson(await data(app, "GET", "/api/topic?page=1&tag_id=0&id=0", shopper));
+    expect(feed.list[0]?.id).toBe(post?.id);
+    const theme = TopicList.fromJson(
+      await data(app, "GET", `/api/topic?page=1&category_id=${themeId}`, shopper),
+    );
+    expect([theme.list[0]?.isTop, theme.list[1]?.id]).toEqual([1, post?.id]);
   });
 
   it("publishes a video post put to its storage target", async () => {

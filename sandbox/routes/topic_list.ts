@@ -91,7 +91,8 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
       const topicId = wholeOf(query, "id", { fallback: 0 });
       let found = findPosts({
         themeId,
-        tagId: optionalId(query, "tag_id"),
+        // The feed's "All" pill asks for the tag 0.
+        tagId: optionalId(query, "tag_id") || null,
         search: textOf(query, "search_query") ?? "",
       });
       // Asking for one post puts it first; the rest of the list follows it.

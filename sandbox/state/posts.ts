@@ -210,7 +210,10 @@ export interface PostFilter {
 
 const likes = (post: StoredPost) => post.seededLikes + post.likedBy.size;
 
-/** The posts a list shows: pinned first, then the most liked, then the newest. */
+/**
+ * The posts a list shows, newest first, so a shopper's new post leads the feed; a theme's list puts
+ * its pinned post before them.
+ */
 export function findPosts(filter: PostFilter): StoredPost[] {
   const tags = filter.tagId === null ? null : new Set(tagWithChildren(filter.tagId));
   const words = filter.search.trim().toLowerCase();
@@ -220,7 +223,9 @@ export function findPosts(filter: PostFilter): StoredPost[] {
     .filter((p) => words === "" || `${p.title} ${p.content}`.toLowerCase().includes(words))
     .sort(
       (a, b) =>
-        Number(b.isTop) - Number(a.isTop) || likes(b) - likes(a) || b.createdAt - a.createdAt || b.id - a.id,
+        (filter.themeId === null ? 0 : Number(b.isTop) - Number(a.isTop)) ||
+        b.createdAt - a.createdAt ||
+        b.id - a.id,
     );
 }
 

@@ -105,7 +105,10 @@ const table = {
     load: () => import("@/pages/product/product_qa/product_qa_page"),
     arguments: { productId: arg.text("") },
   }),
-  "/explore": route({ tab: MAIN_TABS.explore }),
+  "/explore": route({
+    load: () => import("@/pages/explore/explore_home/explore_home_page"),
+    tab: MAIN_TABS.explore,
+  }),
   "/cart": route({
     load: () => import("@/pages/cart/cart_home/cart_home_page"),
     tag: "visit",
@@ -224,7 +227,11 @@ const table = {
     },
     load: () => import("@/pages/account/user_get_coupon/user_get_coupon_page"),
   }),
-  "/topicListByTheme": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
+  "/topicListByTheme": route({
+    load: () => import("@/pages/topic/topic_list_by_theme/topic_list_by_theme_page"),
+    arguments: { categoryId: arg.text(), categoryTitle: arg.text() },
+    tag: "visit",
+  }),
   "/topicPhotoListView": route({}),
   "/exclusiveCouponPage": route({
     kind: "seeThrough",

@@ -34,6 +34,11 @@ export interface WaterfallGridProps {
   itemKey?: (index: number) => string | number;
   /** Above the columns, scrolled with them. */
   header?: ReactNode;
+  /**
+   * Where the header stops when the columns scroll under it (a CSS length, negative to let its upper
+   * part go): a strip of filters at its foot stays pinned at the top. It scrolls away when absent.
+   */
+  headerPinnedAt?: string;
   /** Under the columns: the list-end spinner or footer. */
   footer?: ReactNode;
   /** Called when one of the last `endReachedCells` cells comes within reach of the viewport. */
@@ -186,7 +191,18 @@ export function WaterfallGrid(props: WaterfallGridProps) {
     >
       {/* Pictures wait in a fling, and so do the cells whose height is known before they are drawn. */}
       <GridDeferrals speed={speed} cellsWait={props.exactHeight !== undefined}>
-        {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
+        {props.header !== undefined ? (
+          <div
+            ref={headerBox}
+            style={
+              props.headerPinnedAt === undefined
+                ? undefined
+                : { position: "sticky", top: props.headerPinnedAt, zIndex: 1 }
+            }
+          >
+            {props.header}
+          </div>
+        ) : null}
         <div
           ref={cells}
           role="none"

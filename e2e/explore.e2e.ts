@@ -1,0 +1,184 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import { signIn } from "./support/bag";
+import { baseUrl, closeFirstOrderPopUp, expectAddress, phonesForThisFile } from "./support/browser";
+import { control, registerShopper } from "./support/shop";
+
+// The explore tab against the sandbox shop: its themes, tags and posts, a tag's own posts paged to
+// the end, likes that show only what the shop took, and a failed page that can be asked for again.
+
+const phone = phonesForThisFile();
+
+interface ShopPage {
+  list: { id: number }[];
+  paginate: { total: number; last_page: number };
+}
+
+async function shopPosts(query: string): Promise<ShopPage> {
+  const reply = await fetch(`${baseUrl()}/api/topic?limit=10&id=0&${query}`);
+  return ((await reply.json()) as { data: ShopPage }).data;
+}
+
+async function shopJson<T>(path: string): Promise<T> {
+  return ((await (await fetch(`${baseUrl()}/api${path}`)).json()) as { data: T }).data;
+}
+
+const feed = (page: Page) => page.getByRole("region", { name: "Posts" });
+const cards = (page: Page) => feed(page).locator("[data-topic-id]");
+
+async function drawnIds(page: Page): Promise<number[]> {
+  return cards(page).evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute("data-topic-id"))));
+}
+
+async function openExplore(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/main`);
+  await page.getByRole("tab", { name: "Explore" }).click();
+  await cards(page).first().waitFor();
+}
+
+/** Scrolls the feed down until its end line shows, collecting the pages asked for. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const end = feed(page).getByText("End of content, no more available.");
+  await expect
+    .poll(
+      async () => {
+        await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return end.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+describe("explore tab", () => {
+  it("shows the shop's themes, tags and posts, narrows to a tag and pages it to the end", async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/topic")
+        asked.push(`${url.searchParams.get("tag_id")}:${url.searchParams.get("page")}`);
+    });
+    await openExplore(page);
+    await closeFirstOrderPopUp(page);
+    const themes = await shopJson<{ title: string }[]>("/topic/category");
+    const tags = await shopJson<{ name: string; children: { id: number; name: string }[] }[]>("/topic/tag");
+    const themeList = page.getByRole("list", { name: "Themes" });
+    await expect.poll(() => themeList.getByRole("button").allTextContents()).toHaveLength(themes.length);
+    for (const theme of themes) await themeList.getByRole("button", { name: theme.title }).waitFor();
+    const pills = page.getByRole("list", { name: "Tags" }).getByRole("button");
+    expect(await pills.allTextContents()).toEqual(["All", ...tags.map((t) => t.name)]);
+    const all = await shopPosts("page=1&tag_id=0");
+    await expect
+      .poll(() => drawnIds(page))
+      .toEqual(expect.arrayContaining(all.list.slice(0, 4).map((p) => p.id)));
+    await page.screenshot({ path: "/tmp/shots-48/explore-tab.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A child tag of the last group narrows the feed to the shop's posts of that tag.
+    const group = tags.at(-1);
+    const child = group?.children.at(-1);
+    if (!group || !child) throw new Error("the shop has no tags");
+    await pills.filter({ hasText: group.name }).click();
+    const panel = page.getByRole("dialog", { name: `${group.name} tags` });
+    await page.screenshot({ path: "/tmp/shots-48/explore-tag-panel.png" });
+    await panel.getByRole("button", { name: child.name }).click();
+    const tagged = await shopPosts(`page=1&tag_id=${child.id}`);
+    await expect
+      .poll(() => drawnIds(page))
+      .toEqual(expect.arrayContaining(tagged.list.slice(0, 4).map((p) => p.id)));
+    expect(await drawnIds(page)).not.toContain(
+      all.list.find((p) => !tagged.list.some((t) => t.id === p.id))?.id,
+    );
+
+    // Scrolled, the pills stay pinned at the top; the feed pages to the tag's last page.
+    await scrollToEnd(page);
+    await page.screenshot({ path: "/tmp/shots-48/explore-feed-end.png" });
+    const pages = asked.filter((a) => a.startsWith(`${child.id}:`)).map((a) => Number(a.split(":")[1]));
+    expect(Math.max(...pages)).toBe(tagged.paginate.last_page);
+    const bar = await page.getByRole("list", { name: "Tags" }).boundingBox();
+    const top = await feed(page).boundingBox();
+    expect(Math.abs((bar?.y ?? 0) - (top?.y ?? 0))).toBeLessThan(40);
+  });
+
+  it("a theme opens its own posts, and a failed page of the feed can be asked for again", async () => {
+    const { page, agent } = await phone();
+    await openExplore(page);
+    await closeFirstOrderPopUp(page);
+    const themes = await shopJson<{ id: number; title: string; description: string }[]>("/topic/category");
+    const theme = themes[1];
+    if (!theme) throw new Error("the shop has too few themes");
+    await page.getByRole("list", { name: "Themes" }).getByRole("button", { name: theme.title }).click();
+    await expectAddress(page, "/topicListByTheme");
+    const themePage = page.locator('[data-route="/topicListByTheme"]');
+    await themePage.getByText(theme.description).waitFor();
+    const own = await shopPosts(`page=1&category_id=${theme.id}`);
+    const themeCards = themePage.getByRole("region", { name: "Theme posts" }).locator("[data-topic-id]");
+    await expect
+      .poll(() =>
+        themeCards.evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute("data-topic-id")))),
+      )
+      .toEqual(expect.arrayContaining(own.list.slice(0, 4).map((p) => p.id)));
+    await page.screenshot({ path: "/tmp/shots-48/theme-page.png" });
+    // A guest's create button asks for sign-in first.
+    await themePage.getByRole("button", { name: "Create post in this theme" }).click();
+    await expectAddress(page, "/login");
+    await page.goBack();
+    await themePage.getByRole("button", { name: "Back" }).click();
+    await expectAddress(page, "/main");
+
+    await control("/__test/fail", { path: "/api/topic", agent, code: 500100, message: "Posts are resting" });
+    const retry = feed(page).getByRole("button", { name: "Try Again" });
+    await expect
+      .poll(async () => {
+        await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return retry.isVisible();
+      })
+      .toBe(true);
+    const before = await cards(page).count();
+    await retry.click();
+    await expect.poll(() => retry.count()).toBe(0);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+  });
+
+  it("a guest's heart sends to sign in and the shop counts nothing; a refused like flips back", async () => {
+    const { page, agent } = await phone();
+    await openExplore(page);
+    await closeFirstOrderPopUp(page);
+    const first = cards(page).first();
+    const id = Number(await first.getAttribute("data-topic-id"));
+    const likes = async () =>
+      (await shopJson<ShopPage & { list: { like_num: number }[] }>(`/topic?page=1&id=${id}`)).list[0]
+        ?.like_num;
+    const before = await likes();
+    await first.getByRole("button", { name: /^Like/ }).click();
+    await expectAddress(page, "/login");
+    expect(await likes()).toBe(before);
+    await page.goBack();
+    await expect
+      .poll(() => first.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
+      .toBe("false");
+
+    const shopper = await registerShopper();
+    await signIn(page, shopper.email);
+    await openExplore(page);
+    const card = cards(page).first();
+    await control("/__test/fail", {
+      path: "/api/topic/like",
+      agent,
+      code: 500100,
+      message: "Likes are resting",
+    });
+    await card.getByRole("button", { name: /^Like/ }).click();
+    await page.getByText("Likes are resting").waitFor();
+    await expect
+      .poll(() => card.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
+      .toBe("false");
+    await card.getByRole("button", { name: /^Like/ }).click();
+    await expect
+      .poll(() => card.getByRole("button", { name: /^Liked/ }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await expect.poll(likes).toBe((before ?? 0) + 1);
+  });
+});

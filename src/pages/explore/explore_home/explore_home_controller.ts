@@ -1,0 +1,256 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { TopicListApi } from "@/common/api/topic_list_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { TopicCategory } from "@/common/models/topic_category";
+import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
+import type { TopicTag, TopicTagNode } from "@/common/models/topic_tag";
+import { nav } from "@/common/routers/navigator";
+import { findController } from "@/common/routers/route_scope";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { ShareUtils } from "@/common/utils/share_utils";
+import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** The explore tab: themes, the tag pills and the endless feed of posts of the chosen tag. */
+export class ExploreHomeController extends Controller {
+  static get to(): ExploreHomeController {
+    return findController(ExploreHomeController);
+  }
+
+  topicCategoryList: TopicCategory[] = [];
+  topicTagList: TopicTag[] = [];
+  topicList: TopicListListElement[] = [];
+  topicListModel: TopicList | null = null;
+  /** The page to load next. */
+  page = 1;
+  hasMore = true;
+  /** While set, reaching the end of the feed loads nothing. */
+  isLoading = false;
+  /** "0": every post. */
+  tagId = "0";
+  selectedTagIndex = 0;
+  /** The theme handed to a post's page; the tab never narrows by one. */
+  readonly categoryId = "";
+  /** The theme last opened from the strip; the feed's like and share events name it. */
+  categoryTitle = "";
+  showSkeleton = true;
+  /** The themes could not be read: the tab offers to try again instead of staying empty. */
+  loadError: string | null = null;
+  /** The last page asked for failed: the feed's foot offers to ask again. */
+  pageFailed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      topicCategoryList: observableRef,
+      topicTagList: observableRef,
+      topicList: observableRef,
+      hasMore: observable,
+      selectedTagIndex: observable,
+      showSkeleton: observable,
+      loadError: observable,
+      pageFailed: observable,
+      selectTag: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    await Promise.all([this.getCategory(), this.getTopicTags()]);
+    runInAction(() => {
+      this.showSkeleton = false;
+    });
+  }
+
+  /** After a failed first load: the skeleton again while themes, tags and the first page reload. */
+  async retry(): Promise<void> {
+    runInAction(() => {
+      this.showSkeleton = true;
+      this.loadError = null;
+      this.page = 1;
+    });
+    await this.initData();
+  }
+
+  async getCategory(): Promise<void> {
+    const result = await TopicListApi.getTopicCategory();
+    if (this.isClosed) return;
+    if (result instanceof ErrorMessageModel) {
+      const message = result.message ?? "";
+      SDialog.showToast(message);
+      runInAction(() => {
+        this.loadError = message;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.topicCategoryList = result;
+    });
+    if (result.length > 0) await this.getTopicList(this.tagId);
+  }
+
+  async getTopicTags(): Promise<void> {
+    const result = await TopicListApi.getTopicTags();
+    if (this.isClosed) return;
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      return;
+    }
+    runInAction(() => {
+      this.topicTagList = result;
+    });
+  }
+
+  /**
+   * Loads page `page` of the feed of `tagId`. Replies are applied in the order they come: a page 1
+   * empties the feed first. A failed page keeps the feed and lets the next reach of its end (or the
+   * foot's retry) ask for it again.
+   */
+  async getTopicList(tagId: string): Promise<void> {
+    this.isLoading = true;
+    const page = this.page;
+    const result = await TopicListApi.getTopicList(String(page), { tagId });
+    if (this.isClosed) return;
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      runInAction(() => {
+        this.pageFailed = true;
+      });
+      this.isLoading = false;
+      return;
+    }
+    runInAction(() => {
+      this.topicListModel = result;
+      const before = page === 1 ? [] : this.topicList;
+      this.topicList = [...before, ...result.list];
+      this.pageFailed = false;
+      this.hasMore = this.topicList.length !== result.paginate?.total;
+    });
+    // At the end, the trigger stays off until a refresh or another tag loads.
+    this.isLoading = !this.hasMore;
+  }
+
+  onRefresh(): void {
+    this.page = 1;
+    void this.getTopicList(this.tagId);
+  }
+
+  /** The end of the feed came into reach. */
+  onloadMore(): void {
+    if (this.isLoading || !this.hasMore) return;
+    // A failed page is asked for again rather than skipped.
+    if (!this.pageFailed) this.page += 1;
+    void this.getTopicList(this.tagId);
+  }
+
+  changeCategoryTitle(tagId: string): void {
+    this.tagId = tagId;
+    this.page = 1;
+    void this.getTopicList(tagId);
+  }
+
+  /** A tap on a pill: 0 is "All", n the n-th tag. Returns the tag whose child panel is to open. */
+  selectTag(index: number): TopicTag | null {
+    if (index === 0) {
+      if (this.selectedTagIndex === 0) return null;
+      this.selectedTagIndex = 0;
+      this.changeCategoryTitle("0");
+      void Analytics.logEvent("click_topic_tab", { topic_tab: "All" });
+      return null;
+    }
+    const tag = this.topicTagList[index - 1];
+    if (!tag) return null;
+    const wasSelected = this.selectedTagIndex === index;
+    this.selectedTagIndex = index;
+    if (tag.children.length > 0) return tag;
+    if (wasSelected) void Analytics.logEvent("click_topic_tab", { topic_tab: tag.name ?? "" });
+    else this.changeCategoryTitle(String(tag.id ?? ""));
+    return null;
+  }
+
+  /** The child panel of `parent` closed; `wasSelected`: its pill was already the chosen one. */
+  tagPanelClosed(parent: TopicTag, wasSelected: boolean): void {
+    if (wasSelected) void Analytics.logEvent("click_topic_tab", { topic_tab: parent.name ?? "" });
+  }
+
+  /** A child tag chosen in the panel. */
+  chooseChildTag(parent: TopicTag, child: TopicTagNode): void {
+    const id = String(child.id ?? "");
+    if (id === this.tagId) return;
+    this.changeCategoryTitle(id);
+    void Analytics.logEvent("click_topic_secondtab", {
+      topic_tab: `${parent.name ?? ""}_${child.name ?? ""}`,
+    });
+  }
+
+  openSearch(): void {
+    void nav.toNamed("/searchTopic");
+  }
+
+  openCreate(): void {
+    if (UserService.to.isLogin === true) void nav.toNamed("/createTopic");
+    else void UserService.to.showLoginPage(0);
+  }
+
+  openTheme(theme: TopicCategory, index: number): void {
+    const title = theme.title ?? "";
+    this.categoryTitle = title;
+    void nav.toNamed("/topicListByTheme", {
+      arguments: { categoryId: String(theme.id ?? ""), categoryTitle: title },
+    });
+    void Analytics.logSelectPromotion("Topic Banner", title, {
+      creativeName: title,
+      creativeSlot: String(index),
+    });
+  }
+
+  themeSeen(theme: TopicCategory, index: number): void {
+    const title = theme.title ?? "";
+    void Analytics.logViewPromotion("Topic Banner", title, {
+      creativeName: title,
+      creativeSlot: String(index),
+    });
+  }
+
+  postSeen(post: TopicListListElement, index: number): void {
+    void Analytics.logViewPromotion("Topic List", post.title, {
+      creativeName: post.title,
+      creativeSlot: String(index),
+    });
+  }
+
+  openPost(post: TopicListListElement, index: number, via: "picture" | "play"): void {
+    const select = () =>
+      void Analytics.logSelectPromotion("Topic List", post.title, {
+        creativeName: post.title,
+        creativeSlot: String(index),
+      });
+    if (via === "play") select();
+    void nav.toNamed("/topicDetail", {
+      arguments: { id: String(post.id ?? ""), categoryId: this.categoryId },
+    });
+    if (via === "picture") select();
+  }
+
+  likePost(post: TopicListListElement, isLike: "1" | "0"): Promise<boolean> | null {
+    const sent = likeTopic(String(post.id ?? ""), isLike);
+    void Analytics.logEvent("wishlist_topic", {
+      topic_tab: this.categoryTitle,
+      topic_id: String(post.id ?? ""),
+    });
+    return sent;
+  }
+
+  sharePost(post: TopicListListElement): void {
+    void Analytics.logEvent("share_topic", {
+      topic_tab: this.categoryTitle,
+      topic_id: String(post.id ?? ""),
+    });
+    void ShareUtils.shareWithResult(topicShareText(post));
+  }
+}

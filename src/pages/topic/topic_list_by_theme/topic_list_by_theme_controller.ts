@@ -1,0 +1,144 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { TopicListApi } from "@/common/api/topic_list_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { TopicCategoryById } from "@/common/models/topic_category";
+import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
+import { nav } from "@/common/routers/navigator";
+import { UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
+import { Controller } from "@/common/utils/controller";
+import { ShareUtils } from "@/common/utils/share_utils";
+import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export interface TopicListByThemeArguments {
+  readonly categoryId?: string;
+  readonly categoryTitle?: string;
+}
+
+/** One theme's page: its picture and description over its own feed of posts. */
+export class TopicListByThemeController extends Controller {
+  readonly categoryId: string;
+  readonly categoryTitle: string;
+  topicCategory: TopicCategoryById | null = null;
+  topicList: TopicListListElement[] = [];
+  topicListModel: TopicList | null = null;
+  page = 1;
+  hasMore = true;
+  /** The first load is over (the page draws only then). */
+  loaded = false;
+  /** The theme could not be read: the page offers to try again. */
+  loadError: string | null = null;
+  /** The last page asked for failed: the foot offers to ask for it again. */
+  pageFailed = false;
+  private loading = false;
+
+  constructor(args: TopicListByThemeArguments) {
+    super();
+    this.categoryId = args.categoryId ?? "";
+    this.categoryTitle = args.categoryTitle ?? "";
+    makeObservable(this, {
+      topicCategory: observableRef,
+      topicList: observableRef,
+      hasMore: observable,
+      loaded: observable,
+      loadError: observable,
+      pageFailed: observable,
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    runInAction(() => {
+      this.loadError = null;
+    });
+    this.page = 1;
+    await SDialog.withLoading(() => Promise.all([this.getCategory(), this.getTopicList()]));
+    runInAction(() => {
+      this.loaded = true;
+    });
+  }
+
+  async getCategory(): Promise<void> {
+    const result = await TopicListApi.getTopicCategoryById(this.categoryId);
+    if (this.isClosed) return;
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      runInAction(() => {
+        this.loadError = result.message ?? "";
+      });
+      return;
+    }
+    runInAction(() => {
+      this.topicCategory = result;
+    });
+  }
+
+  /** Loads page `page` of the theme's posts; a page 1 replaces the list. */
+  async getTopicList(): Promise<void> {
+    this.loading = true;
+    const page = this.page;
+    const result = await TopicListApi.getTopicList(String(page), { categoryId: this.categoryId });
+    this.loading = false;
+    if (this.isClosed) return;
+    if (result instanceof ErrorMessageModel) {
+      SDialog.showToast(result.message ?? "");
+      runInAction(() => {
+        this.pageFailed = true;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.topicListModel = result;
+      this.topicList = [...(page === 1 ? [] : this.topicList), ...result.list];
+      this.pageFailed = false;
+      this.hasMore = this.topicList.length !== result.paginate?.total;
+    });
+  }
+
+  async onRefresh(): Promise<void> {
+    this.page = 1;
+    await this.getTopicList();
+  }
+
+  async onloadMore(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    // A failed page is asked for again rather than skipped.
+    if (!this.pageFailed) this.page += 1;
+    await this.getTopicList();
+  }
+
+  openCreate(): void {
+    if (UserService.to.isLogin !== true) {
+      void UserService.to.showLoginPage(0);
+      return;
+    }
+    void nav.toNamed("/createTopic", {
+      arguments: { categoryId: this.categoryId, categoryTitle: this.categoryTitle },
+    });
+  }
+
+  private event(name: "click_topic" | "wishlist_topic" | "share_topic", post: TopicListListElement): void {
+    void Analytics.logEvent(name, { topic_tab: this.categoryTitle, topic_id: String(post.id ?? "") });
+  }
+
+  openPost(post: TopicListListElement): void {
+    this.event("click_topic", post);
+    void nav.toNamed("/topicDetail", {
+      arguments: { id: String(post.id ?? ""), categoryId: this.categoryId },
+    });
+  }
+
+  likePost(post: TopicListListElement, isLike: "1" | "0"): Promise<boolean> | null {
+    this.event("wishlist_topic", post);
+    return likeTopic(String(post.id ?? ""), isLike);
+  }
+
+  sharePost(post: TopicListListElement): void {
+    this.event("share_topic", post);
+    void ShareUtils.shareWithResult(topicShareText(post));
+  }
+}

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useState } from "react";
+import type { TopicListListElement } from "@/common/models/topic_list";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { ImageUrl } from "@/common/utils/image_url";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
+import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
+import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
+import { appWidth, designUnit } from "@/common/widgets/view_styles";
+import { TopicListByThemeController } from "@/pages/topic/topic_list_by_theme/topic_list_by_theme_controller";
+import "./topic_list_by_theme_page.css";
+
+const ThemeHeader = observer(function ThemeHeader({
+  controller,
+}: {
+  controller: TopicListByThemeController;
+}) {
+  const theme = controller.topicCategory;
+  const image = typeof theme?.image === "string" ? theme.image : "";
+  return (
+    <div className="theme-head">
+      <ImageWidget
+        kind="network"
+        src={ImageUrl.imageResize(image, { width: appWidth(), height: 240 * designUnit() })}
+        width="100%"
+        height="calc(201 * var(--w))"
+        radius={8}
+        fit="cover"
+        alt={theme?.title ?? ""}
+      />
+      <p className="theme-description">{theme?.description ?? ""}</p>
+    </div>
+  );
+});
+
+/** "/topicListByTheme": a theme's picture and description over its posts, and a button to post in it. */
+export const TopicListByThemePage = observer(function TopicListByThemePage() {
+  const entry = useRouteEntry();
+  const controller = useController(TopicListByThemeController, entry.tag);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
+  const renderCard = useCallback(
+    (post: TopicListListElement, _index: number, scale: number) => (
+      <TopicPostCard
+        post={post}
+        scale={scale}
+        turnVideoCover
+        onOpen={() => controller.openPost(post)}
+        onLike={(isLike) => controller.likePost(post, isLike)}
+        onShare={() => controller.sharePost(post)}
+      />
+    ),
+    [controller],
+  );
+  let body = null;
+  if (controller.loadError !== null && controller.topicCategory === null) {
+    body = <TopicLoadError message={controller.loadError} onRetry={() => void controller.initData()} />;
+  } else if (controller.loaded) {
+    body = (
+      <>
+        <div className="theme-pull" style={{ height: pull }} aria-hidden="true">
+          {pull > 0 ? <span className="theme-pull-spinner" /> : null}
+        </div>
+        <TopicFeedGrid
+          label="Theme posts"
+          posts={controller.topicList}
+          renderCard={renderCard}
+          scrollerRef={setScroller}
+          header={<ThemeHeader controller={controller} />}
+          footer={
+            controller.pageFailed || controller.hasMore ? (
+              <TopicFeedFoot
+                hasMore={controller.hasMore}
+                failed={controller.pageFailed}
+                onRetry={() => void controller.onloadMore()}
+              />
+            ) : null
+          }
+          onEndReached={() => void controller.onloadMore()}
+        />
+      </>
+    );
+  }
+  return (
+    <div className="theme-page">
+      <AppBar title="" />
+      <main className="theme-body">{body}</main>
+      <button
+        type="button"
+        className="theme-create"
+        aria-label="Create post in this theme"
+        onClick={() => controller.openCreate()}
+      >
+        <IconWidget name="plus" size={22} color="#1F1F1F" />
+      </button>
+    </div>
+  );
+});
+
+export default TopicListByThemePage;
+
+/** Each visit has its own controller: two themes on the stack keep their own posts. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/topicListByTheme">;
+  scope.lazyPut(TopicListByThemeController, () => new TopicListByThemeController(args), entry.tag);
+}
