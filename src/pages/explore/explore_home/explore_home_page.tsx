@@ -5,6 +5,7 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
@@ -52,9 +53,7 @@ const ExploreFeed = observer(function ExploreFeed({ controller }: { controller: 
   );
   return (
     <div className="explore-feed">
-      <div className="explore-pull" style={{ height: pull }} aria-hidden="true">
-        {pull > 0 ? <span className="explore-pull-spinner" /> : null}
-      </div>
+      <PullIndicator pull={pull} />
       <TopicFeedGrid
         className="explore-list"
         label="Posts"

@@ -7,6 +7,7 @@ import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
@@ -63,9 +64,7 @@ export const TopicListByThemePage = observer(function TopicListByThemePage() {
   } else if (controller.loaded) {
     body = (
       <>
-        <div className="theme-pull" style={{ height: pull }} aria-hidden="true">
-          {pull > 0 ? <span className="theme-pull-spinner" /> : null}
-        </div>
+        <PullIndicator pull={pull} />
         <TopicFeedGrid
           label="Theme posts"
           posts={controller.topicList}
