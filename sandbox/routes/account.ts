@@ -186,6 +186,8 @@ function mediaPaths(review: Record<string, unknown>, name: string): string[] {
 }
 
 /** One product review of the request, checked against the order; nothing is changed here. */
+const REVIEWABLE_STATUSES: ReadonlySet<string> = new Set(["processing", "shipped", "complete"]);
+
 function productReviewOf(
   order: Order,
   value: unknown,
@@ -413,8 +415,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const body = bodyOf(request);
       const order = orderOf(customerOwner(account.customerId), wholeOf(body, "order_id"));
       if (!order) throw notFound("This order does not exist.");
-      if (order.status !== "complete")
-        throw badRequest("An order can be reviewed once it has been delivered.");
+      // The order's products can be reviewed once it is paid, as the order card offers.
+      if (!REVIEWABLE_STATUSES.has(order.status))
+        throw badRequest("An order can be reviewed once it has been paid.");
       const service = Number(textOf(body, "service_value"));
       if (textOf(body, "service_value") === "" || !(service >= 0 && service <= 100)) {
         throw badRequest("service_value must be a rating from 0 to 100");

@@ -621,3 +621,75 @@ export function seedOrderHistory(
 export function anyOrderById(id: number): Order | null {
   return orders.find((o) => o.id === id) ?? null;
 }
+
+/**
+ * `count` paid orders of one product each, an hour apart (the newest an hour ago), for a shopper whose
+ * order list has to run over several pages.
+ */
+export function seedPaidOrders(
+  owner: BagOwner,
+  count: number,
+  address: QuoteAddress,
+  now = Date.now(),
+): void {
+  const products = productSource()
+    .products()
+    .filter((p) => p.finalPrice > 0);
+  if (products.length === 0) return;
+  for (let i = 0; i < count; i++) {
+    const product = products[i % products.length] as SourceProduct;
+    const variant = product.variants.find((v) => v.qty > 0) ?? product.variants[0] ?? null;
+    const valueIds = variant ? variant.key.split("-").map(Number) : [];
+    const at = now - (count - i) * 3600 * 1000;
+    const line = lineOf(product, variant, valueIds, 1, {
+      promotionId: "",
+      itemListName: "",
+      promotionName: "",
+    });
+    const order = makeOrder({
+      owner,
+      quoteId: 0,
+      lines: [line],
+      totals: plainTotals([line], "adyen"),
+      payMethod: "adyen",
+      shippingAddress: address,
+      billingAddress: address,
+      now: at,
+    });
+    markPaid(order, at + 60_000);
+  }
+}
+
+/** The statuses an order can be moved on to after its payment, as the warehouse and payments do. */
+export const LATER_STATUSES = [
+  "shipped",
+  "complete",
+  "paypalDispute",
+  "paypalCanceledReversal",
+  "paypalReversed",
+  "paymentReview",
+  "holded",
+  "fraud",
+] as const satisfies readonly OrderStatus[];
+export type LaterStatus = (typeof LATER_STATUSES)[number];
+
+/**
+ * Moves a paid order on: shipped (its parcel handed over `shippedAgoMs` ago, so the tracking events
+ * up to now have happened), complete (shipped first when it was not), or a failed payment's status.
+ * False for an order that is not paid or already canceled.
+ */
+export function moveOrderOn(
+  order: Order,
+  status: LaterStatus,
+  shippedAgoMs: number,
+  now = Date.now(),
+): boolean {
+  if (order.payAt === null || order.status === "canceled") return false;
+  if (status === "shipped" || status === "complete") {
+    if (order.shippedAt === null) markShipped(order, now - shippedAgoMs);
+    order.status = status;
+    return true;
+  }
+  order.status = status;
+  return true;
+}

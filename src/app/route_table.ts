@@ -141,7 +141,11 @@ const table = {
   "/me": route({ needsAccount: true, tab: MAIN_TABS.me }),
   "/wishlist": route({ needsAccount: true }),
   "/gifts": route({ needsAccount: true }),
-  "/orders": route({ arguments: { initialIndex: arg.number(0) }, needsAccount: true }),
+  "/orders": route({
+    load: () => import("@/pages/me/me_orders/me_orders_page"),
+    arguments: { initialIndex: arg.number(0) },
+    needsAccount: true,
+  }),
   "/orderDetail": route({
     arguments: { orderId: arg.text(""), orderStatus: arg.text("") },
     needsAccount: true,

@@ -6,6 +6,7 @@ import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
 import { installHomeFeedControl } from "./home_feed_control";
 import { installIdentityMinting } from "./identity_minting";
+import { installOrderProgressControls } from "./order_progress";
 import { installPlusControls } from "./plus_controls";
 import { installShopControls } from "./shop_controls";
 import { installShopperScenarios } from "./shopper_scenarios";
@@ -30,6 +31,7 @@ export function installTestControls(app: FastifyInstance): void {
   installHomeFeedControl(app);
   installPlusControls(app);
   installUnpaidOrderControls(app);
+  installOrderProgressControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();

@@ -11,7 +11,7 @@ import { answer, bodyOf, ownerOf, refusing, shopper, textOf } from "../request_k
 // payment never finished. The order goes through the shop's own placing, so its lines, totals and
 // addresses are what checkout would have made; only the payment step is left out.
 
-const SAMPLE_ADDRESS: QuoteAddress = {
+export const SAMPLE_ADDRESS: QuoteAddress = {
   firstname: "Rowan",
   lastname: "Hale",
   email: "rowan.hale@example.com",

@@ -15,6 +15,11 @@ export interface VirtualListProps {
   /** Called when the last rows come within `endReachedRows` of the viewport. */
   onEndReached?: () => void;
   endReachedRows?: number;
+  /**
+   * Also calls `onEndReached` on every scroll that ends at the very bottom, so a list whose next page
+   * failed asks again when the shopper scrolls there again (the rows drawn have not changed).
+   */
+  endReachedOnScroll?: boolean;
   overscan?: number;
   className?: string;
   style?: CSSProperties;
@@ -66,6 +71,14 @@ export function VirtualList(props: VirtualListProps) {
       ref={scroller}
       className={props.className}
       aria-label={props.label}
+      onScroll={
+        props.endReachedOnScroll
+          ? (event) => {
+              const box = event.currentTarget;
+              if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) onEndReached.current?.();
+            }
+          : undefined
+      }
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
       <div ref={headerBox}>{props.header}</div>

@@ -1,0 +1,134 @@
+import "@/testing/service_test_support";
+import { SAMPLE_ADDRESS } from "@sandbox/routes/test_control/unpaid_orders";
+import { guestKeyOf } from "@sandbox/state/accounts";
+import { addLine, type BagOwner, bagOf, guestOwner, setQuoteAddress } from "@sandbox/state/bags";
+import { anyOrderById, placeOrder, seedPaidOrders } from "@sandbox/state/orders";
+import { productSource } from "@sandbox/state/product_source";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AccountApi } from "@/common/api/account_api";
+import { CommonApi } from "@/common/api/common_api";
+import { UserService } from "@/common/services/user_service";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { MeOrdersController, tabIndexOf } from "@/pages/me/me_orders/me_orders_controller";
+import { OrderListController } from "@/pages/me/me_orders/order_list_controller";
+import { shopWithServices } from "@/testing/shop_services";
+
+// The order tabs against the sandbox shop: paging that neither skips nor repeats an order, and the
+// cards' cancel as the shop sees it.
+
+const shop = shopWithServices();
+const toasts: string[] = [];
+
+const guest = (): BagOwner => guestOwner(guestKeyOf(UserService.to.kxToken ?? "") ?? "");
+
+function unpaidOrder(owner: BagOwner) {
+  const product = productSource()
+    .products()
+    .find((p) => p.variants.length === 0 && p.stockQty > 5 && p.finalPrice > 0);
+  if (!product) throw new Error("nothing in stock");
+  addLine(owner, { productId: product.id, qty: 1, valueIds: [] });
+  setQuoteAddress(owner, "shipping", SAMPLE_ADDRESS);
+  return placeOrder(bagOf(owner), { payMethod: "stripe_payments" });
+}
+
+const failNextPage = () =>
+  shop.sandbox.inject({
+    method: "POST",
+    url: "/__test/fail",
+    payload: { path: "/api/orders", method: "GET", code: 500001 },
+  });
+
+beforeEach(() => {
+  toasts.length = 0;
+  vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
+  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
+});
+
+describe("an order tab's pages", () => {
+  it("asks again for a page that failed, so 25 orders arrive once each, then asks no more", async () => {
+    seedPaidOrders(guest(), 25, SAMPLE_ADDRESS);
+    const asked = vi.spyOn(AccountApi, "getOrders");
+    const tab = new OrderListController("");
+    await tab.initData();
+    expect(tab.orderList).toHaveLength(20);
+    expect(tab.hasMore).toBe(true);
+
+    await failNextPage();
+    tab.onEndReached();
+    await vi.waitFor(() => expect(tab.isLoading).toBe(false));
+    expect(tab.orderList).toHaveLength(20);
+    expect(toasts).toEqual([]);
+
+    tab.onEndReached();
+    // Reaching the end again while that page is on its way asks for nothing more.
+    tab.onEndReached();
+    await vi.waitFor(() => expect(tab.orderList).toHaveLength(25));
+    expect(new Set(tab.orderList.map((o) => o.id)).size).toBe(25);
+    expect(tab.hasMore).toBe(false);
+    tab.onEndReached();
+    expect(asked.mock.calls.map(([status, options]) => [status, options?.page])).toEqual([
+      ["", 1],
+      ["", 2],
+      ["", 2],
+    ]);
+  });
+
+  it("keeps an empty area, not the empty view, when its first page fails", async () => {
+    await failNextPage();
+    const tab = new OrderListController("paid");
+    await tab.initData();
+    expect(tab.orderListModel).toBeUndefined();
+    expect(tab.isLoading).toBe(false);
+  });
+
+  it("counts all the shopper's orders for the title without asking for any of them", async () => {
+    seedPaidOrders(guest(), 3, SAMPLE_ADDRESS);
+    const asked = vi.spyOn(AccountApi, "getOrders");
+    const page = new MeOrdersController(undefined);
+    expect(page.title).toBe("My Orders");
+    await page.getAllOrder();
+    expect(page.title).toBe("My Orders (3)");
+    expect(asked).toHaveBeenCalledWith("all", { limit: 0 });
+  });
+});
+
+describe("cancelling from a card", () => {
+  it("cancels at the shop, shows the card canceled with nothing to pay and reports it", async () => {
+    const order = unpaidOrder(guest());
+    const reports = vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
+    const tab = new OrderListController("unpaid");
+    await tab.initData();
+    const [card] = tab.orderList;
+    if (!card) throw new Error("no card");
+    await tab.onTapCancel(card);
+    expect(anyOrderById(order.id)?.status).toBe("canceled");
+    expect(tab.orderList.map((o) => [o.id, o.status, o.overdueLeftTime])).toEqual([
+      [order.id, "canceled", 0],
+    ]);
+    expect(reports).toHaveBeenCalledWith("order_cancel", "/orders", {
+      orderId: String(order.id),
+      productId: order.lines.map((l) => String(l.productId)),
+    });
+
+    // The shop refuses a second cancel: its message shows and the card stays as it was.
+    await tab.onTapCancel(card);
+    expect(toasts).toEqual(["This order can no longer be canceled"]);
+    expect(tab.orderList).toHaveLength(1);
+  });
+});
+
+describe("the tab an argument opens", () => {
+  it.each([
+    [undefined, 0],
+    [2, 2],
+    ["3", 3],
+    ["", 0],
+    [4, 0],
+    [-1, 0],
+    [1.5, 0],
+    ["two", 0],
+  ])("%j opens tab %i", (given, tab) => {
+    expect(tabIndexOf(given)).toBe(tab);
+  });
+});

@@ -1,0 +1,124 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import type { AccountOrderListModel, OrderListItem } from "@/common/models/account_order_list_model";
+import { OrderListElement } from "@/common/models/account_order_list_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { appendPage, pageHasMore } from "@/common/utils/list_paging";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+const idText = (order: OrderListElement) => String(order.id ?? "");
+
+/**
+ * One tab of "/orders": its pages of orders, loaded from the first whenever the tab's page is made,
+ * and what the order cards' buttons do.
+ */
+export class OrderListController extends Controller {
+  orderListModel: AccountOrderListModel | undefined = undefined;
+  orderList: OrderListElement[] = [];
+  /** The last page that arrived; a failed page leaves it, so the next try asks for the same page. */
+  page = 1;
+  isLoading = false;
+  hasMore = true;
+  /** When each pending order's time to pay runs out, from the reply that brought it (epoch ms). */
+  private readonly dueAt = new Map<number, number>();
+
+  constructor(readonly status: string) {
+    super();
+    makeObservable<OrderListController, "dueAt">(this, {
+      orderListModel: observableRef,
+      orderList: observableRef,
+      isLoading: observable,
+      hasMore: observable,
+      dueAt: false,
+    });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    SDialog.showLoading();
+    await this.getOrderList(1);
+    SDialog.dismissLoading();
+  }
+
+  /** Loads `page` (1 replaces the list, later pages append). */
+  async getOrderList(page: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const reply = await AccountApi.getOrders(this.status, { page });
+    if (this.isClosed) return;
+    const receivedAt = Date.now();
+    runInAction(() => {
+      this.isLoading = false;
+      if (reply instanceof ErrorMessageModel) return;
+      this.orderListModel = reply;
+      this.page = page;
+      for (const order of reply.list) {
+        if (order.id !== null) this.dueAt.set(order.id, receivedAt + (order.overdueLeftTime ?? 0) * 1000);
+      }
+      const loaded = page === 1 ? [...reply.list] : appendPage(this.orderList, reply.list);
+      this.orderList = loaded;
+      // Without a total the list cannot tell what is left: it stops rather than asking forever.
+      this.hasMore = pageHasMore(reply.list.length, loaded.length, reply.paginate?.total);
+    });
+  }
+
+  /** The end of the list came into view. */
+  onEndReached(): void {
+    if (!this.hasMore || this.isLoading) return;
+    void this.getOrderList(this.page + 1);
+  }
+
+  /** When a pending order's time to pay runs out (epoch ms), or undefined for an order not loaded. */
+  dueAtOf(order: OrderListElement): number | undefined {
+    return order.id === null ? undefined : this.dueAt.get(order.id);
+  }
+
+  async onTapCancel(order: OrderListElement): Promise<void> {
+    const reply = await OrdersApi.cancelOrder(idText(order));
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    // The card stays and shows the order as the shop now holds it: canceled, nothing left to pay.
+    const canceled = OrderListElement.fromJson({
+      ...order.toJson(),
+      status: "canceled",
+      overdue_left_time: 0,
+    });
+    runInAction(() => (this.orderList = this.orderList.map((o) => (o === order ? canceled : o))));
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/orders", {
+      orderId: idText(order),
+      productId: order.items.map((item) => String(item.productId ?? "")),
+    });
+  }
+
+  async onTapReorder(order: OrderListElement): Promise<void> {
+    const reply = await OrdersApi.reorder(idText(order));
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+  }
+
+  onTapPayNow(order: OrderListElement): void {
+    void nav.toNamed("/payOrder", { arguments: { orderId: idText(order) } });
+  }
+
+  onTapViewOrder(order: OrderListElement): void {
+    void nav.toNamed("/orderDetail", {
+      arguments: { orderId: idText(order), orderStatus: order.status ?? "" },
+    });
+  }
+
+  onTapReview(orderId: string, date: string, item: OrderListItem): void {
+    void nav.toNamed("/review", { arguments: { orderId, item, date } });
+  }
+}

@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { useViewController } from "@/common/utils/use_view_controller";
+import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { VirtualList } from "@/common/widgets/virtual_list";
+import { OrderListController } from "@/pages/me/me_orders/order_list_controller";
+import { OrdersListEmpty } from "@/pages/me/me_orders/widgets/orders_list_empty";
+import { OrdersListItem } from "@/pages/me/me_orders/widgets/orders_list_item";
+
+const OrderListPageContent = observer(function OrderListPageContent({
+  controller,
+  label,
+}: {
+  controller: OrderListController;
+  label: string;
+}) {
+  if (!controller.orderListModel) return null;
+  const orders = controller.orderList;
+  if (orders.length === 0) return <OrdersListEmpty />;
+  return (
+    <VirtualList
+      className="orders-list"
+      label={`${label} orders`}
+      count={orders.length}
+      estimateHeight={300}
+      gap={8}
+      itemKey={(index) => orders[index]?.id ?? index}
+      onEndReached={() => controller.onEndReached()}
+      endReachedOnScroll
+      header={<div className="orders-list-top" />}
+      renderItem={(index) => {
+        const order = orders[index];
+        if (!order) return null;
+        return (
+          <OrdersListItem
+            order={order}
+            dueAt={order.status === "pending" ? controller.dueAtOf(order) : undefined}
+            onTapCancel={() => void controller.onTapCancel(order)}
+            onTapPayNow={() => controller.onTapPayNow(order)}
+            onTapViewOrder={() => controller.onTapViewOrder(order)}
+            onTapTrack={() => controller.onTapViewOrder(order)}
+            onTapPayAgain={() => controller.onTapPayNow(order)}
+            onTapReorder={() => void controller.onTapReorder(order)}
+            onTapReview={(orderId, date, item) => controller.onTapReview(orderId, date, item)}
+          />
+        );
+      }}
+      footer={controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />}
+    />
+  );
+});
+
+/** One tab's page; each time it is made it loads its list from the first page. */
+export function OrderListPage({ status, label }: { status: string; label: string }) {
+  const controller = useViewController(() => new OrderListController(status));
+  return <OrderListPageContent controller={controller} label={label} />;
+}
