@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
-// Unit tests: app code under src/ and the sandbox shop under sandbox/.
+// Unit tests: app code under src/, the sandbox shop under sandbox/ and the checks under scripts/.
 export default defineConfig({
   resolve: {
     alias: {
@@ -11,7 +11,7 @@ export default defineConfig({
   },
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test"), __E2E__: "false" },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/testing/test_setup.ts"],
     // The sandbox sweeps read every product and route; on a busy machine they take seconds.

@@ -17,12 +17,12 @@ import {
   placeExpressOrder,
   placeOrder,
   renewPayment,
-  startPayment,
 } from "../state/orders";
 import { cartListJson } from "../state/replies/bags";
 import { orderCreateJson } from "../state/replies/orders";
 import { chargeWallet } from "./pay/card_provider";
 import { NOT_COMPLETED, recordedVerdict, recordVerification } from "./pay/payments";
+import { startPayment } from "./pay/start_payment";
 import {
   answer,
   badRequest,

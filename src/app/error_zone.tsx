@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { reportError, reportHandledError, stackOf } from "@/common/utils/error_report";
+import { reportToShop } from "@/common/api/exception_report";
+import { reportError, reportHandledError, setServerReport, stackOf } from "@/common/utils/error_report";
 import { ErrorBoundary } from "@/common/widgets/error_boundary";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -54,6 +55,7 @@ let registered = false;
 /** Installs the framework error hook (the zone forward) and the window's error listeners, once. */
 export function registerErrorHandlers(): void {
   frameworkErrorHook = handleZoneError;
+  setServerReport(reportToShop);
   if (registered) return;
   registered = true;
   window.addEventListener("error", onWindowError);

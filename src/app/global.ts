@@ -22,6 +22,7 @@ import { Storage } from "@/common/utils/storage";
 import { StorageSecureService } from "@/common/utils/storage_secure_service";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { answerDialogRequests } from "@/common/widgets/dialog_answer";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 import { registerServiceWorker } from "@/sw/register";
 
@@ -41,6 +42,7 @@ export function initAppWith(): void {
       AppEnvironment.telemetryUrl,
       AppEnvironment.supportChatUrl,
       whenFirstScreenShown(),
+      AppEnvironment.apiUrl,
     ),
   );
   registerErrorHandlers();
@@ -109,6 +111,8 @@ export class Global {
     // Runs on its own: its failure reaches the zone error handler and nothing else.
     void Global.initStripe();
     // The secure store first: the device identifier it keeps is read by the configuration's ready step.
+    // What the services ask to show, the overlays show.
+    answerDialogRequests();
     await put(new StorageSecureService());
     await Promise.all([put(new UserService()), put(new ConfigService())]);
     // The me tab drops its loaded account data at every sign-out. The tab is not built yet, so its

@@ -71,12 +71,14 @@ export interface PlatformServices {
 
 /**
  * The stand-ins that work on this machine; `telemetryUrl` (empty: none) receives their records, which
- * leave once `sendRecordsFrom` settles (when given), and `supportChatUrl` is the chat's conversation page.
+ * leave once `sendRecordsFrom` settles (when given), `supportChatUrl` is the chat's conversation page
+ * and `shopUrl` the shop whose pages lead to the sign-in providers' (default: the page's origin).
  */
 export function createLocalPlatformServices(
   telemetryUrl: string | null,
   supportChatUrl = "/support/chat",
   sendRecordsFrom?: Promise<unknown>,
+  shopUrl?: string,
 ): PlatformServices {
   const collector = new TelemetryCollector({ url: telemetryUrl, holdUntil: sendRecordsFrom });
   return {
@@ -91,7 +93,9 @@ export function createLocalPlatformServices(
     chat: new WebChat(supportChatUrl),
     dynamicLinks: new LocalDynamicLinkResolver(),
     identity: loadedOnce(() =>
-      import("@/platform/identity/local_identity").then(({ LocalIdentity }) => new LocalIdentity()),
+      import("@/platform/identity/local_identity").then(
+        ({ LocalIdentity }) => new LocalIdentity({ shopUrl }),
+      ),
     ),
     push: loadedOnce(() => import("@/platform/push/local_push").then(({ LocalPush }) => new LocalPush())),
     share: loadedOnce(() =>

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shopperOf } from "../../state/accounts";
 import { BagError, type BagOwner, bagOf, quoteAddresses } from "../../state/bags";
-import { type Order, orderOf, placeExpressOrder, placeOrder, startPayment } from "../../state/orders";
+import { type Order, orderOf, placeExpressOrder, placeOrder } from "../../state/orders";
 import { choicesOf } from "../checkout";
+import { startPayment } from "../pay/start_payment";
 import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
 import { sendPage, storePage } from "./store_pages";
 

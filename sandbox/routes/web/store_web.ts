@@ -9,12 +9,13 @@ import Fastify, {
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
 import { bagOf } from "../../state/bags";
-import { placeOrder, startPayment } from "../../state/orders";
+import { placeOrder } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
 import { orderForPayment } from "../pay/payments";
+import { startPayment } from "../pay/start_payment";
 import { ownerOf, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";

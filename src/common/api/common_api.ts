@@ -18,9 +18,8 @@ import { LoginUserInfo } from "@/common/models/login_user_info";
 import type { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import type { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
-import { ConfigService } from "@/common/services/config_service";
+import { deviceUuid, requestSettings, signedInUser } from "@/common/services/http/request_context";
 import { HttpService } from "@/common/services/http_service";
-import { UserService } from "@/common/services/user_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -172,13 +171,13 @@ export class CommonApi {
    * brand and locale; "" when there is none or on any failure.
    */
   static async getDeepLink(): Promise<string> {
-    const config = ConfigService.to;
-    const ip = await config.getDeviceIp();
+    const config = requestSettings();
+    const ip = (await config?.getDeviceIp()) ?? "";
     const device = JSON.stringify({
       ip,
-      brand: config.brand ?? "",
+      brand: config?.brand ?? "",
       osVersion: "0",
-      local: config.local ?? "",
+      local: config?.local ?? "",
     });
     const data = await HttpService.get("/common/depth_link_get", { params: { uid: base64Utf8(device) } });
     return isJsonMap(data) && typeof data.url === "string" ? data.url : "";
@@ -223,13 +222,13 @@ export class CommonApi {
     { productId = [], orderId = "", couponId = [] }: RecommendReportTargets = {},
   ): Promise<void> {
     try {
-      const user = UserService.to.isLogin ? UserService.to.loginUserInfo?.user : null;
+      const user = signedInUser();
       const clientId = await Analytics.instanceID();
       const body = {
         action,
         category,
         productId,
-        uuid: ConfigService.to.uuid ?? "",
+        uuid: deviceUuid(),
         // The report travels in the address, which proxies and server logs keep: the shopper's e-mail
         // and names stay out of it (sent empty, as for a guest, so the report keeps its shape).
         email: "",

@@ -1,7 +1,7 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
-import { ConfigService } from "@/common/services/config_service";
+import { deviceUuid } from "@/common/services/http/request_context";
 import { HttpService } from "@/common/services/http_service";
 
 export interface HomeRecommendPaging {
@@ -19,7 +19,7 @@ export class HomeApi {
   ): Reply<HomeRecommend> {
     return recordReply(
       HttpService.get("/home/recommend/intelligent", {
-        params: { page, limit, device_id: ConfigService.to.uuid ?? "", recommend_random_id: randomId },
+        params: { page, limit, device_id: deviceUuid(), recommend_random_id: randomId },
       }),
       HomeRecommend,
     );

@@ -4,7 +4,7 @@ import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
-import { ConfigService } from "@/common/services/config_service";
+import { deviceUuid } from "@/common/services/http/request_context";
 import { HttpService } from "@/common/services/http_service";
 
 /** The product page's server calls. */
@@ -13,7 +13,7 @@ export class ProductInfoApi {
   static getProductAlsoLike(productId: string | number): Reply<ProductDetailAlsoLikeModel> {
     return recordReply(
       HttpService.get(`/products/linked/${productId}`, {
-        params: { type: "1", cid: ConfigService.to.uuid ?? "" },
+        params: { type: "1", cid: deviceUuid() },
       }),
       ProductDetailAlsoLikeModel,
     );

@@ -2,7 +2,7 @@ import { type Reply, recordReply } from "@/common/api/api_reply";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
-import { ConfigService } from "@/common/services/config_service";
+import { deviceUuid } from "@/common/services/http/request_context";
 import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 
 export interface NewProductListQuery {
@@ -25,7 +25,7 @@ export class ProductListApi {
     return recordReply(
       HttpService.post("/products/index_new", {
         data: {
-          device_id: ConfigService.to.uuid ?? "",
+          device_id: deviceUuid(),
           recommend_random_id: query.recommendRandomId,
           category_id: query.categoryId,
           page: query.page,

@@ -3,9 +3,11 @@ import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import type { AppPopUpChain } from "@/common/services/app_pop_up_chain";
-import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
+import { ConfigService } from "@/common/services/config_service";
 import { CookieManager } from "@/common/services/cookie_manager";
+import { DEFAULT_APP_VERSION } from "@/common/services/http/request_context";
 import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 /**
@@ -89,6 +91,11 @@ export class AppCommonService implements LifecycleService {
       },
       { autoBind: true },
     );
+  }
+
+  /** The store web site's sign-in cookies go with every sign-out. */
+  onInit(): void {
+    if (isRegistered(UserService)) UserService.to.onSignOut(() => this.cookieManager?.clearCookies());
   }
 
   onReady(): void {

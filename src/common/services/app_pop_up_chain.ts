@@ -1,14 +1,13 @@
-import { createElement } from "react";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import type { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
+import { Dialogs } from "@/common/services/dialog_requests";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
-import { SDialog } from "@/common/widgets/s_dialog";
 
 // The launch pop-up chain of `AppCommonService`: a few server checks that end in at most one pop-up
 // page, with the bag-tab guard and the delays; the promotion-box pop-up; the app-version check.
@@ -56,9 +55,14 @@ function later(ms: number, step: () => void): void {
   }, ms);
 }
 
+/** Where the chain keeps the configuration its head read (the app common service). */
+export interface PopUpChainHost {
+  systemConfigs: SystemConfigsModel | undefined;
+}
+
 /** The chain's steps; they keep no state between runs. */
 export class AppPopUpChain {
-  constructor(private readonly service: AppCommonService) {}
+  constructor(private readonly service: PopUpChainHost) {}
 
   /** The chain's head: decides from the configuration which pop-up, if any, comes up. */
   async checkExclusiveCoupon(): Promise<void> {
@@ -105,7 +109,7 @@ export class AppPopUpChain {
     if (onBagTab()) return;
     const result = await (await couponPackageApi()).getDepthExclusiveCoupon();
     if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+      Dialogs.toast(result.message ?? "");
       return;
     }
     if (result.coupons.length === 0) return;
@@ -158,12 +162,12 @@ export class AppPopUpChain {
   /** Offers the update to a newer version than this one, with the shop's notes on it. */
   async offerUpdate(tips: string, forced: boolean): Promise<void> {
     // The dialog's code loads only when there is something to offer.
-    const { AppUpdateDialog } = await import("@/common/widgets/app_update_dialog");
+    await Dialogs.prepare("updateOffer");
     // The home checks on every load: a refresh while the offer is up must not stack a second one.
     if (this.updateOfferOpen) return;
     this.updateOfferOpen = true;
     later(UPDATE_DIALOG_DELAY_MS, () => {
-      void SDialog.showCustomDialog(createElement(AppUpdateDialog, { tips, forced })).finally(() => {
+      void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
         this.updateOfferOpen = false;
       });
     });

@@ -2,7 +2,8 @@ import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
 import { makeAutoObservable } from "mobx";
 import { v1 as uuidV1 } from "uuid";
-import { find, type LifecycleService } from "@/common/services/registry";
+import { DEFAULT_APP_VERSION, REQUEST_SETTINGS } from "@/common/services/http/request_context";
+import { find, type LifecycleService, provide } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
@@ -11,8 +12,9 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { platform } from "@/platform/platform_services";
 
 const DEVICE = "Android";
-/** What requests and the version check take for the app version until it is known. */
-export const DEFAULT_APP_VERSION = "3.0.0";
+
+export { DEFAULT_APP_VERSION };
+
 /** A promotion-box check at most this long ago (seconds) sends no box time. */
 const BOX_CHECK_QUIET_SECONDS = 3601;
 const IP_LOOKUP_TIMEOUT_MS = 10_000;
@@ -45,6 +47,7 @@ export class ConfigService implements LifecycleService {
     makeAutoObservable<ConfigService, "getAppInfo" | "getCurrentDeviceInfo" | "initBlackFridayBoxUpdateTime">(
       this,
       {
+        onInit: false,
         onReady: false,
         initCurrency: false,
         checkSecureLocal: false,
@@ -55,6 +58,11 @@ export class ConfigService implements LifecycleService {
       },
       { autoBind: true },
     );
+  }
+
+  /** From now on requests carry this device's settings. */
+  onInit(): void {
+    provide(REQUEST_SETTINGS, this);
   }
 
   /** The three lookups run side by side and are not waited for; every header has a default meanwhile. */

@@ -2,6 +2,10 @@
 // then); `runReady` calls every registered service's `onReady`, in registration order, after the
 // app's first commit. Each service class reaches its instance through a static `to` accessor built
 // on `find`.
+//
+// It also keeps provisions: a slot that a lower layer declares and reads, and that a service fills
+// when it starts (the HTTP layer reads the session and the device settings this way, without
+// importing the services that hold them).
 
 export interface LifecycleService {
   onInit?(): void | Promise<void>;
@@ -11,7 +15,14 @@ export interface LifecycleService {
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys here.
 type ServiceClass<T> = abstract new (...args: any[]) => T;
 
+/** A slot a lower layer reads through `provided` and a higher one fills with `provide`. */
+export class Provision<T> {
+  declare private readonly valueType: T;
+  constructor(readonly name: string) {}
+}
+
 const instances = new Map<ServiceClass<unknown>, LifecycleService>();
+const provisions = new Map<Provision<unknown>, unknown>();
 const order: LifecycleService[] = [];
 let readyRun: Promise<void> | null = null;
 
@@ -58,9 +69,22 @@ export function runReady(onError?: (error: unknown) => void): Promise<void> {
   return readyRun;
 }
 
-/** Forgets every service; for tests only. */
+/** Fills `slot` with `value` (a later call replaces it). */
+export function provide<T>(slot: Provision<T>, value: T): void {
+  provisions.set(slot as Provision<unknown>, value);
+}
+
+/** What fills `slot`, or null while nothing does. */
+export function provided<T>(slot: Provision<T>): T | null {
+  return provisions.has(slot as Provision<unknown>)
+    ? (provisions.get(slot as Provision<unknown>) as T)
+    : null;
+}
+
+/** Forgets every service and provision; for tests only. */
 export function resetRegistry(): void {
   instances.clear();
+  provisions.clear();
   order.length = 0;
   readyRun = null;
 }

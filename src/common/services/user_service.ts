@@ -3,16 +3,16 @@ import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
-import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
-import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
+import { Dialogs } from "@/common/services/dialog_requests";
+import { REQUEST_SESSION } from "@/common/services/http/request_context";
+import { find, isRegistered, type LifecycleService, provide } from "@/common/services/registry";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { platform } from "@/platform/platform_services";
 
 // The sign-in client class and the session record load when first needed, not with the start-up script.
@@ -90,6 +90,7 @@ export class UserService implements LifecycleService {
         markRestored: false,
         restoring: false,
         restore: false,
+        onInit: false,
         spare: false,
         tokenRun: false,
         signOutSteps: false,
@@ -97,6 +98,7 @@ export class UserService implements LifecycleService {
         setToken: false,
         setUserInfo: false,
         emailLogin: false,
+        signInWithLinkToken: false,
         logout: false,
         showLoginPage: false,
         endSession: false,
@@ -114,6 +116,11 @@ export class UserService implements LifecycleService {
   restore(): Promise<void> {
     this.restoring ??= this.initData();
     return this.restoring;
+  }
+
+  /** From now on requests carry this shopper's tokens. */
+  onInit(): void {
+    provide(REQUEST_SESSION, this);
   }
 
   onReady(): Promise<void> {
@@ -189,7 +196,6 @@ export class UserService implements LifecycleService {
     if (isRegistered(CartService)) CartService.to.signedOut();
     const guestToken = this.initTouristToken();
     void Storage.remove(StorageKeys.loginUserInfo);
-    if (isRegistered(AppCommonService)) AppCommonService.to.cookieManager?.clearCookies();
     const removed = await Storage.remove(StorageKeys.token);
     await guestToken;
     return removed;
@@ -218,13 +224,25 @@ export class UserService implements LifecycleService {
   async emailLogin(email: string, password: string): Promise<LoginUserInfo | ErrorMessageModel> {
     const result = await (await loginApi()).emailLogin(email, password);
     if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+      Dialogs.toast(result.message ?? "");
       return result;
     }
     void Analytics.logLogin("email");
     await this.setToken(result.authorization ?? "");
     await this.setUserInfo(result);
     return result;
+  }
+
+  /**
+   * Signs in with the one-time token a campaign link carries; completes with whether it did. A reply
+   * without a session token is no sign-in (the link would otherwise bring the shopper back for ever).
+   */
+  async signInWithLinkToken(token: string): Promise<boolean> {
+    const result = await (await loginApi()).appLoginByToken(token);
+    if (result instanceof ErrorMessageModel || !result.authorization) return false;
+    await this.setToken(result.authorization);
+    await this.setUserInfo(result);
+    return true;
   }
 
   private signedOutState(): void {

@@ -1,4 +1,5 @@
 import { StoreDateTime } from "@/common/utils/date_utils";
+import { sha256Hex } from "@/platform/identity/sha256";
 import { platform } from "@/platform/platform_services";
 
 // Fixed English abbreviations: the delivery text must not change with the browser's locale data.
@@ -74,9 +75,8 @@ export function generateNonce(length = 32): string {
 }
 
 /** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
-export async function sha256ofString(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+export function sha256ofString(text: string): Promise<string> {
+  return sha256Hex(text);
 }
 
 /**

@@ -3,6 +3,8 @@ import { platform } from "@/platform/platform_services";
 // Where an error goes once something has decided to report it: type errors to the shop's exception
 // report, every error to crash reporting and to the monitoring agent. The app's zone reports what
 // nothing caught as fatal; the HTTP and reply layers report what they caught and answered as not fatal.
+// The shop's exception report is a client class above this module, so the app's zone hands it in
+// (`setServerReport`) when it installs its handlers; until then type errors go only to the recorders.
 
 function attempt(step: () => void): void {
   try {
@@ -21,16 +23,18 @@ export function stackOf(error: unknown, stack?: string | null): string | null {
   return error instanceof Error && error.stack ? error.stack : null;
 }
 
-// The client class loads only when there is something to report: its many records must not weigh on
-// the start-up script. A report that cannot load is dropped like any failing report.
-function reportToServer(errorText: string, stackText: string): void {
-  import("@/common/api/common_api")
-    .then(({ CommonApi }) => CommonApi.apiExceptionReport(errorText, stackText))
-    .catch(() => {});
+/** Sends one type error's text and stack to the shop; it must not throw. */
+export type ServerReport = (errorText: string, stackText: string) => void;
+
+let reportToServer: ServerReport = () => {};
+
+/** Where type errors go to the shop from now on. */
+export function setServerReport(report: ServerReport): void {
+  reportToServer = report;
 }
 
 export function reportError(error: unknown, trace: string | null, fatal: boolean): void {
-  if (isTypeError(error)) reportToServer(String(error), trace ?? "");
+  if (isTypeError(error)) attempt(() => reportToServer(String(error), trace ?? ""));
   attempt(
     () =>
       void platform()

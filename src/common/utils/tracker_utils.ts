@@ -1,5 +1,4 @@
 import type { ActivityDeepLinkParameterModel } from "@/common/models/activity_deep_link_parameter_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { linkOfAddress } from "@/common/routers/browser_history";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
@@ -116,8 +115,6 @@ const ROUTE_DELAY_MS = 1000;
 const FIRST_ORDER_POP_UP_DELAY_MS = 2000;
 const SPECIAL_COUPON_ACTIVITY = 0;
 
-const loginApi = () =>
-  import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
 const activityRecord = () =>
   import("@/common/models/activity_deep_link_parameter_model").then(
     (module) => module.activityDeepLinkParameterModelFromJson,
@@ -222,12 +219,7 @@ export async function handleAppSpecialCoupon(model: ActivityDeepLinkParameterMod
   }
   const token = model.parameter?.token ?? "";
   if (token !== "") {
-    const result = await (await loginApi()).appLoginByToken(token);
-    // A reply without a session token is no sign-in, and would bring the shopper back here for ever.
-    if (result instanceof ErrorMessageModel || !result.authorization) return;
-    await UserService.to.setToken(result.authorization);
-    await UserService.to.setUserInfo(result);
-    await handleAppSpecialCoupon(model);
+    if (await UserService.to.signInWithLinkToken(token)) await handleAppSpecialCoupon(model);
     return;
   }
   if (onBagTab()) return;

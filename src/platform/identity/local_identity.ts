@@ -1,5 +1,3 @@
-import { sha256ofString } from "@/common/utils/common_functions";
-import { AppEnvironment } from "@/common/values/app_environment";
 import {
   type AuthCredential,
   type FacebookLogin,
@@ -13,6 +11,7 @@ import {
   type IdentityUser,
   type UserCredential,
 } from "@/platform/identity/identity_platform";
+import { sha256Hex } from "@/platform/identity/sha256";
 
 // The sign-ins of this build: the sandbox's fake identity provider signs its people in on its own
 // sign-in page (on its own origin, opened in a page of its own) and hands the page that opened it a
@@ -84,10 +83,15 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   /**
    * `providerUrl`: where tests get tokens for the chosen person (the sandbox's "/__test/identity");
    * without it the provider's sign-in page opens. `facebookToken`: which kind of token the Facebook
-   * login hands back.
+   * login hands back. `shopUrl`: the shop, whose sign-in pages lead to the provider's (default: the
+   * page's own origin, where the shop is by default).
    */
   constructor(
-    private readonly options: { providerUrl?: string; facebookToken?: "limited" | "classic" } = {},
+    private readonly options: {
+      providerUrl?: string;
+      facebookToken?: "limited" | "classic";
+      shopUrl?: string;
+    } = {},
   ) {}
 
   /** Who signs in at the next provider sign-in; nothing: the shopper cancels it. */
@@ -129,7 +133,7 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
         if (credential.providerId !== PROVIDER_IDS.facebook) throw malformed();
         // The token was issued for the hash of one nonce; only its raw form proves this app asked for it.
         const hashed = this.nonceOf.get(credential.idToken);
-        if (hashed === undefined || hashed !== (await sha256ofString(credential.rawNonce))) {
+        if (hashed === undefined || hashed !== (await sha256Hex(credential.rawNonce))) {
           throw new IdentityPlatformError(
             "missing-or-invalid-nonce",
             "The nonce does not match the ID token.",
@@ -171,7 +175,7 @@ export class LocalIdentity implements IdentityServices, IdentityPlatform, Google
   /** The provider's ID token for whoever signs in; nothing when the shopper gives up. */
   private async issue(provider: Provider): Promise<string | null> {
     const base = this.options.providerUrl;
-    if (base === undefined) return providerPage(provider);
+    if (base === undefined) return providerPage(provider, this.options.shopUrl ?? window.location.origin);
     const person = this.next;
     if (!person) return null;
     const response = await fetch(`${base}/${provider}/token`, {
@@ -209,9 +213,9 @@ function isHandOver(data: unknown, state: string): data is HandOver {
  * waits for the token it posts back; only a message from that very page with this attempt's state
  * counts. Closing the page gives up.
  */
-function providerPage(provider: Provider): Promise<string | null> {
+function providerPage(provider: Provider, shopUrl: string): Promise<string | null> {
   const state = opaqueToken();
-  const address = `${new URL(AppEnvironment.apiUrl).origin}/identity/${provider}/authorize?state=${state}`;
+  const address = `${new URL(shopUrl).origin}/identity/${provider}/authorize?state=${state}`;
   const page = window.open(address, "veora-identity", "popup,width=420,height=640");
   if (!page) {
     return Promise.reject(

@@ -1,9 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { TransportMessage } from "@/common/models/error_message_model";
-import { ConfigService, DEFAULT_APP_VERSION } from "@/common/services/config_service";
+import { DEFAULT_APP_VERSION, requestSession, requestSettings } from "@/common/services/http/request_context";
 import { textForm } from "@/common/services/http/text_form";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import type { AppEventName } from "@/common/utils/analytics_events";
 import { Logger, LogMode } from "@/common/utils/logger";
@@ -61,8 +59,8 @@ const ownsUserAgent = typeof navigator === "undefined" || typeof document === "u
 
 /** The app's common headers, in the order they are set, read from the services now. */
 export function commonHeaders(): [string, string][] {
-  const user = isRegistered(UserService) ? UserService.to : null;
-  const config = isRegistered(ConfigService) ? ConfigService.to : null;
+  const user = requestSession();
+  const config = requestSettings();
   const appVersion = config?.appVersion ?? DEFAULT_APP_VERSION;
   const headers: [string, string][] = [
     ["Authorization", user?.authorization ?? ""],

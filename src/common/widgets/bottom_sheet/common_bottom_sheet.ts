@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from "react";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
+import type { SheetKind, SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 
 // The app's sheets. Each is a route of the sheet kind: the page below stays drawn behind a dimmed
 // area, the back key closes the top sheet first, and the route history never sees it (a sheet has no
@@ -7,22 +8,7 @@ import { nav, type RouteDefinition } from "@/common/routers/navigator";
 // the shopper dragged it away, tapped the dimmed area or pressed back). The sheet's drawing and its
 // gesture library load with the first sheet, not at start-up.
 
-/** The six sheets: titled or untitled modal sheets as high as their content, and draggable ones. */
-export type SheetKind = "modal" | "get" | "fixed" | "flexible" | "product" | "aiTips";
-
-export interface SheetRequest {
-  readonly kind: SheetKind;
-  readonly content: ReactNode;
-  readonly title?: string;
-  /** Draggable sheets: the heights they rest at, as fractions of the screen's height, lowest first. */
-  readonly anchors?: readonly number[];
-  /** Draggable sheets: the anchor they open at. */
-  readonly initHeight?: number;
-  /** Whether the content scrolls by itself (draggable titled sheets). */
-  readonly hasScrollBody?: boolean;
-  /** The sheet rides above the on-screen keyboard. */
-  readonly keyboardLift?: boolean;
-}
+export type { SheetKind, SheetRequest };
 
 const sheetRoute: RouteDefinition = {
   name: "sheet",

@@ -3,9 +3,9 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState }
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { AnimationSheetPage } from "@/common/widgets/bottom_sheet/animation_sheet_page";
-import type { SheetRequest } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { SheetContext, type SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
+import type { SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
 import "./sheet.css";
 

@@ -1,17 +1,8 @@
 import { lazy } from "react";
-import type { Image } from "@/common/models/product_info_model";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
-import type { VideoPlayer } from "@/common/widgets/product_video/video_player";
+import type { ProductBannerFullScreenArgs } from "@/common/widgets/product_banner_full_screen/banner_args";
 
-export interface ProductBannerFullScreenArgs {
-  /** The page shown first (an index into `images`). */
-  readonly initialIndex: number;
-  /** The product's video address ("" when it has none). */
-  readonly videoUrl: string;
-  readonly images: readonly Image[];
-  /** The player of the video view that opened the viewer: the viewer carries on with it. */
-  readonly videoPlayerController?: VideoPlayer | null;
-}
+export type { ProductBannerFullScreenArgs };
 
 // The viewer belongs to the page it opens over: like a sheet it keeps that page's address and stays
 // out of the route history, and the page stays drawn under it (its video view keeps its place while

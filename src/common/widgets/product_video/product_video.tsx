@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Image } from "@/common/models/product_info_model";
-import { ImageUrl } from "@/common/utils/image_url";
 import { Logger } from "@/common/utils/logger";
 import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { openProductBannerFullScreen } from "@/common/widgets/product_banner_full_screen/open_product_banner_full_screen";
 import { useVisibility } from "@/common/widgets/product_video/use_visibility";
-import { VideoPlayer, videoAddress } from "@/common/widgets/product_video/video_player";
+import { coverAddress, PlaySymbol, useOwnPlayer } from "@/common/widgets/product_video/video_parts";
 import "./product_video.css";
-import { designUnit } from "@/common/widgets/view_styles";
-
-export const VIDEO_PLAY_PICTURE = "/assets/svgs/video_play.svg";
 
 export interface ProductVideoProps {
   /** Names the view's visibility watch; every caller gives "uniqueTag!". */
@@ -33,22 +29,6 @@ function videoPage(images: readonly Image[]): number {
     0,
     images.findIndex((image) => image.altTag === VIDEO_TAG),
   );
-}
-
-/** Makes the view's player once (the address is read when the view is set up) and releases it. */
-export function useOwnPlayer(videoUrl: string): VideoPlayer | null {
-  const [address] = useState(() => videoAddress(videoUrl));
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  useEffect(() => {
-    if (!address) return;
-    const made = new VideoPlayer(address);
-    setPlayer(made);
-    return () => {
-      made.dispose();
-      setPlayer(null);
-    };
-  }, [address]);
-  return player;
 }
 
 /**
@@ -142,24 +122,3 @@ export const ProductVideo = observer(function ProductVideo(props: ProductVideoPr
     </div>
   );
 });
-
-/** The cover at the screen's width × 500 w; no address (the placeholder) when there is no cover. */
-export function coverAddress(path: string): string {
-  if (path === "") return "";
-  const unit = designUnit();
-  return ImageUrl.imageResize(path, { width: 390 * unit, height: 500 * unit });
-}
-
-export function PlaySymbol({ shown, size }: { shown: boolean; size: number }) {
-  if (!shown) return null;
-  return (
-    <img
-      className="product-video-play"
-      src={VIDEO_PLAY_PICTURE}
-      alt=""
-      width={size}
-      height={size}
-      data-testid="video-play-symbol"
-    />
-  );
-}

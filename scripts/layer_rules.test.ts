@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { layerProblems } from "./layer_rules.mjs";
+
+// A small tree that keeps every rule; each case plants one import into it.
+const base: Record<string, string> = {
+  "src/common/values/app_environment.ts": "export const AppEnvironment = {};",
+  "src/common/models/order_create.ts": 'import { AppEnvironment } from "@/common/values/app_environment";',
+  "src/common/services/http_service.ts": 'import type { OrderCreate } from "@/common/models/order_create";',
+  "src/common/api/checkout_api.ts": 'import { HttpService } from "@/common/services/http_service";',
+  "src/common/services/user_service.ts": 'import { CheckoutApi } from "@/common/api/checkout_api";',
+  "src/common/widgets/s_dialog.tsx": 'import { UserService } from "@/common/services/user_service";',
+  "src/platform/identity/local_identity.ts": "export class LocalIdentity {}",
+  "src/pages/cart/cart_page.tsx": 'import { SDialog } from "@/common/widgets/s_dialog";',
+  "src/testing/automation_bridge.ts": "export function install() {}",
+  "src/app/global.ts": 'if (__E2E__) (await import("@/testing/automation_bridge")).install();',
+  "sandbox/state/orders.ts": 'import { stockLeft } from "./stock";',
+  "sandbox/state/stock.ts": "export const stockLeft = 1;",
+  "sandbox/routes/checkout.ts": 'import { orders } from "../state/orders";',
+};
+
+function problemsWith(planted: Record<string, string>): string[] {
+  const files = new Map(Object.entries({ ...base }));
+  for (const [path, line] of Object.entries(planted)) files.set(path, `${files.get(path) ?? ""}\n${line}`);
+  return layerProblems(files);
+}
+
+describe("the layer rules", () => {
+  it("pass a tree whose imports all point down", () => {
+    expect(problemsWith({})).toEqual([]);
+  });
+
+  it.each<{ name: string; planted: Record<string, string>; problem: string }>([
+    {
+      name: "the client classes reaching up to a service",
+      planted: {
+        "src/common/api/checkout_api.ts": 'import { UserService } from "@/common/services/user_service";',
+      },
+      problem: "api imports services",
+    },
+    {
+      name: "the HTTP layer reaching up to a client class, lazily",
+      planted: {
+        "src/common/services/http_service.ts": 'const api = () => import("@/common/api/checkout_api");',
+      },
+      problem: "http imports api",
+    },
+    {
+      name: "a service importing a widget",
+      planted: { "src/common/services/user_service.ts": 'import { SDialog } from "../widgets/s_dialog";' },
+      problem: "services imports widgets/utils",
+    },
+    {
+      name: "a record importing a service",
+      planted: { "src/common/models/order_create.ts": 'import "@/common/services/user_service";' },
+      problem: "models imports services",
+    },
+    {
+      name: "platform importing common",
+      planted: {
+        "src/platform/identity/local_identity.ts":
+          'import { AppEnvironment } from "@/common/values/app_environment";',
+      },
+      problem: "platform imports common",
+    },
+    {
+      name: "a page importing another page",
+      planted: { "src/pages/cart/cart_page.tsx": 'import { X } from "@/pages/checkout/checkout_page";' },
+      problem: "a page imports another page",
+    },
+    {
+      name: "the sandbox's state importing a route",
+      planted: { "sandbox/state/orders.ts": 'import { chargeCard } from "../routes/pay/card_provider";' },
+      problem: "sandbox state imports routes",
+    },
+    {
+      name: "test support imported at the top of a file that also tests the flag",
+      planted: { "src/app/global.ts": 'import { install } from "@/testing/automation_bridge";' },
+      problem: "product code imports test support outside an __E2E__ branch",
+    },
+    {
+      name: "test support imported in the branch the product build takes",
+      planted: {
+        "src/app/global.ts":
+          'const pages = __E2E__ ? {} : { t: () => import("@/testing/automation_bridge") };',
+      },
+      problem: "product code imports test support outside an __E2E__ branch",
+    },
+  ])("refuse $name", ({ planted, problem }) => {
+    // An upward import inside common closes a cycle in this tree too; that line comes last.
+    const broken = problemsWith(planted).filter((line) => !line.startsWith("import cycle"));
+    expect(broken).toHaveLength(1);
+    expect(broken[0]).toContain(problem);
+  });
+
+  it("admit test support in the end-to-end branch of a choice", () => {
+    expect(
+      problemsWith({
+        "src/app/route_table.ts":
+          'const rows = __E2E__ ? { t: () => import("@/testing/automation_bridge") } : {};',
+      }),
+    ).toEqual([]);
+  });
+
+  it("name every module of common that takes part in an import cycle, type imports included", () => {
+    const problems = problemsWith({
+      "src/common/widgets/sheet_request.ts": 'import type { Frame } from "./sheet_frame";',
+      "src/common/widgets/sheet_frame.tsx": 'import type { Request } from "./sheet_request";',
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(/import cycle in common: .*sheet_frame\.tsx, .*sheet_request\.ts$/),
+    ]);
+  });
+});
