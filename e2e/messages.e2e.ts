@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { recordToasts } from "./support/toasts";
 
 // The message centre against the sandbox's inbox: the unread marks per kind, reading one, reading
 // all, and a message's link.
@@ -19,21 +20,6 @@ async function unread(page: Page, title: string): Promise<string> {
   const dot = row(page, title).getByRole("img");
   if ((await dot.count()) === 0) return "none";
   return (await dot.getAttribute("aria-label", { timeout: 1000 }).catch(() => null)) ?? "none";
-}
-
-/** Every toast text the page shows from now on, however briefly it stays. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[role="status"]')) {
-        const text = toast.textContent ?? "";
-        if (text !== "" && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 }
 
 interface Inbox {

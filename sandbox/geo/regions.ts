@@ -16,10 +16,18 @@ function load(): Map<string, ShopRegion[]> {
   if (byCountry) return byCountry;
   let nextId = 1;
   byCountry = new Map(
-    allCountries.map(([, countryId, regions]) => [
-      countryId,
-      regions.map(([name, code]) => ({ regionId: nextId++, countryId, code: code || null, name })),
-    ]),
+    allCountries.map(([countryName, countryId, regions]) => {
+      const listed = regions.map(([name, code]) => ({
+        regionId: nextId++,
+        countryId,
+        code: code || null,
+        name,
+      }));
+      // A territory whose one region is itself (Gibraltar, Hong Kong) has no region to choose: the
+      // shop lists none, as it does for a country without states. Its id stays taken, so the ids of
+      // the others do not move.
+      return [countryId, listed.length === 1 && listed[0]?.name === countryName ? [] : listed];
+    }),
   );
   return byCountry;
 }

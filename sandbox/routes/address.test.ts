@@ -55,7 +55,7 @@ describe("address book", () => {
 
   it("keeps one default address: the first one saved, then the one chosen, then the next when it goes", async () => {
     await add({ street: "1 First Street" });
-    await add({ street: "2 Second Street" });
+    await add({ street: "2 Second Street", save_in_address_book: "0" });
     expect((await book()).map((a) => [a.street, a.isDefault])).toEqual([
       ["1 First Street", 1],
       ["2 Second Street", 0],
@@ -72,6 +72,29 @@ describe("address book", () => {
     ]);
     await data(app, "DELETE", `/api/customer_address/${second}`, shopper, {});
     expect((await book()).map((a) => [a.street, a.isDefault])).toEqual([["1 First Street", 1]]);
+  });
+
+  it("takes the form's default switch from save_in_address_book; off keeps the default where it is", async () => {
+    await add({ street: "1 First Street" });
+    await add({ street: "2 Second Street", save_in_address_book: "0" });
+    const second = (await book())[1]?.id;
+    const put = (switchOn: string) =>
+      call(app, "PUT", `/api/customer_address/${second}`, shopper, {
+        ...FORM,
+        street: "2 Second Street",
+        save_in_address_book: switchOn,
+        same_as_billing: Number(switchOn),
+      });
+    await put("0");
+    expect((await book()).map((a) => [a.street, a.isDefault])[0]).toEqual(["1 First Street", 1]);
+    await put("1");
+    expect((await book()).map((a) => [a.street, a.isDefault])[0]).toEqual(["2 Second Street", 1]);
+  });
+
+  it("lists no regions for a territory whose one region is itself, and keeps a state typed there", async () => {
+    expect(await data(app, "GET", "/api/common/regions?country_id=GI")).toEqual([]);
+    await add({ country_id: "GI", region: "Westside", region_id: "4132" });
+    expect((await book()).map((a) => [a.countryId, a.region, a.regionId])).toEqual([["GI", "Westside", 0]]);
   });
 
   it("saves the region the shop knows for the country, with the country's name and dial code", async () => {
@@ -98,6 +121,7 @@ describe("address book", () => {
     ["a region id of another country", { region_id: 1, region: "" }],
     ["no street", { street: "  " }],
     ["no phone number", { telephone: "" }],
+    ["letters in the phone number", { telephone: "555-CALL-NOW" }],
   ])("refuses an address with %s and saves nothing", async (_, form) => {
     expect((await add(form)).code).toBe(CODE_BAD_REQUEST);
     expect(await book()).toEqual([]);

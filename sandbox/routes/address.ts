@@ -54,6 +54,9 @@ function addressInput(body: Body): AddressInput {
   const region = regionId > 0 ? regionById(countryId, regionId) : regionByName(countryId, regionText);
   if (regionsOf(countryId).length > 0 && !region) throw badRequest("Please choose a state or province.");
   const suite = textOf(body, "suite");
+  // Spaces, dashes, dots and brackets are how people write numbers; a letter is no phone number, and
+  // dropping it would save a number the shopper never typed.
+  if (/\p{L}/u.test(textOf(body, "telephone"))) throw badRequest("Please enter a valid phone number.");
   const input: AddressInput = {
     firstname: textOf(body, "firstname"),
     lastname: textOf(body, "lastname"),
@@ -69,7 +72,9 @@ function addressInput(body: Body): AddressInput {
   for (const [key, label] of REQUIRED) {
     if (input[key] === "") throw badRequest(`Please enter your ${label}.`);
   }
-  const isDefault = textOf(body, "is_default");
+  // The address book's form sends its "default address" switch as "save_in_address_book" (and the
+  // same as "same_as_billing"); "is_default" is the older name. Off keeps the book's default as it is.
+  const isDefault = textOf(body, "is_default") || textOf(body, "save_in_address_book");
   if (isDefault !== "") input.isDefault = isDefault === "1" || isDefault === "true";
   return input;
 }

@@ -162,8 +162,13 @@ const table = {
   "/profileInfo": route({ arguments: { settingInfo: arg.record("AccountSetInfoModel") } }),
   "/setEmail": route({ arguments: { settingInfo: arg.record("AccountSetInfoModel") } }),
   "/changePassword": route({}),
-  "/shippingAddress": route({}),
-  "/shippingAddressEdit": route({ arguments: { type: arg.text(), addressId: arg.number() } }),
+  "/shippingAddress": route({
+    load: () => import("@/pages/me/me_shipping_address/me_shipping_address_page"),
+  }),
+  "/shippingAddressEdit": route({
+    load: () => import("@/pages/me/me_shipping_address_edit/me_shipping_address_edit_page"),
+    arguments: { type: arg.text(), addressId: arg.number() },
+  }),
   "/points": route({}),
   "/rewardPoints": route({
     arguments: { points: arg.text(""), pointsRedeem: arg.text(""), pointConfigCopyWriting: arg.text("") },

@@ -50,3 +50,39 @@ export function shopWithServices(): ShopServices {
     },
   };
 }
+
+/** One shop API call as the signed-in shopper (or the guest) of the services; its data. */
+export async function shopData<T>(
+  services: ShopServices,
+  method: "GET" | "POST" | "PUT" | "DELETE",
+  url: string,
+  payload?: object,
+): Promise<T> {
+  const headers: Record<string, string> = { authorization: UserService.to.authorization ?? "" };
+  const kx = UserService.to.kxToken;
+  if (kx) headers["kx-token"] = kx;
+  const reply = await services.sandbox.inject({ method, url: `/api${url}`, headers, payload });
+  return (reply.json() as { data: T }).data;
+}
+
+/** Registers a new shopper of this test alone and signs the services in as them; the e-mail. */
+export async function signInNewShopper(services: ShopServices): Promise<string> {
+  const email = `test.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const reply = await services.sandbox.inject({
+    method: "POST",
+    url: "/api/auth/register",
+    payload: { email, password: "Sandbox-pass-42", phone: "", code: "", country_id: "US" },
+  });
+  const token = (reply.json() as { data: { token: { Authorization: string } } }).data.token.Authorization;
+  await UserService.to.setToken(token);
+  return email;
+}
+
+/** Makes the shop fail its next request to `path` (below "/api") as the rule says. */
+export async function failNext(services: ShopServices, rule: { path: string } & Record<string, unknown>) {
+  await services.sandbox.inject({
+    method: "POST",
+    url: "/__test/fail",
+    payload: { ...rule, path: `/api${rule.path}` },
+  });
+}

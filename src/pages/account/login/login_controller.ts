@@ -10,6 +10,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Auth, AuthMode, loginByOtherWay } from "@/common/utils/auth";
 import { Controller } from "@/common/utils/controller";
+import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { PushUtils } from "@/common/utils/push_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -76,18 +77,11 @@ export class LoginAndRegisterController extends Controller {
   }
 
   override onInit(): void {
-    // Focus on a text field is what brings the on-screen keyboard up here.
-    const track = () => {
-      const active = document.activeElement;
-      this.isKeyboardVisible = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
-    };
-    const later = () => setTimeout(track, 0);
-    document.addEventListener("focusin", track);
-    document.addEventListener("focusout", later);
-    this.addDisposer(() => {
-      document.removeEventListener("focusin", track);
-      document.removeEventListener("focusout", later);
-    });
+    this.addDisposer(
+      followKeyboardVisibility((visible) => {
+        this.isKeyboardVisible = visible;
+      }),
+    );
   }
 
   override async onReady(): Promise<void> {

@@ -3,20 +3,19 @@ import { useRef } from "react";
 import type { CountryModel } from "@/common/models/country_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import type { RegionsModel } from "@/common/models/regions_model";
-import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
+import {
+  DropDownArrow,
+  type FieldBoxProps,
+  type Suggestions,
+  TypeAheadField,
+} from "@/common/widgets/address_fields/type_ahead_field";
 import {
   type AddressField,
   APARTMENT_MAX_LENGTH,
   type CheckoutAddressSheetController,
   type FormSide,
 } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
-import {
-  DropDownArrow,
-  type FieldBoxProps,
-  type Suggestions,
-  TypeAheadField,
-} from "@/pages/checkout/checkout/widgets/address_sheet/type_ahead_field";
 
 // The fields of both address forms. Each reads its text and error from the controller and reports
 // typing and focus to it; the pickers ask the controller what to offer.
@@ -25,8 +24,6 @@ interface FieldProps {
   controller: CheckoutAddressSheetController;
   side: FormSide;
 }
-
-const PHONE_SHEET_HEIGHT = 300;
 
 /** The box, text, error and focus wiring of one field. */
 function bound(
@@ -89,51 +86,27 @@ export const EmailField = observer(function EmailField(props: FieldProps) {
 export const PhoneField = observer(function PhoneField(props: FieldProps) {
   const { controller, side } = props;
   const row = useRef<HTMLDivElement>(null);
-  const countryId = controller.countryIdOf(side);
-  const prefix = controller.phonePrefixOf(side);
   const openCodes = () => {
     if (controller.isKeyboardVisible && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
     const countries = controller.countryList.filter((country) => (country.prefix ?? "") !== "");
     const anchor = row.current;
     if (!anchor) return;
-    // The list spans the screen less 16 on each side, so it hangs centred under the field's box, or
-    // over it when the screen has no room for it below.
-    const box = anchor.getBoundingClientRect();
-    const below =
-      window.innerHeight - box.bottom >= PHONE_SHEET_HEIGHT + 8 || box.top < PHONE_SHEET_HEIGHT + 8;
-    void SDialog.showAttachDialogDownOrUpWindow(
-      anchor,
-      <PhoneAreaCodeSheet
-        countryList={countries}
-        height={PHONE_SHEET_HEIGHT}
-        onSelect={(country) => {
-          controller.updateCountryAndPhoneCode(country, side === "shipping");
-          SDialog.dismissAttachDialog();
-        }}
-      />,
-      below ? "bottomCenter" : "topCenter",
+    void openDialCodeList(anchor, countries, (country) =>
+      controller.updateCountryAndPhoneCode(country, side === "shipping"),
     );
   };
-  const block = (
-    <button
-      type="button"
-      className="addr-dial"
-      aria-label={`Dial code ${prefix}, change country`}
-      onClick={openCodes}
-    >
-      <span>{prefix}</span>
-      {countryId !== "" && (
-        <img src={`/assets/countryImages/${countryId.toLowerCase()}.svg`} alt="" width={20} height={14} />
-      )}
-      <DropDownArrow />
-    </button>
-  );
   return (
     <TypeAheadField
       {...bound(props, "phone", "Phone Number")}
       rowRef={row}
-      start={block}
+      start={
+        <DialCodeButton
+          prefix={controller.phonePrefixOf(side)}
+          countryId={controller.countryIdOf(side)}
+          onTap={openCodes}
+        />
+      }
       end="clear"
       input={{ type: "tel", inputMode: "tel", maxLength: 20 }}
     />

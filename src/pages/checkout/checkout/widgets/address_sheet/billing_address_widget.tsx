@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { ToggleSwitch } from "@/common/widgets/toggle_switch";
 import { NameRow, PlaceFields } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_fields";
 import type { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 
@@ -17,21 +17,12 @@ export const BillingAddressWdiget = observer(function BillingAddressWdiget({
       </h2>
       <div className="addr-same-row">
         <span id="addr-same-label">Same as shipping address</span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={same}
-          aria-labelledby="addr-same-label"
+        <ToggleSwitch
+          on={same}
+          labelledBy="addr-same-label"
           className="addr-switch"
-          onClick={() => controller.setBillingSameAsShipping(!same)}
-        >
-          <IconWidget
-            kind="svg"
-            asset={same ? "assets/svgs/switch_open.svg" : "assets/svgs/switch_normal.svg"}
-            width={40}
-            height={24}
-          />
-        </button>
+          onToggle={(on) => controller.setBillingSameAsShipping(on)}
+        />
       </div>
       {!same && (
         <>

@@ -15,7 +15,14 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
+import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { isEmail } from "@/common/utils/valid_email";
+import {
+  APARTMENT_MAX_LENGTH,
+  APARTMENT_TOO_LONG,
+  DEFAULT_COUNTRY_NAME,
+  passesNameRule,
+} from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
 import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
@@ -51,12 +58,10 @@ export const EMPTY_FIELD_MESSAGES: Readonly<Partial<Record<AddressField, string>
   postalCode: "Enter your postal/zip code",
 };
 
-export const APARTMENT_MAX_LENGTH = 35;
-export const APARTMENT_TOO_LONG = "Please keep it in 35 characters or less";
+export { APARTMENT_MAX_LENGTH, APARTMENT_TOO_LONG, DEFAULT_COUNTRY_NAME, passesNameRule };
 export const EMAIL_INVALID_ON_LEAVE = "Please enter the correct email address";
 export const EMAIL_INVALID_ON_SAVE = "Enter the correct email address";
 export const NAME_RULE_MESSAGE = "Please enter at least two characters for the name";
-export const DEFAULT_COUNTRY_NAME = "United States of America (USA)";
 
 /** The e-mail completions, always offered in this order. */
 export const EMAIL_DOMAINS: readonly string[] = [
@@ -71,11 +76,6 @@ export const EMAIL_DOMAINS: readonly string[] = [
   "comcast.net",
   "protonmail.com",
 ];
-
-/** A name the shop takes: two characters at least, as typed, and not only digits. */
-export function passesNameRule(name: string): boolean {
-  return name.length >= 2 && !/^[0-9]+$/.test(name);
-}
 
 /** The e-mail completions of `text` from `domains`, in their order. */
 export function emailCompletions(text: string, domains: readonly string[] = EMAIL_DOMAINS): string[] {
@@ -185,21 +185,13 @@ export class CheckoutAddressSheetController extends Controller {
   }
 
   override onInit(): void {
-    if (typeof document === "undefined") return;
-    // A focused text field is what brings the on-screen keyboard up in the web view.
-    const track = () => {
-      const active = document.activeElement;
-      runInAction(() => {
-        this.isKeyboardVisible = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
-      });
-    };
-    const later = () => setTimeout(track, 0);
-    document.addEventListener("focusin", track);
-    document.addEventListener("focusout", later);
-    this.addDisposer(() => {
-      document.removeEventListener("focusin", track);
-      document.removeEventListener("focusout", later);
-    });
+    this.addDisposer(
+      followKeyboardVisibility((visible) =>
+        runInAction(() => {
+          this.isKeyboardVisible = visible;
+        }),
+      ),
+    );
   }
 
   override async onReady(): Promise<void> {

@@ -1,3 +1,4 @@
+import "./address_fields.css";
 import { type InputHTMLAttributes, type ReactNode, useEffect, useId, useRef, useState } from "react";
 
 // One text field of the address forms with its box, label and error line, optionally completed from

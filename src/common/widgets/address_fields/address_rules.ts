@@ -1,0 +1,10 @@
+// What both address forms (the checkout's and the address book's) take and say alike.
+
+export const APARTMENT_MAX_LENGTH = 35;
+export const APARTMENT_TOO_LONG = "Please keep it in 35 characters or less";
+export const DEFAULT_COUNTRY_NAME = "United States of America (USA)";
+
+/** A name the shop takes: two characters at least, as typed, and not only digits. */
+export function passesNameRule(name: string): boolean {
+  return name.length >= 2 && !/^[0-9]+$/.test(name);
+}

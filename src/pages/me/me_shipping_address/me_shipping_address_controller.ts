@@ -1,0 +1,74 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { AccountSettingApi } from "@/common/api/account_setting_api";
+import type { AddressListModel } from "@/common/models/address_list_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { RequestCounter } from "@/common/utils/list_paging";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export const DELETED_TOAST = "successfully delete";
+
+/** The address book: the saved shipping addresses, and the way to the form that adds or edits one. */
+export class MeShippingAddressController extends Controller {
+  /** The saved addresses in the shop's order; null until the first reply. */
+  addressList: AddressListModel[] | null = null;
+
+  // A reload that a newer one overtook (a save returning while the first load is still out) is dropped.
+  private readonly loads = new RequestCounter();
+
+  constructor(private readonly confirmDelete: (address: AddressListModel) => Promise<boolean>) {
+    super();
+    makeObservable<MeShippingAddressController, "setList">(this, {
+      addressList: observableRef,
+      setList: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    const ticket = this.loads.next();
+    const reply = await SDialog.withLoading(() => AccountSettingApi.getAddressList());
+    if (this.isClosed || !this.loads.isCurrent(ticket)) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    this.setList(reply);
+  }
+
+  async onTapNewAddress(): Promise<void> {
+    const saved = await nav.toNamed("/shippingAddressEdit", { arguments: { type: "add" } });
+    if (saved === true && !this.isClosed) await this._initData();
+  }
+
+  async onTapEditAddress(id: number): Promise<void> {
+    const saved = await nav.toNamed("/shippingAddressEdit", { arguments: { type: "edit", addressId: id } });
+    if (saved === true && !this.isClosed) await this._initData();
+  }
+
+  /**
+   * Deletes the address at `index` once the shopper confirms; the card goes only when the shop has
+   * deleted it, so a failed delete leaves the book as the shop has it.
+   */
+  async onTapDeleteAddress(index: number): Promise<void> {
+    const address = this.addressList?.[index];
+    if (!address || !(await this.confirmDelete(address)) || this.isClosed) return;
+    const id = address.id ?? 0;
+    const reply = await SDialog.withLoading(() => AccountSettingApi.deleteAddress(String(id)));
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    SDialog.showToast(DELETED_TOAST);
+    this.setList((this.addressList ?? []).filter((entry) => entry.id !== id));
+  }
+
+  private setList(list: AddressListModel[]): void {
+    this.addressList = list;
+  }
+}

@@ -1,0 +1,11 @@
+import type { BindingScope } from "@/common/routers/route_scope";
+import {
+  type AddressFormArguments,
+  MeShippingAddressEditController,
+} from "@/pages/me/me_shipping_address_edit/me_shipping_address_edit_controller";
+
+export const MeShippingAddressEditBinding = {
+  dependencies(scope: BindingScope, args: AddressFormArguments): void {
+    scope.lazyPut(MeShippingAddressEditController, () => new MeShippingAddressEditController(args));
+  },
+};

@@ -1,0 +1,249 @@
+import "@/testing/service_test_support";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { CountryModel } from "@/common/models/country_model";
+import { HttpService } from "@/common/services/http_service";
+import { SDialog } from "@/common/widgets/s_dialog";
+import {
+  type AddressFormField,
+  MeShippingAddressEditController,
+} from "@/pages/me/me_shipping_address_edit/me_shipping_address_edit_controller";
+import { failNext, shopData, shopWithServices, signInNewShopper } from "@/testing/shop_services";
+
+const services = shopWithServices();
+let toast: MockInstance<(text: string) => void>;
+
+beforeEach(() => {
+  toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
+});
+
+const shop = <T>(method: "GET" | "POST", url: string, payload?: object) =>
+  shopData<T>(services, method, url, payload);
+const signInNew = () => signInNewShopper(services);
+
+type Book = Array<{
+  id: number;
+  is_default: number;
+  firstname: string;
+  region: string;
+  region_id: number;
+  country_id: string;
+}>;
+const book = () => shop<Book>("GET", "/customer_address?type=shipping");
+
+async function opened(args: { type?: string; addressId?: number } = { type: "add" }) {
+  const form = new MeShippingAddressEditController(args);
+  form.onInit();
+  await form.onReady();
+  return form;
+}
+
+const COMPLETE: Partial<Record<AddressFormField, string>> = {
+  firstName: "Rowan",
+  lastName: "Alder",
+  phone: "2175550142",
+  street: "1280 Maple Avenue",
+  city: "Springfield",
+  postCode: "62704",
+};
+
+function fill(form: MeShippingAddressEditController, values: Partial<Record<AddressFormField, string>>) {
+  for (const [field, text] of Object.entries(values)) form.setText(field as AddressFormField, text);
+}
+
+const gibraltar = CountryModel.fromJson({ country: "Gibraltar", country_id: "GI", prefix: "+350" });
+const canada = CountryModel.fromJson({ country: "Canada", country_id: "CA", prefix: "+1" });
+
+describe("opening the form", () => {
+  it("starts a new address in the United States with its first region, the switch on", async () => {
+    await signInNew();
+    const form = await opened();
+    expect(form.texts.country).toBe("United States of America (USA)");
+    expect([form.countryId, form.phonePrefix, form.isDefault, form.isUnitedStates]).toEqual([
+      "US",
+      "+1",
+      true,
+      true,
+    ]);
+    expect(form.texts.state).toBe("Alabama");
+    expect(form.regionId).toBe(form.regionsList[0]?.regionId);
+  });
+
+  it("keeps a saved address's state after its regions load, and a new country starts from its first", async () => {
+    await signInNew();
+    const created = await shop<{ id: number }>("POST", "/customer_address", {
+      firstname: "Rowan",
+      lastname: "Alder",
+      telephone: "2175550142",
+      country_id: "US",
+      region: "Illinois",
+      region_id: "0",
+      city: "Springfield",
+      street: "1 Elm",
+      postcode: "62704",
+      suite: "",
+    });
+    const form = await opened({ type: "edit", addressId: created.id });
+    expect([form.texts.state, form.texts.country, form.texts.phone]).toEqual([
+      "Illinois",
+      "United States",
+      "2175550142",
+    ]);
+    form.chooseCountry(canada);
+    await vi.waitFor(() => expect(form.texts.state).toBe("Alberta"));
+    expect([form.countryId, form.phonePrefix, form.isUnitedStates]).toEqual(["CA", "+1", false]);
+  });
+});
+
+describe("choosing a country", () => {
+  it("clears the state of the country before when the new one has no regions", async () => {
+    await signInNew();
+    const form = await opened();
+    form.chooseCountry(gibraltar);
+    await vi.waitFor(() => expect(form.regionsList).toEqual([]));
+    expect([form.texts.state, form.regionId, form.phonePrefix]).toEqual(["", 0, "+350"]);
+  });
+
+  it("drops the regions of a country the shopper has already changed away from", async () => {
+    await signInNew();
+    const form = await opened();
+    await failNext(services, { path: "/common/regions", delayMs: 300 });
+    form.chooseCountry(canada);
+    form.chooseCountry(gibraltar);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect([form.countryId, form.texts.state, form.regionsList]).toEqual(["GI", "", []]);
+  });
+});
+
+describe("Confirm", () => {
+  it.each([
+    ["a one-letter first name", { firstName: "R" }, "Please enter at least two characters"],
+    ["a last name of digits", { lastName: "12" }, "Please enter at least two characters"],
+    ["no phone", { phone: "" }, "Please enter the phone number"],
+    ["no street", { street: "" }, "Please enter the Address"],
+    ["no state", { state: "" }, "Please enter the State/Region"],
+    ["no city", { city: "" }, "Please enter the city"],
+    ["neither city nor post code", { postCode: "", city: "" }, "Please enter the city"],
+    ["no post code", { postCode: "" }, "Please enter the Post/zip code"],
+  ] as const)("refuses %s with its message and sends nothing", async (_, change, message) => {
+    await signInNew();
+    const form = await opened();
+    fill(form, { ...COMPLETE, ...change });
+    const post = vi.spyOn(HttpService, "post");
+    await form.saveOnTap();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(post).not.toHaveBeenCalled();
+    expect(await book()).toEqual([]);
+  });
+
+  it("asks for the country before the phone when the edited address failed to load", async () => {
+    await signInNew();
+    const form = await opened({ type: "edit", addressId: 999 });
+    form.countryId = "";
+    fill(form, { ...COMPLETE, phone: "" });
+    await form.saveOnTap();
+    expect(toast).toHaveBeenLastCalledWith("Please enter the country");
+  });
+
+  it("posts a new address with every value as text, and the shop's book has it as its default", async () => {
+    await signInNew();
+    const form = await opened();
+    fill(form, { ...COMPLETE, apartment: "Apt 4" });
+    const post = vi.spyOn(HttpService, "post");
+    await form.saveOnTap();
+    expect(post).toHaveBeenCalledWith("/customer_address", {
+      data: {
+        address_type: "shipping",
+        telephone: "2175550142",
+        firstname: "Rowan",
+        lastname: "Alder",
+        country_id: "US",
+        region_id: String(form.regionId),
+        region: "Alabama",
+        city: "Springfield",
+        street: "1280 Maple Avenue",
+        postcode: "62704",
+        suite: "Apt 4",
+        save_in_address_book: "1",
+        same_as_billing: "1",
+      },
+    });
+    expect(toast).toHaveBeenLastCalledWith("Save successfully");
+    expect(await book()).toMatchObject([{ firstname: "Rowan", region: "Alabama", is_default: 1 }]);
+  });
+
+  it("puts an edit with same_as_billing as a number, and a second tap saves nothing more", async () => {
+    await signInNew();
+    const first = await opened();
+    fill(first, COMPLETE);
+    await first.saveOnTap();
+    const [saved] = await book();
+    const form = await opened({ type: "edit", addressId: saved?.id });
+    form.setDefault(false);
+    form.chooseCountry(gibraltar);
+    await vi.waitFor(() => expect(form.texts.state).toBe(""));
+    form.setText("state", "Westside");
+    const put = vi.spyOn(HttpService, "put");
+    await Promise.all([form.saveOnTap(), form.saveOnTap()]);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put.mock.calls[0]?.[1]).toMatchObject({
+      data: {
+        country_id: "GI",
+        region: "Westside",
+        region_id: "0",
+        save_in_address_book: "0",
+        same_as_billing: 0,
+      },
+    });
+    expect(await book()).toMatchObject([
+      { country_id: "GI", region: "Westside", region_id: 0, is_default: 1 },
+    ]);
+  });
+
+  it("keeps the form as typed and shows the shop's message when the save fails", async () => {
+    await signInNew();
+    const form = await opened();
+    fill(form, COMPLETE);
+    await failNext(services, {
+      path: "/customer_address",
+      method: "POST",
+      code: 400000,
+      message: "Try again",
+    });
+    await form.saveOnTap();
+    expect(toast).toHaveBeenLastCalledWith("Try again");
+    expect(form.texts.street).toBe("1280 Maple Avenue");
+    await form.saveOnTap();
+    expect(toast).toHaveBeenLastCalledWith("Save successfully");
+  });
+});
+
+describe("the apartment warning", () => {
+  it("shows at the 35th character and goes when the field loses focus", async () => {
+    const form = new MeShippingAddressEditController({ type: "add" });
+    form.setText("apartment", "x".repeat(35));
+    expect(form.apartmentError).toBe("Please keep it in 35 characters or less");
+    form.onApartmentFocus(false);
+    expect(form.apartmentError).toBe("");
+    form.onApartmentFocus(true);
+    expect(form.apartmentError).toBe("Please keep it in 35 characters or less");
+    form.setText("apartment", "x".repeat(34));
+    expect(form.apartmentError).toBe("");
+  });
+});
+
+describe("the suggestions", () => {
+  it("match countries in any case and regions only in the case typed", async () => {
+    await signInNew();
+    const form = await opened();
+    form.countryList = ["United Kingdom", "Canada", "United States", "Tanzania, United Republic of"].map(
+      (country) => CountryModel.fromJson({ country }),
+    );
+    expect(form.countrySuggestions("united").map((c) => c.country)).toEqual([
+      "United Kingdom",
+      "United States",
+      "Tanzania, United Republic of",
+    ]);
+    expect(form.regionSuggestions("cal")).toEqual([]);
+    expect(form.regionSuggestions("Cal").map((r) => r.defaultName)).toEqual(["California"]);
+  });
+});

@@ -1,0 +1,315 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AccountSettingApi, type CustomerAddressFields } from "@/common/api/account_setting_api";
+import { AddressApi } from "@/common/api/address_api";
+import type { AddressDetail } from "@/common/models/address_detail";
+import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { RegionsModel } from "@/common/models/regions_model";
+import { nav } from "@/common/routers/navigator";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { isRegistered } from "@/common/services/registry";
+import { Controller } from "@/common/utils/controller";
+import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
+import {
+  APARTMENT_MAX_LENGTH,
+  APARTMENT_TOO_LONG,
+  DEFAULT_COUNTRY_NAME,
+  passesNameRule,
+} from "@/common/widgets/address_fields/address_rules";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export const ADDRESS_FORM_FIELDS = [
+  "firstName",
+  "lastName",
+  "country",
+  "phone",
+  "street",
+  "apartment",
+  "state",
+  "city",
+  "postCode",
+] as const;
+export type AddressFormField = (typeof ADDRESS_FORM_FIELDS)[number];
+
+export { APARTMENT_MAX_LENGTH };
+export const NAME_MAX_LENGTH = 24;
+export const SAVED_TOAST = "Save successfully";
+/** How long "Save successfully" shows before the form goes back to the address book. */
+export const BACK_AFTER_SAVE_MS = 1000;
+
+/** The checks "Confirm" runs, in order; the first that fails is the one the shopper is told. */
+const CHECKS: ReadonlyArray<{ passes: (form: MeShippingAddressEditController) => boolean; message: string }> =
+  [
+    {
+      passes: (form) => passesNameRule(form.texts.firstName) && passesNameRule(form.texts.lastName),
+      message: "Please enter at least two characters",
+    },
+    { passes: (form) => form.countryId !== "", message: "Please enter the country" },
+    { passes: (form) => form.texts.phone !== "", message: "Please enter the phone number" },
+    { passes: (form) => form.texts.street !== "", message: "Please enter the Address" },
+    { passes: (form) => form.texts.state !== "", message: "Please enter the State/Region" },
+    { passes: (form) => form.texts.city !== "", message: "Please enter the city" },
+    { passes: (form) => form.texts.postCode !== "", message: "Please enter the Post/zip code" },
+  ];
+
+type FieldTexts = Record<AddressFormField, string>;
+
+function emptyTexts(): FieldTexts {
+  return Object.fromEntries(ADDRESS_FORM_FIELDS.map((field) => [field, ""])) as FieldTexts;
+}
+
+export interface AddressFormArguments {
+  type?: string;
+  addressId?: number;
+}
+
+/** The form that adds an address to the address book or edits a saved one. */
+export class MeShippingAddressEditController extends Controller {
+  readonly type: string;
+  readonly addressId: number | undefined;
+  addressDetail: AddressDetail | null = null;
+  countryList: CountryModel[] | null = null;
+  countryId = "US";
+  regionId = 0;
+  regionsList: RegionsModel[] = [];
+  phonePrefix = "+1";
+  isDefault = true;
+  apartmentError = "";
+  keyboardVisible = false;
+  readonly texts: FieldTexts = emptyTexts();
+
+  // Regions of a country the shopper has since changed away from are dropped when they arrive.
+  private regionRequests = 0;
+  private firstRegionLoad = true;
+  private saving = false;
+
+  constructor(args: AddressFormArguments) {
+    super();
+    this.type = args.type ?? "";
+    this.addressId = args.addressId;
+    makeObservable<MeShippingAddressEditController, "setInfo" | "applyRegions">(this, {
+      addressDetail: observableRef,
+      countryList: observableRef,
+      countryId: observable,
+      regionId: observable,
+      regionsList: observableRef,
+      phonePrefix: observable,
+      isDefault: observable,
+      apartmentError: observable,
+      keyboardVisible: observable,
+      texts: observable,
+      setText: action,
+      onApartmentFocus: action,
+      setDefault: action,
+      chooseCountry: action,
+      chooseRegion: action,
+      setInfo: action,
+      applyRegions: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.type === "edit";
+  }
+
+  /** True while the chosen country is the United States (its post codes are numbers). */
+  get isUnitedStates(): boolean {
+    return this.countryId === "US";
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      followKeyboardVisibility((visible) =>
+        runInAction(() => {
+          this.keyboardVisible = visible;
+        }),
+      ),
+    );
+  }
+
+  override async onReady(): Promise<void> {
+    await this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    if (this.isEdit) {
+      const reply = await SDialog.withLoading(() =>
+        AccountSettingApi.getAddressDetail(String(this.addressId ?? 0)),
+      );
+      if (this.isClosed) return;
+      if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
+      else this.setInfo(reply);
+    } else {
+      runInAction(() => {
+        this.texts.country = DEFAULT_COUNTRY_NAME;
+      });
+    }
+    const countries = isRegistered(AppCommonService) ? await AppCommonService.to.getCountryList() : [];
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.countryList = countries;
+    });
+    await this.getRegions();
+  }
+
+  private setInfo(detail: AddressDetail): void {
+    this.addressDetail = detail;
+    this.countryId = detail.countryId ?? "";
+    this.regionId = detail.regionId ?? 0;
+    const texts = this.texts;
+    texts.firstName = detail.firstname ?? "";
+    texts.lastName = detail.lastname ?? "";
+    texts.street = detail.street ?? "";
+    texts.apartment = detail.suite === null || detail.suite === undefined ? "" : String(detail.suite);
+    texts.state = detail.region ?? "";
+    texts.city = detail.city ?? "";
+    texts.postCode = detail.postcode ?? "";
+    texts.country = detail.phoneMap?.country ?? "";
+    texts.phone = detail.phoneMap?.basePhone ?? "";
+    this.phonePrefix = detail.phoneMap?.prefix ?? "";
+    this.isDefault = detail.isDefault === 1;
+  }
+
+  /** The regions of the chosen country; a new country starts from its first region. */
+  async getRegions(): Promise<void> {
+    const request = ++this.regionRequests;
+    const keepSaved = this.firstRegionLoad && this.isEdit;
+    this.firstRegionLoad = false;
+    const reply = await AddressApi.getRegions(this.countryId);
+    if (this.isClosed || request !== this.regionRequests || !Array.isArray(reply)) return;
+    this.applyRegions(reply, keepSaved);
+  }
+
+  private applyRegions(regions: RegionsModel[], keepSaved: boolean): void {
+    this.regionsList = regions;
+    if (keepSaved) return;
+    const first = regions[0];
+    if (!first) return;
+    this.texts.state = first.defaultName ?? "";
+    this.regionId = first.regionId ?? 0;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Typing and picking
+
+  setText(field: AddressFormField, value: string): void {
+    this.texts[field] = value;
+    if (field === "apartment") {
+      this.apartmentError = value.length === APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
+    }
+  }
+
+  onApartmentFocus(focused: boolean): void {
+    this.apartmentError =
+      focused && this.texts.apartment.length === APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
+  }
+
+  setDefault(on: boolean): void {
+    this.isDefault = on;
+  }
+
+  /**
+   * A country picked from the country suggestions or the dial-code list: its name, code and dial
+   * code, and its regions. The old state goes at once, so neither a save before the regions arrive
+   * nor a country without regions sends the state of the country before.
+   */
+  chooseCountry(country: CountryModel): void {
+    this.texts.country = country.country ?? "";
+    this.countryId = country.countryId ?? "";
+    this.phonePrefix = country.prefix ?? "";
+    this.texts.state = "";
+    this.regionId = 0;
+    this.regionsList = [];
+    void this.getRegions();
+  }
+
+  chooseRegion(region: RegionsModel): void {
+    this.texts.state = region.defaultName ?? "";
+    this.regionId = region.regionId ?? 0;
+  }
+
+  /** Countries whose name holds the text, in any case; nothing until the list has loaded. */
+  countrySuggestions(text: string): CountryModel[] {
+    const wanted = text.toLowerCase();
+    return (this.countryList ?? []).filter((country) =>
+      (country.country ?? "").toLowerCase().includes(wanted),
+    );
+  }
+
+  /** The countries the dial-code list offers: those with a dial code, in the list's order. */
+  get dialCodeCountries(): CountryModel[] {
+    return (this.countryList ?? []).filter((country) => (country.prefix ?? "") !== "");
+  }
+
+  /** Regions whose name holds the text exactly as typed (the case counts). */
+  regionSuggestions(text: string): RegionsModel[] {
+    return this.regionsList.filter((region) => (region.defaultName ?? "").includes(text));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Saving
+
+  /** The first failing check's message, or null when the form may be saved. */
+  firstProblem(): string | null {
+    return CHECKS.find((check) => !check.passes(this))?.message ?? null;
+  }
+
+  async saveOnTap(): Promise<void> {
+    const problem = this.firstProblem();
+    if (problem !== null) {
+      SDialog.showToast(problem);
+      return;
+    }
+    // A second tap while a save is on its way, or in the second before the form closes after one,
+    // would save the address twice.
+    if (this.saving) return;
+    this.saving = true;
+    const saved = this.isEdit ? await this.saveEditAddress() : await this.saveNewAddress();
+    if (!saved) this.saving = false;
+  }
+
+  private fields(): CustomerAddressFields {
+    const texts = this.texts;
+    return {
+      telephone: texts.phone,
+      firstname: texts.firstName,
+      lastname: texts.lastName,
+      countryId: this.countryId,
+      regionId: String(this.regionId),
+      region: texts.state,
+      city: texts.city,
+      street: texts.street,
+      postcode: texts.postCode,
+      suite: texts.apartment,
+      saveInAddressBook: this.isDefault ? "1" : "0",
+    };
+  }
+
+  async saveNewAddress(): Promise<boolean> {
+    const fields = { ...this.fields(), sameAsBilling: this.isDefault ? "1" : "0" };
+    return this.finish(SDialog.withLoading(() => AccountSettingApi.addNewCustomerAddress(fields)));
+  }
+
+  async saveEditAddress(): Promise<boolean> {
+    const fields = { ...this.fields(), sameAsBilling: this.isDefault ? 1 : 0 };
+    const id = this.addressId ?? 0;
+    return this.finish(SDialog.withLoading(() => AccountSettingApi.updateCustomerAddress(id, fields)));
+  }
+
+  /** Shows the save's outcome; true when the shop saved the address (the form then goes back). */
+  private async finish(request: Promise<unknown>): Promise<boolean> {
+    const reply = await request;
+    if (this.isClosed) return false;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return false;
+    }
+    SDialog.showToast(SAVED_TOAST);
+    this.later(BACK_AFTER_SAVE_MS, () => nav.back(true));
+    return true;
+  }
+
+  onTapCancel(): void {
+    nav.back();
+  }
+}
