@@ -128,6 +128,11 @@ describe("the address book", () => {
     await card(page, "Ellis.Alder").getByRole("button", { name: "Edit Ellis.Alder" }).click();
     await page.getByRole("heading", { name: "Shipping Address", level: 2 }).waitFor();
     await expect.poll(() => field(page, "State/Region").inputValue(), SETTLE).toBe("Ontario");
+    // The regions come after the country list: their arrow says the countries can be suggested.
+    await page
+      .locator(".addr-field", { has: field(page, "State/Region") })
+      .locator(".addr-arrow")
+      .waitFor(SETTLE);
     await field(page, "Country").fill("gibr");
     await page.getByRole("list", { name: "Countries" }).getByRole("button", { name: "Gibraltar" }).click();
     await expect.poll(() => field(page, "State/Region").inputValue()).toBe("");
