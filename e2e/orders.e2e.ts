@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, idle, signIn } from "./support/bag";
+import { bagOf, idle, shopGet, signIn } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { moveOrderOn, type PlacedOrder, placeOrder, shopOrders } from "./support/orders";
@@ -15,6 +15,21 @@ const phone = phonesForThisFile();
 interface OrderRecord {
   status: string;
   paid: boolean;
+}
+
+interface Parcel {
+  express_num: string;
+  carrier_code: string;
+  trackinfo: string;
+}
+
+/** The parcels of an order as the shop's tracking relay reports them. */
+async function shopTracking(token: string, orderNumber: string): Promise<Parcel[]> {
+  const query = new URLSearchParams({
+    params: JSON.stringify({ store: "veora", original_order_num: orderNumber }),
+    url: `${baseUrl()}/logistics/sended_sell_delivery/many_logistics`,
+  });
+  return shopGet<Parcel[]>(`/common/api?${query}`, token);
 }
 
 async function orderRecord(id: number): Promise<OrderRecord> {
@@ -206,5 +221,64 @@ describe("my orders", () => {
     // Page 2 failed and was asked for again; no page was skipped.
     expect(asked).toEqual([1, 2, 2, 3]);
     await expect.poll(() => list.getByRole("status", { name: "Loading more" }).count()).toBe(0);
+  });
+
+  it("shows an order in full: the shipped one's parcel events in the shop's order, a pending one cancelled", {
+    timeout: 120_000,
+  }, async () => {
+    const shopper = await registerShopper();
+    const unpaid = await placeOrder(shopper.token, shopper.email, false);
+    const shipped = await placeOrder(shopper.token, shopper.email, true);
+    await moveOrderOn(shopper.token, shipped.id, "shipped");
+    const { page, context } = await phone();
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
+    await signIn(page, shopper.email);
+    await page.goto(`${baseUrl()}/orders`);
+    await card(page, shipped).getByRole("button", { name: "Track" }).click();
+    await page.getByRole("heading", { name: "Order Detail" }).waitFor();
+    const tracking = page.getByRole("region", { name: "Shipping tracking" });
+    await tracking.waitFor();
+    await idle(page);
+
+    // The shop's parcel, as its tracking service reports it through the shop's relay.
+    const [parcel] = await shopTracking(shopper.token, shipped.incrementId);
+    if (!parcel) throw new Error("the shop reports no parcel");
+    const events = JSON.parse(parcel.trackinfo) as { Date: string; StatusDescription: string }[];
+    expect(events.length).toBeGreaterThan(1);
+    expect(await tracking.getByRole("listitem").allInnerTexts()).toEqual(
+      events.map((event) => `${event.Date}\n${event.StatusDescription}`),
+    );
+    await tracking.getByText(parcel.carrier_code).waitFor();
+    await tracking.getByText(parcel.express_num).waitFor();
+    await page.getByRole("region", { name: "Order status" }).getByText("Shipped").waitFor();
+    await page.screenshot({ path: "test-results/order_detail_shipped.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await tracking.getByRole("button", { name: "Copy the tracking number" }).click();
+    await page.getByRole("status").filter({ hasText: "Copy successfully" }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(parcel.express_num);
+
+    // The amounts unfold into the shop's lines and fold again.
+    const amounts = page.getByRole("region", { name: "Order amounts" });
+    await amounts.getByRole("button", { name: /show the amounts/ }).click();
+    await amounts.getByRole("button", { name: "Fold It" }).waitFor();
+    await amounts.getByText("Subtotal").waitFor();
+    await page.screenshot({ path: "test-results/order_detail_amounts.png", fullPage: true });
+    await amounts.getByRole("button", { name: "Fold It" }).click();
+    await amounts.getByText("Subtotal").waitFor({ state: "detached" });
+
+    // A pending order: its time to pay, and cancelling from the page's bar.
+    await page.goBack();
+    await card(page, unpaid).getByText(unpaid.incrementId).click();
+    const status = page.getByRole("region", { name: "Order status" });
+    await status.getByText("Pending Payment").waitFor();
+    await expect.poll(() => status.getByRole("timer").innerText()).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(await page.getByRole("region", { name: "Shipping tracking" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/order_detail_pending.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    await status.getByText("Canceled").waitFor();
+    expect(await orderRecord(unpaid.id)).toMatchObject({ status: "canceled" });
+    expect(await page.getByRole("button", { name: "Pay Now" }).count()).toBe(0);
+    expect(await status.getByRole("timer").count()).toBe(0);
   });
 });

@@ -147,7 +147,8 @@ const table = {
     needsAccount: true,
   }),
   "/orderDetail": route({
-    arguments: { orderId: arg.text(""), orderStatus: arg.text("") },
+    load: () => import("@/pages/me/me_order_detail/me_order_detail_page"),
+    arguments: { orderId: arg.asText(""), orderStatus: arg.text("") },
     needsAccount: true,
   }),
   "/coupons": route({ arguments: { points: arg.number(0) }, needsAccount: true }),

@@ -1,0 +1,91 @@
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { OrdersApi } from "@/common/api/orders_api";
+import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
+import type { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { DateTimeUtils } from "@/common/utils/date_utils";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { MeOrderDetailState } from "@/pages/me/me_order_detail/me_order_detail_state";
+
+/** Orders whose parcel can be followed. */
+const TRACKED_STATUSES: ReadonlySet<string> = new Set(["complete", "shipped"]);
+
+/** "/orderDetail": one order in full, its parcel's tracking, and cancelling or paying it. */
+export class MeOrderDetailController extends Controller {
+  orderDetail: AccountOrderDetailsModel | undefined = undefined;
+  trackInfo: AccountTrackinfoModel | undefined = undefined;
+  readonly state = new MeOrderDetailState();
+
+  constructor(
+    readonly orderId: string,
+    readonly orderStatus: string,
+  ) {
+    super();
+    makeObservable(this, { orderDetail: observableRef, trackInfo: observableRef });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    SDialog.showLoading();
+    await this.getOrderDetail();
+    await this.getTrackInfo();
+    SDialog.dismissLoading();
+  }
+
+  async getOrderDetail(): Promise<void> {
+    const reply = await OrdersApi.getOrderDetails(this.orderId);
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => (this.orderDetail = reply));
+  }
+
+  /** Only for an order opened as shipped or complete: the first parcel the tracking service knows. */
+  async getTrackInfo(): Promise<void> {
+    if (!TRACKED_STATUSES.has(this.orderStatus)) return;
+    const number = this.orderDetail?.incrementId;
+    if (!number) return;
+    const reply = await OrdersApi.getTrackInfo(number);
+    if (this.isClosed || !Array.isArray(reply) || reply.length === 0) return;
+    runInAction(() => (this.trackInfo = reply[0]));
+  }
+
+  /** When a pending order's time to pay runs out (epoch ms); undefined for any other order. */
+  get dueAt(): number | undefined {
+    const order = this.orderDetail;
+    if (order?.status !== "pending") return undefined;
+    return DateTimeUtils.getTimeStampWithString(order.overdueAt ?? "") * 1000;
+  }
+
+  /** Cancels at once; the order is read again so the page shows it as the shop now holds it. */
+  async onTapCancel(): Promise<void> {
+    SDialog.showLoading();
+    const reply = await OrdersApi.cancelOrder(String(this.orderDetail?.id ?? ""));
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.dismissLoading();
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    await this.getOrderDetail();
+    SDialog.dismissLoading();
+  }
+
+  onTapPayNow(): void {
+    void nav.toNamed("/payOrder", { arguments: { orderId: String(this.orderDetail?.id ?? "") } });
+  }
+
+  onTapGrandTotalExpand(): void {
+    runInAction(() => (this.state.isGrandTotalExpanded = true));
+  }
+
+  onTapGrandTotalFold(): void {
+    runInAction(() => (this.state.isGrandTotalExpanded = false));
+  }
+}
