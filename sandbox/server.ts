@@ -47,6 +47,7 @@ import { telemetryRoutes } from "./routes/telemetry/telemetry_routes";
 import { checkoutControlRoutes } from "./routes/test_control/checkout_controls";
 import { pointsGrantRoutes } from "./routes/test_control/points_grant";
 import { installTestControls } from "./routes/test_control/test_control_routes";
+import { tryOnControlRoutes } from "./routes/test_control/try_on_controls";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
 import { topicListRoutes } from "./routes/topic_list";
 import { tryOnRoutes } from "./routes/try_on";
@@ -224,6 +225,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   if (options.testControls) installTestControls(app);
   if (options.testControls) await app.register(payTestRoutes);
   if (options.testControls) await app.register(pointsGrantRoutes);
+  if (options.testControls) await app.register(tryOnControlRoutes);
   if (options.testControls) await app.register(checkoutControlRoutes);
 
   await installPageHeaders(app, options.extraFrameOrigins);

@@ -7,7 +7,8 @@ export function baseUrl(): string {
   return inject("baseUrl");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: more command-line switches (a fake camera, for one). */
+export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error("CHROMIUM_PATH is not set: run the tests through the README's test command.");
@@ -21,6 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...args,
     ],
   });
 }
@@ -54,11 +56,11 @@ export async function newPhone(browser: Browser): Promise<Phone> {
  * One browser for the test file, launched before its tests and closed after them, with the phones
  * opened through the returned function closed first.
  */
-export function phonesForThisFile(): () => Promise<Phone> {
+export function phonesForThisFile(args: readonly string[] = []): () => Promise<Phone> {
   let browser: Browser | undefined;
   const phones: Phone[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(args);
   });
   afterAll(async () => {
     for (const phone of phones) await phone.context.close();

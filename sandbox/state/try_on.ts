@@ -29,6 +29,7 @@ let triesUsed = new Map<number, number>();
 let clients = new Map<string, SocketClient>();
 let results: TryOnResult[] = [];
 let nextResultId = 1;
+let renderTimes = new Map<number, number>();
 
 function reset(): void {
   consents = new Set();
@@ -36,6 +37,7 @@ function reset(): void {
   clients = new Map();
   results = [];
   nextResultId = 1;
+  renderTimes = new Map();
 }
 onReset(reset);
 
@@ -51,6 +53,22 @@ export function giveConsent(customerId: number): void {
 
 export function triesLeft(customerId: number): number {
   return Math.max(0, FREE_TRIES - (triesUsed.get(customerId) ?? 0));
+}
+
+/** Test control: how long this customer's renderings take and how many tries they have left. */
+export function setTryOnScenario(
+  customerId: number,
+  scenario: { renderMs?: number; triesLeft?: number },
+): void {
+  if (scenario.renderMs !== undefined) renderTimes.set(customerId, scenario.renderMs);
+  if (scenario.triesLeft !== undefined) {
+    triesUsed.set(customerId, FREE_TRIES - Math.max(0, Math.min(FREE_TRIES, scenario.triesLeft)));
+  }
+}
+
+/** How long this customer's renderings take, when a test has set it. */
+export function renderTimeOf(customerId: number): number | null {
+  return renderTimes.get(customerId) ?? null;
 }
 
 // Unbound connections are dropped after this long, so abandoned sockets do not pile up.

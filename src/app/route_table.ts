@@ -256,8 +256,16 @@ const table = {
     arguments: { type: arg.number(0) },
     load: () => import("@/pages/account/black_five_activity_pop/black_five_activity_pop_page"),
   }),
-  "/tryOnCamera": route({}),
-  "/tryOnHomePage": route({ arguments: { tryOnShareToken: arg.text("") } }),
+  "/tryOnCamera": route({
+    load: () => import("@/pages/try-on/try_on_camera/try_on_camera_page"),
+  }),
+  // The try-on page registers its controller itself under this tag: try-on pages can stand on each other.
+  "/tryOnHomePage": route({
+    load: () => import("@/pages/try-on/try_on_home_page/try_on_home_page"),
+    arguments: { tryOnShareToken: arg.text("") },
+    tag: () => ExString.controllerTag("try_on_home_page"),
+    mayRepeat: true,
+  }),
   "/firstOrderUnloginPage": route({
     kind: "seeThrough",
     load: () => import("@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_page"),

@@ -1,18 +1,28 @@
 import fastifyWebsocket, { type WebSocket } from "@fastify/websocket";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { type Catalogue, catalogue } from "../../catalogue";
+import { type Catalogue, catalogue, pictureAt } from "../../catalogue";
 import { type TryOnStyle, tryOnStyles } from "../../catalogue/try_on_styles";
 import { guestKeyOf } from "../../state/accounts";
+import { customerOwner } from "../../state/bags";
 import { onReset } from "../../state/reset";
 import {
   closeSocketClient,
   customerOfSocketToken,
   openSocketClient,
   recordResult,
+  renderTimeOf,
   TryOnRefusal,
   triesLeft,
 } from "../../state/try_on";
+import {
+  privateKeyMatches,
+  privateUploadKey,
+  type StoredUpload,
+  saveUpload,
+  uploadAt,
+} from "../../state/uploads";
 import { CAP, originOf, textOf } from "../request_kit";
+import { findFace, renderStyle } from "./try_on_picture";
 
 // App client: `WebSocketUtils` (the try-on socket).
 // The try-on service's socket. The app connects to the bare service address with its guest token in
@@ -24,6 +34,8 @@ export interface TryOnSocketOptions {
   /** How long a detection and a rendering take; long enough for the page to show its waiting state. */
   detectMs?: number;
   renderMs?: number;
+  /** A rendering still running after this long is reported as slow ("try_on_call_timeout_wait"). */
+  slowMs?: number;
 }
 
 // The socket shares the address "/" with the app's own start page; only an upgrade request reaches it.
@@ -48,19 +60,37 @@ const upgradeConstraint: ConstraintStrategy = {
   mustMatchWhenDerived: false,
 };
 
-const PHOTO_NAME = /\.(jpe?g|png|webp|heic)$/i;
-
 type Frame = Record<string, unknown>;
 type Data = Record<string, string | number | boolean>;
 
-const isWebAddress = (text: string) => /^https?:\/\/\S+$/i.test(text);
+const NO_PHOTO = "Please upload a photo first.";
+const NO_FACE = "No face found. Please take a clear, well-lit photo of your face, looking at the camera.";
+
+/**
+ * The uploaded try-on photo at `url`, when it is this customer's own: the service works only on a
+ * photo that the customer sent, at its keyed address, so nobody can try styles on another's selfie.
+ */
+function ownPhoto(url: string, customerId: number): StoredUpload | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  const path = /^\/ol\/(uploads\/tryon\/[^/]+)$/.exec(address.pathname)?.[1];
+  const stored = path ? uploadAt(path) : null;
+  if (!stored || stored.owner !== customerOwner(customerId)) return null;
+  return privateKeyMatches(stored.path, address.searchParams.get("k") ?? "") ? stored : null;
+}
 
 export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSocketOptions = {}) {
   const styles = new Map<string, TryOnStyle>(
     tryOnStyles(options.catalogue ?? catalogue()).map((style) => [style.styleId, style]),
   );
+  const cat = options.catalogue ?? catalogue();
   const detectMs = options.detectMs ?? 400;
   const renderMs = options.renderMs ?? 1000;
+  const slowMs = options.slowMs ?? 3000;
   const open = new Set<WebSocket>();
 
   // A reset forgets every connection's id, so the sockets still open would speak for nobody.
@@ -135,37 +165,38 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
       }
       const photo = textOf(frame, "url", CAP.token);
       const photoName = textOf(frame, "image_original_name");
-      if (type === "detect_image") detect(customerId, photo, photoName);
+      if (type === "detect_image") detect(customerId, photo);
       else tryOn(customerId, photo, photoName, textOf(frame, "style_id"));
     }
 
-    function detect(customerId: number, photo: string, photoName: string): void {
-      if (!isWebAddress(photo)) {
-        send("detect_image_task_fail", { status: false, message: "Please upload a photo first." });
+    function detect(customerId: number, url: string): void {
+      const photo = ownPhoto(url, customerId);
+      if (!photo) {
+        send("detect_image_task_fail", { status: false, message: NO_PHOTO });
         return;
       }
       send("detect_image_task_success", { status: true });
       later(detectMs, () => {
-        if (!PHOTO_NAME.test(photoName)) {
-          send("detect_image_fail", {
-            status: false,
-            message: "No face found. Please choose a clear JPG, PNG or WEBP photo of your face.",
-          });
+        if (!findFace(photo.bytes)) {
+          send("detect_image_fail", { status: false, message: NO_FACE });
           return;
         }
         send("detect_image_success", {
           status: true,
-          image: photo,
+          image: url,
           customer_try_on_number: triesLeft(customerId),
         });
       });
     }
 
-    function tryOn(customerId: number, photo: string, photoName: string, styleId: string): void {
+    function tryOn(customerId: number, url: string, photoName: string, styleId: string): void {
       const style = styles.get(styleId);
-      if (!style || !isWebAddress(photo)) {
-        const message = style ? "Please upload a photo first." : "This style is not available.";
-        send("try_on_call_fail", { status: false, message });
+      const photo = style ? ownPhoto(url, customerId) : null;
+      if (!style || !photo) {
+        send("try_on_call_fail", {
+          status: false,
+          message: style ? NO_PHOTO : "This style is not available.",
+        });
         return;
       }
       if (triesLeft(customerId) <= 0) {
@@ -173,16 +204,37 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
         return;
       }
       send("try_on_call_success", { status: true });
-      later(renderMs, () => {
-        const picture = style.product.images.at(-1)?.path ?? "";
+      const takes = renderTimeOf(customerId) ?? renderMs;
+      if (takes > slowMs) {
+        later(slowMs, () =>
+          send("try_on_call_timeout_wait", {
+            status: false,
+            message: "Your picture is taking longer than usual.",
+          }),
+        );
+      }
+      later(takes, () => {
+        const colour = pictureAt(cat, style.product.images[0]?.path ?? "")?.colour ?? "#2a211c";
+        const picture = renderStyle(photo.bytes, colour);
+        if (!picture) {
+          send("try_on_fail", { status: false, message: NO_FACE });
+          return;
+        }
+        const stored = saveUpload({
+          owner: customerOwner(customerId),
+          mod: "tryon",
+          kind: "image",
+          contentType: "image/jpeg",
+          bytes: picture,
+        });
         const origin = originOf(request);
         try {
           const result = recordResult({
             customerId,
             styleId,
-            sourceImage: photo,
+            sourceImage: url,
             imageOriginalName: photoName,
-            resultImage: `${origin}/ol/${picture}`,
+            resultImage: `${origin}/ol/${stored.path}?k=${privateUploadKey(stored.path)}`,
           });
           send("try_on_success", {
             status: true,

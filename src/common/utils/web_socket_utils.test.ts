@@ -1,9 +1,12 @@
 import { catalogue } from "@sandbox/catalogue";
 import { tryOnStyles } from "@sandbox/catalogue/try_on_styles";
+import { facePhoto } from "@sandbox/routes/tryon/try_on_test_photos";
 import { buildServer } from "@sandbox/server";
 import { demoAccounts, sealGuestToken } from "@sandbox/state/accounts";
+import { customerOwner } from "@sandbox/state/bags";
 import { resetSandboxState } from "@sandbox/state/reset";
 import { bindSocketClient, giveConsent } from "@sandbox/state/try_on";
+import { privateUploadKey, saveUpload } from "@sandbox/state/uploads";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import NodeWebSocket from "ws";
@@ -30,6 +33,17 @@ let sandbox: FastifyInstance;
 let base: string;
 const customer = () => demoAccounts()[0]?.customerId ?? 0;
 const photo = "https://photos.example.test/uploads/me.jpg";
+/** The customer's own photo, uploaded: the only kind the service checks and renders. */
+function uploadedPhoto(): string {
+  const stored = saveUpload({
+    owner: customerOwner(customer()),
+    mod: "tryon",
+    kind: "image",
+    contentType: "image/jpeg",
+    bytes: facePhoto(),
+  });
+  return `${base}/ol/${stored.path}?k=${privateUploadKey(stored.path)}`;
+}
 
 // Base64 tokens often hold a "+", which a query string reads as a space unless it is encoded.
 function guestTokenWithPlus(): string {
@@ -99,18 +113,19 @@ describe("WebSocketUtils", () => {
     s.client.sendDetectImageMessage("me.jpg", "not-the-binding", photo);
     expect((await s.next("try_on_verify_fail")).data?.status).toBe(false);
 
+    const own = uploadedPhoto();
     giveConsent(customer());
     const token = bindSocketClient(clientId, customer());
     SDialog.showLoading();
-    s.client.sendDetectImageMessage("me.jpg", token, photo);
+    s.client.sendDetectImageMessage("me.jpg", token, own);
     expect(loadingShown()).toBe(false);
     await s.next("detect_image_task_success");
     const detected = (await s.next("detect_image_success")).data;
-    expect([detected?.image, detected?.customerTryOnNumber]).toEqual([photo, 3]);
+    expect([detected?.image, detected?.customerTryOnNumber]).toEqual([own, 3]);
 
     const style = tryOnStyles(catalogue())[0]?.styleId ?? "";
     const sent = s.frames.length;
-    s.client.sendTryOnImageMessage("me.jpg", style, token, photo);
+    s.client.sendTryOnImageMessage("me.jpg", style, token, own);
     await s.next("try_on_call_success", sent);
     const rendered = (await s.next("try_on_success", sent)).data;
     expect(rendered?.tryOnNumber).toBe(2);
@@ -174,6 +189,26 @@ describe("WebSocketUtils", () => {
     expect(s.client.status).toBe(WebSocketStatus.connected);
     expect((await s.next("init", seen)).clientId).not.toBe(first);
     s.client.disconnect();
+  });
+
+  it("belongs to the callback that opened it: another's disconnect leaves it, its loss is told", async () => {
+    const client = new WebSocketUtils(guestToken);
+    const mine = (_: unknown) => {};
+    const lost = vi.fn();
+    await client.connect(mine, lost);
+    expect(client.heldBy).toBe(mine);
+    client.disconnect(() => {});
+    expect(client.status).toBe(WebSocketStatus.connected);
+
+    resetSandboxState();
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce());
+    expect(client.heldBy).toBeNull();
+
+    // Taken over for another holder: the first is told, and the socket is free for the next.
+    await client.connect(mine, lost);
+    client.takeOver();
+    expect(lost).toHaveBeenCalledTimes(2);
+    expect(client.status).toBe(WebSocketStatus.disconnected);
   });
 
   it("closes the socket on disconnect and lets go of it", async () => {

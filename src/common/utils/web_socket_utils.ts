@@ -18,6 +18,9 @@ export enum WebSocketStatus {
 /** Receives every incoming message, decoded from JSON. */
 export type TryOnMessageCallback = (message: unknown) => void;
 
+/** Told when the connection it opened ended without its own `disconnect` (lost, or taken over). */
+export type TryOnLostCallback = () => void;
+
 /** What a failed or lost connection reports; browser events carry no message, test sockets do. */
 function describe(event: Event): string {
   const message = (event as Event & { message?: unknown }).message;
@@ -65,6 +68,9 @@ export class WebSocketUtils {
   private channel: WebSocket | null = null;
   private subscription: (() => void) | null = null;
   private onMessage: TryOnMessageCallback | null = null;
+  // Who opened the connection (from the start of its opening) and how to tell them it is gone.
+  private holder: TryOnMessageCallback | null = null;
+  private onLost: TryOnLostCallback | null = null;
   private state = WebSocketStatus.disconnected;
 
   /**
@@ -86,11 +92,17 @@ export class WebSocketUtils {
     return this.state;
   }
 
+  /** The message callback of the connection that is open or opening, if any. */
+  get heldBy(): TryOnMessageCallback | null {
+    return this.channel ? this.holder : null;
+  }
+
   /**
    * Opens the socket and completes once it is open or has failed. While one is opening or open this
-   * does nothing at all: the earlier callback stays in force.
+   * does nothing at all: the earlier callback stays in force. `onLost` hears of the connection's end
+   * when the service or the network ends it, or another holder takes it over.
    */
-  async connect(onMessage: TryOnMessageCallback): Promise<void> {
+  async connect(onMessage: TryOnMessageCallback, onLost?: TryOnLostCallback): Promise<void> {
     if (this.channel || this.subscription) return;
     let channel: WebSocket;
     try {
@@ -100,6 +112,8 @@ export class WebSocketUtils {
       return;
     }
     this.channel = channel;
+    this.holder = onMessage;
+    this.onLost = onLost ?? null;
     this.state = WebSocketStatus.connecting;
     // Either outcome is ignored when this channel was disconnected (and perhaps replaced) meanwhile.
     await whenOpened(
@@ -116,17 +130,29 @@ export class WebSocketUtils {
     );
   }
 
-  /** Closes the socket, if one is open or opening. */
-  disconnect(): void {
+  /**
+   * Closes the socket, if one is open or opening; with `holder`, only when that callback opened it,
+   * so one try-on page closing never cuts the connection another one uses.
+   */
+  disconnect(holder?: TryOnMessageCallback): void {
     const channel = this.channel;
-    if (!channel) return;
+    if (!channel || (holder && holder !== this.holder)) return;
     this.subscription?.();
     this.subscription = null;
     this.onMessage = null;
+    this.holder = null;
+    this.onLost = null;
     channel.close();
     this.channel = null;
     this.state = WebSocketStatus.disconnected;
     Logger.log("WebSocket active disconnection");
+  }
+
+  /** Closes another holder's connection for a new one, telling that holder it has lost it. */
+  takeOver(): void {
+    const told = this.onLost;
+    this.disconnect();
+    told?.();
   }
 
   /** Asks the service to find the face on the uploaded photo at `url`. */
@@ -181,8 +207,10 @@ export class WebSocketUtils {
 
   private lost(...log: unknown[]): void {
     Logger.log(...log);
+    const told = this.onLost;
     this.state = WebSocketStatus.disconnected;
     this.disconnect();
     SDialog.dismissLoading();
+    told?.();
   }
 }

@@ -1,0 +1,126 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { TryOnCameraController } from "@/pages/try-on/try_on_camera/try_on_camera_controller";
+import "./try_on_camera.css";
+
+/** The camera page registers its controller (untagged) on its first drawing; it goes with the route. */
+function registerController(routeKey: string): void {
+  if (!isControllerRegistered(TryOnCameraController)) {
+    new BindingScope(routeKey).lazyPut(TryOnCameraController, () => new TryOnCameraController());
+  }
+}
+
+const CustomCameraWidget = observer(function CustomCameraWidget({
+  controller,
+}: {
+  controller: TryOnCameraController;
+}) {
+  const running = controller.cameraController;
+  const preview = useCallback((view: HTMLVideoElement | null) => running?.attachPreview(view), [running]);
+  if (!running) return null;
+  const width = controller.previewWidth;
+  const mirrored = running.description.facing === "front";
+  return (
+    <div className="try-on-camera-box" style={{ width, height: width * running.aspectRatio }}>
+      {controller.isSwitching ? (
+        <p className="try-on-camera-switching">Changing camera lens</p>
+      ) : (
+        <>
+          <video
+            ref={preview}
+            className={mirrored ? "try-on-camera-preview is-mirrored" : "try-on-camera-preview"}
+            aria-label="Camera preview"
+            muted
+            playsInline
+          />
+          <img
+            className="try-on-camera-guide"
+            src="/assets/images/photo_guide.svg"
+            alt=""
+            style={{ left: width * 0.12, right: width * 0.12 }}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+function CameraActionWidget({ controller }: { controller: TryOnCameraController }) {
+  return (
+    <div className="try-on-camera-actions">
+      <button type="button" aria-label="Switch camera" onClick={() => void controller.onTapSwitchCamera()}>
+        <img src="/assets/images/camera_rotate.svg" alt="" width={30} height={30} />
+      </button>
+      <button
+        type="button"
+        className="try-on-camera-shutter"
+        aria-label="Take the picture"
+        onClick={() => void controller.onTapTakePicture()}
+      >
+        <img src="/assets/images/take_picture.svg" alt="" width={72} height={72} />
+      </button>
+      <button
+        type="button"
+        aria-label="Choose from the album"
+        onClick={() => void controller.onTapOpenGallery()}
+      >
+        <img src="/assets/images/camera_gallery_light.svg" alt="" width={30} height={30} />
+      </button>
+    </div>
+  );
+}
+
+/** "/tryOnCamera": takes the try-on photo; closes with its local address. */
+export const TryOnCameraPage = observer(function TryOnCameraPage() {
+  const entry = useRouteEntry();
+  registerController(entry.key);
+  const controller = useController(TryOnCameraController);
+  const flashOn = controller.flashMode !== "off";
+  return (
+    <div className="try-on-camera">
+      <PageScaffold
+        appBar={
+          <AppBar
+            title=""
+            onBack={() => {
+              void Analytics.logEvent(AppEvent.cameraReturn);
+              nav.back();
+            }}
+            actions={
+              <button
+                type="button"
+                className="try-on-camera-flash"
+                aria-label="Flash"
+                aria-pressed={flashOn}
+                onClick={() => void controller.onTapFlashMode()}
+              >
+                <img
+                  src={flashOn ? "/assets/images/camera_flash_on.svg" : "/assets/images/camera_flash.svg"}
+                  alt=""
+                  width={28}
+                  height={28}
+                />
+              </button>
+            }
+          />
+        }
+      >
+        {controller.cameraController && (
+          <div className="try-on-camera-body">
+            <CustomCameraWidget controller={controller} />
+            <CameraActionWidget controller={controller} />
+          </div>
+        )}
+      </PageScaffold>
+    </div>
+  );
+});
+
+export default TryOnCameraPage;

@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { CurrentTab } from "@/common/routers/current_tab";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { nav } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
+import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { TryOnTipsSheet } from "@/common/widgets/try_on_tips_sheet";
+import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
+import {
+  type TryOnDialogs,
+  TryOnHomePageController,
+} from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import {
+  TryOnError,
+  TryOnFail,
+  TryOnFreeTries,
+  TryOnLoadingSlowly,
+  TryOnSavePhoto,
+} from "@/pages/try-on/try_on_home_page/widgets/try_on_dialogs";
+import { TryOnDisplayWidget } from "@/pages/try-on/try_on_home_page/widgets/try_on_display_widget";
+import {
+  TryOnChangeSheet,
+  TryOnGenerationWidget,
+  TryOnModelsWidget,
+  TryOnSwipeWidget,
+} from "@/pages/try-on/try_on_home_page/widgets/try_on_models_widget";
+import "./try_on_home_page.css";
+
+/**
+ * Each try-on page has its own controller under its route's tag (try-on pages can stand on each
+ * other); the page registers it on its first drawing and it goes when the route closes.
+ */
+function registerController(entry: RouteEntry): string {
+  const tag = entry.tag ?? entry.key;
+  if (!isControllerRegistered(TryOnHomePageController, tag)) {
+    const args = entry.args as RouteArguments<"/tryOnHomePage">;
+    new BindingScope(entry.key).lazyPut(
+      TryOnHomePageController,
+      () => new TryOnHomePageController(args),
+      tag,
+    );
+  }
+  return tag;
+}
+
+function TipsSheet(props: { title: string; picture: string; chances: number }) {
+  const sheet = useSheet();
+  return (
+    <TryOnTipsSheet {...props} onNoThanks={() => sheet.close()} onTryNow={() => sheet.close("tryNow")} />
+  );
+}
+
+const dialogs: TryOnDialogs = {
+  error: (message, photoUrl) =>
+    void SDialog.showCustomDialog(<TryOnError message={message} photoUrl={photoUrl} />),
+  fail: (message) =>
+    void SDialog.showCustomDialog(<TryOnFail message={message} onTryAgain={() => SDialog.dismissDialog()} />),
+  freeTries: () => void SDialog.showCustomDialog(<TryOnFreeTries />),
+  loadingSlowly: (denied) =>
+    void SDialog.showCustomDialog(<TryOnLoadingSlowly isNotificationDenied={denied} />),
+  savePhoto: (pictureUrl, onShare) =>
+    void SDialog.showCustomDialog(<TryOnSavePhoto pictureUrl={pictureUrl} onShare={onShare} />),
+  tips: (sheet) => CommonBottomSheet.showAiTipsBottomSheet<"tryNow">(<TipsSheet {...sheet} />),
+  changePhoto: (onTakePhoto, onUpload) =>
+    void CommonBottomSheet.showAiTipsBottomSheet(
+      <TryOnChangeSheet onTakePhoto={onTakePhoto} onUpload={onUpload} />,
+    ),
+};
+
+const TryOnBody = observer(function TryOnBody({ controller }: { controller: TryOnHomePageController }) {
+  if (!controller.tryOnStyleModel) return null;
+  return (
+    <div className="try-on-body">
+      <div className="try-on-column">
+        <TryOnDisplayWidget controller={controller} />
+        <TryOnModelsWidget controller={controller} />
+      </div>
+      {!controller.swipeLeft && <TryOnSwipeWidget />}
+      {controller.isGenerating && <TryOnGenerationWidget />}
+    </div>
+  );
+});
+
+/** "/tryOnHomePage": a photo of the shopper with wig styles tried on it. */
+export const TryOnHomePage = observer(function TryOnHomePage() {
+  const tag = registerController(useRouteEntry());
+  const controller = useController(TryOnHomePageController, tag);
+  useEffect(() => {
+    controller.attachDialogs(dialogs);
+    return () => controller.attachDialogs(null);
+  }, [controller]);
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar
+          title="AI Try On"
+          onBack={() => {
+            void Analytics.logEvent(AppEvent.aiTryOnReturn);
+            nav.back();
+          }}
+          actions={
+            <button
+              type="button"
+              className="try-on-home-button"
+              aria-label="Home"
+              onClick={() => {
+                void Analytics.logEvent(AppEvent.aiTryOnHome);
+                CurrentTab.select(0);
+                nav.until("/main");
+              }}
+            >
+              <img src="/assets/images/try_on_home_angle.svg" alt="" width={24} height={24} />
+            </button>
+          }
+        />
+      }
+    >
+      <div className="try-on-safe-area">
+        <ViewInForegroundDetector
+          onForeground={() => controller.setForeground(true)}
+          onBackground={() => controller.setForeground(false)}
+        >
+          <TryOnBody controller={controller} />
+        </ViewInForegroundDetector>
+      </div>
+    </PageScaffold>
+  );
+});
+
+export default TryOnHomePage;
