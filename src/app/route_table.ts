@@ -264,7 +264,6 @@ const table = {
     load: () => import("@/pages/try-on/try_on_home_page/try_on_home_page"),
     arguments: { tryOnShareToken: arg.text("") },
     tag: () => ExString.controllerTag("try_on_home_page"),
-    mayRepeat: true,
   }),
   "/firstOrderUnloginPage": route({
     kind: "seeThrough",
