@@ -174,6 +174,23 @@ describe("pay my order", () => {
     await expect.poll(() => page.getByRole("heading", { name: "Pay My Order" }).count()).toBe(0);
   });
 
+  it("asks the shop after a provider page that hands nothing back; a double tap opens one page", {
+    timeout: 90_000,
+  }, async () => {
+    const { page, order } = await shopperWithUnpaidOrder();
+    await openPayOrder(page, order.id);
+    await choose(page, "Split Pay");
+    await page.locator(".pay-bottom-bar .pay-button").dblclick();
+    const provider = await frameWith(page, "/appUsePay");
+    expect(page.frames().filter((f) => f.url().includes("/appUsePay"))).toHaveLength(1);
+    await provider.getByRole("button", { name: "Approve payment" }).click();
+    // The split-pay provider's page closes without a word; the shop's record says it is paid.
+    await expectSuccessPage(page, order);
+    const paid = await orderRecord(order.id);
+    expect(paid).toMatchObject({ status: "processing", paid: true });
+    expect(paid.payments.map((p) => [p.method, p.outcome])).toEqual([["sezzlepay", "approved"]]);
+  });
+
   it("runs the issuer's check for a component card that needs one, and opens success once the shop verifies it", {
     timeout: 90_000,
   }, async () => {

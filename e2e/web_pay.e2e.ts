@@ -106,9 +106,18 @@ describe("web-page payments", () => {
     // A payment page has no app bar, except the wallet's, whose close button ends without a result.
     expect(await page.getByRole("button", { name: "Close" }).count()).toBe(code === "paypal_express" ? 1 : 0);
     if (code === "afterpaypayovertime") await page.screenshot({ path: "test-results/web_pay_page.png" });
+    // The page's own secret of this payment, as the page holds it.
+    const key = String(await frame.evaluate("key"));
     await frame.getByRole("button", { name: "Approve payment" }).click();
     const result = await paying;
     expect(result).toMatchObject({ ...expected, orderId: String(order.id) });
+    // The provider takes one approval per payment: a second one, even with the page's secret, is refused.
+    const again = await fetch(`${storeWeb()}/pay/web/decide`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ order_id: order.id, key, method: code, outcome: "approved" }),
+    });
+    expect(again.status).toBe(409);
     if (code === "klarna_payments") {
       // The instalment provider's express flow signed the guest in with a real shop session.
       await expect
@@ -129,23 +138,22 @@ describe("web-page payments", () => {
     });
   });
 
-  it("a refused payment stays unpaid even when the app reports success", async () => {
-    const page = await bench();
-    const order = await createOrder(page, "afterpaypayovertime");
-    const paying = payWithWeb(page, "afterpaypayovertime", String(order.id), "");
-    const frame = await frameWith(page, "/appUsePay");
-    await frame.getByRole("button", { name: "Cancel payment" }).click();
-    const result = await paying;
-    expect(result).toEqual({ status: "CANCELLED", orderId: String(order.id) });
-    const claimed = {
-      payMethod: "afterpaypayovertime",
-      orderId: String(order.id),
-      status: "SUCCESS",
-      transactionId: order.transaction_id,
-    };
-    expect(await verify(page, claimed)).toEqual({ paid: false, error: "The payment was not completed" });
-    expect(await payOrderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
-  });
+  it.each(["afterpaypayovertime", "mr_quadpay", "adyen_afterpay", "paypal_express"])(
+    "%s: refused on the provider's page, the order stays unpaid even when the app reports success",
+    async (code) => {
+      const page = await bench();
+      const order = await createOrder(page, code);
+      const paying = payWithWeb(page, code, String(order.id), "");
+      const frame = await frameWith(page, "/appUsePay");
+      await frame.getByRole("button", { name: "Cancel payment" }).click();
+      const result = await paying;
+      if (code === "afterpaypayovertime")
+        expect(result).toEqual({ status: "CANCELLED", orderId: String(order.id) });
+      const claimed = { ...verification(code, order, result), status: "SUCCESS" };
+      expect(await verify(page, claimed)).toEqual({ paid: false, error: "The payment was not completed" });
+      expect(await payOrderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
+    },
+  );
 
   it("hands the parameters to the page as data: crafted text never runs as script", async () => {
     const page = await bench();

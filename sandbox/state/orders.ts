@@ -77,6 +77,15 @@ export interface OrderPayment {
   readonly method: string;
   /** What the provider calls the payment; the app sends it back when it verifies the payment. */
   readonly transactionId: string;
+  /**
+   * The secret of this payment's provider page: handed only to the payer's page when the payment
+   * starts (in its address), and asked back by the provider before it shows or decides anything.
+   */
+  readonly pageKey: string;
+}
+
+function newPayment(method: string): OrderPayment {
+  return { method, transactionId: transactionId("txn"), pageKey: randomBytes(18).toString("base64url") };
 }
 
 export interface Order {
@@ -263,7 +272,7 @@ function makeOrder(o: NewOrder): Order {
     totals: totalsOf(o.totals),
     display: summaryLines(o.totals),
     shippingMethod: { name: o.totals.shippingMethod.name, description: o.totals.shippingMethod.description },
-    payment: { method: o.payMethod, transactionId: transactionId("txn") },
+    payment: newPayment(o.payMethod),
     shippingAddress: o.shippingAddress,
     billingAddress: o.billingAddress ?? o.shippingAddress,
     // One point per dollar of goods.
@@ -420,7 +429,7 @@ export function markShipped(order: Order, now = Date.now()): void {
 
 /** Starts another payment attempt with (possibly) another method. */
 export function renewPayment(order: Order, method: string): void {
-  order.payment = { method, transactionId: transactionId("txn") };
+  order.payment = newPayment(method);
 }
 
 /** Hands a guest's orders to the account the guest signed in to or just opened. */

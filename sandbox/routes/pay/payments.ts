@@ -1,3 +1,4 @@
+import { timingSafeEqual } from "node:crypto";
 import { anyOrderById, markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
 
@@ -58,6 +59,25 @@ export function paymentsOf(orderId: number): readonly PaymentRecord[] {
   return records.get(orderId) ?? [];
 }
 
+/** Whether a provider approved a payment of the order already (a second approval is refused). */
+export function approvedBefore(order: Order): boolean {
+  return paymentsOf(order.id).some((record) => record.outcome === "approved");
+}
+
+/**
+ * The order whose provider page `key` belongs to, by its own method: null for a wrong or missing key,
+ * another method, or an order no longer waiting for its payment.
+ */
+export function orderForPage(id: number, key: string, method?: string): Order | null {
+  const order = orderForPayment(id);
+  if (order?.status !== "pending") return null;
+  const expected = Buffer.from(order.payment.pageKey);
+  const given = Buffer.from(key);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  if (method !== undefined && method !== order.payment.method) return null;
+  return order;
+}
+
 /**
  * The providers' word on an order: absent when no provider saw a payment for it; else null once the
  * latest payment was approved (the order is marked paid) or the reason it is unpaid.
@@ -65,7 +85,9 @@ export function paymentsOf(orderId: number): readonly PaymentRecord[] {
 export function recordedVerdict(order: Order): string | null | undefined {
   const latest = paymentsOf(order.id).at(-1);
   if (!latest) return undefined;
-  if (latest.outcome !== "approved") return NOT_COMPLETED;
+  // A payment by another method than the order's own pays nothing: the order's total and method are
+  // what the shopper agreed to, whichever provider page was made to say yes.
+  if (latest.outcome !== "approved" || latest.method !== order.payment.method) return NOT_COMPLETED;
   markPaid(order);
   return null;
 }

@@ -49,7 +49,7 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
     next_action: null,
   };
   const page = (name: string) =>
-    `${input.storeOrigin ?? input.origin}/appUsePay?order_id=${order.id}&step=${name}&method=${encodeURIComponent(method)}`;
+    `${input.storeOrigin ?? input.origin}/appUsePay?order_id=${order.id}&step=${name}&method=${encodeURIComponent(method)}&key=${order.payment.pageKey}`;
   if (order.totals.grandTotal <= 0) {
     markPaid(order, now);
   } else if (method === "adyen") {

@@ -70,7 +70,7 @@ window.setAppPayInfo = async (info) => {
 };
 const decide = async (outcome) => {
   const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify({ order_id: order.orderId, method: "afterpaypayovertime", outcome }) });
+    body: JSON.stringify({ order_id: order.orderId, key: order.key, method: "afterpaypayovertime", outcome }) });
   const answer = await reply.json();
   if (!reply.ok) { $("summary").textContent = answer.message; return null; }
   return answer.result;
@@ -124,6 +124,8 @@ export async function quickPayPageRoutes(app: FastifyInstance): Promise<void> {
         orderId: String(placed.id),
         incrementId: placed.incrementId,
         transactionId: placed.payment.transactionId,
+        // The secret of this payment's provider step, for this page alone.
+        key: placed.payment.pageKey,
         total: `$${(placed.totals.grandTotal / 100).toFixed(2)}`,
       };
     } catch (error) {

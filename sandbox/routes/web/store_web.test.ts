@@ -1,9 +1,15 @@
 import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
-import { DEMO_PASSWORD, demoAccounts } from "../../state/accounts";
+import "../../state";
+import { catalogue } from "../../catalogue";
+import { DEMO_PASSWORD, demoAccounts, openSession } from "../../state/accounts";
+import { customerOwner } from "../../state/bags";
+import { placeExpressOrder, renewPayment } from "../../state/orders";
+import { NOT_COMPLETED, paymentsOf, recordedVerdict } from "../pay/payments";
 import { BRIDGE_CHANNELS } from "./bridge_script";
 import { buildStoreWebServer } from "./store_web";
+import { decide } from "./web_pay_pages";
 
 // The store web site's side of the page contract: the bridge's channels, the load entry that hands a
 // page its cookies and headers, and the web-pay step's input checks.
@@ -158,5 +164,77 @@ describe("the store site's limits", () => {
     } finally {
       await slow.close();
     }
+  });
+});
+
+describe("the web-pay providers' pages", () => {
+  const maya = () => demoAccounts()[0] as NonNullable<ReturnType<typeof demoAccounts>[0]>;
+  /** An unpaid order of Maya's, to be paid by `method` through its provider's page. */
+  function unpaidOrder(method: string) {
+    const product = catalogue().products.find((p) => p.variants.length === 0 && p.stockQty > 0);
+    if (!product) throw new Error("no simple product in stock");
+    const order = placeExpressOrder({
+      owner: customerOwner(maya().customerId),
+      productId: product.id,
+      qty: 1,
+      valueIds: [],
+      payMethod: "paypal_express",
+      address: null,
+    });
+    renewPayment(order, method);
+    return order;
+  }
+  const decideOn = (payload: Record<string, unknown>) =>
+    app.inject({ method: "POST", url: "/pay/web/decide", payload: { outcome: "approved", ...payload } });
+  const cookiesOf = (token: string) => ({
+    cookie: `userInfo=${encodeURIComponent(JSON.stringify({ authorization: token, user: {} }))}`,
+  });
+
+  it("shows and decides a payment only with its own page secret and by the order's own method", async () => {
+    const order = unpaidOrder("mr_quadpay");
+    const earlier = order.payment.pageKey;
+    renewPayment(order, "mr_quadpay");
+    const { pageKey } = order.payment;
+    for (const [key, method] of [
+      ["", "mr_quadpay"],
+      ["x".repeat(pageKey.length), "mr_quadpay"],
+      [earlier, "mr_quadpay"],
+      [pageKey, "afterpaypayovertime"],
+    ] as const) {
+      const shown = await app.inject({ url: `/pay/web/order?order_id=${order.id}&key=${key}` });
+      expect(shown.statusCode).toBe(key === pageKey ? 200 : 404);
+      expect((await decideOn({ order_id: order.id, key, method })).statusCode).toBe(404);
+    }
+    expect(paymentsOf(order.id)).toEqual([]);
+    expect((await decideOn({ order_id: order.id, key: pageKey, method: "mr_quadpay" })).statusCode).toBe(200);
+    // One approval per payment: a second tap, or a second page, records nothing more.
+    const again = await decideOn({ order_id: order.id, key: pageKey, method: "mr_quadpay" });
+    expect([again.statusCode, again.json()]).toEqual([409, { message: "This payment was approved already" }]);
+    expect(paymentsOf(order.id).map((p) => p.outcome)).toEqual(["approved"]);
+  });
+
+  it("starts a payment on the page only for the order's own shopper", async () => {
+    const order = unpaidOrder("paypal_express");
+    const start = (token: string) =>
+      app.inject({
+        method: "POST",
+        url: "/pay/web/start",
+        headers: cookiesOf(token),
+        payload: { order_id: order.id, method: "klarna_payments" },
+      });
+    const other = demoAccounts()[1];
+    if (!other) throw new Error("no second demo account");
+    expect((await start(openSession(other).token)).statusCode).toBe(404);
+    expect(order.payment.method).toBe("paypal_express");
+    const own = await start(openSession(maya()).token);
+    expect(own.json()).toEqual({ orderId: order.id, key: order.payment.pageKey });
+    expect(order.payment.method).toBe("klarna_payments");
+  });
+
+  it("takes no approval by another method than the order's as its payment", () => {
+    const order = unpaidOrder("afterpaypayovertime");
+    decide(order, "mr_quadpay", "approved", false);
+    expect(recordedVerdict(order)).toBe(NOT_COMPLETED);
+    expect(order.payAt).toBeNull();
   });
 });

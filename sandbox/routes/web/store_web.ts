@@ -8,13 +8,13 @@ import Fastify, {
 } from "fastify";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
-import { bagOf } from "../../state/bags";
-import { placeOrder } from "../../state/orders";
+import { bagOf, isPayMethod } from "../../state/bags";
+import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
-import { orderForPayment } from "../pay/payments";
+import { approvedBefore, orderForPage } from "../pay/payments";
 import { startPayment } from "../pay/start_payment";
 import { ownerOf, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
@@ -112,9 +112,12 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     return { reset: true };
   });
 
+  // The providers' pages answer only with the payment's own page secret, by the order's own method:
+  // order ids are sequential, and nobody else may read an order's total or say yes for it.
   app.get("/pay/web/order", (request, reply) => {
-    const order = orderForPayment(Number((request.query as Values).order_id));
-    if (!order) return fail(reply, 404, "This order does not exist");
+    const query = request.query as Values;
+    const order = orderForPage(Number(query.order_id), String(query.key ?? ""));
+    if (!order) return fail(reply, 404, "This payment does not exist");
     const method = order.payment.method;
     return {
       incrementId: order.incrementId,
@@ -132,18 +135,34 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     try {
       const order = placeOrder(bag, choicesOf(b));
       startPayment(order, { origin: `${request.protocol}://${request.host}` });
-      return { orderId: order.id, incrementId: order.incrementId };
+      return { orderId: order.id, incrementId: order.incrementId, key: order.payment.pageKey };
     } catch (error) {
       return fail(reply, 400, error instanceof Error ? error.message : "This order cannot be placed");
     }
+  });
+  // The instalment provider's page paying an order the app names (paying an unpaid order again): only
+  // the order's own shopper, by the cookies the app handed to the page, starts its payment and gets
+  // the page secret.
+  app.post("/pay/web/start", (request, reply) => {
+    const who = cookieShopper(request);
+    if (who.kind === "expired" || who.kind === "anonymous") return fail(reply, 401, "Please restart the app");
+    const b = (request.body ?? {}) as Values;
+    const method = String(b.method ?? "");
+    if (!Object.hasOwn(WEB_PAY_PROVIDERS, method) || !isPayMethod(method))
+      return fail(reply, 400, "This payment method is not offered here");
+    const order = orderOf(ownerOf(who), Number(b.order_id));
+    if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
+    if (order.payment.method !== method) renewPayment(order, method);
+    return { orderId: order.id, key: order.payment.pageKey };
   });
   app.post("/pay/web/decide", (request, reply) => {
     const body = (request.body ?? {}) as Values;
     const method = String(body.method ?? "");
     if (!Object.hasOwn(WEB_PAY_PROVIDERS, method))
       return fail(reply, 400, "This payment method is not offered here");
-    const order = orderForPayment(Number(body.order_id));
-    if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
+    const order = orderForPage(Number(body.order_id), String(body.key ?? ""), method);
+    if (!order) return fail(reply, 404, "This order cannot be paid");
+    if (approvedBefore(order)) return fail(reply, 409, "This payment was approved already");
     const outcome = body.outcome === "approved" ? "approved" : "refused";
     return { result: decide(order, method, outcome, body.sign_in === true) };
   });

@@ -87,10 +87,15 @@ export const WEB_PAY_PAGE = storePage(
 const query = new URLSearchParams(location.search);
 let method = query.get("method") ?? "";
 let orderId = query.get("order_id") ?? "";
+// The payment's page secret: in the address the shop handed the app when the payment started, or
+// handed to this page by the store when it starts or places the payment itself.
+let key = query.get("key") ?? "";
 let parameters = null;
+const post = (path, body) => fetch(path, { method: "POST", headers: { "content-type": "application/json" },
+  body: JSON.stringify(body) });
 const showOrder = async () => {
-  if (!orderId) return;
-  const reply = await fetch("/pay/web/order?order_id=" + encodeURIComponent(orderId));
+  if (!orderId || !key) return;
+  const reply = await fetch("/pay/web/order?order_id=" + encodeURIComponent(orderId) + "&key=" + encodeURIComponent(key));
   const answer = await reply.json();
   $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
   $("provider").textContent = answer.provider ?? "";
@@ -100,15 +105,27 @@ window.setAppPayInfo = (info) => {
   if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
   $("result").textContent = "Parameters: " + JSON.stringify(info);
 };
-window.setPayReplayInfo = (info) => { orderId = String(info.orderId); method = String(info.payMethod || method); void showOrder(); };
+// Paying an unpaid order again: the store starts its payment by this method for the order's own
+// shopper (the page's cookies) and hands this page the secret.
+window.setPayReplayInfo = async (info) => {
+  orderId = String(info.orderId);
+  method = String(info.payMethod || method);
+  if (!key) {
+    const reply = await post("/pay/web/start", { order_id: orderId, method });
+    const answer = await reply.json();
+    if (!reply.ok) { $("summary").textContent = answer.message; return; }
+    key = answer.key;
+  }
+  await showOrder();
+};
 // The instalment provider's page places the order itself from the checkout's choices when the app
 // has not placed one: the shop places it for the shopper the page's cookies name.
 const place = async () => {
-  const reply = await fetch("/pay/web/place", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify(parameters ?? {}) });
+  const reply = await post("/pay/web/place", parameters ?? {});
   const answer = await reply.json();
   if (!reply.ok) { $("result").textContent = answer.message; return false; }
   orderId = String(answer.orderId);
+  key = answer.key;
   return true;
 };
 const finish = async (outcome) => {
@@ -116,8 +133,7 @@ const finish = async (outcome) => {
     if (outcome !== "approved") { send("payResultFail", "{}"); return; }
     if (!(await place())) return;
   }
-  const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify({ order_id: orderId, method, outcome, sign_in: query.get("sign_in") === "1" }) });
+  const reply = await post("/pay/web/decide", { order_id: orderId, key, method, outcome, sign_in: query.get("sign_in") === "1" });
   const answer = await reply.json();
   if (!reply.ok) { $("result").textContent = answer.message; return; }
   send(outcome === "approved" ? "payResultReturn" : "payResultFail", JSON.stringify(answer.result));

@@ -178,4 +178,41 @@ describe("paying an unpaid order", () => {
     expect(routes()).toEqual(["/main", "/payOrder", "/purchaseSuccess"]);
     expect(nav.top?.args).toMatchObject({ productId: [String(order.lines[0]?.productId)] });
   });
+
+  it.each(["sezzlepay", "afterpaypayovertime"])(
+    "asks the shop after a %s page that handed nothing back, and finds the order paid",
+    async (method) => {
+      const order = unpaidOrder();
+      const controller = await openPage(order);
+      controller.onTapSelectedPaymentMethod(method);
+      vi.spyOn(PayUtils, "payWithWeb").mockImplementation(async () => {
+        // The shopper approved on the provider's side; its page hands the app nothing.
+        recordPayment(order, method, "approved");
+        return {};
+      });
+      await controller.handleWebPay();
+      expect(order.status).toBe("processing");
+      expect(routes()).toEqual(["/main", "/payOrder", "/purchaseSuccess"]);
+    },
+  );
+
+  it("opens one provider page for two quick taps on Pay", async () => {
+    const controller = await openPage(unpaidOrder());
+    controller.onTapSelectedPaymentMethod("klarna_payments");
+    let close: (result: Record<string, string>) => void = () => {};
+    const opened = vi
+      .spyOn(PayUtils, "payWithWeb")
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    controller.onTapSendPaymentRequest();
+    controller.onTapSendPaymentRequest();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    controller.onTapSendPaymentRequest();
+    expect(opened).toHaveBeenCalledTimes(1);
+    close({});
+    // Once the page has closed and the shop has answered, Pay works again.
+    await vi.waitFor(() => {
+      controller.onTapSendPaymentRequest();
+      expect(opened).toHaveBeenCalledTimes(2);
+    });
+  });
 });

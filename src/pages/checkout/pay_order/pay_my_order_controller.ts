@@ -180,12 +180,34 @@ export class PayMyOrderController extends Controller {
       SDialog.showToast("Your order address information is incomplete, please place a new order.");
       return;
     }
-    if (code === "stripe_payments_affirm") void this.handleStripeAffirmPay();
-    else if (code === "stripe_payments") void this.handleStripeCard();
-    else if (code === "applepay") void this.handleApplePay();
-    else if (code === "googlepay") void this.handleGooglePay();
-    else if (WEB_PAY_CODES.includes(code)) void this.handleWebPay();
+    const path =
+      code === "stripe_payments_affirm"
+        ? () => this.handleStripeAffirmPay()
+        : code === "stripe_payments"
+          ? () => this.handleStripeCard()
+          : code === "applepay"
+            ? () => this.handleApplePay()
+            : code === "googlepay"
+              ? () => this.handleGooglePay()
+              : WEB_PAY_CODES.includes(code)
+                ? () => this.handleWebPay()
+                : null;
+    if (path) void this.payOnce(path);
     void Analytics.logEvent(AppEvent.repayOrder, { payment_type: code });
+  }
+
+  private paying = false;
+
+  // One payment at a time: a second tap while a path runs (before its overlay or its provider page
+  // covers the button) would open a second provider page for the same order.
+  private async payOnce(path: () => Promise<void>): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await path();
+    } finally {
+      this.paying = false;
+    }
   }
 
   async orderRepay({
@@ -308,8 +330,9 @@ export class PayMyOrderController extends Controller {
     }
     if (url === "") return;
     const result = await PayUtils.payWithWeb(code, url, { orderId: String(this.orderDetails?.id ?? "") });
-    const { status, transactionId, authorizationToken, orderId } = result;
-    if (!status && !transactionId && !authorizationToken && !orderId) return;
+    const { status, transactionId, authorizationToken } = result;
+    // The shop is asked after every provider page, even one that handed nothing back (some never
+    // do, and the shopper may have paid there): otherwise a paid order would still offer Pay.
     const pay = this.orderCreation?.pay;
     const options: PaySuccessOptions = { status: status ?? "", authorizationToken: authorizationToken ?? "" };
     if (code === "paypal_express") await this.paySuccess(pay?.id ?? "", options);
