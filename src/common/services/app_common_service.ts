@@ -99,7 +99,7 @@ export class AppCommonService implements LifecycleService {
   }
 
   onReady(): void {
-    this.cookieManager = new CookieManager(AppEnvironment.storeWebDomain);
+    this.cookieManager = new CookieManager(AppEnvironment.storeWebDomain, AppEnvironment.webUrl);
     void this.getSystemConfig();
   }
 

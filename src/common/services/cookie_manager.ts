@@ -4,10 +4,20 @@ export interface WebCookie {
   readonly value: string;
 }
 
-function hostOf(url: string): string | null {
+interface Place {
+  readonly scheme: string;
+  readonly host: string;
+  readonly port: string;
+}
+
+const DEFAULT_PORTS: Record<string, string> = { "http:": "80", "https:": "443" };
+
+function placeOf(url: string): Place | null {
   try {
-    const { protocol, hostname } = new URL(url);
-    return protocol === "https:" || protocol === "http:" ? hostname.toLowerCase() : null;
+    const { protocol, hostname, port } = new URL(url);
+    const fallback = DEFAULT_PORTS[protocol];
+    if (fallback === undefined) return null;
+    return { scheme: protocol, host: hostname.toLowerCase(), port: port || fallback };
   } catch {
     return null;
   }
@@ -15,23 +25,31 @@ function hostOf(url: string): string | null {
 
 /**
  * The web view's cookie jar. The sign-in values set here are for the store's own web pages only: a
- * page on any other host gets none of them, and setting one for another host is refused.
+ * page anywhere else gets none of them, and setting one for another place is refused. A store page is
+ * on the store web domain and has the scheme and port of the store's own site, so a page on another
+ * port of the same host, or a plain-text page where the store is configured for https, is not one.
  */
 export class CookieManager {
   private readonly jar = new Map<string, string>();
   private readonly domain: string;
+  private readonly store: Place | null;
 
-  /** `domain`: the store web domain; a leading "." also admits its sub-domains. */
-  constructor(domain: string) {
+  /**
+   * `domain`: the store web domain; a leading "." also admits its sub-domains. `storeOrigin`: the
+   * store web site's address, whose scheme and port its pages share.
+   */
+  constructor(domain: string, storeOrigin: string) {
     this.domain = domain.toLowerCase();
+    this.store = placeOf(storeOrigin);
   }
 
   /** Whether the page at `url` belongs to the store. */
   isStorePage(url: string): boolean {
-    const host = hostOf(url);
-    if (host === null) return false;
+    const place = placeOf(url);
+    if (place === null || this.store === null) return false;
+    if (place.scheme !== this.store.scheme || place.port !== this.store.port) return false;
     const bare = this.domain.replace(/^\./, "");
-    return host === bare || (this.domain.startsWith(".") && host.endsWith(this.domain));
+    return place.host === bare || (this.domain.startsWith(".") && place.host.endsWith(this.domain));
   }
 
   /** Sets a cookie for the store's pages; false (nothing kept) for a page elsewhere. */

@@ -13,7 +13,7 @@ const STORE_ID = "3";
 
 function cookieManager(): CookieManager {
   const kept = isRegistered(AppCommonService) ? AppCommonService.to.cookieManager : undefined;
-  return kept ?? new CookieManager(AppEnvironment.storeWebDomain);
+  return kept ?? new CookieManager(AppEnvironment.storeWebDomain, AppEnvironment.webUrl);
 }
 
 /** Whether the address or origin belongs to the store's web site. */

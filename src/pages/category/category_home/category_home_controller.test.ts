@@ -99,7 +99,7 @@ describe("the two lists in step", () => {
 describe("a currency tap", () => {
   it("keeps code and symbol, clears the web cookies at once and opens the tab frame anew after the pause", async () => {
     const controller = await loaded();
-    const jar = new CookieManager("m.shop.test");
+    const jar = new CookieManager("m.shop.test", WEB);
     jar.setCookie(WEB, "session", "x");
     AppCommonService.to.cookieManager = jar;
     vi.useFakeTimers();
