@@ -68,9 +68,19 @@ async function backFromProduct(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
 }
 
+/** The dialog named `name`, once it is on screen and its entry has finished. */
 async function dialog(page: Page, name: string): Promise<Locator> {
   const found = page.getByRole("dialog", { name });
   await found.waitFor({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      found.evaluate((element) =>
+        (element.parentElement ?? element)
+          .getAnimations({ subtree: true })
+          .every((animation) => animation.playState !== "running"),
+      ),
+    )
+    .toBe(true);
   return found;
 }
 
@@ -197,6 +207,17 @@ describe("the virtual try-on", () => {
     await page.screenshot({ path: `${SHOTS}/no-face.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await noFace.getByRole("button", { name: "Back" }).tap();
+    await noFace.waitFor({ state: "detached" });
+
+    // The network goes: the session closes with its dialog; back online, styles are tried again.
+    const shown = await displayed(page);
+    await session.context.setOffline(true);
+    const offline = await dialog(page, "Fail To Generate");
+    expect(await offline.innerText()).toContain("Network connection error");
+    await offline.getByRole("button", { name: "Try Again" }).tap();
+    await offline.waitFor({ state: "detached" });
+    await session.context.setOffline(false);
+    await tryStyle(page, 2, shown);
   }, 120_000);
 
   it("keeps the shopper's photo and results from other shoppers", async () => {

@@ -18,9 +18,13 @@ const ACTION_ROW = 92;
 const APP_BAR = 44;
 
 /** The preview's width: the full screen's unless the screen is too short for it and the controls. */
-export function previewWidthFor(screen: { width: number; height: number; top: number }, aspectRatio: number) {
+export function previewWidthFor(
+  screen: { width: number; height: number; top: number },
+  aspectRatio: number,
+  unit = designUnit(),
+) {
   const { width: w, height: h, top: t } = screen;
-  const u = ACTION_ROW * designUnit();
+  const u = ACTION_ROW * unit;
   return h < aspectRatio * w + u + t + APP_BAR ? (h - u - t - 64) / (h / w) : w;
 }
 
@@ -31,18 +35,22 @@ export class TryOnCameraController extends Controller {
   flashMode: FlashMode = "off";
   isSwitching = false;
   previewWidth = 0;
+  /** No camera could be started: the page offers the album instead. */
+  noCamera = false;
 
   constructor() {
     super();
-    makeObservable<this, "started" | "setSwitching" | "setFlash" | "clearCamera">(this, {
+    makeObservable<this, "started" | "setSwitching" | "setFlash" | "clearCamera" | "setNoCamera">(this, {
       cameraController: observableRef,
       flashMode: observable,
       isSwitching: observable,
       previewWidth: observable,
+      noCamera: observable,
       started: action,
       setSwitching: action,
       setFlash: action,
       clearCamera: action,
+      setNoCamera: action,
     });
   }
 
@@ -63,8 +71,12 @@ export class TryOnCameraController extends Controller {
       this.cameras = [];
     }
     this.currentCamera = this.cameras.find((camera) => camera.facing === "front") ?? null;
-    if (!this.currentCamera) return;
-    await this.initializeCamera();
+    if (this.currentCamera) await this.initializeCamera();
+    if (!this.cameraController && !this.isClosed) this.setNoCamera();
+  }
+
+  private setNoCamera(): void {
+    this.noCamera = true;
   }
 
   private async initializeCamera(): Promise<void> {
@@ -117,7 +129,9 @@ export class TryOnCameraController extends Controller {
     this.setSwitching(true);
     await this.stopLiveFeed();
     await this.initializeCamera();
-    if (!this.isClosed) this.setSwitching(false);
+    if (this.isClosed) return;
+    this.setSwitching(false);
+    if (!this.cameraController) this.setNoCamera();
   }
 
   private setSwitching(value: boolean): void {

@@ -112,11 +112,21 @@ export const TryOnCameraPage = observer(function TryOnCameraPage() {
           />
         }
       >
-        {controller.cameraController && (
+        {controller.cameraController ? (
           <div className="try-on-camera-body">
             <CustomCameraWidget controller={controller} />
             <CameraActionWidget controller={controller} />
           </div>
+        ) : (
+          controller.noCamera && (
+            <div className="try-on-camera-none">
+              <p>The camera could not be started.</p>
+              <button type="button" onClick={() => void controller.onTapOpenGallery()}>
+                <img src="/assets/images/camera_gallery_light.svg" alt="" width={24} height={24} />
+                <span>Choose from the album</span>
+              </button>
+            </div>
+          )
         )}
       </PageScaffold>
     </div>

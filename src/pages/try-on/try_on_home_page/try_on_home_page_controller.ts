@@ -736,7 +736,9 @@ export class TryOnHomePageController extends Controller {
     const granted = (await Privilege.camera()) || (await Privilege.requestCamera());
     if (this.isClosed) return;
     if (!granted) {
+      // Without the camera the album still gives a photo.
       SDialog.showToast(TRY_ON_TEXTS.noCamera);
+      await this.pickUploadPhoto(isChange);
       return;
     }
     const path = await nav.toNamed("/tryOnCamera");
