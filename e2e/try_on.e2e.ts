@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { facelessPhoto, facePhoto } from "../sandbox/routes/tryon/try_on_test_photos";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
-import { fillSignIn, registerShopper } from "./support/shop";
+import { control, fillSignIn, registerShopper } from "./support/shop";
 
 // The virtual try-on against the sandbox's try-on service, with the browser's fake camera showing a
 // sample photo of a face: from the product page's try-on entry through sign-in, consent, the camera,
@@ -234,5 +234,26 @@ describe("the virtual try-on", () => {
     const theirs = JSON.stringify(await pageData(other.token));
     expect(theirs).not.toContain(new URL(photo).pathname);
     expect(theirs).not.toContain(new URL(result).pathname);
+  });
+
+  it("takes a consent the shop failed to record for none: the product page's sheet stays", async () => {
+    const { page, agent } = await phone();
+    const other = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, other.email, "Sandbox-pass-42");
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.goto(`${baseUrl()}/productDetail?productId=${PRODUCT}`);
+    await page.getByRole("button", { name: "Try it on virtually" }).tap();
+    await control("/__test/fail", {
+      path: "/api/try-on/authorization",
+      code: 400001,
+      message: "Please try again",
+      agent,
+    });
+    await page.getByRole("button", { name: /^Try Now/ }).tap();
+    await page.getByText("Please try again").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/productDetail");
+    await page.getByRole("button", { name: /^Try Now/ }).waitFor();
+    expect((await pageData(other.token)).is_authorized).toBe(false);
   });
 });

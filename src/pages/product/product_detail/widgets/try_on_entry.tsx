@@ -1,4 +1,5 @@
 import { TryOnApi } from "@/common/api/try_on_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
@@ -30,10 +31,12 @@ export async function onTapTryOn(tryOn: TryOn): Promise<void> {
 /** "Try Now": keeps or records the consent, then the try-on page takes the sheet's place. */
 async function tryNow(): Promise<void> {
   if (UserService.to.isLogin === true) {
-    SDialog.showLoading();
-    // The try-on page asks again by itself when this fails, so the answer is not looked at.
-    await TryOnApi.tryOnAuthorization();
-    SDialog.dismissLoading();
+    const recorded = await SDialog.withLoading(() => TryOnApi.tryOnAuthorization());
+    // Consent the shop did not record is no consent: the shopper stays on the sheet with the reason.
+    if (recorded instanceof ErrorMessageModel) {
+      SDialog.showToast(recorded.message ?? "");
+      return;
+    }
   } else {
     await Storage.setBool(StorageKeys.guestAuth, true);
   }
