@@ -186,6 +186,41 @@ describe("consent", () => {
   });
 });
 
+describe("start-up", () => {
+  const shared = { try_on_image: "https://img.test/shared.jpg", style_id: "s-1", source_image: "" };
+  const last = {
+    last_success_image: "https://img.test/last.jpg",
+    style_id: "s-2",
+    source_image: "https://img.test/me.jpg",
+    image_original_name: "me.jpg",
+  };
+
+  it.each([
+    ["a shared result", { share_try_on_info: shared }, ["https://img.test/shared.jpg", "edit", 0]],
+    [
+      "a shared and a last result (the last wins)",
+      { share_try_on_info: shared, last_try_on_info: last },
+      ["https://img.test/last.jpg", "editWithBinding", 1],
+    ],
+    [
+      "a result of a style no longer offered",
+      { last_try_on_info: { ...last, style_id: "gone" } },
+      ["https://img.test/last.jpg", "edit", -1],
+    ],
+    ["no earlier result", {}, ["", "normal", 0]],
+  ])("shows %s", async (_, extra, [picture, mode, index]) => {
+    const { controller } = await openPage({ ...PAGE_DATA, ...extra });
+    expect([controller.displayImageUrl, controller.displayType, controller.selectedIndex]).toEqual([
+      picture,
+      mode,
+      index,
+    ]);
+    expect(controller.appliedIndex).toBe(mode === "normal" ? -1 : index);
+    expect(controller.canSelectStyle).toBe(mode !== "normal");
+    expect(controller.modelImages).toEqual(["m1.svg"]);
+  });
+});
+
 describe("the session", () => {
   it("ends with the binding error's message and runs no action without a token", async () => {
     const { controller } = await openPage({ ...PAGE_DATA, is_authorized: true });
