@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, idle, openBagOn, options, products, shopGet, shopperWithBag } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { frameWith } from "./support/frames";
+import { doubleTap, frameWith } from "./support/frames";
 import { api, payOrderRecord, registerShopper } from "./support/shop";
 
 // Express AfterPay of the whole bag through the store's pay-later page, and a similar product of an
@@ -40,9 +40,11 @@ async function giveAddress(token: string): Promise<void> {
 
 /** The bag's AfterPay button, up to the store's page with the bag's order placed. */
 async function payWithAfterPay(page: Page) {
-  await page.locator(".cart-express-afterpay:visible").click();
+  await doubleTap(page.locator(".cart-express-afterpay:visible"));
   const pay = await frameWith(page, "/appUseFile/quickAfterPay");
   await expect.poll(() => pay.locator("#summary").innerText(), { timeout: 15_000 }).toMatch(/^Order /);
+  // The button was double-tapped: one page, one order.
+  expect(page.frames().filter((f) => f.url().includes("/appUseFile/quickAfterPay"))).toHaveLength(1);
   return pay;
 }
 

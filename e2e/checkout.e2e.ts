@@ -2,8 +2,8 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { frameWith } from "./support/frames";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { doubleTap, frameWith } from "./support/frames";
+import { api, fillSignIn, ORDER_PLACINGS, PASSWORD, postsTo, registerShopper } from "./support/shop";
 
 // The checkout against the sandbox shop: every total on the page must be the shop's own preview for
 // the choices made, and every pay method must end on the page its provider's outcome decides, with
@@ -108,8 +108,12 @@ function shopPreview(token: string, quoteId: number, choices: Record<string, str
 
 const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 
+/** How many times each page asked the shop to place an order (a double tap must ask once). */
+const placings = new WeakMap<Page, () => number>();
+
 async function openCheckout(email: string, quoteId: number): Promise<Page> {
   const { page } = await phone();
+  placings.set(page, postsTo(page, ORDER_PLACINGS));
   await page.goto(`${baseUrl()}/login`);
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await fillSignIn(page, email, PASSWORD);
@@ -229,10 +233,14 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 
 /** The order placed for the shopper ends as `status`, with the providers' latest word `outcome`. */
 async function expectOrder(
+  page: Page,
   token: string,
   expected: { status: string; paid: boolean; method: string; outcome?: string },
 ): Promise<OrderRecord> {
   const order = await newestOrder(token);
+  // Every pay button is double-tapped: one tap, one order.
+  expect(await ordersOf(token)).toHaveLength(1);
+  expect(placings.get(page)?.()).toBe(1);
   await expect
     .poll(async () => {
       const now = (await ordersOf(token))[0];
@@ -261,9 +269,9 @@ describe("paying with each method", () => {
     await toast(page, "Please enter the correct card information").waitFor();
     await fillCard(await frameWith(page, "/pay/provider/card_field"), "4242424242424242");
     await page.screenshot({ path: "test-results/checkout_card.png" });
-    await payButton(page).click();
+    await doubleTap(payButton(page));
     await expectAddress(page, "/purchaseSuccess");
-    const order = await expectOrder(shopper.token, {
+    const order = await expectOrder(page, shopper.token, {
       status: "processing",
       paid: true,
       method: "stripe_payments",
@@ -280,7 +288,7 @@ describe("paying with each method", () => {
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "stripe_payments");
     await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000000002");
-    await payButton(page).click();
+    await doubleTap(payButton(page));
     await toast(page, "Your card was declined.").waitFor();
     expect(new URL(page.url()).pathname).toBe("/checkout");
     expect(await ordersOf(shopper.token)).toEqual([]);
@@ -302,11 +310,16 @@ describe("paying with each method", () => {
       const page = await openCheckout(shopper.email, shopper.quoteId);
       await choosePayMethod(page, "stripe_payments");
       await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000003220");
-      await payButton(page).click();
+      await doubleTap(payButton(page));
       const challenge = await frameWith(page, "/pay/provider/challenge");
       await challenge.getByRole("button", { name: button }).click();
       await expectAddress(page, address);
-      const order = await expectOrder(shopper.token, { status, paid, method: "stripe_payments", outcome });
+      const order = await expectOrder(page, shopper.token, {
+        status,
+        paid,
+        method: "stripe_payments",
+        outcome,
+      });
       expect(order.verifications).toEqual(["stripe_payments"]);
       if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
     },
@@ -326,8 +339,9 @@ describe("paying with each method", () => {
     await choosePayMethod(page, method);
     if (method === "afterpaypayovertime")
       await page.screenshot({ path: "test-results/checkout_instalment.png" });
-    await payButton(page).click();
+    await doubleTap(payButton(page));
     const frame = await frameWith(page, "/appUsePay");
+    expect(page.frames().filter((f) => f.url().includes("/appUsePay"))).toHaveLength(1);
     // The instalment provider's page places the order itself, from the checkout's choices.
     if (method === "klarna_payments") {
       await expect
@@ -337,7 +351,7 @@ describe("paying with each method", () => {
     }
     await frame.getByRole("button", { name: "Approve payment" }).click();
     await expectAddress(page, "/purchaseSuccess");
-    const order = await expectOrder(shopper.token, {
+    const order = await expectOrder(page, shopper.token, {
       status: "processing",
       paid: true,
       method,
@@ -353,11 +367,11 @@ describe("paying with each method", () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "mr_quadpay");
-    await payButton(page).click();
+    await doubleTap(payButton(page));
     const frame = await frameWith(page, "/appUsePay");
     await frame.getByRole("button", { name: "Cancel payment" }).click();
     await expectAddress(page, "/payOrder");
-    const order = await expectOrder(shopper.token, {
+    const order = await expectOrder(page, shopper.token, {
       status: "pending",
       paid: false,
       method: "mr_quadpay",
@@ -372,13 +386,13 @@ describe("paying with each method", () => {
     await choosePayMethod(page, "googlepay");
     const total = (await shopPreview(shopper.token, shopper.quoteId, { pay_method: "googlepay" })).quote
       .preview_grand_total_format;
-    await page.getByRole("button", { name: "Pay with Google Pay" }).click();
+    await doubleTap(page.getByRole("button", { name: "Pay with Google Pay" }));
     const wallet = await frameWith(page, "/pay/provider/wallet");
     // The wallet is asked for the total in exact minor units: it shows them back as the same amount.
     await expect.poll(() => wallet.locator("#amount").textContent()).toContain(`Pay ${total} USD`);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expectAddress(page, "/purchaseSuccess");
-    await expectOrder(shopper.token, {
+    await expectOrder(page, shopper.token, {
       status: "processing",
       paid: true,
       method: "googlepay",
@@ -396,11 +410,11 @@ describe("paying with each method", () => {
     expect(await payButton(page).count()).toBe(0);
     await page.getByRole("button", { name: "Order summary" }).click();
     const sheet = page.locator(".cart-summary-sheet");
-    await sheet.getByRole("button", { name: "Check out" }).click();
+    await doubleTap(sheet.getByRole("button", { name: "Check out" }));
     const wallet = await frameWith(page, "/pay/provider/wallet");
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expectAddress(page, "/purchaseSuccess");
-    await expectOrder(shopper.token, {
+    await expectOrder(page, shopper.token, {
       status: "processing",
       paid: true,
       method: "applepay",
@@ -423,13 +437,13 @@ describe("paying with each method", () => {
       await expect.poll(() => page.locator(".checkout-bottom-bar").isVisible()).toBe(false);
       const component = await frameWith(page, "/pay/provider/component");
       await fillCard(component, number);
-      await component.getByRole("button", { name: /^Pay / }).click();
+      await doubleTap(component.getByRole("button", { name: /^Pay / }));
       if (issuerButton) {
         const issuer = await frameWith(page, "/pay/provider/issuer");
         await issuer.getByRole("button", { name: issuerButton }).click();
       }
       await expectAddress(page, address);
-      await expectOrder(shopper.token, { status, paid, method: "adyen", outcome });
+      await expectOrder(page, shopper.token, { status, paid, method: "adyen", outcome });
     },
   );
 
@@ -439,11 +453,11 @@ describe("paying with each method", () => {
   ])("express pay-later from the express box: %s", { timeout: 90_000 }, async (button, status, paid) => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
-    await page.getByRole("button", { name: "Afterpay" }).click();
+    await doubleTap(page.getByRole("button", { name: "Afterpay" }));
     const frame = await frameWith(page, "/appUseFile/quickAfterPay");
     await frame.getByRole("button", { name: button }).click();
     if (paid) await expectAddress(page, "/purchaseSuccess");
     else await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
-    await expectOrder(shopper.token, { status, paid, method: "afterpaypayovertime" });
+    await expectOrder(page, shopper.token, { status, paid, method: "afterpaypayovertime" });
   });
 });

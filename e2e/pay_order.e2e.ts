@@ -2,8 +2,8 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { frameWith } from "./support/frames";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { doubleTap, frameWith } from "./support/frames";
+import { api, fillSignIn, PASSWORD, postsTo, registerShopper } from "./support/shop";
 
 // Paying an unpaid order later from "/payOrder", against the sandbox's providers; the shop's order
 // record must agree with what the page shows.
@@ -28,6 +28,9 @@ async function orderRecord(id: number): Promise<OrderRecord> {
 
 const approved = (record: OrderRecord) => record.payments.filter((p) => p.outcome === "approved").length;
 
+/** How many times each page asked the shop to take a payment for the order (once a tap). */
+const repays = new WeakMap<Page, () => number>();
+
 /** A new shopper with an unpaid order placed from the bag, signed in on a fresh phone. */
 async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrder }> {
   const shopper = await registerShopper();
@@ -37,6 +40,7 @@ async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrde
     shopper.token,
   )) as unknown as UnpaidOrder;
   const { page } = await phone();
+  repays.set(page, postsTo(page, ["/api/pay/replay"]));
   await page.goto(`${baseUrl()}/login`);
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await fillSignIn(page, shopper.email, PASSWORD);
@@ -108,12 +112,13 @@ describe("pay my order", () => {
     await page.getByRole("button", { name: "Pay Now", exact: true }).click();
     await page.getByRole("status").filter({ hasText: "Please enter the correct card information" }).waitFor();
     await enterCard(field, "4242 4242 4242 4242");
-    await page.getByRole("button", { name: "Pay Now", exact: true }).click();
+    await doubleTap(page.getByRole("button", { name: "Pay Now", exact: true }));
 
     await expectSuccessPage(page, order);
     const paid = await orderRecord(order.id);
     expect(paid).toMatchObject({ status: "processing", paid: true });
     expect(approved(paid)).toBe(1);
+    expect(repays.get(page)?.()).toBe(1);
 
     // The stale page tries again: the shop refuses and the page says so.
     await stale.bringToFront();
@@ -134,18 +139,19 @@ describe("pay my order", () => {
     const component = await frameWith(page, "/pay/provider/component");
 
     await enterCard(component, "4000 0000 0000 0002");
-    await component.getByRole("button", { name: /^Pay/ }).click();
+    await doubleTap(component.getByRole("button", { name: /^Pay/ }));
     await expect.poll(async () => (await orderRecord(order.id)).payments.length).toBe(1);
     await page.locator(".overlay-loading").waitFor({ state: "detached" });
     expect(await orderRecord(order.id)).toMatchObject({ status: "pending", paid: false });
     expect(await page.getByRole("heading", { name: "Pay My Order" }).isVisible()).toBe(true);
 
     await enterCard(component, "4242 4242 4242 4242");
-    await component.getByRole("button", { name: /^Pay/ }).click();
+    await doubleTap(component.getByRole("button", { name: /^Pay/ }));
     await expectSuccessPage(page, order);
     const paid = await orderRecord(order.id);
     expect(paid).toMatchObject({ status: "processing", paid: true });
     expect(paid.payments.map((p) => p.outcome)).toEqual(["refused", "approved"]);
+    expect(repays.get(page)?.()).toBe(2);
   });
 
   it("pays in a provider's web page: verified with the shop, the success page opens over the payment page", {
@@ -155,13 +161,15 @@ describe("pay my order", () => {
     await openPayOrder(page, order.id);
     await choose(page, "Pay in 4");
     const instalment = (Number(order.grand_total) / 4).toFixed(2);
-    await page.getByRole("button", { name: `Pay $${instalment} For 1st Installment` }).click();
+    await doubleTap(page.getByRole("button", { name: `Pay $${instalment} For 1st Installment` }));
     const provider = await frameWith(page, "/appUsePay");
+    expect(page.frames().filter((f) => f.url().includes("/appUsePay"))).toHaveLength(1);
     await provider.getByRole("button", { name: "Approve payment" }).click();
     await expectSuccessPage(page, order);
     const paid = await orderRecord(order.id);
     expect(paid).toMatchObject({ status: "processing", paid: true });
     expect(paid.payments.map((p) => [p.method, p.outcome])).toEqual([["afterpaypayovertime", "approved"]]);
+    expect(repays.get(page)?.()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     // The success page stands over the payment page; its back leads to the tab frame all the same.
     const sheet = page.getByRole("dialog", { name: "Confirm The Shipping Address" });

@@ -5,8 +5,17 @@ import { seriousViolations } from "./support/axe";
 import { bagOf, options, products } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
-import { frameWith } from "./support/frames";
-import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
+import { doubleTap, frameWith } from "./support/frames";
+import {
+  api,
+  control,
+  fillSignIn,
+  ORDER_PLACINGS,
+  PASSWORD,
+  payOrderRecord,
+  postsTo,
+  registerShopper,
+} from "./support/shop";
 
 // The product page against the sandbox shop, reached from a card of the home tab: options, stock and
 // the delivery estimate of the chosen variant, add to bag, buy now, redeem with points, both express
@@ -422,7 +431,8 @@ describe("express pay from the product page", () => {
     await choose(page, valuesOf(p, inStock));
     await setQuantity(page, 2);
     await bar(page).getByRole("button", { name: "Other express payment" }).click();
-    await page.getByRole("button", { name: "Pay with wallet" }).click();
+    const placings = postsTo(page, ORDER_PLACINGS);
+    await doubleTap(page.getByRole("button", { name: "Pay with wallet" }));
     const wallet: Frame = await frameWith(page, "/pay/provider/wallet");
     const figure = Number(/Pay ([\d.]+)/.exec(await wallet.locator("#amount").innerText())?.[1]);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
@@ -437,6 +447,7 @@ describe("express pay from the product page", () => {
     expect(figure.toFixed(2)).toBe((record.amount_minor / 100).toFixed(2));
     expect(figure).toBeGreaterThanOrEqual(Number(inStock.final_price) * 2 * 0.5);
     expect(await bridge(page, (s) => s.stack())).toEqual(["/main", "/purchaseSuccess"]);
+    expect(placings()).toBe(1);
   });
 
   it("AfterPay: approved lands on purchase success, declined on the unpaid order, as the shop records them", async () => {
@@ -447,7 +458,7 @@ describe("express pay from the product page", () => {
     ] as const) {
       const { p, inStock } = await openFromHome(page);
       await choose(page, valuesOf(p, inStock));
-      await bar(page).getByRole("button", { name: "Pay with AfterPay" }).click();
+      await doubleTap(bar(page).getByRole("button", { name: "Pay with AfterPay" }));
       await finishAfterPay(page, button, route, paid);
       expect(await bridge(page, (s) => s.stack())).toEqual(["/main", route]);
     }

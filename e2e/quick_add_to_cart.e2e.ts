@@ -4,8 +4,17 @@ import { finishAfterPay } from "./support/after_pay";
 import { axeOf } from "./support/axe";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { frameWith } from "./support/frames";
-import { api, control, fillSignIn, PASSWORD, payOrderRecord, registerShopper } from "./support/shop";
+import { doubleTap, frameWith } from "./support/frames";
+import {
+  api,
+  control,
+  fillSignIn,
+  ORDER_PLACINGS,
+  PASSWORD,
+  payOrderRecord,
+  postsTo,
+  registerShopper,
+} from "./support/shop";
 
 // The quick add-to-bag sheet opened from a product card of the kit page, against the sandbox shop:
 // options, availability, the required check, add to bag, buy now, redeem with points and both
@@ -315,7 +324,8 @@ describe("express pay", () => {
     await choose(page, valuesOf(p, inStock));
     await setQuantity(page, 2);
     await sheet(page).getByRole("button", { name: "Other express payment" }).click();
-    await page.getByRole("button", { name: "Pay with wallet" }).click();
+    const placings = postsTo(page, ORDER_PLACINGS);
+    await doubleTap(page.getByRole("button", { name: "Pay with wallet" }));
     const wallet = await walletSheet(page);
     const amount = await wallet.locator("#amount").innerText();
     const figure = Number(/Pay ([\d.]+)/.exec(amount)?.[1]);
@@ -330,6 +340,7 @@ describe("express pay", () => {
     expect(figure.toFixed(2)).toBe((record.amount_minor / 100).toFixed(2));
     expect(record.payments.at(-1)).toMatchObject({ method: "applepay" });
     expect(await bridge(page, (s) => s.stack())).toHaveLength(2);
+    expect(placings()).toBe(1);
   });
 
   it("wallet cancelled by a guest: the order is cancelled and the sheet stays", async () => {
@@ -358,7 +369,7 @@ describe("express pay", () => {
     ] as const) {
       await openSheet(page, p.id);
       await choose(page, valuesOf(p, inStock));
-      await sheet(page).getByRole("button", { name: "Pay with AfterPay" }).click();
+      await doubleTap(sheet(page).getByRole("button", { name: "Pay with AfterPay" }));
       await finishAfterPay(page, button, route, paid);
     }
   });

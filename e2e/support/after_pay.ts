@@ -19,6 +19,8 @@ export async function finishAfterPay(
 ): Promise<void> {
   const pay = await frameWith(page, "/appUseFile/quickAfterPay");
   await expect.poll(() => pay.locator("#summary").innerText()).toMatch(/^Order /);
+  // The express button was double-tapped: one page, one order.
+  expect(page.frames().filter((f) => f.url().includes("/appUseFile/quickAfterPay"))).toHaveLength(1);
   await pay.getByRole("button", { name: button }).click();
   await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe(route);
   const args = await bridge(page, (s) => s.top().args);

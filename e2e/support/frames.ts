@@ -1,4 +1,4 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 
 /** The page's frame whose address contains `part`, once it has loaded. */
@@ -13,4 +13,16 @@ export async function frameWith(page: Page, part: string): Promise<Frame> {
   if (!frame) throw new Error(`no frame at ${part}`);
   await frame.waitForLoadState("load");
   return frame;
+}
+
+/**
+ * Two taps on a control in one go, before the page can draw anything in between: what a quick double
+ * tap on a busy phone does. A pay button must place one order for it.
+ */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.waitFor();
+  await control.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
 }

@@ -78,3 +78,20 @@ export async function categoryIds(): Promise<string[]> {
   walk(((await reply.json()) as { data: unknown }).data);
   return ids;
 }
+
+/** From now on, counts the page's POST requests (from any of its frames) to these paths. */
+export function postsTo(page: Page, paths: readonly string[]): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.method() === "POST" && paths.includes(new URL(request.url()).pathname)) count += 1;
+  });
+  return () => count;
+}
+
+/** The paths that place an order: the app's own call, and the providers' pages placing one. */
+export const ORDER_PLACINGS = [
+  "/api/orders",
+  "/api/express_orders",
+  "/pay/web/place",
+  "/pay/web/express_order",
+];

@@ -15,6 +15,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { Logger } from "@/common/utils/logger";
+import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppWebType } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -151,7 +152,11 @@ export async function expressOrders(
 }
 
 /** The wallet: order, sheet, then verify, or cancel or keep the order when the sheet fails. */
-export async function payWithWallet(host: ExpressPayHost): Promise<void> {
+export function payWithWallet(host: ExpressPayHost): Promise<void> {
+  return payOnce(host, () => walletPayment(host));
+}
+
+async function walletPayment(host: ExpressPayHost): Promise<void> {
   host.payMethod = WALLET_CODE;
   SDialog.showLoading();
   await expressOrders(host, WALLET_CODE);
@@ -198,7 +203,11 @@ export function afterPayParameters(host: ExpressPayHost): string {
 }
 
 /** AfterPay: the store's pay page makes the order and runs the provider; its hand-back decides. */
-export async function payWithAfterPay(host: ExpressPayHost): Promise<void> {
+export function payWithAfterPay(host: ExpressPayHost): Promise<void> {
+  return payOnce(host, () => afterPayPayment(host));
+}
+
+async function afterPayPayment(host: ExpressPayHost): Promise<void> {
   host.payMethod = AFTER_PAY_CODE;
   void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(AFTER_PAY_CODE));
   const result = await nav.toNamed("/appWeb", {

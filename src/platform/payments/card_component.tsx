@@ -18,6 +18,10 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
   latest.current = handlers;
   const origin = new URL(providerUrl).origin;
 
+  // The app's answer to a submit is awaited before another submit is taken: a double tap on the
+  // component's own pay button must place one order.
+  const submitting = useRef(false);
+
   useEffect(() => {
     const listener = async (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
@@ -25,9 +29,15 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
       const data = event.data as { op?: string; data?: unknown; details?: unknown; result?: unknown } | null;
       if (!data || typeof data !== "object") return;
       if (data.op === "ready") target.postMessage({ op: "configure", config, paymentMethods }, origin);
-      else if (data.op === "submit")
-        target.postMessage({ op: "event", event: await latest.current.onSubmit(data.data) }, origin);
-      else if (data.op === "additionalDetails")
+      else if (data.op === "submit") {
+        if (submitting.current) return;
+        submitting.current = true;
+        try {
+          target.postMessage({ op: "event", event: await latest.current.onSubmit(data.data) }, origin);
+        } finally {
+          submitting.current = false;
+        }
+      } else if (data.op === "additionalDetails")
         target.postMessage(
           { op: "event", event: await latest.current.onAdditionalDetails(data.details) },
           origin,

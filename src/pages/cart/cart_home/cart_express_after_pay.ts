@@ -11,6 +11,7 @@ import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
+import { payOnce } from "@/common/utils/one_payment";
 import { AppWebType } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { amountOrNone } from "@/pages/cart/cart_home/cart_line_rules";
@@ -108,7 +109,11 @@ export async function paySuccess(
   );
 }
 
-export async function onTapQuickPayWithAfterPay(host: AfterPayHost): Promise<void> {
+export function onTapQuickPayWithAfterPay(host: AfterPayHost): Promise<void> {
+  return payOnce(host, () => quickPayWithAfterPay(host));
+}
+
+async function quickPayWithAfterPay(host: AfterPayHost): Promise<void> {
   if (host.itemsQty === 0) {
     SDialog.showToast(FREE_ONLY_TOAST);
     return;

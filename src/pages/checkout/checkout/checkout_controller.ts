@@ -19,6 +19,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { toMinorUnits } from "@/common/utils/minor_units";
+import { paymentRunning, payOnce } from "@/common/utils/one_payment";
 import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -531,6 +532,7 @@ export class CheckoutController extends Controller {
   // Placing the order and paying
 
   onTapCheckout(): void {
+    if (paymentRunning(this)) return;
     void Analytics.logEvent("checkout_controller_tap_checkout", {
       "scrollController.positions": this.scrollElement ? 1 : 0,
     });
@@ -550,16 +552,16 @@ export class CheckoutController extends Controller {
           SDialog.showToast(CARD_INCOMPLETE);
           return;
         }
-        void this.handleStripeCard();
+        void payOnce(this, () => this.handleStripeCard());
         break;
       case "applepay":
-        void this.handleApplePay();
+        void payOnce(this, () => this.handleApplePay());
         break;
       case "stripe_payments_affirm":
-        void this.handleStripeAffirmPay();
+        void payOnce(this, () => this.handleStripeAffirmPay());
         break;
       case "googlepay":
-        void this.handleGooglePay();
+        void payOnce(this, () => this.handleGooglePay());
         break;
       case "klarna_payments":
       case "afterpaypayovertime":
@@ -567,7 +569,7 @@ export class CheckoutController extends Controller {
       case "paypal_express":
       case "sezzlepay":
       case "adyen_afterpay":
-        void this.handleWebPay();
+        void payOnce(this, () => this.handleWebPay());
         break;
       default:
         break;
@@ -826,7 +828,11 @@ export class CheckoutController extends Controller {
     return errorEvent(pay.exception ?? "");
   }
 
-  async onTapQuickPayWithAfterPay(): Promise<void> {
+  onTapQuickPayWithAfterPay(): Promise<void> {
+    return payOnce(this, () => this.quickPayWithAfterPay());
+  }
+
+  private async quickPayWithAfterPay(): Promise<void> {
     runInAction(() => (this.payMethod = "afterpaypayovertime"));
     void Analytics.logEvent("fast_payment", {
       payment: "7_pay_express_afterpaypayovertime",

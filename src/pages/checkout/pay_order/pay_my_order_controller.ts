@@ -17,6 +17,7 @@ import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { toMinorUnits } from "@/common/utils/minor_units";
+import { paymentRunning, payOnce } from "@/common/utils/one_payment";
 import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -180,6 +181,7 @@ export class PayMyOrderController extends Controller {
       SDialog.showToast("Your order address information is incomplete, please place a new order.");
       return;
     }
+    if (paymentRunning(this)) return;
     const path =
       code === "stripe_payments_affirm"
         ? () => this.handleStripeAffirmPay()
@@ -192,22 +194,8 @@ export class PayMyOrderController extends Controller {
               : WEB_PAY_CODES.includes(code)
                 ? () => this.handleWebPay()
                 : null;
-    if (path) void this.payOnce(path);
+    if (path) void payOnce(this, path);
     void Analytics.logEvent(AppEvent.repayOrder, { payment_type: code });
-  }
-
-  private paying = false;
-
-  // One payment at a time: a second tap while a path runs (before its overlay or its provider page
-  // covers the button) would open a second provider page for the same order.
-  private async payOnce(path: () => Promise<void>): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      await path();
-    } finally {
-      this.paying = false;
-    }
   }
 
   async orderRepay({

@@ -6,6 +6,7 @@ import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { signInWithSession } from "@/common/utils/express_pay";
+import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -29,7 +30,11 @@ function closeOpenSheet(): void {
  * with the session the shop returns, marks the product's offer as a member's and greets the member;
  * a refused confirmation shows why. Leaving the page without paying ends quietly.
  */
-export async function purchasePlusWithPaypal(host: ProductDetailController): Promise<void> {
+export function purchasePlusWithPaypal(host: ProductDetailController): Promise<void> {
+  return payOnce(host, () => purchasePlus(host));
+}
+
+async function purchasePlus(host: ProductDetailController): Promise<void> {
   const order = await SDialog.withLoading(() => CommonApi.purchasePlusMember());
   if (order instanceof ErrorMessageModel) {
     SDialog.showToast(order.message ?? "");
