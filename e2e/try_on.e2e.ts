@@ -181,7 +181,7 @@ describe("the virtual try-on", () => {
     expect(await page.getByText("Generation In Progress...").count()).toBe(0);
 
     // A slow rendering: the service says so, the dialog shows, and the result follows.
-    await scenario(shopper.token, { render_ms: 4000 });
+    await scenario(shopper.token, { render_ms: 6000 });
     await style(page, 3).tap();
     const slow = await dialog(page, "Loading Slowly");
     await page.screenshot({ path: `${SHOTS}/slow.png` });
