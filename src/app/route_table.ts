@@ -225,7 +225,13 @@ const table = {
   }),
   "/createTopic": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
   "/searchTopic": route({}),
-  "/topicDetail": route({ arguments: { categoryId: arg.text(), id: arg.asText() } }),
+  // A post page can open over another (a product's posts, a link): each visit has its own controller.
+  "/topicDetail": route({
+    load: () => import("@/pages/topic/topic_detail/topic_detail_page"),
+    arguments: { categoryId: arg.text(), id: arg.asText() },
+    tag: "visit",
+    mayRepeat: true,
+  }),
   "/searchTopicNoResult": route({ arguments: { queryText: arg.text() } }),
   "/searchTopicHasResult": route({ arguments: { queryText: arg.text() } }),
   // The pop-ups: see-through pages that paint their own backdrop over the screen they came up on.
@@ -242,7 +248,11 @@ const table = {
     arguments: { categoryId: arg.text(), categoryTitle: arg.text() },
     tag: "visit",
   }),
-  "/topicPhotoListView": route({}),
+  "/topicPhotoListView": route({
+    load: () => import("@/pages/topic/topic_photo_list_view/topic_photo_list_view_page"),
+    arguments: { images: arg.list([]), index: arg.number(1) },
+    tag: "visit",
+  }),
   "/exclusiveCouponPage": route({
     kind: "seeThrough",
     arguments: {

@@ -1,0 +1,48 @@
+import { observer } from "mobx-react-lite";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
+import { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
+import { PhotoTypeContent } from "@/pages/topic/topic_detail/widgets/photo_type_content";
+import { VideoContent } from "@/pages/topic/topic_detail/widgets/video_content";
+import "./topic_detail_page.css";
+
+/** "/topicDetail": one post, as pictures with its comments under them or as a video with them in a sheet. */
+export const TopicDetailPage = observer(function TopicDetailPage() {
+  const entry = useRouteEntry();
+  const controller = useController(TopicDetailController, entry.tag);
+  let body = null;
+  if (controller.loadError !== null) {
+    body = (
+      <>
+        <AppBar title="" />
+        <TopicLoadError message={controller.loadError} onRetry={() => void controller.initData()} />
+      </>
+    );
+  } else if (controller.loaded && controller.post === null) {
+    body = (
+      <>
+        <AppBar title="" />
+        <p className="topic-gone">This post is no longer available.</p>
+      </>
+    );
+  } else if (controller.post !== null) {
+    body =
+      controller.topicType === "short video" ? (
+        <VideoContent controller={controller} />
+      ) : (
+        <PhotoTypeContent controller={controller} />
+      );
+  }
+  return <div className="topic-detail-page">{body}</div>;
+});
+
+export default TopicDetailPage;
+
+/** Each post page has its own controller: two on the stack keep their own post and comments. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/topicDetail">;
+  scope.lazyPut(TopicDetailController, () => new TopicDetailController(args), entry.tag);
+}

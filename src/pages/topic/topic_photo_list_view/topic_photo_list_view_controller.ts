@@ -1,0 +1,32 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "@/common/utils/controller";
+
+export interface TopicPhotoListViewArguments {
+  readonly images?: readonly unknown[];
+  /** The picture to show first, counted from 1. */
+  readonly index?: number;
+}
+
+/** The photo viewer's counter: the picture shown, counted from 1, following every move of the pager. */
+export class TopicPhotoListViewController extends Controller {
+  readonly images: readonly string[];
+  readonly startIndex: number;
+  currentIndex = 0;
+
+  constructor(args: TopicPhotoListViewArguments) {
+    super();
+    this.images = (args.images ?? []).filter((image): image is string => typeof image === "string");
+    // Opened by name with nothing, the viewer starts on its first picture.
+    const start = Math.trunc(args.index ?? 1);
+    this.startIndex = Math.min(Math.max(start, 1), Math.max(this.images.length, 1));
+    makeObservable(this, { currentIndex: observable, onPageChanged: action, onReady: action });
+  }
+
+  override onReady(): void {
+    this.currentIndex = this.images.length > 0 ? this.startIndex : 0;
+  }
+
+  onPageChanged(index: number): void {
+    this.currentIndex = index + 1;
+  }
+}
