@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
 import { baseUrl, closeFirstOrderPopUp, expectAddress, phonesForThisFile } from "./support/browser";
-import { control, registerShopper } from "./support/shop";
+import { control, registerQuietShopper } from "./support/shop";
 
 // The explore tab against the sandbox shop: its themes, tags and posts, a tag's own posts paged to
 // the end, likes that show only what the shop took, and a failed page that can be asked for again.
@@ -16,7 +16,7 @@ interface ShopPage {
 }
 
 async function shopPosts(query: string): Promise<ShopPage> {
-  const reply = await fetch(`${baseUrl()}/api/topic?limit=10&id=0&${query}`);
+  const reply = await fetch(`${baseUrl()}/api/topic?id=0&${query}`);
   return ((await reply.json()) as { data: ShopPage }).data;
 }
 
@@ -69,10 +69,10 @@ describe("explore tab", () => {
     for (const theme of themes) await themeList.getByRole("button", { name: theme.title }).waitFor();
     const pills = page.getByRole("list", { name: "Tags" }).getByRole("button");
     expect(await pills.allTextContents()).toEqual(["All", ...tags.map((t) => t.name)]);
-    const all = await shopPosts("page=1&tag_id=0");
-    await expect
-      .poll(() => drawnIds(page))
-      .toEqual(expect.arrayContaining(all.list.slice(0, 4).map((p) => p.id)));
+    // Other tests' new posts may come on top meanwhile: the feed's first cards are among the newest.
+    await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThanOrEqual(4);
+    const all = await shopPosts("page=1&tag_id=0&limit=30");
+    expect(all.list.map((p) => p.id)).toEqual(expect.arrayContaining((await drawnIds(page)).slice(0, 4)));
     await page.screenshot({ path: "/tmp/shots-48/explore-tab.png" });
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -160,7 +160,7 @@ describe("explore tab", () => {
       .poll(() => first.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
       .toBe("false");
 
-    const shopper = await registerShopper();
+    const shopper = await registerQuietShopper();
     await signIn(page, shopper.email);
     await openExplore(page);
     const card = cards(page).first();

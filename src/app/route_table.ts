@@ -223,7 +223,11 @@ const table = {
     tag: "visit",
     mayRepeat: true,
   }),
-  "/createTopic": route({ arguments: { categoryId: arg.text(), categoryTitle: arg.text() } }),
+  "/createTopic": route({
+    load: () => import("@/pages/topic/create_post/create_post_page"),
+    arguments: { categoryId: arg.text(), categoryTitle: arg.text() },
+    tag: "visit",
+  }),
   "/searchTopic": route({}),
   // A post page can open over another (a product's posts, a link): each visit has its own controller.
   "/topicDetail": route({

@@ -290,7 +290,7 @@ describe("the route table", () => {
       ["/orders", "/wishlist", "/coupons", "/orderDetail", "/gifts", "/me"].sort(),
     );
     expect(named((r) => r.mayRepeat === true).sort()).toEqual(
-      ["/productList", "/productDetail", "/cart", "/shareCart", "/login"].sort(),
+      ["/productList", "/productDetail", "/cart", "/shareCart", "/login", "/topicDetail"].sort(),
     );
     expect(named((r) => r.kind === "seeThrough").sort()).toEqual(
       [

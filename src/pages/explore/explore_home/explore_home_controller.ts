@@ -192,9 +192,15 @@ export class ExploreHomeController extends Controller {
     void nav.toNamed("/searchTopic");
   }
 
+  /** A new post leads the feed: once one is published the feed starts again from its first page. */
   openCreate(): void {
-    if (UserService.to.isLogin === true) void nav.toNamed("/createTopic");
-    else void UserService.to.showLoginPage(0);
+    if (UserService.to.isLogin !== true) {
+      void UserService.to.showLoginPage(0);
+      return;
+    }
+    void nav.toNamed("/createTopic").then((created) => {
+      if (created === true && !this.isClosed) this.onRefresh();
+    });
   }
 
   openTheme(theme: TopicCategory, index: number): void {

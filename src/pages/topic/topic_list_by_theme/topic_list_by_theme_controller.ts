@@ -116,9 +116,13 @@ export class TopicListByThemeController extends Controller {
       void UserService.to.showLoginPage(0);
       return;
     }
-    void nav.toNamed("/createTopic", {
-      arguments: { categoryId: this.categoryId, categoryTitle: this.categoryTitle },
-    });
+    void nav
+      .toNamed("/createTopic", {
+        arguments: { categoryId: this.categoryId, categoryTitle: this.categoryTitle },
+      })
+      .then((created) => {
+        if (created === true && !this.isClosed) void this.onRefresh();
+      });
   }
 
   private event(name: "click_topic" | "wishlist_topic" | "share_topic", post: TopicListListElement): void {
