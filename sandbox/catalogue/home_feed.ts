@@ -91,6 +91,7 @@ function indexSettings(
   now: number,
   flash: CatalogueProduct[],
   best: CatalogueProduct[],
+  shape: HomeFeedShape,
 ): Json {
   const wigs = cat.products.filter((p) => p.kind === "wig");
   const story = (n: number) => bestOf(wigs, 6).slice(n * 3, n * 3 + 3);
@@ -118,7 +119,7 @@ function indexSettings(
     quick_link: { quick_link_switch: 1 },
     best_sellers: {
       best_sellers_category_switch: 1,
-      best_sellers_flash_sale_style: 1,
+      best_sellers_flash_sale_style: shape.bestSellersStyle,
       best_sellers_atmosphere_icon: "banner/icon-hot.svg",
       best_sellers_category: 11,
       best_sellers_category_more_url: categoryLink(11),
@@ -313,30 +314,31 @@ function banners(cat: Catalogue, now: number): Json[] {
   }));
 }
 
-function quickLinks(cat: Catalogue, now: number): Json[] {
-  return [
-    {
-      id: 1,
-      title: "Shop By Category",
-      status: 1,
-      button_color: "#FF5CE5",
-      theme_template: 2,
-      content: leaves(cat).map((leaf, i) => ({
-        image: firstPicture(topOfCategory(cat, leaf.id)),
-        ga_alt: leaf.name,
-        content: leaf.name,
-        url: categoryLink(leaf.id),
-        required: i < 4,
-        tag_weight_height: i === 0 ? "60*24" : null,
-        tag_xy: i === 0 ? "0,0" : null,
-        tag_image: i === 0 ? "banner/icon-hot.svg" : null,
-      })),
-      ...scheduled(now),
-      customer_groups: ["0", "1", "2", "4"],
-      status_description: "Enabled",
-      theme_template_description: "Picture pager",
-    },
-  ];
+/** The quick links: the leaves as tiles, eight to a page, one entry per page. */
+function quickLinks(cat: Catalogue, now: number, shape: HomeFeedShape): Json[] {
+  const tiles = leaves(cat);
+  const perPage = Math.max(1, Math.ceil(tiles.length / shape.quickLinkPages));
+  return Array.from({ length: shape.quickLinkPages }, (_, page) => ({
+    id: page + 1,
+    title: "Shop By Category",
+    status: 1,
+    button_color: "#FF5CE5",
+    theme_template: shape.quickLinkTemplate,
+    content: tiles.slice(page * perPage, (page + 1) * perPage).map((leaf, i) => ({
+      image: firstPicture(topOfCategory(cat, leaf.id)),
+      ga_alt: leaf.name,
+      content: leaf.name,
+      url: categoryLink(leaf.id),
+      required: i < 4,
+      tag_weight_height: page === 0 && i === 0 ? "40*20" : null,
+      tag_xy: page === 0 && i === 0 ? "20,0" : null,
+      tag_image: page === 0 && i === 0 ? "banner/icon-hot.svg" : null,
+    })),
+    ...scheduled(now),
+    customer_groups: ["0", "1", "2", "4"],
+    status_description: "Enabled",
+    theme_template_description: shape.quickLinkTemplate === 1 ? "Text grid" : "Picture pager",
+  }));
 }
 
 function newArrivals(cat: Catalogue): Json[] {
@@ -520,7 +522,7 @@ export function homeModules(cat: Catalogue, now: number, shape: HomeFeedShape = 
     8,
   );
   return {
-    index: indexSettings(cat, now, flash, best),
+    index: indexSettings(cat, now, flash, best, shape),
     mode: withExtraSections(SECTIONS, shape).map(([type, title], i) => ({
       id: i + 1,
       type,
@@ -533,7 +535,7 @@ export function homeModules(cat: Catalogue, now: number, shape: HomeFeedShape = 
     })),
     top: topNotices(now),
     banner: banners(cat, now),
-    quick_link: quickLinks(cat, now),
+    quick_link: quickLinks(cat, now, shape),
     guarantee: guarantees(),
     promotion: promotions(cat, now),
     new: newArrivals(cat),

@@ -84,8 +84,18 @@ const BANNERS: Readonly<Record<string, readonly [Motif, string]>> = {
   "length-guide-wig": ["guide", "Wig Length Guide"],
   "length-guide-extension": ["guide", "Extension Length Guide"],
   countdown: ["banner", "Flash Sale"],
+  // Behind the product page's own countdown texts: no words of its own.
+  "countdown-backdrop": ["banner", ""],
   "frame-sale": ["frame", "Sale"],
   "icon-hot": ["icon", "Hot"],
+  "app-exclusive-granted": ["banner", "App Exclusive Coupons"],
+  "app-exclusive-waiting": ["banner", "Coupons On Their Way"],
+  "welcome-package": ["banner", "Welcome Package"],
+  "welcome-gift": ["banner", "Welcome Gift"],
+  "glueless-week": ["banner", "Glueless Week"],
+  "free-cap": ["banner", "Free Wig Cap"],
+  "points-draw": ["banner", "Points Draw"],
+  community: ["banner", "Community"],
 };
 
 /** The picture a path names, or null when the catalogue has no such picture. */

@@ -14,9 +14,20 @@ export interface ExtraSection {
 export interface HomeFeedShape {
   feedLength: number | null;
   extraSections: readonly ExtraSection[];
+  /** The quick links' template (1 names, 2 picture pages, others nothing) and their number of pages. */
+  quickLinkTemplate: number;
+  quickLinkPages: number;
+  /** 2 puts the best sellers and the flash sale side by side. */
+  bestSellersStyle: number;
 }
 
-export const SHOP_FEED: HomeFeedShape = { feedLength: null, extraSections: [] };
+export const SHOP_FEED: HomeFeedShape = {
+  feedLength: null,
+  extraSections: [],
+  quickLinkTemplate: 2,
+  quickLinkPages: 2,
+  bestSellersStyle: 1,
+};
 
 const shapes = new Map<string, HomeFeedShape>();
 
@@ -32,11 +43,9 @@ export function homeFeedShapeFor(userAgent: string | undefined): HomeFeedShape {
 
 export function setHomeFeedShape(
   agent: string,
-  next: { feedLength?: number | null; extraSections?: ExtraSection[] },
+  next: Partial<Omit<HomeFeedShape, "extraSections">> & { extraSections?: readonly ExtraSection[] },
 ): void {
   const current = shapes.get(agent) ?? SHOP_FEED;
-  shapes.set(agent, {
-    feedLength: next.feedLength !== undefined ? next.feedLength : current.feedLength,
-    extraSections: next.extraSections !== undefined ? [...next.extraSections] : current.extraSections,
-  });
+  const defined = Object.fromEntries(Object.entries(next).filter(([, value]) => value !== undefined));
+  shapes.set(agent, { ...current, ...defined });
 }

@@ -124,7 +124,7 @@ export const CURRENCIES: readonly ShopCurrency[] = [
 export function currencyJson(currency: ShopCurrency): Record<string, unknown> {
   return {
     currency_from: "USD",
-    img: `/assets/countryImages/${currency.flag}.svg`,
+    img: `flag/${currency.flag}.svg`,
     symbol: currency.symbol,
     currency_to: currency.code,
     rate: currency.rate,

@@ -286,9 +286,10 @@ function howToList(cat: Catalogue, product: CatalogueProduct): Json {
         cover_image: h.cover,
         product_url: `${product.category.urlPath}/${product.urlKey}.html`,
         like_num: h.likes,
-        is_active_description: "Enabled",
+        // The row's grey note: what the guide shows, never a status word.
+        is_active_description: h.title,
         how_to_category: category
-          ? { id: category.id, name: category.name, is_active_description: "Enabled" }
+          ? { id: category.id, name: category.name, is_active_description: h.title }
           : null,
       };
     }),

@@ -347,17 +347,33 @@ export function lengthGuideJson(product: CatalogueProduct): Json | null {
   return { title: "Length Guide", image: paths.banner(`length-guide-${product.kind}`), link: "" };
 }
 
+/**
+ * Whole per cents of each count that add up to 100 (largest remainders get the spare points), so the
+ * rows of a summary never read 101 %; all 0 without counts.
+ */
+export function wholePercents(counts: readonly number[]): number[] {
+  const total = counts.reduce((sum, n) => sum + n, 0);
+  if (total === 0) return counts.map(() => 0);
+  const exact = counts.map((n) => (n / total) * 100);
+  const whole = exact.map(Math.floor);
+  let spare = 100 - whole.reduce((sum, n) => sum + n, 0);
+  const byRemainder = exact
+    .map((value, i) => ({ i, rest: value - Math.floor(value) }))
+    .sort((a, b) => b.rest - a.rest);
+  for (const { i } of byRemainder) {
+    if (spare <= 0) break;
+    whole[i] = (whole[i] as number) + 1;
+    spare -= 1;
+  }
+  return whole;
+}
+
 export function starSummary(cat: Catalogue, product: CatalogueProduct) {
   const reviews = cat.reviewsOf(product.id);
   const total = reviews.length;
-  const rows = [5, 4, 3, 2, 1].map((star) => {
-    const count = reviews.filter((r) => r.stars === star).length;
-    return {
-      total: count,
-      star: String(star),
-      rate: total === 0 ? "0%" : `${Math.round((count / total) * 100)}%`,
-    };
-  });
+  const counts = [5, 4, 3, 2, 1].map((star) => reviews.filter((r) => r.stars === star).length);
+  const rates = wholePercents(counts);
+  const rows = counts.map((count, i) => ({ total: count, star: String(5 - i), rate: `${rates[i]}%` }));
   const average =
     total === 0 ? null : Math.round((reviews.reduce((s, r) => s + r.stars, 0) / total) * 10) / 10;
   const tags = REVIEW_TAGS.filter((t) => reviews.some((r) => r.tagIds.includes(t.id)));
@@ -376,7 +392,7 @@ export function productInfoReply(cat: Catalogue, product: CatalogueProduct): Jso
     product_length_guide_image: lengthGuideJson(product),
     atmosphere_countdown:
       flash || special
-        ? { image: paths.banner("countdown"), color: flash ? "dark_color" : "light_color" }
+        ? { image: paths.banner("countdown-backdrop"), color: flash ? "dark_color" : "light_color" }
         : null,
     tips: special
       ? [

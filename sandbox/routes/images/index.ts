@@ -1,3 +1,6 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, pictureAt } from "../../catalogue";
 import { resizeTarget } from "./resize";
@@ -7,7 +10,22 @@ import { drawPicture, naturalSize } from "./svg";
 // The image host under "/ol/": every catalogue picture path is drawn on request as SVG, at the size a
 // resize instruction asks for.
 
+const flagFolder = join(
+  dirname(createRequire(import.meta.url).resolve("country-flag-icons/package.json")),
+  "3x2",
+);
+
 export async function imageRoutes(app: FastifyInstance, options: { catalogue: Catalogue }) {
+  // Currency flags, as the currency list names them ("flag/us.svg"): drawn from the flag package's
+  // pictures; the two-letter code is checked before it names a file.
+  app.get<{ Params: { code: string } }>("/ol/flag/:code", async (request, reply) => {
+    const code = /^([a-z]{2})\.svg$/.exec(request.params.code)?.[1];
+    const svg = code
+      ? await readFile(join(flagFolder, `${code.toUpperCase()}.svg`), "utf8").catch(() => null)
+      : null;
+    if (!svg) return reply.code(404).type("text/plain").send("No such picture");
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(svg);
+  });
   app.get("/ol/*", async (request, reply) => {
     const raw = (request.params as { "*"?: string })["*"] ?? "";
     const path = raw.replace(/^\/+/, "");

@@ -186,7 +186,8 @@ export function drawPicture(picture: Picture, target: Size | null): string {
       body = backdrop(size.width, size.height, 0) + guide(picture, size);
       break;
     case "frame":
-      body = `<path d="M0 0 H190 L0 190 Z" fill="${picture.colour}"/><text x="52" y="70" transform="rotate(-45 52 70)" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="38" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title.toUpperCase())}</text>`;
+      // The ribbon takes the top right corner: the top left one is the card's saving badge.
+      body = `<path d="M410 0 H600 V190 Z" fill="${picture.colour}"/><text x="548" y="70" transform="rotate(45 548 70)" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="38" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title.toUpperCase())}</text>`;
       break;
     case "icon":
       body = `<circle cx="100" cy="100" r="96" fill="${picture.colour}"/><text x="100" y="116" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="48" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title)}</text>`;

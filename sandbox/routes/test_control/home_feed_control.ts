@@ -6,9 +6,15 @@ interface HomeFeedBody {
   agent: string;
   feedLength?: number | null;
   extraSections?: ExtraSection[];
+  quickLinkTemplate?: number;
+  quickLinkPages?: number;
+  bestSellersStyle?: number;
 }
 
-/** Lets a test make its phone's recommendation feed as long as it needs, or add sections to its home list. */
+/**
+ * Lets a test make its phone's recommendation feed as long as it needs, add sections to its home list,
+ * or choose the styles of its quick links and best sellers.
+ */
 export function installHomeFeedControl(app: FastifyInstance): void {
   app.post<{ Body: HomeFeedBody }>(
     "/__test/home_feed",
@@ -21,6 +27,9 @@ export function installHomeFeedControl(app: FastifyInstance): void {
           properties: {
             agent: { type: "string", minLength: 4, maxLength: 80 },
             feedLength: { type: ["integer", "null"], minimum: 0, maximum: 20_000 },
+            quickLinkTemplate: { type: "integer", minimum: 0, maximum: 9 },
+            quickLinkPages: { type: "integer", minimum: 1, maximum: 4 },
+            bestSellersStyle: { type: "integer", minimum: 1, maximum: 2 },
             extraSections: {
               type: "array",
               maxItems: 20,

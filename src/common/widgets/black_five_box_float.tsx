@@ -15,8 +15,16 @@ function switchedOn(): boolean {
   return AppCommonService.to.systemConfigs?.fridayBoxButtonEnabled === true;
 }
 
-/** The floating promotion-box button; takes no room until the shop's configuration switches it on. */
-export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat() {
+/**
+ * The floating promotion-box button; takes no room until the shop's configuration switches it on.
+ * Standing alone it keeps 116 w of room below it; in the home's column of buttons (`inColumn`) only
+ * the column's own 8 w.
+ */
+export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat({
+  inColumn = false,
+}: {
+  inColumn?: boolean;
+}) {
   if (!switchedOn()) return null;
   const open = () => {
     // The event goes out before the pop-up check starts, exactly once per tap.
@@ -26,7 +34,7 @@ export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat() {
   return (
     <div
       style={{
-        marginBottom: w(116),
+        marginBottom: inColumn ? 0 : w(116),
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",

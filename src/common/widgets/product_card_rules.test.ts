@@ -4,12 +4,16 @@ import { ListElement } from "@/common/models/product_list";
 import { SearchResultProduct } from "@/common/models/product_search_result";
 import { AppEnvironment } from "@/common/values/app_environment";
 import {
+  cardOfHomeBestSeller,
+  cardOfHomeFlashSale,
   cardOfListElement,
   cardOfRecommend,
   cardOfSearchResult,
   carouselPages,
   chipKind,
   discountBadge,
+  flashSalePages,
+  tilePrice,
 } from "@/common/widgets/product_card_rules";
 
 // The cards' carousel pages, badge, tags and prices, from the records the lists carry.
@@ -167,5 +171,55 @@ describe("list and search cards", () => {
     expect(chipKind("New")).toBe("highlight");
     expect(chipKind("20% OFF")).toBe("off");
     expect(chipKind("Hot")).toBe("plain");
+  });
+});
+
+describe("the home's flash-sale and best-seller cards", () => {
+  it.each([
+    ["no video: the first three pictures", [img("a"), img("b"), img("c"), img("d")], "", ["a", "b", "c"]],
+    [
+      "a video covered by the first picture tagged so: pictures two and three, then the video",
+      [img("a", "Video"), img("b"), img("c")],
+      "v.mp4",
+      ["b", "c", "video(a)"],
+    ],
+    [
+      "a video without the tagged first picture: pictures two and three only",
+      [img("a"), img("b"), img("c")],
+      "v.mp4",
+      ["b", "c"],
+    ],
+  ])("flash-sale pages, %s", (_case, images, video, expected) => {
+    expect(shown(flashSalePages(images, video))).toEqual(expected);
+  });
+
+  const product = {
+    id: 7,
+    name: "Lace Wig",
+    images: [img("a")],
+    isNew: 0,
+    isClearing: 1,
+    goodsTags: "Hot",
+    sellingTag: ["Free Cap"],
+    finalPrice: "59",
+    originalPrice: "79",
+    savePrice: "20",
+  };
+
+  it("puts a flash-sale saving in an OFF chip after the goods tags, and a best seller's in its badge", () => {
+    const flash = cardOfHomeFlashSale(product);
+    expect(flash.tags).toEqual(["Clearance", "25%OFF", "Free Cap"]);
+    expect(flash.badge).toBe("");
+    const best = cardOfHomeBestSeller(product);
+    expect(best.tags).toEqual(["Clearance", "Free Cap"]);
+    expect(best.badge).toBe("-25%");
+  });
+
+  it.each([
+    ["59", "$59.0"],
+    ["59.99", "$59.99"],
+    [null, "$0.0"],
+  ])("writes a flash-sale tile's price %s as %s", (price, expected) => {
+    expect(tilePrice(price)).toBe(expected);
   });
 });

@@ -57,21 +57,22 @@ export function discountBadge(
   saving: string | null | undefined,
   original: string | null | undefined,
 ): string {
-  const save = priceAmount(saving) ?? 0;
-  const before = priceAmount(original) ?? 0;
-  if (save <= 0 || before <= 0) return "";
-  return `-${Math.trunc((save / before) * 100)}%`;
+  const percent = savingPercent(saving, original);
+  return percent === null ? "" : `-${percent}%`;
 }
 
-/** The tags of a card: "New" in its window, "Clearance", else the goods tag, then the selling tags. */
-export function tileTags(card: {
+/** What a card's tags are worked out from. */
+export interface TaggedCard {
   isNew?: number | null;
   newsFromDate?: unknown;
   newsToDate?: unknown;
   isClearing?: number | null;
   goodsTags?: string | null;
   sellingTag?: readonly string[] | null;
-}): string[] {
+}
+
+/** The tags of a card: "New" in its window, "Clearance", else the goods tag, then the selling tags. */
+export function tileTags(card: TaggedCard): string[] {
   const tags: string[] = [];
   if (isInNewsWindow(card.isNew, card.newsFromDate, card.newsToDate)) tags.push("New");
   if (card.isClearing === 1) tags.push("Clearance");
@@ -179,4 +180,88 @@ export function cardOfSearchResult(product: SearchResultProduct): ProductCardDat
     finalPrice: money(product.finalPrice),
     originalPrice: same ? null : money(product.originalPrice),
   };
+}
+
+/** The saving as a whole per cent of the price before it, or null without a saving or a price before. */
+function savingPercent(
+  saving: string | null | undefined,
+  original: string | null | undefined,
+): number | null {
+  const save = priceAmount(saving) ?? 0;
+  const before = priceAmount(original) ?? 0;
+  return save > 0 && before > 0 ? Math.trunc((save / before) * 100) : null;
+}
+
+/** The home's flash-sale and best-seller products. */
+export interface HomeSectionProduct extends TaggedCard {
+  readonly id?: number | null;
+  readonly name?: string | null;
+  readonly images: readonly CardImage[];
+  readonly video?: string | null;
+  readonly mFrameImage?: string | null;
+  readonly reviewCount?: number | null;
+  readonly finalPrice?: string | null;
+  readonly originalPrice?: string | null;
+  readonly savePrice?: string | null;
+}
+
+/**
+ * The flash-sale card's pages: up to three pictures; with a video, the second and third pictures and
+ * then the video, covered by the first picture when that one is tagged "Video" (never shown itself).
+ */
+export function flashSalePages(images: readonly CardImage[], video: string | null | undefined): CardPage[] {
+  const picture = (image: CardImage): CardPage => ({ kind: "picture", path: image.url ?? "" });
+  if (!video) return images.slice(0, PAGES).map(picture);
+  const pages = images.slice(1, 3).map(picture);
+  const first = images[0];
+  if (first !== undefined && first.imgTag === VIDEO_TAG) pages.push({ kind: "video", path: first.url ?? "" });
+  return pages;
+}
+
+/**
+ * A card of the home's flash-sale row: the saving is a "n%OFF" chip after the goods tags, and there is
+ * no corner badge.
+ */
+export function cardOfHomeFlashSale(product: HomeSectionProduct): ProductCardData {
+  const tags = tileTags({ ...product, sellingTag: [] });
+  const off = savingPercent(product.savePrice, product.originalPrice);
+  if (off !== null) tags.push(`${off}%OFF`);
+  tags.push(...(product.sellingTag ?? []));
+  return {
+    ...homeCardCommon(product),
+    pages: flashSalePages(product.images, product.video),
+    badge: "",
+    tags,
+  };
+}
+
+/** A card of the home's best-seller row: the saving is the corner badge, and no chip repeats it. */
+export function cardOfHomeBestSeller(product: HomeSectionProduct): ProductCardData {
+  return {
+    ...homeCardCommon(product),
+    pages: carouselPages(product.images, product.video),
+    badge: discountBadge(product.savePrice, product.originalPrice),
+    tags: tileTags(product),
+  };
+}
+
+function homeCardCommon(product: HomeSectionProduct) {
+  return {
+    id: String(product.id ?? ""),
+    name: product.name ?? "",
+    video: product.video ?? "",
+    frame: ExString.fullMediaUrl(product.mFrameImage ?? ""),
+    reviewCount: product.reviewCount ?? 0,
+    finalPrice: money(product.finalPrice),
+    originalPrice: struck(product.originalPrice, product.savePrice),
+  };
+}
+
+/**
+ * A flash-sale tile's price: the amount in its shortest decimal form, always with a fraction ("59" is
+ * "$59.0", "59.99" stays "$59.99"), as the panel has always drawn it.
+ */
+export function tilePrice(finalPrice: string | null | undefined): string {
+  const amount = priceAmount(finalPrice) ?? 0;
+  return ExString.withCurrencySymbol(Number.isInteger(amount) ? amount.toFixed(1) : String(amount));
 }

@@ -53,3 +53,9 @@ export function readsAsZero(text: string | null | undefined): boolean {
     return false;
   }
 }
+
+/** A card's review line: "1 Review", "0 Reviews", "12 Reviews". */
+export function reviewsText(count: number | null | undefined): string {
+  const n = count ?? 0;
+  return `${n} ${n === 1 ? "Review" : "Reviews"}`;
+}

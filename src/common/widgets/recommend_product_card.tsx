@@ -3,7 +3,7 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { type CardPage, chipKind, type ProductCardData } from "@/common/widgets/product_card_rules";
-import { cleanProductName, ProductNameText } from "@/common/widgets/product_name";
+import { cleanProductName, ProductNameText, reviewsText } from "@/common/widgets/product_name";
 import "./recommend_product_card.css";
 import { appWidth, designUnit } from "@/common/widgets/view_styles";
 
@@ -21,7 +21,7 @@ const ProductVideo = lazy(() =>
 );
 
 /** Where a card is shown: the screens differ in sizes, the bag button's place and what the lines show. */
-export type CardLook = "feed" | "list" | "alsoLike" | "search";
+export type CardLook = "feed" | "list" | "alsoLike" | "search" | "flashSale" | "bestSeller";
 
 interface LookRules {
   /** The pictures' width over height. */
@@ -66,6 +66,21 @@ const LOOKS: Record<CardLook, LookRules> = {
     picture: () => ({ width: 158 * designUnit(), height: 210 * designUnit() }),
     bag: "picture",
     tagsFirst: false,
+    reviewsWhenAny: false,
+  },
+  // The home's flash-sale (on its brown band) and best-seller rows.
+  flashSale: {
+    aspect: 158 / 210,
+    picture: () => ({ width: 158 * designUnit(), height: 210 * designUnit() }),
+    bag: "picture",
+    tagsFirst: true,
+    reviewsWhenAny: false,
+  },
+  bestSeller: {
+    aspect: 158 / 210,
+    picture: () => ({ width: 158 * designUnit(), height: 210 * designUnit() }),
+    bag: "picture",
+    tagsFirst: true,
     reviewsWhenAny: false,
   },
 };
@@ -264,13 +279,13 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
       <div className="rp-card-info">
         {rules.tagsFirst ? tags : null}
         <button type="button" className="rp-card-open">
-          <ProductNameText name={product.name} lines={1} style={{}} markColor="#1B1811" markSize={12} />
+          <ProductNameText name={product.name} lines={1} style={{}} markColor="currentColor" markSize={12} />
         </button>
         {rules.tagsFirst ? null : tags}
         {rules.reviewsWhenAny && product.reviewCount < 1 ? null : (
           <span className="rp-card-reviews">
-            <IconWidget name="starFull" size={13} color="#1B1811" />
-            {`${product.reviewCount} Reviews`}
+            <IconWidget name="starFull" size={13} color="currentColor" />
+            {reviewsText(product.reviewCount)}
           </span>
         )}
         <div className="rp-card-price-row">

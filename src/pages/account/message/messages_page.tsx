@@ -6,6 +6,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
+import type { IconName } from "@/common/widgets/icon_glyphs";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -14,6 +15,28 @@ import { MessagesController } from "@/pages/account/message/messages_controller"
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import { mediaPicker } from "@/platform/media/media_picker";
 import "./message.css";
+
+// Each kind's mark: an icon, or the member row's own picture.
+const MARKS: Record<MessageCategory, IconName | "member"> = {
+  activity: "megaphone",
+  customer: "member",
+  order: "parcel",
+  system: "notice",
+  social: "chat",
+};
+
+function RowMark({ category }: { category: MessageCategory }) {
+  const mark = MARKS[category];
+  return (
+    <span className="msg-row-icon" aria-hidden="true">
+      {mark === "member" ? (
+        <img src="/assets/images/message_member_image.svg" alt="" width={40} height={40} />
+      ) : (
+        <IconWidget name={mark} size={22} color="#b0157f" />
+      )}
+    </span>
+  );
+}
 
 const ROWS: readonly { title: string; subtitle: string; category: MessageCategory; label: string }[] = [
   {
@@ -79,7 +102,7 @@ export const MessagesPage = observer(function MessagesPage() {
             return (
               <li key={row.category}>
                 <button type="button" className="msg-row" onClick={() => void open(row)}>
-                  <span className={`msg-row-icon msg-icon-${row.category}`} aria-hidden="true" />
+                  <RowMark category={row.category} />
                   <span className="msg-row-text">
                     <strong>{row.title}</strong>
                     <small>{row.subtitle}</small>

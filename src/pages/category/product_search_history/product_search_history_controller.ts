@@ -42,20 +42,21 @@ export class ProductSearchHistoryController extends Controller {
     super();
     makeObservable(this, {
       text: observable,
+      showClear: observable,
       stackIndex: observable,
       searchHistory: observableRef,
       hotKeywords: observableRef,
       recommendProducts: observableRef,
       suggestionList: observableRef,
       onTextChanged: action,
+      clearText: action,
       clearSearch: action,
       setSearch: action,
     });
   }
 
-  get showClear(): boolean {
-    return this.text.length >= 2;
-  }
+  /** Set by the shopper's edits only: emptying the field with the clear button leaves it showing. */
+  showClear = false;
 
   get hint(): string {
     return this.hotKeywords?.searchDefaultKeywords ?? "";
@@ -102,8 +103,14 @@ export class ProductSearchHistoryController extends Controller {
   }
 
   /** The shopper's own edit of the field. */
+  /** The field's clear button: empties the text and changes nothing else. */
+  clearText(): void {
+    this.text = "";
+  }
+
   onTextChanged(text: string): void {
     this.text = text;
+    this.showClear = text.length >= 2;
     // The options are asked for with the gate as it stood before this edit closes it again.
     void this.buildOptions(text);
     this.canSuggest = false;

@@ -44,7 +44,7 @@ export const ProductSearchHistoryPage = observer(function ProductSearchHistoryPa
                 type="button"
                 aria-label="Clear text"
                 className="search-clear"
-                onClick={() => controller.onTextChanged("")}
+                onClick={() => controller.clearText()}
               >
                 <IconWidget name="close" size={18} color="#000000" />
               </button>

@@ -116,6 +116,9 @@ export class AppHomeController extends Controller {
   appBarOpacity = 0;
   isScrolled = false;
   salesServiceIndex = 0;
+  /** The category pager's page and the best-seller panel's carousel page. */
+  gridPageIndex = 0;
+  bestsellerPageIndex = 0;
   isLoading = true;
   /** The last check found no connection while nothing has loaded yet: the page offers a retry. */
   offlineAtStart = false;
@@ -145,6 +148,10 @@ export class AppHomeController extends Controller {
       appBarOpacity: observable,
       isScrolled: observable,
       salesServiceIndex: observable,
+      gridPageIndex: observable,
+      bestsellerPageIndex: observable,
+      onPageGridChanged: action,
+      bestsellerOnPageChanged: action,
       isLoading: observable,
       offlineAtStart: observable,
       hasMore: observable,
@@ -245,6 +252,14 @@ export class AppHomeController extends Controller {
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
       this.countdownControllers = [...this.countdownControllers, new FlashSaleCountdown(Date.now())];
     }
+  }
+
+  onPageGridChanged(index: number): void {
+    this.gridPageIndex = index;
+  }
+
+  bestsellerOnPageChanged(index: number): void {
+    this.bestsellerPageIndex = index;
   }
 
   /** The countdown the flash-sale views show: the newest one, so a load past midnight counts to the next. */
@@ -405,10 +420,11 @@ export class AppHomeController extends Controller {
     const onChange = (isOnline: boolean) => {
       if (isOnline) {
         if (this.isConnected) return;
+        // Only a home the shopper is looking at reloads: under another tab or a pushed page it waits for
+        // a pull-down or (after an offline start) the retry button and the return to the tab.
         const onlyHome =
           routeHistory.length === 1 && routeHistory[0] === "/main" && CurrentTab.route === "/home";
-        // An offline start also reloads when nothing is shown yet, whatever lies on top.
-        if (onlyHome || this.isLoading) void this.initData();
+        if (onlyHome) void this.initData();
         this.isConnected = true;
         this.releaseConnectivity?.();
       } else {

@@ -7,16 +7,23 @@ import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_s
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { tileTags } from "@/common/widgets/product_card_rules";
+import { reviewsText } from "@/common/widgets/product_name";
 import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import {
   countdownText,
   type ProductListController,
 } from "@/pages/category/product_list/product_list_controller";
 
+/** "End In" and the time left; nothing at all without a running countdown (no empty box). */
 const Countdown = observer(function Countdown({ controller }: { controller: ProductListController }) {
   const end = controller.countdownEnd;
+  const text = end === null ? "" : countdownText(end - controller.now);
+  if (text === "") return null;
   return (
-    <span className="product-best-timer">{end === null ? "" : countdownText(end - controller.now)}</span>
+    <>
+      <span className="product-best-end">End In</span>
+      <span className="product-best-timer">{text}</span>
+    </>
   );
 });
 
@@ -55,7 +62,6 @@ const BestSeller = observer(function BestSeller({ controller }: { controller: Pr
     >
       <div className="product-best-head">
         <h3 className="product-best-title">{category.recommendProductTitle ?? ""}</h3>
-        <span className="product-best-end">End In</span>
         <Countdown controller={controller} />
       </div>
       <div className="product-best-pages" ref={viewport} data-page={page}>
@@ -86,7 +92,7 @@ const BestSeller = observer(function BestSeller({ controller }: { controller: Pr
                   <div className="product-best-line">
                     <span style={{ color: "#FF7BB0" }}>{discount ?? ""}</span> {tags.join(" ")}
                   </div>
-                  <div className="product-best-line">★ {`${product?.reviewCount ?? 0} Reviews`}</div>
+                  <div className="product-best-line">★ {reviewsText(product?.reviewCount)}</div>
                   <div className="product-best-line">
                     <b>{product?.finalPrice ? ExString.withCurrencySymbol(product.finalPrice) : ""}</b>{" "}
                     {product?.originalPrice && showsPriceBeforeSaving(product.savePrice) ? (

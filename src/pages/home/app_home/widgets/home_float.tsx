@@ -22,7 +22,7 @@ export const HomeFloatButtons = observer(function HomeFloatButtons({
   const showTop = controller.scrollOffset > window.innerHeight - 150;
   return (
     <div className="home-float">
-      <BlackFiveBoxFloat />
+      <BlackFiveBoxFloat inColumn />
       <button
         type="button"
         className="home-float-coupon"

@@ -27,6 +27,20 @@ export function rememberPromotion(promotionId: string, promotionName: string): v
     .catch(() => undefined);
 }
 
+/** The shop's recommendation tracking of a product tap on the home. */
+export function reportClick(productId: string): void {
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
+    productId: [productId],
+  });
+}
+
+/** Remembers the list a product was tapped in, for the add-to-bag that may follow. */
+export function rememberList(listName: string): void {
+  void DBManager.to
+    .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
+    .catch(() => undefined);
+}
+
 /**
  * A product tap of a home list named `listName`: reported once (with the list's event `params`, where it
  * has them), remembered, then the product page with any `more` arguments.
@@ -38,13 +52,9 @@ export function openProduct(
   { more = {}, params }: { more?: Record<string, unknown>; params?: Record<string, string> } = {},
 ) {
   const productId = String(id ?? "");
-  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/home", {
-    productId: [productId],
-  });
+  reportClick(productId);
   void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
-  void DBManager.to
-    .put(new GaItemListEventCache({ itemListName: listName, timestamp: DateTimeUtils.getCurrentTimeStamp() }))
-    .catch(() => undefined);
+  rememberList(listName);
   return nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false });
 }
 

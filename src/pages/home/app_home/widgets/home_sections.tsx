@@ -14,8 +14,13 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
 import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
-import { CardFacts, CardPicture } from "@/pages/home/app_home/widgets/home_card_parts";
-import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import { HomeCategoryGrid } from "@/pages/home/app_home/widgets/home_category_grid";
+import { followLink } from "@/pages/home/app_home/widgets/home_links";
+import {
+  HomeBestSeller,
+  HomeFlashSale,
+  SmallBestSellerFlashSale,
+} from "@/pages/home/app_home/widgets/home_product_sections";
 import "./home_sections.css";
 
 // The sections below the banner. Each is a view of the controller's home modules and keeps no state
@@ -56,243 +61,33 @@ function SectionTitle({ title, more }: { title: string; more?: string | null }) 
   );
 }
 
-function discountOf(product: HomeTogetherListElement): number | null {
-  const save = ExString.toDouble(product.savePrice ?? "");
-  const original = ExString.toDouble(product.originalPrice ?? "");
-  if (!(save > 0) || !(original > 0)) return null;
-  return Math.trunc((save / original) * 100);
-}
-
-/** A product card of the flash-sale, best-seller and review rows. */
-function ProductCard({
-  product,
-  listName,
-  controller,
-}: {
-  product: HomeTogetherListElement;
-  listName: string;
-  controller: AppHomeController;
-}) {
-  const id = String(product.id ?? "");
-  const seen = useSeen(() => {
-    void Analytics.logViewItemList(listName, [Analytics.itemCreator(id, product.name ?? "")]);
-    controller.addShownProduct(id);
-  });
-  const image = product.images?.[0]?.url ?? product.smallImage ?? "";
-  const discount = discountOf(product);
-  return (
-    <div ref={seen} className="home-product-card">
-      <button
-        type="button"
-        className="home-product-open"
-        aria-label={ExString.removeHtmlTags(product.name ?? "")}
-        onClick={() => void openProduct(product.id, product.name, listName)}
-      />
-      <CardPicture
-        className="home-product-image"
-        src={ImageUrl.imageResize(image, { width: 158, height: 210 })}
-        productId={product.id}
-      />
-      {discount !== null ? <span className="home-chip">{`${discount}%OFF`}</span> : null}
-      <CardFacts
-        name={product.name ?? ""}
-        reviewCount={product.reviewCount}
-        finalPrice={product.finalPrice}
-        originalPrice={product.originalPrice}
-        savePrice={product.savePrice}
-        color="currentColor"
-      />
-    </div>
-  );
-}
-
-function ProductRow({
-  products,
-  listName,
-  controller,
-}: {
-  products: readonly HomeTogetherListElement[];
-  listName: string;
-  controller: AppHomeController;
-}) {
-  return (
-    <div className="home-product-row">
-      {products.map((product, i) => (
-        <ProductCard key={product.id ?? i} product={product} listName={listName} controller={controller} />
-      ))}
-    </div>
-  );
-}
-
-/** The flash-sale clock: the newest countdown, ticking each second until the store's midnight. */
-const FlashCountdown = observer(function FlashCountdown({ controller }: Props) {
-  const end = controller.currentCountdown?.endTime;
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (end === undefined) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [end]);
-  const parts = end === undefined ? null : countdownParts(end, now);
-  return (
-    <span className="home-countdown" role="timer" aria-label="Flash sale ends in">
-      {parts ? `End In: ${parts.join(" : ")} ` : ""}
-    </span>
-  );
-});
-
-const FlashSale = observer(function FlashSale({ controller }: Props) {
-  const flash = controller.homeTogetherMode?.index?.flashSale;
-  const title = flash?.flashSaleCategoryTitle ?? "";
-  return (
-    <section className="home-flash" aria-label={title || "Flash Sale"}>
-      <h2>{title}</h2>
-      <div className="home-flash-row">
-        {flash?.flashSaleCategoryCountDownSwitch === 1 ? (
-          <FlashCountdown controller={controller} />
-        ) : (
-          <span />
-        )}
-        <button
-          type="button"
-          className="home-more"
-          onClick={() => followLink(flash?.flashSaleCategoryMoreUrl)}
-        >
-          More <IconWidget name="chevronRight" size={12} color="currentColor" />
-        </button>
-      </div>
-      <ProductRow products={flash?.products ?? []} listName={`homePage_${title}`} controller={controller} />
-    </section>
-  );
-});
-
-const BestSeller = observer(function BestSeller({ controller }: Props) {
-  const best = controller.homeTogetherMode?.index?.bestSellers;
-  const title = best?.bestSellersCategoryTitle ?? "";
-  return (
-    <section className="home-best" aria-label={title || "Best Sellers"}>
-      <SectionTitle title={title} more={best?.bestSellersCategoryMoreUrl} />
-      <ProductRow products={best?.products ?? []} listName={`homePage_${title}`} controller={controller} />
-    </section>
-  );
-});
-
-/** The combined row: best sellers on the left half, the flash-sale panel of four tiles on the right. */
-const SmallBestSellerFlashSale = observer(function SmallBestSellerFlashSale({ controller }: Props) {
-  const index = controller.homeTogetherMode?.index;
-  const best = index?.bestSellers;
-  const flash = index?.flashSale;
-  return (
-    <section className="home-combined" aria-label="Best sellers and flash sale">
-      <div className="home-combined-half">
-        <h2>{best?.bestSellersCategoryTitle ?? ""}</h2>
-        {(best?.products ?? []).slice(0, 1).map((product, i) => (
-          <ProductCard
-            key={product.id ?? i}
-            product={product}
-            listName={`homePage_${best?.bestSellersCategoryTitle ?? ""}`}
-            controller={controller}
-          />
-        ))}
-      </div>
-      <div className="home-combined-half home-combined-flash">
-        <h2>{flash?.flashSaleCategoryTitle ?? ""}</h2>
-        {flash?.flashSaleCategoryCountDownSwitch === 1 ? <FlashCountdown controller={controller} /> : null}
-        <div className="home-flash-tiles">
-          {(flash?.products ?? []).slice(0, 4).map((product, i) => (
-            <button
-              key={product.id ?? i}
-              type="button"
-              className="home-flash-tile"
-              aria-label={ExString.removeHtmlTags(product.name ?? "")}
-              onClick={() => {
-                followLink(flash?.flashSaleCategoryMoreUrl);
-                rememberPromotion("HomePage_FlashSale", product.images?.[0]?.altTag ?? "");
-              }}
-            >
-              <ImageWidget
-                kind="network"
-                src={ImageUrl.imageResize(product.images?.[0]?.url ?? "", { width: 77, height: 103 })}
-                width="100%"
-                height="100%"
-                fit="cover"
-                radius={8}
-                alt=""
-              />
-              <b>{ExString.withCurrencySymbol(String(ExString.toDouble(product.finalPrice ?? "")))}</b>
-            </button>
-          ))}
-        </div>
-      </div>
-    </section>
-  );
-});
-
-/** The shop's category tiles, in groups: one row of circles per group. */
-const CategoryGrid = observer(function CategoryGrid({ controller }: Props) {
-  const groups = controller.homeTogetherMode?.quickLink ?? [];
-  return (
-    <section className="home-category-grid" aria-label="Shop by category">
-      {groups.map((group, g) => (
-        <div key={group.id ?? g}>
-          {group.title ? <h2 className="home-category-title">{group.title}</h2> : null}
-          <ul className="home-category-tiles">
-            {group.content.map((tile, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same tile twice
-              <li key={`${tile.url ?? ""}-${i}`}>
-                <button
-                  type="button"
-                  onClick={() => {
-                    followLink(tile.url);
-                    void Analytics.logSelectPromotion("HomePage_QuickLink", tile.gaAlt ?? "", {
-                      creativeName: tile.content ?? "",
-                      creativeSlot: String(i),
-                    });
-                    rememberPromotion("HomePage_QuickLink", tile.gaAlt ?? "");
-                  }}
-                >
-                  <ImageWidget
-                    kind="network"
-                    src={ExString.fullMediaUrl(tile.image ?? "")}
-                    width={68}
-                    height={68}
-                    radius={34}
-                    fit="cover"
-                    alt=""
-                  />
-                  <span>{tile.content ?? ""}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ))}
-    </section>
-  );
-});
-
+/** The service promise: a row per promise, then "Learn More" (alone when the shop lists none). */
 const ServicePromise = observer(function ServicePromise({ controller }: Props) {
   const service = controller.homeTogetherMode?.index?.serviceGuarantee;
-  const list = service?.serviceGuaranteeList.length ? service.serviceGuaranteeList : [];
-  const guarantees = list.length > 0 ? list : (controller.homeTogetherMode?.guarantee ?? []);
+  const list = service?.serviceGuaranteeList ?? [];
   return (
     <section className="home-promise" aria-label="Our promise">
-      <ul>
-        {guarantees.map((item, i) => (
-          <li key={item.id ?? i}>
-            <button type="button" onClick={() => followLink(service?.serviceGuaranteeMoreUrl)}>
+      {list.length > 0 ? (
+        <ul>
+          {list.map((item, i) => (
+            <li key={item.id ?? i}>
               <ImageWidget
                 kind="network"
                 src={ExString.fullMediaUrl(item.icon ?? "")}
-                width={32}
-                height={32}
+                width={54}
+                height={54}
+                radius={27}
+                alt=""
               />
-              <b>{item.title ?? ""}</b>
-              <span>{item.content ?? ""}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+              <span className="home-promise-text">
+                <b>{item.title ?? ""}</b>
+                <span>{item.content ?? ""}</span>
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <LearnMore link={service?.serviceGuaranteeMoreUrl} />
     </section>
   );
 });
@@ -699,14 +494,23 @@ const NeedHelp = observer(function NeedHelp({ controller }: Props) {
 });
 
 function SiteReviewBadge() {
-  return <div className="home-site-badge" role="img" aria-label="Shopper ratings" />;
+  return (
+    <img
+      className="home-site-badge"
+      src="/assets/images/home_site_reviews.svg"
+      alt="Verified shopper reviews, rated 4.8 of 5"
+      width={390}
+      height={166}
+      loading="lazy"
+    />
+  );
 }
 
 const VIEWS: Partial<Record<HomeSection, (props: Props) => ReactNode>> = {
-  categoryGrid: (p) => <CategoryGrid {...p} />,
+  categoryGrid: (p) => <HomeCategoryGrid {...p} />,
   smallBestSellerFlashSale: (p) => <SmallBestSellerFlashSale {...p} />,
-  bestSeller: (p) => <BestSeller {...p} />,
-  flashSale: (p) => <FlashSale {...p} />,
+  bestSeller: (p) => <HomeBestSeller {...p} />,
+  flashSale: (p) => <HomeFlashSale {...p} />,
   siteReviewBadge: () => <SiteReviewBadge />,
   servicePromise: (p) => <ServicePromise {...p} />,
   newArrivals: (p) => <NewArrivals {...p} />,

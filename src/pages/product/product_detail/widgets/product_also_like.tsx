@@ -12,7 +12,7 @@ import { productDetailTags } from "@/common/utils/product_tags";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { cleanProductName } from "@/common/widgets/product_name";
+import { cleanProductName, reviewsText } from "@/common/widgets/product_name";
 import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -139,7 +139,7 @@ export function ProductListItem({
         {(item.reviewCount ?? 0) > 0 ? (
           <span className="pds-card-reviews">
             <IconWidget name="starFull" size={12} color="#FFFFFF" />
-            {`${item.reviewCount} Reviews`}
+            {reviewsText(item.reviewCount)}
           </span>
         ) : null}
         <span className="pds-card-prices">
