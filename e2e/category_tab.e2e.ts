@@ -96,11 +96,10 @@ describe("category tab", () => {
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     await sections(page).locator(".category-child").first().click();
     await expectAddress(page, "/productList");
-    const price = page
-      .locator("[data-product-id] b, [data-product-id] span")
-      .filter({ hasText: /\d/ })
-      .first();
+    // The list's own cards: the home below it, still drawn but hidden, has product cards too.
+    const card = page.locator("[data-product-id]:visible").first();
+    const price = card.locator("b, span").filter({ hasText: /\d/ }).first();
     await price.waitFor();
-    await expect.poll(() => page.locator("[data-product-id]").first().textContent()).toContain("€");
+    await expect.poll(() => card.textContent()).toContain("€");
   });
 });

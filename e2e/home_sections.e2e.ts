@@ -1,0 +1,188 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  type Phone,
+  phonesForThisFile,
+} from "./support/browser";
+import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+
+// The home's own sections as the shop's feed shapes them (the quick links' templates, the flash sale's
+// cards and the combined best-seller and flash-sale panels), and the pictures of the shopper's main
+// road: each one the app asks for is there.
+
+const openPhone = phonesForThisFile();
+
+async function shape(phone: Phone, body: Record<string, unknown>): Promise<void> {
+  await control("/__test/home_feed", { agent: phone.agent, ...body });
+}
+
+async function openHome(phone: Phone): Promise<void> {
+  await phone.page.goto(`${baseUrl()}/`);
+  await phone.page.locator('[data-home-section="banner"]').waitFor();
+  await closeFirstOrderPopUp(phone.page);
+}
+
+/** Brings a section of the home list into view (sections far below are drawn as the list nears them). */
+async function showSection(page: Page, kind: string): Promise<void> {
+  const section = page.locator(`[data-home-section="${kind}"]`);
+  await section.waitFor({ state: "attached" });
+  await section.scrollIntoViewIfNeeded();
+}
+
+/** Waits until every picture the selector finds has loaded with a size. */
+async function loaded(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor();
+  await page.waitForFunction(
+    (css) =>
+      [...document.querySelectorAll<HTMLImageElement>(css)].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    selector,
+  );
+}
+
+const grid = (page: Page) => page.locator('[data-home-section="categoryGrid"]');
+
+describe("the home's own sections", () => {
+  it("draws the quick links in the feed's template: outlined names, a picture pager with dots, or nothing", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+
+    await shape(phone, { quickLinkTemplate: 1, quickLinkPages: 2 });
+    await openHome(phone);
+    await showSection(page, "categoryGrid");
+    // Only the first entry's tiles, as two columns of names.
+    const names = grid(page).locator('[data-grid-style="1"] button');
+    await expect.poll(() => names.count()).toBe(7);
+    const [first, second] = await names.evaluateAll((nodes) =>
+      nodes.slice(0, 2).map((node) => node.getBoundingClientRect()),
+    );
+    expect(first?.y).toBe(second?.y);
+    expect(await grid(page).locator("img").count()).toBe(0);
+
+    await shape(phone, { quickLinkTemplate: 2, quickLinkPages: 2 });
+    await openHome(phone);
+    await showSection(page, "categoryGrid");
+    const pages = grid(page).getByRole("list", { name: /^Page \d of 2$/ });
+    await expect.poll(() => pages.count()).toBe(2);
+    const dots = grid(page).locator(".home-grid-dot");
+    await expect.poll(() => dots.count()).toBe(2);
+    await expect.poll(() => dots.nth(0).getAttribute("class")).toContain("active");
+    // The first tile carries the shop's tag picture over its corner.
+    await expect.poll(() => grid(page).locator(".home-grid-tag").count()).toBe(1);
+    await page.screenshot({ path: "test-results/home-quick-links.png" });
+    await grid(page)
+      .locator(".home-grid-track")
+      .evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+    await expect.poll(() => dots.nth(1).getAttribute("class")).toContain("active");
+    // A tile leads to its category's list.
+    await pages.nth(1).getByRole("button").first().click();
+    await expectAddress(page, "/productList");
+
+    await shape(phone, { quickLinkTemplate: 3 });
+    await openHome(phone);
+    await showSection(page, "categoryGrid");
+    expect(await grid(page).locator("button").count()).toBe(0);
+  });
+
+  it("pages a flash-sale card's pictures, and puts the best sellers' carousel beside the flash sale's tiles", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openHome(phone);
+    await showSection(page, "flashSale");
+    const flash = page.locator(".home-flash");
+    await expect(flash.getByRole("timer", { name: "Flash sale ends in" }).innerText()).resolves.toMatch(
+      /^End In: \d\d : \d\d : \d\d/,
+    );
+    const card = flash.locator(".rp-card").first();
+    await card.waitFor();
+    expect(await card.locator(".rp-card-page").count()).toBeGreaterThan(1);
+    expect(await card.getAttribute("data-page")).toBe("0");
+    await card.locator(".rp-card-strip").evaluate((strip) => {
+      strip.classList.add("rp-card-strip-awake");
+      strip.scrollTo({ left: strip.clientWidth });
+    });
+    await expect.poll(() => card.getAttribute("data-page")).toBe("1");
+    // Its saving is a chip, never a corner badge.
+    expect(await card.locator(".rp-card-badge").count()).toBe(0);
+    await expect.poll(() => card.locator(".rp-card-chip-off").count()).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await shape(phone, { bestSellersStyle: 2 });
+    await openHome(phone);
+    await showSection(page, "smallBestSellerFlashSale");
+    const combined = page.locator(".home-combined");
+    const carouselPages = combined.locator(".home-best-page");
+    await expect.poll(() => carouselPages.count()).toBeGreaterThan(4);
+    expect(await combined.locator(".home-best-dot").count()).toBe(4);
+    const tiles = combined.locator(".home-flash-tile");
+    expect(await tiles.count()).toBe(4);
+    await expect(tiles.first().locator(".home-flash-tile-price").innerText()).resolves.toMatch(
+      /^\$\d+\.\d+$/,
+    );
+    await expect(combined.getByRole("timer").innerText()).resolves.toMatch(
+      /ENDS IN :\s+\d\d\s*:\s*\d\d\s*:\s*\d\d/,
+    );
+    await page.screenshot({ path: "test-results/home-combined.png" });
+    // The carousel turns by itself while the home is on top.
+    await expect
+      .poll(
+        () =>
+          combined
+            .locator(".home-best-dot-active")
+            .evaluate((dot) => Array.from(dot.parentElement?.children ?? []).indexOf(dot)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    // A tile follows the flash sale's link, not its product.
+    await tiles.first().click();
+    await expectAddress(page, "/productList");
+  });
+});
+
+describe("the main road's pictures", () => {
+  it("are all answered: the home's sections, the category tab with its regions, a product and the message centre", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.request().resourceType() === "image" && response.status() !== 200)
+        failed.push(`${response.status()} ${response.url()}`);
+    });
+    page.on("requestfailed", (request) => {
+      if (request.resourceType() === "image") failed.push(`failed ${request.url()}`);
+    });
+
+    await openHome(phone);
+    for (const kind of ["categoryGrid", "flashSale", "siteReviewBadge", "servicePromise", "needHelp"])
+      await showSection(page, kind);
+    await page.getByRole("tab", { name: "Category" }).click();
+    const regions = page.getByRole("list", { name: "Top categories" }).getByRole("button").last();
+    await regions.click();
+    await page.getByRole("button", { name: "EUR" }).waitFor();
+    await loaded(page, ".category-currency img");
+    await page.goto(`${baseUrl()}/productDetail?productId=5`);
+    await expect
+      .poll(() => page.getByTestId("pdp-bottom-price").innerText(), { timeout: 15_000 })
+      .toMatch(/[1-9]/);
+
+    const { email } = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    await fillSignIn(page, email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.goto(`${baseUrl()}/messages`);
+    await page.getByRole("button", { name: /Member/ }).waitFor();
+    await loaded(page, ".msg-row-icon img");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/message-centre.png" });
+    expect(failed).toEqual([]);
+  });
+});
