@@ -157,7 +157,9 @@ describe("the main road's pictures", () => {
         failed.push(`${response.status()} ${response.url()}`);
     });
     page.on("requestfailed", (request) => {
-      if (request.resourceType() === "image") failed.push(`failed ${request.url()}`);
+      // Pictures still loading when the test moves to the next page are cut off: that is no failure.
+      if (request.resourceType() === "image" && request.failure()?.errorText !== "net::ERR_ABORTED")
+        failed.push(`failed ${request.url()}`);
     });
 
     await openHome(phone);

@@ -55,13 +55,16 @@ async function pickCategory(): Promise<string> {
   return best;
 }
 
+/** The list's own grid: the home under it, drawn but hidden, has product cards too. */
+const products = (page: Page) => page.getByRole("region", { name: "Products" });
+
 async function openList(page: Page, categoryId: string): Promise<void> {
   await page.goto(`${baseUrl()}/productList?categoryId=${categoryId}`);
   await page.locator(".product-bar-total").waitFor();
 }
 
 async function shownIds(page: Page): Promise<string[]> {
-  return page
+  return products(page)
     .locator("[data-product-id]")
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-product-id") ?? ""));
 }
@@ -114,7 +117,7 @@ describe("product list", () => {
     const { page } = await phone();
     const categoryId = await pickCategory();
     await openList(page, categoryId);
-    const tile = page.locator("[data-product-id]").first();
+    const tile = products(page).locator("[data-product-id]").first();
     await tile.waitFor();
     const id = await tile.getAttribute("data-product-id");
     const loaded = page.waitForRequest((request) => request.url().includes(`/product_info_v2/${id}`));
@@ -277,7 +280,7 @@ describe("product list", () => {
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(async () => (await shownIds(page))[0]).toBe(expected.ids[0]);
     await page.waitForTimeout(3000);
-    const ids = await page.locator("[data-product-id]").count();
+    const ids = await products(page).locator("[data-product-id]").count();
     const shown = await shownIds(page);
     expect(shown.slice(0, Math.min(ids, 4))).toEqual(expected.ids.slice(0, Math.min(ids, 4)));
     // The late page 2 of the old order was dropped: every card is from the new order's pages.
