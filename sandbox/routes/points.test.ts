@@ -7,6 +7,8 @@ import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_
 import { CartListModel } from "@/common/models/cart_list_model";
 import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST } from "../envelope";
+import { customerOwner } from "../state/bags";
+import { markPaid, ordersOf } from "../state/orders";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { walletCashOf, walletOf } from "../state/wallet";
 import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
@@ -81,8 +83,8 @@ describe("points", () => {
     expect([page.paginate?.total, page.paginate?.lastPage]).toEqual([5, 3]);
   });
 
-  it("takes the points and store credit an order uses off the balances", async () => {
-    walletOf(shopper.account.customerId).purchaseCash = 1000;
+  /** Places an order of one product over $50 for the shopper, with the given payment choices. */
+  async function placeOrder(choices: Record<string, unknown>): Promise<void> {
     const product = catalogue().products.find(
       (p) => p.finalPrice > 5000 && p.variants.some((v) => v.qty > 1),
     );
@@ -106,10 +108,13 @@ describe("points", () => {
       quote_id: quote?.id,
       shipping_id: 1,
       pay_method: "paypal_express",
-      use_points: 1,
-      use_points_num: 300,
-      cash_amount: "4.00",
+      ...choices,
     });
+  }
+
+  it("takes the points and store credit an order uses off the balances", async () => {
+    walletOf(shopper.account.customerId).purchaseCash = 1000;
+    await placeOrder({ use_points: 1, use_points_num: 300, cash_amount: "4.00" });
     expect([pointBalance(shopper.account.customerId), walletCashOf(shopper.account.customerId)]).toEqual([
       700, 600,
     ]);
@@ -119,6 +124,23 @@ describe("points", () => {
     expect([history.list[0]?.amount, history.list[0]?.typeOfTransactionDetail]).toEqual([
       "-300",
       "Used on an order",
+    ]);
+  });
+
+  it("gives a paid order's points once, as its history entry, and none before it is paid", async () => {
+    await placeOrder({});
+    const [order] = ordersOf(customerOwner(shopper.account.customerId));
+    expect(pointBalance(shopper.account.customerId)).toBe(1000);
+    if (!order) throw new Error("no order");
+    markPaid(order);
+    markPaid(order);
+    expect(order.rewardpointGet).toBeGreaterThan(0);
+    const history = AccountPointRedeemListModel.fromJson(
+      await data(app, "GET", "/api/point_histories", shopper),
+    );
+    expect(history.list.map((e) => [e.amount, e.typeOfTransactionDetail, e.historyOrderId])).toEqual([
+      [`+${order.rewardpointGet}`, "Order reward", order.id],
+      ["+1000", "Order reward", 501],
     ]);
   });
 });

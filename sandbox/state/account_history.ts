@@ -1,7 +1,7 @@
 import { Random } from "../catalogue/random";
 import { type Account, accountById, demoAccounts } from "./accounts";
 import { listAddresses, type StoredAddress, seedAddresses } from "./addresses";
-import { type BagCoupon, type QuoteAddress, setQuoteHooks } from "./bags";
+import { type BagCoupon, customerIdOf, type QuoteAddress, setQuoteHooks } from "./bags";
 import {
   couponsOf,
   isAvailable,
@@ -14,6 +14,7 @@ import {
 } from "./coupons";
 import { seedGifts } from "./gifts";
 import { postNotification, seedNotifications } from "./notifications";
+import { onOrderPaid } from "./orders";
 import { earnPoints, pointBalance, seedPoints, spendPoints, TransactionType } from "./points";
 import { seedProfile } from "./profiles";
 import { BoxStatus, setBox } from "./promotion_box";
@@ -120,6 +121,13 @@ export function bagCouponOf(coupon: StoredCoupon): BagCoupon {
     freeExpressShipping: c.freeShip === 1,
   };
 }
+
+// A paid order earns its shopper the points it promised ("rewardpoint_get"), once, when it is paid.
+onOrderPaid((order, at) => {
+  const customerId = customerIdOf(order.owner);
+  if (customerId === null || order.rewardpointGet <= 0) return;
+  earnPoints(customerId, order.rewardpointGet, TransactionType.order, "Order reward", order.id, at);
+});
 
 // Wired once for the whole run, never by a reset: the checkout prices points and store credit from
 // these balances, spends them with the order, and starts from the default address of the book.

@@ -406,10 +406,23 @@ export function matchesTab(order: Order, status: string): boolean {
   }
 }
 
-export function markPaid(order: Order, now = Date.now()): void {
+type PaidListener = (order: Order, at: number) => void;
+const paidListeners: PaidListener[] = [];
+
+/** Hears every order its shopper pays (the seeded histories bring their own points and are not told). */
+export function onOrderPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
+}
+
+export function markPaid(
+  order: Order,
+  now = Date.now(),
+  { seeded = false }: { seeded?: boolean } = {},
+): void {
   if (order.status !== "pending") return;
   order.status = "processing";
   order.payAt = now;
+  if (!seeded) for (const listener of paidListeners) listener(order, now);
 }
 
 /** Cancels an unpaid order; false when it is past that. */
@@ -508,7 +521,7 @@ export function seedOrderHistory(
       cancelOrder(order, at + 3600 * 1000);
       continue;
     }
-    markPaid(order, at + 60_000);
+    markPaid(order, at + 60_000, { seeded: true });
     if (past.status === "shipped" || past.status === "complete") markShipped(order, at + 86_400_000);
     if (past.status === "complete") order.status = "complete";
   }
@@ -553,7 +566,7 @@ export function seedPaidOrders(
       billingAddress: address,
       now: at,
     });
-    markPaid(order, at + 60_000);
+    markPaid(order, at + 60_000, { seeded: true });
   }
 }
 

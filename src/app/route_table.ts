@@ -151,7 +151,11 @@ const table = {
     arguments: { orderId: arg.asText(""), orderStatus: arg.text("") },
     needsAccount: true,
   }),
-  "/coupons": route({ arguments: { points: arg.number(0) }, needsAccount: true }),
+  "/coupons": route({
+    load: () => import("@/pages/me/me_coupons/me_coupons_page"),
+    arguments: { points: arg.number(0) },
+    needsAccount: true,
+  }),
   "/wallet": route({ arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") } }),
   "/recentVisits": route({}),
   "/review": route({ arguments: { orderId: arg.text(""), item: arg.record("Item"), date: arg.text("") } }),
@@ -170,8 +174,11 @@ const table = {
     load: () => import("@/pages/me/me_shipping_address_edit/me_shipping_address_edit_page"),
     arguments: { type: arg.text(), addressId: arg.number() },
   }),
-  "/points": route({}),
+  "/points": route({
+    load: () => import("@/pages/me/me_points/me_points_page"),
+  }),
   "/rewardPoints": route({
+    load: () => import("@/pages/me/me_reward_points/me_reward_points_page"),
     arguments: { points: arg.text(""), pointsRedeem: arg.text(""), pointConfigCopyWriting: arg.text("") },
   }),
   "/appWeb": route({

@@ -91,10 +91,16 @@ export class AccountApi {
     );
   }
 
-  static getPointsRedeemableProducts({ isQty = 0 }: { isQty?: number } = {}): Reply<ProductListProduct> {
+  static getPointsRedeemableProducts({
+    isQty = 0,
+    page = 1,
+  }: {
+    isQty?: number;
+    page?: number;
+  } = {}): Reply<ProductListProduct> {
     return recordReply(
       HttpService.get("/products/list", {
-        params: { limit: PAGE_SIZE, page: 1, is_redeem_point: 1, is_qty: isQty },
+        params: { limit: PAGE_SIZE, page, is_redeem_point: 1, is_qty: isQty },
       }),
       ProductListProduct,
     );

@@ -1,0 +1,8 @@
+import type { BindingScope } from "@/common/routers/route_scope";
+import { MeCouponsController } from "@/pages/me/me_coupons/me_coupons_controller";
+
+export const MeCouponsBinding = {
+  dependencies(scope: BindingScope, args: { points?: number }): void {
+    scope.lazyPut(MeCouponsController, () => new MeCouponsController(args.points ?? 0));
+  },
+};

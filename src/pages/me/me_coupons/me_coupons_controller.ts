@@ -1,0 +1,137 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import type { AccountCouponsListElement, AccountCouponsModel } from "@/common/models/account_coupons_model";
+import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
+import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { PagedList } from "@/common/utils/paged_list";
+import { PointsCouponRedeem } from "@/common/utils/points_coupon_redeem";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+export type CouponStatus = "available" | "unavailable";
+
+const couponsPage = (reply: AccountCouponsModel) => ({ list: reply.list, total: reply.paginate?.total });
+
+/** A tab's title with the shop's count; the bare title while the count is unknown (a failed load). */
+export function tabTitle(label: string, total: number | null | undefined): string {
+  return total === null || total === undefined ? label : `${label} (${total})`;
+}
+
+/**
+ * "My Coupons": the usable coupons page by page (with the coupons for points under the last page),
+ * the coupons no longer usable (one page), and buying a coupon with points.
+ */
+export class MeCouponsController extends Controller {
+  points: number;
+  tabTitles: readonly [string, string] = ["Available", "Unavailable"];
+  tabIndex = 0;
+  readonly available = new PagedList((page) => this.getAccountCoupons("available", page), couponsPage);
+  unavailableCoupons: AccountCouponsModel | null = null;
+  unavailableList: AccountCouponsListElement[] = [];
+  pointsRedeemCoupons: AccountPointsRedeemCouponsModel | null = null;
+  redeemResult: AccountRedeemCouponModel | null = null;
+  private readonly redeemer = new PointsCouponRedeem();
+
+  constructor(points: number) {
+    super();
+    this.points = points;
+    makeObservable<MeCouponsController, "set">(this, {
+      points: observable,
+      tabTitles: observableRef,
+      tabIndex: observable,
+      unavailableCoupons: observableRef,
+      unavailableList: observableRef,
+      pointsRedeemCoupons: observableRef,
+      redeemResult: observableRef,
+      set: action,
+      onPageChanged: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this.initData();
+  }
+
+  async initData(): Promise<void> {
+    SDialog.showLoading();
+    const [available, unavailable] = await Promise.all([
+      this.available.reload(),
+      this.loadUnavailable(),
+      this.getPointsRedeemableCoupons(),
+    ]);
+    SDialog.dismissLoading();
+    if (this.isClosed) return;
+    const totalOf = (reply: unknown) =>
+      reply instanceof ErrorMessageModel || reply === null
+        ? undefined
+        : (reply as AccountCouponsModel).paginate?.total;
+    this.set(() => {
+      this.tabTitles = [
+        tabTitle("Available", totalOf(available)),
+        tabTitle("Unavailable", totalOf(unavailable)),
+      ];
+    });
+  }
+
+  getAccountCoupons(status: CouponStatus, page: number): Promise<AccountCouponsModel | ErrorMessageModel> {
+    return AccountApi.getAccountCoupons({ status, page });
+  }
+
+  private async loadUnavailable(): Promise<AccountCouponsModel | ErrorMessageModel> {
+    const reply = await this.getAccountCoupons("unavailable", 1);
+    if (!(reply instanceof ErrorMessageModel) && !this.isClosed) {
+      this.set(() => {
+        this.unavailableCoupons = reply;
+        this.unavailableList = [...reply.list];
+      });
+    }
+    return reply;
+  }
+
+  async getPointsRedeemableCoupons(): Promise<void> {
+    const reply = await AccountApi.getPointsRedeemableCoupons();
+    if (reply instanceof ErrorMessageModel || this.isClosed) return;
+    this.set(() => {
+      this.pointsRedeemCoupons = reply;
+    });
+  }
+
+  /** The end of the usable list came into view. */
+  onEndReached(): void {
+    void this.available.loadMore();
+  }
+
+  async onTapRedeemCoupon(ruleId: number): Promise<void> {
+    const reply = await this.redeemer.redeem(ruleId);
+    if (!reply || this.isClosed) return;
+    this.set(() => {
+      this.redeemResult = reply;
+      this.points = reply.pointRemain ?? 0;
+    });
+    await this.getPointsRedeemableCoupons();
+  }
+
+  /** A tap on a tab: its page, and a new request for its list while that list is empty. */
+  tabbarOnTap(index: number): void {
+    this.onPageChanged(index);
+    if (index === 0 && this.available.items.length === 0) void this.available.reload();
+    if (index === 1 && this.unavailableList.length === 0) void this.loadUnavailable();
+  }
+
+  onPageChanged(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** "Find Coupons": the home tab, with the pages above the tab frame closed. */
+  findCoupons(): void {
+    CurrentTab.select(0);
+    nav.until("/main");
+  }
+
+  private set(change: () => void): void {
+    change();
+  }
+}

@@ -1,0 +1,105 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { AccountApi } from "@/common/api/account_api";
+import type { AccountInfoModel } from "@/common/models/account_info_model";
+import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { ListElement, ProductListProduct } from "@/common/models/product_list";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { PagedList } from "@/common/utils/paged_list";
+import { PointsCouponRedeem } from "@/common/utils/points_coupon_redeem";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/**
+ * "Veora Points": the balance and its money value, and the two ways to spend points: coupons sold for
+ * points and products redeemed with points (page by page).
+ */
+export class MePointsController extends Controller {
+  readonly tabTitles = ["Coupon", "Gift&Wig"] as const;
+  tabIndex = 0;
+  accountInfo: AccountInfoModel | null = null;
+  pointsRedeemCoupons: AccountPointsRedeemCouponsModel | null = null;
+  readonly products = new PagedList<ListElement, ProductListProduct>(
+    (page) => AccountApi.getPointsRedeemableProducts({ page }),
+    (reply) => ({ list: reply.list, total: reply.paginate?.total }),
+  );
+  private readonly redeemer = new PointsCouponRedeem();
+
+  constructor(private readonly openRedeemSheet: (productId: string) => Promise<unknown>) {
+    super();
+    makeObservable<MePointsController, "set">(this, {
+      tabIndex: observable,
+      accountInfo: observableRef,
+      pointsRedeemCoupons: observableRef,
+      set: action,
+      tabbarOnTap: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this.initData();
+  }
+
+  /** Everything again under one overlay; the products start again at their first page. */
+  async initData(): Promise<void> {
+    SDialog.showLoading();
+    await Promise.all([this.getAccountInfo(), this.getPointsRedeemableCoupons(), this.products.reload()]);
+    SDialog.dismissLoading();
+  }
+
+  async getAccountInfo(): Promise<void> {
+    const reply = await AccountApi.getAccountInfo();
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    this.set(() => {
+      this.accountInfo = reply;
+    });
+  }
+
+  async getPointsRedeemableCoupons(): Promise<void> {
+    const reply = await AccountApi.getPointsRedeemableCoupons();
+    if (reply instanceof ErrorMessageModel || this.isClosed) return;
+    this.set(() => {
+      this.pointsRedeemCoupons = reply;
+    });
+  }
+
+  /** The end of the page came into view (whichever tab shows). */
+  onEndReached(): void {
+    void this.products.loadMore();
+  }
+
+  async onTapRedeemCoupon(ruleId: number): Promise<void> {
+    const reply = await this.redeemer.redeem(ruleId);
+    if (!reply || this.isClosed) return;
+    await this.initData();
+  }
+
+  /** The quick add-to-bag sheet in its points mode; the exchange itself happens there. */
+  async onTapRedeemProduct(productId: string): Promise<void> {
+    await this.openRedeemSheet(productId);
+  }
+
+  tabbarOnTap(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** "More": the points history with the balance as this page shows it. */
+  openHistory(): void {
+    const info = this.accountInfo?.info;
+    void nav.toNamed("/rewardPoints", {
+      arguments: {
+        points: String(info?.point ?? 0),
+        pointsRedeem: info?.pointMoney ?? "",
+        pointConfigCopyWriting: this.pointsRedeemCoupons?.pointConfigCopyWriting ?? "",
+      },
+    });
+  }
+
+  private set(change: () => void): void {
+    change();
+  }
+}

@@ -1,0 +1,131 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import type { RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
+import { useController } from "@/common/routers/route_scope";
+import { CustomerService } from "@/common/widgets/customer_service";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { MePointsBinding } from "@/pages/me/me_points/me_points_binding";
+import { MePointsController } from "@/pages/me/me_points/me_points_controller";
+import { PointsRedeemGifts } from "@/pages/me/me_points/widgets/points_redeem_gifts";
+import { PointsTotal } from "@/pages/me/me_points/widgets/points_total";
+import "./me_points_page.css";
+
+/** Asks for the next page while the end of the page is in sight, once each load has finished. */
+function useEndOfPage(controller: MePointsController) {
+  const end = useRef<HTMLDivElement>(null);
+  const { isLoading, hasMore, page } = controller.products;
+  useEffect(() => {
+    const target = end.current;
+    if (!target || isLoading || !hasMore || page === 0) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) controller.onEndReached();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [controller, isLoading, hasMore, page]);
+  return end;
+}
+
+const CouponTab = observer(function CouponTab({ controller }: { controller: MePointsController }) {
+  const config = controller.pointsRedeemCoupons;
+  if (!config) return null;
+  const rules = config.pointsCouponsSalesRule;
+  return (
+    <>
+      <p className="points-tab-line">
+        {`Available coupons (${rules.length}) `}
+        <IconWidget name="chevronRight" size={14} color="#1f1f1f" />
+      </p>
+      <RedeemCouponGrid label="Coupons for points">
+        {rules.map((rule, index) => (
+          <li key={rule.id ?? index}>
+            <RedeemCouponCard
+              rule={rule}
+              left={rule.surplusQuantity ?? 0}
+              boldDescription={false}
+              onRedeem={(id) => void controller.onTapRedeemCoupon(id)}
+            />
+          </li>
+        ))}
+      </RedeemCouponGrid>
+    </>
+  );
+});
+
+const ProductTab = observer(function ProductTab({ controller }: { controller: MePointsController }) {
+  const { items, hasMore, lastReply } = controller.products;
+  return (
+    <>
+      {lastReply && (
+        <p className="points-tab-line">
+          {`Check my gifts (${lastReply.paginate?.total ?? 0}) `}
+          <IconWidget name="chevronRight" size={14} color="#1f1f1f" />
+        </p>
+      )}
+      <ul className="points-gifts" aria-label="Products for points">
+        {items.map((product, index) => (
+          <li key={product.id ?? index}>
+            <PointsRedeemGifts product={product} onRedeem={(id) => void controller.onTapRedeemProduct(id)} />
+          </li>
+        ))}
+      </ul>
+      {items.length > 0 && (hasMore ? <LoadMoreCircular /> : <FooterWidget />)}
+    </>
+  );
+});
+
+/** "/points": "Veora Points". */
+export const MePointsPage = observer(function MePointsPage() {
+  const controller = useController(MePointsController);
+  const end = useEndOfPage(controller);
+  const info = controller.accountInfo?.info;
+  return (
+    <PageScaffold appBar={<AppBar title="Veora Points" actions={<CustomerService />} />}>
+      {controller.accountInfo && (
+        <div className="points-body">
+          <PointsTotal
+            points={String(info?.point ?? 0)}
+            money={info?.pointMoney ?? ""}
+            copyWriting={controller.pointsRedeemCoupons?.pointConfigCopyWriting ?? ""}
+            onMore={() => controller.openHistory()}
+          />
+          <h2 className="points-heading">Redeem Points</h2>
+          <div className="points-tabs" role="tablist" aria-label="Redeem Points">
+            {controller.tabTitles.map((title, tab) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === controller.tabIndex}
+                className={tab === controller.tabIndex ? "points-tab points-tab-selected" : "points-tab"}
+                onClick={() => controller.tabbarOnTap(tab)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+          <div role="tabpanel" aria-label={controller.tabTitles[controller.tabIndex]}>
+            {controller.tabIndex === 0 ? (
+              <CouponTab controller={controller} />
+            ) : (
+              <ProductTab controller={controller} />
+            )}
+          </div>
+          <div ref={end} className="points-end" aria-hidden="true" />
+        </div>
+      )}
+    </PageScaffold>
+  );
+});
+
+export default MePointsPage;
+
+/** Registers the page's controller for each visit of its route. */
+export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
+  MePointsBinding.dependencies(scope);
+}
