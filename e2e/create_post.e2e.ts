@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { drawFrame, encodeMp4 } from "../sandbox/video/h264_clip";
 import { seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { registerQuietShopper } from "./support/shop";
+import { baseUrl, closeExclusiveCouponPopUp, expectAddress, phonesForThisFile } from "./support/browser";
+import { registerShopper } from "./support/shop";
 
 // Creating a post against the sandbox shop: the checks in order, two pictures under two themes that
 // the shop keeps and the feed and the theme show, and a small video put to its upload address (a
@@ -63,6 +63,7 @@ function sampleVideo(): Buffer {
 
 async function openCreate(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/main`);
+  await closeExclusiveCouponPopUp(page);
   await page.getByRole("tab", { name: "Explore" }).click();
   await page.getByRole("button", { name: "Create post" }).click();
   await expectAddress(page, "/createTopic");
@@ -85,7 +86,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 describe("create a post", () => {
   it("checks in order, then publishes two pictures under two themes, first in the feed and in its theme", async () => {
     const { page } = await phone();
-    const shopper = await registerQuietShopper();
+    const shopper = await registerShopper();
     await signIn(page, shopper.email);
     await openCreate(page);
     const themes = await shopData<{ id: number; title: string }[]>("/topic/category");
@@ -132,7 +133,7 @@ describe("create a post", () => {
 
   it("puts a video to its upload address, keeps the draft when the transfer fails, and plays it on its page", async () => {
     const { page } = await phone();
-    const shopper = await registerQuietShopper();
+    const shopper = await registerShopper();
     await signIn(page, shopper.email);
     await openCreate(page);
     const [theme] = await shopData<{ id: number; title: string }[]>("/topic/category");

@@ -2,8 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
-import { baseUrl, closeFirstOrderPopUp, expectAddress, phonesForThisFile } from "./support/browser";
-import { control, registerQuietShopper } from "./support/shop";
+import {
+  baseUrl,
+  closeExclusiveCouponPopUp,
+  closeFirstOrderPopUp,
+  expectAddress,
+  phonesForThisFile,
+} from "./support/browser";
+import { control, registerShopper } from "./support/shop";
 
 // The explore tab against the sandbox shop: its themes, tags and posts, a tag's own posts paged to
 // the end, likes that show only what the shop took, and a failed page that can be asked for again.
@@ -160,10 +166,12 @@ describe("explore tab", () => {
       .poll(() => first.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
       .toBe("false");
 
-    const shopper = await registerQuietShopper();
+    const shopper = await registerShopper();
     await signIn(page, shopper.email);
     await openExplore(page);
-    const card = cards(page).first();
+    await closeExclusiveCouponPopUp(page);
+    // The same post as the guest's (other tests' new posts may lead the feed by now).
+    const card = feed(page).locator(`[data-topic-id="${id}"]`);
     await control("/__test/fail", {
       path: "/api/topic/like",
       agent,

@@ -103,6 +103,17 @@ export async function closeFirstOrderPopUp(page: Page): Promise<void> {
 }
 
 /**
+ * A signed-in shopper who starts on the frame gets the app-exclusive coupons pop-up a few seconds on,
+ * which makes the page under it inert: tests that stay on the frame close it first.
+ */
+export async function closeExclusiveCouponPopUp(page: Page): Promise<void> {
+  const popUp = page.getByRole("dialog", { name: "App Exclusive Coupons" });
+  await popUp.waitFor({ timeout: 15_000 });
+  await page.evaluate(() => history.back());
+  await popUp.waitFor({ state: "detached" });
+}
+
+/**
  * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
  * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
  */

@@ -95,13 +95,3 @@ export const ORDER_PLACINGS = [
   "/pay/web/place",
   "/pay/web/express_order",
 ];
-
-/**
- * A new account whose app-exclusive coupons are already received, so no launch pop-up comes over the
- * tab frame a few seconds after a start (for tests that stay on the frame).
- */
-export async function registerQuietShopper(): Promise<{ email: string; token: string }> {
-  const shopper = await registerShopper();
-  await control("/__test/shopper_state", { email: shopper.email, exclusivePackage: "received" });
-  return shopper;
-}
