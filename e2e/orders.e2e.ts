@@ -17,6 +17,23 @@ interface OrderRecord {
   paid: boolean;
 }
 
+/** A small PNG drawn in the browser, one colour per photo. */
+async function testPicture(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 300;
+    canvas.height = 400;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.fillStyle = "#f7d6ef";
+    context.fillRect(0, 0, 300, 400);
+    context.fillStyle = fill;
+    context.fillRect(60, 60, 180, 280);
+    return canvas.toDataURL("image/png");
+  }, colour);
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
+}
+
 interface Parcel {
   express_num: string;
   carrier_code: string;
@@ -280,5 +297,81 @@ describe("my orders", () => {
     expect(await orderRecord(unpaid.id)).toMatchObject({ status: "canceled" });
     expect(await page.getByRole("button", { name: "Pay Now" }).count()).toBe(0);
     expect(await status.getByRole("timer").count()).toBe(0);
+  });
+
+  it("posts a review with its rating, text and two photos; the shop shows it on the product's reviews", {
+    timeout: 150_000,
+  }, async () => {
+    const shopper = await registerShopper();
+    const delivered = await placeOrder(shopper.token, shopper.email, true);
+    await moveOrderOn(shopper.token, delivered.id, "complete");
+    const [shopOrder] = await shopOrders(shopper.token, "review");
+    const productId = (shopOrder as unknown as { items: { product_id: number }[] }).items[0]?.product_id;
+    const { page } = await phone();
+    await signIn(page, shopper.email);
+    await page.goto(`${baseUrl()}/orders?initialIndex=3`);
+    await page.getByRole("tab", { name: "To Review", selected: true }).waitFor();
+    await card(page, delivered).getByRole("button", { name: "Review" }).click();
+    await page.getByRole("heading", { name: "Review", exact: true }).waitFor();
+    await page.getByText(`Order No. ${delivered.id}`).waitFor();
+    const more = page.getByRole("button", { name: "More", exact: true });
+    await more.waitFor();
+    await page.screenshot({ path: "test-results/review_form.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "4 stars" }).click();
+    await page.getByText("4.0 star").waitFor();
+    // A tag from the sheet of every category shows chosen on the page too.
+    await more.click();
+    const sheet = page.getByRole("dialog", { name: /Rate Feature \(\d+\)/ });
+    const firstTag = sheet.locator(".review-sheet-section .review-chip").first();
+    const tagName = (await firstTag.innerText()).trim();
+    await firstTag.click();
+    await sheet.getByRole("button", { name: `Remove ${tagName}` }).waitFor();
+    await page.screenshot({ path: "test-results/review_tags_sheet.png" });
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: `Remove ${tagName}` }).waitFor();
+
+    const words = `Soft curls ${Date.now().toString(36)} and no shedding after a week.`;
+    const box = page.getByRole("textbox", { name: "Review Content" });
+    await box.fill("x".repeat(1500));
+    await page.getByText("1000/1000").waitFor();
+    await box.fill(words);
+    await page.getByText(`${words.length}/1000`).waitFor();
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: /Add pictures or videos/ }).click();
+    await (await chooser).setFiles([
+      { name: "front.png", mimeType: "image/png", buffer: await testPicture(page, "#5a2a1a") },
+      { name: "side.png", mimeType: "image/png", buffer: await testPicture(page, "#2a3a5a") },
+    ]);
+    await page.getByRole("button", { name: "Add pictures or videos, 2 of 8" }).waitFor();
+    await page.getByText("Post To My Explore").waitFor();
+    await page.screenshot({ path: "test-results/review_filled.png" });
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByRole("heading", { name: "Submitted" }).waitFor();
+    await page.screenshot({ path: "test-results/review_submitted.png" });
+
+    // The shop keeps the review with both photos; it leaves the order's products to review.
+    const reviews = await shopGet<{
+      list: { detail: string; image: string[]; quatity_value: number; tags: string[] }[];
+    }>(
+      `/reviews?product_id=${productId}&keywords=${encodeURIComponent(words.split(" ")[2] ?? "")}&limit=5`,
+      shopper.token,
+    );
+    expect(reviews.list).toHaveLength(1);
+    expect(reviews.list[0]).toMatchObject({ detail: words, quatity_value: 4, tags: [tagName] });
+    expect(reviews.list[0]?.image).toHaveLength(2);
+    expect(await shopOrders(shopper.token, "review")).toEqual([]);
+
+    await page.goto(
+      `${baseUrl()}/productReviews?productId=${productId}&selectedKeywords=${encodeURIComponent(words.split(" ")[2] ?? "")}`,
+    );
+    const shown = page.getByText(words);
+    await shown.waitFor();
+    const review = page.locator(".review-item", { has: shown });
+    await expect.poll(() => review.locator("img[src*='/uploads/']").count()).toBe(2);
+    await page.screenshot({ path: "test-results/review_on_product.png" });
   });
 });

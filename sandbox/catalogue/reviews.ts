@@ -67,6 +67,22 @@ export const REVIEW_TAGS: readonly ReviewTag[] = [
   { id: 9, name: "Good Value", categoryId: 3 },
 ];
 
+/**
+ * Every tag a shopper can give a review: the seeded reviews' tags above (which the seeded reviews draw
+ * from, so the catalogue stays as it was) and more that only shoppers' reviews carry.
+ */
+export const REVIEW_TAG_CHOICES: readonly ReviewTag[] = [
+  ...REVIEW_TAGS,
+  { id: 10, name: "Pre-Plucked", categoryId: 2 },
+  { id: 11, name: "Lace Melts", categoryId: 2 },
+  { id: 12, name: "As Pictured", categoryId: 2 },
+  { id: 13, name: "Tangle Free", categoryId: 1 },
+  { id: 14, name: "Holds Curls", categoryId: 1 },
+  { id: 15, name: "Comfortable Cap", categoryId: 1 },
+  { id: 16, name: "Well Packed", categoryId: 3 },
+  { id: 17, name: "Helpful Support", categoryId: 3 },
+];
+
 export const REVIEW_KEYWORDS: readonly ReviewKeywordEntry[] = [
   { id: 1, name: "hairline" },
   { id: 2, name: "soft" },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { moneyText } from "../catalogue/money";
-import { REVIEW_TAGS } from "../catalogue/reviews";
+import { REVIEW_TAG_CHOICES } from "../catalogue/reviews";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { countryByCode } from "../geo/countries";
 import { welcomeNewCustomer } from "../state/account_history";
@@ -172,7 +172,7 @@ const starsOf = (rating: number): number => Math.min(5, Math.max(1, Math.round(r
 /** The review tags given, by id or name; a tag the shop does not know is left out. */
 function tagIdsOf(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
-  return REVIEW_TAGS.filter((tag) =>
+  return REVIEW_TAG_CHOICES.filter((tag) =>
     value.some((given) => given === tag.name || Number(given) === tag.id),
   ).map((tag) => tag.id);
 }

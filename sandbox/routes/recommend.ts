@@ -8,7 +8,7 @@ import {
   unavailableItem,
 } from "../catalogue/list_cards";
 import { pageOf, sortProducts } from "../catalogue/listing";
-import { REVIEW_TAG_CATEGORIES, REVIEW_TAGS } from "../catalogue/reviews";
+import { REVIEW_TAG_CATEGORIES, REVIEW_TAG_CHOICES } from "../catalogue/reviews";
 import { CODE_SESSION_EXPIRED } from "../envelope";
 import { shopperOf } from "../state/accounts";
 import { type BagOwner, bagOf, customerOwner, guestOwner, priceBag } from "../state/bags";
@@ -22,7 +22,7 @@ import { answer, notFound, RequestFailure, textOf, wholeOf } from "./request_kit
 const SIMILAR_PER_LINE = 5;
 const STRIP_ENTRIES = 8;
 const STRIP_REVIEWS = 5;
-const RECOMMENDED_TAGS = 6;
+const RECOMMENDED_TAGS = 14;
 
 function bestSellers(cat: Catalogue, products: readonly CatalogueProduct[]): CatalogueProduct[] {
   return sortProducts(
@@ -137,7 +137,7 @@ function shopByReviews(cat: Catalogue) {
 }
 
 function reviewTags(cat: Catalogue) {
-  const tag = (t: (typeof REVIEW_TAGS)[number]) => ({
+  const tag = (t: (typeof REVIEW_TAG_CHOICES)[number]) => ({
     id: t.id,
     name: t.name,
     status_description: null,
@@ -148,7 +148,7 @@ function reviewTags(cat: Catalogue) {
     id: c.id,
     name: c.name,
     status_description: null,
-    tags: REVIEW_TAGS.filter((t) => t.categoryId === c.id).map(tag),
+    tags: REVIEW_TAG_CHOICES.filter((t) => t.categoryId === c.id).map(tag),
     review_tag_category_id: null,
   });
   const uses = new Map<number, number>();
@@ -157,7 +157,7 @@ function reviewTags(cat: Catalogue) {
       for (const id of review.tagIds) uses.set(id, (uses.get(id) ?? 0) + 1);
     }
   }
-  const popular = [...REVIEW_TAGS].sort(
+  const popular = [...REVIEW_TAG_CHOICES].sort(
     (a, b) => (uses.get(b.id) ?? 0) - (uses.get(a.id) ?? 0) || a.id - b.id,
   );
   return {

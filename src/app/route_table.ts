@@ -158,7 +158,10 @@ const table = {
   }),
   "/wallet": route({ arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") } }),
   "/recentVisits": route({}),
-  "/review": route({ arguments: { orderId: arg.text(""), item: arg.record("Item"), date: arg.text("") } }),
+  "/review": route({
+    load: () => import("@/pages/me/me_review/me_review_page"),
+    arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },
+  }),
   "/settings": route({}),
   "/settingNotification": route({}),
   "/generalSettings": route({}),

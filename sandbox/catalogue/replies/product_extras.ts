@@ -5,7 +5,7 @@ import type { Catalogue } from "../index";
 import { moneyFormat } from "../money";
 import type { CatalogueProduct } from "../products";
 import type { CatalogueQuestion } from "../questions";
-import { type CatalogueReview, REVIEW_KEYWORDS, REVIEW_TAGS } from "../reviews";
+import { type CatalogueReview, REVIEW_KEYWORDS, REVIEW_TAG_CHOICES } from "../reviews";
 import { TRY_ON_SPECIFICATION_PICTURE } from "../try_on_styles";
 import { customersJson } from "./people";
 import {
@@ -68,7 +68,7 @@ function reviewJson(review: CatalogueReview): Json {
       : Array.from({ length: review.photoCount }, (_, i) => paths.review(review.id, i + 1)),
     video: review.uploads ? [...review.uploads.videos] : [],
     buyer_option: review.boughtOption,
-    tags: review.tagIds.map((id) => REVIEW_TAGS.find((t) => t.id === id)?.name ?? ""),
+    tags: review.tagIds.map((id) => REVIEW_TAG_CHOICES.find((t) => t.id === id)?.name ?? ""),
     product_options: review.boughtOption,
     created_at: storeTime(review.createdAt),
     quatity_value: review.qualityStars,

@@ -6,7 +6,7 @@ import type { Catalogue } from "../index";
 import { CURRENCY_SYMBOL, moneyFormat, moneyText } from "../money";
 import type { CatalogueOptionValue } from "../options";
 import type { CatalogueProduct } from "../products";
-import { REVIEW_TAGS } from "../reviews";
+import { REVIEW_TAG_CHOICES } from "../reviews";
 import type { CatalogueVariant } from "../variants";
 
 // The product page reply ("/product_info_v2/{id}") and the members of it that other replies reuse: the
@@ -376,7 +376,7 @@ export function starSummary(cat: Catalogue, product: CatalogueProduct) {
   const rows = counts.map((count, i) => ({ total: count, star: String(5 - i), rate: `${rates[i]}%` }));
   const average =
     total === 0 ? null : Math.round((reviews.reduce((s, r) => s + r.stars, 0) / total) * 10) / 10;
-  const tags = REVIEW_TAGS.filter((t) => reviews.some((r) => r.tagIds.includes(t.id)));
+  const tags = REVIEW_TAG_CHOICES.filter((t) => reviews.some((r) => r.tagIds.includes(t.id)));
   return { rows, average, tags, total };
 }
 

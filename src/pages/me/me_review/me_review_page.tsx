@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { OrderListItem } from "@/common/models/account_order_list_model";
+import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import type { BindingScope } from "@/common/routers/route_scope";
+import { useController } from "@/common/routers/route_scope";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { MeReviewBinding } from "@/pages/me/me_review/me_review_binding";
+import { MeReviewController } from "@/pages/me/me_review/me_review_controller";
+import { ReviewContent } from "@/pages/me/me_review/widgets/review_content";
+import {
+  ReviewCheckBox,
+  ReviewProductInfo,
+  ReviewRating,
+  ReviewSubmitted,
+  ReviewUpload,
+} from "@/pages/me/me_review/widgets/review_form_parts";
+import "./me_review_page.css";
+
+const SubmitBar = observer(function SubmitBar({ controller }: { controller: MeReviewController }) {
+  if (controller.pageIndex !== 1) return null;
+  return (
+    <div className="review-submit-bar">
+      <button type="button" className="review-dark-button" onClick={() => void controller.onTapSubmit()}>
+        Submit
+      </button>
+    </div>
+  );
+});
+
+const MeReviewBody = observer(function MeReviewBody({ controller }: { controller: MeReviewController }) {
+  if (controller.pageIndex === 0) return <ReviewSubmitted controller={controller} />;
+  return (
+    <div className="review-form">
+      <ReviewProductInfo controller={controller} />
+      <ReviewRating controller={controller} />
+      <ReviewUpload controller={controller} />
+      <ReviewContent controller={controller} />
+      <ReviewCheckBox controller={controller} />
+    </div>
+  );
+});
+
+/** "/review": a review of one product of an order. */
+export const MeReviewPage = observer(function MeReviewPage() {
+  const controller = useController(MeReviewController);
+  return (
+    <PageScaffold appBar={<AppBar title="Review" />} bottom={<SubmitBar controller={controller} />}>
+      <MeReviewBody controller={controller} />
+    </PageScaffold>
+  );
+});
+
+export default MeReviewPage;
+
+/** Registers the page's controllers for each visit of its route. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = entry.args as RouteArguments<"/review">;
+  const item = args.item instanceof OrderListItem ? args.item : undefined;
+  MeReviewBinding.dependencies(scope, args.orderId, item, args.date);
+}
