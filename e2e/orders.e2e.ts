@@ -54,7 +54,7 @@ async function orderRecord(id: number): Promise<OrderRecord> {
 }
 
 // The page view keeps a neighbouring tab drawn while it is swiped to; only the shown one is live.
-const panel = (page: Page) => page.locator("[role=tabpanel]:not([inert])");
+const panel = (page: Page) => page.locator(".orders-tab-page[role=tabpanel]:not([inert])");
 const card = (page: Page, order: PlacedOrder) =>
   panel(page).getByRole("article", { name: `Order ${order.incrementId}` });
 
