@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { axeOf } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { fillSignIn } from "./support/shop";
+import { fillSignIn, registerShopper } from "./support/shop";
 
 // The in-app web page against the sandbox's store site (its own origin): what a store page receives,
 // what its commands do, and that a page of another origin gets nothing and changes nothing.
@@ -163,6 +163,47 @@ describe("a store page in the app", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("kept");
     expect(await partner.locator("#answers").textContent()).toBe("sent");
     expect(await page.getByRole("status").count()).toBe(0);
+  });
+
+  it("takes no sign-in a form of another site posts to the store's load entry", async () => {
+    const { page, context } = await phone();
+    const email = await register();
+    await signIn(page, email);
+    const member = await openStorePage(page, "/appUseFile/member", "Member Centre");
+    await expect.poll(() => member.locator("#cookie-user").textContent()).toBe(email);
+
+    // Another site, opened in the same browser, posts another account's session as the app once did.
+    const attacker = await registerShopper();
+    const planted = JSON.stringify({ authorization: attacker.token, user: { email: attacker.email } });
+    const other = await context.newPage();
+    const site = new URL(storeWeb());
+    await other.goto(`${site.protocol}//localhost:${site.port}/partner/offers`);
+    const answered = other.waitForResponse((reply) => reply.url().endsWith("/__app/load"));
+    await other.evaluate(
+      ([store, record]) => {
+        const form = document.createElement("form");
+        form.method = "post";
+        form.action = `${store}/__app/load`;
+        for (const [name, value] of [
+          ["url", `${store}/account/web_me`],
+          ["cookie:userInfo", record],
+        ]) {
+          const input = document.createElement("input");
+          input.name = name ?? "";
+          input.value = value ?? "";
+          form.append(input);
+        }
+        document.body.append(form);
+        form.submit();
+      },
+      [storeWeb(), planted] as const,
+    );
+    expect((await answered).status()).toBe(403);
+    await other.close();
+    // The store site still names the app's shopper, whose session its pages' scripts cannot read.
+    const me = await member.evaluate(async () => (await fetch("/account/web_me")).json());
+    expect(me).toEqual({ email, guest: false });
+    expect(await member.evaluate(() => document.cookie)).not.toMatch(/userInfo|guestToken/);
   });
 });
 

@@ -53,6 +53,7 @@ import { topicListRoutes } from "./routes/topic_list";
 import { tryOnRoutes } from "./routes/try_on";
 import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
+import { webLoadRoutes } from "./routes/web_load";
 import { wishlistRoutes } from "./routes/wishlists";
 import { serveBuiltApp } from "./static_app";
 
@@ -102,6 +103,7 @@ const SHOP_AREAS: readonly ShopArea[] = [
   { routes: checkoutRoutes, prefix: "/api" },
   { routes: ordersRoutes, prefix: "/api" },
   { routes: loginRoutes, prefix: "/api" },
+  { routes: webLoadRoutes, prefix: "/api" },
   { routes: productListRoutes, prefix: "/api", options: withCatalogue },
   { routes: searchRoutes, prefix: "/api", options: withCatalogue },
   { routes: recommendRoutes, prefix: "/api", options: withCatalogue },

@@ -80,9 +80,11 @@ const MEMBER = storePage(
 const shown = cookies();
 $("cookie-store").textContent = shown.storeId ?? "";
 $("cookie-currency").textContent = shown.currency ?? "";
-$("cookie-guest").textContent = shown.guestToken ? "present" : "none";
-try { $("cookie-user").textContent = shown.userInfo ? JSON.parse(shown.userInfo).user.email : "guest"; }
-catch { $("cookie-user").textContent = "unreadable"; }
+// The sign-in cookies are the site's server's alone: it says whom they name.
+void fetch("/account/web_me").then((reply) => reply.json()).then((me) => {
+  $("cookie-guest").textContent = me.guest || me.email ? "present" : "none";
+  $("cookie-user").textContent = me.email ?? "guest";
+}).catch(() => { $("cookie-user").textContent = "unreadable"; });
 window.getAppLoginInfo = (info) => { $("login-info").textContent = "Account: " + (info && info.user ? info.user.email : ""); };
 $("get-user").onclick = () => send("jsExecutesGetUserInfo", "");
 $("copy-code").onclick = () => send("jsExecutesCopyInviteCode", "VEORA-FRIEND-25");

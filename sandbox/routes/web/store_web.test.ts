@@ -6,9 +6,10 @@ import { catalogue } from "../../catalogue";
 import { DEMO_PASSWORD, demoAccounts, openSession } from "../../state/accounts";
 import { customerOwner } from "../../state/bags";
 import { placeExpressOrder, renewPayment } from "../../state/orders";
+import { issueLoadTicket } from "../../state/web_load_tickets";
 import { NOT_COMPLETED, paymentsOf, recordedVerdict } from "../pay/payments";
 import { BRIDGE_CHANNELS } from "./bridge_script";
-import { buildStoreWebServer } from "./store_web";
+import { buildStoreWebServer, recordedLoads } from "./store_web";
 import { decide } from "./web_pay_pages";
 
 // The store web site's side of the page contract: the bridge's channels, the load entry that hands a
@@ -18,38 +19,54 @@ const app = await buildStoreWebServer({ testControls: true });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 
-const load = (fields: Record<string, string>, host = "127.0.0.1:8081") =>
+const postLoad = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
   app.inject({
     method: "POST",
     url: "/__app/load",
-    headers: { host, "content-type": "application/x-www-form-urlencoded" },
+    headers: { host: "127.0.0.1:8081", "content-type": "application/x-www-form-urlencoded", ...headers },
     payload: new URLSearchParams(fields).toString(),
   });
+
+/** The app's load of `url`: a ticket from the shop for its cookies and headers, posted from the frame. */
+const load = (url: string, cookies: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+  postLoad(
+    {
+      ticket: issueLoadTicket({
+        url,
+        headers,
+        cookies: Object.entries(cookies).map(([name, value]) => ({ name, value })),
+      }),
+    },
+    { "sec-fetch-site": "same-site" },
+  );
+
+const setCookies = (reply: { headers: Record<string, unknown> }) => [reply.headers["set-cookie"]].flat();
 
 describe("the store web site", () => {
   it("offers the same channels, in the same order, as the app registers", () => {
     expect(BRIDGE_CHANNELS).toEqual([...APP_WEB_CHANNELS]);
   });
 
-  it("sets the handed-over cookies and opens the page on its own origin", async () => {
-    const reply = await load({
-      url: "http://127.0.0.1:8081/appUseFile/member?x=1",
-      "header:StoreId": "3",
-      "cookie:storeId": "3",
-      "cookie:userInfo": JSON.stringify({ user: { email: "a@example.com" } }),
-    });
+  it("sets the ticket's cookies, the sign-in ones out of the page's scripts' reach, and opens the page", async () => {
+    const record = JSON.stringify({ authorization: "Bearer x", user: { email: "a@example.com" } });
+    const reply = await load(
+      "http://127.0.0.1:8081/appUseFile/member?x=1",
+      { storeId: "3", userInfo: record, guestToken: "g-1" },
+      { StoreId: "3" },
+    );
     expect(reply.statusCode).toBe(303);
     expect(reply.headers.location).toBe("/appUseFile/member?x=1");
-    const cookies = [reply.headers["set-cookie"]].flat().join("\n");
-    expect(cookies).toContain("storeId=3; Path=/");
-    expect(cookies).toContain(
-      `userInfo=${encodeURIComponent(JSON.stringify({ user: { email: "a@example.com" } }))}`,
-    );
+    expect(setCookies(reply)).toEqual([
+      "storeId=3; Path=/; SameSite=Lax",
+      `userInfo=${encodeURIComponent(record)}; Path=/; HttpOnly; SameSite=Lax`,
+      "guestToken=g-1; Path=/; HttpOnly; SameSite=Lax",
+    ]);
+    expect(recordedLoads().at(-1)?.headers).toEqual({ StoreId: "3" });
   });
 
   it("clears a previous shopper's record when a guest's page loads", async () => {
-    const reply = await load({ url: "http://127.0.0.1:8081/appUseFile/faq", "cookie:storeId": "3" });
-    expect([reply.headers["set-cookie"]].flat()).toContain("userInfo=; Path=/; Max-Age=0; SameSite=Lax");
+    const reply = await load("http://127.0.0.1:8081/appUseFile/faq", { storeId: "3", guestToken: "g-1" });
+    expect(setCookies(reply)).toContain("userInfo=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax");
   });
 
   it.each([
@@ -57,9 +74,27 @@ describe("the store web site", () => {
     "//elsewhere.example/phish",
     "http://127.0.0.1:9999/appUseFile/member",
   ])("never sends a load to another origin: %s", async (url) => {
-    const reply = await load({ url });
+    const reply = await load(url);
     expect(reply.statusCode).toBe(400);
     expect(reply.headers.location).toBeUndefined();
+  });
+
+  it("plants nothing for a form of another site, a made-up ticket or one used already", async () => {
+    const url = "http://127.0.0.1:8081/appUseFile/member";
+    const cookies = [{ name: "userInfo", value: JSON.stringify({ authorization: "Bearer planted" }) }];
+    const ticket = issueLoadTicket({ url, headers: {}, cookies });
+    const tries = [
+      // The form the other site posts, as the old entry took it.
+      postLoad({ url, "cookie:userInfo": cookies[0]?.value ?? "" }, { "sec-fetch-site": "cross-site" }),
+      postLoad({ ticket }, { "sec-fetch-site": "cross-site" }),
+      postLoad({ ticket: "made-up" }, { "sec-fetch-site": "same-site" }),
+    ];
+    for (const tried of await Promise.all(tries)) {
+      expect(tried.statusCode).toBe(403);
+      expect(tried.headers["set-cookie"]).toBeUndefined();
+    }
+    expect((await postLoad({ ticket }, { "sec-fetch-site": "same-site" })).statusCode).toBe(303);
+    expect((await postLoad({ ticket }, { "sec-fetch-site": "same-site" })).statusCode).toBe(403);
   });
 
   it.each(["__proto__", "toString", "bank_transfer"])(

@@ -11,6 +11,7 @@ import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../
 import { bagOf, isPayMethod } from "../../state/bags";
 import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
+import { redeemLoadTicket } from "../../state/web_load_tickets";
 import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
@@ -30,15 +31,17 @@ import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
 /** The headers and cookies the app handed to page loads, newest last, for the tests to read. */
 const loads: Array<{ url: string; headers: Record<string, string>; cookies: string[] }> = [];
 
-// Cookies the store pages read; the sign-in record is removed when the app did not hand it over.
-const SIGN_IN_COOKIES = ["userInfo"];
+// The cookies that name the shopper (the session's record, the guest token): the pages' scripts never
+// read them (HttpOnly), only this site's server does. The record is removed when the app did not hand
+// it over.
+const SIGN_IN_COOKIES = ["userInfo", "guestToken"];
 
 function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ message });
 }
 
-function cookie(name: string, value: string): string {
-  return `${name}=${encodeURIComponent(value)}; Path=/; SameSite=Lax`;
+function cookie(name: string, value: string, httpOnly: boolean): string {
+  return `${name}=${encodeURIComponent(value)}; Path=/;${httpOnly ? " HttpOnly;" : ""} SameSite=Lax`;
 }
 
 type Values = Record<string, unknown>;
@@ -50,34 +53,43 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     reply.type("text/javascript; charset=utf-8").header("cache-control", "no-store").send(BRIDGE_SCRIPT),
   );
 
-  // The app's load: cookies for this site, the headers recorded, then the page itself. Only an
-  // address on this same origin is followed, so the entry never sends a shopper elsewhere.
+  // The app's load: cookies for this site, the headers recorded, then the page itself. It takes only
+  // a one-time ticket the shop issued to the app for this load, and only from a page of this site's
+  // own (the app's frame posts it; a form on another site is refused by the browser's word, and has
+  // no ticket). Only an address on this same origin is followed, so the entry never sends a shopper
+  // elsewhere.
   app.post("/__app/load", (request, reply) => {
-    const body = (request.body ?? {}) as Values;
+    const site = request.headers["sec-fetch-site"];
+    if (site !== undefined && site !== "same-origin" && site !== "same-site")
+      return fail(reply, 403, "Store pages open only from the app");
+    const load = redeemLoadTicket(String(((request.body ?? {}) as Values).ticket ?? ""));
+    if (!load) return fail(reply, 403, "This page has expired, please open it again");
     const own = `${request.protocol}://${request.host}`;
     let target: URL;
     try {
-      target = new URL(String(body.url ?? ""), own);
+      target = new URL(load.url, own);
     } catch {
       return fail(reply, 400, "The page address cannot be read");
     }
     if (target.origin !== own) return fail(reply, 400, "The page is not on this site");
-    const headers: Record<string, string> = {};
     const set: string[] = [];
     const given = new Set<string>();
-    for (const [key, value] of Object.entries(body)) {
-      if (key.startsWith("header:")) headers[key.slice(7)] = String(value);
-      if (key.startsWith("cookie:")) {
-        given.add(key.slice(7));
-        set.push(cookie(key.slice(7), String(value)));
-      }
+    for (const { name, value } of load.cookies) {
+      given.add(name);
+      set.push(cookie(name, value, SIGN_IN_COOKIES.includes(name)));
     }
     for (const name of SIGN_IN_COOKIES) {
-      if (!given.has(name)) set.push(`${name}=; Path=/; Max-Age=0; SameSite=Lax`);
+      if (!given.has(name)) set.push(`${name}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
     }
-    loads.push({ url: target.href, headers, cookies: [...given] });
+    loads.push({ url: target.href, headers: { ...load.headers }, cookies: [...given] });
     if (loads.length > 200) loads.splice(0, loads.length - 200);
     return reply.header("set-cookie", set).redirect(`${target.pathname}${target.search}`, 303);
+  });
+
+  // What a page shows of the shopper its sign-in cookies name, which its scripts cannot read.
+  app.get("/account/web_me", (request) => {
+    const who = cookieShopper(request);
+    return { email: who.kind === "customer" ? who.account.email : null, guest: who.kind === "guest" };
   });
 
   for (const [path, page] of Object.entries(STORE_PAGES))

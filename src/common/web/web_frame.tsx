@@ -1,11 +1,13 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { WebLoadApi } from "@/common/api/web_load_api";
 import { type BridgeEvents, WebBridge, type WebLoad, type WebPort } from "@/common/web/web_bridge";
 import { isStoreWebAddress } from "@/common/web/web_session";
 
 // The frame a web page is shown in, with its bridge. A store page's first load goes through the store
-// site's load entry, a form post that sets the page's cookies and hands over the load headers before
-// redirecting to the page itself, because a frame can carry neither custom headers nor another
-// site's cookies. A form post (the card issuer's confirmation page) is a real form post into the frame.
+// site's load entry, a form post of a ticket for the page's cookies and load headers (issued by the
+// shop) that sets the cookies before redirecting to the page itself, because a frame can carry
+// neither custom headers nor another site's cookies. A form post (the card issuer's confirmation
+// page) is a real form post into the frame.
 
 /** The store site's entry that sets cookies and headers and then opens the page. */
 export const STORE_LOAD_PATH = "/__app/load";
@@ -93,11 +95,14 @@ export function WebFrame(props: WebFrameProps) {
           element.src = request.url;
           return;
         }
-        const fields: Array<readonly [string, string]> = [["url", request.url]];
-        for (const [header, value] of Object.entries(request.headers))
-          fields.push([`header:${header}`, value]);
-        for (const cookie of request.cookies) fields.push([`cookie:${cookie.name}`, cookie.value]);
-        submitForm(name.current, new URL(STORE_LOAD_PATH, request.url).href, fields);
+        // The page's cookies and headers go to the shop, which hands back a one-time ticket; only the
+        // ticket is posted to the store site, so no other site can plant a sign-in there.
+        void WebLoadApi.ticket(request).then((ticket) => {
+          // A frame closed meanwhile: a form aimed at it would open a window of its own.
+          if (!element.isConnected) return;
+          if (ticket === null) element.src = request.url;
+          else submitForm(name.current, new URL(STORE_LOAD_PATH, request.url).href, [["ticket", ticket]]);
+        });
       },
       call: (fn, argument) => bridge.call(fn, argument),
       canGoBack: () => depth > 1,
