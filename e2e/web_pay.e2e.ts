@@ -138,7 +138,14 @@ describe("web-page payments", () => {
     });
   });
 
-  it.each(["afterpaypayovertime", "mr_quadpay", "adyen_afterpay", "paypal_express"])(
+  it.each([
+    "afterpaypayovertime",
+    "mr_quadpay",
+    "adyen_afterpay",
+    "paypal_express",
+    "klarna_payments",
+    "sezzlepay",
+  ])(
     "%s: refused on the provider's page, the order stays unpaid even when the app reports success",
     async (code) => {
       const page = await bench();
