@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
@@ -118,6 +119,10 @@ describe("the sign-in and registration page", () => {
     // provider account for an e-mail they cannot read gets no session of its owner.
     await provider.getByRole("heading", { name: "Confirm your e-mail" }).waitFor();
     expect(await signedInEmail(page)).toBeNull();
+    if (!existing) {
+      await provider.screenshot({ path: "test-results/provider-confirm.png" });
+      expect(await seriousViolations(provider)).toEqual([]);
+    }
     const mailed = await fetch(
       `${baseUrl()}/__test/identity/google/mailed_code?email=${encodeURIComponent(email)}`,
     );
