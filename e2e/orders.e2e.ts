@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, idle, shopGet, signIn } from "./support/bag";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { moveOrderOn, type PlacedOrder, placeOrder, shopOrders } from "./support/orders";
 import { api, control, registerShopper } from "./support/shop";
@@ -118,6 +118,15 @@ describe("my orders", () => {
     await openTab(page, "To Review");
     await panel(page).getByText("You haven’t placed any order yet").waitFor();
     await page.screenshot({ path: "test-results/orders_empty.png" });
+    // Its way back to shopping lands on the home tab of the frame.
+    await panel(page).getByRole("button", { name: "Go Shopping" }).click();
+    await page
+      .getByRole("tablist", { name: "Main" })
+      .getByRole("tab", { name: "Home", selected: true })
+      .waitFor();
+    await expectAddress(page, "/main");
+    await page.goto(`${baseUrl()}/orders?initialIndex=1`);
+    await page.getByRole("tab", { name: "Unpaid", selected: true }).waitFor();
 
     // Cancelling from the card: the shop holds the order canceled and the card no longer offers payment.
     await openTab(page, "Unpaid");
