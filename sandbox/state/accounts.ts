@@ -280,6 +280,16 @@ export function closeSessionsOf(customerId: number, kept?: string): void {
   }
 }
 
+/**
+ * Deletes the account: its sessions end and its e-mail no longer signs in (it may open a new account).
+ * What the shop must keep of its orders stays with the orders.
+ */
+export function deleteAccount(account: Account): void {
+  closeSessionsOf(account.customerId);
+  for (const [key, link] of signInLinks) if (link.customerId === account.customerId) signInLinks.delete(key);
+  accounts = accounts.filter((kept) => kept !== account);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sign-in links
 

@@ -162,7 +162,9 @@ const table = {
     load: () => import("@/pages/me/me_review/me_review_page"),
     arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },
   }),
-  "/settings": route({}),
+  "/settings": route({
+    load: () => import("@/pages/me/me_settings/me_settings_page"),
+  }),
   "/settingNotification": route({}),
   "/generalSettings": route({}),
   "/deleteAccount": route({}),

@@ -145,8 +145,18 @@ const DELETE_ACCOUNT = storePage(
 <button id="delete-stay" class="secondary">Delete and stay here</button>
 <output id="result" aria-live="polite"></output>`,
   `
-$("delete-return").onclick = () => send("jsExecutesAppDeleteAccount", "2");
-$("delete-stay").onclick = () => { send("jsExecutesAppDeleteAccount", "1"); $("result").textContent = "Your account was deleted"; };
+// The shop deletes the account its sign-in cookie names first; the app is told only once it has.
+const deleteAccount = async (then) => {
+  const reply = await fetch("/account/delete", { method: "POST", credentials: "same-origin" });
+  const answer = await reply.json();
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  then();
+};
+$("delete-return").onclick = () => deleteAccount(() => send("jsExecutesAppDeleteAccount", "2"));
+$("delete-stay").onclick = () => deleteAccount(() => {
+  send("jsExecutesAppDeleteAccount", "1");
+  $("result").textContent = "Your account was deleted";
+});
 `,
 );
 
@@ -226,6 +236,8 @@ export const STORE_PAGES: Readonly<Record<string, string>> = {
   "/appUseFile/member": MEMBER,
   "/appUseFile/forgotPassword": FORGOT,
   "/appUseFile/delectcount": DELETE_ACCOUNT,
+  // The settings page's address of the same page.
+  "/delectcount": DELETE_ACCOUNT,
   "/appUseFile/gudie": GUIDE,
   "/appUseFile/faq": FAQ,
   "/partner/offers": FOREIGN,

@@ -3,7 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
 import "../../state";
 import { catalogue } from "../../catalogue";
-import { DEMO_PASSWORD, demoAccounts, openSession } from "../../state/accounts";
+import {
+  accountByEmail,
+  createAccount,
+  DEMO_PASSWORD,
+  demoAccounts,
+  openSession,
+  setPassword,
+  signIn,
+} from "../../state/accounts";
 import { customerOwner } from "../../state/bags";
 import { placeExpressOrder, renewPayment } from "../../state/orders";
 import { issueLoadTicket } from "../../state/web_load_tickets";
@@ -109,6 +117,33 @@ describe("the store web site", () => {
       expect(reply.json()).toEqual({ message: "This payment method is not offered here" });
     },
   );
+});
+
+describe("the store's account deletion", () => {
+  const remove = (cookie?: string) =>
+    app.inject({ method: "POST", url: "/account/delete", headers: cookie ? { cookie } : {} });
+  const userInfo = (token: string) =>
+    `userInfo=${encodeURIComponent(JSON.stringify({ authorization: token }))}`;
+
+  it("deletes only the account the page's sign-in cookie names, which then no longer signs in", async () => {
+    const account = createAccount({ email: "leaving.shopper@example.com" });
+    if (!account) throw new Error("no account");
+    await setPassword(account, "Leaving-pass-1");
+    const { token } = openSession(account);
+    const other = demoAccounts()[0];
+
+    for (const cookie of [undefined, userInfo("Bearer forged"), "guestToken=x"]) {
+      expect((await remove(cookie)).statusCode).toBe(401);
+    }
+    expect(accountByEmail(account.email)).toBe(account);
+
+    expect((await remove(userInfo(token))).json()).toEqual({ deleted: true });
+    expect(accountByEmail(account.email)).toBeNull();
+    expect(await signIn(account.email, "Leaving-pass-1")).toBeNull();
+    // Its session is over too: the same cookie deletes nothing more.
+    expect((await remove(userInfo(token))).statusCode).toBe(401);
+    expect(accountByEmail(other?.email ?? "")).toBe(other);
+  });
 });
 
 describe("the store's password reset", () => {

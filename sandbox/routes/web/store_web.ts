@@ -7,7 +7,14 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
-import { accountByEmail, loginJson, openSession, setPassword, signIn } from "../../state/accounts";
+import {
+  accountByEmail,
+  deleteAccount,
+  loginJson,
+  openSession,
+  setPassword,
+  signIn,
+} from "../../state/accounts";
 import { bagOf, isPayMethod } from "../../state/bags";
 import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
@@ -122,6 +129,18 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     if (password.length < 6) return fail(reply, 400, "This account cannot be reset");
     await setPassword(account, password);
     return { reset: true };
+  });
+
+  // The deletion page's step: only the signed-in shopper its cookies name deletes their own account.
+  app.post("/account/delete", (request, reply) => {
+    // Only the deletion page itself asks, never a post that another site's page makes.
+    const site = request.headers["sec-fetch-site"];
+    if (site !== undefined && site !== "same-origin")
+      return fail(reply, 403, "Please delete your account here");
+    const who = cookieShopper(request);
+    if (who.kind !== "customer") return fail(reply, 401, "Please sign in again to delete your account");
+    deleteAccount(who.account);
+    return { deleted: true };
   });
 
   // The providers' pages answer only with the payment's own page secret, by the order's own method:

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
-import { CartService } from "@/common/services/cart_service";
-import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { signOutLocally } from "@/common/utils/local_sign_out";
 import { Logger } from "@/common/utils/logger";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { Throttle } from "@/common/utils/throttle";
@@ -287,9 +286,7 @@ export class AppWebController extends Controller {
   }
 
   private async jsExecutesAppDeleteAccount(message: string): Promise<void> {
-    await UserService.to.logout();
-    CurrentTab.select(0);
-    if (isRegistered(CartService)) CartService.to.clear();
+    await signOutLocally();
     if (message.trim() === "2") nav.until(MAIN);
     else this.accountDeleted = true;
   }

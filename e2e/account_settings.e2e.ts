@@ -1,0 +1,94 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { frameWith } from "./support/frames";
+import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+
+// The account's settings pages against the sandbox's account: what each page changes is what the
+// shop holds afterwards, and what it refuses leaves the account as it was.
+
+const phone = phonesForThisFile();
+const SHOTS = "/tmp/shots-45";
+const SETTLE = { timeout: 15_000 };
+
+const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+
+/** The shop's envelope code for a request with this session token. */
+async function codeWithToken(path: string, token: string): Promise<number> {
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
+  return ((await reply.json()) as { code: number }).code;
+}
+
+async function signInCode(email: string, password: string): Promise<number> {
+  const reply = await fetch(`${baseUrl()}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await reply.json()) as { code: number }).code;
+}
+
+/** The session token the app holds. */
+const appToken = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices.user
+        .authorization ?? "",
+  );
+
+/** A new shopper signed in on the phone, on "/settings" with the record loaded; its app session. */
+async function onSettings(page: Page): Promise<{ email: string; token: string }> {
+  const shopper = await registerShopper();
+  await page.goto(`${baseUrl()}/login`);
+  await fillSignIn(page, shopper.email, PASSWORD);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+  await page.goto(`${baseUrl()}/settings`);
+  await page.getByText(shopper.email).waitFor(SETTLE);
+  await idle(page);
+  return { email: shopper.email, token: await appToken(page) };
+}
+
+describe("settings", () => {
+  it("signs out with the shop first, then lands on sign-in over Home", { timeout: 90_000 }, async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    for (const label of ["Profile Info", "Address Book", "Notification", "Privacy", "Change Password"]) {
+      await page.getByRole("button", { name: label }).waitFor();
+    }
+    await page.getByText(/^v \d/).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/settings.png` });
+
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await dialog.getByText("Are you sure you want to sign out the current account?").waitFor();
+    await page.screenshot({ path: `${SHOTS}/settings-sign-out.png` });
+    await dialog.getByRole("button", { name: "No" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await codeWithToken("/customer/info", shopper.token)).toBe(200000);
+
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expectAddress(page, "/login");
+    // The app's token is the one the shop ended.
+    expect(await codeWithToken("/customer/info", shopper.token)).toBe(200101);
+    // Leaving sign-in goes to Home (where the guest's welcome pop-up may come up), not to settings.
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await page.waitForURL((url) => url.pathname !== "/login");
+    expect(["/main", "/homeUserGetCoupon"]).toContain(new URL(page.url()).pathname);
+  });
+
+  it("deletes the account on the store's page: signed out, and the account no longer signs in", async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await expectAddress(page, "/appWeb");
+    const frame = await frameWith(page, "/delectcount");
+    expect(new URL(frame.url()).origin).toBe(inject("storeWebUrl"));
+    await frame.getByRole("button", { name: "Delete and go home" }).click();
+    await expectAddress(page, "/main");
+    expect(await codeWithToken("/customer/info", shopper.token)).toBe(200101);
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
+  });
+});

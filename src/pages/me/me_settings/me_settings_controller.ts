@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { AccountSettingApi } from "@/common/api/account_setting_api";
+import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { UserService } from "@/common/services/user_service";
+import { Controller } from "@/common/utils/controller";
+import { RequestCounter } from "@/common/utils/list_paging";
+import { signOutLocally } from "@/common/utils/local_sign_out";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** How long the tab frame shows Home after a sign-out before the sign-in page comes up over it. */
+export const LOGIN_AFTER_SIGN_OUT_MS = 500;
+
+/** "/settings": the account record behind the avatar and e-mail rows, and the sign-out. */
+export class MeSettingsController extends Controller {
+  settingInfo: AccountSetInfoModel | undefined = undefined;
+  hasEmail = false;
+
+  // A reload that a newer one overtook (a save answered while the first load was still out) is dropped.
+  private readonly loads = new RequestCounter();
+
+  constructor() {
+    super();
+    makeObservable<MeSettingsController, "keep">(this, {
+      settingInfo: observableRef,
+      hasEmail: observable,
+      keep: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    return this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    if (UserService.to.isLogin === true) await this.getAccountSettingInfo();
+  }
+
+  async getAccountSettingInfo(): Promise<void> {
+    const ticket = this.loads.next();
+    const reply = await SDialog.withLoading(() => AccountSettingApi.getAccountSettingInfo());
+    if (this.isClosed || !this.loads.isCurrent(ticket)) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    this.keep(reply);
+  }
+
+  editInfo(): Promise<void> {
+    return this.openEditor("/profileInfo");
+  }
+
+  editEmail(): Promise<void> {
+    return this.openEditor("/setEmail");
+  }
+
+  /** The server's sign-out first: a refused one leaves the shopper signed in, where they were. */
+  async signOut(): Promise<void> {
+    const reply = await SDialog.withLoading(() => AccountSettingApi.logout());
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    await signOutLocally();
+    // Not tied to this page's life: the settings page is the one the sign-in page replaces.
+    setTimeout(() => void nav.offNamed("/login"), LOGIN_AFTER_SIGN_OUT_MS);
+  }
+
+  private async openEditor(route: "/profileInfo" | "/setEmail"): Promise<void> {
+    const settingInfo = this.settingInfo ?? new AccountSetInfoModel();
+    const saved = await nav.toNamed(route, { arguments: { settingInfo } });
+    if (saved === true && !this.isClosed) await this._initData();
+  }
+
+  private keep(info: AccountSetInfoModel): void {
+    this.settingInfo = info;
+    this.hasEmail = (info.email ?? "") !== "";
+  }
+}
