@@ -240,7 +240,10 @@ const table = {
     arguments: { categoryId: arg.text(), categoryTitle: arg.text() },
     tag: "visit",
   }),
-  "/searchTopic": route({}),
+  "/searchTopic": route({
+    load: () => import("@/pages/topic/search_post/search_post_page"),
+    tag: "visit",
+  }),
   // A post page can open over another (a product's posts, a link): each visit has its own controller.
   "/topicDetail": route({
     load: () => import("@/pages/topic/topic_detail/topic_detail_page"),
@@ -248,8 +251,16 @@ const table = {
     tag: "visit",
     mayRepeat: true,
   }),
-  "/searchTopicNoResult": route({ arguments: { queryText: arg.text() } }),
-  "/searchTopicHasResult": route({ arguments: { queryText: arg.text() } }),
+  "/searchTopicNoResult": route({
+    load: () => import("@/pages/topic/topic_search_no_result/topic_search_no_result_page"),
+    arguments: { queryText: arg.text() },
+    tag: "visit",
+  }),
+  "/searchTopicHasResult": route({
+    load: () => import("@/pages/topic/topic_search_result/topic_search_result_page"),
+    arguments: { queryText: arg.text() },
+    tag: "visit",
+  }),
   // The pop-ups: see-through pages that paint their own backdrop over the screen they came up on.
   "/homeUserGetCoupon": route({
     kind: "seeThrough",

@@ -16,6 +16,7 @@ export const StorageKeys = {
   exitIntent: "exitIntent",
   orderCompleteTime: "order_complete_time",
   searchLists: "searchLists",
+  searchPostLists: "searchPostLists",
 } as const;
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 

@@ -11,13 +11,10 @@ import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { searchAndOpen } from "@/common/utils/search_hand_off";
+import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
+import { StorageKeys } from "@/common/utils/storage";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
-import {
-  readHistory,
-  withKeyword,
-  writeHistory,
-} from "@/pages/category/product_search_history/search_history";
 
 /** The quiet time after typing before the field may ask for suggestions. */
 export const SUGGEST_PAUSE_MS = 2000;
@@ -69,7 +66,7 @@ export class ProductSearchHistoryController extends Controller {
   private async initData(): Promise<void> {
     SDialog.showLoading();
     try {
-      runInAction(() => (this.searchHistory = readHistory()));
+      runInAction(() => (this.searchHistory = readHistory(StorageKeys.searchLists)));
       await this.getProductHotKeyword();
     } finally {
       SDialog.dismissLoading();
@@ -92,14 +89,14 @@ export class ProductSearchHistoryController extends Controller {
   /** Stores a keyword at the front of the history; an empty keyword is not stored. */
   setSearch(keyword: string): boolean {
     if (keyword === "") return false;
-    this.searchHistory = withKeyword(readHistory(), keyword);
-    void writeHistory(this.searchHistory);
+    this.searchHistory = withKeyword(readHistory(StorageKeys.searchLists), keyword);
+    void writeHistory(StorageKeys.searchLists, this.searchHistory);
     return true;
   }
 
   clearSearch(): void {
     this.searchHistory = [];
-    void writeHistory([]);
+    void writeHistory(StorageKeys.searchLists, []);
   }
 
   /** The shopper's own edit of the field. */

@@ -1,4 +1,7 @@
-import { Storage, StorageKeys } from "@/common/utils/storage";
+import { Storage, type StorageKey } from "@/common/utils/storage";
+
+// The stored search histories (the product search's and the post search's, each under its own key):
+// newest first, no repeats, at most 20.
 
 export const HISTORY_LIMIT = 20;
 
@@ -8,15 +11,15 @@ export function withKeyword(history: readonly string[], keyword: string): string
   return [keyword, ...history.filter((entry) => entry !== keyword)].slice(0, HISTORY_LIMIT);
 }
 
-export function readHistory(): string[] {
+export function readHistory(key: StorageKey): string[] {
   try {
-    const stored: unknown = JSON.parse(Storage.getString(StorageKeys.searchLists) || "[]");
+    const stored: unknown = JSON.parse(Storage.getString(key) || "[]");
     return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === "string") : [];
   } catch {
     return [];
   }
 }
 
-export function writeHistory(history: readonly string[]): Promise<boolean> {
-  return Storage.setString(StorageKeys.searchLists, JSON.stringify(history));
+export function writeHistory(key: StorageKey, history: readonly string[]): Promise<boolean> {
+  return Storage.setString(key, JSON.stringify(history));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HISTORY_LIMIT, withKeyword } from "@/pages/category/product_search_history/search_history";
+import { HISTORY_LIMIT, withKeyword } from "@/common/utils/search_history";
 
 describe("search history", () => {
   const twenty = Array.from({ length: HISTORY_LIMIT }, (_, i) => `k${i}`);

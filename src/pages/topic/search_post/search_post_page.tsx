@@ -1,0 +1,152 @@
+import { observer } from "mobx-react-lite";
+import type { RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { IconWidget } from "@/common/widgets/icon_widget";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
+import { SearchPostController } from "@/pages/topic/search_post/search_post_controller";
+import "./search_post_page.css";
+
+function confirmClear(controller: SearchPostController): void {
+  void SDialog.showCustomDialog(
+    <div className="post-search-dialog">
+      <p>Are you sure you want to delete the recently searached?</p>
+      <div className="post-search-dialog-buttons">
+        <button type="button" className="post-search-keep" onClick={() => SDialog.dismissDialog()}>
+          Think Again
+        </button>
+        <button
+          type="button"
+          className="post-search-delete"
+          onClick={() => {
+            controller.clearSearch();
+            SDialog.dismissDialog();
+          }}
+        >
+          Delete
+        </button>
+      </div>
+    </div>,
+  );
+}
+
+function Chips({
+  label,
+  terms,
+  onTap,
+  limited,
+}: {
+  label: string;
+  terms: readonly string[];
+  onTap: (term: string) => void;
+  limited?: boolean;
+}) {
+  return (
+    <ul className="post-search-chips" aria-label={label}>
+      {terms.map((term) => (
+        <li key={term}>
+          <button
+            type="button"
+            className={limited ? "post-search-chip post-search-chip-limited" : "post-search-chip"}
+            onClick={() => onTap(term)}
+          >
+            {term}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The search box of the post search's bar, also drawn (as a button back to it) by its result pages. */
+const TopicAutoSearchText = observer(function TopicAutoSearchText({
+  controller,
+}: {
+  controller: SearchPostController;
+}) {
+  return (
+    <form
+      className="post-search-box"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void controller.toSearch(controller.searchText);
+      }}
+    >
+      <input
+        // biome-ignore lint/a11y/noAutofocus: the page is there to type a search
+        autoFocus
+        type="search"
+        className="post-search-input"
+        aria-label="Search posts"
+        placeholder="Hot Tops"
+        enterKeyHint="search"
+        value={controller.searchText}
+        onChange={(event) => controller.edit(event.target.value)}
+      />
+      {controller.showClear ? (
+        <button
+          type="button"
+          className="post-search-clear"
+          aria-label="Clear"
+          onClick={() => controller.clearInput()}
+        >
+          <IconWidget name="close" size={14} color="#6B6B6B" />
+        </button>
+      ) : null}
+      <button type="submit" className="post-search-go">
+        Search
+      </button>
+    </form>
+  );
+});
+
+/** "/searchTopic": the post search with the recent and hot terms. */
+export const SearchPostPage = observer(function SearchPostPage() {
+  const entry = useRouteEntry();
+  const controller = useController(SearchPostController, entry.tag);
+  const hot = controller.hotKeywords;
+  const search = (term: string) => void controller.toSearch(term);
+  return (
+    <div className="post-search-page">
+      <TopicSearchBar>
+        <TopicAutoSearchText controller={controller} />
+      </TopicSearchBar>
+      <main className="post-search-body">
+        {hot === null ? null : (
+          <>
+            {controller.historyList.length > 0 ? (
+              <section aria-label="Search History">
+                <div className="post-search-head">
+                  <h2>Search History</h2>
+                  <button
+                    type="button"
+                    aria-label="Clear search history"
+                    onClick={() => confirmClear(controller)}
+                  >
+                    <IconWidget name="delete" size={18} color="#1F1F1F" />
+                  </button>
+                </div>
+                <Chips label="Recent searches" terms={controller.historyList} onTap={search} limited />
+              </section>
+            ) : null}
+            <section aria-label="Hot Search">
+              <div className="post-search-head">
+                <h2>
+                  <IconWidget name="hot" size={18} color="#FF5CE5" /> Hot Search
+                </h2>
+              </div>
+              <Chips label="Hot searches" terms={hot.hotSearch} onTap={search} />
+            </section>
+          </>
+        )}
+      </main>
+    </div>
+  );
+});
+
+export default SearchPostPage;
+
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  scope.lazyPut(SearchPostController, () => new SearchPostController(), entry.tag);
+}
