@@ -45,7 +45,7 @@ function list(accountId: number): StoredGift[] {
   return gifts.of(accountId);
 }
 
-interface NewGift {
+export interface NewGift {
   source: GiftSourceValue;
   product: SourceProduct;
   optionText?: string;
@@ -54,7 +54,7 @@ interface NewGift {
 }
 
 /** Records a gift sent with one of the customer's orders. */
-function recordGift(accountId: number, gift: NewGift, at = Date.now()): StoredGift {
+export function recordGift(accountId: number, gift: NewGift, at = Date.now()): StoredGift {
   const stored: StoredGift = {
     id: nextId++,
     accountId,

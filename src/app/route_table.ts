@@ -140,7 +140,7 @@ const table = {
   }),
   "/me": route({ needsAccount: true, tab: MAIN_TABS.me }),
   "/wishlist": route({ needsAccount: true }),
-  "/gifts": route({ needsAccount: true }),
+  "/gifts": route({ load: () => import("@/pages/me/me_gifts/me_gifts_page"), needsAccount: true }),
   "/orders": route({
     load: () => import("@/pages/me/me_orders/me_orders_page"),
     arguments: { initialIndex: arg.number(0) },
@@ -156,7 +156,10 @@ const table = {
     arguments: { points: arg.number(0) },
     needsAccount: true,
   }),
-  "/wallet": route({ arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") } }),
+  "/wallet": route({
+    load: () => import("@/pages/me/me_wallet/me_wallet_page"),
+    arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") },
+  }),
   "/recentVisits": route({}),
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),

@@ -4,9 +4,9 @@ import { walletOf } from "../../state/wallet";
 import { paymentsOf, verificationsOf } from "../pay/payments";
 import { answer, bodyOf, customer, ownerOf, shopper, wholeOf } from "../request_kit";
 
-// Test controls of the checkout: store credit for the calling customer (a fresh account has none)
-// and the calling shopper's orders with the providers' record, read back. Mounted only with the test
-// controls.
+// Test controls of the checkout: store credit and referral cashback for the calling customer (a fresh
+// account has none) and the calling shopper's orders with the providers' record, read back. Mounted
+// only with the test controls.
 
 export async function checkoutControlRoutes(app: FastifyInstance): Promise<void> {
   app.post(
@@ -16,6 +16,11 @@ export async function checkoutControlRoutes(app: FastifyInstance): Promise<void>
       const cents = wholeOf(bodyOf(request), "cents", 0);
       const wallet = walletOf(account.customerId);
       if (cents > 0) wallet.purchaseCash += cents;
+      // Friends who checked out with the customer's code: $10 of cashback each.
+      const referrals = wholeOf(bodyOf(request), "referrals", 0);
+      wallet.referrals += referrals;
+      wallet.cashback += referrals * 1000;
+      wallet.totalCashback += referrals * 1000;
       return { cents: wallet.purchaseCash + wallet.withdrawCash };
     }),
   );

@@ -4,6 +4,7 @@ import { resetSandboxState } from "../../state/reset";
 import { readExceptionReports, readTelemetry } from "../../state/telemetry_store";
 import { installBagControls } from "./bag_controls";
 import { addFailRule, type FailRule, failRuleSchema, installFailNext } from "./fail_next";
+import { installGiftControls } from "./gift_controls";
 import { installHomeFeedControl } from "./home_feed_control";
 import { installIdentityMinting } from "./identity_minting";
 import { installOrderProgressControls } from "./order_progress";
@@ -32,6 +33,7 @@ export function installTestControls(app: FastifyInstance): void {
   installPlusControls(app);
   installUnpaidOrderControls(app);
   installOrderProgressControls(app);
+  installGiftControls(app);
 
   app.post("/__test/reset", async () => {
     resetSandboxState();
