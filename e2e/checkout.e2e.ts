@@ -231,6 +231,24 @@ describe("the checkout's preview", () => {
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).first();
 
+describe("a refused coupon code", () => {
+  it("shows the shop's message, keeps the sheet open with the code, and leaves the total as it was", async () => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    const before = await shownTotal(page);
+    await page.getByRole("button", { name: "Apply" }).click();
+    const sheet = page.locator(".checkout-all-coupons");
+    await sheet.getByRole("textbox", { name: "Coupon code" }).fill("BOGUS99");
+    await sheet.getByRole("button", { name: "Apply", exact: true }).click();
+    await toast(page, "This coupon code is not valid").waitFor();
+    await idle(page);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.getByRole("textbox", { name: "Coupon code" }).inputValue()).toBe("BOGUS99");
+    expect(await shownTotal(page)).toBe(before);
+    expect((await shopPreview(shopper.token, shopper.quoteId, {})).quote.preview_coupon_code).toBe("");
+  });
+});
+
 /** The order placed for the shopper ends as `status`, with the providers' latest word `outcome`. */
 async function expectOrder(
   page: Page,

@@ -128,7 +128,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const bag = namedBag(shopper(request), query);
       return cartListJson(
         bag,
-        refusing(() => priceBag(bag, choicesOf(query))),
+        refusing(() => priceBag(bag, choicesOf(query), { refuseUnusableCode: true })),
       );
     }),
   );

@@ -155,6 +155,12 @@ describe("generated shoppers", () => {
         use_points_num: "0",
         cash_amount: "",
       };
+      if (choices.code === "NOT-A-CODE") {
+        // A code that is no coupon is refused with why; the checkout goes on without it.
+        const refused = await call("GET", `/api/orders/create?${new URLSearchParams(choices)}`, headers);
+        expect([refused.code, refused.message]).toEqual([200405, "This coupon code is not valid"]);
+        choices.code = "";
+      }
       const preview = readsBack(
         CartListModel,
         await ok("GET", `/api/orders/create?${new URLSearchParams(choices)}`, headers),
@@ -298,10 +304,8 @@ describe("the shop state", () => {
       await ok("POST", "/api/quote", headers, pickLine(new Random(6)));
       const bag = CartListModel.fromJson(await ok("GET", "/api/quote", headers));
       const choices = { quote_id: String(bag.quote?.id), pay_method: "paypal_express", code };
-      const preview = (await ok("GET", `/api/orders/create?${new URLSearchParams(choices)}`, headers)) as {
-        quote: { preview_rule_tips: string };
-      };
-      return { choices, tips: preview.quote.preview_rule_tips };
+      const preview = await call("GET", `/api/orders/create?${new URLSearchParams(choices)}`, headers);
+      return { choices, preview: [preview.code, preview.message] };
     };
     const first = await bagWithCode("");
     const single = couponsOf(maya).find(
@@ -313,7 +317,7 @@ describe("the shop state", () => {
     expect(orderForPayment((paid as { order_id: number }).order_id)?.totals.couponCode).toBe(code);
 
     const second = await bagWithCode(code);
-    expect(second.tips).toBe("This coupon has already been used");
+    expect(second.preview).toEqual([200405, "This coupon has already been used"]);
     const refused = await call("POST", "/api/orders", headers, second.choices);
     expect([refused.code, refused.message]).toEqual([400001, "This coupon has already been used"]);
     // Nothing was placed: the bag still holds its line for the shopper to decide.

@@ -5,6 +5,7 @@ import { type BagCoupon, customerIdOf, type QuoteAddress, setQuoteHooks } from "
 import {
   couponsOf,
   isAvailable,
+  isExpired,
   issueCoupon,
   isUsedUp,
   ruleById,
@@ -158,4 +159,6 @@ setQuoteHooks({
   },
   usedUpCoupon: (customerId, code) =>
     couponsOf(customerId).some((c) => c.code.toUpperCase() === code && isUsedUp(c)),
+  expiredCoupon: (customerId, code) =>
+    couponsOf(customerId).some((c) => c.code.toUpperCase() === code && isExpired(c)),
 });

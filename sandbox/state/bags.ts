@@ -85,6 +85,8 @@ export interface QuoteHooks {
   spendCoupon(customerId: number, couponId: number): void;
   /** Whether the customer holds a coupon of this code (upper case) that has no use left. */
   usedUpCoupon(customerId: number, code: string): boolean;
+  /** Whether the customer holds a coupon of this code (upper case) whose time is over. */
+  expiredCoupon(customerId: number, code: string): boolean;
 }
 
 const noHooks: QuoteHooks = {
@@ -95,6 +97,7 @@ const noHooks: QuoteHooks = {
   couponsOf: () => [],
   spendCoupon: () => {},
   usedUpCoupon: () => false,
+  expiredCoupon: () => false,
 };
 let hooks: QuoteHooks = noHooks;
 
@@ -180,6 +183,11 @@ export const EXPRESS_SHIPPING_ID = 2;
 
 /** The status code of a preview whose applied coupon no longer fits the quote (its address). */
 export const COUPON_NO_LONGER_FITS = 200404;
+
+/** The status code of a preview asked for with a code that is no coupon the shopper can use. */
+export const COUPON_REFUSED = 200405;
+export const COUPON_EXPIRED = "This coupon has expired";
+export const COUPON_UNKNOWN = "This coupon code is not valid";
 
 /** A refusal of the preview that carries its own status code. */
 export class QuoteRefusal extends Error {
@@ -544,8 +552,15 @@ export function couponsFor(bag: Bag): readonly BagCoupon[] {
   return [...own, ...BAG_COUPONS.filter((c) => !codes.has(c.code))];
 }
 
-/** Prices the bag for the given choices; remembers them as the bag's current choices. */
-export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTotals {
+/**
+ * Prices the bag for the given choices; remembers them as the bag's current choices. A code that is
+ * no coupon the shopper can use is left out, or refuses the pricing when `refuseUnusableCode`.
+ */
+export function priceBag(
+  bag: Bag,
+  choices: QuoteChoices = bag.choices,
+  { refuseUnusableCode = false }: { refuseUnusableCode?: boolean } = {},
+): QuoteTotals {
   bag.choices = { ...choices };
   const customerId = customerIdOf(bag.owner);
   const pointsHeld = customerId === null ? 0 : hooks.pointsOf(customerId);
@@ -575,12 +590,20 @@ export function priceBag(bag: Bag, choices: QuoteChoices = bag.choices): QuoteTo
   const expressCouponUsable = EXPRESS_COUPON_COUNTRIES.includes(country);
   if (code) {
     const found = couponsFor(bag).find((c) => c.code.toUpperCase() === code) ?? null;
-    if (!found)
-      ruleTips =
+    if (!found) {
+      const why =
         customerId !== null && hooks.usedUpCoupon(customerId, code)
           ? COUPON_USED_UP
-          : "This coupon code is not valid";
-    else if (found.freeExpressShipping && !expressCouponUsable) {
+          : customerId !== null && hooks.expiredCoupon(customerId, code)
+            ? COUPON_EXPIRED
+            : COUPON_UNKNOWN;
+      // A checkout's preview refuses the code with why; elsewhere the bag is priced without it.
+      if (refuseUnusableCode) {
+        bag.choices = { ...choices, code: "" };
+        throw new QuoteRefusal(COUPON_REFUSED, why);
+      }
+      ruleTips = why;
+    } else if (found.freeExpressShipping && !expressCouponUsable) {
       // The bag itself keeps being priced without the code; the checkout is told to drop it.
       bag.choices = { ...choices, code: "" };
       throw new QuoteRefusal(COUPON_NO_LONGER_FITS, "This coupon is not valid for this address");

@@ -431,8 +431,9 @@ export class CheckoutController extends Controller {
     openAllCoupons(this);
   }
 
-  async onTapSelectCoupon(code: string): Promise<void> {
-    if (code === this.code) return;
+  /** Applies a code; completes with false when the shop refused it (its message is shown). */
+  async onTapSelectCoupon(code: string): Promise<boolean> {
+    if (code === this.code) return true;
     runInAction(() => (this.code = code));
     this.cancelCode = 0;
     const showFreeCoupon = expressShippingCoupon(this.quote, code) !== undefined;
@@ -445,6 +446,7 @@ export class CheckoutController extends Controller {
     }
     void Analytics.logEvent("apply_coupon");
     FacebookEvents.logAddedPaymentInfo();
+    return !(reply instanceof ErrorMessageModel);
   }
 
   async onTapCancelCoupon(): Promise<void> {

@@ -3,20 +3,28 @@ import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import type { CheckoutController } from "@/pages/checkout/checkout/checkout_controller";
 import { type AllCouponsProps, CheckoutAllCoupons } from "@/pages/checkout/checkout/widgets/checkout_coupons";
 
-function InSheet(props: AllCouponsProps) {
+function InSheet({
+  apply,
+  ...props
+}: Omit<AllCouponsProps, "onSelect"> & { apply(code: string): Promise<boolean> }) {
   const sheet = useSheet();
   return (
     <CheckoutAllCoupons
       {...props}
       onSelect={(code) => {
-        sheet.close();
-        props.onSelect(code);
+        // A code the shop refuses keeps the sheet open with the code, beside the shop's message.
+        void apply(code).then((applied) => {
+          if (applied) sheet.close();
+        });
       }}
     />
   );
 }
 
-/** Opens the all-coupons sheet for the latest preview; a choice closes it, removing keeps it open. */
+/**
+ * Opens the all-coupons sheet for the latest preview; a choice the shop takes closes it, removing
+ * keeps it open.
+ */
 export function openAllCoupons(controller: CheckoutController): void {
   const quote = controller.quote;
   void CommonBottomSheet.showFixedHeightBottomSheet(
@@ -27,7 +35,7 @@ export function openAllCoupons(controller: CheckoutController): void {
       expressShippingCanUse={quote?.previewExpressingShippingCanUse === 1}
       superCode={() => controller.quote?.previewSuperCode}
       field={controller.couponCodeController}
-      onSelect={(code) => void controller.onTapSelectCoupon(code)}
+      apply={(code) => controller.onTapSelectCoupon(code)}
       onCancel={() => void controller.onTapCancelCoupon()}
     />,
     "Your all coupons & code",
