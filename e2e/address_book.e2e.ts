@@ -140,6 +140,9 @@ describe("the address book", () => {
     await confirm(page);
     await expect.poll(editing).toContain("Please enter the State/Region");
     await field(page, "State/Region").fill("Westside");
+    // A number and a postcode of Gibraltar's own form: the shop refuses the Canadian ones there.
+    await field(page, "Phone Number").fill("20012345");
+    await field(page, "Post/zip code").fill("GX11 1AA");
     await page.getByRole("switch", { name: "Set As Default Address" }).click();
     expect(
       await page.getByRole("switch", { name: "Set As Default Address" }).getAttribute("aria-checked"),

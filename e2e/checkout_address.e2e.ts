@@ -229,6 +229,34 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).shipping_address?.suite).toBe("Unit 12");
   });
 
+  it("shows the shop's refusal of a phone number or a postcode beside the field, and saves nothing", async () => {
+    const { email, token } = await registerShopper();
+    const { page } = await phone();
+    await signIn(page, email);
+    await openCheckout(page, token);
+    const sheet = await openSheet(page);
+    await fillShipping(sheet, { first: "Rowan", last: "Alder", phone: "12" });
+    await field(sheet, "Post/zip code").fill("ABCDE");
+    const book = () => shopGet<unknown[]>("/customer_address?type=shipping", token);
+    for (const [label, message, fixed] of [
+      ["Phone Number", "Please enter a valid phone number.", "2175550142"],
+      ["Post/zip code", "Please enter a valid postal/zip code for United States.", "62704"],
+    ]) {
+      await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
+      await expect.poll(() => errorOf(sheet, label).innerText()).toBe(message);
+      expect(await sheet.isVisible()).toBe(true);
+      expect((await quoteOf(token)).shipping_address).toBeNull();
+      expect(await book()).toEqual([]);
+      await field(sheet, label).fill(fixed);
+    }
+    await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
+    await expectCardFor(page, "Rowan.Alder");
+    expect((await quoteOf(token)).shipping_address).toMatchObject({
+      telephone: "+12175550142",
+      postcode: "62704",
+    });
+  });
+
   it("sends a billing address of its own, and reports a billing address the shop refused", async () => {
     const { email, token } = await registerShopper();
     const { page, agent } = await phone();

@@ -93,7 +93,13 @@ describe("address book", () => {
 
   it("lists no regions for a territory whose one region is itself, and keeps a state typed there", async () => {
     expect(await data(app, "GET", "/api/common/regions?country_id=GI")).toEqual([]);
-    await add({ country_id: "GI", region: "Westside", region_id: "4132" });
+    await add({
+      country_id: "GI",
+      region: "Westside",
+      region_id: "4132",
+      telephone: "20012345",
+      postcode: "GX11 1AA",
+    });
     expect((await book()).map((a) => [a.countryId, a.region, a.regionId])).toEqual([["GI", "Westside", 0]]);
   });
 
@@ -124,6 +130,21 @@ describe("address book", () => {
     ["letters in the phone number", { telephone: "555-CALL-NOW" }],
   ])("refuses an address with %s and saves nothing", async (_, form) => {
     expect((await add(form)).code).toBe(CODE_BAD_REQUEST);
+    expect(await book()).toEqual([]);
+  });
+
+  it.each([
+    ["a US postcode of letters", { postcode: "ABCDE" }, "postcode"],
+    [
+      "a Canadian postcode in the US form",
+      { country_id: "CA", region: "Ontario", postcode: "62704" },
+      "postcode",
+    ],
+    ["a phone number too short for the country", { telephone: "12" }, "telephone"],
+    ["a phone number too long for the country", { telephone: "213555015512" }, "telephone"],
+  ])("refuses %s, naming the field, and saves nothing", async (_, form, field) => {
+    const refused = await add(form);
+    expect([refused.code, refused.data]).toEqual([CODE_BAD_REQUEST, { field }]);
     expect(await book()).toEqual([]);
   });
 

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import { isPossiblePhoneNumber } from "libphonenumber-js";
+import { postcodeValidator, postcodeValidatorExistsForCountry } from "postcode-validator";
+import { CODE_BAD_REQUEST } from "../envelope";
 import { countryByCode } from "../geo/countries";
 import { isFreshGeocodingKey } from "../geo/geocoding_key";
 import { searchPlaces } from "../geo/places";
@@ -23,6 +26,7 @@ import {
   bodyOf,
   notFound,
   ownerOf,
+  RequestFailure,
   shopper,
   signedInCustomer,
   textOf,
@@ -34,6 +38,31 @@ import {
 // shipping address of an order that has just been placed (confirmed or corrected before it ships).
 
 type Body = ReturnType<typeof bodyOf>;
+
+/** A refusal of one field of the form, named in the envelope's data so the form can show it there. */
+function badField(field: "telephone" | "postcode", message: string): RequestFailure {
+  return new RequestFailure(CODE_BAD_REQUEST, message, { field });
+}
+
+/**
+ * The phone number and the postcode as the country writes them: a number of a length the country's
+ * numbers have (with or without its dial code), and a postcode of the country's form where it has one.
+ */
+function checkPhoneAndPostcode(countryId: string, telephone: string, postcode: string): void {
+  const country = countryByCode(countryId);
+  const digits = telephone.replace(/[^\d+]/g, "");
+  const possible = (() => {
+    try {
+      return isPossiblePhoneNumber(digits, countryId as Parameters<typeof isPossiblePhoneNumber>[1]);
+    } catch {
+      // A country the numbering data does not know: a plausible length is all that can be asked.
+      return digits.replace(/\D/g, "").length >= 6;
+    }
+  })();
+  if (!possible) throw badField("telephone", "Please enter a valid phone number.");
+  if (postcodeValidatorExistsForCountry(countryId) && !postcodeValidator(postcode.trim(), countryId))
+    throw badField("postcode", `Please enter a valid postal/zip code for ${country?.name ?? countryId}.`);
+}
 
 const REQUIRED: ReadonlyArray<readonly [keyof AddressInput, string]> = [
   ["firstname", "first name"],
@@ -72,6 +101,7 @@ function addressInput(body: Body): AddressInput {
   for (const [key, label] of REQUIRED) {
     if (input[key] === "") throw badRequest(`Please enter your ${label}.`);
   }
+  checkPhoneAndPostcode(countryId, textOf(body, "telephone"), input.postcode);
   // The address book's form sends its "default address" switch as "save_in_address_book" (and the
   // same as "same_as_billing"); "is_default" is the older name. Off keeps the book's default as it is.
   const isDefault = textOf(body, "is_default") || textOf(body, "save_in_address_book");
@@ -107,6 +137,7 @@ function quoteAddressOf(body: Body, email: string): QuoteAddress {
   const region =
     (regionId > 0 ? regionById(countryId, regionId) : undefined) ?? regionByName(countryId, regionText);
   if (!/\d/.test(textOf(body, "telephone"))) throw badRequest("Please enter your phone number.");
+  checkPhoneAndPostcode(countryId, textOf(body, "telephone"), textOf(body, "postcode"));
   return {
     firstname: textOf(body, "firstname"),
     lastname: textOf(body, "lastname"),

@@ -16,6 +16,8 @@ export class RequestFailure extends Error {
   constructor(
     readonly code: number,
     message: string,
+    /** What the envelope's data says of the failure (the form field it names, say). */
+    readonly data: unknown = null,
   ) {
     super(message);
   }
@@ -54,7 +56,7 @@ export function answer(build: (request: FastifyRequest) => unknown) {
       }
       return ok(data);
     } catch (error) {
-      if (error instanceof RequestFailure) return fail(error.code, error.message);
+      if (error instanceof RequestFailure) return fail(error.code, error.message, error.data);
       throw error;
     }
   };

@@ -182,6 +182,8 @@ describe("Confirm", () => {
     form.chooseCountry(gibraltar);
     await vi.waitFor(() => expect(form.texts.state).toBe(""));
     form.setText("state", "Westside");
+    // A number and a postcode of Gibraltar's own form: the shop refuses the US ones there.
+    fill(form, { phone: "20012345", postCode: "GX11 1AA" });
     const put = vi.spyOn(HttpService, "put");
     await Promise.all([form.saveOnTap(), form.saveOnTap()]);
     expect(put).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import type { JsonValue } from "@/common/api/api_reply";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import type { IngAddress } from "@/common/models/cart_list_model";
+import { isJsonMap } from "@/common/models/codec";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
@@ -511,14 +512,28 @@ export class CheckoutAddressSheetController extends Controller {
       SDialog.dismissLoading();
     }
     if (shippingReply instanceof ErrorMessageModel) {
-      SDialog.showToast(shippingReply.message ?? "");
+      this.showRefusal("shipping", shippingReply);
       return;
     }
     if (billingReply instanceof ErrorMessageModel) {
-      SDialog.showToast(billingReply.message ?? "");
+      this.showRefusal(separate ? "billing" : "shipping", billingReply);
       return;
     }
     this.closeSheet(true);
+  }
+
+  /** The shop's refusal: beside the field it names (the number, the postcode), else as a toast. */
+  private showRefusal(side: FormSide, reply: ErrorMessageModel): void {
+    const named = isJsonMap(reply.data) ? reply.data.field : undefined;
+    const field = named === "telephone" ? "phone" : named === "postcode" ? "postalCode" : undefined;
+    if (field === undefined) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    runInAction(() => {
+      this.errors[side][field] = reply.message ?? "";
+    });
+    this.scrollController.reveal(`${side}-${field}`);
   }
 
   // ---------------------------------------------------------------------------------------------
