@@ -33,18 +33,6 @@ async function showSection(page: Page, kind: string): Promise<void> {
   await section.scrollIntoViewIfNeeded();
 }
 
-/** Waits until every picture the selector finds has loaded with a size. */
-async function loaded(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().waitFor();
-  await page.waitForFunction(
-    (css) =>
-      [...document.querySelectorAll<HTMLImageElement>(css)].every(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
-    selector,
-  );
-}
-
 const grid = (page: Page) => page.locator('[data-home-section="categoryGrid"]');
 
 describe("the home's own sections", () => {
@@ -169,7 +157,7 @@ describe("the main road's pictures", () => {
     const regions = page.getByRole("list", { name: "Top categories" }).getByRole("button").last();
     await regions.click();
     await page.getByRole("button", { name: "EUR" }).waitFor();
-    await loaded(page, ".category-currency img");
+    await picturesLoaded(page, ".category-currency img");
     await page.goto(`${baseUrl()}/productDetail?productId=5`);
     await expect
       .poll(() => page.getByTestId("pdp-bottom-price").innerText(), { timeout: 15_000 })
@@ -182,7 +170,7 @@ describe("the main road's pictures", () => {
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
     await page.goto(`${baseUrl()}/messages`);
     await page.getByRole("button", { name: /Member/ }).waitFor();
-    await loaded(page, ".msg-row-icon img");
+    await picturesLoaded(page, ".msg-row-icon img");
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/message-centre.png" });
     expect(failed).toEqual([]);

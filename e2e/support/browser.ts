@@ -122,3 +122,18 @@ export async function backPastLaunchPopUp(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
 }
+
+/**
+ * Waits until every picture the selector finds (the page's visible pictures by default) has loaded
+ * with a size: a broken or missing picture keeps it waiting, so the test fails with its time-out.
+ */
+export async function picturesLoaded(page: Page, selector = "img:not([loading=lazy])"): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: "attached" });
+  await page.waitForFunction(
+    (css) =>
+      [...document.querySelectorAll<HTMLImageElement>(css)]
+        .filter((img) => img.getClientRects().length > 0)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    selector,
+  );
+}

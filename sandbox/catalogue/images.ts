@@ -21,7 +21,9 @@ export type Motif =
   | "guide"
   /** A mostly transparent overlay laid over a product picture. */
   | "frame"
-  | "icon";
+  | "icon"
+  /** A pay method's badge in the checkout's payment rows. */
+  | "payment";
 
 /** What a picture shows. */
 export interface Picture {

@@ -70,6 +70,13 @@ const ROUTES: readonly (readonly [RegExp, (cat: Catalogue, m: RegExpExecArray) =
     },
   ],
   [
+    /^payment\/([a-z_]+)\.svg$/,
+    (_, m) => {
+      const badge = PAY_BADGES[m[1] as string];
+      return badge ? { motif: "payment", title: badge[0], colour: badge[1], variant: 0 } : null;
+    },
+  ],
+  [
     /^banner\/([a-z0-9-]+)\.svg$/,
     (_, m) => {
       const banner = BANNERS[m[1] as string];
@@ -77,6 +84,21 @@ const ROUTES: readonly (readonly [RegExp, (cat: Catalogue, m: RegExpExecArray) =
     },
   ],
 ];
+
+// The checkout's pay methods as badges: a short name on the method's own colour.
+const PAY_BADGES: Readonly<Record<string, readonly [string, string]>> = {
+  adyen: ["Card", "#1f4e8c"],
+  stripe_payments: ["Card", "#4b3fb5"],
+  paypal_express: ["Wallet", "#0b5cab"],
+  afterpaypayovertime: ["Pay in 4", "#0c8a6a"],
+  mr_quadpay: ["Instal", "#6b2fb3"],
+  applepay: ["Phone", "#1f1f1f"],
+  googlepay: ["Pay", "#2d6a4f"],
+  klarna_payments: ["Later", "#b3367a"],
+  sezzlepay: ["Split", "#5a3ec8"],
+  stripe_payments_affirm: ["Monthly", "#0a5c8f"],
+  adyen_afterpay: ["Pay Later", "#107a5c"],
+};
 
 const AVATAR_COLOURS = ["#f4a6c6", "#9ad0ec", "#b8e0a8", "#f6c89f", "#c9b6f2", "#f2d57e"];
 

@@ -17,6 +17,8 @@ export function naturalSize(picture: Picture): Size {
       return { width: 200, height: 200 };
     case "banner":
       return { width: 750, height: 300 };
+    case "payment":
+      return { width: 108, height: 72 };
     case "guide":
       return { width: 750, height: 1000 };
     default:
@@ -188,6 +190,9 @@ export function drawPicture(picture: Picture, target: Size | null): string {
     case "frame":
       // The ribbon takes the top right corner: the top left one is the card's saving badge.
       body = `<path d="M410 0 H600 V190 Z" fill="${picture.colour}"/><text x="548" y="70" transform="rotate(45 548 70)" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="38" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title.toUpperCase())}</text>`;
+      break;
+    case "payment":
+      body = `<rect x="2" y="2" width="104" height="68" rx="10" fill="${picture.colour}"/><text x="54" y="44" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="${picture.title.length > 7 ? 16 : 21}" font-weight="800" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title)}</text>`;
       break;
     case "icon":
       body = `<circle cx="100" cy="100" r="96" fill="${picture.colour}"/><text x="100" y="116" font-family="Urbanist, Helvetica, Arial, sans-serif" font-size="48" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(picture.title)}</text>`;

@@ -91,7 +91,7 @@ export function CartStepper(props: CartStepperProps) {
   const expanded = editing || value >= 1;
   const color = expanded ? style.activeForegroundColor : style.foregroundColor;
   const textStyle: CSSProperties = {
-    fontFamily: "Quicksand, var(--font-family, Urbanist), sans-serif",
+    fontFamily: "var(--font-family)",
     fontWeight: 400,
     fontSize: size * 0.5,
     lineHeight: 1.25,

@@ -37,14 +37,15 @@ export const AgreementView = observer(function AgreementView({
           label="I agree to the Privacy Policy and Terms of Use"
           onTap={() => controller.set({ isAgreeTerms: !controller.isAgreeTerms })}
         />
-        <p>
+        {/* The shop's own wording, its double space before "Terms of Use" kept. */}
+        <p className="login-agreement-terms">
           {"I agree to Veora’s "}
           <button type="button" className="login-link" onClick={() => open("/privacy-policy")}>
             Privacy Policy
-          </button>{" "}
-          {"And "}
+          </button>
+          {" And  "}
           <button type="button" className="login-link" onClick={() => open("/terms-and-conditions")}>
-            {" Terms of Use"}
+            Terms of Use
           </button>
           .
         </p>

@@ -22,7 +22,7 @@ export const CartEmpty = observer(function CartEmpty({ controller }: { controlle
       {guest && <p className="cart-empty-invite">Have an account? Sign in to view your bag</p>}
       {guest && offer && (
         <p className="cart-empty-offer">
-          <img src="/assets/svgs/Ticket Star.svg" alt="" width={14} height={14} />
+          <img src="/assets/svgs/Ticket%20Star.svg" alt="" width={14} height={14} />
           {offer} For New Users
         </p>
       )}

@@ -36,17 +36,18 @@ const ExpressCheckout = observer(function ExpressCheckout({
     <fieldset className="cart-express">
       <legend>Express Checkout</legend>
       {methods.paypalExpress === true && (
-        <button type="button" className="cart-express-button cart-express-paypal">
-          PayPal
+        <button type="button" className="cart-express-button cart-express-paypal" aria-label="PayPal">
+          <img src="/assets/svgs/paypal.svg" alt="" />
         </button>
       )}
       {methods.afterpaypayovertime === true && (
         <button
           type="button"
           className="cart-express-button cart-express-afterpay"
+          aria-label="AfterPay"
           onClick={() => void controller.onTapQuickPayWithAfterPay()}
         >
-          AfterPay
+          <img src="/assets/svgs/afterpay.svg" alt="" />
         </button>
       )}
     </fieldset>

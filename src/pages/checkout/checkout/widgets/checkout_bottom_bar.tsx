@@ -107,7 +107,7 @@ export function CheckoutExpress({
           onClick={() => setExpanded(!expanded)}
         >
           Express Checkout
-          <IconWidget name={expanded ? "chevronUp" : "arrowRight"} size={18} color="#1F1F1F" />
+          <IconWidget name={expanded ? "chevronUp" : "chevronRight"} size={18} color="#1F1F1F" />
         </button>
         <div className="checkout-express-buttons">
           {methods.paypalExpress === true && (
@@ -116,7 +116,7 @@ export function CheckoutExpress({
               className="checkout-express-button checkout-express-paypal"
               aria-label="PayPal"
             >
-              PayPal
+              <img src="/assets/svgs/paypal.svg" alt="" />
             </button>
           )}
           {methods.afterpaypayovertime === true && (

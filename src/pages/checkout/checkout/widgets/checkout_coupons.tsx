@@ -204,7 +204,9 @@ export function CheckoutAppSpecialCoupon({
       }
       onClick={tap}
     >
+      <TicketPerforation />
       <span className="checkout-ticket-value">
+        <img className="checkout-ticket-watermark" src="/assets/svgs/app_coupon_water_logo.svg" alt="" />
         {showValue && <span className="checkout-ticket-big">{valueLine(coupon)}</span>}
         {!isExpress(coupon) && <span className="checkout-ticket-small">{coupon.nameFrontend ?? ""}</span>}
       </span>
@@ -218,6 +220,17 @@ export function CheckoutAppSpecialCoupon({
       />
       <span className="checkout-ribbon checkout-ribbon-right">App Exclusive</span>
     </button>
+  );
+}
+
+/** The ticket's tear line: half a hole in the top and bottom edges and the dashes between them. */
+function TicketPerforation() {
+  return (
+    <span className="checkout-perforation" aria-hidden="true">
+      <span className="checkout-perforation-hole checkout-perforation-top" />
+      <span className="checkout-perforation-line" />
+      <span className="checkout-perforation-hole checkout-perforation-bottom" />
+    </span>
   );
 }
 
@@ -241,7 +254,9 @@ export function CheckoutCouponCodeItem({
       }
       onClick={() => onTap(coupon.code ?? "")}
     >
+      <TicketPerforation />
       <span className="checkout-ticket-value">
+        <img className="checkout-ticket-watermark" src="/assets/svgs/watermark_logo.svg" alt="" />
         {isPercent(coupon) ? (
           <>
             <span className="checkout-ticket-big">{`${coupon.discountRatio ?? 0}% OFF`}</span>
@@ -303,7 +318,9 @@ export function CheckoutCouponSuperCodeItem({
       }
       onClick={() => onTap(superCode?.code ?? "")}
     >
+      <TicketPerforation />
       <span className="checkout-ticket-value">
+        <img className="checkout-ticket-watermark" src="/assets/svgs/watermark_logo.svg" alt="" />
         {isPercent(superCode) ? (
           <>
             <span className="checkout-ticket-big">{`${superCode?.discountRatio ?? 0}% OFF`}</span>

@@ -304,7 +304,7 @@ export function CheckoutPackageInsurance({
               );
           }}
         >
-          ?
+          <img src="/assets/svgs/help.svg" alt="" width={12} height={12} />
         </button>
         <span className="checkout-price">{ExString.withCurrencySymbol(price)}</span>
       </div>
@@ -330,24 +330,27 @@ export function CheckoutVeoraPlus({
   onChanged: (buy: boolean) => void;
 }) {
   return (
-    <section className="checkout-plus" aria-label="Veora Plus">
-      <div className="checkout-row">
-        <h2 className="checkout-plus-title">Veora Plus</h2>
-        <span className="checkout-plus-price">{ExString.withCurrencySymbol(price)}</span>
-        {originPrice !== "" && (
-          <s className="checkout-plus-origin">{ExString.withCurrencySymbol(originPrice)}</s>
-        )}
-      </div>
-      <div className="checkout-row checkout-plus-tips">
-        {tips.length > 0 && (
-          <div>
-            <p className="checkout-plus-tip-first">{tips[0]}</p>
-            <p className="checkout-plus-tip-last">{tips[tips.length - 1]}</p>
-          </div>
-        )}
-        <Switch on={isBuy} label="Buy the membership card" onTap={() => onChanged(!isBuy)} />
-      </div>
-    </section>
+    <>
+      <div className="checkout-band" />
+      <section className="checkout-plus" aria-label="Veora Plus">
+        <div className="checkout-row">
+          <h2 className="checkout-plus-title">Veora Plus</h2>
+          <span className="checkout-plus-price">{ExString.withCurrencySymbol(price)}</span>
+          {originPrice !== "" && (
+            <s className="checkout-plus-origin">{ExString.withCurrencySymbol(originPrice)}</s>
+          )}
+        </div>
+        <div className="checkout-row checkout-plus-tips">
+          {tips.length > 0 && (
+            <div>
+              <p className="checkout-plus-tip-first">{tips[0]}</p>
+              <p className="checkout-plus-tip-last">{tips[tips.length - 1]}</p>
+            </div>
+          )}
+          <Switch on={isBuy} label="Buy the membership card" onTap={() => onChanged(!isBuy)} />
+        </div>
+      </section>
+    </>
   );
 }
 

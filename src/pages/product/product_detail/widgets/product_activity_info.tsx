@@ -34,14 +34,17 @@ const PlusRow = observer(function PlusRow({ controller }: { controller: ProductD
       <span className="pds-plus-left">{texts.left}</span>
       {texts.member ? null : (
         <>
-          <span className="pds-plus-bar" aria-hidden="true" />
+          {/* Without a member price on its left, no bar parts it from the logo. */}
+          {texts.left !== "" ? <span className="pds-plus-bar" aria-hidden="true" /> : null}
           <img className="pds-plus-logo" src="/assets/svgs/product_plus_logo.svg" alt="" />
           <span className="pds-plus-club">VEORA CLUB</span>
         </>
       )}
       <span className="pds-flex" />
       <span className="pds-plus-right">{texts.right}</span>
-      {texts.member ? null : <IconWidget name="chevronRight" size={16} color="#6B4A2E" />}
+      {texts.member || texts.right === "" ? null : (
+        <IconWidget name="chevronRight" size={16} color="#6B4A2E" />
+      )}
     </>
   );
   if (texts.member) {
