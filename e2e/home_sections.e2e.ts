@@ -7,6 +7,7 @@ import {
   expectAddress,
   type Phone,
   phonesForThisFile,
+  picturesLoaded,
 } from "./support/browser";
 import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
