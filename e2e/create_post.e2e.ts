@@ -182,5 +182,21 @@ describe("create a post", () => {
       .toBe(true);
     await page.screenshot({ path: "/tmp/shots-48/video-post.png" });
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Its comments open in a sheet, whose input answers the post.
+    await post.getByRole("button", { name: "Comments, 0" }).click();
+    await page.locator(".comment-sheet-header", { hasText: "0 reviews" }).waitFor();
+    await page.getByRole("button", { name: "Add a comment" }).click();
+    const input = page.locator(".comment-input");
+    await input.fill("First!");
+    await input.press("Enter");
+    await page.getByText("Reply successful！").waitFor();
+    await page.screenshot({ path: "/tmp/shots-48/video-comments.png" });
+    const comments = (
+      await shopData<{ list: { content: string; parent_id: number }[] }>(
+        `/topic_comment?topic_id=${created?.id}&page=1&limit=15`,
+      )
+    ).list;
+    expect(comments.map((c) => [c.content, c.parent_id])).toEqual([["First!", 0]]);
   });
 });

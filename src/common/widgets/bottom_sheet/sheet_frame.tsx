@@ -7,6 +7,7 @@ import { SheetContext, type SheetHandle } from "@/common/widgets/bottom_sheet/sh
 import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
 import type { SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
+import { useKeyboardInset } from "@/common/widgets/use_keyboard_inset";
 import "./sheet.css";
 
 // One sheet on screen: the dimmed area over the page below and the sheet rising from the bottom edge.
@@ -14,23 +15,6 @@ import "./sheet.css";
 // down far or fast enough. A drag that starts in content scrolled away from its top scrolls instead.
 
 const SLIDE_MS = 220;
-
-/** How far the on-screen keyboard covers the page from below, in CSS pixels. */
-function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!enabled || !viewport) return;
-    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
-  }, [enabled]);
-  return inset;
-}
 
 function startsInScrolledContent(target: EventTarget | null): boolean {
   const scroller = target instanceof Element ? target.closest<HTMLElement>("[data-sheet-scroll]") : null;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { useKeyboardInset } from "@/common/widgets/use_keyboard_inset";
 import type { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
 
 /**
@@ -13,6 +14,7 @@ export const CommentInputBar = observer(function CommentInputBar({
 }) {
   const input = useRef<HTMLInputElement>(null);
   const open = controller.inputOpen;
+  const keyboard = useKeyboardInset(open);
   useEffect(() => {
     if (open) input.current?.focus();
   }, [open]);
@@ -20,6 +22,7 @@ export const CommentInputBar = observer(function CommentInputBar({
   return (
     <form
       className="comment-input-bar"
+      style={{ bottom: keyboard }}
       onSubmit={(event) => {
         event.preventDefault();
         void controller.replyComment();
