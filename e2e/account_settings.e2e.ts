@@ -4,6 +4,7 @@ import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { recordToasts } from "./support/toasts";
 
 // The account's settings pages against the sandbox's account: what each page changes is what the
 // shop holds afterwards, and what it refuses leaves the account as it was.
@@ -90,5 +91,69 @@ describe("settings", () => {
     await expectAddress(page, "/main");
     expect(await codeWithToken("/customer/info", shopper.token)).toBe(200101);
     expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
+  });
+
+  it("changes the password: checked as typed, never in an address, refused when wrong", {
+    timeout: 90_000,
+  }, async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    const addresses: string[] = [];
+    page.on("request", (request) => addresses.push(request.url()));
+    const checks = () => addresses.filter((url) => url.includes("/customer/check_current_password")).length;
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByRole("heading", { name: "Change Password" }).waitFor();
+
+    const current = page.getByLabel("Current Password", { exact: true });
+    const checked = page.waitForResponse((reply) => reply.url().includes("/customer/check_current_password"));
+    await current.pressSequentially("Wrong-pass-1");
+    await checked;
+    await page.getByText("This password is incorrect").waitFor(SETTLE);
+    // Checked once typing paused, not once for each of the six keys that make it long enough.
+    expect(checks()).toBeLessThan(6);
+    await page.getByLabel("New Password", { exact: true }).fill("Fresh-pass-77");
+    await page.getByLabel("Password Confirmation", { exact: true }).fill("Fresh-pass-77");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/change-password-wrong.png` });
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(toasts, SETTLE).toContain("Your current password is incorrect.");
+
+    const rechecked = page.waitForResponse((reply) =>
+      reply.url().includes("/customer/check_current_password"),
+    );
+    await current.fill(PASSWORD);
+    await rechecked;
+    await page.getByText("This password is incorrect").waitFor({ state: "detached", ...SETTLE });
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(toasts, SETTLE).toContain("The new password is successfully changed");
+    await expectAddress(page, "/settings");
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
+    expect(await signInCode(shopper.email, "Fresh-pass-77")).toBe(200000);
+    for (const secret of [PASSWORD, "Wrong-pass-1", "Fresh-pass-77"]) {
+      expect(addresses.filter((url) => decodeURIComponent(url).includes(secret))).toEqual([]);
+    }
+  });
+
+  it("sets the e-mail: a malformed address is refused on the page, a good one reaches the shop", async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: /^Email/ }).click();
+    const field = page.getByLabel("Email", { exact: true });
+    await expect.poll(() => field.inputValue()).toBe(shopper.email);
+    await field.fill("rowan@example");
+    await page.getByText("Please enter a valid email").waitFor();
+    await page.screenshot({ path: `${SHOTS}/set-email-refused.png` });
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(toasts).toContain("Please enter a valid email");
+    const address = `moved.${Date.now().toString(36)}@example.com`;
+    await field.fill(address);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(toasts, SETTLE).toContain("The new email is successfully changed");
+    await expectAddress(page, "/settings");
+    // Back on settings, the record is read again.
+    await page.getByText(address).waitFor(SETTLE);
+    expect(await signInCode(address, PASSWORD)).toBe(200000);
   });
 });

@@ -7,7 +7,8 @@ import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { CheckAccount } from "@/common/models/check_account";
 import { RegisterInfo } from "@/common/models/register_info";
 import { CODE_BAD_REQUEST } from "../envelope";
-import { accountByEmail } from "../state/accounts";
+import { accountByEmail, setPassword } from "../state/accounts";
+import { MAX_ATTEMPTS, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import {
   call,
   data,
@@ -129,6 +130,34 @@ describe("registration and the account pages", () => {
     expect([before.emailStatus, before.phoneStatus, after.emailStatus, after.phoneStatus]).toEqual([
       1, 0, 0, 1,
     ]);
+  });
+});
+
+describe("the current-password check", () => {
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await sandbox();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => resetShop());
+
+  it("takes the password from the body only, and locks like sign-in after too many misses", async () => {
+    const shopper = newShopper();
+    await setPassword(shopper.account, "Copper-kettle-9");
+    const check = (current_password: string) =>
+      call(app, "POST", "/api/customer/check_current_password", shopper, { current_password });
+    expect((await check("Copper-kettle-9")).data).toEqual({ status: true });
+    expect((await check("copper-kettle-9")).data).toEqual({ status: false });
+    const inAddress = await app.inject({
+      url: "/api/customer/check_current_password?current_password=Copper-kettle-9",
+      headers: shopper.headers,
+    });
+    expect(inAddress.statusCode).toBe(404);
+
+    for (let miss = 1; miss < MAX_ATTEMPTS; miss++) await check(`wrong-${miss}`);
+    const locked = await check("Copper-kettle-9");
+    expect([locked.code, locked.message]).toEqual([CODE_BAD_REQUEST, TOO_MANY_ATTEMPTS]);
   });
 });
 

@@ -367,14 +367,15 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  app.get(
+  // The password comes in the body only: an address carrying it would be kept by every log on the way.
+  app.post(
     "/customer/check_current_password",
     SIGN_IN_RATE,
     answer(async (request) => {
       const account = signedInCustomer(request);
       const matched = await checkOwnPassword(
         account,
-        secretOf(request.query, "current_password"),
+        secretOf(bodyOf(request), "current_password"),
         request.ip,
       );
       if (matched === "limited") throw badRequest(TOO_MANY_ATTEMPTS);

@@ -48,7 +48,9 @@ export function updateProfileFields(accountId: number, keys: readonly ProfileKey
   const profile = profileOf(accountId);
   for (const key of keys) {
     const value = (map as Record<string, unknown>)[key];
-    if (typeof value === "string") profile.fields[key] = value.slice(0, 200);
+    // The app sends the empty text for a value it never had: that is no value, as before.
+    if (value === "") delete profile.fields[key];
+    else if (typeof value === "string") profile.fields[key] = value.slice(0, 200);
   }
 }
 

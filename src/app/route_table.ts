@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
@@ -173,8 +174,13 @@ const table = {
   "/deleteAccount": route({}),
   "/deleteAccountNext": route({}),
   "/profileInfo": route({ arguments: { settingInfo: arg.record("AccountSetInfoModel") } }),
-  "/setEmail": route({ arguments: { settingInfo: arg.record("AccountSetInfoModel") } }),
-  "/changePassword": route({}),
+  "/setEmail": route({
+    load: () => import("@/pages/me/me_set_email/me_set_email_page"),
+    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
+  }),
+  "/changePassword": route({
+    load: () => import("@/pages/me/me_change_password/me_change_password_page"),
+  }),
   "/shippingAddress": route({
     load: () => import("@/pages/me/me_shipping_address/me_shipping_address_page"),
   }),

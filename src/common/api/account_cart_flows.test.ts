@@ -369,7 +369,7 @@ describe("secrets of the requests", () => {
         idToken,
       }),
     );
-    expect(sandbox.arrived[0]?.query).toEqual({ current_password: PASSWORD });
+    expect(sandbox.arrived[0]).toMatchObject({ query: {}, body: { current_password: PASSWORD } });
 
     const reported = platform().collector.records.filter((r) => r.name === "api_request_record");
     const paths = reported.map((r) => new URL(String(r.params?.url)).pathname);

@@ -91,12 +91,12 @@ export class AccountSettingApi {
   }
 
   /**
-   * Whether `currentPassword` is the account's ("status" of the data). The server takes it in the query;
-   * the request records and reports blank it (see the telemetry redaction).
+   * Whether `currentPassword` is the account's ("status" of the data). It goes in the body, never in
+   * the address, where proxies, server logs and the browser's history would keep it.
    */
   static checkPassword(currentPassword: string): DataReply {
-    return HttpService.get("/customer/check_current_password", {
-      params: { current_password: currentPassword },
+    return HttpService.post("/customer/check_current_password", {
+      data: { current_password: currentPassword },
     });
   }
 
