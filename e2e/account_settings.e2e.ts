@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The account's settings pages against the sandbox's account: what each page changes is what the
@@ -39,8 +39,8 @@ const appToken = (page: Page) =>
   );
 
 /** A new shopper signed in on the phone, on "/settings" with the record loaded; its app session. */
-async function onSettings(page: Page): Promise<{ email: string; token: string }> {
-  const shopper = await registerShopper();
+async function onSettings(page: Page, phoneNumber = ""): Promise<{ email: string; token: string }> {
+  const shopper = await registerShopper(phoneNumber);
   await page.goto(`${baseUrl()}/login`);
   await fillSignIn(page, shopper.email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
@@ -155,5 +155,39 @@ describe("settings", () => {
     // Back on settings, the record is read again.
     await page.getByText(address).waitFor(SETTLE);
     expect(await signInCode(address, PASSWORD)).toBe(200000);
+  });
+
+  it("notification switches follow the shop's subscriptions; a refused change moves nothing", async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page, "2135550101");
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: "Notification" }).click();
+    const email = page.getByRole("switch", { name: "Email" });
+    const sms = page.getByRole("switch", { name: "Phone" });
+    await expect.poll(() => email.getAttribute("aria-checked"), SETTLE).toBe("true");
+    await idle(page);
+    expect(await sms.getAttribute("aria-checked")).toBe("false");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/notification.png`, fullPage: true });
+
+    await sms.click();
+    await expect.poll(() => sms.getAttribute("aria-checked"), SETTLE).toBe("true");
+    await expect.poll(toasts).toContain("Your Change Have Been Saved");
+    await control("/__test/fail", {
+      path: "/api/customer/edit_customer_subscr",
+      code: 400001,
+      message: "Not now",
+    });
+    await email.click();
+    await expect.poll(toasts, SETTLE).toContain("Not now");
+    expect(await email.getAttribute("aria-checked")).toBe("true");
+    const reply = await fetch(`${baseUrl()}/api/customer/get_customer_subscr`, {
+      headers: { authorization: shopper.token },
+    });
+    expect((await reply.json()).data).toMatchObject({ email_status: 1, phone_status: 1 });
+
+    await page.getByRole("button", { name: /Email & Phone/ }).click();
+    await page.getByRole("dialog", { name: "Email & Phone" }).getByRole("button", { name: "Close" }).click();
+    await page.getByRole("dialog", { name: "Email & Phone" }).waitFor({ state: "detached" });
   });
 });

@@ -169,7 +169,9 @@ const table = {
   "/settings": route({
     load: () => import("@/pages/me/me_settings/me_settings_page"),
   }),
-  "/settingNotification": route({}),
+  "/settingNotification": route({
+    load: () => import("@/pages/me/me_notification/me_notification_page"),
+  }),
   "/generalSettings": route({}),
   "/deleteAccount": route({}),
   "/deleteAccountNext": route({}),
