@@ -161,6 +161,13 @@ describe("community posts", () => {
       await data(app, "GET", `/api/topic?page=1&category_id=${themeId}`, shopper),
     );
     expect([theme.list[0]?.isTop, theme.list[1]?.id]).toEqual([1, post?.id]);
+    // Its page asks for it with its own themes, as the search results and the home hand them on.
+    for (const themes of [post?.categoryIds, "12,34"]) {
+      const asked = TopicList.fromJson(
+        await data(app, "GET", `/api/topic?page=1&id=${post?.id}&category_id=${themes}`, shopper),
+      );
+      expect(asked.list[0]?.id).toBe(post?.id);
+    }
   });
 
   it("publishes a video post put to its storage target", async () => {

@@ -54,6 +54,15 @@ function optionalId(query: unknown, name: string): number | null {
   return (textOf(query, name)?.trim() ?? "") === "" ? null : wholeOf(query, name);
 }
 
+/** The "category_id" of a post list: none, one theme's id, or a post's themes joined by commas. */
+function themeIdsOf(query: unknown): number[] {
+  const text = textOf(query, "category_id")?.trim() ?? "";
+  if (text === "") return [];
+  const ids = text.split(",").map((part) => part.trim());
+  if (ids.some((id) => !/^\d{1,9}$/.test(id))) throw badRequest("category_id must list theme ids");
+  return ids.map(Number);
+}
+
 /** "1" to like, "0" to take the like back. */
 function likeFlag(body: Record<string, unknown>): boolean {
   const flag = textOf(body, "is_like");
@@ -86,9 +95,13 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
       const query = request.query;
       const page = wholeOf(query, "page", { fallback: 1, min: 1, max: 10_000 });
       const limit = wholeOf(query, "limit", { fallback: 10, min: 1, max: 50 });
-      const themeId = optionalId(query, "category_id");
-      if (themeId !== null && !themeById(themeId)) throw notFound(`Theme ${themeId} does not exist`);
       const topicId = wholeOf(query, "id", { fallback: 0 });
+      const themeIds = themeIdsOf(query);
+      // A post's page hands on the post's own themes ("1,3", or another list's ids): only a list of
+      // one theme's posts must name a theme that exists.
+      const themeId = themeIds.length === 1 ? (themeIds[0] ?? null) : null;
+      if (topicId === 0 && themeId !== null && !themeById(themeId))
+        throw notFound(`Theme ${themeId} does not exist`);
       let found = findPosts({
         themeId,
         // The feed's "All" pill asks for the tag 0.
