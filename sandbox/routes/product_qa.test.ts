@@ -168,6 +168,30 @@ describe("helpful votes on reviews", () => {
   });
 });
 
+describe("which orders can be reviewed", () => {
+  it.each([
+    ["complete", 200000],
+    ["shipped", 200000],
+    ["processing", 200000],
+    ["pending", 400001],
+    ["canceled", 400001],
+  ])("a %s order's product: %i", async (status, code) => {
+    const [maya] = demoAccounts();
+    if (!maya) throw new Error("no demo shopper");
+    const order = ordersOf(customerOwner(maya.customerId)).find((o) => o.status === status);
+    const line = order?.lines.find((l) => !l.isFree);
+    if (!order || !line) throw new Error(`the demo shopper has no ${status} order`);
+    const reply = await call(app, "POST", "/api/reviews", signedIn(maya), {
+      order_id: String(order.id),
+      title: "",
+      service_value: "100.0",
+      shipping_value: "",
+      product_review: [{ product_id: String(line.productId), quatity_value: 100, detail: "", tags: [] }],
+    });
+    expect(reply.code).toBe(code);
+  });
+});
+
 describe("what shoppers posted in this run", () => {
   it("lists a posted review and question first, on their lists and on the product page, until the reset", async () => {
     const [maya] = demoAccounts();
