@@ -154,6 +154,13 @@ describe("points and coupons", () => {
     await page.getByText(`Remaining: ${points - 900} Points`).waitFor();
     await page.screenshot({ path: `${SHOTS}/coupons-redeem.png` });
 
+    // The other tab: nothing used up yet, and "Find Coupons" leads back to the shop's home.
+    await page.getByRole("tab", { name: "Unavailable (0)" }).click();
+    const unavailable = page.getByRole("tabpanel", { name: "Unavailable (0)" });
+    await unavailable.getByText("No coupons yet!").waitFor();
+    await unavailable.getByRole("button", { name: "Find Coupons" }).click();
+    await page.getByRole("tab", { name: "Home", exact: true, selected: true }).waitFor(SETTLE);
+
     // The coupon bought with points is one the checkout takes.
     const bought = held.find((c) => c.coupon_code.startsWith("10OFF"));
     expect(bought).toBeDefined();

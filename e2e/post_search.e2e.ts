@@ -43,7 +43,9 @@ describe("post search", () => {
     const results = page.getByRole("region", { name: "Search results" });
     await results.locator("[data-topic-id]").first().waitFor();
     const found = (
-      (await (await fetch(`${baseUrl()}/api/topic?page=1&limit=50&id=0&search_query=compliments`)).json()) as {
+      (await (
+        await fetch(`${baseUrl()}/api/topic?page=1&limit=50&id=0&search_query=compliments`)
+      ).json()) as {
         data: { list: { id: number }[] };
       }
     ).data.list.map((p) => p.id);

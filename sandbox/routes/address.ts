@@ -85,7 +85,8 @@ function addressInput(body: Body): AddressInput {
   const suite = textOf(body, "suite");
   // Spaces, dashes, dots and brackets are how people write numbers; a letter is no phone number, and
   // dropping it would save a number the shopper never typed.
-  if (/\p{L}/u.test(textOf(body, "telephone"))) throw badRequest("Please enter a valid phone number.");
+  if (/\p{L}/u.test(textOf(body, "telephone")))
+    throw badField("telephone", "Please enter a valid phone number.");
   const input: AddressInput = {
     firstname: textOf(body, "firstname"),
     lastname: textOf(body, "lastname"),
