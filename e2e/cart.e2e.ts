@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { catalogue } from "../sandbox/catalogue";
 import { seriousViolations } from "./support/axe";
 import { bagOf, idle, line, openBagOn, options, shopGet, shopperWithBag, signIn } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
@@ -86,7 +87,7 @@ describe("the bag", () => {
     expect(new URL(page.url()).searchParams.get("quoteId")).toBe(String(bag.quote.id));
   });
 
-  it("removes a line from its menu and the ticked lines with select-all, down to the empty bag", {
+  it("removes lines from their menus, down to the empty bag", {
     timeout: 60_000,
   }, async () => {
     const { email, token } = await shopperWithBag();
@@ -99,14 +100,38 @@ describe("the bag", () => {
     await expect.poll(async () => (await bagOf(token)).items.map((l) => l.id)).not.toContain(first.id);
     await page.getByRole("heading", { name: "My Bag (1)" }).waitFor();
 
-    await page.locator(".cart-select-all:visible input").check();
-    await page.getByRole("button", { name: "Delete (1)" }).click();
+    const [last] = (await bagOf(token)).items;
+    if (!last) throw new Error("no line left");
+    await line(page, last.id).getByRole("button", { name: "More actions" }).click();
+    await page.getByRole("menuitem", { name: "Remove this item" }).click();
     await idle(page);
     await expect.poll(async () => (await bagOf(token)).items.length).toBe(0);
     await page.getByText("You bag is empty").waitFor();
     await page.getByRole("button", { name: "Continue Shopping" }).waitFor();
     await page.screenshot({ path: "test-results/cart_empty.png" });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("shows the stepper of a line without options disabled, with its reason, and sends nothing", async () => {
+    const { email, token } = await registerShopper();
+    const plain = catalogue().products.find(
+      (p) => p.options.length === 0 && p.redeemPoints === 0 && p.stockQty > 5,
+    );
+    if (!plain) throw new Error("no product without options");
+    await api("/quote", { product_id: plain.id, qty: 2, options: [] }, token);
+    const page = await openBag(email, 2);
+    const [only] = (await bagOf(token)).items;
+    if (!only) throw new Error("no line");
+    expect(only.variant).toBeNull();
+    const stepper = line(page, only.id).getByRole("group", { name: "Quantity" });
+    for (const name of ["Increase quantity", "Decrease quantity"])
+      expect(await stepper.getByRole("button", { name }).isDisabled()).toBe(true);
+    const reason = await stepper.evaluate(
+      (element) => document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent,
+    );
+    expect(reason).toBe("The quantity of this item cannot be changed");
+    expect(await seriousViolations(page)).toEqual([]);
+    expect((await bagOf(token)).items.map((l) => l.qty)).toEqual([2]);
   });
 
   it("changes a line's options in the edit sheet", { timeout: 60_000 }, async () => {

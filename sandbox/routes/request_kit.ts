@@ -217,7 +217,9 @@ export function quantityOf(source: unknown, name = "qty", fallback?: number): nu
   if (fallback !== undefined && (value === undefined || value === null || value === "")) return fallback;
   const n = asWhole(value);
   if (n === null) throw badRequest(`${name} must be a whole number`);
-  if (n < 1 || n > 9999) throw badRequest("Please choose a quantity of at least 1");
+  if (n < 1) throw badRequest("Please choose a quantity of at least 1");
+  // More than any stock the shop keeps: the limit is what the shopper hit, not the least amount.
+  if (n > 9999) throw badRequest("Exceeds the maximum purchase quantity");
   return n;
 }
 

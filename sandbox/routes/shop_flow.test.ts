@@ -282,6 +282,7 @@ describe("the shop state", () => {
       [{ product_id: withOptions?.id, qty: 1, options: [] }, /Please select/],
       [{ product_id: 999_999, qty: 1 }, /no longer available/],
       [{ product_id: buyable[0]?.id, qty: 0 }, /at least 1/],
+      [{ product_id: buyable[0]?.id, qty: 99_999 }, /^Exceeds the maximum purchase quantity$/],
       [{ product_id: "one", qty: 1 }, /product_id/],
     ];
     for (const [payload, message] of refusals) {

@@ -221,6 +221,11 @@ describe("addresses", () => {
     });
     expect(navigator.top?.location).toBe("/a?id=12&q=wig+%26+lace&on=true");
   });
+
+  it("carry no query mark for a link's bare one", () => {
+    void navigator.toNamed("/a", { arguments: { "": "" } });
+    expect(navigator.top?.location).toBe("/a");
+  });
 });
 
 describe("the route table", () => {

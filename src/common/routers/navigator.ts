@@ -139,7 +139,9 @@ function locationOf(name: string, given: unknown): string {
     .join("/")}`;
   if (typeof given !== "object" || given === null || Array.isArray(given)) return path;
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(given)) if (isPlainValue(value)) query.append(key, String(value));
+  // A link's bare "?" reads as one nameless argument: it names nothing, so the address has no query.
+  for (const [key, value] of Object.entries(given))
+    if (key !== "" && isPlainValue(value)) query.append(key, String(value));
   const text = query.toString();
   return text ? `${path}?${text}` : path;
 }

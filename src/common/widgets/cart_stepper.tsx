@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { stepperMinus, stepperPlus, stepperTyping } from "@/common/widgets/cart_stepper_rules";
 import { IconWidget } from "@/common/widgets/icon_widget";
 
@@ -30,6 +30,8 @@ export interface CartStepperProps {
   style: CartStepperStyle;
   /** What the controls are named for a screen reader ("Quantity"). */
   label?: string;
+  /** Why the quantity cannot be changed here: the stepper is then shown disabled, with this reason. */
+  disabledReason?: string;
 }
 
 /** The look every stepper of the bag and product pages uses, with a greyed minus at 1. */
@@ -75,7 +77,10 @@ export function CartStepper(props: CartStepperProps) {
     setEditing(false);
     props.didChangeCount(next);
   };
+  const disabled = props.disabledReason !== undefined;
+  const reasonId = useId();
   const toggleEditing = () => {
+    if (disabled) return;
     lastText.current = String(value);
     setText(lastText.current);
     setEditing((was) => !was);
@@ -188,8 +193,11 @@ export function CartStepper(props: CartStepperProps) {
   return (
     <fieldset
       aria-label={label}
+      disabled={disabled}
+      aria-describedby={disabled ? reasonId : undefined}
       data-stepper-editing={editing ? "true" : "false"}
       style={{
+        opacity: disabled ? 0.4 : undefined,
         display: "inline-flex",
         flexDirection: vertical ? "column" : "row",
         alignItems: "stretch",
@@ -210,6 +218,11 @@ export function CartStepper(props: CartStepperProps) {
           {part}
         </span>
       ))}
+      {disabled && (
+        <span id={reasonId} hidden>
+          {props.disabledReason}
+        </span>
+      )}
     </fieldset>
   );
 }

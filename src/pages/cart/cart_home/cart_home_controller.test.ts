@@ -115,16 +115,4 @@ describe("the bag's controller", () => {
     expect(controller.unavailableItems).toEqual([]);
     expect(bagOf(owner()).lines.map((l) => l.id)).toEqual([kept.id]);
   });
-
-  it("removes only the ticked lines with select-all's delete", async () => {
-    const first = addInStock(1);
-    const second = addInStock(1, 1);
-    const controller = await loaded();
-    controller.toggleSelectAll();
-    expect(controller.allSelected).toBe(true);
-    controller.toggleSelected(first.id);
-    await controller.deleteSelectedLines();
-    expect(bagOf(owner()).lines.map((l) => l.id)).toEqual([first.id]);
-    expect(controller.selectedIds.has(second.id)).toBe(false);
-  });
 });

@@ -95,9 +95,6 @@ export class CartHomeController extends Controller {
       totalTitle: observable,
       apply: action,
       hideUnpaidStrip: action,
-      selectedIds: observableRef,
-      toggleSelected: action,
-      toggleSelectAll: action,
     });
   }
 
@@ -174,8 +171,6 @@ export class CartHomeController extends Controller {
       this.totalTitle = GRAND_TOTAL;
     }
     this.cartItems = bag.items.filter((line) => line.unavailableItemShowCart === 1);
-    const kept = new Set(this.cartItems.map((line) => line.id ?? 0));
-    this.selectedIds = new Set([...this.selectedIds].filter((id) => kept.has(id)));
     this.isFirstLoad = false;
   }
 
@@ -301,44 +296,6 @@ export class CartHomeController extends Controller {
       const item = lineItem(line);
       void Analytics.logRemoveFromCart(currency(), [item], item.price ?? undefined);
     }
-    await this.getCartList();
-    if (this.itemsQty === 0) this.updateRecommend();
-    SDialog.dismissLoading();
-  }
-
-  /** Lines ticked for removal, by id; a reload forgets lines that have gone. */
-  selectedIds: ReadonlySet<number> = new Set();
-
-  /** Gift lines come and go with the bought ones and cannot be ticked. */
-  get selectableLines(): readonly Item[] {
-    return this.cartItems.filter((line) => line.isFreeProduct !== 1);
-  }
-
-  get allSelected(): boolean {
-    const lines = this.selectableLines;
-    return lines.length > 0 && lines.every((line) => this.selectedIds.has(line.id ?? 0));
-  }
-
-  toggleSelected(id: number): void {
-    const next = new Set(this.selectedIds);
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    this.selectedIds = next;
-  }
-
-  /** Ticks every line, or none when all were ticked. */
-  toggleSelectAll(): void {
-    this.selectedIds = this.allSelected
-      ? new Set()
-      : new Set(this.selectableLines.map((line) => line.id ?? 0));
-  }
-
-  /** Removes the ticked lines in one request; the server's bag is then shown. */
-  async deleteSelectedLines(): Promise<void> {
-    const ids = this.cartItems.map((line) => line.id ?? 0).filter((id) => this.selectedIds.has(id));
-    if (ids.length === 0) return;
-    SDialog.showLoading();
-    await CartApi.deleteUnavailableProduct(ids);
     await this.getCartList();
     if (this.itemsQty === 0) this.updateRecommend();
     SDialog.dismissLoading();

@@ -91,17 +91,8 @@ export const CartProductListItem = observer(function CartProductListItem({
       />,
     );
   };
-  const selected = controller.selectedIds.has(item.id ?? 0);
   return (
     <div className="cart-line" ref={row} data-line-id={id}>
-      <label className="cart-line-check">
-        <input
-          type="checkbox"
-          checked={selected}
-          onChange={() => controller.toggleSelected(item.id ?? 0)}
-          aria-label={`Select ${ExString.removeHtmlTags(name)}`}
-        />
-      </label>
       <div className="cart-line-picture" style={{ width: imageWidth, height: imageHeight }}>
         {imageWidth > 0 && (
           <ImageWidget
@@ -176,6 +167,8 @@ export const CartProductListItem = observer(function CartProductListItem({
               didChangeCount={onQty}
               style={defaultStepperStyle(28, item.qty ?? 0)}
               label="Quantity"
+              // The bag changes a line's quantity by its variant: a line without one keeps its quantity.
+              disabledReason={variant ? undefined : "The quantity of this item cannot be changed"}
             />
           ) : (
             <span />
