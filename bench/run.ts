@@ -1,7 +1,8 @@
-// The start-up and codec figures of the app beside the floor's (the bare stack), measured in the same
-// run with the two interleaved, since this machine's absolute times vary from run to run. Not a test:
-// `npm run bench` builds both, serves both through the sandbox's static serving and prints every figure
-// with the floor's and the ratio, for the README's performance table; then the virtual grid's scroll
+// The start-up and codec figures of the app beside the two floors' (the bare stack, and the bare stack
+// doing the home's first-screen work), measured in the same run with the three interleaved, since this
+// machine's absolute times vary from run to run. Not a test: `npm run bench` builds all three, serves
+// them through the sandbox's static serving and prints every figure with both floors' and the ratio to
+// the floor that does the same work, for the README's performance table; then the virtual grid's scroll
 // figure and the home feed's waterfall's (the longest task while each scrolls through 2,000 cards,
 // grid_scroll_bench.ts). The product
 // page's figure is the app's alone: a home card's tap to the price, over the home tab's first paint.
@@ -61,18 +62,32 @@ async function serve(name: string, dist: string, tabBar: string): Promise<Target
   return { name, dist, tabBar, url: `http://127.0.0.1:${port}/`, server, starts: [], audits: [] };
 }
 
-function row(figure: string, app: number, floor: number, unit: (n: number) => string, goal: string): string {
-  return `| ${figure} | ${unit(app)} | ${unit(floor)} | ${(app / floor).toFixed(2)} | ${goal} |`;
+/**
+ * One figure of the app beside both floors, with the ratio to the floor that does the same work
+ * (`against`: floor-home for a start that shows the home's content, floor for the frame alone).
+ */
+function row(
+  figure: string,
+  values: { app: number; home: number; floor: number },
+  against: "home" | "floor",
+  unit: (n: number) => string,
+  goal: string,
+): string {
+  const ratio = (values.app / values[against]).toFixed(2);
+  return `| ${figure} | ${unit(values.app)} | ${unit(values.home)} | ${unit(values.floor)} | ${ratio} (${against === "home" ? "floor-home" : "floor"}) | ${goal} |`;
 }
 
 async function main() {
-  console.log("Building the app and the floor…");
+  console.log("Building the app and the floors…");
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  const floorDist = buildFloor();
+  const floorDist = buildFloor("floor");
+  const floorHomeDist = buildFloor("floor-home");
   const browserPath = chromiumPath();
   const app = await serve("app", join(root, "dist"), '[role="tablist"][aria-label="Main"]');
+  // Served by a sandbox like the app, so its four requests reach the shop.
+  const floorHome = await serve("floor-home", floorHomeDist, "nav");
   const floor = await serve("floor", floorDist, "nav");
-  const targets = [app, floor];
+  const targets = [app, floorHome, floor];
   const productPage: ProductPageRun[] = [];
   try {
     const browser = await chromium.launch({
@@ -82,8 +97,8 @@ async function main() {
     });
     try {
       for (let run = 0; run < COLD_STARTS; run++) {
-        // Alternate which goes first, so neither always meets the warmer machine.
-        for (const target of run % 2 ? [...targets].reverse() : targets) {
+        // Rotate which goes first, so none always meets the warmer machine.
+        for (const target of [...targets.slice(run % 3), ...targets.slice(0, run % 3)]) {
           target.starts.push(await coldStart(browser, target.url, target.tabBar));
         }
       }
@@ -93,12 +108,13 @@ async function main() {
       await browser.close();
     }
     for (let run = 0; run < AUDITS; run++) {
-      for (const target of run % 2 ? [...targets].reverse() : targets) {
+      for (const target of [...targets.slice(run % 3), ...targets.slice(0, run % 3)]) {
         target.audits.push(await audit(target.url, target.name, browserPath));
       }
     }
   } finally {
     await app.server.close();
+    await floorHome.server.close();
     await floor.server.close();
   }
   const codec = benchCodec();
@@ -114,21 +130,60 @@ async function main() {
     later: [...new Set(t.starts.flatMap((s) => s.laterScripts))],
     scores: t.audits.at(-1),
   }));
-  const [a, f] = figures as [(typeof figures)[0], (typeof figures)[0]];
+  const [a, h, f] = figures as [(typeof figures)[0], (typeof figures)[0], (typeof figures)[0]];
+  const of = (pick: (x: (typeof figures)[0]) => number) => ({ app: pick(a), home: pick(h), floor: pick(f) });
   const seconds = (n: number) => `${n.toFixed(2)} s`;
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log("");
-  console.log("| Figure | App | Floor | Ratio | Goal |");
-  console.log("|---|---|---|---|---|");
-  console.log(row(`Lighthouse mobile LCP, median of ${AUDITS}`, a.lcp, f.lcp, seconds, "≤ 1.15"));
-  console.log(row(`Lighthouse mobile FCP, median of ${AUDITS}`, a.fcp, f.fcp, seconds, "≤ 1.15"));
+  console.log("| Figure | App | Floor-home | Floor | Ratio | Goal |");
+  console.log("|---|---|---|---|---|---|");
   console.log(
-    row(`Cold start to visible tab bar, 4× CPU, median of ${COLD_STARTS}`, a.start, f.start, ms, "≤ 1.2"),
+    row(
+      `Lighthouse mobile LCP, median of ${AUDITS}`,
+      of((x) => x.lcp),
+      "home",
+      seconds,
+      "≤ 1.15",
+    ),
   );
-  console.log(row("JavaScript heap after start, after GC", a.heap, f.heap, mib, "≤ 1.5"));
-  console.log(row("First-screen JavaScript, gzipped", a.js, f.js, kb, "app ≤ 120 KB"));
+  console.log(
+    row(
+      `Lighthouse mobile FCP, median of ${AUDITS}`,
+      of((x) => x.fcp),
+      "home",
+      seconds,
+      "as now",
+    ),
+  );
+  console.log(
+    row(
+      `Cold start to the tab bar, 4× CPU, median of ${COLD_STARTS}`,
+      of((x) => x.start),
+      "home",
+      ms,
+      "≤ 1.3",
+    ),
+  );
+  console.log(
+    row(
+      "JavaScript heap 3 s after the tab bar, after GC",
+      of((x) => x.heap),
+      "home",
+      mib,
+      "≤ 1.3",
+    ),
+  );
+  console.log(
+    row(
+      "First-screen JavaScript, gzipped",
+      of((x) => x.js),
+      "floor",
+      kb,
+      "app ≤ 110 KB",
+    ),
+  );
   console.log(productPageLine(productPage, median));
   for (const [how, figures] of [
     ["compiled readers", codec],
@@ -142,10 +197,10 @@ async function main() {
   }
   console.log("");
   console.log(
-    `Lighthouse scores (last run): app ${JSON.stringify(a.scores)}, floor ${JSON.stringify(f.scores)}`,
+    `Lighthouse scores (last run): app ${JSON.stringify(a.scores)}, floor-home ${JSON.stringify(h.scores)}, floor ${JSON.stringify(f.scores)}`,
   );
   console.log(
-    `Cold starts (ms): app ${app.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor ${floor.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}`,
+    `Cold starts (ms): app ${app.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor-home ${floorHome.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor ${floor.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}`,
   );
   console.log(
     `First-screen scripts (${a.scripts}): ${[...new Set(app.starts[0]?.firstScreenScripts)].join(" ")}`,
