@@ -35,6 +35,7 @@ function WalletBanner({ banners }: { banners: readonly NewArrival[] }) {
   return (
     <ul className="wallet-banners" aria-label="Wallet offers">
       {banners.map((banner, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same banner twice
         <li key={`${banner.image ?? ""}${index}`}>
           <img src={ExString.fullMediaUrl(banner.image ?? "")} alt={banner.title ?? ""} />
         </li>
