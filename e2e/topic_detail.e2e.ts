@@ -130,14 +130,16 @@ describe("post page", () => {
       .poll(async () => (await postOf(threaded.id))?.video_share_num)
       .toBe(threaded.video_share_num + 1);
 
-    // A picture opens full screen at its place.
+    // The picture in view opens full screen at its place (the check above asked for reduced motion,
+    // so the pager no longer moves on by itself).
+    const badge = (await post.locator(".photo-badge").textContent()) ?? "";
     await post
       .locator(".photo-pager")
-      .getByRole("button", { name: `Open picture 1 of ${threaded.image.length}` })
+      .getByRole("button", { name: `Open picture ${badge.split("/")[0]} of ${threaded.image.length}` })
       .click();
     await expectAddress(page, "/topicPhotoListView");
     const viewer = page.getByRole("dialog", { name: "Post pictures" });
-    await viewer.getByText(`1/${threaded.image.length}`).waitFor();
+    await viewer.getByText(badge, { exact: true }).waitFor();
     await page.screenshot({ path: "/tmp/shots-48/photo-viewer.png" });
     expect(await seriousViolations(page)).toEqual([]);
     await viewer.getByRole("button", { name: "Close" }).click();

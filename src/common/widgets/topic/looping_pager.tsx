@@ -17,7 +17,7 @@ export interface LoopingPagerProps {
 
 /**
  * The community's picture pager: one picture a page; with two or more it loops endlessly and moves
- * on by itself every four seconds, pausing while it is touched.
+ * on by itself every four seconds, pausing while it is touched (and not at all for reduced motion).
  */
 export function LoopingPager({
   count,
@@ -50,8 +50,10 @@ export function LoopingPager({
     };
     embla.on("pointerDown", down);
     embla.on("pointerUp", up);
+    // A shopper who asks for less motion moves the pictures on by hand only.
+    const calm = window.matchMedia?.("(prefers-reduced-motion: reduce)");
     const timer = setInterval(() => {
-      if (!touched) embla.scrollNext();
+      if (!touched && !calm?.matches) embla.scrollNext();
     }, PAGER_ADVANCE_MS);
     return () => {
       clearInterval(timer);
