@@ -8,6 +8,12 @@ import { answer, badRequest, bodyOf, notFound, paging, signedInCustomer, wholeOf
 // App client: `WishlistsApi`.
 // The server side of the wishlist: each entry with the product card of the recommendation lists.
 
+/** The card as the wishlist sends it: its price a plain amount, to which the app adds the currency. */
+function wishedCard(card: Record<string, unknown>): Record<string, unknown> {
+  const price = card.price_format;
+  return { ...card, price_format: typeof price === "string" ? price.replace(/^[^\d-]+/, "") : price };
+}
+
 function entryJson(entry: WishlistEntry): Record<string, unknown> {
   const cat = catalogue();
   const product = cat.product(entry.productId);
@@ -24,7 +30,7 @@ function entryJson(entry: WishlistEntry): Record<string, unknown> {
       updated_at: storeTime(entry.createdAt),
       is_swipe_game: 0,
     },
-    catalog_products: product ? alsoLikeCard(cat, product) : null,
+    catalog_products: product ? wishedCard(alsoLikeCard(cat, product)) : null,
   };
 }
 

@@ -140,7 +140,10 @@ const table = {
     mayRepeat: true,
   }),
   "/me": route({ needsAccount: true, tab: MAIN_TABS.me }),
-  "/wishlist": route({ needsAccount: true }),
+  "/wishlist": route({
+    load: () => import("@/pages/me/me_wishlist/me_wishlist_page"),
+    needsAccount: true,
+  }),
   "/gifts": route({ load: () => import("@/pages/me/me_gifts/me_gifts_page"), needsAccount: true }),
   "/orders": route({
     load: () => import("@/pages/me/me_orders/me_orders_page"),
@@ -161,7 +164,9 @@ const table = {
     load: () => import("@/pages/me/me_wallet/me_wallet_page"),
     arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") },
   }),
-  "/recentVisits": route({}),
+  "/recentVisits": route({
+    load: () => import("@/pages/me/me_recent_visits/me_recent_visits_page"),
+  }),
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
     arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },

@@ -510,7 +510,8 @@ const FAILED = { code: 400001, message: "Something went wrong" };
 // biome-ignore format: one reply a row reads best
 const ODD_REPLIES: Array<{ name: string; path: string; envelope: { code: number; message?: string; data?: unknown }; call: () => Promise<unknown>; gives: unknown }> = [
   { name: "regions whose data is an object give null", path: "/common/regions", envelope: { code: 200000, data: { US: [] } }, call: () => AddressApi.getRegions("US"), gives: null },
-  { name: "a failed wishlist gives null", path: "/wishlists", envelope: FAILED, call: () => WishlistsApi.getWishlists(), gives: null },
+  { name: "a failed wishlist passes the failure on", path: "/wishlists", envelope: FAILED, call: () => WishlistsApi.getWishlists(), gives: new ErrorMessageModel(400001, "Something went wrong") },
+  { name: "a wishlist whose data is an object gives null", path: "/wishlists", envelope: { code: 200000, data: {} }, call: () => WishlistsApi.getWishlists(), gives: null },
   { name: "a read mark whose data is a list gives an empty list", path: "/notifications/read", envelope: { code: 200000, data: [1] }, call: () => MessageApi.messageRead("7"), gives: [] },
   { name: "a read mark whose data is null gives null", path: "/notifications/read_all", envelope: { code: 200000, data: null }, call: () => MessageApi.messageReadAll(), gives: null },
   { name: "a failed read mark passes the failure on", path: "/notifications/read", envelope: FAILED, call: () => MessageApi.messageRead("7"), gives: new ErrorMessageModel(400001, "Something went wrong") },

@@ -15,11 +15,14 @@ export class WishlistsApi {
     return HttpService.delete(`/wishlists/${productId}`);
   }
 
-  /** The first page of the wishlist; null when it could not be loaded (a failure included). */
-  static async getWishlists(): Promise<AccountWishlistModel[] | null> {
+  /**
+   * The first page of the wishlist: its entries, null when the shop's data is not a list, or the
+   * failure (its message is the shopper's to see).
+   */
+  static async getWishlists(): Promise<AccountWishlistModel[] | null | ErrorMessageModel> {
     const data = await HttpService.get("/wishlists", { params: { page: 1, limit: 20 } });
+    if (data instanceof ErrorMessageModel) return data;
     if (!Array.isArray(data)) return null;
-    const list = readReply(() => listFromJson(data, AccountWishlistModel));
-    return list instanceof ErrorMessageModel ? null : list;
+    return readReply(() => listFromJson(data, AccountWishlistModel));
   }
 }

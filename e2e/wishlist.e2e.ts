@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import { products, shopGet } from "./support/bag";
+import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+
+// The wishlist against the sandbox's: a heart tapped on a product page is a row here, a delete takes
+// it off in the shop, and the bag icon opens the product. The sample grid of recent visits.
+
+const phone = phonesForThisFile();
+const SHOTS = "/tmp/shots-45";
+const SETTLE = { timeout: 15_000 };
+
+describe("the wishlist", () => {
+  it("shows a product hearted on its page, opens it from the bag icon and deletes it in the shop", {
+    timeout: 90_000,
+  }, async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    const productId = (await products()).other.productId;
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    const token = await page.evaluate(
+      () =>
+        (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices.user
+          .authorization ?? "",
+    );
+    const shopList = () =>
+      shopGet<Array<{ wishlists: { product_id: number }; catalog_products: { name: string } }>>(
+        "/wishlists",
+        token,
+      );
+    const wishes = async () => (await shopList()).map((entry) => entry.wishlists.product_id);
+
+    await page.goto(`${baseUrl()}/productDetail?productId=${productId}`);
+    const heart = page.getByRole("button", { name: "Wishlist" });
+    await heart.waitFor(SETTLE);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute("aria-pressed"), SETTLE).toBe("true");
+    expect(await wishes()).toEqual([productId]);
+    const name = (await shopList())[0]?.catalog_products.name ?? "";
+
+    await page.goto(`${baseUrl()}/wishlist`);
+    const row = page.getByRole("article", { name: name });
+    await row.waitFor(SETTLE);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/wishlist.png` });
+
+    await row.getByRole("button", { name: `Open ${name}` }).click();
+    await expectAddress(page, "/productDetail");
+    expect(new URL(page.url()).searchParams.get("productId")).toBe(String(productId));
+    await page.goBack();
+    await expectAddress(page, "/wishlist");
+
+    await row.getByRole("button", { name: `Remove ${name}` }).click();
+    await page.getByText("You haven’t added any item here.").waitFor(SETTLE);
+    expect(await wishes()).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/wishlist-empty.png` });
+  });
+
+  it("recent visits show their ten sample cards", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/recentVisits`);
+    await page.getByRole("heading", { name: "Recent Visits" }).waitFor(SETTLE);
+    await expect.poll(() => page.getByRole("article", { name: "13x4 V part" }).count()).toBe(10);
+    await page.screenshot({ path: `${SHOTS}/recent-visits.png` });
+  });
+});

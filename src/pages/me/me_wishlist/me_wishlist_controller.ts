@@ -1,0 +1,60 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { WishlistsApi } from "@/common/api/wishlists_api";
+import type { AccountWishlistModel } from "@/common/models/account_wishlist_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav } from "@/common/routers/navigator";
+import { Controller } from "@/common/utils/controller";
+import { SDialog } from "@/common/widgets/s_dialog";
+
+/** "/wishlist": the first page of the shopper's saved products, less what they delete here. */
+export class MeWishlistController extends Controller {
+  /** Null until a list came: a blank page, not the empty view. */
+  wishlist: AccountWishlistModel[] | null = null;
+
+  constructor() {
+    super();
+    makeObservable<MeWishlistController, "setList">(this, { wishlist: observableRef, setList: action });
+  }
+
+  override onReady(): Promise<void> {
+    return this.initData();
+  }
+
+  initData(): Promise<void> {
+    return this.getWishlist();
+  }
+
+  async getWishlist(): Promise<void> {
+    const reply = await WishlistsApi.getWishlists();
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
+    // An entry without its product card can neither be drawn nor deleted by its product.
+    else if (reply) this.setList(reply.filter((entry) => entry.wishlists && entry.catalogProducts));
+  }
+
+  /** Deletes without asking; the rows go once the shop has taken the product off. */
+  async onTapDelete(productId: string): Promise<void> {
+    const reply = await WishlistsApi.deleteWishlists(productId);
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    this.setList((this.wishlist ?? []).filter((entry) => String(entry.wishlists?.productId) !== productId));
+  }
+
+  /** The empty view's way on: back to the shop's home. */
+  onTapLookAround(): void {
+    CurrentTab.select(0);
+    nav.until("/main");
+  }
+
+  onTapAddToCart(productId: string): void {
+    void nav.toNamed("/productDetail", { arguments: { productId } });
+  }
+
+  private setList(list: AccountWishlistModel[]): void {
+    this.wishlist = list;
+  }
+}
