@@ -2,34 +2,11 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { confirmClearHistory } from "@/common/widgets/clear_history_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
 import { SearchPostController } from "@/pages/topic/search_post/search_post_controller";
 import "./search_post_page.css";
-
-function confirmClear(controller: SearchPostController): void {
-  void SDialog.showCustomDialog(
-    <div className="post-search-dialog">
-      <p>Are you sure you want to delete the recently searached?</p>
-      <div className="post-search-dialog-buttons">
-        <button type="button" className="post-search-keep" onClick={() => SDialog.dismissDialog()}>
-          Think Again
-        </button>
-        <button
-          type="button"
-          className="post-search-delete"
-          onClick={() => {
-            controller.clearSearch();
-            SDialog.dismissDialog();
-          }}
-        >
-          Delete
-        </button>
-      </div>
-    </div>,
-  );
-}
 
 function Chips({
   label,
@@ -122,7 +99,7 @@ export const SearchPostPage = observer(function SearchPostPage() {
                   <button
                     type="button"
                     aria-label="Clear search history"
-                    onClick={() => confirmClear(controller)}
+                    onClick={() => confirmClearHistory(() => controller.clearSearch())}
                   >
                     <IconWidget name="delete" size={18} color="#1F1F1F" />
                   </button>

@@ -1,31 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { confirmClearHistory } from "@/common/widgets/clear_history_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
-import { SDialog } from "@/common/widgets/s_dialog";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
-
-function confirmClear(controller: ProductSearchHistoryController): void {
-  void SDialog.showCustomDialog(
-    <div className="search-clear-dialog">
-      <p>Are you sure you want to delete the recently searached?</p>
-      <div className="search-clear-buttons">
-        <button type="button" className="search-clear-keep" onClick={() => SDialog.dismissDialog()}>
-          Think Again
-        </button>
-        <button
-          type="button"
-          className="search-clear-delete"
-          onClick={() => {
-            controller.clearSearch();
-            SDialog.dismissDialog();
-          }}
-        >
-          Delete
-        </button>
-      </div>
-    </div>,
-  );
-}
 
 /** The start view's history chips and hot keywords. */
 export const HotAndSearchHistory = observer(function HotAndSearchHistory({
@@ -40,7 +17,11 @@ export const HotAndSearchHistory = observer(function HotAndSearchHistory({
         <section aria-label="Search History">
           <div className="search-head">
             <h2>Search History</h2>
-            <button type="button" aria-label="Clear search history" onClick={() => confirmClear(controller)}>
+            <button
+              type="button"
+              aria-label="Clear search history"
+              onClick={() => confirmClearHistory(() => controller.clearSearch())}
+            >
               <IconWidget name="delete" size={18} color="#1F1F1F" />
             </button>
           </div>
