@@ -22,6 +22,7 @@ interface ShopPost {
 }
 interface ShopComment {
   id: number;
+  is_like: number;
   parent_id: number;
   content: string;
   username: string;
@@ -35,8 +36,8 @@ async function shopData<T>(path: string, token = ""): Promise<T> {
 
 const postOf = async (id: number, token = "") =>
   (await shopData<{ list: ShopPost[] }>(`/topic?page=1&id=${id}`, token)).list[0];
-const commentsOf = async (id: number) =>
-  (await shopData<{ list: ShopComment[] }>(`/topic_comment?topic_id=${id}&page=1&limit=50`)).list;
+const commentsOf = async (id: number, token = "") =>
+  (await shopData<{ list: ShopComment[] }>(`/topic_comment?topic_id=${id}&page=1&limit=50`, token)).list;
 
 /** Seeded picture posts: one whose first comment has a reply and more than one picture, and another. */
 async function seededPosts(): Promise<{ threaded: ShopPost; other: ShopPost }> {
@@ -113,6 +114,17 @@ describe("post page", () => {
     const answered = comments.find((c) => c.id === first.id);
     expect(answered?.reply.map((r) => r.content)).toContain("Which length is it?");
     expect(comments.filter((c) => c.parent_id !== 0)).toEqual([]);
+
+    // A comment's heart counts for this shopper.
+    await thread
+      .locator(":scope > .comment-item")
+      .getByRole("button", { name: /^Like comment/ })
+      .click();
+    await expect
+      .poll(
+        async () => (await commentsOf(threaded.id, shopper.token)).find((c) => c.id === first.id)?.is_like,
+      )
+      .toBe(1);
 
     // A reply's replies open and close under it.
     await thread.getByRole("button", { name: /^— Expand \d+ comments/ }).click();
