@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
+import RoutePlaceholderPage from "@/common/routers/route_placeholder_page";
 import { CartService } from "@/common/services/cart_service";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -24,8 +25,10 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 let root: Root;
 let container: HTMLElement;
 
-async function until(check: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 100 && !check(); tries += 1) {
+/** Waits for `check` to hold: pages load their code on first use, which takes longer on a busy machine. */
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check() && Date.now() < end) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
   expect(check()).toBe(true);
@@ -128,9 +131,11 @@ describe("the app root", () => {
     expect(nav.stack.map((entry) => entry.name)).toEqual(["/main"]);
   });
 
-  it("routes whose screens are not built yet show a placeholder naming them", async () => {
-    await open("/wishlist");
-    await until(() => shownFrame()?.querySelector("h1")?.textContent === "/wishlist");
+  it("a route whose screen is not built yet shows a placeholder naming it", async () => {
+    // A route of its own: which of the table's screens are still to be built changes as they land.
+    const unbuilt: RouteDefinition = { name: "/notBuiltYet", page: RoutePlaceholderPage };
+    await act(async () => void nav.toRoute(unbuilt));
+    await until(() => shownFrame()?.querySelector("h1")?.textContent === "/notBuiltYet");
     await act(async () => nav.back());
   });
 
