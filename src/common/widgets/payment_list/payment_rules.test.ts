@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { payPrompt, quarterOf } from "@/common/widgets/payment_list/payment_rules";
+import { instalmentSplit, payPrompt, quarterOf } from "@/common/widgets/payment_list/payment_rules";
 
 describe("payment rows", () => {
   it.each([
@@ -12,6 +12,16 @@ describe("payment rows", () => {
     ["n/a", "0.00"],
   ])("a quarter of %s is %s, in exact decimals", (total, quarter) => {
     expect(quarterOf(total)).toBe(quarter);
+  });
+
+  it.each([
+    ["214.97", "53.74", "53.75"],
+    ["214.98", "53.75", "53.73"],
+    ["100.00", "25.00", "25.00"],
+    ["0.01", "0.00", "0.01"],
+    ["n/a", "0.00", "0.00"],
+  ])("%s splits into three of %s and a last of %s, adding up to the total", (total, each, last) => {
+    expect(instalmentSplit(total)).toEqual({ each, last });
   });
 
   it.each([

@@ -37,6 +37,20 @@ export function quarterOf(total: string | null | undefined): string {
   }
 }
 
+/**
+ * How a total splits into four instalments of whole cents: three of `quarterOf(total)` and a last
+ * one carrying what is left, so the four add up to the total. `last` equals `each` for an even total.
+ */
+export function instalmentSplit(total: string | null | undefined): { each: string; last: string } {
+  const each = quarterOf(total);
+  try {
+    const whole = new Big((total ?? "").trim() || "0");
+    return { each, last: whole.minus(new Big(each).times(3)).toFixed(2) };
+  } catch {
+    return { each, last: each };
+  }
+}
+
 /** The prompt at the right end of a row, or "" for rows without one. */
 export function payPrompt(
   method: string,

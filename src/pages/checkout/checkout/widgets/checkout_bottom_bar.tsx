@@ -3,6 +3,7 @@ import { useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_split_note";
 import { FIRST_INSTALMENT_CODES } from "@/common/widgets/payment_list/payment_rules";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 
@@ -11,11 +12,13 @@ const PayButton = observer(function PayButton({
   payMethod,
   isPlatformPaySupported,
   installmentAmount,
+  grandTotal,
   onTapCheckout,
 }: {
   payMethod: string;
   isPlatformPaySupported: boolean;
   installmentAmount: string;
+  grandTotal: string;
   onTapCheckout: () => void;
 }) {
   if (payMethod === "applepay")
@@ -35,6 +38,7 @@ const PayButton = observer(function PayButton({
         <span>Pay </span>
         <span className="checkout-pay-big">{ExString.withCurrencySymbol(installmentAmount)}</span>
         <span> For 1st Installment</span>
+        <InstalmentSplitNote total={grandTotal} />
       </button>
     );
   }
@@ -80,6 +84,7 @@ export function CheckoutBottomBar(props: {
         payMethod={props.payMethod}
         isPlatformPaySupported={props.isPlatformPaySupported}
         installmentAmount={props.installmentAmount}
+        grandTotal={props.grandTotal}
         onTapCheckout={props.onTapCheckout}
       />
     </div>

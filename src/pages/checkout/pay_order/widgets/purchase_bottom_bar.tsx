@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import { Logger } from "@/common/utils/logger";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_split_note";
 import { w } from "@/common/widgets/view_styles";
 
 export interface PurchaseBottomBarProps {
@@ -51,6 +52,7 @@ function PayControl(props: PurchaseBottomBarProps) {
       <button type="button" className="pay-button" style={{ height: w(48) }} onClick={onPay}>
         Pay <span className="pay-instalment">{ExString.withCurrencySymbol(props.installmentAmount)}</span> For
         1st Installment
+        <InstalmentSplitNote total={props.totalPrice} />
       </button>
     );
   }
