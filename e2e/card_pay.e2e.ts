@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
+import { AUTHENTICATION_FAILED } from "./support/shop";
 
 // Card and wallet payments through the payment utilities against the sandbox's card provider: its
 // card field, the issuer's challenge, the wallets' sheets; the shop's order record must agree.
@@ -102,7 +103,7 @@ describe("card payments", () => {
 
   it.each([
     ["Complete authentication", [true, undefined], "processing"],
-    ["Fail authentication", [false, undefined], "pending"],
+    ["Fail authentication", [false, AUTHENTICATION_FAILED], "pending"],
   ])("runs the issuer's challenge: %s", async (button, pair, status) => {
     const page = await bench();
     const order = await createOrder(page, "stripe_payments");

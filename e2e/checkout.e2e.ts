@@ -3,7 +3,15 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
-import { api, fillSignIn, ORDER_PLACINGS, PASSWORD, postsTo, registerShopper } from "./support/shop";
+import {
+  AUTHENTICATION_FAILED,
+  api,
+  fillSignIn,
+  ORDER_PLACINGS,
+  PASSWORD,
+  postsTo,
+  registerShopper,
+} from "./support/shop";
 
 // The checkout against the sandbox shop: every total on the page must be the shop's own preview for
 // the choices made, and every pay method must end on the page its provider's outcome decides, with
@@ -332,6 +340,11 @@ describe("paying with each method", () => {
       const challenge = await frameWith(page, "/pay/provider/challenge");
       await challenge.getByRole("button", { name: button }).click();
       await expectAddress(page, address);
+      // A failed check says why once, on the order's own page.
+      if (!paid) {
+        await toast(page, AUTHENTICATION_FAILED).waitFor();
+        expect(await page.getByRole("status").filter({ hasText: AUTHENTICATION_FAILED }).count()).toBe(1);
+      }
       const order = await expectOrder(page, shopper.token, {
         status,
         paid,

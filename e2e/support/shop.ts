@@ -6,6 +6,9 @@ import { baseUrl } from "./browser";
 // sign-in form as a shopper fills it.
 
 export const PASSWORD = "Sandbox-pass-42";
+/** The card provider's reason for a failed 3-D Secure check. */
+export const AUTHENTICATION_FAILED =
+  "We are unable to authenticate your payment method. Please choose a different payment method and try again.";
 
 /** A test control ("/__test/fail", …); fails the test when the sandbox refuses it. */
 export async function control(path: string, payload: Record<string, unknown>): Promise<void> {

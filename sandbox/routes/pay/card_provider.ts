@@ -12,6 +12,8 @@ import { orderForPayment, recordPayment } from "./payments";
 
 const DECLINED = "4000000000000002";
 const CHALLENGE = "4000000000003220";
+const AUTHENTICATION_FAILED =
+  "We are unable to authenticate your payment method. Please choose a different payment method and try again.";
 
 interface PaymentMethod {
   readonly id: string;
@@ -24,6 +26,8 @@ interface Intent {
   readonly id: string;
   readonly orderId: number;
   status: "RequiresAction" | "Succeeded" | "RequiresPaymentMethod";
+  /** Why the last attempt failed, in the provider's words, for the app to show the shopper. */
+  lastPaymentError?: string;
 }
 
 const methods = new Map<string, PaymentMethod>();
@@ -199,6 +203,7 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
     const order = orderForPayment(intent.orderId);
     const passed = body.outcome === "complete";
     intent.status = passed ? "Succeeded" : "RequiresPaymentMethod";
+    if (!passed) intent.lastPaymentError = AUTHENTICATION_FAILED;
     if (order) recordPayment(order, "stripe_payments", passed ? "approved" : "refused");
     return { status: intent.status };
   });
@@ -208,7 +213,7 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
     reply.header("access-control-allow-origin", "*");
     const intent = intents.get(request.params.secret);
     if (!intent) return reply.code(404).send({ error: "No such payment" });
-    return { id: intent.id, status: intent.status };
+    return { id: intent.id, status: intent.status, lastPaymentError: intent.lastPaymentError ?? null };
   });
 
   app.post("/pay/provider/wallet", (request) => {

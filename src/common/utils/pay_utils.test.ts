@@ -99,8 +99,9 @@ describe("card and wallet payments as values", () => {
     ["Succeeded", "pi_9", [true, undefined]],
     ["Succeeded", "", [false, undefined]],
     ["RequiresPaymentMethod", "pi_9", [false, undefined]],
-  ])("a next action ending %s (%s) gives %j", async (status, id, pair) => {
-    vi.mocked(provider.handleNextAction).mockResolvedValueOnce({ id, status });
+    ["RequiresPaymentMethod", "pi_9", [false, "Authentication failed"], "Authentication failed"],
+  ])("a next action ending %s (%s) gives %j", async (status, id, pair, lastPaymentError?: string) => {
+    vi.mocked(provider.handleNextAction).mockResolvedValueOnce({ id, status, lastPaymentError });
     expect(await PayUtils.payWithCardNextAction("secret")).toEqual(pair);
   });
 

@@ -233,7 +233,7 @@ export class PayUtils {
       const intent = await cardPaymentProvider().handleNextAction(clientSecret);
       if (intent.status === "RequiresConfirmation") return [true, intent.id];
       if (intent.status === "Succeeded" && intent.id !== "") return [true, undefined];
-      return [false, undefined];
+      return [false, intent.lastPaymentError || undefined];
     } catch (error) {
       return providerFailure(error);
     }

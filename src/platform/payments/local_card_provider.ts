@@ -103,9 +103,15 @@ export class LocalCardProvider implements CardPaymentProvider {
   async handleNextAction(clientSecret: string): Promise<PaymentIntentResult> {
     const read = async () => {
       const reply = await fetch(`${this.origin}/pay/provider/intents/${encodeURIComponent(clientSecret)}`);
-      const data = (await reply.json()) as { id?: string; status?: string; error?: string };
+      const data = (await reply.json()) as {
+        id?: string;
+        status?: string;
+        error?: string;
+        lastPaymentError?: string | null;
+      };
       if (!reply.ok) throw new ProviderError(data.error ?? "No such payment", "card");
-      return { id: data.id ?? "", status: data.status ?? "" };
+      const reason = typeof data.lastPaymentError === "string" ? data.lastPaymentError : undefined;
+      return { id: data.id ?? "", status: data.status ?? "", lastPaymentError: reason };
     };
     const intent = await read();
     if (intent.status !== "RequiresAction") return intent;

@@ -29,6 +29,8 @@ export interface PaymentIntentResult {
   readonly id: string;
   /** "RequiresConfirmation", "Succeeded", "RequiresPaymentMethod", … */
   readonly status: string;
+  /** The provider's reason the last attempt failed (a failed 3-D Secure check), when it gives one. */
+  readonly lastPaymentError?: string;
 }
 
 export interface GooglePayParams {

@@ -671,8 +671,12 @@ export class CheckoutController extends Controller {
     }
     const secret = reply.pay?.clientSecret ?? "";
     // The provider refused the card while placing: nothing to confirm, the server says why.
-    if (secret !== "") await PayUtils.payWithCardNextAction(secret);
-    await this.paySuccess(reply.pay?.transactionId ?? "", orderId);
+    const [passed, reason] =
+      secret !== "" ? await PayUtils.payWithCardNextAction(secret) : ([true, undefined] as const);
+    // A failed issuer's check ends on the order's own page: the provider's reason goes with it.
+    await this.paySuccess(reply.pay?.transactionId ?? "", orderId, {
+      unpaidMessage: passed ? "" : (reason ?? ""),
+    });
   }
 
   async handleApplePay(): Promise<void> {

@@ -251,8 +251,11 @@ export class PayMyOrderController extends Controller {
       if (reply.pay?.exception) SDialog.showToast(reply.pay.exception);
       return;
     }
-    const [passed] = await PayUtils.payWithCardNextAction(secret);
-    if (!passed) return;
+    const [passed, reason] = await PayUtils.payWithCardNextAction(secret);
+    if (!passed) {
+      if (reason) SDialog.showToast(reason);
+      return;
+    }
     // Verified whatever the reply's transaction id: an empty one is no proof of payment.
     await this.paySuccess(reply.pay?.transactionId ?? "");
   }
