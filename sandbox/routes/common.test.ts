@@ -4,7 +4,7 @@ import { LoginUserInfo } from "@/common/models/login_user_info";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import { buildServer, buildStoreWebServer } from "../server";
-import { PLUS_MEMBER_GROUP } from "../state/accounts";
+import { NEW_CUSTOMER_GROUP, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { trackingReports } from "../state/tracking_reports";
 import { call, data, newShopper, resetShop } from "./account_area_test_support";
 
@@ -130,7 +130,7 @@ describe("membership purchase", () => {
     expect([unpaid.code, unpaid.message, shopper.account.groupId]).toEqual([
       400001,
       "The payment was not completed.",
-      1,
+      NEW_CUSTOMER_GROUP,
     ]);
     expect((await decideOnPayPage(order, "approved", "PAYID-FORGED")).status).toBe(400);
     expect(await decideOnPayPage(order, "approved")).toEqual({
@@ -142,7 +142,7 @@ describe("membership purchase", () => {
       order_id: order.orderId,
       transaction_id: "PAYID-FORGED",
     });
-    expect([wrong.code, shopper.account.groupId]).toEqual([400001, 1]);
+    expect([wrong.code, shopper.account.groupId]).toEqual([400001, NEW_CUSTOMER_GROUP]);
 
     const reply = (await data(app, "POST", "/api/plus/sync_call_back", shopper, {
       order_id: order.orderId,
@@ -174,7 +174,7 @@ describe("membership purchase", () => {
       order_id: order.orderId,
       transaction_id: order.pay?.id,
     });
-    expect([reply.code, shopper.account.groupId]).toEqual([400001, 1]);
+    expect([reply.code, shopper.account.groupId]).toEqual([400001, NEW_CUSTOMER_GROUP]);
   });
 
   it("refuses to confirm another shopper's order", async () => {
@@ -188,6 +188,10 @@ describe("membership purchase", () => {
       order_id: order.orderId,
       transaction_id: order.pay?.id,
     });
-    expect([reply.code, other.account.groupId, buyer.account.groupId]).toEqual([400001, 1, 1]);
+    expect([reply.code, other.account.groupId, buyer.account.groupId]).toEqual([
+      400001,
+      NEW_CUSTOMER_GROUP,
+      NEW_CUSTOMER_GROUP,
+    ]);
   });
 });

@@ -51,6 +51,12 @@ export interface Anonymous {
 
 export const STORE_ID = 3;
 export const PLUS_MEMBER_GROUP = 17;
+/**
+ * Groups of the shop's level table: a new account starts in "LV0" and the older demo shopper is in
+ * "LV1". The app tells new, ordinary and plus customers apart by the group's level name.
+ */
+export const NEW_CUSTOMER_GROUP = 9;
+export const MEMBER_GROUP = 10;
 /** How long a session lasts, in seconds (sent as "expires_in"). */
 export const SESSION_SECONDS = 30 * 24 * 3600;
 
@@ -94,7 +100,7 @@ const DEMO_PEOPLE: readonly DemoPerson[] = [
     firstname: "Maya",
     lastname: "Fernwood",
     phone: "2025550143",
-    groupId: 1,
+    groupId: MEMBER_GROUP,
     countryId: "US",
     dob: "1994-05-17",
     daysAgo: 410,
@@ -114,7 +120,7 @@ const DEMO_PEOPLE: readonly DemoPerson[] = [
     firstname: "Nia",
     lastname: "Hollowell",
     phone: "4165550112",
-    groupId: 1,
+    groupId: NEW_CUSTOMER_GROUP,
     countryId: "CA",
     dob: "1988-11-02",
     daysAgo: 3,
@@ -198,7 +204,7 @@ export function createAccount(fields: NewAccount): Account | null {
     firstname: fields.firstname ?? "",
     lastname: fields.lastname ?? "",
     phone: fields.phone ?? "",
-    groupId: 1,
+    groupId: NEW_CUSTOMER_GROUP,
     levelId: 1,
     countryId: fields.countryId ?? "",
     dob: "",

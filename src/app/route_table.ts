@@ -139,7 +139,12 @@ const table = {
     tag: "visit",
     mayRepeat: true,
   }),
-  "/me": route({ needsAccount: true, tab: MAIN_TABS.me }),
+  // The me page registers its controller itself, under the tab frame, so "/me" finds the tab's own.
+  "/me": route({
+    load: () => import("@/pages/me/me_home/me_home_page"),
+    needsAccount: true,
+    tab: MAIN_TABS.me,
+  }),
   "/wishlist": route({
     load: () => import("@/pages/me/me_wishlist/me_wishlist_page"),
     needsAccount: true,

@@ -10,6 +10,8 @@ export interface TabFrame {
   readonly currentIndex: number;
   /** Selects a tab the way a tap on it does (a guest tapping an account tab gets the sign-in page). */
   onTabChange(index: number): void;
+  /** Runs `step` whenever the tab of `route` is chosen from another tab, until the returned step is run. */
+  onTabChosen(route: string, step: () => void): () => void;
 }
 
 let frameOf: () => TabFrame | undefined = () => undefined;
@@ -40,6 +42,14 @@ export const CurrentTab = {
   /** True when the shopper is on the tab frame itself, with nothing over it. */
   get onFrame(): boolean {
     return (nav.top?.name ?? "/main") === ("/main" satisfies RouteName);
+  },
+
+  /**
+   * Runs `step` whenever the tab of `route` is chosen from another tab, for as long as the frame that
+   * is open now stays open or until the returned step is run.
+   */
+  onTabChosen(route: RouteName, step: () => void): () => void {
+    return frameOf()?.onTabChosen(route, step) ?? (() => {});
   },
 
   /** Selects tab `index` unless it is already selected. */

@@ -51,6 +51,13 @@ export const ICON_GLYPHS = {
   parcel: { d: "M12 3.5l8 4v9l-8 4-8-4v-9zM4 7.5l8 4 8-4M12 11.5v9M8 5.5l8 4" },
   notice: { d: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 10.5v6M12 7.5v.5" },
   chat: { d: "M4.5 5h15v10.5H10l-4.5 3.5v-3.5h-1zM9 10.5h.5M12 10.5h.5M15 10.5h.5" },
+  gift: {
+    d: "M4 9h16v3.5H4zM5.5 12.5V20h13v-7.5M12 9v11M12 9c-1-3-5-4-5-1.5S10.5 9 12 9c1.5 0 5 .5 5-1.5S13 6 12 9",
+  },
+  settings: {
+    d: "M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM10.5 3.5h3l.5 2.3 1.8 1 2.2-.8 1.5 2.6-1.7 1.6v2l1.7 1.6-1.5 2.6-2.2-.8-1.8 1-.5 2.3h-3l-.5-2.3-1.8-1-2.2.8-1.5-2.6 1.7-1.6v-2L4.5 8.6 6 6l2.2.8 1.8-1z",
+  },
+  crown: { d: "M4 8l4 4 4-6 4 6 4-4-1.5 10h-13z", filled: true },
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

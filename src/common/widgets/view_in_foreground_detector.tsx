@@ -25,11 +25,13 @@ export function ViewInForegroundDetector({
   onForeground,
   onBackground,
   threshold = 1,
+  className,
   children,
 }: {
   onForeground: () => void;
   onBackground?: () => void;
   threshold?: number;
+  className?: string;
   children: ReactNode;
 }) {
   const element = useRef<HTMLDivElement>(null);
@@ -57,5 +59,9 @@ export function ViewInForegroundDetector({
       observer.disconnect();
     };
   }, [threshold]);
-  return <div ref={element}>{children}</div>;
+  return (
+    <div ref={element} className={className}>
+      {children}
+    </div>
+  );
 }

@@ -52,6 +52,33 @@ describe("switching tabs", () => {
     expect(logEvent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["signs in", true, 4],
+    ["leaves the sign-in page", false, 2],
+  ])("a guest tapping Me who %s lands on tab %i", async (_, signs, tab) => {
+    controller.onTabChange(2);
+    controller.onTabChange(4);
+    expect(nav.top?.name).toBe("/login");
+    if (signs) UserService.to.isLogin = true;
+    nav.back(signs ? { signedIn: true } : undefined);
+    await vi.waitFor(() => expect(nav.top?.name).toBe("/main"));
+    await Promise.resolve();
+    expect(controller.currentIndex).toBe(tab);
+  });
+
+  it("a step for the me tab runs when Me is chosen from another tab, not when it is kept", () => {
+    UserService.to.isLogin = true;
+    const step = vi.fn();
+    const stop = controller.onTabChosen("/me", step);
+    controller.onTabChange(4);
+    controller.onTabChange(4);
+    controller.onTabChange(0);
+    expect(step).toHaveBeenCalledTimes(1);
+    stop();
+    controller.onTabChange(4);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
   it("Me while signed in selects it and logs account", () => {
     UserService.to.isLogin = true;
     controller.onTabChange(4);

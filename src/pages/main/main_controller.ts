@@ -19,6 +19,7 @@ export class MainController extends Controller {
   currentIndex = 0;
   /** When the back key was last pressed on the frame (epoch milliseconds). */
   lastBackPressTime: number | undefined = undefined;
+  private readonly tabChosenSteps = new Set<{ route: string; step: () => void }>();
 
   constructor() {
     super();
@@ -29,18 +30,38 @@ export class MainController extends Controller {
   onTabChange(index: number): void {
     const tab = this.tabs[index];
     if (tab === undefined) return;
-    // The tab stays as it was whatever the sign-in page returns: what follows is the sign-in flow's call.
     if (tab.needsAccount && UserService.to.isLogin !== true) {
-      void UserService.to.showLoginPage(0);
+      void this.signInForTab(index);
       return;
     }
+    const from = this.currentIndex;
     this.currentIndex = index;
-    this.onPageChanged(index);
+    this.onPageChanged(index, from);
     void Analytics.logScreen(tab.name);
   }
 
-  /** The tab pages all stay mounted and the view shows the one at `currentIndex`, so only the report is left. */
-  onPageChanged(index: number): void {
+  /** A guest's tap on an account tab: the sign-in page, and the tab once the shopper has signed in. */
+  private async signInForTab(index: number): Promise<void> {
+    const result = await UserService.to.showLoginPage(0);
+    if (result !== undefined && result !== null && UserService.to.isLogin === true) this.onTabChange(index);
+  }
+
+  /** Runs `step` whenever the tab of `route` is chosen from another tab, until the returned step is run. */
+  onTabChosen(route: string, step: () => void): () => void {
+    const entry = { route, step };
+    this.tabChosenSteps.add(entry);
+    return () => this.tabChosenSteps.delete(entry);
+  }
+
+  /**
+   * The tab pages all stay mounted and the view shows the one at `currentIndex`: the steps of a tab
+   * chosen from another one and the report are left.
+   */
+  onPageChanged(index: number, from = this.currentIndex): void {
+    const route = this.tabs[index]?.name;
+    if (from !== index) {
+      for (const entry of [...this.tabChosenSteps]) if (entry.route === route) entry.step();
+    }
     this.changeEvent(index);
   }
 
