@@ -59,6 +59,10 @@ describe("the sign-in and registration page", () => {
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
     await expectAddress(page, "/main");
     expect(await signedInEmail(page)).toBe(email);
+    // Signed in from the Me tab's tap: the shopper lands on the tab.
+    expect(await page.getByRole("tab", { name: "Me", exact: true }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
 
     await page.evaluate(() =>
       (
@@ -66,6 +70,7 @@ describe("the sign-in and registration page", () => {
       ).__veoraServices.user.logout(),
     );
     expect(await signedInEmail(page)).toBeNull();
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await fillSignIn(page, email, PASSWORD);

@@ -181,6 +181,14 @@ describe("the me tab's load", () => {
       unpaid: controller.unpaidOrderListModel,
       redeem: controller.redeemableProducts,
     }).toEqual({ info: null, coupons: null, wallet: null, unpaid: null, redeem: [] });
+
+    // Its first load was dropped, so the tab is still on its skeleton: it loads once seen signed in.
+    expect(controller.isLoading).toBe(true);
+    await UserService.to.emailLogin("nia.hollowell@example.com", DEMO_PASSWORD);
+    controller.onVisibilityChanged(1);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.accountInfoModel?.info?.email).toBe("nia.hollowell@example.com");
+    await vi.waitFor(() => expect(controller.batchSystemConfigsModel).not.toBeNull());
   });
 
   it("comes back into full view: loads again only after a signed-in load and only when wholly visible", async () => {

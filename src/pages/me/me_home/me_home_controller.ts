@@ -59,6 +59,10 @@ export class MeHomeController extends Controller {
   // Each load (and each sign-out) starts a new run: a reply of an earlier run, overtaken by a newer
   // load or by a sign-out, is dropped, so another account's figures never come back after a sign-out.
   private run = 0;
+  // Signed-in loads under way, and whether a sign-out dropped the first one: that tab is still on
+  // its skeleton, with nothing that would load it again.
+  private loadsUnderWay = 0;
+  private firstLoadDropped = false;
 
   constructor() {
     super();
@@ -114,6 +118,7 @@ export class MeHomeController extends Controller {
     const run = ++this.run;
     if (UserService.to.isLogin === true) {
       SDialog.showLoading();
+      this.loadsUnderWay += 1;
       try {
         await Promise.all([
           this.getAccountInfo(run),
@@ -124,6 +129,7 @@ export class MeHomeController extends Controller {
           this.getPointsRedeemableProducts(run),
         ]);
       } finally {
+        this.loadsUnderWay -= 1;
         SDialog.dismissLoading();
       }
       if (run !== this.run) return;
@@ -138,11 +144,17 @@ export class MeHomeController extends Controller {
     void this.getBatchSystemConfigs(run);
   }
 
-  /** The page came back wholly into view: the dashboard is loaded again once it has been loaded. */
+  /**
+   * The page came back wholly into view: the dashboard is loaded again once it has been loaded, and
+   * a tab left on its skeleton (its first load dropped by a sign-out) loads for the shopper now in.
+   */
   onVisibilityChanged(visibleFraction: number): void {
     Logger.log("me  home ");
     if (visibleFraction !== 1 || this.isClosed) return;
-    if (this.accountInfoModel !== null && this.loadCount > 0) void this.initData();
+    const reload = this.accountInfoModel !== null && this.loadCount > 0;
+    const stranded =
+      this.firstLoadDropped && this.isLoading && this.loadsUnderWay === 0 && UserService.to.isLogin === true;
+    if (reload || stranded) void this.initData();
   }
 
   /** A pull-down: every section loads again, the failed ones included. */
@@ -152,6 +164,7 @@ export class MeHomeController extends Controller {
 
   /** Forgets the customer's data at sign-out; the page body is then empty. */
   clearData(): void {
+    if (this.loadsUnderWay > 0 && this.loadCount === 0) this.firstLoadDropped = true;
     this.run += 1;
     this.accountCouponsModel = null;
     this.financeWalletModel = null;
