@@ -197,6 +197,9 @@ describe("the me tab", () => {
     await expectAddress(page, "/payOrder");
     expect(new URL(page.url()).searchParams.get("orderId")).toBe(orderId);
     await page.getByRole("heading", { name: "Pay My Order" }).waitFor();
+    // Back while the page still loads would close its loading overlay first.
+    await page.getByRole("list", { name: "Payment methods" }).waitFor();
+    await idle(page);
     await page.goBack();
     await section(page, "My Orders").waitFor();
     await idle(page);
