@@ -95,6 +95,8 @@ describe("the me tab's load", () => {
     const controller = await signedIn(email);
     await controller.initData();
     await vi.waitFor(() => expect(controller.batchSystemConfigsModel).not.toBeNull());
+    // Shop-by-reviews is asked for after the six loads, without waiting for it.
+    if (reviews) await vi.waitFor(() => expect(controller.productsByReviews).not.toBeNull());
     await settled();
 
     const info = controller.accountInfoModel?.info;
