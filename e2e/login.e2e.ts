@@ -70,7 +70,6 @@ describe("the sign-in and registration page", () => {
       ).__veoraServices.user.logout(),
     );
     expect(await signedInEmail(page)).toBeNull();
-    await page.getByRole("tab", { name: "Home", exact: true }).click();
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await fillSignIn(page, email, PASSWORD);

@@ -66,6 +66,14 @@ describe("switching tabs", () => {
     expect(controller.currentIndex).toBe(tab);
   });
 
+  it("Me kept selected through a sign-out asks for the sign-in when tapped again", () => {
+    UserService.to.isLogin = true;
+    controller.onTabChange(4);
+    UserService.to.isLogin = false;
+    controller.keepTab(4);
+    expect(nav.top?.name).toBe("/login");
+  });
+
   it("a step for the me tab runs when Me is chosen from another tab, not when it is kept", () => {
     UserService.to.isLogin = true;
     const step = vi.fn();

@@ -70,8 +70,15 @@ export class MainController extends Controller {
     if (tab) void Analytics.logEvent("footer_nav", { event_label: tab.tab.footerLabel });
   }
 
-  /** A tap on the selected tab: it stays selected, and nothing is reported. */
+  /**
+   * A tap on the selected tab: it stays selected, and nothing is reported. An account tab left
+   * selected by a sign-out asks for the sign-in again.
+   */
   keepTab(index: number): void {
+    if (this.tabs[index]?.needsAccount && UserService.to.isLogin !== true) {
+      void this.signInForTab(index);
+      return;
+    }
     this.currentIndex = index;
   }
 
