@@ -179,7 +179,7 @@ async function main() {
     row(
       "First-screen JavaScript, gzipped",
       of((x) => x.js),
-      "floor",
+      "home",
       kb,
       "app ≤ 110 KB",
     ),
