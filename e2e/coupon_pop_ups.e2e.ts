@@ -11,14 +11,20 @@ import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 const phone = phonesForThisFile();
 
 type Services = {
-  user: { authorization?: string; isLogin?: boolean };
+  user: {
+    authorization?: string;
+    isLogin?: boolean;
+    emailLogin(email: string, password: string): Promise<unknown>;
+  };
   appCommon: {
     checkCoupon(): Promise<void>;
     checkSmartCoupon(): Promise<void>;
     checkExclusiveCoupon(): Promise<void>;
     checkBlackFiveActivity(): Promise<void>;
+    toShowFirstOrderDialog(): Promise<void>;
   };
   history(): string[];
+  stack(): string[];
 };
 
 type Step = "checkCoupon" | "checkSmartCoupon" | "checkExclusiveCoupon" | "checkBlackFiveActivity";
@@ -218,5 +224,34 @@ describe("the first-order pop-up", () => {
     await page.goBack();
     await exclusive.waitFor({ state: "detached" });
     await expectAddress(page, "/main");
+  });
+});
+
+describe("a pop-up meant for visitors", () => {
+  it("never comes up for a guest who signed in while it waited", async () => {
+    const { page } = await phone();
+    // The page's clock is the test's: the pop-up's delay passes only when the test says so.
+    await page.clock.install();
+    await onMain(page);
+    // The guest's first-order pop-up is due two seconds on.
+    await page.evaluate(async () => {
+      const services = (window as unknown as { __veoraServices: Services }).__veoraServices;
+      await services.appCommon.toShowFirstOrderDialog();
+    });
+    // The shopper signs in before it is due, staying on the frame.
+    const { email } = await registerShopper();
+    await page.evaluate(
+      async ({ email, password }) => {
+        const services = (window as unknown as { __veoraServices: Services }).__veoraServices;
+        await services.user.emailLogin(email, password);
+      },
+      { email, password: PASSWORD },
+    );
+    await page.clock.fastForward(3000);
+    const stack = await page.evaluate(() =>
+      (window as unknown as { __veoraServices: Services }).__veoraServices.stack(),
+    );
+    expect(stack).not.toContain("/firstOrderUnloginPage");
+    expect(await page.getByRole("dialog", { name: "First Order Coupon" }).count()).toBe(0);
   });
 });

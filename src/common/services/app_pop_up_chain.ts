@@ -4,6 +4,7 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
+import { popUpWhenFree } from "@/common/services/pop_up_timing";
 import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -49,10 +50,8 @@ function onMain(): boolean {
 }
 
 /** Shows a pop-up after `ms`, if the shopper is then still on the tab frame (and not on the bag tab). */
-function later(ms: number, step: () => void): void {
-  setTimeout(() => {
-    if (onMain() && !onBagTab()) step();
-  }, ms);
+function later(ms: number, step: () => void, { visitorsOnly = false } = {}): void {
+  popUpWhenFree(ms, step, { visitorsOnly, where: () => onMain() && !onBagTab() });
 }
 
 /** Where the chain keeps the configuration its head read (the app common service). */
@@ -99,9 +98,13 @@ export class AppPopUpChain {
   /** The guests' first-order pop-up, two seconds on. */
   toShowFirstOrderDialog(): void {
     if (onBagTab()) return;
-    later(FIRST_ORDER_DELAY_MS, () => {
-      void nav.toNamed("/firstOrderUnloginPage", POP_UP);
-    });
+    later(
+      FIRST_ORDER_DELAY_MS,
+      () => {
+        void nav.toNamed("/firstOrderUnloginPage", POP_UP);
+      },
+      { visitorsOnly: true },
+    );
   }
 
   /** Receives the app-exclusive package and shows it when it holds coupons. */

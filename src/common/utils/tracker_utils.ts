@@ -3,6 +3,7 @@ import { linkOfAddress } from "@/common/routers/browser_history";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
+import { popUpWhenFree } from "@/common/services/pop_up_timing";
 import { find, isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -223,9 +224,13 @@ export async function handleAppSpecialCoupon(model: ActivityDeepLinkParameterMod
     return;
   }
   if (onBagTab()) return;
-  // A see-through pop-up without a name of its own, like the launch chain's.
-  setTimeout(
-    () => void nav.toNamed("/firstOrderUnloginPage", { unnamed: true }),
+  // A see-through pop-up without a name of its own, like the launch chain's; for a guest still, and
+  // not over a sheet or a field being typed in.
+  popUpWhenFree(
     FIRST_ORDER_POP_UP_DELAY_MS,
+    () => void nav.toNamed("/firstOrderUnloginPage", { unnamed: true }),
+    {
+      visitorsOnly: true,
+    },
   );
 }
