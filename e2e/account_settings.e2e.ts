@@ -30,6 +30,17 @@ async function signInCode(email: string, password: string): Promise<number> {
   return ((await reply.json()) as { code: number }).code;
 }
 
+// A 4 × 4 picture as a phone's gallery would hand it over.
+const SAMPLE_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function shopInfo(token: string): Promise<Record<string, string | null>> {
+  const reply = await fetch(`${baseUrl()}/api/customer/info`, { headers: { authorization: token } });
+  return ((await reply.json()) as { data: Record<string, string | null> }).data;
+}
+
 /** The session token the app holds. */
 const appToken = (page: Page) =>
   page.evaluate(
@@ -189,5 +200,62 @@ describe("settings", () => {
     await page.getByRole("button", { name: /Email & Phone/ }).click();
     await page.getByRole("dialog", { name: "Email & Phone" }).getByRole("button", { name: "Close" }).click();
     await page.getByRole("dialog", { name: "Email & Phone" }).waitFor({ state: "detached" });
+  });
+
+  it("saves the edited profile and a new picture in the shop's account, shown again after a reload", {
+    timeout: 120_000,
+  }, async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: "Profile Info" }).click();
+    await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+    await page.getByLabel("First Name").fill("Rowan");
+    await page.getByLabel("Last Name").fill("Alder");
+
+    await page.getByRole("button", { name: /^Birthday/ }).click();
+    await page.getByRole("button", { name: "Submit" }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/profile-birthday.png` });
+    await page.getByRole("button", { name: "Submit" }).click();
+    const now = new Date();
+    const today = `${String(now.getMonth() + 1).padStart(2, "0")}/${String(now.getDate()).padStart(2, "0")}/${now.getFullYear()}`;
+    await page.getByRole("button", { name: `Birthday ${today}` }).waitFor();
+    for (const [row, option] of [
+      ["Occupation", "Student"],
+      ["Budget For Wigs", "$150~$180"],
+    ]) {
+      await page.getByRole("button", { name: new RegExp(`^${row}`) }).click();
+      await page.getByRole("button", { name: option, exact: true }).click();
+      await page.getByRole("button", { name: `${row} ${option}` }).waitFor();
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/profile.png` });
+
+    // A new picture: picked, cropped, uploaded and made the account's before "Save".
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Change your picture" }).click();
+    await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: SAMPLE_PNG }]);
+    await page.getByRole("button", { name: "Done" }).click();
+    await expect.poll(async () => (await shopInfo(shopper.token)).avatar ?? "", SETTLE).toMatch(/^uploads\//);
+
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(toasts, SETTLE).toContain("The new profile info is successfully changed");
+    await expectAddress(page, "/settings");
+    const info = await shopInfo(shopper.token);
+    expect(info).toMatchObject({
+      firstname: "Rowan",
+      lastname: "Alder",
+      dob: today,
+      occupation: "Student",
+      budget_for_wigs: "$150~$180",
+    });
+
+    await page.reload();
+    await page.getByRole("button", { name: "Profile Info" }).click();
+    await expect.poll(() => page.getByLabel("First Name").inputValue(), SETTLE).toBe("Rowan");
+    await page.getByRole("button", { name: "Occupation Student" }).waitFor();
+    const picture = page.getByRole("button", { name: "Change your picture" }).locator("img");
+    await expect.poll(() => picture.getAttribute("src"), SETTLE).toContain(info.avatar ?? "none");
+    await page.screenshot({ path: `${SHOTS}/profile-reloaded.png` });
   });
 });

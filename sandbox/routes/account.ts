@@ -29,6 +29,7 @@ import {
   updateProfileFields,
 } from "../state/profiles";
 import { storeTime, storeTimeFormat } from "../state/shop_clock";
+import { uploadAt } from "../state/uploads";
 import { walletDetailJson, walletOf } from "../state/wallet";
 import { wishlistOf } from "../state/wishlist";
 import {
@@ -236,13 +237,23 @@ function subscriptionJson(account: Account): Record<string, unknown> {
   };
 }
 
-/** "yyyy-MM-dd" of a real day, or "" to clear the birthday. */
+/**
+ * A real day, not in the future, as "yyyy-MM-dd" or as the app's birthday wheel writes it
+ * ("MM/dd/yyyy"); kept as it was written. "" clears the birthday.
+ */
 function birthday(value: string): string {
   if (value === "") return "";
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const day = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
-  if (!m || !day || day.getUTCDate() !== Number(m[3]) || day.getTime() > Date.now()) {
-    throw badRequest("Please enter your birthday as yyyy-mm-dd.");
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const wheel = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  const [year, month, date] = iso ? [iso[1], iso[2], iso[3]] : wheel ? [wheel[3], wheel[1], wheel[2]] : [];
+  const day = year ? new Date(Date.UTC(Number(year), Number(month) - 1, Number(date))) : null;
+  if (
+    !day ||
+    day.getUTCDate() !== Number(date) ||
+    day.getUTCMonth() !== Number(month) - 1 ||
+    day.getTime() > Date.now()
+  ) {
+    throw badRequest("Please enter your birthday as MM/dd/yyyy.");
   }
   return value;
 }
@@ -340,8 +351,13 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const body = bodyOf(request);
       if (typeof body.avatar !== "string") throw badRequest("avatar must be a picture path");
       const avatar = textOf(body, "avatar");
-      // Only a picture path of the shop's own image host, never an outside address.
+      // Only a picture path of the shop's own image host, never an outside address, and of the
+      // shopper's own profile-picture upload once it is one of the shop's uploads.
       if (avatar !== "" && !/^[\w./-]+$/.test(avatar)) throw badRequest("That picture cannot be used.");
+      const upload = avatar === "" ? null : uploadAt(avatar);
+      if (upload && (upload.owner !== customerOwner(account.customerId) || upload.mod !== "avatar")) {
+        throw badRequest("That picture cannot be used.");
+      }
       profileOf(account.customerId).avatar = avatar;
       return null;
     }),

@@ -185,7 +185,10 @@ const table = {
   "/generalSettings": route({}),
   "/deleteAccount": route({}),
   "/deleteAccountNext": route({}),
-  "/profileInfo": route({ arguments: { settingInfo: arg.record("AccountSetInfoModel") } }),
+  "/profileInfo": route({
+    load: () => import("@/pages/me/me_profile_info/me_profile_info_page"),
+    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
+  }),
   "/setEmail": route({
     load: () => import("@/pages/me/me_set_email/me_set_email_page"),
     arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },

@@ -1,0 +1,195 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import {
+  AccountSettingApi,
+  type HairPreference,
+  type PersonalInformation,
+} from "@/common/api/account_setting_api";
+import { CommonApi } from "@/common/api/common_api";
+import { ExString } from "@/common/extension/ex_string";
+import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import type { CountryModel } from "@/common/models/country_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { nav } from "@/common/routers/navigator";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { Controller } from "@/common/utils/controller";
+import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
+import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
+import { PERSONAL_KEYS, type ProfileKey, profileMapsOf, profileText } from "@/common/utils/profile_maps";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { PROFILE_ROWS } from "@/pages/me/me_profile_info/profile_options";
+
+export const PROFILE_SAVED_TOAST = "The new profile info is successfully changed";
+const CLOSE_AFTER_MS = 1000;
+/** An avatar is shown small: a longer side beyond this only costs the shopper's data. */
+const AVATAR_MAX_SIDE = 720;
+
+/** The picture as the avatar upload sends it: scaled down and compressed as a JPEG. */
+async function compressedAvatar(path: string): Promise<Blob> {
+  const source = await (await fetch(path)).blob();
+  try {
+    const { default: imageCompression } = await import("browser-image-compression");
+    return await imageCompression(new File([source], "avatar.jpg", { type: source.type }), {
+      maxWidthOrHeight: AVATAR_MAX_SIDE,
+      initialQuality: 0.85,
+      fileType: "image/jpeg",
+      useWebWorker: false,
+    });
+  } catch {
+    // A picture the compressor cannot read goes as it is; the shop has the last word on it.
+    return source;
+  }
+}
+
+/** "/profileInfo": the picture, names, birthday, phone and the fitting profile of the account. */
+export class MeProfileInfoController extends Controller {
+  localAvatarPath = "";
+  avatarUrl = "";
+  personalInformation: PersonalInformation;
+  preference: HairPreference;
+  countryList: CountryModel[] = [];
+  firstName = "";
+  lastName = "";
+  birthday = "";
+  areaCode = "+1";
+  selectedCountryId = "US";
+  phone = "";
+  /** The text of each fitting row. */
+  rows: Record<ProfileKey, string>;
+
+  constructor(readonly settingInfo: AccountSetInfoModel | undefined) {
+    super();
+    ({ personalInformation: this.personalInformation, preference: this.preference } =
+      profileMapsOf(undefined));
+    this.rows = Object.fromEntries(PROFILE_ROWS.map((row) => [row.key, ""])) as Record<ProfileKey, string>;
+    makeObservable(this, {
+      localAvatarPath: observable,
+      avatarUrl: observable,
+      countryList: observableRef,
+      firstName: observable,
+      lastName: observable,
+      birthday: observable,
+      areaCode: observable,
+      selectedCountryId: observable,
+      phone: observable,
+      rows: observable,
+      set: action,
+      setRow: action,
+      choosePhoneCountry: action,
+      _initData: action,
+      showAvatar: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this._initData(await AppCommonService.to.getCountryList());
+  }
+
+  _initData(countries: CountryModel[]): void {
+    const info = this.settingInfo;
+    this.countryList = countries;
+    this.avatarUrl = ExString.fullMediaUrl(info?.avatar ?? "");
+    this.firstName = info?.firstname ?? "";
+    this.lastName = info?.lastname ?? "";
+    this.birthday = info?.dob ?? "";
+    this.phone = info?.phoneMap?.basePhone ?? "";
+    this.areaCode = info?.phoneMap?.prefix ?? "+1";
+    for (const row of PROFILE_ROWS) this.rows[row.key] = profileText(info, row.key);
+    ({ personalInformation: this.personalInformation, preference: this.preference } = profileMapsOf(info));
+  }
+
+  set(
+    change: Partial<Pick<this, "firstName" | "lastName" | "birthday" | "phone" | "localAvatarPath">>,
+  ): void {
+    Object.assign(this, change);
+  }
+
+  setRow(key: ProfileKey, text: string): void {
+    this.rows[key] = text;
+  }
+
+  /** The countries the dial-code list offers: those with a code. */
+  get dialCountries(): CountryModel[] {
+    return this.countryList.filter((country) => (country.prefix ?? "") !== "");
+  }
+
+  choosePhoneCountry(country: CountryModel): void {
+    this.areaCode = country.prefix ?? this.areaCode;
+    this.selectedCountryId = country.countryId ?? this.selectedCountryId;
+  }
+
+  async onTapEditAvatar(): Promise<void> {
+    const picked = await ImagePickerUtils.pickAssetsFromGallery({ requestType: "image" });
+    const file = picked?.[0]?.path;
+    if (!file || this.isClosed) return;
+    const cropped = await ImageCroppedUtils.cropImage(file);
+    this.set({ localAvatarPath: cropped ?? "" });
+    await this.updateUserAvatar(this.localAvatarPath);
+  }
+
+  /**
+   * Uploads the picture and makes it the account's. The avatar shown changes once the upload has
+   * answered, and goes back to the one before when the shop refuses to take it as the account's.
+   */
+  async updateUserAvatar(path: string): Promise<void> {
+    if (path === "") return;
+    const before = this.avatarUrl;
+    SDialog.showLoading();
+    try {
+      const upload = await CommonApi.singleUploadPicture({
+        file: new File([await compressedAvatar(path)], "avatar.png", { type: "image/jpeg" }),
+        type: "image",
+        mod: "avatar",
+      });
+      if (upload instanceof ErrorMessageModel) {
+        SDialog.showToast(upload.message ?? "");
+        return;
+      }
+      const stored =
+        typeof upload === "object" && upload !== null && "path" in upload && typeof upload.path === "string"
+          ? upload.path
+          : "";
+      if (stored === "") return;
+      this.showAvatar(ExString.fullMediaUrl(stored));
+      const saved = await AccountSettingApi.updateAccountAvatar(stored);
+      if (saved instanceof ErrorMessageModel) {
+        this.showAvatar(before);
+        SDialog.showToast(saved.message ?? "");
+      }
+    } finally {
+      SDialog.dismissLoading();
+    }
+  }
+
+  async onTapSave(): Promise<void> {
+    for (const row of PROFILE_ROWS) {
+      const text = this.rows[row.key];
+      if (text === "") continue;
+      const target: Record<string, string | null> = (PERSONAL_KEYS as readonly string[]).includes(row.key)
+        ? this.personalInformation
+        : this.preference;
+      target[row.key] = text;
+    }
+    const reply = await SDialog.withLoading(() =>
+      AccountSettingApi.updateAccountSettingInfo({
+        firstname: this.firstName,
+        lastname: this.lastName,
+        dob: this.birthday,
+        phone: this.phone === "" ? "" : `${this.areaCode}${this.phone}`,
+        personalInformation: this.personalInformation,
+        preference: this.preference,
+        countryId: this.selectedCountryId,
+      }),
+    );
+    if (this.isClosed) return;
+    if (reply instanceof ErrorMessageModel) {
+      SDialog.showToast(reply.message ?? "");
+      return;
+    }
+    SDialog.showToast(PROFILE_SAVED_TOAST);
+    this.later(CLOSE_AFTER_MS, () => nav.back(true));
+  }
+
+  showAvatar(url: string): void {
+    this.avatarUrl = url;
+  }
+}
