@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeOf } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
 
 // The category tab against the sandbox shop: the two lists in step, a child category's list, and a
 // currency change that reopens the tab frame with prices in the new currency.
@@ -60,7 +60,7 @@ describe("category tab", () => {
     await expect
       .poll(async () => {
         const before = await sections(page).evaluate((el) => el.scrollTop);
-        await page.waitForTimeout(150);
+        await framesDrawn(page, 3);
         return before === (await sections(page).evaluate((el) => el.scrollTop));
       })
       .toBe(true);
@@ -90,7 +90,9 @@ describe("category tab", () => {
     await openTab(page);
     await rows(page).last().click();
     await page.getByRole("button", { name: "EUR" }).click();
-    await page.waitForTimeout(800);
+    // The frame opens anew, on its first tab, once the loading overlay is gone.
+    await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText()).toContain("Home");
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
     await page.getByRole("tab", { name: "Category" }).click();
     await expect.poll(() => rows(page).last().textContent()).toBe("EUR");
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);

@@ -21,7 +21,16 @@ async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The browser's back key, once the app has answered it (its answer runs in the step's own event). */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((answered) => {
+        window.addEventListener("popstate", () => setTimeout(answered), { once: true });
+        history.back();
+      }),
+  );
+}
 
 interface TelemetryRecord {
   name: string;
@@ -33,15 +42,13 @@ async function analytics(agent: string, name: string): Promise<TelemetryRecord[]
   return ((await reply.json()) as { records: TelemetryRecord[] }).records;
 }
 
-/** The records once they have stopped arriving (the app batches and flushes within a moment). */
-async function settled(agent: string, name: string, atLeast: number): Promise<TelemetryRecord[]> {
-  const deadline = Date.now() + 5000;
-  let records = await analytics(agent, name);
-  while (records.length < atLeast && Date.now() < deadline) {
-    await pause(100);
-    records = await analytics(agent, name);
-  }
-  await pause(800);
+/** The analytics records of `name`, once they are the `labels` expected (the app batches and flushes within a moment). */
+async function recorded(agent: string, name: string, labels: string[]): Promise<TelemetryRecord[]> {
+  await expect
+    .poll(async () => (await analytics(agent, name)).map((record) => record.params?.event_label), {
+      timeout: 5000,
+    })
+    .toEqual(labels);
   return analytics(agent, name);
 }
 
@@ -62,12 +69,11 @@ describe("the tab frame", () => {
     const { page, agent } = await phoneAt("/main");
     await tab(page, "Category").click();
     expect(await selectedTab(page)).toContain("Category");
-    const first = await settled(agent, "footer_nav", 1);
-    expect(first.map((record) => record.params?.event_label)).toEqual(["search"]);
+    // One record per tap: a second one of the first tap would show in the next list.
+    await recorded(agent, "footer_nav", ["search"]);
 
     await tab(page, "Explore").click();
-    const both = await settled(agent, "footer_nav", 2);
-    expect(both.map((record) => record.params?.event_label)).toEqual(["search", "explore"]);
+    await recorded(agent, "footer_nav", ["search", "explore"]);
     const views = (await analytics(agent, "screen_view")).map((record) => record.params?.screen_name);
     expect(views.filter((name) => name === "/category")).toHaveLength(1);
     expect(views.filter((name) => name === "/explore")).toHaveLength(1);
@@ -163,17 +169,20 @@ describe("routes", () => {
 
 describe("the back key on the frame", () => {
   it("leaves the app only when pressed twice within a second", async () => {
-    const { page } = await phoneAt("/main");
+    // The page's clock runs as the real one, but the test moves it on past the second at once.
+    const phone = await openPhone();
+    const { page } = phone;
+    await page.clock.install();
+    await page.goto(`${baseUrl()}/main`);
     await tab(page, "Home").waitFor();
 
-    await page.evaluate(() => history.back());
-    await pause(1500);
+    await pressBack(page);
     await expectAddress(page, "/main");
     expect(await tab(page, "Home").isVisible()).toBe(true);
 
     // Pressed again after more than a second: still a first press.
-    await page.evaluate(() => history.back());
-    await pause(300);
+    await page.clock.fastForward(1500);
+    await pressBack(page);
     await expectAddress(page, "/main");
 
     await page.evaluate(() => history.back());

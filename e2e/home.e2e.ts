@@ -6,6 +6,7 @@ import {
   cardsDrawn,
   closeFirstOrderPopUp,
   expectAddress,
+  framesDrawn,
   type Phone,
   phonesForThisFile,
 } from "./support/browser";
@@ -161,7 +162,8 @@ describe("the home tab", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/home_top.png" });
     await scrollListTo(page, 1400);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
+    await cardsDrawn(page);
     await page.screenshot({ path: "test-results/home_scrolled.png" });
 
     // Scrolled down to the feed, every section is drawn, in the same order, and stays.
@@ -321,9 +323,13 @@ describe("the home tab", () => {
     expect(never.at).toBeGreaterThan(0);
     expect(stalledGrid.at - drawnAt).toBeGreaterThanOrEqual(800);
 
-    // Answered after half a second: the feed's code is asked for only once the picture is in.
+    // Answered once the banner is drawn: the feed's code is asked for only once the picture is in.
     const phone = await openPhone();
-    const held = await holdBannerPicture(phone.page, new Promise((resolve) => setTimeout(resolve, 500)));
+    const bannerDrawn = phone.page
+      .locator('[data-home-section="banner"]')
+      .waitFor()
+      .then(() => undefined);
+    const held = await holdBannerPicture(phone.page, bannerDrawn);
     const grid = gridCodeAsked(phone.page);
     await openHome(phone);
     expect(held.answered).toBeGreaterThan(0);
@@ -342,7 +348,7 @@ describe("the home tab", () => {
       await list(page).evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      await page.waitForTimeout(40);
+      await framesDrawn(page);
       // Cells in the page, drawn or (in this fling) waiting as their frames.
       most = Math.max(most, await page.locator("[data-grid-cell]").count());
       if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
@@ -367,14 +373,18 @@ describe("the home tab", () => {
       agent: phone.agent,
     });
     const page = phone.page;
-    for (let step = 0; step < 60; step++) {
-      await list(page).evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await page.waitForTimeout(100);
-      if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
-    }
-    await expect.poll(() => page.locator(".home-feed-end").innerText()).toBe("You have seen everything");
+    // Each look scrolls to the end again: the page that failed is asked for again from there.
+    await expect
+      .poll(
+        async () => {
+          await list(page).evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          return page.locator(".home-feed-end").innerText();
+        },
+        { timeout: 30_000, interval: 100 },
+      )
+      .toBe("You have seen everything");
     // One page was asked for twice, and every page of the feed arrived.
     expect(feed.pages.length).toBe(new Set(feed.pages).size + 1);
     expect(new Set(feed.pages).size).toBe(10);
@@ -408,8 +418,9 @@ describe("the home tab", () => {
     await page.goto(`${baseUrl()}/`);
     const retry = page.getByRole("button", { name: "Retry" });
     await retry.waitFor();
+    // The retry finds no connection again (at once, from the browser's own flag), and the offer stays.
     await retry.click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 5);
     expect(await retry.isVisible()).toBe(true);
     await context.setOffline(false);
     await page.locator('[data-home-section="banner"]').waitFor();

@@ -1,12 +1,11 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeOf } from "./support/axe";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 
 // The screen kit's page (test build only) drives each shared view the way a shopper would.
 
 const openPhone = phonesForThisFile();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function kit(path = "/__kit") {
   const phone = await openPhone();
@@ -22,11 +21,7 @@ async function kit(path = "/__kit") {
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function until(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await pause(50);
-  }
+  await expect.poll(check, { message: `timed out waiting for ${what}`, timeout: ms }).toBe(true);
 }
 
 describe("the screen kit page", () => {
@@ -257,7 +252,7 @@ describe("the screen kit page", () => {
     let most = 0;
     for (let step = 0; step < 30; step++) {
       await grid.evaluate((el) => el.scrollBy(0, el.clientHeight * 8));
-      await pause(30);
+      await framesDrawn(page);
       most = Math.max(most, await cards());
     }
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -282,5 +277,9 @@ async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: nu
     });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await pause(50);
+  // The gesture's end is drawn in the frames after it.
+  await cdp.send("Runtime.evaluate", {
+    expression: "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
+    awaitPromise: true,
+  });
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeOf } from "./support/axe";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { animationsDone, baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 
 // A picture picked from the gallery (the browser's file chooser), cropped and compressed within the
 // limits: animated pictures are left out, the crop is the chosen shape, the result a JPEG no smaller
@@ -50,7 +50,11 @@ describe("pictures from the gallery", () => {
       .poll(() => cropper.getByRole("button", { name: "Original" }).getAttribute("aria-pressed"))
       .toBe("true");
     await cropper.getByRole("button", { name: "Square" }).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => cropper.getByRole("button", { name: "Square" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await framesDrawn(page);
+    await animationsDone(cropper);
     await page.screenshot({ path: "test-results/cropper.png" });
     const axe = await (await axeOf(page)).include(".image-cropper").analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);

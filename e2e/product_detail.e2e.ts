@@ -4,7 +4,7 @@ import { finishAfterPay } from "./support/after_pay";
 import { seriousViolations } from "./support/axe";
 import { bagOf, options, products } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
-import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, cardsDrawn, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import {
   api,
@@ -139,7 +139,8 @@ async function openFromHome(page: Page) {
     await page.locator("section.home-list").evaluate((list) => {
       list.scrollTop += list.clientHeight;
     });
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
+    await cardsDrawn(page);
   }
   throw new Error(
     `none of the home cards ${[...seen].join(", ")} leads to a product with a sold-out and an in-stock variant`,

@@ -1,7 +1,14 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, cardsDrawn, expectAddress, phonesForThisFile } from "./support/browser";
+import {
+  animationsDone,
+  baseUrl,
+  cardsDrawn,
+  expectAddress,
+  framesDrawn,
+  phonesForThisFile,
+} from "./support/browser";
 import { categoryIds, control } from "./support/shop";
 
 // A category's product list against the sandbox shop: paging to the end, every sort over all pages,
@@ -69,6 +76,13 @@ async function shownIds(page: Page): Promise<string[]> {
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-product-id") ?? ""));
 }
 
+/** Scrolls the grid to its end and gives the request for the next page, once it has gone out. */
+async function latePage(page: Page): Promise<Request> {
+  const asked = page.waitForRequest((request) => request.url().endsWith("/products/index_new"));
+  await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+  return asked;
+}
+
 /** Scrolls the grid to its end until no more pages come; every id seen on the way, in order. */
 async function scrollToEnd(page: Page): Promise<string[]> {
   const seen: string[] = [];
@@ -83,7 +97,16 @@ async function scrollToEnd(page: Page): Promise<string[]> {
       return bottom;
     });
     if (atBottom && (await page.getByText("End of content, no more available.").count()) > 0) break;
-    await page.waitForTimeout(150);
+    // At the bottom the next page is on its way: the list grows past the bottom or says it has no more.
+    await expect
+      .poll(() =>
+        grid.evaluate(
+          (el) =>
+            el.scrollTop + el.clientHeight < el.scrollHeight - 2 ||
+            (el.textContent ?? "").includes("End of content, no more available."),
+        ),
+      )
+      .toBe(true);
   }
   await cardsDrawn(page);
   for (const id of await shownIds(page)) if (!seen.includes(id)) seen.push(id);
@@ -108,7 +131,8 @@ describe("product list", () => {
     expect(seen).toEqual(expected.ids);
     const requested = pages.length;
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, 5000));
-    await page.waitForTimeout(400);
+    // A scroll asks for the next page as the list draws it; a few frames on, none has gone out.
+    await framesDrawn(page, 4);
     expect(pages.length).toBe(requested);
     expect(requested).toBe(Math.ceil(expected.total / 10));
   });
@@ -223,7 +247,7 @@ describe("product list", () => {
     await expect
       .poll(() => pop.getByRole("button", { name: /^Apply/ }).textContent())
       .toBe(`Apply  (${narrowed.total} items)`);
-    await page.waitForTimeout(450);
+    await animationsDone(pop);
     await page.screenshot({ path: "test-results/product-list-filters.png" });
     expect(await seriousViolations(page)).toEqual([]);
     await pop.getByRole("button", { name: /^Apply/ }).click();
@@ -253,7 +277,10 @@ describe("product list", () => {
     await page.getByRole("button", { name: "Filters" }).click();
     const pop = page.getByRole("dialog", { name: "Filters" });
     await pop.locator(".product-filters-value").first().click();
-    await page.waitForTimeout(300);
+    // The tick asks the shop for its count (a one-card page) before the pop-up is closed.
+    await expect
+      .poll(() => bodies.filter((body) => new URLSearchParams(body).get("limit") === "1").length)
+      .toBe(1);
     await pop.getByRole("button", { name: "Close filters" }).click();
     const before = bodies.length;
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
@@ -272,14 +299,14 @@ describe("product list", () => {
     const categoryId = await pickCategory();
     await openList(page, categoryId);
     await control("/__test/fail", { path: "/api/products/index_new", agent, delayMs: 2500 });
-    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    const late = await latePage(page);
     await page.getByRole("button", { name: "Sort By" }).click();
     await page.getByRole("button", { name: "Price: Low to High" }).click();
     const expected = await sandboxList(categoryId, { sortKey: "price_asc", limit: 10 });
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(async () => (await shownIds(page))[0]).toBe(expected.ids[0]);
-    await page.waitForTimeout(3000);
+    await late.response();
+    await framesDrawn(page);
     const ids = await products(page).locator("[data-product-id]").count();
     const shown = await shownIds(page);
     expect(shown.slice(0, Math.min(ids, 4))).toEqual(expected.ids.slice(0, Math.min(ids, 4)));
@@ -296,13 +323,20 @@ describe("product list", () => {
     const value =
       (await page.locator(".product-filters .product-filters-value-name").first().textContent()) ?? "";
     await control("/__test/fail", { path: "/api/products/index_new", agent, delayMs: 2500 });
-    await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    const late = await latePage(page);
     await page.getByRole("button", { name: "Filters" }).click();
+    const counted = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("/products/index_new") &&
+        new URLSearchParams(response.request().postData() ?? "").get("limit") === "1",
+    );
     await pop.getByText(value, { exact: true }).first().click();
-    await page.waitForTimeout(300);
+    await counted;
+    const applied = page.waitForRequest((request) => request.url().endsWith("/products/index_new"));
     await pop.getByRole("button", { name: /^Apply/ }).click();
-    await page.waitForTimeout(3000);
+    await (await applied).response();
+    await late.response();
+    await framesDrawn(page);
     const groups = (
       (await (
         await fetch(`${baseUrl()}/api/products/attribute/option?category_id=${categoryId}`)

@@ -29,13 +29,15 @@ describe("product search", () => {
       if (url.pathname.endsWith("/product_es_query_suggestion"))
         asked.push(url.searchParams.get("query_text") ?? "");
     });
+    // The page's clock runs as the real one; the test moves it through the pause at once.
+    await page.clock.install();
     await openSearch(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/search-page.png" });
     await field(page).pressSequentially("wi", { delay: 50 });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(asked).toEqual([]);
-    await page.waitForTimeout(1700);
+    await page.clock.runFor(1700);
     await field(page).press("g");
     await expect.poll(() => asked).toEqual(["wig"]);
     const suggestions = page.getByRole("list", { name: "Suggestions" });

@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bridgeOf } from "./support/bridge";
 import {
+  animationsDone,
   backPastLaunchPopUp,
   baseUrl,
   expectAddress,
+  framesDrawn,
   PHONE_VIEWPORT,
   phonesForThisFile,
 } from "./support/browser";
@@ -32,15 +34,11 @@ const result = (page: Page) => page.getByRole("status", { name: "Last result" })
 
 /** The sheet's height as a share of the screen, once it has stopped moving. */
 async function restingShare(page: Page): Promise<number> {
-  let last = -1;
-  for (let tries = 0; tries < 40; tries += 1) {
-    const box = await sheet(page).boundingBox();
-    const share = box ? Math.round(((SCREEN - box.y) / SCREEN) * 100) / 100 : 0;
-    if (share === last) return share;
-    last = share;
-    await page.waitForTimeout(80);
-  }
-  return last;
+  // A release or a tap changes the sheet's height in the next frame; its slide then runs to its end.
+  await framesDrawn(page);
+  await animationsDone(sheet(page));
+  const box = await sheet(page).boundingBox();
+  return box ? Math.round(((SCREEN - box.y) / SCREEN) * 100) / 100 : 0;
 }
 
 /** A slow drag from the sheet's title row by `dy`, held still before letting go (no fling). */
@@ -51,10 +49,12 @@ async function dragSheet(page: Page, dy: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await page.mouse.move(x, y);
-  await page.waitForTimeout(300);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: Math.ceil(Math.abs(dy) / 8) });
-  await page.waitForTimeout(120);
+  // Held still: the last step is a pixel over some frames, so the release carries next to no speed.
+  await framesDrawn(page, 3);
+  await page.mouse.move(x, y + dy + Math.sign(dy));
+  await framesDrawn(page, 3);
   await page.mouse.up();
 }
 

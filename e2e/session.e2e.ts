@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
@@ -108,8 +108,11 @@ describe("the update offer", () => {
     await page.mouse.click(5, 5);
     await page.goBack().catch(() => {});
     context.on("page", (opened) => void opened.close().catch(() => {}));
+    // The store's page opens, and the forced offer stays.
+    const store = context.waitForEvent("page");
     await dialog(page).getByRole("button", { name: "UPDATE NOW" }).click();
-    await page.waitForTimeout(300);
+    await store;
+    await framesDrawn(page);
     expect(await dialog(page).isVisible()).toBe(true);
   });
 });

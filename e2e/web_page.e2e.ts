@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { axeOf } from "./support/axe";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { fillSignIn, registerShopper } from "./support/shop";
 
@@ -155,9 +155,20 @@ describe("a store page in the app", () => {
     expect(new URL(partner.url()).hostname).toBe("localhost");
     // The partner's own cookies hold none of the shopper's values.
     expect(await partner.evaluate(() => document.cookie)).not.toContain("userInfo");
+    // The app hears every command the partner posts; the last one it posts is the pay result.
+    await page.evaluate(() => {
+      const heard = window as unknown as { heardPayResult?: boolean };
+      window.addEventListener("message", (event) => {
+        if ((event.data as { channel?: unknown } | null)?.channel === "payResultReturn")
+          heard.heardPayResult = true;
+      });
+    });
     await partner.getByRole("button", { name: "Claim offer" }).click();
     await expect.poll(() => partner.locator("#answers").textContent()).toBe("sent");
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { heardPayResult?: boolean }).heardPayResult))
+      .toBe(true);
+    await framesDrawn(page, 3);
     expect(path(page)).toBe("/appWeb");
     expect(await signedInEmail(page)).toBe(email);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("kept");

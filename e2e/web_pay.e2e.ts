@@ -1,7 +1,7 @@
 import Big from "big.js";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { payOrderRecord } from "./support/shop";
 
@@ -179,10 +179,24 @@ describe("web-page payments", () => {
   it("sends nothing to the page when the parameters are not JSON", async () => {
     const page = await bench();
     const order = await createOrder(page, "mr_quadpay");
+    // Every page notes what the app tells it: the app hands a page its data right after its welcome.
+    await page.addInitScript(() => {
+      const heard = window as unknown as { welcomed?: boolean; calls?: number };
+      heard.calls = 0;
+      window.addEventListener("message", (event) => {
+        const kind = (event.data as { veoraBridge?: unknown } | null)?.veoraBridge;
+        if (kind === "welcome") heard.welcomed = true;
+        if (kind === "call") heard.calls = (heard.calls ?? 0) + 1;
+      });
+    });
     payWithWeb(page, "mr_quadpay", String(order.id), "{}); window.pwned = 3; (function(){").catch(() => {});
     const frame = await frameWith(page, "/appUsePay");
     await frame.locator("#approve").waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { welcomed?: boolean }).welcomed))
+      .toBe(true);
+    await framesDrawn(page, 3);
+    expect(await frame.evaluate(() => (window as unknown as { calls?: number }).calls)).toBe(0);
     // Text that is not JSON fails the hand-over like a script error would: nothing reaches the page.
     expect(await frame.locator("#result").textContent()).toBe("");
     expect(await frame.locator("#summary").textContent()).toBe("Waiting for the order…");

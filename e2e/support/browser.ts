@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -136,4 +136,32 @@ export async function picturesLoaded(page: Page, selector = "img:not([loading=la
         .every((img) => img.complete && img.naturalWidth > 0),
     selector,
   );
+}
+
+/**
+ * Waits until the page has drawn `frames` more frames: what a scroll, a tap or a state change asked
+ * the views to draw is on screen then (a view redraws in the frame after the change).
+ */
+export async function framesDrawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until every animation and transition of the element and its content that has an end has
+ * finished (endless ones, such as a spinner, are not waited for; a cancelled one counts as over).
+ */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const ending = element
+      .getAnimations({ subtree: true })
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => {})));
+  });
 }
