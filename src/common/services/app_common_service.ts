@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
@@ -28,9 +29,6 @@ export function isNewerVersion(latest: string, installed: string): boolean {
   }
   return false;
 }
-
-// The client class (and its records) loads with the first call, not with the start-up script.
-const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
 
 const PLUS_VIP_GROUP = "17";
 const DEFAULT_LEVEL = "LV0";
@@ -104,7 +102,7 @@ export class AppCommonService implements LifecycleService {
   }
 
   async getSystemConfig(): Promise<void> {
-    const result = await (await commonApi()).getSystemConfigs();
+    const result = await CommonApi.getSystemConfigs();
     if (result instanceof ErrorMessageModel) return;
     runInAction(() => {
       this.systemConfigs = result;
@@ -157,7 +155,7 @@ export class AppCommonService implements LifecycleService {
 
   /** Offers the update dialog when the shop publishes a newer version than this one. */
   async checkAppVersion(): Promise<void> {
-    const result = await (await commonApi()).checkAppVersion();
+    const result = await CommonApi.checkAppVersion();
     if (result instanceof ErrorMessageModel) return;
     const latest = result.latestVersion;
     if (latest === null || latest === undefined) return;

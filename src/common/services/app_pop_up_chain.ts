@@ -1,3 +1,4 @@
+import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { CurrentTab } from "@/common/routers/current_tab";
@@ -13,7 +14,6 @@ import { Storage, StorageKeys } from "@/common/utils/storage";
 // The launch pop-up chain of `AppCommonService`: a few server checks that end in at most one pop-up
 // page, with the bag-tab guard and the delays; the promotion-box pop-up; the app-version check.
 
-const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
 const couponPackageApi = () =>
   import("@/common/api/coupon_package_api").then((module) => module.CouponPackageApi);
 const boxApi = () => import("@/common/api/black_firday_box_api").then((module) => module.BlackFirdayBoxApi);
@@ -65,7 +65,7 @@ export class AppPopUpChain {
 
   /** The chain's head: decides from the configuration which pop-up, if any, comes up. */
   async checkExclusiveCoupon(): Promise<void> {
-    const configs = await (await commonApi()).getSystemConfigs();
+    const configs = await CommonApi.getSystemConfigs();
     if (configs instanceof ErrorMessageModel) return;
     this.service.systemConfigs = configs;
     if (!configs.firstCouponPopEnabled) {

@@ -5,6 +5,7 @@ import { v1 as uuidV1 } from "uuid";
 import { DEFAULT_APP_VERSION, REQUEST_SETTINGS } from "@/common/services/http/request_context";
 import { find, type LifecycleService, provide } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
+import { DateTimeUtils } from "@/common/utils/date_utils";
 import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { StorageSecureService } from "@/common/utils/storage_secure_service";
@@ -175,8 +176,6 @@ export class ConfigService implements LifecycleService {
       return;
     }
     void Storage.setString(StorageKeys.blackFridayBoxUpdateTime, String(now));
-    // The store's time zone data loads only for this.
-    const { DateTimeUtils } = await import("@/common/utils/date_utils");
     this.blackFridayBoxUpdateTime = DateTimeUtils.getCurrentTime();
   }
 }

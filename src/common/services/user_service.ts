@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { LoginUserInfo } from "@/common/models/login_user_info";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
@@ -15,10 +15,9 @@ import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { platform } from "@/platform/platform_services";
 
-// The sign-in client class and the session record load when first needed, not with the start-up script.
+// The sign-in client class loads when first needed, not with the start-up script.
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
-const sessionRecord = () => import("@/common/models/login_user_info").then((module) => module.LoginUserInfo);
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -311,7 +310,7 @@ export class UserService implements LifecycleService {
   private async getUserInfo(): Promise<void> {
     const stored = Storage.getString(StorageKeys.loginUserInfo);
     // A stored record that is not a JSON object fails here, after the flags were set, as a start-up error.
-    this.restoreUserInfo((await sessionRecord()).fromStoredText(stored));
+    this.restoreUserInfo(LoginUserInfo.fromStoredText(stored));
   }
 
   private restoreUserInfo(info: LoginUserInfo): void {

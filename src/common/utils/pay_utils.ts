@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from "react";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
@@ -115,7 +116,6 @@ export type SignInFromPage = (record: Record<string, unknown>) => Promise<void>;
 
 async function signInWith(record: Record<string, unknown>): Promise<void> {
   if (!isRegistered(UserService)) return;
-  const { LoginUserInfo } = await import("@/common/models/login_user_info");
   const info = LoginUserInfo.fromJson(record);
   if (!info.authorization) return;
   await UserService.to.setToken(info.authorization);

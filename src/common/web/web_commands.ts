@@ -1,4 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
+import { LoginUserInfo } from "@/common/models/login_user_info";
 import { UserService } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import type { WebPort } from "@/common/web/web_bridge";
@@ -39,8 +40,7 @@ export async function signInFromPage(message: string, order: "tokenFirst" | "rec
     Logger.log("jsExecutesSendUserInfo: not JSON", message);
     return;
   }
-  const { LoginUserInfo } = await import("@/common/models/login_user_info");
-  let info: InstanceType<typeof LoginUserInfo>;
+  let info: LoginUserInfo;
   try {
     info = LoginUserInfo.fromJson(parsed.value);
   } catch (error) {

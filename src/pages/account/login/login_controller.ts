@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
@@ -23,10 +24,9 @@ export const MIN_PASSWORD_LENGTH = 7;
 
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
-const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
 
 async function report(kind: RecommendBuriedPointReportAction): Promise<void> {
-  await (await commonApi()).recommendBuriedPointReport(kind, "/login");
+  await CommonApi.recommendBuriedPointReport(kind, "/login");
 }
 
 /** "/login": the two tabs' fields and flags, and the four ways in. */

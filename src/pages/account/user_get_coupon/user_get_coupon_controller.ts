@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
@@ -48,7 +49,6 @@ export function productPagesOf<T>(items: readonly T[]): T[][] {
 }
 
 const couponApi = () => import("@/common/api/coupon_package_api").then((module) => module.CouponPackageApi);
-const commonApi = () => import("@/common/api/common_api").then((module) => module.CommonApi);
 
 /** The coupon pop-up: the visitor's sign-up coupon (0), the shopper's coupon list (1), the bag reminder (other). */
 export class UserGetCouponController extends Controller {
@@ -82,9 +82,7 @@ export class UserGetCouponController extends Controller {
       onSignedIn: (_info, registered) => {
         void Analytics.logEvent("Popup_newuser_Registe_GetItNow", { screenClass: "homePage" });
         if (registered)
-          void commonApi().then((api) =>
-            api.recommendBuriedPointReport(RecommendBuriedPointReportAction.register, "homePage"),
-          );
+          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.register, "homePage");
         void this.getCouponBreowse();
       },
     });
@@ -164,11 +162,9 @@ export class UserGetCouponController extends Controller {
   shopNow(): void {
     void Analytics.logEvent("Popup_Coupon_ShopNow");
     const ids = (this.couponPackageModel?.coupons ?? []).map((coupon) => String(coupon.id ?? ""));
-    void commonApi().then((api) =>
-      api.recommendBuriedPointReport(RecommendBuriedPointReportAction.getCoupons, "homePage", {
-        couponId: ids,
-      }),
-    );
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.getCoupons, "homePage", {
+      couponId: ids,
+    });
     this.closePopUp();
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+import { CommonApi } from "@/common/api/common_api";
 
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -21,7 +22,6 @@ import { SDialog } from "@/common/widgets/s_dialog";
 const requests = () => import("@/pages/home/app_home/home_requests");
 const productInfo = () => import("@/common/api/product_info_api");
 const productSearch = () => import("@/common/api/product_search_api");
-const commonApi = () => import("@/common/api/common_api");
 
 /** The feed's page size. */
 export const RECOMMEND_PAGE_SIZE = 12;
@@ -61,7 +61,8 @@ function hasBrowserEvents(): boolean {
 }
 
 /** Whether the device has a connection; the browser's own flag when the plugin cannot answer (its code
- * may itself be out of reach while offline). */
+ * may itself be out of reach while offline). The plugin loads on use: its web part listens on the
+ * window as soon as it loads, which a runtime without one (the unit tests) cannot offer. */
 async function connected(): Promise<boolean> {
   if (!hasBrowserEvents()) return true;
   try {
@@ -403,13 +404,9 @@ export class AppHomeController extends Controller {
   async reportShown(): Promise<void> {
     if (this.showProductIds.length === 0) return;
     const ids = [...this.showProductIds];
-    await (await commonApi()).CommonApi.recommendBuriedPointReport(
-      RecommendBuriedPointReportAction.show,
-      "/home",
-      {
-        productId: ids,
-      },
-    );
+    await CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/home", {
+      productId: ids,
+    });
     this.showProductIds = this.showProductIds.filter((id) => !ids.includes(id));
   }
 

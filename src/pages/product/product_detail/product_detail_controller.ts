@@ -54,11 +54,11 @@ import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { showJoinMemberSheet } from "@/pages/product/product_detail/widgets/product_activity_info";
 import { withPlusMember } from "@/pages/product/product_detail/widgets/product_section_rules";
 
 // The sheets and the sections' sheet openers load with their first use, not with the page.
 const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
-const offers = () => import("@/pages/product/product_detail/widgets/product_activity_info");
 const plusPurchase = () => import("@/pages/product/product_detail/widgets/plus_purchase");
 const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
@@ -741,7 +741,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
         SDialog.showToast("Order Create Err, Sorry, You've Been Plus Member Already!");
         return;
       }
-      await (await offers()).showJoinMemberSheet(this);
+      await showJoinMemberSheet(this);
       return;
     }
     const result = await nav.toNamed("/login", { arguments: { source: 0 }, preventDuplicates: false });
