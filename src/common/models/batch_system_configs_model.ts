@@ -1,5 +1,14 @@
 import { any, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import {
+  aboutUsFields,
+  brandStoryFields,
+  cardOptionVariantFields,
+  guaranteeFields,
+  photoModuleFields,
+  reviewsModuleFields,
+  topNoticeFields,
+} from "@/common/models/home_module_fields";
+import {
   catalogRuleFields,
   categoryPromotionFields,
   couponConditionFields,
@@ -191,12 +200,7 @@ export class BatchSystemConfigsSizeOffset extends plainRecord("BatchSystemConfig
 }) {}
 
 export class BatchSystemConfigsAllOptionVariant extends plainRecord("BatchSystemConfigsAllOptionVariant", {
-  id: int("id"),
-  sortedOptionValueId: str("sorted_option_value_id"),
-  optionValueName: str("option_value_name"),
-  optionVariantQty: int("option_variant_qty"),
-  originalPrice: str("original_price"),
-  finalPrice: str("final_price"),
+  ...cardOptionVariantFields,
 }) {}
 
 export class BatchSystemConfigsCategory extends plainRecord("BatchSystemConfigsCategory", {
@@ -247,12 +251,7 @@ export class IndexIndex extends plainRecord("IndexIndex", {
 }) {}
 
 export class Top extends plainRecord("Top", {
-  topOnCarousel: int("top_on_carousel"),
-  topNotLoginText: str("top_not_login_text"),
-  topNotLoginTextColor: str("top_not_login_text_color"),
-  topNotLoginTextUseColorStr: str("top_not_login_text_use_color_str"),
-  topNotLoginHasCloseOff: int("top_not_login_has_close_off"),
-  topNotLoginLink: str("top_not_login_link"),
+  ...topNoticeFields,
 }) {}
 
 export class BatchSystemConfigsMeta extends plainRecord("BatchSystemConfigsMeta", {
@@ -299,11 +298,7 @@ export class BatchSystemConfigsServiceGuarantee extends plainRecord("BatchSystem
 }) {}
 
 export class ServiceGuaranteeList extends plainRecord("ServiceGuaranteeList", {
-  id: int("id"),
-  title: str("title"),
-  icon: str("icon"),
-  content: str("content"),
-  position: int("position"),
+  ...guaranteeFields,
 }) {}
 
 export class BatchSystemConfigsRecommend extends plainRecord("BatchSystemConfigsRecommend", {
@@ -326,50 +321,19 @@ export class PromotionActivity extends plainRecord("PromotionActivity", {
 }) {}
 
 export class BatchSystemConfigsReviews extends plainRecord("BatchSystemConfigsReviews", {
-  reviewsSwitch: int("reviews_switch"),
-  reviewsSitejabberReviewStar: int("reviews_sitejabber_review_star"),
-  reviewsSitejabberMoreUrl: str("reviews_sitejabber_more_url"),
-  reviewsHairstylistSwitch: int("reviews_hairstylist_switch"),
-  reviewsHairstylistMoreUrl: str("reviews_hairstylist_more_url"),
+  ...reviewsModuleFields,
 }) {}
 
 export class Photo extends plainRecord("Photo", {
-  photoSwitch: int("photo_switch"),
-  photoTitle: str("photo_title"),
-  photoIntro: str("photo_intro"),
-  photoTopicIntro: list("photo_topic_intro", K.int),
-  photoTopicMoreUrl: str("photo_topic_more_url"),
+  ...photoModuleFields,
 }) {}
 
 export class BatchSystemConfigsBrandStory extends plainRecord("BatchSystemConfigsBrandStory", {
-  brandStorySwitch: int("brand_story_switch"),
-  brandStoryMoreUrl: str("brand_story_more_url"),
-  brandStoryTitle: str("brand_story_title"),
-  brandStoryFirstTitle: str("brand_story_first_title"),
-  brandStoryFirstUrl: str("brand_story_first_url"),
-  brandStoryFirstTime: str("brand_story_first_time"),
-  brandStoryFirstImages: recList("brand_story_first_images", () => NewArrival),
-  brandStorySecondTitle: str("brand_story_second_title"),
-  brandStorySecondUrl: str("brand_story_second_url"),
-  brandStorySecondTime: str("brand_story_second_time"),
-  brandStorySecondImages: recList("brand_story_second_images", () => NewArrival),
+  ...brandStoryFields(() => NewArrival),
 }) {}
 
 export class BatchSystemConfigsAboutUs extends plainRecord("BatchSystemConfigsAboutUs", {
-  aboutUsSwitch: int("about_us_switch"),
-  aboutUsMoreUrl: str("about_us_more_url"),
-  aboutUsTitle: str("about_us_title"),
-  aboutUsAbstract: str("about_us_abstract"),
-  aboutUsVideoUrl: str("about_us_video_url"),
-  aboutUsVideoCoverImage: str("about_us_video_cover_image"),
-  aboutUsStoreImages: recList("about_us_store_images", () => NewArrival),
-  aboutUsDownTitle: str("about_us_down_title"),
-  aboutUsDownAbstract: str("about_us_down_abstract"),
-  aboutUsDownSecondTitle: str("about_us_down_second_title"),
-  aboutUsDownSecondAbstract: str("about_us_down_second_abstract"),
-  aboutUsDownThirdTitle: str("about_us_down_third_title"),
-  aboutUsDownThirdAbstract: str("about_us_down_third_abstract"),
-  aboutUsLearnMoreUrl: str("about_us_learn_more_url"),
+  ...aboutUsFields(() => NewArrival),
 }) {}
 
 export class BatchSystemConfigsNeedHelp extends plainRecord("BatchSystemConfigsNeedHelp", {

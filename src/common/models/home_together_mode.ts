@@ -1,5 +1,14 @@
 import { any, bool, double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { dateOnly } from "@/common/models/date_time_kind";
+import {
+  aboutUsFields,
+  brandStoryFields,
+  cardOptionVariantFields,
+  guaranteeFields,
+  photoModuleFields,
+  reviewsModuleFields,
+  topNoticeFields,
+} from "@/common/models/home_module_fields";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import {
   attributeNameFields,
@@ -67,12 +76,7 @@ export class Index extends plainRecord("Index", {
 }) {}
 
 export class IndexTop extends plainRecord("IndexTop", {
-  topOnCarousel: int("top_on_carousel"),
-  topNotLoginText: str("top_not_login_text"),
-  topNotLoginTextColor: str("top_not_login_text_color"),
-  topNotLoginTextUseColorStr: str("top_not_login_text_use_color_str"),
-  topNotLoginHasCloseOff: int("top_not_login_has_close_off"),
-  topNotLoginLink: str("top_not_login_link"),
+  ...topNoticeFields,
 }) {}
 
 export class HomeTogetherMeta extends plainRecord("HomeTogetherMeta", {
@@ -155,50 +159,19 @@ export class IndexPromotion extends plainRecord("IndexPromotion", {
 }) {}
 
 export class HomeTogetherReviews extends plainRecord("HomeTogetherReviews", {
-  reviewsSwitch: int("reviews_switch"),
-  reviewsSitejabberReviewStar: int("reviews_sitejabber_review_star"),
-  reviewsSitejabberMoreUrl: str("reviews_sitejabber_more_url"),
-  reviewsHairstylistSwitch: int("reviews_hairstylist_switch"),
-  reviewsHairstylistMoreUrl: str("reviews_hairstylist_more_url"),
+  ...reviewsModuleFields,
 }) {}
 
 export class IndexPhoto extends plainRecord("IndexPhoto", {
-  photoSwitch: int("photo_switch"),
-  photoTitle: str("photo_title"),
-  photoIntro: str("photo_intro"),
-  photoTopicIntro: list("photo_topic_intro", K.int),
-  photoTopicMoreUrl: str("photo_topic_more_url"),
+  ...photoModuleFields,
 }) {}
 
 export class HomeTogetherBrandStory extends plainRecord("HomeTogetherBrandStory", {
-  brandStorySwitch: int("brand_story_switch"),
-  brandStoryMoreUrl: str("brand_story_more_url"),
-  brandStoryTitle: str("brand_story_title"),
-  brandStoryFirstTitle: str("brand_story_first_title"),
-  brandStoryFirstUrl: str("brand_story_first_url"),
-  brandStoryFirstTime: str("brand_story_first_time"),
-  brandStoryFirstImages: recList("brand_story_first_images", () => HomeTogetherImage),
-  brandStorySecondTitle: str("brand_story_second_title"),
-  brandStorySecondUrl: str("brand_story_second_url"),
-  brandStorySecondTime: str("brand_story_second_time"),
-  brandStorySecondImages: recList("brand_story_second_images", () => HomeTogetherImage),
+  ...brandStoryFields(() => HomeTogetherImage),
 }) {}
 
 export class HomeTogetherAboutUs extends plainRecord("HomeTogetherAboutUs", {
-  aboutUsSwitch: int("about_us_switch"),
-  aboutUsMoreUrl: str("about_us_more_url"),
-  aboutUsTitle: str("about_us_title"),
-  aboutUsAbstract: str("about_us_abstract"),
-  aboutUsVideoUrl: str("about_us_video_url"),
-  aboutUsVideoCoverImage: str("about_us_video_cover_image"),
-  aboutUsStoreImages: recList("about_us_store_images", () => HomeTogetherImage),
-  aboutUsDownTitle: str("about_us_down_title"),
-  aboutUsDownAbstract: str("about_us_down_abstract"),
-  aboutUsDownSecondTitle: str("about_us_down_second_title"),
-  aboutUsDownSecondAbstract: str("about_us_down_second_abstract"),
-  aboutUsDownThirdTitle: str("about_us_down_third_title"),
-  aboutUsDownThirdAbstract: str("about_us_down_third_abstract"),
-  aboutUsLearnMoreUrl: str("about_us_learn_more_url"),
+  ...aboutUsFields(() => HomeTogetherImage),
 }) {}
 
 export class HomeTogetherNeedHelp extends plainRecord("HomeTogetherNeedHelp", {
@@ -286,11 +259,7 @@ export class Content extends plainRecord("Content", {
 }) {}
 
 export class Guarantee extends plainRecord("Guarantee", {
-  id: int("id"),
-  title: str("title"),
-  icon: str("icon"),
-  content: str("content"),
-  position: int("position"),
+  ...guaranteeFields,
 }) {}
 
 export class PromotionElement extends plainRecord("PromotionElement", {
@@ -568,12 +537,7 @@ export class HomeTogetherPivot extends plainRecord("HomeTogetherPivot", {
 }) {}
 
 export class HomeTogetherAllOptionVariant extends plainRecord("HomeTogetherAllOptionVariant", {
-  id: int("id"),
-  sortedOptionValueId: str("sorted_option_value_id"),
-  optionValueName: str("option_value_name"),
-  optionVariantQty: int("option_variant_qty"),
-  originalPrice: str("original_price"),
-  finalPrice: str("final_price"),
+  ...cardOptionVariantFields,
 }) {}
 
 export class HomeTogetherCatalogRule extends plainRecord("HomeTogetherCatalogRule", {
