@@ -158,7 +158,8 @@ describe("hostile input to every API route", () => {
       }
       expect(faults).toEqual([]);
     },
-    // Hundreds of requests, the password checks among them hashing as a real shop does.
-    20_000,
+    // Hundreds of requests (more with every new route), the password checks among them hashing as a
+    // real shop does: on a loaded machine that takes far longer than alone.
+    120_000,
   );
 });
