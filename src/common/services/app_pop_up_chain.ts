@@ -7,7 +7,7 @@ import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
 import { popUpWhenFree } from "@/common/services/pop_up_timing";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 
@@ -30,10 +30,6 @@ const POP_UP = { unnamed: true } as const;
 const UserGetCouponType = { guestSignUp: 0, couponPackages: 1, bagReminder: 2 } as const;
 /** `BlackFiveActivityPopPage` types: guest sign-up form, box already received, box not yet received. */
 const BlackFiveType = { guest: 0, received: 1, notReceived: 2 } as const;
-
-function isSignedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
-}
 
 /** The tab-3 guard: true while the tab frame is on top showing the bag tab, where no pop-up is put. */
 function onBagTab(): boolean {

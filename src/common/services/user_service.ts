@@ -42,6 +42,11 @@ export function afterSessionAndPaint(step: () => void): void {
   void UserService.to.sessionRestored.then(() => afterNextPaint(step));
 }
 
+/** Whether a shopper is signed in now: the one test of it (false while the user service is not up). */
+export function isSignedIn(): boolean {
+  return isRegistered(UserService) && UserService.to.isLogin === true;
+}
+
 /** Who the shopper is for the whole run: session, signed-in record, guest token, push id. */
 export class UserService implements LifecycleService {
   static get to(): UserService {

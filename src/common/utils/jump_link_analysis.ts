@@ -1,7 +1,6 @@
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -60,10 +59,6 @@ export function isOpenableWebAddress(address: string): boolean {
 // shopper has left, such as "/orders" after main → orders → bag → orders → back).
 function currentRoute(): string {
   return nav.top?.name ?? ("/main" satisfies RouteName);
-}
-
-function isSignedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
 }
 
 function openWebPage(route: string, rest: string): Promise<unknown> {

@@ -5,7 +5,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { popUpWhenFree } from "@/common/services/pop_up_timing";
 import { find, isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
@@ -157,10 +157,6 @@ function inAppLinkOf(link: URL): string {
   return own.includes("?") ? own : `${own}?`;
 }
 
-function signedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
-}
-
 function popUps(): AppCommonService | undefined {
   return isRegistered(AppCommonService) ? AppCommonService.to : undefined;
 }
@@ -214,7 +210,7 @@ export class HandleActivityDeepLink {
 
 /** The special-coupon campaign: the exclusive coupon for a shopper, the first-order offer for a guest. */
 export async function handleAppSpecialCoupon(model: ActivityDeepLinkParameterModel): Promise<void> {
-  if (signedIn()) {
+  if (isSignedIn()) {
     void popUps()?.checkExclusiveCoupon();
     return;
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
@@ -331,7 +331,7 @@ export class AppWebController extends Controller {
 
   private jsExecutesCouponPopup(): void {
     // The coupon pop-up page: the sign-up offer for a guest, the coupon packages for a shopper.
-    const type = UserService.to.isLogin === true ? 1 : 0;
+    const type = isSignedIn() ? 1 : 0;
     void nav.toNamed("/homeUserGetCoupon", { arguments: { type }, preventDuplicates: false });
   }
 

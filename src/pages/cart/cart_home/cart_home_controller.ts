@@ -19,7 +19,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, type AnalyticsItem, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
@@ -32,7 +32,6 @@ export const ESTIMATED_TOTAL = "Estimated Total";
 export const GRAND_TOTAL = "Grand Total";
 
 const currency = () => (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
-const isSignedIn = () => isRegistered(UserService) && UserService.to.isLogin === true;
 
 /** A bag line as an analytics item. */
 export function lineItem(line: Item, quantity = line.qty ?? 0): AnalyticsItem {

@@ -15,7 +15,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { toMinorUnits } from "@/common/utils/minor_units";
@@ -90,10 +90,6 @@ export const PAYMENT_NOT_STARTED =
 
 /** Status codes of the preview. */
 export const COUPON_NO_LONGER_FITS = 200404;
-
-function signedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
-}
 
 function currency(): string {
   return (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
@@ -314,13 +310,13 @@ export class CheckoutController extends Controller {
   async onTapAddress(): Promise<void> {
     void Analytics.logEvent("view_address_info");
     const quote = this.quote;
-    const wasGuest = !signedIn();
+    const wasGuest = !isSignedIn();
     const saved = await showCheckoutAddressSheet({
       quoteId: this.quoteId,
       shippingAddress: quote?.shippingAddress ?? null,
       billingAddress: quote?.billingAddress ?? null,
     });
-    const followed = wasGuest && signedIn() && (await this.followSignedInBag());
+    const followed = wasGuest && isSignedIn() && (await this.followSignedInBag());
     if (saved !== true && !followed) return;
     const reply = await this.getOrderCreate();
     if (reply instanceof ErrorMessageModel && reply.code === COUPON_NO_LONGER_FITS) {

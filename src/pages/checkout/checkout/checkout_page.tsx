@@ -4,8 +4,7 @@ import type { Quote } from "@/common/models/cart_list_model";
 import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { isControllerRegistered, useController } from "@/common/routers/route_scope";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
@@ -175,7 +174,7 @@ export const CheckoutBody = observer(function CheckoutBody({
     return () => cancelAnimationFrame(frame);
   });
   if (!model || !quote) return null;
-  const signedIn = isRegistered(UserService) && UserService.to.isLogin === true;
+  const signedIn = isSignedIn();
   const params = quote.previewParams;
   const address = quote.shippingAddress;
   const pointsShown = !(signedIn && quote.previewCanUsePointsNum === 0);

@@ -33,7 +33,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { getDeliveryTime } from "@/common/utils/common_functions";
@@ -144,10 +144,6 @@ const APP_BAR_HEIGHT = 56;
 const JUMP_MS = 300;
 const ALSO_LIKE_LIST = "ProductDetail_Recommendation_recommend";
 
-function signedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
-}
-
 function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
   if (!info) return "";
   return getDeliveryTime(excluded, info.max ?? 0, info.min ?? 0);
@@ -239,7 +235,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     super();
     this.productId = args.productId ?? "";
     this.loadSimilarProductStatus = args.loadSimilarProductStatus ?? false;
-    this.loginStateAtStart = isRegistered(UserService) ? UserService.to.isLogin === true : false;
+    this.loginStateAtStart = isSignedIn();
     this.headerExtent = APP_BAR_HEIGHT + topInset + 50;
     this.listener = (fraction) => this.onAlsoLikeVisibility(fraction);
     makeObservable<ProductDetailController, "setProductInfo" | "setOtherInfo" | "applyFirstLoad">(this, {
@@ -690,7 +686,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
 
   /** The heart follows the server: a refused add or removal leaves it as it was, with the message. */
   async onTapAddWishList(): Promise<void> {
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage();
       return;
     }
@@ -721,7 +717,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   onTapCouponPackage(): void {
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       void nav.toNamed("/homeUserGetCoupon", { arguments: { type: 0 }, preventDuplicates: false });
       return;
     }
@@ -736,7 +732,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   async onTapPlusActivity(): Promise<void> {
-    if (signedIn()) {
+    if (isSignedIn()) {
       if (this.product?.previewPrimeMemberCardConfig?.hasPlus === true) {
         SDialog.showToast("Order Create Err, Sorry, You've Been Plus Member Already!");
         return;
@@ -747,7 +743,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     const result = await nav.toNamed("/login", { arguments: { source: 0 }, preventDuplicates: false });
     if (result === undefined) return;
     const groupId = textOf(UserService.to.loginUserInfo?.user?.groupId);
-    if (signedIn() && AppCommonService.to.isPlusVip(groupId)) this.markPlus();
+    if (isSignedIn() && AppCommonService.to.isPlusVip(groupId)) this.markPlus();
   }
 
   /** The membership purchase: its order, the wallet page, the shop's confirmation and the welcome. */
@@ -877,7 +873,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   onTapQuestionAnswer(questionId: number): void {
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage();
       return;
     }

@@ -1,8 +1,8 @@
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 
 /** True when the shopper is signed in; otherwise the sign-in page opens instead. */
 export function signedInOrLogin(): boolean {
-  if (UserService.to.isLogin === true) return true;
+  if (isSignedIn()) return true;
   void UserService.to.showLoginPage();
   return false;
 }

@@ -1,18 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, type TouchEvent, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type {
-  HomeTogetherImage,
-  HomeTogetherListElement,
-  ShopByReviewElement,
-} from "@/common/models/home_together_mode";
+import type { HomeTogetherImage, ShopByReviewElement } from "@/common/models/home_together_mode";
 import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { countdownParts, type HomeSection } from "@/pages/home/app_home/home_layout";
+import { type HomeSection } from "@/pages/home/app_home/home_layout";
 import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
 import { HomeCategoryGrid } from "@/pages/home/app_home/widgets/home_category_grid";
 import { followLink } from "@/pages/home/app_home/widgets/home_links";
@@ -29,7 +24,7 @@ import "./home_sections.css";
 type Props = { controller: AppHomeController };
 
 /** Calls `onSeen` each time more than `fraction` of the element comes into view. */
-function useSeen(onSeen: () => void, fraction = 0.1) {
+function _useSeen(onSeen: () => void, fraction = 0.1) {
   const ref = useRef<HTMLDivElement>(null);
   const seen = useRef(onSeen);
   seen.current = onSeen;

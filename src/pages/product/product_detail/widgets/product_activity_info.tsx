@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -24,8 +23,6 @@ function drawId(record: object | undefined): number {
   }
   return id;
 }
-
-const signedIn = () => isRegistered(UserService) && UserService.to.isLogin === true;
 
 const PlusRow = observer(function PlusRow({ controller }: { controller: ProductDetailController }) {
   const texts = plusRowTexts(controller.productInfoModel?.product, controller.productEstimatePriceModel);
@@ -69,7 +66,7 @@ const PlusRow = observer(function PlusRow({ controller }: { controller: ProductD
 const CouponRow = observer(function CouponRow({ controller }: { controller: ProductDetailController }) {
   const pack = controller.couponPackage;
   if (!pack) return null;
-  const { title, action } = couponRowTexts(pack, signedIn());
+  const { title, action } = couponRowTexts(pack, isSignedIn());
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { TryOnApi } from "@/common/api/try_on_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { Storage, StorageKeys } from "@/common/utils/storage";
@@ -19,7 +19,7 @@ import { TRY_ON_TIPS_POP_UP, TryOnTipsSheet } from "@/common/widgets/try_on_tips
 /** A tap on the try-on button: straight to the try-on page once consent is given, else the start sheet. */
 export async function onTapTryOn(tryOn: TryOn): Promise<void> {
   void Analytics.logEvent(AppEvent.pdpAiTryOnClick);
-  const signedIn = UserService.to.isLogin === true;
+  const signedIn = isSignedIn();
   if (signedIn ? tryOn.isAuthorized === true : Storage.getBool(StorageKeys.guestAuth)) {
     void nav.toNamed("/tryOnHomePage");
     return;
@@ -30,7 +30,7 @@ export async function onTapTryOn(tryOn: TryOn): Promise<void> {
 
 /** "Try Now": keeps or records the consent, then the try-on page takes the sheet's place. */
 async function tryNow(): Promise<void> {
-  if (UserService.to.isLogin === true) {
+  if (isSignedIn()) {
     const recorded = await SDialog.withLoading(() => TryOnApi.tryOnAuthorization());
     // Consent the shop did not record is no consent: the shopper stays on the sheet with the reason.
     if (recorded instanceof ErrorMessageModel) {

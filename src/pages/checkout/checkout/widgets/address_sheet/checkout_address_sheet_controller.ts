@@ -12,7 +12,7 @@ import type { GoogleGeocodingResultModel } from "@/common/models/google_geocodin
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
@@ -112,7 +112,7 @@ export class CheckoutAddressSheetController extends Controller {
     this.quoteId = input.quoteId;
     this.shippingAddress = input.shippingAddress;
     this.billingAddress = input.billingAddress;
-    this.isLogin = UserService.to.isLogin === true;
+    this.isLogin = isSignedIn();
     makeObservable<CheckoutAddressSheetController, "fillFrom" | "applySavedAddress">(this, {
       countryList: observableRef,
       shippingRegions: observableRef,
@@ -551,7 +551,7 @@ export class CheckoutAddressSheetController extends Controller {
 
   /** "Close" gives true when a shopper signed in on a quote without an address, so checkout looks again. */
   closeResult(): boolean {
-    return UserService.to.isLogin === true && this.shippingAddress === null;
+    return isSignedIn() && this.shippingAddress === null;
   }
 
   /** Whether closing now would drop shipping details the shopper typed. */
