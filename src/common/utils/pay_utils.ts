@@ -6,6 +6,7 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebType } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { CardComponentView } from "@/platform/payments/card_component";
 import { LocalCardProvider } from "@/platform/payments/local_card_provider";
 import {
@@ -81,7 +82,7 @@ export const WEB_PAY_CODES = [
   "adyen_afterpay",
   "paypal_express",
   "klarna_payments",
-] as const;
+] as const satisfies readonly PayMethod[];
 
 const GOOGLE_PAY_UNSUPPORTED = "Google pay is not supported on this device";
 const CONTACT_FIELDS = ["name", "postalAddress", "emailAddress", "phoneNumber"] as const;

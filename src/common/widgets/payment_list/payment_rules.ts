@@ -1,9 +1,10 @@
 import Big from "big.js";
+import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 
 // What the payment rows know about the pay method codes, shared by every screen that lists them.
 
 /** Pay-later codes: their rows show the instalment prompt. */
-export const PAY_LATER_CODES: readonly string[] = [
+export const PAY_LATER_CODES: readonly PayMethod[] = [
   "afterpaypayovertime",
   "klarna_payments",
   "mr_quadpay",
@@ -14,16 +15,22 @@ export const PAY_LATER_CODES: readonly string[] = [
 ];
 
 /** Codes whose pay button asks for the first instalment only. */
-export const FIRST_INSTALMENT_CODES: readonly string[] = [
+export const FIRST_INSTALMENT_CODES: readonly PayMethod[] = [
   "klarna_payments",
   "afterpaypayovertime",
   "adyen_afterpay",
 ];
 
+/** Whether the pay button of `code` asks for the first instalment only. */
+export function asksFirstInstalment(code: string): boolean {
+  const known = payMethodOf(code);
+  return known !== null && FIRST_INSTALMENT_CODES.includes(known);
+}
+
 /** The card-entry field's code: its row shows the field when chosen. */
-export const CARD_FIELD_CODE = "stripe_payments";
+export const CARD_FIELD_CODE: PayMethod = "stripe_payments";
 /** The card component's code: its row shows the component, which pays with its own button. */
-export const CARD_COMPONENT_CODE = "adyen";
+export const CARD_COMPONENT_CODE: PayMethod = "adyen";
 
 /**
  * A quarter of a decimal total, printed with exactly two decimals (half up); text that is not a
@@ -57,7 +64,8 @@ export function payPrompt(
   prompts: string | null | undefined,
   instalmentWithSymbol: string,
 ): string {
-  if (!PAY_LATER_CODES.includes(method)) return "";
+  const known = payMethodOf(method);
+  if (known === null || !PAY_LATER_CODES.includes(known)) return "";
   if (method === "mr_quadpay") return prompts ?? "";
   if (method === "paypal_express") return "Pay Now or Pay Later";
   return `4 equal payments of ${instalmentWithSymbol}`;

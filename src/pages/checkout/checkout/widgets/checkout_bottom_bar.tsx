@@ -4,7 +4,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_split_note";
-import { FIRST_INSTALMENT_CODES } from "@/common/widgets/payment_list/payment_rules";
+import { asksFirstInstalment } from "@/common/widgets/payment_list/payment_rules";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 
 /** The pay button for the chosen method. */
@@ -32,7 +32,7 @@ const PayButton = observer(function PayButton({
       </button>
     );
   }
-  if (FIRST_INSTALMENT_CODES.includes(payMethod)) {
+  if (asksFirstInstalment(payMethod)) {
     return (
       <button type="button" className="checkout-pay-button" onClick={onTapCheckout}>
         <span>Pay </span>
