@@ -149,9 +149,9 @@ describe("routes", () => {
   });
 
   it("an address of a known route opens it over the frame, and the browser's back returns", async () => {
-    const { page } = await phoneAt("/topicDetail?id=12");
-    await page.getByRole("heading", { name: "/topicDetail" }).waitFor();
-    expect(new URL(page.url()).search).toBe("?id=12");
+    const { page } = await phoneAt("/productReviews?productId=12");
+    await page.getByRole("tablist", { name: "Reviews" }).waitFor();
+    expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
     await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
