@@ -67,3 +67,49 @@ describe("the wishlist", () => {
     await page.screenshot({ path: `${SHOTS}/recent-visits.png` });
   });
 });
+
+describe("the pages that links open", () => {
+  it("general settings show the current currency; the deletion pages ask the shop nothing", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+
+    await page.goto(`${baseUrl()}/generalSettings`);
+    await page.getByText("Automatically play video on wifi").waitFor(SETTLE);
+    await page.getByRole("button", { name: /USD/ }).waitFor(SETTLE);
+    await page.screenshot({ path: `${SHOTS}/general-settings.png` });
+
+    await page.goto(`${baseUrl()}/deleteAccount`);
+    const other = page.getByRole("button", { name: "Other" });
+    await other.click();
+    await page.getByRole("button", { name: "Registered Wrongly" }).click();
+    expect(await other.getAttribute("aria-pressed")).toBe("false");
+    expect(await page.getByRole("button", { name: "Registered Wrongly" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await page.screenshot({ path: `${SHOTS}/delete-account.png` });
+    const posts: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() !== "GET") posts.push(request.url());
+    });
+    await page.getByRole("button", { name: "Next" }).click();
+    await expectAddress(page, "/deleteAccountNext");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.screenshot({ path: `${SHOTS}/delete-account-next.png` });
+    expect(new URL(page.url()).pathname).toBe("/deleteAccountNext");
+    // The terms' frame asks for its load ticket; nothing else goes to the shop.
+    expect(posts.filter((url) => url.includes("/api/") && !url.includes("/api/web/load_ticket"))).toEqual([]);
+    const info = await fetch(`${baseUrl()}/api/customer/info`, {
+      headers: {
+        authorization: await page.evaluate(
+          () =>
+            (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices
+              .user.authorization ?? "",
+        ),
+      },
+    });
+    expect(((await info.json()) as { code: number }).code).toBe(200000);
+  });
+});

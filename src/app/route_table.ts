@@ -182,9 +182,15 @@ const table = {
   "/settingNotification": route({
     load: () => import("@/pages/me/me_notification/me_notification_page"),
   }),
-  "/generalSettings": route({}),
-  "/deleteAccount": route({}),
-  "/deleteAccountNext": route({}),
+  "/generalSettings": route({
+    load: () => import("@/pages/me/me_general_settings/me_general_settings_page"),
+  }),
+  "/deleteAccount": route({
+    load: () => import("@/pages/me/me_delete_account/delete_account_page"),
+  }),
+  "/deleteAccountNext": route({
+    load: () => import("@/pages/me/me_delete_account/delete_account_next_page"),
+  }),
   "/profileInfo": route({
     load: () => import("@/pages/me/me_profile_info/me_profile_info_page"),
     arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },

@@ -232,7 +232,22 @@ $("attack").onclick = () => {
 `,
 );
 
+const PRIVACY = storePage(
+  "Privacy Policy",
+  `<p>We keep your account, orders and addresses to run your orders, and nothing more.</p>
+<p>Deleting your account removes your profile and sign-in; the orders the law makes us keep stay with them.</p>`,
+  "",
+);
+
+const ABOUT = storePage(
+  "About VEORA",
+  `<p>Human-hair wigs, extensions and accessories, shipped within 24 hours.</p>`,
+  "",
+);
+
 export const STORE_PAGES: Readonly<Record<string, string>> = {
+  "/privacy-policy": PRIVACY,
+  "/about-us": ABOUT,
   "/appUseFile/member": MEMBER,
   "/appUseFile/forgotPassword": FORGOT,
   "/appUseFile/delectcount": DELETE_ACCOUNT,

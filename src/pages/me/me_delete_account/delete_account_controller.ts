@@ -1,0 +1,24 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "@/common/utils/controller";
+
+export const DELETE_REASONS = [
+  "Registered Wrongly",
+  "Nolonger Use/Purchase",
+  "Multiple Veora Accounts",
+  "Other",
+] as const;
+
+/** "/deleteAccount": the reason marked last; nothing of it leaves the page. */
+export class DeleteAccountController extends Controller {
+  readonly reasons: readonly string[] = DELETE_REASONS;
+  selectedReason = "";
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedReason: observable, onTapSelectedReason: action });
+  }
+
+  onTapSelectedReason(index: number): void {
+    this.selectedReason = this.reasons[index] ?? this.selectedReason;
+  }
+}
