@@ -351,3 +351,38 @@ describe("product list", () => {
     expect(await scrollToEnd(page)).toEqual(filtered.ids);
   });
 });
+
+describe("a list that fails to load", () => {
+  it("shows why with a retry; the pull-down loads it, and so does the connection's return", async () => {
+    const { page, context, agent } = await phone();
+    const id = await pickCategory();
+    await control("/__test/fail", {
+      path: "/api/products/index_new",
+      code: 500001,
+      message: "The shop is busy, please try again",
+      agent,
+    });
+    await page.goto(`${baseUrl()}/productList?categoryId=${id}`);
+    const failure = page.getByRole("alert").filter({ hasText: "The shop is busy, please try again" });
+    await failure.getByRole("button", { name: "Try Again" }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/product_list_failed.png" });
+    // Pulled down, it loads.
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 420, { steps: 6 });
+    await page.mouse.up();
+    await page.locator(".product-bar-total").waitFor();
+    expect(await shownIds(page)).not.toEqual([]);
+
+    // Offline, the next list fails as well; back online, the list on top loads by itself.
+    await context.setOffline(true);
+    await page.evaluate((link) => {
+      (window as unknown as { __veoraServices: { follow(link: string): void } }).__veoraServices.follow(link);
+    }, `/productList?categoryId=${id}`);
+    await page.getByRole("alert").getByRole("button", { name: "Try Again" }).waitFor();
+    await context.setOffline(false);
+    await page.getByRole("alert").waitFor({ state: "detached" });
+    await expect.poll(() => page.locator(".product-bar-total:visible").count()).toBe(1);
+  });
+});

@@ -100,6 +100,8 @@ export class ProductListController extends Controller {
   private readonly countTickets = new RequestCounter();
   private firstLoadDone = false;
   private failedAt = 0;
+  /** Why the first page did not come, while nothing of the list is shown; empty otherwise. */
+  loadError = "";
 
   constructor(args: ProductListArguments) {
     super();
@@ -115,6 +117,7 @@ export class ProductListController extends Controller {
       hasMore: observable,
       isLoadingMore: observable,
       loadMoreFailed: observable,
+      loadError: observable,
       sortKey: observable,
       isFilterOpen: observable,
       hasFilter: observable,
@@ -192,6 +195,8 @@ export class ProductListController extends Controller {
         if (page > 1) {
           this.loadMoreFailed = true;
           this.failedAt = Date.now();
+        } else if (this.productList === null) {
+          this.loadError = reply.message ?? "";
         }
       });
       return false;
@@ -223,6 +228,7 @@ export class ProductListController extends Controller {
     this.hasMore = pageHasMore(cards.length, this.products.length, total);
     this.isLoadingMore = false;
     this.loadMoreFailed = false;
+    this.loadError = "";
     this.startCountdown(reply);
   }
 
@@ -246,6 +252,12 @@ export class ProductListController extends Controller {
   /** Pull-to-refresh: page 1 with the applied filters and the current sort. */
   onRefresh(): Promise<boolean> {
     return this.loadList(1);
+  }
+
+  /** A first load that failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError === "") return;
+    await SDialog.withLoading(() => this.loadList(1));
   }
 
   chooseSort(sortKey: string): void {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
@@ -10,7 +10,9 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
+import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductListController } from "@/pages/category/product_list/product_list_controller";
 import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters_pop";
@@ -62,8 +64,21 @@ export const ProductListPage = observer(function ProductListPage() {
     const frame = requestAnimationFrame(() => controller.reportDrawn());
     return () => cancelAnimationFrame(frame);
   });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const failed = !controller.isLoading && controller.productList === null && controller.loadError !== "";
+  usePullToRefresh(failed ? scroller : null, () => void controller.retryFirstLoad());
+  // Back online while this page is the one on top: what failed is asked for again.
+  useEffect(() => {
+    const online = () => {
+      if (nav.top?.key === entry.key) void controller.retryFirstLoad();
+    };
+    window.addEventListener("online", online);
+    return () => window.removeEventListener("online", online);
+  }, [controller, entry.key]);
   let body = null;
   if (controller.isLoading) body = <ProductListSkeletonScreen />;
+  else if (failed)
+    body = <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />;
   else if (controller.productList !== null)
     body = (
       <div className="product-list-body">
@@ -91,7 +106,9 @@ export const ProductListPage = observer(function ProductListPage() {
         </button>
         <SearchEntryBox />
       </header>
-      <main className="product-list-main">{body}</main>
+      <main className="product-list-main" ref={setScroller}>
+        {body}
+      </main>
       {controller.filterOption !== null ? <ProductFiltersPop controller={controller} /> : null}
     </div>
   );
