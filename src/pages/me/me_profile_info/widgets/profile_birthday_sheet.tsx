@@ -18,6 +18,9 @@ export function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+// The selected row's band: 40 high, black at 5 %.
+const WHEEL = { optionItemHeight: 40, classNames: { highlightWrapper: "profile-wheel-band" } };
+
 const numbers = (from: number, to: number): WheelPickerOption<number>[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: String(from + i) }));
 
@@ -46,16 +49,19 @@ export function ProfileBirthdaySheet({ onSelect }: { onSelect: (text: string) =>
     <div className="profile-birthday">
       <WheelPickerWrapper className="profile-wheel">
         <WheelPicker
+          {...WHEEL}
           options={MONTHS.map((label, i) => ({ value: i + 1, label }))}
           value={date.month}
           onValueChange={(month) => change({ month })}
         />
         <WheelPicker
+          {...WHEEL}
           options={numbers(1, daysIn(date.year, date.month))}
           value={date.day}
           onValueChange={(day) => change({ day })}
         />
         <WheelPicker
+          {...WHEEL}
           options={numbers(FIRST_YEAR, today.getFullYear())}
           value={date.year}
           onValueChange={(year) => change({ year })}
