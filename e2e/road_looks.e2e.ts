@@ -56,7 +56,8 @@ describe("the road's pictures", () => {
     await page.getByRole("button", { name: "About package insurance" }).scrollIntoViewIfNeeded();
     expect(await page.locator(".checkout-help img").getAttribute("src")).toBe("/assets/svgs/help.svg");
     // The coupon tickets are torn along a line of their own.
-    await page.locator(".checkout-ticket .checkout-perforation").first().waitFor();
+    const tickets = await page.locator(".checkout-ticket").count();
+    expect(await page.locator(".checkout-ticket .checkout-perforation").count()).toBe(tickets);
     await page.locator(".payment-row img").last().scrollIntoViewIfNeeded();
     await looksRight(page, "checkout");
   });
