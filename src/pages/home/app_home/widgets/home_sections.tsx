@@ -23,26 +23,6 @@ import "./home_sections.css";
 
 type Props = { controller: AppHomeController };
 
-/** Calls `onSeen` each time more than `fraction` of the element comes into view. */
-function _useSeen(onSeen: () => void, fraction = 0.1) {
-  const ref = useRef<HTMLDivElement>(null);
-  const seen = useRef(onSeen);
-  seen.current = onSeen;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio > fraction)) seen.current();
-      },
-      { threshold: [fraction + 0.01] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [fraction]);
-  return ref;
-}
-
 function SectionTitle({ title, more }: { title: string; more?: string | null }) {
   return (
     <div className="home-section-head">
