@@ -42,7 +42,7 @@ interface OrderRecord {
   method: string;
   grand_total_cents: number;
   comment: string;
-  payments: Array<{ method: string; outcome: string; amount: number }>;
+  payments: Array<{ method: string; outcome: string; amount: number; billing_email: string | null }>;
   verifications: string[];
 }
 
@@ -304,6 +304,8 @@ describe("paying with each method", () => {
       outcome: "approved",
     });
     expect(order.comment).toBe("Leave at the door");
+    // The card provider gets the shopper's e-mail with the billing details.
+    expect(order.payments.at(-1)?.billing_email).toBe(shopper.email);
     expect(order.grand_total_cents).toBe(Math.round(Number(preview.quote.preview_grand_total_format) * 100));
   });
 

@@ -19,7 +19,7 @@ interface UnpaidOrder {
 interface OrderRecord {
   status: string;
   paid: boolean;
-  payments: Array<{ method: string; outcome: string }>;
+  payments: Array<{ method: string; outcome: string; billingEmail?: string }>;
 }
 
 async function orderRecord(id: number): Promise<OrderRecord> {
@@ -32,7 +32,7 @@ const approved = (record: OrderRecord) => record.payments.filter((p) => p.outcom
 const repays = new WeakMap<Page, () => number>();
 
 /** A new shopper with an unpaid order placed from the bag, signed in on a fresh phone. */
-async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrder }> {
+async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrder; email: string }> {
   const shopper = await registerShopper();
   const order = (await api(
     "/__test/orders/unpaid",
@@ -45,7 +45,7 @@ async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrde
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await fillSignIn(page, shopper.email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-  return { page, order };
+  return { page, order, email: shopper.email };
 }
 
 async function openPayOrder(page: Page, id: number): Promise<void> {
@@ -76,7 +76,7 @@ describe("pay my order", () => {
   it("pays an unpaid order with a card; the shop records one payment and refuses to take it again", {
     timeout: 90_000,
   }, async () => {
-    const { page, order } = await shopperWithUnpaidOrder();
+    const { page, order, email } = await shopperWithUnpaidOrder();
     // A second page of the same shopper still shows the order as it was before the payment.
     const stale = await page.context().newPage();
     await openPayOrder(stale, order.id);
@@ -119,6 +119,8 @@ describe("pay my order", () => {
     expect(paid).toMatchObject({ status: "processing", paid: true });
     expect(approved(paid)).toBe(1);
     expect(repays.get(page)?.()).toBe(1);
+    // The card provider gets the shopper's e-mail with the billing details, not the address's.
+    expect(paid.payments.at(-1)?.billingEmail).toBe(email);
 
     // The stale page tries again: the shop refuses and the page says so.
     await stale.bringToFront();

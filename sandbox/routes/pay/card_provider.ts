@@ -20,6 +20,8 @@ interface PaymentMethod {
   readonly kind: "card" | "google" | "apple";
   readonly challenge: boolean;
   readonly last4: string;
+  /** The billing details' e-mail a card was made with. */
+  readonly billingEmail?: string;
 }
 
 interface Intent {
@@ -73,10 +75,10 @@ export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
       orderId: order.id,
       status: "RequiresAction",
     });
-    recordPayment(order, "stripe_payments", "challenge");
+    recordPayment(order, "stripe_payments", "challenge", { billingEmail: method.billingEmail });
     return { status: "requires_action", clientSecret: secret };
   }
-  recordPayment(order, "stripe_payments", "approved");
+  recordPayment(order, "stripe_payments", "approved", { billingEmail: method.billingEmail });
   markPaid(order);
   return { status: "succeeded" };
 }
@@ -171,6 +173,11 @@ $("refuse").onclick = () => finish(false);
 type Values = Record<string, unknown>;
 
 /** The provider's own routes, on the store web site's listener. */
+function billingEmailOf(billing: unknown): string {
+  const email = typeof billing === "object" && billing !== null ? (billing as Values).email : undefined;
+  return typeof email === "string" ? email : "";
+}
+
 export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
   app.get("/pay/provider/card_field", (_request, reply) => sendPage(reply, CARD_FIELD));
   app.get("/pay/provider/challenge", (_request, reply) => sendPage(reply, CHALLENGE_PAGE));
@@ -191,6 +198,7 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
       kind: "card",
       challenge: number === CHALLENGE,
       last4: number.slice(-4),
+      billingEmail: billingEmailOf(body.billing),
     };
     methods.set(method.id, method);
     return { paymentMethod: { id: method.id, last4: method.last4 } };

@@ -14,6 +14,8 @@ export interface PaymentRecord {
   /** The order's total in minor units, as the provider charged it. */
   readonly amountMinor: number;
   readonly at: number;
+  /** The e-mail of the card's billing details, as the app handed them to the provider. */
+  readonly billingEmail?: string;
 }
 
 const records = new Map<number, PaymentRecord[]>();
@@ -40,8 +42,14 @@ export function orderForPayment(id: number): Order | null {
   return Number.isSafeInteger(id) ? anyOrderById(id) : null;
 }
 
-export function recordPayment(order: Order, method: string, outcome: Outcome): PaymentRecord {
+export function recordPayment(
+  order: Order,
+  method: string,
+  outcome: Outcome,
+  { billingEmail }: { billingEmail?: string } = {},
+): PaymentRecord {
   const record: PaymentRecord = {
+    ...(billingEmail === undefined ? {} : { billingEmail }),
     orderId: order.id,
     method,
     outcome,

@@ -40,6 +40,7 @@ export async function checkoutControlRoutes(app: FastifyInstance): Promise<void>
           method: p.method,
           outcome: p.outcome,
           amount: p.amountMinor,
+          billing_email: p.billingEmail ?? null,
         })),
         verifications: verificationsOf(order.id),
       })),

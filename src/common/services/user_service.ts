@@ -332,3 +332,8 @@ export class UserService implements LifecycleService {
       .catch(() => {});
   }
 }
+
+/** The signed-in shopper's account e-mail; empty for a guest or before the service runs. */
+export function signedInEmail(): string {
+  return isSignedIn() ? (UserService.to.loginUserInfo?.user?.email ?? "") : "";
+}

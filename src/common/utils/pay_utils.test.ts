@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  cardBillingOf,
   cardComponentConfig,
   cardComponentHandlers,
   PayUtils,
@@ -74,6 +75,19 @@ describe("card and wallet payments as values", () => {
       createApplePayPaymentMethod: vi.fn(async () => ({ id: "pm_a" })),
     };
     installCardPaymentProvider(provider);
+  });
+
+  it.each([
+    [
+      "the signed-in shopper's over the address's",
+      "own@example.com",
+      "address@example.com",
+      "own@example.com",
+    ],
+    ["the address's for a guest", "", "guest@example.com", "guest@example.com"],
+    ["empty when neither is known", undefined, null, ""],
+  ])("the billing e-mail is %s", (_case, shopper, onAddress, expected) => {
+    expect(cardBillingOf({ email: onAddress, city: "Austin" }, shopper).email).toBe(expected);
   });
 
   it("gives the payment method, or the decline message without raising", async () => {

@@ -42,7 +42,11 @@ export interface CardBilling {
   state: string;
 }
 
-/** An address record's fields as the card's billing details (each absent field an empty text). */
+/**
+ * An address record's fields as the card's billing details (each absent field an empty text). The
+ * e-mail is the signed-in shopper's own when known: an order's address may carry another one or none,
+ * and the provider's receipts and fraud checks go to the shopper.
+ */
 export function cardBillingOf(
   address:
     | {
@@ -56,11 +60,12 @@ export function cardBillingOf(
       }
     | null
     | undefined,
+  shopperEmail?: string | null,
 ): CardBilling {
   return {
     city: address?.city ?? "",
     country: address?.countryId ?? "",
-    email: address?.email ?? "",
+    email: shopperEmail || address?.email || "",
     line1: address?.street ?? "",
     phone: address?.telephone ?? "",
     postalCode: address?.postcode ?? "",

@@ -15,7 +15,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
-import { isSignedIn, UserService } from "@/common/services/user_service";
+import { isSignedIn, signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { toMinorUnits } from "@/common/utils/minor_units";
@@ -647,7 +647,7 @@ export class CheckoutController extends Controller {
     SDialog.showLoading();
     const quote = this.quote;
     const billing = quote?.billingAddress ?? quote?.shippingAddress;
-    const [ok, idOrMessage] = await PayUtils.payWithCard(cardBillingOf(billing));
+    const [ok, idOrMessage] = await PayUtils.payWithCard(cardBillingOf(billing, signedInEmail()));
     if (!ok) {
       SDialog.dismissLoading();
       SDialog.showToast(idOrMessage ?? "");

@@ -11,7 +11,7 @@ import type { OrderCreate } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
@@ -230,7 +230,7 @@ export class PayMyOrderController extends Controller {
     }
     const address = this.orderDetails?.billingAddress;
     SDialog.showLoading();
-    const [ok, text] = await PayUtils.payWithCard(cardBillingOf(address));
+    const [ok, text] = await PayUtils.payWithCard(cardBillingOf(address, signedInEmail()));
     if (!ok) {
       SDialog.dismissLoading();
       SDialog.showToast(text ?? "");
