@@ -279,15 +279,18 @@ describe("the me tab", () => {
     await idle(page);
     await expectFigures(page, await shopFigures(token));
 
-    // A sign-out clears every section; a guest tapping Me signs in and lands back on the tab.
-    await page.evaluate(() =>
-      (
-        window as unknown as { __veoraServices: { user: { logout(): Promise<unknown> } } }
-      ).__veoraServices.user.logout(),
+    // Signing out from the settings page clears every section of the tab (the frame keeps its pages
+    // drawn while another tab shows); a guest tapping Me signs in and lands back on the tab.
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor();
+    expect(await page.locator(".me-top, .me-orders, .me-wallet").count()).toBe(0);
+    await page.goBack();
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    expect(await page.getByRole("tab", { name: "Home", exact: true }).getAttribute("aria-selected")).toBe(
+      "true",
     );
-    await section(page, "My Orders").waitFor({ state: "detached" });
-    expect(await section(page, "My account").count()).toBe(0);
-    await page.getByRole("tab", { name: "Home", exact: true }).click();
     await meTab(page).click();
     await signIn(page, SEEDED.email, SEEDED.password);
     await section(page, "My Orders").waitFor();

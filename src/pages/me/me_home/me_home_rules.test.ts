@@ -3,7 +3,6 @@ import { CustomerCenter } from "@/common/models/batch_system_configs_model";
 import {
   activityCards,
   activityKind,
-  countdownText,
   memberName,
   pageKind,
   reviewStars,
@@ -62,15 +61,6 @@ describe("who the customer is to the me tab", () => {
 });
 
 describe("the cards' texts and shares", () => {
-  it.each([
-    [3599, "00:59:59"],
-    [360_000, "100:00:00"],
-    [0, "00:00:00"],
-    [-5, "00:00:00"],
-  ])("%i seconds left read %s", (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
-  });
-
   it.each([
     [3, 12, 0.25],
     [3, 0, 1],

@@ -160,13 +160,6 @@ export function memberName(info: Pick<Info, "firstname" | "lastname" | "email"> 
   return info?.email ?? "";
 }
 
-/** Seconds left to pay as h:mm:ss, two digits at least each, the hours not capped. */
-export function countdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
 /** The filled share of a stock bar: what is left of the first stock, full when that is unknown. */
 export function stockFill(qty: number | null | undefined, initQty: number | null | undefined): number {
   const initial = initQty ?? 0;

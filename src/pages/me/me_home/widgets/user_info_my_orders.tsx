@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import type { AccountOrderListModel, OrderListElement } from "@/common/models/account_order_list_model";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -7,9 +7,9 @@ import { Logger } from "@/common/utils/logger";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { usePayCountdown } from "@/common/widgets/use_pay_countdown";
 import { w } from "@/common/widgets/view_styles";
 import type { MeHomeController } from "@/pages/me/me_home/me_home_controller";
-import { countdownText } from "@/pages/me/me_home/me_home_rules";
 
 /** Asks before the unpaid order is cancelled; "Cancel Order" closes the dialog, then cancels. */
 function CancelOrderDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -38,23 +38,12 @@ function CancelOrderDialog({ onConfirm }: { onConfirm: () => void }) {
 
 /**
  * The countdown of one unpaid order: "00:00:00" until its first tick a second after it is drawn, then
- * the seconds left to pay; it stops at zero. A new reply of the order starts it again from its time.
+ * the time left to pay until it is up. A new reply of the order counts from its own time left.
  */
 function useCountdown(order: OrderListElement): string {
-  const [text, setText] = useState("00:00:00");
-  useEffect(() => {
-    let left = order.overdueLeftTime ?? 0;
-    const timer = setInterval(() => {
-      left -= 1;
-      if (left < 0) {
-        clearInterval(timer);
-        return;
-      }
-      setText(countdownText(left));
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [order]);
-  return text;
+  // The due moment of this reply: the time left counts from when the reply came.
+  const dueAt = useMemo(() => Date.now() + (order.overdueLeftTime ?? 0) * 1000, [order]);
+  return usePayCountdown(dueAt) || "00:00:00";
 }
 
 function PendingOrderItem({
