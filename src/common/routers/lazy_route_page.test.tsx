@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, Suspense } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
 import { NavigatorHost } from "@/common/routers/navigator_host";
@@ -39,6 +39,16 @@ const screenModule = async (): Promise<RoutePageModule> => {
 let root: Root;
 let container: HTMLElement;
 
+/**
+ * Waits until `check` holds: a page whose code is still loading draws once that code is in, after as
+ * many turns as the renderer takes, so the tests wait for what they look at rather than for a count.
+ */
+const drawn = (check: () => void) =>
+  vi.waitFor(async () => {
+    await act(async () => {});
+    check();
+  });
+
 beforeEach(() => {
   loads = 0;
   binds = [];
@@ -65,7 +75,9 @@ describe("a lazily loaded route page", () => {
     expect(isControllerRegistered(ScreenController)).toBe(false);
     await act(async () => void nav.toNamed("/screen" as never));
     const visit = nav.top?.key;
-    expect(container.querySelector("[data-visit]")?.getAttribute("data-visit")).toBe(visit);
+    await drawn(() =>
+      expect(container.querySelector("[data-visit]")?.getAttribute("data-visit")).toBe(visit),
+    );
     // Drawn again (a rebuild) without a second registration.
     await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
     expect(binds).toEqual([visit]);
@@ -73,7 +85,7 @@ describe("a lazily loaded route page", () => {
     await act(async () => nav.back());
     expect(isControllerRegistered(ScreenController)).toBe(false);
     await act(async () => void nav.toNamed("/screen" as never));
-    expect(binds).toHaveLength(2);
+    await drawn(() => expect(binds).toHaveLength(2));
     expect(loads).toBe(1);
   });
 
@@ -95,7 +107,7 @@ describe("a lazily loaded route page", () => {
     nav.configure({ routes: [frame], unknownRoute: frame });
     void nav.offAllNamed("/main" as never);
     await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
-    expect(container.textContent).toContain("tab");
+    await drawn(() => expect(container.textContent).toContain("tab"));
     expect(binds).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
@@ -21,20 +21,16 @@ const BelowFold = lazy(loadBelowFold);
 
 // The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
 const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
-const RecommendStaggeredGrid = lazy(loadGrid);
+type FeedGrid = typeof import("@/pages/home/app_home/widgets/recommend_grid").RecommendStaggeredGrid;
 
 /**
- * Asks for the code of the sections below the first screen and of the feed once the first screen is
+ * Asks for the code of the sections below the first screen and of the feed's cells once the first screen is
  * painted with the banner's picture: fetched earlier, it would share the connection with the replies
  * and the picture that the first screen waits for (a failure here is the lazy parts' own to show when
  * they draw).
  */
 function loadRestOfList(): void {
-  for (const load of [
-    loadBelowFold,
-    loadGrid,
-    () => import("@/pages/home/app_home/widgets/recommend_cells"),
-  ]) {
+  for (const load of [loadBelowFold, () => import("@/pages/home/app_home/widgets/recommend_cells")]) {
     load().catch(() => {});
   }
 }
@@ -139,8 +135,12 @@ const BANNER_PICTURE_WAIT_MS = 1000;
 const HomeList = observer(function HomeList({ controller }: { controller: AppHomeController }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The first drawing holds the first screen's sections only (the banner first), so they are up
-  // sooner; the sections below them and the feed follow in the next drawing.
-  const [whole, setWhole] = useState(false);
+  // sooner; the sections below them and the feed follow in the next drawing, which comes once the
+  // feed's grid code is in. The list switches to the grid only then, in one drawing: it never waits on
+  // a suspended grid, so it does not hang on how a renderer keeps or replaces what a transition
+  // suspends (a fallback that stood in for the list would remount it, and its scroller with it).
+  const [grid, setGrid] = useState<{ view: FeedGrid } | "failed" | undefined>(undefined);
+  const whole = grid !== undefined;
   const sections = homeSections(controller.homeTogetherMode);
   // The rest also waits for the banner's first picture, the screen's largest, so that its fetch and
   // its decoding have the connection and the main thread to themselves (for a second at most).
@@ -162,7 +162,15 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       // The home has its content: what waited for the first screen may start.
       firstScreenShown();
       loadRestOfList();
-      startTransition(() => setWhole(true));
+      loadGrid().then(
+        (module) => {
+          if (mounted) setGrid({ view: module.RecommendStaggeredGrid });
+        },
+        // Without the grid's code the sections below still come, in the plain list.
+        () => {
+          if (mounted) setGrid("failed");
+        },
+      );
     });
     return () => {
       mounted = false;
@@ -207,10 +215,22 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     </div>
   );
 
-  // The list as it stands until the feed's grid is in: the sections over it, in a plain scroller.
+  const belowFeed = after.map((kind, i) => (
+    <Section
+      // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
+      key={`${kind}-${i}`}
+      kind={kind}
+      controller={controller}
+      waitIn={gridAt + 1 + i < FIRST_DRAWN_SECTIONS ? undefined : scroller}
+    />
+  ));
+
+  // The list as it stands until the feed's grid is in: the sections over it, in a plain scroller
+  // (and, where the grid's code could not be had, the sections under the feed's place too).
   const plainList = (
     <section ref={setScroller} className="home-list" aria-label="Home" style={{ overflowY: "auto" }}>
       {header}
+      {grid === "failed" ? <div className="home-sections">{belowFeed}</div> : null}
     </section>
   );
 
@@ -222,39 +242,28 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
       <div className="home-pull" style={{ height: pull }} aria-hidden="true">
         {pull > 0 ? <span className="home-pull-spinner" /> : null}
       </div>
-      {/* The first drawing is the plain list; the grid's code is asked for once that is painted, and
-          the list stays up until the code is in (the switch is a transition). */}
-      <Suspense fallback={plainList}>
-        {whole ? (
-          <RecommendStaggeredGrid
-            controller={controller}
-            show={gridAt >= 0}
-            scrollerRef={setScroller}
-            header={header}
-            footer={
-              <div className="home-sections">
-                {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
-                {gridAt >= 0 ? (
-                  <p className="home-feed-end" aria-live="polite">
-                    {controller.hasMore ? "Loading…" : "You have seen everything"}
-                  </p>
-                ) : null}
-                {after.map((kind, i) => (
-                  <Section
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a section's place in the shop's list is its identity
-                    key={`${kind}-${i}`}
-                    kind={kind}
-                    controller={controller}
-                    waitIn={gridAt + 1 + i < FIRST_DRAWN_SECTIONS ? undefined : scroller}
-                  />
-                ))}
-              </div>
-            }
-          />
-        ) : (
-          plainList
-        )}
-      </Suspense>
+      {/* The plain list until the grid's code is in; then the grid, with the sections around it. */}
+      {typeof grid === "object" ? (
+        <grid.view
+          controller={controller}
+          show={gridAt >= 0}
+          scrollerRef={setScroller}
+          header={header}
+          footer={
+            <div className="home-sections">
+              {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
+              {gridAt >= 0 ? (
+                <p className="home-feed-end" aria-live="polite">
+                  {controller.hasMore ? "Loading…" : "You have seen everything"}
+                </p>
+              ) : null}
+              {belowFeed}
+            </div>
+          }
+        />
+      ) : (
+        plainList
+      )}
       <HomeAppBar controller={controller} />
     </>
   );
