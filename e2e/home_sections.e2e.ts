@@ -142,7 +142,10 @@ describe("the main road's pictures", () => {
     const { page } = phone;
     const failed: string[] = [];
     page.on("response", (response) => {
-      if (response.request().resourceType() === "image" && response.status() !== 200)
+      // A 304 is the shop confirming the copy the browser holds (a page that starts before the
+      // service worker has taken over asks its cache again): that picture is answered too.
+      const status = response.status();
+      if (response.request().resourceType() === "image" && status !== 200 && status !== 304)
         failed.push(`${response.status()} ${response.url()}`);
     });
     page.on("requestfailed", (request) => {
