@@ -100,10 +100,14 @@ const showOrder = async () => {
   $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
   $("provider").textContent = answer.provider ?? "";
 };
-window.setAppPayInfo = (info) => {
+// Before it places the order, the page shows the shopper the bag's total it is asked to approve.
+window.setAppPayInfo = async (info) => {
   parameters = info;
   if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
-  $("result").textContent = "Parameters: " + JSON.stringify(info);
+  const reply = await post("/pay/web/preview", info ?? {});
+  const answer = await reply.json();
+  $("summary").textContent = reply.ok ? "New order: " + answer.total : answer.message;
+  $("provider").textContent = answer.provider ?? "";
 };
 // Paying an unpaid order again: the store starts its payment by this method for the order's own
 // shopper (the page's cookies) and hands this page the secret.
