@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { Content, QuickLinkElement } from "@/common/models/home_together_mode";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { usePageOfTrack } from "@/common/widgets/use_page_of_track";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
@@ -113,24 +114,9 @@ const PicturePager = observer(function PicturePager({
   pages,
 }: Props & { pages: readonly QuickLinkElement[] }) {
   const track = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = track.current;
-    if (!element) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      const page = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-      if (page !== controller.gridPageIndex) controller.onPageGridChanged(page);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    element.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
+  usePageOfTrack(track, (page) => {
+    if (page !== controller.gridPageIndex) controller.onPageGridChanged(page);
+  });
   return (
     <div className="home-grid-pager">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll sideways by keyboard too */}

@@ -14,6 +14,7 @@ import {
   tilePrice,
 } from "@/common/widgets/product_card_rules";
 import { type CardLook, RecommendProductCard } from "@/common/widgets/recommend_product_card";
+import { usePageOfTrack } from "@/common/widgets/use_page_of_track";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts } from "@/pages/home/app_home/home_layout";
@@ -356,24 +357,9 @@ const BestSellerCarousel = observer(function BestSellerCarousel({
     return () => clearInterval(timer);
   }, [count, held, onTop]);
 
-  useEffect(() => {
-    const element = track.current;
-    if (!element) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      const page = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-      if (page !== controller.bestsellerPageIndex) controller.bestsellerOnPageChanged(page);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    element.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
+  usePageOfTrack(track, (page) => {
+    if (page !== controller.bestsellerPageIndex) controller.bestsellerOnPageChanged(page);
+  });
 
   const dots = Math.min(count, 4);
   const active = controller.bestsellerPageIndex % 4;
