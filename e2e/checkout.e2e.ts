@@ -377,12 +377,9 @@ describe("paying with each method", () => {
     expect(page.frames().filter((f) => f.url().includes("/appUsePay"))).toHaveLength(1);
     // The instalment provider's page places the order itself, from the checkout's choices.
     if (method === "klarna_payments") {
-      const quote = (await shopPreview(shopper.token, shopper.quoteId, {})).quote;
       await expect
-        .poll(() => frame.locator("#summary").textContent())
-        .toBe(`New order: $${quote.preview_grand_total_format}`);
-      expect(await frame.locator("#provider").textContent()).toBe("Instalments");
-      expect(await frame.locator("#result").textContent()).toBe("");
+        .poll(() => frame.locator("#result").textContent())
+        .toContain(`"quote_id":"${shopper.quoteId}"`);
       expect(await ordersOf(shopper.token)).toEqual([]);
     }
     await frame.getByRole("button", { name: "Approve payment" }).click();

@@ -15,7 +15,7 @@ import {
   setPassword,
   signIn,
 } from "../../state/accounts";
-import { bagOf, isPayMethod, priceBag } from "../../state/bags";
+import { bagOf, isPayMethod } from "../../state/bags";
 import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { redeemLoadTicket } from "../../state/web_load_tickets";
@@ -153,21 +153,6 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     return {
       incrementId: order.incrementId,
       total: `$${(order.totals.grandTotal / 100).toFixed(2)}`,
-      provider: WEB_PAY_PROVIDERS[method] ?? method,
-    };
-  });
-  // What the instalment provider's page asks the shopper to approve before it places the order: the
-  // total of the bag its cookies name, priced with the checkout's choices.
-  app.post("/pay/web/preview", (request, reply) => {
-    const who = cookieShopper(request);
-    if (who.kind === "expired" || who.kind === "anonymous") return fail(reply, 401, "Please restart the app");
-    const b = (request.body ?? {}) as Values;
-    const bag = bagOf(ownerOf(who));
-    if (wholeOf(b, "quote_id") !== bag.quoteId) return fail(reply, 404, "This bag does not exist");
-    const method = String(b.pay_method ?? "");
-    const totals = priceBag(bag, choicesOf(b));
-    return {
-      total: `$${(totals.grandTotal / 100).toFixed(2)}`,
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
   });

@@ -100,14 +100,10 @@ const showOrder = async () => {
   $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
   $("provider").textContent = answer.provider ?? "";
 };
-// Before it places the order, the page shows the shopper the bag's total it is asked to approve.
-window.setAppPayInfo = async (info) => {
+window.setAppPayInfo = (info) => {
   parameters = info;
   if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
-  const reply = await post("/pay/web/preview", info ?? {});
-  const answer = await reply.json();
-  $("summary").textContent = reply.ok ? "New order: " + answer.total : answer.message;
-  $("provider").textContent = answer.provider ?? "";
+  $("result").textContent = "Parameters: " + JSON.stringify(info);
 };
 // Paying an unpaid order again: the store starts its payment by this method for the order's own
 // shopper (the page's cookies) and hands this page the secret.
