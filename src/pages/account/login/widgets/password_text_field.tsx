@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
+import { PasswordEye } from "@/common/widgets/password_eye";
 import type { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 
 interface Props {
@@ -23,27 +24,12 @@ export const PasswordTextField = observer(function PasswordTextField({ controlle
           value={controller[field]}
           onChange={(event) => controller.set({ [field]: event.target.value })}
         />
-        <button
-          type="button"
+        <PasswordEye
+          hidden={hidden}
+          what="password"
           className="login-input-icon"
-          aria-label={hidden ? "Show password" : "Hide password"}
-          aria-pressed={!hidden}
-          onClick={() => controller.set({ isPasswordHidden: !hidden })}
-        >
-          <svg
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            aria-hidden="true"
-            fill="none"
-            stroke="#999"
-            strokeWidth="1.6"
-          >
-            <path d="M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6z" />
-            <circle cx="12" cy="12" r="2.8" />
-            {hidden && <path d="M4 4l16 16" />}
-          </svg>
-        </button>
+          onToggle={() => controller.set({ isPasswordHidden: !hidden })}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { PasswordEye } from "@/common/widgets/password_eye";
 
 interface Props {
   label: string;
@@ -28,26 +29,7 @@ export function PasswordField({ label, value, hidden, autoComplete, error, onCha
           value={value}
           onChange={(event) => onChange(event.target.value)}
         />
-        <button
-          type="button"
-          aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
-          aria-pressed={!hidden}
-          onClick={onToggle}
-        >
-          <svg
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            aria-hidden="true"
-            fill="none"
-            stroke="#999"
-            strokeWidth="1.6"
-          >
-            <path d="M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6z" />
-            <circle cx="12" cy="12" r="2.8" />
-            {hidden && <path d="M4 4l16 16" />}
-          </svg>
-        </button>
+        <PasswordEye hidden={hidden} what={label} onToggle={onToggle} />
       </div>
       {error && (
         <p id={`${id}-error`} className="psd-error">
