@@ -1,16 +1,34 @@
+import { makeObservable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
+import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
- * Buys a coupon of a points rule, one purchase at a time: a second tap while the first is on its way
- * would spend the points twice, so it buys nothing. A refusal shows the shop's reason. Gives the
- * shop's answer, or null when it refused or another purchase was running.
+ * The coupons sold for points, as a screen shows them, and buying one. `isClosed` is the owning
+ * screen's: a reply that comes after it closed changes nothing.
  */
-export class PointsCouponRedeem {
+export class PointsCoupons {
+  /** The shop's offer; kept as it was when a reload fails. */
+  offer: AccountPointsRedeemCouponsModel | null = null;
   private running = false;
 
+  constructor(private readonly isClosed: () => boolean) {
+    makeObservable(this, { offer: observableRef });
+  }
+
+  async load(): Promise<void> {
+    const reply = await AccountApi.getPointsRedeemableCoupons();
+    if (reply instanceof ErrorMessageModel || this.isClosed()) return;
+    this.offer = reply;
+  }
+
+  /**
+   * Buys a coupon of a points rule, one purchase at a time: a second tap while the first is on its
+   * way would spend the points twice, so it buys nothing. A refusal shows the shop's reason. Gives
+   * the shop's answer, or null when it refused, another purchase was running or the screen closed.
+   */
   async redeem(ruleId: number): Promise<AccountRedeemCouponModel | null> {
     if (this.running) return null;
     this.running = true;
@@ -20,7 +38,7 @@ export class PointsCouponRedeem {
         SDialog.showToast(reply.message ?? "");
         return null;
       }
-      return reply;
+      return this.isClosed() ? null : reply;
     } finally {
       this.running = false;
     }

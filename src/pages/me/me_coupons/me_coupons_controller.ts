@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountCouponsListElement, AccountCouponsModel } from "@/common/models/account_coupons_model";
-import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { PagedList } from "@/common/utils/paged_list";
-import { PointsCouponRedeem } from "@/common/utils/points_coupon_redeem";
+import { PointsCoupons } from "@/common/utils/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export type CouponStatus = "available" | "unavailable";
@@ -31,9 +30,8 @@ export class MeCouponsController extends Controller {
   readonly available = new PagedList((page) => this.getAccountCoupons("available", page), couponsPage);
   unavailableCoupons: AccountCouponsModel | null = null;
   unavailableList: AccountCouponsListElement[] = [];
-  pointsRedeemCoupons: AccountPointsRedeemCouponsModel | null = null;
   redeemResult: AccountRedeemCouponModel | null = null;
-  private readonly redeemer = new PointsCouponRedeem();
+  private readonly pointsCoupons = new PointsCoupons(() => this.isClosed);
 
   constructor(points: number) {
     super();
@@ -44,7 +42,6 @@ export class MeCouponsController extends Controller {
       tabIndex: observable,
       unavailableCoupons: observableRef,
       unavailableList: observableRef,
-      pointsRedeemCoupons: observableRef,
       redeemResult: observableRef,
       set: action,
       onPageChanged: action,
@@ -91,12 +88,13 @@ export class MeCouponsController extends Controller {
     return reply;
   }
 
-  async getPointsRedeemableCoupons(): Promise<void> {
-    const reply = await AccountApi.getPointsRedeemableCoupons();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return;
-    this.set(() => {
-      this.pointsRedeemCoupons = reply;
-    });
+  /** The coupons sold for points. */
+  get pointsRedeemCoupons() {
+    return this.pointsCoupons.offer;
+  }
+
+  getPointsRedeemableCoupons(): Promise<void> {
+    return this.pointsCoupons.load();
   }
 
   /** The end of the usable list came into view. */
@@ -105,8 +103,8 @@ export class MeCouponsController extends Controller {
   }
 
   async onTapRedeemCoupon(ruleId: number): Promise<void> {
-    const reply = await this.redeemer.redeem(ruleId);
-    if (!reply || this.isClosed) return;
+    const reply = await this.pointsCoupons.redeem(ruleId);
+    if (!reply) return;
     this.set(() => {
       this.redeemResult = reply;
       this.points = reply.pointRemain ?? 0;

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountInfoModel } from "@/common/models/account_info_model";
-import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ListElement, ProductListProduct } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { PagedList } from "@/common/utils/paged_list";
-import { PointsCouponRedeem } from "@/common/utils/points_coupon_redeem";
+import { PointsCoupons } from "@/common/utils/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -18,19 +17,17 @@ export class MePointsController extends Controller {
   readonly tabTitles = ["Coupon", "Gift&Wig"] as const;
   tabIndex = 0;
   accountInfo: AccountInfoModel | null = null;
-  pointsRedeemCoupons: AccountPointsRedeemCouponsModel | null = null;
   readonly products = new PagedList<ListElement, ProductListProduct>(
     (page) => AccountApi.getPointsRedeemableProducts({ page }),
     (reply) => ({ list: reply.list, total: reply.paginate?.total }),
   );
-  private readonly redeemer = new PointsCouponRedeem();
+  private readonly pointsCoupons = new PointsCoupons(() => this.isClosed);
 
   constructor(private readonly openRedeemSheet: (productId: string) => Promise<unknown>) {
     super();
     makeObservable<MePointsController, "set">(this, {
       tabIndex: observable,
       accountInfo: observableRef,
-      pointsRedeemCoupons: observableRef,
       set: action,
       tabbarOnTap: action,
     });
@@ -59,12 +56,13 @@ export class MePointsController extends Controller {
     });
   }
 
-  async getPointsRedeemableCoupons(): Promise<void> {
-    const reply = await AccountApi.getPointsRedeemableCoupons();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return;
-    this.set(() => {
-      this.pointsRedeemCoupons = reply;
-    });
+  /** The coupons sold for points. */
+  get pointsRedeemCoupons() {
+    return this.pointsCoupons.offer;
+  }
+
+  getPointsRedeemableCoupons(): Promise<void> {
+    return this.pointsCoupons.load();
   }
 
   /** The end of the page came into view (whichever tab shows). */
@@ -73,8 +71,8 @@ export class MePointsController extends Controller {
   }
 
   async onTapRedeemCoupon(ruleId: number): Promise<void> {
-    const reply = await this.redeemer.redeem(ruleId);
-    if (!reply || this.isClosed) return;
+    const reply = await this.pointsCoupons.redeem(ruleId);
+    if (!reply) return;
     await this.initData();
   }
 
