@@ -21,6 +21,8 @@ export class PagedList<T, R> {
   page = 0;
   hasMore = true;
   isLoading = false;
+  /** The last page asked for failed (a list's foot may offer to ask again). */
+  failed = false;
   /** The last reply that arrived, for what else a screen reads of it (its total). */
   lastReply: R | null = null;
 
@@ -35,6 +37,7 @@ export class PagedList<T, R> {
       page: observable,
       hasMore: observable,
       isLoading: observable,
+      failed: observable,
       lastReply: observableRef,
       settle: action,
     });
@@ -60,6 +63,7 @@ export class PagedList<T, R> {
     if (!this.requests.isCurrent(ticket)) return null;
     this.settle(() => {
       this.isLoading = false;
+      this.failed = reply instanceof ErrorMessageModel;
       if (reply instanceof ErrorMessageModel) return;
       const { list, total } = this.read(reply);
       this.lastReply = reply;

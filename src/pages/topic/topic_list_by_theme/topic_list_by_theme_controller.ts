@@ -2,13 +2,14 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategoryById } from "@/common/models/topic_category";
-import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
+import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
+import { TopicFeed } from "@/common/utils/topic_feed";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export interface TopicListByThemeArguments {
@@ -21,17 +22,14 @@ export class TopicListByThemeController extends Controller {
   readonly categoryId: string;
   readonly categoryTitle: string;
   topicCategory: TopicCategoryById | null = null;
-  topicList: TopicListListElement[] = [];
-  topicListModel: TopicList | null = null;
-  page = 1;
-  hasMore = true;
+  readonly feed = new TopicFeed(
+    (page) => TopicListApi.getTopicList(String(page), { categoryId: this.categoryId }),
+    () => this.isClosed,
+  );
   /** The first load is over (the page draws only then). */
   loaded = false;
   /** The theme could not be read: the page offers to try again. */
   loadError: string | null = null;
-  /** The last page asked for failed: the foot offers to ask for it again. */
-  pageFailed = false;
-  private loading = false;
 
   constructor(args: TopicListByThemeArguments) {
     super();
@@ -39,11 +37,8 @@ export class TopicListByThemeController extends Controller {
     this.categoryTitle = args.categoryTitle ?? "";
     makeObservable(this, {
       topicCategory: observableRef,
-      topicList: observableRef,
-      hasMore: observable,
       loaded: observable,
       loadError: observable,
-      pageFailed: observable,
     });
   }
 
@@ -55,8 +50,7 @@ export class TopicListByThemeController extends Controller {
     runInAction(() => {
       this.loadError = null;
     });
-    this.page = 1;
-    await SDialog.withLoading(() => Promise.all([this.getCategory(), this.getTopicList()]));
+    await SDialog.withLoading(() => Promise.all([this.getCategory(), this.feed.reload()]));
     runInAction(() => {
       this.loaded = true;
     });
@@ -77,40 +71,6 @@ export class TopicListByThemeController extends Controller {
     });
   }
 
-  /** Loads page `page` of the theme's posts; a page 1 replaces the list. */
-  async getTopicList(): Promise<void> {
-    this.loading = true;
-    const page = this.page;
-    const result = await TopicListApi.getTopicList(String(page), { categoryId: this.categoryId });
-    this.loading = false;
-    if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      runInAction(() => {
-        this.pageFailed = true;
-      });
-      return;
-    }
-    runInAction(() => {
-      this.topicListModel = result;
-      this.topicList = [...(page === 1 ? [] : this.topicList), ...result.list];
-      this.pageFailed = false;
-      this.hasMore = this.topicList.length !== result.paginate?.total;
-    });
-  }
-
-  async onRefresh(): Promise<void> {
-    this.page = 1;
-    await this.getTopicList();
-  }
-
-  async onloadMore(): Promise<void> {
-    if (this.loading || !this.hasMore) return;
-    // A failed page is asked for again rather than skipped.
-    if (!this.pageFailed) this.page += 1;
-    await this.getTopicList();
-  }
-
   openCreate(): void {
     if (UserService.to.isLogin !== true) {
       void UserService.to.showLoginPage(0);
@@ -121,7 +81,7 @@ export class TopicListByThemeController extends Controller {
         arguments: { categoryId: this.categoryId, categoryTitle: this.categoryTitle },
       })
       .then((created) => {
-        if (created === true && !this.isClosed) void this.onRefresh();
+        if (created === true && !this.isClosed) void this.feed.reload();
       });
   }
 

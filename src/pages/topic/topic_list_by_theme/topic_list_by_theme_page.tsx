@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
-import type { TopicListListElement } from "@/common/models/topic_list";
 import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
-import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
-import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
-import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
+import { TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
+import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
 import { appWidth, designUnit } from "@/common/widgets/view_styles";
 import { TopicListByThemeController } from "@/pages/topic/topic_list_by_theme/topic_list_by_theme_controller";
 import "./topic_list_by_theme_page.css";
@@ -43,46 +39,18 @@ const ThemeHeader = observer(function ThemeHeader({
 export const TopicListByThemePage = observer(function TopicListByThemePage() {
   const entry = useRouteEntry();
   const controller = useController(TopicListByThemeController, entry.tag);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const pull = usePullToRefresh(scroller, () => void controller.onRefresh());
-  const renderCard = useCallback(
-    (post: TopicListListElement, _index: number, scale: number) => (
-      <TopicPostCard
-        post={post}
-        scale={scale}
-        turnVideoCover
-        onOpen={() => controller.openPost(post)}
-        onLike={(isLike) => controller.likePost(post, isLike)}
-        onShare={() => controller.sharePost(post)}
-      />
-    ),
-    [controller],
-  );
   let body = null;
   if (controller.loadError !== null && controller.topicCategory === null) {
     body = <TopicLoadError message={controller.loadError} onRetry={() => void controller.initData()} />;
   } else if (controller.loaded) {
     body = (
-      <>
-        <PullIndicator pull={pull} />
-        <TopicFeedGrid
-          label="Theme posts"
-          posts={controller.topicList}
-          renderCard={renderCard}
-          scrollerRef={setScroller}
-          header={<ThemeHeader controller={controller} />}
-          footer={
-            controller.pageFailed || controller.hasMore ? (
-              <TopicFeedFoot
-                hasMore={controller.hasMore}
-                failed={controller.pageFailed}
-                onRetry={() => void controller.onloadMore()}
-              />
-            ) : null
-          }
-          onEndReached={() => void controller.onloadMore()}
-        />
-      </>
+      <TopicFeedList
+        feed={controller.feed}
+        actions={controller}
+        label="Theme posts"
+        header={<ThemeHeader controller={controller} />}
+        turnVideoCover
+      />
     );
   }
   return (
