@@ -32,6 +32,7 @@ export const COMMON_ORDER = [
       "utils/analytics.ts",
       "utils/analytics_events.ts",
       "utils/controller.ts",
+      "utils/countdown.ts",
       "utils/date_utils.ts",
       "utils/error_report.ts",
       "utils/idb_store.ts",

@@ -39,7 +39,14 @@ export abstract class Controller {
       return () => {};
     }
     this.disposers.push(dispose);
-    return dispose;
+    // Released early (a countdown stopped, a timer replaced): it leaves the list, so a long-lived
+    // controller that starts many does not keep them all.
+    return () => {
+      const index = this.disposers.indexOf(dispose);
+      if (index < 0) return;
+      this.disposers.splice(index, 1);
+      dispose();
+    };
   }
 
   /** Called by the navigator when the route closes; not for screens to call. */

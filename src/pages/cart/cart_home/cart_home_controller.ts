@@ -22,6 +22,7 @@ import { isRegistered } from "@/common/services/registry";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, type AnalyticsItem, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -65,6 +66,11 @@ export class CartHomeController extends Controller {
   unpaidOrder: AccountOrderListModel | undefined = undefined;
   /** The unpaid order whose strip the shopper closed; the strip stays away for that order. */
   hiddenUnpaidOrderId: number | undefined = undefined;
+  /** The strip's time left to pay, for the order and time left it was started with. */
+  unpaidCountdown: Countdown | undefined = undefined;
+  private unpaidCountdownKey = "";
+  /** Each free gift line's countdown to the gift's end, by line id, kept across reloads of the bag. */
+  private readonly giftCountdowns = observable.map<Item["id"], Countdown>(undefined, { deep: false });
   cartItems: readonly Item[] = [];
   unavailableItems: readonly QuoteUnavailableItemModel[] = [];
   recommendList: readonly AlsoLikeModel[] = [];
@@ -81,11 +87,12 @@ export class CartHomeController extends Controller {
   /** `routeKey`: the pushed page's route; absent for the tab's bag. */
   constructor(private readonly routeKey?: string) {
     super();
-    makeObservable<CartHomeController, "apply">(this, {
+    makeObservable<CartHomeController, "apply" | "countUnpaidOrder">(this, {
       cartListModel: observableRef,
       expressPayMethods: observableRef,
       unpaidOrder: observableRef,
       hiddenUnpaidOrderId: observable,
+      unpaidCountdown: observableRef,
       cartItems: observableRef,
       unavailableItems: observableRef,
       recommendList: observableRef,
@@ -93,6 +100,7 @@ export class CartHomeController extends Controller {
       totalPrice: observable,
       totalTitle: observable,
       apply: action,
+      countUnpaidOrder: action,
       hideUnpaidStrip: action,
     });
   }
@@ -171,6 +179,29 @@ export class CartHomeController extends Controller {
     }
     this.cartItems = bag.items.filter((line) => line.unavailableItemShowCart === 1);
     this.isFirstLoad = false;
+    this.countGifts(this.cartItems.filter((line) => line.isFreeProduct === 1));
+  }
+
+  /** The countdown of a free gift line: when it has run out, the bag reloads. */
+  giftCountdown(line: Item): Countdown | undefined {
+    return this.giftCountdowns.get(line.id);
+  }
+
+  private countGifts(gifts: readonly Item[]): void {
+    const shown = new Set(gifts.map((line) => line.id));
+    for (const [id, countdown] of this.giftCountdowns) {
+      if (shown.has(id)) continue;
+      countdown.stop();
+      this.giftCountdowns.delete(id);
+    }
+    for (const line of gifts) {
+      if (this.giftCountdowns.has(line.id)) continue;
+      const seconds = line.previewExpireCountdown ?? 0;
+      const countdown = Countdown.ofSeconds(this, seconds, () => {
+        if (seconds > 0) void this.initData();
+      });
+      this.giftCountdowns.set(line.id, countdown);
+    }
   }
 
   syncShippingAddress(): void {
@@ -223,7 +254,24 @@ export class CartHomeController extends Controller {
   async getUnpaidOrder(): Promise<void> {
     if (!isSignedIn()) return;
     const reply = await AccountApi.getOrders("unpaid", { page: 1, limit: 1 });
-    if (!(reply instanceof ErrorMessageModel)) runInAction(() => (this.unpaidOrder = reply));
+    if (!(reply instanceof ErrorMessageModel)) this.countUnpaidOrder(reply);
+  }
+
+  // A reload that reads the same order with the same time left keeps the running countdown.
+  private countUnpaidOrder(reply: AccountOrderListModel): void {
+    this.unpaidOrder = reply;
+    const order = reply.list?.[0];
+    const key = order ? `${order.id}:${order.overdueLeftTime ?? 0}` : "";
+    if (key === this.unpaidCountdownKey) return;
+    this.unpaidCountdownKey = key;
+    this.unpaidCountdown?.stop();
+    this.unpaidCountdown = undefined;
+    if (!order) return;
+    const orderId = order.id;
+    // The server lapses the order; the strip goes away rather than cancelling on its own.
+    this.unpaidCountdown = Countdown.ofSeconds(this, order.overdueLeftTime ?? 0, () =>
+      this.hideUnpaidStrip(orderId),
+    );
   }
 
   async getUnavailableItem(): Promise<void> {

@@ -13,6 +13,7 @@ import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
 import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
@@ -32,22 +33,6 @@ const SCROLLED_FROM = 40;
 /** A failed feed page is asked for again after this long, at most this many times in a row. */
 const RETRY_AFTER_MS = 1500;
 const RETRIES = 3;
-
-/**
- * A flash-sale countdown: it ends at the store's next midnight after the load that made it. The end is
- * worked out when a view first reads it: the store clock's first use loads the zone's rules, a long
- * moment that would otherwise fall between the home's replies and its first drawing.
- */
-export class FlashSaleCountdown {
-  private end: number | undefined;
-
-  constructor(private readonly loadedAt: number) {}
-
-  get endTime(): number {
-    this.end ??= nextStoreMidnight(this.loadedAt);
-    return this.end;
-  }
-}
 
 /** The store's next midnight after `nowMs` (America/Los_Angeles), in epoch milliseconds. */
 export function nextStoreMidnight(nowMs: number): number {
@@ -109,7 +94,13 @@ export class AppHomeController extends Controller {
   recommendRandomId = "";
   homeTogetherMode: HomeTogetherMode | undefined = undefined;
   couponPackage: CouponPackageModel | undefined = undefined;
-  countdownControllers: FlashSaleCountdown[] = [];
+  /**
+   * The flash sale's countdowns, one per load that had a flash sale, each to the store's next midnight
+   * after that load. The end is worked out when a view first reads it: the store clock's first use
+   * loads the zone's rules, a long moment that would otherwise fall between the home's replies and its
+   * first drawing.
+   */
+  countdownControllers: Countdown[] = [];
   similarProductList: ProductDetailAlsoLikeModel[] = [];
   similarProductIds: string[] = [];
   showProductIds: string[] = [];
@@ -251,7 +242,13 @@ export class AppHomeController extends Controller {
   private applyModules(modules: HomeTogetherMode): void {
     this.homeTogetherMode = modules;
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
-      this.countdownControllers = [...this.countdownControllers, new FlashSaleCountdown(Date.now())];
+      const loadedAt = Date.now();
+      // Only the newest is shown: the older ones need not tick on.
+      for (const older of this.countdownControllers) older.stop();
+      this.countdownControllers = [
+        ...this.countdownControllers,
+        new Countdown(this, () => nextStoreMidnight(loadedAt)),
+      ];
     }
   }
 
@@ -264,7 +261,7 @@ export class AppHomeController extends Controller {
   }
 
   /** The countdown the flash-sale views show: the newest one, so a load past midnight counts to the next. */
-  get currentCountdown(): FlashSaleCountdown | undefined {
+  get currentCountdown(): Countdown | undefined {
     return this.countdownControllers.at(-1);
   }
 

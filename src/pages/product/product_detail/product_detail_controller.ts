@@ -38,6 +38,7 @@ import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { getDeliveryTime } from "@/common/utils/common_functions";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { DBManager } from "@/common/utils/db_manager";
 import * as ExpressPay from "@/common/utils/express_pay";
@@ -107,14 +108,6 @@ export class TabState {
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this.index = index;
   }
-}
-
-/** A countdown to a fixed end time; views read `endTime` and tick on their own. */
-export class CountdownController {
-  constructor(
-    readonly endTime: number,
-    readonly onEnd: () => void,
-  ) {}
 }
 
 /** Option groups whose guide is the product's own length-guide picture. */
@@ -221,7 +214,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   reviewTotal = 0;
   startTime = 0;
   apiLoadTime = 0;
-  countdownTimerController: CountdownController | undefined = undefined;
+  countdownTimerController: Countdown | undefined = undefined;
   private estimateRun = 0;
   private reviewsRun = 0;
   /** True once the first load has finished (the overlay is closed and the body shows). */
@@ -466,12 +459,13 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   updateTime(): void {
     if (!this.productInfoModel?.atmosphereCountdown?.color) return;
     const seconds = DateTimeUtils.secondsToStoreMidnight();
-    const end = Date.now() + seconds * 1000;
-    const controller = new CountdownController(end, () => {
-      if (this.countdownTimerController === controller) this.updateTime();
+    this.countdownTimerController?.stop();
+    const countdown = Countdown.ofSeconds(this, seconds);
+    this.countdownTimerController = countdown;
+    // The next day's starts at midnight itself, not at the tick after it.
+    this.later(seconds * 1000, () => {
+      if (this.countdownTimerController === countdown) this.updateTime();
     });
-    this.countdownTimerController = controller;
-    this.later(seconds * 1000, controller.onEnd);
   }
 
   // Scrolling ---------------------------------------------------------------------------------

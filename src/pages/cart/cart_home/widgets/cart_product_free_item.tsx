@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { Item } from "@/common/models/cart_list_model";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -9,25 +10,16 @@ import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_contro
 import { clockText } from "@/pages/cart/cart_home/cart_line_rules";
 
 /** A free gift line with the countdown to the gift's end; its end reloads the bag. */
-export function CartProductFreeItem({ item, controller }: { item: Item; controller: CartHomeController }) {
+export const CartProductFreeItem = observer(function CartProductFreeItem({
+  item,
+  controller,
+}: {
+  item: Item;
+  controller: CartHomeController;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const width = Math.max(0, (useElementWidth(row) - 48) * 0.534);
-  // The countdown keeps its own count across redraws of the bag, as a running timer would.
-  const [left, setLeft] = useState(item.previewExpireCountdown ?? 0);
-  const started = useRef(item.previewExpireCountdown ?? 0);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setLeft((was) => {
-        const next = was - 1;
-        if (next < 0) {
-          clearInterval(timer);
-          if (started.current > 0) void controller.initData();
-        }
-        return next;
-      });
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [controller]);
+  const left = controller.giftCountdown(item)?.secondsLeft ?? 0;
   const final = item.previewFinalPriceFormat ?? "";
   const original = item.previewOriginalPriceFormat ?? "";
   return (
@@ -74,4 +66,4 @@ export function CartProductFreeItem({ item, controller }: { item: Item; controll
       </div>
     </div>
   );
-}
+});

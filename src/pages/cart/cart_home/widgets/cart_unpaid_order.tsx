@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import type { OrderListElement } from "@/common/models/account_order_list_model";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -21,26 +20,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
   order: OrderListElement;
 }) {
   const count = controller.unpaidOrder?.paginate?.total ?? 0;
-  const [left, setLeft] = useState<number | undefined>(undefined);
-  // Keyed by the order and its time left, not the record object: a reload that reads the same order
-  // again keeps the running countdown.
-  const orderId = order.id;
-  const overdue = order.overdueLeftTime ?? 0;
-  useEffect(() => {
-    let seconds = overdue;
-    setLeft(undefined);
-    const timer = setInterval(() => {
-      seconds -= 1;
-      if (seconds < 0) {
-        // The server lapses the order; the strip goes away rather than cancelling on its own.
-        clearInterval(timer);
-        controller.hideUnpaidStrip(orderId);
-        return;
-      }
-      setLeft(seconds);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [orderId, overdue, controller]);
+  const countdown = controller.unpaidCountdown;
   return (
     <section className="cart-unpaid" aria-label="Unpaid order">
       <div className="cart-unpaid-box">
@@ -87,7 +67,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
           <div className="cart-unpaid-right">
             <span className="cart-unpaid-countdown" role="timer" aria-label="Time left to pay">
               <IconWidget name="hot" size={12} color="#FF5CE5" />
-              {left === undefined ? "00:00:00" : clockText(left)}
+              {countdown?.hasTicked ? clockText(countdown.secondsLeft) : "00:00:00"}
             </span>
             <button
               type="button"

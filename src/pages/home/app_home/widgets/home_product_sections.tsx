@@ -35,22 +35,15 @@ type Props = { controller: AppHomeController };
 const FLASH_PROMOTION = "HomePage_FlashSale";
 const ADVANCE_MS = 4000;
 
-/** The seconds left to the newest countdown, each second, or null once it has ended (or without one). */
-function useCountdown(controller: AppHomeController): [string, string, string] | null {
-  const end = controller.currentCountdown?.endTime;
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (end === undefined) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [end]);
-  return end === undefined ? null : countdownParts(end, now);
+/** The hours, minutes and seconds left to the newest countdown, or null once it has ended (or without one). */
+function countdownOf(controller: AppHomeController): [string, string, string] | null {
+  const countdown = controller.currentCountdown;
+  return countdown === undefined ? null : countdownParts(countdown.endTime, countdown.now);
 }
 
 /** The full-width section's clock: "End In: 09 : 05 : 03 ", until the store's midnight. */
 const FlashCountdown = observer(function FlashCountdown({ controller }: Props) {
-  const parts = useCountdown(controller);
+  const parts = countdownOf(controller);
   return (
     <span className="home-countdown" role="timer" aria-label="Flash sale ends in">
       {parts ? `End In: ${parts.join(" : ")} ` : ""}
@@ -60,7 +53,7 @@ const FlashCountdown = observer(function FlashCountdown({ controller }: Props) {
 
 /** The panel's clock: "ENDS IN :" and the hours, minutes and seconds in boxes. */
 const PanelCountdown = observer(function PanelCountdown({ controller }: Props) {
-  const parts = useCountdown(controller);
+  const parts = countdownOf(controller);
   return (
     <span className="home-panel-countdown" role="timer" aria-label="Flash sale ends in">
       {parts ? (

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ImageUrl } from "@/common/utils/image_url";
 import { productDetailTags, tagTone } from "@/common/utils/product_tags";
+import { useCountdown } from "@/common/utils/use_countdown";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
@@ -34,36 +35,12 @@ function ServiceStrip({ controller }: { controller: ProductDetailController }) {
   );
 }
 
-/**
- * A ticker of whole seconds left until `endMs`, read from the clock at each tick (a phone that slept
- * or a throttled timer never leaves the figure behind). It starts after the first frame and stops at 0.
- */
-function useSecondsLeft(endMs: number | null, startAfterFirstFrame: boolean): number | null {
-  const left = () => (endMs === null ? null : Math.max(0, Math.ceil((endMs - Date.now()) / 1000 - 0.001)));
-  const [seconds, setSeconds] = useState<number | null>(startAfterFirstFrame ? null : left);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ticker restarts only for a new end.
-  useEffect(() => {
-    if (endMs === null) {
-      setSeconds(null);
-      return;
-    }
-    if (!startAfterFirstFrame) setSeconds(left());
-    const timer = setInterval(() => {
-      const now = left() ?? 0;
-      setSeconds(now);
-      if (now <= 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [endMs]);
-  return seconds;
-}
-
 /** The flash-sale bar: counts down to the store's next midnight, once, from when it was first drawn. */
-export function ProductDetailsFlash() {
+export const ProductDetailsFlash = observer(function ProductDetailsFlash() {
   // The end is fixed when the bar is set up: the next midnight of the store's wall clock.
-  const [endMs] = useState(() => Date.now() + secondsToStoreMidnight() * 1000);
-  const seconds = useSecondsLeft(endMs, true);
-  const text = seconds === null ? "" : clockParts(seconds).join(":");
+  const [seconds] = useState(secondsToStoreMidnight);
+  const countdown = useCountdown(seconds);
+  const text = countdown?.hasTicked ? clockParts(countdown.secondsLeft).join(":") : "";
   return (
     <div className="pds-flash">
       <div className="pds-flash-tab">
@@ -75,7 +52,7 @@ export function ProductDetailsFlash() {
       </span>
     </div>
   );
-}
+});
 
 /** The promotion banner with the controller's daily countdown; nothing without a banner style. */
 export const AtmosphereTime = observer(function AtmosphereTime({
@@ -84,9 +61,8 @@ export const AtmosphereTime = observer(function AtmosphereTime({
   controller: ProductDetailController;
 }) {
   const banner = controller.productInfoModel?.atmosphereCountdown;
-  const endMs = controller.countdownTimerController?.endTime ?? null;
-  const seconds = useSecondsLeft(banner?.color ? endMs : null, false);
   if (!banner?.color) return null;
+  const seconds = controller.countdownTimerController?.secondsLeft ?? null;
   const dark = banner.color === "dark_color";
   const unit = designUnit();
   const image = ImageUrl.imageResize(banner.image ?? "", { width: 352 * unit, height: 44 * unit });
