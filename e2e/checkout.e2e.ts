@@ -226,6 +226,9 @@ describe("the checkout's preview", () => {
     // Balance: a 19.99-style amount, applied to the cent.
     const balance = page.getByRole("textbox", { name: "Balance to use" });
     await balance.fill("19.99");
+    // A letter is refused and the field keeps the amount.
+    await balance.press("x");
+    expect(await balance.inputValue()).toBe("19.99");
     await page.getByRole("region", { name: "Balance" }).getByRole("button", { name: "Comfirm" }).click();
     choices.cash_amount = "19.99";
     await idle(page);

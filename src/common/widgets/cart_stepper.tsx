@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { stepperMinus, stepperPlus, stepperTyping } from "@/common/widgets/cart_stepper_rules";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { keepInputText } from "@/common/widgets/kept_input_text";
 
 export interface CartStepperStyle {
   activeForegroundColor: string;
@@ -61,17 +62,10 @@ export function CartStepper(props: CartStepperProps) {
   const [text, setText] = useState(String(value));
   const lastText = useRef(String(value));
   const field = useRef<HTMLInputElement>(null);
-  const caretToEnd = useRef(false);
 
   useLayoutEffect(() => {
     if (editing) field.current?.focus();
   }, [editing]);
-  useLayoutEffect(() => {
-    if (!caretToEnd.current || !field.current) return;
-    caretToEnd.current = false;
-    const end = field.current.value.length;
-    field.current.setSelectionRange(end, end);
-  });
 
   const setValue = (next: number) => {
     setEditing(false);
@@ -85,10 +79,10 @@ export function CartStepper(props: CartStepperProps) {
     setText(lastText.current);
     setEditing((was) => !was);
   };
-  const typed = (input: string) => {
-    const outcome = stepperTyping(input, lastText.current, integer);
+  const typed = (input: HTMLInputElement) => {
+    const outcome = stepperTyping(input.value, lastText.current, integer);
     lastText.current = outcome.lastText;
-    if (outcome.report === undefined) caretToEnd.current = true;
+    keepInputText(input, outcome.text);
     setText(outcome.text);
     if (outcome.report !== undefined) props.didChangeCount(outcome.report);
   };
@@ -153,7 +147,7 @@ export function CartStepper(props: CartStepperProps) {
           aria-label={label}
           inputMode={integer ? "numeric" : "decimal"}
           value={text}
-          onChange={(event) => typed(event.target.value)}
+          onChange={(event) => typed(event.currentTarget)}
           onBlur={() => setEditing(false)}
           onKeyDown={(event) => {
             if (event.key === "Enter") setEditing(false);

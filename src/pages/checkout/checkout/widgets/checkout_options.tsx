@@ -5,6 +5,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { PreviewShippingMethod } from "@/common/models/cart_list_model";
 import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { keepInputText } from "@/common/widgets/kept_input_text";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { TextFieldValue } from "@/pages/checkout/checkout/checkout_controller";
@@ -253,6 +254,7 @@ export const CheckoutBanlance = observer(function CheckoutBanlance(props: {
                 value={props.field.text}
                 onChange={(event) => {
                   const text = event.target.value.replace(/[^0-9.]/g, "");
+                  keepInputText(event.target, text);
                   props.field.set(text);
                   props.setUseBalance(text !== "");
                 }}
@@ -412,7 +414,11 @@ export const CheckoutAdditional = observer(function CheckoutAdditional({ field }
           aria-label="Order notes"
           placeholder="Please leave your speacial requests here"
           value={field.text}
-          onChange={(event) => field.set(event.target.value.slice(0, 500))}
+          onChange={(event) => {
+            const text = event.target.value.slice(0, 500);
+            keepInputText(event.target, text);
+            field.set(text);
+          }}
         />
       )}
     </CheckoutSection>

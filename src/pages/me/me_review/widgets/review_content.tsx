@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import type { Recommend, Tag } from "@/common/models/review_tags_model";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { keepInputText } from "@/common/widgets/kept_input_text";
 import { MAX_REVIEW_TEXT, type MeReviewController } from "@/pages/me/me_review/me_review_controller";
 
 const MAX_CHIP_LINES = 4;
@@ -169,7 +170,10 @@ export const ReviewContent = observer(function ReviewContent({
         placeholder="Share how you feel, your ideas or suggestions."
         value={controller.reviewText}
         rows={1}
-        onChange={(event) => controller.onTextChanged(event.target.value)}
+        onChange={(event) => {
+          controller.onTextChanged(event.target.value);
+          keepInputText(event.target, controller.reviewText);
+        }}
       />
     </section>
   );
