@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, idle, openBagOn, options, products, shopGet, shopperWithBag } from "./support/bag";
+import { bagOf, idle, line, openBagOn, options, products, shopGet, shopperWithBag } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import { api, payOrderRecord, registerShopper } from "./support/shop";
@@ -104,23 +104,34 @@ describe("express AfterPay from the bag", () => {
     },
   );
 
-  it("cancelled on the page: the order is cancelled and the shopper stays on the reloaded bag", {
+  it("cancelled on the page: the order is cancelled and its lines come back to the bag, also after a reload", {
     timeout: 90_000,
   }, async () => {
     const { email, token } = await registerShopper();
     const { other } = await products();
-    await api("/quote", { product_id: other.productId, qty: 1, options: options(other.valueIds) }, token);
+    await api("/quote", { product_id: other.productId, qty: 2, options: options(other.valueIds) }, token);
     await giveAddress(token);
-    const page = await openBagOn((await phone()).page, email, 1);
+    const chosen = (await bagOf(token)).items.map((l) => [l.product_id, l.qty]);
+    const page = await openBagOn((await phone()).page, email, 2);
     const pay = await payWithAfterPay(page);
+    // The page placed the bag as its order: the shop's bag is empty while the shopper decides.
+    expect((await bagOf(token)).items).toEqual([]);
     await pay.getByRole("button", { name: "Cancel order" }).click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/cart");
     const [order] = await ordersOf(token);
     await expect.poll(async () => (await payOrderRecord(String(order?.id))).status).toBe("canceled");
-    // The bag was read again: it shows what the shop's bag now holds.
+    // The app asked for the lines back with the cancel: the shop's bag holds them again, as chosen.
+    const back = (await bagOf(token)).items;
+    expect(back.map((l) => [l.product_id, l.qty])).toEqual(chosen);
+    // The reloaded bag shows them, and so does the bag read afresh after a reload.
     await idle(page);
-    const left = (await bagOf(token)).items.length;
-    await page.getByRole("heading", { name: left > 0 ? `My Bag (${left})` : "My Bag" }).waitFor();
+    await page.getByRole("heading", { name: "My Bag (2)" }).waitFor();
+    await line(page, back[0]?.id ?? 0).waitFor();
+    await page.screenshot({ path: "test-results/cart_after_pay_cancelled.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.reload();
+    await page.getByRole("heading", { name: "My Bag (2)" }).waitFor();
+    await line(page, back[0]?.id ?? 0).waitFor();
   });
 });
 

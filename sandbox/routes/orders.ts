@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { addLine, BagError } from "../state/bags";
-import { cancelOrder, orderByIncrementId, orderOf } from "../state/orders";
+import { addLine, BagError, type BagOwner } from "../state/bags";
+import { cancelOrder, type OrderLine, orderByIncrementId, orderOf } from "../state/orders";
 import { orderDetailsJson, orderListJson } from "../state/replies/orders";
 import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";
 import {
@@ -19,6 +19,32 @@ import {
 // App client: `OrdersApi`.
 // The server side of the app's `OrdersApi` and of the order list: placed orders, their details,
 // cancelling, buying again, and the parcel-tracking relay.
+
+/**
+ * Puts an order's lines into its shopper's bag as they were chosen: under `source` when they are bought
+ * again, else with the list and promotion they first came from. A line the shop can no longer sell
+ * (sold out, options gone) is left out. Gives how many went in.
+ */
+function putBack(owner: BagOwner, lines: readonly OrderLine[], source?: string): number {
+  let added = 0;
+  for (const line of lines) {
+    const { itemListName, promotionId, promotionName } = line.promotion;
+    try {
+      addLine(owner, {
+        productId: line.productId,
+        qty: line.qty,
+        valueIds: [...line.valueIds],
+        ...(source === undefined
+          ? { source: itemListName, promotion: { promotionId, promotionName } }
+          : { source }),
+      });
+      added++;
+    } catch (error) {
+      if (!(error instanceof BagError)) throw error;
+    }
+  }
+  return added;
+}
 
 export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.get(
@@ -47,9 +73,13 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/orders/cancel/:id",
     answer((request) => {
-      const order = orderOf(ownerOf(shopper(request)), wholeOf(request.params, "id"));
+      const owner = ownerOf(shopper(request));
+      const order = orderOf(owner, wholeOf(request.params, "id"));
       if (!order) throw notFound("This order does not exist");
       if (!cancelOrder(order)) throw badRequest("This order can no longer be canceled");
+      // "repurchase" 1: the shopper keeps what they chose, back in the bag (the stock the cancel
+      // gave back is what they take again). What can no longer be sold stays out; the cancel stands.
+      if (textOf(bodyOf(request), "repurchase") === "1") putBack(owner, order.lines);
       return [];
     }),
   );
@@ -60,21 +90,9 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
       const owner = ownerOf(shopper(request));
       const order = orderOf(owner, wholeOf(bodyOf(request), "id"));
       if (!order) throw notFound("This order does not exist");
-      let added = 0;
-      for (const line of order.lines) {
-        try {
-          addLine(owner, {
-            productId: line.productId,
-            qty: line.qty,
-            valueIds: [...line.valueIds],
-            source: "repurchase",
-          });
-          added++;
-        } catch (error) {
-          if (!(error instanceof BagError)) throw error;
-        }
+      if (putBack(owner, order.lines, "repurchase") === 0) {
+        throw badRequest("The items of this order are no longer available");
       }
-      if (added === 0) throw badRequest("The items of this order are no longer available");
       return [];
     }),
   );

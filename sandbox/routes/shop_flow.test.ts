@@ -275,6 +275,44 @@ describe("the shop state", () => {
     expect(detail.status).toBe("processing");
   });
 
+  it("puts a canceled order's lines back in the bag when the cancel asks for them, once", async () => {
+    const headers = await signIn(guest("f".repeat(32)));
+    const rng = new Random(11);
+    const first = pickLine(rng);
+    let second = pickLine(rng);
+    while (second.product_id === first.product_id) second = pickLine(rng);
+    const lineKeys = (bag: CartListModel) =>
+      bag.items.map((i) => [i.productId, i.qty, i.variant?.sortedOptionValueId ?? ""]).sort();
+    const bagNow = async () => CartListModel.fromJson(await ok("GET", "/api/quote", headers));
+    const place = async () => {
+      const bag = await bagNow();
+      const placed = await ok("POST", "/api/orders", headers, {
+        quote_id: bag.quote?.id,
+        pay_method: "paypal_express",
+      });
+      expect((await bagNow()).items).toEqual([]);
+      return { chosen: lineKeys(bag), id: (placed as { order_id: number }).order_id };
+    };
+    await ok("POST", "/api/quote", headers, first);
+    await ok("POST", "/api/quote", headers, second);
+
+    const asked = await place();
+    expect(
+      await ok("POST", `/api/orders/cancel/${asked.id}`, headers, { repurchase: "1", cancel_reason: "" }),
+    ).toEqual([]);
+    expect(lineKeys(await bagNow())).toEqual(asked.chosen);
+    // A second cancel is refused and brings nothing more.
+    const again = await call("POST", `/api/orders/cancel/${asked.id}`, headers, { repurchase: "1" });
+    expect([again.code, again.message]).toEqual([400001, "This order can no longer be canceled"]);
+    expect(lineKeys(await bagNow())).toEqual(asked.chosen);
+
+    // Without the ask the canceled lines stay out of the bag.
+    const plain = await place();
+    expect(await ok("POST", `/api/orders/cancel/${plain.id}`, headers, { cancel_reason: "" })).toEqual([]);
+    expect((await bagNow()).items).toEqual([]);
+    expect(orderForPayment(plain.id)?.status).toBe("canceled");
+  });
+
   it("refuses what a shop refuses, in the shopper's words", async () => {
     const headers = guest("b".repeat(32));
     const withOptions = store.products.find((p) => p.options.some((o) => o.isRequire));
