@@ -1,12 +1,7 @@
 import { nav } from "@/common/routers/navigator";
-import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 
 // When a pop-up that is not the shopper's own doing may come up: not while they are busy on the page.
-
-function isSignedIn(): boolean {
-  return isRegistered(UserService) && UserService.to.isLogin === true;
-}
 
 /** How often a pop-up that waits for the shopper looks again. */
 const BUSY_RETRY_MS = 500;

@@ -11,7 +11,7 @@ import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { Logger } from "@/common/utils/logger";
@@ -174,7 +174,7 @@ async function walletPayment(host: ExpressPayHost): Promise<void> {
     void paySuccess(host, order.pay?.transactionId ?? "", orderId, WALLET_CODE, {
       applePaymentMethodsId: methodId ?? "",
     });
-  } else if (UserService.to.isLogin !== true) {
+  } else if (!isSignedIn()) {
     void cancelOrder(orderId);
   } else {
     const detail = await getOrderDetail(host, orderId);

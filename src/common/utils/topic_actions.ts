@@ -1,6 +1,6 @@
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // What every list of community posts does with a card's heart and share button, so the explore tab,
@@ -12,7 +12,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
  * took it; a refusal is shown as a toast.
  */
 export function likeTopic(topicId: string, isLike: "1" | "0"): Promise<boolean> | null {
-  if (UserService.to.isLogin !== true) {
+  if (!isSignedIn()) {
     void UserService.to.showLoginPage(0);
     return null;
   }

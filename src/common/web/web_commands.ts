@@ -1,6 +1,6 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { LoginUserInfo } from "@/common/models/login_user_info";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import type { WebPort } from "@/common/web/web_bridge";
 import { webSignInRecord } from "@/common/web/web_session";
@@ -62,7 +62,7 @@ export async function signInFromPage(message: string, order: "tokenFirst" | "rec
 /** "jsExecutesGetUserInfo": a guest is asked to sign in first; the page hears back only when signed in. */
 export async function answerLoginInfo(port: WebPort | null, source: number | undefined): Promise<void> {
   const user = UserService.to;
-  if (user.isLogin !== true) await (source === undefined ? user.showLoginPage() : user.showLoginPage(source));
+  if (!isSignedIn()) await (source === undefined ? user.showLoginPage() : user.showLoginPage(source));
   const record = webSignInRecord();
   if (!record || !port) return;
   try {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 
@@ -30,7 +30,7 @@ export class MainController extends Controller {
   onTabChange(index: number): void {
     const tab = this.tabs[index];
     if (tab === undefined) return;
-    if (tab.needsAccount && UserService.to.isLogin !== true) {
+    if (tab.needsAccount && !isSignedIn()) {
       void this.signInForTab(index);
       return;
     }
@@ -43,7 +43,7 @@ export class MainController extends Controller {
   /** A guest's tap on an account tab: the sign-in page, and the tab once the shopper has signed in. */
   private async signInForTab(index: number): Promise<void> {
     const result = await UserService.to.showLoginPage(0);
-    if (result !== undefined && result !== null && UserService.to.isLogin === true) this.onTabChange(index);
+    if (result !== undefined && result !== null && isSignedIn()) this.onTabChange(index);
   }
 
   /** Runs `step` whenever the tab of `route` is chosen from another tab, until the returned step is run. */
@@ -75,7 +75,7 @@ export class MainController extends Controller {
    * selected by a sign-out asks for the sign-in again.
    */
   keepTab(index: number): void {
-    if (this.tabs[index]?.needsAccount && UserService.to.isLogin !== true) {
+    if (this.tabs[index]?.needsAccount && !isSignedIn()) {
       void this.signInForTab(index);
       return;
     }

@@ -6,7 +6,7 @@ import type { TopicList, TopicListListElement } from "@/common/models/topic_list
 import type { TopicTag, TopicTagNode } from "@/common/models/topic_tag";
 import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
@@ -194,7 +194,7 @@ export class ExploreHomeController extends Controller {
 
   /** A new post leads the feed: once one is published the feed starts again from its first page. */
   openCreate(): void {
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }

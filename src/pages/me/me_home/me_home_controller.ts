@@ -19,7 +19,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
@@ -116,7 +116,7 @@ export class MeHomeController extends Controller {
   /** Loads the dashboard when signed in, and the customer centre's configuration in every case. */
   async initData(): Promise<void> {
     const run = ++this.run;
-    if (UserService.to.isLogin === true) {
+    if (isSignedIn()) {
       SDialog.showLoading();
       this.loadsUnderWay += 1;
       try {
@@ -152,8 +152,7 @@ export class MeHomeController extends Controller {
     Logger.log("me  home ");
     if (visibleFraction !== 1 || this.isClosed) return;
     const reload = this.accountInfoModel !== null && this.loadCount > 0;
-    const stranded =
-      this.firstLoadDropped && this.isLoading && this.loadsUnderWay === 0 && UserService.to.isLogin === true;
+    const stranded = this.firstLoadDropped && this.isLoading && this.loadsUnderWay === 0 && isSignedIn();
     if (reload || stranded) void this.initData();
   }
 

@@ -3,7 +3,7 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { signOutLocally } from "@/common/utils/local_sign_out";
@@ -34,7 +34,7 @@ export class MeSettingsController extends Controller {
   }
 
   async _initData(): Promise<void> {
-    if (UserService.to.isLogin === true) await this.getAccountSettingInfo();
+    if (isSignedIn()) await this.getAccountSettingInfo();
   }
 
   async getAccountSettingInfo(): Promise<void> {

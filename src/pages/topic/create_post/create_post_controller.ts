@@ -6,7 +6,7 @@ import type { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategory } from "@/common/models/topic_category";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { type MediaSize, pictureSize, videoSize } from "@/common/utils/media_size";
@@ -171,7 +171,7 @@ export class CreatePostController extends Controller {
 
   /** "Post": the checks in order, then the picture or the video submit. */
   async onTapSubmit(): Promise<void> {
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }

@@ -4,7 +4,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicComment, TopicCommentNode } from "@/common/models/topic_comment";
 import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
@@ -195,7 +195,7 @@ export class TopicDetailController extends Controller {
    */
   async topicSetLike(): Promise<void> {
     void Analytics.logEvent("wishlist_topic", { topic_id: this.topicId, topic_type: this.topicType });
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }
@@ -220,7 +220,7 @@ export class TopicDetailController extends Controller {
    * record takes the new state at once and gets the old one back when the shop refuses.
    */
   commentSetLike(comment: TopicCommentNode): Promise<boolean> | null {
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return null;
     }
@@ -245,7 +245,7 @@ export class TopicDetailController extends Controller {
 
   /** True for a signed-in shopper; a guest is sent to sign in and gets false. */
   requireSignIn(): boolean {
-    if (UserService.to.isLogin === true) return true;
+    if (isSignedIn()) return true;
     void UserService.to.showLoginPage(0);
     return false;
   }
@@ -290,7 +290,7 @@ export class TopicDetailController extends Controller {
   async replyComment(): Promise<void> {
     const text = this.inputText;
     if (text === "") return;
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }
@@ -311,7 +311,7 @@ export class TopicDetailController extends Controller {
 
   /** The share control: a guest is sent to sign in; otherwise the shop is told and the sheet opens. */
   shareTopic(): void {
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }

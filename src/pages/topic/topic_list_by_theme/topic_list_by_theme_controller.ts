@@ -4,7 +4,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategoryById } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
@@ -72,7 +72,7 @@ export class TopicListByThemeController extends Controller {
   }
 
   openCreate(): void {
-    if (UserService.to.isLogin !== true) {
+    if (!isSignedIn()) {
       void UserService.to.showLoginPage(0);
       return;
     }

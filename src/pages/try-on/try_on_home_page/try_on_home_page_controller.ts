@@ -5,7 +5,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TryOnSocketModel, TryOnStatusTypeExtension } from "@/common/models/try_on_socket_model";
 import type { StyleModel, TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { nav } from "@/common/routers/navigator";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { saveImageToGallery } from "@/common/utils/common_functions";
@@ -181,10 +181,6 @@ export class TryOnHomePageController extends Controller {
     return WebSocketUtils.instance;
   }
 
-  private get signedIn(): boolean {
-    return UserService.to.isLogin === true;
-  }
-
   /** The connection is this page's, open, and bound: requests may go out. */
   private get sessionReady(): boolean {
     return (
@@ -225,7 +221,7 @@ export class TryOnHomePageController extends Controller {
     if (!this.swipeLeft) void Analytics.logEvent(AppEvent.aiTryOnSwipeView);
     await this.loadPageData();
     if (this.isClosed) return;
-    if (this.isAuthorized && this.signedIn) {
+    if (this.isAuthorized && isSignedIn()) {
       SDialog.showLoading();
       void this.openWebScoket({ initCallback: () => SDialog.dismissLoading() });
     }
@@ -261,9 +257,7 @@ export class TryOnHomePageController extends Controller {
         .map((style) => style.styleModelImage ?? "")
         .filter((path) => path !== "");
       // Only the shop's record is a signed-in shopper's consent; the guest flag is the device's.
-      this.isAuthorized = this.signedIn
-        ? model.isAuthorized === true
-        : Storage.getBool(StorageKeys.guestAuth);
+      this.isAuthorized = isSignedIn() ? model.isAuthorized === true : Storage.getBool(StorageKeys.guestAuth);
     }
     if (this.displayType === "normal") this.canSelectStyle = false;
   }
@@ -285,7 +279,7 @@ export class TryOnHomePageController extends Controller {
       this.selectedIndex = index;
       this.appliedIndex = index;
     }
-    this.canSelectStyle = this.signedIn;
+    this.canSelectStyle = isSignedIn();
   }
 
   /** The display's mode for a result of `style`, with its bound product when it has one. */
@@ -660,7 +654,7 @@ export class TryOnHomePageController extends Controller {
       return;
     }
     // The first report only tells the state at start, which start-up has acted on already.
-    if (!first && this.isAuthorized && this.signedIn) {
+    if (!first && this.isAuthorized && isSignedIn()) {
       SDialog.showLoading();
       void this.openWebScoket({ initCallback: () => SDialog.dismissLoading() });
     }
@@ -671,7 +665,7 @@ export class TryOnHomePageController extends Controller {
     const visibility = () => {
       if (document.visibilityState !== "visible") return;
       // Reopening asks the service to bind, which only a signed-in shopper with consent may do.
-      if (this.socket.status !== WebSocketStatus.connected && this.isAuthorized && this.signedIn) {
+      if (this.socket.status !== WebSocketStatus.connected && this.isAuthorized && isSignedIn()) {
         SDialog.showLoading();
         void this.openWebScoket({ initCallback: () => SDialog.dismissLoading() });
       }
@@ -697,9 +691,9 @@ export class TryOnHomePageController extends Controller {
   }
 
   private async photoEntry(getPhoto: () => Promise<void>): Promise<void> {
-    if (!this.signedIn) {
+    if (!isSignedIn()) {
       await UserService.to.showLoginPage(LOGIN_SOURCE);
-      if (this.isClosed || !this.signedIn) return;
+      if (this.isClosed || !isSignedIn()) return;
       // Another shopper now: their own consent, chances and last result.
       await this.loadPageData();
       if (this.isClosed) return;
@@ -712,7 +706,7 @@ export class TryOnHomePageController extends Controller {
       return;
     }
     await this.showTryOnTips();
-    if (this.isClosed || !this.isAuthorized || !this.signedIn) return;
+    if (this.isClosed || !this.isAuthorized || !isSignedIn()) return;
     this.withSession(getPhoto);
   }
 
@@ -821,10 +815,10 @@ export class TryOnHomePageController extends Controller {
       chances: this.tryOnNumber,
     });
     if (choice !== "tryNow" || this.isClosed) return;
-    if (!this.signedIn) {
+    if (!isSignedIn()) {
       await Storage.setBool(StorageKeys.guestAuth, true);
       await UserService.to.showLoginPage(LOGIN_SOURCE);
-      if (this.isClosed || !this.signedIn) return;
+      if (this.isClosed || !isSignedIn()) return;
       // Agreed just now and signed in: the account's own record may say so already.
       await this.loadPageData();
       if (this.isClosed || this.isAuthorized) return;

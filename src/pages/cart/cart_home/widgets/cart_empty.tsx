@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { w } from "@/common/widgets/view_styles";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
@@ -9,7 +9,7 @@ import { ServiceRow } from "@/pages/cart/cart_home/widgets/cart_payment";
 
 /** The empty bag: for a guest an invitation to sign in, for everyone a way back to shopping. */
 export const CartEmpty = observer(function CartEmpty({ controller }: { controller: CartHomeController }) {
-  const guest = !(isRegistered(UserService) && UserService.to.isLoginObs);
+  const guest = !isSignedIn();
   const offer = isRegistered(AppCommonService)
     ? AppCommonService.to.systemConfigs?.newCustomerRegisterContent
     : undefined;

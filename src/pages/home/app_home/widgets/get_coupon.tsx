@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { ConfigService } from "@/common/services/config_service";
-import { UserService } from "@/common/services/user_service";
+import { isSignedIn } from "@/common/services/user_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
@@ -33,7 +33,7 @@ export const GetCoupon = observer(function GetCoupon({ controller }: { controlle
           if (controller.onDoubleTap()) void AppCommonService.to.checkCoupon();
         }}
       >
-        {UserService.to.isLogin ? "Use Now" : "Get It"}
+        {isSignedIn() ? "Use Now" : "Get It"}
       </button>
     </section>
   );
