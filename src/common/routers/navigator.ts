@@ -40,6 +40,30 @@ export type RouteArguments<N extends RouteName> = RouteMap[N] extends { read: in
 /** What a caller may hand to route `N`. */
 export type RouteInput<N extends RouteName> = RouteMap[N] extends { input: infer I } ? I : never;
 
+/** A name the route history can hold: a route of the table, or the page shown for any other name. */
+export type HistoryName = RouteName | "/notFound";
+
+/** A visit of route `N`: its name, and its arguments as the screen reads them. */
+export type VisitOf<N extends RouteName> = RouteEntry & {
+  readonly name: N;
+  readonly args: RouteArguments<N>;
+};
+
+/** Whether `entry` is a visit of route `name`; if so its arguments read as that route's. */
+export function isVisitOf<N extends RouteName>(entry: RouteEntry | undefined, name: N): entry is VisitOf<N> {
+  return entry?.name === name;
+}
+
+/**
+ * The arguments of a visit of route `name`, as its screen reads them. A page or binding names its own
+ * route, so a wrong name or a misread argument fails to compile instead of reading `undefined`.
+ */
+export function argumentsOf<N extends RouteName>(entry: RouteEntry, name: N): RouteArguments<N> {
+  if (entry.name === name) return entry.args as RouteArguments<N>;
+  // A tab's page drawn inside the tab frame sees the frame's entry: it reads its own route's defaults.
+  return nav.definitionOf(name)?.readArguments?.(undefined) as RouteArguments<N>;
+}
+
 /** How one route is opened and what the app knows of it; the route table builds these. */
 export interface RouteDefinition {
   readonly name: string;

@@ -1,4 +1,4 @@
-import type { ObservedRoute, RouteObserver } from "@/common/routers/navigator";
+import type { HistoryName, ObservedRoute, RouteObserver } from "@/common/routers/navigator";
 
 // The app's own record of the named routes on the stack. It holds names, not stack positions: a
 // name may stand twice, and closing a route drops the first entry with its name. The console lines
@@ -9,11 +9,15 @@ function text(list: readonly string[]): string {
   return `[${list.join(", ")}]`;
 }
 
-export class RouteObservers implements RouteObserver {
-  constructor(readonly history: string[] = []) {}
+/**
+ * `Name`: what the history holds. The navigator reports the names its routes were made with, so the
+ * app's history holds names of its route table (the end-to-end build's test pages join them unlisted).
+ */
+export class RouteObservers<Name extends string = string> implements RouteObserver {
+  constructor(readonly history: Name[] = []) {}
 
   didPush(route: ObservedRoute, _previousRoute?: ObservedRoute): void {
-    const name = route.name ?? "";
+    const name = (route.name ?? "") as Name;
     if (name !== "") this.history.push(name);
     console.log(`didPush ${name} - routes =${text(this.history)}`);
   }
@@ -25,8 +29,8 @@ export class RouteObservers implements RouteObserver {
   }
 
   didReplace(newRoute?: ObservedRoute, oldRoute?: ObservedRoute): void {
-    const at = oldRoute?.name === undefined ? -1 : this.history.indexOf(oldRoute.name);
-    const name = newRoute?.name ?? "";
+    const at = oldRoute?.name === undefined ? -1 : this.history.indexOf(oldRoute.name as Name);
+    const name = (newRoute?.name ?? "") as Name;
     if (name !== "") {
       if (at >= 0) this.history[at] = name;
       else this.history.push(name);
@@ -52,13 +56,16 @@ export class RouteObservers implements RouteObserver {
   }
 
   private dropFirst(name: string): void {
-    const at = this.history.indexOf(name);
+    const at = this.history.indexOf(name as Name);
     if (at >= 0) this.history.splice(at, 1);
   }
 }
 
-/** The names of the routes on the stack, for the screens that read the route history. */
-export const routeHistory: string[] = [];
+/**
+ * The names of the routes on the stack, for the screens that read the route history; typed by the
+ * route table, so a test against a name it does not hold fails to compile.
+ */
+export const routeHistory: HistoryName[] = [];
 
 /** The navigator observer that keeps `routeHistory`. */
-export const routeHistoryObserver = new RouteObservers(routeHistory);
+export const routeHistoryObserver = new RouteObservers<HistoryName>(routeHistory);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -105,6 +105,6 @@ export default AppWebPage;
 
 /** One web page controller per visit, under the visit's tag. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/appWeb">;
+  const args = argumentsOf(entry, "/appWeb");
   scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag);
 }

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
@@ -125,6 +125,6 @@ export default MessageListPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/messageList">;
+  const args = argumentsOf(entry, "/messageList");
   MessageListBinding.dependencies(scope, args);
 }

@@ -1,14 +1,10 @@
-import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
-import type { RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 
 export const UserGetCouponBinding = {
   dependencies(scope: BindingScope, entry: RouteEntry): void {
-    const { type, homeCouponCartModel } = entry.args as {
-      type: number;
-      homeCouponCartModel?: HomeCouponCartPop;
-    };
+    const { type, homeCouponCartModel } = argumentsOf(entry, "/homeUserGetCoupon");
     scope.lazyPut(
       UserGetCouponController,
       () => new UserGetCouponController(entry.key, type, homeCouponCartModel ?? undefined),

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { ShareCartProduct } from "@/common/models/share_cart_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -121,6 +121,6 @@ export default ShareCartPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/shareCart">;
+  const args = argumentsOf(entry, "/shareCart");
   ShareCartBinding.dependencies(scope, args.token, entry);
 }

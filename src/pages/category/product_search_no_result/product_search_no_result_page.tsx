@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -133,6 +132,6 @@ export default ProductSearchNoResultPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/productSearchNoResult">;
+  const args = argumentsOf(entry, "/productSearchNoResult");
   ProductSearchNoResultBinding.dependencies(scope, args, entry);
 }

@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { CommonApi } from "@/common/api/common_api";
 import type { SearchResultProduct } from "@/common/models/product_search_result";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -124,6 +123,6 @@ export default ProductSearchResultPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/productSearchResult">;
+  const args = argumentsOf(entry, "/productSearchResult");
   ProductSearchResultBinding.dependencies(scope, args, entry);
 }

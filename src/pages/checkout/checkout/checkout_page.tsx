@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import type { Quote } from "@/common/models/cart_list_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { isSignedIn } from "@/common/services/user_service";
@@ -302,6 +302,6 @@ export default CheckoutPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/checkout">;
+  const args = argumentsOf(entry, "/checkout");
   CheckoutBinding.dependencies(scope, args.quoteId);
 }

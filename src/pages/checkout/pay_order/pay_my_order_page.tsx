@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -97,6 +97,6 @@ export default PayMyOrderPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/payOrder">;
+  const args = argumentsOf(entry, "/payOrder");
   PayMyOrderBinding.dependencies(scope, args.orderId);
 }

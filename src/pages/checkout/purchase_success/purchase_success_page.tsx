@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -152,7 +152,7 @@ function productIdsOf(list: readonly unknown[]): (string | null)[] {
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/purchaseSuccess">;
+  const args = argumentsOf(entry, "/purchaseSuccess");
   PurchaseSuccessBinding.dependencies(
     scope,
     { orderCreation: args.orderCreation ?? null, productId: productIdsOf(args.productId) },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -152,5 +152,5 @@ export default MeCouponsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeCouponsBinding.dependencies(scope, entry.args as RouteArguments<"/coupons">);
+  MeCouponsBinding.dependencies(scope, argumentsOf(entry, "/coupons"));
 }

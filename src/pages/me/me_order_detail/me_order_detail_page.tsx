@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -76,6 +76,6 @@ export default MeOrderDetailPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/orderDetail">;
+  const args = argumentsOf(entry, "/orderDetail");
   MeOrderDetailBinding.dependencies(scope, args.orderId, args.orderStatus);
 }

@@ -1,7 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -103,6 +103,6 @@ export default MeOrdersPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/orders">;
+  const args = argumentsOf(entry, "/orders");
   MeOrdersBinding.dependencies(scope, args.initialIndex);
 }

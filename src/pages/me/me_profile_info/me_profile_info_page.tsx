@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useId } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -164,5 +164,5 @@ export default MeProfileInfoPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeProfileInfoBinding.dependencies(scope, (entry.args as RouteArguments<"/profileInfo">).settingInfo);
+  MeProfileInfoBinding.dependencies(scope, argumentsOf(entry, "/profileInfo").settingInfo);
 }

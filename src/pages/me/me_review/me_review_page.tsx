@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { OrderListItem } from "@/common/models/account_order_list_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -55,7 +55,7 @@ export default MeReviewPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/review">;
+  const args = argumentsOf(entry, "/review");
   const item = args.item instanceof OrderListItem ? args.item : undefined;
   MeReviewBinding.dependencies(scope, args.orderId, item, args.date);
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { PointRedeemListElement } from "@/common/models/account_point_redeem_list_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
@@ -77,6 +77,6 @@ export default MeRewardPointsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/rewardPoints">;
+  const args = argumentsOf(entry, "/rewardPoints");
   scope.lazyPut(MeRewardPointsController, () => new MeRewardPointsController(args));
 }

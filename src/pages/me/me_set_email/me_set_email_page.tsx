@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { nav, type RouteArguments, type RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -51,5 +51,5 @@ export default MeSetEmailPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeSetEmailBinding.dependencies(scope, (entry.args as RouteArguments<"/setEmail">).settingInfo);
+  MeSetEmailBinding.dependencies(scope, argumentsOf(entry, "/setEmail").settingInfo);
 }

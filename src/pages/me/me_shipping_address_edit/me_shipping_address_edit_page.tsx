@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -62,5 +62,5 @@ export default MeShippingAddressEditPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeShippingAddressEditBinding.dependencies(scope, entry.args as RouteArguments<"/shippingAddressEdit">);
+  MeShippingAddressEditBinding.dependencies(scope, argumentsOf(entry, "/shippingAddressEdit"));
 }

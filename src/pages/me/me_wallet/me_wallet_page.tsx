@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { NewArrival } from "@/common/models/batch_system_configs_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -112,6 +112,6 @@ export default MeWalletPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/wallet">;
+  const args = argumentsOf(entry, "/wallet");
   scope.lazyPut(MeWalletController, () => new MeWalletController(args));
 }

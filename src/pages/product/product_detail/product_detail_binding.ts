@@ -1,4 +1,4 @@
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { BindingScope, isControllerRegistered } from "@/common/routers/route_scope";
 import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 
@@ -11,7 +11,7 @@ export const ProductDetailBinding = {
   dependencies(entry: RouteEntry): string {
     const tag = entry.tag ?? entry.key;
     if (!isControllerRegistered(ProductDetailController, tag)) {
-      const args = entry.args as RouteArguments<"/productDetail">;
+      const args = argumentsOf(entry, "/productDetail");
       new BindingScope(entry.key).lazyPut(
         ProductDetailController,
         () => new ProductDetailController(tag, args),

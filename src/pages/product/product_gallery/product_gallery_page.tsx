@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HasImageReviewsList } from "@/common/models/product_info_other_model";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -122,6 +122,6 @@ export default ProductGalleryPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/productGallery">;
+  const args = argumentsOf(entry, "/productGallery");
   ProductGalleryBinding.dependencies(scope, args);
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
@@ -59,6 +59,6 @@ export default ProductQaPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/productQa">;
+  const args = argumentsOf(entry, "/productQa");
   ProductQaBinding.dependencies(scope, args.productId);
 }

@@ -1,8 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -100,6 +99,6 @@ export default ProductReviewsPage;
 
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/productReviews">;
+  const args = argumentsOf(entry, "/productReviews");
   ProductReviewsBinding.dependencies(scope, args);
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -132,6 +132,6 @@ export const CreatePostPage = observer(function CreatePostPage() {
 export default CreatePostPage;
 
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/createTopic">;
+  const args = argumentsOf(entry, "/createTopic");
   scope.lazyPut(CreatePostController, () => new CreatePostController(args), entry.tag);
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -43,6 +43,6 @@ export default TopicDetailPage;
 
 /** Each post page has its own controller: two on the stack keep their own post and comments. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/topicDetail">;
+  const args = argumentsOf(entry, "/topicDetail");
   scope.lazyPut(TopicDetailController, () => new TopicDetailController(args), entry.tag);
 }

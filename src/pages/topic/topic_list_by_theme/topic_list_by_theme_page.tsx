@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -73,6 +73,6 @@ export default TopicListByThemePage;
 
 /** Each visit has its own controller: two themes on the stack keep their own posts. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/topicListByTheme">;
+  const args = argumentsOf(entry, "/topicListByTheme");
   scope.lazyPut(TopicListByThemeController, () => new TopicListByThemeController(args), entry.tag);
 }

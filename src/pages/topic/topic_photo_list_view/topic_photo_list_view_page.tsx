@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -54,6 +53,6 @@ export const TopicPhotoListViewPage = observer(function TopicPhotoListViewPage()
 export default TopicPhotoListViewPage;
 
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/topicPhotoListView">;
+  const args = argumentsOf(entry, "/topicPhotoListView");
   scope.lazyPut(TopicPhotoListViewController, () => new TopicPhotoListViewController(args), entry.tag);
 }

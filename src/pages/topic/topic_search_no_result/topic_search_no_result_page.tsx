@@ -1,4 +1,4 @@
-import type { RouteArguments } from "@/common/routers/navigator";
+import { argumentsOf } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { TopicSearchTermBar } from "@/common/widgets/topic/topic_search_bar";
 import "./topic_search_no_result_page.css";
@@ -6,7 +6,7 @@ import "./topic_search_no_result_page.css";
 /** "/searchTopicNoResult": nothing matched the term. */
 export function TopicSearchNoResultPage() {
   const entry = useRouteEntry();
-  const queryText = (entry.args as RouteArguments<"/searchTopicNoResult">).queryText ?? "";
+  const queryText = argumentsOf(entry, "/searchTopicNoResult").queryText ?? "";
   return (
     <div className="post-result-page">
       <TopicSearchTermBar term={queryText} />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
@@ -32,6 +32,6 @@ export default TopicSearchResultPage;
 
 /** Each search has its own results page, so a search on top keeps its own term. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = entry.args as RouteArguments<"/searchTopicHasResult">;
+  const args = argumentsOf(entry, "/searchTopicHasResult");
   scope.lazyPut(TopicSearchResultController, () => new TopicSearchResultController(args), entry.tag);
 }

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
-import type { RouteArguments, RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
@@ -41,7 +40,7 @@ import "./try_on_home_page.css";
 function registerController(entry: RouteEntry): string {
   const tag = entry.tag ?? entry.key;
   if (!isControllerRegistered(TryOnHomePageController, tag)) {
-    const args = entry.args as RouteArguments<"/tryOnHomePage">;
+    const args = argumentsOf(entry, "/tryOnHomePage");
     new BindingScope(entry.key).lazyPut(
       TryOnHomePageController,
       () => new TryOnHomePageController(args),
