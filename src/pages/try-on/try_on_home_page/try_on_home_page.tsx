@@ -13,10 +13,8 @@ import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TryOnTipsSheet } from "@/common/widgets/try_on_tips_sheet";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
-import {
-  type TryOnDialogs,
-  TryOnHomePageController,
-} from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import type { TryOnDialogs } from "@/pages/try-on/try_on_home_page/try_on_status_controller";
 import {
   TryOnError,
   TryOnFail,
@@ -88,6 +86,22 @@ const TryOnBody = observer(function TryOnBody({ controller }: { controller: TryO
   );
 });
 
+/** The browser's page lifecycle: back in view reopens the session, leaving for good closes it. */
+function useAppLifecycle(controller: TryOnHomePageController): void {
+  useEffect(() => {
+    const visibility = () => {
+      if (document.visibilityState === "visible") controller.onAppVisible();
+    };
+    const leave = () => controller.onAppLeft();
+    document.addEventListener("visibilitychange", visibility);
+    window.addEventListener("pagehide", leave);
+    return () => {
+      document.removeEventListener("visibilitychange", visibility);
+      window.removeEventListener("pagehide", leave);
+    };
+  }, [controller]);
+}
+
 /** "/tryOnHomePage": a photo of the shopper with wig styles tried on it. */
 export const TryOnHomePage = observer(function TryOnHomePage() {
   const tag = registerController(useRouteEntry());
@@ -96,6 +110,7 @@ export const TryOnHomePage = observer(function TryOnHomePage() {
     controller.attachDialogs(dialogs);
     return () => controller.attachDialogs(null);
   }, [controller]);
+  useAppLifecycle(controller);
   return (
     <PageScaffold
       appBar={

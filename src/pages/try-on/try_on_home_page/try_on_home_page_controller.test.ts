@@ -14,10 +14,8 @@ import {
   WebSocketUtils,
 } from "@/common/utils/web_socket_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
-import {
-  type TryOnDialogs,
-  TryOnHomePageController,
-} from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import type { TryOnDialogs } from "@/pages/try-on/try_on_home_page/try_on_status_controller";
 
 // The try-on page's session against a socket that the test plays the service on: what the page
 // sends, and what it does with each status, including the cases where it departs from taking the
@@ -232,7 +230,7 @@ describe("the session", () => {
     service.say("init", {}, { client_id: "c-1" });
     await vi.waitFor(() => expect(toasts).toEqual(["Connection ended"]));
     expect(service.state.holder).toBeNull();
-    expect(controller.socketToken).toBe("");
+    expect(controller.session.token).toBe("");
     expect(camera).not.toHaveBeenCalled();
   });
 

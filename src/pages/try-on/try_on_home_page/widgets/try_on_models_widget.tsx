@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { StyleModel } from "@/common/models/try_on_style_model";
@@ -5,19 +6,16 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import type {
-  StyleListScroller,
-  TryOnHomePageController,
-} from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import type { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
 
 // The style list under the display, and what lies over the page's body: the change-photo sheet, the
 // generation overlay and the one-time swipe hint.
 
 /** Moves the list's scroll position to `to` in `durationMs`, evenly; a newer move takes over. */
-function scrollerOf(box: HTMLElement): StyleListScroller {
+function scrollerOf(box: HTMLElement) {
   let run = 0;
   return {
-    animateTo(to, durationMs) {
+    animateTo(to: number, durationMs: number) {
       const mine = ++run;
       const from = box.scrollLeft;
       const started = performance.now();
@@ -38,10 +36,17 @@ export const TryOnModelsWidget = observer(function TryOnModelsWidget({
   controller: TryOnHomePageController;
 }) {
   const list = useRef<HTMLUListElement>(null);
+  // The controller says where the list is to be; the list moves there.
   useEffect(() => {
     const box = list.current;
-    controller.attachStyleList(box ? scrollerOf(box) : null);
-    return () => controller.attachStyleList(null);
+    if (!box) return;
+    const scroller = scrollerOf(box);
+    return reaction(
+      () => controller.styleListScroll,
+      (move) => {
+        if (move) scroller.animateTo(move.offset, move.durationMs);
+      },
+    );
   }, [controller]);
   const { canSelectStyle, selectedIndex } = controller;
   const clearActive = canSelectStyle && selectedIndex !== -1;
