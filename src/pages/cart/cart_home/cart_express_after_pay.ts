@@ -2,10 +2,11 @@ import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { CartListModel } from "@/common/models/cart_list_model";
-import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { LoginUserInfo } from "@/common/models/login_user_info";
+import { ExpressAfterPayResult } from "@/common/models/express_after_pay_result";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { OrderCreate } from "@/common/models/order_create";
+import { readPageResult } from "@/common/models/page_results";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
@@ -140,26 +141,21 @@ async function quickPayWithAfterPay(host: AfterPayHost): Promise<void> {
       }),
     },
   });
-  if (!isJsonMap(result)) {
+  const page = readPageResult(ExpressAfterPayResult, result);
+  const orderId = page?.orderId ?? "";
+  if (!page || orderId === "") {
     await host.initData();
     return;
   }
-  const orderId = result.orderId === undefined || result.orderId === null ? "" : String(result.orderId);
-  if (orderId === "") {
-    await host.initData();
-    return;
-  }
-  if (isJsonMap(result.token)) await signIn(LoginUserInfo.fromJson(result.token));
-  const actionType = Number(result.actionType);
-  if (actionType === 1) {
+  if (page.token) await signIn(page.token);
+  if (page.isCancelled) {
     await cancelOrder(host, orderId);
-  } else if (actionType === 0) {
-    const transactionId = typeof result.transactionId === "string" ? result.transactionId : "";
+  } else if (page.isPaid) {
+    const transactionId = page.transactionId ?? "";
     if (transactionId === "") {
       payFail(orderId);
       return;
     }
-    const status = isJsonMap(result.status) ? String(result.status.status ?? "") : "";
-    await paySuccess(host, transactionId, bag, orderId, status);
+    await paySuccess(host, transactionId, bag, orderId, page.status?.status ?? "");
   }
 }

@@ -4,12 +4,17 @@ import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { ExString } from "@/common/extension/ex_string";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
+import { CardComponentSubmit } from "@/common/models/card_component_submit";
 import { CartListModel } from "@/common/models/cart_list_model";
-import { isJsonMap, type JsonMap } from "@/common/models/codec";
+import type { JsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ExpressAfterPayResult } from "@/common/models/express_after_pay_result";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import { LoginUserInfo } from "@/common/models/login_user_info";
-import { OrderCreate } from "@/common/models/order_create";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
+import type { OrderCreate } from "@/common/models/order_create";
+import { OrderRefusal } from "@/common/models/order_refusal";
+import { readPageResult } from "@/common/models/page_results";
+import { ThreeDSecureResult } from "@/common/models/three_d_secure_result";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
@@ -31,9 +36,7 @@ import {
   analyticsItems,
   expressAfterPayParameters,
   expressShippingCoupon,
-  orderIdOfRefusal,
   payParameters,
-  tokenOfRefusal,
   writtenBack,
 } from "@/pages/checkout/checkout/checkout_rules";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
@@ -609,8 +612,7 @@ export class CheckoutController extends Controller {
     });
     if (reply instanceof ErrorMessageModel) {
       runInAction(() => (this.orderCreation = undefined));
-      const token = tokenOfRefusal(reply.data);
-      if (token) await signInWith(LoginUserInfo.fromJson(token));
+      await signInWith(OrderRefusal.of(reply.data).token);
       SDialog.showToast(reply.message ?? "");
       void Analytics.logEvent("order_create_request_error", { quoteId: this.quoteId });
       return reply;
@@ -625,7 +627,7 @@ export class CheckoutController extends Controller {
 
   /** A refused placing: to the unpaid order when the server created one, else stay (already toasted). */
   private orderFailed(reply: ErrorMessageModel): void {
-    const orderId = orderIdOfRefusal(reply.data);
+    const orderId = OrderRefusal.of(reply.data).createdOrderId;
     if (orderId !== null) this.payFail(orderId);
   }
 
@@ -788,10 +790,10 @@ export class CheckoutController extends Controller {
 
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
     SDialog.showLoading();
-    const map = isJsonMap(data) ? data : {};
+    const submitted = readPageResult(CardComponentSubmit, data);
     const reply = await this.orderCrateCallPayment({
-      adyenBrowserInfo: isJsonMap(map.browserInfo) ? map.browserInfo : {},
-      adyenPaymentMethod: isJsonMap(map.paymentMethod) ? map.paymentMethod : {},
+      adyenBrowserInfo: submitted?.browserInfo ?? {},
+      adyenPaymentMethod: submitted?.paymentMethod ?? {},
     });
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel) {
@@ -821,8 +823,8 @@ export class CheckoutController extends Controller {
       },
       preventDuplicates: false,
     });
-    const redirectResult = isJsonMap(result) ? result.redirectResult : undefined;
-    if (typeof redirectResult === "string" && redirectResult !== "") {
+    const redirectResult = readPageResult(ThreeDSecureResult, result)?.redirectResult;
+    if (redirectResult) {
       await this.paySuccess("", orderId, { redirectResult });
       return FINISHED;
     }
@@ -851,24 +853,19 @@ export class CheckoutController extends Controller {
         }),
       },
     });
-    const orderId =
-      isJsonMap(result) && result.orderId !== undefined && result.orderId !== null
-        ? String(result.orderId)
-        : "";
-    if (!isJsonMap(result) || orderId === "") {
+    const page = readPageResult(ExpressAfterPayResult, result);
+    const orderId = page?.orderId ?? "";
+    if (!page || orderId === "") {
       nav.back();
       return;
     }
     void Analytics.logEvent("place_order", { event_label: "5_pay_afterpaypayovertime" });
-    if (isJsonMap(result.token)) await signInWith(LoginUserInfo.fromJson(result.token));
-    const actionType = Number(result.actionType);
-    if (actionType === 1) {
+    await signInWith(page.token);
+    if (page.isCancelled) {
       await this.cancelOrder(orderId);
-    } else if (actionType === 0) {
-      const transactionId = typeof result.transactionId === "string" ? result.transactionId : "";
-      const status = isJsonMap(result.status) ? String(result.status.status ?? "") : "";
+    } else if (page.isPaid) {
       // A declined payment still asks the server: its record, not the page, says whether it was taken.
-      await this.paySuccess(transactionId, orderId, { status });
+      await this.paySuccess(page.transactionId ?? "", orderId, { status: page.status?.status ?? "" });
     }
   }
 

@@ -1,7 +1,6 @@
 import Big from "big.js";
 import type { CheckoutChoices } from "@/common/api/checkout_api";
 import type { AvailableCoupon, CartListModel, Quote } from "@/common/models/cart_list_model";
-import { isJsonMap, type JsonMap } from "@/common/models/codec";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
 
 // The checkout's small pure rules: reading the server's amounts, the write-back of a preview and the
@@ -98,20 +97,6 @@ export function expressAfterPayParameters(
     firecheckout_customer_comment: extra.comment,
     express_pay_source: "1",
   });
-}
-
-/** The order id in a refused placing's error data, as text, when the server created an order. */
-export function orderIdOfRefusal(data: unknown): string | null {
-  if (!isJsonMap(data)) return null;
-  const id = data.order_id;
-  if (id === undefined || id === null || id === "") return null;
-  return typeof id === "number" || typeof id === "string" ? String(id) : null;
-}
-
-/** The sign-in record in a refused placing's error data, when there is one. */
-export function tokenOfRefusal(data: unknown): JsonMap | null {
-  if (!isJsonMap(data) || !("order_id" in data)) return null;
-  return isJsonMap(data.token) ? data.token : null;
 }
 
 /** One analytics item per bag line. */

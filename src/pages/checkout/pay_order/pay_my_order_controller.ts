@@ -5,9 +5,12 @@ import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
-import { isJsonMap, type JsonMap } from "@/common/models/codec";
+import { CardComponentSubmit } from "@/common/models/card_component_submit";
+import type { JsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { OrderCreate } from "@/common/models/order_create";
+import { readPageResult } from "@/common/models/page_results";
+import { ThreeDSecureResult } from "@/common/models/three_d_secure_result";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
@@ -338,11 +341,11 @@ export class PayMyOrderController extends Controller {
 
   /** The card component's submit: the order sent again with the card, then the issuer's check if asked. */
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
-    const submitted = isJsonMap(data) ? data : {};
+    const submitted = readPageResult(CardComponentSubmit, data);
     SDialog.showLoading();
     const reply = await this.orderRepay({
-      adyenBrowserInfo: isJsonMap(submitted.browserInfo) ? submitted.browserInfo : {},
-      adyenPaymentMethod: isJsonMap(submitted.paymentMethod) ? submitted.paymentMethod : {},
+      adyenBrowserInfo: submitted?.browserInfo ?? {},
+      adyenPaymentMethod: submitted?.paymentMethod ?? {},
     });
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel) return failed(reply.message);
@@ -364,8 +367,8 @@ export class PayMyOrderController extends Controller {
         preventDuplicates: false,
       });
       Logger.log(`dSecureResult = ${JSON.stringify(result)}`);
-      const redirectResult = isJsonMap(result) ? result.redirectResult : undefined;
-      if (typeof redirectResult === "string" && redirectResult !== "") {
+      const redirectResult = readPageResult(ThreeDSecureResult, result)?.redirectResult;
+      if (redirectResult) {
         await this.paySuccess("", { redirectResult });
         return finished();
       }
