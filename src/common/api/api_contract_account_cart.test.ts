@@ -16,7 +16,7 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AddressApi } from "@/common/api/address_api";
 import { BlackFirdayBoxApi } from "@/common/api/black_firday_box_api";
 import { CartApi } from "@/common/api/cart_api";
-import { CheckoutApi } from "@/common/api/checkout_api";
+import { CheckoutApi, type CheckoutChoices } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
 import { LoginAndRegisterApi, SnsLogin } from "@/common/api/login_and_register_api";
@@ -208,7 +208,7 @@ const addressBody = {
   suite: "Apt 3B",
   save_in_address_book: "1",
 };
-const choices = (c: Ctx) => ({
+const choices = (c: Ctx): CheckoutChoices => ({
   quoteId: String(c.quoteId),
   buyShippingGuarantee: 1,
   buyPlusMemberCard: 0,

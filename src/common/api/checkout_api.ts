@@ -6,6 +6,7 @@ import type { JsonMap } from "@/common/models/codec";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
 import { OrderCreate } from "@/common/models/order_create";
 import { HttpService } from "@/common/services/http_service";
+import type { PayMethod } from "@/common/values/pay_method";
 
 /**
  * The checkout screen's choices. The priced preview and the order carry them under the same keys, so
@@ -17,7 +18,8 @@ export interface CheckoutChoices {
   buyPlusMemberCard: number;
   shippingId: number;
   usePointsNum: number;
-  payMethod: string;
+  /** None before the shopper chose one (sent as ""). */
+  payMethod: PayMethod | null;
   /** A coupon code typed or chosen. */
   code: string;
   cancelCode: number;
@@ -61,7 +63,7 @@ function choiceFields(c: CheckoutChoices): Record<string, unknown> {
     buy_plus_member_card: c.buyPlusMemberCard,
     shipping_id: c.shippingId,
     use_points_num: c.usePointsNum,
-    pay_method: c.payMethod,
+    pay_method: c.payMethod ?? "",
     code: c.code,
     contact_email: "",
     cancel_code: c.cancelCode,

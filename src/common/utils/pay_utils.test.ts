@@ -5,7 +5,10 @@ import {
   cardComponentHandlers,
   PayUtils,
   readWebPayResult,
+  WEB_PAY_CODES,
+  type WebPayResult,
 } from "@/common/utils/pay_utils";
+import type { PayMethod } from "@/common/values/pay_method";
 import {
   type CardPaymentProvider,
   installCardPaymentProvider,
@@ -15,7 +18,7 @@ import {
 const TOKEN = { expires_in: 3600, Authorization: "Bearer real", user: { email: "a@example.com" } };
 
 describe("web-pay results by payment method", () => {
-  it.each([
+  it.each<[PayMethod, unknown, WebPayResult]>([
     ["afterpaypayovertime", { status: "SUCCESS", order_id: "3001" }, { status: "SUCCESS", orderId: "3001" }],
     ["mr_quadpay", { status: "CANCELLED", order_id: "3002" }, { status: "CANCELLED", orderId: "3002" }],
     ["mr_quadpay", {}, {}],
@@ -38,13 +41,7 @@ describe("web-pay results by payment method", () => {
   });
 
   it("gives four absent parts for every code when the shopper left the page", async () => {
-    for (const code of [
-      "afterpaypayovertime",
-      "mr_quadpay",
-      "adyen_afterpay",
-      "paypal_express",
-      "klarna_payments",
-    ]) {
+    for (const code of WEB_PAY_CODES) {
       const parsed = await readWebPayResult(code, undefined, async () => {});
       expect(Object.values(parsed).filter((v) => v !== undefined)).toEqual([]);
     }

@@ -133,7 +133,7 @@ async function signInWith(record: Record<string, unknown>): Promise<void> {
  * from a store page (the web page obeys no other origin), so a sign-in record in it may be used.
  */
 export async function readWebPayResult(
-  code: string,
+  code: PayMethod,
   result: unknown,
   signIn: SignInFromPage = signInWith,
 ): Promise<WebPayResult> {
@@ -303,7 +303,7 @@ export class PayUtils {
 
   /** Pays in a web page of the store and gives what its return page handed back. */
   static async payWithWeb(
-    paymentMethod: string,
+    paymentMethod: PayMethod,
     url: string,
     { orderId = "", parameters = "" }: { orderId?: string; parameters?: string } = {},
   ): Promise<WebPayResult> {

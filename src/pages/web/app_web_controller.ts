@@ -10,6 +10,7 @@ import { Logger } from "@/common/utils/logger";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { Throttle } from "@/common/utils/throttle";
 import { AppWebRequestMethod, AppWebType } from "@/common/values/enum";
+import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 import type { WebPort } from "@/common/web/web_bridge";
 import {
   answerLoginInfo,
@@ -73,7 +74,9 @@ export class AppWebController extends Controller {
   readonly requestMethod: AppWebRequestMethod;
   readonly formData: Readonly<Record<string, unknown>>;
   readonly orderId: string;
+  /** The pay method's code as the page was opened with it; handed on to the page as it came. */
   readonly paymentMethod: string;
+  private readonly payMethod: PayMethod | null;
   readonly title: string;
   readonly channelNames: readonly string[] = APP_WEB_CHANNELS;
 
@@ -101,6 +104,7 @@ export class AppWebController extends Controller {
     this.formData = isJsonObject(args.formData) ? args.formData : {};
     this.orderId = args.orderId;
     this.paymentMethod = args.paymentMethod;
+    this.payMethod = payMethodOf(args.paymentMethod);
     this.title = args.title;
     makeObservable<AppWebController, "setLoading">(this, {
       pageLoaded: observable,
@@ -124,13 +128,13 @@ export class AppWebController extends Controller {
   /** The header is hidden for payment pages other than the wallet-style one that has its own close. */
   get showsAppBar(): boolean {
     if (this.type === AppWebType.wallet) return false;
-    return !(this.type === AppWebType.pay && this.paymentMethod !== "paypal_express");
+    return !(this.type === AppWebType.pay && this.payMethod !== "paypal_express");
   }
 
   /** The system back's guard: payment pages and the account-deletion page are left through their buttons. */
   canPop(): boolean {
     if (this.type === AppWebType.pay) return false;
-    if (this.paymentMethod !== "paypal_express") return false;
+    if (this.payMethod !== "paypal_express") return false;
     return !this.url.includes("delectcount");
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { PreviewPayMethod } from "@/common/models/cart_list_model";
 import { ImageUrl } from "@/common/utils/image_url";
+import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { CARD_FIELD_CODE, payPrompt } from "@/common/widgets/payment_list/payment_rules";
 import "./payment_list.css";
@@ -76,13 +77,14 @@ export function PaymentRow({
 
 export interface PaymentListProps {
   methods: readonly PreviewPayMethod[];
-  /** The chosen method's code ("" for none). */
-  chosen: string;
+  /** The chosen method (null for none). */
+  chosen: PayMethod | null;
   /** A quarter of the total, two decimals. */
   installment: string;
-  onChoose: (method: string) => void;
-  /** What goes under the chosen row, by its code: the card field or the card component, else nothing. */
-  slotFor?: (method: string) => ReactNode;
+  /** A row was tapped: its method, or null for a code the app does not know. */
+  onChoose: (method: PayMethod | null) => void;
+  /** What goes under the chosen row: the card field or the card component, else nothing. */
+  slotFor?: (method: PayMethod) => ReactNode;
   /** Set on the card field's row, so a screen can keep it above the keyboard. */
   cardRowRef?: (element: HTMLElement | null) => void;
 }
@@ -101,17 +103,17 @@ export function PaymentList({
       <PaymentListTitle />
       <ul className="payment-rows" aria-label="Payment methods">
         {methods.map((method) => {
-          const code = method.method ?? "";
-          const selected = code !== "" && code === chosen;
+          const known = payMethodOf(method.method);
+          const selected = known !== null && known === chosen;
           return (
             <PaymentRow
-              key={code}
+              key={method.method ?? ""}
               method={method}
               selected={selected}
               installment={installment}
-              onChoose={() => onChoose(code)}
-              underChosen={selected ? slotFor?.(code) : undefined}
-              rowRef={code === CARD_FIELD_CODE ? cardRowRef : undefined}
+              onChoose={() => onChoose(known)}
+              underChosen={selected ? slotFor?.(known) : undefined}
+              rowRef={known === CARD_FIELD_CODE ? cardRowRef : undefined}
             />
           );
         })}

@@ -21,10 +21,9 @@ export const FIRST_INSTALMENT_CODES: readonly PayMethod[] = [
   "adyen_afterpay",
 ];
 
-/** Whether the pay button of `code` asks for the first instalment only. */
-export function asksFirstInstalment(code: string): boolean {
-  const known = payMethodOf(code);
-  return known !== null && FIRST_INSTALMENT_CODES.includes(known);
+/** Whether the pay button of `method` asks for the first instalment only. */
+export function asksFirstInstalment(method: PayMethod | null): boolean {
+  return method !== null && FIRST_INSTALMENT_CODES.includes(method);
 }
 
 /** The card-entry field's code: its row shows the field when chosen. */
@@ -66,7 +65,7 @@ export function payPrompt(
 ): string {
   const known = payMethodOf(method);
   if (known === null || !PAY_LATER_CODES.includes(known)) return "";
-  if (method === "mr_quadpay") return prompts ?? "";
-  if (method === "paypal_express") return "Pay Now or Pay Later";
+  if (known === "mr_quadpay") return prompts ?? "";
+  if (known === "paypal_express") return "Pay Now or Pay Later";
   return `4 equal payments of ${instalmentWithSymbol}`;
 }

@@ -1,11 +1,12 @@
 import type { JsonMap } from "@/common/models/codec";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import type { PayMethod } from "@/common/values/pay_method";
 import { CARD_COMPONENT_CODE, CARD_FIELD_CODE } from "@/common/widgets/payment_list/payment_rules";
 import { CardField, type CardFieldState } from "@/platform/payments/card_field";
 
 export interface PaymentSlotProps {
-  method: string;
+  method: PayMethod;
   /** The card field's completeness and focus reports. */
   onCardState: (state: CardFieldState) => void;
   /** Receives the function that takes focus away from the card field. */

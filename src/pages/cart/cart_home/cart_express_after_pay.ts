@@ -14,12 +14,15 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { payOnce } from "@/common/utils/one_payment";
 import { AppWebType } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { amountOrNone } from "@/pages/cart/cart_home/cart_line_rules";
 
 // Express AfterPay of the whole bag: the store's AfterPay page in the in-app web page creates the
 // order, the shop server verifies the payment, and the shopper lands on the purchase-success page,
 // on the page that pays the order, or back on the bag.
+
+const AFTER_PAY: PayMethod = "afterpaypayovertime";
 
 export const FREE_ONLY_TOAST =
   "The Item Cannot Be Purchased Separately. Please Select Regular Hair Products To Proceed With Checkout.";
@@ -64,7 +67,7 @@ export async function paySuccess(
   SDialog.showLoading();
   const reply = await CheckoutApi.verifyPayResult({
     transactionId,
-    payMethod: "afterpaypayovertime",
+    payMethod: AFTER_PAY,
     status,
     applePaymentMethodsId: "",
     authorizationToken: "",
@@ -105,7 +108,7 @@ export async function paySuccess(
     {
       coupon: quote?.couponCode ?? "",
       shipping: amountOrNone(quote?.previewShippingMethod?.price),
-      parameters: { payment: "afterpaypayovertime" },
+      parameters: { payment: AFTER_PAY },
     },
   );
 }
@@ -133,7 +136,7 @@ async function quickPayWithAfterPay(host: AfterPayHost): Promise<void> {
       parameters: JSON.stringify({
         quote_id: String(quote.id ?? ""),
         shipping_id: quote.previewShippingId,
-        pay_method: "afterpaypayovertime",
+        pay_method: AFTER_PAY,
         code: quote.couponCode ?? "",
         use_points: quote.previewUsePoints,
         order_source: "2",

@@ -17,6 +17,7 @@ import {
   CheckoutController,
   PAYMENT_NOT_CONFIRMED,
   PAYMENT_NOT_STARTED,
+  SELECT_PAYMENT_METHOD,
 } from "@/pages/checkout/checkout/checkout_controller";
 
 // The checkout's rules against a stubbed shop: what each choice sends, what the preview writes back,
@@ -134,6 +135,19 @@ describe("the preview", () => {
     expect(controller.adyenPaymentMethod).toMatchObject({ name: "Credit Card", type: "scheme" });
   });
 
+  it("a pay method the app does not know reads as none chosen: the pay button asks for one", async () => {
+    const controller = await opened(preview({ preview_pay_method: "newpay" }));
+    expect(controller.payMethod).toBeNull();
+    const sent = previews(preview());
+    await controller.onTapChangePlus(true);
+    expect(sent.map((c) => c.payMethod)).toEqual([null]);
+    const toast = vi.spyOn(SDialog, "showToast");
+    const place = placing({});
+    controller.onTapCheckout();
+    expect(toast).toHaveBeenCalledWith(SELECT_PAYMENT_METHOD);
+    expect(place).not.toHaveBeenCalled();
+  });
+
   it("keeps the previous totals when a preview fails, and toasts the server's message", async () => {
     const controller = await opened();
     const toast = vi.spyOn(SDialog, "showToast");
@@ -168,7 +182,7 @@ describe("the choices", () => {
     expect(sent).toHaveLength(0);
     expect(toast.mock.calls.map((c) => c[0])).toEqual([ADDRESS_FIRST, ADDRESS_FIRST, ADDRESS_FIRST]);
     expect(sheet.opened).toBe(1);
-    expect(controller.payMethod).toBe("");
+    expect(controller.payMethod).toBeNull();
     await controller.onTapSelectCoupon("SAVE25");
     expect(sent.map((c) => c.code)).toEqual(["SAVE25"]);
   });

@@ -29,6 +29,7 @@ import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebRequestMethod, AppWebType, RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
@@ -133,7 +134,8 @@ export class CheckoutController extends Controller {
   isCardFieldFocused = false;
   cardScrollOffset = 0;
   readonly contactEmail = "";
-  payMethod = "";
+  /** The chosen pay method; null before one is chosen. */
+  payMethod: PayMethod | null = null;
   code = "";
   shippingId = -1;
   buyShippingGuarantee = 0;
@@ -330,7 +332,7 @@ export class CheckoutController extends Controller {
     FacebookEvents.logAddedPaymentInfo();
   }
 
-  async onTapSelectedPaymentMethod(method: string): Promise<void> {
+  async onTapSelectedPaymentMethod(method: PayMethod | null): Promise<void> {
     if (!this.hasShippingAddress) {
       void this.onTapAddress();
       SDialog.showToast(ADDRESS_FIRST);
@@ -345,7 +347,7 @@ export class CheckoutController extends Controller {
       quote?.couponCode,
       currency(),
       analyticsItems(this.cartListModel, currency(), false),
-      this.payMethod,
+      this.payMethod ?? "",
       total,
     );
     FacebookEvents.logInitiatedCheckout(
@@ -542,12 +544,13 @@ export class CheckoutController extends Controller {
       SDialog.showToast(ADDRESS_FIRST);
       return;
     }
-    if (this.payMethod === "") {
+    const method = this.payMethod;
+    if (method === null) {
       this.paymentSectionElement?.scrollIntoView({ behavior: "smooth", block: "start" });
       SDialog.showToast(SELECT_PAYMENT_METHOD);
       return;
     }
-    switch (this.payMethod) {
+    switch (method) {
       case "stripe_payments":
         if (!this.cardEditController.complete) {
           SDialog.showToast(CARD_INCOMPLETE);
@@ -580,11 +583,11 @@ export class CheckoutController extends Controller {
       productId: this.productIds("product"),
     });
     void Analytics.logEvent("place_order", {
-      payment_type: this.payMethod,
+      payment_type: method,
       value: quote?.previewGrandTotalFormat ?? "",
       coupon: quote?.couponCode ?? "",
       currency: currency(),
-      event_label: `5_pay_${this.payMethod}`,
+      event_label: `5_pay_${method}`,
     });
     void Analytics.logEvent("step5", { event_label: "5_placeOrder" });
   }
@@ -730,6 +733,7 @@ export class CheckoutController extends Controller {
 
   async handleWebPay(): Promise<void> {
     const method = this.payMethod;
+    if (method === null) return;
     const parameters = this.getPayParameters();
     let address = AppEnvironment.webPayUrl;
     let placed: OrderCreate | undefined;
@@ -737,10 +741,7 @@ export class CheckoutController extends Controller {
       const reply = await this.placeOrderToPay();
       if (!reply) return;
       placed = reply;
-      address =
-        method === "paypal_express"
-          ? (reply.pay?.links.find((link) => link.rel === "approve")?.href ?? "")
-          : (reply.pay?.redirectUrl ?? "");
+      address = method === "paypal_express" ? (reply.pay?.approveHref ?? "") : (reply.pay?.redirectUrl ?? "");
       if (address === "") {
         await this.paySuccess(reply.pay?.transactionId ?? "", this.placedOrderId(reply), {
           unpaidMessage: PAYMENT_NOT_STARTED,
@@ -908,7 +909,7 @@ export class CheckoutController extends Controller {
     }
     SDialog.showLoading();
     const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.payMethod, applePaymentMethodsId, status, authorizationToken },
+      { transactionId, payMethod: this.payMethod ?? "", applePaymentMethodsId, status, authorizationToken },
       { googlePaymentMethodsId, orderId, redirectResult },
     );
     SDialog.dismissLoading();
@@ -953,7 +954,7 @@ export class CheckoutController extends Controller {
       {
         coupon: quote?.couponCode,
         shipping: amountOrNone(quote?.previewShippingMethod?.price),
-        parameters: { payment: this.payMethod },
+        parameters: { payment: this.payMethod ?? "" },
       },
     );
     FacebookEvents.logPurchased(

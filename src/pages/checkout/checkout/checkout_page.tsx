@@ -6,9 +6,10 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { isSignedIn } from "@/common/services/user_service";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { payMethodOf } from "@/common/values/pay_method";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
-import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
+import { CARD_COMPONENT_CODE, quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -122,7 +123,7 @@ const PaymentSection = observer(function PaymentSection({
     },
     [controller],
   );
-  const selected = quote.previewPayMethod ?? "";
+  const selected = payMethodOf(quote.previewPayMethod);
   return (
     <section ref={section} className="checkout-payment" aria-label="Payment">
       <PaymentList
@@ -277,7 +278,7 @@ export const CheckoutBody = observer(function CheckoutBody({
         payMethod={controller.payMethod}
         isPlatformPaySupported={controller.isPlatformPaySupported}
         installmentAmount={controller.installmentAmount || quarterOf(quote.previewGrandTotalFormat)}
-        hidden={controller.payMethod === "adyen"}
+        hidden={controller.payMethod === CARD_COMPONENT_CODE}
         onTapSummary={() => void controller.onTapShowSummarySheet()}
         onTapCheckout={() => controller.onTapCheckout()}
       />

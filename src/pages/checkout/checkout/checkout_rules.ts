@@ -2,6 +2,7 @@ import Big from "big.js";
 import type { CheckoutChoices } from "@/common/api/checkout_api";
 import type { AvailableCoupon, CartListModel, Quote } from "@/common/models/cart_list_model";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
+import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 
 // The checkout's small pure rules: reading the server's amounts, the write-back of a preview and the
 // texts the page hands the web-pay pages.
@@ -32,7 +33,7 @@ export interface WrittenBack {
   shippingId: number;
   usePoints: number;
   code: string;
-  payMethod: string;
+  payMethod: PayMethod | null;
   cashAmount: string;
 }
 
@@ -45,7 +46,7 @@ export function writtenBack(quote: Quote): WrittenBack {
     shippingId: quote.previewShippingId ?? -1,
     usePoints: quote.previewUsePoints ?? 0,
     code: quote.previewCouponCode ?? "",
-    payMethod: quote.previewPayMethod ?? "",
+    payMethod: payMethodOf(quote.previewPayMethod),
     cashAmount: cash ?? "",
   };
 }
@@ -67,7 +68,7 @@ export function payParameters(c: CheckoutChoices): string {
     buy_plus_member_card: c.buyPlusMemberCard,
     shipping_id: c.shippingId,
     use_points_num: c.usePointsNum,
-    pay_method: c.payMethod,
+    pay_method: c.payMethod ?? "",
     code: c.code,
     cancel_code: c.cancelCode,
     use_points: c.usePoints,
@@ -87,7 +88,7 @@ export function expressAfterPayParameters(
     buy_plus_member_card: c.buyPlusMemberCard,
     shipping_id: c.shippingId,
     use_points_num: c.usePointsNum,
-    pay_method: "afterpaypayovertime",
+    pay_method: "afterpaypayovertime" satisfies PayMethod,
     code: c.code,
     contact_email: extra.contactEmail,
     cancel_code: c.cancelCode,

@@ -17,6 +17,7 @@ import { UserService } from "@/common/services/user_service";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
+import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PayMyOrderController } from "@/pages/checkout/pay_order/pay_my_order_controller";
 
@@ -86,7 +87,7 @@ async function openPage(order: Order): Promise<PayMyOrderController> {
 const routes = () => nav.stack.map((e) => e.name);
 
 describe("paying an unpaid order", () => {
-  it.each([
+  it.each<[string, PayMethod | "", boolean, string]>([
     ["no method chosen", "", true, "Please select payment method"],
     [
       "no billing address",
@@ -179,7 +180,7 @@ describe("paying an unpaid order", () => {
     expect(nav.top?.args).toMatchObject({ productId: [String(order.lines[0]?.productId)] });
   });
 
-  it.each(["sezzlepay", "afterpaypayovertime"])(
+  it.each<PayMethod>(["sezzlepay", "afterpaypayovertime"])(
     "asks the shop after a %s page that handed nothing back, and finds the order paid",
     async (method) => {
       const order = unpaidOrder();

@@ -25,19 +25,20 @@ import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CardFieldState } from "@/platform/payments/card_field";
 
-/** Codes paid in a web page; "klarna_payments" is the store's own page and needs no new payment step. */
-const WEB_PAY_AFTER_REPLAY = [
+/** Methods paid in a web page; "klarna_payments" is the store's own page and needs no new payment step. */
+const WEB_PAY_AFTER_REPLAY: readonly PayMethod[] = [
   "afterpaypayovertime",
   "mr_quadpay",
   "paypal_express",
   "sezzlepay",
   "adyen_afterpay",
 ];
-const WEB_PAY_CODES = ["klarna_payments", ...WEB_PAY_AFTER_REPLAY];
+const WEB_PAY_METHODS: readonly PayMethod[] = ["klarna_payments", ...WEB_PAY_AFTER_REPLAY];
 
 /** The card component's answer to a submit: finished, or an error it shows without closing. */
 export type CardComponentEvent =
@@ -87,7 +88,8 @@ export class PayMyOrderController extends Controller {
   adyenCardMethod: JsonMap | undefined = undefined;
   stripePaymentMethodsId = "";
   platformPaySupported = false;
-  paymentType = "";
+  /** The chosen pay method; null before one is chosen. */
+  paymentType: PayMethod | null = null;
   installmentAmount = "";
   cardComplete = false;
   views: PayMyOrderViews | null = null;
@@ -150,7 +152,7 @@ export class PayMyOrderController extends Controller {
     this.cardComplete = state.complete;
   }
 
-  onTapSelectedPaymentMethod(method: string): void {
+  onTapSelectedPaymentMethod(method: PayMethod | null): void {
     const order = this.orderDetails;
     runInAction(() => {
       this.paymentType = method;
@@ -165,7 +167,7 @@ export class PayMyOrderController extends Controller {
       }),
     );
     const value = amount(order?.grandTotalFormat);
-    void Analytics.logAddPaymentInfo(order?.couponCode, this.currency, items, method, value);
+    void Analytics.logAddPaymentInfo(order?.couponCode, this.currency, items, method ?? "", value);
     FacebookEvents.logInitiatedCheckout(
       String(order?.id ?? ""),
       this.currency,
@@ -175,8 +177,8 @@ export class PayMyOrderController extends Controller {
   }
 
   onTapSendPaymentRequest(): void {
-    const code = this.paymentType;
-    if (code === "") {
+    const method = this.paymentType;
+    if (method === null) {
       SDialog.showToast("Please select payment method");
       return;
     }
@@ -186,19 +188,19 @@ export class PayMyOrderController extends Controller {
     }
     if (paymentRunning(this)) return;
     const path =
-      code === "stripe_payments_affirm"
+      method === "stripe_payments_affirm"
         ? () => this.handleStripeAffirmPay()
-        : code === "stripe_payments"
+        : method === "stripe_payments"
           ? () => this.handleStripeCard()
-          : code === "applepay"
+          : method === "applepay"
             ? () => this.handleApplePay()
-            : code === "googlepay"
+            : method === "googlepay"
               ? () => this.handleGooglePay()
-              : WEB_PAY_CODES.includes(code)
+              : WEB_PAY_METHODS.includes(method)
                 ? () => this.handleWebPay()
                 : null;
     if (path) void payOnce(this, path);
-    void Analytics.logEvent(AppEvent.repayOrder, { payment_type: code });
+    void Analytics.logEvent(AppEvent.repayOrder, { payment_type: method });
   }
 
   async orderRepay({
@@ -210,7 +212,7 @@ export class PayMyOrderController extends Controller {
   } = {}): Promise<OrderCreate | ErrorMessageModel> {
     const reply = await AccountApi.rePay({
       id: this.orderId,
-      payMethod: this.paymentType,
+      payMethod: this.paymentType ?? "",
       klarnaSessionRetry: this.paymentType === "klarna_payments" ? "1" : "",
       stripePaymentMethodsId: this.stripePaymentMethodsId,
       adyenPaymentMethod,
@@ -297,12 +299,13 @@ export class PayMyOrderController extends Controller {
     const reply = this.orderCreation;
     const url = reply?.pay?.redirectUrl ?? "";
     if (!reply || url === "") return;
-    await PayUtils.payWithWeb(this.paymentType, url);
+    await PayUtils.payWithWeb("stripe_payments_affirm", url);
     await this.paySuccess(reply.pay?.transactionId ?? "");
   }
 
   async handleWebPay(): Promise<void> {
     const code = this.paymentType;
+    if (code === null) return;
     let url = AppEnvironment.webPayUrl;
     if (WEB_PAY_AFTER_REPLAY.includes(code)) {
       SDialog.showLoading();
@@ -396,7 +399,7 @@ export class PayMyOrderController extends Controller {
     }
     SDialog.showLoading();
     const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.paymentType, applePaymentMethodsId, status, authorizationToken },
+      { transactionId, payMethod: this.paymentType ?? "", applePaymentMethodsId, status, authorizationToken },
       { googlePaymentMethodsId, orderId: this.orderId, redirectResult },
     );
     SDialog.dismissLoading();

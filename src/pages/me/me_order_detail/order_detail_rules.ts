@@ -1,6 +1,7 @@
 import { ExString } from "@/common/extension/ex_string";
 import type { OrderDetailsDisplayShape } from "@/common/models/account_order_details_model";
 import { PAYMENT_FAILED_STATUSES } from "@/common/utils/order_status";
+import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 import { readsAsZero } from "@/common/widgets/product_name";
 
 // How the order detail words an order's status and amounts, apart from its views.
@@ -43,7 +44,7 @@ export function shippingText(
   return readsAsZero(text) ? "Free" : `${orderSymbol ?? ""}${text}`;
 }
 
-const LOGOS: Readonly<Record<string, readonly string[]>> = {
+const LOGOS: Readonly<Partial<Record<PayMethod, readonly string[]>>> = {
   applepay: ["applepay"],
   paypal_express: ["paypal"],
   afterpaypayovertime: ["afterpay"],
@@ -54,6 +55,7 @@ const LOGOS: Readonly<Record<string, readonly string[]>> = {
 
 /** The logos of a payment method, in the order they are drawn; none for a method without any. */
 export function paymentLogos(method: string | null | undefined): readonly string[] {
-  const names = method && Object.hasOwn(LOGOS, method) ? (LOGOS[method] ?? []) : [];
+  const known = payMethodOf(method);
+  const names = known === null ? [] : (LOGOS[known] ?? []);
   return names.map((name) => `/assets/svgs/payment_method_${name}.svg`);
 }

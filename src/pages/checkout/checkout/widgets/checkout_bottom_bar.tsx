@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
+import type { PayMethod } from "@/common/values/pay_method";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_split_note";
 import { asksFirstInstalment } from "@/common/widgets/payment_list/payment_rules";
@@ -15,7 +16,7 @@ const PayButton = observer(function PayButton({
   grandTotal,
   onTapCheckout,
 }: {
-  payMethod: string;
+  payMethod: PayMethod | null;
   isPlatformPaySupported: boolean;
   installmentAmount: string;
   grandTotal: string;
@@ -52,7 +53,7 @@ const PayButton = observer(function PayButton({
 export function CheckoutBottomBar(props: {
   grandTotal: string;
   totalDiscount: string;
-  payMethod: string;
+  payMethod: PayMethod | null;
   isPlatformPaySupported: boolean;
   installmentAmount: string;
   hidden: boolean;

@@ -1,15 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import { Logger } from "@/common/utils/logger";
+import type { PayMethod } from "@/common/values/pay_method";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_split_note";
+import { asksFirstInstalment } from "@/common/widgets/payment_list/payment_rules";
 import { w } from "@/common/widgets/view_styles";
 
 export interface PurchaseBottomBarProps {
   totalPrice: string;
   savePrice: string;
   currencySymbol: string;
-  paymentType: string;
+  paymentType: PayMethod | null;
   platformPaySupported: boolean;
   installmentAmount: string;
   onSummary: () => void;
@@ -47,7 +49,7 @@ function PayControl(props: PurchaseBottomBarProps) {
       </button>
     );
   }
-  if (["klarna_payments", "afterpaypayovertime", "adyen_afterpay"].includes(code)) {
+  if (asksFirstInstalment(code)) {
     return (
       <button type="button" className="pay-button" style={{ height: w(48) }} onClick={onPay}>
         Pay <span className="pay-instalment">{ExString.withCurrencySymbol(props.installmentAmount)}</span> For
