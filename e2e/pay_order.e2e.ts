@@ -32,7 +32,12 @@ const approved = (record: OrderRecord) => record.payments.filter((p) => p.outcom
 const repays = new WeakMap<Page, () => number>();
 
 /** A new shopper with an unpaid order placed from the bag, signed in on a fresh phone. */
-async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrder; email: string }> {
+async function shopperWithUnpaidOrder(): Promise<{
+  page: Page;
+  order: UnpaidOrder;
+  email: string;
+  token: string;
+}> {
   const shopper = await registerShopper();
   const order = (await api(
     "/__test/orders/unpaid",
@@ -45,7 +50,23 @@ async function shopperWithUnpaidOrder(): Promise<{ page: Page; order: UnpaidOrde
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await fillSignIn(page, shopper.email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-  return { page, order, email: shopper.email };
+  return { page, order, email: shopper.email, token: shopper.token };
+}
+
+/** An order with nothing left to pay: the page says what became of it and offers no way to pay. */
+async function expectSettled(page: Page, title: string, order: { increment_id: string }): Promise<void> {
+  await page.getByRole("heading", { name: title }).waitFor();
+  await page.getByText(`Order ${order.increment_id}`).waitFor();
+  await page.getByRole("button", { name: "1 Items" }).waitFor();
+  for (const payment of [
+    page.getByRole("button", { name: "Pay Now" }),
+    page.getByRole("list", { name: "Payment methods" }),
+    page.getByRole("timer"),
+    page.getByText("Total $"),
+  ]) {
+    expect(await payment.count()).toBe(0);
+  }
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function openPayOrder(page: Page, id: number): Promise<void> {
@@ -73,10 +94,10 @@ async function expectSuccessPage(page: Page, order: UnpaidOrder): Promise<void> 
 }
 
 describe("pay my order", () => {
-  it("pays an unpaid order with a card; the shop records one payment and refuses to take it again", {
+  it("pays an unpaid order with a card; the shop refuses to take it again, and a paid or canceled order offers no payment", {
     timeout: 90_000,
   }, async () => {
-    const { page, order, email } = await shopperWithUnpaidOrder();
+    const { page, order, email, token } = await shopperWithUnpaidOrder();
     // A second page of the same shopper still shows the order as it was before the payment.
     const stale = await page.context().newPage();
     await openPayOrder(stale, order.id);
@@ -128,6 +149,25 @@ describe("pay my order", () => {
     await stale.getByRole("button", { name: /For 1st\s+Installment/ }).click();
     await stale.getByRole("status").filter({ hasText: "This order can no longer be paid" }).waitFor();
     expect(approved(await orderRecord(order.id))).toBe(1);
+
+    // Opened again, the paid order says so; its detail is the way on.
+    await stale.reload();
+    await expectSettled(stale, "This order has been paid", order);
+    await stale.screenshot({ path: "test-results/pay_order_paid.png" });
+    await stale.getByRole("button", { name: "Check My Order" }).click();
+    await stale.getByRole("heading", { name: "Order Detail" }).waitFor();
+    expect(new URL(stale.url()).searchParams.get("orderId")).toBe(String(order.id));
+
+    // So does an order the shopper canceled.
+    const canceled = (await api(
+      "/__test/orders/unpaid",
+      { pay_method: "stripe_payments" },
+      token,
+    )) as unknown as UnpaidOrder;
+    await api(`/orders/cancel/${canceled.id}`, { repurchase: "1", cancel_reason: "" }, token);
+    await stale.goto(`${baseUrl()}/payOrder?orderId=${canceled.id}`);
+    await expectSettled(stale, "This order has been canceled", canceled);
+    await stale.screenshot({ path: "test-results/pay_order_canceled.png" });
   });
 
   it("leaves the order unpaid when the card component's card is refused, then pays with another card", {

@@ -456,6 +456,13 @@ export class PayMyOrderController extends Controller {
     if (this.orderDetails) void this.views?.showOrderProducts(this.orderDetails);
   }
 
+  /** An order with nothing left to pay goes on from its detail page. */
+  onTapCheckOrder(): void {
+    void nav.toNamed("/orderDetail", {
+      arguments: { orderId: this.orderId, orderStatus: this.orderDetails?.status ?? "" },
+    });
+  }
+
   onTapBack(): void {
     nav.until("/main");
   }

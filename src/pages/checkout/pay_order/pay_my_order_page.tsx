@@ -9,10 +9,12 @@ import { CARD_COMPONENT_CODE, quarterOf } from "@/common/widgets/payment_list/pa
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { settledOf } from "@/pages/checkout/pay_order/order_settled";
 import { PayMyOrderBinding } from "@/pages/checkout/pay_order/pay_my_order_binding";
 import { PayMyOrderController } from "@/pages/checkout/pay_order/pay_my_order_controller";
 import { PurchaseBottomBar } from "@/pages/checkout/pay_order/widgets/purchase_bottom_bar";
 import { PurchaseCountDown } from "@/pages/checkout/pay_order/widgets/purchase_count_down";
+import { PurchaseOrderSettled } from "@/pages/checkout/pay_order/widgets/purchase_order_settled";
 import {
   PurchaseOrderProductsSheet,
   PurchaseOrderSummarySheet,
@@ -27,6 +29,21 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
 }) {
   const order = controller.orderDetails;
   if (!order) return null;
+  const settled = settledOf(order.status);
+  if (settled) {
+    return (
+      <div className="pay-my-order">
+        <div className="pay-my-order-scroll">
+          <PurchaseOrderSettled
+            settled={settled}
+            incrementId={order.incrementId ?? ""}
+            onCheckOrder={() => controller.onTapCheckOrder()}
+          />
+          <PurchaseOrderSummary items={order.items} onTap={() => controller.onTapShowOrderProducts()} />
+        </div>
+      </div>
+    );
+  }
   const symbol = order.currencySymbol ?? "";
   const chosen = controller.paymentType;
   return (
