@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The reviews, questions and review photo pages against the sandbox shop: what they list is the
@@ -446,42 +446,50 @@ describe("the review photo gallery", () => {
     }
   });
 
-  // Under a loaded machine this test has hung once in a while in a full run (never alone): a step that
-  // waits fails after 20 s with its own message instead of the whole test timing out, and the test runs
-  // again with a fresh shopper.
-  it("likes a review over its photos, and the row under the gallery shows that same vote", {
+  it("likes a review over its photos, and back on the list the row stands where it was, with that vote", {
     timeout: 60_000,
-    retry: 2,
   }, async () => {
     const { page, token } = await signedInPhone();
-    page.setDefaultTimeout(20_000);
     await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
     const newest = (await reviews(product, { order_by: "newest" }, token)).list;
     const target = newest.find((r) => r.image.length > 0);
     if (!target) throw new Error("no review with photos");
     const row = reviewsTab(page).getByRole("article").filter({ hasText: target.detail });
-    await row.getByRole("button", { name: /^Review photo 1 of/ }).click();
+    const photo = row.getByRole("button", { name: /^Review photo 1 of/ });
+    await photo.scrollIntoViewIfNeeded();
+    await framesDrawn(page);
+    const list = reviewsTab(page).getByRole("region", { name: "Reviews" });
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    await photo.click();
     const withPhotos = newest.filter((r) => r.image.length > 0);
     const slide = page.getByRole("region", {
       name: `Review ${withPhotos.indexOf(target) + 1} of ${withPhotos.length}`,
     });
     const like = slide.getByRole("button", { name: /^Helpful, \d+$/ });
     await expect.poll(() => like.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total}`);
+    const voted = (shown: number, cast: boolean) =>
+      page
+        .waitForResponse((reply) => reply.url().endsWith(`/api/reviews_give/${target.id}`))
+        .then(async () => {
+          const seen = (await reviews(product, { order_by: "newest" }, token)).list.find(
+            (r) => r.id === target.id,
+          );
+          expect([seen?.give_total, seen?.is_clicked]).toEqual([shown, cast]);
+        });
+    const cast = voted(target.give_total + 1, true);
     await like.click();
     await expect.poll(() => like.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total + 1}`);
-    const shop = async () => {
-      const seen = (await reviews(product, { order_by: "newest" }, token)).list.find(
-        (r) => r.id === target.id,
-      );
-      return [seen?.give_total, seen?.is_clicked];
-    };
-    await expect.poll(shop).toEqual([target.give_total + 1, true]);
+    await cast;
 
+    // The list under the gallery was hidden, not left: its rows and its scroll are as they were.
     await slide.getByRole("button", { name: "Close" }).click();
+    await slide.waitFor({ state: "detached" });
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(scrolled);
     const rowLike = row.getByRole("button", { name: /^Helpful, \d+$/ });
-    await expect.poll(() => rowLike.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total + 1}`);
+    expect(await rowLike.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total + 1}`);
+    const takenBack = voted(target.give_total, false);
     await rowLike.click();
     await expect.poll(() => rowLike.getAttribute("aria-label")).toBe(`Helpful, ${target.give_total}`);
-    await expect.poll(shop).toEqual([target.give_total, false]);
+    await takenBack;
   });
 });

@@ -1,5 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { useScrollerBox } from "@/common/widgets/grid_scroller";
 
 export interface VirtualListProps {
   count: number;
@@ -27,6 +28,21 @@ export interface VirtualListProps {
 }
 
 /**
+ * A drawn row's height. The rows of a page hidden under another measure 0: they keep the height they
+ * had (or their estimate), so that the list keeps its length and its scroll for when the page shows
+ * again, instead of the rows above the fold growing back one by one and pushing the scroll down.
+ */
+function measureRow(
+  node: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (node.getClientRects().length > 0) return measureElement(node, entry, list);
+  const index = list.indexFromElement(node);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
  * The endless list of rows of differing heights (reviews, questions, answers): the companion of
  * `VirtualGrid` for rows whose height depends on their text. Only the rows near the viewport are in
  * the page; each is measured as it is drawn.
@@ -35,17 +51,7 @@ export function VirtualList(props: VirtualListProps) {
   const { count, overscan = 4, endReachedRows = 2, gap = 0 } = props;
   const scroller = useRef<HTMLElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const header = headerBox.current;
-    if (!header) return;
-    const measure = () => setHeaderHeight(header.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, []);
+  const { headerHeight } = useScrollerBox(scroller, headerBox);
 
   const virtualizer = useVirtualizer({
     count,
@@ -55,6 +61,7 @@ export function VirtualList(props: VirtualListProps) {
     gap,
     scrollMargin: headerHeight,
     getItemKey: props.itemKey,
+    measureElement: measureRow,
     useFlushSync: false,
   });
 
