@@ -16,14 +16,13 @@ import { storeTime } from "./clock";
 import type { CatalogueImage } from "./images";
 import { moneyFormat, moneyText } from "./money";
 import type { CatalogueOptionValue } from "./options";
+import { type Json, pick, productScalars } from "./product_card";
 import type { CatalogueProduct } from "./products";
 import type { CatalogueReview } from "./reviews";
 
 // The product cards of the home modules, the recommendation feed and the me page's lists. All of them
 // draw on one product vocabulary; each shape picks its own keys from it and nests its own pictures,
 // categories and option values.
-
-type Json = Record<string, unknown>;
 
 /** What a card needs beyond the product itself. */
 export interface CardContext {
@@ -53,16 +52,6 @@ const PRODUCT_KEYS: Record<Shape, readonly string[]> = {
   recommend: RECOMMEND_PRODUCT_KEYS,
   centre: CENTRE_CARD_KEYS,
 };
-
-/** The keys of `shape`, in order, from `vocabulary`; a key the vocabulary lacks is a bug of this file. */
-function pick(vocabulary: Json, keys: readonly string[]): Json {
-  const out: Json = {};
-  for (const key of keys) {
-    if (!(key in vocabulary)) throw new Error(`card vocabulary lacks "${key}"`);
-    out[key] = vocabulary[key];
-  }
-  return out;
-}
 
 function imageJson(image: CatalogueImage, shape: ImageShape): Json {
   const plain = { url: image.path, position: image.position, img_tag: image.tag, alt_tag: image.alt };
@@ -127,97 +116,17 @@ function categoryVocabulary(category: CatalogueCategory, product: CatalogueProdu
 }
 
 function vocabulary(product: CatalogueProduct, context: CardContext, shape: Shape): Json {
-  const { pricing } = product;
-  const special = pricing.specialRatio !== null;
   const save = product.originalPrice - product.finalPrice;
-  const firstImage = product.images[0]?.path ?? null;
   const flashSale = product.flashSaleEndsAt !== null;
   const imageShape: ImageShape = shape === "list" ? "home" : "plain";
   const valueKeys = VALUE_KEYS[shape];
   const categoryKeys = CATEGORY_KEYS[shape];
   return {
-    id: product.id,
-    attribute_group_id: product.kind === "accessory" ? 2 : 4,
-    type_id: product.options.length > 0 ? "configurable" : "simple",
-    sku: product.sku,
-    has_options: product.options.length > 0 ? 1 : 0,
-    required_options: product.options.some((o) => o.isRequire) ? 1 : 0,
-    name: product.name,
-    short_description: product.shortDescription,
-    weight: (product.attributes.weightGrams / 1000).toFixed(3),
-    is_new: product.newWindow ? 1 : 0,
-    news_from_date: product.newWindow ? storeTime(product.newWindow.from) : null,
-    news_to_date: product.newWindow ? storeTime(product.newWindow.to) : null,
-    status: 1,
-    url_key: product.urlKey,
-    visibility: 4,
-    price: moneyText(product.originalPrice),
-    special_price: special ? moneyText(product.finalPrice) : null,
-    special_from_date: pricing.specialFrom === null ? null : storeTime(pricing.specialFrom),
-    special_to_date: pricing.specialTo === null ? null : storeTime(pricing.specialTo),
-    tax_class_id: 2,
-    meta_title: product.name,
-    meta_keywords: `${product.category.name}, human hair, ${product.name}`,
-    meta_description: product.shortDescription,
-    video: null,
-    small_image: firstImage,
-    thumbnail_image: firstImage,
+    ...productScalars(product, {
+      reviewCount: context.reviewCount,
+      countdown: flashSale ? context.flashSaleSecondsLeft : 0,
+    }),
     images: product.images.map((image) => imageJson(image, imageShape)),
-    stock_data_qty: product.stockQty,
-    qty_limit: product.qtyLimit,
-    is_in_stock: product.stockQty > 0 ? 1 : 0,
-    store_id: STORE_ID,
-    redeem_points: product.redeemPoints,
-    goods_background: null,
-    goods_promotion: null,
-    deleted_at: null,
-    list_tag: null,
-    countdown: flashSale ? context.flashSaleSecondsLeft : 0,
-    size_offset: product.kind === "wig" ? { true: 82, large: 11, small: 7, status: 1 } : null,
-    goods_tags: product.goodsTag,
-    detail_video_is_show: 0,
-    video_poster: null,
-    is_clearing: product.isClearing ? 1 : 0,
-    is_redeem_point: product.redeemPoints > 0 ? 1 : 0,
-    redeem_point_shipping: 0,
-    redeem_point_limit: product.redeemPoints > 0 ? 1 : 0,
-    video_show_detail: 0,
-    video_show_list: 0,
-    video_auto_play: 0,
-    init_qty: flashSale ? Math.max(product.stockQty, 50) : product.stockQty,
-    qty: product.stockQty,
-    selling_tag: [...product.sellingTags],
-    is_sec_kill: flashSale ? 1 : 0,
-    review_count: context.reviewCount,
-    feed_image: firstImage,
-    secure_qty: 0,
-    base_price: moneyText(product.originalPrice),
-    catalog_rule_discount_before_price: moneyText(product.originalPrice),
-    base_final_price: moneyText(product.finalPrice),
-    catalog_rules: special
-      ? [
-          {
-            group_id: 0,
-            store_id: STORE_ID,
-            remark: "Seasonal markdown",
-            hit: 1,
-            id: 100 + product.category.id,
-            sort_order: 0,
-            scope: "category",
-            scopes: [product.category.id],
-            group_ids: [1, 2, 4],
-            store_ids: [STORE_ID],
-            discount_type: "by_percent",
-            discount_amount: String(Math.round((1 - (pricing.specialRatio ?? 1)) * 100)),
-            base_price: moneyText(product.originalPrice),
-            base_final_price: moneyText(product.finalPrice),
-          },
-        ]
-      : [],
-    has_special_price: special ? 1 : 0,
-    url_path: `${product.category.urlPath}/${product.urlKey}.html`,
-    price_format: moneyFormat(product.originalPrice),
-    special_price_format: special ? moneyFormat(product.finalPrice) : null,
     with_trashed_option_values: product.options.flatMap((o) =>
       o.withdrawn.map((v) => pick(valueVocabulary(v, product), valueKeys)),
     ),
@@ -241,18 +150,7 @@ function vocabulary(product: CatalogueProduct, context: CardContext, shape: Shap
       original_price: moneyText(v.originalPrice),
       final_price: moneyText(v.finalPrice),
     })),
-    base_price_format: moneyFormat(product.originalPrice),
-    base_special_price_format: special ? moneyFormat(product.finalPrice) : null,
-    catalog_rule_discount_before_price_format: moneyFormat(product.originalPrice),
-    original_price: moneyText(product.originalPrice),
-    final_price: moneyText(product.finalPrice),
-    save_price: moneyText(save),
     discount_tags: save > 0 ? [`${Math.floor((save / product.originalPrice) * 100)}% OFF`] : [],
-    m_frame_image: product.frameImage || null,
-    preview_prime_member_card_price:
-      product.plusPercent === null
-        ? null
-        : moneyText(Math.round(product.finalPrice * (1 - product.plusPercent / 100))),
   };
 }
 

@@ -5,6 +5,7 @@ import type { CatalogueImage } from "./images";
 import type { Catalogue, CatalogueProduct } from "./index";
 import { moneyFormat, moneyText } from "./money";
 import type { CatalogueOption, CatalogueOptionValue } from "./options";
+import { type Json, pick, productScalars, cardUrlPath as urlPath } from "./product_card";
 import type { CatalogueReview } from "./reviews";
 import { REVIEW_TAGS } from "./reviews";
 import type { CatalogueVariant } from "./variants";
@@ -14,7 +15,7 @@ import type { CatalogueVariant } from "./variants";
 // names, null where the store has nothing, so the app's records write a reply back key for key; the key
 // tables are the shapes' own, in their order, and differ from one reply to the next on purpose.
 
-export type Json = Record<string, unknown>;
+export type { Json };
 
 // biome-ignore format: a table of keys reads best packed
 const LIST_CARD_KEYS: readonly string[] = [
@@ -201,24 +202,10 @@ const HEADER_KEYS: readonly string[] = [
 
 const STORE_WEB = "https://www.veora.example";
 
-/** The keys of a shape, in its order; a key the vocabulary lacks is a bug of this file, not of the store. */
-function pick(vocabulary: Json, keys: readonly string[]): Json {
-  const out: Json = {};
-  for (const key of keys) {
-    if (!(key in vocabulary)) throw new Error(`card vocabulary lacks "${key}"`);
-    out[key] = vocabulary[key];
-  }
-  return out;
-}
-
 /** Whole percentage of the regular price a product is sold under, 0 without a special price. */
 export function percentOff(product: CatalogueProduct): number {
   const saving = product.originalPrice - product.finalPrice;
   return product.originalPrice > 0 && saving > 0 ? Math.floor((saving / product.originalPrice) * 100) : 0;
-}
-
-function urlPath(product: CatalogueProduct): string {
-  return `${product.category.urlPath}/${product.urlKey}.html`;
 }
 
 function imageJson(image: CatalogueImage): Json {
@@ -317,93 +304,12 @@ function variantsJson(product: CatalogueProduct, withId: boolean): Json[] {
   }));
 }
 
-function catalogRules(product: CatalogueProduct): Json[] {
-  const { pricing } = product;
-  if (pricing.specialRatio === null) return [];
-  return [
-    {
-      group_id: 0,
-      store_id: STORE_ID,
-      remark: "Seasonal markdown",
-      hit: 1,
-      id: 100 + product.category.id,
-      sort_order: 0,
-      scope: "category",
-      scopes: [product.category.id],
-      group_ids: [1, 2, 4],
-      store_ids: [STORE_ID],
-      discount_type: "by_percent",
-      discount_amount: String(Math.round((1 - pricing.specialRatio) * 100)),
-      base_price: moneyText(product.originalPrice),
-      base_final_price: moneyText(product.finalPrice),
-    },
-  ];
-}
-
 /** Every scalar a product card of these replies may carry; the nested members come per shape. */
 function cardVocabulary(cat: Catalogue, product: CatalogueProduct): Json {
-  const { pricing } = product;
-  const special = pricing.specialRatio !== null;
-  const save = product.originalPrice - product.finalPrice;
   const off = percentOff(product);
-  const first = product.images[0]?.path ?? null;
-  const flashSale = product.flashSaleEndsAt !== null;
-  const redeem = product.redeemPoints > 0;
   return {
-    id: product.id,
-    attribute_group_id: product.kind === "accessory" ? 2 : 4,
-    type_id: product.options.length > 0 ? "configurable" : "simple",
-    sku: product.sku,
-    has_options: product.options.length > 0 ? 1 : 0,
-    required_options: product.options.some((o) => o.isRequire) ? 1 : 0,
-    name: product.name,
-    short_description: product.shortDescription,
-    weight: (product.attributes.weightGrams / 1000).toFixed(3),
-    is_new: product.newWindow ? 1 : 0,
-    news_from_date: product.newWindow ? storeTime(product.newWindow.from) : null,
-    news_to_date: product.newWindow ? storeTime(product.newWindow.to) : null,
-    status: 1,
-    url_key: product.urlKey,
-    visibility: 4,
-    price: moneyText(product.originalPrice),
-    special_price: special ? moneyText(product.finalPrice) : null,
-    special_from_date: pricing.specialFrom === null ? null : storeTime(pricing.specialFrom),
-    special_to_date: pricing.specialTo === null ? null : storeTime(pricing.specialTo),
-    tax_class_id: 2,
-    meta_title: product.name,
-    meta_keywords: `${product.category.name}, human hair, ${product.name}`,
-    meta_description: product.shortDescription,
-    video: null,
-    small_image: first,
-    thumbnail_image: first,
-    stock_data_qty: product.stockQty,
-    qty_limit: product.qtyLimit,
-    is_in_stock: product.stockQty > 0 ? 1 : 0,
-    store_id: STORE_ID,
-    redeem_points: product.redeemPoints,
-    goods_background: null,
-    goods_promotion: null,
+    ...productScalars(product, { reviewCount: cat.reviewsOf(product.id).length, countdown: 0 }),
     updated_at: storeTime(product.updatedAt),
-    deleted_at: null,
-    list_tag: null,
-    countdown: 0,
-    size_offset: product.kind === "wig" ? { true: 82, large: 11, small: 7, status: 1 } : null,
-    goods_tags: product.goodsTag,
-    detail_video_is_show: 0,
-    video_poster: null,
-    is_clearing: product.isClearing ? 1 : 0,
-    is_redeem_point: redeem ? 1 : 0,
-    redeem_point_shipping: 0,
-    redeem_point_limit: redeem ? 1 : 0,
-    video_show_detail: 0,
-    video_show_list: 0,
-    video_auto_play: 0,
-    init_qty: flashSale ? Math.max(product.stockQty, 50) : product.stockQty,
-    qty: product.stockQty,
-    selling_tag: [...product.sellingTags],
-    is_sec_kill: flashSale ? 1 : 0,
-    feed_image: first,
-    secure_qty: 0,
     show_qty: product.stockQty,
     den_qty: 0,
     sub_video: null,
@@ -411,32 +317,12 @@ function cardVocabulary(cat: Catalogue, product: CatalogueProduct): Json {
     prime_link: null,
     can_pay_separately: 0,
     inner_spu: product.sku,
-    review_count: cat.reviewsOf(product.id).length,
-    base_price: moneyText(product.originalPrice),
-    catalog_rule_discount_before_price: moneyText(product.originalPrice),
-    base_final_price: moneyText(product.finalPrice),
-    catalog_rules: catalogRules(product),
-    has_special_price: special ? 1 : 0,
-    url_path: urlPath(product),
-    price_format: moneyFormat(product.originalPrice),
-    special_price_format: special ? moneyFormat(product.finalPrice) : null,
     all_video: null,
     category: [product.department.id, product.category.id],
-    base_price_format: moneyFormat(product.originalPrice),
-    base_special_price_format: special ? moneyFormat(product.finalPrice) : null,
-    catalog_rule_discount_before_price_format: moneyFormat(product.originalPrice),
-    original_price: moneyText(product.originalPrice),
-    final_price: moneyText(product.finalPrice),
-    save_price: moneyText(save),
     share_url: `${STORE_WEB}/${urlPath(product)}`,
     is_recommend_flag: false,
     discount_tags: off > 0 ? [`${off}% OFF`] : [],
     pc_frame_image: product.frameImage || null,
-    m_frame_image: product.frameImage || null,
-    preview_prime_member_card_price:
-      product.plusPercent === null
-        ? null
-        : moneyText(Math.round(product.finalPrice * (1 - product.plusPercent / 100))),
   };
 }
 

@@ -2,6 +2,7 @@ import { paths } from "../catalogue/images";
 import {
   CHANNELS,
   type Channel,
+  couponConditionJson,
   discountText,
   displayWindow,
   isAvailable,
@@ -78,30 +79,12 @@ function rulesOf(pack: CouponPackage): SalesRuleDef[] {
 // The welcome package reply: thresholds and amounts are texts, "url" is text
 
 function packageConditionJson(c: RuleCondition): Record<string, unknown> {
-  return {
-    pieces: null,
-    remark: null,
-    products: [],
-    count_end: 0,
-    free_ship: c.freeShip,
-    max_cycle: null,
-    amount_end: 0,
-    amount_off: c.amountOffType === 2 ? c.discountAmount : 0,
-    pay_method: [],
-    count_start: 0,
+  return couponConditionJson(c, {
     amount_start: String(c.amountStart),
-    free_products: 0,
-    discount_ratio: c.discountRatio,
-    shipping_ratio: null,
-    amount_off_type: c.amountOffType,
     discount_amount: discountText(c),
     shipping_amount: "0.00",
-    shipping_method: [],
-    discount_to_amount: null,
     shipping_discount_off: c.freeShip ? "100" : null,
-    free_shipping_guarantee: 0,
-    shipping_discount_off_type: c.freeShip,
-  };
+  });
 }
 
 function packageRuleJson(r: SalesRuleDef, toDate: number | null): Record<string, unknown> {
@@ -197,30 +180,11 @@ export function couponPackageJson(accountId: number | null, now = Date.now()): R
 // The app-exclusive package replies: the coupon dates are date-time texts
 
 function exclusiveConditionJson(c: RuleCondition): Record<string, unknown> {
-  return {
-    pieces: null,
-    remark: null,
-    products: [],
-    count_end: 0,
-    free_ship: c.freeShip,
-    max_cycle: null,
-    amount_end: 0,
-    amount_off: c.amountOffType === 2 ? c.discountAmount : 0,
-    pay_method: [],
-    count_start: 0,
+  return couponConditionJson(c, {
     amount_start: String(c.amountStart),
-    free_products: 0,
-    discount_ratio: c.discountRatio,
-    shipping_ratio: null,
-    amount_off_type: c.amountOffType,
     discount_amount: discountText(c),
     shipping_amount: c.freeShip ? 0 : null,
-    shipping_method: [],
-    discount_to_amount: null,
-    shipping_discount_off: null,
-    free_shipping_guarantee: 0,
-    shipping_discount_off_type: c.freeShip,
-  };
+  });
 }
 
 function exclusiveEntryJson(coupon: StoredCoupon, now: number): Record<string, unknown> {

@@ -202,9 +202,17 @@ export function displayWindow(coupon: StoredCoupon): { startIn: string; endIn: s
 }
 
 // -------------------------------------------------------------------------------------------------
-// The customer-coupons reply: thresholds are integers, "is_valid" is a truth value
+// A rule's condition, as the customer coupons, the coupon packages and the points offers send it
 
-function customerConditionJson(c: RuleCondition): Record<string, unknown> {
+/**
+ * A rule's condition as the coupon replies send it: every reply says the same keys, in this order;
+ * `differing` holds the few whose kind or value the reply has its own way of writing (an override
+ * keeps the key's place).
+ */
+export function couponConditionJson(
+  c: RuleCondition,
+  differing: Record<string, unknown>,
+): Record<string, unknown> {
   return {
     pieces: null,
     remark: null,
@@ -219,17 +227,30 @@ function customerConditionJson(c: RuleCondition): Record<string, unknown> {
     amount_start: c.amountStart,
     free_products: 0,
     discount_ratio: c.discountRatio,
-    shipping_ratio: 0,
+    shipping_ratio: null,
     amount_off_type: c.amountOffType,
+    discount_amount: null,
+    shipping_amount: null,
+    shipping_method: [],
+    discount_to_amount: null,
+    shipping_discount_off: null,
+    free_shipping_guarantee: 0,
+    shipping_discount_off_type: c.freeShip,
+    ...differing,
+  };
+}
+
+// -------------------------------------------------------------------------------------------------
+// The customer-coupons reply: thresholds are integers, "is_valid" is a truth value
+
+function customerConditionJson(c: RuleCondition): Record<string, unknown> {
+  return couponConditionJson(c, {
+    shipping_ratio: 0,
     // The server sends the fixed amount as text, and 0 as a number when the coupon takes a percentage.
     discount_amount: c.amountOffType === 2 ? c.discountAmount.toFixed(2) : 0,
     shipping_amount: 0,
-    shipping_method: [],
-    discount_to_amount: null,
     shipping_discount_off: c.freeShip ? 100 : 0,
-    free_shipping_guarantee: 0,
-    shipping_discount_off_type: c.freeShip,
-  };
+  });
 }
 
 function customerRuleJson(r: SalesRuleDef, toDate: number): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { paths } from "../catalogue/images";
 import type { Random } from "../catalogue/random";
-import { issueCoupon, RULES, type SalesRuleDef, type StoredCoupon } from "./coupons";
+import { couponConditionJson, issueCoupon, RULES, type SalesRuleDef, type StoredCoupon } from "./coupons";
 import { onReset, PerShopper } from "./reset";
 import { storeTime, storeTimeFormat } from "./shop_clock";
 
@@ -178,30 +178,7 @@ export function historyEntryJson(entry: PointsEntry): Record<string, unknown> {
 
 function pointConditionJson(r: SalesRuleDef): Record<string, unknown> {
   const c = r.condition;
-  return {
-    pieces: null,
-    remark: null,
-    products: [],
-    count_end: 0,
-    free_ship: c.freeShip,
-    max_cycle: null,
-    amount_end: 0,
-    amount_off: c.amountOffType === 2 ? c.discountAmount : 0,
-    pay_method: [],
-    count_start: 0,
-    amount_start: c.amountStart,
-    free_products: 0,
-    discount_ratio: c.discountRatio,
-    shipping_ratio: null,
-    amount_off_type: c.amountOffType,
-    discount_amount: c.amountOffType === 2 ? c.discountAmount : null,
-    shipping_amount: null,
-    shipping_method: [],
-    discount_to_amount: null,
-    shipping_discount_off: null,
-    free_shipping_guarantee: 0,
-    shipping_discount_off_type: c.freeShip,
-  };
+  return couponConditionJson(c, { discount_amount: c.amountOffType === 2 ? c.discountAmount : null });
 }
 
 function pointRuleJson(r: SalesRuleDef, at: number): Record<string, unknown> {
