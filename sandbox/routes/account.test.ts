@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { AccountInfoModel } from "@/common/models/account_info_model";
@@ -9,15 +8,8 @@ import { RegisterInfo } from "@/common/models/register_info";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { accountByEmail, setPassword } from "../state/accounts";
 import { MAX_ATTEMPTS, TOO_MANY_ATTEMPTS } from "../state/passwords";
-import {
-  call,
-  data,
-  expectRoundTrip,
-  newShopper,
-  resetShop,
-  type Shopper,
-  sandbox,
-} from "./account_area_test_support";
+import { call, data, expectRoundTrip, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 const REGISTRATION = {
   email: "rue.ashdown@example.com",
@@ -29,13 +21,7 @@ const REGISTRATION = {
 };
 
 describe("registration and the account pages", () => {
-  let app: FastifyInstance;
-
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => resetShop());
+  const app = sandboxForTests();
 
   const exists = async (email: string) =>
     CheckAccount.fromJson(await data(app, "GET", `/api/common/email?email=${encodeURIComponent(email)}`))
@@ -134,13 +120,7 @@ describe("registration and the account pages", () => {
 });
 
 describe("the current-password check", () => {
-  let app: FastifyInstance;
-
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => resetShop());
+  const app = sandboxForTests();
 
   it("takes the password from the body only, and locks like sign-in after too many misses", async () => {
     const shopper = newShopper();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { AccountFinanceWalletModel } from "@/common/models/account_finance_wallet_model";
@@ -34,11 +34,10 @@ import {
   expectListRoundTrip,
   expectRoundTrip,
   newShopper,
-  resetShop,
   type Shopper,
-  sandbox,
   signedIn,
 } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // Every account-area reply of the sandbox, read through the app's own records and written back key for
 // key, over shops in many different states.
@@ -116,13 +115,7 @@ function shopperInState(seed: number): Shopper {
 }
 
 describe("account-area replies", () => {
-  let app: FastifyInstance;
-
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => resetShop());
+  const app = sandboxForTests();
 
   it.each(Array.from({ length: 24 }, (_, i) => i + 1))(
     "write back key for key in shop state %i",

@@ -3,11 +3,9 @@ import { expect } from "vitest";
 import { isJsonMap, type Kind, type RecordClass, type RecordCtor } from "@/common/models/codec";
 import { DateTime } from "@/common/models/date_time_kind";
 import { sealGeocodingKey } from "../geo/geocoding_key";
-import { buildServer } from "../server";
 import { type Account, createAccount, openSession } from "../state/accounts";
-import { resetSandboxState } from "../state/reset";
 
-// Shared by the tests of the account-area routes: a sandbox, signed-in shoppers, and the check that a
+// Shared by the tests of the account-area routes: signed-in shoppers, their calls, and the check that a
 // reply reads through the app's record and writes back key for key.
 
 export interface Shopper {
@@ -16,14 +14,6 @@ export interface Shopper {
 }
 
 let shoppers = 0;
-
-export async function sandbox(): Promise<FastifyInstance> {
-  return buildServer();
-}
-
-export function resetShop(): void {
-  resetSandboxState();
-}
 
 /** A new customer, signed in. */
 export function newShopper(

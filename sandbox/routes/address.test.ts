@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AddressDetail } from "@/common/models/address_detail";
 import { AddressListModel } from "@/common/models/address_list_model";
 import { CartListModel } from "@/common/models/cart_list_model";
@@ -11,15 +10,9 @@ import { demoAddressOf } from "../state";
 import { demoAccounts } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
-import {
-  call,
-  data,
-  newShopper,
-  resetShop,
-  type Shopper,
-  sandbox,
-  signedIn,
-} from "./account_area_test_support";
+import { resetSandboxState } from "../state/reset";
+import { call, data, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 const FORM = {
   address_type: "shipping",
@@ -37,15 +30,10 @@ const FORM = {
 };
 
 describe("address book", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
   });
 
@@ -170,13 +158,7 @@ describe("address book", () => {
 });
 
 describe("demo shoppers' and checkout addresses", () => {
-  let app: FastifyInstance;
-
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => resetShop());
+  const app = sandboxForTests();
 
   const quoteAddress = async (shopper: Shopper) =>
     CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote?.shippingAddress ?? null;
@@ -204,7 +186,7 @@ describe("demo shoppers' and checkout addresses", () => {
   });
 
   it("starts the checkout from the default saved address, after any number of resets", async () => {
-    resetShop();
+    resetSandboxState();
     const [maya] = demoAccounts();
     if (!maya) throw new Error("no demo shopper");
     const demo = signedIn(maya);
@@ -230,12 +212,7 @@ describe("demo shoppers' and checkout addresses", () => {
 });
 
 describe("address search", () => {
-  let app: FastifyInstance;
-
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
+  const app = sandboxForTests({ keepState: true });
 
   const search = async (address: string, country: string) =>
     listFromJson(

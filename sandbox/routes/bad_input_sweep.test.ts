@@ -6,11 +6,11 @@ import type {
   InjectOptions,
   RouteOptions,
 } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { sealGeocodingKey } from "../geo/geocoding_key";
-import { buildServer } from "../server";
 import { createAccount, openSession, sealGuestToken } from "../state/accounts";
 import { RequestFailure } from "./request_kit";
+import { sandboxForTests } from "./test_sandbox";
 
 // Every API route, fed hostile input, answers with the envelope and a clear message: never a server
 // error. The routes are listed as the server adds them, so a new route is swept without being named.
@@ -24,25 +24,25 @@ const routes: Route[] = [];
 // Faults the server's last-resort error handler turned into an envelope: a route should not leave
 // them to it, so they fail the sweep as a server error would.
 const escaped: string[] = [];
-let app: FastifyInstance;
 let headersOf: Record<string, Record<string, string>> = {};
+const app = sandboxForTests({
+  testControls: true,
+  keepState: true,
+  onRoute: (route: RouteOptions) => {
+    if (!route.url.startsWith("/api")) return;
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) if (method !== "HEAD") routes.push({ method, url: route.url });
+    const own = route.onError === undefined ? [] : [route.onError].flat();
+    const record = async (_request: FastifyRequest, _reply: FastifyReply, error: FastifyError) => {
+      if (!(error instanceof RequestFailure) && !((error.statusCode ?? 500) < 500)) {
+        escaped.push(`${error.name}: ${error.message}`);
+      }
+    };
+    route.onError = [...own, record];
+  },
+});
 
 beforeAll(async () => {
-  app = await buildServer({
-    testControls: true,
-    onRoute: (route: RouteOptions) => {
-      if (!route.url.startsWith("/api")) return;
-      const methods = Array.isArray(route.method) ? route.method : [route.method];
-      for (const method of methods) if (method !== "HEAD") routes.push({ method, url: route.url });
-      const own = route.onError === undefined ? [] : [route.onError].flat();
-      const record = async (_request: FastifyRequest, _reply: FastifyReply, error: FastifyError) => {
-        if (!(error instanceof RequestFailure) && !((error.statusCode ?? 500) < 500)) {
-          escaped.push(`${error.name}: ${error.message}`);
-        }
-      };
-      route.onError = [...own, record];
-    },
-  });
   await app.ready();
   const account = createAccount({
     email: "sweep.shopper@example.com",
@@ -59,7 +59,6 @@ beforeAll(async () => {
     customer: { ...common, authorization: openSession(account).token },
   };
 });
-afterAll(() => app.close());
 
 // The members the shop's routes read, each sent in kinds it does not take.
 const MEMBERS = [

@@ -4,7 +4,7 @@ import { catalogue } from "../catalogue";
 import { demoAccounts, openSession } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { placeExpressOrder } from "../state/orders";
-import { sandboxOnLoopback } from "./loopback_test_support";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // Requests a shop meets from broken or slow clients, against the real server on loopback: each gets
 // the envelope (or, for a client that never finishes, a closed connection), never a hang or a bare

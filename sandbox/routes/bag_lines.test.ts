@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
 import { addLine, bagOf, customerOwner, guestOwner } from "../state/bags";
-import { sandboxOnLoopback } from "./loopback_test_support";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // Bag lines against the real server on loopback: quantities are whole numbers of at least 1, and
 // signing in never loses a piece of the guest bag.

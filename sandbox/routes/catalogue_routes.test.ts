@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel, type Value, variantKey } from "@/common/models/product_info_model";
@@ -9,20 +8,13 @@ import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_mo
 import { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { Catalogue, type CatalogueProduct, catalogue, DEFAULT_SEED, productInfoReply } from "../catalogue";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_OK } from "../envelope";
-import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
 // The sandbox's replies read back through the app's own records, for every product of the store, so
 // the two sides cannot drift apart.
 
-let app: FastifyInstance;
+const app = sandboxForTests({ keepState: true });
 const cat = catalogue();
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 
 async function get(url: string): Promise<{ code: number; message: string; data: unknown }> {
   const reply = await app.inject({ method: "GET", url: `/api${url}` });

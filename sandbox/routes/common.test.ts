@@ -1,26 +1,23 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
-import { buildServer, buildStoreWebServer } from "../server";
+import { buildStoreWebServer } from "../server";
 import { NEW_CUSTOMER_GROUP, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { trackingReports } from "../state/tracking_reports";
-import { call, data, newShopper, resetShop } from "./account_area_test_support";
+import { call, data, newShopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The common services: the deferred link of a first start, the recommendation tracking reports and
 // the membership purchase.
 
-let app: FastifyInstance;
+const app = sandboxForTests({ testControls: true });
 let storeWeb: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ testControls: true });
   storeWeb = await buildStoreWebServer();
 });
-afterAll(async () => {
-  await app.close();
-  await storeWeb.close();
-});
+afterAll(() => storeWeb.close());
 
 /** The shopper's answer on the wallet provider's membership page. */
 async function decideOnPayPage(
@@ -35,7 +32,6 @@ async function decideOnPayPage(
   });
   return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
 }
-beforeEach(() => resetShop());
 
 const uid = (device: Record<string, string>) => Buffer.from(JSON.stringify(device)).toString("base64");
 const phone = { ip: "203.0.113.7", brand: "Pixel", osVersion: "0", local: "en-US" };

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
@@ -9,17 +8,11 @@ import { APP_WIDE_SETTINGS } from "../catalogue/app_settings";
 import { moduleNames } from "../catalogue/module_configs";
 import { CODE_BAD_REQUEST, CODE_OK } from "../envelope";
 import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
 // The configuration replies read back through the app's own records and written back key for key.
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ testControls: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = sandboxForTests({ testControls: true, keepState: true });
 
 async function envelope(url: string): Promise<{ code: number; message: string; data: unknown }> {
   const reply = await app.inject({ method: "GET", url: `/api${url}` });

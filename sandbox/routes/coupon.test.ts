@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
 import { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
@@ -9,15 +8,8 @@ import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import { CODE_BAD_REQUEST, CODE_SESSION_EXPIRED } from "../envelope";
 import { couponsOf, spendCouponUse } from "../state/coupons";
 import { BOX_OPENS_AFTER_MS } from "../state/promotion_box";
-import {
-  call,
-  data,
-  newShopper,
-  resetShop,
-  type Shopper,
-  sandbox,
-  signedIn,
-} from "./account_area_test_support";
+import { call, data, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 const EXCLUSIVE = {
   receive_channel: "app_depth_link_get",
@@ -26,15 +18,10 @@ const EXCLUSIVE = {
 };
 
 describe("coupons, packages and the promotion box", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
   });
   afterEach(() => vi.useRealTimers());

@@ -1,21 +1,19 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
 import { HomeCartUseCoupon } from "@/common/models/home_cart_use_coupon";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { HomeCouponPackageBrowse } from "@/common/models/home_coupon_package_browse";
 import { type CatalogueProduct, catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST, CODE_OK } from "../envelope";
-import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
 import { receivePackage, WELCOME_PACKAGE } from "../state/coupon_packages";
-import { resetSandboxState } from "../state/reset";
+import { sandboxForTests } from "./test_sandbox";
 
 // The pop-up offers around the bag, read back through the app's own records and written back key for
 // key, for a signed-in shopper whose bag holds two wigs.
 
-let app: FastifyInstance;
+const app = sandboxForTests();
 let token = "";
 const cat = catalogue();
 
@@ -28,14 +26,7 @@ function customerId(): number {
   return demoAccounts()[0]?.customerId ?? 0;
 }
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(() => {
-  resetSandboxState();
   const account = demoAccounts()[0];
   if (!account) throw new Error("no demo shopper");
   token = openSession(account).token;

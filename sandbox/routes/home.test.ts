@@ -1,24 +1,16 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CategoryHome } from "@/common/models/category_home";
 import { listFromJson } from "@/common/models/codec";
 import { HomeRecommend, type HomeRecommendListElement } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
 import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST, CODE_OK } from "../envelope";
-import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
 // The home tab's replies read back through the app's own records and written back key for key.
 
-let app: FastifyInstance;
+const app = sandboxForTests({ keepState: true });
 const cat = catalogue();
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 
 async function envelope(url: string): Promise<{ code: number; message: string; data: unknown }> {
   const reply = await app.inject({ method: "GET", url: `/api${url}` });

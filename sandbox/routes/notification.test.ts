@@ -1,10 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MessageList } from "@/common/models/message_list";
 import { SummaryMessage } from "@/common/models/summary_message";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND } from "../envelope";
 import { type NotificationInput, postNotification } from "../state/notifications";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 const MESSAGE: NotificationInput = {
   category: "order",
@@ -17,15 +17,10 @@ const MESSAGE: NotificationInput = {
 };
 
 describe("message centre", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
   });
 

@@ -1,27 +1,20 @@
 import { createCipheriv } from "node:crypto";
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sealGeocodingKey } from "../geo/geocoding_key";
 import { issueIdToken } from "../identity/id_tokens";
-import { buildServer } from "../server";
 import { prepareHistory } from "../state/account_history";
 import { accountByEmail, demoAccounts, issueSignInLink, openSession } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
-import { resetSandboxState } from "../state/reset";
 import { storeTime } from "../state/shop_clock";
 import { relayCredential } from "./logistics";
+import { sandboxForTests } from "./test_sandbox";
 
 // The shop's dealings with outside services: sign-in through an identity provider (only a token the
 // provider signed counts), the sign-in token of an activity link, the parcel-tracking relay (only to
 // the sandbox's own tracking service) and the address search's key header.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const app = sandboxForTests();
 
 interface Envelope {
   code: number;

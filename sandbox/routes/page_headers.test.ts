@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { sandboxOnLoopback } from "./loopback_test_support";
 import { serviceOrigins, storeWebSources } from "./page_headers";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // The headers every reply of the sandbox carries, as the browser reads them.
 

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
@@ -11,18 +10,14 @@ import { customerOwner } from "../state/bags";
 import { markPaid, ordersOf } from "../state/orders";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { walletCashOf, walletOf } from "../state/wallet";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 describe("points", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
     earnPoints(shopper.account.customerId, 1000, TransactionType.order, "Order reward", 501);
   });

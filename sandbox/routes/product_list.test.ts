@@ -1,15 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList, ProductListProduct } from "@/common/models/product_list";
 import { catalogue } from "../catalogue";
-import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
+const app = sandboxForTests({ keepState: true });
 
 type Json = Record<string, unknown>;
 type Card = { id: number; final_price: string; review_count: number };

@@ -1,15 +1,15 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { catalogue } from "../catalogue";
-import { data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The product page's replies follow the shop's state: a placed order takes its variant's stock (and
 // the home warehouse's first), and the heart is each shopper's own.
 
 describe("product page replies", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
   const product = catalogue().products.find(
     (p) => p.variants.length > 1 && p.variants.some((v) => v.qty >= 3 && v.qty < 200),
@@ -18,12 +18,7 @@ describe("product page replies", () => {
   const variant = product.variants.find((v) => v.qty >= 3 && v.qty < 200);
   if (!variant) throw new Error("no variant with stock");
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
   });
 

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HasImageReviews, ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
@@ -7,26 +6,14 @@ import { catalogue } from "../catalogue";
 import { demoAccounts } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
-import {
-  call,
-  data,
-  expectRoundTrip,
-  newShopper,
-  resetShop,
-  type Shopper,
-  sandbox,
-  signedIn,
-} from "./account_area_test_support";
+import { resetSandboxState } from "../state/reset";
+import { call, data, expectRoundTrip, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // Questions, answers and votes that shoppers add to the product pages, read back through the app's
 // records; and the refusals that leave the pages as they were.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await sandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => resetShop());
+const app = sandboxForTests();
 
 const cat = catalogue();
 const product = cat.products.find((p) => cat.questionsOf(p.id).some((q) => q.answers.length > 0));
@@ -259,7 +246,7 @@ describe("what shoppers posted in this run", () => {
       },
     );
 
-    resetShop();
+    resetSandboxState();
     const after = await lists();
     expect(after.reviews).not.toContain("Lovely wave, no shedding so far.");
     expect(after.questions).not.toContain("Does it come pre-plucked?");

@@ -1,20 +1,15 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { catalogue } from "../catalogue";
 import type { CataloguePerson } from "../catalogue/people";
-import { data, expectRoundTrip, newShopper, resetShop, sandbox } from "./account_area_test_support";
+import { data, expectRoundTrip, newShopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The replies of the review and question pages and of the product page's extras: the votes shoppers
 // cast show the same on every one of them, and no other shopper's e-mail address or phone number is
 // ever in them.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await sandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => resetShop());
+const app = sandboxForTests();
 
 const cat = catalogue();
 const product = cat.products.find(

@@ -1,18 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { FREE_TRIES } from "../state/try_on";
-import { data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The product page's try-on record, read through the app's record, follows the asking shopper's
 // consent and tries.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await sandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => resetShop());
+const app = sandboxForTests();
 
 const WIG = 3;
 const tryOnOf = async (shopper?: Shopper) =>

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AddressListModel } from "@/common/models/address_list_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { listFromJson } from "@/common/models/codec";
 import { RegionsModel } from "@/common/models/regions_model";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND } from "../envelope";
 import { sealGuestToken } from "../state/accounts";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The checkout sheet's address writes, read back through the app's own records.
 
@@ -27,16 +27,11 @@ const SHIPPING = {
 };
 
 describe("quote addresses", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
   let quoteId = "";
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(async () => {
-    resetShop();
     shopper = newShopper();
     quoteId = String(CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote?.id);
   });

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { listFromJson } from "@/common/models/codec";
@@ -8,17 +7,11 @@ import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_mode
 import { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
 import { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { type CatalogueProduct, catalogue } from "../catalogue";
-import { buildServer } from "../server";
 import { demoAccounts, openSession } from "../state/accounts";
 import { addLine, bagOf, customerOwner } from "../state/bags";
-import { resetSandboxState } from "../state/reset";
+import { sandboxForTests } from "./test_sandbox";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const app = sandboxForTests();
 
 async function get(url: string, headers: Record<string, string> = {}) {
   return (await app.inject({ method: "GET", url, headers })).json() as { code: number; data: unknown };

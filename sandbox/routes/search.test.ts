@@ -1,15 +1,10 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProductSearchResult } from "@/common/models/product_search_result";
 import { ProductSearchSuggestionWords } from "@/common/models/product_search_suggestion_words";
 import { catalogue } from "../catalogue";
-import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
+const app = sandboxForTests({ keepState: true });
 
 type Json = Record<string, unknown>;
 type Hit = { id: string; name: string; final_price: string };

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CODE_BAD_REQUEST, CODE_OK, CODE_SESSION_EXPIRED } from "../envelope";
 import { buildServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
 import { TOO_MANY_ATTEMPTS } from "../state/passwords";
+import { sandboxForTests } from "./test_sandbox";
 
 // Sign-in, guest tokens and sessions as the app meets them, and the two helpers beside the shop: the
 // public-IP lookup and the support chat page.
 
-let app: FastifyInstance;
+const app = sandboxForTests({ testControls: true, keepState: true });
 const GUEST = "0123456789abcdef0123456789abcdef";
 const email = () => demoAccounts()[0]?.email ?? "";
 
@@ -18,10 +18,6 @@ async function signIn(password = DEMO_PASSWORD) {
   ).json();
 }
 
-beforeAll(async () => {
-  app = await buildServer({ testControls: true });
-});
-afterAll(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: "POST", url: "/__test/reset" });
 });

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountOrderListModel } from "@/common/models/account_order_list_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
@@ -13,23 +12,18 @@ import { QuoteCountModel } from "@/common/models/quote_count_model";
 import { ShareCartModel } from "@/common/models/share_cart_model";
 import { catalogue } from "../catalogue";
 import { Random } from "../catalogue/random";
-import { buildServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
 import { couponsOf, isAvailable } from "../state/coupons";
 import { resetSandboxState } from "../state/reset";
 import { issueComponentToken } from "./pay/card_component_provider";
 import { orderForPayment } from "./pay/payments";
+import { sandboxForTests } from "./test_sandbox";
 import { decide } from "./web/web_pay_pages";
 
 // The shop's bag, checkout and order replies read through the app's own records and write back key
 // for key, over many generated shoppers; and the state behind them is real.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(() => resetSandboxState());
+const app = sandboxForTests();
 
 /** What the card component submits for a card its provider took. */
 const componentCard = (number = "4111111111111111") => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CODE_OK } from "../envelope";
 import { DEMO_PASSWORD, demoAccounts } from "../state/accounts";
 import { TOO_MANY_ATTEMPTS } from "../state/passwords";
-import { sandboxOnLoopback } from "./loopback_test_support";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // Password checks against the real server on loopback, as a busy shop or an attacker meets them.
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
 import { sealGuestToken } from "../state/accounts";
 import { addLine, bagOf, guestOwner, setQuoteAddress } from "../state/bags";
-import { sandboxOnLoopback } from "./loopback_test_support";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // Stock against the real server on loopback: however requests interleave, the shop sells what it
 // has and no more, and a canceled order gives its stock back.

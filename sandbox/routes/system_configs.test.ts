@@ -1,17 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hotSearchKeywordCodes, ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import {
   ProductTopRecommendKeyword,
   topRecommendKeywordCode,
 } from "@/common/models/product_top_recommend_keyword";
-import { buildServer } from "../server";
+import { sandboxForTests } from "./test_sandbox";
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
+const app = sandboxForTests({ keepState: true });
 
 async function configs(query: string) {
   const reply = await app.inject({

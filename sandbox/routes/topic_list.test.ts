@@ -1,5 +1,4 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TopicCategory } from "@/common/models/topic_category";
 import { TopicComment } from "@/common/models/topic_comment";
 import { TopicList } from "@/common/models/topic_list";
@@ -10,20 +9,14 @@ import {
   expectListRoundTrip,
   expectRoundTrip,
   newShopper,
-  resetShop,
   type Shopper,
-  sandbox,
 } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The community on the sandbox: posts, comments and likes, and posts made from the shopper's own
 // uploads, read back through the app's records.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await sandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => resetShop());
+const app = sandboxForTests();
 
 async function firstPost(shopper?: Shopper) {
   const page = expectRoundTrip(TopicList, await data(app, "GET", "/api/topic?page=1&limit=10&id=0", shopper));

@@ -1,17 +1,12 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { customerOfSocketToken, openSocketClient } from "../state/try_on";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 // The try-on's consent and the binding of a socket connection to the shopper on the try-on host.
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await sandbox();
-});
-afterAll(() => app.close());
-beforeEach(() => resetShop());
+const app = sandboxForTests();
 
 const display = async (shopper?: Shopper) =>
   TryOnStyleModel.fromJson(await data(app, "GET", "/api/try-on?share_token=", shopper));

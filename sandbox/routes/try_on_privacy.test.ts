@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts, openSession } from "../state/accounts";
 import { recordResult } from "../state/try_on";
-import { sandboxOnLoopback } from "./loopback_test_support";
+import { sandboxOnLoopback } from "./test_sandbox";
 
 // A shopper's try-on selfie, against the real server on loopback: the share link shows the result to
 // anyone, the selfie itself only to its owner.

@@ -1,23 +1,18 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountInfoModel } from "@/common/models/account_info_model";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { listFromJson } from "@/common/models/codec";
 import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND } from "../envelope";
-import { call, data, newShopper, resetShop, type Shopper, sandbox } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { sandboxForTests } from "./test_sandbox";
 
 describe("wishlist", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests();
   let shopper: Shopper;
   const [first, second] = catalogue().products;
 
-  beforeAll(async () => {
-    app = await sandbox();
-  });
-  afterAll(() => app.close());
   beforeEach(() => {
-    resetShop();
     shopper = newShopper();
   });
 

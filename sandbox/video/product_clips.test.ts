@@ -1,5 +1,5 @@
-import type { FastifyInstance, InjectOptions } from "fastify";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { InjectOptions } from "fastify";
+import { describe, expect, it } from "vitest";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductListProduct } from "@/common/models/product_list";
@@ -7,23 +7,16 @@ import { ProductSearchResult } from "@/common/models/product_search_result";
 import { carouselPages } from "@/common/widgets/product_card_rules";
 import { catalogue } from "../catalogue";
 import { byteRange } from "../routes/product_video";
-import { buildServer } from "../server";
+import { sandboxForTests } from "../routes/test_sandbox";
 import { CLIP_FPS, clipOf, hasClip } from "./product_clips";
 
 // The product clips: real MP4 files (their decoding is checked in the browser by the product media
 // test), listed in the product page reply as the app reads it, and served in byte ranges.
 
-let app: FastifyInstance;
+const app = sandboxForTests({ keepState: true });
 const cat = catalogue();
 const withClip = cat.products.find(hasClip);
 const withoutClip = cat.products.find((p) => !hasClip(p));
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 
 /** The boxes of one level of an MP4 file: type and body. */
 function boxes(bytes: Uint8Array): Map<string, Uint8Array> {

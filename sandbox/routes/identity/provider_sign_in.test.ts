@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { issueIdToken, verifyIdToken } from "../../identity/id_tokens";
 import { mailedConfirmationCode, PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
 import { demoAccounts } from "../../state/accounts";
-import { sandboxOnLoopback } from "../loopback_test_support";
+import { sandboxOnLoopback } from "../test_sandbox";
 
 // The fake identity provider's own sign-in, on its own origin, against the real servers on loopback:
 // a token only after the provider's own password, and only to an app origin it knows.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { COLLECTOR_BYTES, RECORD_BYTES } from "../../state/telemetry_store";
-import { sandboxOnLoopback } from "../loopback_test_support";
+import { sandboxOnLoopback } from "../test_sandbox";
 
 // The telemetry collector and the exception report keep what a busy run sends within a byte cap.
 

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../../server";
 import { onReset } from "../../state/reset";
+import { sandboxForTests } from "../test_sandbox";
 
 const PHONE_A = "Mozilla/5.0 phone veora-e2e-aaaa";
 const PHONE_B = "Mozilla/5.0 phone veora-e2e-bbbb";
@@ -11,16 +11,14 @@ function record(name: string, kind = "analytics") {
 }
 
 describe("sandbox test controls", () => {
-  let app: FastifyInstance;
+  const app = sandboxForTests({ testControls: true, keepState: true });
 
   beforeAll(async () => {
-    app = await buildServer({ testControls: true });
     // A route of a module registered after the controls, as the shop's own areas are.
     await app.register(async (area) => {
       area.get("/api/late/route", async () => ({ code: 200000, message: "success", data: { late: true } }));
     });
   });
-  afterAll(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: "POST", url: "/__test/reset" });
   });

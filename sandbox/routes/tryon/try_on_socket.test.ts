@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { demoAccounts, openSession, sealGuestToken } from "../../state/accounts";
 import { giveConsent, setTryOnScenario } from "../../state/try_on";
-import { sandboxOnLoopback } from "../loopback_test_support";
+import { sandboxOnLoopback } from "../test_sandbox";
 import { findFace } from "./try_on_picture";
 import { facelessPhoto, facePhoto } from "./try_on_test_photos";
 

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer, buildStoreWebServer } from "../../server";
+import { buildStoreWebServer } from "../../server";
+import { sandboxForTests } from "../test_sandbox";
 
 // The store's pay-later page placing the bag's order: as the shopper the app's session cookie names,
 // and only for that shopper's current quote.
 
-const shop = await buildServer({ testControls: true });
+const shop = sandboxForTests({ testControls: true, keepState: true });
 const web = await buildStoreWebServer({ testControls: true });
-beforeAll(() => Promise.all([shop.ready(), web.ready()]));
-afterAll(() => Promise.all([shop.close(), web.close()]));
+beforeAll(() => web.ready());
+afterAll(() => web.close());
 
 type Json = Record<string, unknown>;
 
