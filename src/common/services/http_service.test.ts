@@ -221,10 +221,11 @@ describe("HttpService envelope", () => {
 
   it("tells of an expired session once, and the sign-out it leads to leaves a new guest with an empty badge", async () => {
     const ended: string[] = [];
+    let signedOut: Promise<boolean> = Promise.resolve(false);
     // What the app's root does, less the navigation: the HTTP layer itself opens no page.
     const stop = onSessionEnded((carried) => {
       ended.push(carried);
-      void UserService.to.endSession(carried);
+      signedOut = UserService.to.endSession(carried);
     });
     await signIn();
     const account = shopper();
@@ -245,8 +246,11 @@ describe("HttpService envelope", () => {
     expect(result).toBeInstanceOf(ErrorMessageModel);
     expect((result as ErrorMessageModel).code).toBe(200101);
     expect(ended).toEqual([session]);
-    await expect.poll(() => UserService.to.isLogin).toBe(false);
+    // The sign-out goes on after the session is marked ended (the new guest's token is made and
+    // stored last): the checks below wait for all of it.
+    expect(await signedOut).toBe(true);
     stop();
+    expect(UserService.to.isLogin).toBe(false);
     expect(nav.top?.name).toBeUndefined();
     expect(UserService.to.authorization).toBeUndefined();
     expect(UserService.to.kxToken).not.toBe(guestToken);
