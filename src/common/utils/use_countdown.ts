@@ -12,6 +12,8 @@ class CountdownKeeper extends Controller {}
  * when `seconds` changes, and goes with the part. `null`: no countdown. `onEnd` may change between
  * draws; the latest one runs.
  */
+export function useCountdown(seconds: number, onEnd?: () => void): Countdown;
+export function useCountdown(seconds: number | null, onEnd?: () => void): Countdown | null;
 export function useCountdown(seconds: number | null, onEnd?: () => void): Countdown | null {
   const keeper = useViewController(() => new CountdownKeeper());
   const latest = useRef(onEnd);

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { AvailableCoupon, PreviewSuperCode } from "@/common/models/cart_list_model";
 import { Analytics } from "@/common/utils/analytics";
+import { useCountdown } from "@/common/utils/use_countdown";
 import { HtmlView } from "@/common/widgets/html_view";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -282,9 +283,10 @@ export function CheckoutCouponCodeItem({
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
+const SUPER_CODE_SECONDS = 1800;
 
 /** The best code, with a 30-minute countdown that starts each time the card is made. */
-export function CheckoutCouponSuperCodeItem({
+export const CheckoutCouponSuperCodeItem = observer(function CheckoutCouponSuperCodeItem({
   isSelected,
   superCode,
   onTap,
@@ -293,20 +295,10 @@ export function CheckoutCouponSuperCodeItem({
   superCode: PreviewSuperCode | null | undefined;
   onTap: (code: string) => void;
 }) {
-  const [countdown, setCountdown] = useState("");
   const hasDiscount = amountOrNone(superCode?.discountAmountFormat) !== 0;
-  useEffect(() => {
-    let remaining = 1800;
-    const timer = setInterval(() => {
-      remaining -= 1;
-      if (remaining < 0) {
-        clearInterval(timer);
-        return;
-      }
-      setCountdown(`${pad(Math.floor(remaining / 60))}:${pad(remaining % 60)}`);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const clock = useCountdown(SUPER_CODE_SECONDS);
+  const remaining = clock.hasTicked ? clock.secondsLeft : null;
+  const countdown = remaining === null ? "" : `${pad(Math.floor(remaining / 60))}:${pad(remaining % 60)}`;
   return (
     <button
       type="button"
@@ -345,7 +337,7 @@ export function CheckoutCouponSuperCodeItem({
       <span className={isSelected ? "checkout-mark checkout-mark-on" : "checkout-mark"} aria-hidden="true" />
     </button>
   );
-}
+});
 
 /** Which app codes the sheet lists, in which order, and which are enabled. */
 export function sheetAppCodes(

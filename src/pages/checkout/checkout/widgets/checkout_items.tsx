@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { IngAddress, Item } from "@/common/models/cart_list_model";
 import { ImageUrl } from "@/common/utils/image_url";
+import { useCountdown } from "@/common/utils/use_countdown";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
@@ -57,28 +58,19 @@ export function thumbnailLabel(item: Item, remaining: number | null): string {
 }
 
 /** One thumbnail; a line with a countdown previews the quote again when its time runs out. */
-export function CheckoutProductItem({ item, onExpired }: { item: Item; onExpired: () => void }) {
+export const CheckoutProductItem = observer(function CheckoutProductItem({
+  item,
+  onExpired,
+}: {
+  item: Item;
+  onExpired: () => void;
+}) {
   const start = item.previewExpireCountdown ?? 0;
-  const [remaining, setRemaining] = useState<number | null>(null);
-  const left = useRef(start);
-  const expired = useRef(onExpired);
-  expired.current = onExpired;
-  useEffect(() => {
-    if (start === 0) return;
-    left.current = start;
-    const timer = setInterval(() => {
-      left.current -= 1;
-      if (left.current < 0) {
-        clearInterval(timer);
-        if (start > 0) expired.current();
-        return;
-      }
-      setRemaining(left.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [start]);
-  const label =
-    start === 0 ? thumbnailLabel(item, null) : remaining === null ? "" : thumbnailLabel(item, remaining);
+  // A time already past shows nothing and previews nothing again.
+  const countdown = useCountdown(start > 0 ? start : null, onExpired);
+  let label = "";
+  if (start === 0) label = thumbnailLabel(item, null);
+  else if (countdown?.hasTicked) label = thumbnailLabel(item, countdown.secondsLeft);
   return (
     <div className="checkout-thumb">
       <ImageWidget
@@ -93,7 +85,7 @@ export function CheckoutProductItem({ item, onExpired }: { item: Item; onExpired
       {label !== "" && <span className="checkout-thumb-label">{label}</span>}
     </div>
   );
-}
+});
 
 /** The strip of ordered items under its header; the header opens the "Order items" sheet. */
 export function CheckoutItems({

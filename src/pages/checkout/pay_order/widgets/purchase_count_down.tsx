@@ -1,4 +1,6 @@
-import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useCountdown } from "@/common/utils/use_countdown";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -8,22 +10,14 @@ export function countdownText(seconds: number): string {
 }
 
 /** The time left to pay: drawn from the order's seconds when first shown, then ticking once a second. */
-export function PurchaseCountDown({ overdueLeftTime }: { overdueLeftTime: number | null | undefined }) {
-  const [text, setText] = useState("");
+export const PurchaseCountDown = observer(function PurchaseCountDown({
+  overdueLeftTime,
+}: {
+  overdueLeftTime: number | null | undefined;
+}) {
   const [start] = useState(() => Math.max(0, overdueLeftTime ?? 0));
-  useEffect(() => {
-    let left = start;
-    const timer = setInterval(() => {
-      left--;
-      if (left < 0) {
-        setText("00:00:00");
-        clearInterval(timer);
-        return;
-      }
-      setText(countdownText(left));
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [start]);
+  const countdown = useCountdown(start);
+  const text = countdown.hasTicked ? countdownText(countdown.secondsLeft) : "";
   return (
     <div className="pay-count-down">
       <img className="pay-count-down-art" src="/assets/svgs/background_count_down.svg" alt="" />
@@ -33,4 +27,4 @@ export function PurchaseCountDown({ overdueLeftTime }: { overdueLeftTime: number
       </span>
     </div>
   );
-}
+});

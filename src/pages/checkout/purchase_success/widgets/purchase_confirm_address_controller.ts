@@ -8,6 +8,7 @@ import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -41,7 +42,6 @@ export class PurchaseConfirmAddressController extends Controller {
   countryList: CountryModel[] = [];
   regionsList: RegionsModel[] = [];
   isEdit = false;
-  countdown = COUNTDOWN_SECONDS;
   countryId = "";
   readonly fields: Record<AddressField, string> = {
     firstName: "",
@@ -63,7 +63,8 @@ export class PurchaseConfirmAddressController extends Controller {
   };
   /** Closes the sheet with a result; set by the sheet's view. */
   closeSheet: (result: unknown) => void = () => {};
-  private stopTimer: (() => void) | null = null;
+  /** Runs from when the address has loaded. */
+  private timer: Countdown | undefined = undefined;
   private done = false;
 
   constructor(
@@ -72,11 +73,11 @@ export class PurchaseConfirmAddressController extends Controller {
     readonly orderId: string | null = null,
   ) {
     super();
-    makeObservable(this, {
+    makeObservable<PurchaseConfirmAddressController, "timer">(this, {
       countryList: observableRef,
       regionsList: observableRef,
       isEdit: observable,
-      countdown: observable,
+      timer: observableRef,
       fields: observable,
       errors: observable,
     });
@@ -84,11 +85,6 @@ export class PurchaseConfirmAddressController extends Controller {
 
   override onReady(): Promise<void> {
     return this.initData();
-  }
-
-  override onClose(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
   }
 
   async initData(): Promise<void> {
@@ -121,20 +117,18 @@ export class PurchaseConfirmAddressController extends Controller {
     if (Array.isArray(reply)) runInAction(() => (this.regionsList = reply));
   }
 
+  /** At the countdown's end the address is confirmed unless the shopper is editing. */
   startTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = this.every(1000, () => this.tick());
+    this.timer?.stop();
+    const timer = Countdown.ofSeconds(this, COUNTDOWN_SECONDS, () => {
+      if (!this.isEdit) void this.onTapConfirm();
+    });
+    runInAction(() => (this.timer = timer));
   }
 
-  /** One second of the countdown; at its end the address is confirmed unless the shopper is editing. */
-  tick(): void {
-    if (this.countdown !== 0) {
-      runInAction(() => this.countdown--);
-      return;
-    }
-    this.stopTimer?.();
-    this.stopTimer = null;
-    if (!this.isEdit) void this.onTapConfirm();
+  /** Seconds left before the address is confirmed. */
+  get countdown(): number {
+    return this.timer?.secondsLeft ?? COUNTDOWN_SECONDS;
   }
 
   get minutesText(): string {

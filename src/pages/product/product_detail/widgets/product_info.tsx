@@ -40,7 +40,7 @@ export const ProductDetailsFlash = observer(function ProductDetailsFlash() {
   // The end is fixed when the bar is set up: the next midnight of the store's wall clock.
   const [seconds] = useState(secondsToStoreMidnight);
   const countdown = useCountdown(seconds);
-  const text = countdown?.hasTicked ? clockParts(countdown.secondsLeft).join(":") : "";
+  const text = countdown.hasTicked ? clockParts(countdown.secondsLeft).join(":") : "";
   return (
     <div className="pds-flash">
       <div className="pds-flash-tab">

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type {
   ExitIntentPopupItem,
@@ -8,6 +9,7 @@ import type {
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { ImageUrl } from "@/common/utils/image_url";
+import { useCountdown } from "@/common/utils/use_countdown";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { readsAsZero } from "@/common/widgets/product_name";
@@ -251,20 +253,11 @@ function Block({ offer, layout }: { offer: ExitIntentPopupModel; layout: ExitInt
 }
 
 /** "ENDS IN mm:ss": half an hour from the dialog's first frame, not tied to the offer. */
-function EndsIn() {
-  const [shown, setShown] = useState({ minutes: 30, seconds: 0 });
-  useEffect(() => {
-    let count = ENDS_IN_SECONDS;
-    const timer = setInterval(() => {
-      if (count <= 0) {
-        clearInterval(timer);
-        return;
-      }
-      setShown({ minutes: Math.floor(count / 60), seconds: count % 60 });
-      count--;
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+const EndsIn = observer(function EndsIn() {
+  // One second longer, read no higher than its length: the clock holds 30:00 through its first tick.
+  const countdown = useCountdown(ENDS_IN_SECONDS + 1);
+  const left = Math.min(ENDS_IN_SECONDS, countdown.secondsLeft);
+  const shown = { minutes: Math.floor(left / 60), seconds: left % 60 };
   const block = (n: number) => <span className="exit-ends-block">{String(n).padStart(2, "0")}</span>;
   return (
     <div className="exit-ends" role="timer" aria-label="Offer ends in">
@@ -274,7 +267,7 @@ function EndsIn() {
       {block(shown.seconds)}
     </div>
   );
-}
+});
 
 export interface ExitIntentDialogProps {
   offer: ExitIntentPopupModel;
@@ -292,17 +285,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
     viewed.current = true;
     logLabel(AppEvent.popUp, `${label}View`);
   }, [label]);
-  useEffect(() => {
-    let left = AUTO_CLOSE_SECONDS;
-    const timer = setInterval(() => {
-      if (left < 1) {
-        clearInterval(timer);
-        SDialog.dismissDialog();
-      }
-      left--;
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  useCountdown(AUTO_CLOSE_SECONDS, () => SDialog.dismissDialog());
   return (
     <div className="exit-dialog">
       <button
