@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useEffect, useState } from "react";
+import { createElement } from "react";
 import { AskAnswerSheetController } from "@/common/widgets/ask_answer_sheet/ask_answer_sheet_controller";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import "@/common/widgets/review_talk.css";
 import "./ask_answer_sheet.css";
 
@@ -20,10 +21,10 @@ export const AskAnswerSheetPage = observer(function AskAnswerSheetPage({
   questionId,
 }: AskAnswerSheetProps) {
   const sheet = useSheet();
-  const [controller] = useState(
+  const controller = useSheetController(
+    AskAnswerSheetController,
     () => new AskAnswerSheetController(productId, questionId, () => sheet.close()),
   );
-  useEffect(() => () => controller.close(), [controller]);
   const hint = controller.showError ? "Please enter question" : "Enter your question";
   return (
     <div className="ask-answer-sheet">

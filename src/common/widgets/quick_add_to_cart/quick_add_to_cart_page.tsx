@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { Image, type Option } from "@/common/models/product_info_model";
-import { useRouteEntry } from "@/common/routers/navigator_host";
-import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
 import { CartService } from "@/common/services/cart_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { CartStepper, defaultStepperStyle } from "@/common/widgets/cart_stepper";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductCarousel } from "@/common/widgets/product_carousel";
@@ -332,22 +331,14 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
 });
 
 /**
- * The quick add-to-bag page, drawn inside the product sheet. It registers its controller for as long
- * as the sheet stands, under the sheet's own key, so a second sheet opened from the first keeps its own.
+ * The quick add-to-bag page, drawn inside the product sheet; its controller stands as long as the
+ * sheet, and a second sheet opened from the first keeps its own.
  */
 export function QuickAddToCartPage({ productId, stayAfterAdd, pagePath }: QuickAddToCartPageProps) {
-  const entry = useRouteEntry();
-  const [tag] = useState(() => {
-    if (!isControllerRegistered(QuickAddToCartController, entry.key)) {
-      new BindingScope(entry.key).lazyPut(
-        QuickAddToCartController,
-        () => new QuickAddToCartController(productId, stayAfterAdd, pagePath),
-        entry.key,
-      );
-    }
-    return entry.key;
-  });
-  const controller = useController(QuickAddToCartController, tag);
+  const controller = useSheetController(
+    QuickAddToCartController,
+    () => new QuickAddToCartController(productId, stayAfterAdd, pagePath),
+  );
   return <QuickAddToCartView controller={controller} />;
 }
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import type { Option } from "@/common/models/product_info_model";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductCarousel } from "@/common/widgets/product_carousel";
 import {
@@ -48,12 +48,10 @@ const CartProductOptions = observer(function CartProductOptions({
 /** The sheet that changes a bag line's options; closes with true once the server took the change. */
 export const CartProductOptionEditPage = observer(function CartProductOptionEditPage(input: OptionEditInput) {
   const sheet = useSheet();
-  const [controller] = useState(() => new CartProductOptionEditController(input));
-  useEffect(() => {
-    void controller.onInit();
-    void controller.onReady();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useSheetController(
+    CartProductOptionEditController,
+    () => new CartProductOptionEditController(input),
+  );
   const product = controller.productInfoModel?.product;
   if (!product) return <div className="option-edit" aria-busy="true" />;
   return (

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { ShippingAddress } from "@/common/models/order_create";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import {
   type AddressField,
@@ -159,17 +160,12 @@ export function PurchaseConfirmAddressPage({
   orderId,
 }: PurchaseConfirmAddressPageProps) {
   const sheet = useSheet();
-  const [controller] = useState(() => {
-    const made = new PurchaseConfirmAddressController(shippingAddress, productId, orderId);
-    void made.onInit();
-    return made;
-  });
+  const controller = useSheetController(
+    PurchaseConfirmAddressController,
+    () => new PurchaseConfirmAddressController(shippingAddress, productId, orderId),
+  );
   useEffect(() => {
     controller.closeSheet = (result) => sheet.close(result);
   }, [controller, sheet]);
-  useEffect(() => {
-    void controller.onReady();
-    return () => controller.close();
-  }, [controller]);
   return <ConfirmAddressView controller={controller} />;
 }

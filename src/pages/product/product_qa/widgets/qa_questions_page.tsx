@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useEffect, useState } from "react";
+import { createElement } from "react";
 import { ProductQaApi } from "@/common/api/product_qa_api";
 import type {
   ProductQaQuestionsAnswerModel,
@@ -9,6 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { ImageUrl } from "@/common/utils/image_url";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
@@ -107,11 +108,7 @@ export const QaQuestionsPage = observer(function QaQuestionsPage({
   question: string;
   questionId: number;
 }) {
-  const [controller] = useState(() => new QaQuestionsController(questionId));
-  useEffect(() => {
-    void controller.onReady();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useSheetController(QaQuestionsController, () => new QaQuestionsController(questionId));
   const answers = controller.answersList;
   let footer = null;
   if (answers.length > 0) footer = controller.answers.hasMore ? <LoadMoreCircular /> : <FooterWidget />;

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { BillingAddressWdiget } from "@/pages/checkout/checkout/widgets/address_sheet/billing_address_widget";
 import {
   type AddressSheetInput,
@@ -12,17 +13,12 @@ import "./checkout_address_sheet.css";
 /** The checkout's address sheet: closes with true once the quote has the addresses. */
 export const CheckoutAddressSheetPage = observer(function CheckoutAddressSheetPage(input: AddressSheetInput) {
   const sheet = useSheet();
-  const [controller] = useState(
+  const controller = useSheetController(
+    CheckoutAddressSheetController,
     () => new CheckoutAddressSheetController(input, (result) => sheet.close(result)),
   );
-  useEffect(() => {
-    void controller.onInit();
-    void controller.onReady();
-    return () => {
-      controller.scrollController.dispose();
-      controller.close();
-    };
-  }, [controller]);
+  // The scroll reader holds the sheet's element: it goes with the view.
+  useEffect(() => () => controller.scrollController.dispose(), [controller]);
   const isLogin = controller.isLogin;
   return (
     <div className="addr-sheet">
