@@ -95,8 +95,9 @@ async function openSheet(page: Page): Promise<Locator> {
   await addressCard(page).click();
   const sheet = page.getByRole("dialog", { name: "Sheet" });
   await sheet.getByRole("button", { name: "Close", exact: true }).waitFor();
-  // The country list and the regions of the country are in once the state field offers its arrow.
-  await sheet.locator(".addr-arrow").nth(1).waitFor();
+  // The country list and the regions of the country are in once the state field offers its arrow
+  // (after the dial code's and the country's, which are always there).
+  await sheet.locator(".addr-arrow").nth(2).waitFor();
   return sheet;
 }
 
