@@ -391,6 +391,32 @@ describe("HttpService requests", () => {
     expect(data.contentType).toMatch(type);
   });
 
+  it("writes a request's record after the request has left, and before its reply is handed on", async () => {
+    const records = () =>
+      services.collector.records.filter(
+        (record) =>
+          record.name === "api_request_record" && String(record.params?.url).endsWith("/api/health"),
+      ).length;
+    const before = records();
+    // The record's task (the only one the request queues for no delay) never comes: the reply alone
+    // must bring the record.
+    const queue = globalThis.setTimeout;
+    const later = vi
+      .spyOn(globalThis, "setTimeout")
+      .mockImplementation(((work: () => void, ms?: number) => (ms ? queue(work, ms) : 0)) as never);
+    let written: number;
+    try {
+      const reply = HttpService.get("/health");
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      expect(records()).toBe(before);
+      await reply;
+      written = records();
+    } finally {
+      later.mockRestore();
+    }
+    expect(written).toBe(before + 1);
+  });
+
   it("keeps a performance metric for GET and POST only", async () => {
     const before = services.collector.records.length;
     await HttpService.get("/health");

@@ -4,6 +4,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import buildFullPath from "axios/unsafe/core/buildFullPath.js";
+import buildURL from "axios/unsafe/helpers/buildURL.js";
 import type { DataReply, JsonValue } from "@/common/api/api_reply";
 import {
   ErrorMessageModel,
@@ -90,8 +92,20 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
     // thread for every request).
     withXSRFToken: false,
   });
-  // Addresses in reports keep their shape but lose the values of secret query members.
-  const fullUrl = (config: InternalAxiosRequestConfig) => redact(instance.getUri(config));
+  // Addresses in reports keep their shape but lose the values of secret query members. Each request's
+  // is built once, for its record and both ends of its monitoring resource, and from the config as the
+  // interceptors have it: that is merged with the client's defaults already, which `getUri` would do
+  // again on every call.
+  const urls = new WeakMap<InternalAxiosRequestConfig, string>();
+  const fullUrl = (config: InternalAxiosRequestConfig) => {
+    let url = urls.get(config);
+    if (url === undefined) {
+      const path = buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls, config);
+      url = redact(buildURL(path, config.params, config.paramsSerializer));
+      urls.set(config, url);
+    }
+    return url;
+  };
   const app = new RequestInterceptors(fullUrl);
   const monitoring = new FTInterceptor(fullUrl);
   // Request interceptors run last-added first: the app's own must see the request before the agent's.

@@ -97,21 +97,44 @@ function transportMessage(error: unknown): string {
 export class RequestInterceptors {
   constructor(private readonly fullUrl: (config: InternalAxiosRequestConfig) => string) {}
 
+  // Each request's record, until it is written.
+  private readonly unwritten = new WeakMap<InternalAxiosRequestConfig, () => void>();
+
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     if (options.url?.includes(TRY_ON_BIND_PATH)) options.baseURL = AppEnvironment.tryOnApiUrl;
     for (const [name, value] of commonHeaders()) options.headers.set(name, value);
-    // Redacted here already: a report never holds the tokens or passwords, even before the collector.
-    void Analytics.logEvent(REQUEST_RECORD_EVENT, {
-      url: this.fullUrl(options),
-      method: (options.method ?? "get").toUpperCase(),
-      headers: textForm(redact(options.headers.toJSON())),
-      queryParameters: textForm(redact(options.params ?? {})),
-      data: textForm(redact(options.data ?? {})),
-    });
+    // The record is written once the request has left (the start's first requests leave together,
+    // and redacting their records first would hold them all back), and at the latest when its reply
+    // or failure is handed on. It holds the headers set up to here, and the query and body as given
+    // (the body is turned into its wire form before it is sent).
+    const headers = options.headers.toJSON();
+    const { params, data } = options;
+    let written = false;
+    const write = () => {
+      if (written) return;
+      written = true;
+      this.unwritten.delete(options);
+      // Redacted here already: a report never holds the tokens or passwords, even before the collector.
+      void Analytics.logEvent(REQUEST_RECORD_EVENT, {
+        url: this.fullUrl(options),
+        method: (options.method ?? "get").toUpperCase(),
+        headers: textForm(redact(headers)),
+        queryParameters: textForm(redact(params ?? {})),
+        data: textForm(redact(data ?? {})),
+      });
+    };
+    this.unwritten.set(options, write);
+    setTimeout(write, 0);
     return options;
   };
 
+  /** Writes the request's record now if it is still waiting. */
+  private recordWritten(config: InternalAxiosRequestConfig | undefined): void {
+    if (config) this.unwritten.get(config)?.();
+  }
+
   onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
+    this.recordWritten(response.config);
     const body: unknown = response.data;
     const accepted = response.status === 200 || response.status === 201;
     if (accepted && !isObject(body)) {
@@ -149,6 +172,7 @@ export class RequestInterceptors {
   /** Every failure of the client except a `BadResponse`: names the failure. */
   onError = (error: unknown): unknown => {
     if (error instanceof BadResponse) return error;
+    if (error instanceof AxiosError) this.recordWritten(error.config);
     const messaged = (isObject(error) ? error : new Error(String(error))) as Partial<MessagedFailure>;
     messaged.appMessage = transportMessage(error);
     return messaged;
