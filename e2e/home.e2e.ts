@@ -504,14 +504,14 @@ describe("the home tab", () => {
     );
     await block.waitFor();
     expect(await block.getByRole("heading").innerText()).toBe("Similar Picks");
-    const tiles = block.locator(".home-similar-tile");
+    const tiles = block.locator(".rp-tile");
     await expect
       .poll(() =>
-        tiles.evaluateAll((nodes) => nodes.map((node) => Number((node as HTMLElement).dataset.similarId))),
+        tiles.evaluateAll((nodes) => nodes.map((node) => Number((node as HTMLElement).dataset.productId))),
       )
       .toEqual(linked.slice(0, 4).map((p) => p.id));
     const price = Number(linked[0]?.final_price ?? 0);
-    expect(await tiles.first().locator(".home-similar-price").innerText()).toMatch(
+    expect(await tiles.first().locator(".rp-tile-price").innerText()).toMatch(
       new RegExp(`${(Number.isInteger(price) ? price.toFixed(1) : String(price)).replace(".", "\\.")}$`),
     );
     // Once in, the block has its full size and passes axe, and the cells after it went again to the

@@ -108,11 +108,9 @@ describe("the home's own sections", () => {
     const carouselPages = combined.locator(".home-best-page");
     await expect.poll(() => carouselPages.count()).toBeGreaterThan(4);
     expect(await combined.locator(".home-best-dot").count()).toBe(4);
-    const tiles = combined.locator(".home-flash-tile");
+    const tiles = combined.locator(".rp-tile");
     expect(await tiles.count()).toBe(4);
-    await expect(tiles.first().locator(".home-flash-tile-price").innerText()).resolves.toMatch(
-      /^\$\d+\.\d+$/,
-    );
+    await expect(tiles.first().locator(".rp-tile-price").innerText()).resolves.toMatch(/^\$\d+\.\d+$/);
     await expect(combined.getByRole("timer").innerText()).resolves.toMatch(
       /ENDS IN :\s+\d\d\s*:\s*\d\d\s*:\s*\d\d/,
     );

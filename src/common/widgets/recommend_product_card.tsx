@@ -1,4 +1,13 @@
-import { lazy, type MouseEvent, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  lazy,
+  type MouseEvent,
+  type Ref,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -297,5 +306,62 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
         </div>
       </div>
     </article>
+  );
+}
+
+/** The home's small tiles: the flash sale's panel of four, and "Similar Picks" under a feed product. */
+export type TileLook = "flashSale" | "similar";
+
+const TILE_PICTURES: Record<TileLook, { width: number; height: number }> = {
+  flashSale: { width: 77, height: 103 },
+  similar: { width: 77, height: 102 },
+};
+
+export interface ProductTileProps {
+  readonly look: TileLook;
+  readonly productId: string;
+  /** The first picture's catalogue path. */
+  readonly picture: string;
+  /** The saving's badge; "" for none. */
+  readonly badge: string;
+  readonly price: string;
+  /** What a reader hears for the tile. */
+  readonly label: string;
+  readonly onOpen: () => void;
+  readonly ref?: Ref<HTMLButtonElement>;
+}
+
+/** A small card that is all one tap: the first picture, with the saving's badge and the price over it. */
+export function ProductTile({
+  look,
+  productId,
+  picture,
+  badge,
+  price,
+  label,
+  onOpen,
+  ref,
+}: ProductTileProps) {
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`rp-tile rp-tile-${look}`}
+      aria-label={label}
+      data-product-id={productId}
+      onClick={onOpen}
+    >
+      <ImageWidget
+        kind="network"
+        src={ImageUrl.imageResize(picture, TILE_PICTURES[look])}
+        width="100%"
+        height="100%"
+        fit="cover"
+        radius={8}
+        alt=""
+      />
+      {badge !== "" ? <span className="rp-tile-badge">{badge}</span> : null}
+      <span className="rp-tile-price">{price}</span>
+    </button>
   );
 }

@@ -13,7 +13,7 @@ import {
   discountBadge,
   tilePrice,
 } from "@/common/widgets/product_card_rules";
-import { type CardLook, RecommendProductCard } from "@/common/widgets/recommend_product_card";
+import { type CardLook, ProductTile, RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { usePageOfTrack } from "@/common/widgets/use_page_of_track";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
@@ -230,32 +230,23 @@ function FlashTile({
     void Analytics.logViewPromotion(FLASH_PROMOTION, alt, promotion);
     if (product.id !== null && product.id !== undefined) controller.addShownProduct(id);
   });
-  const badge = discountBadge(product.savePrice, product.originalPrice);
+  const price = tilePrice(product.finalPrice);
   return (
     <li ref={tile}>
-      <button
-        type="button"
-        className="home-flash-tile"
-        aria-label={`${ExString.removeHtmlTags(product.name ?? "")}, ${tilePrice(product.finalPrice)}`}
-        onClick={() => {
+      <ProductTile
+        look="flashSale"
+        productId={id}
+        picture={product.images[0]?.url ?? ""}
+        badge={discountBadge(product.savePrice, product.originalPrice)}
+        price={price}
+        label={`${ExString.removeHtmlTags(product.name ?? "")}, ${price}`}
+        onOpen={() => {
           reportClick(id);
           followLink(link);
           void Analytics.logSelectPromotion(FLASH_PROMOTION, alt, promotion);
           rememberList(`homePage_${title}`);
         }}
-      >
-        <ImageWidget
-          kind="network"
-          src={ImageUrl.imageResize(product.images[0]?.url ?? "", { width: 77, height: 103 })}
-          width="100%"
-          height="100%"
-          fit="cover"
-          radius={8}
-          alt=""
-        />
-        {badge !== "" ? <span className="home-flash-tile-badge">{badge}</span> : null}
-        <b className="home-flash-tile-price">{tilePrice(product.finalPrice)}</b>
-      </button>
+      />
     </li>
   );
 }

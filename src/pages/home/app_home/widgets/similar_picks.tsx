@@ -5,8 +5,8 @@ import type {
   ProductDetailAlsoLikeModel,
 } from "@/common/models/product_detail_also_like_model";
 import { Analytics } from "@/common/utils/analytics";
-import { ImageUrl } from "@/common/utils/image_url";
-import { ImageWidget } from "@/common/widgets/image_widget";
+import { discountBadge, tilePrice } from "@/common/widgets/product_card_rules";
+import { ProductTile } from "@/common/widgets/recommend_product_card";
 import { openProduct } from "@/pages/home/app_home/widgets/home_links";
 
 // The "Similar Picks" block that opens under a feed product once the shopper comes back from its page.
@@ -24,27 +24,11 @@ export function similarBlockOf(
   return found;
 }
 
-function amountOf(text: string | null | undefined): number {
-  const value = Number(text ?? 0);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The tile's price: the shortest decimal form with at least one digit after the point (59 → 59.0). */
-export function similarPriceText(finalPrice: string | null | undefined): string {
-  const value = amountOf(finalPrice);
-  return ExString.withCurrencySymbol(Number.isInteger(value) ? value.toFixed(1) : String(value));
-}
+export const similarPriceText = tilePrice;
 
 /** The tile's badge: "-N%" of the saving against the original price, else empty. */
-export function similarBadgeText(
-  savePrice: string | null | undefined,
-  originalPrice: string | null | undefined,
-) {
-  const saving = amountOf(savePrice);
-  const original = amountOf(originalPrice);
-  if (saving <= 0 || original <= 0) return "";
-  return `-${Math.trunc((saving / original) * 100)}%`;
-}
+export const similarBadgeText = discountBadge;
 
 function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -66,32 +50,21 @@ function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [id, name]);
-  const badge = similarBadgeText(product.savePrice, product.originalPrice);
   return (
-    <button
+    <ProductTile
       ref={ref}
-      type="button"
-      className="home-similar-tile"
-      aria-label={ExString.removeHtmlTags(name)}
-      data-similar-id={id}
-      onClick={() =>
+      look="similar"
+      productId={id}
+      picture={product.images[0]?.url ?? ""}
+      badge={similarBadgeText(product.savePrice, product.originalPrice)}
+      price={similarPriceText(product.finalPrice)}
+      label={ExString.removeHtmlTags(name)}
+      onOpen={() =>
         void openProduct(product.id, name, LIST, {
           params: { event_label: LIST, event_action: "productClick" },
         })
       }
-    >
-      <ImageWidget
-        kind="network"
-        src={ImageUrl.imageResize(product.images[0]?.url ?? "", { width: 77, height: 102 })}
-        width="100%"
-        height="100%"
-        fit="cover"
-        radius={8}
-        alt=""
-      />
-      {badge !== "" ? <span className="home-similar-badge">{badge}</span> : null}
-      <span className="home-similar-price">{similarPriceText(product.finalPrice)}</span>
-    </button>
+    />
   );
 }
 
