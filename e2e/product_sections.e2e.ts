@@ -317,7 +317,7 @@ describe("the product page's sections", () => {
     );
     const first = linked.list[0];
     if (!first) throw new Error("no related products");
-    const card = visible(page, `.pds-also article[data-product-id="${first.id}"] .pds-card-open`);
+    const card = visible(page, `.pds-also article[data-product-id="${first.id}"] .rp-card-open`);
     // The delivery block seen again later is not reported again.
     await delivery.scrollIntoViewIfNeeded();
     await card.scrollIntoViewIfNeeded();

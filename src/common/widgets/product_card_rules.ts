@@ -1,8 +1,9 @@
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeRecommendProduct } from "@/common/models/home_recommend";
+import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
 import { type ListElement, priceAmount, showsPriceBeforeSaving } from "@/common/models/product_list";
 import type { SearchResultProduct } from "@/common/models/product_search_result";
-import { isInNewsWindow } from "@/common/utils/product_tags";
+import { isInNewsWindow, productDetailTags } from "@/common/utils/product_tags";
 import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
 
 // What the product cards of the feed, the lists and search draw, worked out from their records: the
@@ -182,6 +183,16 @@ export function cardOfSearchResult(product: SearchResultProduct): ProductCardDat
   };
 }
 
+/** A card of the product page's related products: the saving is an "n% OFF" chip, never a badge. */
+export function cardOfRelated(product: DetailAlsoLikeListElement): ProductCardData {
+  return {
+    ...cardCommon(product),
+    pages: carouselPages(product.images, product.video),
+    badge: "",
+    tags: productDetailTags(product),
+  };
+}
+
 /** The saving as a whole per cent of the price before it, or null without a saving or a price before. */
 function savingPercent(
   saving: string | null | undefined,
@@ -228,7 +239,7 @@ export function cardOfHomeFlashSale(product: HomeSectionProduct): ProductCardDat
   if (off !== null) tags.push(`${off}%OFF`);
   tags.push(...(product.sellingTag ?? []));
   return {
-    ...homeCardCommon(product),
+    ...cardCommon(product),
     pages: flashSalePages(product.images, product.video),
     badge: "",
     tags,
@@ -238,14 +249,15 @@ export function cardOfHomeFlashSale(product: HomeSectionProduct): ProductCardDat
 /** A card of the home's best-seller row: the saving is the corner badge, and no chip repeats it. */
 export function cardOfHomeBestSeller(product: HomeSectionProduct): ProductCardData {
   return {
-    ...homeCardCommon(product),
+    ...cardCommon(product),
     pages: carouselPages(product.images, product.video),
     badge: discountBadge(product.savePrice, product.originalPrice),
     tags: tileTags(product),
   };
 }
 
-function homeCardCommon(product: HomeSectionProduct) {
+/** What every card takes from its product as it stands: its id, name, video, frame, reviews and prices. */
+function cardCommon(product: HomeSectionProduct) {
   return {
     id: String(product.id ?? ""),
     name: product.name ?? "",

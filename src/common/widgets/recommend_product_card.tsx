@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   lazy,
   type MouseEvent,
   type Ref,
@@ -30,7 +31,7 @@ const ProductVideo = lazy(() =>
 );
 
 /** Where a card is shown: the screens differ in sizes, the bag button's place and what the lines show. */
-export type CardLook = "feed" | "list" | "alsoLike" | "search" | "flashSale" | "bestSeller";
+export type CardLook = "feed" | "list" | "alsoLike" | "search" | "flashSale" | "bestSeller" | "related";
 
 interface LookRules {
   /** The pictures' width over height. */
@@ -43,7 +44,19 @@ interface LookRules {
   readonly tagsFirst: boolean;
   /** The review line only with at least one review. */
   readonly reviewsWhenAny: boolean;
+  /** How a picture fills its page: stretched to it, or cut to its shape. */
+  readonly fit?: "fill" | "cover";
+  /** The video page plays the muted video, or shows its cover with a play mark. */
+  readonly playsVideo?: boolean;
+  /** What a tap opens the product from: the whole card, or only the lines under the pictures. */
+  readonly opensFrom?: "card" | "lines";
+  /** The bag's and the review star's sizes, when larger or smaller than the lists'. */
+  readonly icons?: { readonly bag: number; readonly star: number };
+  /** The name cut at its last letter that fits, rather than at a word. */
+  readonly nameCutAnywhere?: boolean;
 }
+
+const CUT_ANYWHERE: CSSProperties = { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" };
 
 const LOOKS: Record<CardLook, LookRules> = {
   feed: {
@@ -92,6 +105,19 @@ const LOOKS: Record<CardLook, LookRules> = {
     tagsFirst: true,
     reviewsWhenAny: false,
   },
+  // The product page's related products, on its brown band: the pictures only turn.
+  related: {
+    aspect: 171 / 228,
+    picture: () => ({ width: 172 * designUnit(), height: 227 * designUnit() }),
+    bag: "picture",
+    tagsFirst: true,
+    reviewsWhenAny: true,
+    fit: "cover",
+    playsVideo: false,
+    opensFrom: "lines",
+    icons: { bag: 18, star: 12 },
+    nameCutAnywhere: true,
+  },
 };
 
 // The page each card was left on, by screen and product, so a card drawn again (a list redrawn, a
@@ -120,11 +146,13 @@ function Page({
   page,
   shown,
   video,
+  rules,
   picture,
 }: {
   page: CardPage;
   shown: boolean;
   video: string;
+  rules: LookRules;
   picture: { width: number; height: number };
 }) {
   const still = (
@@ -133,12 +161,22 @@ function Page({
       src={ImageUrl.imageResize(page.path, picture)}
       width="100%"
       height="100%"
-      fit="fill"
+      fit={rules.fit ?? "fill"}
       radius={8}
       alt=""
       loading={shown ? "eager" : "lazy"}
     />
   );
+  if (page.kind === "video" && rules.playsVideo === false) {
+    return (
+      <>
+        {still}
+        <span className="rp-card-play">
+          <IconWidget name="play" size={28} color="#FFFFFF" />
+        </span>
+      </>
+    );
+  }
   if (page.kind === "video" && shown) {
     return (
       <Suspense fallback={still}>
@@ -237,11 +275,12 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
       onClick={addToBag}
     >
       <span className="rp-card-bag-circle">
-        <IconWidget name="addToBag" size={12} color="#1F1F1F" />
+        <IconWidget name="addToBag" size={rules.icons?.bag ?? 12} color="#1F1F1F" />
       </span>
     </button>
   );
   const tags = <Chips tags={product.tags} />;
+  const fromLines = rules.opensFrom === "lines";
   return (
     // The list's tap takes the whole card; its name button is the same tap for keyboards and readers.
     <article
@@ -249,7 +288,7 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
       data-product-id={product.id}
       data-page={index}
       aria-label={name}
-      onClick={onOpen}
+      onClick={fromLines ? undefined : onOpen}
     >
       <div className="rp-card-media" style={{ aspectRatio: rules.aspect }}>
         {/* Focusable, so a keyboard can turn the pages with the arrow keys. */}
@@ -270,7 +309,7 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
               data-page-kind={page.kind}
             >
               {awake || i === index ? (
-                <Page page={page} shown={i === index} video={product.video} picture={picture} />
+                <Page page={page} shown={i === index} video={product.video} rules={rules} picture={picture} />
               ) : null}
             </div>
           ))}
@@ -285,15 +324,21 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
         </div>
         {rules.bag === "picture" ? bag : null}
       </div>
-      <div className="rp-card-info">
+      <div className="rp-card-info" onClick={fromLines ? onOpen : undefined}>
         {rules.tagsFirst ? tags : null}
         <button type="button" className="rp-card-open">
-          <ProductNameText name={product.name} lines={1} style={{}} markColor="currentColor" markSize={12} />
+          <ProductNameText
+            name={product.name}
+            lines={1}
+            style={rules.nameCutAnywhere ? CUT_ANYWHERE : {}}
+            markColor="currentColor"
+            markSize={12}
+          />
         </button>
         {rules.tagsFirst ? null : tags}
         {rules.reviewsWhenAny && product.reviewCount < 1 ? null : (
           <span className="rp-card-reviews">
-            <IconWidget name="starFull" size={13} color="currentColor" />
+            <IconWidget name="starFull" size={rules.icons?.star ?? 13} color="currentColor" />
             {reviewsText(product.reviewCount)}
           </span>
         )}
