@@ -1,5 +1,9 @@
 import { double, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { bagProductFields, bagProductStockFields } from "@/common/models/shared_field_blocks";
+import {
+  bagProductFields,
+  bagProductStockFields,
+  cardPriceFormatFields,
+} from "@/common/models/shared_field_blocks";
 
 // The reminder for an unpaid bag ("/coupon_package/cart_popup"): its lines and gift lines, the coupon
 // offered for it and the totals with ("total") and without ("subtotal") that coupon. Amounts arrive as
@@ -63,10 +67,7 @@ export class HomeCouponCartPopProduct extends plainRecord("HomeCouponCartPopProd
   primeLink: str("prime_link"),
   canPaySeparately: int("can_pay_separately"),
   category: list("category", K.int),
-  hasSpecialPrice: int("has_special_price"),
-  urlPath: str("url_path"),
-  priceFormat: str("price_format"),
-  specialPriceFormat: str("special_price_format"),
+  ...cardPriceFormatFields,
   allVideo: list("all_video", K.string),
   catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
 }) {}

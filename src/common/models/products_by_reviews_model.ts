@@ -1,6 +1,7 @@
 import { any, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
 import { productAttributeFields } from "@/common/models/product_attribute_fields";
 import {
+  cardPriceFormatFields,
   catalogRuleFields,
   optionValueFields,
   productCardFlagFields,
@@ -135,10 +136,7 @@ export class ProductProduct extends plainRecord("ProductProduct", {
   basePrice: str("base_price"),
   baseFinalPrice: str("base_final_price"),
   catalogRules: recList("catalog_rules", () => AccountProductsByReviewsCatalogRule),
-  hasSpecialPrice: int("has_special_price"),
-  urlPath: str("url_path"),
-  priceFormat: str("price_format"),
-  specialPriceFormat: str("special_price_format"),
+  ...cardPriceFormatFields,
   categories: recList("categories", () => AccountProductsByReviewsCategory),
   options: recList("options", () => AccountProductsByReviewsOption),
   allOptionVariants: recList("all_option_variants", () => AccountProductsByReviewsAllOptionVariant),

@@ -1,4 +1,4 @@
-import { any, bool, int, K, list, str } from "@/common/models/codec";
+import { any, bool, int, K, list, type RecordCtor, recList, str } from "@/common/models/codec";
 
 // Field blocks that several replies send alike. A record spreads the block where its keys stand and
 // overrides, right after it, the keys whose kind differs in that reply (an override keeps the key's
@@ -18,22 +18,32 @@ export const productHeadFields = {
   isNew: int("is_new"),
 } as const;
 
-/** A catalogue product's state, prices, page texts and pictures, after its "news" dates. */
-export const productCatalogueFields = {
-  status: int("status"),
-  urlKey: str("url_key"),
-  visibility: int("visibility"),
-  price: str("price"),
+/** A product's special price and its window. */
+const specialPriceFields = {
   specialPrice: str("special_price"),
   specialFromDate: str("special_from_date"),
   specialToDate: str("special_to_date"),
-  taxClassId: int("tax_class_id"),
+} as const;
+
+/** A product's page texts, video and pictures. */
+const productMetaMediaFields = {
   metaTitle: str("meta_title"),
   metaKeywords: str("meta_keywords"),
   metaDescription: str("meta_description"),
   video: str("video"),
   smallImage: str("small_image"),
   thumbnailImage: str("thumbnail_image"),
+} as const;
+
+/** A catalogue product's state, prices, page texts and pictures, after its "news" dates. */
+export const productCatalogueFields = {
+  status: int("status"),
+  urlKey: str("url_key"),
+  visibility: int("visibility"),
+  price: str("price"),
+  ...specialPriceFields,
+  taxClassId: int("tax_class_id"),
+  ...productMetaMediaFields,
 } as const;
 
 /** A product card's tag text, video switches and points rules. */
@@ -189,14 +199,19 @@ export const orderLineFields = {
   updatedAt: str("updated_at"),
 } as const;
 
-/** The first keys of the product of a bag line, as the bag's replies send them. */
-export const bagProductFields = {
+/** A product's id, kind, stock number, option switches and name, as the bag and the product page send them. */
+const productIdentityFields = {
   id: int("id"),
   typeId: str("type_id"),
   sku: str("sku"),
   hasOptions: int("has_options"),
   requiredOptions: int("required_options"),
   name: str("name"),
+} as const;
+
+/** The first keys of the product of a bag line, as the bag's replies send them. */
+export const bagProductFields = {
+  ...productIdentityFields,
   status: int("status"),
   visibility: int("visibility"),
   stockDataQty: int("stock_data_qty"),
@@ -276,3 +291,104 @@ export const promotionFields = {
   position: int("position"),
   url: str("url"),
 } as const;
+
+// A product card's runs, as the home, list, product and bag replies send them around their own
+// nested records (options, categories, catalogue rules).
+
+/** A product card's stock start, selling tags and flash-sale flag, after its video and points flags. */
+export const cardSaleFields = {
+  initQty: int("init_qty"),
+  sellingTag: list("selling_tag", K.string),
+  isSecKill: int("is_sec_kill"),
+} as const;
+
+/** A product card's prices before and after the shop's catalogue rules. */
+export const cardBasePriceFields = {
+  basePrice: str("base_price"),
+  catalogRuleDiscountBeforePrice: str("catalog_rule_discount_before_price"),
+  baseFinalPrice: str("base_final_price"),
+} as const;
+
+/** A product card's special-price flag, its page path and its two price texts. */
+export const cardPriceFormatFields = {
+  hasSpecialPrice: int("has_special_price"),
+  urlPath: str("url_path"),
+  priceFormat: str("price_format"),
+  specialPriceFormat: str("special_price_format"),
+} as const;
+
+/** A product card's price texts and the prices it shows, after its option lists. */
+export const cardPriceTextFields = {
+  basePriceFormat: str("base_price_format"),
+  baseSpecialPriceFormat: str("base_special_price_format"),
+  catalogRuleDiscountBeforePriceFormat: str("catalog_rule_discount_before_price_format"),
+  originalPrice: str("original_price"),
+  finalPrice: str("final_price"),
+  savePrice: str("save_price"),
+} as const;
+
+// The product page's own product (and the products that reply in its vocabulary: the related
+// products and the try-on styles) sends fewer catalogue keys than the lists, in another order.
+
+/** The first keys of a product page's product. */
+export const pageProductHeadFields = {
+  ...productIdentityFields,
+  shortDescription: str("short_description"),
+  isNew: int("is_new"),
+} as const;
+
+/** A product page's product's state, prices, page texts and pictures, after its "news" dates. */
+export const pageProductCatalogueFields = {
+  status: int("status"),
+  urlKey: str("url_key"),
+  price: str("price"),
+  ...specialPriceFields,
+  ...productMetaMediaFields,
+} as const;
+
+/** A product page's product's stock, limits and promotion keys, after its pictures. */
+export const pageProductStockFields = {
+  stockDataQty: int("stock_data_qty"),
+  qtyLimit: int("qty_limit"),
+  isInStock: int("is_in_stock"),
+  storeId: int("store_id"),
+  redeemPoints: int("redeem_points"),
+  goodsBackground: any("goods_background"),
+  goodsPromotion: str("goods_promotion"),
+  updatedAt: str("updated_at"),
+  deletedAt: any("deleted_at"),
+  listTag: any("list_tag"),
+  countdown: int("countdown"),
+} as const;
+
+/** A product page's product's feed picture and shown stock, after its sale keys. */
+export const pageProductQtyFields = {
+  feedImage: str("feed_image"),
+  secureQty: int("secure_qty"),
+  showQty: int("show_qty"),
+  denQty: int("den_qty"),
+} as const;
+
+/** A product's second video and its membership and separate-payment keys. */
+export const productPrimeFields = {
+  subVideo: any("sub_video"),
+  canPrime: int("can_prime"),
+  primeLink: str("prime_link"),
+  canPaySeparately: int("can_pay_separately"),
+  innerSpu: str("inner_spu"),
+} as const;
+
+/** A product card's option lists, each read with its own reply's records. */
+export function cardOptionListFields<
+  V extends RecordCtor,
+  O extends RecordCtor,
+  C extends RecordCtor,
+  A extends RecordCtor,
+>(value: () => V, option: () => O, category: () => C, variant: () => A) {
+  return {
+    withTrashedOptionValues: recList("with_trashed_option_values", value),
+    options: recList("options", option),
+    categories: recList("categories", category),
+    allOptionVariants: recList("all_option_variants", variant),
+  };
+}
