@@ -378,11 +378,23 @@ describe("paying with each method", () => {
     await doubleTap(payButton(page));
     const frame = await frameWith(page, "/appUsePay");
     expect(page.frames().filter((f) => f.url().includes("/appUsePay"))).toHaveLength(1);
-    // The instalment provider's page places the order itself, from the checkout's choices.
+    // The instalment provider's page places the order itself, from the checkout's choices: before it
+    // does, it shows what the shopper approves, the bag's total as the checkout priced it.
+    let shown = "";
     if (method === "klarna_payments") {
       await expect
         .poll(() => frame.locator("#result").textContent())
         .toContain(`"quote_id":"${shopper.quoteId}"`);
+      const quote = (await shopPreview(shopper.token, shopper.quoteId, { pay_method: method })).quote;
+      await expect
+        .poll(() => frame.locator("#summary").textContent())
+        .toBe(`New order: $${quote.preview_grand_total_format}`);
+      shown = quote.preview_grand_total_format;
+      expect(await frame.locator("#provider").textContent()).toBe("Instalments");
+      // The parameters line wraps inside the page instead of running off it.
+      expect(await frame.locator("#result").evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      await page.screenshot({ path: "test-results/checkout_instalment_page.png" });
+      expect(await seriousViolations(page)).toEqual([]);
       expect(await ordersOf(shopper.token)).toEqual([]);
     }
     await frame.getByRole("button", { name: "Approve payment" }).click();
@@ -395,6 +407,7 @@ describe("paying with each method", () => {
     });
     expect(order.quote_id).toBe(shopper.quoteId);
     expect(order.verifications).toEqual([method]);
+    if (shown !== "") expect((order.grand_total_cents / 100).toFixed(2)).toBe(shown);
   });
 
   it("a payment refused on the provider's page leaves the order unpaid on its own page", {

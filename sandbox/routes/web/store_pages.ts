@@ -14,7 +14,8 @@ const STYLE = `
   input { height: 40px; padding: 0 12px; border: 1px solid #767676; border-radius: 8px; font: inherit; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0; font-size: 14px; }
   dd { margin: 0; word-break: break-all; }
-  output { display: block; min-height: 20px; font-size: 14px; }
+  output { display: block; min-height: 20px; font-size: 14px; overflow-wrap: anywhere; }
+  output.data { font-size: 12px; color: #595959; }
 `;
 
 /** Sends a page, never cached: each visit must run its scripts against the current state. */

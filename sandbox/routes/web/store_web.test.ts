@@ -12,10 +12,11 @@ import {
   setPassword,
   signIn,
 } from "../../state/accounts";
-import { customerOwner } from "../../state/bags";
-import { placeExpressOrder, renewPayment } from "../../state/orders";
+import { addLine, bagOf, customerOwner, SHIPPING_METHODS, setQuoteAddress } from "../../state/bags";
+import { orderOf, placeExpressOrder, renewPayment } from "../../state/orders";
 import { issueLoadTicket } from "../../state/web_load_tickets";
 import { NOT_COMPLETED, paymentsOf, recordedVerdict } from "../pay/payments";
+import { SAMPLE_ADDRESS } from "../test_control/unpaid_orders";
 import { BRIDGE_CHANNELS } from "./bridge_script";
 import { buildStoreWebServer, recordedLoads } from "./store_web";
 import { decide } from "./web_pay_pages";
@@ -299,6 +300,31 @@ describe("the web-pay providers' pages", () => {
     const own = await start(openSession(maya()).token);
     expect(own.json()).toEqual({ orderId: order.id, key: order.payment.pageKey });
     expect(order.payment.method).toBe("klarna_payments");
+  });
+
+  it("shows a checkout's bag to the page that places it only for its own shopper, at the total it places", async () => {
+    const owner = customerOwner(maya().customerId);
+    const product = catalogue().products.find((p) => p.variants.length === 0 && p.stockQty > 2);
+    if (!product) throw new Error("no simple product in stock");
+    addLine(owner, { productId: product.id, qty: 2, valueIds: [] });
+    const bag = bagOf(owner);
+    setQuoteAddress(owner, "shipping", SAMPLE_ADDRESS);
+    const choices = { quote_id: String(bag.quoteId), pay_method: "klarna_payments", shipping_id: 2 };
+    const other = demoAccounts()[1];
+    if (!other) throw new Error("no second demo account");
+    const ask = (path: string, headers: Record<string, string>) =>
+      app.inject({ method: "POST", url: path, headers, payload: choices });
+    for (const path of ["/pay/web/preview", "/pay/web/place"]) {
+      expect((await ask(path, {})).statusCode).toBe(401);
+      expect((await ask(path, cookiesOf(openSession(other).token))).statusCode).toBe(404);
+    }
+    const own = cookiesOf(openSession(maya()).token);
+    const preview = await ask("/pay/web/preview", own);
+    expect(preview.json()).toMatchObject({ provider: "Instalments" });
+    const placed = (await ask("/pay/web/place", own)).json() as { orderId: number };
+    const order = orderOf(owner, placed.orderId);
+    expect(preview.json().total).toBe(`$${((order?.totals.grandTotal ?? 0) / 100).toFixed(2)}`);
+    expect(order?.shippingMethod.name).toBe(SHIPPING_METHODS[1]?.name);
   });
 
   it("takes no approval by another method than the order's as its payment", () => {

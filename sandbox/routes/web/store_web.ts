@@ -15,7 +15,7 @@ import {
   setPassword,
   signIn,
 } from "../../state/accounts";
-import { bagOf, isPayMethod } from "../../state/bags";
+import { bagOf, isPayMethod, priceBag } from "../../state/bags";
 import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { redeemLoadTicket } from "../../state/web_load_tickets";
@@ -156,13 +156,37 @@ export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
       provider: WEB_PAY_PROVIDERS[method] ?? method,
     };
   });
-  // The instalment provider's page places the checkout's order itself, for the shopper its cookies name.
-  app.post("/pay/web/place", (request, reply) => {
+  // The instalment provider's page places the checkout's order itself, for the shopper its cookies
+  // name: the bag is theirs only, and only when it is the quote the checkout handed the page.
+  const checkoutBag = (request: FastifyRequest, reply: FastifyReply) => {
     const who = cookieShopper(request);
-    if (who.kind === "expired" || who.kind === "anonymous") return fail(reply, 401, "Please restart the app");
+    if (who.kind === "expired" || who.kind === "anonymous") {
+      fail(reply, 401, "Please restart the app");
+      return null;
+    }
     const b = (request.body ?? {}) as Values;
     const bag = bagOf(ownerOf(who));
-    if (wholeOf(b, "quote_id") !== bag.quoteId) return fail(reply, 404, "This bag does not exist");
+    if (wholeOf(b, "quote_id") !== bag.quoteId) {
+      fail(reply, 404, "This bag does not exist");
+      return null;
+    }
+    return { bag, b };
+  };
+  // What that page asks the shopper to approve before it places the order: the bag priced with the
+  // checkout's choices, as the order will be.
+  app.post("/pay/web/preview", (request, reply) => {
+    const own = checkoutBag(request, reply);
+    if (!own) return reply;
+    const method = String(own.b.pay_method ?? "");
+    return {
+      total: `$${(priceBag(own.bag, choicesOf(own.b)).grandTotal / 100).toFixed(2)}`,
+      provider: WEB_PAY_PROVIDERS[method] ?? method,
+    };
+  });
+  app.post("/pay/web/place", (request, reply) => {
+    const own = checkoutBag(request, reply);
+    if (!own) return reply;
+    const { bag, b } = own;
     try {
       const order = placeOrder(bag, choicesOf(b));
       startPayment(order, { origin: `${request.protocol}://${request.host}` });

@@ -82,7 +82,7 @@ export const WEB_PAY_PAGE = storePage(
 <p id="provider"></p>
 <button id="approve">Approve payment</button>
 <button id="refuse" class="secondary">Cancel payment</button>
-<output id="result" aria-live="polite"></output>`,
+<output id="result" class="data" aria-live="polite"></output>`,
   `
 const query = new URLSearchParams(location.search);
 let method = query.get("method") ?? "";
@@ -100,10 +100,18 @@ const showOrder = async () => {
   $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
   $("provider").textContent = answer.provider ?? "";
 };
-window.setAppPayInfo = (info) => {
+window.setAppPayInfo = async (info) => {
   parameters = info;
   if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
   $("result").textContent = "Parameters: " + JSON.stringify(info);
+  // A checkout's bag that this page will place as its order: the shopper approves its total.
+  if (orderId || !info || info.quote_id === undefined) return;
+  const reply = await post("/pay/web/preview", info);
+  const answer = await reply.json();
+  // An order named meanwhile (paying it again) is what the page shows.
+  if (orderId) return;
+  $("summary").textContent = reply.ok ? "New order: " + answer.total : answer.message;
+  $("provider").textContent = answer.provider ?? "";
 };
 // Paying an unpaid order again: the store starts its payment by this method for the order's own
 // shopper (the page's cookies) and hands this page the secret.
