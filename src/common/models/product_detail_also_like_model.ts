@@ -1,5 +1,4 @@
 import { any, bool, int, type Json, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { percentOffLabel, showsPriceBeforeSaving } from "@/common/models/product_list";
 import {
   cardBasePriceFields,
   cardPriceFormatFields,
@@ -86,15 +85,7 @@ export class DetailAlsoLikeListElement extends plainRecord("DetailAlsoLikeListEl
   discountTags: any("discount_tags"),
   reviewCount: int("review_count"),
   mFrameImage: str("m_frame_image"),
-}) {
-  get percentOffLabel(): string | null {
-    return percentOffLabel(this.savePrice, this.originalPrice);
-  }
-
-  get showsOriginalPrice(): boolean {
-    return showsPriceBeforeSaving(this.savePrice);
-  }
-}
+}) {}
 
 export class ProductDetailAlsoLikePaginate extends plainRecord("ProductDetailAlsoLikePaginate", {
   currentPage: int("current_page"),
