@@ -36,7 +36,7 @@ const product: ProductCardData = {
   originalPrice: null,
 };
 
-function draw(look: "feed" | "list") {
+function draw(look: "feed" | "list" | "related") {
   const onOpen = vi.fn();
   const onAddToBag = vi.fn();
   const host = document.createElement("div");
@@ -96,5 +96,18 @@ describe("the product card", () => {
       strip.classList.contains("rp-card-strip-awake"),
       host.querySelectorAll(".rp-card-page > .image-widget").length,
     ]).toEqual([true, 3]);
+  });
+
+  it("opens the product page's related product only from its lines, and marks its video page to play", () => {
+    const { host, onOpen, onAddToBag } = draw("related");
+    act(() => void host.querySelector(".rp-card-strip")?.dispatchEvent(new Event("pointerdown")));
+    act(() => (host.querySelector(".rp-card-page") as HTMLElement).click());
+    expect(onOpen).not.toHaveBeenCalled();
+    act(() => (host.querySelector(".rp-card-prices") as HTMLElement).click());
+    act(() => (host.querySelector(".rp-card-bag") as HTMLButtonElement).click());
+    expect([onOpen.mock.calls.length, onAddToBag.mock.calls.length]).toEqual([1, 1]);
+    expect(host.querySelectorAll('[data-page-kind="video"] .rp-card-play')).toHaveLength(1);
+    // No review line without reviews, as on the lists.
+    expect(host.querySelector(".rp-card-reviews")).toBeNull();
   });
 });
