@@ -7,21 +7,19 @@ import { isRegistered } from "@/common/services/registry";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { WebFrame } from "@/common/web/web_frame";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { AppWebController } from "@/pages/web/app_web_controller";
 import "./app_web_page.css";
 
 const WebAppBar = observer(function WebAppBar({ controller }: { controller: AppWebController }) {
   return (
-    <header className="web-app-bar">
-      <div className="web-app-bar-leading">
-        <button
-          type="button"
-          className="web-app-bar-button"
-          aria-label="Back"
-          onClick={() => controller.webBack()}
-        >
-          <IconWidget name="back" size={24} color="#1f1f1f" />
-        </button>
+    <AppBar
+      className="web-app-bar"
+      title={controller.title}
+      backColor="#1f1f1f"
+      onBack={() => controller.webBack()}
+      leading={
         <button
           type="button"
           className="web-app-bar-button"
@@ -30,29 +28,30 @@ const WebAppBar = observer(function WebAppBar({ controller }: { controller: AppW
         >
           <IconWidget name="close" size={24} color="#1f1f1f" />
         </button>
-      </div>
-      <h1 className="web-app-bar-title">{controller.title}</h1>
-      <button
-        type="button"
-        className="web-app-bar-service"
-        aria-label="Customer service"
-        onClick={() => {
-          if (isRegistered(ZenDeskService)) void ZenDeskService.to.show();
-        }}
-      >
-        <svg
-          width={24}
-          height={24}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke="#1f1f1f"
-          strokeWidth={1.8}
-          aria-hidden="true"
+      }
+      actions={
+        <button
+          type="button"
+          className="web-app-bar-service"
+          aria-label="Customer service"
+          onClick={() => {
+            if (isRegistered(ZenDeskService)) void ZenDeskService.to.show();
+          }}
         >
-          <path d="M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H5zM16.5 13H19v5h-2.5zM19 18a3 3 0 0 1-3 3h-3" />
-        </svg>
-      </button>
-    </header>
+          <svg
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#1f1f1f"
+            strokeWidth={1.8}
+            aria-hidden="true"
+          >
+            <path d="M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H5zM16.5 13H19v5h-2.5zM19 18a3 3 0 0 1-3 3h-3" />
+          </svg>
+        </button>
+      }
+    />
   );
 });
 
@@ -78,26 +77,29 @@ export const AppWebPage = observer(function AppWebPage() {
   const controller = useController(AppWebController, entry.tag);
   useBackHandler(() => !controller.canPop());
   return (
-    <div className="app-web-page">
-      {controller.showsAppBar ? (
-        <WebAppBar controller={controller} />
-      ) : (
-        <div className="app-web-safe-strip" />
-      )}
-      <div className="app-web-body">
-        <ProgressBar controller={controller} />
-        <WebFrame
-          className="app-web-frame"
-          title={controller.title || "Web page"}
-          channels={controller.channelNames}
-          onPort={(port) => controller.attachPort(port)}
-          onCommand={(channel, message) => controller.handleJavaScriptChannel(channel, message)}
-          onPageReady={() => controller.onPageReady()}
-          onLoadStart={() => controller.onLoadStart()}
-          onLoadEnd={() => controller.onLoadEnd()}
-        />
-      </div>
-    </div>
+    <PageScaffold
+      className="app-web-page"
+      bodyClassName="app-web-body"
+      appBar={
+        controller.showsAppBar ? (
+          <WebAppBar controller={controller} />
+        ) : (
+          <div className="app-web-safe-strip" />
+        )
+      }
+    >
+      <ProgressBar controller={controller} />
+      <WebFrame
+        className="app-web-frame"
+        title={controller.title || "Web page"}
+        channels={controller.channelNames}
+        onPort={(port) => controller.attachPort(port)}
+        onCommand={(channel, message) => controller.handleJavaScriptChannel(channel, message)}
+        onPageReady={() => controller.onPageReady()}
+        onLoadStart={() => controller.onLoadStart()}
+        onLoadEnd={() => controller.onLoadEnd()}
+      />
+    </PageScaffold>
   );
 });
 

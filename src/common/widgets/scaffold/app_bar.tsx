@@ -1,27 +1,52 @@
 import type { ReactNode } from "react";
 import { nav } from "@/common/routers/navigator";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import "./page_scaffold.css";
 
 export interface AppBarProps {
-  /** The page's heading. */
-  title: string;
+  /** The page's heading; a bar whose `center` takes its place may leave it out. */
+  title?: string;
   /** What the back button does; closes the page by default. Absent `false`: no back button. */
   onBack?: (() => void) | false;
   /** Controls at the end of the bar. */
   actions?: ReactNode;
+  /**
+   * What fills the bar after the back button in place of a centred title (a search box, tabs): the
+   * bar then lays its parts out in a row.
+   */
+  center?: ReactNode;
+  /** Controls right after the back button (the web page's close). */
+  leading?: ReactNode;
+  /** The back arrow's colour where the page's bar has its own. */
+  backColor?: string;
+  /** The page's own look of the bar (height, padding, border, title), on top of the shared one. */
+  className?: string;
 }
 
-/** The one app bar: a back button, the title centred, optional controls at the end. */
-export function AppBar({ title, onBack, actions }: AppBarProps) {
+/** The one app bar: a back button, the title centred (or the page's own content), controls at the end. */
+export function AppBar({ title, onBack, actions, center, leading, backColor, className }: AppBarProps) {
   const back = onBack === false ? undefined : (onBack ?? (() => nav.back()));
+  const backButton = back && (
+    <button type="button" aria-label="Back" className="app-bar-back" onClick={back}>
+      <IconWidget name="back" size={24} color={backColor ?? "var(--color-text-dark)"} />
+    </button>
+  );
+  const classes = ["app-bar", center !== undefined && "app-bar-row", className].filter(Boolean).join(" ");
   return (
-    <header className="app-bar">
-      {back && (
-        <button type="button" aria-label="Back" className="app-bar-back" onClick={back}>
-          <IconWidget name="back" size={24} color="var(--color-text-dark)" />
-        </button>
+    <header className={classes}>
+      {leading ? (
+        <div className="app-bar-start">
+          {backButton}
+          {leading}
+        </div>
+      ) : (
+        backButton
       )}
-      <h1 className="app-bar-title">{title}</h1>
+      {center !== undefined ? (
+        <div className="app-bar-center">{center}</div>
+      ) : (
+        title !== undefined && <h1 className="app-bar-title">{title}</h1>
+      )}
       {actions && <div className="app-bar-actions">{actions}</div>}
     </header>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import "./page_scaffold.css";
 
 export interface PageScaffoldProps {
@@ -9,17 +9,39 @@ export interface PageScaffoldProps {
   centered?: boolean;
   /** Drawn under the body, inside the bottom safe area (a bar of buttons). */
   bottom?: ReactNode;
+  /** Drawn over the page, outside the scrolling body (a filter panel). */
+  overlay?: ReactNode;
+  /** The page's own look of the frame and of its body, on top of the shared one. */
+  className?: string;
+  bodyClassName?: string;
+  /** The body's element, for a page whose list follows its scrolling. */
+  bodyRef?: Ref<HTMLElement>;
 }
 
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(" ");
+
 /** The frame of every page: the app bar, a body that scrolls, and an optional bottom bar. */
-export function PageScaffold({ appBar, children, centered = false, bottom }: PageScaffoldProps) {
+export function PageScaffold({
+  appBar,
+  children,
+  centered = false,
+  bottom,
+  overlay,
+  className,
+  bodyClassName,
+  bodyRef,
+}: PageScaffoldProps) {
   return (
-    <div className="page-scaffold">
+    <div className={classes("page-scaffold", className)}>
       {appBar}
-      <main className={centered ? "page-scaffold-body page-scaffold-centered" : "page-scaffold-body"}>
+      <main
+        ref={bodyRef}
+        className={classes("page-scaffold-body", centered && "page-scaffold-centered", bodyClassName)}
+      >
         {children}
       </main>
       {bottom && <div className="page-scaffold-bottom">{bottom}</div>}
+      {overlay}
     </div>
   );
 }

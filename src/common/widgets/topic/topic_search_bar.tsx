@@ -1,18 +1,11 @@
 import type { ReactNode } from "react";
 import { nav } from "@/common/routers/navigator";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import "./topic_search_bar.css";
 
 /** The post search's bar: a back arrow and the grey search box. */
 export function TopicSearchBar({ children }: { children: ReactNode }) {
-  return (
-    <header className="post-search-bar">
-      <button type="button" className="post-search-back" aria-label="Back" onClick={() => nav.back()}>
-        <IconWidget name="back" size={24} color="#1F1F1F" />
-      </button>
-      {children}
-    </header>
-  );
+  return <AppBar className="post-search-bar" backColor="#1F1F1F" center={children} />;
 }
 
 /** The bar of a search's result pages: the term in the box; a tap on it goes back to change it. */

@@ -7,9 +7,10 @@ import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
-import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
@@ -98,18 +99,15 @@ export const ProductListPage = observer(function ProductListPage() {
       </div>
     );
   return (
-    <div className="product-list-page">
-      <header className="product-list-bar">
-        <button type="button" aria-label="Back" className="product-list-back" onClick={() => nav.back()}>
-          <IconWidget name="back" size={24} color="#000000" />
-        </button>
-        <SearchEntryBox />
-      </header>
-      <main className="product-list-main" ref={setScroller}>
-        {body}
-      </main>
-      {controller.filterOption !== null ? <ProductFiltersPop controller={controller} /> : null}
-    </div>
+    <PageScaffold
+      className="product-list-page"
+      bodyClassName="product-list-main"
+      bodyRef={setScroller}
+      appBar={<AppBar className="product-list-bar" backColor="#000000" center={<SearchEntryBox />} />}
+      overlay={controller.filterOption !== null ? <ProductFiltersPop controller={controller} /> : null}
+    >
+      {body}
+    </PageScaffold>
   );
 });
 

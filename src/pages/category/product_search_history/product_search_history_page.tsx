@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
-import { nav } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 import { HotAndSearchHistory } from "@/pages/category/product_search_history/widgets/hot_and_search_history";
@@ -16,67 +17,71 @@ export const ProductSearchHistoryPage = observer(function ProductSearchHistoryPa
   const entry = useRouteEntry();
   const controller = useController(ProductSearchHistoryController, entry.tag);
   return (
-    <div className="search-page">
-      <header className="search-bar">
-        <button type="button" aria-label="Back" className="search-back" onClick={() => nav.back()}>
-          <IconWidget name="back" size={24} color="#000000" />
-        </button>
-        <search className="search-box">
-          <form
-            className="search-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              (document.activeElement as HTMLElement | null)?.blur();
-              controller.submit();
-            }}
-          >
-            <input
-              type="search"
-              enterKeyHint="search"
-              aria-label="Search products"
-              placeholder={controller.hint}
-              value={controller.text}
-              onChange={(event) => controller.onTextChanged(event.target.value)}
-              onSelect={(event) => void controller.buildOptions(event.currentTarget.value)}
-            />
-            {controller.showClear ? (
-              <button
-                type="button"
-                aria-label="Clear text"
-                className="search-clear"
-                onClick={() => controller.clearText()}
+    <PageScaffold
+      className="search-page"
+      bodyClassName="search-body"
+      appBar={
+        <AppBar
+          className="search-bar"
+          backColor="#000000"
+          center={
+            <search className="search-box">
+              <form
+                className="search-form"
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  controller.submit();
+                }}
               >
-                <IconWidget name="close" size={18} color="#000000" />
-              </button>
-            ) : null}
-            <button type="button" className="search-button" onClick={() => controller.searchButton()}>
-              Search
+                <input
+                  type="search"
+                  enterKeyHint="search"
+                  aria-label="Search products"
+                  placeholder={controller.hint}
+                  value={controller.text}
+                  onChange={(event) => controller.onTextChanged(event.target.value)}
+                  onSelect={(event) => void controller.buildOptions(event.currentTarget.value)}
+                />
+                {controller.showClear ? (
+                  <button
+                    type="button"
+                    aria-label="Clear text"
+                    className="search-clear"
+                    onClick={() => controller.clearText()}
+                  >
+                    <IconWidget name="close" size={18} color="#000000" />
+                  </button>
+                ) : null}
+                <button type="button" className="search-button" onClick={() => controller.searchButton()}>
+                  Search
+                </button>
+              </form>
+            </search>
+          }
+        />
+      }
+    >
+      <div hidden={controller.stackIndex !== 0} className="search-start-view">
+        {controller.hotKeywords !== null ? (
+          <>
+            <HotAndSearchHistory controller={controller} />
+            <YouMayAlsoLike controller={controller} />
+          </>
+        ) : null}
+      </div>
+      <ul hidden={controller.stackIndex !== 1} className="search-suggestions" aria-label="Suggestions">
+        {controller.suggestionList.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat
+          <li key={index}>
+            <button type="button" onClick={() => controller.selectSuggestion(row)}>
+              <span className="search-suggestion-text">{row.suggestion ?? ""}</span>
+              <span className="search-suggestion-count">{`(${row.count ?? 0})`}</span>
             </button>
-          </form>
-        </search>
-      </header>
-      <main className="search-body">
-        <div hidden={controller.stackIndex !== 0} className="search-start-view">
-          {controller.hotKeywords !== null ? (
-            <>
-              <HotAndSearchHistory controller={controller} />
-              <YouMayAlsoLike controller={controller} />
-            </>
-          ) : null}
-        </div>
-        <ul hidden={controller.stackIndex !== 1} className="search-suggestions" aria-label="Suggestions">
-          {controller.suggestionList.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat
-            <li key={index}>
-              <button type="button" onClick={() => controller.selectSuggestion(row)}>
-                <span className="search-suggestion-text">{row.suggestion ?? ""}</span>
-                <span className="search-suggestion-count">{`(${row.count ?? 0})`}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </main>
-    </div>
+          </li>
+        ))}
+      </ul>
+    </PageScaffold>
   );
 });
 

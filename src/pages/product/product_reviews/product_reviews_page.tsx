@@ -1,10 +1,10 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
 import {
@@ -60,13 +60,11 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
   return (
     <PageScaffold
       appBar={
-        <header className="product-reviews-bar">
-          <button type="button" aria-label="Back" className="product-reviews-back" onClick={() => nav.back()}>
-            <IconWidget name="back" size={24} color="var(--color-text-dark)" />
-          </button>
-          <TabBar controller={controller} onTap={onTap} />
-          <span className="product-reviews-blank" />
-        </header>
+        <AppBar
+          className="product-reviews-bar"
+          center={<TabBar controller={controller} onTap={onTap} />}
+          actions={<span className="product-reviews-blank" />}
+        />
       }
     >
       <div className="product-reviews-viewport" ref={viewport}>
