@@ -80,6 +80,7 @@ export const AppWebPage = observer(function AppWebPage() {
     <PageScaffold
       className="app-web-page"
       bodyClassName="app-web-body"
+      bodyLabel={controller.title || "Web page"}
       appBar={
         controller.showsAppBar ? (
           <WebAppBar controller={controller} />

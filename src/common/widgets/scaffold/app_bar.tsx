@@ -17,18 +17,28 @@ export interface AppBarProps {
   center?: ReactNode;
   /** Controls right after the back button (the web page's close). */
   leading?: ReactNode;
-  /** The back arrow's colour where the page's bar has its own. */
+  /** The back arrow's colour and size where the page's bar has its own. */
   backColor?: string;
+  backSize?: number;
   /** The page's own look of the bar (height, padding, border, title), on top of the shared one. */
   className?: string;
 }
 
 /** The one app bar: a back button, the title centred (or the page's own content), controls at the end. */
-export function AppBar({ title, onBack, actions, center, leading, backColor, className }: AppBarProps) {
+export function AppBar({
+  title,
+  onBack,
+  actions,
+  center,
+  leading,
+  backColor,
+  backSize = 24,
+  className,
+}: AppBarProps) {
   const back = onBack === false ? undefined : (onBack ?? (() => nav.back()));
   const backButton = back && (
     <button type="button" aria-label="Back" className="app-bar-back" onClick={back}>
-      <IconWidget name="back" size={24} color={backColor ?? "var(--color-text-dark)"} />
+      <IconWidget name="back" size={backSize} color={backColor ?? "var(--color-text-dark)"} />
     </button>
   );
   const classes = ["app-bar", center !== undefined && "app-bar-row", className].filter(Boolean).join(" ");

@@ -16,6 +16,8 @@ export interface PageScaffoldProps {
   bodyClassName?: string;
   /** The body's element, for a page whose list follows its scrolling. */
   bodyRef?: Ref<HTMLElement>;
+  /** Names the body's landmark where the page holds another document's (a web page in a frame). */
+  bodyLabel?: string;
 }
 
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(" ");
@@ -30,12 +32,14 @@ export function PageScaffold({
   className,
   bodyClassName,
   bodyRef,
+  bodyLabel,
 }: PageScaffoldProps) {
   return (
     <div className={classes("page-scaffold", className)}>
       {appBar}
       <main
         ref={bodyRef}
+        aria-label={bodyLabel}
         className={classes("page-scaffold-body", centered && "page-scaffold-centered", bodyClassName)}
       >
         {children}

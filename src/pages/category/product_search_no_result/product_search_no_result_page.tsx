@@ -16,6 +16,7 @@ import { useSeen } from "@/common/widgets/use_seen";
 import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import "./product_search_no_result_page.css";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { viewportWidth } from "@/common/widgets/view_styles";
 
 const unit = () => Math.min(viewportWidth(), 600) / 390;
@@ -103,10 +104,13 @@ export const ProductSearchNoResultPage = observer(function ProductSearchNoResult
   const entry = useRouteEntry();
   const controller = useController(ProductSearchNoResultController, entry.tag);
   return (
-    <div className="no-result-page">
-      <SearchQueryBar queryText={controller.queryText} />
+    <PageScaffold
+      className="no-result-page"
+      bodyClassName="no-result-main"
+      appBar={<SearchQueryBar queryText={controller.queryText} />}
+    >
       {controller.homeRecommend !== null ? (
-        <main className="no-result-main">
+        <>
           <div className="no-result-top">
             <h1>
               <span className="no-result-query">{`‘${controller.queryText}’`}</span>
@@ -122,9 +126,9 @@ export const ProductSearchNoResultPage = observer(function ProductSearchNoResult
               <Cell key={index} controller={controller} cell={cell} position={index} />
             ))}
           </ul>
-        </main>
+        </>
       ) : null}
-    </div>
+    </PageScaffold>
   );
 });
 

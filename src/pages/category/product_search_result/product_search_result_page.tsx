@@ -23,6 +23,7 @@ import {
   SEARCH_SORTS,
 } from "@/pages/category/product_search_result/product_search_result_controller";
 import "./product_search_result_page.css";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { viewportWidth } from "@/common/widgets/view_styles";
 
 const PAGE = "/productSearchResult";
@@ -67,55 +68,56 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
   if (products.length === 0) return <div className="result-page" />;
   const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
   return (
-    <div className="result-page">
-      <SearchQueryBar queryText={controller.queryText} />
-      <main className="result-main">
-        <VirtualGrid
-          label="Search results"
-          count={products.length}
-          columns={2}
-          mainAxisSpacing={16}
-          crossAxisSpacing={15}
-          padding={16}
-          tileHeight={(_tile, grid) => (290 * Math.min(viewportWidth(), grid + 32)) / 390 + 20}
-          itemKey={(index) => products[index]?.id ?? index}
-          renderItem={(index) => {
-            const product = products[index];
-            return product ? <Cell controller={controller} product={product} /> : null;
-          }}
-          header={
-            <div>
-              <h1 className="result-query">{controller.queryText}</h1>
-              <div className="result-sort-bar">
-                <span className="result-total">{`${controller.total ?? ""} items`}</span>
-                <button
-                  type="button"
-                  className="result-sort-button"
-                  onClick={() =>
-                    void CommonBottomSheet.showFlexibleHeightBottomSheet(
-                      <SortChoiceRows
-                        choices={SEARCH_SORTS}
-                        current={() => controller.sortKey}
-                        onChoose={(key) => controller.chooseSort(key)}
-                      />,
-                      "Sort By",
-                      {
-                        initHeight: 0.4,
-                        maxHeight: 0.6,
-                      },
-                    )
-                  }
-                >
-                  Sort By <IconWidget name="chevronRight" size={16} color="#1B1811" />
-                </button>
-              </div>
+    <PageScaffold
+      className="result-page"
+      bodyClassName="result-main"
+      appBar={<SearchQueryBar queryText={controller.queryText} />}
+    >
+      <VirtualGrid
+        label="Search results"
+        count={products.length}
+        columns={2}
+        mainAxisSpacing={16}
+        crossAxisSpacing={15}
+        padding={16}
+        tileHeight={(_tile, grid) => (290 * Math.min(viewportWidth(), grid + 32)) / 390 + 20}
+        itemKey={(index) => products[index]?.id ?? index}
+        renderItem={(index) => {
+          const product = products[index];
+          return product ? <Cell controller={controller} product={product} /> : null;
+        }}
+        header={
+          <div>
+            <h1 className="result-query">{controller.queryText}</h1>
+            <div className="result-sort-bar">
+              <span className="result-total">{`${controller.total ?? ""} items`}</span>
+              <button
+                type="button"
+                className="result-sort-button"
+                onClick={() =>
+                  void CommonBottomSheet.showFlexibleHeightBottomSheet(
+                    <SortChoiceRows
+                      choices={SEARCH_SORTS}
+                      current={() => controller.sortKey}
+                      onChoose={(key) => controller.chooseSort(key)}
+                    />,
+                    "Sort By",
+                    {
+                      initHeight: 0.4,
+                      maxHeight: 0.6,
+                    },
+                  )
+                }
+              >
+                Sort By <IconWidget name="chevronRight" size={16} color="#1B1811" />
+              </button>
             </div>
-          }
-          footer={footer}
-          onEndReached={() => controller.onloadMore()}
-        />
-      </main>
-    </div>
+          </div>
+        }
+        footer={footer}
+        onEndReached={() => controller.onloadMore()}
+      />
+    </PageScaffold>
   );
 });
 

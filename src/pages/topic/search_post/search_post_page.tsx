@@ -4,6 +4,7 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/clear_history_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
 import { SearchPostController } from "@/pages/topic/search_post/search_post_controller";
 import "./search_post_page.css";
@@ -85,40 +86,43 @@ export const SearchPostPage = observer(function SearchPostPage() {
   const hot = controller.hotKeywords;
   const search = (term: string) => void controller.toSearch(term);
   return (
-    <div className="post-search-page">
-      <TopicSearchBar>
-        <TopicAutoSearchText controller={controller} />
-      </TopicSearchBar>
-      <main className="post-search-body">
-        {hot === null ? null : (
-          <>
-            {controller.historyList.length > 0 ? (
-              <section aria-label="Search History">
-                <div className="post-search-head">
-                  <h2>Search History</h2>
-                  <button
-                    type="button"
-                    aria-label="Clear search history"
-                    onClick={() => confirmClearHistory(() => controller.clearSearch())}
-                  >
-                    <IconWidget name="delete" size={18} color="#1F1F1F" />
-                  </button>
-                </div>
-                <Chips label="Recent searches" terms={controller.historyList} onTap={search} limited />
-              </section>
-            ) : null}
-            <section aria-label="Hot Search">
+    <PageScaffold
+      className="post-search-page"
+      bodyClassName="post-search-body"
+      appBar={
+        <TopicSearchBar>
+          <TopicAutoSearchText controller={controller} />
+        </TopicSearchBar>
+      }
+    >
+      {hot === null ? null : (
+        <>
+          {controller.historyList.length > 0 ? (
+            <section aria-label="Search History">
               <div className="post-search-head">
-                <h2>
-                  <IconWidget name="hot" size={18} color="#FF5CE5" /> Hot Search
-                </h2>
+                <h2>Search History</h2>
+                <button
+                  type="button"
+                  aria-label="Clear search history"
+                  onClick={() => confirmClearHistory(() => controller.clearSearch())}
+                >
+                  <IconWidget name="delete" size={18} color="#1F1F1F" />
+                </button>
               </div>
-              <Chips label="Hot searches" terms={hot.hotSearch} onTap={search} />
+              <Chips label="Recent searches" terms={controller.historyList} onTap={search} limited />
             </section>
-          </>
-        )}
-      </main>
-    </div>
+          ) : null}
+          <section aria-label="Hot Search">
+            <div className="post-search-head">
+              <h2>
+                <IconWidget name="hot" size={18} color="#FF5CE5" /> Hot Search
+              </h2>
+            </div>
+            <Chips label="Hot searches" terms={hot.hotSearch} onTap={search} />
+          </section>
+        </>
+      )}
+    </PageScaffold>
   );
 });
 

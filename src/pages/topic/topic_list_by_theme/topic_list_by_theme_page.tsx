@@ -6,6 +6,7 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
 import { appWidth, designUnit } from "@/common/widgets/view_styles";
@@ -54,18 +55,23 @@ export const TopicListByThemePage = observer(function TopicListByThemePage() {
     );
   }
   return (
-    <div className="theme-page">
-      <AppBar title="" />
-      <main className="theme-body">{body}</main>
-      <button
-        type="button"
-        className="theme-create"
-        aria-label="Create post in this theme"
-        onClick={() => controller.openCreate()}
-      >
-        <IconWidget name="plus" size={22} color="#1F1F1F" />
-      </button>
-    </div>
+    <PageScaffold
+      className="theme-page"
+      bodyClassName="theme-body"
+      appBar={<AppBar title="" />}
+      overlay={
+        <button
+          type="button"
+          className="theme-create"
+          aria-label="Create post in this theme"
+          onClick={() => controller.openCreate()}
+        >
+          <IconWidget name="plus" size={22} color="#1F1F1F" />
+        </button>
+      }
+    >
+      {body}
+    </PageScaffold>
   );
 });
 

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
 import { TopicSearchTermBar } from "@/common/widgets/topic/topic_search_bar";
 import { TopicSearchResultController } from "@/pages/topic/topic_search_result/topic_search_result_controller";
@@ -12,19 +13,20 @@ export const TopicSearchResultPage = observer(function TopicSearchResultPage() {
   const entry = useRouteEntry();
   const controller = useController(TopicSearchResultController, entry.tag);
   return (
-    <div className="post-result-page">
-      <TopicSearchTermBar term={controller.queryText} />
-      <main className="post-result-body">
-        {controller.feed.items.length === 0 ? null : (
-          <TopicFeedList
-            feed={controller.feed}
-            actions={controller}
-            label="Search results"
-            header={<h1 className="post-search-heading">{controller.queryText}</h1>}
-          />
-        )}
-      </main>
-    </div>
+    <PageScaffold
+      className="post-result-page"
+      bodyClassName="post-result-body"
+      appBar={<TopicSearchTermBar term={controller.queryText} />}
+    >
+      {controller.feed.items.length === 0 ? null : (
+        <TopicFeedList
+          feed={controller.feed}
+          actions={controller}
+          label="Search results"
+          header={<h1 className="post-search-heading">{controller.queryText}</h1>}
+        />
+      )}
+    </PageScaffold>
   );
 });
 

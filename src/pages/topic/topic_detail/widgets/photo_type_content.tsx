@@ -5,6 +5,7 @@ import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { LoopingPager } from "@/common/widgets/topic/looping_pager";
 import { appWidth } from "@/common/widgets/view_styles";
 import type { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
@@ -111,21 +112,25 @@ export const PhotoTypeContent = observer(function PhotoTypeContent({
   };
   return (
     <div className="photo-layout">
-      <header className="photo-bar">
-        <button type="button" className="photo-back" aria-label="Back" onClick={() => controller.leave()}>
-          <IconWidget name="back" size={24} color="#1F1F1F" />
-        </button>
-        <ImageWidget
-          kind={post.topicUser?.avatar === "media/" ? "asset" : "network"}
-          src={authorAvatar(post, 34)}
-          width={34}
-          height={34}
-          radius={17}
-          fit="cover"
-          alt=""
-        />
-        <h1 className="photo-author">{authorName(post, "  ")}</h1>
-      </header>
+      <AppBar
+        className="photo-bar"
+        backColor="#1F1F1F"
+        onBack={() => controller.leave()}
+        center={
+          <>
+            <ImageWidget
+              kind={post.topicUser?.avatar === "media/" ? "asset" : "network"}
+              src={authorAvatar(post, 34)}
+              width={34}
+              height={34}
+              radius={17}
+              fit="cover"
+              alt=""
+            />
+            <h1 className="photo-author">{authorName(post, "  ")}</h1>
+          </>
+        }
+      />
       <div
         className="photo-list"
         ref={list}

@@ -4,6 +4,7 @@ import { ExString } from "@/common/extension/ex_string";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import type { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
 import { CommentInputBar } from "@/pages/topic/topic_detail/widgets/comment_input_bar";
 import { authorName } from "@/pages/topic/topic_detail/widgets/photo_type_content";
@@ -96,14 +97,17 @@ export const VideoContent = observer(function VideoContent({
   return (
     <div className="video-layout">
       <Player controller={controller} />
-      <header className="video-bar">
-        <button type="button" className="video-back" aria-label="Back" onClick={() => controller.leave()}>
-          <IconWidget name="back" size={26} color="#FFFFFF" />
-        </button>
-        <button type="button" className="video-back" aria-label="Close" onClick={() => controller.leave()}>
-          <IconWidget name="close" size={24} color="#FFFFFF" />
-        </button>
-      </header>
+      <AppBar
+        className="video-bar"
+        backColor="#FFFFFF"
+        backSize={26}
+        onBack={() => controller.leave()}
+        actions={
+          <button type="button" className="video-back" aria-label="Close" onClick={() => controller.leave()}>
+            <IconWidget name="close" size={24} color="#FFFFFF" />
+          </button>
+        }
+      />
       <div className="video-info">
         <p className="video-author">{`@ ${authorName(post, "")}`}</p>
         <ProductStrip controller={controller} dark />
