@@ -11,14 +11,9 @@ import { UserService } from "@/common/services/user_service";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
-import {
-  ADDRESS_FIRST,
-  CANCEL_SHIPPING_COUPON_FIRST,
-  CheckoutController,
-  PAYMENT_NOT_CONFIRMED,
-  PAYMENT_NOT_STARTED,
-  SELECT_PAYMENT_METHOD,
-} from "@/pages/checkout/checkout/checkout_controller";
+import { ADDRESS_FIRST, CANCEL_SHIPPING_COUPON_FIRST } from "@/pages/checkout/checkout/checkout_choice_store";
+import { CheckoutController, SELECT_PAYMENT_METHOD } from "@/pages/checkout/checkout/checkout_controller";
+import { PAYMENT_NOT_CONFIRMED, PAYMENT_NOT_STARTED } from "@/pages/checkout/checkout/checkout_payment_store";
 
 // The checkout's rules against a stubbed shop: what each choice sends, what the preview writes back,
 // and where every payment path ends, which only the server's word decides.
@@ -110,7 +105,10 @@ describe("the preview", () => {
     [{ preview_cash_amount_format: "12.50" }, "balanceText", "12.50"],
   ])("%j writes %s %j", async (quote, field, expected) => {
     const controller = await opened(preview(quote));
-    const text = field === "pointsText" ? controller.pointsController.text : controller.blanceController.text;
+    const text =
+      field === "pointsText"
+        ? controller.choices.pointsController.text
+        : controller.choices.blanceController.text;
     expect(text).toBe(expected);
   });
 
@@ -123,13 +121,13 @@ describe("the preview", () => {
     const controller = await opened(
       preview({ preview_shipping_id: 2, preview_coupon_code: "SAVE25", preview_pay_method: "adyen" }),
     );
-    expect([controller.shippingId, controller.code, controller.payMethod, controller.cashAmount]).toEqual([
-      2,
-      "SAVE25",
-      "adyen",
-      "0.00",
-    ]);
-    expect(controller.couponCodeController.text).toBe("SAVE25");
+    expect([
+      controller.choices.shippingId,
+      controller.choices.code,
+      controller.choices.payMethod,
+      controller.choices.cashAmount,
+    ]).toEqual([2, "SAVE25", "adyen", "0.00"]);
+    expect(controller.choices.couponCodeController.text).toBe("SAVE25");
     await controller.getOrderCreate();
     expect(setup).toHaveBeenCalledTimes(1);
     expect(controller.adyenPaymentMethod).toMatchObject({ name: "Credit Card", type: "scheme" });
@@ -137,9 +135,9 @@ describe("the preview", () => {
 
   it("a pay method the app does not know reads as none chosen: the pay button asks for one", async () => {
     const controller = await opened(preview({ preview_pay_method: "newpay" }));
-    expect(controller.payMethod).toBeNull();
+    expect(controller.choices.payMethod).toBeNull();
     const sent = previews(preview());
-    await controller.onTapChangePlus(true);
+    await controller.choices.onTapChangePlus(true);
     expect(sent.map((c) => c.payMethod)).toEqual([null]);
     const toast = vi.spyOn(SDialog, "showToast");
     const place = placing({});
@@ -152,7 +150,7 @@ describe("the preview", () => {
     const controller = await opened();
     const toast = vi.spyOn(SDialog, "showToast");
     previews(new ErrorMessageModel(400001, "Out of stock"));
-    await controller.onTapChangeShippingGuarantee(1);
+    await controller.choices.onTapChangeShippingGuarantee(1);
     expect(toast).toHaveBeenCalledWith("Out of stock");
     expect(controller.quote?.previewGrandTotalFormat).toBe("100.00");
   });
@@ -176,14 +174,14 @@ describe("the choices", () => {
     const controller = await opened(preview({}, false));
     const sent = previews(preview({}, false));
     const toast = vi.spyOn(SDialog, "showToast");
-    await controller.onTapUsePoints(true, "100");
-    await controller.onTapSelectShippingMethod(2);
-    await controller.onTapSelectedPaymentMethod("adyen");
+    await controller.choices.onTapUsePoints(true, "100");
+    await controller.choices.onTapSelectShippingMethod(2);
+    await controller.choices.onTapSelectedPaymentMethod("adyen");
     expect(sent).toHaveLength(0);
     expect(toast.mock.calls.map((c) => c[0])).toEqual([ADDRESS_FIRST, ADDRESS_FIRST, ADDRESS_FIRST]);
     expect(sheet.opened).toBe(1);
-    expect(controller.payMethod).toBeNull();
-    await controller.onTapSelectCoupon("SAVE25");
+    expect(controller.choices.payMethod).toBeNull();
+    await controller.choices.onTapSelectCoupon("SAVE25");
     expect(sent.map((c) => c.code)).toEqual(["SAVE25"]);
   });
 
@@ -194,19 +192,19 @@ describe("the choices", () => {
       new ErrorMessageModel(200404, "This coupon is not valid for this address"),
       preview({ preview_coupon_code: "" }),
     );
-    await controller.onTapAddress();
+    await controller.choices.onTapAddress();
     expect(sent.map((c) => [c.code, c.cancelCode])).toEqual([
       ["FREESHIP", 0],
       ["FREESHIP", 1],
     ]);
-    expect(controller.code).toBe("");
+    expect(controller.choices.code).toBe("");
   });
 
   it("removing a coupon sends the old code once with cancel_code 1, then none", async () => {
     const controller = await opened(preview({ preview_coupon_code: "SAVE25" }));
     const sent = previews(preview({ preview_coupon_code: "SAVE25" }));
-    await controller.onTapCancelCoupon();
-    await controller.onTapChangePlus(true);
+    await controller.choices.onTapCancelCoupon();
+    await controller.choices.onTapChangePlus(true);
     expect(sent.map((c) => [c.code, c.cancelCode])).toEqual([
       ["SAVE25", 1],
       ["", 1],
@@ -216,11 +214,11 @@ describe("the choices", () => {
   it("a coupon chosen twice sends one request; a refused one is dropped", async () => {
     const controller = await opened();
     const sent = previews(new ErrorMessageModel(400001, "This coupon code is not valid"));
-    await controller.onTapSelectCoupon("NOPE");
-    expect(controller.code).toBe("");
+    await controller.choices.onTapSelectCoupon("NOPE");
+    expect(controller.choices.code).toBe("");
     previews(preview({ preview_coupon_code: "SAVE25" }));
-    await controller.onTapSelectCoupon("SAVE25");
-    await controller.onTapSelectCoupon("SAVE25");
+    await controller.choices.onTapSelectCoupon("SAVE25");
+    await controller.choices.onTapSelectCoupon("SAVE25");
     expect(sent).toHaveLength(1);
   });
 
@@ -235,17 +233,17 @@ describe("the choices", () => {
     );
     const sent = previews(preview());
     const toast = vi.spyOn(SDialog, "showToast");
-    await controller.onTapSelectShippingMethod(1);
+    await controller.choices.onTapSelectShippingMethod(1);
     expect(toast).toHaveBeenCalledWith(CANCEL_SHIPPING_COUPON_FIRST);
-    await controller.onTapSelectShippingMethod(2);
+    await controller.choices.onTapSelectShippingMethod(2);
     expect(sent.map((c) => c.shippingId)).toEqual([2]);
   });
 
   it("a refused points choice sends the next preview without points", async () => {
     const controller = await opened();
     const sent = previews(new ErrorMessageModel(400001, "Not enough points"), preview());
-    await controller.onTapUsePoints(true, "300");
-    await controller.onTapChangeShippingGuarantee(1);
+    await controller.choices.onTapUsePoints(true, "300");
+    await controller.choices.onTapChangeShippingGuarantee(1);
     expect(sent.map((c) => [c.usePoints, c.usePointsNum])).toEqual([
       [1, 300],
       [0, 0],
@@ -268,7 +266,7 @@ describe("paying", () => {
     routes();
     placing({ order_id: 9, has_order_paid: false, pay: { transaction_id: "tx9" } });
     const google = vi.spyOn(PayUtils, "payWithGoogle").mockResolvedValue([false, undefined]);
-    await controller.handleGooglePay();
+    await controller.payment.handleGooglePay();
     expect(google).toHaveBeenCalledWith(cents, "USD");
   });
 
@@ -278,7 +276,7 @@ describe("paying", () => {
     vi.spyOn(PayUtils, "payWithCard").mockResolvedValue([true, "pm_1"]);
     placing({ order_id: 9, has_order_paid: true, pay: { transaction_id: "" } });
     const checked = verifications(OrderCreate.fromJson({ has_order_paid: true }));
-    await controller.handleStripeCard();
+    await controller.payment.handleStripeCard();
     expect(checked).toHaveLength(0);
     expect(opened_.map((o) => o.name)).toEqual(["/purchaseSuccess"]);
   });
@@ -290,7 +288,7 @@ describe("paying", () => {
     vi.spyOn(PayUtils, "payWithCardNextAction").mockResolvedValue([true, undefined]);
     placing({ order_id: 9, has_order_paid: false, pay: { client_secret: "s", transaction_id: "" } });
     const checked = verifications(OrderCreate.fromJson({ order_id: 9, has_order_paid: false }));
-    await controller.handleStripeCard();
+    await controller.payment.handleStripeCard();
     expect(checked.map((c) => c.orderId)).toEqual(["9"]);
     expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "9" } }]);
   });
@@ -301,7 +299,7 @@ describe("paying", () => {
     const toast = vi.spyOn(SDialog, "showToast");
     vi.spyOn(PayUtils, "payWithCard").mockResolvedValue([false, "Your card was declined."]);
     const place = placing({});
-    await controller.handleStripeCard();
+    await controller.payment.handleStripeCard();
     expect(place).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith("Your card was declined.");
     expect(opened_).toEqual([]);
@@ -317,7 +315,7 @@ describe("paying", () => {
     });
     vi.spyOn(PayUtils, "payWithWeb").mockResolvedValue({});
     const checked = verifications(OrderCreate.fromJson({ order_id: 9, has_order_paid: true }));
-    await controller.handleWebPay();
+    await controller.payment.handleWebPay();
     expect(checked.map((c) => [c.payMethod, c.transactionId, c.orderId])).toEqual([
       ["sezzlepay", "tx9", "9"],
     ]);
@@ -331,7 +329,7 @@ describe("paying", () => {
     placing({ order_id: 9, pay: { transaction_id: "tx9", redirect_url: "https://p/x" } });
     vi.spyOn(PayUtils, "payWithWeb").mockResolvedValue({ status: "SUCCESS", orderId: "9" });
     verifications(ErrorMessageModel.transport("Network error"));
-    await controller.handleWebPay();
+    await controller.payment.handleWebPay();
     expect(toast).toHaveBeenCalledWith(`Network error. ${PAYMENT_NOT_CONFIRMED}`);
     expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "9" } }]);
   });
@@ -348,7 +346,9 @@ describe("paying", () => {
       placing({ order_id: 9, has_order_paid: false, pay });
       const web = vi.spyOn(PayUtils, "payWithWeb");
       const checked = verifications(OrderCreate.fromJson({ order_id: 9, has_order_paid: false }));
-      await (method === "paypal_express" ? controller.handleWebPay() : controller.handleStripeAffirmPay());
+      await (method === "paypal_express"
+        ? controller.payment.handleWebPay()
+        : controller.payment.handleStripeAffirmPay());
       expect(web).not.toHaveBeenCalled();
       expect(checked.map((c) => c.orderId)).toEqual(["9"]);
       expect(toast).toHaveBeenCalledWith(PAYMENT_NOT_STARTED);
@@ -372,7 +372,7 @@ describe("paying", () => {
       );
     else placing({ order_id: 5, token, pay: { id: "tx", links: [] } });
     verifications(OrderCreate.fromJson({ order_id: 5, has_order_paid: false }));
-    await controller.handleWebPay();
+    await controller.payment.handleWebPay();
     expect(setToken).toHaveBeenCalledWith("session-1");
     expect(setUserInfo.mock.calls[0]?.[0].authorization).toBe("session-1");
     resetRegistry();
@@ -384,7 +384,7 @@ describe("paying", () => {
     vi.spyOn(CheckoutApi, "callPayment").mockResolvedValue(
       new ErrorMessageModel(400001, "Payment failed", { order_id: 123 }),
     );
-    await controller.handleWebPay();
+    await controller.payment.handleWebPay();
     expect(opened_).toEqual([{ name: "/payOrder", args: { orderId: "123" } }]);
   });
 
@@ -396,7 +396,7 @@ describe("paying", () => {
       .spyOn(PayUtils, "payWithWeb")
       .mockResolvedValue({ transactionId: "kx", authorizationToken: "auth", orderId: "12" });
     const checked = verifications(OrderCreate.fromJson({ order_id: 12, has_order_paid: true }));
-    await controller.handleWebPay();
+    await controller.payment.handleWebPay();
     expect(place).not.toHaveBeenCalled();
     expect(web.mock.calls[0]?.[1]).toBe(AppEnvironment.webPayUrl);
     expect(JSON.parse(web.mock.calls[0]?.[2]?.parameters ?? "{}")).toMatchObject({

@@ -3,7 +3,7 @@ import "@/testing/service_test_support";
 import { runInAction } from "mobx";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { CheckoutController } from "@/pages/checkout/checkout/checkout_controller";
@@ -99,7 +99,7 @@ describe("the checkout page", () => {
     expect(section()?.querySelector(".checkout-super-code")).not.toBeNull();
     expect(section()?.querySelector(".checkout-coupon-input")).not.toBeNull();
     expect(section()?.querySelector(".checkout-ticket-app")).not.toBeNull();
-    act(() => controller.toggleCouponExpanded());
+    act(() => controller.choices.toggleCouponExpanded());
     expect(
       section()?.querySelectorAll(".checkout-super-code, .checkout-coupon-input, .checkout-ticket-app"),
     ).toHaveLength(0);
@@ -113,14 +113,14 @@ describe("the checkout page", () => {
 
   it("hides the bar for the card component, which pays with its own button", () => {
     const { el } = draw({}, (c) => {
-      c.payMethod = "adyen";
+      c.choices.payMethod = "adyen";
     });
     expect(el.querySelector(".checkout-bottom-bar")?.hasAttribute("hidden")).toBe(true);
   });
 
   it("shows a quarter of the total on the instalment rows and the first-instalment button", () => {
     const { el } = draw({ preview_pay_method: "afterpaypayovertime" }, (c) => {
-      c.payMethod = "afterpaypayovertime";
+      c.choices.payMethod = "afterpaypayovertime";
     });
     expect(el.querySelector('[data-method="afterpaypayovertime"] .payment-row-prompt')?.textContent).toBe(
       "4 equal payments of $25.00",
@@ -128,5 +128,20 @@ describe("the checkout page", () => {
     expect(el.querySelector(".checkout-pay-button")?.textContent).toBe("Pay $25.00 For 1st Installment");
     // A saving of 0.00 shows no "Save".
     expect(el.querySelector(".checkout-bottom-save")?.textContent).not.toContain("Save");
+  });
+
+  it("moves for the controller: a pay tap without a method shows the payment section; check-now scrolls", () => {
+    const shown = vi.fn();
+    const scrolled = vi.fn();
+    Object.assign(HTMLElement.prototype, { scrollIntoView: shown, scrollTo: scrolled });
+    const { el, controller } = draw({});
+    act(() => controller.onTapCheckout());
+    expect(shown.mock.contexts).toEqual([el.querySelector('section[aria-label="Payment"]')]);
+    controller.onTapExitIntentPopupGetNow();
+    const list = el.querySelector(".checkout-scroll");
+    expect(scrolled.mock.contexts).toEqual([list]);
+    expect(scrolled.mock.calls[0]?.[0]).toMatchObject({ top: list?.scrollHeight });
+    act(() => root?.unmount());
+    expect(controller.views).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useRef } from "react";
 import type { Quote } from "@/common/models/cart_list_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
@@ -9,7 +9,7 @@ import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { payMethodOf } from "@/common/values/pay_method";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
-import { CARD_COMPONENT_CODE, quarterOf } from "@/common/widgets/payment_list/payment_rules";
+import { CARD_COMPONENT_CODE, CARD_FIELD_CODE, quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -53,7 +53,8 @@ const CouponSection = observer(function CouponSection({
   const notice = hasSuperContent || hasTips;
   const firstPlain = quote.previewAppCode.find((c) => c.isExpressingShippingCoupon === 0);
   const special = firstPlain !== undefined && firstPlain.hit === 1;
-  const expanded = controller.isCouponCodeExpanded;
+  const choices = controller.choices;
+  const expanded = choices.isCouponCodeExpanded;
   const couponCode = quote.previewCouponCode ?? "";
   const appCodes = quote.previewAppCode;
   return (
@@ -62,7 +63,7 @@ const CouponSection = observer(function CouponSection({
         discountAmount={quote.previewCodeDiscountAmountFormat ?? ""}
         couponCode={couponCode}
         isExpanded={expanded}
-        onToggle={() => controller.toggleCouponExpanded()}
+        onToggle={() => choices.toggleCouponExpanded()}
       />
       {expanded && notice && (
         <CheckoutCouponDiscount
@@ -72,7 +73,7 @@ const CouponSection = observer(function CouponSection({
         />
       )}
       {expanded && canUseCode && (
-        <CheckoutCouponCodeInput couponCode={couponCode} onTap={() => void controller.onTapCouponCode()} />
+        <CheckoutCouponCodeInput couponCode={couponCode} onTap={() => void choices.onTapCouponCode()} />
       )}
       {expanded && canUseCode && special && (
         <CheckoutAppSpecialCoupon
@@ -81,7 +82,7 @@ const CouponSection = observer(function CouponSection({
           isEnabled
           expressShippingCanUse={quote.previewExpressingShippingCanUse === 1}
           couponCode={couponCode}
-          onSelect={(code) => void controller.onTapSelectCoupon(code)}
+          onSelect={(code) => void choices.onTapSelectCoupon(code)}
         />
       )}
     </CheckoutSection>
@@ -91,14 +92,16 @@ const CouponSection = observer(function CouponSection({
 const PaymentSection = observer(function PaymentSection({
   controller,
   quote,
+  sectionRef,
+  cardRowRef,
 }: {
   controller: CheckoutController;
   quote: Quote;
+  sectionRef: RefObject<HTMLElement | null>;
+  cardRowRef: (element: HTMLElement | null) => void;
 }) {
-  const section = useRef<HTMLElement>(null);
   useEffect(() => {
-    const element = section.current;
-    controller.paymentSectionElement = element;
+    const element = sectionRef.current;
     if (!element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       ([entry]) => {
@@ -109,37 +112,35 @@ const PaymentSection = observer(function PaymentSection({
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [controller]);
+  }, [controller, sectionRef]);
+  const card = controller.payment.cardEditController;
   const blurHandle = useCallback(
     (blur: () => void) => {
-      controller.cardEditController.blur = blur;
+      card.blur = blur;
     },
-    [controller],
+    [card],
   );
   const cardState = useCallback(
     (state: { complete: boolean; focused: string | null }) => {
-      controller.cardEditController.setComplete(state.complete);
+      card.setComplete(state.complete);
       controller.onTapEditStripeCard(state.focused !== null);
     },
-    [controller],
+    [controller, card],
   );
-  const selected = payMethodOf(quote.previewPayMethod);
   return (
-    <section ref={section} className="checkout-payment" aria-label="Payment">
+    <section ref={sectionRef} className="checkout-payment" aria-label="Payment">
       <PaymentList
         methods={quote.previewPayMethods}
-        chosen={selected}
+        chosen={payMethodOf(quote.previewPayMethod)}
         installment={quarterOf(quote.previewGrandTotalFormat)}
-        onChoose={(method) => void controller.onTapSelectedPaymentMethod(method)}
-        cardRowRef={(element) => {
-          controller.cardFieldElement = element;
-        }}
+        onChoose={(method) => void controller.choices.onTapSelectedPaymentMethod(method)}
+        cardRowRef={cardRowRef}
         slotFor={(method) => (
           <PaymentSlot
             method={method}
             onCardState={cardState}
             onCardBlurHandle={blurHandle}
-            onSubmit={(data) => controller.onTapAdyenSubmit(data)}
+            onSubmit={(data) => controller.payment.onTapAdyenSubmit(data)}
             amountInCents={quote.previewGrandTotalFormatCents ?? 0}
             adyenPaymentMethod={controller.adyenPaymentMethod}
           />
@@ -149,6 +150,39 @@ const PaymentSection = observer(function PaymentSection({
   );
 });
 
+/**
+ * Keeps the card field above the on-screen keyboard while it has the focus, and gives the list's
+ * tap handler: a tap that finds the list scrolled back above the field takes the focus away.
+ */
+function useCardFieldKeyboard(
+  controller: CheckoutController,
+  scroll: RefObject<HTMLElement | null>,
+  cardRow: RefObject<HTMLElement | null>,
+): () => void {
+  const offset = useRef(0);
+  const cardFocused = () => controller.isCardFieldFocused && controller.choices.payMethod === CARD_FIELD_CODE;
+  useEffect(() => {
+    const list = scroll.current;
+    const row = cardRow.current;
+    const viewport = window.visualViewport;
+    const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
+    if (!list || !row || !cardFocused() || keyboard <= 0) return;
+    const box = row.getBoundingClientRect();
+    const distance = window.innerHeight - box.top - box.height;
+    if (distance < keyboard) {
+      offset.current = keyboard - distance + 6 + list.scrollTop;
+      list.scrollTo({ top: offset.current, behavior: "smooth" });
+    } else {
+      offset.current = list.scrollTop;
+    }
+  });
+  return () => {
+    const list = scroll.current;
+    if (list && cardFocused() && offset.current > list.scrollTop)
+      controller.payment.cardEditController.blur();
+  };
+}
+
 export const CheckoutBody = observer(function CheckoutBody({
   controller,
 }: {
@@ -156,14 +190,27 @@ export const CheckoutBody = observer(function CheckoutBody({
 }) {
   const model = controller.cartListModel;
   const quote = model?.quote;
+  const choices = controller.choices;
   const scroll = useRef<HTMLDivElement>(null);
+  const paymentSection = useRef<HTMLElement>(null);
+  const cardRow = useRef<HTMLElement | null>(null);
+  const setCardRow = useCallback((element: HTMLElement | null) => {
+    cardRow.current = element;
+  }, []);
+  const hideKeyboard = useCardFieldKeyboard(controller, scroll, cardRow);
   useEffect(() => {
-    controller.scrollElement = scroll.current;
-  });
+    controller.views = {
+      showPayment: () => paymentSection.current?.scrollIntoView({ behavior: "smooth", block: "start" }),
+      scrollTo: (end) => {
+        const list = scroll.current;
+        list?.scrollTo({ top: end === "bottom" ? list.scrollHeight : 0, behavior: "smooth" });
+      },
+    };
+    return () => {
+      controller.views = null;
+    };
+  }, [controller]);
   useEffect(() => {
-    const viewport = window.visualViewport;
-    controller.keyboardHeight = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
-    controller.adjustForKeyboard();
     const frame = requestAnimationFrame(() => {
       TrackerUtils.calculateRenderUiTime(
         "checkout_ui_load_time",
@@ -186,21 +233,16 @@ export const CheckoutBody = observer(function CheckoutBody({
       {!address && (
         <CheckoutShippingAddress
           address={null}
-          onAdd={() => void controller.onTapAddress()}
-          onEdit={() => void controller.onTapAddress()}
+          onAdd={() => void choices.onTapAddress()}
+          onEdit={() => void choices.onTapAddress()}
         />
       )}
-      <div
-        ref={scroll}
-        className="checkout-scroll"
-        onPointerDown={() => controller.hiddenKeyboard()}
-        onTouchEnd={() => controller.hiddenKeyboard()}
-      >
+      <div ref={scroll} className="checkout-scroll" onPointerDown={hideKeyboard} onTouchEnd={hideKeyboard}>
         {address && (
           <CheckoutShippingAddress
             address={address}
-            onAdd={() => void controller.onTapAddress()}
-            onEdit={() => void controller.onTapAddress()}
+            onAdd={() => void choices.onTapAddress()}
+            onEdit={() => void choices.onTapAddress()}
           />
         )}
         <CheckoutItems
@@ -212,7 +254,7 @@ export const CheckoutBody = observer(function CheckoutBody({
         {controller.expressPayMethods && (
           <CheckoutExpress
             methods={controller.expressPayMethods}
-            onAfterPay={() => void controller.onTapQuickPayWithAfterPay()}
+            onAfterPay={() => void controller.payment.onTapQuickPayWithAfterPay()}
           />
         )}
         <CouponSection controller={controller} quote={quote} />
@@ -223,7 +265,7 @@ export const CheckoutBody = observer(function CheckoutBody({
               key={method.id ?? method.name}
               isSelected={method.id === quote.previewShippingId}
               shippingMethod={method}
-              onTap={(id) => void controller.onTapSelectShippingMethod(id)}
+              onTap={(id) => void choices.onTapSelectShippingMethod(id)}
             />
           ))}
         </div>
@@ -231,7 +273,7 @@ export const CheckoutBody = observer(function CheckoutBody({
           <CheckoutPackageInsurance
             isBuy={params?.buyShippingGuarantee === 1}
             price={quote.previewOriginalShippingGuaranteeFormat ?? ""}
-            onChanged={(buy) => void controller.onTapChangeShippingGuarantee(buy ? 1 : 0)}
+            onChanged={(buy) => void choices.onTapChangeShippingGuarantee(buy ? 1 : 0)}
           />
         )}
         {quote.previewPlusMemberCardConfig && (
@@ -240,7 +282,7 @@ export const CheckoutBody = observer(function CheckoutBody({
             price={quote.previewPlusMemberCardPriceFormat ?? ""}
             originPrice={quote.previewPlusMemberCardOriginPriceFormat ?? ""}
             isBuy={params?.buyPlusMemberCard === 1}
-            onChanged={(buy) => void controller.onTapChangePlus(buy)}
+            onChanged={(buy) => void choices.onTapChangePlus(buy)}
           />
         )}
         {pointsShown && (
@@ -250,9 +292,9 @@ export const CheckoutBody = observer(function CheckoutBody({
             canPointsDiscount={quote.previewCanRewardpointDiscountFormat ?? ""}
             usePoints={quote.previewUsePoints ?? 0}
             pointsDiscount={quote.previewRewardpointDiscountFormat ?? ""}
-            field={controller.pointsController}
-            onUsePoints={(use, points) => void controller.onTapUsePoints(use, points)}
-            onSignIn={() => void controller.onTapSignIn()}
+            field={choices.pointsController}
+            onUsePoints={(use, points) => void choices.onTapUsePoints(use, points)}
+            onSignIn={() => void choices.onTapSignIn()}
           />
         )}
         {balanceShown && (
@@ -260,14 +302,19 @@ export const CheckoutBody = observer(function CheckoutBody({
             maxCashAmount={quote.previewMaxCashAmountFormat ?? ""}
             customerBalance={quote.previewCustomerBalanceFormat ?? ""}
             cashAmount={quote.previewCashAmountFormat ?? ""}
-            field={controller.blanceController}
-            isUseBalance={controller.isUseBalance}
-            setUseBalance={(value) => controller.setUseBalance(value)}
-            onConfirm={(amount) => void controller.onTapUseBanlance(amount)}
+            field={choices.blanceController}
+            isUseBalance={choices.isUseBalance}
+            setUseBalance={(value) => choices.setUseBalance(value)}
+            onConfirm={(amount) => void choices.onTapUseBanlance(amount)}
           />
         )}
-        <CheckoutAdditional field={controller.additionalController} />
-        <PaymentSection controller={controller} quote={quote} />
+        <CheckoutAdditional field={choices.additionalController} />
+        <PaymentSection
+          controller={controller}
+          quote={quote}
+          sectionRef={paymentSection}
+          cardRowRef={setCardRow}
+        />
         <p className="checkout-terms">
           By placing this order you agree to Veora’s Terms and conditions and Privacy Policy.
         </p>
@@ -275,10 +322,10 @@ export const CheckoutBody = observer(function CheckoutBody({
       <CheckoutBottomBar
         grandTotal={quote.previewGrandTotalFormat ?? ""}
         totalDiscount={quote.previewTotalDiscountFormat ?? ""}
-        payMethod={controller.payMethod}
+        payMethod={choices.payMethod}
         isPlatformPaySupported={controller.isPlatformPaySupported}
-        installmentAmount={controller.installmentAmount || quarterOf(quote.previewGrandTotalFormat)}
-        hidden={controller.payMethod === CARD_COMPONENT_CODE}
+        installmentAmount={choices.installmentAmount || quarterOf(quote.previewGrandTotalFormat)}
+        hidden={choices.payMethod === CARD_COMPONENT_CODE}
         onTapSummary={() => void controller.onTapShowSummarySheet()}
         onTapCheckout={() => controller.onTapCheckout()}
       />

@@ -1,11 +1,27 @@
 import Big from "big.js";
 import type { CheckoutChoices } from "@/common/api/checkout_api";
 import type { AvailableCoupon, CartListModel, Quote } from "@/common/models/cart_list_model";
+import type { LoginUserInfo } from "@/common/models/login_user_info";
+import { ConfigService } from "@/common/services/config_service";
+import { isRegistered } from "@/common/services/registry";
+import { UserService } from "@/common/services/user_service";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
 import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 
 // The checkout's small pure rules: reading the server's amounts, the write-back of a preview and the
 // texts the page hands the web-pay pages.
+
+/** The shop's currency, as analytics and the wallet sheets name it. */
+export function shopCurrency(): string {
+  return (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
+}
+
+/** Signs in with the session the shop handed back for a guest's order, when there is one. */
+export async function signInWith(info: LoginUserInfo | null | undefined): Promise<void> {
+  if (!info?.authorization || !isRegistered(UserService)) return;
+  await UserService.to.setToken(info.authorization);
+  await UserService.to.setUserInfo(info);
+}
 
 /** A decimal text as a number, or undefined when it is absent or not a number. */
 export function amountOrNone(text: string | null | undefined): number | undefined {

@@ -1,6 +1,6 @@
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
-import type { CheckoutController } from "@/pages/checkout/checkout/checkout_controller";
+import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
 import { type AllCouponsProps, CheckoutAllCoupons } from "@/pages/checkout/checkout/widgets/checkout_coupons";
 
 function InSheet({
@@ -25,18 +25,18 @@ function InSheet({
  * Opens the all-coupons sheet for the latest preview; a choice the shop takes closes it, removing
  * keeps it open.
  */
-export function openAllCoupons(controller: CheckoutController): void {
-  const quote = controller.quote;
+export function openAllCoupons(choices: CheckoutChoiceStore): void {
+  const quote = choices.quote;
   void CommonBottomSheet.showFixedHeightBottomSheet(
     <InSheet
       couponCode={quote?.previewCouponCode ?? ""}
       appCodes={quote?.previewAppCode ?? []}
       availableCoupons={quote?.availableCoupons ?? []}
       expressShippingCanUse={quote?.previewExpressingShippingCanUse === 1}
-      superCode={() => controller.quote?.previewSuperCode}
-      field={controller.couponCodeController}
-      apply={(code) => controller.onTapSelectCoupon(code)}
-      onCancel={() => void controller.onTapCancelCoupon()}
+      superCode={() => choices.quote?.previewSuperCode}
+      field={choices.couponCodeController}
+      apply={(code) => choices.onTapSelectCoupon(code)}
+      onCancel={() => void choices.onTapCancelCoupon()}
     />,
     "Your all coupons & code",
     { initHeight: 0.6 },

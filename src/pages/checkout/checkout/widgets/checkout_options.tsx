@@ -8,7 +8,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { keepInputText } from "@/common/widgets/kept_input_text";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { useSeen } from "@/common/widgets/use_seen";
-import type { TextFieldValue } from "@/pages/checkout/checkout/checkout_controller";
+import type { TextFieldValue } from "@/pages/checkout/checkout/checkout_choice_store";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 
 // The sections that change the quote's price: points, balance, insurance, membership card and the
