@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeOf } from "./support/axe";
-import { baseUrl, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  framesDrawn,
+  phonesForThisFile,
+} from "./support/browser";
 
 // The category tab against the sandbox shop: the two lists in step, a child category's list, and a
 // currency change that reopens the tab frame with prices in the new currency.
@@ -10,6 +16,9 @@ const phone = phonesForThisFile();
 
 async function openTab(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/main`);
+  // A guest on the frame gets the first-order pop-up a little after start, on any tab but the bag's:
+  // closed first, so it never comes up over the tab while the test taps it.
+  await closeFirstOrderPopUp(page);
   await page.getByRole("tab", { name: "Category" }).click();
   await page.getByRole("list", { name: "Top categories" }).waitFor();
 }
