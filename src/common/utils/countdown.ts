@@ -12,6 +12,8 @@ import type { Controller } from "@/common/utils/controller";
  * the figure that shows only from the first second on.
  */
 export class Countdown {
+  /** The clock when it started. */
+  readonly startedAt: number;
   /** The clock at the last tick; the start until the first. */
   now: number;
   /** Whether a second has gone since the start. */
@@ -28,7 +30,8 @@ export class Countdown {
    * end whose zone rules are slow to load the first time).
    */
   constructor(owner: Controller, endTime: number | (() => number), onEnd?: () => void) {
-    this.now = Date.now();
+    this.startedAt = Date.now();
+    this.now = this.startedAt;
     this.endOf = typeof endTime === "number" ? () => endTime : endTime;
     this.onEnd = onEnd;
     makeObservable<Countdown, "tick">(this, {
@@ -63,9 +66,10 @@ export class Countdown {
     this.release();
   }
 
-  // Rounded, not floored: a timer that fires a little late still reads one second less each tick.
+  // Whole seconds still to go, so a timer that fires late (a busy phone) still reads one second less
+  // each tick; the millisecond spared keeps one that fires a hair early from reading its second twice.
   private countAt(now: number): number {
-    return Math.round((this.endTime - now) / 1000);
+    return Math.ceil((this.endTime - now) / 1000 - 0.001);
   }
 
   private tick(): void {

@@ -15,12 +15,26 @@ class CountdownKeeper extends Controller {}
 export function useCountdown(seconds: number, onEnd?: () => void): Countdown;
 export function useCountdown(seconds: number | null, onEnd?: () => void): Countdown | null;
 export function useCountdown(seconds: number | null, onEnd?: () => void): Countdown | null {
+  return useKeptCountdown(seconds, (keeper, length, end) => Countdown.ofSeconds(keeper, length, end), onEnd);
+}
+
+/** The same, to a moment (epoch milliseconds) rather than for a length: it starts again for a new one. */
+export function useCountdownTo(endTime: number | null, onEnd?: () => void): Countdown | null {
+  return useKeptCountdown(endTime, (keeper, end, ended) => new Countdown(keeper, end, ended), onEnd);
+}
+
+function useKeptCountdown(
+  value: number | null,
+  start: (keeper: Controller, value: number, onEnd: () => void) => Countdown,
+  onEnd: (() => void) | undefined,
+): Countdown | null {
   const keeper = useViewController(() => new CountdownKeeper());
   const latest = useRef(onEnd);
   latest.current = onEnd;
+  const startLatest = useRef(start);
   const countdown = useMemo(
-    () => (seconds === null ? null : Countdown.ofSeconds(keeper, seconds, () => latest.current?.())),
-    [keeper, seconds],
+    () => (value === null ? null : startLatest.current(keeper, value, () => latest.current?.())),
+    [keeper, value],
   );
   useEffect(() => () => countdown?.stop(), [countdown]);
   return countdown;
