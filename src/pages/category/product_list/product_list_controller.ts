@@ -10,6 +10,7 @@ import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -86,9 +87,8 @@ export class ProductListController extends Controller {
   filterProductCount = 0;
   initialTotal = 0;
 
-  /** The best-seller countdown's end (epoch ms) and the clock it is read against. */
-  countdownEnd: number | null = null;
-  now = Date.now();
+  /** The best sellers' "End In" countdown, once the category runs one. */
+  countdown: Countdown | null = null;
 
   readonly showProductIds = new Set<string>();
   recommendRandomId = "";
@@ -124,8 +124,7 @@ export class ProductListController extends Controller {
       filterGroupIndex: observable,
       applied: observableRef,
       filterProductCount: observable,
-      countdownEnd: observable,
-      now: observable,
+      countdown: observableRef,
       applyReply: action,
       toggleValue: action,
       filterReset: action,
@@ -234,11 +233,10 @@ export class ProductListController extends Controller {
 
   private startCountdown(reply: ProductList): void {
     const category = reply.category;
-    if (category?.countDownSwitch !== 1 || this.countdownEnd !== null) return;
+    if (category?.countDownSwitch !== 1 || this.countdown !== null) return;
     const start = readLocalDateTime(category.rpiCountDownStartTime);
     if (start === null || Date.now() <= start) return;
-    this.countdownEnd = Date.now() + (category.rpiCountDownHour ?? 0) * 3_600_000;
-    this.every(1000, () => runInAction(() => (this.now = Date.now())));
+    this.countdown = Countdown.ofSeconds(this, (category.rpiCountDownHour ?? 0) * 3600);
   }
 
   /** The grid reached its end: the next page, unless one is loading or the list has ended. */

@@ -16,8 +16,8 @@ import {
 
 /** "End In" and the time left; nothing at all without a running countdown (no empty box). */
 const Countdown = observer(function Countdown({ controller }: { controller: ProductListController }) {
-  const end = controller.countdownEnd;
-  const text = end === null ? "" : countdownText(end - controller.now);
+  const countdown = controller.countdown;
+  const text = countdown === null ? "" : countdownText(countdown.endTime - countdown.now);
   if (text === "") return null;
   return (
     <>
