@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { CardComponentConfig, CardComponentHandlers } from "@/platform/payments/payment_provider";
 
 // The second provider's card-entry component: a frame on the provider's origin that takes the card,
@@ -14,39 +14,47 @@ export interface CardComponentProps {
 
 export function CardComponentView({ providerUrl, config, paymentMethods, handlers }: CardComponentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const latest = useRef({ handlers, config, paymentMethods });
+  latest.current = { handlers, config, paymentMethods };
   const origin = new URL(providerUrl).origin;
 
   // The app's answer to a submit is awaited before another submit is taken: a double tap on the
   // component's own pay button must place one order.
   const submitting = useRef(false);
 
-  useEffect(() => {
+  // Listening from the moment the frame is put in the page: the frame loads on its own (often in
+  // another process) and says "ready" once, which a later effect could miss, leaving the component
+  // without its configuration.
+  useLayoutEffect(() => {
     const listener = async (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target || event.origin !== origin) return;
       const data = event.data as { op?: string; data?: unknown; details?: unknown; result?: unknown } | null;
       if (!data || typeof data !== "object") return;
-      if (data.op === "ready") target.postMessage({ op: "configure", config, paymentMethods }, origin);
-      else if (data.op === "submit") {
+      if (data.op === "ready") {
+        const { config, paymentMethods } = latest.current;
+        target.postMessage({ op: "configure", config, paymentMethods }, origin);
+      } else if (data.op === "submit") {
         if (submitting.current) return;
         submitting.current = true;
         try {
-          target.postMessage({ op: "event", event: await latest.current.onSubmit(data.data) }, origin);
+          target.postMessage(
+            { op: "event", event: await latest.current.handlers.onSubmit(data.data) },
+            origin,
+          );
         } finally {
           submitting.current = false;
         }
       } else if (data.op === "additionalDetails")
         target.postMessage(
-          { op: "event", event: await latest.current.onAdditionalDetails(data.details) },
+          { op: "event", event: await latest.current.handlers.onAdditionalDetails(data.details) },
           origin,
         );
-      else if (data.op === "result") latest.current.onResult(data.result);
+      else if (data.op === "result") latest.current.handlers.onResult(data.result);
     };
     window.addEventListener("message", listener);
     return () => window.removeEventListener("message", listener);
-  }, [origin, config, paymentMethods]);
+  }, [origin]);
 
   const query = new URLSearchParams({ environment: config.environment, currency: config.amount.currency });
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { registerCardField } from "@/platform/payments/local_card_provider";
 
 /** What the card field tells its page: details complete or not, and which part has focus (or none). */
@@ -24,7 +24,9 @@ export function CardField({ providerUrl, className, onState, onBlurHandle, heigh
   const latest = useRef(onState);
   latest.current = onState;
   const origin = new URL(providerUrl).origin;
-  useEffect(() => {
+  // Attached as the frame is put in the page: the frame loads on its own (often in another process),
+  // and a later effect could miss its load, after which the card would never be registered.
+  useLayoutEffect(() => {
     const element = frame.current;
     const register = () => {
       registerCardField(element?.contentWindow ?? null);
@@ -41,12 +43,15 @@ export function CardField({ providerUrl, className, onState, onBlurHandle, heigh
     };
     element?.addEventListener("load", register);
     window.addEventListener("message", listener);
-    onBlurHandle?.(() => element?.contentWindow?.postMessage({ op: "blur" }, origin));
     return () => {
       element?.removeEventListener("load", register);
       window.removeEventListener("message", listener);
       registerCardField(null);
     };
+  }, [origin]);
+  // A new blur handle is only handed on: the loaded field stays registered.
+  useEffect(() => {
+    onBlurHandle?.(() => frame.current?.contentWindow?.postMessage({ op: "blur" }, origin));
   }, [origin, onBlurHandle]);
   return (
     <iframe
