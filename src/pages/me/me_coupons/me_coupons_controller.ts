@@ -57,7 +57,7 @@ export class MeCouponsController extends Controller {
     const [available, unavailable] = await Promise.all([
       this.available.reload(),
       this.loadUnavailable(),
-      this.getPointsRedeemableCoupons(),
+      this.pointsCoupons.load(),
     ]);
     SDialog.dismissLoading();
     if (this.isClosed) return;
@@ -93,10 +93,6 @@ export class MeCouponsController extends Controller {
     return this.pointsCoupons.offer;
   }
 
-  getPointsRedeemableCoupons(): Promise<void> {
-    return this.pointsCoupons.load();
-  }
-
   /** The end of the usable list came into view. */
   onEndReached(): void {
     void this.available.loadMore();
@@ -109,7 +105,7 @@ export class MeCouponsController extends Controller {
       this.redeemResult = reply;
       this.points = reply.pointRemain ?? 0;
     });
-    await this.getPointsRedeemableCoupons();
+    await this.pointsCoupons.load();
   }
 
   /** A tap on a tab: its page, and a new request for its list while that list is empty. */

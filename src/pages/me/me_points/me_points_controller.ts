@@ -40,7 +40,7 @@ export class MePointsController extends Controller {
   /** Everything again under one overlay; the products start again at their first page. */
   async initData(): Promise<void> {
     SDialog.showLoading();
-    await Promise.all([this.getAccountInfo(), this.getPointsRedeemableCoupons(), this.products.reload()]);
+    await Promise.all([this.getAccountInfo(), this.pointsCoupons.load(), this.products.reload()]);
     SDialog.dismissLoading();
   }
 
@@ -59,10 +59,6 @@ export class MePointsController extends Controller {
   /** The coupons sold for points. */
   get pointsRedeemCoupons() {
     return this.pointsCoupons.offer;
-  }
-
-  getPointsRedeemableCoupons(): Promise<void> {
-    return this.pointsCoupons.load();
   }
 
   /** The end of the page came into view (whichever tab shows). */
