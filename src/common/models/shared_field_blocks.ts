@@ -130,14 +130,19 @@ export const optionValueFields = {
   isDefault: int("is_default"),
 } as const;
 
-/** A product's stock, limits, flash-sale and countdown keys as the list replies send them. */
-export const productStockFields = {
+/** A product's stock, limits, points price and background, as the product replies send them. */
+const stockStartFields = {
   stockDataQty: int("stock_data_qty"),
   qtyLimit: int("qty_limit"),
   isInStock: int("is_in_stock"),
   storeId: int("store_id"),
   redeemPoints: int("redeem_points"),
   goodsBackground: any("goods_background"),
+} as const;
+
+/** A product's stock, limits, flash-sale and countdown keys as the list replies send them. */
+export const productStockFields = {
+  ...stockStartFields,
   goodsPromotion: any("goods_promotion"),
   deletedAt: any("deleted_at"),
   listTag: any("list_tag"),
@@ -348,12 +353,7 @@ export const pageProductCatalogueFields = {
 
 /** A product page's product's stock, limits and promotion keys, after its pictures. */
 export const pageProductStockFields = {
-  stockDataQty: int("stock_data_qty"),
-  qtyLimit: int("qty_limit"),
-  isInStock: int("is_in_stock"),
-  storeId: int("store_id"),
-  redeemPoints: int("redeem_points"),
-  goodsBackground: any("goods_background"),
+  ...stockStartFields,
   goodsPromotion: str("goods_promotion"),
   updatedAt: str("updated_at"),
   deletedAt: any("deleted_at"),
