@@ -40,7 +40,6 @@ import {
   type FormSide,
   NAME_RULE_MESSAGE,
 } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
-import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
 import { showUnsavedChangesDialog } from "@/pages/checkout/checkout/widgets/address_sheet/unsaved_changes_dialog";
 
 export {
@@ -63,6 +62,13 @@ export interface AddressSheetInput {
   quoteId: string;
   shippingAddress: IngAddress | null;
   billingAddress: IngAddress | null;
+}
+
+/** What the page scrolls for the address sheet's controller. */
+export interface AddressSheetScroll {
+  animateTo(offset: number): void;
+  /** Brings the field with `key` into view. */
+  reveal(key: string): void;
 }
 
 /**
@@ -99,7 +105,8 @@ export class CheckoutAddressSheetController extends Controller {
   /** The error under every field; the empty text is no error. */
   readonly errors: Record<FormSide, FieldTexts> = { shipping: emptyTexts(), billing: emptyTexts() };
 
-  readonly scrollController = new SheetScroll();
+  /** The sheet's scrolling, set by the page while it is drawn; the controller measures nothing. */
+  scroll: AddressSheetScroll | null = null;
 
   // Region loads of a form that a newer load (another country) has overtaken are dropped.
   private readonly regionRequests: Record<FormSide, number> = { shipping: 0, billing: 0 };
@@ -377,7 +384,7 @@ export class CheckoutAddressSheetController extends Controller {
     if (first === undefined) return true;
     const lower = first === "state" || first === "city" || first === "postalCode";
     if (!lower) this.scrollToTop();
-    else if (!this.billingSameAsShipping) this.scrollController.reveal(`shipping-${first}`);
+    else if (!this.billingSameAsShipping) this.scroll?.reveal(`shipping-${first}`);
     return false;
   }
 
@@ -386,7 +393,7 @@ export class CheckoutAddressSheetController extends Controller {
     const failed = this.check("billing", []);
     const first = failed[0];
     if (first === undefined) return true;
-    if (first === "firstName" || first === "lastName") this.scrollController.reveal(`billing-${first}`);
+    if (first === "firstName" || first === "lastName") this.scroll?.reveal(`billing-${first}`);
     return false;
   }
 
@@ -410,7 +417,7 @@ export class CheckoutAddressSheetController extends Controller {
   }
 
   scrollToTop(): void {
-    this.scrollController.animateTo(0);
+    this.scroll?.animateTo(0);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -493,7 +500,7 @@ export class CheckoutAddressSheetController extends Controller {
     runInAction(() => {
       this.errors[side][field] = reply.message ?? "";
     });
-    this.scrollController.reveal(`${side}-${field}`);
+    this.scroll?.reveal(`${side}-${field}`);
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { BillingAddressWdiget } from "@/pages/checkout/checkout/widgets/address_sheet/billing_address_widget";
@@ -7,6 +7,7 @@ import {
   type AddressSheetInput,
   CheckoutAddressSheetController,
 } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
 import { ShippingAddressWidget } from "@/pages/checkout/checkout/widgets/address_sheet/shipping_address_widget";
 import "./checkout_address_sheet.css";
 
@@ -17,16 +18,19 @@ export const CheckoutAddressSheetPage = observer(function CheckoutAddressSheetPa
     CheckoutAddressSheetController,
     () => new CheckoutAddressSheetController(input, (result) => sheet.close(result)),
   );
-  // The scroll reader holds the sheet's element: it goes with the view.
-  useEffect(() => () => controller.scrollController.dispose(), [controller]);
+  // The scroll reader holds the sheet's element: it stays with the view, the controller asks it.
+  const [scroll] = useState(() => new SheetScroll());
+  useEffect(() => {
+    controller.scroll = scroll;
+    return () => {
+      controller.scroll = null;
+      scroll.dispose();
+    };
+  }, [controller, scroll]);
   const isLogin = controller.isLogin;
   return (
     <div className="addr-sheet">
-      <div
-        className="addr-sheet-scroll"
-        data-sheet-scroll=""
-        ref={(element) => controller.scrollController.attach(element)}
-      >
+      <div className="addr-sheet-scroll" data-sheet-scroll="" ref={(element) => scroll.attach(element)}>
         <header className="addr-sheet-header" data-sheet-header="">
           <button type="button" className="addr-header-button" onClick={() => controller.onTapClose()}>
             Close
