@@ -1,10 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CODE_OK } from "../envelope";
 import { DEMO_PASSWORD, demoAccounts } from "../state/accounts";
 import { TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { sandboxOnLoopback } from "./test_sandbox";
 
 // Password checks against the real server on loopback, as a busy shop or an attacker meets them.
+
+// The password derivations the shop runs, counted: the work a sign-in costs, whatever the machine's load.
+const derivations = vi.hoisted(() => ({ count: 0 }));
+vi.mock("node:crypto", async (importOriginal) => {
+  const crypto = await importOriginal<typeof import("node:crypto")>();
+  const scrypt = (...args: Parameters<typeof crypto.scrypt>) => {
+    derivations.count += 1;
+    return Reflect.apply(crypto.scrypt, crypto, args);
+  };
+  return { ...crypto, scrypt };
+});
 
 const sandbox = sandboxOnLoopback({ testControls: true });
 
@@ -19,12 +30,6 @@ async function signIn(
   });
   const reply = (await response.json()) as { code: number; message: string };
   return { status: response.status, code: reply.code, message: reply.message };
-}
-
-async function timed<T>(run: () => Promise<T>): Promise<{ value: T; ms: number }> {
-  const started = performance.now();
-  const value = await run();
-  return { value, ms: performance.now() - started };
 }
 
 describe("sign-in under load", () => {
@@ -50,19 +55,15 @@ describe("sign-in under load", () => {
     expect((await signIn(demoAccounts()[1]?.email ?? "", DEMO_PASSWORD)).code).toBe(CODE_OK);
   });
 
-  it("takes as long for an unknown e-mail as for a wrong password", async () => {
-    const email = demoAccounts()[0]?.email ?? "";
-    const median = async (run: () => Promise<unknown>) => {
-      const times: number[] = [];
-      for (let i = 0; i < 3; i++) times.push((await timed(run)).ms);
-      return times.sort((a, b) => a - b)[1] ?? 0;
+  it("does the same password work for an unknown e-mail as for a wrong password, and says the same", async () => {
+    const attempt = async (email: string) => {
+      const before = derivations.count;
+      const { message } = await signIn(email, "guess");
+      return { derivations: derivations.count - before, message };
     };
-    const known = await median(() => signIn(email, "guess"));
-    let n = 0;
-    const unknown = await median(() => signIn(`nobody-${n++}@example.com`, "guess"));
-    expect(unknown).toBeGreaterThan(known * 0.4);
-    const [a, b] = [await signIn(email, "guess"), await signIn("nobody@example.com", "guess")];
-    expect(a.message).toBe(b.message);
+    const known = await attempt(demoAccounts()[0]?.email ?? "");
+    expect(known.derivations).toBe(1);
+    expect(await attempt("nobody@example.com")).toEqual(known);
   });
 
   it("limits the attempts from one client address whatever e-mails it tries", async () => {
