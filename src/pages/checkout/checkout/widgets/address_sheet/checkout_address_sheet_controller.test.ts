@@ -280,12 +280,16 @@ describe("saving", () => {
     if (options.signedIn) await signInNew();
     const id = (await quote()).id;
     const made = sheet(null, String(id));
+    // The regions load on their own once the form is filled; the steps wait for those replies.
+    const regionLoads = vi.spyOn(made.controller, "getRegions");
+    const regionsLoaded = () => Promise.all(regionLoads.mock.results.map((load) => load.value));
     await made.controller._initData();
-    await vi.waitFor(() => expect(made.controller.shippingRegions.length).toBeGreaterThan(0));
+    await regionsLoaded();
+    expect(made.controller.shippingRegions.length).toBeGreaterThan(0);
     fill(made.controller, "shipping");
     const illinois = made.controller.shippingRegions.find((r) => r.defaultName === "Illinois");
     if (illinois) made.controller.chooseRegion("shipping", illinois);
-    return made;
+    return { ...made, regionsLoaded };
   }
 
   it("sends a guest's address and e-mail as shipping and billing, the dial code right before the number", async () => {
@@ -327,9 +331,10 @@ describe("saving", () => {
   });
 
   it("sends a separate billing address after the shipping one, even when the shipping one failed", async () => {
-    const { controller, close } = await ready({ signedIn: true });
+    const { controller, close, regionsLoaded } = await ready({ signedIn: true });
     controller.setBillingSameAsShipping(false);
-    await vi.waitFor(() => expect(controller.texts.billing.state).toBe("Alabama"));
+    await regionsLoaded();
+    expect(controller.texts.billing.state).toBe("Alabama");
     fill(controller, "billing", { ...COMPLETE, firstName: "Morgan", street: "9 Alder Row", email: "" });
     await services.sandbox.inject({
       method: "POST",
