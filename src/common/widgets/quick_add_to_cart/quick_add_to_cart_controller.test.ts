@@ -72,9 +72,9 @@ const byId = (id: number) => values.find((v) => v.id === id) ?? values[0];
 
 function controller(): QuickAddToCartController {
   const c = new QuickAddToCartController("57", true, "/cart");
-  c.productInfoModel = PRODUCT;
-  c.salePrice = 100;
-  c.listPrice = 150;
+  c.buy.setProduct(PRODUCT);
+  c.buy.salePrice = 100;
+  c.buy.listPrice = 150;
   return c;
 }
 
@@ -105,28 +105,34 @@ beforeEach(async () => {
 describe("choosing values", () => {
   it("finds the variant by the sorted ids and falls back to the product's prices when none matches", () => {
     const c = controller();
-    vi.spyOn(c, "getProductEstimatePrice").mockResolvedValue();
-    c.onTapProductOptions(byId(30));
-    c.onTapProductOptions(byId(12));
-    const state = () => [c.salePrice, c.listPrice, c.variantName, c.variantId, c.variantQty];
+    vi.spyOn(c.buy, "loadEstimate").mockResolvedValue();
+    c.buy.choose(byId(30));
+    c.buy.choose(byId(12));
+    const state = () => [
+      c.buy.salePrice,
+      c.buy.listPrice,
+      c.buy.variantName,
+      c.buy.variantId,
+      c.buy.variantQty,
+    ];
     expect(state()).toEqual([129.99, 160, "20 inch / Black", "901", 3]);
     // A second tap deselects: nothing matches, the prices fall back, the stock stays as it was.
-    c.onTapProductOptions(byId(12));
+    c.buy.choose(byId(12));
     expect(state()).toEqual([100, 150, "", "", 3]);
     // Another value of the same group replaces the first.
-    c.onTapProductOptions(byId(7));
-    expect(c.selectedValues.map((v) => v.id)).toEqual([7]);
+    c.buy.choose(byId(7));
+    expect(c.buy.selectedValues.map((v) => v.id)).toEqual([7]);
   });
 
   it("slashes a value that completes a sold-out combination, and names missing required groups", () => {
     const c = controller();
-    vi.spyOn(c, "getProductEstimatePrice").mockResolvedValue();
-    expect(c.checkRequiredOptions()).toBe(true);
-    c.onTapProductOptions(byId(12));
-    expect(c.isEnoughInventoryForProductAttributeCombination(byId(7))).toBe(false);
-    expect(c.isEnoughInventoryForProductAttributeCombination(byId(30))).toBe(true);
-    expect(c.missingRequiredOptions.map((o) => o.optionName)).toEqual(["Length"]);
-    expect(new QuickAddToCartController("1", false, "").checkRequiredOptions()).toBe(false);
+    vi.spyOn(c.buy, "loadEstimate").mockResolvedValue();
+    expect(c.buy.checkRequiredOptions()).toBe(true);
+    c.buy.choose(byId(12));
+    expect(c.buy.isAvailable(byId(7))).toBe(false);
+    expect(c.buy.isAvailable(byId(30))).toBe(true);
+    expect(c.buy.missingRequiredOptions.map((o) => o.optionName)).toEqual(["Length"]);
+    expect(new QuickAddToCartController("1", false, "").buy.checkRequiredOptions()).toBe(false);
   });
 
   it.each([
@@ -137,9 +143,9 @@ describe("choosing values", () => {
     { count: 9, variantQty: 0, quantity: 9, toast: false },
   ])("quantity $count with stock $variantQty", ({ count, variantQty, quantity, toast }) => {
     const c = controller();
-    c.variantQty = variantQty;
-    c.didChangeCount(count);
-    expect(c.quantity).toBe(quantity);
+    c.buy.variantQty = variantQty;
+    c.buy.setQuantity(count);
+    expect(c.buy.quantity).toBe(quantity);
     expect(toasts).toEqual(toast ? ["Exceeds the maximum purchase quantity"] : []);
   });
 
@@ -150,20 +156,20 @@ describe("choosing values", () => {
 
 describe("buying actions", () => {
   it.each([
-    { action: "addToCart", stay: true, reply: { id: 5 }, top: "/orders", args: undefined, closed: [true] },
-    { action: "addToCart", stay: false, reply: { id: 5 }, top: "/cart", args: undefined, closed: [] },
+    { action: "addToBag", stay: true, reply: { id: 5 }, top: "/orders", args: undefined, closed: [true] },
+    { action: "addToBag", stay: false, reply: { id: 5 }, top: "/cart", args: undefined, closed: [] },
     {
-      action: "addBuyNow",
+      action: "buyNow",
       stay: true,
       reply: { id: 5 },
       top: "/checkout",
       args: { quoteId: "5" },
       closed: [],
     },
-    { action: "addBuyNow", stay: true, reply: {}, top: "/checkout", args: { quoteId: "" }, closed: [] },
-    { action: "redeemWithPoint", stay: true, reply: {}, top: "/cart", args: undefined, closed: [] },
+    { action: "buyNow", stay: true, reply: {}, top: "/checkout", args: { quoteId: "" }, closed: [] },
+    { action: "redeem", stay: true, reply: {}, top: "/cart", args: undefined, closed: [] },
     {
-      action: "redeemWithPoint",
+      action: "redeem",
       stay: true,
       reply: { quote_id: 8 },
       top: "/checkout",
@@ -178,11 +184,11 @@ describe("buying actions", () => {
       vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply as JsonValue);
       const closes: unknown[] = [];
       c.closeSheet = (result) => closes.push(result);
-      await c[action]();
+      await c.buy[action]();
       expect(nav.top?.name).toBe(top);
       if (args) expect(nav.top?.args).toMatchObject(args);
       expect(closes).toEqual(closed);
-      if (action !== "redeemWithPoint")
+      if (action !== "redeem")
         expect(CartApi.addToCart).toHaveBeenCalledWith(
           expect.objectContaining({ productId: "57", qty: 1, options: [] }),
         );
@@ -191,9 +197,9 @@ describe("buying actions", () => {
 
   it("keeps the sheet open with the message when the shop refuses", async () => {
     const c = controller();
-    c.selectedValues = [byId(12), byId(30)];
+    c.buy.selectedValues = [byId(12), byId(30)];
     vi.mocked(CartApi.addToCart).mockResolvedValue(ErrorMessageModel.fromJson({ message: "Out of stock" }));
-    await c.addToCart();
+    await c.buy.addToBag();
     expect(toasts).toEqual(["Out of stock"]);
     expect(nav.top?.name).toBe("/orders");
   });
@@ -205,18 +211,18 @@ describe("the wallet's amount", () => {
 
   it("is the express order's own total, else the estimate of this choice times the quantity", () => {
     const c = controller();
-    c.quantity = 3;
+    c.buy.quantity = 3;
     // The opening estimate was asked at price 0, before the product arrived: not this choice's.
-    c.setEstimate(estimate("80.00"), { variantId: "", price: 0 });
-    expect(c.walletAmount()).toBe(300);
-    c.setEstimate(estimate("90.00"), { variantId: "", price: 100 });
-    expect(c.walletAmount()).toBe(270);
+    c.buy.setEstimate(estimate("80.00"), { variantId: "", price: 0 });
+    expect(c.buy.walletAmount()).toBe(300);
+    c.buy.setEstimate(estimate("90.00"), { variantId: "", price: 100 });
+    expect(c.buy.walletAmount()).toBe(270);
     // An estimate of another variant is not used for this one.
-    c.variantId = "901";
-    c.salePrice = 129.99;
-    expect(c.walletAmount()).toBe(389.97);
-    c.orderCreation = OrderCreate.fromJson({ order_id: 5, pay: { amount: 39796 } });
-    expect(c.walletAmount()).toBe(397.96);
+    c.buy.variantId = "901";
+    c.buy.salePrice = 129.99;
+    expect(c.buy.walletAmount()).toBe(389.97);
+    c.buy.orderCreation = OrderCreate.fromJson({ order_id: 5, pay: { amount: 39796 } });
+    expect(c.buy.walletAmount()).toBe(397.96);
   });
 });
 
@@ -241,9 +247,9 @@ describe("express pay outcomes", () => {
 
   it("asks the wallet for the order's total and verifies with the payment method", async () => {
     const c = controller();
-    c.selectedValues = [byId(12), byId(30)];
+    c.buy.selectedValues = [byId(12), byId(30)];
     const wallet = paying(true);
-    await c.onTapQuickPayWithApple();
+    await c.buy.payWithWallet();
     expect(wallet).toHaveBeenCalledWith("107.99", "USD", { isQuickPay: true });
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/main", "/purchaseSuccess"]));
     expect(CheckoutApi.verifyPayResult).toHaveBeenCalledWith(
@@ -261,7 +267,7 @@ describe("express pay outcomes", () => {
     { who: "a shopper without a postcode", login: true, postcode: "", outcome: "cancelled" },
   ])("a failed wallet payment by $who: $outcome", async ({ login, postcode, outcome }) => {
     const c = controller();
-    c.selectedValues = [byId(12), byId(30)];
+    c.buy.selectedValues = [byId(12), byId(30)];
     paying(false);
     user.isLogin = login;
     vi.spyOn(OrdersApi, "getOrderDetails").mockResolvedValue(
@@ -270,7 +276,7 @@ describe("express pay outcomes", () => {
         billing_address: address("73301"),
       }),
     );
-    await c.onTapQuickPayWithApple();
+    await c.buy.payWithWallet();
     if (outcome === "cancelled") {
       expect(OrdersApi.cancelOrder).toHaveBeenCalledWith("77");
       expect(nav.stack.map((e) => e.name)).toEqual(["/main", "/orders"]);
@@ -284,11 +290,9 @@ describe("express pay outcomes", () => {
   it("creates no order while a required option is missing", async () => {
     const c = controller();
     const order = vi.spyOn(CheckoutApi, "expressOrders");
-    const scroll = vi.fn();
-    c.scrollToEnd = scroll;
-    await c.onTapQuickPayWithApple();
+    await c.buy.payWithWallet();
     expect(order).not.toHaveBeenCalled();
-    expect(scroll).toHaveBeenCalled();
+    expect(c.optionsRevealed).toBe(1);
   });
 
   it.each([
@@ -303,7 +307,7 @@ describe("express pay outcomes", () => {
     { result: undefined, outcome: "nothing" },
   ])("the pay-later page's result $result", async ({ result, outcome }) => {
     const c = controller();
-    await c.afterPayReturned(result);
+    await c.buy.afterPayReturned(result);
     await Promise.resolve();
     const verify = vi.mocked(CheckoutApi.verifyPayResult).mock.calls[0]?.[0];
     const seen = vi.mocked(OrdersApi.cancelOrder).mock.calls.length

@@ -4,6 +4,8 @@ import { ExString } from "@/common/extension/ex_string";
 import { Image, type Option } from "@/common/models/product_info_model";
 import { CartService } from "@/common/services/cart_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
+import { LENGTH_GUIDE_OPTION_NAMES } from "@/common/utils/buy_flow_store";
+import { priceOf } from "@/common/utils/express_pay";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
@@ -11,10 +13,7 @@ import { CartStepper, defaultStepperStyle } from "@/common/widgets/cart_stepper"
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductCarousel } from "@/common/widgets/product_carousel";
 import { ProductOptionItemWidget } from "@/common/widgets/product_option_item_widget";
-import {
-  priceOf,
-  QuickAddToCartController,
-} from "@/common/widgets/quick_add_to_cart/quick_add_to_cart_controller";
+import { QuickAddToCartController } from "@/common/widgets/quick_add_to_cart/quick_add_to_cart_controller";
 import { QuickPayButtonsSheet } from "@/common/widgets/quick_pay_buttons_sheet";
 import { WebWidget } from "@/common/widgets/web_widget/web_widget";
 import "./quick_add_to_cart.css";
@@ -40,35 +39,22 @@ function CloseButton() {
 
 /** The option's guide: the product's length guide, or the pictures of the values that have one. */
 function openGuide(controller: QuickAddToCartController, option: Option): void {
-  const name = option.optionName ?? "";
-  let tabs: { title: string; value: string; guide: string }[];
-  if (controller.lengthGuideOptionNames.includes(name)) {
-    const guide = controller.productInfoModel?.productLengthGuideImage;
-    tabs = [{ title: guide?.title ?? "", value: guide?.title ?? "", guide: guide?.image ?? "" }];
-  } else {
-    tabs = (option.values ?? [])
-      .filter((value) => (value.guide ?? "") !== "")
-      .map((value) => ({
-        title: value.optionValueTitle ?? "",
-        value: value.optionValueTitle ?? "",
-        guide: value.guide ?? "",
-      }));
-  }
-  const data = JSON.stringify({ optionTitle: name, active: tabs[0]?.value ?? "", tabsList: tabs });
+  const data = controller.buy.guideData(option);
+  if (data === undefined) return;
   void CommonBottomSheet.showGetBottomSheet(
     <WebWidget
       url={ExString.fullWebUrl("/appUseFile/gudie")}
       data={data}
       height={window.innerHeight * 0.6}
     />,
-    { title: name },
+    { title: option.optionName ?? "" },
   );
 }
 
 /** "Best Exclusive Offer": what the estimate is made of. */
 function showEstimatedPriceCode(controller: QuickAddToCartController): void {
-  const summary = controller.estimatePriceModel?.summary;
-  if (!controller.estimatePriceModel) return;
+  const summary = controller.buy.estimatePriceModel?.summary;
+  if (!controller.buy.estimatePriceModel) return;
   void CommonBottomSheet.showFixedHeightBottomSheet(
     <div className="quick-add-offer">
       <p>
@@ -91,10 +77,10 @@ const QuickProductOptions = observer(function QuickProductOptions({
 }) {
   const required = option.isRequire !== 0;
   const values = option.values ?? [];
-  const chosen = controller.selectedValues.some((value) => value.optionId === option.id);
-  const hint = required && !chosen && controller.requiredOptionMissing;
+  const chosen = controller.buy.selectedValues.some((value) => value.optionId === option.id);
+  const hint = required && !chosen && controller.buy.requiredOptionMissing;
   const hasGuide =
-    controller.lengthGuideOptionNames.includes(option.optionName ?? "") ||
+    LENGTH_GUIDE_OPTION_NAMES.includes(option.optionName ?? "") ||
     values.some((value) => (value.guide ?? "") !== "");
   const titleId = `quick-option-${option.id}`;
   return (
@@ -117,7 +103,7 @@ const QuickProductOptions = observer(function QuickProductOptions({
       </div>
       <div className="quick-option-values">
         {values.map((value) => {
-          const selected = controller.isSelected(value);
+          const selected = controller.buy.isSelected(value);
           return (
             <ProductOptionItemWidget
               key={value.id}
@@ -125,9 +111,9 @@ const QuickProductOptions = observer(function QuickProductOptions({
               label={value.discountContent ?? ""}
               iconUrl={value.discountIcon ?? ""}
               isSelected={selected}
-              isAvailable={selected || controller.isEnoughInventoryForProductAttributeCombination(value)}
+              isAvailable={selected || controller.buy.isAvailable(value)}
               width="calc((100% - 16px) / 3)"
-              onTap={() => controller.onTapProductOptions(value)}
+              onTap={() => controller.buy.choose(value)}
             />
           );
         })}
@@ -145,13 +131,13 @@ const QuickProductQuantity = observer(function QuickProductQuantity({
     <div className="quick-quantity">
       <span className="quick-quantity-label">Qty</span>
       <CartStepper
-        value={controller.quantity}
+        value={controller.buy.quantity}
         step={1}
         size={30}
         numberSize={3}
         axis="horizontal"
-        didChangeCount={(count) => controller.didChangeCount(count)}
-        style={defaultStepperStyle(30, controller.quantity)}
+        didChangeCount={(count) => controller.buy.setQuantity(count)}
+        style={defaultStepperStyle(30, controller.buy.quantity)}
       />
     </div>
   );
@@ -178,18 +164,18 @@ const CartBadgeButton = observer(function CartBadgeButton({ onTap }: { onTap: ()
 });
 
 const PriceLine = observer(function PriceLine({ controller }: { controller: QuickAddToCartController }) {
-  const product = controller.product;
+  const product = controller.buy.product;
   const struck = priceOf(product?.savePrice ?? undefined) !== 0 || product?.savePrice == null;
-  const estimated = controller.estimatePriceModel?.summary?.estimatedPrice;
+  const estimated = controller.buy.estimatePriceModel?.summary?.estimatedPrice;
   return (
     <div className="quick-price-line">
       <span className="quick-price" data-testid="quick-sale-price">
-        {money(controller.salePrice)}
+        {money(controller.buy.salePrice)}
       </span>
-      {struck && <s className="quick-list-price">{money(controller.listPrice)}</s>}
+      {struck && <s className="quick-list-price">{money(controller.buy.listPrice)}</s>}
       <button type="button" className="quick-offer-link" onClick={() => showEstimatedPriceCode(controller)}>
         Exclusive Offers{" "}
-        {ExString.withCurrencySymbol(estimated ?? money(controller.salePrice).replace(/^\D+/, ""))}
+        {ExString.withCurrencySymbol(estimated ?? money(controller.buy.salePrice).replace(/^\D+/, ""))}
         <IconWidget name="chevronRight" size={14} color="#8A5E00" />
       </button>
     </div>
@@ -209,27 +195,29 @@ const QucikAddBottom = observer(function QucikAddBottom({
 }: {
   controller: QuickAddToCartController;
 }) {
-  const product = controller.product;
+  const product = controller.buy.product;
   if (product?.isRedeemPoint === 1) {
     const struck = priceOf(product.savePrice ?? undefined) !== 0 || product.savePrice == null;
     return (
       <div className="quick-bottom quick-redeem-bar">
         <div className="quick-redeem-prices">
           <span className="quick-redeem-line">
-            {money(controller.salePrice)} + {product.redeemPoints ?? 0} Points
+            {money(controller.buy.salePrice)} + {product.redeemPoints ?? 0} Points
           </span>
-          {struck && <s className="quick-list-price quick-list-price-small">{money(controller.listPrice)}</s>}
+          {struck && (
+            <s className="quick-list-price quick-list-price-small">{money(controller.buy.listPrice)}</s>
+          )}
         </div>
-        <BarButton tone="dark" text="Redeem" onTap={() => void controller.redeemWithPoint()} />
+        <BarButton tone="dark" text="Redeem" onTap={() => void controller.buy.redeem()} />
       </div>
     );
   }
-  const express = controller.expressPayOffered && controller.expressPayMethods;
+  const express = controller.buy.expressPayShown && controller.buy.expressPayMethods;
   return (
     <div className="quick-bottom">
       <PriceLine controller={controller} />
       <div className="quick-button-bar">
-        <CartBadgeButton onTap={() => controller.onTapCart()} />
+        <CartBadgeButton onTap={() => controller.buy.openBag()} />
         <span className="quick-divider" />
         <button
           type="button"
@@ -245,17 +233,17 @@ const QucikAddBottom = observer(function QucikAddBottom({
               width="100%"
               height={50}
               expressPayMethods={express}
-              onTapApplePay={() => void controller.onTapQuickPayWithApple()}
-              onTapAfterPay={() => void controller.onTapQuickPayWithAfterPay()}
+              onTapApplePay={() => void controller.buy.payWithWallet()}
+              onTapAfterPay={() => void controller.buy.payWithAfterPay()}
             />
           ) : (
-            <BarButton tone="dark" text="ADD TO BAG" onTap={() => void controller.addToCart()} />
+            <BarButton tone="dark" text="ADD TO BAG" onTap={() => void controller.buy.addToBag()} />
           )}
         </div>
         {express ? (
-          <BarButton tone="accent" text="ADD TO BAG" onTap={() => void controller.addToCart()} />
+          <BarButton tone="accent" text="ADD TO BAG" onTap={() => void controller.buy.addToBag()} />
         ) : (
-          <BarButton tone="accent" text="BUY NOW" onTap={() => void controller.addBuyNow()} />
+          <BarButton tone="accent" text="BUY NOW" onTap={() => void controller.buy.buyNow()} />
         )}
       </div>
     </div>
@@ -267,13 +255,13 @@ const QucikAddBottom = observer(function QucikAddBottom({
  * what is being bought. The gallery starts over when the lead changes.
  */
 function chosenPictures(controller: QuickAddToCartController): { key: string; images: readonly Image[] } {
-  const own = controller.product?.images ?? [];
-  const chosen = controller.selectedValues.flatMap((value) =>
+  const own = controller.buy.product?.images ?? [];
+  const chosen = controller.buy.selectedValues.flatMap((value) =>
     (value.images ?? []).filter((url): url is string => typeof url === "string" && url !== ""),
   );
   if (chosen.length === 0) return { key: "product", images: own };
   const lead = chosen.map((url, index) =>
-    Image.fromJson({ url, position: index, img_tag: "", alt_tag: controller.product?.name ?? "" }),
+    Image.fromJson({ url, position: index, img_tag: "", alt_tag: controller.buy.product?.name ?? "" }),
   );
   return { key: chosen.join("|"), images: [...lead, ...own] };
 }
@@ -287,12 +275,15 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.closeSheet = (result) => sheet.close(result);
-    controller.scrollToEnd = () => {
-      const element = list.current;
-      element?.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
-    };
   }, [controller, sheet]);
-  const product = controller.product;
+  // A buying tap with an option missing: the list ends at the options, where the hints are.
+  const revealed = controller.optionsRevealed;
+  useEffect(() => {
+    if (revealed === 0) return;
+    const element = list.current;
+    element?.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+  }, [revealed]);
+  const product = controller.buy.product;
   const pictures = chosenPictures(controller);
   if (!product) {
     return (
@@ -318,7 +309,7 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
           />
         </div>
         <p className="quick-add-variant" data-testid="quick-variant" aria-live="polite">
-          {controller.variantName}
+          {controller.buy.variantName}
         </p>
         {(product.options ?? []).map((option) => (
           <QuickProductOptions key={option.id} controller={controller} option={option} />
