@@ -49,10 +49,10 @@ function productPage(): ProductPageState | null {
   if (tag === undefined || !isControllerRegistered(ProductDetailController, tag)) return null;
   const c = findController(ProductDetailController, tag);
   return {
-    finalPrice: c.finalPrice,
-    variantId: c.variantId,
-    variantSku: c.variantSku,
-    count: c.count,
+    finalPrice: c.buy.salePrice,
+    variantId: c.buy.variantId,
+    variantSku: c.buy.variantSku,
+    count: c.buy.quantity,
     showDeliveryTime: c.showDeliveryTime,
     deliveryTime: c.deliveryTime,
     deliveryCountry: c.deliveryCountry,

@@ -11,8 +11,6 @@ import { currencyCode, priceOf } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export { realText } from "@/common/utils/express_pay";
-
 /**
  * The quick add-to-bag sheet's state and actions: the product and the shared buy flow, set up for a
  * sheet over another page (a successful add either stays there or goes on to the bag).

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
+import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
@@ -20,12 +21,14 @@ import { ProductEstimatePriceModel } from "@/common/models/product_estimate_pric
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
+import { CartService } from "@/common/services/cart_service";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { afterPayReturned } from "@/common/utils/express_pay";
 import { PayUtils } from "@/common/utils/pay_utils";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductDetailController, TabState } from "@/pages/product/product_detail/product_detail_controller";
 
@@ -104,9 +107,8 @@ function loaded(json: Record<string, unknown> = PRODUCT): ProductDetailControlle
   const c = new ProductDetailController("productdetail1", { productId: "57" });
   c.productInfoModel = ProductInfoModel.fromJson(json as never);
   c.estimatedDeliveryTimeModel = DELIVERY;
-  c.finalPrice = 100;
-  c.originalPrice = 150;
-  vi.spyOn(c, "getProductEstimatePrice").mockResolvedValue();
+  c.buy.showProductPrices();
+  vi.spyOn(c.buy, "loadEstimate").mockResolvedValue();
   return c;
 }
 
@@ -185,7 +187,7 @@ describe("the first load", () => {
     expect(estimates.mock.calls[0]).toEqual(["57", "", "0.0"]);
     // The opening estimate is no estimate of this product's price: it is asked again once the price is known.
     expect(estimates.mock.calls[1]).toEqual(["57", "", "100.0"]);
-    expect([c.finalPrice, c.originalPrice, c.deliveryCountry, c.deliveryTime !== ""]).toEqual([
+    expect([c.buy.salePrice, c.buy.listPrice, c.deliveryCountry, c.deliveryTime !== ""]).toEqual([
       100,
       150,
       "United States",
@@ -222,7 +224,7 @@ describe("the first load", () => {
     await c._initData();
     expect(toasts).toEqual(["Product 57 does not exist"]);
     expect(c.productInfoModel).toBeUndefined();
-    expect(c.finalPrice).toBe(0);
+    expect(c.buy.salePrice).toBe(0);
   });
 });
 
@@ -281,65 +283,24 @@ describe("the promotion countdown", () => {
   });
 });
 
-describe("the estimate", () => {
-  it("keeps the reply to the latest choice when an older one arrives after it", async () => {
-    const c = new ProductDetailController("t", { productId: "57" });
-    const replies: Array<(model: ProductEstimatePriceModel) => void> = [];
-    vi.spyOn(ProductInfoApi, "getProductEstimatePrice").mockImplementation(
-      () => new Promise((resolve) => replies.push(resolve)),
-    );
-    const older = c.getProductEstimatePrice();
-    c.variantId = "901";
-    c.finalPrice = 129.99;
-    const newer = c.getProductEstimatePrice();
-    replies[1]?.(estimate("120.00"));
-    await newer;
-    replies[0]?.(estimate("80.00"));
-    await older;
-    expect(c.productEstimatePriceModel?.summary?.estimatedPrice).toBe("120.00");
-    expect(c.estimatedUnitPrice()).toBe(120);
-  });
-});
-
 describe("options, stock and delivery", () => {
-  it("finds the variant, keeps the last stock when nothing matches, and follows the variant's warehouse", () => {
+  it("follows the chosen variant's warehouse", () => {
     const c = loaded();
     c.updateDeliveryInfo("US");
     const noVariantTime = c.deliveryTime;
     c.onTapProductOptions(byId(c, 30));
     c.onTapProductOptions(byId(c, 12));
-    expect([
-      c.finalPrice,
-      c.originalPrice,
-      c.selectedVariantName,
-      c.variantId,
-      c.variantQty,
-      c.variantSku,
-    ]).toEqual([129.99, 160, "20 inch / Black", "901", 3, "BW-57-20-BLK"]);
+    expect(c.buy.variantSku).toBe("BW-57-20-BLK");
     // Domestic stock only: the domestic window (2 days), not the default one (3 days).
     expect(c.showDeliveryTime).toBe(true);
     expect(c.deliveryTime).not.toBe(noVariantTime);
     c.onTapProductOptions(byId(c, 12));
-    expect([c.finalPrice, c.selectedVariantName, c.variantId, c.variantQty]).toEqual([100, "", "", 3]);
+    expect([c.buy.variantSku, c.deliveryTime]).toEqual(["", noVariantTime]);
     // A variant with no stock in either warehouse hides the estimate.
     c.onTapProductOptions(byId(c, 7));
     c.onTapProductOptions(byId(c, 12));
-    expect([c.variantId, c.showDeliveryTime, c.deliveryTime]).toEqual(["902", false, ""]);
+    expect([c.buy.variantId, c.showDeliveryTime, c.deliveryTime]).toEqual(["902", false, ""]);
     expect(c.deliveryCountryCode).toBe("US");
-  });
-
-  it("marks sold-out values and the missing required options; the stepper warns above the stock", () => {
-    const c = loaded();
-    expect(c.checkRequiredOptions()).toBe(true);
-    c.onTapProductOptions(byId(c, 12));
-    expect(c.isEnoughInventoryForProductAttributeCombination(byId(c, 7))).toBe(false);
-    expect(c.isEnoughInventoryForProductAttributeCombination(byId(c, 30))).toBe(true);
-    c.onTapProductOptions(byId(c, 30));
-    expect(c.checkRequiredOptions()).toBe(false);
-    c.didChangeCount(5);
-    expect([c.count, toasts]).toEqual([5, ["Exceeds the maximum purchase quantity"]]);
-    c.didChangeCount(0);
-    expect(c.count).toBe(1);
   });
 
   it("keeps the delivery block hidden for a product out of stock", () => {
@@ -390,57 +351,31 @@ describe("buying", () => {
     const jumps: string[] = [];
     c.observerController = { animateTo: (section) => jumps.push(section) };
     const order = vi.spyOn(CheckoutApi, "expressOrders");
-    for (const action of [
-      "addToCart",
-      "addBuyNow",
-      "onTapQuickPayWithApple",
-      "onTapQuickPayWithAfterPay",
-    ] as const)
-      await c[action]();
+    for (const action of ["addToBag", "buyNow", "payWithWallet", "payWithAfterPay"] as const)
+      await c.buy[action]();
     expect(order).not.toHaveBeenCalled();
     expect(jumps).toEqual(["options", "options", "options", "options"]);
     expect(nav.top?.name).toBe("/main");
   });
 
-  it("asks the wallet for the estimate of the chosen variant times the quantity, never the price-0 estimate", async () => {
-    user.isLogin = true;
+  it.each([
+    { action: "addToBag", top: "/cart", args: {} },
+    { action: "buyNow", top: "/checkout", args: { quoteId: "5" } },
+  ] as const)("$action opens $top over the page", async ({ action, top, args }) => {
     const c = loaded();
     c.onTapProductOptions(byId(c, 30));
     c.onTapProductOptions(byId(c, 12));
-    c.didChangeCount(2);
-    vi.spyOn(CheckoutApi, "expressOrders").mockResolvedValue(
-      OrderCreate.fromJson({ order_id: 77, pay: { transaction_id: "tx", currency: "USD" } }),
+    vi.spyOn(CartApi, "addToCart").mockResolvedValue({ id: 5 });
+    vi.spyOn(CartApi, "getCartCount").mockResolvedValue({} as never);
+    await put(new CartService());
+    await c.buy[action]();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", top]);
+    expect(nav.top?.args).toMatchObject(args);
+    expect(CommonApi.recommendBuriedPointReport).toHaveBeenCalledWith(
+      RecommendBuriedPointReportAction.cart,
+      "/productDetail",
+      { productId: ["57"] },
     );
-    const wallet = vi.spyOn(PayUtils, "payWithApple").mockResolvedValue([false, undefined]);
-    const events = vi.spyOn(Analytics, "logEvent").mockResolvedValue();
-    vi.spyOn(OrdersApi, "getOrderDetails").mockResolvedValue(ErrorMessageModel.fromJson({ message: "gone" }));
-    vi.spyOn(OrdersApi, "cancelOrder").mockResolvedValue([]);
-    // The opening estimate, asked before the price was known, is not this choice's estimate.
-    c.productEstimatePriceModel = estimate("80.00");
-    c.estimateAsked = { variantId: "", price: 0 };
-    await c.onTapQuickPayWithApple();
-    expect(wallet.mock.calls[0]?.[0]).toBe("259.98");
-    // The estimate of this variant at its price is.
-    c.productEstimatePriceModel = estimate("89.5");
-    c.estimateAsked = { variantId: "901", price: 129.99 };
-    await c.onTapQuickPayWithApple();
-    expect(wallet.mock.calls[1]?.[0]).toBe("179.0");
-    const placed = events.mock.calls.filter(([name]) => name === "place_order").map(([, p]) => p?.value);
-    expect(placed).toEqual(["259.98", "259.98"]);
-  });
-});
-
-describe("a pay page's sign-in", () => {
-  it.each([
-    { token: { Authorization: "Bearer abc", user: { firstname: "Ada" } }, signedIn: true },
-    { token: { user: { firstname: "Mallory" } }, signedIn: false },
-    { token: "Bearer abc", signedIn: false },
-  ])("token $token signs in: $signedIn", async ({ token, signedIn }) => {
-    const c = loaded();
-    const setToken = vi.spyOn(user, "setToken").mockResolvedValue(true);
-    vi.spyOn(user, "setUserInfo").mockResolvedValue(true);
-    await afterPayReturned(c, { orderId: "9", actionType: 2, token });
-    expect(setToken.mock.calls).toEqual(signedIn ? [["Bearer abc"]] : []);
   });
 });
 

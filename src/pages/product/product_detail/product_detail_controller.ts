@@ -1,56 +1,33 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AccountApi } from "@/common/api/account_api";
-import type { ChosenOption } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
-import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { copyRecord } from "@/common/models/codec";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel, type TimeInfo } from "@/common/models/estimated_delivery_time_model";
-import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import type { OrderCreate } from "@/common/models/order_create";
 import {
   DetailAlsoLikeListElement,
   ProductDetailAlsoLikeModel,
 } from "@/common/models/product_detail_also_like_model";
-import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
-import {
-  chooseOptionValue,
-  type Option,
-  type Product,
-  ProductInfoModel,
-  type Value,
-  variantKey,
-} from "@/common/models/product_info_model";
+import type { Option, Product, ProductInfoModel, Value } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { CartService } from "@/common/services/cart_service";
 import { isRegistered } from "@/common/services/registry";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
+import { BuyFlowStore, tapAttribution } from "@/common/utils/buy_flow_store";
 import { getDeliveryTime } from "@/common/utils/common_functions";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
-import { DBManager } from "@/common/utils/db_manager";
-import * as ExpressPay from "@/common/utils/express_pay";
-import {
-  currencyCode,
-  dataMap,
-  type ExpressPayHost,
-  optionsOf,
-  priceOf,
-  realText,
-  textOf,
-} from "@/common/utils/express_pay";
+import { currencyCode, priceOf, textOf } from "@/common/utils/express_pay";
 import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -110,14 +87,6 @@ export class TabState {
   }
 }
 
-/** Option groups whose guide is the product's own length-guide picture. */
-export const GUIDE_OPTION_NAMES = [
-  "Closure/Frontal Length/inch",
-  "Hair Weft Length/inch",
-  "Hair Length/inch",
-  "Stretched Length/inch",
-];
-
 /** Review sort labels and the keys the reviews request sends. */
 export function reviewSortKey(label: string): string {
   if (label === "Photo") return "pictures";
@@ -147,35 +116,20 @@ function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]):
  * variant, quantity, prices and delivery estimate; the scroll state of the app bar and anchor tabs;
  * and every action of the page.
  */
-export class ProductDetailController extends Controller implements ExpressPayHost {
+export class ProductDetailController extends Controller {
   readonly productId: string;
   readonly loadSimilarProductStatus: boolean;
 
-  productInfoModel: ProductInfoModel | undefined = undefined;
+  /** The product, its choice and the ways to buy it. */
+  readonly buy: BuyFlowStore;
   productInfoOtherModel: ProductInfoOtherModel | undefined = undefined;
   couponPackage: CouponPackageModel | undefined = undefined;
-  productEstimatePriceModel: ProductEstimatePriceModel | undefined = undefined;
-  /** What the held estimate was asked for: an estimate of another choice, or of price 0, is not this one's. */
-  estimateAsked: { variantId: string; price: number } | undefined = undefined;
   alsoLikeModel: ProductDetailAlsoLikeModel | undefined = undefined;
   reviewSortBy = "pictures";
   reviewSortByLabel = "Photo";
   selectedKeywords = "";
   selectedId = 0;
-  orderCreation: OrderCreate | undefined = undefined;
-  orderDetail: AccountOrderDetailsModel | undefined = undefined;
-  expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
   estimatedDeliveryTimeModel: EstimatedDeliveryTimeModel | undefined = undefined;
-  payMethod = "";
-  readonly guideOptionNames: readonly string[] = GUIDE_OPTION_NAMES;
-  finalPrice = 0;
-  originalPrice = 0;
-  selectedValues: Value[] = [];
-  selectedVariantName = "";
-  count = 1;
-  variantQty = -1;
-  variantId = "";
-  variantSku = "";
   isWishlisted = false;
   readonly loginStateAtStart: boolean;
   showDeliveryTime = false;
@@ -209,13 +163,11 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   showTabBar = false;
   isScrollingDown = false;
   alsoLikeVisible = false;
-  requiredOptionMissing = false;
   viewedAlsoLikeList: DetailAlsoLikeListElement[] = [];
   reviewTotal = 0;
   startTime = 0;
   apiLoadTime = 0;
   countdownTimerController: Countdown | undefined = undefined;
-  private estimateRun = 0;
   private reviewsRun = 0;
   /** True once the first load has finished (the overlay is closed and the body shows). */
   loaded = false;
@@ -231,27 +183,25 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     this.loginStateAtStart = isSignedIn();
     this.headerExtent = APP_BAR_HEIGHT + topInset + 50;
     this.listener = (fraction) => this.onAlsoLikeVisibility(fraction);
+    this.buy = new BuyFlowStore(this.productId, {
+      reportPath: "/productDetail",
+      addReport: RecommendBuriedPointReportAction.cart,
+      revealOptions: () => this.scrollToOptions(),
+      afterAdd: () => void nav.toNamed("/cart", { preventDuplicates: false }),
+      afterBuyNow: (quoteId) =>
+        void nav.toNamed("/checkout", { arguments: { quoteId }, preventDuplicates: false }),
+      openBag: () => void nav.toNamed("/cart", { preventDuplicates: false }),
+      closeAfterRefusedVerify: () => nav.back(),
+    });
     makeObservable<ProductDetailController, "setProductInfo" | "setOtherInfo" | "applyFirstLoad">(this, {
-      productInfoModel: observableRef,
       productInfoOtherModel: observableRef,
       couponPackage: observableRef,
-      productEstimatePriceModel: observableRef,
-      estimateAsked: observableRef,
       alsoLikeModel: observableRef,
       reviewSortBy: observable,
       reviewSortByLabel: observable,
       selectedKeywords: observable,
       selectedId: observable,
-      expressPayMethods: observableRef,
       estimatedDeliveryTimeModel: observableRef,
-      finalPrice: observable,
-      originalPrice: observable,
-      selectedValues: observableRef,
-      selectedVariantName: observable,
-      count: observable,
-      variantQty: observable,
-      variantId: observable,
-      variantSku: observable,
       isWishlisted: observable,
       showDeliveryTime: observable,
       deliveryTime: observable,
@@ -261,7 +211,6 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       tabs: observableRef,
       appBarOpacity: observable,
       showTabBar: observable,
-      requiredOptionMissing: observable,
       reviewTotal: observable,
       countdownTimerController: observableRef,
       loaded: observable,
@@ -269,8 +218,6 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       setOtherInfo: action,
       applyFirstLoad: action,
       onTapProductOptions: action,
-      checkRequiredOptions: action,
-      didChangeCount: action,
       updateDeliveryInfo: action,
       onScroll: action,
       updateTime: action,
@@ -279,8 +226,16 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     });
   }
 
+  get productInfoModel(): ProductInfoModel | undefined {
+    return this.buy.productInfoModel;
+  }
+
+  set productInfoModel(model: ProductInfoModel | undefined) {
+    this.buy.setProduct(model);
+  }
+
   get product(): Product | undefined {
-    return this.productInfoModel?.product ?? undefined;
+    return this.buy.product;
   }
 
   // Loading -----------------------------------------------------------------------------------
@@ -319,8 +274,8 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       settle(this.getProductInfo()),
       settle(this.getCouponPackage()),
       settle(this.getAlsoLike()),
-      settle(this.getExpressPayMethods()),
-      settle(this.getProductEstimatePrice()),
+      settle(this.buy.loadExpressPayMethods()),
+      settle(this.buy.loadEstimate()),
       settle(this.getEstimateDeliveryTime()),
     ]);
     SDialog.dismissLoading();
@@ -340,13 +295,11 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       AppCommonService.to.similarProductId = this.productId;
     }
     if (this.productInfoOtherModel?.tryOn) void Analytics.logEvent(AppEvent.pdpAiTryOnView);
-    // The opening estimate left before the price was known (price 0): ask again at the real price.
-    if (this.product && !this.currentEstimate && this.finalPrice > 0) void this.getProductEstimatePrice();
+    this.buy.reloadEstimateAtPrice();
   }
 
   private applyFirstLoad(): void {
-    this.finalPrice = priceOf(this.product?.finalPrice);
-    this.originalPrice = priceOf(this.product?.originalPrice);
+    this.buy.showProductPrices();
     this.updateDeliveryInfo(this.estimatedDeliveryTimeModel?.country ?? "");
     this.isWishlisted = this.product?.isWishlistsed ?? false;
     this.loaded = true;
@@ -359,7 +312,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
       return;
     }
     this.setProductInfo(result);
-    const [list, promotion] = await this.tapAttribution();
+    const [list, promotion] = await tapAttribution();
     const code = currencyCode();
     const price = priceOf(result.product?.finalPrice);
     void Analytics.logViewItem(
@@ -381,7 +334,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   private setProductInfo(model: ProductInfoModel): void {
-    this.productInfoModel = model;
+    this.buy.setProduct(model);
     this.reviewTotal = model.starCount?.total ?? 0;
   }
 
@@ -416,37 +369,6 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   async getAlsoLike(): Promise<void> {
     const result = await ProductInfoApi.getProductAlsoLike(this.productId);
     if (result instanceof ProductDetailAlsoLikeModel) runInAction(() => (this.alsoLikeModel = result));
-  }
-
-  async getExpressPayMethods(): Promise<void> {
-    const result = await CommonApi.getExpressPayMethods("3");
-    if (result instanceof ExpressPayMethodsModel) runInAction(() => (this.expressPayMethods = result));
-  }
-
-  // Estimates overlap after quick taps: only the reply to the latest request is kept, so an older
-  // choice's estimate arriving late never stands for the current choice.
-  async getProductEstimatePrice(): Promise<void> {
-    const asked = { variantId: this.variantId, price: this.finalPrice };
-    const run = ++this.estimateRun;
-    const result = await ProductInfoApi.getProductEstimatePrice(
-      this.productId,
-      asked.variantId,
-      realText(asked.price),
-    );
-    if (run !== this.estimateRun) return;
-    if (result instanceof ProductEstimatePriceModel)
-      runInAction(() => {
-        this.productEstimatePriceModel = result;
-        this.estimateAsked = asked;
-      });
-  }
-
-  /** The held estimate when it was asked for the current choice at its real price. */
-  get currentEstimate(): ProductEstimatePriceModel | undefined {
-    const asked = this.estimateAsked;
-    return asked && asked.variantId === this.variantId && asked.price === this.finalPrice && asked.price > 0
-      ? this.productEstimatePriceModel
-      : undefined;
   }
 
   async getEstimateDeliveryTime(): Promise<void> {
@@ -585,54 +507,10 @@ export class ProductDetailController extends Controller implements ExpressPayHos
 
   // Options, stock, quantity, delivery -------------------------------------------------------
 
+  /** A value tapped: the shared choice, then the delivery estimate of the variant it names. */
   onTapProductOptions(value: Value): void {
-    this.selectedValues = chooseOptionValue(this.selectedValues, value);
-    const product = this.product;
-    const variant = product?.variantFor(this.selectedValues) ?? null;
-    if (variant) {
-      this.finalPrice = priceOf(variant.finalPrice);
-      this.originalPrice = priceOf(variant.originalPrice);
-      this.variantQty = variant.optionVariantQty ?? 0;
-      this.selectedVariantName = variant.optionValueName ?? "";
-      this.variantId = textOf(variant.id);
-      this.variantSku = variant.completeSku ?? "";
-    } else {
-      this.finalPrice = priceOf(product?.finalPrice);
-      this.originalPrice = priceOf(product?.originalPrice);
-      this.selectedVariantName = "";
-      this.variantId = "";
-      this.variantSku = "";
-    }
-    void this.getProductEstimatePrice();
+    this.buy.choose(value);
     this.updateDeliveryInfo(this.deliveryCountryCode);
-  }
-
-  isSelected(value: Value): boolean {
-    return this.selectedValues.some((chosen) => chosen.equals(value));
-  }
-
-  isEnoughInventoryForProductAttributeCombination(value: Value): boolean {
-    return this.product?.isValueAvailable(this.selectedValues, value) ?? true;
-  }
-
-  /** The chosen variant's key (the ids of the chosen values in ascending order). */
-  get selectedKey(): string {
-    return variantKey(this.selectedValues);
-  }
-
-  checkRequiredOptions(): boolean {
-    const required = (this.product?.options ?? []).filter((option) => option.isRequire === 1);
-    const satisfied = required.filter((option) =>
-      this.selectedValues.some((value) => value.optionId === option.id),
-    );
-    this.requiredOptionMissing = required.length !== satisfied.length;
-    return this.requiredOptionMissing;
-  }
-
-  didChangeCount(count: number): void {
-    if (this.variantQty > 0 && count > this.variantQty)
-      SDialog.showToast("Exceeds the maximum purchase quantity");
-    this.count = count > 0 ? count : 1;
   }
 
   updateDeliveryInfo(countryCode: string): void {
@@ -651,11 +529,12 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     this.deliveryCountry = config.country ?? "";
     this.deliveryCountryCode = countryCode;
     const excluded = (config.exclusionDate ?? []).map((date) => new Date(date.epochMs));
-    if (this.variantSku === "") {
+    const sku = this.buy.variantSku;
+    if (sku === "") {
       this.deliveryTime = dayRange(config.defaultTimeInfo, excluded);
       return;
     }
-    const stock = (model?.appInventory ?? []).find((entry) => entry.sku === this.variantSku);
+    const stock = (model?.appInventory ?? []).find((entry) => entry.sku === sku);
     if (stock && (stock.overseasQty ?? 0) > 0) {
       this.deliveryTime = dayRange(config.overseasTimeInfo, excluded);
       return;
@@ -746,23 +625,9 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   onTapGuide(option: Option): void {
-    const name = option.optionName ?? "";
-    let tabs: { title: string; value: string; guide: string }[];
-    if (this.guideOptionNames.includes(name)) {
-      const guide = this.productInfoModel?.productLengthGuideImage;
-      tabs = [{ title: guide?.title ?? "", value: guide?.title ?? "", guide: guide?.image ?? "" }];
-    } else {
-      tabs = (option.values ?? [])
-        .filter((value) => (value.guide ?? "") !== "")
-        .map((value) => ({
-          title: value.optionValueTitle ?? "",
-          value: value.optionValueTitle ?? "",
-          guide: value.guide ?? "",
-        }));
-    }
-    if (tabs.length === 0) return;
-    const data = JSON.stringify({ optionTitle: name, active: tabs[0]?.value ?? "", tabsList: tabs });
-    void sheets().then(({ showGuideSheet }) => showGuideSheet(name, data));
+    const data = this.buy.guideData(option);
+    if (data !== undefined)
+      void sheets().then(({ showGuideSheet }) => showGuideSheet(option.optionName ?? "", data));
   }
 
   onTapService(index: number): void {
@@ -770,7 +635,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
   }
 
   showEstimatedPriceCode(): void {
-    const model = this.productEstimatePriceModel;
+    const model = this.buy.estimatePriceModel;
     if (model)
       void estimateCode().then(({ showEstimatedPriceCodeSheet }) => showEstimatedPriceCodeSheet(model));
   }
@@ -878,205 +743,7 @@ export class ProductDetailController extends Controller implements ExpressPayHos
     void askAnswer().then(({ showAskQuestionSheet }) => showAskQuestionSheet(this.productId));
   }
 
-  // Add to bag, buy now, redeem ---------------------------------------------------------------
-
-  get isPointsProduct(): boolean {
-    return this.product?.isRedeemPoint === 1;
-  }
-
-  private async tapAttribution() {
-    try {
-      return await DBManager.to.filterFirstItem();
-    } catch {
-      return [null, null] as const;
-    }
-  }
-
-  private reportAdded(
-    action: RecommendBuriedPointReportAction,
-    item: { quantity: number; itemListName?: string; promotionId?: string; promotionName?: string },
-    value: number,
-  ): void {
-    const code = currencyCode();
-    void Analytics.logAddToCart(
-      code,
-      [
-        Analytics.itemCreator(textOf(this.product?.id ?? this.productId), this.product?.name ?? "", {
-          currency: code,
-          itemVariant: this.selectedVariantName,
-          price: this.finalPrice,
-          ...item,
-        }),
-      ],
-      value,
-    );
-    void CommonApi.recommendBuriedPointReport(action, "/productDetail", { productId: [this.productId] });
-  }
-
-  async addToCart(): Promise<void> {
-    if (this.checkRequiredOptions()) {
-      this.scrollToOptions();
-      return;
-    }
-    if (this.isPointsProduct) return this.redeemWithPoint(false);
-    SDialog.showLoading();
-    const options = optionsOf(this.selectedValues);
-    const [list, promotion] = await this.tapAttribution();
-    const result = await CartService.to.addToCart(options, this.productId, this.count, {
-      source: list?.itemListName ?? "",
-      promotion: promotion
-        ? { promotion_name: promotion.promotionName ?? "", promotion_id: promotion.promotionId ?? "" }
-        : {},
-    });
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
-    void nav.toNamed("/cart", { preventDuplicates: false });
-    const value = this.finalPrice * this.count;
-    this.reportAdded(
-      RecommendBuriedPointReportAction.cart,
-      {
-        quantity: this.count,
-        itemListName: list?.itemListName ?? "",
-        promotionId: promotion?.promotionId ?? "",
-        promotionName: promotion?.promotionName ?? "",
-      },
-      value,
-    );
-    FacebookEvents.logAddedToCart(this.productId, currencyCode(), this.product?.name ?? undefined, {
-      valueToSum: value,
-    });
-  }
-
-  async addBuyNow(): Promise<void> {
-    if (this.checkRequiredOptions()) {
-      this.scrollToOptions();
-      return;
-    }
-    if (this.isPointsProduct) return this.redeemWithPoint(true);
-    SDialog.showLoading();
-    const result = await CartService.to.addToCart(optionsOf(this.selectedValues), this.productId, this.count);
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
-    void nav.toNamed("/checkout", {
-      arguments: { quoteId: textOf(dataMap(result).id) },
-      preventDuplicates: false,
-    });
-    const value = this.finalPrice * this.count;
-    this.reportAdded(RecommendBuriedPointReportAction.cart, { quantity: this.count }, value);
-    FacebookEvents.logAddedToCart(this.productId, currencyCode(), this.product?.name ?? undefined, {
-      valueToSum: value,
-    });
-  }
-
-  async redeemWithPoint(isBuyNow: boolean): Promise<void> {
-    SDialog.showLoading();
-    const result = await AccountApi.redeemProductWithPoints(optionsOf(this.selectedValues), this.productId);
-    SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
-    const quoteId = dataMap(result).quote_id;
-    if (quoteId === undefined || quoteId === null || !isBuyNow) void nav.offNamed("/cart");
-    else void nav.offNamed("/checkout", { arguments: { quoteId: textOf(quoteId) } });
-    this.reportAdded(RecommendBuriedPointReportAction.orderSubmit, { quantity: 1 }, this.finalPrice);
-  }
-
   onTapCart(): void {
     void nav.toNamed("/cart", { preventDuplicates: false });
-  }
-
-  // Express pay -------------------------------------------------------------------------------
-
-  get expressPayShown(): boolean {
-    const methods = this.expressPayMethods;
-    return (
-      !this.isPointsProduct &&
-      methods !== undefined &&
-      (methods.applepay === true || methods.afterpaypayovertime === true)
-    );
-  }
-
-  expressQuantity(): number {
-    return this.count;
-  }
-
-  expressOptions(): ChosenOption[] {
-    return optionsOf(this.selectedValues);
-  }
-
-  estimatedUnitPrice(): number | undefined {
-    const estimate = this.currentEstimate?.summary?.estimatedPrice;
-    return estimate ? priceOf(estimate) : undefined;
-  }
-
-  unitPrice(): number {
-    return this.finalPrice;
-  }
-
-  placeOrderValue(): number {
-    return this.finalPrice * this.count;
-  }
-
-  purchaseItem() {
-    return {
-      name: this.product?.name ?? "",
-      variant: this.selectedVariantName,
-      category: this.product?.sku ?? "",
-      quantity: this.count,
-    };
-  }
-
-  closeAfterRefusedVerify(): void {
-    nav.back();
-  }
-
-  async onTapQuickPayWithAfterPay(): Promise<void> {
-    if (this.checkRequiredOptions()) {
-      this.scrollToOptions();
-      return;
-    }
-    await ExpressPay.payWithAfterPay(this);
-  }
-
-  async onTapQuickPayWithApple(): Promise<void> {
-    if (this.checkRequiredOptions()) {
-      this.scrollToOptions();
-      return;
-    }
-    await ExpressPay.payWithWallet(this);
-  }
-
-  onShippingContactSelected(_contact: unknown): void {}
-
-  expressOrders(payMethod: string): Promise<OrderCreate | ErrorMessageModel> {
-    return ExpressPay.expressOrders(this, payMethod);
-  }
-
-  paySuccess(
-    transactionId: string,
-    orderId: string,
-    payMethod: string,
-    named: { applePaymentMethodsId?: string; status?: string } = {},
-  ): Promise<void> {
-    return ExpressPay.paySuccess(this, transactionId, orderId, payMethod, named);
-  }
-
-  payFail(orderId: string): void {
-    ExpressPay.payFail(orderId);
-  }
-
-  getOrderDetail(orderId: string): Promise<AccountOrderDetailsModel | undefined> {
-    return ExpressPay.getOrderDetail(this, orderId);
-  }
-
-  cancelOrder(orderId: string): Promise<void> {
-    return ExpressPay.cancelOrder(orderId);
   }
 }

@@ -25,7 +25,7 @@ function drawId(record: object | undefined): number {
 }
 
 const PlusRow = observer(function PlusRow({ controller }: { controller: ProductDetailController }) {
-  const texts = plusRowTexts(controller.productInfoModel?.product, controller.productEstimatePriceModel);
+  const texts = plusRowTexts(controller.productInfoModel?.product, controller.buy.estimatePriceModel);
   const body = (
     <>
       <span className="pds-plus-left">{texts.left}</span>
@@ -106,7 +106,7 @@ export const ProductActivityInfo = observer(function ProductActivityInfo({
 }) {
   const tips = controller.productInfoModel?.tips ?? [];
   // A redraw of the block (a new estimate, a purchase) opens every note again.
-  const drawKey = `${drawId(controller.productEstimatePriceModel)}-${drawId(controller.productInfoModel)}`;
+  const drawKey = `${drawId(controller.buy.estimatePriceModel)}-${drawId(controller.productInfoModel)}`;
   return (
     <section className="pds-activity" aria-label="Offers">
       <PlusRow controller={controller} />

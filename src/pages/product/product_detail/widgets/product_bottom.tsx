@@ -35,21 +35,21 @@ const BagButton = observer(function BagButton({ controller }: { controller: Prod
 const PriceStrip = observer(function PriceStrip({ controller }: { controller: ProductDetailController }) {
   const savePrice = controller.product?.savePrice;
   const struck = savePrice === undefined || savePrice === null || priceOf(savePrice) !== 0;
-  const estimate = controller.productEstimatePriceModel;
+  const estimate = controller.buy.estimatePriceModel;
   const estimated = estimate?.summary?.estimatedPrice;
   return (
     <div className="pdp-price-strip">
       <span className="pdp-bottom-price" data-testid="pdp-bottom-price">
-        {money(controller.finalPrice)}
+        {money(controller.buy.salePrice)}
       </span>
-      {controller.isPointsProduct && (
+      {controller.buy.isPointsProduct && (
         // What a redeemed piece costs besides its price, so the shopper knows before tapping.
         <span className="pdp-bottom-points">+ {controller.product?.redeemPoints ?? 0} Points</span>
       )}
-      {struck && <s className="pdp-bottom-original">{money(controller.originalPrice)}</s>}
+      {struck && <s className="pdp-bottom-original">{money(controller.buy.listPrice)}</s>}
       {estimate && (
         <button type="button" className="pdp-offer-entry" onClick={() => controller.showEstimatedPriceCode()}>
-          Exclusive Offers {ExString.withCurrencySymbol(estimated ?? controller.finalPrice.toFixed(2))}
+          Exclusive Offers {ExString.withCurrencySymbol(estimated ?? controller.buy.salePrice.toFixed(2))}
           <IconWidget name="chevronRight" size={14} color="#8A5E00" />
         </button>
       )}
@@ -63,8 +63,8 @@ export const ProductBottom = observer(function ProductBottom({
 }: {
   controller: ProductDetailController;
 }) {
-  const methods = controller.expressPayMethods;
-  const express = controller.expressPayShown && methods;
+  const methods = controller.buy.expressPayMethods;
+  const express = controller.buy.expressPayShown && methods;
   return (
     <div className="pdp-bottom">
       <PriceStrip controller={controller} />
@@ -85,14 +85,14 @@ export const ProductBottom = observer(function ProductBottom({
               width="100%"
               height={50}
               expressPayMethods={express}
-              onTapApplePay={() => void controller.onTapQuickPayWithApple()}
-              onTapAfterPay={() => void controller.onTapQuickPayWithAfterPay()}
+              onTapApplePay={() => void controller.buy.payWithWallet()}
+              onTapAfterPay={() => void controller.buy.payWithAfterPay()}
             />
           ) : (
             <button
               type="button"
               className="pdp-bottom-button pdp-bottom-dark"
-              onClick={() => void controller.addToCart()}
+              onClick={() => void controller.buy.addToBag()}
             >
               ADD TO BAG
             </button>
@@ -102,7 +102,7 @@ export const ProductBottom = observer(function ProductBottom({
           <button
             type="button"
             className="pdp-bottom-button pdp-bottom-main"
-            onClick={() => void controller.addToCart()}
+            onClick={() => void controller.buy.addToBag()}
           >
             ADD TO BAG
           </button>
@@ -110,7 +110,7 @@ export const ProductBottom = observer(function ProductBottom({
           <button
             type="button"
             className="pdp-bottom-button pdp-bottom-main"
-            onClick={() => void controller.addBuyNow()}
+            onClick={() => void controller.buy.buyNow()}
           >
             BUY NOW
           </button>

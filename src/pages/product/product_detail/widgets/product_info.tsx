@@ -126,11 +126,11 @@ const PriceRow = observer(function PriceRow({ controller }: { controller: Produc
   return (
     <div className="pds-price-row">
       <span className="pds-price" data-testid="pds-price">
-        {moneyText(controller.finalPrice * controller.count)}
+        {moneyText(controller.buy.salePrice * controller.buy.quantity)}
       </span>
       {showsStruckPrice(info?.product?.savePrice) ? (
         <s className="pds-price-original" data-testid="pds-original-price">
-          {moneyText(controller.originalPrice * controller.count)}
+          {moneyText(controller.buy.listPrice * controller.buy.quantity)}
         </s>
       ) : null}
       <span className="pds-flex" />
@@ -162,7 +162,7 @@ export function PaymentInterestFreeSheet() {
 const InterestFree = observer(function InterestFree({ controller }: { controller: ProductDetailController }) {
   return (
     <p className="pds-interest-free">
-      4 interest-free payments of <strong>{moneyText(controller.finalPrice / 4)}</strong>{" "}
+      4 interest-free payments of <strong>{moneyText(controller.buy.salePrice / 4)}</strong>{" "}
       <img className="pds-pay-badge" src="/assets/svgs/afterpay.svg" alt="Afterpay" />{" "}
       <img className="pds-pay-badge" src="/assets/images/klarna_colored.svg" alt="Klarna" />{" "}
       <button

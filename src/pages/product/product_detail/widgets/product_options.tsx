@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { Option, Value } from "@/common/models/product_info_model";
+import { LENGTH_GUIDE_OPTION_NAMES } from "@/common/utils/buy_flow_store";
 import { CartStepper, defaultStepperStyle } from "@/common/widgets/cart_stepper";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductOptionItemWidget } from "@/common/widgets/product_option_item_widget";
@@ -33,10 +34,10 @@ export const ProductOptions = observer(function ProductOptions({
   const required = option.isRequire !== 0;
   const values = option.values ?? [];
   const name = option.optionName ?? "";
-  const chosen = controller.selectedValues.some((value) => value.optionId === option.id);
-  const warn = required && controller.requiredOptionMissing && !chosen;
+  const chosen = controller.buy.selectedValues.some((value) => value.optionId === option.id);
+  const warn = required && controller.buy.requiredOptionMissing && !chosen;
   const hasGuide =
-    controller.guideOptionNames.includes(name) || values.some((value) => (value.guide ?? "") !== "");
+    LENGTH_GUIDE_OPTION_NAMES.includes(name) || values.some((value) => (value.guide ?? "") !== "");
   const titleId = `pdp-option-${controller.tag}-${option.id}`;
   return (
     <section className="pdp-option" aria-labelledby={titleId} data-option-id={option.id}>
@@ -64,7 +65,7 @@ export const ProductOptions = observer(function ProductOptions({
         {optionPages(values).map((page) => (
           <div className="pdp-option-page" key={page[0]?.id}>
             {page.map((value) => {
-              const selected = controller.isSelected(value);
+              const selected = controller.buy.isSelected(value);
               return (
                 <ProductOptionItemWidget
                   key={value.id}
@@ -72,7 +73,7 @@ export const ProductOptions = observer(function ProductOptions({
                   label={value.discountContent ?? ""}
                   iconUrl={value.discountIcon ?? ""}
                   isSelected={selected}
-                  isAvailable={selected || controller.isEnoughInventoryForProductAttributeCombination(value)}
+                  isAvailable={selected || controller.buy.isAvailable(value)}
                   width="calc(98 * var(--w))"
                   height={44}
                   onTap={() => controller.onTapProductOptions(value)}
@@ -100,13 +101,13 @@ const QuantityStepper = observer(function QuantityStepper({
 }) {
   return (
     <CartStepper
-      value={controller.count}
+      value={controller.buy.quantity}
       step={1}
       size={40}
       numberSize={3}
       axis="horizontal"
-      didChangeCount={(count) => controller.didChangeCount(count)}
-      style={{ ...defaultStepperStyle(40, controller.count), borderColor: "#1F1F1F" }}
+      didChangeCount={(count) => controller.buy.setQuantity(count)}
+      style={{ ...defaultStepperStyle(40, controller.buy.quantity), borderColor: "#1F1F1F" }}
     />
   );
 });

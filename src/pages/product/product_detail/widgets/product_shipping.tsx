@@ -67,14 +67,14 @@ export const ProductShipping = observer(function ProductShipping({
       <button
         type="button"
         className="pds-wide-button pds-wide-bag"
-        onClick={() => void controller.addToCart()}
+        onClick={() => void controller.buy.addToBag()}
       >
         Add to bag
       </button>
       <button
         type="button"
         className="pds-wide-button pds-wide-buy"
-        onClick={() => void controller.addBuyNow()}
+        onClick={() => void controller.buy.buyNow()}
       >
         Buy now
       </button>
