@@ -190,7 +190,7 @@ describe("the similar products of an unavailable line", () => {
     await quick.getByText("Qty").waitFor();
     for (const { optionId, title } of await inStockChoice(similar.id)) {
       await quick
-        .locator("section.quick-option")
+        .locator("section.option-chips")
         .filter({ has: page.locator(`#quick-option-${optionId}`) })
         .getByRole("button", { name: title, exact: true })
         .click();

@@ -131,7 +131,7 @@ describe("points and coupons", () => {
       .getByRole("button", { name: /^Redeem / })
       .first()
       .click();
-    const redeemBar = page.locator(".quick-redeem-bar");
+    const redeemBar = page.locator(".buy-bar-redeem");
     await redeemBar.getByText(/\+ \d+ Points/).waitFor(SETTLE);
     await redeemBar.getByRole("button", { name: "Redeem" }).waitFor();
     await page.screenshot({ path: `${SHOTS}/points-product-sheet.png` });

@@ -95,7 +95,7 @@ function choiceOf(p: CatalogueProduct): { soldOut: CatalogueVariant; inStock: Ca
 
 const pageList = (page: Page) => page.getByTestId("pdp-list");
 /** The action bar at the foot of the page (the shipping block has buttons of the same names). */
-const bar = (page: Page) => page.locator(".pdp-bottom");
+const bar = (page: Page) => page.locator(".buy-bar-page");
 const bottomPrice = (page: Page) => page.getByTestId("pdp-bottom-price").innerText();
 
 const watched = new WeakSet<Page>();
@@ -163,7 +163,7 @@ function valuesOf(p: CatalogueProduct, variant: CatalogueVariant): CatalogueValu
 }
 
 const group = (page: Page, optionId: number) =>
-  page.locator(`section.pdp-option[data-option-id="${optionId}"]`);
+  page.locator(`section.option-chips-for-page[data-option-id="${optionId}"]`);
 
 async function choose(page: Page, values: readonly CatalogueValue[]): Promise<void> {
   for (const value of values)
@@ -408,7 +408,7 @@ describe("a points product for a guest", () => {
     expect(p.is_redeem_point).toBe(1);
     await openProduct(page, p.id);
     await expect
-      .poll(() => bar(page).locator(".pdp-price-strip").innerText())
+      .poll(() => bar(page).locator(".buy-bar-prices").innerText())
       .toContain(`+ ${p.redeem_points} Points`);
     await bar(page).getByRole("button", { name: "ADD TO BAG" }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();

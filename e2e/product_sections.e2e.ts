@@ -154,7 +154,7 @@ describe("the product page's sections", () => {
       summary: { estimated_price: string; current_price: string; best_discount: string; code: string | null };
       codes: { code: string; discount_amount: string }[];
     }>(`/estimate_price?product_id=${p.id}&variant_id=&price=${p.final_price}`);
-    await visible(page, ".pdp-offer-entry").click();
+    await visible(page, ".buy-bar-offer").click();
     const sheet = page.getByRole("list", { name: "Best Exclusive Offer" });
     await sheet.waitFor();
     expect(await sheet.locator(".epc-figure-value").allInnerTexts()).toEqual([

@@ -111,7 +111,7 @@ const sheet = (page: Page) => page.locator('[data-sheet-kind="product"]');
 async function choose(page: Page, values: readonly CatalogueValue[]): Promise<void> {
   for (const value of values) {
     const group = sheet(page)
-      .locator("section.quick-option")
+      .locator("section.option-chips")
       .filter({ has: page.locator(`#quick-option-${value.option_id}`) });
     await group.getByRole("button", { name: value.option_value_title, exact: true }).click();
   }
@@ -171,7 +171,7 @@ describe("choosing options", () => {
     const chosen = valuesOf(p, inStock);
     await choose(page, chosen.slice(0, -1));
     await sheet(page).getByRole("button", { name: "ADD TO BAG" }).click();
-    const lastGroup = sheet(page).locator("section.quick-option").last();
+    const lastGroup = sheet(page).locator("section.option-chips").last();
     await expect.poll(() => lastGroup.getByText("Please Select An Option").count()).toBe(1);
     expect(await sheet(page).getByText("Please Select An Option").count()).toBe(1);
     expect(await lastGroup.locator("h3").innerText()).toBe(`${p.options.at(-1)?.option_name} *`);
@@ -189,7 +189,7 @@ describe("choosing options", () => {
     }
     await page.screenshot({ path: "test-results/quick-add-sheet.png" });
     // The length group's guide opens the store's guide page in a titled sheet over this one.
-    const guided = sheet(page).locator("section.quick-option").filter({ hasText: "Guide" }).first();
+    const guided = sheet(page).locator("section.option-chips").filter({ hasText: "Guide" }).first();
     if ((await guided.count()) > 0) {
       await guided.getByRole("button", { name: "Guide" }).click();
       await frameWith(page, "/appUseFile/gudie");

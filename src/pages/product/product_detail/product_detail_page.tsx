@@ -4,6 +4,8 @@ import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
+import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
+import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { HtmlView } from "@/common/widgets/html_view";
 import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import {
@@ -16,7 +18,6 @@ import {
   ProductAlsoLike,
   ProductAlsoLikeTitle,
 } from "@/pages/product/product_detail/widgets/product_also_like";
-import { ProductBottom } from "@/pages/product/product_detail/widgets/product_bottom";
 import {
   ProductDescription,
   ProductFaqSection,
@@ -26,7 +27,7 @@ import {
 import { ProductDetailAppBar } from "@/pages/product/product_detail/widgets/product_detail_app_bar";
 import { ProductDetailsTitle, ProductInfo } from "@/pages/product/product_detail/widgets/product_info";
 import { ProductMediaCarousel } from "@/pages/product/product_detail/widgets/product_media_carousel";
-import { ProductOptions, ProductQty } from "@/pages/product/product_detail/widgets/product_options";
+import { ProductQty } from "@/pages/product/product_detail/widgets/product_options";
 import { ProductQaSection } from "@/pages/product/product_detail/widgets/product_qa_section";
 import { ProductReviewsSection } from "@/pages/product/product_detail/widgets/product_reviews_section";
 import { ProductShipping } from "@/pages/product/product_detail/widgets/product_shipping";
@@ -164,7 +165,15 @@ const OptionsSection = observer(function OptionsSection({
   return (
     <>
       {options.map((option) => (
-        <ProductOptions key={option.id} controller={controller} option={option} />
+        <OptionChips
+          key={option.id}
+          buy={controller.buy}
+          option={option}
+          look="page"
+          titleId={`pdp-option-${controller.tag}-${option.id}`}
+          onChoose={(value) => controller.onTapProductOptions(value)}
+          onTapGuide={(chosen) => controller.onTapGuide(chosen)}
+        />
       ))}
       <ProductQty controller={controller} />
     </>
@@ -298,7 +307,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
         </div>
         <ProductDetailAppBar controller={controller} />
       </div>
-      <ProductBottom controller={controller} />
+      <BuyPayBar buy={controller.buy} look="page" onTapOffer={() => controller.showEstimatedPriceCode()} />
     </div>
   );
 });
