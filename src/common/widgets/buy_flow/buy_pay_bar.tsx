@@ -64,16 +64,15 @@ const BagButton = observer(function BagButton({ buy, look }: { buy: BuyFlowStore
   );
 });
 
-/** The price of the current choice and the entry to the best exclusive offer. */
-const PriceStrip = observer(function PriceStrip({
-  buy,
-  look,
-  onTapOffer,
-}: {
+interface BarProps {
   buy: BuyFlowStore;
   look: BuyLook;
+  /** The best exclusive offer's sheet. */
   onTapOffer: () => void;
-}) {
+}
+
+/** The price of the current choice and the entry to the best exclusive offer. */
+const PriceStrip = observer(function PriceStrip({ buy, look, onTapOffer }: BarProps) {
   const estimate = buy.estimatePriceModel;
   const estimated = estimate?.summary?.estimatedPrice;
   return (
@@ -108,16 +107,7 @@ function BarButton({ tone, text, onTap }: { tone: "dark" | "main"; text: string;
  * The foot of a buying screen: the price strip above the bag, customer service, the express buttons
  * (or add to bag) and the main button (add to bag beside express pay, else buy now).
  */
-export const BuyPayBar = observer(function BuyPayBar({
-  buy,
-  look,
-  onTapOffer,
-}: {
-  buy: BuyFlowStore;
-  look: BuyLook;
-  /** The best exclusive offer's sheet. */
-  onTapOffer: () => void;
-}) {
+export const BuyPayBar = observer(function BuyPayBar({ buy, look, onTapOffer }: BarProps) {
   const product = buy.product;
   if (LOOKS[look].redeemBar && product?.isRedeemPoint === 1) {
     return (

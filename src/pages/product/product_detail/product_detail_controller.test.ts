@@ -1,18 +1,15 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RoutePages } from "@/app/route_table";
 import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
-import { OrdersApi } from "@/common/api/orders_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import { OrderCreate } from "@/common/models/order_create";
 import {
   DetailAlsoLikeListElement,
   ProductDetailAlsoLikeModel,
@@ -22,62 +19,14 @@ import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
-import { put, resetRegistry } from "@/common/services/registry";
+import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
-import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
-import { afterPayReturned } from "@/common/utils/express_pay";
-import { PayUtils } from "@/common/utils/pay_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductDetailController, TabState } from "@/pages/product/product_detail/product_detail_controller";
+import { BUY_FLOW_PRODUCT, setUpBuyFlowTest } from "@/testing/buy_flow_fixture";
 
-const value = (id: number, optionId: number, title: string) => ({
-  id,
-  option_id: optionId,
-  option_value_title: title,
-});
-
-// Two required groups (length 30/7, colour 12); "12-30" has stock 3, "7-12" is sold out.
-const PRODUCT = {
-  product: {
-    id: 57,
-    name: "Body Wave Wig",
-    sku: "BW-57",
-    final_price: "100.00",
-    original_price: "150.00",
-    is_in_stock: 1,
-    options: [
-      {
-        id: 1,
-        option_name: "Length",
-        is_require: 1,
-        values: [value(30, 1, "20 inch"), value(7, 1, "18 inch")],
-      },
-      { id: 2, option_name: "Color", is_require: 1, values: [value(12, 2, "Black")] },
-    ],
-    all_option_variants: [
-      {
-        id: 901,
-        sorted_option_value_id: "12-30",
-        option_value_name: "20 inch / Black",
-        option_variant_qty: 3,
-        final_price: "129.99",
-        original_price: "160.00",
-        complete_sku: "BW-57-20-BLK",
-      },
-      {
-        id: 902,
-        sorted_option_value_id: "7-12",
-        option_value_name: "18 inch / Black",
-        option_variant_qty: 0,
-        final_price: "110.00",
-        original_price: "140.00",
-        complete_sku: "BW-57-18-BLK",
-      },
-    ],
-  },
-};
+const PRODUCT = BUY_FLOW_PRODUCT;
 
 const DELIVERY = EstimatedDeliveryTimeModel.fromJson({
   country: "US",
@@ -101,7 +50,7 @@ const estimate = (price: string) =>
   ProductEstimatePriceModel.fromJson({ summary: { estimated_price: price } });
 
 let user: UserService;
-const toasts: string[] = [];
+let toasts: string[] = [];
 
 function loaded(json: Record<string, unknown> = PRODUCT): ProductDetailController {
   const c = new ProductDetailController("productdetail1", { productId: "57" });
@@ -150,20 +99,7 @@ function answerLoads(other: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  resetRegistry();
-  user = new UserService();
-  await put(user);
-  toasts.length = 0;
-  vi.spyOn(SDialog, "showToast").mockImplementation((text) => {
-    toasts.push(text);
-  });
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
-  vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
-  nav.reset();
-  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
-  void nav.toNamed("/main");
+  ({ user, toasts } = await setUpBuyFlowTest());
 });
 
 afterEach(() => {
