@@ -4,7 +4,9 @@ import { guestKeyOf } from "@sandbox/state/accounts";
 import { addLine, bagOf, guestOwner } from "@sandbox/state/bags";
 import { productSource } from "@sandbox/state/product_source";
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CartApi } from "@/common/api/cart_api";
+import { CartListModel } from "@/common/models/cart_list_model";
 import { CartService } from "@/common/services/cart_service";
 import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
@@ -114,5 +116,49 @@ describe("the bag's controller", () => {
     await controller.onTapDeleteUnavailableItems();
     expect(controller.unavailableItems).toEqual([]);
     expect(bagOf(owner()).lines.map((l) => l.id)).toEqual([kept.id]);
+  });
+});
+
+describe("a free gift line's countdown", () => {
+  const giftBag = (secondsLeft: number) =>
+    CartListModel.fromJson({
+      quote: { id: 1, items_qty: 1 },
+      items: [
+        { id: 7, is_free_product: 1, unavailable_item_show_cart: 1, preview_expire_countdown: secondsLeft },
+      ],
+    });
+
+  it("runs on across reloads of the bag, reloads it once at its end and goes with the page", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    try {
+      const fetch = vi.spyOn(CartApi, "getCartList").mockResolvedValue(giftBag(3));
+      const controller = new CartHomeController();
+      const reload = vi.spyOn(controller, "initData").mockResolvedValue();
+      await controller.getCartList();
+      const left = () => {
+        const line = controller.cartItems[0];
+        return line && controller.giftCountdown(line)?.secondsLeft;
+      };
+      expect(left()).toBe(3);
+      vi.advanceTimersByTime(1000);
+      // The shop's figure of a later reply does not restart the line's count.
+      fetch.mockResolvedValue(giftBag(60));
+      await controller.getCartList();
+      expect(left()).toBe(2);
+      vi.advanceTimersByTime(3000);
+      expect([left(), reload.mock.calls.length]).toEqual([0, 1]);
+      vi.advanceTimersByTime(10_000);
+      expect(reload).toHaveBeenCalledTimes(1);
+      // A line that leaves the bag takes its count with it; one that comes back counts afresh.
+      fetch.mockResolvedValue(CartListModel.fromJson({ quote: { id: 1 }, items: [] }));
+      await controller.getCartList();
+      fetch.mockResolvedValue(giftBag(60));
+      await controller.getCartList();
+      expect(left()).toBe(60);
+      controller.close();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
