@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -6,6 +6,7 @@ import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
@@ -58,14 +59,11 @@ export class UserGetCouponController extends Controller {
   countdownSeconds = 0;
   countdownMillis = 0;
   isCountdownRunning = true;
-  giftTimerControllers: GiftCountdown[] = [];
-  /** The clock the gift countdown reads, moved on once a second while one runs. */
-  now = Date.now();
+  giftTimerControllers: Countdown[] = [];
   /** The product page on show, counted from 1 once swiped; 0 before any swipe. */
   productPage = 0;
   giftIndex = 0;
   readonly flow: PopUpEmailFlow;
-  private stopGiftClock: (() => void) | null = null;
   private popped = false;
   private stopTicker: (() => void) | null = null;
 
@@ -86,14 +84,12 @@ export class UserGetCouponController extends Controller {
         void this.getCouponBreowse();
       },
     });
-    makeObservable<UserGetCouponController, "setPackage" | "tick" | "addGiftCountdown" | "setNow">(this, {
+    makeObservable<UserGetCouponController, "setPackage" | "tick" | "addGiftCountdown">(this, {
       type: observable,
-      giftTimerControllers: observable,
-      now: observable,
+      giftTimerControllers: observableRef,
       productPage: observable,
       giftIndex: observable,
       addGiftCountdown: action,
-      setNow: action,
       setProductPage: action,
       setGiftIndex: action,
       couponPackageModel: observable,
@@ -128,7 +124,7 @@ export class UserGetCouponController extends Controller {
   /** Time left on the gift countdown the coupon list shows (the first one); null without one. */
   get giftRemainingMs(): number | null {
     const first = this.giftTimerControllers[0];
-    return first ? first.endTime - this.now : null;
+    return first ? first.endTime - first.now : null;
   }
 
   /** The reminder's product pages were swiped to page `index` (from 0). */
@@ -193,19 +189,7 @@ export class UserGetCouponController extends Controller {
   }
 
   private addGiftCountdown(countdown: GiftCountdown): void {
-    this.giftTimerControllers = [...this.giftTimerControllers, countdown];
-    this.now = Date.now();
-    this.stopGiftClock ??= this.every(SECOND_MS, () => {
-      this.setNow(Date.now());
-      if ((this.giftRemainingMs ?? 0) <= 0) {
-        this.stopGiftClock?.();
-        this.stopGiftClock = null;
-      }
-    });
-  }
-
-  private setNow(now: number): void {
-    this.now = now;
+    this.giftTimerControllers = [...this.giftTimerControllers, new Countdown(this, countdown.endTime)];
   }
 
   private setPackage(model: CouponPackageModel | undefined, type: number): void {
