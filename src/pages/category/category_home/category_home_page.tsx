@@ -9,6 +9,8 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
 import { useSeen } from "@/common/widgets/use_seen";
 import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
@@ -188,7 +190,7 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
   }, [controller, n, loading]);
 
   if (controller.isLoading) return <CategorySkeletonScreen />;
-  if (n === 0) return <div className="category-page" />;
+  if (n === 0) return <div className="page-scaffold category-page" />;
 
   const tapRow = (row: number) => {
     controller.tapLeftRow(row);
@@ -201,77 +203,86 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
   };
 
   return (
-    <div className="category-page">
-      <header className="category-bar">
-        <span className="category-brand" aria-hidden>
-          <IconWidget name="brandMark" size={18} color="#FF79EA" />
-        </span>
-        <SearchEntryBox width={248} />
-      </header>
-      <div className="category-band">
-        <ul className="category-left" ref={left} aria-label="Top categories">
-          {categories.map((category, row) => (
-            <li key={category.id ?? row}>
-              <button
-                type="button"
-                aria-current={controller.selectedIndex === row}
-                className={
-                  controller.selectedIndex === row ? "category-row category-row-selected" : "category-row"
-                }
-                onClick={() => tapRow(row)}
-              >
-                <span>{category.name ?? ""}</span>
-              </button>
-            </li>
-          ))}
-          <li>
+    <PageScaffold
+      className="category-page"
+      bodyClassName="category-band"
+      appBar={
+        <AppBar
+          className="category-bar"
+          onBack={false}
+          center={
+            <>
+              <span className="category-brand" aria-hidden>
+                <IconWidget name="brandMark" size={18} color="#FF79EA" />
+              </span>
+              <SearchEntryBox width={248} />
+            </>
+          }
+        />
+      }
+      overlay={
+        <div className="category-float">
+          <BlackFiveBoxFloat />
+        </div>
+      }
+    >
+      <ul className="category-left" ref={left} aria-label="Top categories">
+        {categories.map((category, row) => (
+          <li key={category.id ?? row}>
             <button
               type="button"
-              aria-label={`Region Selection ${controller.currencyCode}`}
-              aria-current={controller.selectedIndex === n}
+              aria-current={controller.selectedIndex === row}
               className={
-                controller.selectedIndex === n ? "category-row category-row-selected" : "category-row"
+                controller.selectedIndex === row ? "category-row category-row-selected" : "category-row"
               }
-              onClick={() => tapRow(n)}
+              onClick={() => tapRow(row)}
             >
-              {controller.currencyImage !== "" ? (
-                <ImageWidget
-                  kind="network"
-                  src={ExString.fullMediaUrl(controller.currencyImage)}
-                  width={13}
-                  height={10}
-                  radius={0}
-                  fit="cover"
-                  alt=""
-                />
-              ) : null}
-              <span>{controller.currencyCode}</span>
+              <span>{category.name ?? ""}</span>
             </button>
           </li>
-        </ul>
-        <section className="category-right" ref={right} aria-label="Category sections">
-          <BannerBlock first={categories[0]} />
-          {categories.map((category, index) => (
-            <Section key={category.id ?? index} category={category} index={index} />
-          ))}
-          <section
-            className="category-regions"
-            data-right-index={n + 1}
-            aria-labelledby="category-region-title"
+        ))}
+        <li>
+          <button
+            type="button"
+            aria-label={`Region Selection ${controller.currencyCode}`}
+            aria-current={controller.selectedIndex === n}
+            className={controller.selectedIndex === n ? "category-row category-row-selected" : "category-row"}
+            onClick={() => tapRow(n)}
           >
-            <h2 id="category-region-title">Region Selection</h2>
-            <ul>
-              {(controller.currencyList ?? []).map((entry, index) => (
-                <CurrencyRow key={entry.currencyTo ?? index} controller={controller} index={index} />
-              ))}
-            </ul>
-          </section>
+            {controller.currencyImage !== "" ? (
+              <ImageWidget
+                kind="network"
+                src={ExString.fullMediaUrl(controller.currencyImage)}
+                width={13}
+                height={10}
+                radius={0}
+                fit="cover"
+                alt=""
+              />
+            ) : null}
+            <span>{controller.currencyCode}</span>
+          </button>
+        </li>
+      </ul>
+      <section className="category-right" ref={right} aria-label="Category sections">
+        <BannerBlock first={categories[0]} />
+        {categories.map((category, index) => (
+          <Section key={category.id ?? index} category={category} index={index} />
+        ))}
+        <section
+          className="category-regions"
+          data-right-index={n + 1}
+          aria-labelledby="category-region-title"
+        >
+          <h2 id="category-region-title">Region Selection</h2>
+          <ul>
+            {(controller.currencyList ?? []).map((entry, index) => (
+              <CurrencyRow key={entry.currencyTo ?? index} controller={controller} index={index} />
+            ))}
+          </ul>
         </section>
-      </div>
-      <div className="category-float">
-        <BlackFiveBoxFloat />
-      </div>
-    </div>
+      </section>
+    </PageScaffold>
   );
 });
 

@@ -65,7 +65,7 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
   const entry = useRouteEntry();
   const controller = useController(ProductSearchResultController, entry.tag);
   const products = controller.productList;
-  if (products.length === 0) return <div className="result-page" />;
+  if (products.length === 0) return <div className="page-scaffold result-page" />;
   const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
   return (
     <PageScaffold

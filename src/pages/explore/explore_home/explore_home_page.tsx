@@ -6,6 +6,8 @@ import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
@@ -85,17 +87,22 @@ export const ExploreHomePage = observer(function ExploreHomePage() {
   ExploreHomeBinding.dependencies(useRouteEntry());
   const controller = useController(ExploreHomeController);
   if (controller.showSkeleton) return <ExploreListSkeletonScreen />;
+  let bar: ReactNode = null;
   let body: ReactNode = null;
   if (controller.loadError !== null) {
     body = <TopicLoadError message={controller.loadError} onRetry={() => void controller.retry()} />;
   } else if (controller.topicCategoryList.length > 0) {
-    body = (
-      <>
-        <header className="explore-title-row">
+    bar = (
+      <AppBar
+        className="explore-title-row"
+        onBack={false}
+        center={
           <button type="button" className="explore-search" onClick={() => controller.openSearch()}>
             <IconWidget name="search" size={20} color="#6B6B6B" />
             <span>Search for you</span>
           </button>
+        }
+        actions={
           <button
             type="button"
             className="explore-create"
@@ -104,18 +111,24 @@ export const ExploreHomePage = observer(function ExploreHomePage() {
           >
             <IconWidget name="plus" size={32} color="#1F1F1F" />
           </button>
-        </header>
-        <ExploreFeed controller={controller} />
-      </>
+        }
+      />
     );
+    body = <ExploreFeed controller={controller} />;
   }
   return (
-    <div className="explore-page">
+    <PageScaffold
+      className="explore-page"
+      bodyClassName="explore-body"
+      appBar={bar}
+      overlay={
+        <div className="explore-float">
+          <BlackFiveBoxFloat />
+        </div>
+      }
+    >
       {body}
-      <div className="explore-float">
-        <BlackFiveBoxFloat />
-      </div>
-    </div>
+    </PageScaffold>
   );
 });
 
