@@ -15,12 +15,14 @@ import { OrderCreate } from "@/common/models/order_create";
 import { ProductListProduct } from "@/common/models/product_list";
 import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
 import { HttpService } from "@/common/services/http_service";
+import type { PayMethod } from "@/common/values/pay_method";
 
 /** The payment step of paying an unpaid order again. */
 export interface RePayRequest {
   /** The order id. */
   id: string;
-  payMethod: string;
+  /** None before the shopper chose one (sent as ""). */
+  payMethod: PayMethod | null;
   /** "1" when the order is paid again with the pay-later provider that keeps a session, else "". */
   klarnaSessionRetry: string;
   stripePaymentMethodsId: string;
@@ -145,7 +147,7 @@ export class AccountApi {
       HttpService.post("/pay/replay", {
         data: {
           id: request.id,
-          pay_method: request.payMethod,
+          pay_method: request.payMethod ?? "",
           klarna_session_retry: request.klarnaSessionRetry,
           stripe_payment_methods_id: request.stripePaymentMethodsId,
           adyen_payment_method: request.adyenPaymentMethod,

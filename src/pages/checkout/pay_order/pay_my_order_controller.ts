@@ -212,7 +212,7 @@ export class PayMyOrderController extends Controller {
   } = {}): Promise<OrderCreate | ErrorMessageModel> {
     const reply = await AccountApi.rePay({
       id: this.orderId,
-      payMethod: this.paymentType ?? "",
+      payMethod: this.paymentType,
       klarnaSessionRetry: this.paymentType === "klarna_payments" ? "1" : "",
       stripePaymentMethodsId: this.stripePaymentMethodsId,
       adyenPaymentMethod,
