@@ -7,6 +7,7 @@ import { UserService } from "@/common/services/user_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { AppWebType } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { CardComponentView } from "@/platform/payments/card_component";
 import { LocalCardProvider } from "@/platform/payments/local_card_provider";
 import {
@@ -232,6 +233,19 @@ export class PayUtils {
     } catch (error) {
       return providerFailure(error);
     }
+  }
+
+  /**
+   * The card field's payment method for `billing`, made under the loading overlay, which stays up for
+   * the order placed with it; a refusal closes the overlay, shows the provider's message and gives null.
+   */
+  static async cardMethodUnderLoading(billing: CardBilling): Promise<string | null> {
+    SDialog.showLoading();
+    const [ok, idOrMessage] = await PayUtils.payWithCard(billing);
+    if (ok) return idOrMessage ?? "";
+    SDialog.dismissLoading();
+    SDialog.showToast(idOrMessage ?? "");
+    return null;
   }
 
   static async payWithCardNextAction(clientSecret: string): Promise<PayPair> {

@@ -196,16 +196,11 @@ export class CheckoutPaymentStore {
   }
 
   async handleStripeCard(): Promise<void> {
-    SDialog.showLoading();
     const quote = this.quote;
     const billing = quote?.billingAddress ?? quote?.shippingAddress;
-    const [ok, idOrMessage] = await PayUtils.payWithCard(cardBillingOf(billing, signedInEmail()));
-    if (!ok) {
-      SDialog.dismissLoading();
-      SDialog.showToast(idOrMessage ?? "");
-      return;
-    }
-    this.stripePaymentMethodsId = idOrMessage ?? "";
+    const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(billing, signedInEmail()));
+    if (methodId === null) return;
+    this.stripePaymentMethodsId = methodId;
     const reply = await this.orderCrateCallPayment();
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel) {

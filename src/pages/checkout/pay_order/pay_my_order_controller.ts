@@ -234,14 +234,9 @@ export class PayMyOrderController extends Controller {
       return;
     }
     const address = this.orderDetails?.billingAddress;
-    SDialog.showLoading();
-    const [ok, text] = await PayUtils.payWithCard(cardBillingOf(address, signedInEmail()));
-    if (!ok) {
-      SDialog.dismissLoading();
-      SDialog.showToast(text ?? "");
-      return;
-    }
-    this.stripePaymentMethodsId = text ?? "";
+    const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(address, signedInEmail()));
+    if (methodId === null) return;
+    this.stripePaymentMethodsId = methodId;
     const reply = await this.orderRepay();
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel || !this.orderCreation) return;
