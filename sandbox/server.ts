@@ -148,15 +148,6 @@ function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: F
   void reply.code(error.statusCode ?? 400).send(fail(CODE_BAD_REQUEST, message));
 }
 
-const providers = new WeakMap<FastifyInstance, FastifyInstance>();
-
-/** The fake identity provider of a sandbox (tests reach its pages through it without listening). */
-export function identityProviderOf(app: FastifyInstance): FastifyInstance {
-  const provider = providers.get(app);
-  if (!provider) throw new Error("not a sandbox server");
-  return provider;
-}
-
 // The app origins a shop listening at `address` is reached at (on loopback, by name and by number).
 function originsAt(address: AddressInfo | string | null): string[] {
   if (!address || typeof address === "string") return [];
@@ -181,7 +172,6 @@ async function attachIdentityProvider(app: FastifyInstance, options: SandboxOpti
   const provider = await buildIdentityProvider({
     clientOrigins: () => [...shopOrigins, ...SETTING_APP_ORIGINS, ...(options.appOrigins ?? [])],
   });
-  providers.set(app, provider);
   app.decorate("identityProviderOrigin", () => providerOrigin);
   app.addHook("onListen", async () => {
     const address = app.server.address();

@@ -223,11 +223,6 @@ export function quantityOf(source: unknown, name = "qty", fallback?: number): nu
   return n;
 }
 
-/** A whole number that may be left out: null when absent or empty. */
-export function optionalWholeOf(source: unknown, name: string, options: Omit<WholeOptions, "fallback"> = {}) {
-  return textOf(source, name) === "" ? null : wholeOf(source, name, options);
-}
-
 /** A list of ids. */
 export function wholeListOf(source: unknown, name: string): number[] {
   const value = values(source)[name];

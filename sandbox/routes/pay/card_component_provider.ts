@@ -18,15 +18,13 @@ interface CardToken {
 }
 
 const tokens = new Map<string, CardToken>();
-/** The issuer's pending checks by their MD, and the redirect results they ended with. */
+/** The issuer's pending checks by their MD. */
 const checks = new Map<string, number>();
-const redirectResults = new Map<string, { orderId: number; passed: boolean }>();
 let providerOrigin = "";
 const received: Array<{ body: string }> = [];
 onReset(() => {
   tokens.clear();
   checks.clear();
-  redirectResults.clear();
   received.length = 0;
 });
 
@@ -76,11 +74,6 @@ export function chargeComponent(order: Order, submitted: string): ComponentCharg
   recordPayment(order, "adyen", "approved");
   markPaid(order);
   return { status: "succeeded" };
-}
-
-/** The order whose issuer check ended with `redirectResult`, and whether it passed. */
-export function redirectOutcome(redirectResult: string) {
-  return redirectResults.get(redirectResult) ?? null;
 }
 
 const COMPONENT = storePage(
@@ -185,7 +178,6 @@ export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
     checks.delete(String(body.MD));
     const passed = body.passed === true;
     const redirectResult = randomBytes(16).toString("base64url");
-    redirectResults.set(redirectResult, { orderId, passed });
     const order = orderForPayment(orderId);
     if (order) recordPayment(order, "adyen", passed ? "approved" : "refused");
     return { redirectResult };

@@ -57,12 +57,6 @@ export function getDeliveryTime(excludedDates: readonly Date[], maxDays: number,
   return from === to ? from : `${from} - ${to}`;
 }
 
-/** CSS pixels from the element's bottom edge to the bottom of the window. */
-export function calculateWidgetDistanceFromScreenBottom(element: Element): number {
-  const box = element.getBoundingClientRect();
-  return window.innerHeight - box.top - box.height;
-}
-
 const NONCE_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 
 /** 32 characters drawn by the platform's secure random source from a 64-character alphabet. */

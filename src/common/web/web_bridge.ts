@@ -40,15 +40,6 @@ export interface BridgeEvents {
   onPageReady?(): void;
 }
 
-/** The functions of a page the app may call. */
-export const PAGE_FUNCTIONS = [
-  "setAppPayInfo",
-  "setPayReplayInfo",
-  "getAppLoginInfo",
-  "appSetOptionGuideInfo",
-  "historyBack",
-] as const;
-
 type Inbound =
   | { veoraBridge: "hello" }
   | { veoraBridge: "command"; channel: string; message: string }

@@ -2,8 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { TextWidget } from "@/common/widgets/text_widget";
 import "./kit.css";
 
-export type ButtonWidgetType = "text" | "icon" | "textFilled" | "textRoundFilled";
-
 interface Common {
   /** Absent: the button is disabled and shows its fill at 0.8 opacity, as while pressed. */
   onTap?: () => void;

@@ -61,36 +61,3 @@ export const ICON_GLYPHS = {
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
-
-/**
- * The shared icon names of the screens' icon-font glyphs; a screen description that gives a glyph by
- * its number finds the icon's name here.
- */
-export const ICON_BY_GLYPH: Readonly<Record<number, IconName>> = {
-  58972: "back",
-  59086: "heartFull",
-  59122: "heart",
-  58975: "back",
-  59070: "home",
-  59069: "category",
-  59072: "explore",
-  59073: "bag",
-  59071: "me",
-  59145: "customerService",
-  59144: "close",
-  59143: "arrowRight",
-  58974: "chevronRight",
-  59141: "addToBag",
-  59100: "warning",
-  59152: "plus",
-  59147: "minus",
-  58964: "brandMark",
-  59107: "search",
-  59008: "delete",
-  58950: "hot",
-  59105: "reviews",
-  58948: "starFull",
-  58947: "starEmpty",
-  59078: "likeVoted",
-  59061: "like",
-};

@@ -6,11 +6,6 @@ export interface StickyHeaderDelegate {
   child: ReactNode;
 }
 
-/** Whether a new header needs drawing anew: when its extents or its child differ from the old one's. */
-export function stickyHeaderShouldRebuild(old: StickyHeaderDelegate, next: StickyHeaderDelegate): boolean {
-  return old.maxExtent !== next.maxExtent || old.minExtent !== next.minExtent || old.child !== next.child;
-}
-
 /** The header of a scroll view that stays pinned at its top, between its two extents high. */
 export function StickyHeader({ minExtent, maxExtent, child }: StickyHeaderDelegate) {
   return (

@@ -2,9 +2,6 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { type BindingScope, findController, isControllerRegistered } from "@/common/routers/route_scope";
 import { MainController } from "@/pages/main/main_controller";
 
-/** The tag of the bag tab's controller; a bag page opened as a route has a fresh tag of its own. */
-export const BAG_TAB_TAG = "fromtabbar";
-
 /** Registers the frame's controller when "/main" opens; each is created at its first lookup. */
 export const MainBinding = {
   dependencies(scope: BindingScope): void {

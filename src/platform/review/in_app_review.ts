@@ -7,11 +7,6 @@ export interface InAppReview {
 
 let chosen: InAppReview | null = null;
 
-/** Chooses the review facility once at start-up (tests choose their own). */
-export function installInAppReview(review: InAppReview): void {
-  chosen = review;
-}
-
 /** The chosen facility; the browser's stand-in, which has no prompt, when none was chosen. */
 export async function inAppReview(): Promise<InAppReview> {
   if (chosen) return chosen;

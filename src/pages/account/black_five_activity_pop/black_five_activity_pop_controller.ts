@@ -6,7 +6,6 @@ import { Controller } from "@/common/utils/controller";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const BLACK_FIVE_ACTIVITY_POP = "black_five_activity_pop";
 /** Who signs up in the box pop-up, as the shop counts it. */
 const BOX_CUSTOMER_SOURCE = 52;
 /** After a sign-in the box is collected and shown collected; from the not-collected dialog it closes. */

@@ -8,8 +8,6 @@ import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 
-export const EXCLUSIVE_COUPON = "exclusive_coupon";
-
 /** The app-exclusive package: just granted (type 1) or received earlier and not used yet (type 2). */
 export class ExclusiveCouponController extends Controller {
   /** A granted package wins when both records are given. */

@@ -7,7 +7,6 @@ import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 
-export const FIRST_ORDER_UNLOGIN_POP = "first_order_unlogin_pop";
 /** Who signs up in the first-order pop-up, as the shop counts it. */
 const FIRST_ORDER_CUSTOMER_SOURCE = 53;
 const POP_UP_DELAY_MS = 500;

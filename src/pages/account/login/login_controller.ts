@@ -18,7 +18,6 @@ import { SDialog } from "@/common/widgets/s_dialog";
 import { isEmail } from "@/pages/account/login/email_match";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 
-export const LOGIN_AND_REGISTER = "login_and_register";
 /** The shortest password the shop signs in with; registration keeps to it so every account can sign in. */
 export const MIN_PASSWORD_LENGTH = 7;
 

@@ -7,8 +7,6 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const MESSAGE_LIST = "message_list";
-
 const messageApi = () => import("@/common/api/message_api").then((module) => module.MessageApi);
 
 export function isUnread(message: MessageListElement): boolean {

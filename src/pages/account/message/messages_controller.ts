@@ -5,8 +5,6 @@ import type { SummaryMessage } from "@/common/models/summary_message";
 import { Controller } from "@/common/utils/controller";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const MESSAGES = "messages";
-
 const messageApi = () => import("@/common/api/message_api").then((module) => module.MessageApi);
 
 /** The message centre: the unread counts of each kind and the phone's notification permission. */

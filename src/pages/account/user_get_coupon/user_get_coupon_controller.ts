@@ -12,7 +12,6 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const USER_GET_COUPON = "user_get_coupon";
 const TICK_MS = 10;
 const SECOND_MS = 1000;
 

@@ -15,11 +15,6 @@ export function moneyText(amount: number): string {
   return ExString.withCurrencySymbol(amount.toFixed(2));
 }
 
-/** A server amount text with the currency symbol; an absent text shows nothing. */
-export function amountText(text: string | null | undefined): string {
-  return text === null || text === undefined || text === "" ? "" : ExString.withCurrencySymbol(text);
-}
-
 /** The struck price shows unless the saving is given and reads as 0 (the empty text reads as 0). */
 export function showsStruckPrice(savePrice: string | null | undefined): boolean {
   if (savePrice === null || savePrice === undefined) return true;
