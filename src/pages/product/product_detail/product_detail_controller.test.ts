@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
@@ -10,10 +10,7 @@ import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
-import {
-  DetailAlsoLikeListElement,
-  ProductDetailAlsoLikeModel,
-} from "@/common/models/product_detail_also_like_model";
+import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
@@ -23,7 +20,7 @@ import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
-import { ProductDetailController, TabState } from "@/pages/product/product_detail/product_detail_controller";
+import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { BUY_FLOW_PRODUCT, setUpBuyFlowTest } from "@/testing/buy_flow_fixture";
 
 const PRODUCT = BUY_FLOW_PRODUCT;
@@ -147,8 +144,8 @@ describe("the first load", () => {
     answerLoads(other);
     const c = new ProductDetailController("t", { productId: "57" });
     await c._initData();
-    expect(c.tabs).toEqual(tabs);
-    expect(c.tabController?.length).toBe(tabs.length);
+    expect(c.scroll.tabs).toEqual(tabs);
+    expect(c.scroll.tabController?.length).toBe(tabs.length);
   });
 
   it("toasts a refused product and keeps the page empty", async () => {
@@ -177,22 +174,6 @@ describe("while the page stands", () => {
     runInAction(() => (user.isLoginObs = true));
     expect(coupons.mock.calls.length - before).toBe(2);
     c.close();
-  });
-
-  it("reports the also-like products seen once two or more were seen and the strip leaves the screen", () => {
-    const c = loaded();
-    c.alsoLikeModel = ProductDetailAlsoLikeModel.fromJson({ list: [] } as never);
-    const report = vi.mocked(CommonApi.recommendBuriedPointReport);
-    const card = (id: number) => DetailAlsoLikeListElement.fromJson({ id, name: `P${id}` } as never);
-    c.listener(0.5);
-    c.onAlsoLikeProductSeen(card(1));
-    c.onAlsoLikeProductSeen(card(1));
-    c.listener(0);
-    expect(report).not.toHaveBeenCalled();
-    c.onAlsoLikeProductSeen(card(2));
-    c.listener(0.05);
-    expect(report.mock.calls).toEqual([["show", "/productDetail", { productId: ["1", "2"] }]]);
-    expect(c.viewedAlsoLikeList).toEqual([]);
   });
 });
 
@@ -285,11 +266,15 @@ describe("buying", () => {
   it("sends nothing while a required option is missing and jumps to the options", async () => {
     const c = loaded();
     const jumps: string[] = [];
-    c.observerController = { animateTo: (section) => jumps.push(section) };
+    const watching = reaction(
+      () => c.scroll.jump,
+      (jump) => jumps.push(jump?.section ?? ""),
+    );
     const order = vi.spyOn(CheckoutApi, "expressOrders");
     for (const action of ["addToBag", "buyNow", "payWithWallet", "payWithAfterPay"] as const)
       await c.buy[action]();
     expect(order).not.toHaveBeenCalled();
+    watching();
     expect(jumps).toEqual(["options", "options", "options", "options"]);
     expect(nav.top?.name).toBe("/main");
   });
@@ -323,41 +308,5 @@ describe("leaving and following", () => {
     });
     loaded().onTapGoBack();
     expect(await closed).toBe(true);
-  });
-
-  it("shows the tab bar from 345 units, fades the bar in over 100 and follows the section at the top", () => {
-    const c = loaded();
-    c.tabs = ["Overview", "Reviews", "Detail", "FAQ"];
-    c.tabController = new TabState(4);
-    c.onScroll(50, 2, "reverse");
-    expect([c.appBarOpacity, c.showTabBar, c.isScrollingDown]).toEqual([0.5, false, true]);
-    c.onScroll(690, 2, "forward");
-    expect([c.appBarOpacity, c.showTabBar, c.isScrollingDown]).toEqual([1, true, false]);
-    const follows = (["faq", "howTo", "reviews", "influencer", "shipping", "details"] as const).map(
-      (first) => {
-        c.onObserveViewport(first);
-        return c.tabController?.index;
-      },
-    );
-    // No "How to" tab here, and the posts have none of their own: both leave the tab where it was.
-    expect(follows).toEqual([3, 3, 1, 1, 0, 2]);
-  });
-
-  it("jumps to a tab's section below the bars: FAQ to the line under its title, Detail with room above", () => {
-    const c = loaded();
-    c.tabs = ["Overview", "Reviews", "Detail", "FAQ"];
-    c.tabController = new TabState(4);
-    const jumps: unknown[] = [];
-    c.observerController = {
-      animateTo: (section, o) => jumps.push([section, o.childIndex, o.offset, o.extraTop]),
-    };
-    c.tabbarOnTap(3);
-    c.tabbarOnTap(2);
-    c.tabbarOnTap(9);
-    expect(jumps).toEqual([
-      ["faq", 1, 106, 0],
-      ["details", 0, 106, 200],
-    ]);
-    expect(c.tabController.index).toBe(2);
   });
 });

@@ -2,16 +2,12 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
-import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
 import { copyRecord } from "@/common/models/codec";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel, type TimeInfo } from "@/common/models/estimated_delivery_time_model";
-import {
-  DetailAlsoLikeListElement,
-  ProductDetailAlsoLikeModel,
-} from "@/common/models/product_detail_also_like_model";
+import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import type { Option, Product, ProductInfoModel, Value } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { CurrentTab } from "@/common/routers/current_tab";
@@ -28,83 +24,18 @@ import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { currencyCode, priceOf, textOf } from "@/common/utils/express_pay";
-import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { ProductDetailReviews } from "@/pages/product/product_detail/product_detail_reviews";
+import { ProductDetailScroll } from "@/pages/product/product_detail/product_detail_scroll";
 import { showJoinMemberSheet } from "@/pages/product/product_detail/widgets/product_activity_info";
 import { withPlusMember } from "@/pages/product/product_detail/widgets/product_section_rules";
 
 // The sheets and the sections' sheet openers load with their first use, not with the page.
 const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
 const plusPurchase = () => import("@/pages/product/product_detail/widgets/plus_purchase");
-const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
-
-/** The ten sections of the page, in page order. */
-export const SECTION_NAMES = [
-  "overview",
-  "options",
-  "shipping",
-  "alsoLike",
-  "reviews",
-  "influencer",
-  "details",
-  "qa",
-  "howTo",
-  "faq",
-] as const;
-export type SectionName = (typeof SECTION_NAMES)[number];
-
-/** What a section registers when it is first drawn: the page keeps the element, the controller the fact. */
-export interface SectionContext {
-  readonly section: SectionName;
-}
-
-/** A scrolling area the view hands to the controller: where it stands and how to move it. */
-export interface ScrollPort {
-  readonly offset: number;
-  readonly attached: boolean;
-  animateTo(offset: number, durationMs: number): void;
-}
-
-/** The page's jump to a section: to child `childIndex` of it, keeping `headerExtent` free above. */
-export interface SectionObserver {
-  animateTo(
-    section: SectionName,
-    options: { childIndex: number; offset: number; extraTop: number; durationMs: number },
-  ): void;
-}
-
-/** The anchor tabs' selection. */
-export class TabState {
-  index = 0;
-  constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
-  }
-  animateTo(index: number): void {
-    if (index >= 0 && index < this.length) this.index = index;
-  }
-}
-
-/** Review sort labels and the keys the reviews request sends. */
-export function reviewSortKey(label: string): string {
-  if (label === "Photo") return "pictures";
-  if (label === "Hottest") return "hottest";
-  return "newest";
-}
-
-const REVIEW_TABS: Record<string, { section: SectionName; child: number; extraTop: number }> = {
-  Overview: { section: "overview", child: 0, extraTop: 0 },
-  Reviews: { section: "reviews", child: 0, extraTop: 0 },
-  Detail: { section: "details", child: 0, extraTop: 200 },
-  "How to": { section: "howTo", child: 0, extraTop: 0 },
-  FAQ: { section: "faq", child: 1, extraTop: 0 },
-};
-
-const APP_BAR_HEIGHT = 56;
-const JUMP_MS = 300;
-const ALSO_LIKE_LIST = "ProductDetail_Recommendation_recommend";
 
 function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
   if (!info) return "";
@@ -112,9 +43,10 @@ function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]):
 }
 
 /**
- * The state of one product page: the product and everything around it, loaded together; the chosen
- * variant, quantity, prices and delivery estimate; the scroll state of the app bar and anchor tabs;
- * and every action of the page.
+ * The state of one product page: the product and everything around it, loaded together; the delivery
+ * estimate, the wishlist heart, the membership and coupon offers and the page's sheets. Buying is the
+ * shared buy flow's (`buy`), the scroll state of the app bar and anchor tabs is `scroll`'s, and the
+ * reviews' sort and taps are `reviews`'.
  */
 export class ProductDetailController extends Controller {
   readonly productId: string;
@@ -122,13 +54,11 @@ export class ProductDetailController extends Controller {
 
   /** The product, its choice and the ways to buy it. */
   readonly buy: BuyFlowStore;
+  readonly scroll: ProductDetailScroll;
+  readonly reviews: ProductDetailReviews;
   productInfoOtherModel: ProductInfoOtherModel | undefined = undefined;
   couponPackage: CouponPackageModel | undefined = undefined;
   alsoLikeModel: ProductDetailAlsoLikeModel | undefined = undefined;
-  reviewSortBy = "pictures";
-  reviewSortByLabel = "Photo";
-  selectedKeywords = "";
-  selectedId = 0;
   estimatedDeliveryTimeModel: EstimatedDeliveryTimeModel | undefined = undefined;
   isWishlisted = false;
   readonly loginStateAtStart: boolean;
@@ -137,38 +67,10 @@ export class ProductDetailController extends Controller {
   deliveryCountry = "";
   deliveryCountryCode = "";
   isReportedDeliveryView = false;
-  tabController: TabState | undefined = undefined;
-  /** Set by the page: its main list. */
-  scrollController: ScrollPort | undefined = undefined;
-  /** Set by the also-like strip: its horizontal list. */
-  alsoLikeScrollController: ScrollPort | undefined = undefined;
-  /** Set by the page: jumps to a section. */
-  observerController: SectionObserver | undefined = undefined;
-  /** Given to the also-like strip's visibility detector: the visible fraction of the strip. */
-  readonly listener: (visibleFraction: number) => void;
-  overviewContext: SectionContext | undefined = undefined;
-  optionsContext: SectionContext | undefined = undefined;
-  shippingContext: SectionContext | undefined = undefined;
-  alsoLikeContext: SectionContext | undefined = undefined;
-  reviewsContext: SectionContext | undefined = undefined;
-  influencerContext: SectionContext | undefined = undefined;
-  detailsContext: SectionContext | undefined = undefined;
-  qaContext: SectionContext | undefined = undefined;
-  howToContext: SectionContext | undefined = undefined;
-  faqContext: SectionContext | undefined = undefined;
-  /** Kept free above a section when jumping to it: the app bar and the tab bar. */
-  headerExtent: number;
-  tabs: string[] = [];
-  appBarOpacity = 0;
-  showTabBar = false;
-  isScrollingDown = false;
-  alsoLikeVisible = false;
-  viewedAlsoLikeList: DetailAlsoLikeListElement[] = [];
   reviewTotal = 0;
   startTime = 0;
   apiLoadTime = 0;
   countdownTimerController: Countdown | undefined = undefined;
-  private reviewsRun = 0;
   /** True once the first load has finished (the overlay is closed and the body shows). */
   loaded = false;
 
@@ -181,36 +83,34 @@ export class ProductDetailController extends Controller {
     this.productId = args.productId ?? "";
     this.loadSimilarProductStatus = args.loadSimilarProductStatus ?? false;
     this.loginStateAtStart = isSignedIn();
-    this.headerExtent = APP_BAR_HEIGHT + topInset + 50;
-    this.listener = (fraction) => this.onAlsoLikeVisibility(fraction);
+    this.scroll = new ProductDetailScroll(this.productId, () => this.alsoLikeModel !== undefined, topInset);
+    this.reviews = new ProductDetailReviews(this.productId, {
+      other: () => this.productInfoOtherModel,
+      setReviews: (reviews) => this.setReviews(reviews),
+    });
     this.buy = new BuyFlowStore(this.productId, {
       reportPath: "/productDetail",
       addReport: RecommendBuriedPointReportAction.cart,
-      revealOptions: () => this.scrollToOptions(),
+      revealOptions: () => this.scroll.scrollToOptions(),
       afterAdd: () => void nav.toNamed("/cart", { preventDuplicates: false }),
       afterBuyNow: (quoteId) =>
         void nav.toNamed("/checkout", { arguments: { quoteId }, preventDuplicates: false }),
       openBag: () => void nav.toNamed("/cart", { preventDuplicates: false }),
       closeAfterRefusedVerify: () => nav.back(),
     });
-    makeObservable<ProductDetailController, "setProductInfo" | "setOtherInfo" | "applyFirstLoad">(this, {
+    makeObservable<
+      ProductDetailController,
+      "setProductInfo" | "setOtherInfo" | "applyFirstLoad" | "setReviews"
+    >(this, {
       productInfoOtherModel: observableRef,
       couponPackage: observableRef,
       alsoLikeModel: observableRef,
-      reviewSortBy: observable,
-      reviewSortByLabel: observable,
-      selectedKeywords: observable,
-      selectedId: observable,
       estimatedDeliveryTimeModel: observableRef,
       isWishlisted: observable,
       showDeliveryTime: observable,
       deliveryTime: observable,
       deliveryCountry: observable,
       deliveryCountryCode: observable,
-      tabController: observableRef,
-      tabs: observableRef,
-      appBarOpacity: observable,
-      showTabBar: observable,
       reviewTotal: observable,
       countdownTimerController: observableRef,
       loaded: observable,
@@ -219,10 +119,8 @@ export class ProductDetailController extends Controller {
       applyFirstLoad: action,
       onTapProductOptions: action,
       updateDeliveryInfo: action,
-      onScroll: action,
       updateTime: action,
-      onTapSortBy: action,
-      onTapReviewKeyWordId: action,
+      setReviews: action,
     });
   }
 
@@ -342,9 +240,7 @@ export class ProductDetailController extends Controller {
     const result = await ProductInfoApi.getProductInfoOther(this.productId);
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
-      runInAction(() => {
-        this.tabController = new TabState(this.tabs.length);
-      });
+      this.scroll.setTabs([...this.scroll.tabs]);
       return;
     }
     this.setOtherInfo(result);
@@ -357,8 +253,7 @@ export class ProductDetailController extends Controller {
     tabs.push("Detail");
     if ((model.howToList?.list?.length ?? 0) > 0) tabs.push("How to");
     if ((model.faq?.length ?? 0) > 0) tabs.push("FAQ");
-    this.tabs = tabs;
-    this.tabController = new TabState(tabs.length);
+    this.scroll.setTabs(tabs);
   }
 
   async getCouponPackage(): Promise<void> {
@@ -390,119 +285,16 @@ export class ProductDetailController extends Controller {
     });
   }
 
-  // Scrolling ---------------------------------------------------------------------------------
-
-  /** The page list's scroll listener; `unit` is one design-width unit in pixels. */
-  onScroll(offset: number, unit: number, direction: "forward" | "reverse" | "idle"): void {
-    this.showTabBar = offset >= 345 * unit;
-    this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
-    if (direction === "reverse") this.isScrollingDown = true;
-    else if (direction === "forward") this.isScrollingDown = false;
-  }
-
-  private onAlsoLikeVisibility(fraction: number): void {
-    if (fraction > 0.1) {
-      this.alsoLikeVisible = true;
-      return;
-    }
-    this.alsoLikeVisible = false;
-    if (!this.alsoLikeModel || this.viewedAlsoLikeList.length < 2) return;
-    const code = currencyCode();
-    const viewed = this.viewedAlsoLikeList;
-    void Analytics.logViewItemList(
-      ALSO_LIKE_LIST,
-      viewed.map((product) => {
-        const price = Number(product.priceFormat ?? "");
-        return Analytics.itemCreator(textOf(product.id), product.name ?? "", {
-          currency: code,
-          ...(product.priceFormat && Number.isFinite(price) ? { price } : {}),
-          quantity: 1,
-          parameters: { event_label: ALSO_LIKE_LIST, event_action: "productView" },
-        });
-      }),
-    );
-    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.show, "/productDetail", {
-      productId: viewed.map((product) => textOf(product.id)),
+  /** A fresh first page of reviews, for the reviews' new sort or keyword. */
+  private setReviews(reviews: NonNullable<ProductInfoOtherModel["noHasImageReviews"]>): void {
+    this.productInfoOtherModel = copyRecord(this.productInfoOtherModel ?? new ProductInfoOtherModel({}), {
+      noHasImageReviews: reviews,
     });
-    this.viewedAlsoLikeList = [];
-  }
-
-  /** An also-like card more than half on screen: kept for the next report, once. */
-  onAlsoLikeProductSeen(product: DetailAlsoLikeListElement): void {
-    if (this.viewedAlsoLikeList.some((seen) => seen.id === product.id)) return;
-    this.viewedAlsoLikeList = [...this.viewedAlsoLikeList, product];
-  }
-
-  /** A section's first drawing: its context is set once and kept. */
-  setSectionContext(section: SectionName): void {
-    const key = `${section}Context` as const;
-    if (this[key]) return;
-    this[key] = { section };
-  }
-
-  /** The sections drawn so far, in page order. */
-  sliverListContexts(): SectionContext[] {
-    return SECTION_NAMES.map((name) => this[`${name}Context` as const]).filter(
-      (context): context is SectionContext => context !== undefined,
-    );
-  }
-
-  calcPersistentHeaderExtent(): number {
-    return this.headerExtent;
-  }
-
-  tabbarOnTap(index: number): void {
-    const label = this.tabs[index];
-    const target = label === undefined ? undefined : REVIEW_TABS[label];
-    if (!target) return;
-    this.tabController?.animateTo(index);
-    this.observerController?.animateTo(target.section, {
-      childIndex: target.child,
-      offset: this.calcPersistentHeaderExtent(),
-      extraTop: target.extraTop,
-      durationMs: JUMP_MS,
-    });
-  }
-
-  /** The observer's report: `first` is the section of the first item shown below the leading line. */
-  onObserveViewport(first: SectionName): void {
-    const tab = this.tabController;
-    if (!tab) return;
-    const move = (label: string) => {
-      const index = this.tabs.indexOf(label);
-      if (index >= 0) tab.animateTo(index);
-    };
-    if (first === "shipping") tab.animateTo(0);
-    else if (first === "reviews") move("Reviews");
-    else if (first === "details") move("Detail");
-    else if (first === "howTo") move("How to");
-    else if (first === "faq") move("FAQ");
-  }
-
-  onObserveAll(): void {
-    if (this.alsoLikeVisible) this.changeAlsoLikeScrollPosition();
-  }
-
-  changeAlsoLikeScrollPosition(): void {
-    const strip = this.alsoLikeScrollController;
-    if (!strip?.attached) return;
-    const target = strip.offset + (this.isScrollingDown ? 80 : -80);
-    strip.animateTo(Math.max(0, target), 500);
   }
 
   /** Closes the page with true: the home's similar-products step waits for it. */
   onTapGoBack(): void {
     nav.back(true);
-  }
-
-  private scrollToOptions(): void {
-    this.tabController?.animateTo(0);
-    this.observerController?.animateTo("options", {
-      childIndex: 0,
-      offset: this.calcPersistentHeaderExtent(),
-      extraTop: 0,
-      durationMs: JUMP_MS,
-    });
   }
 
   // Options, stock, quantity, delivery -------------------------------------------------------
@@ -638,109 +430,6 @@ export class ProductDetailController extends Controller {
     const model = this.buy.estimatePriceModel;
     if (model)
       void estimateCode().then(({ showEstimatedPriceCodeSheet }) => showEstimatedPriceCodeSheet(model));
-  }
-
-  /** The shopper's helpful vote on a review row, cast or taken back at once, then sent. */
-  onTapGiveLike(reviewId: number, _isClicked: boolean): void {
-    const review = this.reviewRow(reviewId);
-    if (!review) return;
-    flipReviewVote(review);
-    void sendReviewVote(review);
-  }
-
-  async updateReviewsGive(reviewId: number): Promise<void> {
-    const review = this.reviewRow(reviewId);
-    if (review) await sendReviewVote(review);
-  }
-
-  private reviewRow(reviewId: number) {
-    return this.productInfoOtherModel?.noHasImageReviews?.list?.find((entry) => entry.id === reviewId);
-  }
-
-  /** The first page of reviews for the current sort and keyword; false when refused or overtaken. */
-  private async reloadReviews(): Promise<boolean> {
-    const run = ++this.reviewsRun;
-    SDialog.showLoading();
-    const result = await ProductReviewsApi.getReviewsList(
-      this.selectedKeywords,
-      this.reviewSortBy,
-      this.productId,
-    );
-    SDialog.dismissLoading();
-    if (run !== this.reviewsRun) return false;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return false;
-    }
-    const other = this.productInfoOtherModel ?? new ProductInfoOtherModel({});
-    runInAction(() => {
-      this.productInfoOtherModel = copyRecord(other, { noHasImageReviews: result });
-    });
-    return true;
-  }
-
-  async onTapSortBy(label: string): Promise<void> {
-    this.reviewSortBy = reviewSortKey(label);
-    if (await this.reloadReviews()) runInAction(() => (this.reviewSortByLabel = label));
-  }
-
-  async onTapReviewKeyWordId(keyword: string, id: number): Promise<void> {
-    this.selectedId = this.selectedId === id ? 0 : id;
-    this.selectedKeywords = this.selectedKeywords === keyword ? "" : keyword;
-    await this.reloadReviews();
-  }
-
-  onTapPreviewReviewImages(reviewId: number): void {
-    const list = (this.productInfoOtherModel?.hasImageReviews?.list ?? []).filter(
-      (review) => (review.image?.length ?? 0) > 0,
-    );
-    const index = Math.max(
-      0,
-      list.findIndex((review) => review.id === reviewId),
-    );
-    void nav.toNamed("/productGallery", { arguments: { index, list }, preventDuplicates: false });
-  }
-
-  onTapViewImages(index: number): void {
-    const list = this.productInfoOtherModel?.hasImageReviews?.list ?? [];
-    void nav.toNamed("/productGallery", { arguments: { index, list }, preventDuplicates: false });
-  }
-
-  onTapMoreImages(): void {
-    void nav.toNamed("/productReviews", {
-      arguments: {
-        productId: this.productId,
-        initialTab: 1,
-        selectedKeywords: this.selectedKeywords,
-        reviewSortBy: this.reviewSortBy,
-        reviewSortByLabel: this.reviewSortByLabel,
-      },
-      preventDuplicates: false,
-    });
-  }
-
-  onTapJumToReviews(): void {
-    void nav.toNamed("/productReviews", {
-      arguments: {
-        productId: this.productId,
-        initialTab: 0,
-        reviewSortBy: this.reviewSortBy,
-        reviewSortByLabel: this.reviewSortByLabel,
-      },
-      preventDuplicates: false,
-    });
-  }
-
-  onTapQuestionAnswer(questionId: number): void {
-    if (!isSignedIn()) {
-      void UserService.to.showLoginPage();
-      return;
-    }
-    void askAnswer().then(({ showAnswerQuestionSheet }) => showAnswerQuestionSheet(String(questionId)));
-  }
-
-  onTapAskQuestion(): void {
-    void askAnswer().then(({ showAskQuestionSheet }) => showAskQuestionSheet(this.productId));
   }
 
   onTapCart(): void {

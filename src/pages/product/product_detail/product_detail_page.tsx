@@ -8,11 +8,8 @@ import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { HtmlView } from "@/common/widgets/html_view";
 import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
-import {
-  ProductDetailController,
-  type ScrollPort,
-  type SectionName,
-} from "@/pages/product/product_detail/product_detail_controller";
+import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
+import type { SectionName } from "@/pages/product/product_detail/product_detail_scroll";
 import { ProductActivityInfo } from "@/pages/product/product_detail/widgets/product_activity_info";
 import {
   ProductAlsoLike,
@@ -67,23 +64,6 @@ function animateScroll(
   requestAnimationFrame(step);
 }
 
-/** A scroll box as the controller sees it. */
-export function scrollPortOf(get: () => HTMLElement | null, axis: "top" | "left"): ScrollPort {
-  return {
-    get offset() {
-      const box = get();
-      return box ? (axis === "top" ? box.scrollTop : box.scrollLeft) : 0;
-    },
-    get attached() {
-      return get() !== null;
-    },
-    animateTo(offset, durationMs) {
-      const box = get();
-      if (box) animateScroll(box, axis, offset, durationMs, (t) => t);
-    },
-  };
-}
-
 /** Where a jump to a section lands: its `data-anchor-target` element when it has one, else its top. */
 function jumpTarget(section: HTMLElement): HTMLElement {
   return section.querySelector<HTMLElement>("[data-anchor-target]") ?? section;
@@ -110,7 +90,7 @@ function Section({
     const element = ref.current;
     if (!element) return;
     elements.set(name, element);
-    controller.setSectionContext(name);
+    controller.scroll.setSectionContext(name);
     return () => {
       if (elements.get(name) === element) elements.delete(name);
     };
@@ -129,7 +109,7 @@ function useAlsoLikeVisibility(controller: ProductDetailController, elements: Se
     if (!element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) controller.listener(entry.intersectionRatio);
+        for (const entry of entries) controller.scroll.listener(entry.intersectionRatio);
       },
       { threshold: [0, 0.1, 0.11, 0.5, 1] },
     );
@@ -190,23 +170,15 @@ const ProductDetailContent = observer(function ProductDetailContent({
   const elements = useRef<SectionElements>(new Map()).current;
   const last = useRef({ offset: 0, shown: "", first: "" as SectionName | "" });
 
+  // A jump the controller asked for (an anchor tab, or the options a buying tap found missing).
+  const jump = controller.scroll.jump;
   useEffect(() => {
-    const box = () => list.current;
-    controller.scrollController = scrollPortOf(box, "top");
-    controller.observerController = {
-      animateTo(section, { offset, extraTop, durationMs }) {
-        const scroller = list.current;
-        const element = elements.get(section);
-        if (!scroller || !element) return;
-        const to = Math.max(0, topWithin(jumpTarget(element), scroller) - offset - extraTop);
-        animateScroll(scroller, "top", to, durationMs, easeInOut);
-      },
-    };
-    return () => {
-      controller.scrollController = undefined;
-      controller.observerController = undefined;
-    };
-  }, [controller, elements]);
+    const scroller = list.current;
+    const element = jump && elements.get(jump.section);
+    if (!jump || !scroller || !element) return;
+    const to = Math.max(0, topWithin(jumpTarget(element), scroller) - jump.offset - jump.extraTop);
+    animateScroll(scroller, "top", to, jump.durationMs, easeInOut);
+  }, [jump, elements]);
 
   // The page timings, after every drawing of the body (not of the empty page before the product).
   useEffect(() => {
@@ -228,7 +200,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
     const previous = last.current.offset;
     const direction = offset > previous ? "reverse" : offset < previous ? "forward" : "idle";
     last.current.offset = offset;
-    controller.onScroll(offset, box.clientWidth / DESIGN_WIDTH, direction);
+    controller.scroll.onScroll(offset, box.clientWidth / DESIGN_WIDTH, direction);
     // Which sections are on screen, and which is first below the leading line.
     const line = offset + (LEADING_OFFSET * window.innerHeight) / DESIGN_HEIGHT;
     const bottom = offset + box.clientHeight;
@@ -244,8 +216,8 @@ const ProductDetailContent = observer(function ProductDetailContent({
     if (shownKey === last.current.shown && first === last.current.first) return;
     last.current.shown = shownKey;
     last.current.first = first;
-    if (first !== "") controller.onObserveViewport(first);
-    controller.onObserveAll();
+    if (first !== "") controller.scroll.onObserveViewport(first);
+    controller.scroll.onObserveAll();
   };
 
   const model = controller.productInfoModel;
@@ -255,7 +227,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
   const showReviews =
     other === undefined ||
     other.noHasImageReviews?.paginate?.total !== 0 ||
-    controller.selectedKeywords !== "";
+    controller.reviews.selectedKeywords !== "";
   const showInfluencer = (other?.relatedTopic?.list?.length ?? 0) > 0;
   const showFaq = (other?.faq?.length ?? 0) > 0;
   return (

@@ -53,7 +53,7 @@ function SeenCard({
   const box = useRef<HTMLLIElement>(null);
   const card = useMemo(() => cardOfRelated(item), [item]);
   useSeen(box, 0.5, () => {
-    if (!controller.isClosed) controller.onAlsoLikeProductSeen(item);
+    if (!controller.isClosed) controller.scroll.onAlsoLikeProductSeen(item);
   });
   return (
     <li ref={box} className="pds-also-item">
@@ -80,23 +80,13 @@ export const ProductAlsoLike = observer(function ProductAlsoLike({
   controller: ProductDetailController;
 }) {
   const list = useRef<HTMLUListElement>(null);
+  // The page drifts the strip while the shopper scrolls past it.
+  const drift = controller.scroll.alsoLikeDrift;
   useEffect(() => {
-    // The page drifts the strip while the shopper scrolls past it.
-    controller.alsoLikeScrollController = {
-      get offset() {
-        return list.current?.scrollLeft ?? 0;
-      },
-      get attached() {
-        return list.current !== null;
-      },
-      animateTo(offset) {
-        list.current?.scrollTo({ left: offset, behavior: "smooth" });
-      },
-    };
-    return () => {
-      controller.alsoLikeScrollController = undefined;
-    };
-  }, [controller]);
+    const strip = list.current;
+    if (drift && strip)
+      strip.scrollTo({ left: Math.max(0, strip.scrollLeft + drift.by), behavior: "smooth" });
+  }, [drift]);
   const items = controller.alsoLikeModel?.list ?? [];
   return (
     <ul ref={list} className="pds-also" aria-label="You Might Also Like">

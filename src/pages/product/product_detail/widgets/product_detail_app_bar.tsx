@@ -9,18 +9,18 @@ const ProductDetailTabBar = observer(function ProductDetailTabBar({
 }: {
   controller: ProductDetailController;
 }) {
-  const selected = controller.tabController?.index ?? 0;
+  const selected = controller.scroll.tabController?.index ?? 0;
   return (
-    <div className="pdp-tab-bar" role="tablist" aria-label="Sections" hidden={!controller.showTabBar}>
-      {controller.tabs.map((label, index) => (
+    <div className="pdp-tab-bar" role="tablist" aria-label="Sections" hidden={!controller.scroll.showTabBar}>
+      {controller.scroll.tabs.map((label, index) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={index === selected}
-          tabIndex={controller.showTabBar ? 0 : -1}
+          tabIndex={controller.scroll.showTabBar ? 0 : -1}
           className={index === selected ? "pdp-tab pdp-tab-selected" : "pdp-tab"}
-          onClick={() => controller.tabbarOnTap(index)}
+          onClick={() => controller.scroll.tabbarOnTap(index)}
         >
           <span className="pdp-tab-label">{label}</span>
         </button>
@@ -39,7 +39,7 @@ export const ProductDetailAppBar = observer(function ProductDetailAppBar({
   const shareUrl = controller.product?.shareUrl;
   return (
     <header className="pdp-app-bar">
-      <div className="pdp-app-bar-fill" style={{ opacity: controller.appBarOpacity }} />
+      <div className="pdp-app-bar-fill" style={{ opacity: controller.scroll.appBarOpacity }} />
       <div className="pdp-app-bar-row">
         <button
           type="button"

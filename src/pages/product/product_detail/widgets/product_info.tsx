@@ -140,7 +140,7 @@ const PriceRow = observer(function PriceRow({ controller }: { controller: Produc
         type="button"
         className="pds-review-total"
         aria-label={`${controller.reviewTotal} reviews`}
-        onClick={() => controller.onTapJumToReviews()}
+        onClick={() => controller.reviews.onTapJumToReviews()}
       >
         ({controller.reviewTotal})
       </button>

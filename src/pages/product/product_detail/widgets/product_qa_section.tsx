@@ -46,7 +46,7 @@ export const ProductQaSection = observer(function ProductQaSection({
             <p className="pdp-qa-empty">There are no questions and answers yet</p>
           </div>
           <div className="pdp-qa-divider" />
-          <button type="button" className="pdp-qa-link" onClick={() => controller.onTapAskQuestion()}>
+          <button type="button" className="pdp-qa-link" onClick={() => controller.reviews.onTapAskQuestion()}>
             Ask Now
           </button>
         </div>
@@ -66,7 +66,7 @@ export const ProductQaSection = observer(function ProductQaSection({
             <button
               type="button"
               className="pdp-qa-link"
-              onClick={() => controller.onTapQuestionAnswer(first.id ?? 0)}
+              onClick={() => controller.reviews.onTapQuestionAnswer(first.id ?? 0)}
             >
               Answer Now
             </button>

@@ -89,14 +89,14 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({
   const other = controller.productInfoOtherModel;
   const reviews = other?.noHasImageReviews;
   const total = reviews?.paginate?.total ?? 0;
-  if (total === 0 && controller.selectedKeywords === "") return null;
+  if (total === 0 && controller.reviews.selectedKeywords === "") return null;
   const summary = controller.productInfoModel?.starCount?.summary ?? 5;
   const keywords = other?.reviewKeywords ?? [];
   const rows = (reviews?.list ?? []).slice(0, total < 4 ? total : 3);
-  const selectedId = controller.selectedId;
+  const selectedId = controller.reviews.selectedId;
   return (
     <div className="pdp-reviews">
-      <ProductReviewsTitle total={total} onTap={() => controller.onTapJumToReviews()} />
+      <ProductReviewsTitle total={total} onTap={() => controller.reviews.onTapJumToReviews()} />
       <div className="pdp-review-images">
         <div className="pdp-review-rating">
           <StarRatingBar rating={summary} size={20} label={`Rated ${summary.toFixed(1)} out of 5`} />
@@ -112,35 +112,35 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({
           chips={keywords.map((k) => ({ id: k.id ?? 0, name: k.name ?? "" }))}
           isSelected={(chip) => chip.id === selectedId}
           onTap={(chip) => {
-            void controller.onTapReviewKeyWordId(chip.name, chip.id);
+            void controller.reviews.onTapReviewKeyWordId(chip.name, chip.id);
             void Analytics.logEvent("reviews", { event_label: `PDP_evaluationLabel_tab::${chip.name}` });
           }}
         />
         <div className="review-divider" />
         <ReviewSortRow
           total={total}
-          chosen={controller.reviewSortByLabel}
-          onPick={(label) => void controller.onTapSortBy(label)}
+          chosen={controller.reviews.reviewSortByLabel}
+          onPick={(label) => void controller.reviews.onTapSortBy(label)}
           eventName="reviews"
           eventPrefix="PDP_evaluationLabel_sortBy::"
         />
         <ReviewPhotoTiles
           reviews={other?.hasImageReviews}
-          onView={(index) => controller.onTapViewImages(index)}
-          onMore={() => controller.onTapMoreImages()}
+          onView={(index) => controller.reviews.onTapViewImages(index)}
+          onMore={() => controller.reviews.onTapMoreImages()}
         />
       </div>
       {rows.map((review) => (
         <ReviewItemWidget
           key={review.id}
           review={review}
-          onPreview={(id) => controller.onTapPreviewReviewImages(id)}
-          onLike={(id) => controller.onTapGiveLike(id, review.isClicked ?? false)}
+          onPreview={(id) => controller.reviews.onTapPreviewReviewImages(id)}
+          onLike={(id) => controller.reviews.onTapGiveLike(id, review.isClicked ?? false)}
         />
       ))}
       {total >= 4 && (
         <div className="pdp-review-more">
-          <button type="button" onClick={() => controller.onTapJumToReviews()}>
+          <button type="button" onClick={() => controller.reviews.onTapJumToReviews()}>
             View More
           </button>
         </div>
