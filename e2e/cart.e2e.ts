@@ -251,7 +251,7 @@ describe("the add-on offers page", () => {
     await page.goto(`${baseUrl()}/cartFullDiscount`);
     await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).waitFor();
     expect(await page.locator(".full-discount-card").count()).toBe(10);
-    await page.locator(".full-discount").evaluate((el) => el.scrollTo(0, 2000));
+    await page.locator(".full-discount-body").evaluate((el) => el.scrollTo(0, 2000));
     expect(await page.getByRole("heading", { name: "Buy $55.01 more to enjoy" }).isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/cart_full_discount.png" });
     await page.getByRole("button", { name: "Close" }).click();

@@ -3,6 +3,8 @@ import { nav } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { CartFullDiscountBinding } from "@/pages/cart/cart_full_discount/cart_full_discount_binding";
 import { CartFullDiscountController } from "@/pages/cart/cart_full_discount/cart_full_discount_controller";
 import "./cart_full_discount_page.css";
@@ -39,26 +41,40 @@ function CartFullDiscountItemPage() {
 export function CartFullDiscountPage() {
   useController(CartFullDiscountController);
   return (
-    <div className="full-discount">
-      <header className="full-discount-header">
-        <div className="full-discount-bar">
-          <h1>Buy $55.01 more to enjoy</h1>
-          <button type="button" aria-label="Close" className="full-discount-close" onClick={() => nav.back()}>
-            <IconWidget name="close" size={20} color="#1F1F1F" />
-          </button>
+    <PageScaffold
+      className="full-discount"
+      bodyClassName="full-discount-body"
+      appBar={
+        <div className="full-discount-header">
+          <AppBar
+            className="full-discount-bar"
+            title="Buy $55.01 more to enjoy"
+            onBack={false}
+            actions={
+              <button
+                type="button"
+                aria-label="Close"
+                className="full-discount-close"
+                onClick={() => nav.back()}
+              >
+                <IconWidget name="close" size={20} color="#1F1F1F" />
+              </button>
+            }
+          />
+          <div className="full-discount-ranges">
+            {RANGES.map((range) => (
+              <span key={range} className="full-discount-range">
+                0~100
+              </span>
+            ))}
+          </div>
         </div>
-        <div className="full-discount-ranges">
-          {RANGES.map((range) => (
-            <span key={range} className="full-discount-range">
-              0~100
-            </span>
-          ))}
-        </div>
-      </header>
+      }
+    >
       {CARDS.map((card) => (
         <CartFullDiscountItemPage key={card} />
       ))}
-    </div>
+    </PageScaffold>
   );
 }
 
