@@ -4,7 +4,7 @@ import { paths } from "./images";
 // The community's fixed furniture: the themes posts belong to, the tag tree the feed filters by and
 // the hot words of post search. Posts themselves come from the catalogue's posts and the shop state.
 
-export interface CommunityTheme {
+interface CommunityTheme {
   readonly id: number;
   readonly title: string;
   readonly description: string;

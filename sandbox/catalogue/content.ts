@@ -4,7 +4,7 @@ import { paths } from "./images";
 
 // The store's help content: FAQ entries by category and how-to entries (install, style, care).
 
-export interface FaqCategoryEntry {
+interface FaqCategoryEntry {
   readonly id: number;
   readonly name: string;
   readonly abstract: string;
@@ -21,7 +21,7 @@ export interface FaqEntry {
   readonly createdAt: number;
 }
 
-export interface HowToCategoryEntry {
+interface HowToCategoryEntry {
   readonly id: number;
   readonly name: string;
 }

@@ -9,7 +9,7 @@ export interface DayRange {
   readonly max: number;
 }
 
-export interface DeliveryCountry {
+interface DeliveryCountry {
   /** The shop's country code; its name comes from the one country list (geo/countries). */
   readonly code: string;
   readonly byDefault: DayRange;

@@ -203,7 +203,7 @@ const HEADER_KEYS: readonly string[] = [
 const STORE_WEB = "https://www.veora.example";
 
 /** Whole percentage of the regular price a product is sold under, 0 without a special price. */
-export function percentOff(product: CatalogueProduct): number {
+function percentOff(product: CatalogueProduct): number {
   const saving = product.originalPrice - product.finalPrice;
   return product.originalPrice > 0 && saving > 0 ? Math.floor((saving / product.originalPrice) * 100) : 0;
 }
@@ -368,7 +368,7 @@ export function detailCard(cat: Catalogue, product: CatalogueProduct): Json {
 }
 
 /** The catalogue product of an unavailable bag line. */
-export function quoteProduct(cat: Catalogue, product: CatalogueProduct): Json {
+function quoteProduct(cat: Catalogue, product: CatalogueProduct): Json {
   return pick(cardVocabulary(cat, product), QUOTE_PRODUCT_KEYS);
 }
 
@@ -602,7 +602,7 @@ export function stripProduct(cat: Catalogue, product: CatalogueProduct): Json {
 }
 
 /** What the shop knows of a bag line that can no longer be bought. */
-export interface UnavailableLine {
+interface UnavailableLine {
   readonly id: number;
   readonly quoteId: number;
   readonly product: CatalogueProduct;

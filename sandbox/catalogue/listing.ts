@@ -58,7 +58,7 @@ const FACETS: readonly Facet[] = [
 ];
 
 /** The chosen values of each filter group, by attribute code. */
-export type Filters = ReadonlyMap<string, readonly string[]>;
+type Filters = ReadonlyMap<string, readonly string[]>;
 
 /**
  * Reads the "filters" form field: the JSON text of an object from attribute codes to lists of chosen
@@ -199,7 +199,7 @@ export function sortProducts(
   );
 }
 
-export interface Page<T> {
+interface Page<T> {
   readonly items: T[];
   readonly page: number;
   readonly perPage: number;

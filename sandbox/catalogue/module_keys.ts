@@ -2,7 +2,7 @@
 // every key a builder leaves out (null, or an empty list), so each module goes out complete.
 
 // biome-ignore format: a table of keys reads best packed
-export const MODULE_KEYS: Readonly<Record<string, readonly string[]>> = {
+const MODULE_KEYS: Readonly<Record<string, readonly string[]>> = {
   NewArrival: [
     "title", "image", "link", "text",
   ],

@@ -39,7 +39,7 @@ export function makePricing(shape: ProductShape, rng: Random): ProductPricing {
   };
 }
 
-export interface Prices {
+interface Prices {
   readonly original: number;
   readonly final: number;
 }

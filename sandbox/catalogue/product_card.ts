@@ -25,7 +25,7 @@ export function cardUrlPath(product: CatalogueProduct): string {
 }
 
 /** The category markdown behind a special price, as the cards carry it. */
-export function catalogRules(product: CatalogueProduct): Json[] {
+function catalogRules(product: CatalogueProduct): Json[] {
   const { pricing } = product;
   if (pricing.specialRatio === null) return [];
   return [
@@ -49,7 +49,7 @@ export function catalogRules(product: CatalogueProduct): Json[] {
 }
 
 /** What a card says that depends on the reply it travels in. */
-export interface CardFacts {
+interface CardFacts {
   readonly reviewCount: number;
   /** Seconds left of a countdown the card shows (0: none). */
   readonly countdown: number;

@@ -11,7 +11,7 @@ import { type CatalogueVariant, makeVariants } from "./variants";
 // The products: names, descriptions, flags, hair attributes, and the options, variants, prices and
 // pictures that hang off each one.
 
-export interface HairAttributes {
+interface HairAttributes {
   readonly texture: string | null;
   readonly hairType: string;
   readonly laceMaterial: string | null;

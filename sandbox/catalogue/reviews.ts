@@ -8,18 +8,18 @@ import type { Random } from "./random";
 // Shoppers' reviews of the products, some with photos, with the review tags and keywords that the
 // review pages filter by.
 
-export interface ReviewTag {
+interface ReviewTag {
   readonly id: number;
   readonly name: string;
   readonly categoryId: number;
 }
 
-export interface ReviewTagCategory {
+interface ReviewTagCategory {
   readonly id: number;
   readonly name: string;
 }
 
-export interface ReviewKeywordEntry {
+interface ReviewKeywordEntry {
   readonly id: number;
   /** The word a keyword chip searches review texts for. */
   readonly name: string;

@@ -19,7 +19,7 @@ export interface CatalogueVariant {
   readonly finalPrice: number;
 }
 
-export function variantKeyOf(values: readonly { readonly id: number }[]): string {
+function variantKeyOf(values: readonly { readonly id: number }[]): string {
   return values
     .map((v) => v.id)
     .sort((a, b) => a - b)

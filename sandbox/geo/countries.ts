@@ -4,7 +4,7 @@ import { join } from "node:path";
 // The shop ships to the countries of the app's own country list, so the sandbox reads that asset
 // rather than keeping a second list that could drift from it.
 
-export interface ShopCountry {
+interface ShopCountry {
   /** The shop's country code ("US"). */
   readonly code: string;
   readonly name: string;

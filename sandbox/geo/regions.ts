@@ -3,7 +3,7 @@ import { allCountries } from "country-region-data";
 // States and provinces per country, from the same data package the app's country list is built from.
 // Region ids are handed out in the package's order, so they stay the same from run to run.
 
-export interface ShopRegion {
+interface ShopRegion {
   readonly regionId: number;
   readonly countryId: string;
   readonly code: string | null;

@@ -9,7 +9,7 @@ export type IdentityProvider = "google" | "facebook";
 
 export const IDENTITY_PROVIDERS: readonly IdentityProvider[] = ["google", "facebook"];
 
-export interface IdClaims {
+interface IdClaims {
   readonly iss: string;
   /** The provider the token was signed in with. */
   readonly aud: IdentityProvider;

@@ -35,7 +35,7 @@ export function signedIn(account: Account): Shopper {
   return { account, headers: { authorization: openSession(account).token } };
 }
 
-export interface Envelope {
+interface Envelope {
   code: number;
   message: string;
   data: unknown;

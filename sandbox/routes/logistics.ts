@@ -12,8 +12,8 @@ import { textOf } from "./request_kit";
 // The relay hands it nothing but this query, and asks no other address.
 
 /** Where the service lives on the sandbox's own origin. */
-export const TRACKING_SERVICE_PATH = "/logistics";
-export const MANY_LOGISTICS_PATH = `${TRACKING_SERVICE_PATH}/sended_sell_delivery/many_logistics`;
+const TRACKING_SERVICE_PATH = "/logistics";
+const MANY_LOGISTICS_PATH = `${TRACKING_SERVICE_PATH}/sended_sell_delivery/many_logistics`;
 
 const STORE_CODE = process.env.VITE_TRACKING_STORE_CODE || "veora";
 // Without the setting, a credential made fresh for the run: only this sandbox's relay knows it.

@@ -14,12 +14,12 @@ export interface FormFile {
   readonly bytes: Buffer;
 }
 
-export interface UploadForm {
+interface UploadForm {
   readonly fields: ReadonlyMap<string, string>;
   readonly files: readonly FormFile[];
 }
 
-export interface FormLimits {
+interface FormLimits {
   readonly maxFiles: number;
   readonly maxFileBytes: number;
 }

@@ -32,7 +32,7 @@ export function notFound(message: string): RequestFailure {
 }
 
 /** The one answer to a request that needs a live session: the app signs out and offers sign-in. */
-export const SIGN_IN_MESSAGE = "Please sign in to continue.";
+const SIGN_IN_MESSAGE = "Please sign in to continue.";
 
 function signInRequired(): RequestFailure {
   return new RequestFailure(CODE_SESSION_EXPIRED, SIGN_IN_MESSAGE);
@@ -256,7 +256,7 @@ export function valueIdsOf(source: unknown, name = "options"): number[] {
 // ---------------------------------------------------------------------------------------------
 // Paging
 
-export interface Paging {
+interface Paging {
   readonly page: number;
   readonly limit: number;
 }
@@ -300,7 +300,7 @@ export const SIGN_IN_RATE = {
 };
 
 /** What the rate limit throws: the error handler answers it with status 429 and this envelope message. */
-export function tooManyRequests(): Error & { statusCode: number } {
+function tooManyRequests(): Error & { statusCode: number } {
   return Object.assign(new Error("Too many sign-in attempts from this device. Please wait a minute."), {
     statusCode: 429,
   });

@@ -12,7 +12,7 @@ type Value = unknown;
 const settings = new Map<string, () => Value>();
 
 /** Adds (or replaces) the value of one setting code; a function is asked anew on every request. */
-export function setSystemConfig(code: string, value: Value | (() => Value)): void {
+function setSystemConfig(code: string, value: Value | (() => Value)): void {
   settings.set(code, typeof value === "function" ? (value as () => Value) : () => value);
 }
 
@@ -27,7 +27,7 @@ function codesOf(query: unknown): string[] | null {
 }
 
 /** The values of the asked codes; without any code, every setting the shop has. */
-export function systemConfigs(codes: readonly string[] | null): Record<string, Value> {
+function systemConfigs(codes: readonly string[] | null): Record<string, Value> {
   const out: Record<string, Value> = {};
   for (const code of codes ?? settings.keys()) {
     const value = settings.get(code);

@@ -6,7 +6,7 @@ import { resetSandboxState } from "../state/reset";
 // The one set-up of the sandbox's route tests: a sandbox per test file (or per `describe` it is called
 // in), built before the tests and closed after them, back to its first state before each test.
 
-export interface TestSandboxOptions extends SandboxOptions {
+interface TestSandboxOptions extends SandboxOptions {
   /** The tests leave the shop's state as it is between them (they reset it their own way, or read only). */
   readonly keepState?: boolean;
 }
@@ -32,7 +32,7 @@ export function sandboxForTests(options: TestSandboxOptions = {}): FastifyInstan
   });
 }
 
-export interface LoopbackShop {
+interface LoopbackShop {
   /** "http://127.0.0.1:<port>" once the file's tests run. */
   readonly base: string;
   readonly port: number;

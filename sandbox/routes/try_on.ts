@@ -19,7 +19,7 @@ import { answer, badRequest, bodyOf, originOf, signedInCustomer, textOf } from "
 // shop API, and the binding of a socket connection on the try-on service's own API host.
 
 /** Where the try-on service's API lives on the sandbox's origin (the app's try-on API base address). */
-export const TRY_ON_API_PREFIX = "/tryon/api";
+const TRY_ON_API_PREFIX = "/tryon/api";
 
 export async function tryOnRoutes(app: FastifyInstance, options: { catalogue?: Catalogue } = {}) {
   const cat = options.catalogue ?? catalogue();

@@ -40,12 +40,12 @@ export type Shopper =
   | { readonly kind: "guest"; readonly guestKey: string };
 
 /** A request with a session token the shop does not (or no longer) know. */
-export interface ExpiredSession {
+interface ExpiredSession {
   readonly kind: "expired";
 }
 
 /** A request with neither a session nor a readable guest token. */
-export interface Anonymous {
+interface Anonymous {
   readonly kind: "anonymous";
 }
 
@@ -56,7 +56,7 @@ export const PLUS_MEMBER_GROUP = 17;
  * "LV1". The app tells new, ordinary and plus customers apart by the group's level name.
  */
 export const NEW_CUSTOMER_GROUP = 9;
-export const MEMBER_GROUP = 10;
+const MEMBER_GROUP = 10;
 /** How long a session lasts, in seconds (sent as "expires_in"). */
 export const SESSION_SECONDS = 30 * 24 * 3600;
 
@@ -185,7 +185,7 @@ export function accountById(customerId: number): Account | null {
   return accounts.find((account) => account.customerId === customerId) ?? null;
 }
 
-export interface NewAccount {
+interface NewAccount {
   email: string;
   /** From `hashPassword`; absent for an account that a guest checkout or a provider sign-in makes. */
   passwordHash?: string;
@@ -417,7 +417,7 @@ export function guestKeyOfRequest(headers: Headers): string | null {
 // Replies
 
 /** The signed-in customer as the app's session record reads it. */
-export function userJson(account: Account): Record<string, unknown> {
+function userJson(account: Account): Record<string, unknown> {
   return {
     store_id: account.storeId,
     id: account.id,

@@ -3,7 +3,7 @@ import { onReset } from "./reset";
 // What shoppers did with a placed order's delivery address on the order-placed page: confirmed it as
 // it was, or sent a changed one. The order record keeps the address itself; this keeps the answers.
 
-export type AddressAnswer = "confirmed" | "updated";
+type AddressAnswer = "confirmed" | "updated";
 
 const answers = new Map<number, { kind: AddressAnswer; at: number }[]>();
 onReset(() => answers.clear());

@@ -33,7 +33,7 @@ export interface StoredAddress extends Required<Omit<AddressInput, "isDefault">>
   updatedAt: number;
 }
 
-export interface AddressOwner {
+interface AddressOwner {
   readonly id: number;
   readonly email: string;
   /** The owner's phone number as one text, and the country it belongs to. */

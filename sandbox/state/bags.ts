@@ -19,7 +19,7 @@ export function customerIdOf(owner: BagOwner): number | null {
   return owner.startsWith("customer:") ? Number(owner.slice("customer:".length)) : null;
 }
 
-export interface BagLine {
+interface BagLine {
   readonly id: number;
   readonly productId: number;
   qty: number;
@@ -72,7 +72,7 @@ export interface QuoteChoices {
 }
 
 /** Numbers the bag needs from other parts of the shop state (points, store credit, saved addresses). */
-export interface QuoteHooks {
+interface QuoteHooks {
   pointsOf(customerId: number): number;
   balanceCentsOf(customerId: number): number;
   /** The address a customer's checkout starts from before one is chosen. */
@@ -134,7 +134,7 @@ export const SHIPPING_METHODS: readonly ShippingMethod[] = [
   },
 ];
 
-export interface PayMethod {
+interface PayMethod {
   readonly name: string;
   readonly method: string;
   readonly prompts: string;
@@ -177,17 +177,17 @@ export interface BagCoupon {
 }
 
 /** Where a free express-shipping coupon may be used. */
-export const EXPRESS_COUPON_COUNTRIES: readonly string[] = ["US"];
+const EXPRESS_COUPON_COUNTRIES: readonly string[] = ["US"];
 /** The express shipping method that such a coupon makes free. */
-export const EXPRESS_SHIPPING_ID = 2;
+const EXPRESS_SHIPPING_ID = 2;
 
 /** The status code of a preview whose applied coupon no longer fits the quote (its address). */
-export const COUPON_NO_LONGER_FITS = 200404;
+const COUPON_NO_LONGER_FITS = 200404;
 
 /** The status code of a preview asked for with a code that is no coupon the shopper can use. */
-export const COUPON_REFUSED = 200405;
-export const COUPON_EXPIRED = "This coupon has expired";
-export const COUPON_UNKNOWN = "This coupon code is not valid";
+const COUPON_REFUSED = 200405;
+const COUPON_EXPIRED = "This coupon has expired";
+const COUPON_UNKNOWN = "This coupon code is not valid";
 
 /** A refusal of the preview that carries its own status code. */
 export class QuoteRefusal extends Error {
@@ -340,7 +340,7 @@ function checkChoice(productId: number, valueIds: readonly number[], qty: number
   return offer;
 }
 
-export interface NewLine {
+interface NewLine {
   productId: number;
   qty: number;
   valueIds: number[];

@@ -20,7 +20,7 @@ import { storeTime } from "./shop_clock";
 // Coupon packages: the welcome package offered on product pages and the home page, and the
 // app-exclusive package that app links hand out. A customer receives each package once.
 
-export interface CouponPackage {
+interface CouponPackage {
   readonly id: number;
   readonly channel: Channel;
   readonly ruleIds: readonly number[];

@@ -18,7 +18,7 @@ const SOURCE_TEXT: Record<GiftSourceValue, string> = {
   3: "Spin & win prize",
 };
 
-export interface StoredGift {
+interface StoredGift {
   readonly id: number;
   readonly accountId: number;
   readonly source: GiftSourceValue;
@@ -45,7 +45,7 @@ function list(accountId: number): StoredGift[] {
   return gifts.of(accountId);
 }
 
-export interface NewGift {
+interface NewGift {
   source: GiftSourceValue;
   product: SourceProduct;
   optionText?: string;

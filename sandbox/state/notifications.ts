@@ -27,7 +27,7 @@ export interface NotificationInput {
   link: string;
 }
 
-export interface StoredNotification extends NotificationInput {
+interface StoredNotification extends NotificationInput {
   readonly id: number;
   readonly accountId: number;
   readonly createdAt: number;

@@ -23,7 +23,7 @@ import { giveBackStock, takeStock } from "./stock";
 // Placed orders: what was bought at which price (a snapshot, so later catalogue changes do not alter
 // an order), the money lines, the addresses, the payment and, once shipped, the parcel.
 
-export type OrderStatus =
+type OrderStatus =
   | "pending"
   | "processing"
   | "shipped"
@@ -60,7 +60,7 @@ export interface OrderLine {
   };
 }
 
-export interface OrderTotals {
+interface OrderTotals {
   readonly originalSubtotal: number;
   readonly subtotal: number;
   readonly couponCode: string;
@@ -73,7 +73,7 @@ export interface OrderTotals {
   readonly grandTotal: number;
 }
 
-export interface OrderPayment {
+interface OrderPayment {
   readonly method: string;
   /** What the provider calls the payment; the app sends it back when it verifies the payment. */
   readonly transactionId: string;
@@ -114,7 +114,7 @@ export interface Order {
 }
 
 /** How long a placed order waits for its payment. */
-export const PAYMENT_WINDOW_MS = 24 * 3600 * 1000;
+const PAYMENT_WINDOW_MS = 24 * 3600 * 1000;
 export const CURRENCY = "USD";
 export const SYMBOL = "$";
 
@@ -319,7 +319,7 @@ export function placeOrder(bag: Bag, choices: QuoteChoices, now = Date.now()): O
   return order;
 }
 
-export interface ExpressPurchase {
+interface ExpressPurchase {
   owner: BagOwner;
   productId: number;
   qty: number;
@@ -434,7 +434,7 @@ export function cancelOrder(order: Order, now = Date.now()): boolean {
   return true;
 }
 
-export function markShipped(order: Order, now = Date.now()): void {
+function markShipped(order: Order, now = Date.now()): void {
   order.status = "shipped";
   order.shippedAt = now;
   order.trackNumber ??= `VX${String(order.id).padStart(9, "0")}US`;

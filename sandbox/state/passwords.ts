@@ -30,7 +30,7 @@ export function hashPasswordAtStart(password: string): string {
 const STAND_IN_HASH = hashPasswordAtStart(randomBytes(16).toString("hex"));
 
 /** Whether `password` matches `hash`; a missing hash costs the same and never matches. */
-export async function passwordMatches(hash: string | null, password: string): Promise<boolean> {
+async function passwordMatches(hash: string | null, password: string): Promise<boolean> {
   const [saltHex = "", hashHex = ""] = (hash ?? STAND_IN_HASH).split("$");
   const expected = Buffer.from(hashHex, "hex");
   if (expected.length !== KEY_BYTES) return false;
@@ -46,7 +46,7 @@ export async function passwordMatches(hash: string | null, password: string): Pr
 
 /** Attempts allowed on one account (or unknown e-mail) from one address in a window; a success clears them. */
 export const MAX_ATTEMPTS = 5;
-export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = "Too many sign-in attempts. Please wait 15 minutes and try again.";
 

@@ -6,11 +6,11 @@ import { onReset } from "./reset";
 // provider has approved the payment: the app's word alone never makes a member.
 
 /** The membership card's price, in cents. */
-export const PLUS_PRICE_MINOR = 1990;
+const PLUS_PRICE_MINOR = 1990;
 
-export type PlusPayment = "none" | "approved" | "refused";
+type PlusPayment = "none" | "approved" | "refused";
 
-export interface PlusOrder {
+interface PlusOrder {
   readonly orderId: string;
   readonly transactionId: string;
   readonly customerId: number;

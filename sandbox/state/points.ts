@@ -16,7 +16,7 @@ export const TransactionType = {
   expired: 6,
   survey: 7,
 } as const;
-export type TransactionTypeValue = (typeof TransactionType)[keyof typeof TransactionType];
+type TransactionTypeValue = (typeof TransactionType)[keyof typeof TransactionType];
 
 const TRANSACTION_TEXT: Record<TransactionTypeValue, string> = {
   1: "Order reward",
@@ -28,7 +28,7 @@ const TRANSACTION_TEXT: Record<TransactionTypeValue, string> = {
   7: "Hair profile survey",
 };
 
-export interface PointsEntry {
+interface PointsEntry {
   readonly id: number;
   readonly accountId: number;
   /** Signed change in points. */
@@ -128,7 +128,7 @@ function leftOf(r: SalesRuleDef): number {
   return Math.max(0, (r.totalCoupons ?? 0) - (sold.get(r.id) ?? 0));
 }
 
-export type RedeemResult =
+type RedeemResult =
   | { ok: true; coupon: StoredCoupon; remaining: number }
   | { ok: false; reason: "unknown" | "sold_out" | "points" };
 

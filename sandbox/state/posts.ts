@@ -12,7 +12,7 @@ import { storeTime } from "./shop_clock";
 // comments and replies, and who likes what. A like is kept per customer, so a count never drifts from
 // the likes behind it and a second like by the same shopper changes nothing.
 
-export interface PostAuthor {
+interface PostAuthor {
   readonly id: number;
   readonly customerId: number;
   readonly firstname: string;
@@ -20,7 +20,7 @@ export interface PostAuthor {
   readonly avatar: string;
 }
 
-export interface StoredPost {
+interface StoredPost {
   readonly id: number;
   readonly themeIds: readonly number[];
   readonly tagIds: readonly number[];
@@ -43,7 +43,7 @@ export interface StoredPost {
   shares: number;
 }
 
-export interface StoredComment {
+interface StoredComment {
   readonly id: number;
   readonly topicId: number;
   /** 0 for a comment on the post itself. */
@@ -202,7 +202,7 @@ export function hotSearchWords(): readonly string[] {
   return HOT_SEARCH_WORDS;
 }
 
-export interface PostFilter {
+interface PostFilter {
   readonly themeId: number | null;
   readonly tagId: number | null;
   readonly search: string;
@@ -305,7 +305,7 @@ export function addComment(
   return comment;
 }
 
-export interface NewPost {
+interface NewPost {
   readonly themeIds: readonly number[];
   readonly content: string;
   readonly type: 1 | 2;

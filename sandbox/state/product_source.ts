@@ -1,12 +1,12 @@
 // What the bag and the orders need to know of a catalogue product. The shape is a subset of the
 // catalogue's own product, so the catalogue can be handed in as it is.
 
-export interface SourceOptionValue {
+interface SourceOptionValue {
   readonly id: number;
   readonly title: string;
 }
 
-export interface SourceOption {
+interface SourceOption {
   readonly id: number;
   readonly name: string;
   readonly isRequire: boolean;
@@ -48,7 +48,7 @@ export interface SourceProduct {
   readonly images: readonly { readonly path: string }[];
 }
 
-export interface ProductSource {
+interface ProductSource {
   product(id: number): SourceProduct | null;
   /** Products in the catalogue's order (seeded orders and demo bags pick from them). */
   products(): readonly SourceProduct[];

@@ -22,7 +22,7 @@ export const PREFERENCE_KEYS = [
 ] as const;
 type ProfileKey = (typeof PERSONAL_KEYS)[number] | (typeof PREFERENCE_KEYS)[number];
 
-export interface StoredProfile {
+interface StoredProfile {
   /** A picture path on the image host, or "" for none. */
   avatar: string;
   fields: Partial<Record<ProfileKey, string>>;

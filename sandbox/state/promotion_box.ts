@@ -6,7 +6,7 @@ import { storeTime } from "./shop_clock";
 // opened, showing a coupon, or stolen, and a stolen box can be retrieved once for another coupon.
 
 export const BoxStatus = { waiting: 1, stolen: 2, retrieved: 3, opened: 4 } as const;
-export type BoxStatusValue = (typeof BoxStatus)[keyof typeof BoxStatus];
+type BoxStatusValue = (typeof BoxStatus)[keyof typeof BoxStatus];
 
 const OPENED_RULE = 105;
 /** What retrieving a stolen box grants; the app sends this rule id back when it retrieves. */

@@ -5,7 +5,7 @@ import { type BagOwner, customerIdOf, type QuoteAddress, setQuoteAddress } from 
 // The addresses the checkout writes to a quote. A signed-in shopper's shipping address also goes into
 // the address book when the app asks for it, once: the same address is not saved twice.
 
-export interface QuoteAddressWrite {
+interface QuoteAddressWrite {
   /** The shipping address also becomes the billing address. */
   readonly sameAsBilling: boolean;
   /** A signed-in shopper keeps the shipping address in the address book. */
@@ -17,7 +17,7 @@ function dialCodeOf(countryId: string): string {
 }
 
 /** The quote's telephone is the dial code directly followed by the number; the book keeps the number. */
-export function nationalNumber(address: QuoteAddress): string {
+function nationalNumber(address: QuoteAddress): string {
   const prefix = dialCodeOf(address.countryId);
   const phone = address.telephone;
   return prefix !== "" && phone.startsWith(prefix) ? phone.slice(prefix.length) : phone;

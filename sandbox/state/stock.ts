@@ -21,7 +21,7 @@ export function stockTaken(productId: number, variantId: number | null): number 
   return taken.get(keyOf(productId, variantId)) ?? 0;
 }
 
-export interface StockItem {
+interface StockItem {
   readonly product: SourceProduct;
   readonly variant: SourceVariant | null;
   readonly qty: number;

@@ -2,7 +2,7 @@ import { onReset } from "./reset";
 
 // What the app's telemetry stand-ins and exception reports sent, kept for the tests to read back.
 
-export interface StoredTelemetryRecord {
+interface StoredTelemetryRecord {
   kind: string;
   name: string;
   params?: Record<string, unknown>;
@@ -12,7 +12,7 @@ export interface StoredTelemetryRecord {
   agent: string;
 }
 
-export interface StoredExceptionReport {
+interface StoredExceptionReport {
   stackInfo: string;
   error_message: string;
   agent: string;

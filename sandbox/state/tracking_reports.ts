@@ -2,7 +2,7 @@ import { onReset } from "./reset";
 
 // The app's recommendation tracking reports, kept for the run so that tests can read them back.
 
-export interface TrackingReport {
+interface TrackingReport {
   readonly action: string;
   readonly category: string;
   readonly productId: readonly string[];

@@ -8,7 +8,7 @@ import { onReset } from "./reset";
 /** Tries a customer starts a run with. */
 export const FREE_TRIES = 3;
 
-export interface TryOnResult {
+interface TryOnResult {
   readonly id: number;
   readonly customerId: number;
   readonly styleId: string;

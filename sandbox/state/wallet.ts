@@ -5,7 +5,7 @@ import { PerShopper } from "./reset";
 // Each customer's wallet: withdrawable and purchase-only cash, what is frozen while a withdrawal or an
 // order is open, and the cashback earned from referrals. Amounts are kept in cents.
 
-export interface StoredWallet {
+interface StoredWallet {
   withdrawCash: number;
   purchaseCash: number;
   withdrawFreeze: number;
@@ -105,7 +105,7 @@ export function walletDetailJson(accountId: number): Record<string, unknown> {
 // -------------------------------------------------------------------------------------------------
 // Currencies the prices can be shown in; the rates are the shop's fixed display rates.
 
-export interface ShopCurrency {
+interface ShopCurrency {
   readonly code: string;
   readonly symbol: string;
   readonly rate: string;

@@ -6,7 +6,7 @@ import { onReset } from "./reset";
 // store site, which redeems it once. A form on another site has no ticket to post, so it can plant no
 // sign-in there.
 
-export interface WebLoadRequest {
+interface WebLoadRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly cookies: ReadonlyArray<{ readonly name: string; readonly value: string }>;

@@ -10,7 +10,7 @@ export interface YuvFrame {
   readonly v: Uint8Array;
 }
 
-export interface ClipSpec {
+interface ClipSpec {
   /** Multiples of 16. */
   readonly width: number;
   readonly height: number;

@@ -6,12 +6,12 @@ import { drawFrame, encodeMp4, type YuvFrame } from "./h264_clip";
 // a two-second loop in the product's colour, made on first request and kept for the run. The
 // product page lists the clip's place and cover among the product's pictures, tagged "Video".
 
-export const CLIP_WIDTH = 144;
-export const CLIP_HEIGHT = 192;
+const CLIP_WIDTH = 144;
+const CLIP_HEIGHT = 192;
 export const CLIP_FPS = 12;
 const CLIP_FRAMES = 24;
 
-export const VIDEO_TAG = "Video";
+const VIDEO_TAG = "Video";
 
 /** Whether the product has a clip: every fourth wig or extension, starting with product 2. */
 export function hasClip(product: CatalogueProduct): boolean {
@@ -19,7 +19,7 @@ export function hasClip(product: CatalogueProduct): boolean {
 }
 
 /** Where the clip is served, under the address the app reached the shop at. */
-export function clipPath(productId: number): string {
+function clipPath(productId: number): string {
   return `/media/product/${productId}.mp4`;
 }
 
@@ -31,7 +31,7 @@ function rgbOf(hex: string): [number, number, number] {
 const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t);
 
 /** The frames: the product's shade lit from the top, and a pink highlight circling in it. */
-export function clipFrames(product: CatalogueProduct): YuvFrame[] {
+function clipFrames(product: CatalogueProduct): YuvFrame[] {
   const [r, g, b] = rgbOf(product.colour.hex);
   const highlight: [number, number, number] = [255, 92, 229];
   return Array.from({ length: CLIP_FRAMES }, (_, n) => {

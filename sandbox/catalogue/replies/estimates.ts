@@ -20,7 +20,7 @@ interface CouponRule {
 }
 
 /** The store's public codes (made up for the sample store). */
-export const COUPON_RULES: readonly CouponRule[] = [
+const COUPON_RULES: readonly CouponRule[] = [
   { code: "VEORA10", ruleId: 101, name: "$10 off orders over $99", minimum: 9900, off: () => 1000 },
   { code: "WIG25", ruleId: 102, name: "$25 off orders over $199", minimum: 19900, off: () => 2500 },
   { code: "HAIR40", ruleId: 103, name: "$40 off orders over $299", minimum: 29900, off: () => 4000 },

@@ -310,7 +310,7 @@ function tryOn(product: CatalogueProduct): Json | null {
 }
 
 /** A product's reviews and questions as its page lists them. */
-export interface ProductTalk {
+interface ProductTalk {
   readonly reviews: readonly CatalogueReview[];
   readonly questions: readonly CatalogueQuestion[];
 }

@@ -17,7 +17,7 @@ import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
 // then the hand-over of a signed ID token to the app page that opened it. The token is posted only to
 // an app origin the provider knows (its registered clients), never to whoever asks.
 
-export interface IdentityProviderOptions {
+interface IdentityProviderOptions {
   /** The app origins the provider hands tokens to. */
   readonly clientOrigins: () => readonly string[];
 }

@@ -28,7 +28,7 @@ onReset(() => {
   received.length = 0;
 });
 
-export type ComponentCharge =
+type ComponentCharge =
   | { status: "succeeded" }
   | { status: "refused"; message: string }
   | { status: "redirect"; url: string; data: { MD: string; PaReq: string; TermUrl: string } };

@@ -56,7 +56,7 @@ function newId(prefix: string): string {
   return `${prefix}_${randomBytes(12).toString("hex")}`;
 }
 
-export type CardCharge =
+type CardCharge =
   | { status: "succeeded" }
   | { status: "requires_action"; clientSecret: string }
   | { status: "failed"; message: string };

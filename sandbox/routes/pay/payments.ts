@@ -7,7 +7,7 @@ import { onReset } from "../../state/reset";
 
 export type Outcome = "approved" | "refused" | "challenge";
 
-export interface PaymentRecord {
+interface PaymentRecord {
   readonly orderId: number;
   readonly method: string;
   outcome: Outcome;

@@ -15,7 +15,7 @@ const REDIRECT_METHODS = [
   "stripe_payments_affirm",
 ];
 
-export interface PaymentInput {
+interface PaymentInput {
   /** The shop's own origin. */
   origin: string;
   /** The store web site's origin, where the web-pay providers' pages live; the shop's when absent. */

@@ -4,7 +4,7 @@ import { decode, encode } from "jpeg-js";
 // in the middle of the picture) and laying a wig of the chosen style's colour around it. The app
 // always sends JPEG photos (it compresses every photo before the upload).
 
-export interface FaceBox {
+interface FaceBox {
   readonly left: number;
   readonly top: number;
   readonly right: number;

@@ -29,7 +29,7 @@ import { findFace, renderStyle } from "./try_on_picture";
 // the query; the service names the connection in an "init" message, and every request afterwards
 // carries the token that binding that connection (on the try-on API host) handed out.
 
-export interface TryOnSocketOptions {
+interface TryOnSocketOptions {
   catalogue?: Catalogue;
   /** How long a detection and a rendering take; long enough for the page to show its waiting state. */
   detectMs?: number;

@@ -9,7 +9,7 @@ import { sendPage, storePage } from "./store_pages";
 type Values = Record<string, unknown>;
 
 /** The store web site's origin as the app finds it: the setting, else the port after the shop's. */
-export function storeSiteOf(request: FastifyRequest): string {
+function storeSiteOf(request: FastifyRequest): string {
   const configured = process.env.VITE_WEB_URL?.trim();
   if (configured) return new URL(configured).origin;
   const match = /^([a-z0-9.-]+|\[[0-9a-f:]+\]):(\d{1,5})$/i.exec(request.host);

@@ -53,7 +53,7 @@ function cookie(name: string, value: string, httpOnly: boolean): string {
 
 type Values = Record<string, unknown>;
 
-export async function storeWebRoutes(app: FastifyInstance): Promise<void> {
+async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);
 
   app.get("/app-bridge.js", (_request, reply) =>
@@ -228,7 +228,7 @@ export function recordedLoads() {
   return [...loads];
 }
 
-export interface StoreWebOptions {
+interface StoreWebOptions {
   testControls?: boolean;
   /** As the shop's: how long a request may take to arrive and a connection stay idle, in ms. */
   requestTimeoutMs?: number;

@@ -21,7 +21,7 @@ export const WEB_PAY_PROVIDERS: Readonly<Record<string, string>> = {
 };
 
 /** What the provider's return page hands back, by code. */
-export function returnFields(order: Order, code: string, outcome: Outcome, signIn: boolean): unknown {
+function returnFields(order: Order, code: string, outcome: Outcome, signIn: boolean): unknown {
   const approved = outcome === "approved";
   const orderId = String(order.id);
   switch (code) {

@@ -147,7 +147,7 @@ function leftSeconds(order: Order, now: number): number {
 const money = (cents: number) => moneyText(cents);
 
 /** One order of the order list. */
-export function orderListElementJson(order: Order, now = Date.now()): Record<string, unknown> {
+function orderListElementJson(order: Order, now = Date.now()): Record<string, unknown> {
   const t = order.totals;
   return {
     id: order.id,
