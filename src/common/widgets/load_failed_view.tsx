@@ -1,15 +1,45 @@
+import { useEffect, useRef, useState } from "react";
+import { CurrentTab } from "@/common/routers/current_tab";
+import { nav, type RouteName } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { PullIndicator } from "@/common/widgets/pull_indicator";
+import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import "./load_failed_view.css";
 
 /**
- * What a screen shows when its content could not be loaded: why, and a way to try again (the
- * pull-down does the same), instead of an empty page.
+ * What a screen shows when its content could not be loaded: why, and a way to try again, instead
+ * of an empty page. The button, a pull-down on the view and the connection's return while the
+ * screen is the one on top (for a tab: while its tab is the one shown) all call `onRetry`.
  */
-export function LoadFailedView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function LoadFailedView({
+  message,
+  onRetry,
+  tab,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** The tab this screen is, when it can be drawn inside the tab frame. */
+  tab?: RouteName;
+}) {
+  const entry = useRouteEntry();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  const pull = usePullToRefresh(box, () => retry.current());
+  useEffect(() => {
+    const online = () => {
+      const onTop = nav.top?.key === entry.key;
+      if (onTop && (tab === undefined || entry.name === tab || CurrentTab.route === tab)) retry.current();
+    };
+    window.addEventListener("online", online);
+    return () => window.removeEventListener("online", online);
+  }, [entry, tab]);
   return (
-    <div className="load-failed" role="alert">
+    <div className="load-failed" role="alert" ref={setBox}>
+      <PullIndicator pull={pull} />
       <p className="load-failed-text">{message !== "" ? message : "Something went wrong."}</p>
       <p className="load-failed-hint">Pull down or tap below to try again.</p>
-      <button type="button" className="load-failed-button" onClick={onRetry}>
+      <button type="button" className="load-failed-button" onClick={() => retry.current()}>
         Try Again
       </button>
     </div>

@@ -25,6 +25,8 @@ export class CategoryHomeController extends Controller {
   currencyImage = "";
   currencyCode = "";
   isLoading = true;
+  /** Why the categories could not be loaded, while there are none to show; empty otherwise. */
+  loadError = "";
 
   constructor() {
     super();
@@ -35,6 +37,7 @@ export class CategoryHomeController extends Controller {
       currencyImage: observable,
       currencyCode: observable,
       isLoading: observable,
+      loadError: observable,
       select: action,
     });
   }
@@ -52,9 +55,19 @@ export class CategoryHomeController extends Controller {
     const reply = await CategoryHomeApi.getCategoryHome();
     if (isError(reply)) {
       SDialog.showToast(reply.message ?? "");
+      if (this.categoryList.length === 0) runInAction(() => (this.loadError = reply.message ?? ""));
       return;
     }
-    runInAction(() => (this.categoryList = reply));
+    runInAction(() => {
+      this.categoryList = reply;
+      this.loadError = "";
+    });
+  }
+
+  /** A first load that failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError === "") return;
+    await SDialog.withLoading(() => this.initData());
   }
 
   private async getCurrencyTypeList(): Promise<void> {

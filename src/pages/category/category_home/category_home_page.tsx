@@ -9,6 +9,7 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
@@ -190,7 +191,18 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
   }, [controller, n, loading]);
 
   if (controller.isLoading) return <CategorySkeletonScreen />;
-  if (n === 0) return <div className="page-scaffold category-page" />;
+  if (n === 0)
+    return (
+      <div className="page-scaffold category-page">
+        {controller.loadError !== "" ? (
+          <LoadFailedView
+            tab="/category"
+            message={controller.loadError}
+            onRetry={() => void controller.retryFirstLoad()}
+          />
+        ) : null}
+      </div>
+    );
 
   const tapRow = (row: number) => {
     controller.tapLeftRow(row);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
+import { useEffect } from "react";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -12,7 +12,6 @@ import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
-import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductListController } from "@/pages/category/product_list/product_list_controller";
 import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters_pop";
@@ -64,17 +63,7 @@ export const ProductListPage = observer(function ProductListPage() {
     const frame = requestAnimationFrame(() => controller.reportDrawn());
     return () => cancelAnimationFrame(frame);
   });
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const failed = !controller.isLoading && controller.productList === null && controller.loadError !== "";
-  usePullToRefresh(failed ? scroller : null, () => void controller.retryFirstLoad());
-  // Back online while this page is the one on top: what failed is asked for again.
-  useEffect(() => {
-    const online = () => {
-      if (nav.top?.key === entry.key) void controller.retryFirstLoad();
-    };
-    window.addEventListener("online", online);
-    return () => window.removeEventListener("online", online);
-  }, [controller, entry.key]);
   let body = null;
   if (controller.isLoading) body = <ProductListSkeletonScreen />;
   else if (failed)
@@ -102,7 +91,6 @@ export const ProductListPage = observer(function ProductListPage() {
     <PageScaffold
       className="product-list-page"
       bodyClassName="product-list-main"
-      bodyRef={setScroller}
       appBar={<AppBar className="product-list-bar" backColor="#000000" center={<SearchEntryBox />} />}
       overlay={controller.filterOption !== null ? <ProductFiltersPop controller={controller} /> : null}
     >

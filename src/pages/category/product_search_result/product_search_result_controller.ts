@@ -37,6 +37,8 @@ export class ProductSearchResultController extends Controller {
   hasMore = true;
   isLoadingMore = false;
   productList: SearchResultProduct[] = [];
+  /** Why the first page could not be loaded, while nothing is shown; empty otherwise. */
+  loadError = "";
   readonly showProductIds = new Set<string>();
   private readonly tickets = new RequestCounter();
   private readonly given: ProductSearchResult | undefined;
@@ -52,6 +54,7 @@ export class ProductSearchResultController extends Controller {
       hasMore: observable,
       isLoadingMore: observable,
       productList: observableRef,
+      loadError: observable,
       chooseSort: action,
     });
   }
@@ -84,7 +87,10 @@ export class ProductSearchResultController extends Controller {
     if (this.isClosed || !this.tickets.isCurrent(ticket)) return;
     if (isError(reply)) {
       SDialog.showToast(reply.message ?? "");
-      runInAction(() => (this.isLoadingMore = false));
+      runInAction(() => {
+        this.isLoadingMore = false;
+        if (page === 1 && this.productList.length === 0) this.loadError = reply.message ?? "";
+      });
       return;
     }
     runInAction(() => {
@@ -99,7 +105,14 @@ export class ProductSearchResultController extends Controller {
       this.page = page;
       this.hasMore = pageHasMore(reply.product.length, this.productList.length, this.total);
       this.isLoadingMore = false;
+      this.loadError = "";
     });
+  }
+
+  /** A first page that failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError === "") return;
+    await this.getSearchResult(1, true);
   }
 
   onRefresh(): Promise<void> {

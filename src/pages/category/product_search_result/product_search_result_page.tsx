@@ -23,6 +23,7 @@ import {
   SEARCH_SORTS,
 } from "@/pages/category/product_search_result/product_search_result_controller";
 import "./product_search_result_page.css";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { viewportWidth } from "@/common/widgets/view_styles";
 
@@ -65,7 +66,18 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
   const entry = useRouteEntry();
   const controller = useController(ProductSearchResultController, entry.tag);
   const products = controller.productList;
-  if (products.length === 0) return <div className="page-scaffold result-page" />;
+  if (products.length === 0)
+    return controller.loadError === "" ? (
+      <div className="page-scaffold result-page" />
+    ) : (
+      <PageScaffold
+        className="result-page"
+        bodyClassName="result-main"
+        appBar={<SearchQueryBar queryText={controller.queryText} />}
+      >
+        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+      </PageScaffold>
+    );
   const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
   return (
     <PageScaffold

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
@@ -114,6 +114,8 @@ export class AppHomeController extends Controller {
   isLoading = true;
   /** The last check found no connection while nothing has loaded yet: the page offers a retry. */
   offlineAtStart = false;
+  /** Why the home's sections could not be loaded, while there are none to show; empty otherwise. */
+  loadError = "";
   isConnected = true;
   /** Bumped by every full load and refresh, so the video players start anew. */
   videoGeneration = 0;
@@ -146,6 +148,7 @@ export class AppHomeController extends Controller {
       bestsellerOnPageChanged: action,
       isLoading: observable,
       offlineAtStart: observable,
+      loadError: observable,
       hasMore: observable,
       videoGeneration: observable,
       onScroll: action,
@@ -215,6 +218,12 @@ export class AppHomeController extends Controller {
     void this.initData();
   }
 
+  /** A first load whose sections failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError === "") return;
+    await SDialog.withLoading(() => this.initData());
+  }
+
   private finishLoading(): void {
     this.isLoading = false;
   }
@@ -234,6 +243,8 @@ export class AppHomeController extends Controller {
     if (result instanceof ErrorMessageModel) {
       toastOf(result);
       SDialog.dismissLoading();
+      const message = result.message ?? "";
+      if (this.homeTogetherMode === undefined) runInAction(() => (this.loadError = message));
       return;
     }
     this.applyModules(result);
@@ -241,6 +252,7 @@ export class AppHomeController extends Controller {
 
   private applyModules(modules: HomeTogetherMode): void {
     this.homeTogetherMode = modules;
+    this.loadError = "";
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
       const loadedAt = Date.now();
       // Only the newest is shown: the older ones need not tick on.

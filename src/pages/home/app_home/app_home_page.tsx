@@ -20,6 +20,10 @@ const loadBelowFold = () => import("@/pages/home/app_home/widgets/home_sections"
 const BelowFold = lazy(loadBelowFold);
 
 // The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
+// Drawn only after a failed load, so it stays out of the first screen's code.
+const LoadFailedView = lazy(() =>
+  import("@/common/widgets/load_failed_view").then((module) => ({ default: module.LoadFailedView })),
+);
 const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
 type FeedGrid = typeof import("@/pages/home/app_home/widgets/recommend_grid").RecommendStaggeredGrid;
 
@@ -293,6 +297,14 @@ export const AppHomePage = observer(function AppHomePage() {
             </div>
           ) : null}
         </>
+      ) : controller.homeTogetherMode === undefined && controller.loadError !== "" ? (
+        <Suspense fallback={null}>
+          <LoadFailedView
+            tab="/home"
+            message={controller.loadError}
+            onRetry={() => void controller.retryFirstLoad()}
+          />
+        </Suspense>
       ) : (
         <HomeList controller={controller} />
       )}

@@ -1,0 +1,85 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
+import { baseUrl, phonesForThisFile } from "./support/browser";
+import { control } from "./support/shop";
+
+// Screens of the main road whose content could not be loaded: each shows why with "Try Again"
+// instead of a blank page or a spinner that never ends, and loads once the connection returns while
+// it is the one on top (or when the shopper tries again).
+
+const phone = phonesForThisFile();
+
+const failure = (page: Page): Locator =>
+  page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Try Again" }) });
+
+/** Opens `link` the way an in-app link does. */
+async function follow(page: Page, link: string): Promise<void> {
+  await page.evaluate((to) => {
+    (window as unknown as { __veoraServices: { follow(link: string): void } }).__veoraServices.follow(to);
+  }, link);
+}
+
+/** The app started at `path`, with its worker in control so that its code is there offline too. */
+async function appOnline(path: string): Promise<Awaited<ReturnType<typeof phone>>> {
+  const opened = await phone();
+  await opened.page.goto(`${baseUrl()}${path}`);
+  await opened.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => opened.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return opened;
+}
+
+/** A word the sandbox's search finds products for. */
+const SEARCH_WORD = "wig";
+
+interface Screen {
+  name: string;
+  link: string;
+  /** What the screen shows once it has loaded. */
+  content: (page: Page) => Locator;
+}
+
+const BROWSE_SCREENS: Screen[] = [
+  { name: "the category tab", link: "/category", content: (page) => page.locator(".category-bar") },
+  {
+    name: "search results",
+    link: `/productSearchResult?queryText=${SEARCH_WORD}`,
+    content: (page) => page.getByRole("heading", { name: SEARCH_WORD, exact: true }),
+  },
+];
+
+describe("a browsing screen that fails to load", () => {
+  it("shows why offline, with axe content, and loads once the connection returns", {
+    timeout: 120_000,
+  }, async () => {
+    const { page, context } = await appOnline("/");
+    for (const screen of BROWSE_SCREENS) {
+      await context.setOffline(true);
+      await follow(page, screen.link);
+      await failure(page).filter({ hasText: "Network Connection Failure" }).waitFor();
+      expect(await seriousViolations(page), screen.name).toEqual([]);
+      await context.setOffline(false);
+      await screen.content(page).waitFor();
+      expect(await failure(page).count(), screen.name).toBe(0);
+    }
+  });
+
+  it("shows the home's failure when its sections fail, and Try Again loads them", async () => {
+    const { page, agent } = await phone();
+    await control("/__test/fail", {
+      path: "/api/home/index_new",
+      code: 500001,
+      message: "The shop is busy, please try again",
+      agent,
+    });
+    await page.goto(`${baseUrl()}/`);
+    const shown = failure(page).filter({ hasText: "The shop is busy, please try again" });
+    await shown.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await shown.getByRole("button", { name: "Try Again" }).click();
+    await page.locator('[data-home-section="banner"]').waitFor();
+    expect(await failure(page).count()).toBe(0);
+  });
+});
