@@ -218,22 +218,16 @@ describe("the screen kit page", () => {
 
   it("reports the watched card hidden while another page covers the kit, and shown again after back", async () => {
     const { page } = await kit();
-    await until(
-      async () => (await text(page, "visibility-reports")) === "Visibility: foreground",
-      "first report",
-    );
+    const reports = async () => (await text(page, "visibility-reports")).replace(/^Visibility: /, "");
+    // A start at the kit's address slides the kit in over the frame: the card may be reported hidden
+    // while it slides, then shown once it is whole on screen.
+    await until(async () => /^(background,)?foreground$/.test(await reports()), "first report", 15_000);
+    const first = await reports();
     await page.getByRole("button", { name: "Open a page over the kit" }).click();
     await until(async () => new URL(page.url()).pathname === "/wishlist", "the covering page");
-    await until(
-      async () =>
-        (await page.getByTestId("visibility-reports").textContent()) === "Visibility: foreground,background",
-      "the hidden report",
-    );
+    await until(async () => (await reports()) === `${first},background`, "the hidden report", 15_000);
     await page.goBack();
-    await until(
-      async () => (await text(page, "visibility-reports")) === "Visibility: foreground,background,foreground",
-      "shown again",
-    );
+    await until(async () => (await reports()) === `${first},background,foreground`, "shown again", 15_000);
   });
 
   it("keeps the kit on the stack when its back key is guarded, and runs the guard once per press", async () => {
