@@ -18,7 +18,7 @@ import { HttpService } from "@/common/services/http_service";
 import type { PayMethod } from "@/common/values/pay_method";
 
 /** The payment step of paying an unpaid order again. */
-export interface RePayRequest {
+interface RePayRequest {
   /** The order id. */
   id: string;
   /** None before the shopper chose one (sent as ""). */

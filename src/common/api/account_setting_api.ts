@@ -43,7 +43,7 @@ export type HairPreference = Partial<
   >
 >;
 
-export interface ProfileUpdate {
+interface ProfileUpdate {
   firstname: string;
   lastname: string;
   dob: string;

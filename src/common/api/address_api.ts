@@ -17,7 +17,7 @@ export interface QuoteAddressFields {
 }
 
 /** A placed order's shipping address as the purchase-success sheet edits it. */
-export interface OrderShippingAddressFields extends Omit<QuoteAddressFields, "regionId"> {
+interface OrderShippingAddressFields extends Omit<QuoteAddressFields, "regionId"> {
   /** The id of the order's shipping address. */
   id: string;
 }

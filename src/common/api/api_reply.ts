@@ -35,7 +35,7 @@ export type DataReply = Reply<JsonValue>;
 export type NotAList = { readonly [key: string]: JsonValue } | string | number | boolean | null;
 
 /** A record class of the codec whose reader makes a `T` (not just any constructor). */
-export type RecordType<T> = (new (
+type RecordType<T> = (new (
   init?: never,
 ) => T) &
   Pick<RecordClass<T>, "schema" | "style" | "label"> & {

@@ -29,7 +29,7 @@ export interface CheckoutChoices {
 }
 
 /** Placing the order adds the payment provider's fields and the shopper's comment. */
-export interface PlaceOrderRequest extends CheckoutChoices {
+interface PlaceOrderRequest extends CheckoutChoices {
   stripePaymentMethodsId: string;
   firecheckoutCustomerComment: string;
   /** The card component's browser-info map ({} when none). */
@@ -38,7 +38,7 @@ export interface PlaceOrderRequest extends CheckoutChoices {
   adyenPaymentMethod: JsonMap;
 }
 
-export interface ExpressOrderRequest {
+interface ExpressOrderRequest {
   productId: string;
   /** Decimal text. */
   qty: string;

@@ -4,7 +4,7 @@ import { HomeTogetherMode } from "@/common/models/home_together_mode";
 import { deviceUuid } from "@/common/services/http/request_context";
 import { HttpService } from "@/common/services/http_service";
 
-export interface HomeRecommendPaging {
+interface HomeRecommendPaging {
   limit?: string;
   /** The feed's random seed, so that later pages continue the same shuffle. */
   randomId?: string;

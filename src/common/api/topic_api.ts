@@ -5,9 +5,9 @@ import { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
 import { HttpService } from "@/common/services/http_service";
 
 /** 1: a picture post; 2: a video post. */
-export type PostType = 1 | 2;
+type PostType = 1 | 2;
 
-export interface NewPost {
+interface NewPost {
   /** The chosen themes' ids as decimal texts, in the order chosen. */
   categoryIds: readonly string[];
   content: string;

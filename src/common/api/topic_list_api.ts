@@ -6,7 +6,7 @@ import { TopicList } from "@/common/models/topic_list";
 import { TopicTag } from "@/common/models/topic_tag";
 import { HttpService } from "@/common/services/http_service";
 
-export interface TopicListFilter {
+interface TopicListFilter {
   categoryId?: string;
   searchQuery?: string;
   /** "0": no single post asked for. */

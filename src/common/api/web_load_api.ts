@@ -2,7 +2,7 @@ import { isJsonMap } from "@/common/models/codec";
 import { HttpService } from "@/common/services/http_service";
 
 /** What the first load of a store page carries. */
-export interface StoreLoad {
+interface StoreLoad {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly cookies: ReadonlyArray<{ readonly name: string; readonly value: string }>;

@@ -6,7 +6,7 @@ import { nav, type RouteName } from "@/common/routers/navigator";
 // knows the frame's page.
 
 /** What the tab frame offers to the rest of the app. */
-export interface TabFrame {
+interface TabFrame {
   readonly currentIndex: number;
   /** Selects a tab the way a tap on it does (a guest tapping an account tab gets the sign-in page). */
   onTabChange(index: number): void;

@@ -38,13 +38,13 @@ export type RouteName = Extract<keyof RouteMap, string>;
 export type RouteArguments<N extends RouteName> = RouteMap[N] extends { read: infer R } ? R : never;
 
 /** What a caller may hand to route `N`. */
-export type RouteInput<N extends RouteName> = RouteMap[N] extends { input: infer I } ? I : never;
+type RouteInput<N extends RouteName> = RouteMap[N] extends { input: infer I } ? I : never;
 
 /** A name the route history can hold: a route of the table, or the page shown for any other name. */
 export type HistoryName = RouteName | "/notFound";
 
 /** A visit of route `N`: its name, and its arguments as the screen reads them. */
-export type VisitOf<N extends RouteName> = RouteEntry & {
+type VisitOf<N extends RouteName> = RouteEntry & {
   readonly name: N;
   readonly args: RouteArguments<N>;
 };
@@ -116,7 +116,7 @@ export interface RouteObserver {
   didStopUserGesture?(): void;
 }
 
-export interface OpenOptions<A = unknown> {
+interface OpenOptions<A = unknown> {
   /** A map of text keys (or, for a few routes, one value handed to the page as it is). */
   arguments?: A;
   /** Opening the route that is already on top does nothing unless this is false. */
@@ -127,7 +127,7 @@ export interface OpenOptions<A = unknown> {
 
 type InputOf<N> = N extends RouteName ? RouteInput<N> : unknown;
 
-export interface NavigatorSetup {
+interface NavigatorSetup {
   routes: readonly RouteDefinition[];
   /** Shown for every name the table does not hold. */
   unknownRoute: RouteDefinition;
@@ -137,7 +137,7 @@ export interface NavigatorSetup {
 }
 
 /** What the back key did. */
-export type BackKeyOutcome = "handled" | "popped" | "leave";
+type BackKeyOutcome = "handled" | "popped" | "leave";
 
 type BackHandler = () => boolean;
 

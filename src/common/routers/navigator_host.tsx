@@ -107,7 +107,7 @@ function visibilities(stack: readonly RouteEntry[]): Visibility[] {
   return result;
 }
 
-export interface NavigatorHostProps {
+interface NavigatorHostProps {
   /** Where a page's drawing error goes; the page alone is replaced by a notice. */
   onRenderError: (error: unknown, stack: string | null) => void;
 }

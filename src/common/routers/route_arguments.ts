@@ -2,7 +2,7 @@
 // and a default; a screen's controller gets the arguments with the defaults already applied. Values of
 // a wrong kind are passed on as they are: only a key marked "read as text" is turned into text.
 
-export type ArgumentKind = "text" | "number" | "flag" | "list" | "map" | "record";
+type ArgumentKind = "text" | "number" | "flag" | "list" | "map" | "record";
 
 interface KindTypes {
   text: string;
@@ -13,7 +13,7 @@ interface KindTypes {
   record: unknown;
 }
 
-export interface ArgumentField<
+interface ArgumentField<
   K extends ArgumentKind = ArgumentKind,
   D extends boolean = boolean,
   V = KindTypes[K],
@@ -30,10 +30,10 @@ export interface ArgumentField<
   readonly record?: string;
 }
 
-export type ArgumentFields = Readonly<Record<string, ArgumentField>>;
+type ArgumentFields = Readonly<Record<string, ArgumentField>>;
 
 /** The route's argument is not a map but one value handed to the page as it is. */
-export interface WholeArgument<K extends ArgumentKind = ArgumentKind> {
+interface WholeArgument<K extends ArgumentKind = ArgumentKind> {
   readonly whole: ArgumentField<K, false>;
 }
 

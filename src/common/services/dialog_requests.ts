@@ -10,7 +10,7 @@ export type DialogRequest =
 
 export type DialogKind = DialogRequest["kind"];
 
-export interface DialogAnswer {
+interface DialogAnswer {
   /** Readies what a request of `kind` needs (a view's code), so that showing it waits for nothing. */
   prepare(kind: DialogKind): Promise<void>;
   /** Shows the request; settles when it is closed (at once for a toast). */

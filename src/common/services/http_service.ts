@@ -22,14 +22,14 @@ import type { HttpClient } from "@/common/services/http/http_client";
 import { find } from "@/common/services/registry";
 
 /** Request options of a verb: the HTTP library's own (headers, time-out, …). */
-export type HttpOptions = AxiosRequestConfig;
+type HttpOptions = AxiosRequestConfig;
 
 /** The options of a POST whose record body goes out form-encoded. */
 export const FORM_URLENCODED: HttpOptions = Object.freeze({
   headers: { "Content-Type": "application/x-www-form-urlencoded" },
 });
 
-export interface HttpServiceOptions {
+interface HttpServiceOptions {
   /** Request time-out; 60 s unless a test needs a short one. */
   timeoutMs?: number;
 }

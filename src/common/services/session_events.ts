@@ -3,7 +3,7 @@
 // offer sign-in again).
 
 /** Hears of an ended session; `carriedToken` is the session token the refused request carried. */
-export type SessionEndedListener = (carriedToken: string) => void;
+type SessionEndedListener = (carriedToken: string) => void;
 
 const listeners = new Set<SessionEndedListener>();
 

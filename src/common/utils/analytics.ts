@@ -20,12 +20,12 @@ export interface AnalyticsItem {
 }
 
 /** A route as the navigator's observers see it; unnamed routes (dialogs, sheets) are not pages. */
-export interface NamedRoute {
+interface NamedRoute {
   readonly name?: string;
 }
 
 /** The navigator observer that logs a screen view for every page route that comes into view. */
-export interface ScreenViewObserver {
+interface ScreenViewObserver {
   didPush(route: NamedRoute, previousRoute?: NamedRoute): void;
   didReplace(newRoute?: NamedRoute, oldRoute?: NamedRoute): void;
   /** `previousRoute` is the page that is visible again after the pop. */

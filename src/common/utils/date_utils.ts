@@ -2,7 +2,7 @@
 // is a wall-clock time there, so it is read in that zone whatever zone the phone is set to; reading
 // it as the phone's local time would put sale windows and countdowns hours off abroad.
 
-export const STORE_TIME_ZONE = "America/Los_Angeles";
+const STORE_TIME_ZONE = "America/Los_Angeles";
 
 const DAY_MS = 86_400_000;
 

@@ -24,7 +24,7 @@ export function stackOf(error: unknown, stack?: string | null): string | null {
 }
 
 /** Sends one type error's text and stack to the shop; it must not throw. */
-export type ServerReport = (errorText: string, stackText: string) => void;
+type ServerReport = (errorText: string, stackText: string) => void;
 
 let reportToServer: ServerReport = () => {};
 

@@ -5,7 +5,7 @@ import { platform } from "@/platform/platform_services";
 
 const MEDIA_PERMISSIONS_SDK = 33;
 
-export interface GalleryOptions {
+interface GalleryOptions {
   isWechatMoment?: boolean;
   maxAssets?: number;
   requestType?: MediaRequestType;

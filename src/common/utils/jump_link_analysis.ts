@@ -15,7 +15,7 @@ const REDIRECT_TYPE_KEY = "deep_redirect_type";
 const HOT_LAUNCH_DROPPED = "2";
 
 /** The arguments a link hands to its page: text keys to text values. */
-export type LinkArguments = Readonly<Record<string, string>>;
+type LinkArguments = Readonly<Record<string, string>>;
 
 function argumentsOf(query: string): LinkArguments {
   // Collected in a map so that a key such as "__proto__" stays an ordinary key of the result.
@@ -39,7 +39,7 @@ function hostIsOn(hostname: string, domain: string): boolean {
  * with user information ("https://store.test@other.test/") is refused too: it reads as one host and
  * opens another, or carries a password in the clear.
  */
-export function isOpenableWebAddress(address: string): boolean {
+function isOpenableWebAddress(address: string): boolean {
   let url: URL;
   try {
     url = new URL(address);

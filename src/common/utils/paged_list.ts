@@ -3,7 +3,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 
 /** What one page's reply gives a paged list: its entries and the list's total on the server. */
-export interface PageOf<T> {
+interface PageOf<T> {
   list: readonly T[];
   total: number | null | undefined;
 }

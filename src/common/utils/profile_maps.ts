@@ -13,7 +13,7 @@ export const PERSONAL_KEYS = [
   "head_circumference",
 ] as const;
 
-export const PREFERENCE_KEYS = [
+const PREFERENCE_KEYS = [
   "hair_pattern",
   "hair_length",
   "parting_size",

@@ -10,13 +10,13 @@ import { SDialog } from "@/common/widgets/s_dialog";
 // shopper's vote now stands, settles the record when the shown state and the shop's disagree, so a
 // vote lost on the way is not counted twice by the next tap.
 
-export interface ReviewVote {
+interface ReviewVote {
   id: number | null;
   isClicked: boolean | null;
   giveTotal: number | null;
 }
 
-export interface AnswerVote {
+interface AnswerVote {
   id: number | null;
   isClicked: number | null;
   like: number | null;

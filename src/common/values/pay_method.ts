@@ -1,7 +1,7 @@
 // The pay methods the shop offers, by the codes its replies and requests name them. A code the
 // shop may add later reads as text: `payMethodOf` says whether it is one the app knows.
 
-export const PAY_METHODS = [
+const PAY_METHODS = [
   "stripe_payments",
   "adyen",
   "paypal_express",

@@ -10,9 +10,9 @@ import { isStoreWebAddress } from "@/common/web/web_session";
 // page) is a real form post into the frame.
 
 /** The store site's entry that sets cookies and headers and then opens the page. */
-export const STORE_LOAD_PATH = "/__app/load";
+const STORE_LOAD_PATH = "/__app/load";
 
-export interface WebFrameProps extends BridgeEvents {
+interface WebFrameProps extends BridgeEvents {
   title: string;
   channels: readonly string[];
   /** Hands the frame's port to the controller once the frame exists (and null when it goes). */

@@ -35,7 +35,7 @@ export function webSignInRecord(): Record<string, unknown> | null {
   return info?.user ? info.toWebJson() : null;
 }
 
-export interface HeaderOptions {
+interface HeaderOptions {
   /** The embedded view also sends the device's system version and name. */
   withDeviceDetails?: boolean;
 }
@@ -61,7 +61,7 @@ export function webHeaders(
   return headers;
 }
 
-export interface CookieOptions {
+interface CookieOptions {
   /** The embedded view sets no device identifier cookie. */
   withUuid?: boolean;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
-export interface LayoutBox {
+interface LayoutBox {
   width: number;
   height: number;
   /** Place in the viewport. */

@@ -6,7 +6,7 @@ import type { AppEventName } from "@/common/utils/analytics_events";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
 
-export const BLACK_FIVE_FLOAT_IMAGE = "assets/images/back_five_float_image.svg";
+const BLACK_FIVE_FLOAT_IMAGE = "assets/images/back_five_float_image.svg";
 // Named here: the event vocabulary's values would all come with the start-up script.
 const SIDE_BAR_EVENT: AppEventName = "sideBar";
 

@@ -21,7 +21,7 @@ interface TextLabel {
   fontWeight?: number;
 }
 
-export type ButtonWidgetProps =
+type ButtonWidgetProps =
   | (Common & TextLabel & { kind: "text" })
   | (Common & { kind: "textFilled"; text?: string })
   | (Common & TextLabel & { kind: "textRoundFilled" })

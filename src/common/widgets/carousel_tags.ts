@@ -1,6 +1,6 @@
 // How the product gallery's image groups follow swipes and segment taps.
 
-export interface TaggedImage {
+interface TaggedImage {
   readonly url: string | null;
   readonly imgTag: string | null;
   readonly altTag: string | null;

@@ -3,7 +3,7 @@ import { stepperMinus, stepperPlus, stepperTyping } from "@/common/widgets/cart_
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { keepInputText } from "@/common/widgets/kept_input_text";
 
-export interface CartStepperStyle {
+interface CartStepperStyle {
   activeForegroundColor: string;
   activeBackgroundColor: string;
   foregroundColor: string;
@@ -17,7 +17,7 @@ export interface CartStepperStyle {
   buttonAspectRatio: number;
 }
 
-export interface CartStepperProps {
+interface CartStepperProps {
   value: number;
   step?: number;
   /** Height of the buttons; text and icons scale with it. */

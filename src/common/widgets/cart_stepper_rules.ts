@@ -16,7 +16,7 @@ export function parseStepperValue(text: string, integer = true): number | null {
   return Number.isSafeInteger(Math.trunc(result)) ? result + 0 : null;
 }
 
-export interface TypingOutcome {
+interface TypingOutcome {
   /** The value to report, when the text parsed. */
   report?: number;
   /** The field's text from now on; when the text did not parse, the last good one is put back. */

@@ -1,7 +1,7 @@
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./confirm_dialog.css";
 
-export interface ConfirmDialogTexts {
+interface ConfirmDialogTexts {
   message: string;
   confirm: string;
   cancel: string;

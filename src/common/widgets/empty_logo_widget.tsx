@@ -1,6 +1,6 @@
 import { PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
 
-export interface EmptyLogoWidgetProps {
+interface EmptyLogoWidgetProps {
   size?: number;
   backgroundColor?: string;
   logoSize?: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-export type TapPadding = number | { left?: number; top?: number; right?: number; bottom?: number };
+type TapPadding = number | { left?: number; top?: number; right?: number; bottom?: number };
 
 /**
  * A small text or icon with a larger tap target around it. A drag that starts in the margin and

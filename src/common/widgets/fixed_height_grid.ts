@@ -1,13 +1,13 @@
 // The layout maths of a grid with a fixed number of columns and tiles of one fixed height.
 
-export interface FixedHeightGrid {
+interface FixedHeightGrid {
   columns: number;
   mainAxisSpacing: number;
   crossAxisSpacing: number;
   tileHeight: number;
 }
 
-export interface GridTileLayout {
+interface GridTileLayout {
   tileCrossExtent: number;
   crossAxisStride: number;
   tileMainExtent: number;

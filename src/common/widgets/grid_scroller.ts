@@ -57,7 +57,7 @@ export function useEndReached(
 }
 
 /** Hands the scrolling element to the screen's `scrollerRef` while the grid is mounted. */
-export function useScrollerHandle(
+function useScrollerHandle(
   scroller: RefObject<HTMLElement | null>,
   scrollerRef: ((element: HTMLElement | null) => void) | undefined,
 ): void {

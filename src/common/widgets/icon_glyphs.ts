@@ -1,7 +1,7 @@
 // The app's icons, keyed by name. Each is our own line drawing on a 24 × 24 grid, so icons render
 // without a font file; `filled` ones are painted solid instead of stroked (a full star, a cast vote).
 
-export interface IconGlyph {
+interface IconGlyph {
   readonly d: string;
   readonly filled?: boolean;
 }

@@ -3,7 +3,7 @@ import { ICON_GLYPHS, type IconName } from "@/common/widgets/icon_glyphs";
 
 export type { IconName } from "@/common/widgets/icon_glyphs";
 
-export type IconFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+type IconFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
 interface CommonProps {
   /** 24 unless given; the side of both axes an absent width or height falls back to. */
@@ -18,7 +18,7 @@ interface CommonProps {
   label?: string;
 }
 
-export type IconWidgetProps =
+type IconWidgetProps =
   | (CommonProps & { kind?: "icon"; name: IconName; color?: string })
   | (CommonProps & { kind: "svg"; asset: string; fit?: IconFit })
   | (CommonProps & { kind: "image"; asset: string; color?: string; fit?: IconFit });

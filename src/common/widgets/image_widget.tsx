@@ -2,11 +2,11 @@ import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useImageDeferral } from "@/common/widgets/image_deferral";
 import "./kit.css";
 
-export type ImageWidgetType = "asset" | "network" | "file";
+type ImageWidgetType = "asset" | "network" | "file";
 
 export { PLACEHOLDER_LOGO } from "@/common/widgets/placeholder_logo";
 
-export interface ImageWidgetProps {
+interface ImageWidgetProps {
   /** An asset path, a web address or a file (object) address, by `kind`. */
   src: string;
   kind: ImageWidgetType;
@@ -36,7 +36,7 @@ export interface ImageWidgetProps {
  * the box's background, not a picture element: every card a fling passes shows it, and a picture
  * element of its own would cost each of them a load to set up and two listeners.
  */
-export function PlaceholderLogo({ width }: { width?: number | string }) {
+function PlaceholderLogo({ width }: { width?: number | string }) {
   const side = typeof width === "number" ? width / 2 : 40;
   return <span className="image-widget-placeholder" style={{ backgroundSize: side }} />;
 }

@@ -1,6 +1,6 @@
 import "./kit.css";
 
-export const END_OF_LIST_TEXT = "End of content, no more available.";
+const END_OF_LIST_TEXT = "End of content, no more available.";
 
 /** The line under the last item of an endless list when nothing more can be loaded. */
 export function FooterWidget({ text = END_OF_LIST_TEXT }: { text?: string }) {

@@ -8,7 +8,7 @@ import "./order_product_row.css";
 const IMAGE_WIDTH = 82;
 const IMAGE_HEIGHT = 82 / 0.745;
 
-export interface OrderProductRowProps {
+interface OrderProductRowProps {
   name: string | null | undefined;
   smallImage: string | null | undefined;
   /** The width asked of the image host (the card asks for a square picture and crops it). */

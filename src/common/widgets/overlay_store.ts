@@ -33,7 +33,7 @@ interface LayerBase {
   readonly onClosed: () => void;
 }
 
-export interface LoadingLayer extends LayerBase {
+interface LoadingLayer extends LayerBase {
   readonly kind: "loading";
 }
 
@@ -74,7 +74,7 @@ export interface AttachLayer extends LayerBase {
 
 export type OverlayLayer = LoadingLayer | DialogLayer | AttachLayer;
 
-export type AttachOptions = Omit<AttachLayer, "id" | "kind" | "onClosed">;
+type AttachOptions = Omit<AttachLayer, "id" | "kind" | "onClosed">;
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -2,7 +2,7 @@ import type { CountryModel } from "@/common/models/country_model";
 import "./phone_area_code_sheet.css";
 
 /** The list is never lower than this. */
-export const MIN_SHEET_HEIGHT = 200;
+const MIN_SHEET_HEIGHT = 200;
 
 interface Props {
   /** The countries to list, in the caller's order (those with a dial code). */

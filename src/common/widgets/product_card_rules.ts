@@ -9,7 +9,7 @@ import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
 // What the product cards of the feed, the lists and search draw, worked out from their records: the
 // carousel's pages, the discount badge, the tags and the prices. The view only lays them out.
 
-export interface CardImage {
+interface CardImage {
   readonly url: string | null;
   readonly imgTag: string | null;
 }
@@ -63,7 +63,7 @@ export function discountBadge(
 }
 
 /** What a card's tags are worked out from. */
-export interface TaggedCard {
+interface TaggedCard {
   isNew?: number | null;
   newsFromDate?: unknown;
   newsToDate?: unknown;
@@ -204,7 +204,7 @@ function savingPercent(
 }
 
 /** The home's flash-sale and best-seller products. */
-export interface HomeSectionProduct extends TaggedCard {
+interface HomeSectionProduct extends TaggedCard {
   readonly id?: number | null;
   readonly name?: string | null;
   readonly images: readonly CardImage[];

@@ -4,7 +4,7 @@ import { MediaSlides } from "@/common/widgets/media_carousel/media_slides";
 import { useMediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
 import { w } from "@/common/widgets/view_styles";
 
-export interface ProductCarouselProps {
+interface ProductCarouselProps {
   /** Width over height of each page. */
   aspectRatio: number;
   videoUrl: string;

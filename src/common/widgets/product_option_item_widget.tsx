@@ -1,7 +1,7 @@
 import { ExString } from "@/common/extension/ex_string";
 import "./product_option_item_widget.css";
 
-export interface ProductOptionItemWidgetProps {
+interface ProductOptionItemWidgetProps {
   title: string;
   label: string;
   iconUrl: string;
@@ -13,7 +13,7 @@ export interface ProductOptionItemWidgetProps {
 }
 
 /** The grey diagonal across a value that cannot be chosen with the others. */
-export function SlashLine() {
+function SlashLine() {
   return (
     <svg className="option-chip-slash" aria-hidden="true" preserveAspectRatio="none" viewBox="0 0 100 100">
       <line

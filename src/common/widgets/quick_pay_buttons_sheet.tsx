@@ -4,7 +4,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./quick_pay_buttons_sheet.css";
 
-export interface QuickPayButtonsSheetProps {
+interface QuickPayButtonsSheetProps {
   width: number | string;
   height?: number;
   expressPayMethods: ExpressPayMethodsModel;

@@ -125,7 +125,7 @@ const LOOKS: Record<CardLook, LookRules> = {
 const shownPages = new Map<string, number>();
 
 /** The page a card shows first: the one it was left on, within its pages. */
-export function rememberedPage(look: CardLook, id: string, pages: number): number {
+function rememberedPage(look: CardLook, id: string, pages: number): number {
   const page = shownPages.get(`${look}:${id}`) ?? 0;
   return Math.max(0, Math.min(page, pages - 1));
 }
@@ -134,7 +134,7 @@ function rememberPage(look: CardLook, id: string, page: number): void {
   shownPages.set(`${look}:${id}`, page);
 }
 
-export interface RecommendProductCardProps {
+interface RecommendProductCardProps {
   readonly product: ProductCardData;
   readonly look: CardLook;
   /** The list's tap: anywhere on the card but the bag button. */
@@ -355,14 +355,14 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
 }
 
 /** The home's small tiles: the flash sale's panel of four, and "Similar Picks" under a feed product. */
-export type TileLook = "flashSale" | "similar";
+type TileLook = "flashSale" | "similar";
 
 const TILE_PICTURES: Record<TileLook, { width: number; height: number }> = {
   flashSale: { width: 77, height: 103 },
   similar: { width: 77, height: 102 },
 };
 
-export interface ProductTileProps {
+interface ProductTileProps {
   readonly look: TileLook;
   readonly productId: string;
   /** The first picture's catalogue path. */

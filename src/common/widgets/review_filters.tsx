@@ -5,7 +5,7 @@ import "./review_talk.css";
 // The review filter chips and the sort control, shared by the product page's reviews section and
 // the reviews page.
 
-export const REVIEW_SORT_LABELS = ["Photo", "Hottest", "ALL"] as const;
+const REVIEW_SORT_LABELS = ["Photo", "Hottest", "ALL"] as const;
 
 /** The "order_by" a sort label asks for: "Photo" pictures first, "Hottest" most helpful, else newest. */
 export function reviewSortKey(label: string): string {

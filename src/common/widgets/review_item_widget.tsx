@@ -9,7 +9,7 @@ import { StarRatingBar } from "@/common/widgets/star_rating_bar";
 import "./review_talk.css";
 import { designUnit } from "@/common/widgets/view_styles";
 
-export interface ReviewItemWidgetProps {
+interface ReviewItemWidgetProps {
   review: HasImageReviewsList;
   /** A tap on one of the review's photos; given the review's id. */
   onPreview: (reviewId: number) => void;

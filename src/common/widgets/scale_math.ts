@@ -68,7 +68,7 @@ export function doubleTapTarget(
   return { offset: { x: -focus.x, y: -focus.y }, scale: doubleTapScale };
 }
 
-export const FLING_MIN_VELOCITY = 800;
+const FLING_MIN_VELOCITY = 800;
 
 /**
  * Where a release glides to: a slow one only clamps, a fast one travels half the view's shorter side

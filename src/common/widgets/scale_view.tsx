@@ -10,7 +10,7 @@ import {
   type Size,
 } from "@/common/widgets/scale_math";
 
-export interface ScaleViewProps {
+interface ScaleViewProps {
   minScale?: number;
   maxScale?: number;
   doubleTapScale?: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-export interface StickyHeaderDelegate {
+interface StickyHeaderDelegate {
   minExtent: number;
   maxExtent: number;
   child: ReactNode;

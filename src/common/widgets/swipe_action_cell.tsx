@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import "./swipe_action_cell.css";
 
-export interface SwipeAction {
+interface SwipeAction {
   label: string;
   /** What a screen reader says of the action (the label alone may not say what it acts on). */
   accessibleName?: string;

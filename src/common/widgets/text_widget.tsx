@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-export interface TextWidgetProps {
+interface TextWidgetProps {
   text: string;
   color?: string;
   /** 14 unless given. */

@@ -10,9 +10,9 @@ import "./try_on_tips_sheet.css";
 
 export const TRY_ON_TIPS_POP_UP = "Wig try on";
 
-export const tryNowLabel = (chances: number) => `Try Now (${chances} Chances)`;
+const tryNowLabel = (chances: number) => `Try Now (${chances} Chances)`;
 
-export interface TryOnTipsSheetProps {
+interface TryOnTipsSheetProps {
   readonly title: string;
   /** A picture path on the image host: how a good try-on photo looks. */
   readonly picture: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
 /** How far the list must be pulled down, in pixels, for a refresh. */
-export const PULL_TO_REFRESH = 70;
+const PULL_TO_REFRESH = 70;
 /** A pull longer than this is a drag, not a tap: the click it ends with reaches nothing. */
 const TAP_SLOP = 10;
 

@@ -9,7 +9,7 @@ import {
   useGridScroller,
 } from "@/common/widgets/grid_scroller";
 
-export interface VirtualGridProps {
+interface VirtualGridProps {
   count: number;
   columns: number;
   mainAxisSpacing: number;

@@ -2,7 +2,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/reac
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useScrollerBox } from "@/common/widgets/grid_scroller";
 
-export interface VirtualListProps {
+interface VirtualListProps {
   count: number;
   /** A first guess at a row's height in pixels; each row is measured once drawn. */
   estimateHeight: number;

@@ -9,7 +9,7 @@ import {
 } from "@/common/widgets/grid_scroller";
 import { useNearView } from "@/common/widgets/use_near_view";
 
-export interface WaterfallGridProps {
+interface WaterfallGridProps {
   count: number;
   columns: number;
   /** Between two cells of a column. */

@@ -11,7 +11,7 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 }
 
 /** The header that carries a request's monitoring key from its start to its report. */
-export const MONITORING_KEY_HEADER = "X-Monitoring-Key";
+const MONITORING_KEY_HEADER = "X-Monitoring-Key";
 
 /** The monitoring agent's interceptor: each request is a resource of the agent under its own key. */
 export class FTInterceptor {

@@ -10,7 +10,7 @@ import { Provision, provided } from "@/common/services/registry";
 export const DEFAULT_APP_VERSION = "3.0.0";
 
 /** The shopper's side: the session and guest tokens and the push id. */
-export interface RequestSession {
+interface RequestSession {
   readonly isLogin: boolean | undefined;
   readonly authorization: string | undefined;
   readonly kxToken: string | undefined;
@@ -19,7 +19,7 @@ export interface RequestSession {
 }
 
 /** The device's side: its names and ids, the app's version, the chosen currency, the public address. */
-export interface RequestSettings {
+interface RequestSettings {
   readonly appVersion: string | undefined;
   readonly currency: string | undefined;
   readonly device: string | undefined;

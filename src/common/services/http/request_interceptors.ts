@@ -33,7 +33,7 @@ const NETWORK_CODES = new Set([
 ]);
 
 /** A failure that already carries the message the caller will see. */
-export interface MessagedFailure {
+interface MessagedFailure {
   appMessage: string;
 }
 
@@ -58,7 +58,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 const ownsUserAgent = typeof navigator === "undefined" || typeof document === "undefined";
 
 /** The app's common headers, in the order they are set, read from the services now. */
-export function commonHeaders(): [string, string][] {
+function commonHeaders(): [string, string][] {
   const user = requestSession();
   const config = requestSettings();
   const appVersion = config?.appVersion ?? DEFAULT_APP_VERSION;

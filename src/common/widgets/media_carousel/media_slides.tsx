@@ -8,7 +8,7 @@ import { ProductVideo } from "@/common/widgets/product_video/product_video";
 import { designUnit } from "@/common/widgets/view_styles";
 import "./media_slides.css";
 
-export interface MediaSlidesProps {
+interface MediaSlidesProps {
   readonly carousel: MediaCarousel;
   readonly videoUrl: string;
   readonly images: readonly Image[];

@@ -8,7 +8,7 @@ import { CARD_FIELD_CODE, payPrompt } from "@/common/widgets/payment_list/paymen
 import "./payment_list.css";
 
 /** The payment section's heading with the card-safety note. */
-export function PaymentListTitle() {
+function PaymentListTitle() {
   return (
     <div className="payment-title">
       <div className="payment-band" />
@@ -23,7 +23,7 @@ export function PaymentListTitle() {
   );
 }
 
-export interface PaymentRowProps {
+interface PaymentRowProps {
   method: PreviewPayMethod;
   selected: boolean;
   /** A quarter of the total, two decimals, without the symbol. */
@@ -35,14 +35,7 @@ export interface PaymentRowProps {
 }
 
 /** One pay method: a framed row that chooses the method when tapped, its slot under it when chosen. */
-export function PaymentRow({
-  method,
-  selected,
-  installment,
-  onChoose,
-  underChosen,
-  rowRef,
-}: PaymentRowProps) {
+function PaymentRow({ method, selected, installment, onChoose, underChosen, rowRef }: PaymentRowProps) {
   const code = method.method ?? "";
   const isCard = code === CARD_FIELD_CODE;
   const logo = method.logo ? ImageUrl.imageResize(method.logo, { height: 36, width: isCard ? 0 : 54 }) : "";
@@ -75,7 +68,7 @@ export function PaymentRow({
   );
 }
 
-export interface PaymentListProps {
+interface PaymentListProps {
   methods: readonly PreviewPayMethod[];
   /** The chosen method (null for none). */
   chosen: PayMethod | null;

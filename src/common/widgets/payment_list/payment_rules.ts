@@ -4,7 +4,7 @@ import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 // What the payment rows know about the pay method codes, shared by every screen that lists them.
 
 /** Pay-later codes: their rows show the instalment prompt. */
-export const PAY_LATER_CODES: readonly PayMethod[] = [
+const PAY_LATER_CODES: readonly PayMethod[] = [
   "afterpaypayovertime",
   "klarna_payments",
   "mr_quadpay",
@@ -15,7 +15,7 @@ export const PAY_LATER_CODES: readonly PayMethod[] = [
 ];
 
 /** Codes whose pay button asks for the first instalment only. */
-export const FIRST_INSTALMENT_CODES: readonly PayMethod[] = [
+const FIRST_INSTALMENT_CODES: readonly PayMethod[] = [
   "klarna_payments",
   "afterpaypayovertime",
   "adyen_afterpay",

@@ -5,7 +5,7 @@ import type { PayMethod } from "@/common/values/pay_method";
 import { CARD_COMPONENT_CODE, CARD_FIELD_CODE } from "@/common/widgets/payment_list/payment_rules";
 import { CardField, type CardFieldState } from "@/platform/payments/card_field";
 
-export interface PaymentSlotProps {
+interface PaymentSlotProps {
   method: PayMethod;
   /** The card field's completeness and focus reports. */
   onCardState: (state: CardFieldState) => void;

@@ -28,7 +28,7 @@ export function isEmailAddress(text: string): boolean {
 }
 
 /** A password for one registration only, from the secure random source; it is never kept or shown. */
-export function oneTimePassword(): string {
+function oneTimePassword(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(ONE_TIME_LENGTH));
   // 256 is not a multiple of the alphabet's size; redrawing the few high bytes keeps every letter as likely.
   const limit = 256 - (256 % ONE_TIME_ALPHABET.length);
@@ -41,7 +41,7 @@ export function oneTimePassword(): string {
   return out;
 }
 
-export interface PopUpEmailOptions {
+interface PopUpEmailOptions {
   /** Sent as "customer_source" of the registration. */
   customerSource: number;
   /** What the pop-up does once the shopper is signed in; `registered`: by a registration just now. */

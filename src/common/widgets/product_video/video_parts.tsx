@@ -5,7 +5,7 @@ import { designUnit } from "@/common/widgets/view_styles";
 
 // The parts the product video view shares with the full-screen viewer, which carries on with its player.
 
-export const VIDEO_PLAY_PICTURE = "/assets/svgs/video_play.svg";
+const VIDEO_PLAY_PICTURE = "/assets/svgs/video_play.svg";
 
 /** Makes the view's player once (the address is read when the view is set up) and releases it. */
 export function useOwnPlayer(videoUrl: string): VideoPlayer | null {

@@ -9,7 +9,7 @@ import { Logger } from "@/common/utils/logger";
 // and picks up at the same position when it is shown again; a player whose view is closed is
 // released for good (`dispose`).
 
-export type ProgressListener = (positionMs: number, durationMs: number) => void;
+type ProgressListener = (positionMs: number, durationMs: number) => void;
 
 /** An http(s) address, or null when the text cannot be read as one. */
 export function videoAddress(text: string): string | null {

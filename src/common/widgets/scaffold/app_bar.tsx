@@ -3,7 +3,7 @@ import { nav } from "@/common/routers/navigator";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import "./page_scaffold.css";
 
-export interface AppBarProps {
+interface AppBarProps {
   /** The page's heading; a bar whose `center` takes its place may leave it out. */
   title?: string;
   /** What the back button does; closes the page by default. Absent `false`: no back button. */

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from "react";
 import "./page_scaffold.css";
 
-export interface PageScaffoldProps {
+interface PageScaffoldProps {
   /** Usually an `AppBar`. */
   appBar?: ReactNode;
   children: ReactNode;

@@ -2,9 +2,9 @@ import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useRef } from "react";
 
 /** How often a pager of several pictures moves on by itself. */
-export const PAGER_ADVANCE_MS = 4000;
+const PAGER_ADVANCE_MS = 4000;
 
-export interface LoopingPagerProps {
+interface LoopingPagerProps {
   count: number;
   /** The page shown first, from 0. */
   startIndex?: number;

@@ -6,7 +6,7 @@ import { designUnit } from "@/common/widgets/view_styles";
 import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import "./topic_post_card.css";
 
-export interface TopicFeedGridProps {
+interface TopicFeedGridProps {
   label: string;
   posts: readonly TopicListListElement[];
   renderCard: (post: TopicListListElement, index: number, scale: number) => ReactNode;

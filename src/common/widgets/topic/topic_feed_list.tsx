@@ -8,7 +8,7 @@ import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 
 /** What a screen does with a post card's taps. */
-export interface TopicPostActions {
+interface TopicPostActions {
   openPost(post: TopicListListElement): void;
   likePost(post: TopicListListElement, isLike: "1" | "0"): Promise<boolean> | null;
   sharePost(post: TopicListListElement): void;

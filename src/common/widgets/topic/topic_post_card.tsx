@@ -14,7 +14,7 @@ export const POST_SLOT = 172;
 const PICTURE = 171;
 
 /** The cover's width over its height: an absent or zero proportion counts as square. */
-export function coverProportion(post: TopicListListElement): number {
+function coverProportion(post: TopicListListElement): number {
   const p = post.proportion ?? 0;
   return p > 0 ? p : 1;
 }
@@ -25,7 +25,7 @@ export function postCardHeight(post: TopicListListElement, scale: number): numbe
 }
 
 /** The cover's address: an uploaded video's own banner, else the first picture at the cover's size. */
-export function coverAddress(post: TopicListListElement, scale: number): string {
+function coverAddress(post: TopicListListElement, scale: number): string {
   if (post.type === 2 && post.videoUploadType === 1) return post.awsVideoBanner ?? "";
   const first = post.image[0];
   if (first === undefined) return "";
@@ -36,13 +36,13 @@ export function coverAddress(post: TopicListListElement, scale: number): string 
 }
 
 /** How a theme's list turns a video's cover: by its rotation, sides swapped for a quarter turn. */
-export function coverTurn(post: TopicListListElement): { degrees: number; swapped: boolean } {
+function coverTurn(post: TopicListListElement): { degrees: number; swapped: boolean } {
   if ((post.type ?? 1) === 1) return { degrees: 0, swapped: false };
   const degrees = post.videoRoate ?? 0;
   return { degrees, swapped: degrees === 90 || degrees === 270 };
 }
 
-export interface TopicPostCardProps {
+interface TopicPostCardProps {
   post: TopicListListElement;
   /** Pixels per design unit of the list (its width over 390). */
   scale: number;

@@ -4,7 +4,7 @@ import { WebFrame } from "@/common/web/web_frame";
 import { WebWidgetState } from "@/common/widgets/web_widget/web_widget_state";
 import "./web_widget.css";
 
-export interface WebWidgetProps {
+interface WebWidgetProps {
   url: string;
   /** A JSON text handed to the page's option-guide function. */
   data?: string | null;

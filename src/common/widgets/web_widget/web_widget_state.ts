@@ -7,7 +7,7 @@ import { answerLoginInfo, copyInviteCode, parseJson, signInFromPage } from "@/co
 import { configureWebCookies, webHeaders } from "@/common/web/web_session";
 
 /** The embedded view's channels, in the order they are registered. */
-export const WEB_WIDGET_CHANNELS = [
+const WEB_WIDGET_CHANNELS = [
   "appUsePayPageLoadFinished",
   "jsExecutesAppFunctions",
   "jsExecutesAppShare",
