@@ -43,13 +43,14 @@ interface ExpressOrderRequest {
   /** Decimal text. */
   qty: string;
   options: readonly ChosenOption[];
-  payMethod: string;
+  payMethod: PayMethod;
 }
 
 /** A payment step's outcome as the provider reported it. */
 export interface PayResult {
   transactionId: string;
-  payMethod: string;
+  /** The method paid with; none when the shopper never chose one (sent as ""). */
+  payMethod: PayMethod | null;
   applePaymentMethodsId: string;
   status: string;
   authorizationToken: string;
@@ -142,7 +143,7 @@ export class CheckoutApi {
       HttpService.post("/pay/return", {
         data: {
           transaction_id: result.transactionId,
-          pay_method: result.payMethod,
+          pay_method: result.payMethod ?? "",
           apple_payment_methods_id: result.applePaymentMethodsId,
           google_payment_methods_id: googlePaymentMethodsId,
           status: result.status,

@@ -31,6 +31,7 @@ import {
   textOf,
 } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // Buying one product: the chosen values and the variant they name, its stock, prices and estimate,
@@ -84,7 +85,7 @@ export class BuyFlowStore implements ExpressPayHost {
   expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
   orderCreation: OrderCreate | undefined = undefined;
   orderDetail: AccountOrderDetailsModel | undefined = undefined;
-  payMethod = "";
+  payMethod: PayMethod | null = null;
   selectedValues: Value[] = [];
   salePrice = 0;
   listPrice = 0;

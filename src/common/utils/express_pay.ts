@@ -18,14 +18,15 @@ import { Logger } from "@/common/utils/logger";
 import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppWebType } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // One product bought on the spot, without the bag: the express order, the wallet sheet or the AfterPay
 // web page, the server's verification and the page that follows. The product page and the quick
 // add-to-bag sheet both pay this way; each hands its own state in through `ExpressPayHost`.
 
-export const WALLET_CODE = "applepay";
-export const AFTER_PAY_CODE = "afterpaypayovertime";
+export const WALLET_CODE = "applepay" satisfies PayMethod;
+export const AFTER_PAY_CODE = "afterpaypayovertime" satisfies PayMethod;
 
 /** A price text as a number; an absent or unreadable price counts as 0. */
 export function priceOf(text: string | null | undefined): number {
@@ -99,7 +100,8 @@ export interface ExpressPayHost {
   readonly productId: string;
   orderCreation: OrderCreate | undefined;
   orderDetail: AccountOrderDetailsModel | undefined;
-  payMethod: string;
+  /** The express method under way; null before one starts. */
+  payMethod: PayMethod | null;
   /** The quantity and the chosen values, as the requests send them. */
   expressQuantity(): number;
   expressOptions(): ChosenOption[];
@@ -132,7 +134,7 @@ export function walletAmount(host: ExpressPayHost): number {
 /** Makes the express order; a guest is signed in by the order's session. */
 export async function expressOrders(
   host: ExpressPayHost,
-  payMethod: string,
+  payMethod: PayMethod,
 ): Promise<OrderCreate | ErrorMessageModel> {
   const result = await CheckoutApi.expressOrders({
     productId: host.productId,
@@ -273,7 +275,7 @@ export async function paySuccess(
   host: ExpressPayHost,
   transactionId: string,
   orderId: string,
-  payMethod: string,
+  payMethod: PayMethod,
   { applePaymentMethodsId = "", status = "" }: { applePaymentMethodsId?: string; status?: string } = {},
 ): Promise<void> {
   SDialog.showLoading();
@@ -306,7 +308,7 @@ export async function paySuccess(
   } else payFail(textOf(result.orderId));
 }
 
-function reportPurchase(host: ExpressPayHost, payMethod: string, order: OrderCreate): void {
+function reportPurchase(host: ExpressPayHost, payMethod: PayMethod, order: OrderCreate): void {
   const code = currencyCode();
   const item = host.purchaseItem();
   void Analytics.logPurchase(

@@ -10,6 +10,7 @@ import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { payMethodOf } from "@/common/values/pay_method";
 import { WebWidget } from "@/common/widgets/web_widget/web_widget";
 import { CardField } from "@/platform/payments/card_field";
 
@@ -129,7 +130,7 @@ const bench = {
     const reply = await CheckoutApi.verifyPayResult(
       {
         transactionId: input.transactionId ?? "",
-        payMethod: input.payMethod,
+        payMethod: payMethodOf(input.payMethod),
         applePaymentMethodsId: input.applePaymentMethodsId ?? "",
         status: input.status ?? "",
         authorizationToken: input.authorizationToken ?? "",

@@ -418,7 +418,7 @@ export class CheckoutPaymentStore {
     }
     SDialog.showLoading();
     const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.payMethod ?? "", applePaymentMethodsId, status, authorizationToken },
+      { transactionId, payMethod: this.payMethod, applePaymentMethodsId, status, authorizationToken },
       { googlePaymentMethodsId, orderId, redirectResult },
     );
     SDialog.dismissLoading();

@@ -394,7 +394,7 @@ export class PayMyOrderController extends Controller {
     }
     SDialog.showLoading();
     const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.paymentType ?? "", applePaymentMethodsId, status, authorizationToken },
+      { transactionId, payMethod: this.paymentType, applePaymentMethodsId, status, authorizationToken },
       { googlePaymentMethodsId, orderId: this.orderId, redirectResult },
     );
     SDialog.dismissLoading();
