@@ -33,10 +33,10 @@ export const ADDRESS_FIRST = "Please add your address first";
 export const CANCEL_SHIPPING_COUPON_FIRST = "Please cancel the use of the shipping coupon first";
 
 /** Status codes of the preview. */
-export const COUPON_NO_LONGER_FITS = 200404;
+const COUPON_NO_LONGER_FITS = 200404;
 
 /** What the choices need of the checkout: its latest preview, and a new one after each change. */
-export interface CheckoutChoiceHost {
+interface CheckoutChoiceHost {
   readonly cartListModel: CartListModel | undefined;
   readonly isClosed: boolean;
   getOrderCreate(options?: { showFreeCoupon?: boolean }): Promise<CartListModel | ErrorMessageModel>;

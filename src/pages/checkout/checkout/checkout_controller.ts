@@ -22,7 +22,7 @@ import { exitIntentOffer } from "@/pages/checkout/checkout/widgets/exit_intent/e
 export const SELECT_PAYMENT_METHOD = "Please select payment method";
 
 /** What the page moves for the controller; the controller itself measures and scrolls nothing. */
-export interface CheckoutViews {
+interface CheckoutViews {
   /** Brings the payment section into view, for a pay tap without a method. */
   showPayment(): void;
   /** Scrolls the list to its end, or to its top (where the address prompt is). */

@@ -33,7 +33,7 @@ import {
 } from "@/pages/checkout/checkout/checkout_rules";
 
 /** The state of the card-entry field: whether its details are complete, and a way to take focus away. */
-export class CardEditController {
+class CardEditController {
   complete = false;
   blur: () => void = () => {};
   constructor() {
@@ -57,7 +57,7 @@ const errorEvent = (message: string): CardComponentEvent => ({
   dismiss: false,
 });
 
-export const CARD_INCOMPLETE = "Please enter the correct card information";
+const CARD_INCOMPLETE = "Please enter the correct card information";
 /** Shown on the way to paying the order again when the payment's outcome could not be confirmed. */
 export const PAYMENT_NOT_CONFIRMED =
   "We could not confirm your payment. Your order is saved: check it before paying again.";
@@ -67,7 +67,7 @@ export const PAYMENT_NOT_STARTED =
   "The payment page could not be opened. Your order is saved: please pay it here.";
 
 /** What paying needs of the checkout: the priced quote and the choices it was priced with. */
-export interface CheckoutPaymentHost {
+interface CheckoutPaymentHost {
   readonly cartListModel: CartListModel | undefined;
   readonly choices: CheckoutChoiceStore;
 }

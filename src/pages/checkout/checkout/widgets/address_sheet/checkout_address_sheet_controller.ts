@@ -65,7 +65,7 @@ export interface AddressSheetInput {
 }
 
 /** What the page scrolls for the address sheet's controller. */
-export interface AddressSheetScroll {
+interface AddressSheetScroll {
   animateTo(offset: number): void;
   /** Brings the field with `key` into view. */
   reveal(key: string): void;
