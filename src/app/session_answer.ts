@@ -4,7 +4,7 @@ import { onSessionEnded } from "@/common/services/session_events";
 import { UserService } from "@/common/services/user_service";
 
 /** Signs out of the ended session, then offers sign-in again; a refusal for a session left meanwhile does neither. */
-export async function endSessionAndOfferSignIn(carriedToken: string): Promise<void> {
+async function endSessionAndOfferSignIn(carriedToken: string): Promise<void> {
   if (isRegistered(UserService) && !(await UserService.to.endSession(carriedToken))) return;
   void nav.toNamed("/login");
 }

@@ -11,7 +11,7 @@ import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { OverlayHost } from "@/common/widgets/overlay_host";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const INITIAL_ROUTE: RouteName = "/main";
+const INITIAL_ROUTE: RouteName = "/main";
 
 let started = false;
 let launchAddress: URL | null = null;

@@ -4,9 +4,9 @@ import type { RuntimeCaching } from "workbox-build";
 // its source text, so they may use only their own arguments.
 
 /** Cache Storage name of the picture cache. */
-export const IMAGE_CACHE = "veora-images";
-export const IMAGE_CACHE_MAX_ENTRIES = 400;
-export const IMAGE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
+const IMAGE_CACHE = "veora-images";
+const IMAGE_CACHE_MAX_ENTRIES = 400;
+const IMAGE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 
 export const imageCacheRoutes: RuntimeCaching[] = [
   {

@@ -13,7 +13,7 @@ import { AppEnvironment } from "@/common/values/app_environment";
 // shop on a free port, the configuration, HTTP and bag services registered once, and before each test
 // a fresh shop state and a signed-out shopper. Call it at the top of a test file, before its own hooks.
 
-export interface ShopServices {
+interface ShopServices {
   /** The sandbox shop, for its test controls. */
   readonly sandbox: FastifyInstance;
   /** Its address ("http://127.0.0.1:port"). */

@@ -9,8 +9,8 @@ import type { TelemetryCollector } from "@/platform/telemetry/telemetry_collecto
 const INSTANCE_ID_KEY = "local_analytics_app_instance_id";
 
 // Identity and user properties are not events; they are recorded under names no event can have.
-export const USER_ID_RECORD = "$user_id";
-export const USER_PROPERTY_RECORD = "$user_property";
+const USER_ID_RECORD = "$user_id";
+const USER_PROPERTY_RECORD = "$user_property";
 
 /** Analytics kept in this app: events become "analytics" records of the telemetry collector. */
 export class LocalAnalytics implements AnalyticsPlatform {

@@ -2,7 +2,7 @@
 // the identity platform that turns a provider's answer into a signed-in user of ours.
 
 /** One provider's record of the signed-in person. */
-export interface IdentityUserInfo {
+interface IdentityUserInfo {
   /** "google.com", "facebook.com", "apple.com". */
   readonly providerId: string;
   /** The provider's id of the person. */
@@ -34,7 +34,7 @@ export type AuthCredential =
     };
 
 /** A sign-in provider of the platform itself (Sign in with Apple). */
-export interface ProviderSignIn {
+interface ProviderSignIn {
   readonly providerId: "apple.com";
   readonly scopes: readonly string[];
 }
@@ -62,7 +62,7 @@ export interface IdentityPlatform {
   signOut(): Promise<void>;
 }
 
-export interface GoogleAuthentication {
+interface GoogleAuthentication {
   readonly accessToken: string | null;
   readonly idToken: string | null;
 }

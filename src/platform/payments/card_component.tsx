@@ -5,7 +5,7 @@ import type { CardComponentConfig, CardComponentHandlers } from "@/platform/paym
 // hands the app the submit data (an encrypted card, never the number) and then shows the outcome or
 // runs its additional-details step with what the app's handlers give back.
 
-export interface CardComponentProps {
+interface CardComponentProps {
   readonly providerUrl: string;
   readonly config: CardComponentConfig;
   readonly paymentMethods: unknown;

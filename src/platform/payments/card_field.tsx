@@ -7,7 +7,7 @@ export interface CardFieldState {
   readonly focused: string | null;
 }
 
-export interface CardFieldProps {
+interface CardFieldProps {
   providerUrl: string;
   className?: string;
   /** Every change of completeness or focus. */

@@ -1,5 +1,5 @@
 /** The name, message and stack of anything thrown (a thrown text or object is not an Error). */
-export interface ErrorDetails {
+interface ErrorDetails {
   name: string;
   message: string;
   stack: string | null;

@@ -6,14 +6,14 @@
 // ("{Authorization: …, password: …}"), JSON texts — so every shape is scrubbed here, by member name,
 // before anything is kept or sent; e-mail addresses are also removed wherever they stand in a text.
 
-export const REDACTED = "[redacted]";
+const REDACTED = "[redacted]";
 
 // Names compare without case, "-" or "_": "KX-Token", "kx_token" and "kxToken" are one name. Besides
 // the session and guest tokens and the password fields, any name that ends in a secret's word is one:
 // "access_token", "x-api-key", "publishableKey", "client_secret".
 const SECRET_SUFFIXES = ["authorization", "token", "password", "passwordconfirmation", "key", "secret"];
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return kindOf(name).secret;
 }
 
@@ -119,7 +119,7 @@ function kindOf(name: string): { secret: boolean; personal: boolean } {
 }
 
 /** Whether a member of this name is blanked in reports. */
-export function isRedactedName(name: string): boolean {
+function isRedactedName(name: string): boolean {
   return isSecretName(name) || isPersonalName(name);
 }
 

@@ -1,8 +1,8 @@
 import { redact } from "@/platform/telemetry/redaction";
 
-export type TelemetryKind = "analytics" | "crash" | "monitoring" | "performance";
+type TelemetryKind = "analytics" | "crash" | "monitoring" | "performance";
 
-export interface TelemetryRecord {
+interface TelemetryRecord {
   kind: TelemetryKind;
   name: string;
   params?: Record<string, unknown>;
@@ -11,7 +11,7 @@ export interface TelemetryRecord {
   at: number;
 }
 
-export interface TelemetryCollectorOptions {
+interface TelemetryCollectorOptions {
   /** The collector address; null keeps records in memory only. */
   url: string | null;
   /** How long records gather before a batch leaves. */

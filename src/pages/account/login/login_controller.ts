@@ -19,7 +19,7 @@ import { isEmail } from "@/pages/account/login/email_match";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 
 /** The shortest password the shop signs in with; registration keeps to it so every account can sign in. */
-export const MIN_PASSWORD_LENGTH = 7;
+const MIN_PASSWORD_LENGTH = 7;
 
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);

@@ -16,7 +16,7 @@ const TICK_MS = 10;
 const SECOND_MS = 1000;
 
 /** The countdown to a free gift's expiry: when it ends, in epoch milliseconds. */
-export interface GiftCountdown {
+interface GiftCountdown {
   readonly endTime: number;
 }
 

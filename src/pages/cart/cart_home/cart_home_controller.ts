@@ -35,7 +35,7 @@ export const GRAND_TOTAL = "Grand Total";
 const currency = () => (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
 
 /** A bag line as an analytics item. */
-export function lineItem(line: Item, quantity = line.qty ?? 0): AnalyticsItem {
+function lineItem(line: Item, quantity = line.qty ?? 0): AnalyticsItem {
   return Analytics.itemCreator(String(line.product?.id ?? ""), line.product?.name ?? "", {
     currency: currency(),
     quantity,

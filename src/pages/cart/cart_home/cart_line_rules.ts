@@ -21,7 +21,7 @@ export function isOutOfStock(item: Item): boolean {
   return item.variant !== null && item.variant !== undefined && (item.variant.optionVariantQty ?? 0) === 0;
 }
 
-export type QtyDecision = { kind: "ignore" } | { kind: "tooMany" } | { kind: "send"; qty: number };
+type QtyDecision = { kind: "ignore" } | { kind: "tooMany" } | { kind: "send"; qty: number };
 
 /** What a value the stepper reports does: 0 and variant-less lines are ignored, above stock refused. */
 export function qtyDecision(item: Item, value: number): QtyDecision {
@@ -40,7 +40,7 @@ export function clockText(seconds: number): string {
   return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(":");
 }
 
-export type QtyReport = { kind: "add"; qty: number } | { kind: "remove"; qty: number } | { kind: "none" };
+type QtyReport = { kind: "add"; qty: number } | { kind: "remove"; qty: number } | { kind: "none" };
 
 /**
  * Which bag event a quantity change is worth: only a change the server accepted counts, an increase

@@ -21,14 +21,14 @@ export interface ProductListArguments {
   isCategorySortMore: number;
 }
 
-export type FilterSelection = Record<string, string[]>;
+type FilterSelection = Record<string, string[]>;
 
 const PAGE_SIZE = "10";
 /** A failed next page is asked for again on the next scroll to the end, but not in a tight loop. */
 const RETRY_PAUSE_MS = 1500;
 
 /** The start of the best-seller countdown: a local date and time with a space or a "T" between. */
-export function readLocalDateTime(text: string | null | undefined): number | null {
+function readLocalDateTime(text: string | null | undefined): number | null {
   if (!text) return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
   if (!match) return null;

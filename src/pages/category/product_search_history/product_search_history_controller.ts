@@ -17,7 +17,7 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The quiet time after typing before the field may ask for suggestions. */
-export const SUGGEST_PAUSE_MS = 2000;
+const SUGGEST_PAUSE_MS = 2000;
 
 /**
  * The search page: history, hot keywords, suggestions and the "You Might Also Like" row. Suggestions

@@ -45,7 +45,7 @@ class CardEditController {
 }
 
 /** What the card component hears back from its submit: finished ("20000") or an error with a message. */
-export type CardComponentEvent =
+type CardComponentEvent =
   | { readonly resultCode: "20000" }
   | { readonly resultCode: "Error"; readonly message: string; readonly reason: ""; readonly dismiss: false };
 

@@ -43,7 +43,7 @@ export function isAboveZero(text: string | null | undefined): boolean {
 }
 
 /** The fields a preview writes back into the controller; the server may pick or clear each. */
-export interface WrittenBack {
+interface WrittenBack {
   pointsText: string;
   balanceText: string;
   shippingId: number;

@@ -41,7 +41,7 @@ const WEB_PAY_AFTER_REPLAY: readonly PayMethod[] = [
 const WEB_PAY_METHODS: readonly PayMethod[] = ["klarna_payments", ...WEB_PAY_AFTER_REPLAY];
 
 /** The card component's answer to a submit: finished, or an error it shows without closing. */
-export type CardComponentEvent =
+type CardComponentEvent =
   | { type: "finished"; resultCode: string }
   | { type: "error"; message: string; reason: string; dismiss: boolean };
 
@@ -61,12 +61,12 @@ function amount(text: string | null | undefined): number | undefined {
 }
 
 /** The sheets the page opens for the controller; the controller itself draws nothing. */
-export interface PayMyOrderViews {
+interface PayMyOrderViews {
   showOrderSummary(order: AccountOrderDetailsModel): Promise<unknown>;
   showOrderProducts(order: AccountOrderDetailsModel): Promise<unknown>;
 }
 
-export interface PaySuccessOptions {
+interface PaySuccessOptions {
   applePaymentMethodsId?: string;
   authorizationToken?: string;
   googlePaymentMethodsId?: string;

@@ -25,9 +25,9 @@ const productInfo = () => import("@/common/api/product_info_api");
 const productSearch = () => import("@/common/api/product_search_api");
 
 /** The feed's page size. */
-export const RECOMMEND_PAGE_SIZE = 12;
+const RECOMMEND_PAGE_SIZE = 12;
 /** The about-us video shown when the shop sends no playable address of its own. */
-export const DEFAULT_ABOUT_US_VIDEO = "/assets/videos/about_us.mp4";
+const DEFAULT_ABOUT_US_VIDEO = "/assets/videos/about_us.mp4";
 /** From this scroll offset the app bar's icons turn dark. */
 const SCROLLED_FROM = 40;
 /** A failed feed page is asked for again after this long, at most this many times in a row. */

@@ -8,11 +8,11 @@ import { SDialog } from "@/common/widgets/s_dialog";
 
 export const MIN_PASSWORD_LENGTH = 7;
 /** The current password is checked once typing has paused this long, not at every key. */
-export const CHECK_PAUSE_MS = 600;
+const CHECK_PAUSE_MS = 600;
 export const CHANGED_TOAST = "The new password is successfully changed";
 const CLOSE_AFTER_MS = 1000;
 
-export type PasswordField = "current" | "new" | "confirm";
+type PasswordField = "current" | "new" | "confirm";
 
 /** "/changePassword": the current password checked while it is typed, and the change itself. */
 export class MeChangePasswordController extends Controller {

@@ -10,7 +10,7 @@ import { PagedList } from "@/common/utils/paged_list";
 import { PointsCoupons } from "@/common/utils/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export type CouponStatus = "available" | "unavailable";
+type CouponStatus = "available" | "unavailable";
 
 const couponsPage = (reply: AccountCouponsModel) => ({ list: reply.list, total: reply.paginate?.total });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "@/common/utils/controller";
 
-export const DELETE_REASONS = [
+const DELETE_REASONS = [
   "Registered Wrongly",
   "Nolonger Use/Purchase",
   "Multiple Veora Accounts",

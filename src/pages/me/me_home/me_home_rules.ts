@@ -10,7 +10,7 @@ export const BOX_STATUS = { waiting: 1, stolen: 2, retrieved: 3, opened: 4 } as 
 /** The customer group of a PLUS member. */
 export const PLUS_GROUP = 17;
 
-export type CustomerKind = "new" | "plus" | "ordinary";
+type CustomerKind = "new" | "plus" | "ordinary";
 
 /** A level name that holds a "0" ("LV0", "2020vip", "Coupon 20 Customes") is a new customer's. */
 export function isNewCustomerLevel(levelName: string): boolean {
@@ -31,7 +31,7 @@ export function activityKind(groupId: number | null | undefined, levelName: stri
 
 export type StripKey = "newOffers" | "plusOffers" | "redeem" | "shopReviews" | "memberFlash" | "segment";
 
-export interface StripPlan {
+interface StripPlan {
   readonly strips: readonly StripKey[];
   /** The products of the recommendation grid under the "More Recommendation" heading. */
   readonly recommendations: readonly CategoryProductsListElement[];

@@ -18,7 +18,7 @@ import { PERSONAL_KEYS, type ProfileKey, profileMapsOf, profileText } from "@/co
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PROFILE_ROWS } from "@/pages/me/me_profile_info/profile_options";
 
-export const PROFILE_SAVED_TOAST = "The new profile info is successfully changed";
+const PROFILE_SAVED_TOAST = "The new profile info is successfully changed";
 const CLOSE_AFTER_MS = 1000;
 /** An avatar is shown small: a longer side beyond this only costs the shopper's data. */
 const AVATAR_MAX_SIDE = 720;

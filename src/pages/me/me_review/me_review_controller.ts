@@ -16,7 +16,7 @@ export const MAX_REVIEW_TEXT = 1000;
 export const MAX_REVIEW_MEDIA = 8;
 
 /** Two tags are one when both their id and their category are. */
-export function sameTag(a: Tag, b: Tag): boolean {
+function sameTag(a: Tag, b: Tag): boolean {
   return a.id === b.id && a.reviewTagCategoryId === b.reviewTagCategoryId;
 }
 

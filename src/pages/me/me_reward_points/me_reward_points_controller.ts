@@ -6,7 +6,7 @@ import type {
 import { Controller } from "@/common/utils/controller";
 import { PagedList } from "@/common/utils/paged_list";
 
-export interface RewardPointsArguments {
+interface RewardPointsArguments {
   points?: string;
   pointsRedeem?: string;
   pointConfigCopyWriting?: string;

@@ -7,7 +7,7 @@ import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const DELETED_TOAST = "successfully delete";
+const DELETED_TOAST = "successfully delete";
 
 /** The address book: the saved shipping addresses, and the way to the form that adds or edits one. */
 export class MeShippingAddressController extends Controller {

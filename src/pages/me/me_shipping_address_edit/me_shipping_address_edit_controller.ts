@@ -18,7 +18,7 @@ import {
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const ADDRESS_FORM_FIELDS = [
+const ADDRESS_FORM_FIELDS = [
   "firstName",
   "lastName",
   "country",
@@ -33,9 +33,9 @@ export type AddressFormField = (typeof ADDRESS_FORM_FIELDS)[number];
 
 export { APARTMENT_MAX_LENGTH };
 export const NAME_MAX_LENGTH = 24;
-export const SAVED_TOAST = "Save successfully";
+const SAVED_TOAST = "Save successfully";
 /** How long "Save successfully" shows before the form goes back to the address book. */
-export const BACK_AFTER_SAVE_MS = 1000;
+const BACK_AFTER_SAVE_MS = 1000;
 
 /** The checks "Confirm" runs, in order; the first that fails is the one the shopper is told. */
 const CHECKS: ReadonlyArray<{ passes: (form: MeShippingAddressEditController) => boolean; message: string }> =

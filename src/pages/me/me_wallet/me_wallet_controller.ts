@@ -9,7 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export interface WalletArguments {
+interface WalletArguments {
   myWalletDownBanner?: readonly unknown[];
   code?: string;
 }

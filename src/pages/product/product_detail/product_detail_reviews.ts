@@ -11,7 +11,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
 const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 
 /** What the reviews read of the page: its other info, and the place for a fresh first page of reviews. */
-export interface ReviewsHost {
+interface ReviewsHost {
   other(): ProductInfoOtherModel | undefined;
   setReviews(reviews: NonNullable<ProductInfoOtherModel["noHasImageReviews"]>): void;
 }

@@ -10,7 +10,7 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 // the page and moves it; this keeps what it found and what it is asked to do.
 
 /** The ten sections of the page, in page order. */
-export const SECTION_NAMES = [
+const SECTION_NAMES = [
   "overview",
   "options",
   "shipping",
@@ -25,7 +25,7 @@ export const SECTION_NAMES = [
 export type SectionName = (typeof SECTION_NAMES)[number];
 
 /** What a section registers when it is first drawn: the page keeps the element, this the fact. */
-export interface SectionContext {
+interface SectionContext {
   readonly section: SectionName;
 }
 
@@ -39,7 +39,7 @@ export interface SectionJump {
 }
 
 /** The anchor tabs' selection. */
-export class TabState {
+class TabState {
   index = 0;
   constructor(readonly length: number) {
     makeObservable(this, { index: observable, animateTo: action });

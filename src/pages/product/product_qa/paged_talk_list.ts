@@ -3,7 +3,7 @@ import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { isError } from "@/common/models/error_message_model";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 
-export interface TalkPage<T> {
+interface TalkPage<T> {
   list: T[];
   paginate: { total: number | null } | null;
 }

@@ -2,7 +2,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { ProductReviewsController } from "@/pages/product/product_reviews/product_reviews_controller";
 
 /** The route's arguments as given: from the product page, or as texts from a link's address. */
-export interface ProductReviewsRouteArguments {
+interface ProductReviewsRouteArguments {
   readonly productId?: string;
   readonly initialTab: number;
   readonly selectedKeywords: string;

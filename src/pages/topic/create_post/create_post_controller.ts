@@ -13,7 +13,7 @@ import { type MediaSize, pictureSize, videoSize } from "@/common/utils/media_siz
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { PickedAsset } from "@/platform/media/media_picker";
 
-export interface CreatePostArguments {
+interface CreatePostArguments {
   readonly categoryId?: string;
   readonly categoryTitle?: string;
 }
@@ -33,7 +33,7 @@ export interface PickedMedia {
 /** How the video goes to its storage address: a plain PUT with nothing but the file and two headers. */
 export type VideoTransfer = (uploadUrl: string, file: Blob) => Promise<boolean>;
 
-export const putVideo: VideoTransfer = async (uploadUrl, file) => {
+const putVideo: VideoTransfer = async (uploadUrl, file) => {
   try {
     const reply = await fetch(uploadUrl, {
       method: "PUT",

@@ -12,13 +12,13 @@ import { topicShareText } from "@/common/utils/topic_actions";
 import { videoAddress } from "@/common/widgets/product_video/video_player";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export interface TopicDetailArguments {
+interface TopicDetailArguments {
   readonly id?: string;
   readonly categoryId?: string;
 }
 
 /** The layout a post is shown in, as its events name it. */
-export type TopicType = "picture" | "short video";
+type TopicType = "picture" | "short video";
 
 export const ADD_A_COMMENT = "Add a comment";
 const PRODUCT_LIST = "Topic_Details_Product";

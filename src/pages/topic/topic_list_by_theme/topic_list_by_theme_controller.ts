@@ -12,7 +12,7 @@ import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
 import { TopicFeed } from "@/common/utils/topic_feed";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export interface TopicListByThemeArguments {
+interface TopicListByThemeArguments {
   readonly categoryId?: string;
   readonly categoryTitle?: string;
 }

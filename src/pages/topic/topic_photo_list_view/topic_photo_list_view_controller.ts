@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "@/common/utils/controller";
 
-export interface TopicPhotoListViewArguments {
+interface TopicPhotoListViewArguments {
   readonly images?: readonly unknown[];
   /** The picture to show first, counted from 1. */
   readonly index?: number;

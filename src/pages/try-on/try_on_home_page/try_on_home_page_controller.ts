@@ -28,7 +28,7 @@ import { mediaPicker } from "@/platform/media/media_picker";
 // answers of `TryOnStatusController`.
 
 /** Where the style list is to scroll, and how fast; a new value for every move. */
-export interface StyleListScroll {
+interface StyleListScroll {
   readonly offset: number;
   readonly durationMs: number;
 }

@@ -24,7 +24,7 @@ import { NotificationPermission } from "@/platform/notification/notification_per
 // - the generation overlay always ends: with the result, a failure, the service's slow notice, the
 //   connection's loss, or a time-out of its own.
 
-export type TryOnDisplayType = "normal" | "edit" | "editWithBinding";
+type TryOnDisplayType = "normal" | "edit" | "editWithBinding";
 
 /** What the page's dialogs need from the controller; the page installs how each is drawn. */
 export interface TryOnDialogs {

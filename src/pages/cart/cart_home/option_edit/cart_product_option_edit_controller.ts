@@ -18,7 +18,7 @@ export interface OptionEditInput {
 const byId = (a: Value, b: Value) => (a.id ?? 0) - (b.id ?? 0);
 
 /** The other choices with `value` in place of its option's, as the variant key they make. */
-export function variantKeyWith(selected: readonly Value[], value: Value): string {
+function variantKeyWith(selected: readonly Value[], value: Value): string {
   return [...selected.filter((v) => v.optionId !== value.optionId), value]
     .sort(byId)
     .map((v) => v.id ?? 0)

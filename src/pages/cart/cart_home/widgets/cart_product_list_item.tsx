@@ -15,7 +15,7 @@ import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_contro
 import { isOutOfStock, MAX_QTY_TOAST, qtyDecision } from "@/pages/cart/cart_home/cart_line_rules";
 import "./cart_rows.css";
 
-export const showOriginalPriceOff = () =>
+const showOriginalPriceOff = () =>
   isRegistered(AppCommonService) ? AppCommonService.to.showOriginalPriceOff : undefined;
 
 function LineMenu({

@@ -13,8 +13,8 @@ import { ToggleTitleRow } from "@/pages/checkout/checkout/widgets/checkout_optio
 // The coupon views of the checkout page and of the all-coupons sheet. They draw the latest preview
 // and hand every choice to the controller.
 
-export const NOT_FOR_ADDRESS = "Coupon not valid for this address.";
-export const AFTER_FIRST_ORDER = "It Will Be Activated After Using The First-Order Discount.";
+const NOT_FOR_ADDRESS = "Coupon not valid for this address.";
+const AFTER_FIRST_ORDER = "It Will Be Activated After Using The First-Order Discount.";
 
 const isExpress = (c: AvailableCoupon | null | undefined) => c?.isExpressingShippingCoupon === 1;
 const isPercent = (c: { discountType?: number | null } | null | undefined) => c?.discountType === 1;
@@ -101,7 +101,7 @@ function valueLine(c: AvailableCoupon): string {
 }
 
 /** A half-width app-exclusive card of a pair. */
-export function CheckoutAppSpecialCouponItem({
+function CheckoutAppSpecialCouponItem({
   coupon,
   expressShippingCanUse,
   couponCode,
@@ -235,7 +235,7 @@ function TicketPerforation() {
   );
 }
 
-export function CheckoutCouponCodeItem({
+function CheckoutCouponCodeItem({
   coupon,
   isSelected,
   onTap,
@@ -286,7 +286,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const SUPER_CODE_SECONDS = 1800;
 
 /** The best code, with a 30-minute countdown that starts each time the card is made. */
-export const CheckoutCouponSuperCodeItem = observer(function CheckoutCouponSuperCodeItem({
+const CheckoutCouponSuperCodeItem = observer(function CheckoutCouponSuperCodeItem({
   isSelected,
   superCode,
   onTap,
@@ -340,7 +340,7 @@ export const CheckoutCouponSuperCodeItem = observer(function CheckoutCouponSuper
 });
 
 /** Which app codes the sheet lists, in which order, and which are enabled. */
-export function sheetAppCodes(
+function sheetAppCodes(
   appCodes: readonly AvailableCoupon[],
   expressShippingCanUse: boolean,
 ): Array<{ coupon: AvailableCoupon; enabled: boolean }> {

@@ -48,7 +48,7 @@ export function CheckoutShippingAddress({
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** The label over a thumbnail: the running countdown, else "FREE" or "FLASH SALE", else nothing. */
-export function thumbnailLabel(item: Item, remaining: number | null): string {
+function thumbnailLabel(item: Item, remaining: number | null): string {
   if (remaining !== null) {
     return `${pad(Math.floor(remaining / 3600))}:${pad(Math.floor((remaining % 3600) / 60))}:${pad(remaining % 60)}`;
   }
@@ -58,7 +58,7 @@ export function thumbnailLabel(item: Item, remaining: number | null): string {
 }
 
 /** One thumbnail; a line with a countdown previews the quote again when its time runs out. */
-export const CheckoutProductItem = observer(function CheckoutProductItem({
+const CheckoutProductItem = observer(function CheckoutProductItem({
   item,
   onExpired,
 }: {

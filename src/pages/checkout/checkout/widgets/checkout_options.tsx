@@ -32,7 +32,7 @@ export function CheckoutSection({
   );
 }
 
-export function Switch({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+function Switch({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -7,7 +7,7 @@ import { InstalmentSplitNote } from "@/common/widgets/payment_list/instalment_sp
 import { asksFirstInstalment } from "@/common/widgets/payment_list/payment_rules";
 import { w } from "@/common/widgets/view_styles";
 
-export interface PurchaseBottomBarProps {
+interface PurchaseBottomBarProps {
   totalPrice: string;
   savePrice: string;
   currencySymbol: string;

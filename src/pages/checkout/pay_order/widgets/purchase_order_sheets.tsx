@@ -36,13 +36,7 @@ export function PurchaseOrderSummarySheet({ order }: { order: AccountOrderDetail
 }
 
 /** One product of the order: picture (with "Gift" unless a paid line), name, options, price and count. */
-export function PurchaseProductItem({
-  currencySymbol,
-  item,
-}: {
-  currencySymbol: string;
-  item: OrderDetailsItem;
-}) {
+function PurchaseProductItem({ currencySymbol, item }: { currencySymbol: string; item: OrderDetailsItem }) {
   const free = item.isFreeProduct === 1;
   return (
     <div className="pay-product">

@@ -27,7 +27,7 @@ export const EMPTY_FIELD_MESSAGES = {
 
 export type CheckedField = keyof typeof EMPTY_FIELD_MESSAGES;
 
-export const COUNTDOWN_SECONDS = 180;
+const COUNTDOWN_SECONDS = 180;
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return "";

@@ -12,7 +12,7 @@ import {
 } from "@/pages/checkout/purchase_success/widgets/purchase_confirm_address_controller";
 import "./purchase_confirm_address.css";
 
-export interface PurchaseConfirmAddressPageProps {
+interface PurchaseConfirmAddressPageProps {
   shippingAddress: ShippingAddress | null;
   productId: readonly (string | null)[];
   orderId: string | null;

@@ -2,7 +2,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { AccountCouponsListElement } from "@/common/models/account_coupons_model";
 
 /** The coupon's headline: "15% OFF" for a percentage, else the amount off with the currency symbol. */
-export function couponHeadline(coupon: AccountCouponsListElement): string {
+function couponHeadline(coupon: AccountCouponsListElement): string {
   const condition = coupon.condition;
   if (condition?.amountOffType === 1) return `${condition.discountRatio ?? 0}% OFF`;
   const amount = condition?.discountAmount;

@@ -71,7 +71,7 @@ function CardPicture({ image, frame, width }: { image: string; frame: string; wi
 }
 
 /** The tags run together, the first tag's text in pink wherever it stands as a whole word. */
-export function TagLine({ tags, className }: { tags: readonly string[]; className: string }) {
+function TagLine({ tags, className }: { tags: readonly string[]; className: string }) {
   if (tags.length === 0) return null;
   const text = tags.join(" ");
   const first = tags[0] ?? "";

@@ -12,7 +12,7 @@ import type { MeHomeController } from "@/pages/me/me_home/me_home_controller";
 import { memberName, PLUS_GROUP } from "@/pages/me/me_home/me_home_rules";
 
 /** The member centre, which the common card and its PLUS bar open. */
-export function openMemberCenter(): void {
+function openMemberCenter(): void {
   void nav.toNamed("/appWeb", { arguments: { url: ExString.fullWebUrl("/member"), title: "Member Center" } });
 }
 

@@ -57,13 +57,7 @@ function AmountLines({
 }
 
 /** A top-level amount line with its own unfolded flag. */
-export function OrderDetailAmountItem({
-  line,
-  symbol,
-}: {
-  line: OrderDetailsDisplayShape;
-  symbol: string | null;
-}) {
+function OrderDetailAmountItem({ line, symbol }: { line: OrderDetailsDisplayShape; symbol: string | null }) {
   const [open, setOpen] = useState(false);
   return <AmountLines line={line} symbol={symbol} open={open} onToggle={() => setOpen(!open)} depth={0} />;
 }

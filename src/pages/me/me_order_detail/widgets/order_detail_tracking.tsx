@@ -21,15 +21,7 @@ async function copyNumber(text: string): Promise<void> {
 }
 
 /** One event of the timeline: the first (the latest) dark, the others grey. */
-export function TimeLineContent({
-  index,
-  date,
-  description,
-}: {
-  index: number;
-  date: string;
-  description: string;
-}) {
+function TimeLineContent({ index, date, description }: { index: number; date: string; description: string }) {
   return (
     <div className={index === 0 ? "order-track-content order-track-latest" : "order-track-content"}>
       <span>{date}</span>

@@ -11,7 +11,7 @@ export function mayReview(order: OrderListElement, item: OrderListItem): boolean
   return REVIEWABLE_STATUSES.has(order.status ?? "") && !reviewed && item.isFreeProduct === 0;
 }
 
-export interface OrdersListItemProps {
+interface OrdersListItemProps {
   order: OrderListElement;
   /** When a pending order's time to pay runs out (epoch ms). */
   dueAt: number | undefined;

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-export const FIRST_YEAR = 1950;
+const FIRST_YEAR = 1950;
 
 const two = (n: number) => String(n).padStart(2, "0");
 

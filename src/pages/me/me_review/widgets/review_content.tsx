@@ -22,11 +22,7 @@ function TagChip({ tag, selected, onTap }: { tag: Tag | Recommend; selected: boo
 }
 
 /** The chosen tags, each removed by a tap. */
-export const SelectedTags = observer(function SelectedTags({
-  controller,
-}: {
-  controller: MeReviewController;
-}) {
+const SelectedTags = observer(function SelectedTags({ controller }: { controller: MeReviewController }) {
   if (controller.selectedTags.length === 0) return null;
   return (
     <div className="review-chips review-chips-chosen">
@@ -75,7 +71,7 @@ const ReviewRateFeature = observer(function ReviewRateFeature({
   );
 });
 
-export function onTapShowMore(controller: MeReviewController): void {
+function onTapShowMore(controller: MeReviewController): void {
   const categories = controller.reviewTags?.tags.length ?? 0;
   if (!controller.reviewTags) return;
   void CommonBottomSheet.showFixedHeightBottomSheet(

@@ -6,7 +6,7 @@ export function addressName(address: AddressListModel): string {
 }
 
 /** The dial code in parentheses, run together with the number. */
-export function addressPhone(address: AddressListModel): string {
+function addressPhone(address: AddressListModel): string {
   return `(${address.phoneMap?.prefix ?? ""})${address.phoneMap?.basePhone ?? ""}`;
 }
 

@@ -127,7 +127,7 @@ const BENEFITS = [
 ] as const;
 
 /** The membership sheet: the banner, the three benefits, the total and the wallet button. */
-export function JoinMember({ controller }: { controller: ProductDetailController }) {
+function JoinMember({ controller }: { controller: ProductDetailController }) {
   return (
     <div className="pds-join">
       <div className="pds-join-banner">

@@ -47,7 +47,7 @@ export const ProductDescription = observer(function ProductDescription({
 
 // Influencers ---------------------------------------------------------------------------------
 
-export function ProductInfluecerTitle({ onTap }: { onTap: () => void }) {
+function ProductInfluecerTitle({ onTap }: { onTap: () => void }) {
   return (
     <div className="pds-influencer-title">
       <h2 className="pds-content-title">From Our Influencers</h2>
@@ -104,7 +104,7 @@ function TopicCard({ post, width }: { post: RelatedTopicList; width: number }) {
   );
 }
 
-export function ProductInfluecerContent({ relatedTopic }: { relatedTopic: RelatedTopic }) {
+function ProductInfluecerContent({ relatedTopic }: { relatedTopic: RelatedTopic }) {
   const width = (DESIGN_WIDTH - 48) / 2;
   return (
     <ul className="pds-topics" aria-label="Posts">
@@ -138,7 +138,7 @@ export const ProductInfluencerSection = observer(function ProductInfluencerSecti
 
 // How to --------------------------------------------------------------------------------------
 
-export function ProductHowTo() {
+function ProductHowTo() {
   return (
     <div className="pds-howto-head">
       <h2 className="pds-content-title">How To</h2>
@@ -147,7 +147,7 @@ export function ProductHowTo() {
   );
 }
 
-export function ProductHowToItem({ entry }: { entry: HowToListList }) {
+function ProductHowToItem({ entry }: { entry: HowToListList }) {
   return (
     <button
       type="button"
@@ -183,7 +183,7 @@ export const ProductHowToSection = observer(function ProductHowToSection({
 
 // FAQ -----------------------------------------------------------------------------------------
 
-export function ProductFAQTitle() {
+function ProductFAQTitle() {
   return (
     <div className="pds-faq-title">
       <h2 className="pds-content-title pds-display-face">FAQs</h2>
@@ -198,7 +198,7 @@ export function ProductFAQTitle() {
   );
 }
 
-export function ProductFAQItem({ faq }: { faq: Faq }) {
+function ProductFAQItem({ faq }: { faq: Faq }) {
   const [isExpanded, setExpanded] = useState(false);
   return (
     <div className="pds-faq-item">

@@ -88,7 +88,7 @@ export const AtmosphereTime = observer(function AtmosphereTime({
   );
 });
 
-export function TagChips({ tags, className = "pds-tags" }: { tags: readonly string[]; className?: string }) {
+function TagChips({ tags, className = "pds-tags" }: { tags: readonly string[]; className?: string }) {
   if (tags.length === 0) return null;
   return (
     <ul className={className} aria-label="Tags">
@@ -149,7 +149,7 @@ const PriceRow = observer(function PriceRow({ controller }: { controller: Produc
 });
 
 /** The interest-free explanation: one picture. */
-export function PaymentInterestFreeSheet() {
+function PaymentInterestFreeSheet() {
   return (
     <img
       className="pds-interest-free-sheet"

@@ -36,7 +36,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({
   );
 });
 
-export interface CarouselProps {
+interface CarouselProps {
   readonly video: string;
   readonly frameImage: string;
   readonly images: readonly Image[];

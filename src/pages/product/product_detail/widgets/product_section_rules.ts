@@ -54,7 +54,7 @@ export function secondsToStoreMidnight(): number {
 // -------------------------------------------------------------------------------------------------
 // Offers
 
-export interface PlusRowTexts {
+interface PlusRowTexts {
   readonly member: boolean;
   readonly left: string;
   readonly right: string;
@@ -103,7 +103,7 @@ export function tipText(content: string | null | undefined): string {
 // -------------------------------------------------------------------------------------------------
 // Related cards and description
 
-export type CardSlide =
+type CardSlide =
   | { readonly kind: "picture"; readonly url: string }
   | { readonly kind: "video"; readonly videoUrl: string; readonly coverUrl: string };
 

@@ -12,7 +12,7 @@ import "./product_sections.css";
 // pair of bag and buy buttons and the help link.
 
 /** The delivery estimate: the window and the country it is for, which opens the country list. */
-export function ProductEstimatedDeliveryTime({
+function ProductEstimatedDeliveryTime({
   deliveryTime,
   country,
   onTap,

@@ -21,7 +21,7 @@ import { AnswerLike, QaBadge } from "@/pages/product/product_qa/widgets/qa_badge
 const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
 
 /** The answers sheet's state: one question's answers, paged, with their likes. */
-export class QaQuestionsController extends Controller {
+class QaQuestionsController extends Controller {
   readonly answers: PagedTalkList<QaAnswersListElement, ProductQaQuestionsAnswerModel>;
 
   constructor(readonly questionId: number) {
@@ -101,7 +101,7 @@ const QAQuestionItem = observer(function QAQuestionItem({
 });
 
 /** The answers sheet: the question pinned on top, its answers paged, "Answer" pinned at the bottom. */
-export const QaQuestionsPage = observer(function QaQuestionsPage({
+const QaQuestionsPage = observer(function QaQuestionsPage({
   question,
   questionId,
 }: {

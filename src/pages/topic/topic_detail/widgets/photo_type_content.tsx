@@ -19,7 +19,7 @@ import {
 } from "@/pages/topic/topic_detail/widgets/topic_controls";
 
 /** The author as the top bar shows them: the store's logo for an author without a picture of their own. */
-export function authorAvatar(post: TopicListListElement, side: number): string {
+function authorAvatar(post: TopicListListElement, side: number): string {
   const avatar = post.topicUser?.avatar ?? "";
   return avatar === "media/" ? PLACEHOLDER_LOGO : ImageUrl.imageResize(avatar, { width: side, height: side });
 }

@@ -152,7 +152,7 @@ function CommentThread({
   );
 }
 
-export const CommentList = observer(function CommentList({
+const CommentList = observer(function CommentList({
   controller,
   variant,
 }: {

@@ -83,7 +83,7 @@ export const EmailField = observer(function EmailField(props: FieldProps) {
   );
 });
 
-export const PhoneField = observer(function PhoneField(props: FieldProps) {
+const PhoneField = observer(function PhoneField(props: FieldProps) {
   const { controller, side } = props;
   const row = useRef<HTMLDivElement>(null);
   const openCodes = () => {
@@ -113,7 +113,7 @@ export const PhoneField = observer(function PhoneField(props: FieldProps) {
   );
 });
 
-export const CountryField = observer(function CountryField(props: FieldProps) {
+const CountryField = observer(function CountryField(props: FieldProps) {
   const { controller, side } = props;
   const suggestions: Suggestions<CountryModel> = {
     find: (text) => controller.countrySuggestions(text),
@@ -137,7 +137,7 @@ export const CountryField = observer(function CountryField(props: FieldProps) {
   );
 });
 
-export const StreetField = observer(function StreetField(props: FieldProps) {
+const StreetField = observer(function StreetField(props: FieldProps) {
   const { controller, side } = props;
   const shipping = side === "shipping";
   const suggestions: Suggestions<GoogleGeocodingResultModel> = {
@@ -153,7 +153,7 @@ export const StreetField = observer(function StreetField(props: FieldProps) {
   return <TypeAheadField {...bound(props, "street", "Address")} suggestions={suggestions} />;
 });
 
-export const ApartmentField = observer(function ApartmentField(props: FieldProps) {
+const ApartmentField = observer(function ApartmentField(props: FieldProps) {
   const { controller, side } = props;
   const error = controller.errors[side].apartment;
   return (
@@ -171,7 +171,7 @@ export const ApartmentField = observer(function ApartmentField(props: FieldProps
   );
 });
 
-export const StateField = observer(function StateField(props: FieldProps) {
+const StateField = observer(function StateField(props: FieldProps) {
   const { controller, side } = props;
   const shipping = side === "shipping";
   const suggestions: Suggestions<RegionsModel> = {
@@ -193,11 +193,11 @@ export const StateField = observer(function StateField(props: FieldProps) {
   );
 });
 
-export function CityField(props: FieldProps) {
+function CityField(props: FieldProps) {
   return <PlainField {...props} field="city" label="City" />;
 }
 
-export function PostalCodeField(props: FieldProps) {
+function PostalCodeField(props: FieldProps) {
   return <PlainField {...props} field="postalCode" label="Post/zip code" input={{ inputMode: "numeric" }} />;
 }
 

@@ -3,7 +3,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
 import "./checkout_address_sheet.css";
 
 /** Asks before the sheet drops what the shopper typed; "Yes" closes the dialog, then runs `onConfirm`. */
-export function UnsavedChangesDialog({ onConfirm }: { onConfirm: () => void }) {
+function UnsavedChangesDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <div className="addr-dialog">
       <button

@@ -18,7 +18,7 @@ export function shownOnStoreDay(stored: string, now: StoreDateTime): boolean {
   return year === now.year && month === now.month && day === now.day;
 }
 
-export type ExitIntentBlock =
+type ExitIntentBlock =
   "couponAndGifts" | "horizontalCoupon" | "saleProducts" | "gifts" | "saleProductsAndGifts" | "nothing";
 
 export interface ExitIntentLayout {
@@ -48,7 +48,7 @@ const LAYOUTS: Readonly<Record<string, ExitIntentLayout>> = {
   "0000": { block: "nothing", label: "" },
 };
 
-export function hasCoupon(offer: ExitIntentPopupModel): boolean {
+function hasCoupon(offer: ExitIntentPopupModel): boolean {
   const code = offer.maxCoupon?.couponCode;
   return code !== null && code !== undefined && code !== "";
 }
