@@ -16,5 +16,9 @@ export default defineConfig({
     setupFiles: ["src/testing/test_setup.ts"],
     // The sandbox sweeps read every product and route; on a busy machine they take seconds.
     testTimeout: 30_000,
+    // Suites that start a sandbox in a hook, and polls of state a loaded machine is slow to reach,
+    // get the same room as a test.
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
   },
 });
