@@ -76,8 +76,11 @@ describe("registration", () => {
     const email = freshEmail();
     const controller = openLogin(55);
     const closed = vi.spyOn(nav, "back");
+    const signIn = vi.spyOn(controller, "emailLogin");
     await controller.emailRegister(email, PASSWORD, "US", "");
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(true));
+    // The sign-in with the same e-mail follows the registration on its own: the checks wait for it.
+    await signIn.mock.results[0]?.value;
+    expect(closed).toHaveBeenCalledWith(true);
     expect(UserService.to.isLogin).toBe(true);
     expect(UserService.to.loginUserInfo?.authorization).toMatch(/^Bearer /);
     expect(events).toHaveBeenCalledWith({ source: 55 });

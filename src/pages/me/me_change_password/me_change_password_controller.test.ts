@@ -40,7 +40,8 @@ describe("checking the current password while it is typed", () => {
 
     page.onChanged("current", `${PASSWORD}x`);
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2), { timeout: 5000 });
-    await vi.waitFor(() => expect(page.isCurrentPasswordCorrect).toBe(false));
+    await check.mock.results[1]?.value;
+    expect(page.isCurrentPasswordCorrect).toBe(false);
   });
 
   it("lets no earlier check that answers late decide", async () => {

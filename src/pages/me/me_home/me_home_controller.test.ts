@@ -7,6 +7,8 @@ import { productSource } from "@sandbox/state/product_source";
 import { BoxStatus, lookAtBox, setBox } from "@sandbox/state/promotion_box";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
+import { AccountApi } from "@/common/api/account_api";
+import { CommonApi } from "@/common/api/common_api";
 import { nav } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -93,10 +95,20 @@ describe("the me tab's load", () => {
     const account = demo(email);
     const order = unpaidOrderOf(account);
     const controller = await signedIn(email);
+    const configs = vi.spyOn(CommonApi, "getBatchSystemConfigs");
+    const byReviews = vi.spyOn(AccountApi, "getProductsByRevbiews");
+    configs.mockClear();
+    byReviews.mockClear();
     await controller.initData();
-    await vi.waitFor(() => expect(controller.batchSystemConfigsModel).not.toBeNull());
-    // Shop-by-reviews is asked for after the six loads, without waiting for it.
-    if (reviews) await vi.waitFor(() => expect(controller.productsByReviews).not.toBeNull());
+    // The configurations and shop-by-reviews are asked for after the six loads, without waiting for
+    // them: the checks wait for those replies.
+    await configs.mock.results.at(-1)?.value;
+    expect(controller.batchSystemConfigsModel).not.toBeNull();
+    expect(byReviews.mock.calls.length).toBe(reviews ? 1 : 0);
+    if (reviews) {
+      await byReviews.mock.results.at(-1)?.value;
+      expect(controller.productsByReviews).not.toBeNull();
+    }
     await settled();
 
     const info = controller.accountInfoModel?.info;
