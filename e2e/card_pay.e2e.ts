@@ -219,8 +219,16 @@ describe("the card-entry component", () => {
     const page = await bench();
     const order = await createOrder(page, "adyen");
     const frame = await component(page, order);
+    // The frame is as tall as the form it holds, before and after the outcome line fills.
+    const fits = async () => {
+      const drawn = (await (await frame.frameElement()).boundingBox())?.height ?? 0;
+      const content = await frame.locator("main").evaluate((main) => main.getBoundingClientRect().height);
+      return Math.abs(drawn - content) <= 1;
+    };
+    await expect.poll(fits).toBe(true);
     await payIn(frame, number);
     await expect.poll(() => frame.locator("#status").textContent()).toBe(shown);
+    await expect.poll(fits).toBe(true);
     expect(await record(order.id)).toMatchObject({ status });
   });
 

@@ -4,7 +4,7 @@ import { api } from "./shop";
 
 // Orders as the app's checkout places them, made through the shop's own API, and read back.
 
-const ADDRESS = {
+export const ADDRESS = {
   firstname: "Rowan",
   lastname: "Test",
   telephone: "5125550100",

@@ -92,6 +92,10 @@ window.addEventListener("message", (event) => {
     appOrigin = event.origin;
     const amount = event.data.config.amount;
     $("pay").textContent = "Pay " + (amount.value / 100).toFixed(2) + " " + amount.currency;
+    // The page tells its frame how tall it is, now and whenever a message or step changes that.
+    const content = document.querySelector("main");
+    const tellSize = () => window.parent.postMessage({ op: "size", height: content.getBoundingClientRect().height }, appOrigin);
+    new ResizeObserver(tellSize).observe(content);
     return;
   }
   if (event.origin !== appOrigin || event.data.op !== "event") return;

@@ -32,8 +32,10 @@ export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat({
     void AppCommonService.to.checkBlackFiveActivity();
   };
   return (
+    // The room kept below the button lies over the page (its bottom bar, too): taps go through it.
     <div
       style={{
+        pointerEvents: "none",
         marginBottom: inColumn ? 0 : w(116),
         display: "flex",
         flexDirection: "column",
@@ -45,7 +47,7 @@ export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat({
         type="button"
         aria-label="Treasure box"
         onClick={open}
-        style={{ marginBottom: w(8), padding: 0, border: "none", background: "none" }}
+        style={{ pointerEvents: "auto", marginBottom: w(8), padding: 0, border: "none", background: "none" }}
       >
         <ImageWidget kind="asset" src={BLACK_FIVE_FLOAT_IMAGE} width={w(47)} height={w(50)} radius={0} />
       </button>

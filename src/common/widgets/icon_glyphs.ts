@@ -48,6 +48,8 @@ export const ICON_GLYPHS = {
   heartFull: { d: HEART, filled: true },
   share: { d: "M12 4v11M7.5 8.5L12 4l4.5 4.5M5 12.5V20h14v-7.5" },
   megaphone: { d: "M4 10v4h3l7 4V6l-7 4zM17 9.5a3.5 3.5 0 0 1 0 5M7.5 14.5l1 4.5h2.5l-1-4" },
+  // The arrow that turns back on itself: a return.
+  returnArrow: { d: "M9 14.5L4 9.5l5-5M4 9.5h10.5a5 5 0 0 1 0 10H10" },
   parcel: { d: "M12 3.5l8 4v9l-8 4-8-4v-9zM4 7.5l8 4 8-4M12 11.5v9M8 5.5l8 4" },
   notice: { d: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 10.5v6M12 7.5v.5" },
   chat: { d: "M4.5 5h15v10.5H10l-4.5 3.5v-3.5h-1zM9 10.5h.5M12 10.5h.5M15 10.5h.5" },

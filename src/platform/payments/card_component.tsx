@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { CardComponentConfig, CardComponentHandlers } from "@/platform/payments/payment_provider";
 
 // The second provider's card-entry component: a frame on the provider's origin that takes the card,
@@ -12,6 +12,10 @@ interface CardComponentProps {
   readonly handlers: CardComponentHandlers;
 }
 
+const DEFAULT_HEIGHT = 420;
+const MIN_HEIGHT = 120;
+const MAX_HEIGHT = 900;
+
 export function CardComponentView({ providerUrl, config, paymentMethods, handlers }: CardComponentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ handlers, config, paymentMethods });
@@ -21,6 +25,8 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
   // The app's answer to a submit is awaited before another submit is taken: a double tap on the
   // component's own pay button must place one order.
   const submitting = useRef(false);
+  // The component says how tall its content is, so the row holds the form without a blank below it.
+  const [height, setHeight] = useState(DEFAULT_HEIGHT);
 
   // Listening from the moment the frame is put in the page: the frame loads on its own (often in
   // another process) and says "ready" once, which a later effect could miss, leaving the component
@@ -29,7 +35,13 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
     const listener = async (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target || event.origin !== origin) return;
-      const data = event.data as { op?: string; data?: unknown; details?: unknown; result?: unknown } | null;
+      const data = event.data as {
+        op?: string;
+        data?: unknown;
+        details?: unknown;
+        result?: unknown;
+        height?: unknown;
+      } | null;
       if (!data || typeof data !== "object") return;
       if (data.op === "ready") {
         const { config, paymentMethods } = latest.current;
@@ -51,6 +63,8 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
           origin,
         );
       else if (data.op === "result") latest.current.handlers.onResult(data.result);
+      else if (data.op === "size" && typeof data.height === "number" && Number.isFinite(data.height))
+        setHeight(Math.min(Math.max(Math.ceil(data.height), MIN_HEIGHT), MAX_HEIGHT));
     };
     window.addEventListener("message", listener);
     return () => window.removeEventListener("message", listener);
@@ -62,7 +76,7 @@ export function CardComponentView({ providerUrl, config, paymentMethods, handler
       ref={frame}
       title="Card payment"
       src={`${origin}/pay/provider/component?${query}`}
-      style={{ width: "100%", height: 420, border: "none" }}
+      style={{ width: "100%", height, border: "none", display: "block" }}
     />
   );
 }

@@ -13,7 +13,7 @@ export function ServiceRow() {
         72-hrs Delivery
       </span>
       <span>
-        <IconWidget name="back" size={14} color="#626262" />
+        <IconWidget name="returnArrow" size={14} color="#626262" />
         30 days free Return
       </span>
       <span>
