@@ -14,7 +14,6 @@ import {
   type Product,
   type ProductInfoModel,
   type Value,
-  variantKey,
 } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
@@ -244,11 +243,6 @@ export class BuyFlowStore implements ExpressPayHost {
   /** Whether `value` still completes a combination in stock with the others chosen. */
   isAvailable(value: Value): boolean {
     return this.product?.isValueAvailable(this.selectedValues, value) ?? true;
-  }
-
-  /** The chosen variant's key (the ids of the chosen values in ascending order). */
-  get selectedKey(): string {
-    return variantKey(this.selectedValues);
   }
 
   /** Options the shopper must choose and has not: the hints name them. */

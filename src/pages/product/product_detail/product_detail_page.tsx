@@ -75,12 +75,10 @@ function topWithin(element: HTMLElement, box: HTMLElement): number {
 
 /** One section of the page: registered on its first drawing, the target of its anchor tab. */
 function Section({
-  controller,
   name,
   elements,
   children,
 }: {
-  controller: ProductDetailController;
   name: SectionName;
   elements: SectionElements;
   children: ReactNode;
@@ -90,11 +88,10 @@ function Section({
     const element = ref.current;
     if (!element) return;
     elements.set(name, element);
-    controller.scroll.setSectionContext(name);
     return () => {
       if (elements.get(name) === element) elements.delete(name);
     };
-  }, [controller, elements, name]);
+  }, [elements, name]);
   return (
     <section ref={ref} className={`pdp-section pdp-section-${name}`} data-section={name}>
       {children}
@@ -234,45 +231,45 @@ const ProductDetailContent = observer(function ProductDetailContent({
     <div className="pdp-frame">
       <div className="pdp-body">
         <div ref={list} className="pdp-list" onScroll={onScroll} data-testid="pdp-list">
-          <Section controller={controller} name="overview" elements={elements}>
+          <Section name="overview" elements={elements}>
             <ProductMediaCarousel controller={controller} />
             <ProductInfo controller={controller} />
             <div className="pdp-strip" />
             <ProductActivityInfo controller={controller} />
           </Section>
-          <Section controller={controller} name="options" elements={elements}>
+          <Section name="options" elements={elements}>
             <OptionsSection controller={controller} />
           </Section>
-          <Section controller={controller} name="shipping" elements={elements}>
+          <Section name="shipping" elements={elements}>
             <ProductShipping controller={controller} />
             <ProductDescription controller={controller} />
           </Section>
-          <Section controller={controller} name="alsoLike" elements={elements}>
+          <Section name="alsoLike" elements={elements}>
             <ProductAlsoLikeTitle controller={controller} />
             <ProductAlsoLike controller={controller} />
           </Section>
           {showReviews && (
-            <Section controller={controller} name="reviews" elements={elements}>
+            <Section name="reviews" elements={elements}>
               <ProductReviewsSection controller={controller} />
             </Section>
           )}
           {showInfluencer && (
-            <Section controller={controller} name="influencer" elements={elements}>
+            <Section name="influencer" elements={elements}>
               <ProductInfluencerSection controller={controller} />
             </Section>
           )}
-          <Section controller={controller} name="details" elements={elements}>
+          <Section name="details" elements={elements}>
             <ProductDetailsTitle controller={controller} />
             <DetailsHtml controller={controller} />
           </Section>
-          <Section controller={controller} name="qa" elements={elements}>
+          <Section name="qa" elements={elements}>
             <ProductQaSection controller={controller} />
           </Section>
-          <Section controller={controller} name="howTo" elements={elements}>
+          <Section name="howTo" elements={elements}>
             <ProductHowToSection controller={controller} />
           </Section>
           {showFaq && (
-            <Section controller={controller} name="faq" elements={elements}>
+            <Section name="faq" elements={elements}>
               <ProductFaqSection controller={controller} />
             </Section>
           )}

@@ -49,11 +49,6 @@ export class ProductDetailReviews {
     void sendReviewVote(review);
   }
 
-  async updateReviewsGive(reviewId: number): Promise<void> {
-    const review = this.reviewRow(reviewId);
-    if (review) await sendReviewVote(review);
-  }
-
   private reviewRow(reviewId: number) {
     return this.host.other()?.noHasImageReviews?.list?.find((entry) => entry.id === reviewId);
   }

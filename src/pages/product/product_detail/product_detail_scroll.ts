@@ -24,11 +24,6 @@ const SECTION_NAMES = [
 ] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
-/** What a section registers when it is first drawn: the page keeps the element, this the fact. */
-interface SectionContext {
-  readonly section: SectionName;
-}
-
 /** A jump the view makes: to child `childIndex` of a section, keeping `offset` + `extraTop` free above. */
 export interface SectionJump {
   readonly section: SectionName;
@@ -88,7 +83,6 @@ export class ProductDetailScroll {
   alsoLikeDrift: { readonly by: number } | undefined = undefined;
   /** Given to the also-like strip's visibility detector: the visible fraction of the strip. */
   readonly listener: (visibleFraction: number) => void;
-  private readonly contexts = new Map<SectionName, SectionContext>();
 
   constructor(
     readonly _productId: string,
@@ -157,19 +151,6 @@ export class ProductDetailScroll {
   onAlsoLikeProductSeen(product: DetailAlsoLikeListElement): void {
     if (this.viewedAlsoLikeList.some((seen) => seen.id === product.id)) return;
     this.viewedAlsoLikeList = [...this.viewedAlsoLikeList, product];
-  }
-
-  /** A section's first drawing: its context is set once and kept. */
-  setSectionContext(section: SectionName): void {
-    if (!this.contexts.has(section)) this.contexts.set(section, { section });
-  }
-
-  /** The sections drawn so far, in page order. */
-  sliverListContexts(): SectionContext[] {
-    return SECTION_NAMES.flatMap((name) => {
-      const context = this.contexts.get(name);
-      return context ? [context] : [];
-    });
   }
 
   tabbarOnTap(index: number): void {
