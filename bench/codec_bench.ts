@@ -12,7 +12,7 @@ import { HomeRecommend } from "../src/common/models/home_recommend";
 import { HomeTogetherMode } from "../src/common/models/home_together_mode";
 import { ProductInfoModel } from "../src/common/models/product_info_model";
 
-export interface CodecFigure {
+interface CodecFigure {
   reply: string;
   bytes: number;
   parseMs: number;

@@ -10,7 +10,7 @@ import { precompress } from "../scripts/precompress";
 const root = join(import.meta.dirname, "..");
 const TOOLS = join(root, "..", "shared", "tools");
 
-export type FloorName = "floor" | "floor-home";
+type FloorName = "floor" | "floor-home";
 
 const SOURCES: Record<FloorName, string> = {
   floor: process.env.BENCH_FLOOR_DIR ?? join(TOOLS, "floor"),

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { buildServer } from "../sandbox/server";
 
-export interface GridScrollFigures {
+interface GridScrollFigures {
   /** Longest task of 50 ms or more reported by the browser; 0 when there was none. */
   longestTaskMs: number;
   /** Longest gap between two frames while scrolling. */
@@ -16,7 +16,7 @@ export interface GridScrollFigures {
   scrolledPx: number;
 }
 
-export const GRID_SCROLL_BUDGET_MS = 50;
+const GRID_SCROLL_BUDGET_MS = 50;
 // A hard fling: one row of cards a frame, about 18,000 px a second at 60 frames.
 const SCROLL_STEP_PX = 300;
 
@@ -34,7 +34,7 @@ function buildTestApp(): string {
 }
 
 /** The kit page's grids: rows of one height, or the waterfall whose cells keep their own heights. */
-export type GridKind = "grid" | "waterfall";
+type GridKind = "grid" | "waterfall";
 
 export async function benchGridScroll(
   chromiumPath: string,

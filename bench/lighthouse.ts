@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 
 const run = promisify(execFile);
-export const AUDIT_SCRIPT =
+const AUDIT_SCRIPT =
   process.env.BENCH_AUDIT_SCRIPT ??
   join(import.meta.dirname, "..", "..", "shared", "tools", "lighthouse", "audit.sh");
 

@@ -6,18 +6,18 @@ import { api, fillSignIn, PASSWORD, registerShopper } from "./shop";
 // The bag's end-to-end helpers: a shopper with a bag of the sandbox's products, the shop's own bag
 // read back, and the bag page opened signed in.
 
-export interface Pick {
+interface Pick {
   productId: number;
   valueIds: number[];
   stock: number;
 }
 
-export interface Products {
+interface Products {
   low: Pick;
   other: Omit<Pick, "stock">;
 }
 
-export interface BagLine {
+interface BagLine {
   id: number;
   qty: number;
   product_id: number;
@@ -25,7 +25,7 @@ export interface BagLine {
   variant: { sorted_option_value_id: string } | null;
 }
 
-export interface Bag {
+interface Bag {
   quote: {
     id: number;
     items_qty: number;

@@ -66,7 +66,7 @@ export async function moveOrderOn(token: string, id: number, status: string): Pr
   await api("/__test/orders/progress", { id, status }, token);
 }
 
-export interface ShopOrder {
+interface ShopOrder {
   id: number;
   increment_id: string;
   status: string;

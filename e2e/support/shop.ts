@@ -54,7 +54,7 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 }
 
 /** The sandbox's record of an order's payments, as its test control gives it. */
-export interface PayOrderRecord {
+interface PayOrderRecord {
   status: string;
   paid: boolean;
   // The shop keeps totals in cents and its payment record multiplies them by 100 once more.

@@ -15,8 +15,6 @@ import type { CatalogueVariant } from "./variants";
 // names, null where the store has nothing, so the app's records write a reply back key for key; the key
 // tables are the shapes' own, in their order, and differ from one reply to the next on purpose.
 
-export type { Json };
-
 // biome-ignore format: a table of keys reads best packed
 const LIST_CARD_KEYS: readonly string[] = [
   "id", "attribute_group_id", "type_id", "sku", "has_options", "required_options", "name",

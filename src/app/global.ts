@@ -26,8 +26,6 @@ import { answerDialogRequests } from "@/common/widgets/dialog_answer";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 import { registerServiceWorker } from "@/sw/register";
 
-export { registerErrorHandlers } from "@/app/error_zone";
-
 // The web app's own address scheme; the card provider sends bank confirmations back to it.
 const APP_URL_SCHEME = "veorahair";
 const WALLET_MERCHANT_ID = "veorahair-sandbox-merchant";

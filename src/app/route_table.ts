@@ -345,7 +345,7 @@ declare module "@/common/routers/navigator" {
   interface RouteMap extends TableTypes {}
 }
 
-export type { RouteArguments, RouteName } from "@/common/routers/navigator";
+export type { RouteArguments } from "@/common/routers/navigator";
 
 const placeholder = lazy(() => import("@/common/routers/route_placeholder_page"));
 

@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
 import { makeAutoObservable } from "mobx";
 import { v1 as uuidV1 } from "uuid";
-import { DEFAULT_APP_VERSION, REQUEST_SETTINGS } from "@/common/services/http/request_context";
+import { REQUEST_SETTINGS } from "@/common/services/http/request_context";
 import { find, type LifecycleService, provide } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -13,8 +13,6 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { platform } from "@/platform/platform_services";
 
 const DEVICE = "Android";
-
-export { DEFAULT_APP_VERSION };
 
 /** A promotion-box check at most this long ago (seconds) sends no box time. */
 const BOX_CHECK_QUIET_SECONDS = 3601;
