@@ -41,6 +41,9 @@ interface Screen {
   content: (page: Page) => Locator;
 }
 
+/** A product of the sandbox with reviews and questions. */
+const PRODUCT = 1;
+
 const BROWSE_SCREENS: Screen[] = [
   { name: "the category tab", link: "/category", content: (page) => page.locator(".category-bar") },
   {
@@ -48,6 +51,22 @@ const BROWSE_SCREENS: Screen[] = [
     link: `/productSearchResult?queryText=${SEARCH_WORD}`,
     content: (page) => page.getByRole("heading", { name: SEARCH_WORD, exact: true }),
   },
+  {
+    name: "the product page",
+    link: `/productDetail?productId=${PRODUCT}`,
+    content: (page) => page.getByTestId("pdp-bottom-price"),
+  },
+  {
+    name: "the reviews page",
+    link: `/productReviews?productId=${PRODUCT}`,
+    content: (page) => page.getByRole("tabpanel", { name: "Reviews" }).locator(".product-reviews-scroll"),
+  },
+  {
+    name: "the questions page",
+    link: `/productQa?productId=${PRODUCT}`,
+    content: (page) => page.getByRole("region", { name: "Questions" }),
+  },
+  { name: "the bag", link: "/cart", content: (page) => page.locator(".cart-home-sections") },
 ];
 
 describe("a browsing screen that fails to load", () => {
@@ -66,20 +85,28 @@ describe("a browsing screen that fails to load", () => {
     }
   });
 
-  it("shows the home's failure when its sections fail, and Try Again loads them", async () => {
-    const { page, agent } = await phone();
-    await control("/__test/fail", {
-      path: "/api/home/index_new",
-      code: 500001,
-      message: "The shop is busy, please try again",
-      agent,
-    });
-    await page.goto(`${baseUrl()}/`);
-    const shown = failure(page).filter({ hasText: "The shop is busy, please try again" });
-    await shown.waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
-    await shown.getByRole("button", { name: "Try Again" }).click();
-    await page.locator('[data-home-section="banner"]').waitFor();
-    expect(await failure(page).count()).toBe(0);
-  });
+  // biome-ignore format: one screen a row reads best
+  const REFUSED: Array<{ name: string; path: string; address: string; content: (page: Page) => Locator }> = [
+    { name: "the home", path: "/api/home/index_new", address: "/", content: (page) => page.locator('[data-home-section="banner"]') },
+    { name: "the bag tab", path: "/api/quote", address: "/cart-tab", content: (page) => page.locator(".cart-home-sections") },
+  ];
+  it.each(REFUSED)(
+    "shows $name's failure when the shop refuses, and Try Again loads it",
+    async ({ path, address, content }) => {
+      const { page, agent } = await phone();
+      await control("/__test/fail", {
+        path,
+        code: 500001,
+        message: "The shop is busy, please try again",
+        agent,
+      });
+      await page.goto(`${baseUrl()}${address}`);
+      const shown = failure(page).filter({ hasText: "The shop is busy, please try again" });
+      await shown.waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await shown.getByRole("button", { name: "Try Again" }).click();
+      await content(page).waitFor();
+      expect(await failure(page).count()).toBe(0);
+    },
+  );
 });

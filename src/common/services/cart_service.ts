@@ -23,6 +23,8 @@ export class CartService implements LifecycleService {
   couponPackageCount = 0;
   /** The last bag read through `getCartList`. */
   cartListModel: CartListModel | undefined = undefined;
+  /** Why the last read of the bag failed; empty after one that worked. */
+  lastLoadError = "";
   /** The bag's unavailable items that the bag shows. */
   unavailableItems: Item[] = [];
 
@@ -55,10 +57,18 @@ export class CartService implements LifecycleService {
   async getCartList(): Promise<CartListModel | undefined> {
     const session = this.session;
     const result = await (await cartApi()).getCartList();
-    if (result instanceof ErrorMessageModel) return undefined;
+    if (result instanceof ErrorMessageModel) {
+      this.setLastLoadError(result.message ?? "");
+      return undefined;
+    }
+    this.setLastLoadError("");
     if (session === this.session) this.applyBag(result);
     void this.getCartCount();
     return result;
+  }
+
+  private setLastLoadError(message: string): void {
+    this.lastLoadError = message;
   }
 
   /** Adds a product; the counters are read again whatever the outcome. */

@@ -79,6 +79,8 @@ export class CartHomeController extends Controller {
   totalPrice = "";
   totalTitle = "";
   isFirstLoad = true;
+  /** Why the bag could not be read, while there is none to show; empty otherwise. */
+  loadError = "";
   refreshOnVisible = false;
   readonly viewedRecommendList: AlsoLikeModel[] = [];
   startTime = 0;
@@ -99,6 +101,7 @@ export class CartHomeController extends Controller {
       itemsQty: observable,
       totalPrice: observable,
       totalTitle: observable,
+      loadError: observable,
       apply: action,
       countUnpaidOrder: action,
       hideUnpaidStrip: action,
@@ -147,6 +150,8 @@ export class CartHomeController extends Controller {
         );
       }
       const bag = await this.getCartList();
+      const failure = bag || this.cartListModel ? "" : CartService.to.lastLoadError;
+      runInAction(() => (this.loadError = failure));
       stop();
       if (covering && this.isOnTop()) SDialog.dismissLoading();
       void this.getUnavailableItem().then(() => this.getUnpaidOrder());
@@ -155,6 +160,11 @@ export class CartHomeController extends Controller {
       this.isLoading = false;
     }
     TrackerUtils.calculateRenderTime("cart_api_load_time", this.apiLoadTime);
+  }
+
+  /** A bag that could not be read, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError !== "") await this.initData();
   }
 
   async getCartList(): Promise<CartListModel | undefined> {

@@ -7,6 +7,7 @@ import { BindingScope, isControllerRegistered, useController } from "@/common/ro
 import { useTabSlot } from "@/common/routers/tab_slot";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { FooterWidget } from "@/common/widgets/list_end_views";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
@@ -43,7 +44,14 @@ const CartHomePageContent = observer(function CartHomePageContent({
     const frame = requestAnimationFrame(() => controller.reportDrawn());
     return () => cancelAnimationFrame(frame);
   });
-  if (!model) return null;
+  if (!model)
+    return controller.loadError === "" ? null : (
+      <LoadFailedView
+        tab="/cart"
+        message={controller.loadError}
+        onRetry={() => void controller.retryFirstLoad()}
+      />
+    );
   const hasLines = model.quote !== null && model.quote !== undefined && controller.cartItems.length > 0;
   const order = controller.shownUnpaidOrder;
   return (

@@ -57,6 +57,8 @@ export class ProductDetailController extends Controller {
   readonly scroll: ProductDetailScroll;
   readonly reviews: ProductDetailReviews;
   productInfoOtherModel: ProductInfoOtherModel | undefined = undefined;
+  /** Why the product could not be loaded, while there is none to show; empty otherwise. */
+  loadError = "";
   couponPackage: CouponPackageModel | undefined = undefined;
   alsoLikeModel: ProductDetailAlsoLikeModel | undefined = undefined;
   estimatedDeliveryTimeModel: EstimatedDeliveryTimeModel | undefined = undefined;
@@ -103,6 +105,7 @@ export class ProductDetailController extends Controller {
       "setProductInfo" | "setOtherInfo" | "applyFirstLoad" | "setReviews"
     >(this, {
       productInfoOtherModel: observableRef,
+      loadError: observable,
       couponPackage: observableRef,
       alsoLikeModel: observableRef,
       estimatedDeliveryTimeModel: observableRef,
@@ -161,6 +164,12 @@ export class ProductDetailController extends Controller {
     this.countdownTimerController = undefined;
   }
 
+  /** A product that failed to load, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError === "") return;
+    await this._initData();
+  }
+
   /** The first load: seven requests together, then what follows from all of them. */
   async _initData(): Promise<void> {
     void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
@@ -207,8 +216,11 @@ export class ProductDetailController extends Controller {
     const result = await ProductInfoApi.getProductInfo(this.productId);
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
+      const message = result.message ?? "";
+      if (!this.productInfoModel) runInAction(() => (this.loadError = message));
       return;
     }
+    runInAction(() => (this.loadError = ""));
     this.setProductInfo(result);
     const [list, promotion] = await tapAttribution();
     const code = currencyCode();

@@ -7,6 +7,9 @@ import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { HtmlView } from "@/common/widgets/html_view";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { AppBar } from "@/common/widgets/scaffold/app_bar";
+import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import type { SectionName } from "@/pages/product/product_detail/product_detail_scroll";
@@ -219,7 +222,12 @@ const ProductDetailContent = observer(function ProductDetailContent({
 
   const model = controller.productInfoModel;
   const other = controller.productInfoOtherModel;
-  if (!model) return null;
+  if (!model)
+    return controller.loadError === "" ? null : (
+      <PageScaffold appBar={<AppBar />}>
+        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+      </PageScaffold>
+    );
   // Hidden only when the shop says there are no reviews and no keyword is chosen (so one can be cleared).
   const showReviews =
     other === undefined ||

@@ -19,6 +19,8 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
   isLoading = false;
   model: R | null = null;
   items: T[] = [];
+  /** Why the first page could not be loaded, while there is nothing to show; empty otherwise. */
+  loadError = "";
   private readonly tickets = new RequestCounter();
 
   constructor(
@@ -31,6 +33,7 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
       isLoading: observable,
       model: observableRef,
       items: observableRef,
+      loadError: observable,
     });
   }
 
@@ -45,10 +48,14 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
     if (!this.tickets.isCurrent(ticket)) return false;
     runInAction(() => (this.isLoading = false));
     if (isError(reply)) {
-      if (page > 1) runInAction(() => (this.page = page - 1));
+      runInAction(() => {
+        if (page > 1) this.page = page - 1;
+        else if (this.model === null) this.loadError = reply.message ?? "";
+      });
       return false;
     }
     runInAction(() => {
+      this.loadError = "";
       const rows = reply.list.map(this.prepare);
       this.model = reply;
       this.items = page === 1 ? rows : appendPage(this.items, rows);

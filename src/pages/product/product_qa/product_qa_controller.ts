@@ -51,6 +51,15 @@ export class ProductQaController extends Controller {
     SDialog.dismissLoading();
   }
 
+  get loadError(): string {
+    return this.questions.loadError;
+  }
+
+  /** A first page that failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError !== "") await this.getProductQAList();
+  }
+
   loadMore(): void {
     this.questions.loadMore();
   }

@@ -3,6 +3,7 @@ import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
@@ -29,28 +30,32 @@ export const ProductQaPage = observer(function ProductQaPage() {
         </div>
       }
     >
-      <VirtualList
-        label="Questions"
-        className="qa-page-list"
-        count={questions.length}
-        estimateHeight={160}
-        gap={16}
-        itemKey={(index) => questions[index]?.id ?? index}
-        onEndReached={() => controller.loadMore()}
-        renderItem={(index) => {
-          const question = questions[index];
-          return question ? (
-            <ProductQAItem
-              question={question}
-              onLike={(id) => controller.onTapAnswerLike(id)}
-              onAnswers={(q) => controller.onTapQuestionAnswers(q)}
-              onAnswer={(id) => controller.onTapQuestionToAnswer(id)}
-            />
-          ) : null;
-        }}
-        header={<div style={{ height: 16 }} />}
-        footer={<div className="qa-page-footer">{footer}</div>}
-      />
+      {controller.loadError !== "" ? (
+        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+      ) : (
+        <VirtualList
+          label="Questions"
+          className="qa-page-list"
+          count={questions.length}
+          estimateHeight={160}
+          gap={16}
+          itemKey={(index) => questions[index]?.id ?? index}
+          onEndReached={() => controller.loadMore()}
+          renderItem={(index) => {
+            const question = questions[index];
+            return question ? (
+              <ProductQAItem
+                question={question}
+                onLike={(id) => controller.onTapAnswerLike(id)}
+                onAnswers={(q) => controller.onTapQuestionAnswers(q)}
+                onAnswer={(id) => controller.onTapQuestionToAnswer(id)}
+              />
+            ) : null;
+          }}
+          header={<div style={{ height: 16 }} />}
+          footer={<div className="qa-page-footer">{footer}</div>}
+        />
+      )}
     </PageScaffold>
   );
 });

@@ -27,6 +27,8 @@ interface TabState {
   hasMore: boolean;
   tagId: number;
   keywords: string;
+  /** Why the tab could not be loaded, while it has nothing to show; empty otherwise. */
+  loadError: string;
 }
 
 /**
@@ -51,8 +53,8 @@ export class ProductReviewsController extends Controller {
   reviewSortByLabel: string;
   /** Per tab (0 Reviews, 1 Pictures): its last page asked for, more-flag and filter. */
   readonly tabs: [TabState, TabState] = [
-    { page: 1, hasMore: true, tagId: 0, keywords: "" },
-    { page: 1, hasMore: true, tagId: 0, keywords: "" },
+    { page: 1, hasMore: true, tagId: 0, keywords: "", loadError: "" },
+    { page: 1, hasMore: true, tagId: 0, keywords: "", loadError: "" },
   ];
   private inFlight = 0;
   private readonly tickets = [new RequestCounter(), new RequestCounter()] as const;
@@ -139,19 +141,35 @@ export class ProductReviewsController extends Controller {
     runInAction(() => (this.currentTab = tab));
     SDialog.showLoading();
     const state = this.tabs[tab];
-    await Promise.all([this.getReviewsStarCount(), this.getReviewsList(tab, state.tagId, state.keywords, 1)]);
+    const failures = await Promise.all([
+      this.getReviewsStarCount(),
+      this.getReviewsList(tab, state.tagId, state.keywords, 1),
+    ]);
     SDialog.dismissLoading();
+    if (this.isClosed) return;
+    const nothing =
+      this.starCountModel === null || (tab === 0 ? this.reviewsModel : this.picturesModel) === null;
+    const failure = failures.find((message) => message !== undefined);
+    runInAction(() => (state.loadError = nothing && failure !== undefined ? failure : ""));
   }
 
-  async getReviewsStarCount(): Promise<void> {
+  /** A tab whose first page failed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(tab: ReviewsTab): Promise<void> {
+    if (this.tabs[tab].loadError !== "") await this.firstPage(tab);
+  }
+
+  /** The star record; gives the failure's message when it could not be read. */
+  async getReviewsStarCount(): Promise<string | undefined> {
     const ticket = this.starTickets.next();
     const reply = await ProductReviewsApi.getReviewsStarCount(this.productId);
-    if (this.isClosed || !this.starTickets.isCurrent(ticket) || isError(reply)) return;
+    if (this.isClosed || !this.starTickets.isCurrent(ticket)) return undefined;
+    if (isError(reply)) return reply.message ?? "";
     runInAction(() => (this.starCountModel = reply));
+    return undefined;
   }
 
   /** One page of `tab`; its reply lands in that tab unless a newer request of the tab overtook it. */
-  async getReviewsList(tab: ReviewsTab, tagId: number, keywords = "", page = 1): Promise<void> {
+  async getReviewsList(tab: ReviewsTab, tagId: number, keywords = "", page = 1): Promise<string | undefined> {
     const ticket = this.tickets[tab].next();
     runInAction(() => (this.inFlight += 1));
     const reply = await ProductReviewsApi.getReviewsList(
@@ -161,11 +179,11 @@ export class ProductReviewsController extends Controller {
       { hasImage: tab, page, tagId },
     );
     runInAction(() => (this.inFlight -= 1));
-    if (this.isClosed || !this.tickets[tab].isCurrent(ticket)) return;
+    if (this.isClosed || !this.tickets[tab].isCurrent(ticket)) return undefined;
     if (isError(reply)) {
       // A next page that failed is asked for again on the next scroll to the end.
       if (page > 1) runInAction(() => (this.tabs[tab].page = page - 1));
-      return;
+      return reply.message ?? "";
     }
     runInAction(() => {
       const state = this.tabs[tab];
@@ -180,6 +198,7 @@ export class ProductReviewsController extends Controller {
       }
       state.hasMore = pageHasMore(rows.length, loaded.length, reply.paginate?.total);
     });
+    return undefined;
   }
 
   /** The next page of `tab` once its list is scrolled to the end. */

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
@@ -76,7 +77,14 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
             aria-labelledby="product-reviews-tab-0"
             inert={controller.currentTab !== 0}
           >
-            <ProductReviewsTab controller={controller} />
+            {controller.tabs[0].loadError !== "" ? (
+              <LoadFailedView
+                message={controller.tabs[0].loadError}
+                onRetry={() => void controller.retryFirstLoad(0)}
+              />
+            ) : (
+              <ProductReviewsTab controller={controller} />
+            )}
           </div>
           <div
             className="product-reviews-page"
@@ -85,7 +93,14 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
             aria-labelledby="product-reviews-tab-1"
             inert={controller.currentTab !== 1}
           >
-            <ProductPicturesTab controller={controller} />
+            {controller.tabs[1].loadError !== "" ? (
+              <LoadFailedView
+                message={controller.tabs[1].loadError}
+                onRetry={() => void controller.retryFirstLoad(1)}
+              />
+            ) : (
+              <ProductPicturesTab controller={controller} />
+            )}
           </div>
         </div>
       </div>
