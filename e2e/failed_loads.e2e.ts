@@ -1,7 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
+import { bagOf, shopperWithBag, signIn } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { placeOrder } from "./support/orders";
 import { control } from "./support/shop";
 
 // Screens of the main road whose content could not be loaded: each shows why with "Try Again"
@@ -69,20 +71,52 @@ const BROWSE_SCREENS: Screen[] = [
   { name: "the bag", link: "/cart", content: (page) => page.locator(".cart-home-sections") },
 ];
 
-describe("a browsing screen that fails to load", () => {
+/** Each screen opened offline shows its failure (axe on it), and loads once the connection returns. */
+async function failOfflineThenLoad(
+  opened: Awaited<ReturnType<typeof phone>>,
+  screens: Screen[],
+): Promise<void> {
+  const { page, context } = opened;
+  for (const screen of screens) {
+    await context.setOffline(true);
+    await follow(page, screen.link);
+    await failure(page).filter({ hasText: "Network Connection Failure" }).waitFor();
+    expect(await seriousViolations(page), screen.name).toEqual([]);
+    await context.setOffline(false);
+    await screen.content(page).waitFor();
+    expect(await failure(page).count(), screen.name).toBe(0);
+  }
+}
+
+describe("a screen of the main road that fails to load", () => {
   it("shows why offline, with axe content, and loads once the connection returns", {
     timeout: 120_000,
   }, async () => {
-    const { page, context } = await appOnline("/");
-    for (const screen of BROWSE_SCREENS) {
-      await context.setOffline(true);
-      await follow(page, screen.link);
-      await failure(page).filter({ hasText: "Network Connection Failure" }).waitFor();
-      expect(await seriousViolations(page), screen.name).toEqual([]);
-      await context.setOffline(false);
-      await screen.content(page).waitFor();
-      expect(await failure(page).count(), screen.name).toBe(0);
-    }
+    await failOfflineThenLoad(await appOnline("/"), BROWSE_SCREENS);
+  });
+
+  it("checkout and pay-my-order show why offline, and load once the connection returns", {
+    timeout: 120_000,
+  }, async () => {
+    const { email, token } = await shopperWithBag();
+    const opened = await appOnline("/");
+    await signIn(opened.page, email);
+    const quoteId = (await bagOf(token)).quote.id;
+    await failOfflineThenLoad(opened, [
+      {
+        name: "checkout",
+        link: `/checkout?quoteId=${quoteId}`,
+        content: (page) => page.locator(".checkout-body"),
+      },
+    ]);
+    const order = await placeOrder(token, email, false);
+    await failOfflineThenLoad(opened, [
+      {
+        name: "pay-my-order",
+        link: `/payOrder?orderId=${order.id}`,
+        content: (page) => page.getByRole("list", { name: "Payment methods" }),
+      },
+    ]);
   });
 
   // biome-ignore format: one screen a row reads best
@@ -91,7 +125,7 @@ describe("a browsing screen that fails to load", () => {
     { name: "the bag tab", path: "/api/quote", address: "/cart-tab", content: (page) => page.locator(".cart-home-sections") },
   ];
   it.each(REFUSED)(
-    "shows $name's failure when the shop refuses, and Try Again loads it",
+    "$name: a refused load shows its failure, and Try Again loads it",
     async ({ path, address, content }) => {
       const { page, agent } = await phone();
       await control("/__test/fail", {

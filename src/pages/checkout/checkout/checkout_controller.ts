@@ -43,6 +43,8 @@ export class CheckoutController extends Controller {
   adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
   adyenPaymentMethod: JsonMap | undefined = undefined;
   isCardFieldFocused = false;
+  /** Why the quote could not be previewed, while there is none to show; empty otherwise. */
+  loadError = "";
   isPlatformPaySupported = false;
   hasLoggedChooseMethod = false;
   startTime = 0;
@@ -60,6 +62,7 @@ export class CheckoutController extends Controller {
       adyenPaymentMethod: observableRef,
       isPlatformPaySupported: observable,
       isCardFieldFocused: observable,
+      loadError: observable,
       applyPreview: action,
       onTapEditStripeCard: action,
     });
@@ -88,7 +91,9 @@ export class CheckoutController extends Controller {
     this.apiLoadTime = Date.now();
     const supported = await PayUtils.isPlatformPaySupported();
     runInAction(() => (this.isPlatformPaySupported = supported));
-    await Promise.all([this.getOrderCreate(), this.getExpressPayMethods()]);
+    const [preview] = await Promise.all([this.getOrderCreate(), this.getExpressPayMethods()]);
+    const failure = preview instanceof ErrorMessageModel && !this.quote ? (preview.message ?? "") : "";
+    runInAction(() => (this.loadError = failure));
     const quote = this.quote;
     void Analytics.logBeginCheckout(
       quote?.couponCode,
@@ -105,6 +110,11 @@ export class CheckoutController extends Controller {
       void Analytics.logEvent("step3", { event_label: "3_applyCoupon" });
     }
     TrackerUtils.calculateRenderTime("checkout_api_load_time", this.apiLoadTime);
+  }
+
+  /** A quote that could not be previewed, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError !== "") await this.initData();
   }
 
   async getExpressPayMethods(): Promise<void> {
@@ -145,6 +155,7 @@ export class CheckoutController extends Controller {
 
   private applyPreview(reply: CartListModel): void {
     this.cartListModel = reply;
+    this.loadError = "";
     if (reply.quote) this.choices.writeBack(reply.quote);
   }
 

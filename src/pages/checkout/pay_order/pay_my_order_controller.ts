@@ -83,6 +83,8 @@ interface PaySuccessOptions {
  */
 export class PayMyOrderController extends Controller {
   orderDetails: AccountOrderDetailsModel | undefined = undefined;
+  /** Why the order could not be loaded, while there is none to show; empty otherwise. */
+  loadError = "";
   orderCreation: OrderCreate | undefined = undefined;
   adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
   adyenCardMethod: JsonMap | undefined = undefined;
@@ -98,6 +100,7 @@ export class PayMyOrderController extends Controller {
     super();
     makeObservable(this, {
       orderDetails: observableRef,
+      loadError: observable,
       orderCreation: observableRef,
       adyenCardMethod: observableRef,
       platformPaySupported: observable,
@@ -122,12 +125,21 @@ export class PayMyOrderController extends Controller {
     if (reply instanceof ErrorMessageModel) {
       SDialog.dismissLoading();
       SDialog.showToast(reply.message ?? "");
+      if (!this.orderDetails) runInAction(() => (this.loadError = reply.message ?? ""));
       return;
     }
     if (reply.payMethods.some((m) => m.method === "adyen")) await this.getAdyenPaymentIntent();
     SDialog.dismissLoading();
     if (this.isClosed) return;
-    runInAction(() => (this.orderDetails = reply));
+    runInAction(() => {
+      this.orderDetails = reply;
+      this.loadError = "";
+    });
+  }
+
+  /** An order that could not be loaded, asked for again (its button, the pull-down, the connection's return). */
+  async retryFirstLoad(): Promise<void> {
+    if (this.loadError !== "") await this.getOrderDetail();
   }
 
   async getAdyenPaymentIntent(): Promise<void> {
