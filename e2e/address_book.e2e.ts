@@ -58,6 +58,13 @@ async function swipeLeft(page: Page, name: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** The refusal shown under a field of the form. */
+const refusalOf = (page: Page, label: string) =>
+  page
+    .locator(".addr-field")
+    .filter({ has: page.getByRole("textbox", { name: label, exact: true }) })
+    .locator(".addr-note-error");
+
 describe("the address book", () => {
   it("adds, edits, sets the default and deletes as the shop's book does", { timeout: 150_000 }, async () => {
     const { page } = await phone();
@@ -90,12 +97,20 @@ describe("the address book", () => {
     await field(page, "Phone Number").fill("555-CALL-NOW");
     await field(page, "Address").fill("1280 Maple Avenue");
     await field(page, "City").fill("Springfield");
-    await field(page, "Post/zip code").fill("62704");
-    await confirm(page);
-    await expect.poll(toasts, SETTLE).toContain("Please enter a valid phone number.");
-    expect(await shopBook(shopper.token)).toEqual([]);
-
-    await field(page, "Phone Number").fill("2175550142");
+    await field(page, "Post/zip code").fill("ABCDE");
+    // The shop's refusals of the number and the postcode stand under their fields, one at a time,
+    // until the field is typed in again; nothing is saved.
+    for (const [label, message, fixed] of [
+      ["Phone Number", "Please enter a valid phone number.", "2175550142"],
+      ["Post/zip code", "Please enter a valid postal/zip code for United States.", "62704"],
+    ] as const) {
+      await confirm(page);
+      await expect.poll(() => refusalOf(page, label).innerText(), SETTLE).toBe(message);
+      expect(await shopBook(shopper.token)).toEqual([]);
+      await field(page, label).fill(fixed);
+      expect(await refusalOf(page, label).count()).toBe(0);
+    }
+    expect(await toasts()).not.toContain("Please enter a valid phone number.");
     await confirm(page);
     await expect.poll(toasts, SETTLE).toContain("Save successfully");
     await expectAddress(page, "/shippingAddress");

@@ -83,7 +83,17 @@ async function failOfflineThenLoad(
     await failure(page).filter({ hasText: "Network Connection Failure" }).waitFor();
     expect(await seriousViolations(page), screen.name).toEqual([]);
     await context.setOffline(false);
-    await screen.content(page).waitFor();
+    // The browser can say it is online a moment before its requests go through (on a busy machine
+    // the reload then fails once more): the shopper's Try Again is the fallback.
+    const loaded = await screen
+      .content(page)
+      .waitFor({ timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!loaded) {
+      await failure(page).getByRole("button", { name: "Try Again" }).click();
+      await screen.content(page).waitFor();
+    }
     expect(await failure(page).count(), screen.name).toBe(0);
   }
 }

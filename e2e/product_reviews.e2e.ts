@@ -338,6 +338,26 @@ describe("the questions page", () => {
     await page.locator(".pdp-qa").getByText(text).waitFor();
   });
 
+  it("confirms a question asked from the product page's Q&A card, as the questions page does", {
+    timeout: 90_000,
+  }, async () => {
+    let unasked = 0;
+    for (let id = 1; id <= 60 && unasked === 0; id++)
+      if ((await questions(id)).list.length === 0) unasked = id;
+    expect(unasked, "no product without questions").not.toBe(0);
+    const { page } = await signedInPhone();
+    await page.goto(`${baseUrl()}/productDetail?productId=${unasked}`);
+    await idle(page);
+    await page.locator(".pdp-qa").getByRole("button", { name: "Ask Now" }).click();
+    const sheet = page.getByRole("dialog", { name: "Ask Question" });
+    const text = `Is the lace pre-plucked? ${Date.now().toString(36)}`;
+    await sheet.getByRole("textbox", { name: "Your question" }).fill(text);
+    await sheet.getByRole("button", { name: "Ask Questions" }).click();
+    await page.getByRole("status").filter({ hasText: "Submit successfully" }).waitFor();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(async () => (await questions(unasked)).list.map((q) => q.question)).toContain(text);
+  });
+
   it("posts an answer that the question's answers sheet then shows", { timeout: 90_000 }, async () => {
     const { page } = await signedInPhone();
     const question = (await questions(product)).list.find((q) => q.question_answers_count > 0);

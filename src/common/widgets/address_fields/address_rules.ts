@@ -1,3 +1,6 @@
+import { isJsonMap } from "@/common/models/codec";
+import type { ErrorMessageModel } from "@/common/models/error_message_model";
+
 // What both address forms (the checkout's and the address book's) take and say alike.
 
 export const APARTMENT_MAX_LENGTH = 35;
@@ -7,4 +10,10 @@ export const DEFAULT_COUNTRY_NAME = "United States of America (USA)";
 /** A name the shop takes: two characters at least, as typed, and not only digits. */
 export function passesNameRule(name: string): boolean {
   return name.length >= 2 && !/^[0-9]+$/.test(name);
+}
+
+/** The field a refused save names (the shop checks the number and the postcode per country), if any. */
+export function refusedAddressField(reply: ErrorMessageModel): "telephone" | "postcode" | undefined {
+  const named = isJsonMap(reply.data) ? reply.data.field : undefined;
+  return named === "telephone" || named === "postcode" ? named : undefined;
 }

@@ -15,6 +15,7 @@ import {
   APARTMENT_TOO_LONG,
   DEFAULT_COUNTRY_NAME,
   passesNameRule,
+  refusedAddressField,
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -75,6 +76,8 @@ export class MeShippingAddressEditController extends Controller {
   phonePrefix = "+1";
   isDefault = true;
   apartmentError = "";
+  /** The shop's refusal of the number or the postcode, shown under that field until it is edited. */
+  readonly refusals = { phone: "", postCode: "" };
   keyboardVisible = false;
   readonly texts: FieldTexts = emptyTexts();
 
@@ -96,6 +99,7 @@ export class MeShippingAddressEditController extends Controller {
       phonePrefix: observable,
       isDefault: observable,
       apartmentError: observable,
+      refusals: observable,
       keyboardVisible: observable,
       texts: observable,
       setText: action,
@@ -194,6 +198,7 @@ export class MeShippingAddressEditController extends Controller {
 
   setText(field: AddressFormField, value: string): void {
     this.texts[field] = value;
+    if (field === "phone" || field === "postCode") this.refusals[field] = "";
     if (field === "apartment") {
       this.apartmentError = value.length === APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
     }
@@ -301,7 +306,12 @@ export class MeShippingAddressEditController extends Controller {
     const reply = await request;
     if (this.isClosed) return false;
     if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
+      const named = refusedAddressField(reply);
+      if (named === undefined) SDialog.showToast(reply.message ?? "");
+      else
+        runInAction(
+          () => (this.refusals[named === "telephone" ? "phone" : "postCode"] = reply.message ?? ""),
+        );
       return false;
     }
     SDialog.showToast(SAVED_TOAST);

@@ -76,6 +76,7 @@ export const PhoneField = observer(function PhoneField() {
   return (
     <TypeAheadField
       {...bound(form, "phone", "Phone Number")}
+      error={form.refusals.phone}
       rowRef={row}
       start={<DialCodeButton prefix={form.phonePrefix} countryId={form.countryId} onTap={openCodes} />}
       end="clear"
@@ -143,6 +144,7 @@ export const PostCodeField = observer(function PostCodeField() {
   return (
     <TypeAheadField
       {...bound(form, "postCode", "Post/zip code")}
+      error={form.refusals.postCode}
       end="clear"
       input={{ inputMode: form.isUnitedStates ? "numeric" : "text" }}
     />

@@ -5,7 +5,6 @@ import type { JsonValue } from "@/common/api/api_reply";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import type { IngAddress } from "@/common/models/cart_list_model";
-import { isJsonMap } from "@/common/models/codec";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
@@ -23,6 +22,7 @@ import {
   APARTMENT_TOO_LONG,
   DEFAULT_COUNTRY_NAME,
   passesNameRule,
+  refusedAddressField,
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
@@ -491,7 +491,7 @@ export class CheckoutAddressSheetController extends Controller {
 
   /** The shop's refusal: beside the field it names (the number, the postcode), else as a toast. */
   private showRefusal(side: FormSide, reply: ErrorMessageModel): void {
-    const named = isJsonMap(reply.data) ? reply.data.field : undefined;
+    const named = refusedAddressField(reply);
     const field = named === "telephone" ? "phone" : named === "postcode" ? "postalCode" : undefined;
     if (field === undefined) {
       SDialog.showToast(reply.message ?? "");
