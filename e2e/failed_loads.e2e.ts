@@ -91,9 +91,11 @@ async function failOfflineThenLoad(
       .then(() => true)
       .catch(() => false);
     if (!loaded) {
-      await failure(page).getByRole("button", { name: "Try Again" }).click();
-      await screen.content(page).waitFor();
+      await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 60_000 });
+      if ((await screen.content(page).count()) === 0)
+        await failure(page).getByRole("button", { name: "Try Again" }).click();
     }
+    await screen.content(page).waitFor();
     expect(await failure(page).count(), screen.name).toBe(0);
   }
 }
