@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ["e2e/support/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll of the page's state waits as long as a locator does: on a loaded machine a screen can
+    // take more than a second to reach a state it reaches for sure.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },
