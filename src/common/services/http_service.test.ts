@@ -300,12 +300,16 @@ describe("HttpService envelope", () => {
 
 describe("HttpService requests", () => {
   it("carries the common headers, with their defaults before sign-in", async () => {
+    // The guest token the request leaves with: a new guest's token may still be on its way from an
+    // earlier case's sign-out and replace it after the request has left.
+    await vi.waitFor(() => expect(UserService.to.kxToken).toBeDefined());
+    const guestToken = UserService.to.kxToken;
     await HttpService.get("/health");
     expect(lastHeaders()).toMatchObject({
       authorization: "",
       storeid: "3",
       currency: "USD",
-      "kx-token": UserService.to.kxToken,
+      "kx-token": guestToken,
       device: "",
       devicesystemversion: "",
       devicename: "",
