@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
+import { ADDRESS } from "./support/orders";
 import {
   AUTHENTICATION_FAILED,
   api,
@@ -62,20 +63,6 @@ async function products(): Promise<{ productId: number; valueIds: number[] }> {
   expect(found.found).toBe(true);
   return found.other;
 }
-
-const ADDRESS = {
-  firstname: "Rowan",
-  lastname: "Test",
-  email: "",
-  telephone: "5125550100",
-  country_id: "US",
-  region: "Texas",
-  region_id: 57,
-  city: "Austin",
-  street: "1 Congress Ave",
-  postcode: "78701",
-  suite: "",
-};
 
 /** A new shopper with a bag of `qty` pieces and a shipping address on the quote; its quote id. */
 async function shopperAtCheckout(qty = 1) {

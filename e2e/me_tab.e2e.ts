@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
+import { ADDRESS } from "./support/orders";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The me tab against the sandbox shop, signed in as a seeded shopper and as a new one: every figure
@@ -129,17 +130,8 @@ async function newShopperWithUnpaidOrder(): Promise<{ phone: Phone; token: strin
     "/quote/shipping/address",
     {
       quote_id: bag.quote.id,
-      firstname: "Rowan",
-      lastname: "Test",
+      ...ADDRESS,
       email: shopper.email,
-      telephone: "5125550100",
-      country_id: "US",
-      region: "Texas",
-      region_id: 57,
-      city: "Austin",
-      street: "1 Congress Ave",
-      postcode: "78701",
-      suite: "",
       same_as_billing: "1",
     },
     shopper.token,
