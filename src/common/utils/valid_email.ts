@@ -7,3 +7,17 @@ const EMAIL_PATTERN =
 export function isEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
+
+/** The public mail domains the e-mail fields complete an address from, always in this order. */
+export const MAIL_DOMAINS: readonly string[] = [
+  "gmail.com",
+  "yahoo.com",
+  "hotmail.com",
+  "outlook.com",
+  "icloud.com",
+  "aol.com",
+  "live.com",
+  "msn.com",
+  "comcast.net",
+  "protonmail.com",
+];

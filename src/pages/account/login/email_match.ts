@@ -1,16 +1,6 @@
-// The e-mail fields complete an address from these public mail domains, always in this order.
-export const MAIL_DOMAINS: readonly string[] = [
-  "gmail.com",
-  "yahoo.com",
-  "hotmail.com",
-  "outlook.com",
-  "icloud.com",
-  "aol.com",
-  "live.com",
-  "msn.com",
-  "comcast.net",
-  "protonmail.com",
-];
+import { MAIL_DOMAINS } from "@/common/utils/valid_email";
+
+export { MAIL_DOMAINS };
 
 /** The completions of typed text `text`: the text with each domain, or the domains its tail starts. */
 export function getEmailMatchData(text: string): string[] {

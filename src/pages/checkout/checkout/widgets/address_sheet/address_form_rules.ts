@@ -1,4 +1,5 @@
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
+import { MAIL_DOMAINS } from "@/common/utils/valid_email";
 
 // The address sheet's fields, their messages and the e-mail completions: what the sheet's controller
 // and its forms share, apart from the controller's state.
@@ -38,18 +39,7 @@ export const EMAIL_INVALID_ON_SAVE = "Enter the correct email address";
 export const NAME_RULE_MESSAGE = "Please enter at least two characters for the name";
 
 /** The e-mail completions, always offered in this order. */
-export const EMAIL_DOMAINS: readonly string[] = [
-  "gmail.com",
-  "yahoo.com",
-  "hotmail.com",
-  "outlook.com",
-  "icloud.com",
-  "aol.com",
-  "live.com",
-  "msn.com",
-  "comcast.net",
-  "protonmail.com",
-];
+export const EMAIL_DOMAINS = MAIL_DOMAINS;
 
 /** The e-mail completions of `text` from `domains`, in their order. */
 export function emailCompletions(text: string, domains: readonly string[] = EMAIL_DOMAINS): string[] {
