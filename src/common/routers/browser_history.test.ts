@@ -1,14 +1,20 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BrowserWindow, linkOfAddress, mirrorBrowserHistory } from "@/common/routers/browser_history";
 import { Navigator, type RouteDefinition } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
 
 // A browser's session history as far as the mirror sees it: pushes drop the entries ahead, steps are
-// reported later by "popstate", and stepping back before the first entry leaves the page.
+// reported later by "popstate", and stepping back before the first entry leaves the page. A busy
+// browser holds its steps (the page's and the shopper's, in the order asked) until `catchUp`; each
+// step counts from wherever the browser stands when it is taken.
 class FakeBrowser implements BrowserWindow {
   entries: Array<{ state: unknown; url: string }> = [{ state: null, url: "/start" }];
   index = 0;
   left = false;
+  busy = false;
+  /** A busy browser's steps taken without a "popstate". */
+  silent = false;
+  private held: number[] = [];
   private listeners = new Set<(event: Event) => void>();
 
   readonly history = {
@@ -23,9 +29,25 @@ class FakeBrowser implements BrowserWindow {
       this.entries[this.index] = { state, url: String(url) };
     },
     go: (delta = 0) => {
-      setTimeout(() => this.traverse(delta), 0);
+      if (this.busy) this.held.push(delta);
+      else setTimeout(() => this.traverse(delta), 0);
     },
   };
+
+  /** The shopper's back button on a busy browser: taken after the steps already asked for. */
+  pressBack(): void {
+    this.held.push(-1);
+  }
+
+  catchUp(): void {
+    const steps = this.held;
+    this.held = [];
+    for (const delta of steps) this.traverse(delta, !this.silent);
+  }
+
+  get pending(): number {
+    return this.held.length;
+  }
 
   get current() {
     return this.entries[this.index];
@@ -36,7 +58,7 @@ class FakeBrowser implements BrowserWindow {
   }
 
   /** The shopper's back (or forward) button. */
-  traverse(delta: number): void {
+  traverse(delta: number, report = true): void {
     const target = this.index + delta;
     if (target < 0) {
       this.left = true;
@@ -44,6 +66,7 @@ class FakeBrowser implements BrowserWindow {
     }
     if (target >= this.entries.length) return;
     this.index = target;
+    if (!report) return;
     const event = Object.assign(new Event("popstate"), { state: this.current.state });
     for (const listener of this.listeners) listener(event);
   }
@@ -142,6 +165,65 @@ describe("the browser's back button is the back key", () => {
     expect(browser.urls).toEqual(["/main", "/main"]);
     expect(navigator.stack).toHaveLength(1);
   });
+});
+
+describe("a busy browser's late steps", () => {
+  const names = () => navigator.stack.map((entry) => entry.name);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    browser.busy = true;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for its own step however long it takes, and never asks for it twice", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b");
+    navigator.back();
+    vi.advanceTimersByTime(2500);
+    expect(browser.pending).toBe(1);
+    browser.catchUp();
+    expect(names()).toEqual(["/main", "/a"]);
+    expect(browser.urls).toEqual(["/main", "/main", "/a"]);
+  });
+
+  it("finds a step taken without a report in the browser's state", () => {
+    browser.silent = true;
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b");
+    navigator.back();
+    void navigator.toNamed("/c");
+    browser.catchUp();
+    vi.advanceTimersByTime(1000);
+    expect(browser.urls).toEqual(["/main", "/main", "/a", "/c"]);
+    expect(names()).toEqual(["/main", "/a", "/c"]);
+  });
+
+  // The shopper's press and the app's own step cross on a browser slower than the mirror's check:
+  // whichever the browser takes first, the press closes one route more and the browser ends on the
+  // entry of the route left on top.
+  const closings = { "one route": () => navigator.back(), "two routes": () => navigator.until("/a") };
+  it.each([
+    { closing: "one route", pressed: "before" },
+    { closing: "one route", pressed: "after" },
+    { closing: "two routes", pressed: "before" },
+    { closing: "two routes", pressed: "after" },
+  ] as const)(
+    "a back press $pressed the app's own step for $closing closes one route more",
+    ({ closing, pressed }) => {
+      for (const name of ["/a", "/b", "/c"]) void navigator.toNamed(name);
+      if (pressed === "before") browser.pressBack();
+      closings[closing]();
+      if (pressed === "after") browser.pressBack();
+      const left = navigator.stack.length - 1;
+      vi.advanceTimersByTime(2500);
+      browser.catchUp();
+      browser.catchUp();
+      expect(navigator.stack).toHaveLength(left);
+      expect(browser.urls).toEqual(["/main", ...names()]);
+      expect(browser.pending).toBe(0);
+    },
+  );
 });
 
 describe("linkOfAddress", () => {

@@ -8,7 +8,10 @@ import type { Navigator } from "@/common/routers/navigator";
 //
 // The navigator's stack is the truth; the browser follows it. Stepping back in the browser is
 // asynchronous, so while one of our own steps is under way nothing else is written, and the next
-// sync starts from where the browser says it landed.
+// sync starts from where the browser says it landed. Every entry carries its index, so a "popstate"
+// is our step's only when it lands on the entry the step headed for: the shopper's own back press in
+// the meantime lands elsewhere (or the step lands after it) and is the shopper's, however long the
+// browser takes.
 
 export interface BrowserWindow {
   readonly history: Pick<History, "state" | "pushState" | "replaceState" | "go">;
@@ -18,8 +21,9 @@ export interface BrowserWindow {
 
 const MARK = "veoraRoute";
 const GUARD = "guard";
-// A browser that never reports a step (it should) must not freeze the mirror.
-const STEP_TIMEOUT_MS = 1000;
+// How often a step the browser has not reported is looked for in its state (a step taken without a
+// "popstate"). A step still to come is never asked for again: a slow browser would take both.
+const STEP_CHECK_MS = 1000;
 
 interface Mirrored {
   key: string;
@@ -68,7 +72,8 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
   const guardUrl = navigator.stack[0]?.location ?? "/main";
   let entries: Mirrored[] = [{ key: GUARD, url: guardUrl }];
   let current = 0;
-  let stepping = false;
+  // The entry our own step is headed for, until the browser lands there.
+  let heading: number | undefined;
   let leaving = false;
   let watchdog: ReturnType<typeof setTimeout> | undefined;
 
@@ -92,20 +97,23 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
   }
 
   function step(delta: number): void {
-    stepping = true;
-    clearTimeout(watchdog);
-    watchdog = setTimeout(() => {
-      if (!stepping) return;
-      stepping = false;
-      const state = ours(win.history.state);
-      if (state) adopt(state.index);
-      sync();
-    }, STEP_TIMEOUT_MS);
+    heading = current + delta;
+    watch();
     win.history.go(delta);
   }
 
+  function watch(): void {
+    clearTimeout(watchdog);
+    watchdog = setTimeout(() => {
+      if (heading === undefined) return;
+      const state = ours(win.history.state);
+      if (state && state.index !== current) landed(state);
+      else watch();
+    }, STEP_CHECK_MS);
+  }
+
   function sync(): void {
-    if (stepping || leaving) return;
+    if (heading !== undefined || leaving) return;
     const want = wanted();
     let shared = 1;
     while (shared < want.length && shared <= current && entries[shared]?.key === want[shared].key)
@@ -138,16 +146,27 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
       if (leaving) win.history.go(-1);
       return;
     }
-    if (stepping || leaving) {
-      stepping = false;
-      leaving = false;
+    landed(state);
+  }
+
+  function landed(state: EntryState): void {
+    if (state.index === heading) {
+      heading = undefined;
       clearTimeout(watchdog);
       adopt(state.index);
       sync();
       return;
     }
+    // The shopper's own move. A step of ours still to come goes from where this one landed.
     const from = current;
+    if (heading !== undefined) heading = state.index + (heading - from);
     adopt(state.index);
+    if (leaving) {
+      // Back into the app while it was leaving it.
+      leaving = false;
+      sync();
+      return;
+    }
     if (state.index < from) {
       if (from - state.index === 1) navigator.handleBackKey();
       else {
@@ -162,6 +181,8 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
   function onPageShow(event: Event): void {
     if (!(event as PageTransitionEvent).persisted || !leaving) return;
     leaving = false;
+    heading = undefined;
+    clearTimeout(watchdog);
     const state = ours(win.history.state);
     if (state) adopt(state.index);
     sync();
