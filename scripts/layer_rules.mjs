@@ -9,6 +9,8 @@
 //
 // Inside common the order is foundation → models → http → api → routers → services → widgets/utils:
 // a file imports its own layer or one below it, and no module of common takes part in an import cycle.
+// Nor does a file of a screen: what a screen's controller and its parts both need (a type, a small
+// port) sits in a module below both.
 // The sandbox's state never imports its routes (routes read and change the state, not the reverse).
 //
 // Product code only: tests wire the layers together on purpose.
@@ -227,26 +229,36 @@ function cyclesOf(edges) {
   return groups;
 }
 
+/** The folders whose modules may take part in no import cycle, with the name a cycle is reported by. */
+const ACYCLIC = [
+  ["src/common/", "common"],
+  ["src/pages/", "a screen"],
+];
+
 /**
  * The broken rules of a tree: `files` maps each product source path ("src/…", "sandbox/…"; no tests)
- * to its text. Returns one line per broken import and per import cycle among common's modules.
+ * to its text. Returns one line per broken import and per import cycle among the modules of common or
+ * of the pages (lazy and type-only imports count: each still ties the two files together).
  */
 export function layerProblems(files) {
   const known = new Set(files.keys());
   const problems = [];
-  const commonEdges = new Map();
+  const edges = new Map(ACYCLIC.map(([folder]) => [folder, new Map()]));
   for (const [from, text] of files) {
-    if (from.startsWith("src/common/")) commonEdges.set(from, new Set());
+    const folder = ACYCLIC.find(([prefix]) => from.startsWith(prefix))?.[0];
+    const inFolder = folder === undefined ? undefined : edges.get(folder);
+    inFolder?.set(from, new Set());
     for (const { specifier, node, dynamic } of importsOf(from, text)) {
       const target = targetOf(from, specifier);
       if (target === null) continue;
       const to = resolveFile(target, known);
       const broken = brokenRule(from, to, dynamic && guardedByE2e(node));
       if (broken) problems.push(`${from}: ${broken} (${specifier})`);
-      if (from.startsWith("src/common/") && to.startsWith("src/common/") && known.has(to))
-        commonEdges.get(from).add(to);
+      if (inFolder && to.startsWith(folder) && known.has(to)) inFolder.get(from).add(to);
     }
   }
-  for (const group of cyclesOf(commonEdges)) problems.push(`import cycle in common: ${group.join(", ")}`);
+  for (const [folder, name] of ACYCLIC)
+    for (const group of cyclesOf(edges.get(folder)))
+      problems.push(`import cycle in ${name}: ${group.join(", ")}`);
   return problems;
 }

@@ -101,6 +101,16 @@ describe("the layer rules", () => {
     ).toEqual([]);
   });
 
+  it("name every file of a screen that takes part in an import cycle, lazy and type imports included", () => {
+    const problems = problemsWith({
+      "src/pages/cart/cart_controller.ts": 'const sheet = () => import("./widgets/similar_sheet");',
+      "src/pages/cart/widgets/similar_sheet.tsx": 'import type { CartController } from "../cart_controller";',
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(/import cycle in a screen: .*cart_controller\.ts, .*similar_sheet\.tsx$/),
+    ]);
+  });
+
   it("name every module of common that takes part in an import cycle, type imports included", () => {
     const problems = problemsWith({
       "src/common/widgets/sheet_request.ts": 'import type { Frame } from "./sheet_frame";',

@@ -17,42 +17,19 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
-import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
 import { isSignedIn, UserService } from "@/common/services/user_service";
-import { Analytics, type AnalyticsItem, FacebookEvents } from "@/common/utils/analytics";
+import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { currency, lineItem, recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
 import { amountOrNone, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
 
 export const ESTIMATED_TOTAL = "Estimated Total";
 export const GRAND_TOTAL = "Grand Total";
-
-const currency = () => (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
-
-/** A bag line as an analytics item. */
-function lineItem(line: Item, quantity = line.qty ?? 0): AnalyticsItem {
-  return Analytics.itemCreator(String(line.product?.id ?? ""), line.product?.name ?? "", {
-    currency: currency(),
-    quantity,
-    itemVariant: line.variant?.display ?? "",
-    price: amountOrNone(line.previewFinalPriceFormat),
-  });
-}
-
-/** A recommended product as an analytics item of the list `listName`. */
-export function recommendItem(product: AlsoLikeModel, listName: string, eventAction: string): AnalyticsItem {
-  return Analytics.itemCreator(String(product.id ?? ""), product.name ?? "", {
-    currency: currency(),
-    price: amountOrNone(product.priceFormat),
-    quantity: 1,
-    parameters: { event_label: listName, event_action: eventAction },
-  });
-}
 
 /**
  * The state of one bag page (the My Bag tab or a pushed "/cart"): the quote, its lines, the side

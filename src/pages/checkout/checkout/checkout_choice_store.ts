@@ -16,18 +16,8 @@ import {
   writtenBack,
 } from "@/pages/checkout/checkout/checkout_rules";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
+import { TextFieldValue } from "@/pages/checkout/checkout/text_field_value";
 import { showCheckoutAddressSheet } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet";
-
-/** A text field's value held by the store, so the store can write the preview back into it. */
-export class TextFieldValue {
-  text = "";
-  constructor() {
-    makeObservable(this, { text: observable, set: action });
-  }
-  set(text: string): void {
-    this.text = text;
-  }
-}
 
 export const ADDRESS_FIRST = "Please add your address first";
 export const CANCEL_SHIPPING_COUPON_FIRST = "Please cancel the use of the shipping coupon first";

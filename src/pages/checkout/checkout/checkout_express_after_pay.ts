@@ -9,15 +9,21 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppWebType } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
-import type { CheckoutPaymentStore } from "@/pages/checkout/checkout/checkout_payment_store";
 import { expressAfterPayParameters, signInWith } from "@/pages/checkout/checkout/checkout_rules";
 
 // The express box's pay-later on the checkout: the store's page places the order with the checkout's
 // choices and pays it; the shopper comes back paid (the server's word decides), cancelled, or with
 // nothing placed.
 
+/** What the pay-later needs of the checkout's payment: what it places the order with, and its ending. */
+export interface AfterPayPayment {
+  readonly contactEmail: string;
+  readonly stripePaymentMethodsId: string;
+  paySuccess(transactionId: string, orderId: string, options: { status: string }): Promise<void>;
+}
+
 export async function quickPayWithAfterPay(
-  payment: CheckoutPaymentStore,
+  payment: AfterPayPayment,
   choices: CheckoutChoiceStore,
 ): Promise<void> {
   runInAction(() => (choices.payMethod = "afterpaypayovertime"));

@@ -29,7 +29,7 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductDetailReviews } from "@/pages/product/product_detail/product_detail_reviews";
 import { ProductDetailScroll } from "@/pages/product/product_detail/product_detail_scroll";
-import { showJoinMemberSheet } from "@/pages/product/product_detail/widgets/product_activity_info";
+import { showJoinMemberSheet } from "@/pages/product/product_detail/widgets/join_member_sheet";
 import { withPlusMember } from "@/pages/product/product_detail/widgets/product_section_rules";
 
 // The sheets and the sections' sheet openers load with their first use, not with the page.
@@ -414,7 +414,7 @@ export class ProductDetailController extends Controller {
         SDialog.showToast("Order Create Err, Sorry, You've Been Plus Member Already!");
         return;
       }
-      await showJoinMemberSheet(this);
+      await showJoinMemberSheet(() => void this.onTapPlusPurchaseWithPaypal());
       return;
     }
     const result = await nav.toNamed("/login", { arguments: { source: 0 }, preventDuplicates: false });

@@ -5,7 +5,8 @@ import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { w } from "@/common/widgets/view_styles";
-import { type CartHomeController, recommendItem } from "@/pages/cart/cart_home/cart_home_controller";
+import { recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
+import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
 
 const LIST = "My cart Recommended";
 

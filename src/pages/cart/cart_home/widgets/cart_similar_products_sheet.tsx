@@ -5,7 +5,7 @@ import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_s
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { w } from "@/common/widgets/view_styles";
-import { recommendItem } from "@/pages/cart/cart_home/cart_home_controller";
+import { recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
 
 const LIST = "My cart Similar Product Recommendations";
 

@@ -1,7 +1,16 @@
+import type { Quote } from "@/common/models/cart_list_model";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
-import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
+import type { TextFieldValue } from "@/pages/checkout/checkout/text_field_value";
 import { type AllCouponsProps, CheckoutAllCoupons } from "@/pages/checkout/checkout/widgets/checkout_coupons";
+
+/** What the sheet needs of the checkout's choices: the latest preview, the code field and the two taps. */
+export interface CouponChoices {
+  readonly quote: Quote | undefined;
+  readonly couponCodeController: TextFieldValue;
+  onTapSelectCoupon(code: string): Promise<boolean>;
+  onTapCancelCoupon(): Promise<void>;
+}
 
 function InSheet({
   apply,
@@ -25,7 +34,7 @@ function InSheet({
  * Opens the all-coupons sheet for the latest preview; a choice the shop takes closes it, removing
  * keeps it open.
  */
-export function openAllCoupons(choices: CheckoutChoiceStore): void {
+export function openAllCoupons(choices: CouponChoices): void {
   const quote = choices.quote;
   void CommonBottomSheet.showFixedHeightBottomSheet(
     <InSheet

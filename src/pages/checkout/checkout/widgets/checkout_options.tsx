@@ -8,8 +8,8 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { keepInputText } from "@/common/widgets/kept_input_text";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { useSeen } from "@/common/widgets/use_seen";
-import type { TextFieldValue } from "@/pages/checkout/checkout/checkout_choice_store";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
+import type { TextFieldValue } from "@/pages/checkout/checkout/text_field_value";
 
 // The sections that change the quote's price: points, balance, insurance, membership card and the
 // shipping methods. Each hands its choice to the controller, which previews the quote again.

@@ -3,14 +3,14 @@ import { createElement } from "react";
 import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
+import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { signInWithSession } from "@/common/utils/express_pay";
 import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
-import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
-import { JoinMemberFailed, JoinMemberSuccess } from "./product_activity_info";
+import { JoinMemberFailed, JoinMemberSuccess } from "./join_member_sheet";
 import { memberName, withPlusMember } from "./product_section_rules";
 
 // The membership purchase from the product page: the order, its payment on the wallet provider's page
@@ -18,6 +18,12 @@ import { memberName, withPlusMember } from "./product_section_rules";
 
 export const PLUS_PAYMENT_FAILED =
   "Payment failed. Please check if Plus subscription has been submitted and ensure that your payment information and account balance is normal. ";
+
+/** What the purchase needs of the product page: the product it marks as a member's, and a timer. */
+interface PlusPurchaseHost {
+  productInfoModel: ProductInfoModel | undefined;
+  later(ms: number, fn: () => void): unknown;
+}
 
 /** Closes the membership sheet when it is the top route (the pay page has closed by now). */
 function closeOpenSheet(): void {
@@ -30,11 +36,11 @@ function closeOpenSheet(): void {
  * with the session the shop returns, marks the product's offer as a member's and greets the member;
  * a refused confirmation shows why. Leaving the page without paying ends quietly.
  */
-export function purchasePlusWithPaypal(host: ProductDetailController): Promise<void> {
+export function purchasePlusWithPaypal(host: PlusPurchaseHost): Promise<void> {
   return payOnce(host, () => purchasePlus(host));
 }
 
-async function purchasePlus(host: ProductDetailController): Promise<void> {
+async function purchasePlus(host: PlusPurchaseHost): Promise<void> {
   const order = await SDialog.withLoading(() => CommonApi.purchasePlusMember());
   if (order instanceof ErrorMessageModel) {
     SDialog.showToast(order.message ?? "");

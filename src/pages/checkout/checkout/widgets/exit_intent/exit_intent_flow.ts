@@ -4,13 +4,11 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { SDialog } from "@/common/widgets/s_dialog";
-import type { ExitIntentAnswer } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_offer";
 import {
+  type ExitIntentAnswer,
   exitIntentLayout,
   shownOnStoreDay,
 } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
-
-export type { ExitIntentAnswer };
 
 /**
  * The checkout's back action: leave at once, or first show the server's offer (at most once a store

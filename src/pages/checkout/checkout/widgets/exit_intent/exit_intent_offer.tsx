@@ -1,8 +1,4 @@
-/**
- * What the shopper decided when leaving the checkout: "leave" closes the checkout, "checkNow" asks it
- * to scroll to the offer, "stay" keeps it open.
- */
-export type ExitIntentAnswer = "leave" | "checkNow" | "stay";
+import type { ExitIntentAnswer } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
 
 /** The offer shown when the shopper leaves the checkout; the quote's state decides whether it may show. */
 export async function exitIntentOffer(quoteLoaded: boolean): Promise<ExitIntentAnswer> {

@@ -4,6 +4,12 @@ import type { StoreDateTime } from "@/common/utils/date_utils";
 // What decides the checkout's leave offer: whether it was shown on this store day already, whether
 // the server's offer is worth showing, and which content block and event label it gets.
 
+/**
+ * What the shopper decided when leaving the checkout: "leave" closes the checkout, "checkNow" asks it
+ * to scroll to the offer, "stay" keeps it open.
+ */
+export type ExitIntentAnswer = "leave" | "checkNow" | "stay";
+
 const STORE_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /**
