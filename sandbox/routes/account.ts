@@ -14,12 +14,11 @@ import {
   PLUS_MEMBER_GROUP,
   SESSION_SECONDS,
 } from "../state/accounts";
-import { addLine, bagOf, customerOwner, priceBag } from "../state/bags";
+import { addRedeemedLine, bagOf, customerOwner } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
 import { hashPassword, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
-import { productSource } from "../state/product_source";
 import { postReview, type ReviewInput } from "../state/product_talk";
 import {
   PERSONAL_KEYS,
@@ -466,21 +465,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (body.qty !== undefined && Number(body.qty) !== 1) {
         throw badRequest("A product redeemed with points comes one piece at a time");
       }
-      const product = productSource().product(productId);
-      if (!product || product.redeemPoints <= 0)
-        throw badRequest("This product cannot be redeemed with points.");
       const owner = customerOwner(account.customerId);
-      // Points already held back by other redeemed pieces in the bag are not there to spend twice.
-      const free = pointBalance(account.customerId) - priceBag(bagOf(owner)).redeemPoints;
-      if (free < product.redeemPoints) throw badRequest("You do not have enough points for this product.");
       const line = refusing(() =>
-        addLine(owner, {
-          productId,
-          qty: 1,
-          valueIds: valueIdsOf(body),
-          source: "redeem_points",
-          redeemPoints: product.redeemPoints,
-        }),
+        addRedeemedLine(owner, { productId, valueIds: valueIdsOf(body), source: "redeem_points" }),
       );
       return { quote_id: bagOf(owner).quoteId, item_id: line.id };
     }),

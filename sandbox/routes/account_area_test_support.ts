@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { expect } from "vitest";
+import { CartListModel } from "@/common/models/cart_list_model";
 import { isJsonMap, type Kind, type RecordClass, type RecordCtor } from "@/common/models/codec";
 import { DateTime } from "@/common/models/date_time_kind";
+import { catalogue } from "../catalogue";
 import { sealGeocodingKey } from "../geo/geocoding_key";
 import { type Account, createAccount, openSession } from "../state/accounts";
 
@@ -106,4 +108,48 @@ export function expectRoundTrip<C extends RecordCtor>(cls: C, json: unknown): In
 export function expectListRoundTrip<C extends RecordCtor>(cls: C, json: unknown): InstanceType<C>[] {
   if (!Array.isArray(json)) throw new Error(`expected a list, got ${JSON.stringify(json)}`);
   return json.map((item) => expectRoundTrip(cls, item));
+}
+
+// -------------------------------------------------------------------------------------------------
+// Orders placed as the app's checkout places them
+
+/** A shopper's address as the app's address forms send it. */
+export const US_ADDRESS = {
+  firstname: "Ada",
+  lastname: "Lindqvist",
+  telephone: "2135550155",
+  country_id: "US",
+  region: "California",
+  city: "Oakland",
+  street: "2231 Juniper Court",
+  postcode: "94607",
+  suite: "",
+};
+
+/** One piece of a product that costs more than `minCents`, in a combination with stock to spare, as the app adds it. */
+export function bagLineOver(minCents: number): { product_id: number; qty: number; options: object[] } {
+  const product = catalogue().products.find(
+    (p) => p.finalPrice > minCents && p.variants.some((v) => v.qty > 1),
+  );
+  const variant = product?.variants.find((v) => v.qty > 1);
+  if (!product || !variant) throw new Error(`no product over ${minCents} cents in stock`);
+  const options = variant.values.map((v) => ({ option_id: v.optionId, option_value_id: v.id }));
+  return { product_id: product.id, qty: 1, options };
+}
+
+/** Places the shopper's bag: a US address, standard shipping and `choices` on top; gives the order's id. */
+export async function placeBag(
+  app: FastifyInstance,
+  shopper: Shopper,
+  choices: Record<string, unknown> = {},
+): Promise<number> {
+  const quote = CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote;
+  await data(app, "POST", "/api/quote/shipping/address", shopper, { quote_id: quote?.id, ...US_ADDRESS });
+  const placed = (await data(app, "POST", "/api/orders", shopper, {
+    quote_id: quote?.id,
+    shipping_id: 1,
+    pay_method: "paypal_express",
+    ...choices,
+  })) as { order_id: number };
+  return placed.order_id;
 }

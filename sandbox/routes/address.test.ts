@@ -11,20 +11,13 @@ import { demoAccounts } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
 import { resetSandboxState } from "../state/reset";
-import { call, data, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper, signedIn, US_ADDRESS } from "./account_area_test_support";
 import { sandboxForTests } from "./test_sandbox";
 
 const FORM = {
   address_type: "shipping",
+  ...US_ADDRESS,
   telephone: "(213) 555-0155",
-  firstname: "Ada",
-  lastname: "Lindqvist",
-  country_id: "US",
-  region: "California",
-  city: "Oakland",
-  street: "2231 Juniper Court",
-  postcode: "94607",
-  suite: "",
   save_in_address_book: "1",
   same_as_billing: "1",
 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { addLine, BagError, type BagOwner } from "../state/bags";
+import { addLine, addRedeemedLine, BagError, type BagOwner } from "../state/bags";
 import { cancelOrder, type OrderLine, orderByIncrementId, orderOf } from "../state/orders";
 import { orderDetailsJson, orderListJson } from "../state/replies/orders";
 import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";
@@ -22,22 +22,26 @@ import {
 
 /**
  * Puts an order's lines into its shopper's bag as they were chosen: under `source` when they are bought
- * again, else with the list and promotion they first came from. A line the shop can no longer sell
- * (sold out, options gone) is left out. Gives how many went in.
+ * again, else with the list and promotion they first came from. A piece redeemed with points goes back
+ * as one for points, at today's points and only while the shopper's points cover it, as the bag's
+ * redeem takes it: never as a paid line the shopper did not choose. A line the shop can no longer
+ * sell (sold out, options gone, no longer for points) is left out. Gives how many went in.
  */
 function putBack(owner: BagOwner, lines: readonly OrderLine[], source?: string): number {
   let added = 0;
   for (const line of lines) {
     const { itemListName, promotionId, promotionName } = line.promotion;
+    const chosen = { productId: line.productId, valueIds: [...line.valueIds] };
     try {
-      addLine(owner, {
-        productId: line.productId,
-        qty: line.qty,
-        valueIds: [...line.valueIds],
-        ...(source === undefined
-          ? { source: itemListName, promotion: { promotionId, promotionName } }
-          : { source }),
-      });
+      if (line.redeemPoints > 0) addRedeemedLine(owner, { ...chosen, source: source ?? itemListName });
+      else
+        addLine(owner, {
+          ...chosen,
+          qty: line.qty,
+          ...(source === undefined
+            ? { source: itemListName, promotion: { promotionId, promotionName } }
+            : { source }),
+        });
       added++;
     } catch (error) {
       if (!(error instanceof BagError)) throw error;

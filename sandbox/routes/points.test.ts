@@ -3,14 +3,12 @@ import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountPointRedeemListModel } from "@/common/models/account_point_redeem_list_model";
 import { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
-import { CartListModel } from "@/common/models/cart_list_model";
-import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { customerOwner } from "../state/bags";
 import { markPaid, ordersOf } from "../state/orders";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
 import { walletCashOf, walletOf } from "../state/wallet";
-import { call, data, newShopper, type Shopper } from "./account_area_test_support";
+import { bagLineOver, call, data, newShopper, placeBag, type Shopper } from "./account_area_test_support";
 import { sandboxForTests } from "./test_sandbox";
 
 describe("points", () => {
@@ -80,31 +78,8 @@ describe("points", () => {
 
   /** Places an order of one product over $50 for the shopper, with the given payment choices. */
   async function placeOrder(choices: Record<string, unknown>): Promise<void> {
-    const product = catalogue().products.find(
-      (p) => p.finalPrice > 5000 && p.variants.some((v) => v.qty > 1),
-    );
-    const variant = product?.variants.find((v) => v.qty > 1);
-    const options = variant?.values.map((v) => ({ option_id: v.optionId, option_value_id: v.id })) ?? [];
-    await data(app, "POST", "/api/quote", shopper, { product_id: product?.id, qty: 1, options });
-    const quote = CartListModel.fromJson(await data(app, "GET", "/api/quote", shopper)).quote;
-    await data(app, "POST", "/api/quote/shipping/address", shopper, {
-      quote_id: quote?.id,
-      firstname: "Ada",
-      lastname: "Lindqvist",
-      telephone: "2135550155",
-      country_id: "US",
-      region: "California",
-      city: "Oakland",
-      street: "2231 Juniper Court",
-      postcode: "94607",
-      suite: "",
-    });
-    await data(app, "POST", "/api/orders", shopper, {
-      quote_id: quote?.id,
-      shipping_id: 1,
-      pay_method: "paypal_express",
-      ...choices,
-    });
+    await data(app, "POST", "/api/quote", shopper, bagLineOver(5000));
+    await placeBag(app, shopper, choices);
   }
 
   it("takes the points and store credit an order uses off the balances", async () => {

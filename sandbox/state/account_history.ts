@@ -4,6 +4,7 @@ import { listAddresses, type StoredAddress, seedAddresses } from "./addresses";
 import { type BagCoupon, customerIdOf, type QuoteAddress, setQuoteHooks } from "./bags";
 import {
   couponsOf,
+  giveBackCouponUse,
   isAvailable,
   isExpired,
   issueCoupon,
@@ -15,12 +16,12 @@ import {
 } from "./coupons";
 import { seedGifts } from "./gifts";
 import { postNotification, seedNotifications } from "./notifications";
-import { onOrderPaid } from "./orders";
+import { onOrderPaid, settleOverdueOrders } from "./orders";
 import { earnPoints, pointBalance, seedPoints, spendPoints, TransactionType } from "./points";
 import { seedProfile } from "./profiles";
 import { BoxStatus, setBox } from "./promotion_box";
 import { onReset } from "./reset";
-import { seedWallet, spendWalletCash, walletCashOf } from "./wallet";
+import { returnWalletCash, seedWallet, spendWalletCash, walletCashOf } from "./wallet";
 import { seedWishlist } from "./wishlist";
 
 // The history a customer brings to the account pages. The demo shoppers get a seeded past (addresses,
@@ -52,8 +53,13 @@ export function seedHistory(account: Account, seed: number, at = Date.now()): vo
   if (box !== null) setBox(id, box, at);
 }
 
-/** Called before an account page's reply is built: gives a demo shopper their past once per run. */
+/**
+ * Called before an account page's reply is built: gives a demo shopper their past once per run. The
+ * unpaid orders whose time ran out are canceled first, so the points, credit and coupons they held
+ * are back before any of them is read.
+ */
 export function prepareHistory(account: Account): void {
+  settleOverdueOrders();
   if (prepared.has(account.customerId)) return;
   prepared.add(account.customerId);
   if (demoAccounts().includes(account)) seedHistory(account, account.customerId);
@@ -142,9 +148,12 @@ setQuoteHooks({
     const saved = listAddresses(customerId).find((address) => address.isDefault);
     return saved ? quoteAddressOf(account, saved) : null;
   },
-  spend: (customerId, points, cents) => {
-    if (points > 0) spendPoints(customerId, points, TransactionType.orderPayment, "Used on an order");
-    if (cents > 0) spendWalletCash(customerId, cents);
+  spend: (customerId, points, cents, orderId) => {
+    const used =
+      points > 0 &&
+      spendPoints(customerId, points, TransactionType.orderPayment, "Used on an order", orderId);
+    const cash = cents > 0 ? spendWalletCash(customerId, cents) : { purchaseCash: 0, withdrawCash: 0 };
+    return { points: used ? points : 0, ...cash };
   },
   couponsOf: (customerId) => {
     const account = accountById(customerId);
@@ -153,9 +162,27 @@ setQuoteHooks({
       .filter((c) => isAvailable(c))
       .map(bagCouponOf);
   },
-  spendCoupon: (customerId, couponId) => {
-    const coupon = couponsOf(customerId).find((c) => c.id === couponId);
-    if (coupon) spendCouponUse(coupon);
+  spendCoupon: (customerId, applied) => {
+    // By id and code: a shop-wide code's id may equal the id of a coupon the customer holds.
+    const coupon = couponsOf(customerId).find((c) => c.id === applied.couponId && c.code === applied.code);
+    if (!coupon) return null;
+    spendCouponUse(coupon);
+    return coupon.id;
+  },
+  giveBack: (customerId, spent, orderId, at) => {
+    if (spent.points > 0) {
+      earnPoints(
+        customerId,
+        spent.points,
+        TransactionType.canceledOrder,
+        "Canceled order refund",
+        orderId,
+        at,
+      );
+    }
+    returnWalletCash(customerId, spent);
+    const coupon = couponsOf(customerId).find((c) => c.id === spent.couponId);
+    if (coupon) giveBackCouponUse(coupon, at);
   },
   usedUpCoupon: (customerId, code) =>
     couponsOf(customerId).some((c) => c.code.toUpperCase() === code && isUsedUp(c)),

@@ -71,18 +71,36 @@ export interface QuoteChoices {
   cancelCode?: number;
 }
 
+/**
+ * What a placed order took from its customer besides money, kept with the order so that a cancel
+ * gives back exactly that.
+ */
+export interface SpentExtras {
+  /** The points of the discount and those that paid for pieces redeemed with points. */
+  readonly points: number;
+  /** Store credit in cents, by the part of the wallet it came from. */
+  readonly purchaseCash: number;
+  readonly withdrawCash: number;
+  /** The customer's own coupon whose use the order took. */
+  readonly couponId: number | null;
+}
+
+export const NOTHING_SPENT: SpentExtras = { points: 0, purchaseCash: 0, withdrawCash: 0, couponId: null };
+
 /** Numbers the bag needs from other parts of the shop state (points, store credit, saved addresses). */
 interface QuoteHooks {
   pointsOf(customerId: number): number;
   balanceCentsOf(customerId: number): number;
   /** The address a customer's checkout starts from before one is chosen. */
   defaultAddressOf(customerId: number): QuoteAddress | null;
-  /** Takes the points and store credit that a placed order used. */
-  spend(customerId: number, points: number, cents: number): void;
+  /** Takes the points and store credit that the placed order `orderId` used; says what it took. */
+  spend(customerId: number, points: number, cents: number, orderId: number): Omit<SpentExtras, "couponId">;
   /** The coupons a customer holds and can use now, as the checkout offers them. */
   couponsOf(customerId: number): readonly BagCoupon[];
-  /** Uses up one coupon of the customer's that a placed order applied. */
-  spendCoupon(customerId: number, couponId: number): void;
+  /** Uses up one use of the customer's own coupon a placed order applied; its id, or null for none. */
+  spendCoupon(customerId: number, coupon: BagCoupon): number | null;
+  /** Gives a customer back what the canceled order `orderId` took. */
+  giveBack(customerId: number, spent: SpentExtras, orderId: number, at: number): void;
   /** Whether the customer holds a coupon of this code (upper case) that has no use left. */
   usedUpCoupon(customerId: number, code: string): boolean;
   /** Whether the customer holds a coupon of this code (upper case) whose time is over. */
@@ -93,9 +111,10 @@ const noHooks: QuoteHooks = {
   pointsOf: () => 0,
   balanceCentsOf: () => 0,
   defaultAddressOf: () => null,
-  spend: () => {},
+  spend: () => NOTHING_SPENT,
   couponsOf: () => [],
-  spendCoupon: () => {},
+  spendCoupon: () => null,
+  giveBack: () => {},
   usedUpCoupon: () => false,
   expiredCoupon: () => false,
 };
@@ -409,6 +428,25 @@ export function addLine(owner: BagOwner, line: NewLine, now = Date.now()): BagLi
   return added;
 }
 
+const NOT_REDEEMABLE = "This product cannot be redeemed with points.";
+
+/**
+ * Adds one piece of a product for points, at the points it costs now, while the customer's points
+ * that other redeemed pieces in the bag do not already hold back cover it. Throws `BagError`.
+ */
+export function addRedeemedLine(
+  owner: BagOwner,
+  line: { productId: number; valueIds: number[]; source: string },
+  now = Date.now(),
+): BagLine {
+  const customerId = customerIdOf(owner);
+  const product = productSource().product(line.productId);
+  if (customerId === null || !product || product.redeemPoints <= 0) throw new BagError(NOT_REDEEMABLE);
+  const free = hooks.pointsOf(customerId) - priceBag(bagOf(owner)).redeemPoints;
+  if (free < product.redeemPoints) throw new BagError("You do not have enough points for this product.");
+  return addLine(owner, { ...line, qty: 1, redeemPoints: product.redeemPoints }, now);
+}
+
 /**
  * Puts a line in the bag as it was chosen some time ago, without the checks of today's stock: what a
  * bag kept from before its combination sold out holds.
@@ -677,12 +715,26 @@ export function priceBag(
   };
 }
 
-/** Charges what an order placed from the bag used besides money. */
-export function spendExtras(owner: BagOwner, t: QuoteTotals): void {
+/** Charges what the order `orderId`, placed from the bag, used besides money; gives what it took. */
+export function spendExtras(owner: BagOwner, t: QuoteTotals, orderId: number): SpentExtras {
   const customerId = customerIdOf(owner);
+  if (customerId === null) return NOTHING_SPENT;
   const points = t.pointsUsed + t.redeemPoints;
-  if (customerId !== null && (points > 0 || t.cash > 0)) hooks.spend(customerId, points, t.cash);
-  if (customerId !== null && t.coupon) hooks.spendCoupon(customerId, t.coupon.couponId);
+  const taken = points > 0 || t.cash > 0 ? hooks.spend(customerId, points, t.cash, orderId) : NOTHING_SPENT;
+  const couponId = t.coupon ? hooks.spendCoupon(customerId, t.coupon) : null;
+  return {
+    points: taken.points,
+    purchaseCash: taken.purchaseCash,
+    withdrawCash: taken.withdrawCash,
+    couponId,
+  };
+}
+
+/** Gives back what a canceled order took besides money (see `spendExtras`). */
+export function giveBackExtras(owner: BagOwner, spent: SpentExtras, orderId: number, at: number): void {
+  const customerId = customerIdOf(owner);
+  const any = spent.points > 0 || spent.purchaseCash > 0 || spent.withdrawCash > 0 || spent.couponId !== null;
+  if (customerId !== null && any) hooks.giveBack(customerId, spent, orderId, at);
 }
 
 /** The checkout's addresses: the ones chosen for this bag, else the customer's default one. */

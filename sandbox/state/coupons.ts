@@ -173,6 +173,15 @@ export function spendCouponUse(coupon: StoredCoupon, at = Date.now()): void {
   coupon.updatedAt = at;
 }
 
+/**
+ * Gives back the use an order took when that order is canceled: the coupon can be used again until
+ * its own end date (one that ended meanwhile stays unavailable).
+ */
+export function giveBackCouponUse(coupon: StoredCoupon, at = Date.now()): void {
+  coupon.timesUsed = Math.max(0, coupon.timesUsed - 1);
+  coupon.updatedAt = at;
+}
+
 export type CouponStatus = "available" | "unavailable";
 
 /** One page of the customer's coupons of one status: newest first. */

@@ -4,6 +4,8 @@ import {
   BagError,
   type BagOwner,
   COUPON_USED_UP,
+  giveBackExtras,
+  NOTHING_SPENT,
   PAY_METHODS,
   type PricedLine,
   priceBag,
@@ -14,6 +16,7 @@ import {
   removeLines,
   SHIPPING_METHODS,
   type ShippingMethod,
+  type SpentExtras,
   spendExtras,
 } from "./bags";
 import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
@@ -53,6 +56,8 @@ export interface OrderLine {
   readonly urlKey: string;
   readonly shortDescription: string;
   readonly isFree: boolean;
+  /** The points the piece was redeemed with instead of money; 0 for a line bought with money. */
+  readonly redeemPoints: number;
   readonly promotion: {
     readonly promotionId: string;
     readonly itemListName: string;
@@ -107,6 +112,8 @@ export interface Order {
   shippingAddress: QuoteAddress | null;
   billingAddress: QuoteAddress | null;
   readonly rewardpointGet: number;
+  /** What the order took besides money (points, store credit, a coupon); a cancel gives it back. */
+  spent: SpentExtras;
   readonly reviewedProductIds: Set<number>;
   trackNumber: string | null;
   /** The shopper's note to the order, as placed. */
@@ -132,15 +139,23 @@ export function transactionId(prefix: string): string {
   return `${prefix}_${randomBytes(12).toString("hex")}`;
 }
 
+/**
+ * Cancels a pending order at `at`: its stock and what it took besides money go back. Only a pending
+ * order is canceled, so whatever cancels it (the shopper, the clean-up) gives back once.
+ */
+function cancel(order: Order, at: number): boolean {
+  if (order.status !== "pending") return false;
+  order.status = "canceled";
+  order.canceledAt = at;
+  giveBackStock(order.lines);
+  giveBackExtras(order.owner, order.spent, order.id, at);
+  return true;
+}
+
 /** Pending orders whose payment window closed are canceled, as the shop's clean-up does. */
-function settle(now: number): void {
-  for (const order of orders) {
-    if (order.status === "pending" && order.overdueAt <= now) {
-      order.status = "canceled";
-      order.canceledAt = order.overdueAt;
-      giveBackStock(order.lines);
-    }
-  }
+export function settleOverdueOrders(now = Date.now()): void {
+  for (const order of orders)
+    if (order.status === "pending" && order.overdueAt <= now) cancel(order, order.overdueAt);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,7 +174,7 @@ function snapshot(p: PricedLine): OrderLine | null {
       itemListName: line.source,
       promotionName: line.promotion.promotionName,
     },
-    (line.redeemPoints ?? 0) > 0,
+    line.redeemPoints ?? 0,
   );
 }
 
@@ -169,8 +184,8 @@ function lineOf(
   valueIds: readonly number[],
   qty: number,
   promotion: OrderLine["promotion"],
-  /** Paid with points: no money for it. */
-  redeemed = false,
+  /** Paid with these points: no money for it. */
+  redeemPoints = 0,
 ): OrderLine {
   return {
     id: nextOrderLineId++,
@@ -179,7 +194,7 @@ function lineOf(
     sku: variant?.sku ?? product.sku,
     qty,
     original: variant?.originalPrice ?? product.originalPrice,
-    final: redeemed ? 0 : (variant?.finalPrice ?? product.finalPrice),
+    final: redeemPoints > 0 ? 0 : (variant?.finalPrice ?? product.finalPrice),
     options: product.options.flatMap((option) =>
       option.values
         .filter((value) => valueIds.includes(value.id))
@@ -191,6 +206,7 @@ function lineOf(
     urlKey: product.urlKey,
     shortDescription: product.shortDescription,
     isFree: false,
+    redeemPoints,
     promotion,
   };
 }
@@ -277,6 +293,7 @@ function makeOrder(o: NewOrder): Order {
     billingAddress: o.billingAddress ?? o.shippingAddress,
     // One point per dollar of goods.
     rewardpointGet: Math.floor((o.totals.subtotal - o.totals.couponDiscount) / 100),
+    spent: NOTHING_SPENT,
     reviewedProductIds: new Set(),
     trackNumber: null,
   };
@@ -314,7 +331,7 @@ export function placeOrder(bag: Bag, choices: QuoteChoices, now = Date.now()): O
     bag.owner,
     bought.map((l) => l.line.id),
   );
-  spendExtras(bag.owner, totals);
+  order.spent = spendExtras(bag.owner, totals, order.id);
   bag.choices = {};
   return order;
 }
@@ -368,12 +385,12 @@ export function placeExpressOrder(p: ExpressPurchase, now = Date.now()): Order {
 // Finding and changing
 
 export function ordersOf(owner: BagOwner, now = Date.now()): Order[] {
-  settle(now);
+  settleOverdueOrders(now);
   return orders.filter((o) => o.owner === owner).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
 export function orderOf(owner: BagOwner, id: number, now = Date.now()): Order | null {
-  settle(now);
+  settleOverdueOrders(now);
   return orders.find((o) => o.id === id && o.owner === owner) ?? null;
 }
 
@@ -427,11 +444,7 @@ export function markPaid(
 
 /** Cancels an unpaid order; false when it is past that. */
 export function cancelOrder(order: Order, now = Date.now()): boolean {
-  if (order.status !== "pending") return false;
-  order.status = "canceled";
-  order.canceledAt = now;
-  giveBackStock(order.lines);
-  return true;
+  return cancel(order, now);
 }
 
 function markShipped(order: Order, now = Date.now()): void {

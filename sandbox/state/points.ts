@@ -15,6 +15,7 @@ export const TransactionType = {
   orderPayment: 5,
   expired: 6,
   survey: 7,
+  canceledOrder: 8,
 } as const;
 type TransactionTypeValue = (typeof TransactionType)[keyof typeof TransactionType];
 
@@ -26,6 +27,7 @@ const TRANSACTION_TEXT: Record<TransactionTypeValue, string> = {
   5: "Used on an order",
   6: "Points expired",
   7: "Hair profile survey",
+  8: "Canceled order refund",
 };
 
 interface PointsEntry {

@@ -55,18 +55,35 @@ export function walletCashOf(accountId: number): number {
   return totalCash(walletOf(accountId));
 }
 
+/** Cash taken from a wallet, in cents, by the part it came from. */
+interface WalletTake {
+  readonly purchaseCash: number;
+  readonly withdrawCash: number;
+}
+
 /**
- * Pays up to `cents` of an order from the wallet, purchase-only cash first; returns what was taken.
- * The checkout calls it when the shopper uses the balance.
+ * Pays up to `cents` of an order from the wallet, purchase-only cash first; returns what was taken
+ * from which part. The checkout calls it when the shopper uses the balance.
  */
-export function spendWalletCash(accountId: number, cents: number): number {
+export function spendWalletCash(accountId: number, cents: number): WalletTake {
   const wallet = walletOf(accountId);
   const wanted = Math.max(0, Math.min(Math.floor(cents), totalCash(wallet)));
   const fromPurchase = Math.min(wanted, wallet.purchaseCash);
   wallet.purchaseCash -= fromPurchase;
   wallet.withdrawCash -= wanted - fromPurchase;
   wallet.expenditure += wanted;
-  return wanted;
+  return { purchaseCash: fromPurchase, withdrawCash: wanted - fromPurchase };
+}
+
+/**
+ * Puts back what `spendWalletCash` took for an order that was then canceled: each part where it came
+ * from (withdrawable cash stays withdrawable), and the spending is undone.
+ */
+export function returnWalletCash(accountId: number, take: WalletTake): void {
+  const wallet = walletOf(accountId);
+  wallet.purchaseCash += take.purchaseCash;
+  wallet.withdrawCash += take.withdrawCash;
+  wallet.expenditure = Math.max(0, wallet.expenditure - take.purchaseCash - take.withdrawCash);
 }
 
 // -------------------------------------------------------------------------------------------------
