@@ -1,6 +1,6 @@
 import { vi } from "vitest";
-import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
+import type { RouteDefinition } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
@@ -55,11 +55,19 @@ export const BUY_FLOW_PRODUCT = {
   },
 };
 
+/** The route facts the buy flow's navigation needs: the app's route table, which the test hands in. */
+interface BuyFlowRoutes {
+  readonly list: readonly RouteDefinition[];
+  readonly notFound: RouteDefinition;
+}
+
 /**
  * A fresh registry with a guest's user service, the overlays recorded (toasts) or silent (loading),
- * the shop's reports answered, and the navigator on "/main".
+ * the shop's reports answered, and the navigator on "/main" of `routes`.
  */
-export async function setUpBuyFlowTest(): Promise<{ user: UserService; toasts: string[] }> {
+export async function setUpBuyFlowTest(
+  routes: BuyFlowRoutes,
+): Promise<{ user: UserService; toasts: string[] }> {
   vi.restoreAllMocks();
   resetRegistry();
   const user = new UserService();
@@ -72,7 +80,7 @@ export async function setUpBuyFlowTest(): Promise<{ user: UserService; toasts: s
   vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
   nav.reset();
-  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  nav.configure({ routes: routes.list, unknownRoute: routes.notFound });
   void nav.toNamed("/main");
   return { user, toasts };
 }

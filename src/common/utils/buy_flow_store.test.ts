@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
 import type { JsonValue } from "@/common/api/api_reply";
 import { CartApi } from "@/common/api/cart_api";
@@ -66,7 +67,7 @@ let user: UserService;
 let toasts: string[] = [];
 
 beforeEach(async () => {
-  ({ user, toasts } = await setUpBuyFlowTest());
+  ({ user, toasts } = await setUpBuyFlowTest(RoutePages));
   vi.mocked(CartApi.addToCart).mockReset();
   vi.mocked(CartApi.getCartCount).mockResolvedValue({} as never);
   await put(new CartService());

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
 import type { JsonValue } from "@/common/api/api_reply";
 import { CartApi } from "@/common/api/cart_api";
@@ -31,7 +32,7 @@ function controller(): QuickAddToCartController {
 }
 
 beforeEach(async () => {
-  await setUpBuyFlowTest();
+  await setUpBuyFlowTest(RoutePages);
   vi.mocked(CartApi.getCartCount).mockResolvedValue({} as never);
   await put(new CartService());
   vi.spyOn(CheckoutApi, "verifyPayResult").mockResolvedValue(OrderCreate.fromJson({ has_order_paid: true }));

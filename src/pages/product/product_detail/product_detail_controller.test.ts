@@ -1,5 +1,6 @@
 import { reaction, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -96,7 +97,7 @@ function answerLoads(other: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  ({ user, toasts } = await setUpBuyFlowTest());
+  ({ user, toasts } = await setUpBuyFlowTest(RoutePages));
 });
 
 afterEach(() => {

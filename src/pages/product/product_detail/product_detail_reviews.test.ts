@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
@@ -13,7 +14,7 @@ const page = (total: number) =>
 let toasts: string[] = [];
 
 beforeEach(async () => {
-  ({ toasts } = await setUpBuyFlowTest());
+  ({ toasts } = await setUpBuyFlowTest(RoutePages));
 });
 
 function reviews() {
