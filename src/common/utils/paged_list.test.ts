@@ -62,3 +62,16 @@ describe("a paged list", () => {
     expect(asked).toEqual([1]);
   });
 });
+
+describe("a paged list's first load", () => {
+  it("fails only while nothing came: a later page or a reload over a shown list fails alone", async () => {
+    const { list, asked } = shop(4, [1, 2]);
+    await list.reload();
+    expect([list.firstLoad.error, list.page]).toEqual(["busy", 0]);
+    await list.firstLoad.retry();
+    expect([list.firstLoad.error, list.items]).toEqual(["", [1, 2]]);
+    await list.loadMore();
+    expect([list.firstLoad.error, list.failed]).toEqual(["", true]);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+});

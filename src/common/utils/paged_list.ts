@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { FirstLoad } from "@/common/utils/first_load";
 import { pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 
 /** What one page's reply gives a paged list: its entries and the list's total on the server. */
@@ -25,6 +26,8 @@ export class PagedList<T, R> {
   failed = false;
   /** The last reply that arrived, for what else a screen reads of it (its total). */
   lastReply: R | null = null;
+  /** Why the first page failed while nothing of the list has come; its retry loads page 1 again. */
+  readonly firstLoad = new FirstLoad(() => this.reload());
 
   private readonly requests = new RequestCounter();
 
@@ -64,6 +67,7 @@ export class PagedList<T, R> {
     this.settle(() => {
       this.isLoading = false;
       this.failed = reply instanceof ErrorMessageModel;
+      if (page === 1) this.firstLoad.note(reply, this.page > 0);
       if (reply instanceof ErrorMessageModel) return;
       const { list, total } = this.read(reply);
       this.lastReply = reply;

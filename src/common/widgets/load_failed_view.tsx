@@ -1,7 +1,9 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
+import { type FirstLoad, LOAD_FAILED_TEXT } from "@/common/utils/first_load";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import "./load_failed_view.css";
@@ -37,7 +39,7 @@ export function LoadFailedView({
   return (
     <div className="load-failed" role="alert" ref={setBox}>
       <PullIndicator pull={pull} />
-      <p className="load-failed-text">{message !== "" ? message : "Something went wrong."}</p>
+      <p className="load-failed-text">{message !== "" ? message : LOAD_FAILED_TEXT}</p>
       <p className="load-failed-hint">Pull down or tap below to try again.</p>
       <button type="button" className="load-failed-button" onClick={() => retry.current()}>
         Try Again
@@ -45,3 +47,26 @@ export function LoadFailedView({
     </div>
   );
 }
+
+/**
+ * The failure view of a screen's first load while that load has failed, nothing otherwise; its
+ * retries run the load again (and `onRetry` beside it, for what failed with it).
+ */
+export const FirstLoadFailed = observer(function FirstLoadFailed({
+  load,
+  onRetry,
+}: {
+  load: FirstLoad;
+  onRetry?: () => void;
+}) {
+  if (load.error === "") return null;
+  return (
+    <LoadFailedView
+      message={load.error}
+      onRetry={() => {
+        onRetry?.();
+        void load.retry();
+      }}
+    />
+  );
+});

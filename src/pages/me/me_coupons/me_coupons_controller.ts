@@ -6,6 +6,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { PointsCoupons } from "@/common/utils/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -25,10 +26,11 @@ export function tabTitle(label: string, total: number | null | undefined): strin
  */
 export class MeCouponsController extends Controller {
   points: number;
-  tabTitles: readonly [string, string] = ["Available", "Unavailable"];
   tabIndex = 0;
   readonly available = new PagedList((page) => this.getAccountCoupons("available", page), couponsPage);
   unavailableCoupons: AccountCouponsModel | null = null;
+  /** The unavailable list's load, failed while that list has not come. */
+  readonly unavailableLoad = new FirstLoad(() => this.loadUnavailable());
   unavailableList: AccountCouponsListElement[] = [];
   redeemResult: AccountRedeemCouponModel | null = null;
   private readonly pointsCoupons = new PointsCoupons(() => this.isClosed);
@@ -38,7 +40,6 @@ export class MeCouponsController extends Controller {
     this.points = points;
     makeObservable<MeCouponsController, "set">(this, {
       points: observable,
-      tabTitles: observableRef,
       tabIndex: observable,
       unavailableCoupons: observableRef,
       unavailableList: observableRef,
@@ -54,23 +55,16 @@ export class MeCouponsController extends Controller {
 
   async initData(): Promise<void> {
     SDialog.showLoading();
-    const [available, unavailable] = await Promise.all([
-      this.available.reload(),
-      this.loadUnavailable(),
-      this.pointsCoupons.load(),
-    ]);
+    await Promise.all([this.available.reload(), this.loadUnavailable(), this.pointsCoupons.load()]);
     SDialog.dismissLoading();
-    if (this.isClosed) return;
-    const totalOf = (reply: unknown) =>
-      reply instanceof ErrorMessageModel || reply === null
-        ? undefined
-        : (reply as AccountCouponsModel).paginate?.total;
-    this.set(() => {
-      this.tabTitles = [
-        tabTitle("Available", totalOf(available)),
-        tabTitle("Unavailable", totalOf(unavailable)),
-      ];
-    });
+  }
+
+  /** The tab bar's labels, each with its list's count once that list has come. */
+  get tabTitles(): readonly [string, string] {
+    return [
+      tabTitle("Available", this.available.lastReply?.paginate?.total),
+      tabTitle("Unavailable", this.unavailableCoupons?.paginate?.total),
+    ];
   }
 
   getAccountCoupons(status: CouponStatus, page: number): Promise<AccountCouponsModel | ErrorMessageModel> {
@@ -79,7 +73,9 @@ export class MeCouponsController extends Controller {
 
   private async loadUnavailable(): Promise<AccountCouponsModel | ErrorMessageModel> {
     const reply = await this.getAccountCoupons("unavailable", 1);
-    if (!(reply instanceof ErrorMessageModel) && !this.isClosed) {
+    if (this.isClosed) return reply;
+    this.unavailableLoad.note(reply, this.unavailableCoupons !== null);
+    if (!(reply instanceof ErrorMessageModel)) {
       this.set(() => {
         this.unavailableCoupons = reply;
         this.unavailableList = [...reply.list];

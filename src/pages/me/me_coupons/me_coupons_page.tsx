@@ -5,6 +5,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -50,7 +51,7 @@ const AvailableCoupons = observer(function AvailableCoupons({
   controller: MeCouponsController;
 }) {
   const { items, page, hasMore } = controller.available;
-  if (page === 0) return null;
+  if (page === 0) return <FirstLoadFailed load={controller.available.firstLoad} />;
   if (items.length === 0) return <CouponsEmpty onFind={() => controller.findCoupons()} />;
   return (
     <VirtualList
@@ -78,6 +79,7 @@ const UnavailableCoupons = observer(function UnavailableCoupons({
   controller: MeCouponsController;
 }) {
   const list = controller.unavailableList;
+  if (controller.unavailableLoad.error !== "") return <FirstLoadFailed load={controller.unavailableLoad} />;
   return (
     <div className="coupons-page-scroll">
       {list.length === 0 ? (

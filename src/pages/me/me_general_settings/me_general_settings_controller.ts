@@ -4,12 +4,14 @@ import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ConfigService } from "@/common/services/config_service";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 
 /** "/generalSettings": the current currency with its flag, read from the shop's currency list. */
 export class MeGeneralSettingsController extends Controller {
   currencyList: AccountCurrencyModel[] | undefined = undefined;
   currencyImage = "";
   currencyCode = "";
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor() {
     super();
@@ -29,10 +31,12 @@ export class MeGeneralSettingsController extends Controller {
     await this.getCurrencyTypeList();
   }
 
-  /** A failed list leaves the page empty, without a message; opening it again asks again. */
+  /** A failed list leaves the page to its failure view, which asks again. */
   async getCurrencyTypeList(): Promise<void> {
     const reply = await AccountApi.getCurrencyTypeList();
-    if (this.isClosed || reply instanceof ErrorMessageModel || !Array.isArray(reply)) return;
+    if (this.isClosed) return;
+    this.firstLoad.note(reply, this.currencyList !== undefined);
+    if (reply instanceof ErrorMessageModel || !Array.isArray(reply)) return;
     this.keep(reply.filter((entry): entry is AccountCurrencyModel => entry instanceof AccountCurrencyModel));
   }
 

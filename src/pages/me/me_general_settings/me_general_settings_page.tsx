@@ -4,6 +4,7 @@ import type { RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ToggleSwitch } from "@/common/widgets/toggle_switch";
@@ -15,7 +16,9 @@ export const MeGeneralSettingsPage = observer(function MeGeneralSettingsPage() {
   const c = useController(MeGeneralSettingsController);
   return (
     <PageScaffold appBar={<AppBar title="General settings" />}>
-      {c.currencyList && (
+      {!c.currencyList ? (
+        <FirstLoadFailed load={c.firstLoad} />
+      ) : (
         <div className="general-body">
           <div className="general-row">
             <span id="general-video">Automatically play video on wifi</span>

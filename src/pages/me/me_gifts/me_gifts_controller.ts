@@ -42,7 +42,10 @@ export class MeGiftsController extends Controller {
       page === 1
         ? await SDialog.withLoading(() => AccountApi.getGifts(page))
         : await AccountApi.getGifts(page);
-    if (reply instanceof ErrorMessageModel && !this.isClosed) void SDialog.showDialog(reply.message ?? "");
+    // A first page that failed says why in the page's own failure view: no dialog over it.
+    const shown = this.gifts.page > 0;
+    if (reply instanceof ErrorMessageModel && !this.isClosed && shown)
+      void SDialog.showDialog(reply.message ?? "");
     return reply;
   }
 

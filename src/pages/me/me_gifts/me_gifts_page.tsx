@@ -6,6 +6,7 @@ import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { CircledIcon } from "@/common/widgets/circled_icon";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
@@ -87,29 +88,30 @@ export const MeGiftsPage = observer(function MeGiftsPage() {
   const { items, page } = controller.gifts;
   return (
     <PageScaffold appBar={<AppBar title="My Gifts" />}>
-      {page > 0 &&
-        (items.length === 0 ? (
-          <GiftsEmpty />
-        ) : (
-          <div className="gifts-body">
-            <VirtualList
-              label="My gifts"
-              count={items.length}
-              estimateHeight={220}
-              itemKey={(index) => items[index]?.id ?? index}
-              header={<GiftNote />}
-              renderItem={(index) => {
-                const gift = items[index];
-                return gift ? (
-                  <div className={index > 0 ? "gift-row gift-row-after" : "gift-row"}>
-                    <GiftsItem gift={gift} onTrack={() => controller.track(gift)} />
-                  </div>
-                ) : null;
-              }}
-              onEndReached={() => controller.onEndReached()}
-            />
-          </div>
-        ))}
+      {page === 0 ? (
+        <FirstLoadFailed load={controller.gifts.firstLoad} />
+      ) : items.length === 0 ? (
+        <GiftsEmpty />
+      ) : (
+        <div className="gifts-body">
+          <VirtualList
+            label="My gifts"
+            count={items.length}
+            estimateHeight={220}
+            itemKey={(index) => items[index]?.id ?? index}
+            header={<GiftNote />}
+            renderItem={(index) => {
+              const gift = items[index];
+              return gift ? (
+                <div className={index > 0 ? "gift-row gift-row-after" : "gift-row"}>
+                  <GiftsItem gift={gift} onTrack={() => controller.track(gift)} />
+                </div>
+              ) : null;
+            }}
+            onEndReached={() => controller.onEndReached()}
+          />
+        </div>
+      )}
     </PageScaffold>
   );
 });

@@ -3,6 +3,7 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -22,27 +23,25 @@ export class MeNotificationController extends Controller {
   phoneSwitch = false;
   userSubscr: AccountGetUserSubscr | undefined = undefined;
   /**
-   * The subscriptions were not read: their switches wait for a load that succeeds, so a tap can
-   * neither send empty addresses nor flip a choice the page never saw.
+   * The subscriptions were not read: the page shows why instead of switches, which wait for a load
+   * that succeeds, so a tap can neither send empty addresses nor flip a choice the page never saw.
    */
-  loadFailed = false;
+  readonly firstLoad = new FirstLoad(() => this.getUserSubscr());
 
   private readonly loads = new RequestCounter();
 
   constructor() {
     super();
-    makeObservable<MeNotificationController, "keep" | "flip" | "failed">(this, {
+    makeObservable<MeNotificationController, "keep" | "flip">(this, {
       saleSwitch: observable,
       memberSwitch: observable,
       orderSwitch: observable,
       emailSwitch: observable,
       phoneSwitch: observable,
       userSubscr: observableRef,
-      loadFailed: observable,
       toggleInApp: action,
       keep: action,
       flip: action,
-      failed: action,
     });
   }
 
@@ -56,7 +55,7 @@ export class MeNotificationController extends Controller {
 
   /** Whether the subscription switches take taps. */
   get subscriptionsReady(): boolean {
-    return this.userSubscr !== undefined && !this.loadFailed;
+    return this.userSubscr !== undefined && this.firstLoad.error === "";
   }
 
   /** The phone card is left out only for an account whose phone is known to be empty. */
@@ -72,9 +71,9 @@ export class MeNotificationController extends Controller {
     const ticket = this.loads.next();
     const reply = await SDialog.withLoading(() => AccountSettingApi.getUserSubscr());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
+    this.firstLoad.note(reply, this.userSubscr !== undefined);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
-      this.failed();
       return;
     }
     this.keep(reply);
@@ -107,13 +106,8 @@ export class MeNotificationController extends Controller {
 
   private keep(record: AccountGetUserSubscr): void {
     this.userSubscr = record;
-    this.loadFailed = false;
     this.emailSwitch = record.emailStatus === 1;
     this.phoneSwitch = record.phoneStatus === 1;
-  }
-
-  private failed(): void {
-    this.loadFailed = true;
   }
 
   private flip(type: SubscriptionType): void {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeNotificationBinding } from "@/pages/me/me_notification/me_notification_binding";
@@ -29,60 +30,56 @@ export const MeNotificationPage = observer(function MeNotificationPage() {
   const subscriptions = AppCommonService.to.systemConfigs?.notificationSwitchesEnabled ?? true;
   return (
     <PageScaffold appBar={<AppBar title="Notification" />}>
-      <div className="notify-body">
-        <h2 className="notify-heading">In-App Notifications</h2>
-        <div className="notify-cards">
-          {IN_APP.map((row) => (
-            <NotificationCard
-              key={row.name}
-              title={row.title}
-              description={row.description}
-              on={c[row.name]}
-              onTap={() => c.toggleInApp(row.name)}
-            />
-          ))}
-        </div>
-        {subscriptions && (
-          <>
-            <button
-              type="button"
-              className="notify-heading notify-heading-row"
-              onClick={() => void emailAndPhoneDialog()}
-            >
-              <h2>Email &amp; Phone</h2>
-              <img src="/assets/images/Danger_Circle.svg" alt="What is this?" width={16} height={16} />
-            </button>
-            {c.loadFailed && (
-              <p className="notify-failed">
-                Your subscriptions could not be loaded.{" "}
-                <button type="button" onClick={() => void c.getUserSubscr()}>
-                  Try again
-                </button>
-              </p>
-            )}
-            <div className="notify-cards">
+      {subscriptions && c.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={c.firstLoad} />
+      ) : (
+        <div className="notify-body">
+          <h2 className="notify-heading">In-App Notifications</h2>
+          <div className="notify-cards">
+            {IN_APP.map((row) => (
               <NotificationCard
-                title="Email"
-                description={
-                  "Learn more about new products updates , promotions and discounts Via Email.\u00a0"
-                }
-                on={c.emailSwitch}
-                disabled={!c.subscriptionsReady}
-                onTap={() => void c.onTapSubscription(SubscriptionType.email)}
+                key={row.name}
+                title={row.title}
+                description={row.description}
+                on={c[row.name]}
+                onTap={() => c.toggleInApp(row.name)}
               />
-              {c.showsPhone && (
+            ))}
+          </div>
+          {subscriptions && (
+            <>
+              <button
+                type="button"
+                className="notify-heading notify-heading-row"
+                onClick={() => void emailAndPhoneDialog()}
+              >
+                <h2>Email &amp; Phone</h2>
+                <img src="/assets/images/Danger_Circle.svg" alt="What is this?" width={16} height={16} />
+              </button>
+              <div className="notify-cards">
                 <NotificationCard
-                  title="Phone"
-                  description="Learn more about new products updates, promotions and discounts Via SMS."
-                  on={c.phoneSwitch}
+                  title="Email"
+                  description={
+                    "Learn more about new products updates , promotions and discounts Via Email.\u00a0"
+                  }
+                  on={c.emailSwitch}
                   disabled={!c.subscriptionsReady}
-                  onTap={() => void c.onTapSubscription(SubscriptionType.phone)}
+                  onTap={() => void c.onTapSubscription(SubscriptionType.email)}
                 />
-              )}
-            </div>
-          </>
-        )}
-      </div>
+                {c.showsPhone && (
+                  <NotificationCard
+                    title="Phone"
+                    description="Learn more about new products updates, promotions and discounts Via SMS."
+                    on={c.phoneSwitch}
+                    disabled={!c.subscriptionsReady}
+                    onTap={() => void c.onTapSubscription(SubscriptionType.phone)}
+                  />
+                )}
+              </div>
+            </>
+          )}
+        </div>
+      )}
     </PageScaffold>
   );
 });

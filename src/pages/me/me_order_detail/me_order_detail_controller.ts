@@ -6,6 +6,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { DateTimeUtils } from "@/common/utils/date_utils";
+import { FirstLoad } from "@/common/utils/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrderDetailState } from "@/pages/me/me_order_detail/me_order_detail_state";
 
@@ -17,6 +18,7 @@ export class MeOrderDetailController extends Controller {
   orderDetail: AccountOrderDetailsModel | undefined = undefined;
   trackInfo: AccountTrackinfoModel | undefined = undefined;
   readonly state = new MeOrderDetailState();
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor(
     readonly orderId: string,
@@ -40,6 +42,7 @@ export class MeOrderDetailController extends Controller {
   async getOrderDetail(): Promise<void> {
     const reply = await OrdersApi.getOrderDetails(this.orderId);
     if (this.isClosed) return;
+    this.firstLoad.note(reply, this.orderDetail !== undefined);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

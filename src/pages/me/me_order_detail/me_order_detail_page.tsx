@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeOrderDetailBinding } from "@/pages/me/me_order_detail/me_order_detail_binding";
@@ -27,7 +28,7 @@ const MeOrderDetailBody = observer(function MeOrderDetailBody({
   controller: MeOrderDetailController;
 }) {
   const order = controller.orderDetail;
-  if (!order) return null;
+  if (!order) return <FirstLoadFailed load={controller.firstLoad} />;
   const track = TRACKED.has(order.status ?? "") ? controller.trackInfo : undefined;
   return (
     <div className="order-detail">

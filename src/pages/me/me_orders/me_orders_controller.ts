@@ -58,6 +58,11 @@ export class MeOrdersController extends Controller {
     });
   }
 
+  /** The count again when it has not come (it failed with the list's first page). */
+  retryCount(): void {
+    if (this.allOrders === undefined) void this.getAllOrder();
+  }
+
   /** A tap on a tab; the page view jumps there. */
   onTapTabbar(index: number): void {
     runInAction(() => (this.selectedIndex = index));

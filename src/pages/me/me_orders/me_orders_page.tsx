@@ -89,7 +89,13 @@ export const MeOrdersPage = observer(function MeOrdersPage() {
                 aria-labelledby={`orders-tab-${index}`}
                 inert={controller.selectedIndex !== index}
               >
-                {inView.includes(index) && <OrderListPage status={tab.status} label={tab.title} />}
+                {inView.includes(index) && (
+                  <OrderListPage
+                    status={tab.status}
+                    label={tab.title}
+                    onRetry={() => controller.retryCount()}
+                  />
+                )}
               </div>
             ))}
           </div>

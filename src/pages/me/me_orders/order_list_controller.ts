@@ -7,6 +7,7 @@ import { OrderListElement } from "@/common/models/account_order_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -24,6 +25,7 @@ export class OrderListController extends Controller {
   page = 1;
   isLoading = false;
   hasMore = true;
+  readonly firstLoad = new FirstLoad(() => this.initData());
   /** When each pending order's time to pay runs out, from the reply that brought it (epoch ms). */
   private readonly dueAt = new Map<number, number>();
 
@@ -56,6 +58,7 @@ export class OrderListController extends Controller {
     const receivedAt = Date.now();
     runInAction(() => {
       this.isLoading = false;
+      if (page === 1) this.firstLoad.note(reply, this.orderListModel !== undefined);
       if (reply instanceof ErrorMessageModel) return;
       this.orderListModel = reply;
       this.page = page;

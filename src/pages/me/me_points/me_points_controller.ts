@@ -5,6 +5,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ListElement, ProductListProduct } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { PointsCoupons } from "@/common/utils/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -22,6 +23,8 @@ export class MePointsController extends Controller {
     (reply) => ({ list: reply.list, total: reply.paginate?.total }),
   );
   private readonly pointsCoupons = new PointsCoupons(() => this.isClosed);
+  /** The page shows nothing without the account's balance: its failure is the page's. */
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor(private readonly openRedeemSheet: (productId: string) => Promise<unknown>) {
     super();
@@ -47,6 +50,7 @@ export class MePointsController extends Controller {
   async getAccountInfo(): Promise<void> {
     const reply = await AccountApi.getAccountInfo();
     if (this.isClosed) return;
+    this.firstLoad.note(reply, this.accountInfo !== null);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

@@ -6,6 +6,7 @@ import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -86,7 +87,9 @@ export const MePointsPage = observer(function MePointsPage() {
   const info = controller.accountInfo?.info;
   return (
     <PageScaffold appBar={<AppBar title="Veora Points" actions={<CustomerService />} />}>
-      {controller.accountInfo && (
+      {!controller.accountInfo ? (
+        <FirstLoadFailed load={controller.firstLoad} />
+      ) : (
         <div className="points-body">
           <PointsTotal
             points={String(info?.point ?? 0)}

@@ -8,6 +8,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { type Recommend, type ReviewTagsModel, Tag } from "@/common/models/review_tags_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { PickedAsset } from "@/platform/media/media_picker";
@@ -62,6 +63,8 @@ export class MeReviewController extends Controller {
   selectedAssets: PickedAsset[] = [];
   imageWidth = 0;
   imageHeight = 0;
+  /** Without the tag catalogue the form has no text box: a review sent from it would lose its words. */
+  readonly firstLoad = new FirstLoad(() => this.getReviewTags());
 
   constructor(
     readonly orderId: string,
@@ -107,7 +110,9 @@ export class MeReviewController extends Controller {
 
   async getReviewTags(): Promise<void> {
     const reply = await CommonApi.getReviewTags();
-    if (this.isClosed || reply instanceof ErrorMessageModel) return;
+    if (this.isClosed) return;
+    this.firstLoad.note(reply, this.reviewTags !== undefined);
+    if (reply instanceof ErrorMessageModel) return;
     runInAction(() => (this.reviewTags = reply));
   }
 

@@ -3,6 +3,7 @@ import { OrderListItem } from "@/common/models/account_order_list_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeReviewBinding } from "@/pages/me/me_review/me_review_binding";
@@ -18,7 +19,7 @@ import {
 import "./me_review_page.css";
 
 const SubmitBar = observer(function SubmitBar({ controller }: { controller: MeReviewController }) {
-  if (controller.pageIndex !== 1) return null;
+  if (controller.pageIndex !== 1 || controller.firstLoad.error !== "") return null;
   return (
     <div className="review-submit-bar">
       <button type="button" className="review-dark-button" onClick={() => void controller.onTapSubmit()}>
@@ -30,6 +31,7 @@ const SubmitBar = observer(function SubmitBar({ controller }: { controller: MeRe
 
 const MeReviewBody = observer(function MeReviewBody({ controller }: { controller: MeReviewController }) {
   if (controller.pageIndex === 0) return <ReviewSubmitted controller={controller} />;
+  if (controller.firstLoad.error !== "") return <FirstLoadFailed load={controller.firstLoad} />;
   return (
     <div className="review-form">
       <ReviewProductInfo controller={controller} />

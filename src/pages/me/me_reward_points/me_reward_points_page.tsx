@@ -6,6 +6,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
@@ -33,7 +34,9 @@ export const MeRewardPointsPage = observer(function MeRewardPointsPage() {
   const { items, hasMore, page } = controller.history;
   return (
     <PageScaffold appBar={<AppBar title="My Reward Points" actions={<CustomerService />} />}>
-      {page > 0 && (
+      {page === 0 ? (
+        <FirstLoadFailed load={controller.history.firstLoad} />
+      ) : (
         <div className="reward-body">
           <VirtualList
             label="Points history"

@@ -5,6 +5,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { signOutLocally } from "@/common/utils/local_sign_out";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -16,6 +17,8 @@ export const LOGIN_AFTER_SIGN_OUT_MS = 500;
 export class MeSettingsController extends Controller {
   settingInfo: AccountSetInfoModel | undefined = undefined;
   hasEmail = false;
+  /** Without the record the page would say no e-mail is set and hand the editors an empty one. */
+  readonly firstLoad = new FirstLoad(() => this._initData());
 
   // A reload that a newer one overtook (a save answered while the first load was still out) is dropped.
   private readonly loads = new RequestCounter();
@@ -41,6 +44,7 @@ export class MeSettingsController extends Controller {
     const ticket = this.loads.next();
     const reply = await SDialog.withLoading(() => AccountSettingApi.getAccountSettingInfo());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
+    this.firstLoad.note(reply, this.settingInfo !== undefined);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

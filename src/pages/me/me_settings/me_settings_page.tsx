@@ -6,6 +6,7 @@ import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ConfigService } from "@/common/services/config_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -69,51 +70,55 @@ export const MeSettingsPage = observer(function MeSettingsPage() {
         </div>
       }
     >
-      <div className="settings-body">
-        <ul className="settings-group">
-          <Entry
-            label="Profile Info"
-            onTap={() => void controller.editInfo()}
-            trailing={
-              <ImageWidget
-                kind="network"
-                src={ExString.fullMediaUrl(info?.avatar ?? "")}
-                width={24}
-                height={24}
-                radius={12}
-                fit="cover"
-                className="settings-avatar"
-                alt="Your picture"
+      {controller.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={controller.firstLoad} />
+      ) : (
+        <div className="settings-body">
+          <ul className="settings-group">
+            <Entry
+              label="Profile Info"
+              onTap={() => void controller.editInfo()}
+              trailing={
+                <ImageWidget
+                  kind="network"
+                  src={ExString.fullMediaUrl(info?.avatar ?? "")}
+                  width={24}
+                  height={24}
+                  radius={12}
+                  fit="cover"
+                  className="settings-avatar"
+                  alt="Your picture"
+                />
+              }
+            />
+            {controller.hasEmail ? (
+              <Entry
+                label="Email"
+                onTap={() => void controller.editEmail()}
+                chevron={false}
+                trailing={<span className="settings-email">{info?.email}</span>}
               />
-            }
-          />
-          {controller.hasEmail ? (
-            <Entry
-              label="Email"
-              onTap={() => void controller.editEmail()}
-              chevron={false}
-              trailing={<span className="settings-email">{info?.email}</span>}
-            />
-          ) : (
-            <Entry
-              label="Email"
-              note="You haven’t set your email address."
-              onTap={() => void controller.editEmail()}
-            />
-          )}
-          <Entry label="Address Book" onTap={() => void nav.toNamed("/shippingAddress")} />
-        </ul>
-        <ul className="settings-group">
-          <Entry label="Notification" onTap={() => void nav.toNamed("/settingNotification")} />
-          <Entry label="Privacy" onTap={() => openStorePage("/privacy-policy", "Privacy")} />
-          <Entry label="About VEORA" onTap={() => openStorePage("/about-us", "About VEORA")} />
-          <Entry label="Change Password" onTap={() => void nav.toNamed("/changePassword")} />
-        </ul>
-        <ul className="settings-group">
-          <Entry label="Delete Account" onTap={() => openStorePage("/delectcount", "Delete Account")} />
-        </ul>
-        <p className="settings-version">v {version}</p>
-      </div>
+            ) : (
+              <Entry
+                label="Email"
+                note="You haven’t set your email address."
+                onTap={() => void controller.editEmail()}
+              />
+            )}
+            <Entry label="Address Book" onTap={() => void nav.toNamed("/shippingAddress")} />
+          </ul>
+          <ul className="settings-group">
+            <Entry label="Notification" onTap={() => void nav.toNamed("/settingNotification")} />
+            <Entry label="Privacy" onTap={() => openStorePage("/privacy-policy", "Privacy")} />
+            <Entry label="About VEORA" onTap={() => openStorePage("/about-us", "About VEORA")} />
+            <Entry label="Change Password" onTap={() => void nav.toNamed("/changePassword")} />
+          </ul>
+          <ul className="settings-group">
+            <Entry label="Delete Account" onTap={() => openStorePage("/delectcount", "Delete Account")} />
+          </ul>
+          <p className="settings-version">v {version}</p>
+        </div>
+      )}
     </PageScaffold>
   );
 });

@@ -4,6 +4,7 @@ import type { AddressListModel } from "@/common/models/address_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -13,6 +14,7 @@ const DELETED_TOAST = "successfully delete";
 export class MeShippingAddressController extends Controller {
   /** The saved addresses in the shop's order; null until the first reply. */
   addressList: AddressListModel[] | null = null;
+  readonly firstLoad = new FirstLoad(() => this._initData());
 
   // A reload that a newer one overtook (a save returning while the first load is still out) is dropped.
   private readonly loads = new RequestCounter();
@@ -33,6 +35,7 @@ export class MeShippingAddressController extends Controller {
     const ticket = this.loads.next();
     const reply = await SDialog.withLoading(() => AccountSettingApi.getAddressList());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
+    this.firstLoad.note(reply, this.addressList !== null);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

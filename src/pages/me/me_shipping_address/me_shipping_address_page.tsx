@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SwipeActionCell } from "@/common/widgets/swipe_action_cell";
@@ -34,6 +35,8 @@ export const MeShippingAddressPage = observer(function MeShippingAddressPage() {
     >
       {empty ? (
         <ShippingAddressEmpty />
+      ) : list === null && controller.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={controller.firstLoad} />
       ) : (
         <ul className="addr-book-list" aria-label="Saved addresses">
           {(list ?? []).map((address, index) => (

@@ -9,6 +9,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import {
   APARTMENT_MAX_LENGTH,
@@ -80,6 +81,11 @@ export class MeShippingAddressEditController extends Controller {
   readonly refusals = { phone: "", postCode: "" };
   keyboardVisible = false;
   readonly texts: FieldTexts = emptyTexts();
+  /**
+   * The saved address to edit did not come: the page shows why instead of an empty form, whose
+   * "Confirm" would write blanks over the shopper's address.
+   */
+  readonly firstLoad = new FirstLoad(() => this._initData());
 
   // Regions of a country the shopper has since changed away from are dropped when they arrive.
   private regionRequests = 0;
@@ -141,8 +147,13 @@ export class MeShippingAddressEditController extends Controller {
         AccountSettingApi.getAddressDetail(String(this.addressId ?? 0)),
       );
       if (this.isClosed) return;
-      if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
-      else this.setInfo(reply);
+      this.firstLoad.note(reply, this.addressDetail !== null);
+      if (reply instanceof ErrorMessageModel) {
+        SDialog.showToast(reply.message ?? "");
+        // Its country and regions load with the address once it comes.
+        return;
+      }
+      this.setInfo(reply);
     } else {
       runInAction(() => {
         this.texts.country = DEFAULT_COUNTRY_NAME;

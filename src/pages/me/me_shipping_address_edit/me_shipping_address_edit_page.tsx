@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeShippingAddressEditBinding } from "@/pages/me/me_shipping_address_edit/me_shipping_address_edit_binding";
@@ -22,6 +23,12 @@ import "./me_shipping_address_edit.css";
 /** "/shippingAddressEdit": adds an address to the address book or edits a saved one. */
 export const MeShippingAddressEditPage = observer(function MeShippingAddressEditPage() {
   const controller = useController(MeShippingAddressEditController);
+  if (controller.firstLoad.error !== "")
+    return (
+      <PageScaffold appBar={<AppBar title="Shipping Address" />}>
+        <FirstLoadFailed load={controller.firstLoad} />
+      </PageScaffold>
+    );
   return (
     <PageScaffold
       appBar={<AppBar title="Shipping Address" />}

@@ -6,6 +6,7 @@ import type { AccountWalletDetail } from "@/common/models/account_wallet_detail"
 import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { Logger } from "@/common/utils/logger";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -38,6 +39,8 @@ export class MeWalletController extends Controller {
   readonly linkCode: string;
   walletDetail: AccountWalletDetail | null = null;
   accountInfo: AccountInfoModel | null = null;
+  /** The balance and the shopper's own code: without either the page would mislead, so both must come. */
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor(args: WalletArguments) {
     super();
@@ -61,23 +64,31 @@ export class MeWalletController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    await Promise.all([this.getWalletDetail(), this.getAccountInfo()]);
+    await this.initData();
   }
 
-  async getWalletDetail(): Promise<void> {
+  async initData(): Promise<void> {
+    const replies = await Promise.all([this.getWalletDetail(), this.getAccountInfo()]);
+    if (this.isClosed) return;
+    this.firstLoad.note(replies.find((reply) => reply instanceof ErrorMessageModel) ?? replies[0], false);
+  }
+
+  async getWalletDetail(): Promise<unknown> {
     const reply = await AccountApi.getWalletDetail();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return;
+    if (reply instanceof ErrorMessageModel || this.isClosed) return reply;
     this.set(() => {
       this.walletDetail = reply;
     });
+    return reply;
   }
 
-  private async getAccountInfo(): Promise<void> {
+  private async getAccountInfo(): Promise<unknown> {
     const reply = await AccountApi.getAccountInfo();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return;
+    if (reply instanceof ErrorMessageModel || this.isClosed) return reply;
     this.set(() => {
       this.accountInfo = reply;
     });
+    return reply;
   }
 
   async copyCode(): Promise<void> {

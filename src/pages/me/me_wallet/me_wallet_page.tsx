@@ -4,6 +4,7 @@ import type { NewArrival } from "@/common/models/batch_system_configs_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeWalletController } from "@/pages/me/me_wallet/me_wallet_controller";
@@ -94,15 +95,19 @@ export const MeWalletPage = observer(function MeWalletPage() {
         </div>
       }
     >
-      {wallet && (
-        <>
-          <WalletInfo
-            balance={ExString.withCurrencySymbol(wallet.cashback ?? "")}
-            referral={String(Math.trunc(wallet.referral ?? 0))}
-          />
-          <WalletBanner banners={controller.myWalletDownBanner} />
-          <WalletStep controller={controller} />
-        </>
+      {controller.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={controller.firstLoad} />
+      ) : (
+        wallet && (
+          <>
+            <WalletInfo
+              balance={ExString.withCurrencySymbol(wallet.cashback ?? "")}
+              referral={String(Math.trunc(wallet.referral ?? 0))}
+            />
+            <WalletBanner banners={controller.myWalletDownBanner} />
+            <WalletStep controller={controller} />
+          </>
+        )
       )}
     </PageScaffold>
   );

@@ -5,12 +5,14 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** "/wishlist": the first page of the shopper's saved products, less what they delete here. */
 export class MeWishlistController extends Controller {
   /** Null until a list came: a blank page, not the empty view. */
   wishlist: AccountWishlistModel[] | null = null;
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor() {
     super();
@@ -28,6 +30,7 @@ export class MeWishlistController extends Controller {
   async getWishlist(): Promise<void> {
     const reply = await WishlistsApi.getWishlists();
     if (this.isClosed) return;
+    this.firstLoad.note(reply, this.wishlist !== null);
     if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
     // An entry without its product card can neither be drawn nor deleted by its product.
     else if (reply) this.setList(reply.filter((entry) => entry.wishlists && entry.catalogProducts));

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeWishlistBinding } from "@/pages/me/me_wishlist/me_wishlist_binding";
@@ -15,7 +16,9 @@ export const MeWishlistPage = observer(function MeWishlistPage() {
   const list = c.wishlist;
   return (
     <PageScaffold appBar={<AppBar title="Wishlist" />}>
-      {list === null ? null : list.length === 0 ? (
+      {list === null ? (
+        <FirstLoadFailed load={c.firstLoad} />
+      ) : list.length === 0 ? (
         <WishlistEmpty onLookAround={() => c.onTapLookAround()} />
       ) : (
         <ul className="wish-list" aria-label="Wishlist">

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useViewController } from "@/common/utils/use_view_controller";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { OrderListController } from "@/pages/me/me_orders/order_list_controller";
 import { OrdersListEmpty } from "@/pages/me/me_orders/widgets/orders_list_empty";
@@ -9,11 +10,13 @@ import { OrdersListItem } from "@/pages/me/me_orders/widgets/orders_list_item";
 const OrderListPageContent = observer(function OrderListPageContent({
   controller,
   label,
+  onRetry,
 }: {
   controller: OrderListController;
   label: string;
+  onRetry: () => void;
 }) {
-  if (!controller.orderListModel) return null;
+  if (!controller.orderListModel) return <FirstLoadFailed load={controller.firstLoad} onRetry={onRetry} />;
   const orders = controller.orderList;
   if (orders.length === 0) return <OrdersListEmpty />;
   return (
@@ -49,8 +52,19 @@ const OrderListPageContent = observer(function OrderListPageContent({
   );
 });
 
-/** One tab's page; each time it is made it loads its list from the first page. */
-export function OrderListPage({ status, label }: { status: string; label: string }) {
+/**
+ * One tab's page; each time it is made it loads its list from the first page. `onRetry` runs with
+ * each retry of a first page that failed (the page's title count may have failed with it).
+ */
+export function OrderListPage({
+  status,
+  label,
+  onRetry,
+}: {
+  status: string;
+  label: string;
+  onRetry: () => void;
+}) {
   const controller = useViewController(() => new OrderListController(status));
-  return <OrderListPageContent controller={controller} label={label} />;
+  return <OrderListPageContent controller={controller} label={label} onRetry={onRetry} />;
 }
