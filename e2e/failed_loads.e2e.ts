@@ -3,14 +3,15 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, shopperWithBag, signIn } from "./support/bag";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { placeOrder } from "./support/orders";
-import { control } from "./support/shop";
+import { ADDRESS, placeOrder } from "./support/orders";
+import { api, control, registerShopper } from "./support/shop";
 
-// Screens of the main road whose content could not be loaded: each shows why with "Try Again"
-// instead of a blank page or a spinner that never ends, and loads once the connection returns while
-// it is the one on top (or when the shopper tries again).
+// Screens of the main road and the account pages whose content could not be loaded: each shows why
+// with "Try Again" instead of a blank page, a misleading empty one or a spinner that never ends, and
+// loads once the connection returns while it is the one on top (or when the shopper tries again).
 
 const phone = phonesForThisFile();
+const BUSY = "The shop is busy, please try again";
 
 const failure = (page: Page): Locator =>
   page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Try Again" }) });
@@ -71,6 +72,77 @@ const BROWSE_SCREENS: Screen[] = [
   { name: "the bag", link: "/cart", content: (page) => page.locator(".cart-home-sections") },
 ];
 
+/** The account pages of a shopper with an unpaid order and a saved address. */
+const accountScreens = (orderId: number, addressId: number): Screen[] => [
+  { name: "my orders", link: "/orders", content: (page) => page.getByRole("region", { name: "ALL orders" }) },
+  {
+    name: "an order's detail",
+    link: `/orderDetail?orderId=${orderId}&orderStatus=pending`,
+    content: (page) => page.getByRole("button", { name: "Pay Now" }),
+  },
+  {
+    name: "my coupons",
+    link: "/coupons",
+    content: (page) => page.getByRole("region", { name: "Available coupons" }),
+  },
+  {
+    name: "points",
+    link: "/points",
+    content: (page) => page.getByRole("heading", { name: "Redeem Points" }),
+  },
+  {
+    name: "the points history",
+    link: "/rewardPoints",
+    content: (page) => page.getByRole("region", { name: "Points balance" }),
+  },
+  { name: "the wallet", link: "/wallet", content: (page) => page.getByRole("region", { name: "Wallet" }) },
+  // A shopper without gifts or wishes: the page's own empty view, not the failure, once it loads.
+  { name: "gifts", link: "/gifts", content: (page) => page.getByText("Oh, it’s empty here.") },
+  {
+    name: "the wishlist",
+    link: "/wishlist",
+    content: (page) => page.getByText("You haven’t added any item here."),
+  },
+  {
+    name: "the address book",
+    link: "/shippingAddress",
+    content: (page) => page.getByRole("list", { name: "Saved addresses" }),
+  },
+  {
+    name: "an address to edit",
+    link: `/shippingAddressEdit?type=edit&addressId=${addressId}`,
+    content: (page) => page.getByRole("form", { name: "Shipping Address" }),
+  },
+  {
+    name: "notification settings",
+    link: "/settingNotification",
+    content: (page) => page.getByRole("switch", { name: "Email" }),
+  },
+  {
+    name: "settings",
+    link: "/settings",
+    content: (page) => page.getByRole("button", { name: "Profile Info" }),
+  },
+  {
+    name: "general settings",
+    link: "/generalSettings",
+    content: (page) => page.getByText("Automatically play video on wifi"),
+  },
+  { name: "a review", link: `/review?orderId=${orderId}`, content: (page) => page.locator(".review-form") },
+];
+
+/** A new shopper with an order waiting for its payment and an address in the book. */
+async function accountShopper() {
+  const shopper = await registerShopper();
+  const order = await placeOrder(shopper.token, shopper.email, false);
+  const address = await api(
+    "/customer_address",
+    { ...ADDRESS, region_id: "0" },
+    shopper.token,
+  );
+  return { ...shopper, orderId: order.id, addressId: Number(address.id) };
+}
+
 /** Each screen opened offline shows its failure (axe on it), and loads once the connection returns. */
 async function failOfflineThenLoad(
   opened: Awaited<ReturnType<typeof phone>>,
@@ -80,7 +152,8 @@ async function failOfflineThenLoad(
   for (const screen of screens) {
     await context.setOffline(true);
     await follow(page, screen.link);
-    await failure(page).filter({ hasText: "Network Connection Failure" }).waitFor();
+    // A screen of two tabs shows a failure in each.
+    await failure(page).filter({ hasText: "Network Connection Failure" }).first().waitFor();
     expect(await seriousViolations(page), screen.name).toEqual([]);
     await context.setOffline(false);
     // The browser can say it is online a moment before its requests go through (on a busy machine
@@ -93,10 +166,14 @@ async function failOfflineThenLoad(
     if (!loaded) {
       await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 60_000 });
       if ((await screen.content(page).count()) === 0)
-        await failure(page).getByRole("button", { name: "Try Again" }).click();
+        await failure(page).first().getByRole("button", { name: "Try Again" }).click();
     }
     await screen.content(page).waitFor();
-    expect(await failure(page).count(), screen.name).toBe(0);
+    // Another tab's reload may have gone out a moment too early as well.
+    await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 60_000 });
+    for (const left of await failure(page).all())
+      await left.getByRole("button", { name: "Try Again" }).click();
+    await expect.poll(() => failure(page).count(), { message: screen.name }).toBe(0);
   }
 }
 
@@ -131,6 +208,36 @@ describe("a screen of the main road that fails to load", () => {
     ]);
   });
 
+  it("the account pages show why offline, and load once the connection returns", {
+    timeout: 300_000,
+  }, async () => {
+    const shopper = await accountShopper();
+    const opened = await appOnline("/");
+    await signIn(opened.page, shopper.email);
+    await failOfflineThenLoad(opened, accountScreens(shopper.orderId, shopper.addressId));
+  });
+
+  it("an order's detail: a refused load shows its failure without the order's buttons, and Try Again loads it", async () => {
+    const shopper = await accountShopper();
+    const { page, agent } = await phone();
+    await signIn(page, shopper.email);
+    await control("/__test/fail", {
+      path: `/api/orders/${shopper.orderId}`,
+      code: 500001,
+      message: BUSY,
+      agent,
+    });
+    await page.goto(`${baseUrl()}/orderDetail?orderId=${shopper.orderId}&orderStatus=pending`);
+    const shown = failure(page).filter({ hasText: BUSY });
+    await shown.waitFor();
+    expect(await page.getByRole("button", { name: /Cancel|Pay Now/ }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shown.getByRole("button", { name: "Try Again" }).click();
+    await page.getByRole("button", { name: "Pay Now" }).waitFor();
+    await page.getByText("Pending Payment", { exact: true }).waitFor();
+    expect(await failure(page).count()).toBe(0);
+  });
+
   // biome-ignore format: one screen a row reads best
   const REFUSED: Array<{ name: string; path: string; address: string; content: (page: Page) => Locator }> = [
     { name: "the home", path: "/api/home/index_new", address: "/", content: (page) => page.locator('[data-home-section="banner"]') },
@@ -143,11 +250,11 @@ describe("a screen of the main road that fails to load", () => {
       await control("/__test/fail", {
         path,
         code: 500001,
-        message: "The shop is busy, please try again",
+        message: BUSY,
         agent,
       });
       await page.goto(`${baseUrl()}${address}`);
-      const shown = failure(page).filter({ hasText: "The shop is busy, please try again" });
+      const shown = failure(page).filter({ hasText: BUSY });
       await shown.waitFor();
       expect(await seriousViolations(page)).toEqual([]);
       await shown.getByRole("button", { name: "Try Again" }).click();

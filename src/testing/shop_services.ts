@@ -1,4 +1,9 @@
+import { SAMPLE_ADDRESS } from "@sandbox/routes/test_control/unpaid_orders";
 import { buildServer } from "@sandbox/server";
+import { guestKeyOf } from "@sandbox/state/accounts";
+import { addLine, bagOf, guestOwner, setQuoteAddress } from "@sandbox/state/bags";
+import { type Order, placeOrder } from "@sandbox/state/orders";
+import { productSource } from "@sandbox/state/product_source";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { CartService } from "@/common/services/cart_service";
@@ -85,4 +90,16 @@ export async function failNext(services: ShopServices, rule: { path: string } & 
     url: "/__test/fail",
     payload: { ...rule, path: `/api${rule.path}` },
   });
+}
+
+/** An order of one product in stock that the guest of the services placed, waiting for its payment. */
+export function guestOrder(): Order {
+  const owner = guestOwner(guestKeyOf(UserService.to.kxToken ?? "") ?? "");
+  const product = productSource()
+    .products()
+    .find((p) => p.variants.length === 0 && p.stockQty > 5 && p.finalPrice > 0);
+  if (!product) throw new Error("nothing in stock");
+  addLine(owner, { productId: product.id, qty: 1, valueIds: [] });
+  setQuoteAddress(owner, "shipping", SAMPLE_ADDRESS);
+  return placeOrder(bagOf(owner), { payMethod: "stripe_payments" });
 }
