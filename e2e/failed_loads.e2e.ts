@@ -135,11 +135,7 @@ const accountScreens = (orderId: number, addressId: number): Screen[] => [
 async function accountShopper() {
   const shopper = await registerShopper();
   const order = await placeOrder(shopper.token, shopper.email, false);
-  const address = await api(
-    "/customer_address",
-    { ...ADDRESS, region_id: "0" },
-    shopper.token,
-  );
+  const address = await api("/customer_address", { ...ADDRESS, region_id: "0" }, shopper.token);
   return { ...shopper, orderId: order.id, addressId: Number(address.id) };
 }
 
