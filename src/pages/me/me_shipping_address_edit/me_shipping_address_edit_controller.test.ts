@@ -53,6 +53,24 @@ function fill(form: MeShippingAddressEditController, values: Partial<Record<Addr
 const gibraltar = CountryModel.fromJson({ country: "Gibraltar", country_id: "GI", prefix: "+350" });
 const canada = CountryModel.fromJson({ country: "Canada", country_id: "CA", prefix: "+1" });
 
+/** A new shopper with one saved address in Illinois; its id. */
+async function savedAddress(): Promise<number> {
+  await signInNew();
+  const created = await shop<{ id: number }>("POST", "/customer_address", {
+    firstname: "Rowan",
+    lastname: "Alder",
+    telephone: "2175550142",
+    country_id: "US",
+    region: "Illinois",
+    region_id: "0",
+    city: "Springfield",
+    street: "1 Elm",
+    postcode: "62704",
+    suite: "",
+  });
+  return created.id;
+}
+
 describe("opening the form", () => {
   it("starts a new address in the United States with its first region, the switch on", async () => {
     await signInNew();
@@ -69,20 +87,7 @@ describe("opening the form", () => {
   });
 
   it("keeps a saved address's state after its regions load, and a new country starts from its first", async () => {
-    await signInNew();
-    const created = await shop<{ id: number }>("POST", "/customer_address", {
-      firstname: "Rowan",
-      lastname: "Alder",
-      telephone: "2175550142",
-      country_id: "US",
-      region: "Illinois",
-      region_id: "0",
-      city: "Springfield",
-      street: "1 Elm",
-      postcode: "62704",
-      suite: "",
-    });
-    const form = await opened({ type: "edit", addressId: created.id });
+    const form = await opened({ type: "edit", addressId: await savedAddress() });
     expect([form.texts.state, form.texts.country, form.texts.phone]).toEqual([
       "Illinois",
       "United States",
@@ -91,6 +96,16 @@ describe("opening the form", () => {
     form.chooseCountry(canada);
     await vi.waitFor(() => expect(form.texts.state).toBe("Alberta"));
     expect([form.countryId, form.phonePrefix, form.isUnitedStates]).toEqual(["CA", "+1", false]);
+  });
+
+  it("shows why a saved address did not come instead of a blank form, and its retry keeps its state", async () => {
+    const id = await savedAddress();
+    await failNext(services, { path: `/customer_address/${id}`, code: 500001, message: "Busy" });
+    const form = await opened({ type: "edit", addressId: id });
+    expect([form.firstLoad.error, form.texts.firstName, form.texts.state]).toEqual(["Busy", "", ""]);
+    await form.firstLoad.retry();
+    expect([form.firstLoad.error, form.texts.firstName, form.texts.state]).toEqual(["", "Rowan", "Illinois"]);
+    expect(form.regionsList.length).toBeGreaterThan(0);
   });
 });
 
