@@ -156,6 +156,27 @@ describe("the home tab", () => {
     // Sections a screen or more below are drawn only as the shopper comes near them.
     const waiting = page.locator(".home-section-waiting");
     expect(await waiting.count()).toBeGreaterThan(3);
+    // Once the sections in reach have their code and are drawn, none drawn lies beyond that reach
+    // (a screen below the list's view): a place shrinking while its code came must not have pulled
+    // the places after it into reach and had them drawn.
+    await expect.poll(() => page.locator(".home-section-pending").count()).toBe(0);
+    const drawnOutOfReach = await list(page).evaluate((scroller) => {
+      const reach = scroller.getBoundingClientRect().bottom + scroller.clientHeight;
+      return (
+        [...scroller.querySelectorAll<HTMLElement>("[data-home-section]")]
+          .filter((section) => !section.classList.contains("home-section-waiting"))
+          // The list draws these itself, wherever they stand.
+          .filter(
+            (section) =>
+              !["banner", "salesService", "recommendTitle", "recommendGrid"].includes(
+                section.dataset.homeSection ?? "",
+              ),
+          )
+          .filter((section) => section.getBoundingClientRect().top >= reach)
+          .map((section) => section.dataset.homeSection)
+      );
+    });
+    expect(drawnOutOfReach).toEqual([]);
     const cells = page.locator("[data-grid-cell]");
     expect(await cells.count()).toBe(0);
 
