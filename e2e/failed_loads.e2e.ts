@@ -74,7 +74,6 @@ const BROWSE_SCREENS: Screen[] = [
 
 /** The account pages of a shopper with an unpaid order and a saved address. */
 const accountScreens = (orderId: number, addressId: number): Screen[] => [
-  { name: "my orders", link: "/orders", content: (page) => page.getByRole("region", { name: "ALL orders" }) },
   {
     name: "an order's detail",
     link: `/orderDetail?orderId=${orderId}&orderStatus=pending`,
@@ -129,6 +128,8 @@ const accountScreens = (orderId: number, addressId: number): Screen[] => [
     content: (page) => page.getByText("Automatically play video on wifi"),
   },
   { name: "a review", link: `/review?orderId=${orderId}`, content: (page) => page.locator(".review-form") },
+  // Last, so that its title can be read once it has loaded.
+  { name: "my orders", link: "/orders", content: (page) => page.getByRole("region", { name: "ALL orders" }) },
 ];
 
 /** A new shopper with an order waiting for its payment and an address in the book. */
@@ -211,6 +212,8 @@ describe("a screen of the main road that fails to load", () => {
     const opened = await appOnline("/");
     await signIn(opened.page, shopper.email);
     await failOfflineThenLoad(opened, accountScreens(shopper.orderId, shopper.addressId));
+    // The title's count failed with the list, and came again with it.
+    await opened.page.getByRole("heading", { name: "My Orders (1)" }).waitFor();
   });
 
   it("an order's detail: a refused load shows its failure without the order's buttons, and Try Again loads it", async () => {
