@@ -3,6 +3,7 @@ import { useRef } from "react";
 import type { CountryModel } from "@/common/models/country_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import type { RegionsModel } from "@/common/models/regions_model";
+import { APARTMENT_MAX_LENGTH } from "@/common/widgets/address_fields/address_rules";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import {
   DropDownArrow,
@@ -10,12 +11,11 @@ import {
   type Suggestions,
   TypeAheadField,
 } from "@/common/widgets/address_fields/type_ahead_field";
-import {
-  type AddressField,
-  APARTMENT_MAX_LENGTH,
-  type CheckoutAddressSheetController,
-  type FormSide,
-} from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+import type {
+  AddressField,
+  FormSide,
+} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+import type { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 
 // The fields of both address forms. Each reads its text and error from the controller and reports
 // typing and focus to it; the pickers ask the controller what to offer.
@@ -102,8 +102,8 @@ const PhoneField = observer(function PhoneField(props: FieldProps) {
       rowRef={row}
       start={
         <DialCodeButton
-          prefix={controller.phonePrefixOf(side)}
-          countryId={controller.countryIdOf(side)}
+          prefix={controller.places[side].phonePrefix}
+          countryId={controller.places[side].countryId}
           onTap={openCodes}
         />
       }
@@ -187,7 +187,7 @@ const StateField = observer(function StateField(props: FieldProps) {
   return (
     <TypeAheadField
       {...bound(props, "state", "State/Region")}
-      end={controller.regionsOf(side).length > 0 ? <DropDownArrow /> : undefined}
+      end={controller.places[side].regions.length > 0 ? <DropDownArrow /> : undefined}
       suggestions={suggestions}
     />
   );

@@ -7,16 +7,16 @@ import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_res
 import { RegionsModel } from "@/common/models/regions_model";
 import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
+import { passesNameRule } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   ADDRESS_FIELDS,
   type AddressField,
-  CheckoutAddressSheetController,
   EMAIL_DOMAINS,
   emailCompletions,
   NAME_RULE_MESSAGE,
-  passesNameRule,
-} from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+import { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 import { shopWithServices } from "@/testing/shop_services";
 
 let toast: MockInstance<(text: string) => void>;
@@ -198,7 +198,7 @@ describe("the address search fill", () => {
       CountryModel.fromJson({ country: "United Kingdom", country_id: "GB", prefix: "+44" }),
       true,
     );
-    controller.shippingRegions = [RegionsModel.fromJson({ region_id: 77, default_name: "London" })];
+    controller.places.shipping.regions = [RegionsModel.fromJson({ region_id: 77, default_name: "London" })];
     controller.handleGoogleGeocodingSearchResult(
       result([
         ["Camden", ["postal_town"]],
@@ -210,7 +210,7 @@ describe("the address search fill", () => {
     expect([
       controller.texts.shipping.city,
       controller.texts.shipping.state,
-      controller.shippingRegionId,
+      controller.places.shipping.regionId,
     ]).toEqual(["Camden", "London", "77"]);
     controller.handleGoogleGeocodingSearchResult(
       result([
@@ -285,9 +285,9 @@ describe("saving", () => {
     const regionsLoaded = () => Promise.all(regionLoads.mock.results.map((load) => load.value));
     await made.controller._initData();
     await regionsLoaded();
-    expect(made.controller.shippingRegions.length).toBeGreaterThan(0);
+    expect(made.controller.places.shipping.regions.length).toBeGreaterThan(0);
     fill(made.controller, "shipping");
-    const illinois = made.controller.shippingRegions.find((r) => r.defaultName === "Illinois");
+    const illinois = made.controller.places.shipping.regions.find((r) => r.defaultName === "Illinois");
     if (illinois) made.controller.chooseRegion("shipping", illinois);
     return { ...made, regionsLoaded };
   }
@@ -369,9 +369,9 @@ describe("regions", () => {
     const slow = controller.getRegions("US", { isFromShipping: false });
     await controller.getRegions("CA", { isFromShipping: false });
     await slow;
-    expect(controller.billingRegions.map((r) => r.countryId)).toContain("CA");
-    expect(controller.billingRegions.some((r) => r.countryId === "US")).toBe(false);
-    expect(controller.texts.billing.state).toBe(controller.billingRegions[0]?.defaultName);
+    expect(controller.places.billing.regions.map((r) => r.countryId)).toContain("CA");
+    expect(controller.places.billing.regions.some((r) => r.countryId === "US")).toBe(false);
+    expect(controller.texts.billing.state).toBe(controller.places.billing.regions[0]?.defaultName);
   });
 
   it("keeps the shipping state on the first fill and preselects the first region after a country change", async () => {
@@ -380,7 +380,31 @@ describe("regions", () => {
     await controller.getRegions("US", { isFirstFill: true });
     expect(controller.texts.shipping.state).toBe("Typed by hand");
     await controller.getRegions("US");
-    expect(controller.texts.shipping.state).toBe(controller.shippingRegions[0]?.defaultName);
-    expect(controller.shippingRegionId).toBe(String(controller.shippingRegions[0]?.regionId));
+    expect(controller.texts.shipping.state).toBe(controller.places.shipping.regions[0]?.defaultName);
+    expect(controller.places.shipping.regionId).toBe(String(controller.places.shipping.regions[0]?.regionId));
+  });
+});
+
+describe("choosing a country", () => {
+  it.each([
+    ["a code and a dial code", { country: "Canada", country_id: "CA", prefix: "+1" }, ["CA", "+1"]],
+    ["neither: the form keeps its own", { country: "Atlantis" }, ["GB", "+44"]],
+  ] as const)("with %s sets the form's country and clears its region", (_, json, [countryId, prefix]) => {
+    const { controller } = sheet();
+    controller.updateCountryAndPhoneCode(
+      CountryModel.fromJson({ country: "United Kingdom", country_id: "GB", prefix: "+44" }),
+      false,
+    );
+    controller.chooseRegion("billing", RegionsModel.fromJson({ region_id: 77, default_name: "London" }));
+    controller.updateCountryAndPhoneCode(CountryModel.fromJson(json), false);
+    const place = controller.places.billing;
+    expect([controller.texts.billing.country, place.countryId, place.phonePrefix]).toEqual([
+      json.country,
+      countryId,
+      prefix,
+    ]);
+    expect([controller.texts.billing.state, place.regionId]).toEqual(["", ""]);
+    // The shipping form is left alone.
+    expect([controller.places.shipping.countryId, controller.texts.shipping.country]).toEqual(["US", ""]);
   });
 });

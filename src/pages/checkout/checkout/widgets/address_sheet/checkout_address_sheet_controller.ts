@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
-import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
-import type { JsonValue } from "@/common/api/api_reply";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import type { IngAddress } from "@/common/models/cart_list_model";
@@ -20,16 +18,20 @@ import { isEmail } from "@/common/utils/valid_email";
 import {
   APARTMENT_MAX_LENGTH,
   APARTMENT_TOO_LONG,
-  DEFAULT_COUNTRY_NAME,
   passesNameRule,
   refusedAddressField,
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
 import {
+  AddressFormPlace,
+  regionIdText,
+} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_place";
+import {
   ADDRESS_FIELDS,
   type AddressField,
   componentOf,
+  differsFromAddress,
   EMAIL_DOMAINS,
   EMAIL_INVALID_ON_LEAVE,
   EMAIL_INVALID_ON_SAVE,
@@ -40,23 +42,11 @@ import {
   type FormSide,
   NAME_RULE_MESSAGE,
 } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+import {
+  quoteFieldsOf,
+  saveQuoteAddresses,
+} from "@/pages/checkout/checkout/widgets/address_sheet/address_sheet_save";
 import { showUnsavedChangesDialog } from "@/pages/checkout/checkout/widgets/address_sheet/unsaved_changes_dialog";
-
-export {
-  ADDRESS_FIELDS,
-  type AddressField,
-  APARTMENT_MAX_LENGTH,
-  APARTMENT_TOO_LONG,
-  DEFAULT_COUNTRY_NAME,
-  EMAIL_DOMAINS,
-  EMAIL_INVALID_ON_LEAVE,
-  EMAIL_INVALID_ON_SAVE,
-  EMPTY_FIELD_MESSAGES,
-  emailCompletions,
-  type FormSide,
-  NAME_RULE_MESSAGE,
-  passesNameRule,
-};
 
 export interface AddressSheetInput {
   quoteId: string;
@@ -73,7 +63,7 @@ interface AddressSheetScroll {
 
 /**
  * The checkout address sheet: both forms' texts and errors, the country, region and dial code behind
- * them, and saving them to the quote. `close` ends the sheet with its result.
+ * them (`places`), and saving them to the quote. `close` ends the sheet with its result.
  */
 export class CheckoutAddressSheetController extends Controller {
   /** The quote the addresses go to; a sign-in from the sheet moves the bag to the account's quote. */
@@ -83,16 +73,11 @@ export class CheckoutAddressSheetController extends Controller {
   readonly emailDomains = EMAIL_DOMAINS;
 
   countryList: CountryModel[] = [];
-  shippingRegions: RegionsModel[] = [];
-  billingRegions: RegionsModel[] = [];
-  shippingCountryName = DEFAULT_COUNTRY_NAME;
-  shippingCountryId = "US";
-  shippingRegionId = "";
-  shippingPhonePrefix = "+1";
-  billingCountryName = DEFAULT_COUNTRY_NAME;
-  billingCountryId = "US";
-  billingRegionId = "";
-  billingPhonePrefix = "+1";
+  /** Each form's country, region and dial code, and its country's regions. */
+  readonly places: Record<FormSide, AddressFormPlace> = {
+    shipping: new AddressFormPlace(),
+    billing: new AddressFormPlace(),
+  };
   addressList: AddressListModel[] | null = null;
   savedAddress: AddressListModel | null = null;
   billingSameAsShipping = true;
@@ -108,9 +93,6 @@ export class CheckoutAddressSheetController extends Controller {
   /** The sheet's scrolling, set by the page while it is drawn; the controller measures nothing. */
   scroll: AddressSheetScroll | null = null;
 
-  // Region loads of a form that a newer load (another country) has overtaken are dropped.
-  private readonly regionRequests: Record<FormSide, number> = { shipping: 0, billing: 0 };
-
   constructor(
     input: AddressSheetInput,
     private readonly closeSheet: (result?: boolean) => void,
@@ -122,16 +104,6 @@ export class CheckoutAddressSheetController extends Controller {
     this.isLogin = isSignedIn();
     makeObservable<CheckoutAddressSheetController, "fillFrom" | "applySavedAddress">(this, {
       countryList: observableRef,
-      shippingRegions: observableRef,
-      billingRegions: observableRef,
-      shippingCountryName: observable,
-      shippingCountryId: observable,
-      shippingRegionId: observable,
-      shippingPhonePrefix: observable,
-      billingCountryName: observable,
-      billingCountryId: observable,
-      billingRegionId: observable,
-      billingPhonePrefix: observable,
       addressList: observableRef,
       savedAddress: observableRef,
       billingSameAsShipping: observable,
@@ -174,13 +146,14 @@ export class CheckoutAddressSheetController extends Controller {
       this.fillFrom("shipping", this.shippingAddress);
       this.fillFrom("billing", this.billingAddress);
     });
-    void this.getRegions(this.shippingCountryId, { isFirstFill: true });
+    void this.getRegions(this.places.shipping.countryId, { isFirstFill: true });
   }
 
   private fillFrom(side: FormSide, address: IngAddress | null): void {
     const texts = this.texts[side];
+    const place = this.places[side];
     if (!address) {
-      texts.country = side === "shipping" ? this.shippingCountryName : this.billingCountryName;
+      texts.country = place.countryName;
       return;
     }
     texts.firstName = address.firstname ?? "";
@@ -193,19 +166,9 @@ export class CheckoutAddressSheetController extends Controller {
     texts.state = address.region ?? "";
     texts.city = address.city ?? "";
     texts.postalCode = address.postcode ?? "";
-    const regionId =
-      address.regionId === null || address.regionId === undefined ? "" : String(address.regionId);
-    const countryId = address.countryId ?? "US";
-    const prefix = address.phoneMap?.prefix ?? "+1";
-    if (side === "shipping") {
-      this.shippingRegionId = regionId;
-      this.shippingCountryId = countryId;
-      this.shippingPhonePrefix = prefix;
-    } else {
-      this.billingRegionId = regionId;
-      this.billingCountryId = countryId;
-      this.billingPhonePrefix = prefix;
-    }
+    place.regionId = regionIdText(address.regionId);
+    place.countryId = address.countryId ?? "US";
+    place.phonePrefix = address.phoneMap?.prefix ?? "+1";
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -245,78 +208,40 @@ export class CheckoutAddressSheetController extends Controller {
     { isFirstFill = false, isFromShipping = true }: { isFirstFill?: boolean; isFromShipping?: boolean } = {},
   ): Promise<void> {
     const side: FormSide = isFromShipping ? "shipping" : "billing";
-    const request = ++this.regionRequests[side];
-    const reply = await AddressApi.getRegions(countryId);
-    if (this.isClosed || request !== this.regionRequests[side]) return;
-    if (!Array.isArray(reply)) return;
+    const place = this.places[side];
+    const regions = await place.loadRegions(countryId);
+    if (this.isClosed || regions === null) return;
     runInAction(() => {
-      if (isFromShipping) this.shippingRegions = reply;
-      else this.billingRegions = reply;
+      place.regions = regions;
       // The first fill keeps the shipping state the quote already has; the billing form always starts
       // from the country's first region.
       if (isFromShipping && isFirstFill) return;
-      const first = reply[0];
+      const first = regions[0];
       this.texts[side].state = first?.defaultName ?? "";
-      this.setRegionId(
-        side,
-        first?.regionId === null || first?.regionId === undefined ? "" : String(first.regionId),
-      );
+      place.regionId = regionIdText(first?.regionId);
     });
-  }
-
-  private setRegionId(side: FormSide, regionId: string): void {
-    if (side === "shipping") this.shippingRegionId = regionId;
-    else this.billingRegionId = regionId;
-  }
-
-  regionsOf(side: FormSide): RegionsModel[] {
-    return side === "shipping" ? this.shippingRegions : this.billingRegions;
-  }
-
-  countryIdOf(side: FormSide): string {
-    return side === "shipping" ? this.shippingCountryId : this.billingCountryId;
-  }
-
-  phonePrefixOf(side: FormSide): string {
-    return side === "shipping" ? this.shippingPhonePrefix : this.billingPhonePrefix;
   }
 
   /** A region picked from the state list. */
   chooseRegion(side: FormSide, region: RegionsModel): void {
     this.texts[side].state = region.defaultName ?? "";
-    this.setRegionId(
-      side,
-      region.regionId === null || region.regionId === undefined ? "" : String(region.regionId),
-    );
+    this.places[side].regionId = regionIdText(region.regionId);
   }
 
   /** A country picked from the country list or the dial-code list. */
   updateCountryAndPhoneCode(country: CountryModel, isShipping: boolean): void {
     const side: FormSide = isShipping ? "shipping" : "billing";
-    const name = country.country ?? "";
-    // A country without a code or a dial code keeps what the form had for them.
-    const countryId = country.countryId ?? this.countryIdOf(side);
-    const prefix = country.prefix ?? this.phonePrefixOf(side);
-    this.texts[side].country = name;
+    const place = this.places[side];
+    place.setCountry(country);
+    this.texts[side].country = place.countryName;
     this.texts[side].state = "";
-    if (isShipping) {
-      this.shippingCountryName = name;
-      this.shippingCountryId = countryId;
-      this.shippingPhonePrefix = prefix;
-      this.shippingRegionId = "";
-    } else {
-      this.billingCountryName = name;
-      this.billingCountryId = countryId;
-      this.billingPhonePrefix = prefix;
-      this.billingRegionId = "";
-    }
-    void this.getRegions(countryId, { isFromShipping: isShipping });
+    void this.getRegions(place.countryId, { isFromShipping: isShipping });
   }
 
   /** The billing switch: off shows the billing form, starting from its country's first region. */
   setBillingSameAsShipping(same: boolean): void {
     this.billingSameAsShipping = same;
-    if (!same) void this.getRegions(this.billingCountryId, { isFromShipping: false });
+    if (!same) void this.getRegions(this.places.billing.countryId, { isFromShipping: false });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -324,7 +249,7 @@ export class CheckoutAddressSheetController extends Controller {
 
   handleGoogleGeocodingSearchResult(result: GoogleGeocodingResultModel, side: FormSide): void {
     const texts = this.texts[side];
-    const regions = this.regionsOf(side);
+    const regions = this.places[side].regions;
     for (const type of ["administrative_area_level_1", "administrative_area_level_2"]) {
       const name = componentOf(result, type)?.longName;
       const region =
@@ -334,7 +259,7 @@ export class CheckoutAddressSheetController extends Controller {
     const postcode = componentOf(result, "postal_code");
     if (postcode) texts.postalCode = postcode.longName ?? "";
     const townTypes =
-      this.countryIdOf(side) === "GB"
+      this.places[side].countryId === "GB"
         ? ["postal_town", "locality", "sublocality"]
         : ["locality", "sublocality"];
     for (const type of townTypes) {
@@ -359,8 +284,8 @@ export class CheckoutAddressSheetController extends Controller {
 
   /** Shipping: the regions whose name holds the text as typed; billing: every region. */
   stateSuggestions(side: FormSide, text: string): RegionsModel[] {
-    if (side === "billing") return this.billingRegions;
-    return this.shippingRegions.filter((region) => (region.defaultName ?? "").includes(text));
+    if (side === "billing") return this.places.billing.regions;
+    return this.places.shipping.regions.filter((region) => (region.defaultName ?? "").includes(text));
   }
 
   emailSuggestions(text: string): string[] {
@@ -370,7 +295,7 @@ export class CheckoutAddressSheetController extends Controller {
   /** Addresses matching the text in the form's country; a failed search offers nothing. */
   async searchAddress(side: FormSide, text: string): Promise<GoogleGeocodingResultModel[]> {
     if (text === "") return [];
-    const reply = await CommonApi.searchAddress(text, this.countryIdOf(side));
+    const reply = await CommonApi.searchAddress(text, this.places[side].countryId);
     return Array.isArray(reply) ? reply : [];
   }
 
@@ -423,23 +348,6 @@ export class CheckoutAddressSheetController extends Controller {
   // ---------------------------------------------------------------------------------------------
   // Saving
 
-  private fieldsOf(side: FormSide): QuoteAddressFields {
-    const texts = this.texts[side];
-    const shipping = side === "shipping";
-    return {
-      telephone: `${this.phonePrefixOf(side)}${texts.phone}`,
-      firstname: texts.firstName,
-      lastname: texts.lastName,
-      countryId: this.countryIdOf(side),
-      region: texts.state,
-      regionId: shipping ? this.shippingRegionId : this.billingRegionId,
-      city: texts.city,
-      street: texts.street,
-      postcode: texts.postalCode,
-      suite: texts.apartment,
-    };
-  }
-
   private namesPass(sides: FormSide[]): boolean {
     const ok = sides.every(
       (side) => passesNameRule(this.texts[side].firstName) && passesNameRule(this.texts[side].lastName),
@@ -456,37 +364,15 @@ export class CheckoutAddressSheetController extends Controller {
     if (separate && !this.isAvailableBillingAddressInfo()) return;
     if (!this.namesPass(separate ? ["shipping", "billing"] : ["shipping"])) return;
 
-    const shipping = this.fieldsOf("shipping");
-    const email = this.isLogin ? "" : this.texts.shipping.email;
-    let shippingReply: JsonValue | ErrorMessageModel;
-    let billingReply: JsonValue | ErrorMessageModel;
-    SDialog.showLoading();
-    try {
-      if (separate) {
-        shippingReply = await AddressApi.updateShippingAddress(this.quoteId, shipping, {
-          email,
-          sameAsBilling: "0",
-        });
-        billingReply = await AddressApi.updateBillingAddress(this.quoteId, this.fieldsOf("billing"));
-      } else {
-        // Both run side by side, and both answers count: a billing address the shop refused is no save.
-        [shippingReply, billingReply] = await Promise.all([
-          AddressApi.updateShippingAddress(this.quoteId, shipping, { email, sameAsBilling: "1" }),
-          AddressApi.updateBillingAddress(this.quoteId, shipping),
-        ]);
-      }
-    } finally {
-      SDialog.dismissLoading();
-    }
-    if (shippingReply instanceof ErrorMessageModel) {
-      this.showRefusal("shipping", shippingReply);
-      return;
-    }
-    if (billingReply instanceof ErrorMessageModel) {
-      this.showRefusal(separate ? "billing" : "shipping", billingReply);
-      return;
-    }
-    this.closeSheet(true);
+    const fieldsOf = (side: FormSide) => quoteFieldsOf(this.texts[side], this.places[side]);
+    const refusal = await saveQuoteAddresses(
+      this.quoteId,
+      fieldsOf("shipping"),
+      separate ? fieldsOf("billing") : null,
+      this.isLogin ? "" : this.texts.shipping.email,
+    );
+    if (refusal) this.showRefusal(refusal.side, refusal.reply);
+    else this.closeSheet(true);
   }
 
   /** The shop's refusal: beside the field it names (the number, the postcode), else as a toast. */
@@ -526,7 +412,7 @@ export class CheckoutAddressSheetController extends Controller {
       return;
     }
     this.applySavedAddress(reply);
-    if (reply.length > 0) void this.getRegions(this.shippingCountryId, { isFirstFill: true });
+    if (reply.length > 0) void this.getRegions(this.places.shipping.countryId, { isFirstFill: true });
   }
 
   private applySavedAddress(list: AddressListModel[]): void {
@@ -535,6 +421,7 @@ export class CheckoutAddressSheetController extends Controller {
     if (!saved) return;
     this.savedAddress = saved;
     const texts = this.texts.shipping;
+    const place = this.places.shipping;
     const fillEmpty = (field: AddressField, value: string | null | undefined) => {
       if (texts[field] === "") texts[field] = value ?? "";
     };
@@ -542,17 +429,16 @@ export class CheckoutAddressSheetController extends Controller {
     fillEmpty("lastName", saved.lastname);
     if (texts.phone === "") {
       texts.phone = saved.phoneMap?.basePhone ?? "";
-      this.shippingPhonePrefix = saved.phoneMap?.prefix ?? "";
+      place.phonePrefix = saved.phoneMap?.prefix ?? "";
     }
     fillEmpty("city", saved.city);
     fillEmpty("postalCode", saved.postcode);
     fillEmpty("street", saved.street);
     fillEmpty("apartment", saved.suite);
     texts.country = saved.phoneMap?.country ?? "";
-    this.shippingCountryId = saved.countryId ?? "";
+    place.countryId = saved.countryId ?? "";
     texts.state = saved.region ?? "";
-    this.shippingRegionId =
-      saved.regionId === null || saved.regionId === undefined ? "" : String(saved.regionId);
+    place.regionId = regionIdText(saved.regionId);
     texts.email = "";
   }
 
@@ -563,25 +449,7 @@ export class CheckoutAddressSheetController extends Controller {
 
   /** Whether closing now would drop shipping details the shopper typed. */
   hasUnsavedShippingChanges(): boolean {
-    const texts = this.texts.shipping;
-    const address = this.shippingAddress;
-    if (!address) {
-      const typed: AddressField[] = ["firstName", "lastName", "phone", "street", "city", "postalCode"];
-      return typed.some((field) => texts[field] !== "");
-    }
-    // A value the address lacks never equals a text, not even an empty one.
-    const differs = (text: string, value: string | null | undefined) =>
-      value === null || value === undefined || text !== value;
-    return (
-      differs(texts.firstName, address.firstname) ||
-      differs(texts.lastName, address.lastname) ||
-      differs(texts.country, address.phoneMap?.country) ||
-      differs(texts.phone, address.phoneMap?.basePhone) ||
-      differs(texts.street, address.street) ||
-      differs(texts.state, address.region) ||
-      differs(texts.city, address.city) ||
-      differs(texts.postalCode, address.postcode)
-    );
+    return differsFromAddress(this.texts.shipping, this.shippingAddress);
   }
 
   onTapClose(): void {

@@ -1,0 +1,69 @@
+import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
+import type { JsonValue } from "@/common/api/api_reply";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { SDialog } from "@/common/widgets/s_dialog";
+import type { AddressFormPlace } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_place";
+import type {
+  FieldTexts,
+  FormSide,
+} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+
+// What the address sheet sends to the quote, and how the two addresses are sent.
+
+/** One form as the quote takes it: its texts, with the dial code right before the number. */
+export function quoteFieldsOf(texts: FieldTexts, place: AddressFormPlace): QuoteAddressFields {
+  return {
+    telephone: `${place.phonePrefix}${texts.phone}`,
+    firstname: texts.firstName,
+    lastname: texts.lastName,
+    countryId: place.countryId,
+    region: texts.state,
+    regionId: place.regionId,
+    city: texts.city,
+    street: texts.street,
+    postcode: texts.postalCode,
+    suite: texts.apartment,
+  };
+}
+
+/** The form whose address the shop refused, with its refusal. */
+export interface AddressRefusal {
+  side: FormSide;
+  reply: ErrorMessageModel;
+}
+
+/**
+ * Saves the shipping address and the billing one (`billing` null: the same as shipping) under the
+ * loading overlay. A refusal of either is no save; the shipping one is told first.
+ */
+export async function saveQuoteAddresses(
+  quoteId: string,
+  shipping: QuoteAddressFields,
+  billing: QuoteAddressFields | null,
+  email: string,
+): Promise<AddressRefusal | null> {
+  let shippingReply: JsonValue | ErrorMessageModel;
+  let billingReply: JsonValue | ErrorMessageModel;
+  SDialog.showLoading();
+  try {
+    if (billing) {
+      shippingReply = await AddressApi.updateShippingAddress(quoteId, shipping, {
+        email,
+        sameAsBilling: "0",
+      });
+      billingReply = await AddressApi.updateBillingAddress(quoteId, billing);
+    } else {
+      // Both run side by side, and both answers count: a billing address the shop refused is no save.
+      [shippingReply, billingReply] = await Promise.all([
+        AddressApi.updateShippingAddress(quoteId, shipping, { email, sameAsBilling: "1" }),
+        AddressApi.updateBillingAddress(quoteId, shipping),
+      ]);
+    }
+  } finally {
+    SDialog.dismissLoading();
+  }
+  if (shippingReply instanceof ErrorMessageModel) return { side: "shipping", reply: shippingReply };
+  if (billingReply instanceof ErrorMessageModel)
+    return { side: billing ? "billing" : "shipping", reply: billingReply };
+  return null;
+}
