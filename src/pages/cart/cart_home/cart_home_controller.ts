@@ -1,11 +1,8 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AccountApi } from "@/common/api/account_api";
 import { AddressApi } from "@/common/api/address_api";
 import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
-import { OrdersApi } from "@/common/api/orders_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
-import type { AccountOrderListModel, OrderListElement } from "@/common/models/account_order_list_model";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
 import type { CartListModel, Item } from "@/common/models/cart_list_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
@@ -23,10 +20,10 @@ import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currency, lineItem, recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
 import { amountOrNone, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
+import { CartUnpaidOrderStore } from "@/pages/cart/cart_home/cart_unpaid_order_store";
 
 export const ESTIMATED_TOTAL = "Estimated Total";
 export const GRAND_TOTAL = "Grand Total";
@@ -40,12 +37,8 @@ export class CartHomeController extends Controller {
   cartListModel: CartListModel | undefined = undefined;
   expressPayMethods: ExpressPayMethodsModel | undefined = undefined;
   recommendListModel: CartRecommendListModel | undefined = undefined;
-  unpaidOrder: AccountOrderListModel | undefined = undefined;
-  /** The unpaid order whose strip the shopper closed; the strip stays away for that order. */
-  hiddenUnpaidOrderId: number | undefined = undefined;
-  /** The strip's time left to pay, for the order and time left it was started with. */
-  unpaidCountdown: Countdown | undefined = undefined;
-  private unpaidCountdownKey = "";
+  /** The newest unpaid order's strip. */
+  readonly unpaid = new CartUnpaidOrderStore(this, () => this.getCartList());
   /** Each free gift line's countdown to the gift's end, by line id, kept across reloads of the bag. */
   private readonly giftCountdowns = observable.map<Item["id"], Countdown>(undefined, { deep: false });
   cartItems: readonly Item[] = [];
@@ -66,12 +59,9 @@ export class CartHomeController extends Controller {
   /** `routeKey`: the pushed page's route; absent for the tab's bag. */
   constructor(private readonly routeKey?: string) {
     super();
-    makeObservable<CartHomeController, "apply" | "countUnpaidOrder">(this, {
+    makeObservable<CartHomeController, "apply">(this, {
       cartListModel: observableRef,
       expressPayMethods: observableRef,
-      unpaidOrder: observableRef,
-      hiddenUnpaidOrderId: observable,
-      unpaidCountdown: observableRef,
       cartItems: observableRef,
       unavailableItems: observableRef,
       recommendList: observableRef,
@@ -80,8 +70,6 @@ export class CartHomeController extends Controller {
       totalTitle: observable,
       loadError: observable,
       apply: action,
-      countUnpaidOrder: action,
-      hideUnpaidStrip: action,
     });
   }
 
@@ -99,14 +87,6 @@ export class CartHomeController extends Controller {
 
   get quoteId(): string {
     return String(this.cartListModel?.quote?.id ?? "");
-  }
-
-  /** The unpaid order the strip shows, or nothing (guests, closed strips, no order). */
-  get shownUnpaidOrder(): OrderListElement | undefined {
-    if (!isSignedIn()) return undefined;
-    const first = this.unpaidOrder?.list?.[0];
-    if (!first || first.id === this.hiddenUnpaidOrderId) return undefined;
-    return first;
   }
 
   async initData(): Promise<void> {
@@ -131,7 +111,7 @@ export class CartHomeController extends Controller {
       runInAction(() => (this.loadError = failure));
       stop();
       if (covering && this.isOnTop()) SDialog.dismissLoading();
-      void this.getUnavailableItem().then(() => this.getUnpaidOrder());
+      void this.getUnavailableItem().then(() => this.unpaid.load());
       if (bag) this.updateRecommend();
       void this.getExpressPayMethods();
       this.isLoading = false;
@@ -236,29 +216,6 @@ export class CartHomeController extends Controller {
   updateRecommend(): void {
     if (this.itemsQty < 1) void this.getEmptyCartRecommendList();
     else void this.getCartRecommendList();
-  }
-
-  async getUnpaidOrder(): Promise<void> {
-    if (!isSignedIn()) return;
-    const reply = await AccountApi.getOrders("unpaid", { page: 1, limit: 1 });
-    if (!(reply instanceof ErrorMessageModel)) this.countUnpaidOrder(reply);
-  }
-
-  // A reload that reads the same order with the same time left keeps the running countdown.
-  private countUnpaidOrder(reply: AccountOrderListModel): void {
-    this.unpaidOrder = reply;
-    const order = reply.list?.[0];
-    const key = order ? `${order.id}:${order.overdueLeftTime ?? 0}` : "";
-    if (key === this.unpaidCountdownKey) return;
-    this.unpaidCountdownKey = key;
-    this.unpaidCountdown?.stop();
-    this.unpaidCountdown = undefined;
-    if (!order) return;
-    const orderId = order.id;
-    // The server lapses the order; the strip goes away rather than cancelling on its own.
-    this.unpaidCountdown = Countdown.ofSeconds(this, order.overdueLeftTime ?? 0, () =>
-      this.hideUnpaidStrip(orderId),
-    );
   }
 
   async getUnavailableItem(): Promise<void> {
@@ -418,54 +375,6 @@ export class CartHomeController extends Controller {
   async onTapQuickPayWithAfterPay(): Promise<void> {
     const flow = await import("@/pages/cart/cart_home/cart_express_after_pay");
     await flow.onTapQuickPayWithAfterPay(this);
-  }
-
-  // Unpaid order
-
-  /** The strip's close button: the strip goes away; the order stays as it is. */
-  hideUnpaidStrip(orderId: number | null | undefined): void {
-    this.hiddenUnpaidOrderId = orderId ?? undefined;
-  }
-
-  /** Cancels the unpaid order, only once the shopper has confirmed it. */
-  async onTapCancel(order: OrderListElement): Promise<void> {
-    const { confirmCancelOrder } = await import("@/pages/cart/cart_home/widgets/confirm_cancel_dialog");
-    if (!(await confirmCancelOrder())) return;
-    SDialog.showLoading();
-    const id = String(order.id ?? "");
-    const reply = await OrdersApi.cancelOrder(id);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-    } else {
-      runInAction(() => (this.unpaidOrder = undefined));
-      void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/cart", {
-        orderId: id,
-        productId: (order.items ?? []).map((item) => String(item.productId ?? "")),
-      });
-    }
-    await this.getCartList();
-    SDialog.dismissLoading();
-  }
-
-  async onTapShowOrderProducts(): Promise<void> {
-    const order = this.unpaidOrder?.list?.[0];
-    if (!order) return;
-    const { showUnpaidOrderProducts } = await import(
-      "@/pages/cart/cart_home/widgets/cart_unpaid_order_sheets"
-    );
-    await showUnpaidOrderProducts(order, this.unpaidOrder?.paginate?.total ?? 0, {
-      onSummary: () => this.onTapShowOrderSummary(),
-      onCancel: () => this.onTapCancel(order),
-    });
-  }
-
-  async onTapShowOrderSummary(): Promise<void> {
-    const order = this.unpaidOrder?.list?.[0];
-    if (!order) return;
-    const { showUnpaidOrderSummary } = await import(
-      "@/pages/cart/cart_home/widgets/cart_unpaid_order_sheets"
-    );
-    await showUnpaidOrderSummary(order);
   }
 
   // Unavailable lines

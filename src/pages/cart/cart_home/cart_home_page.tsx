@@ -53,10 +53,10 @@ const CartHomePageContent = observer(function CartHomePageContent({
       />
     );
   const hasLines = model.quote !== null && model.quote !== undefined && controller.cartItems.length > 0;
-  const order = controller.shownUnpaidOrder;
+  const order = controller.unpaid.shown;
   return (
     <div className="cart-home-sections">
-      {order && <CartUnpaidOrder controller={controller} order={order} />}
+      {order && <CartUnpaidOrder unpaid={controller.unpaid} order={order} />}
       {hasLines ? <CartLines controller={controller} /> : <CartEmpty controller={controller} />}
       {hasLines && <CartPayment controller={controller} />}
       {model.quote && controller.unavailableItems.length > 0 && (

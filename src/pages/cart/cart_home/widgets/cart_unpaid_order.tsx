@@ -5,22 +5,22 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
-import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
 import { clockText } from "@/pages/cart/cart_home/cart_line_rules";
+import type { CartUnpaidOrderStore } from "@/pages/cart/cart_home/cart_unpaid_order_store";
 
 /**
  * The newest unpaid order above the bag: its pictures, total, the time left to pay, "Pay Now" and a
  * close button. Closing only puts the strip away; the order is left for the shopper to pay or cancel.
  */
 export const CartUnpaidOrder = observer(function CartUnpaidOrder({
-  controller,
+  unpaid,
   order,
 }: {
-  controller: CartHomeController;
+  unpaid: CartUnpaidOrderStore;
   order: OrderListElement;
 }) {
-  const count = controller.unpaidOrder?.paginate?.total ?? 0;
-  const countdown = controller.unpaidCountdown;
+  const count = unpaid.list?.paginate?.total ?? 0;
+  const countdown = unpaid.countdown;
   return (
     <section className="cart-unpaid" aria-label="Unpaid order">
       <div className="cart-unpaid-box">
@@ -30,7 +30,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
             type="button"
             className="cart-text-button cart-unpaid-close"
             aria-label="Close unpaid order"
-            onClick={() => controller.hideUnpaidStrip(order.id)}
+            onClick={() => unpaid.hide(order.id)}
           >
             <IconWidget name="close" size={16} color="#0C0703" />
           </button>
@@ -40,7 +40,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
             type="button"
             className="cart-text-button cart-unpaid-summary"
             aria-label="Show the order's products"
-            onClick={() => void controller.onTapShowOrderProducts()}
+            onClick={() => void unpaid.onTapShowOrderProducts()}
           >
             <span className="cart-unpaid-pictures" style={{ width: w(150) }}>
               {(order.items ?? []).map((item) => (
