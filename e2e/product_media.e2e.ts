@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
+import { idle } from "./support/bag";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
@@ -48,6 +49,8 @@ async function openProduct(page: Page, id: number): Promise<Locator> {
   await page.goto(`${baseUrl()}/productDetail?productId=${id}`);
   const carousel = page.getByRole("region", { name: "Product pictures" });
   await carousel.locator(".media-slides-page").first().waitFor();
+  // The rest of the first load holds the loading overlay, which would take the next back press.
+  await idle(page);
   return carousel;
 }
 
@@ -291,6 +294,13 @@ describe("the product page's media", () => {
     await page.getByRole("button", { name: tryNow }).tap();
     await page.waitForURL((url) => url.pathname === "/tryOnHomePage");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.guestAuth"))).toBe("true");
+    // Back once the try-on page's own load has drawn its styles and let go of the loading overlay.
+    await page
+      .getByRole("region", { name: "Pick Your Preferred Wig Style" })
+      .getByRole("listitem")
+      .first()
+      .waitFor();
+    await idle(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/productDetail");
     // Consent given, the next tap goes straight to the try-on page.

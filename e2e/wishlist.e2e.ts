@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { products, shopGet } from "./support/bag";
+import { idle, products, shopGet } from "./support/bag";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
@@ -50,6 +50,10 @@ describe("the wishlist", () => {
     await row.getByRole("button", { name: `Open ${name}` }).click();
     await expectAddress(page, "/productDetail");
     expect(new URL(page.url()).searchParams.get("productId")).toBe(String(productId));
+    // The page's first load holds the loading overlay, which a back press closes first: the shopper
+    // goes back from the loaded page, which shows the product hearted.
+    await expect.poll(() => heart.getAttribute("aria-pressed"), SETTLE).toBe("true");
+    await idle(page);
     await page.goBack();
     await expectAddress(page, "/wishlist");
 
