@@ -49,6 +49,13 @@ async function shopTracking(token: string, orderNumber: string): Promise<Parcel[
   return shopGet<Parcel[]>(`/common/api?${query}`, token);
 }
 
+/** The shopper's points and store credit (in dollars) as the shop holds them. */
+async function holdings(token: string): Promise<{ points: number; cash: number }> {
+  const account = await shopGet<{ info: { point: number } }>("/customer/account", token);
+  const wallet = await shopGet<{ total_cash: string }>("/finance/wallet", token);
+  return { points: account.info.point, cash: Number(wallet.total_cash) };
+}
+
 async function orderRecord(id: number): Promise<OrderRecord> {
   return (await (await fetch(`${baseUrl()}/__test/orders/${id}`)).json()) as OrderRecord;
 }
@@ -253,9 +260,17 @@ describe("my orders", () => {
     timeout: 120_000,
   }, async () => {
     const shopper = await registerShopper();
-    const unpaid = await placeOrder(shopper.token, shopper.email, false);
     const shipped = await placeOrder(shopper.token, shopper.email, true);
     await moveOrderOn(shopper.token, shipped.id, "shipped");
+    // The pending order takes some of the points and of the store credit, which its cancel gives back.
+    await api("/__test/wallet", { cents: 500 }, shopper.token);
+    const before = await holdings(shopper.token);
+    const unpaid = await placeOrder(shopper.token, shopper.email, false, {
+      use_points: 1,
+      use_points_num: 120,
+      cash_amount: "2.00",
+    });
+    expect(await holdings(shopper.token)).toEqual({ points: before.points - 120, cash: before.cash - 2 });
     const { page, context } = await phone();
     await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
     await signIn(page, shopper.email);
@@ -306,6 +321,15 @@ describe("my orders", () => {
     expect(await orderRecord(unpaid.id)).toMatchObject({ status: "canceled" });
     expect(await page.getByRole("button", { name: "Pay Now" }).count()).toBe(0);
     expect(await status.getByRole("timer").count()).toBe(0);
+
+    // What it took is back: the shop's balances, the points page's balance and its history's refund.
+    expect(await holdings(shopper.token)).toEqual(before);
+    await page.goto(`${baseUrl()}/points`);
+    const balance = page.getByRole("region", { name: "Points balance" });
+    await balance.getByText(String(before.points), { exact: true }).waitFor();
+    await balance.getByRole("button", { name: "More" }).click();
+    const refund = page.locator(".reward-row").filter({ hasText: "Canceled order refund" });
+    await refund.getByText("+120", { exact: true }).waitFor();
   });
 
   it("posts a review with its rating, text and two photos; the shop shows it on the product's reviews", {

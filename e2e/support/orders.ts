@@ -36,8 +36,14 @@ async function cardPaymentMethod(): Promise<string> {
 /**
  * One order of one product placed at checkout ("POST /orders", as the app's checkout sends it):
  * `paid` pays it on the spot with a card the card provider took, otherwise it waits for its payment.
+ * `choices` adds the checkout's other choices (points, store credit, a coupon code).
  */
-export async function placeOrder(token: string, email: string, paid: boolean): Promise<PlacedOrder> {
+export async function placeOrder(
+  token: string,
+  email: string,
+  paid: boolean,
+  choices: Record<string, unknown> = {},
+): Promise<PlacedOrder> {
   const pick = (await products()).other;
   await api("/quote", { product_id: pick.productId, qty: 1, options: options(pick.valueIds) }, token);
   const bag = await shopGet<{ quote: { id: number } }>("/quote", token);
@@ -54,6 +60,7 @@ export async function placeOrder(token: string, email: string, paid: boolean): P
       shipping_id: 1,
       pay_method: "stripe_payments",
       stripe_payment_methods_id: card,
+      ...choices,
     },
     token,
   );
