@@ -50,3 +50,18 @@ describe("the telemetry collector's batches", () => {
     expect(batches()).toEqual([["boom"]]);
   });
 });
+
+describe("the telemetry collector over a long run", () => {
+  it("keeps only the latest records in memory, oldest first, and sends what gathers in small batches", async () => {
+    const kept = new TelemetryCollector({ url: null });
+    for (let i = 0; i < 1234; i++) kept.add({ kind: "analytics", name: `r${i}` });
+    expect(kept.records).toHaveLength(500);
+    expect([kept.records[0]?.name, kept.records.at(-1)?.name]).toEqual(["r734", "r1233"]);
+
+    const posted = new TelemetryCollector({ url: "/telemetry/collect" });
+    for (let i = 0; i < 120; i++) posted.add({ kind: "monitoring", name: `m${i}` });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(batches().map((batch) => batch.length)).toEqual([50, 50, 20]);
+    expect(batches().flat()).toEqual(Array.from({ length: 120 }, (_, i) => `m${i}`));
+  });
+});
