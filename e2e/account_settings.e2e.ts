@@ -206,10 +206,12 @@ describe("settings", () => {
     timeout: 120_000,
   }, async () => {
     const { page } = await phone();
-    const shopper = await onSettings(page);
+    const shopper = await onSettings(page, "2135550101");
     const toasts = await recordToasts(page);
     await page.getByRole("button", { name: "Profile Info" }).click();
     await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+    // The fields take the account's values once the country list has come: typing starts after.
+    await expect.poll(() => page.getByLabel("Phone Number").inputValue(), SETTLE).toBe("2135550101");
     await page.getByLabel("First Name").fill("Rowan");
     await page.getByLabel("Last Name").fill("Alder");
 
