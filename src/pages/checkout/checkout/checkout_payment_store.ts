@@ -1,14 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
-import { CardComponentSubmit } from "@/common/models/card_component_submit";
 import type { CartListModel } from "@/common/models/cart_list_model";
-import type { JsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { OrderCreate } from "@/common/models/order_create";
 import { OrderRefusal } from "@/common/models/order_refusal";
-import { readPageResult } from "@/common/models/page_results";
-import { ThreeDSecureResult } from "@/common/models/three_d_secure_result";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
@@ -17,9 +13,16 @@ import { signedInEmail } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { payOnce } from "@/common/utils/one_payment";
+import {
+  type CardSubmitFields,
+  cardSubmitFields,
+  issuerCheck,
+  type PayProofs,
+  verifyPayment,
+} from "@/common/utils/order_pay_steps";
 import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
-import { AppWebRequestMethod, RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
@@ -148,10 +151,7 @@ export class CheckoutPaymentStore {
   async orderCrateCallPayment({
     adyenBrowserInfo = {},
     adyenPaymentMethod = {},
-  }: {
-    adyenBrowserInfo?: JsonMap;
-    adyenPaymentMethod?: JsonMap;
-  } = {}): Promise<OrderCreate | ErrorMessageModel> {
+  }: CardSubmitFields = {}): Promise<OrderCreate | ErrorMessageModel> {
     void Analytics.logEvent("order_create_request", { quoteId: this.host.choices.quoteId });
     const reply = await CheckoutApi.callPayment({
       ...this.host.choices.request,
@@ -333,11 +333,7 @@ export class CheckoutPaymentStore {
 
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
     SDialog.showLoading();
-    const submitted = readPageResult(CardComponentSubmit, data);
-    const reply = await this.orderCrateCallPayment({
-      adyenBrowserInfo: submitted?.browserInfo ?? {},
-      adyenPaymentMethod: submitted?.paymentMethod ?? {},
-    });
+    const reply = await this.orderCrateCallPayment(cardSubmitFields(data));
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel) {
       this.orderFailed(reply);
@@ -353,20 +349,7 @@ export class CheckoutPaymentStore {
       this.payFail(orderId);
       return errorEvent(pay?.exception ?? "");
     }
-    const next = pay.nextAction;
-    const result = await nav.toNamed("/appWeb", {
-      arguments: {
-        url: next?.url ?? "",
-        requestMethod: AppWebRequestMethod.post,
-        formData: {
-          MD: next?.data?.md ?? "",
-          PaReq: next?.data?.paReq ?? "",
-          TermUrl: next?.data?.termUrl ?? "",
-        },
-      },
-      preventDuplicates: false,
-    });
-    const redirectResult = readPageResult(ThreeDSecureResult, result)?.redirectResult;
+    const redirectResult = await issuerCheck(pay.nextAction);
     if (redirectResult) {
       await this.paySuccess("", orderId, { redirectResult });
       return FINISHED;
@@ -392,19 +375,10 @@ export class CheckoutPaymentStore {
     transactionId: string,
     orderId: string,
     {
-      applePaymentMethodsId = "",
-      authorizationToken = "",
-      googlePaymentMethodsId = "",
-      redirectResult = "",
-      status = "",
       isNeedVerify = true,
       unpaidMessage = "",
-    }: {
-      applePaymentMethodsId?: string;
-      authorizationToken?: string;
-      googlePaymentMethodsId?: string;
-      redirectResult?: string;
-      status?: string;
+      ...proofs
+    }: PayProofs & {
       isNeedVerify?: boolean;
       /** Shown when the order turns out unpaid: the path could not run its payment step. */
       unpaidMessage?: string;
@@ -416,12 +390,7 @@ export class CheckoutPaymentStore {
       this.successSteps(orderId);
       return;
     }
-    SDialog.showLoading();
-    const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.payMethod, applePaymentMethodsId, status, authorizationToken },
-      { googlePaymentMethodsId, orderId, redirectResult },
-    );
-    SDialog.dismissLoading();
+    const reply = await verifyPayment(transactionId, this.payMethod, orderId, proofs);
     if (reply instanceof ErrorMessageModel) {
       // The order exists; whether it was paid is unknown. Its own page reads the order's state
       // before offering to pay, so the shopper is never sent back to the bag to order it twice.

@@ -5,12 +5,9 @@ import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
-import { CardComponentSubmit } from "@/common/models/card_component_submit";
 import type { JsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { OrderCreate } from "@/common/models/order_create";
-import { readPageResult } from "@/common/models/page_results";
-import { ThreeDSecureResult } from "@/common/models/three_d_secure_result";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { isRegistered } from "@/common/services/registry";
@@ -18,9 +15,15 @@ import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
-import { Logger } from "@/common/utils/logger";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { paymentRunning, payOnce } from "@/common/utils/one_payment";
+import {
+  type CardSubmitFields,
+  cardSubmitFields,
+  issuerCheck,
+  type PayProofs,
+  verifyPayment,
+} from "@/common/utils/order_pay_steps";
 import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -66,12 +69,7 @@ interface PayMyOrderViews {
   showOrderProducts(order: AccountOrderDetailsModel): Promise<unknown>;
 }
 
-interface PaySuccessOptions {
-  applePaymentMethodsId?: string;
-  authorizationToken?: string;
-  googlePaymentMethodsId?: string;
-  redirectResult?: string;
-  status?: string;
+interface PaySuccessOptions extends PayProofs {
   /** False only when the shop has already said the order is paid. */
   isNeedVerify?: boolean;
 }
@@ -218,10 +216,7 @@ export class PayMyOrderController extends Controller {
   async orderRepay({
     adyenBrowserInfo = {},
     adyenPaymentMethod = {},
-  }: {
-    adyenBrowserInfo?: JsonMap;
-    adyenPaymentMethod?: JsonMap;
-  } = {}): Promise<OrderCreate | ErrorMessageModel> {
+  }: CardSubmitFields = {}): Promise<OrderCreate | ErrorMessageModel> {
     const reply = await AccountApi.rePay({
       id: this.orderId,
       payMethod: this.paymentType,
@@ -238,6 +233,14 @@ export class PayMyOrderController extends Controller {
     runInAction(() => (this.orderCreation = reply));
     if (reply.error) void Analytics.logEvent(AppEvent.repayError, { error: reply.error });
     return reply;
+  }
+
+  /** The order sent again under the loading overlay; what it placed, or nothing after a refusal. */
+  private async repayUnderLoading(): Promise<OrderCreate | undefined> {
+    SDialog.showLoading();
+    await this.orderRepay();
+    SDialog.dismissLoading();
+    return this.orderCreation;
   }
 
   async handleStripeCard(): Promise<void> {
@@ -273,10 +276,7 @@ export class PayMyOrderController extends Controller {
   }
 
   async handleGooglePay(): Promise<void> {
-    SDialog.showLoading();
-    await this.orderRepay();
-    SDialog.dismissLoading();
-    const reply = this.orderCreation;
+    const reply = await this.repayUnderLoading();
     if (!reply) return;
     const minor = toMinorUnits(this.orderDetails?.grandTotalFormat ?? "");
     if (minor === null) return;
@@ -286,10 +286,7 @@ export class PayMyOrderController extends Controller {
   }
 
   async handleApplePay(): Promise<void> {
-    SDialog.showLoading();
-    await this.orderRepay();
-    SDialog.dismissLoading();
-    const reply = this.orderCreation;
+    const reply = await this.repayUnderLoading();
     if (!reply) return;
     const [ok, methodId] = await PayUtils.payWithApple(
       this.orderDetails?.grandTotalFormat ?? "",
@@ -300,10 +297,7 @@ export class PayMyOrderController extends Controller {
   }
 
   async handleStripeAffirmPay(): Promise<void> {
-    SDialog.showLoading();
-    await this.orderRepay();
-    SDialog.dismissLoading();
-    const reply = this.orderCreation;
+    const reply = await this.repayUnderLoading();
     const url = reply?.pay?.redirectUrl ?? "";
     if (!reply || url === "") return;
     await PayUtils.payWithWeb("stripe_payments_affirm", url);
@@ -315,10 +309,7 @@ export class PayMyOrderController extends Controller {
     if (code === null) return;
     let url = AppEnvironment.webPayUrl;
     if (WEB_PAY_AFTER_REPLAY.includes(code)) {
-      SDialog.showLoading();
-      await this.orderRepay();
-      SDialog.dismissLoading();
-      const reply = this.orderCreation;
+      const reply = await this.repayUnderLoading();
       if (!reply) return;
       if (code === "paypal_express") {
         const approve = reply.pay?.approveHref;
@@ -351,12 +342,9 @@ export class PayMyOrderController extends Controller {
 
   /** The card component's submit: the order sent again with the card, then the issuer's check if asked. */
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
-    const submitted = readPageResult(CardComponentSubmit, data);
+    const fields = cardSubmitFields(data);
     SDialog.showLoading();
-    const reply = await this.orderRepay({
-      adyenBrowserInfo: submitted?.browserInfo ?? {},
-      adyenPaymentMethod: submitted?.paymentMethod ?? {},
-    });
+    const reply = await this.orderRepay(fields);
     SDialog.dismissLoading();
     if (reply instanceof ErrorMessageModel) return failed(reply.message);
     if (!this.orderCreation) return failed("");
@@ -366,18 +354,7 @@ export class PayMyOrderController extends Controller {
     }
     const pay = reply.pay;
     if (pay?.success === false && pay.threeDSecure === true) {
-      const next = pay.nextAction;
-      const form = next?.data;
-      const result = await nav.toNamed("/appWeb", {
-        arguments: {
-          url: next?.url ?? "",
-          requestMethod: "post",
-          formData: form ? { MD: form.md, PaReq: form.paReq, TermUrl: form.termUrl } : {},
-        },
-        preventDuplicates: false,
-      });
-      Logger.log(`dSecureResult = ${JSON.stringify(result)}`);
-      const redirectResult = readPageResult(ThreeDSecureResult, result)?.redirectResult;
+      const redirectResult = await issuerCheck(pay.nextAction);
       if (redirectResult) {
         await this.paySuccess("", { redirectResult });
         return finished();
@@ -388,14 +365,7 @@ export class PayMyOrderController extends Controller {
   }
 
   async paySuccess(transactionId: string, options: PaySuccessOptions = {}): Promise<void> {
-    const {
-      applePaymentMethodsId = "",
-      authorizationToken = "",
-      googlePaymentMethodsId = "",
-      redirectResult = "",
-      status = "",
-      isNeedVerify = true,
-    } = options;
+    const { isNeedVerify = true, ...proofs } = options;
     if (!isNeedVerify) {
       nav.popToDepth(1);
       void nav.toNamed("/purchaseSuccess", {
@@ -404,12 +374,7 @@ export class PayMyOrderController extends Controller {
       this.reportPurchase();
       return;
     }
-    SDialog.showLoading();
-    const reply = await CheckoutApi.verifyPayResult(
-      { transactionId, payMethod: this.paymentType, applePaymentMethodsId, status, authorizationToken },
-      { googlePaymentMethodsId, orderId: this.orderId, redirectResult },
-    );
-    SDialog.dismissLoading();
+    const reply = await verifyPayment(transactionId, this.paymentType, this.orderId, proofs);
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NextAction } from "@/common/models/order_create";
+import { nav } from "@/common/routers/navigator";
+import { cardSubmitFields, issuerCheck } from "@/common/utils/order_pay_steps";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the issuer's check", () => {
+  it.each([
+    [
+      "a full form",
+      { url: "https://issuer.test/acs", data: { MD: "m1", PaReq: "p+1", TermUrl: "https://t.test" } },
+      { MD: "m1", PaReq: "p+1", TermUrl: "https://t.test" },
+    ],
+    [
+      "a form without its return address",
+      { url: "u", data: { MD: "m1" } },
+      { MD: "m1", PaReq: "", TermUrl: "" },
+    ],
+    ["no form at all", { url: "u" }, { MD: "", PaReq: "", TermUrl: "" }],
+  ])("posts %s to the issuer's page, a missing field as empty", async (_, json, formData) => {
+    const open = vi.spyOn(nav, "toNamed").mockResolvedValue({ redirectResult: "r1" });
+    expect(await issuerCheck(NextAction.fromJson(json))).toBe("r1");
+    expect(open).toHaveBeenCalledWith("/appWeb", {
+      arguments: { url: json.url, requestMethod: "post", formData },
+      preventDuplicates: false,
+    });
+  });
+
+  it.each([undefined, {}, { redirectResult: "" }, "r1"])(
+    "gives nothing back for the page's result %j",
+    async (result) => {
+      vi.spyOn(nav, "toNamed").mockResolvedValue(result);
+      expect(await issuerCheck(undefined)).toBeUndefined();
+    },
+  );
+});
+
+describe("the card component's submit", () => {
+  it.each([
+    [
+      "a submit",
+      { browserInfo: { language: "en" }, paymentMethod: { type: "scheme" } },
+      [{ language: "en" }, { type: "scheme" }],
+    ],
+    ["no object", "submitted", [{}, {}]],
+  ])("adds %s to the order's request", (_, data, [adyenBrowserInfo, adyenPaymentMethod]) => {
+    expect(cardSubmitFields(data)).toEqual({ adyenBrowserInfo, adyenPaymentMethod });
+  });
+});
