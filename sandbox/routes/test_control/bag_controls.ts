@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { accountByEmail } from "../../state/accounts";
 import { bagOf, customerOwner } from "../../state/bags";
 import { productSource } from "../../state/product_source";
+import { stockLeft } from "../../state/stock";
 
 // Bag states the app cannot reach on its own within a test: products with little stock to push past,
 // and lines that go bad after they were added.
@@ -17,19 +18,21 @@ const idsOf = (key: string) => key.split("-").map(Number);
 
 export function installBagControls(app: FastifyInstance): void {
   // Two products with options: the first with a combination of little stock, the second in stock.
+  // Both are picked by what is left to sell, since orders placed earlier in the run have taken some.
   app.post("/__test/bag/products", async () => {
     const withOptions = productSource()
       .products()
       .filter((p) => p.variants.length > 0 && (p.qtyLimit === 0 || p.qtyLimit >= 10));
     const low = withOptions
-      .flatMap((p) => p.variants.filter((v) => v.qty >= 3 && v.qty <= 9).map((v) => ({ p, v })))
-      .at(0);
-    const other = withOptions.find((p) => p !== low?.p && p.variants.some((v) => v.qty > 20));
-    const otherVariant = other?.variants.find((v) => v.qty > 20);
+      .flatMap((p) => p.variants.map((v) => ({ p, v, left: stockLeft(p, v) })))
+      .find(({ left }) => left >= 3 && left <= 9);
+    const plenty = (p: (typeof withOptions)[number]) => p.variants.find((v) => stockLeft(p, v) > 20);
+    const other = withOptions.find((p) => p !== low?.p && plenty(p) !== undefined);
+    const otherVariant = other && plenty(other);
     if (!low || !other || !otherVariant) return { found: false };
     return {
       found: true,
-      low: { productId: low.p.id, valueIds: idsOf(low.v.key), stock: low.v.qty },
+      low: { productId: low.p.id, valueIds: idsOf(low.v.key), stock: low.left },
       other: { productId: other.id, valueIds: idsOf(otherVariant.key) },
     };
   });
