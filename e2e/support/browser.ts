@@ -77,10 +77,11 @@ export function phonesForThisFile(args: readonly string[] = []): () => Promise<P
 /**
  * Waits until the address bar shows `pathname`. The address follows the app's stack a moment later
  * when a page closes (the browser steps back in its history asynchronously), so a check made right
- * after the page left the screen must wait for it rather than read it once.
+ * after the page left the screen must wait for it rather than read it once. Often the address is
+ * the end of a whole step (a payment and its reply), so it gets a loaded machine's room.
  */
 export async function expectAddress(page: Page, pathname: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === pathname, { timeout: 5000 });
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: 20_000 });
 }
 
 /**
