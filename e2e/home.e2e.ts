@@ -451,11 +451,13 @@ describe("the home tab", () => {
   it("counts the flash sale down to the store's midnight and shows the newest countdown after a refresh", async () => {
     const phone = await openPhone();
     const page = phone.page;
-    // 23:59:30 in Los Angeles (UTC-8 in December).
-    await page.clock.install({ time: new Date("2026-12-22T07:59:30Z") });
+    // 23:55 in Los Angeles (UTC-8 in December), and 23:59:30 once the home is up, however long a
+    // loaded machine took to start it.
+    await page.clock.install({ time: new Date("2026-12-22T07:55:00Z") });
     await openHome(phone);
     const timer = page.getByRole("timer", { name: "Flash sale ends in" }).first();
     await timer.scrollIntoViewIfNeeded();
+    await page.clock.setSystemTime(new Date("2026-12-22T07:59:30Z"));
     await expect.poll(() => timer.innerText()).toMatch(/^End In: 00 : 00 : [0-3]\d$/);
     await page.clock.fastForward("00:45");
     await expect.poll(() => timer.innerText()).toBe("");
