@@ -25,13 +25,13 @@ export type LazyRoutePage = ComponentType & { preload(): Promise<void> };
  */
 export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePage {
   let loading: Promise<RoutePageModule> | undefined;
-  // Once in, the page draws at once: a page whose code came ahead (the first screen's) never shows its
-  // fallback, which React would keep up a while before revealing what replaces it.
-  let loaded: RoutePageModule | undefined;
   const start = (): Promise<RoutePageModule> => {
-    loading ??= load().then(
+    if (loading) return loading;
+    const promise = load().then(
       (module) => {
-        loaded = module;
+        // Marked as settled the way the renderer reads a promise it is handed, so a page whose code
+        // came ahead (the first screen's) draws at once instead of showing its fallback for a moment.
+        Object.assign(promise, { status: "fulfilled", value: module });
         return module;
       },
       (error: unknown) => {
@@ -40,13 +40,14 @@ export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePa
         throw error;
       },
     );
-    return loading;
+    loading = promise;
+    return promise;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: one page per route, made once as the table is built (as `lazy` does)
   function RoutePage() {
     const entry = useRouteEntry();
     const inTabFrame = useTabSlot() !== null;
-    const module = loaded ?? use(start());
+    const module = use(start());
     if (!inTabFrame && !bound.has(entry)) {
       bound.add(entry);
       module.bindRoute?.(new BindingScope(entry.key), entry);
