@@ -1,5 +1,6 @@
+import type { Catalogue } from "./catalogue";
+import type { CatalogueCategory } from "./categories";
 import { storeTime } from "./clock";
-import type { Catalogue, CatalogueCategory } from "./index";
 
 // The category navigation of "/navigations": the catalogue's departments with their leaf categories,
 // each department with two banner blocks that lead to its best-selling leaves.

@@ -1,4 +1,6 @@
 import { type HomeFeedShape, SHOP_FEED } from "../state/home_feed_shape";
+import type { Catalogue } from "./catalogue";
+import type { CatalogueCategory } from "./categories";
 import { storeTime } from "./clock";
 import {
   type CardContext,
@@ -9,8 +11,10 @@ import {
   reviewProduct,
 } from "./home_cards";
 import { paths } from "./images";
-import type { Catalogue, CatalogueCategory, CataloguePost, CatalogueProduct, CatalogueReview } from "./index";
 import { moneyFormat } from "./money";
+import type { CataloguePost } from "./posts";
+import type { CatalogueProduct } from "./products";
+import type { CatalogueReview } from "./reviews";
 import { REVIEW_TAGS } from "./reviews";
 import { secondsToShopMidnight, shopDayStart } from "./shop_day";
 

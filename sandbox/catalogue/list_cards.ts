@@ -1,11 +1,12 @@
 import { STORE_ID } from "../state/accounts";
+import type { Catalogue } from "./catalogue";
 import type { CatalogueCategory } from "./categories";
 import { storeTime } from "./clock";
 import type { CatalogueImage } from "./images";
-import type { Catalogue, CatalogueProduct } from "./index";
 import { moneyFormat, moneyText } from "./money";
 import type { CatalogueOption, CatalogueOptionValue } from "./options";
 import { type Json, pick, productScalars, cardUrlPath as urlPath } from "./product_card";
+import type { CatalogueProduct } from "./products";
 import type { CatalogueReview } from "./reviews";
 import { REVIEW_TAGS } from "./reviews";
 import type { CatalogueVariant } from "./variants";

@@ -1,5 +1,7 @@
+import type { Catalogue } from "./catalogue";
+import type { CatalogueCategory } from "./categories";
 import { storeTime } from "./clock";
-import type { Catalogue, CatalogueCategory, CatalogueProduct } from "./index";
+import type { CatalogueProduct } from "./products";
 
 // Product lists as the shop serves them: the products of a category, its filter groups (built from the
 // products' own options and hair attributes), filtering by chosen values, sorting and paging.

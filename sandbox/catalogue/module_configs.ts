@@ -1,6 +1,7 @@
+import type { Catalogue } from "./catalogue";
 import { centreCard } from "./home_cards";
-import type { Catalogue, CatalogueProduct } from "./index";
 import { shaped } from "./module_keys";
+import type { CatalogueProduct } from "./products";
 import { secondsToShopMidnight } from "./shop_day";
 
 // The module configuration of "/common/batch_system_configs": one builder per module, keyed by the

@@ -1,6 +1,6 @@
+import type { Catalogue } from "./catalogue";
 import { colourByHex } from "./colours";
 import type { Motif, Picture } from "./images";
-import type { Catalogue } from "./index";
 
 // What the image host draws for a path: the catalogue names the subject, its title and its colour.
 

@@ -1,4 +1,5 @@
-import type { Catalogue, CatalogueProduct } from "./index";
+import type { Catalogue } from "./catalogue";
+import type { CatalogueProduct } from "./products";
 
 // The store's text search: a product matches a query when every word of the query appears in its
 // name, category, department, texture, colour or SKU. Results rank name hits first, then best sellers.

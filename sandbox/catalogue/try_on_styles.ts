@@ -1,5 +1,6 @@
+import type { Catalogue } from "./catalogue";
 import { paths } from "./images";
-import type { Catalogue, CatalogueProduct } from "./index";
+import type { CatalogueProduct } from "./products";
 import { productJson } from "./replies/product_info";
 
 // The wig styles the virtual try-on offers: one best-selling wig of each wig category, each style

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { addLine, addRedeemedLine, BagError, type BagOwner } from "../state/bags";
+import { BagError } from "../state/bag_error";
+import { addLine, addRedeemedLine, type BagOwner } from "../state/bags";
 import { cancelOrder, type OrderLine, orderByIncrementId, orderOf } from "../state/orders";
 import { orderDetailsJson, orderListJson } from "../state/replies/orders";
 import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";

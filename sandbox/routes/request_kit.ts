@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_SESSION_EXPIRED, type Envelope, fail, ok } from "../envelope";
 import { prepareHistory } from "../state/account_history";
 import { type Account, type Session, type Shopper, shopperOf } from "../state/accounts";
-import { BagError, type BagOwner, customerOwner, guestOwner, QuoteRefusal } from "../state/bags";
+import { BagError } from "../state/bag_error";
+import { type BagOwner, customerOwner, guestOwner, QuoteRefusal } from "../state/bags";
 
 // What every shop route needs of its request: who is asking, and how each value it sends is read.
 // There is one rule per kind of value (whole numbers, texts, secrets, id lists), the same for the

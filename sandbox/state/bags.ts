@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import Big from "big.js";
 import { moneyText } from "../catalogue/money";
+import { BagError } from "./bag_error";
 import { productSource, type SourceProduct, type SourceVariant, variantFor } from "./product_source";
 import { stockLeft } from "./stock";
 
@@ -313,9 +314,6 @@ export function unkeptBag(): Bag {
     choices: {},
   };
 }
-
-/** Why a bag change was refused, in the words the shopper sees. */
-export class BagError extends Error {}
 
 interface Priced {
   readonly product: SourceProduct;

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
+import { BagError } from "./bag_error";
 import {
   type Bag,
-  BagError,
   type BagOwner,
   COUPON_USED_UP,
   giveBackExtras,

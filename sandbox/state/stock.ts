@@ -1,4 +1,4 @@
-import { BagError } from "./bags";
+import { BagError } from "./bag_error";
 import type { SourceProduct, SourceVariant } from "./product_source";
 import { PerShopper } from "./reset";
 

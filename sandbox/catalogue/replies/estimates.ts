@@ -1,6 +1,6 @@
 import { countryByCode } from "../../geo/countries";
+import type { Catalogue } from "../catalogue";
 import { type DayRange, DELIVERY_COUNTRIES, HOME_COUNTRY } from "../delivery";
-import type { Catalogue } from "../index";
 import { moneyFormat, moneyText } from "../money";
 import type { CatalogueProduct } from "../products";
 import type { CatalogueVariant } from "../variants";

@@ -1,7 +1,7 @@
+import type { Catalogue } from "../catalogue";
 import { displayDate, storeTime } from "../clock";
 import { FAQ_CATEGORIES, HOW_TO_CATEGORIES } from "../content";
 import { paths } from "../images";
-import type { Catalogue } from "../index";
 import { moneyFormat } from "../money";
 import type { CatalogueProduct } from "../products";
 import type { CatalogueQuestion } from "../questions";

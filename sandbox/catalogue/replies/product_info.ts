@@ -1,8 +1,8 @@
+import type { Catalogue } from "../catalogue";
 import type { CatalogueCategory } from "../categories";
 import { CATALOGUE_DAY, storeTime } from "../clock";
 import type { CatalogueImage } from "../images";
 import { paths } from "../images";
-import type { Catalogue } from "../index";
 import { CURRENCY_SYMBOL, moneyFormat, moneyText } from "../money";
 import type { CatalogueOptionValue } from "../options";
 import type { CatalogueProduct } from "../products";

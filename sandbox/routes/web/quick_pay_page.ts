@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shopperOf } from "../../state/accounts";
-import { BagError, type BagOwner, bagOf, quoteAddresses } from "../../state/bags";
+import { BagError } from "../../state/bag_error";
+import { type BagOwner, bagOf, quoteAddresses } from "../../state/bags";
 import { type Order, orderOf, placeExpressOrder, placeOrder } from "../../state/orders";
 import { choicesOf } from "../checkout";
 import { startPayment } from "../pay/start_payment";
