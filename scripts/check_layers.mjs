@@ -1,6 +1,5 @@
 // Checks the import rules of the app's layers and of the sandbox (scripts/layer_rules.mjs) on the
-// product sources: prints each broken import and each import cycle inside src/common or src/pages, and
-// exits 1 when there is one.
+// product sources: prints each broken import and each import cycle, and exits 1 when there is one.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { layerProblems } from "./layer_rules.mjs";
@@ -26,5 +25,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  "Layer rule: every import points down, and no module of src/common or src/pages is in an import cycle.",
+  "Layer rule: every import points down, and no module of src or the sandbox is in an import cycle.",
 );

@@ -8,10 +8,13 @@
 // dynamic import under an `if (__E2E__)` or in the `__E2E__ ?` branch of a choice.
 //
 // Inside common the order is foundation → models → http → api → routers → services → widgets/utils:
-// a file imports its own layer or one below it, and no module of common takes part in an import cycle.
-// Nor does a file of a screen: what a screen's controller and its parts both need (a type, a small
-// port) sits in a module below both.
+// a file imports its own layer or one below it.
 // The sandbox's state never imports its routes (routes read and change the state, not the reverse).
+//
+// No module of the app or of the sandbox takes part in an import cycle: what two modules both need (a
+// type, an error, a small port) sits in a module below both. A screen's controller and its parts, a
+// platform interface and its implementation (chosen where the platform's services are set up), the
+// sample store and the replies built from it all meet that way.
 //
 // Product code only: tests wire the layers together on purpose.
 import ts from "typescript";
@@ -229,36 +232,47 @@ function cyclesOf(edges) {
   return groups;
 }
 
-/** The folders whose modules may take part in no import cycle, with the name a cycle is reported by. */
-const ACYCLIC = [
-  ["src/common/", "common"],
-  ["src/pages/", "a screen"],
-];
+/** What a cycle among the files of one folder of the tree is reported by. */
+const AREA_NAMES = {
+  common: "common",
+  pages: "a screen",
+  platform: "platform",
+  app: "the app",
+  testing: "test support",
+  sandbox: "the sandbox",
+};
+
+/** The name of the folder (of src, or the sandbox) that a file belongs to. */
+function areaOf(path) {
+  const [top, second] = path.split("/");
+  const area = top === "sandbox" ? top : second;
+  return AREA_NAMES[area] ?? `${top}/${area}`;
+}
 
 /**
  * The broken rules of a tree: `files` maps each product source path ("src/…", "sandbox/…"; no tests)
- * to its text. Returns one line per broken import and per import cycle among the modules of common or
- * of the pages (lazy and type-only imports count: each still ties the two files together).
+ * to its text. Returns one line per broken import and per import cycle, named by the folders its files
+ * are in (lazy and type-only imports count: each still ties the two files together).
  */
 export function layerProblems(files) {
   const known = new Set(files.keys());
   const problems = [];
-  const edges = new Map(ACYCLIC.map(([folder]) => [folder, new Map()]));
+  const edges = new Map();
   for (const [from, text] of files) {
-    const folder = ACYCLIC.find(([prefix]) => from.startsWith(prefix))?.[0];
-    const inFolder = folder === undefined ? undefined : edges.get(folder);
-    inFolder?.set(from, new Set());
+    const targets = new Set();
+    edges.set(from, targets);
     for (const { specifier, node, dynamic } of importsOf(from, text)) {
       const target = targetOf(from, specifier);
       if (target === null) continue;
       const to = resolveFile(target, known);
       const broken = brokenRule(from, to, dynamic && guardedByE2e(node));
       if (broken) problems.push(`${from}: ${broken} (${specifier})`);
-      if (inFolder && to.startsWith(folder) && known.has(to)) inFolder.get(from).add(to);
+      if (known.has(to)) targets.add(to);
     }
   }
-  for (const [folder, name] of ACYCLIC)
-    for (const group of cyclesOf(edges.get(folder)))
-      problems.push(`import cycle in ${name}: ${group.join(", ")}`);
+  for (const group of cyclesOf(edges)) {
+    const areas = [...new Set(group.map(areaOf))].join(" and ");
+    problems.push(`import cycle in ${areas}: ${group.join(", ")}`);
+  }
   return problems;
 }

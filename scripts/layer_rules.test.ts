@@ -111,6 +111,42 @@ describe("the layer rules", () => {
     ]);
   });
 
+  it.each<{ name: string; planted: Record<string, string>; cycle: RegExp }>([
+    {
+      name: "a platform interface that loads its implementation lazily, which implements it",
+      planted: {
+        "src/platform/review/in_app_review.ts":
+          'export interface InAppReview {}\nconst web = () => import("./web_in_app_review");',
+        "src/platform/review/web_in_app_review.ts": 'import type { InAppReview } from "./in_app_review";',
+      },
+      cycle: /^import cycle in platform: .*\/in_app_review\.ts, .*\/web_in_app_review\.ts$/,
+    },
+    {
+      name: "the sandbox's stock taking its error from the bags that read the stock",
+      planted: {
+        "sandbox/state/bags.ts": 'import { stockLeft } from "./stock";\nexport class BagError {}',
+        "sandbox/state/stock.ts": 'import { BagError } from "./bags";',
+      },
+      cycle: /^import cycle in the sandbox: sandbox\/state\/bags\.ts, sandbox\/state\/stock\.ts$/,
+    },
+    {
+      name: "a start-up module and the root view importing each other",
+      planted: {
+        "src/app/root_view.tsx": 'import { boot } from "./global";',
+        "src/app/global.ts": 'const view = () => import("./root_view");',
+      },
+      cycle: /^import cycle in the app: src\/app\/global\.ts, src\/app\/root_view\.tsx$/,
+    },
+    {
+      name: "test support reaching back into the start-up that loads it in the end-to-end build",
+      planted: { "src/testing/automation_bridge.ts": 'import type { Boot } from "@/app/global";' },
+      cycle:
+        /^import cycle in the app and test support: src\/app\/global\.ts, src\/testing\/automation_bridge\.ts$/,
+    },
+  ])("name the files of $name as an import cycle", ({ planted, cycle }) => {
+    expect(problemsWith(planted)).toEqual([expect.stringMatching(cycle)]);
+  });
+
   it("name every module of common that takes part in an import cycle, type imports included", () => {
     const problems = problemsWith({
       "src/common/widgets/sheet_request.ts": 'import type { Frame } from "./sheet_frame";',

@@ -18,6 +18,7 @@ import { LocalPerformanceMonitor } from "@/platform/performance/local_performanc
 import type { PerformanceMonitor } from "@/platform/performance/performance_monitor";
 import type { PermissionPlatform } from "@/platform/permissions/permission_platform";
 import type { PushService } from "@/platform/push/push_service";
+import type { InAppReview } from "@/platform/review/in_app_review";
 import type { ShareSheet } from "@/platform/share/share_sheet";
 import { TelemetryCollector } from "@/platform/telemetry/telemetry_collector";
 
@@ -67,6 +68,8 @@ export interface PlatformServices {
   share: LoadedLater<ShareSheet>;
   gallery: LoadedLater<GallerySaver>;
   permissions: LoadedLater<PermissionPlatform>;
+  /** The store-rating prompt (the browser's stand-in has none). */
+  review: LoadedLater<InAppReview>;
 }
 
 /**
@@ -106,6 +109,9 @@ export function createLocalPlatformServices(
     ),
     permissions: loadedOnce(() =>
       import("@/platform/permissions/web_permissions").then(({ WebPermissions }) => new WebPermissions()),
+    ),
+    review: loadedOnce(() =>
+      import("@/platform/review/web_in_app_review").then(({ WebInAppReview }) => new WebInAppReview()),
     ),
   };
 }

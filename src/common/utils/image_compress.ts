@@ -1,4 +1,4 @@
-import { assetOf } from "@/platform/media/web_media_picker";
+import { assetOf } from "@/platform/media/media_picker";
 
 // Compressing a photo for the try-on service: a JPEG at quality 90, no smaller than 1920 × 1080
 // (a larger photo is scaled down until one side reaches that bound), turned upright, without its

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { assetOf } from "@/platform/media/web_media_picker";
+import { assetOf } from "@/platform/media/media_picker";
 
 // Cropping a picture; the cropper loads on first use.
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { compressedLongSide } from "@/common/utils/image_compress";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { installMediaPicker, type MediaPicker, type PickedAsset } from "@/platform/media/media_picker";
+import type { MediaPicker, PickedAsset } from "@/platform/media/media_picker";
+import { installMediaPicker } from "@/platform/media/media_picker_choice";
 import type { Permission } from "@/platform/permissions/permission_platform";
 import { installPlatformServices, ready } from "@/platform/platform_services";
 

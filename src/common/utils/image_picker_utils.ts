@@ -1,6 +1,7 @@
 import { Privilege } from "@/common/utils/privilege";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { type MediaRequestType, mediaPicker, type PickedAsset } from "@/platform/media/media_picker";
+import type { MediaRequestType, PickedAsset } from "@/platform/media/media_picker";
+import { mediaPicker } from "@/platform/media/media_picker_choice";
 import { platform } from "@/platform/platform_services";
 
 const MEDIA_PERMISSIONS_SDK = 33;

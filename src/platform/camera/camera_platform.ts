@@ -1,5 +1,3 @@
-import { WebCamera } from "@/platform/camera/web_camera";
-
 // The phone's cameras for the try-on's own camera page: list them with the way they face, start one
 // for a live preview, take a picture to a local file.
 
@@ -37,15 +35,4 @@ export interface CameraPlatform {
   availableCameras(): Promise<CameraDescription[]>;
   /** Starts `camera`; fails when it cannot be started. */
   start(camera: CameraDescription, settings: CameraSettings): Promise<RunningCamera>;
-}
-
-let chosen: CameraPlatform | null = null;
-
-export function cameraPlatform(): CameraPlatform {
-  chosen ??= new WebCamera();
-  return chosen;
-}
-
-export function installCameraPlatform(platform: CameraPlatform): void {
-  chosen = platform;
 }

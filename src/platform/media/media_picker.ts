@@ -1,5 +1,3 @@
-import { WebMediaPicker } from "@/platform/media/web_media_picker";
-
 export type MediaRequestType = "common" | "image" | "video";
 
 /** A picked or captured picture or video; `path` is the address the app reads it at. */
@@ -28,13 +26,12 @@ export interface MediaPicker {
   openAppSettings(): Promise<void>;
 }
 
-let chosen: MediaPicker | null = null;
-
-export function mediaPicker(): MediaPicker {
-  chosen ??= new WebMediaPicker();
-  return chosen;
-}
-
-export function installMediaPicker(picker: MediaPicker): void {
-  chosen = picker;
+/** A file as a picked asset, read at an object address of its own. */
+export function assetOf(file: File): PickedAsset {
+  return {
+    file,
+    path: URL.createObjectURL(file),
+    title: file.name,
+    type: file.type.startsWith("video/") ? "video" : "image",
+  };
 }

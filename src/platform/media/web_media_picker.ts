@@ -1,17 +1,14 @@
-import type { CaptureRequest, GalleryRequest, MediaPicker, PickedAsset } from "@/platform/media/media_picker";
+import {
+  assetOf,
+  type CaptureRequest,
+  type GalleryRequest,
+  type MediaPicker,
+  type PickedAsset,
+} from "@/platform/media/media_picker";
 
 // The browser's file chooser stands in for the gallery picker, and its camera capture for the camera.
 
 const ACCEPT = { common: "image/*,video/*", image: "image/*", video: "video/*" } as const;
-
-export function assetOf(file: File): PickedAsset {
-  return {
-    file,
-    path: URL.createObjectURL(file),
-    title: file.name,
-    type: file.type.startsWith("video/") ? "video" : "image",
-  };
-}
 
 function choose(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {

@@ -13,7 +13,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MessagesBinding } from "@/pages/account/message/messages_binding";
 import { MessagesController } from "@/pages/account/message/messages_controller";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
-import { mediaPicker } from "@/platform/media/media_picker";
+import { mediaPicker } from "@/platform/media/media_picker_choice";
 import "./message.css";
 
 // Each kind's mark: an icon, or the member row's own picture.

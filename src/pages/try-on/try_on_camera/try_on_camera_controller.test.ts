@@ -5,12 +5,12 @@ import {
   previewWidthFor,
   TryOnCameraController,
 } from "@/pages/try-on/try_on_camera/try_on_camera_controller";
-import {
-  type CameraDescription,
-  type CameraPlatform,
-  type FlashMode,
-  installCameraPlatform,
-  type RunningCamera,
+import { installCameraPlatform } from "@/platform/camera/camera_choice";
+import type {
+  CameraDescription,
+  CameraPlatform,
+  FlashMode,
+  RunningCamera,
 } from "@/platform/camera/camera_platform";
 
 // The try-on camera against cameras the test describes: which one starts, the lens switch, the flash

@@ -3,13 +3,9 @@ import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { designUnit, viewportWidth } from "@/common/widgets/view_styles";
-import {
-  type CameraDescription,
-  cameraPlatform,
-  type FlashMode,
-  type RunningCamera,
-} from "@/platform/camera/camera_platform";
-import { mediaPicker } from "@/platform/media/media_picker";
+import { cameraPlatform } from "@/platform/camera/camera_choice";
+import type { CameraDescription, FlashMode, RunningCamera } from "@/platform/camera/camera_platform";
+import { mediaPicker } from "@/platform/media/media_picker_choice";
 
 // The try-on's camera: the front camera first, a lens switch, the flash, the shutter, and the gallery
 // instead. The page closes with the picture's local address as its result.

@@ -21,7 +21,7 @@ import {
   TRY_ON_TEXTS,
   TryOnStatusController,
 } from "@/pages/try-on/try_on_home_page/try_on_status_controller";
-import { mediaPicker } from "@/platform/media/media_picker";
+import { mediaPicker } from "@/platform/media/media_picker_choice";
 
 // The try-on page's controller: start-up, the device's connectivity and the app's coming back, and
 // the shopper's actions (photo, style, clear, change, save, share, product) on the state and session

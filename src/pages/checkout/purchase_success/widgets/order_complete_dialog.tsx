@@ -2,7 +2,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { inAppReview } from "@/platform/review/in_app_review";
+import { platform } from "@/platform/platform_services";
 
 function close(label: string): void {
   void Analytics.logEvent(AppEvent.popUpClick, { event_label: label });
@@ -10,7 +10,7 @@ function close(label: string): void {
 }
 
 async function askForReview(): Promise<void> {
-  const review = await inAppReview();
+  const review = await platform().review();
   if (await review.isAvailable()) void review.requestReview();
 }
 
