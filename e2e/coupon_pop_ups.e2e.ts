@@ -118,7 +118,7 @@ describe("the coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
     await backPastLaunchPopUp(page);
     await run(page, "checkSmartCoupon");
     const reminder = page.getByRole("dialog", { name: "Unpaid Bag" });
@@ -142,7 +142,7 @@ describe("the app-exclusive coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
     await backPastLaunchPopUp(page);
     const auth = await token(page);
     expect((await get("/coupon_package/app_depth_link_view", auth)).is_receive).toBe(false);
@@ -170,7 +170,7 @@ describe("the promotion-box pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" brought the welcome pop-up up under the sign-in page.
+    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
     await backPastLaunchPopUp(page);
     const auth = await token(page);
     const box = async () => (await get("/is_black_friday_box_get?is_register=0", auth)).is_get_box;

@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, expectAddress, PHONE_VIEWPORT, type Phone, phonesForThisFile } from "./support/browser";
+import {
+  backPastLaunchPopUp,
+  baseUrl,
+  expectAddress,
+  PHONE_VIEWPORT,
+  type Phone,
+  phonesForThisFile,
+} from "./support/browser";
 
 const openPhone = phonesForThisFile();
 
@@ -130,24 +137,6 @@ describe("the start-up picture", () => {
   });
 });
 
-/**
- * After back from a page a start opened at its link: the guest's welcome pop-up lies under the page
- * when the link's check put it on the frame before the page came (on a busy machine the page can come
- * first, and then there is none); back past it when it is there, and the frame is shown.
- */
-async function backToFrame(page: Page): Promise<void> {
-  const popUp = page.getByRole("dialog", { name: "New Customer Coupon" });
-  const home = page.getByRole("tab", { name: "Home", exact: true });
-  await expect
-    .poll(async () => (await popUp.isVisible()) || ((await home.isVisible()) && (await popUp.count()) === 0))
-    .toBe(true);
-  if (await popUp.isVisible()) {
-    await page.evaluate(() => history.back());
-    await popUp.waitFor({ state: "detached" });
-  }
-  await home.waitFor();
-}
-
 describe("routes", () => {
   it("an unknown address shows the not-found page, whose back button returns to the frame", async () => {
     const { page } = await phoneAt("/noSuchPage?x=1");
@@ -155,7 +144,7 @@ describe("routes", () => {
     expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
     await expectAddress(page, "/noSuchPage");
     await page.getByRole("button", { name: "Back" }).click();
-    await backToFrame(page);
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
   });
 
@@ -164,17 +153,18 @@ describe("routes", () => {
     await page.getByRole("tablist", { name: "Reviews" }).waitFor();
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
-    await backToFrame(page);
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
     const { page, lines } = await phoneAt("/launch");
     const historyLines = () => lines.filter((line) => line.startsWith("["));
-    // The link's smart-coupon check puts its pop-up on the frame (unnamed: the history keeps "/main").
-    await expect.poll(() => historyLines().at(-1), { timeout: 10_000 }).toBe("[/main, /main]");
-    await tab(page, "Home").waitFor();
+    // The link's welcome pop-up waits for "/launch" to hand over, then comes over the frame (unnamed:
+    // the history keeps "/main").
+    await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
+    expect(historyLines().at(-1)).toBe("[/main, /main]");
   });
 });
 

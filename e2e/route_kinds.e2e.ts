@@ -139,7 +139,7 @@ describe("see-through pages", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await popUp.waitFor({ state: "detached" });
-    // The start at a link brought the welcome pop-up up beneath it.
+    // The start at a link held the welcome pop-up back until the link's page closed.
     await backPastLaunchPopUp(page);
     await expectAddress(page, "/main");
     await page.getByRole("tab", { name: "Explore", exact: true }).click();

@@ -115,12 +115,15 @@ export async function closeExclusiveCouponPopUp(page: Page): Promise<void> {
 }
 
 /**
- * A start at a link runs the link's smart-coupon check at once and routes the link a second later, so
- * a guest's welcome pop-up lies under the linked page: back from the page shows it, back again the frame.
+ * A start at a link runs the launch chain's welcome check, whose pop-up waits while the link's page is
+ * open: once the shopper is back on the frame it comes up (the guests' sign-up coupon, or the coupon
+ * list for a shopper who signed in meanwhile), and back closes it.
  */
 export async function backPastLaunchPopUp(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "New Customer Coupon" }).waitFor();
+  const popUp = page.getByRole("dialog", { name: /^(New Customer Coupon|Coupon List)$/ });
+  await popUp.waitFor();
   await page.evaluate(() => history.back());
+  await popUp.waitFor({ state: "detached" });
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
 }
 

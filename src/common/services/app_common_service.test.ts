@@ -21,6 +21,7 @@ import { AppCommonService, isNewerVersion } from "@/common/services/app_common_s
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { HttpService } from "@/common/services/http_service";
+import { holdPopUpsForLink, resetLinkHolds } from "@/common/services/pop_up_timing";
 import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
@@ -57,6 +58,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   await sandbox.inject({ method: "POST", url: "/__test/reset" });
   nav.reset();
+  resetLinkHolds();
   RoutePages.history.length = 0;
   nav.configure({
     routes: RoutePages.list,
@@ -242,6 +244,23 @@ describe("the launch pop-up chain", () => {
     configs({ app_first_coupon_pop_enable: 0 });
     await service().checkExclusiveCoupon();
     expect(top().name).toBe("/login");
+  });
+
+  it("on a start at a link, the welcome pop-up waits for the link's page and comes over the frame once the shopper is back", async () => {
+    configs({ app_first_coupon_pop_enable: 0 });
+    const routed = holdPopUpsForLink();
+    await service().checkExclusiveCoupon();
+    expect(top().name).toBe("/main");
+    void nav.toNamed("/wishlist");
+    routed();
+    void nav.toNamed("/productDetail", { arguments: { productId: "5" } });
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/wishlist", "/productDetail"]);
+    // A guest who signs in meanwhile gets the customers' pop-up, not the guests' sign-up coupon.
+    Object.assign(UserService.to, { isLogin: true });
+    nav.back();
+    expect(top().name).toBe("/wishlist");
+    nav.back();
+    expect(top()).toEqual({ name: "/homeUserGetCoupon", arguments: { type: 1 } });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
-import { popUpWhenFree } from "@/common/services/pop_up_timing";
+import { popUpAfterLinks, popUpWhenFree } from "@/common/services/pop_up_timing";
 import { isRegistered } from "@/common/services/registry";
 import { isSignedIn } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -45,9 +45,21 @@ function onMain(): boolean {
   return CurrentTab.onFrame;
 }
 
-/** Shows a pop-up after `ms`, if the shopper is then still on the tab frame (and not on the bag tab). */
-function later(ms: number, step: () => void, { visitorsOnly = false } = {}): void {
-  popUpWhenFree(ms, step, { visitorsOnly, where: () => onMain() && !onBagTab() });
+/**
+ * Shows a pop-up page after `ms`, if the shopper is then still on the tab frame (and not on the bag
+ * tab); `dialog`: it is a dialog over the routes, not a page of its own.
+ */
+function later(ms: number, step: () => void, { visitorsOnly = false, dialog = false } = {}): void {
+  popUpWhenFree(ms, step, {
+    visitorsOnly,
+    where: () => onMain() && !onBagTab(),
+    closedByTabLinks: !dialog,
+  });
+}
+
+/** Shows a pop-up page at once if the shopper is on the tab frame (after a link's page on its way). */
+function overFrame(step: () => void): void {
+  popUpAfterLinks(step, { where: onMain, closedByTabLinks: true });
 }
 
 /** Where the chain keeps the configuration its head read (the app common service). */
@@ -123,14 +135,16 @@ export class AppPopUpChain {
     const cart = isRegistered(CartService) ? CartService.to : null;
     if ((cart?.cartCount ?? 0) > 0 || (cart?.couponPackageCount ?? 0) > 0) {
       const reminder = await (await couponPackageApi()).getCouponCartPop();
-      if (reminder instanceof ErrorMessageModel || !onMain()) return;
-      void nav.toNamed("/homeUserGetCoupon", {
-        ...POP_UP,
-        arguments: { type: UserGetCouponType.bagReminder, homeCouponCartModel: reminder },
+      if (reminder instanceof ErrorMessageModel) return;
+      overFrame(() => {
+        void nav.toNamed("/homeUserGetCoupon", {
+          ...POP_UP,
+          arguments: { type: UserGetCouponType.bagReminder, homeCouponCartModel: reminder },
+        });
       });
       return;
     }
-    if (onMain()) this.checkCoupon();
+    overFrame(() => this.checkCoupon());
   }
 
   /** The welcome pop-up: the sign-up coupon for guests, the coupon packages for customers. */
@@ -165,10 +179,14 @@ export class AppPopUpChain {
     // The home checks on every load: a refresh while the offer is up must not stack a second one.
     if (this.updateOfferOpen) return;
     this.updateOfferOpen = true;
-    later(UPDATE_DIALOG_DELAY_MS, () => {
-      void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
-        this.updateOfferOpen = false;
-      });
-    });
+    later(
+      UPDATE_DIALOG_DELAY_MS,
+      () => {
+        void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
+          this.updateOfferOpen = false;
+        });
+      },
+      { dialog: true },
+    );
   }
 }

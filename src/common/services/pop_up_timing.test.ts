@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { popUpWhenFree } from "@/common/services/pop_up_timing";
+import { RoutePages } from "@/app/route_table";
+import { nav } from "@/common/routers/navigator";
+import {
+  holdPopUpsForLink,
+  letGoPopUpsForTab,
+  popUpWhenFree,
+  resetLinkHolds,
+} from "@/common/services/pop_up_timing";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 
@@ -36,5 +43,78 @@ describe("a pop-up that is not the shopper's doing", () => {
     field.blur();
     vi.advanceTimersByTime(500);
     expect(shown).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a pop-up and a link's page on its way", () => {
+  const names = () => nav.stack.map((entry) => entry.name);
+  const onFrame = () => nav.top?.name === "/main";
+  const popUp = () => void nav.toNamed("/firstOrderUnloginPage", { unnamed: true });
+
+  beforeEach(() => {
+    resetLinkHolds();
+    nav.reset();
+    nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+    void nav.toNamed("/main");
+  });
+
+  it.each([
+    {
+      name: "one kept to the frame waits while the link's page is open",
+      link: "/wishlist",
+      where: onFrame,
+      routed: ["/main", "/wishlist"],
+      back: ["/main", "/firstOrderUnloginPage"],
+    },
+    {
+      name: "one that may come anywhere comes over the link's page",
+      link: "/wishlist",
+      where: () => true,
+      routed: ["/main", "/wishlist", "/firstOrderUnloginPage"],
+      back: ["/main", "/wishlist"],
+    },
+    {
+      name: "a link that opens no page lets it come at once",
+      link: null,
+      where: onFrame,
+      routed: ["/main", "/firstOrderUnloginPage"],
+      back: ["/main"],
+    },
+  ])("$name, and never under it", ({ link, where, routed, back }) => {
+    const release = holdPopUpsForLink();
+    popUpWhenFree(500, popUp, { where });
+    vi.advanceTimersByTime(2000);
+    expect(names()).toEqual(["/main"]);
+    if (link) void nav.toLink(link);
+    release();
+    expect(names()).toEqual(routed);
+    nav.back();
+    expect(names()).toEqual(back);
+  });
+
+  it("one kept off a page that is not the link's (or no longer is) is dropped", () => {
+    void nav.toNamed("/settings");
+    popUpWhenFree(0, popUp, { where: onFrame });
+    nav.back();
+    expect(names()).toEqual(["/main"]);
+
+    const release = holdPopUpsForLink();
+    popUpWhenFree(0, popUp, { where: onFrame });
+    void nav.toNamed("/wishlist");
+    release();
+    void nav.offNamed("/settings");
+    nav.back();
+    expect(names()).toEqual(["/main"]);
+  });
+
+  it("a link to a tab lets go the pop-up pages waiting for it, and shows the dialogs over the tab", () => {
+    const dialog = vi.fn();
+    const release = holdPopUpsForLink();
+    popUpWhenFree(0, popUp, { where: onFrame, closedByTabLinks: true });
+    popUpWhenFree(0, dialog, { where: onFrame });
+    letGoPopUpsForTab();
+    release();
+    expect(names()).toEqual(["/main"]);
+    expect(dialog).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 
@@ -14,25 +15,115 @@ function shopperBusy(): boolean {
   return active.tagName === "INPUT" || active.tagName === "TEXTAREA" || active.isContentEditable === true;
 }
 
+// A link's page comes a moment after the link itself (the link tracker waits before it routes). A
+// pop-up that is not the shopper's doing waits for that page rather than going onto the frame just
+// before the page comes over it and lies hidden under it; one kept off the page by its `where` then
+// waits for as long as the page stays open, and comes up once the shopper is back from it.
+
+interface Held {
+  readonly attempt: () => void;
+  readonly closedByTabLinks: boolean;
+}
+
+let linksOnTheirWay = 0;
+let held: Held[] = [];
+/** The page the last link opened, while it may still be open. */
+let linkPage: string | undefined;
+
+const isOpen = (key: string) => nav.stack.some((entry) => entry.key === key);
+
 /**
- * Runs `show` after `ms`, once the shopper is not busy: a pop-up never comes up over an open sheet or
- * a field being typed in, it waits until the shopper is back on the page. One meant for visitors
- * (`visitorsOnly`) is dropped when the shopper has signed in meanwhile; `where` says where it may come
- * up, asked once the shopper is free.
+ * A link's page is on its way: pop-ups wait until the returned step, run once the link has been routed
+ * (whether it opened a page or not).
+ */
+export function holdPopUpsForLink(): () => void {
+  linksOnTheirWay += 1;
+  const before = nav.top?.key;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    linksOnTheirWay -= 1;
+    const top = nav.top;
+    if (top && top.key !== before && top !== nav.stack[0]) linkPage = top.key;
+    if (linksOnTheirWay > 0) return;
+    const waiting = held;
+    held = [];
+    for (const { attempt } of waiting) attempt();
+  };
+}
+
+/**
+ * A link to a tab shows the tab with nothing over it (it closes every route over the frame): the
+ * pop-ups of that kind waiting for links are let go.
+ */
+export function letGoPopUpsForTab(): void {
+  held = held.filter((waiting) => !waiting.closedByTabLinks);
+}
+
+/** Forgets links still on their way and the last link's page; for tests only. */
+export function resetLinkHolds(): void {
+  linksOnTheirWay = 0;
+  held = [];
+  linkPage = undefined;
+}
+
+function openLinkPage(): string | undefined {
+  if (linkPage !== undefined && !isOpen(linkPage)) linkPage = undefined;
+  return linkPage;
+}
+
+interface Placement {
+  /** Where the pop-up may come up, asked when it is due. */
+  where?: () => boolean;
+  /** It is a route over the frame, which a link to a tab closes (see `letGoPopUpsForTab`). */
+  closedByTabLinks?: boolean;
+}
+
+/**
+ * Shows a pop-up that is not the shopper's doing once no link's page is on its way, if `where` lets it
+ * come up then; one that `where` keeps off a link's page waits until that page has closed and asks
+ * again, any other is dropped. `ready` runs first each time it is due (it may put the pop-up off).
+ */
+export function popUpAfterLinks(
+  show: () => void,
+  { where = () => true, closedByTabLinks = false }: Placement = {},
+  ready: (again: () => void) => boolean = () => true,
+): void {
+  const attempt = () => {
+    if (linksOnTheirWay > 0) {
+      held.push({ attempt, closedByTabLinks });
+      return;
+    }
+    if (!ready(attempt)) return;
+    if (where()) {
+      show();
+      return;
+    }
+    const page = openLinkPage();
+    if (page !== undefined) when(() => !isOpen(page), attempt);
+  };
+  attempt();
+}
+
+/**
+ * Runs `show` after `ms`, once the shopper is not busy (see `popUpAfterLinks` for links on their way
+ * and `where`): a pop-up never comes up over an open sheet or a field being typed in, it waits until
+ * the shopper is back on the page. One meant for visitors (`visitorsOnly`) is dropped when the
+ * shopper has signed in meanwhile.
  */
 export function popUpWhenFree(
   ms: number,
   show: () => void,
-  { visitorsOnly = false, where = () => true }: { visitorsOnly?: boolean; where?: () => boolean } = {},
+  { visitorsOnly = false, ...placement }: Placement & { visitorsOnly?: boolean } = {},
 ): void {
-  const attempt = () => {
-    if (visitorsOnly && isSignedIn()) return;
-    if (shopperBusy()) {
-      setTimeout(attempt, BUSY_RETRY_MS);
-      return;
-    }
-    if (where()) show();
+  const ready = (again: () => void) => {
+    if (visitorsOnly && isSignedIn()) return false;
+    if (!shopperBusy()) return true;
+    setTimeout(again, BUSY_RETRY_MS);
+    return false;
   };
-  if (ms > 0) setTimeout(attempt, ms);
-  else attempt();
+  const start = () => popUpAfterLinks(show, placement, ready);
+  if (ms > 0) setTimeout(start, ms);
+  else start();
 }

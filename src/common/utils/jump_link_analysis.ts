@@ -1,5 +1,6 @@
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
+import { letGoPopUpsForTab } from "@/common/services/pop_up_timing";
 import { isSignedIn } from "@/common/services/user_service";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -75,9 +76,11 @@ function openWebPage(route: string, rest: string): Promise<unknown> {
   return nav.toLink(route, { arguments: { url: address, title }, preventDuplicates: false });
 }
 
+// A link to a tab shows that tab with nothing over it, launch pop-ups waiting for the link included.
 function switchTab(index: number): void {
   CurrentTab.select(index);
   if (nav.stack.length > 1) nav.until("/main");
+  letGoPopUpsForTab();
 }
 
 /** Opens in-app links; keeps no state of its own. */

@@ -7,6 +7,7 @@ import { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { nav } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
+import { resetLinkHolds } from "@/common/services/pop_up_timing";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -33,6 +34,7 @@ beforeEach(async () => {
   router = vi.spyOn(JumpLinkAnalysis, "analysisLink").mockResolvedValue(undefined);
   resetRegistry();
   resetControllers();
+  resetLinkHolds();
   nav.reset();
   RoutePages.history.length = 0;
   nav.configure({

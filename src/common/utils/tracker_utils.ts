@@ -3,7 +3,7 @@ import { linkOfAddress } from "@/common/routers/browser_history";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { popUpWhenFree } from "@/common/services/pop_up_timing";
+import { holdPopUpsForLink, popUpWhenFree } from "@/common/services/pop_up_timing";
 import { find, isRegistered } from "@/common/services/registry";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -71,18 +71,33 @@ export class TrackerUtils {
     const url = addressOf(address);
     if (!url) return;
     if (belongsTo(url, AppEnvironment.dynamicLinkHost)) {
+      const routed = holdPopUpsForLink();
       try {
         void Analytics.logEvent("app_dynamic_link_url", { url: url.href });
         const resolved = await platform().dynamicLinks.resolve(url);
         void popUps()?.checkExclusiveCoupon();
-        await new DynamicLinks(resolved ?? undefined, false).analyticLinks();
+        void new DynamicLinks(resolved ?? undefined, false).analyticLinks().catch((error: unknown) => {
+          Logger.log("dynamic link", error);
+        });
       } catch (error) {
         Logger.log("dynamic link", error);
+      } finally {
+        routed();
       }
       return;
     }
     if (!belongsTo(url, AppEnvironment.deepLinkHost) && !isOwnAddress(url)) return;
-    setTimeout(() => void new DynamicLinks(url, hotLaunch).analyticLinks(), ROUTE_DELAY_MS);
+    // The pop-ups this link brings (and the launch chain's) wait for its page.
+    const routed = holdPopUpsForLink();
+    setTimeout(() => {
+      try {
+        void new DynamicLinks(url, hotLaunch).analyticLinks().catch((error: unknown) => {
+          Logger.log("app link", error);
+        });
+      } finally {
+        routed();
+      }
+    }, ROUTE_DELAY_MS);
     this.logDeepLink(url);
     const activity = await this.getActivityDeepLinkInfo(url);
     const popUpEnabled = popUps()?.systemConfigs?.firstCouponPopEnabled === true;
@@ -172,15 +187,19 @@ export class DynamicLinks {
     readonly hotLaunch = false,
   ) {}
 
-  /** Routes the held link; a link without a path has nothing to open. */
-  async analyticLinks(): Promise<void> {
+  /**
+   * Routes the held link: its page is open when this returns, and the promise completes once that
+   * page closes. A link without a path has nothing to open.
+   */
+  analyticLinks(): Promise<unknown> {
     const link = this.link;
-    if (!link || link.pathname === "" || link.pathname === "/") return;
+    if (!link || link.pathname === "" || link.pathname === "/") return Promise.resolve(undefined);
     void Analytics.logEvent("dynamic_open_uri", { dynamicOpenUri: link.href });
-    await DynamicLinks.analyticHandleLink(inAppLinkOf(link), this.hotLaunch);
+    return DynamicLinks.analyticHandleLink(inAppLinkOf(link), this.hotLaunch);
   }
 
-  static async analyticHandleLink(link: string, hotLaunch: boolean): Promise<unknown> {
+  /** Opens the in-app `link` at once; completes as the link router's `analysisLink` does. */
+  static analyticHandleLink(link: string, hotLaunch: boolean): Promise<unknown> {
     void Analytics.logEvent("dynamic_open_link", { dynamicOpenLink: link });
     return JumpLinkAnalysis.analysisLink(link, { hotLaunch });
   }
