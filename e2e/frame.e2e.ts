@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { bridgeOf } from "./support/bridge";
 import {
   backPastLaunchPopUp,
   baseUrl,
@@ -10,6 +11,7 @@ import {
 } from "./support/browser";
 
 const openPhone = phonesForThisFile();
+const bridge = bridgeOf<{ follow(link: string): void; stack(): string[] }>();
 
 async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
   const phone = await openPhone();
@@ -188,5 +190,36 @@ describe("the back key on the frame", () => {
 
     await page.evaluate(() => history.back());
     await page.waitForURL("about:blank");
+  });
+});
+
+describe("the back key on a page", () => {
+  it("leaves a page whose first load is still under the loading overlay, and the overlay goes with it", async () => {
+    const { page } = await phoneAt("/main");
+    await tab(page, "Home").waitFor();
+    // The product page's first load waits on the shop until the test lets it go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/product_info_v2/**", async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await bridge(page, (services) => services.follow("/productDetail?productId=12"));
+    await expectAddress(page, "/productDetail");
+    const spinner = page.getByRole("progressbar", { name: "Loading" });
+    await spinner.waitFor();
+
+    await page.goBack();
+    await expectAddress(page, "/main");
+    await spinner.waitFor({ state: "detached" });
+    expect(await bridge(page, (services) => services.stack())).not.toContain("/productDetail");
+    // The load that comes in after the page has gone puts nothing back.
+    const answered = page.waitForResponse("**/api/product_info_v2/**");
+    release();
+    await answered;
+    await expectAddress(page, "/main");
+    expect(await bridge(page, (services) => services.stack())).not.toContain("/productDetail");
   });
 });
