@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { backPastLaunchPopUp, baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { backOnFrame, baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The coupon pop-up as the launch chain's steps bring it up over "/main": a visitor claims the sign-up
@@ -118,8 +118,8 @@ describe("the coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
-    await backPastLaunchPopUp(page);
+    // The start at "/login" put no welcome pop-up under the sign-in page.
+    await backOnFrame(page);
     await run(page, "checkSmartCoupon");
     const reminder = page.getByRole("dialog", { name: "Unpaid Bag" });
     await reminder.getByRole("button", { name: "Save Now" }).waitFor();
@@ -142,8 +142,8 @@ describe("the app-exclusive coupon pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
-    await backPastLaunchPopUp(page);
+    // The start at "/login" put no welcome pop-up under the sign-in page.
+    await backOnFrame(page);
     const auth = await token(page);
     expect((await get("/coupon_package/app_depth_link_view", auth)).is_receive).toBe(false);
 
@@ -170,8 +170,8 @@ describe("the promotion-box pop-up", () => {
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    // The start at "/login" held the welcome pop-up back until the sign-in page closed.
-    await backPastLaunchPopUp(page);
+    // The start at "/login" put no welcome pop-up under the sign-in page.
+    await backOnFrame(page);
     const auth = await token(page);
     const box = async () => (await get("/is_black_friday_box_get?is_register=0", auth)).is_get_box;
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { bridgeOf } from "./support/bridge";
 import {
-  backPastLaunchPopUp,
+  backOnFrame,
   baseUrl,
   expectAddress,
   PHONE_VIEWPORT,
@@ -146,7 +146,7 @@ describe("routes", () => {
     expect(await page.getByText("This page does not exist").isVisible()).toBe(true);
     await expectAddress(page, "/noSuchPage");
     await page.getByRole("button", { name: "Back" }).click();
-    await backPastLaunchPopUp(page);
+    await backOnFrame(page);
     await expectAddress(page, "/main");
   });
 
@@ -155,16 +155,16 @@ describe("routes", () => {
     await page.getByRole("tablist", { name: "Reviews" }).waitFor();
     expect(new URL(page.url()).search).toBe("?productId=12");
     await page.evaluate(() => history.back());
-    await backPastLaunchPopUp(page);
+    await backOnFrame(page);
     await expectAddress(page, "/main");
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
     const { page, lines } = await phoneAt("/launch");
     const historyLines = () => lines.filter((line) => line.startsWith("["));
-    // The link's welcome pop-up waits for "/launch" to hand over, then comes over the frame (unnamed:
-    // the history keeps "/main").
-    await backPastLaunchPopUp(page);
+    // "/launch" hands over to the frame, with no welcome pop-up under it (one that comes over the
+    // frame is unnamed: the history keeps "/main").
+    await backOnFrame(page);
     await expectAddress(page, "/main");
     expect(historyLines().at(-1)).toBe("[/main, /main]");
   });

@@ -4,7 +4,7 @@ import { seriousViolations } from "./support/axe";
 import { bridgeOf } from "./support/bridge";
 import {
   animationsDone,
-  backPastLaunchPopUp,
+  backOnFrame,
   baseUrl,
   expectAddress,
   framesDrawn,
@@ -139,8 +139,8 @@ describe("see-through pages", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await popUp.waitFor({ state: "detached" });
-    // The start at a link held the welcome pop-up back until the link's page closed.
-    await backPastLaunchPopUp(page);
+    // The start at a link put no welcome pop-up under its page.
+    await backOnFrame(page);
     await expectAddress(page, "/main");
     await page.getByRole("tab", { name: "Explore", exact: true }).click();
     expect(await seriousViolations(page)).toEqual([]);
@@ -194,7 +194,7 @@ describe("the reference pages on the page scaffold", () => {
     await page.screenshot({ path: `test-results/${shot}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Back" }).click();
-    await backPastLaunchPopUp(page);
+    await backOnFrame(page);
     await expectAddress(page, "/main");
   });
 });

@@ -115,16 +115,21 @@ export async function closeExclusiveCouponPopUp(page: Page): Promise<void> {
 }
 
 /**
- * A start at a link runs the launch chain's welcome check, whose pop-up waits while the link's page is
- * open: once the shopper is back on the frame it comes up (the guests' sign-up coupon, or the coupon
- * list for a shopper who signed in meanwhile), and back closes it.
+ * Back on the frame from the page a start opened at its link. The start's welcome pop-up never lies
+ * under that page: it is dropped while the page is on top, and comes over the frame only when its
+ * check ended after the shopper had left the page (a slow start); back then closes it.
  */
-export async function backPastLaunchPopUp(page: Page): Promise<void> {
+export async function backOnFrame(page: Page): Promise<void> {
   const popUp = page.getByRole("dialog", { name: /^(New Customer Coupon|Coupon List)$/ });
-  await popUp.waitFor();
-  await page.evaluate(() => history.back());
-  await popUp.waitFor({ state: "detached" });
-  await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+  const home = page.getByRole("tab", { name: "Home", exact: true });
+  await expect
+    .poll(async () => (await popUp.isVisible()) || ((await home.isVisible()) && (await popUp.count()) === 0))
+    .toBe(true);
+  if (await popUp.isVisible()) {
+    await page.evaluate(() => history.back());
+    await popUp.waitFor({ state: "detached" });
+  }
+  await home.waitFor();
 }
 
 /**

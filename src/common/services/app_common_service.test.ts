@@ -128,6 +128,23 @@ describe("app versions", () => {
     expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
   });
 
+  it("offers the update again at the next check after an offer the shopper was off the frame for", async () => {
+    await sandbox.inject({
+      method: "POST",
+      url: "/__test/app_version",
+      payload: { mode: "forced", latest: "3.10.0" },
+    });
+    ConfigService.to.appVersion = "3.9.0";
+    await service().checkAppVersion();
+    void nav.toNamed("/wishlist");
+    await vi.advanceTimersByTimeAsync(500);
+    nav.back();
+    expect(SDialog.layers).toHaveLength(0);
+    await service().checkAppVersion();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
+  });
+
   it("compares against 3.0.0 while the app's own version is not known yet", async () => {
     await sandbox.inject({
       method: "POST",
@@ -246,22 +263,21 @@ describe("the launch pop-up chain", () => {
     expect(top().name).toBe("/login");
   });
 
-  it("on a start at a link, the welcome pop-up waits for the link's page and comes over the frame once the shopper is back", async () => {
-    configs({ app_first_coupon_pop_enable: 0 });
-    const routed = holdPopUpsForLink();
-    await service().checkExclusiveCoupon();
-    expect(top().name).toBe("/main");
-    void nav.toNamed("/wishlist");
-    routed();
-    void nav.toNamed("/productDetail", { arguments: { productId: "5" } });
-    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/wishlist", "/productDetail"]);
-    // A guest who signs in meanwhile gets the customers' pop-up, not the guests' sign-up coupon.
-    Object.assign(UserService.to, { isLogin: true });
-    nav.back();
-    expect(top().name).toBe("/wishlist");
-    nav.back();
-    expect(top()).toEqual({ name: "/homeUserGetCoupon", arguments: { type: 1 } });
-  });
+  it.each([
+    { link: "/wishlist", stack: ["/main", "/wishlist"] },
+    { link: null, stack: ["/main", "/homeUserGetCoupon"] },
+  ])(
+    "on a start at a link ($link), the welcome pop-up waits for it and never lies under its page",
+    async ({ link, stack }) => {
+      configs({ app_first_coupon_pop_enable: 0 });
+      const routed = holdPopUpsForLink();
+      await service().checkExclusiveCoupon();
+      expect(top().name).toBe("/main");
+      if (link) void nav.toLink(link);
+      routed();
+      expect(nav.stack.map((entry) => entry.name)).toEqual(stack);
+    },
+  );
 
   it.each([
     { name: "a guest: the sign-up form", signedIn: false, box: null, type: 0 },

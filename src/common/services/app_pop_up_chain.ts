@@ -176,12 +176,13 @@ export class AppPopUpChain {
   async offerUpdate(tips: string, forced: boolean): Promise<void> {
     // The dialog's code loads only when there is something to offer.
     await Dialogs.prepare("updateOffer");
-    // The home checks on every load: a refresh while the offer is up must not stack a second one.
-    if (this.updateOfferOpen) return;
-    this.updateOfferOpen = true;
+    // The home checks on every load: a refresh while the offer is up must not stack a second one, and
+    // an offer dropped because the shopper had left the frame does not stop the next check's.
     later(
       UPDATE_DIALOG_DELAY_MS,
       () => {
+        if (this.updateOfferOpen) return;
+        this.updateOfferOpen = true;
         void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
           this.updateOfferOpen = false;
         });

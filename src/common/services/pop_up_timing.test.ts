@@ -60,51 +60,32 @@ describe("a pop-up and a link's page on its way", () => {
 
   it.each([
     {
-      name: "one kept to the frame waits while the link's page is open",
+      name: "one kept to the frame is dropped when the link's page has come",
       link: "/wishlist",
       where: onFrame,
       routed: ["/main", "/wishlist"],
-      back: ["/main", "/firstOrderUnloginPage"],
     },
     {
       name: "one that may come anywhere comes over the link's page",
       link: "/wishlist",
       where: () => true,
       routed: ["/main", "/wishlist", "/firstOrderUnloginPage"],
-      back: ["/main", "/wishlist"],
     },
     {
-      name: "a link that opens no page lets it come at once",
+      name: "one kept to the frame comes over it when the link opened no page",
       link: null,
       where: onFrame,
       routed: ["/main", "/firstOrderUnloginPage"],
-      back: ["/main"],
     },
-  ])("$name, and never under it", ({ link, where, routed, back }) => {
+  ])("$name, and never under it", ({ link, where, routed }) => {
     const release = holdPopUpsForLink();
     popUpWhenFree(500, popUp, { where });
     vi.advanceTimersByTime(2000);
     expect(names()).toEqual(["/main"]);
     if (link) void nav.toLink(link);
     release();
+    vi.advanceTimersByTime(5000);
     expect(names()).toEqual(routed);
-    nav.back();
-    expect(names()).toEqual(back);
-  });
-
-  it("one kept off a page that is not the link's (or no longer is) is dropped", () => {
-    void nav.toNamed("/settings");
-    popUpWhenFree(0, popUp, { where: onFrame });
-    nav.back();
-    expect(names()).toEqual(["/main"]);
-
-    const release = holdPopUpsForLink();
-    popUpWhenFree(0, popUp, { where: onFrame });
-    void nav.toNamed("/wishlist");
-    release();
-    void nav.offNamed("/settings");
-    nav.back();
-    expect(names()).toEqual(["/main"]);
   });
 
   it("a link to a tab lets go the pop-up pages waiting for it, and shows the dialogs over the tab", () => {

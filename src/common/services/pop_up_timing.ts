@@ -1,4 +1,3 @@
-import { when } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 
@@ -16,9 +15,9 @@ function shopperBusy(): boolean {
 }
 
 // A link's page comes a moment after the link itself (the link tracker waits before it routes). A
-// pop-up that is not the shopper's doing waits for that page rather than going onto the frame just
-// before the page comes over it and lies hidden under it; one kept off the page by its `where` then
-// waits for as long as the page stays open, and comes up once the shopper is back from it.
+// pop-up that is not the shopper's doing and comes due meanwhile waits for the link, so it is put
+// where its `where` allows once the link's page has come, never on the frame just before the page
+// comes over it and hides it.
 
 interface Held {
   readonly attempt: () => void;
@@ -27,10 +26,6 @@ interface Held {
 
 let linksOnTheirWay = 0;
 let held: Held[] = [];
-/** The page the last link opened, while it may still be open. */
-let linkPage: string | undefined;
-
-const isOpen = (key: string) => nav.stack.some((entry) => entry.key === key);
 
 /**
  * A link's page is on its way: pop-ups wait until the returned step, run once the link has been routed
@@ -38,14 +33,11 @@ const isOpen = (key: string) => nav.stack.some((entry) => entry.key === key);
  */
 export function holdPopUpsForLink(): () => void {
   linksOnTheirWay += 1;
-  const before = nav.top?.key;
   let done = false;
   return () => {
     if (done) return;
     done = true;
     linksOnTheirWay -= 1;
-    const top = nav.top;
-    if (top && top.key !== before && top !== nav.stack[0]) linkPage = top.key;
     if (linksOnTheirWay > 0) return;
     const waiting = held;
     held = [];
@@ -61,20 +53,14 @@ export function letGoPopUpsForTab(): void {
   held = held.filter((waiting) => !waiting.closedByTabLinks);
 }
 
-/** Forgets links still on their way and the last link's page; for tests only. */
+/** Forgets links still on their way; for tests only. */
 export function resetLinkHolds(): void {
   linksOnTheirWay = 0;
   held = [];
-  linkPage = undefined;
-}
-
-function openLinkPage(): string | undefined {
-  if (linkPage !== undefined && !isOpen(linkPage)) linkPage = undefined;
-  return linkPage;
 }
 
 interface Placement {
-  /** Where the pop-up may come up, asked when it is due. */
+  /** Where the pop-up may come up, asked when it is due; elsewhere it is dropped. */
   where?: () => boolean;
   /** It is a route over the frame, which a link to a tab closes (see `letGoPopUpsForTab`). */
   closedByTabLinks?: boolean;
@@ -82,8 +68,7 @@ interface Placement {
 
 /**
  * Shows a pop-up that is not the shopper's doing once no link's page is on its way, if `where` lets it
- * come up then; one that `where` keeps off a link's page waits until that page has closed and asks
- * again, any other is dropped. `ready` runs first each time it is due (it may put the pop-up off).
+ * come up then. `ready` runs first each time it is due (it may put the pop-up off, or drop it).
  */
 export function popUpAfterLinks(
   show: () => void,
@@ -95,13 +80,7 @@ export function popUpAfterLinks(
       held.push({ attempt, closedByTabLinks });
       return;
     }
-    if (!ready(attempt)) return;
-    if (where()) {
-      show();
-      return;
-    }
-    const page = openLinkPage();
-    if (page !== undefined) when(() => !isOpen(page), attempt);
+    if (ready(attempt) && where()) show();
   };
   attempt();
 }
