@@ -164,9 +164,9 @@ describe("routes", () => {
     const historyLines = () => lines.filter((line) => line.startsWith("["));
     // "/launch" hands over to the frame, with no welcome pop-up under it (one that comes over the
     // frame is unnamed: the history keeps "/main").
+    await expect.poll(() => historyLines().at(-1), { timeout: 10_000 }).toBe("[/main, /main]");
     await backOnFrame(page);
     await expectAddress(page, "/main");
-    expect(historyLines().at(-1)).toBe("[/main, /main]");
   });
 });
 
