@@ -114,13 +114,14 @@ describe("app versions", () => {
     },
   );
 
-  it("never stacks a second offer while one stands (the home checks on every load)", async () => {
-    await sandbox.inject({
-      method: "POST",
-      url: "/__test/app_version",
-      payload: { mode: "optional", latest: "3.10.0" },
-    });
+  /** The shop answers `mode` for `latest`, the app being 3.9.0. */
+  async function shopOffers(mode: string, latest: string): Promise<void> {
+    await sandbox.inject({ method: "POST", url: "/__test/app_version", payload: { mode, latest } });
     ConfigService.to.appVersion = "3.9.0";
+  }
+
+  it("never stacks a second offer while one stands (the home checks on every load)", async () => {
+    await shopOffers("optional", "3.10.0");
     await service().checkAppVersion();
     await vi.advanceTimersByTimeAsync(500);
     await service().checkAppVersion();
@@ -129,12 +130,7 @@ describe("app versions", () => {
   });
 
   it("offers the update again at the next check after an offer the shopper was off the frame for", async () => {
-    await sandbox.inject({
-      method: "POST",
-      url: "/__test/app_version",
-      payload: { mode: "forced", latest: "3.10.0" },
-    });
-    ConfigService.to.appVersion = "3.9.0";
+    await shopOffers("forced", "3.10.0");
     await service().checkAppVersion();
     void nav.toNamed("/wishlist");
     await vi.advanceTimersByTimeAsync(500);
