@@ -27,12 +27,27 @@ describe("the bag", () => {
     timeout: 90_000,
   }, async () => {
     const { email, token, picks } = await shopperWithBag();
-    const page = await openBag(email, 2);
+    const { page } = await phone();
+    await signIn(page, email);
+    const bagLoads: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "GET" && new URL(request.url()).pathname === "/api/quote")
+        bagLoads.push(request.url());
+    });
+    await page.goto(`${baseUrl()}/cart`);
+    await page.getByRole("heading", { name: "My Bag (2)" }).waitFor();
+    await page.locator(".cart-line:visible").first().waitFor();
     const lowLine = (await bagOf(token)).items.find((l) => l.product_id === picks.low.productId);
     if (!lowLine) throw new Error("the low-stock line is missing");
     const row = line(page, lowLine.id);
     await page.screenshot({ path: "test-results/cart_full.png" });
     expect(await seriousViolations(page)).toEqual([]);
+    // The page sliding in is not the bag coming back into view: one load, whose total is the estimate.
+    await idle(page);
+    expect(bagLoads).toHaveLength(1);
+    await expect(page.locator(".cart-payment-total:visible span").first().innerText()).resolves.toBe(
+      "Estimated Total",
+    );
 
     await row.getByRole("button", { name: "Increase quantity" }).click();
     await idle(page);

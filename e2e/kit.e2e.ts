@@ -224,7 +224,7 @@ describe("the screen kit page", () => {
     await until(async () => /^(background,)?foreground$/.test(await reports()), "first report", 15_000);
     const first = await reports();
     await page.getByRole("button", { name: "Open a page over the kit" }).click();
-    await until(async () => new URL(page.url()).pathname === "/wishlist", "the covering page");
+    await until(async () => new URL(page.url()).pathname === "/recentVisits", "the covering page");
     await until(async () => (await reports()) === `${first},background`, "the hidden report", 15_000);
     await page.goBack();
     await until(async () => (await reports()) === `${first},background,foreground`, "shown again", 15_000);

@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, createContext, Suspense, useContext, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { nav, type RouteEntry } from "@/common/routers/navigator";
 import { markRouteCommitted } from "@/common/routers/route_scope";
 import { ErrorBoundary } from "@/common/widgets/error_boundary";
@@ -25,7 +34,9 @@ export function useBackHandler(handler: () => boolean): void {
   const entry = useRouteEntry();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => nav.addBackHandler(entry.key, () => latest.current()), [entry.key]);
+  // In place as soon as the page is drawn, not after the next frame: a back press that follows at
+  // once (the tap that showed the handling view, then back) must find it.
+  useLayoutEffect(() => nav.addBackHandler(entry.key, () => latest.current()), [entry.key]);
 }
 
 function Committed({ routeKey }: { routeKey: string }) {

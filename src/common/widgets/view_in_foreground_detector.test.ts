@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type ForegroundFlag, foregroundStep } from "@/common/widgets/view_in_foreground_detector";
+import {
+  type ForegroundFlag,
+  foregroundStep,
+  pageAtRest,
+} from "@/common/widgets/view_in_foreground_detector";
 
 describe("foreground reports", () => {
   it("runs each callback once per change, the first report included", () => {
@@ -15,5 +19,43 @@ describe("foreground reports", () => {
 
   it("starts in the foreground when the view first shows up whole", () => {
     expect(foregroundStep(undefined, 1, 1)).toEqual({ flag: true, run: "foreground" });
+  });
+});
+
+describe("a page's rest before its first report", () => {
+  function frameWith(...animations: Array<Pick<Animation, "playState" | "finished">>) {
+    return { closest: () => ({ getAnimations: () => animations }) as unknown as Element };
+  }
+  function entrance() {
+    let end: (value: Animation) => void = () => {};
+    let cancel: (error: Error) => void = () => {};
+    const finished = new Promise<Animation>((resolve, reject) => {
+      end = resolve;
+      cancel = reject;
+    });
+    return { animation: { playState: "running" as const, finished }, end, cancel };
+  }
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it("waits for the page's entrance to end, or to be cancelled", async () => {
+    for (const how of ["end", "cancel"] as const) {
+      const slide = entrance();
+      const rest = pageAtRest(frameWith(slide.animation));
+      expect(await settled(rest)).toBe(false);
+      if (how === "end") slide.end({} as Animation);
+      else slide.cancel(new Error("AbortError"));
+      expect(await settled(rest)).toBe(true);
+    }
+  });
+
+  it("is at rest at once outside a route page, or on a page that has come in", async () => {
+    const done = { playState: "finished" as const, finished: new Promise<Animation>(() => {}) };
+    expect(await settled(pageAtRest({ closest: () => null }))).toBe(true);
+    expect(await settled(pageAtRest(frameWith(done)))).toBe(true);
   });
 });

@@ -17,6 +17,13 @@ export function foregroundStep(
   return { flag: false, run: flag === false ? null : "background" };
 }
 
+/** Resolves once the entrance of the route page holding `element` has finished (at once without one). */
+export function pageAtRest(element: Pick<Element, "closest">): Promise<void> {
+  const frame = element.closest("[data-route]");
+  const entering = frame?.getAnimations?.().filter((animation) => animation.playState !== "finished") ?? [];
+  return Promise.all(entering.map((animation) => animation.finished.catch(() => undefined))).then(() => {});
+}
+
 /**
  * Reports when a view becomes wholly visible and when it stops being so, whether it is scrolled away
  * or its page is covered by another route (the navigator takes covered pages off the screen).
@@ -53,7 +60,10 @@ export function ViewInForegroundDetector({
       },
       { threshold: [0, Math.min(1, threshold), 1].filter((t, i, all) => all.indexOf(t) === i) },
     );
-    observer.observe(target);
+    // A page sliding in is neither leaving nor coming back: it is judged once it has come to rest.
+    void pageAtRest(target).then(() => {
+      if (mounted) observer.observe(target);
+    });
     return () => {
       mounted = false;
       observer.disconnect();

@@ -389,7 +389,7 @@ function Layout() {
         data-testid="visibility-reports"
       >{`Visibility: ${reports.join(",")}`}</p>
       <div style={row}>
-        <button type="button" onClick={() => void nav.toNamed("/wishlist")}>
+        <button type="button" onClick={() => void nav.toNamed("/recentVisits")}>
           Open a page over the kit
         </button>
         <label style={{ fontSize: 12, display: "flex", gap: 4, alignItems: "center" }}>
