@@ -202,6 +202,40 @@ describe("settings", () => {
     await page.getByRole("dialog", { name: "Email & Phone" }).waitFor({ state: "detached" });
   });
 
+  it("the profile reloaded at its own address shows the account's names, and a save keeps them", {
+    timeout: 90_000,
+  }, async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    const named = await fetch(`${baseUrl()}/api/customer/update`, {
+      method: "POST",
+      headers: { authorization: shopper.token, "content-type": "application/json" },
+      body: JSON.stringify({
+        firstname: "Rue",
+        lastname: "Ashdown",
+        personal_information: { occupation: "Nurse" },
+      }),
+    });
+    expect(((await named.json()) as { code: number }).code).toBe(200000);
+    await page.getByRole("button", { name: "Profile Info" }).click();
+    await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+    await expectAddress(page, "/profileInfo");
+
+    await page.reload();
+    await expect.poll(() => page.getByLabel("First Name").inputValue(), SETTLE).toBe("Rue");
+    expect(await page.getByLabel("Last Name").inputValue()).toBe("Ashdown");
+    await page.getByRole("button", { name: "Occupation Nurse" }).waitFor();
+    await idle(page);
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(toasts, SETTLE).toContain("The new profile info is successfully changed");
+    expect(await shopInfo(shopper.token)).toMatchObject({
+      firstname: "Rue",
+      lastname: "Ashdown",
+      occupation: "Nurse",
+    });
+  });
+
   it("saves the edited profile and a new picture in the shop's account, shown again after a reload", {
     timeout: 120_000,
   }, async () => {

@@ -59,6 +59,8 @@ export class PurchaseSuccessController extends Controller {
 
   /** 500 ms after the page is up the address sheet opens; the rating rule runs once it has closed. */
   showAddressSheet(): void {
+    // Opened by its own address (a reload, a restored tab), the page has no order: no address to confirm.
+    if (!this.orderCreation) return;
     this.later(500, () => {
       const views = this.views;
       if (!views) return;
@@ -96,10 +98,12 @@ export class PurchaseSuccessController extends Controller {
   onTapCheckOrder(): void {
     const id = this.orderCreation?.orderId;
     nav.popToDepth(1);
-    // The detail page reads a missing order id as the empty text.
-    void nav.toNamed("/orderDetail", {
-      arguments: { orderId: id === null || id === undefined ? "" : String(id) },
-    });
+    // Without the order (the page opened by its own address) the shopper finds it among their orders.
+    if (id === null || id === undefined) {
+      void nav.toNamed("/orders");
+      return;
+    }
+    void nav.toNamed("/orderDetail", { arguments: { orderId: String(id) } });
   }
 
   onTapBack(): void {

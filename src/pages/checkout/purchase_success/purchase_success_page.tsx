@@ -134,8 +134,12 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
       <PageScaffold appBar={<AppBar title="" onBack={() => controller.onTapBack()} />}>
         <div className="purchase-success">
           <PurchaseSuccessHeader controller={controller} />
-          <PurchaseReward controller={controller} />
-          <PurchaseGetPoints controller={controller} />
+          {controller.orderCreation && (
+            <>
+              <PurchaseReward controller={controller} />
+              <PurchaseGetPoints controller={controller} />
+            </>
+          )}
           <PurchaseRecommend controller={controller} />
         </div>
       </PageScaffold>

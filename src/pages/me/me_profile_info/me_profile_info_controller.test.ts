@@ -62,7 +62,7 @@ describe("saving the profile", () => {
 
   it("sends a picked value and a picked dial code, and no dial code alone for an empty phone", async () => {
     const update = vi.spyOn(AccountSettingApi, "updateAccountSettingInfo").mockResolvedValue(null);
-    const page = opened(undefined);
+    const page = opened({});
     expect(page.dialCountries.map((c) => c.countryId)).toEqual(["CA", "GB"]);
     page.setRow("budget_for_wigs", "$150~$180");
     page.choosePhoneCountry(page.dialCountries[1] ?? new CountryModel());

@@ -7,6 +7,7 @@ import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_field
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeProfileInfoBinding } from "@/pages/me/me_profile_info/me_profile_info_binding";
@@ -106,56 +107,62 @@ export const MeProfileInfoPage = observer(function MeProfileInfoPage() {
     <PageScaffold
       appBar={<AppBar title="Profile Info" />}
       bottom={
-        <div className="profile-bottom">
-          <button type="button" className="profile-save" onClick={() => void c.onTapSave()}>
-            Save
-          </button>
-        </div>
+        c.hasRecord && (
+          <div className="profile-bottom">
+            <button type="button" className="profile-save" onClick={() => void c.onTapSave()}>
+              Save
+            </button>
+          </div>
+        )
       }
     >
-      <div className="profile-body">
-        <Avatar c={c} />
-        <TextRow label="First Name" value={c.firstName} onChange={(firstName) => c.set({ firstName })} />
-        <TextRow label="Last Name" value={c.lastName} onChange={(lastName) => c.set({ lastName })} />
-        <PickerRow
-          label="Birthday"
-          value={c.birthday}
-          onTap={() =>
-            void CommonBottomSheet.showFixedHeightBottomSheet(
-              <ProfileBirthdaySheet onSelect={(birthday) => c.set({ birthday })} />,
-              "Select Your Birthday",
-              { initHeight: 0.5 },
-            )
-          }
-        />
-        <p className="profile-hint">Enter your day, and you'll get a exclusive gift.</p>
-        <div className="profile-row profile-phone">
-          <DialCodeButton
-            prefix={c.areaCode}
-            countryId={c.selectedCountryId}
-            onTap={() => {
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-              const anchor = document.querySelector(".profile-phone");
-              if (anchor)
-                void openDialCodeList(anchor, c.dialCountries, (country) => c.choosePhoneCountry(country));
-            }}
+      {c.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={c.firstLoad} />
+      ) : (
+        <div className="profile-body">
+          <Avatar c={c} />
+          <TextRow label="First Name" value={c.firstName} onChange={(firstName) => c.set({ firstName })} />
+          <TextRow label="Last Name" value={c.lastName} onChange={(lastName) => c.set({ lastName })} />
+          <PickerRow
+            label="Birthday"
+            value={c.birthday}
+            onTap={() =>
+              void CommonBottomSheet.showFixedHeightBottomSheet(
+                <ProfileBirthdaySheet onSelect={(birthday) => c.set({ birthday })} />,
+                "Select Your Birthday",
+                { initHeight: 0.5 },
+              )
+            }
           />
-          <input
-            type="tel"
-            inputMode="text"
-            aria-label="Phone Number"
-            placeholder="Phone Number"
-            value={c.phone}
-            onChange={(event) => c.set({ phone: event.target.value })}
-          />
+          <p className="profile-hint">Enter your day, and you'll get a exclusive gift.</p>
+          <div className="profile-row profile-phone">
+            <DialCodeButton
+              prefix={c.areaCode}
+              countryId={c.selectedCountryId}
+              onTap={() => {
+                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                const anchor = document.querySelector(".profile-phone");
+                if (anchor)
+                  void openDialCodeList(anchor, c.dialCountries, (country) => c.choosePhoneCountry(country));
+              }}
+            />
+            <input
+              type="tel"
+              inputMode="text"
+              aria-label="Phone Number"
+              placeholder="Phone Number"
+              value={c.phone}
+              onChange={(event) => c.set({ phone: event.target.value })}
+            />
+          </div>
+          {PROFILE_ROWS.map((row) => (
+            <Fragment key={row.key}>
+              {row.heading && <h2 className="profile-heading">{row.heading}</h2>}
+              <PickerRow label={row.label} value={c.rows[row.key]} onTap={() => openRow(row)} />
+            </Fragment>
+          ))}
         </div>
-        {PROFILE_ROWS.map((row) => (
-          <Fragment key={row.key}>
-            {row.heading && <h2 className="profile-heading">{row.heading}</h2>}
-            <PickerRow label={row.label} value={c.rows[row.key]} onTap={() => openRow(row)} />
-          </Fragment>
-        ))}
-      </div>
+      )}
     </PageScaffold>
   );
 });

@@ -47,6 +47,9 @@ function uploadParts(assets: readonly PickedAsset[], ending: "jpg" | "mp4") {
   }));
 }
 
+/** The orders page's tab of the orders with products to review. */
+const TO_REVIEW_TAB = 3;
+
 /**
  * "/review": one product of an order reviewed with a rating, tags, a text and up to eight pictures or
  * videos. The media are uploaded first, then the review is posted; on success the page shows that it
@@ -84,6 +87,12 @@ export class MeReviewController extends Controller {
   }
 
   override onReady(): void {
+    // Opened by its own address (a reload, a restored tab), the page has no order item, and nothing
+    // the address holds names it: the orders' "To Review" tab is where the shopper picks it again.
+    if (!this.item) {
+      void nav.offNamed("/orders", { arguments: { initialIndex: TO_REVIEW_TAB } });
+      return;
+    }
     void this.getReviewTags();
   }
 
@@ -176,6 +185,7 @@ export class MeReviewController extends Controller {
 
   /** Uploads the pictures, then the videos (both even when the first fails), then posts the review. */
   async onTapSubmit(): Promise<void> {
+    if (!this.item) return;
     SDialog.showLoading();
     const pictures = this.imageAssets;
     const videos = this.videoAssets;

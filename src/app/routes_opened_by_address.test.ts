@@ -1,0 +1,181 @@
+import "@/testing/service_test_support";
+import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { RoutePages } from "@/app/route_table";
+import { AccountApi } from "@/common/api/account_api";
+import { AccountSettingApi } from "@/common/api/account_setting_api";
+import { CommonApi } from "@/common/api/common_api";
+import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import { linkOfAddress } from "@/common/routers/browser_history";
+import { nav, type RouteEntry } from "@/common/routers/navigator";
+import { BindingScope, findController } from "@/common/routers/route_scope";
+import { AppCommonService } from "@/common/services/app_common_service";
+import { put } from "@/common/services/registry";
+import type { Controller } from "@/common/utils/controller";
+import type { FirstLoad } from "@/common/utils/first_load";
+import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { SDialog } from "@/common/widgets/s_dialog";
+import { PurchaseSuccessController } from "@/pages/checkout/purchase_success/purchase_success_controller";
+import { bindRoute as bindPurchaseSuccess } from "@/pages/checkout/purchase_success/purchase_success_page";
+import { MeProfileInfoController } from "@/pages/me/me_profile_info/me_profile_info_controller";
+import { bindRoute as bindProfile } from "@/pages/me/me_profile_info/me_profile_info_page";
+import { MeReviewController } from "@/pages/me/me_review/me_review_controller";
+import { bindRoute as bindReview } from "@/pages/me/me_review/me_review_page";
+import { MeSetEmailController } from "@/pages/me/me_set_email/me_set_email_controller";
+import { bindRoute as bindSetEmail } from "@/pages/me/me_set_email/me_set_email_page";
+import { failNext, shopData, shopWithServices, signInNewShopper } from "@/testing/shop_services";
+
+// Pages opened by their own address (a reload, a link, a restored tab) get only what the address
+// carries, never the records the app hands over when it opens them itself: each gets what it needs
+// from the shop, or offers nothing that would act on a record it does not have.
+
+const services = shopWithServices();
+const BUSY = "The shop is busy, please try again";
+let signedInAs = "";
+
+let common: AppCommonService;
+beforeAll(async () => {
+  common = await put(new AppCommonService());
+});
+
+beforeEach(async () => {
+  vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
+  vi.spyOn(common, "getCountryList").mockResolvedValue([]);
+  vi.spyOn(CommonApi, "getAlsoLike").mockResolvedValue(CartRecommendListModel.fromJson({ list: [] }));
+  nav.reset();
+  nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
+  void nav.toNamed("/main");
+  signedInAs = await signInNewShopper(services);
+  await shopData(services, "POST", "/customer/update", {
+    firstname: "Rue",
+    lastname: "Ashdown",
+    personal_information: { occupation: "Nurse" },
+  });
+});
+
+/** The route the address opens, as the link router follows it, with its page's controller. */
+async function openedAt<C extends Controller>(
+  address: string,
+  bind: (scope: BindingScope, entry: RouteEntry) => void,
+  controller: new (...args: never[]) => C,
+): Promise<C> {
+  const url = new URL(address, "http://app.test");
+  void JumpLinkAnalysis.analysisLink(linkOfAddress(url) ?? "");
+  const entry = nav.top;
+  if (!entry || entry.name !== url.pathname) throw new Error(`${address} did not open`);
+  bind(new BindingScope(entry.key), entry);
+  const page = findController(controller, entry.tag);
+  await page.onInit();
+  await page.onReady();
+  return page;
+}
+
+const account = () => shopData<Record<string, unknown>>(services, "GET", "/customer/info");
+
+interface Editor<C extends Controller = Controller> {
+  name: string;
+  open: () => Promise<C>;
+  load: (page: C) => FirstLoad;
+  hasRecord: (page: C) => boolean;
+  /** What the form shows of the record. */
+  shown: (page: C) => string[];
+  /** The shopper's change and the save. */
+  save: (page: C) => Promise<void>;
+  /** What the save sends to the shop. */
+  update: () => MockInstance;
+}
+
+const editor = <C extends Controller>(entry: Editor<C>) => entry as unknown as Editor;
+
+const EDITORS: Editor[] = [
+  editor({
+    name: "the profile",
+    open: () => openedAt("/profileInfo", bindProfile, MeProfileInfoController),
+    load: (page) => page.firstLoad,
+    hasRecord: (page) => page.hasRecord,
+    shown: (page) => [page.firstName, page.lastName, page.rows.occupation],
+    save: (page) => page.onTapSave(),
+    update: () => vi.spyOn(AccountSettingApi, "updateAccountSettingInfo"),
+  }),
+  editor({
+    name: "the e-mail",
+    open: () => openedAt("/setEmail", bindSetEmail, MeSetEmailController),
+    load: (page) => page.firstLoad,
+    hasRecord: (page) => page.hasRecord,
+    shown: (page) => [
+      page.email === signedInAs ? "the account's" : page.email,
+      page.personalInformation.occupation ?? "",
+    ],
+    save: (page) => {
+      page.setEmail(`moved.${page.email}`);
+      return page.onTapSave();
+    },
+    update: () => vi.spyOn(AccountSettingApi, "updateAccountEmail"),
+  }),
+];
+
+const SHOWN: Record<string, string[]> = {
+  "the profile": ["Rue", "Ashdown", "Nurse"],
+  "the e-mail": ["the account's", "Nurse"],
+};
+
+describe("an account editor opened by its own address", () => {
+  it.each(EDITORS)(
+    "$name: shows the shop's record, and a save keeps what it does not change",
+    async (entry) => {
+      const page = await entry.open();
+      expect(entry.hasRecord(page)).toBe(true);
+      expect(entry.shown(page)).toEqual(SHOWN[entry.name]);
+      const update = entry.update();
+      await entry.save(page);
+      expect(update).toHaveBeenCalledOnce();
+      expect(await account()).toMatchObject({ firstname: "Rue", lastname: "Ashdown", occupation: "Nurse" });
+    },
+  );
+
+  it.each(EDITORS)(
+    "$name: without the record says why and saves nothing; a retry brings it",
+    async (entry) => {
+      await failNext(services, { path: "/customer/info", code: 500001, message: BUSY });
+      const page = await entry.open();
+      expect([entry.hasRecord(page), entry.load(page).error]).toEqual([false, BUSY]);
+      const update = entry.update();
+      await entry.save(page);
+      expect(update).not.toHaveBeenCalled();
+      await entry.load(page).retry();
+      expect([entry.hasRecord(page), entry.load(page).error, entry.shown(page)]).toEqual([
+        true,
+        "",
+        SHOWN[entry.name],
+      ]);
+    },
+  );
+});
+
+describe("a page whose record its address cannot name", () => {
+  it("the review of an order's product: the orders to review open in its place, and nothing is posted", async () => {
+    const post = vi.spyOn(AccountApi, "postProductReviews");
+    const page = await openedAt("/review?orderId=5&date=2026-05-01", bindReview, MeReviewController);
+    expect(nav.stack.map((entry) => [entry.name, entry.args])).toEqual([
+      ["/main", expect.anything()],
+      ["/orders", { initialIndex: 3 }],
+    ]);
+    await page.onTapSubmit();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it("the order-placed page: no empty address to confirm, and the shopper's orders for the order", async () => {
+    const page = await openedAt("/purchaseSuccess", bindPurchaseSuccess, PurchaseSuccessController);
+    const showAddressSheet = vi.fn(async () => undefined);
+    page.views = { showAddressSheet, showRatingDialog: vi.fn(), showQuickAdd: vi.fn() };
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      page.showAddressSheet();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(showAddressSheet).not.toHaveBeenCalled();
+    page.onTapCheckOrder();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/orders"]);
+  });
+});
