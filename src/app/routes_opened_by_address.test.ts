@@ -90,8 +90,8 @@ const EDITORS: Editor[] = [
   editor({
     name: "the profile",
     open: () => openedAt("/profileInfo", bindProfile, MeProfileInfoController),
-    load: (page) => page.firstLoad,
-    hasRecord: (page) => page.hasRecord,
+    load: (page) => page.account.firstLoad,
+    hasRecord: (page) => page.account.isHeld,
     shown: (page) => [page.firstName, page.lastName, page.rows.occupation],
     save: (page) => page.onTapSave(),
     update: () => vi.spyOn(AccountSettingApi, "updateAccountSettingInfo"),
@@ -99,8 +99,8 @@ const EDITORS: Editor[] = [
   editor({
     name: "the e-mail",
     open: () => openedAt("/setEmail", bindSetEmail, MeSetEmailController),
-    load: (page) => page.firstLoad,
-    hasRecord: (page) => page.hasRecord,
+    load: (page) => page.account.firstLoad,
+    hasRecord: (page) => page.account.isHeld,
     shown: (page) => [
       page.email === signedInAs ? "the account's" : page.email,
       page.personalInformation.occupation ?? "",

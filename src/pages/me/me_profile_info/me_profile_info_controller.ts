@@ -12,7 +12,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
+import { EditedAccountRecord } from "@/common/utils/edited_account_record";
 import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { PERSONAL_KEYS, type ProfileKey, profileMapsOf, profileText } from "@/common/utils/profile_maps";
@@ -56,15 +56,15 @@ export class MeProfileInfoController extends Controller {
   phone = "";
   /** The text of each fitting row. */
   rows: Record<ProfileKey, string>;
-  /**
-   * The page opened by its own address (a reload, a restored tab) comes without the account record:
-   * it is loaded from the shop then, and the form is not saved until it has it, since a save of the
-   * empty form would blank the account's names and profile.
-   */
-  readonly firstLoad = new FirstLoad(() => this.loadRecord());
+  readonly account: EditedAccountRecord;
 
-  constructor(public settingInfo: AccountSetInfoModel | undefined) {
+  constructor(settingInfo: AccountSetInfoModel | undefined) {
     super();
+    this.account = new EditedAccountRecord(
+      settingInfo,
+      () => this.isClosed,
+      () => this._initData(this.countryList),
+    );
     ({ personalInformation: this.personalInformation, preference: this.preference } =
       profileMapsOf(undefined));
     this.rows = Object.fromEntries(PROFILE_ROWS.map((row) => [row.key, ""])) as Record<ProfileKey, string>;
@@ -79,7 +79,6 @@ export class MeProfileInfoController extends Controller {
       selectedCountryId: observable,
       phone: observable,
       rows: observable,
-      settingInfo: observableRef,
       set: action,
       setRow: action,
       choosePhoneCountry: action,
@@ -91,26 +90,15 @@ export class MeProfileInfoController extends Controller {
   override async onReady(): Promise<void> {
     const countries = await AppCommonService.to.getCountryList();
     if (this.isClosed) return;
-    if (this.settingInfo) {
-      this._initData(countries);
-      return;
+    if (this.account.isHeld) this._initData(countries);
+    else {
+      runInAction(() => (this.countryList = countries));
+      await this.account.loadIfMissing();
     }
-    runInAction(() => (this.countryList = countries));
-    await SDialog.withLoading(() => this.loadRecord());
   }
 
-  /** Whether the form holds the account's record, so that a save keeps what it does not change. */
-  get hasRecord(): boolean {
-    return this.settingInfo !== undefined;
-  }
-
-  private async loadRecord(): Promise<void> {
-    const reply = await AccountSettingApi.getAccountSettingInfo();
-    if (this.isClosed) return;
-    this.firstLoad.note(reply, false);
-    if (reply instanceof ErrorMessageModel) return;
-    runInAction(() => (this.settingInfo = reply));
-    this._initData(this.countryList);
+  get settingInfo(): AccountSetInfoModel | undefined {
+    return this.account.record;
   }
 
   _initData(countries: CountryModel[]): void {
@@ -190,7 +178,7 @@ export class MeProfileInfoController extends Controller {
   }
 
   async onTapSave(): Promise<void> {
-    if (!this.hasRecord) return;
+    if (!this.account.isHeld) return;
     for (const row of PROFILE_ROWS) {
       const text = this.rows[row.key];
       if (text === "") continue;

@@ -107,7 +107,7 @@ export const MeProfileInfoPage = observer(function MeProfileInfoPage() {
     <PageScaffold
       appBar={<AppBar title="Profile Info" />}
       bottom={
-        c.hasRecord && (
+        c.account.isHeld && (
           <div className="profile-bottom">
             <button type="button" className="profile-save" onClick={() => void c.onTapSave()}>
               Save
@@ -116,8 +116,8 @@ export const MeProfileInfoPage = observer(function MeProfileInfoPage() {
         )
       }
     >
-      {c.firstLoad.error !== "" ? (
-        <FirstLoadFailed load={c.firstLoad} />
+      {c.account.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={c.account.firstLoad} />
       ) : (
         <div className="profile-body">
           <Avatar c={c} />

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import {
   AccountSettingApi,
   type HairPreference,
@@ -8,7 +8,7 @@ import type { AccountSetInfoModel } from "@/common/models/account_set_info_model
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
+import { EditedAccountRecord } from "@/common/utils/edited_account_record";
 import { profileMapsOf } from "@/common/utils/profile_maps";
 import { isEmail } from "@/common/utils/valid_email";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -32,46 +32,32 @@ export class MeSetEmailController extends Controller {
   touched = false;
   personalInformation: PersonalInformation;
   preference: HairPreference;
-  /**
-   * Opened by its own address (a reload, a restored tab), the page has no account record: it is
-   * loaded from the shop then, and nothing is saved without it, since the save also sends the
-   * fitting profile, which would go back to empty.
-   */
-  readonly firstLoad = new FirstLoad(() => this.loadRecord());
+  readonly account: EditedAccountRecord;
 
-  constructor(public settingInfo: AccountSetInfoModel | undefined) {
+  constructor(settingInfo: AccountSetInfoModel | undefined) {
     super();
+    this.account = new EditedAccountRecord(
+      settingInfo,
+      () => this.isClosed,
+      () => this._initData(),
+    );
     ({ personalInformation: this.personalInformation, preference: this.preference } =
       profileMapsOf(undefined));
     makeObservable(this, {
       email: observable,
       touched: observable,
-      settingInfo: observableRef,
       setEmail: action,
       _initData: action,
     });
   }
 
   override onReady(): Promise<void> {
-    if (this.settingInfo) {
-      this._initData();
-      return Promise.resolve();
-    }
-    return SDialog.withLoading(() => this.loadRecord());
+    if (this.account.isHeld) this._initData();
+    return this.account.loadIfMissing();
   }
 
-  /** Whether the page holds the account's record, so that a save keeps the fitting profile. */
-  get hasRecord(): boolean {
-    return this.settingInfo !== undefined;
-  }
-
-  private async loadRecord(): Promise<void> {
-    const reply = await AccountSettingApi.getAccountSettingInfo();
-    if (this.isClosed) return;
-    this.firstLoad.note(reply, false);
-    if (reply instanceof ErrorMessageModel) return;
-    runInAction(() => (this.settingInfo = reply));
-    this._initData();
+  get settingInfo(): AccountSetInfoModel | undefined {
+    return this.account.record;
   }
 
   _initData(): void {
@@ -92,7 +78,7 @@ export class MeSetEmailController extends Controller {
       SDialog.showToast(problem);
       return;
     }
-    if (!this.hasRecord) return;
+    if (!this.account.isHeld) return;
     const reply = await SDialog.withLoading(() =>
       AccountSettingApi.updateAccountEmail(this.email, this.personalInformation, this.preference),
     );

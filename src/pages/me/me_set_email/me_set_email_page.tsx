@@ -16,8 +16,8 @@ export const MeSetEmailPage = observer(function MeSetEmailPage() {
   const problem = c.touched ? emailProblem(c.email) : undefined;
   return (
     <PageScaffold appBar={<AppBar title="Set My Email Address" />}>
-      {c.firstLoad.error !== "" ? (
-        <FirstLoadFailed load={c.firstLoad} />
+      {c.account.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={c.account.firstLoad} />
       ) : (
         <form className="set-email" noValidate onSubmit={(event) => event.preventDefault()}>
           <input
@@ -42,7 +42,7 @@ export const MeSetEmailPage = observer(function MeSetEmailPage() {
             <button type="button" className="set-email-cancel" onClick={() => nav.back()}>
               Cancel
             </button>
-            {c.hasRecord && (
+            {c.account.isHeld && (
               <button type="submit" className="set-email-confirm" onClick={() => void c.onTapSave()}>
                 Confirm
               </button>
