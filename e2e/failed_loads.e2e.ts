@@ -127,10 +127,20 @@ const accountScreens = (orderId: number, addressId: number): Screen[] => [
     link: "/generalSettings",
     content: (page) => page.getByText("Automatically play video on wifi"),
   },
-  { name: "a review", link: `/review?orderId=${orderId}`, content: (page) => page.locator(".review-form") },
   // Last, so that its title can be read once it has loaded.
   { name: "my orders", link: "/orders", content: (page) => page.getByRole("region", { name: "ALL orders" }) },
 ];
+
+// A review at its own address has no order item: the orders to review open in its place (none yet
+// for an unpaid order), and show why offline as the orders do.
+const reviewByAddress = (orderId: number): Screen => ({
+  name: "a review",
+  link: `/review?orderId=${orderId}`,
+  content: (page) =>
+    page
+      .locator(".orders-tab-page[role=tabpanel]:not([inert])")
+      .getByText("You haven’t placed any order yet"),
+});
 
 /** A new shopper with an order waiting for its payment and an address in the book. */
 async function accountShopper() {
@@ -214,6 +224,10 @@ describe("a screen of the main road that fails to load", () => {
     await failOfflineThenLoad(opened, accountScreens(shopper.orderId, shopper.addressId));
     // The title's count failed with the list, and came again with it.
     await opened.page.getByRole("heading", { name: "My Orders (1)" }).waitFor();
+    // From the tab frame, so that the orders page above is not the one the review's place finds.
+    await follow(opened.page, "/home");
+    await opened.page.getByRole("heading", { name: "My Orders (1)" }).waitFor({ state: "detached" });
+    await failOfflineThenLoad(opened, [reviewByAddress(shopper.orderId)]);
   });
 
   it("an order's detail: a refused load shows its failure without the order's buttons, and Try Again loads it", async () => {

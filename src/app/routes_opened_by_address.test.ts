@@ -13,6 +13,7 @@ import { put } from "@/common/services/registry";
 import type { Controller } from "@/common/utils/controller";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import type { WebLoad } from "@/common/web/web_bridge";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PurchaseSuccessController } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { bindRoute as bindPurchaseSuccess } from "@/pages/checkout/purchase_success/purchase_success_page";
@@ -22,6 +23,8 @@ import { MeReviewController } from "@/pages/me/me_review/me_review_controller";
 import { bindRoute as bindReview } from "@/pages/me/me_review/me_review_page";
 import { MeSetEmailController } from "@/pages/me/me_set_email/me_set_email_controller";
 import { bindRoute as bindSetEmail } from "@/pages/me/me_set_email/me_set_email_page";
+import { AppWebController } from "@/pages/web/app_web_controller";
+import { bindRoute as bindWebPage } from "@/pages/web/app_web_page";
 import { failNext, shopData, shopWithServices, signInNewShopper } from "@/testing/shop_services";
 
 // Pages opened by their own address (a reload, a link, a restored tab) get only what the address
@@ -177,5 +180,22 @@ describe("a page whose record its address cannot name", () => {
     expect(showAddressSheet).not.toHaveBeenCalled();
     page.onTapCheckOrder();
     expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/orders"]);
+  });
+
+  it("the card issuer's check: its form is gone, so nothing is posted and the page closes", async () => {
+    const page = await openedAt(
+      `/appWeb?url=${encodeURIComponent("https://issuer.test/check")}&requestMethod=post`,
+      bindWebPage,
+      AppWebController,
+    );
+    const loads: WebLoad[] = [];
+    page.attachPort({
+      load: (request) => loads.push(request),
+      call: async () => {},
+      canGoBack: () => false,
+      goBack: () => {},
+    });
+    expect(loads).toEqual([]);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main"]);
   });
 });

@@ -245,6 +245,13 @@ export class AppWebController extends Controller {
     if (!this.readyToLoad || !this.port || this.loadIssued) return;
     this.loadIssued = true;
     if (this.requestMethod === AppWebRequestMethod.post) {
+      // A form page opened by its own address (a reload, a restored tab) has lost its form: posting
+      // nothing would only bring the issuer's error, and the payment that waited for it is gone.
+      if (Object.keys(this.formData).length === 0) {
+        Logger.log("form page opened without its form");
+        this.closePage(undefined);
+        return;
+      }
       this.port.load({
         kind: "post",
         url: this.url,
