@@ -4,6 +4,7 @@ import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { CommonApi } from "@/common/api/common_api";
+import { HomeApi } from "@/common/api/home_api";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { linkOfAddress } from "@/common/routers/browser_history";
 import { nav, type RouteEntry } from "@/common/routers/navigator";
@@ -15,6 +16,8 @@ import type { FirstLoad } from "@/common/utils/first_load";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import type { WebLoad } from "@/common/web/web_bridge";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
+import { bindRoute as bindNoResult } from "@/pages/category/product_search_no_result/product_search_no_result_page";
 import { PurchaseSuccessController } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { bindRoute as bindPurchaseSuccess } from "@/pages/checkout/purchase_success/purchase_success_page";
 import { MeProfileInfoController } from "@/pages/me/me_profile_info/me_profile_info_controller";
@@ -197,5 +200,12 @@ describe("a page whose record its address cannot name", () => {
     });
     expect(loads).toEqual([]);
     expect(nav.stack.map((entry) => entry.name)).toEqual(["/main"]);
+  });
+
+  it("a search that found nothing: without its query the search page opens in its place", async () => {
+    const recommend = vi.spyOn(HomeApi, "getHomeRecommend");
+    await openedAt("/productSearchNoResult", bindNoResult, ProductSearchNoResultController);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/productSearchHistory"]);
+    expect(recommend).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,8 @@ export const ProductSearchNoResultBinding = {
   dependencies(scope: BindingScope, queryText: string | undefined, entry: RouteEntry): void {
     scope.lazyPut(
       ProductSearchNoResultController,
-      () => new ProductSearchNoResultController(queryText ?? ""),
+      // A link hands over a map of its keys rather than the text: no query either.
+      () => new ProductSearchNoResultController(typeof queryText === "string" ? queryText : ""),
       entry.tag,
     );
   },

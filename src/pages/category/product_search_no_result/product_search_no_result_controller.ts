@@ -3,6 +3,7 @@ import { CommonApi } from "@/common/api/common_api";
 import { HomeApi } from "@/common/api/home_api";
 import { isError } from "@/common/models/error_message_model";
 import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { searchAndOpen } from "@/common/utils/search_hand_off";
@@ -21,6 +22,12 @@ export class ProductSearchNoResultController extends Controller {
   }
 
   override onReady(): void {
+    // Opened by its own address (a reload, a restored tab), the page has lost the query: it would say
+    // that nothing was found for nothing. The search page takes its place.
+    if (this.queryText === "") {
+      void nav.offNamed("/productSearchHistory");
+      return;
+    }
     void this.initData();
   }
 
