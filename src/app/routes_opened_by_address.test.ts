@@ -16,6 +16,10 @@ import type { FirstLoad } from "@/common/utils/first_load";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import type { WebLoad } from "@/common/web/web_bridge";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
+import { BlackFiveActivityPopController } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_controller";
+import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
+import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import { bindRoute as bindNoResult } from "@/pages/category/product_search_no_result/product_search_no_result_page";
 import { PurchaseSuccessController } from "@/pages/checkout/purchase_success/purchase_success_controller";
@@ -74,6 +78,11 @@ async function openedAt<C extends Controller>(
   await page.onReady();
   return page;
 }
+
+const bindBox = (scope: BindingScope, entry: RouteEntry) =>
+  BlackFiveActivityPopBinding.dependencies(scope, entry);
+const bindUserCoupon = (scope: BindingScope, entry: RouteEntry) =>
+  UserGetCouponBinding.dependencies(scope, entry);
 
 const account = () => shopData<Record<string, unknown>>(services, "GET", "/customer/info");
 
@@ -207,5 +216,22 @@ describe("a page whose record its address cannot name", () => {
     await openedAt("/productSearchNoResult", bindNoResult, ProductSearchNoResultController);
     expect(nav.stack.map((entry) => entry.name)).toEqual(["/main", "/productSearchHistory"]);
     expect(recommend).not.toHaveBeenCalled();
+  });
+});
+
+describe("a pop-up opened by its own address", () => {
+  it.each([
+    ["/blackFiveActivityPage?type=1", bindBox, BlackFiveActivityPopController],
+    ["/homeUserGetCoupon?type=1", bindUserCoupon, UserGetCouponController],
+    ["/blackFiveActivityPage?type=box", bindBox, BlackFiveActivityPopController],
+  ] as const)("%s: reads the kind its address carries as text", async (address, bind, controller) => {
+    const page = await openedAt(
+      address,
+      bind,
+      controller as new (
+        ...args: never[]
+      ) => Controller & { type: number },
+    );
+    expect(page.type).toBe(address.endsWith("box") ? 0 : 1);
   });
 });

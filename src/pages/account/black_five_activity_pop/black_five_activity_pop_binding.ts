@@ -4,7 +4,11 @@ import { BlackFiveActivityPopController } from "@/pages/account/black_five_activ
 
 export const BlackFiveActivityPopBinding = {
   dependencies(scope: BindingScope, entry: RouteEntry): void {
-    const { type } = argumentsOf(entry, "/blackFiveActivityPage");
-    scope.lazyPut(BlackFiveActivityPopController, () => new BlackFiveActivityPopController(entry.key, type));
+    // Its address carries the kind as text ("0"), which would read as none of the three.
+    const type = Number(argumentsOf(entry, "/blackFiveActivityPage").type);
+    scope.lazyPut(
+      BlackFiveActivityPopController,
+      () => new BlackFiveActivityPopController(entry.key, Number.isInteger(type) ? type : 0),
+    );
   },
 };
