@@ -1,9 +1,8 @@
 import "@/testing/service_test_support";
 import { SAMPLE_ADDRESS } from "@sandbox/routes/test_control/unpaid_orders";
 import { guestKeyOf } from "@sandbox/state/accounts";
-import { addLine, type BagOwner, bagOf, guestOwner, setQuoteAddress } from "@sandbox/state/bags";
-import { anyOrderById, placeOrder, seedPaidOrders } from "@sandbox/state/orders";
-import { productSource } from "@sandbox/state/product_source";
+import { type BagOwner, guestOwner } from "@sandbox/state/bags";
+import { anyOrderById, seedPaidOrders } from "@sandbox/state/orders";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -11,7 +10,7 @@ import { UserService } from "@/common/services/user_service";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrdersController, tabIndexOf } from "@/pages/me/me_orders/me_orders_controller";
 import { OrderListController } from "@/pages/me/me_orders/order_list_controller";
-import { shopWithServices } from "@/testing/shop_services";
+import { guestOrder, shopWithServices } from "@/testing/shop_services";
 
 // The order tabs against the sandbox shop: paging that neither skips nor repeats an order, and the
 // cards' cancel as the shop sees it.
@@ -20,16 +19,6 @@ const shop = shopWithServices();
 const toasts: string[] = [];
 
 const guest = (): BagOwner => guestOwner(guestKeyOf(UserService.to.kxToken ?? "") ?? "");
-
-function unpaidOrder(owner: BagOwner) {
-  const product = productSource()
-    .products()
-    .find((p) => p.variants.length === 0 && p.stockQty > 5 && p.finalPrice > 0);
-  if (!product) throw new Error("nothing in stock");
-  addLine(owner, { productId: product.id, qty: 1, valueIds: [] });
-  setQuoteAddress(owner, "shipping", SAMPLE_ADDRESS);
-  return placeOrder(bagOf(owner), { payMethod: "stripe_payments" });
-}
 
 const failNextPage = () =>
   shop.sandbox.inject({
@@ -95,7 +84,7 @@ describe("an order tab's pages", () => {
 
 describe("cancelling from a card", () => {
   it("cancels at the shop, shows the card canceled with nothing to pay and reports it", async () => {
-    const order = unpaidOrder(guest());
+    const order = guestOrder();
     const reports = vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
     const tab = new OrderListController("unpaid");
     await tab.initData();
