@@ -194,7 +194,7 @@ describe("the back key on the frame", () => {
 });
 
 describe("the back key on a page", () => {
-  it("leaves a page whose first load is still under the loading overlay, and the overlay goes with it", async () => {
+  it("closes only the loading overlay while a page's first load runs: the page stays, at its address, and loads", async () => {
     const { page } = await phoneAt("/main");
     await tab(page, "Home").waitFor();
     // The product page's first load waits on the shop until the test lets it go.
@@ -212,14 +212,15 @@ describe("the back key on a page", () => {
     await spinner.waitFor();
 
     await page.goBack();
-    await expectAddress(page, "/main");
     await spinner.waitFor({ state: "detached" });
-    expect(await bridge(page, (services) => services.stack())).not.toContain("/productDetail");
-    // The load that comes in after the page has gone puts nothing back.
-    const answered = page.waitForResponse("**/api/product_info_v2/**");
+    await expectAddress(page, "/productDetail");
+    expect(await bridge(page, (services) => services.stack())).toEqual(["/main", "/productDetail"]);
+    // The page's work went on under the spinner: its content comes once the shop answers.
     release();
-    await answered;
-    await expectAddress(page, "/main");
-    expect(await bridge(page, (services) => services.stack())).not.toContain("/productDetail");
+    await page
+      .locator('[data-route="/productDetail"]')
+      .getByRole("button", { name: /ADD TO BAG/i })
+      .first()
+      .waitFor();
   });
 });

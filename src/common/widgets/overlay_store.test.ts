@@ -29,6 +29,7 @@ describe("the back key", () => {
   it.each([
     ["a plain dialog", (s: OverlayStore) => void s.openDialog("hi", false), []],
     ["an attached panel", (s: OverlayStore) => void s.openAttach(panel), []],
+    ["the loading overlay", (s: OverlayStore) => s.showLoading(), []],
     [
       "a plain dialog over a custom one",
       (s: OverlayStore) => {
@@ -62,43 +63,6 @@ describe("the back key", () => {
     await Promise.resolve();
     expect(kinds()).toEqual([]);
     expect(closed).toHaveBeenCalledOnce();
-  });
-
-  // A press while the spinner is up is meant for what lies under it: the page (the key is not
-  // taken), or a layer, which closes with the spinner above it; a modal dialog keeps both.
-  it.each([
-    ["over the page", (s: OverlayStore) => s.showLoading(), false, []],
-    [
-      "over a plain dialog",
-      (s: OverlayStore) => {
-        void s.openDialog("hi", false);
-        s.showLoading();
-      },
-      true,
-      [],
-    ],
-    [
-      "under a plain dialog",
-      (s: OverlayStore) => {
-        s.showLoading();
-        void s.openDialog("hi", false);
-      },
-      true,
-      ["loading"],
-    ],
-    [
-      "over a modal custom dialog",
-      (s: OverlayStore) => {
-        void s.openDialog("update now", true);
-        s.showLoading();
-      },
-      true,
-      ["custom", "loading"],
-    ],
-  ])("passes the loading overlay %s", (_case, open, taken, left) => {
-    open(store);
-    expect(store.handleBack()).toBe(taken);
-    expect(kinds()).toEqual(left);
   });
 
   it("is not taken when nothing is open, a toast included", () => {

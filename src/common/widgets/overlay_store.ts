@@ -160,21 +160,14 @@ export class OverlayStore {
   /**
    * The back key: closes the topmost layer and returns true. A modal custom dialog on top stays open but
    * still takes the key (true), so the page under a modal dialog is not closed behind it. False when
-   * no layer is open.
-   *
-   * The loading overlay is no layer of its own for the key: the shopper cannot see a reason to close a
-   * spinner, so a press while it is up is meant for what lies under it (a page still loading, most
-   * often). The key goes on to that, and the overlay goes with whatever the key closes; false when
-   * the key reaches the page.
+   * no layer is open. The loading overlay is a layer like the others: the key closes the spinner and
+   * leaves the page under it, whose work goes on.
    */
   handleBack(): boolean {
-    const at = this.layers.findLastIndex((layer) => layer.kind !== "loading");
-    const top = this.layers[at];
-    if (top?.kind === "dialog" && top.custom && !top.closeOnOutsideTap) return true;
-    // The layer the key closes and the spinners above it (only spinners lie above it).
-    const going = new Set(this.layers.slice(Math.max(at, 0)));
-    this.removeWhere((layer) => going.has(layer));
-    return top !== undefined;
+    const top = this.layers.at(-1);
+    if (!top) return false;
+    if (!(top.kind === "dialog" && top.custom && !top.closeOnOutsideTap)) this.close(top.id);
+    return true;
   }
 
   private add(layer: OverlayLayer): void {
