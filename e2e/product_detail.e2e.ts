@@ -513,11 +513,15 @@ describe("the page's bars", () => {
     await scrollTo(max);
     await tabs.getByRole("tab", { name: "Detail" }).click();
     // The details land below the app bar and the tab bar, with the room the Detail tab keeps above
-    // (as far as the page can scroll).
-    const detailsTop = sections.find((section) => section.name === "details")?.top ?? 0;
-    await expect
-      .poll(() => list.evaluate((el) => Math.round(el.scrollTop)))
-      .toBe(Math.round(Math.min(max, Math.max(0, detailsTop - 306))));
+    // (as far as the page can scroll). Where they stand is read again: a section above them may have
+    // finished drawing since the first look.
+    const offTarget = async () => {
+      const now = await geometry();
+      const detailsTop = now.sections.find((section) => section.name === "details")?.top ?? 0;
+      const target = Math.round(Math.min(now.max, Math.max(0, detailsTop - 306)));
+      return list.evaluate((el, wanted) => Math.round(el.scrollTop) - wanted, target);
+    };
+    await expect.poll(offTarget).toBe(0);
     await expect.poll(() => tabs.getByRole("tab", { selected: true }).innerText()).toBe("Detail");
   });
 

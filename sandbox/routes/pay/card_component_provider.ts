@@ -99,6 +99,7 @@ window.addEventListener("message", (event) => {
     return;
   }
   if (event.origin !== appOrigin || event.data.op !== "event") return;
+  busy = false;
   const shown = event.data.event || {};
   if (shown.action && !shown.action.details) { $("continue").hidden = false; $("status").textContent = "One more check"; return; }
   if (shown.action) { $("status").textContent = "Details handed back"; return; }
@@ -106,11 +107,21 @@ window.addEventListener("message", (event) => {
   window.parent.postMessage({ op: "result", result: shown }, appOrigin);
 });
 window.parent.postMessage({ op: "ready" }, "*");
+// One payment at a time: a tap while the card is read or the app answers a submit is ignored, so a
+// double tap submits once; the app's answer (or the card's refusal) makes the button take taps again.
+let busy = false;
 $("pay").onclick = async () => {
-  const reply = await fetch("/pay/provider/component/tokens", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify({ number: $("number").value, expiry: $("expiry").value, cvc: $("cvc").value }) });
-  const answer = await reply.json();
-  if (!reply.ok) { $("status").textContent = answer.error; return; }
+  if (busy) return;
+  busy = true;
+  let reply, answer;
+  try {
+    reply = await fetch("/pay/provider/component/tokens", { method: "POST", headers: { "content-type": "application/json" },
+      body: JSON.stringify({ number: $("number").value, expiry: $("expiry").value, cvc: $("cvc").value }) });
+    answer = await reply.json();
+  } catch {
+    busy = false; $("status").textContent = "The card could not be read"; return;
+  }
+  if (!reply.ok) { busy = false; $("status").textContent = answer.error; return; }
   $("status").textContent = "Paying…";
   window.parent.postMessage({ op: "submit", data: { paymentMethod: { type: "scheme", encryptedCard: answer.token }, browserInfo: { language: navigator.language } } }, appOrigin);
 };
