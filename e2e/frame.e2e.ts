@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { bridgeOf } from "./support/bridge";
 import {
+  animationsDone,
   backOnFrame,
   baseUrl,
   expectAddress,
@@ -132,6 +133,8 @@ describe("the start-up picture", () => {
       await tab(phone.page, "Home").waitFor();
       await phone.page.locator(".home-skeleton").waitFor();
       expect(await phone.page.locator(".app-shell").count()).toBe(0);
+      // The tabs' content slides 4 px into place as it is drawn; the boxes are read where it rests.
+      await animationsDone(phone.page.locator("body"));
       expect(await frameBoxes(phone.page)).toEqual(pictured);
     } finally {
       await scriptless.close();
