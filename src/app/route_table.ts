@@ -168,6 +168,7 @@ const table = {
   "/wallet": route({
     load: () => import("@/pages/me/me_wallet/me_wallet_page"),
     arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") },
+    needsAccount: true,
   }),
   "/recentVisits": route({
     load: () => import("@/pages/me/me_recent_visits/me_recent_visits_page"),
@@ -175,46 +176,59 @@ const table = {
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
     arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },
+    needsAccount: true,
   }),
+  // Settings, general settings and recent visits stay open to a guest: none of them asks the shop for
+  // an account's own record without one.
   "/settings": route({
     load: () => import("@/pages/me/me_settings/me_settings_page"),
   }),
   "/settingNotification": route({
     load: () => import("@/pages/me/me_notification/me_notification_page"),
+    needsAccount: true,
   }),
   "/generalSettings": route({
     load: () => import("@/pages/me/me_general_settings/me_general_settings_page"),
   }),
   "/deleteAccount": route({
     load: () => import("@/pages/me/me_delete_account/delete_account_page"),
+    needsAccount: true,
   }),
   "/deleteAccountNext": route({
     load: () => import("@/pages/me/me_delete_account/delete_account_next_page"),
+    needsAccount: true,
   }),
   "/profileInfo": route({
     load: () => import("@/pages/me/me_profile_info/me_profile_info_page"),
     arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
+    needsAccount: true,
   }),
   "/setEmail": route({
     load: () => import("@/pages/me/me_set_email/me_set_email_page"),
     arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
+    needsAccount: true,
   }),
   "/changePassword": route({
     load: () => import("@/pages/me/me_change_password/me_change_password_page"),
+    needsAccount: true,
   }),
   "/shippingAddress": route({
     load: () => import("@/pages/me/me_shipping_address/me_shipping_address_page"),
+    needsAccount: true,
   }),
   "/shippingAddressEdit": route({
     load: () => import("@/pages/me/me_shipping_address_edit/me_shipping_address_edit_page"),
     arguments: { type: arg.text(), addressId: arg.number() },
+    needsAccount: true,
   }),
   "/points": route({
     load: () => import("@/pages/me/me_points/me_points_page"),
+    needsAccount: true,
   }),
   "/rewardPoints": route({
     load: () => import("@/pages/me/me_reward_points/me_reward_points_page"),
     arguments: { points: arg.text(""), pointsRedeem: arg.text(""), pointConfigCopyWriting: arg.text("") },
+    needsAccount: true,
   }),
   "/appWeb": route({
     arguments: {

@@ -292,7 +292,12 @@ describe("the route table", () => {
       ["/me", "Me", "/me"],
     ]);
     expect(named((r) => r.needsAccount === true).sort()).toEqual(
-      ["/orders", "/wishlist", "/coupons", "/orderDetail", "/gifts", "/me"].sort(),
+      [
+        ...["/orders", "/wishlist", "/coupons", "/orderDetail", "/gifts", "/me", "/review", "/wallet"],
+        ...["/profileInfo", "/setEmail", "/changePassword", "/settingNotification"],
+        ...["/deleteAccount", "/deleteAccountNext", "/shippingAddress", "/shippingAddressEdit"],
+        ...["/points", "/rewardPoints"],
+      ].sort(),
     );
     expect(named((r) => r.mayRepeat === true).sort()).toEqual(
       ["/productList", "/productDetail", "/cart", "/shareCart", "/login", "/topicDetail"].sort(),

@@ -49,7 +49,7 @@ const onMain = { stack: ["/main"], args: undefined, tab: 0 };
 const over = (route: string, args?: unknown, tab = 0) => ({ stack: ["/main", route], args, tab });
 
 describe("a link opened from the tab frame, signed out", () => {
-  it.each([
+  it.each<[string, ReturnType<typeof where>]>([
     ["/productDetail?id=12&from=home", over("/productDetail", { id: "12", from: "home" })],
     ["/productList", over("/productList")],
     ["/productList?", over("/productList", { "": "" })],
@@ -63,6 +63,24 @@ describe("a link opened from the tab frame, signed out", () => {
     ["/main", onMain],
     ["/orders?initialIndex=2", over("/login")],
     ["/me", over("/login")],
+    // The account's own pages, opened by a reload or a link: a guest has no record for them to show.
+    ...[
+      "/profileInfo",
+      "/setEmail",
+      "/changePassword",
+      "/settingNotification",
+      "/deleteAccount",
+      "/deleteAccountNext",
+      "/shippingAddress",
+      "/shippingAddressEdit?type=add",
+      "/points",
+      "/rewardPoints",
+      "/wallet?code=FRIEND42",
+      "/review?orderId=5",
+    ].map((link): [string, ReturnType<typeof where>] => [link, over("/login")]),
+    ["/settings", over("/settings")],
+    ["/generalSettings", over("/generalSettings")],
+    ["/recentVisits", over("/recentVisits")],
     ["/category?x=1", { ...onMain, tab: 1 }],
     ["/cart-tab", { ...onMain, tab: 3 }],
     ["/cart", over("/cart")],
