@@ -149,25 +149,35 @@ const table = {
     load: () => import("@/pages/me/me_wishlist/me_wishlist_page"),
     needsAccount: true,
   }),
-  "/gifts": route({ load: () => import("@/pages/me/me_gifts/me_gifts_page"), needsAccount: true }),
+  // The account's pages can stand twice (a link over an order's page, the order placed from its detail
+  // opening its detail again): each visit has its own controller.
+  "/gifts": route({
+    load: () => import("@/pages/me/me_gifts/me_gifts_page"),
+    tag: "visit",
+    needsAccount: true,
+  }),
   "/orders": route({
     load: () => import("@/pages/me/me_orders/me_orders_page"),
     arguments: { initialIndex: arg.number(0) },
+    tag: "visit",
     needsAccount: true,
   }),
   "/orderDetail": route({
     load: () => import("@/pages/me/me_order_detail/me_order_detail_page"),
     arguments: { orderId: arg.asText(""), orderStatus: arg.text("") },
+    tag: "visit",
     needsAccount: true,
   }),
   "/coupons": route({
     load: () => import("@/pages/me/me_coupons/me_coupons_page"),
     arguments: { points: arg.number(0) },
+    tag: "visit",
     needsAccount: true,
   }),
   "/wallet": route({
     load: () => import("@/pages/me/me_wallet/me_wallet_page"),
     arguments: { myWalletDownBanner: arg.list([]), code: arg.text("") },
+    tag: "visit",
     needsAccount: true,
   }),
   "/recentVisits": route({
@@ -176,6 +186,7 @@ const table = {
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
     arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },
+    tag: "visit",
     needsAccount: true,
   }),
   // Settings, general settings and recent visits stay open to a guest: none of them asks the shop for
@@ -214,20 +225,24 @@ const table = {
   }),
   "/shippingAddress": route({
     load: () => import("@/pages/me/me_shipping_address/me_shipping_address_page"),
+    tag: "visit",
     needsAccount: true,
   }),
   "/shippingAddressEdit": route({
     load: () => import("@/pages/me/me_shipping_address_edit/me_shipping_address_edit_page"),
     arguments: { type: arg.text(), addressId: arg.number() },
+    tag: "visit",
     needsAccount: true,
   }),
   "/points": route({
     load: () => import("@/pages/me/me_points/me_points_page"),
+    tag: "visit",
     needsAccount: true,
   }),
   "/rewardPoints": route({
     load: () => import("@/pages/me/me_reward_points/me_reward_points_page"),
     arguments: { points: arg.text(""), pointsRedeem: arg.text(""), pointConfigCopyWriting: arg.text("") },
+    tag: "visit",
     needsAccount: true,
   }),
   "/appWeb": route({

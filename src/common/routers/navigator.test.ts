@@ -326,7 +326,7 @@ describe("the route table", () => {
 
   it("gives screens that can stand twice a fresh tag for every visit", () => {
     setUp(RoutePages.list);
-    for (const name of ["/login", "/cart", "/appWeb", "/productDetail"]) {
+    for (const name of ["/login", "/cart", "/appWeb", "/productDetail", "/orders", "/orderDetail"]) {
       void navigator.toNamed(name);
       void navigator.toNamed(name, { preventDuplicates: false });
       const [first, second] = navigator.stack.slice(-2).map((entry) => entry.tag);
@@ -335,7 +335,7 @@ describe("the route table", () => {
     }
     void navigator.toNamed("/productList", { arguments: { categoryId: "wigs" } });
     expect(navigator.top?.tag).toMatch(/^wigs.+/);
-    void navigator.toNamed("/orders");
+    void navigator.toNamed("/settings");
     expect(navigator.top?.tag).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -99,7 +100,7 @@ const UnavailableCoupons = observer(function UnavailableCoupons({
 
 /** "/coupons": "My Coupons" with its two tabs. */
 export const MeCouponsPage = observer(function MeCouponsPage() {
-  const controller = useController(MeCouponsController);
+  const controller = useController(MeCouponsController, useRouteEntry().tag);
   const pages = useRef<HTMLDivElement>(null);
   const index = controller.tabIndex;
   // The page view follows the selected tab; a swipe of the page view selects the tab it settles on.
@@ -154,5 +155,5 @@ export default MeCouponsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeCouponsBinding.dependencies(scope, argumentsOf(entry, "/coupons"));
+  MeCouponsBinding.dependencies(scope, argumentsOf(entry, "/coupons"), entry.tag);
 }

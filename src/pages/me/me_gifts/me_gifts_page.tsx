@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { AccountGiftListElement } from "@/common/models/account_gift_model";
 import type { RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -84,7 +85,7 @@ function GiftsEmpty() {
 
 /** "/gifts": "My Gifts". */
 export const MeGiftsPage = observer(function MeGiftsPage() {
-  const controller = useController(MeGiftsController);
+  const controller = useController(MeGiftsController, useRouteEntry().tag);
   const { items, page } = controller.gifts;
   return (
     <PageScaffold appBar={<AppBar title="My Gifts" />}>
@@ -119,6 +120,6 @@ export const MeGiftsPage = observer(function MeGiftsPage() {
 export default MeGiftsPage;
 
 /** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  scope.lazyPut(MeGiftsController, () => new MeGiftsController());
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  scope.lazyPut(MeGiftsController, () => new MeGiftsController(), entry.tag);
 }

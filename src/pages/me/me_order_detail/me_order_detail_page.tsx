@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -62,7 +63,7 @@ const MeOrderDetailBar = observer(function MeOrderDetailBar({
 
 /** "/orderDetail": one placed order in full. */
 export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
-  const controller = useController(MeOrderDetailController);
+  const controller = useController(MeOrderDetailController, useRouteEntry().tag);
   return (
     <PageScaffold
       appBar={<AppBar title="Order Detail" />}
@@ -78,5 +79,5 @@ export default MeOrderDetailPage;
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/orderDetail");
-  MeOrderDetailBinding.dependencies(scope, args.orderId, args.orderStatus);
+  MeOrderDetailBinding.dependencies(scope, args.orderId, args.orderStatus, entry.tag);
 }

@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -49,7 +50,7 @@ const Title = observer(function Title({ controller }: { controller: MeOrdersCont
 
 /** "/orders": the shopper's orders in four status tabs, with the number of all orders in the title. */
 export const MeOrdersPage = observer(function MeOrdersPage() {
-  const controller = useController(MeOrdersController);
+  const controller = useController(MeOrdersController, useRouteEntry().tag);
   const [viewport, embla] = useEmblaCarousel({
     startIndex: controller.initialIndex,
     loop: false,
@@ -110,5 +111,5 @@ export default MeOrdersPage;
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/orders");
-  MeOrdersBinding.dependencies(scope, args.initialIndex);
+  MeOrdersBinding.dependencies(scope, args.initialIndex, entry.tag);
 }

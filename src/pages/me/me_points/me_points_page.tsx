@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
@@ -82,7 +83,7 @@ const ProductTab = observer(function ProductTab({ controller }: { controller: Me
 
 /** "/points": "Veora Points". */
 export const MePointsPage = observer(function MePointsPage() {
-  const controller = useController(MePointsController);
+  const controller = useController(MePointsController, useRouteEntry().tag);
   const end = useEndOfPage(controller);
   const info = controller.accountInfo?.info;
   return (
@@ -129,6 +130,6 @@ export const MePointsPage = observer(function MePointsPage() {
 export default MePointsPage;
 
 /** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  MePointsBinding.dependencies(scope);
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  MePointsBinding.dependencies(scope, entry.tag);
 }

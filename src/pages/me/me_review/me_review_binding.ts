@@ -3,7 +3,13 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { MeReviewController } from "@/pages/me/me_review/me_review_controller";
 
 export const MeReviewBinding = {
-  dependencies(scope: BindingScope, orderId: string, item: OrderListItem | undefined, date: string): void {
-    scope.lazyPut(MeReviewController, () => new MeReviewController(orderId, item, date));
+  dependencies(
+    scope: BindingScope,
+    orderId: string,
+    item: OrderListItem | undefined,
+    date: string,
+    tag: string | undefined,
+  ): void {
+    scope.lazyPut(MeReviewController, () => new MeReviewController(orderId, item, date), tag);
   },
 };

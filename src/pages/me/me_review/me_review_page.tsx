@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { OrderListItem } from "@/common/models/account_order_list_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -45,7 +46,7 @@ const MeReviewBody = observer(function MeReviewBody({ controller }: { controller
 
 /** "/review": a review of one product of an order. */
 export const MeReviewPage = observer(function MeReviewPage() {
-  const controller = useController(MeReviewController);
+  const controller = useController(MeReviewController, useRouteEntry().tag);
   return (
     <PageScaffold appBar={<AppBar title="Review" />} bottom={<SubmitBar controller={controller} />}>
       <MeReviewBody controller={controller} />
@@ -59,5 +60,5 @@ export default MeReviewPage;
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/review");
   const item = args.item instanceof OrderListItem ? args.item : undefined;
-  MeReviewBinding.dependencies(scope, args.orderId, item, args.date);
+  MeReviewBinding.dependencies(scope, args.orderId, item, args.date, entry.tag);
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { PointRedeemListElement } from "@/common/models/account_point_redeem_list_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
@@ -30,7 +31,7 @@ function RewardPointsItem({ entry }: { entry: PointRedeemListElement }) {
 
 /** "/rewardPoints": "My Reward Points". */
 export const MeRewardPointsPage = observer(function MeRewardPointsPage() {
-  const controller = useController(MeRewardPointsController);
+  const controller = useController(MeRewardPointsController, useRouteEntry().tag);
   const { items, hasMore, page } = controller.history;
   return (
     <PageScaffold appBar={<AppBar title="My Reward Points" actions={<CustomerService />} />}>
@@ -81,5 +82,5 @@ export default MeRewardPointsPage;
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/rewardPoints");
-  scope.lazyPut(MeRewardPointsController, () => new MeRewardPointsController(args));
+  scope.lazyPut(MeRewardPointsController, () => new MeRewardPointsController(args), entry.tag);
 }

@@ -3,13 +3,14 @@ import { showConfirmDialog } from "@/common/widgets/confirm_dialog";
 import { MeShippingAddressController } from "@/pages/me/me_shipping_address/me_shipping_address_controller";
 
 export const MeShippingAddressBinding = {
-  dependencies(scope: BindingScope): void {
+  dependencies(scope: BindingScope, tag: string | undefined): void {
     scope.lazyPut(
       MeShippingAddressController,
       () =>
         new MeShippingAddressController(() =>
           showConfirmDialog({ message: "Delete this address?", confirm: "Delete", cancel: "Cancel" }),
         ),
+      tag,
     );
   },
 };

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -17,7 +18,7 @@ import "./me_shipping_address.css";
 
 /** "/shippingAddress": the shopper's saved shipping addresses. */
 export const MeShippingAddressPage = observer(function MeShippingAddressPage() {
-  const controller = useController(MeShippingAddressController);
+  const controller = useController(MeShippingAddressController, useRouteEntry().tag);
   const list = controller.addressList;
   const empty = list !== null && list.length === 0;
   return (
@@ -66,6 +67,6 @@ export const MeShippingAddressPage = observer(function MeShippingAddressPage() {
 export default MeShippingAddressPage;
 
 /** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  MeShippingAddressBinding.dependencies(scope);
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  MeShippingAddressBinding.dependencies(scope, entry.tag);
 }

@@ -5,7 +5,7 @@ import {
 } from "@/pages/me/me_shipping_address_edit/me_shipping_address_edit_controller";
 
 export const MeShippingAddressEditBinding = {
-  dependencies(scope: BindingScope, args: AddressFormArguments): void {
-    scope.lazyPut(MeShippingAddressEditController, () => new MeShippingAddressEditController(args));
+  dependencies(scope: BindingScope, args: AddressFormArguments, tag: string | undefined): void {
+    scope.lazyPut(MeShippingAddressEditController, () => new MeShippingAddressEditController(args), tag);
   },
 };

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -22,7 +23,7 @@ import "./me_shipping_address_edit.css";
 
 /** "/shippingAddressEdit": adds an address to the address book or edits a saved one. */
 export const MeShippingAddressEditPage = observer(function MeShippingAddressEditPage() {
-  const controller = useController(MeShippingAddressEditController);
+  const controller = useController(MeShippingAddressEditController, useRouteEntry().tag);
   if (controller.firstLoad.error !== "")
     return (
       <PageScaffold appBar={<AppBar title="Shipping Address" />}>
@@ -69,5 +70,5 @@ export default MeShippingAddressEditPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  MeShippingAddressEditBinding.dependencies(scope, argumentsOf(entry, "/shippingAddressEdit"));
+  MeShippingAddressEditBinding.dependencies(scope, argumentsOf(entry, "/shippingAddressEdit"), entry.tag);
 }

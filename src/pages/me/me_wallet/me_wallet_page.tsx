@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { NewArrival } from "@/common/models/batch_system_configs_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -84,7 +85,7 @@ const WalletStep = observer(function WalletStep({ controller }: { controller: Me
 
 /** "/wallet": "My Wallet". */
 export const MeWalletPage = observer(function MeWalletPage() {
-  const controller = useController(MeWalletController);
+  const controller = useController(MeWalletController, useRouteEntry().tag);
   const wallet = controller.walletDetail;
   return (
     <PageScaffold
@@ -118,5 +119,5 @@ export default MeWalletPage;
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/wallet");
-  scope.lazyPut(MeWalletController, () => new MeWalletController(args));
+  scope.lazyPut(MeWalletController, () => new MeWalletController(args), entry.tag);
 }

@@ -1,10 +1,11 @@
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { CircledIcon } from "@/common/widgets/circled_icon";
 import { MeShippingAddressController } from "@/pages/me/me_shipping_address/me_shipping_address_controller";
 
 /** The address book without addresses. */
 export function ShippingAddressEmpty() {
-  const controller = useController(MeShippingAddressController);
+  const controller = useController(MeShippingAddressController, useRouteEntry().tag);
   return (
     <div className="addr-book-empty">
       <CircledIcon

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { CountryModel } from "@/common/models/country_model";
 import type { RegionsModel } from "@/common/models/regions_model";
+import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import {
@@ -21,7 +22,7 @@ import {
 // The fields of the address-book form; each reads its text from the controller and reports typing.
 
 function useForm() {
-  return useController(MeShippingAddressEditController);
+  return useController(MeShippingAddressEditController, useRouteEntry().tag);
 }
 
 function bound(
