@@ -296,6 +296,22 @@ describe("HttpService envelope", () => {
     );
     added.mockRestore();
   });
+
+  it("ends the monitoring record of a request that fails before it leaves, with no request in its failure", async () => {
+    const started = vi.spyOn(services.monitoring, "startResource");
+    const added = vi.spyOn(services.monitoring, "addResource");
+    // A body that cannot be written as JSON: the HTTP library's own error, which names no request.
+    const result = await HttpService.post("/health", { data: { amount: 10n } });
+    expect((result as ErrorMessageModel).message).toBe(TransportMessage.unknown);
+    expect(started).toHaveBeenCalledOnce();
+    const key = started.mock.calls[0]?.[0];
+    expect(added.mock.calls).toEqual([
+      [key, expect.objectContaining({ url: `${base}/api/health`, method: "POST" })],
+    ]);
+    expect(added.mock.calls[0]?.[1]).not.toHaveProperty("status");
+    started.mockRestore();
+    added.mockRestore();
+  });
 });
 
 describe("HttpService requests", () => {

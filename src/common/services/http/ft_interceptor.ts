@@ -17,11 +17,31 @@ const MONITORING_KEY_HEADER = "X-Monitoring-Key";
 export class FTInterceptor {
   constructor(private readonly fullUrl: (config: InternalAxiosRequestConfig) => string) {}
 
-  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  // The requests whose resource has started and not yet been reported, by their key.
+  private readonly open = new Map<string, InternalAxiosRequestConfig>();
+
+  /**
+   * Sends one request under a monitoring key of its own (in the headers `send` is handed) and ends
+   * its resource when the call ends, at the latest: a failure that carries no request (a body that
+   * cannot be written, an address the adapter refuses) names no key for the failure step to end.
+   */
+  async track<T>(send: (headers: Record<string, string>) => Promise<T>): Promise<T> {
     const key = uuidV4();
+    try {
+      return await send({ [MONITORING_KEY_HEADER]: key });
+    } finally {
+      const config = this.open.get(key);
+      if (config) this.report(config, undefined);
+    }
+  }
+
+  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const given = options.headers.get(MONITORING_KEY_HEADER);
+    const key = typeof given === "string" && given !== "" ? given : uuidV4();
     const { monitoring } = platform();
     const headers = { ...monitoring.traceHeaders(this.fullUrl(options), key), [MONITORING_KEY_HEADER]: key };
     for (const [name, value] of Object.entries(headers)) options.headers.set(name, value);
+    this.open.set(key, options);
     monitoring.startResource(key);
     return options;
   };
@@ -39,7 +59,8 @@ export class FTInterceptor {
 
   private report(config: InternalAxiosRequestConfig, response: AxiosResponse | undefined): void {
     const key = config.headers.get(MONITORING_KEY_HEADER);
-    if (typeof key !== "string") return;
+    // Each resource is reported once.
+    if (typeof key !== "string" || !this.open.delete(key)) return;
     const { monitoring } = platform();
     monitoring.stopResource(key);
     const resource: MonitoredResource = {

@@ -122,7 +122,9 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
       metric?.start();
       let response: AxiosResponse;
       try {
-        response = await instance.request({ ...config, method, url: path });
+        response = await monitoring.track((keyHeaders) =>
+          instance.request({ ...config, method, url: path, headers: { ...config.headers, ...keyHeaders } }),
+        );
       } catch (error) {
         // A failed request's metric is neither given attributes nor stopped.
         return failureOf(error);
