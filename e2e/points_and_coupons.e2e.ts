@@ -49,6 +49,7 @@ async function scrollToEnd(page: Page, list: string, rows: string, done: string)
       (element, rows) =>
         [...element.querySelectorAll<HTMLElement>("[data-index]")].map(
           (cell) =>
+            // biome-ignore lint/performance/useDomNodeTextContent: the row's lines as drawn, one a line, which the checks split
             [Number(cell.dataset.index), cell.querySelector<HTMLElement>(rows)?.innerText ?? ""] as const,
         ),
       rows,

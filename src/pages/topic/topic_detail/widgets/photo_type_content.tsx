@@ -3,7 +3,6 @@ import { useEffect, useRef } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
-import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { LoopingPager } from "@/common/widgets/topic/looping_pager";
