@@ -83,6 +83,23 @@ export async function signInNewShopper(services: ShopServices): Promise<string> 
   return email;
 }
 
+/** Saves an address in Springfield, Illinois, for `firstname` Alder to the signed-in shopper's book; its id. */
+export async function saveIllinoisAddress(services: ShopServices, firstname: string): Promise<number> {
+  const saved = await shopData<{ id: number }>(services, "POST", "/customer_address", {
+    firstname,
+    lastname: "Alder",
+    telephone: "2175550142",
+    country_id: "US",
+    region: "Illinois",
+    region_id: "0",
+    city: "Springfield",
+    street: "1 Elm",
+    postcode: "62704",
+    suite: "",
+  });
+  return saved.id;
+}
+
 /** Makes the shop fail its next request to `path` (below "/api") as the rule says. */
 export async function failNext(services: ShopServices, rule: { path: string } & Record<string, unknown>) {
   await services.sandbox.inject({

@@ -2,7 +2,13 @@ import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeShippingAddressController } from "@/pages/me/me_shipping_address/me_shipping_address_controller";
-import { failNext, shopData, shopWithServices, signInNewShopper } from "@/testing/shop_services";
+import {
+  failNext,
+  saveIllinoisAddress,
+  shopData,
+  shopWithServices,
+  signInNewShopper,
+} from "@/testing/shop_services";
 
 const services = shopWithServices();
 let toast: MockInstance<(text: string) => void>;
@@ -17,19 +23,7 @@ const shop = <T>(method: "GET" | "POST", url: string, payload?: object) =>
 /** A new shopper, signed in, with two saved addresses (the first saved is the default). */
 async function shopperWithTwoAddresses(): Promise<void> {
   await signInNewShopper(services);
-  for (const firstname of ["Rowan", "Ellis"]) {
-    await shop("POST", "/customer_address", {
-      firstname,
-      lastname: "Alder",
-      telephone: "2175550142",
-      country_id: "US",
-      region: "Illinois",
-      region_id: "0",
-      city: "Springfield",
-      street: "1 Elm",
-      postcode: "62704",
-    });
-  }
+  for (const firstname of ["Rowan", "Ellis"]) await saveIllinoisAddress(services, firstname);
 }
 
 const names = (book: MeShippingAddressController) => (book.addressList ?? []).map((a) => a.firstname);

@@ -7,7 +7,13 @@ import {
   type AddressFormField,
   MeShippingAddressEditController,
 } from "@/pages/me/me_shipping_address_edit/me_shipping_address_edit_controller";
-import { failNext, shopData, shopWithServices, signInNewShopper } from "@/testing/shop_services";
+import {
+  failNext,
+  saveIllinoisAddress,
+  shopData,
+  shopWithServices,
+  signInNewShopper,
+} from "@/testing/shop_services";
 
 const services = shopWithServices();
 let toast: MockInstance<(text: string) => void>;
@@ -56,19 +62,7 @@ const canada = CountryModel.fromJson({ country: "Canada", country_id: "CA", pref
 /** A new shopper with one saved address in Illinois; its id. */
 async function savedAddress(): Promise<number> {
   await signInNew();
-  const created = await shop<{ id: number }>("POST", "/customer_address", {
-    firstname: "Rowan",
-    lastname: "Alder",
-    telephone: "2175550142",
-    country_id: "US",
-    region: "Illinois",
-    region_id: "0",
-    city: "Springfield",
-    street: "1 Elm",
-    postcode: "62704",
-    suite: "",
-  });
-  return created.id;
+  return saveIllinoisAddress(services, "Rowan");
 }
 
 describe("opening the form", () => {

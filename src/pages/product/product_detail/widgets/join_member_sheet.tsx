@@ -53,18 +53,25 @@ export async function showJoinMemberSheet(onPay: () => void): Promise<void> {
   await CommonBottomSheet.showGetBottomSheet(<JoinMember onPay={onPay} />);
 }
 
+/** The close button of the membership dialogs. */
+function DialogClose() {
+  return (
+    <button
+      type="button"
+      className="pds-dialog-close"
+      aria-label="Close"
+      onClick={() => SDialog.dismissDialog()}
+    >
+      <IconWidget name="close" size={20} color="#1F1F1F" />
+    </button>
+  );
+}
+
 /** The welcome after a membership purchase. */
 export function JoinMemberSuccess({ name }: { name: string }) {
   return (
     <div className="pds-member-success">
-      <button
-        type="button"
-        className="pds-dialog-close"
-        aria-label="Close"
-        onClick={() => SDialog.dismissDialog()}
-      >
-        <IconWidget name="close" size={20} color="#1F1F1F" />
-      </button>
+      <DialogClose />
       <h2 className="pds-member-hello">Hello {name}</h2>
       <p>We are thrilled to have you join our plus vip community.</p>
       <p>Start enjoying the exclusive discount &amp;serice.</p>
@@ -79,14 +86,7 @@ export function JoinMemberSuccess({ name }: { name: string }) {
 export function JoinMemberFailed({ message }: { message: string }) {
   return (
     <div className="pds-member-failed">
-      <button
-        type="button"
-        className="pds-dialog-close"
-        aria-label="Close"
-        onClick={() => SDialog.dismissDialog()}
-      >
-        <IconWidget name="close" size={20} color="#1F1F1F" />
-      </button>
+      <DialogClose />
       <h2>Sorry, Your Payment Failed</h2>
       <hr />
       <p>{message}</p>
