@@ -225,6 +225,10 @@ describe("the bag", () => {
     await strip.getByRole("button", { name: "Pay Now" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/payOrder");
     expect(new URL(page.url()).searchParams.get("orderId")).toBe(orderId);
+    // The order's load holds the loading overlay, which a back press closes first: the shopper goes
+    // back from the loaded page.
+    await page.getByRole("list", { name: "Payment methods" }).waitFor();
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
     await page.goBack();
     await strip.waitFor();
 

@@ -17,6 +17,8 @@ interface ShopPost {
   like_num: number;
   is_like: number;
   image: string[];
+  /** 2 for a video, whose comments are in a sheet rather than under the post. */
+  type: number;
   video_share_links: string;
   video_share_num: number;
 }
@@ -39,7 +41,11 @@ const postOf = async (id: number, token = "") =>
 const commentsOf = async (id: number, token = "") =>
   (await shopData<{ list: ShopComment[] }>(`/topic_comment?topic_id=${id}&page=1&limit=50`, token)).list;
 
-/** Seeded picture posts: one whose first comment has a reply and more than one picture, and another. */
+/**
+ * Seeded picture posts: one whose first comment has a reply and more than one picture, and another
+ * (a picture post too: a video another test file posts and comments on meanwhile shows its comments
+ * in a sheet).
+ */
 async function seededPosts(): Promise<{ threaded: ShopPost; other: ShopPost }> {
   const page = await shopData<{ list: ShopPost[] }>("/topic?page=1&limit=40&id=0&tag_id=0");
   let threaded: ShopPost | undefined;
@@ -47,7 +53,7 @@ async function seededPosts(): Promise<{ threaded: ShopPost; other: ShopPost }> {
   for (const post of page.list) {
     const comments = await commentsOf(post.id);
     if (!threaded && post.image.length > 1 && (comments[0]?.reply.length ?? 0) > 0) threaded = post;
-    else if (!other && comments.length > 0) other = post;
+    else if (!other && post.type !== 2 && comments.length > 0) other = post;
     if (threaded && other) return { threaded, other };
   }
   throw new Error("the shop has no post with a reply");
