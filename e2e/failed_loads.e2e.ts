@@ -172,6 +172,13 @@ async function failOfflineThenLoad(
       .catch(() => false);
     if (!loaded) {
       await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 60_000 });
+      // A guest's first-order pop-up may have come over the frame meanwhile: a page it covers does
+      // not reload on the connection's return, and the shopper closes it to reach Try Again.
+      const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
+      if (await popUp.isVisible()) {
+        await page.evaluate(() => history.back());
+        await popUp.waitFor({ state: "detached" });
+      }
       if ((await screen.content(page).count()) === 0)
         await failure(page).first().getByRole("button", { name: "Try Again" }).click();
     }
