@@ -5,6 +5,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
 import { precompress } from "./scripts/precompress.ts";
+import { rendererAliases } from "./scripts/renderer_aliases.ts";
 import { appShellMarkup } from "./src/app/app_shell.ts";
 import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
 
@@ -254,7 +255,12 @@ export default defineConfig(({ mode }) => ({
     }),
     precompressBuild(),
   ],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      ...rendererAliases(),
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __E2E__: JSON.stringify(mode === "e2e") },
   // A style sheet per chunk: the entry's is inlined in the page, the first screen's linked from it.
   build: {
