@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, shopperWithBag, signIn } from "./support/bag";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, closeFirstOrderPopUp, phonesForThisFile } from "./support/browser";
 import { ADDRESS, placeOrder } from "./support/orders";
 import { api, control, registerShopper } from "./support/shop";
 
@@ -174,11 +174,8 @@ async function failOfflineThenLoad(
       await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 60_000 });
       // A guest's first-order pop-up may have come over the frame meanwhile: a page it covers does
       // not reload on the connection's return, and the shopper closes it to reach Try Again.
-      const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
-      if (await popUp.isVisible()) {
-        await page.evaluate(() => history.back());
-        await popUp.waitFor({ state: "detached" });
-      }
+      if (await page.getByRole("dialog", { name: "First Order Coupon" }).isVisible())
+        await closeFirstOrderPopUp(page);
       if ((await screen.content(page).count()) === 0)
         await failure(page).first().getByRole("button", { name: "Try Again" }).click();
     }
