@@ -62,7 +62,7 @@ async function onSettings(page: Page, phoneNumber = ""): Promise<{ email: string
 }
 
 describe("settings", () => {
-  it("signs out with the shop first, then lands on sign-in over Home", { timeout: 90_000 }, async () => {
+  it("signs out with the shop first, then lands on sign-in over Home", async () => {
     const { page } = await phone();
     const shopper = await onSettings(page);
     for (const label of ["Profile Info", "Address Book", "Notification", "Privacy", "Change Password"]) {
@@ -104,9 +104,7 @@ describe("settings", () => {
     expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
   });
 
-  it("changes the password: checked as typed, never in an address, refused when wrong", {
-    timeout: 90_000,
-  }, async () => {
+  it("changes the password: checked as typed, never in an address, refused when wrong", async () => {
     const { page } = await phone();
     const shopper = await onSettings(page);
     const addresses: string[] = [];
@@ -202,9 +200,7 @@ describe("settings", () => {
     await page.getByRole("dialog", { name: "Email & Phone" }).waitFor({ state: "detached" });
   });
 
-  it("the profile reloaded at its own address shows the account's names, and a save keeps them", {
-    timeout: 90_000,
-  }, async () => {
+  it("the profile reloaded at its own address shows the account's names, and a save keeps them", async () => {
     const { page } = await phone();
     const shopper = await onSettings(page);
     const named = await fetch(`${baseUrl()}/api/customer/update`, {
@@ -236,9 +232,7 @@ describe("settings", () => {
     });
   });
 
-  it("saves the edited profile and a new picture in the shop's account, shown again after a reload", {
-    timeout: 120_000,
-  }, async () => {
+  it("saves the edited profile and a new picture in the shop's account, shown again after a reload", async () => {
     const { page } = await phone();
     const shopper = await onSettings(page, "2135550101");
     const toasts = await recordToasts(page);

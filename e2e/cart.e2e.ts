@@ -23,9 +23,7 @@ async function shownTotal(page: Page): Promise<string> {
 }
 
 describe("the bag", () => {
-  it("changes quantities by stepper and by typing, refuses more than the stock, and shows the shop's totals", {
-    timeout: 90_000,
-  }, async () => {
+  it("changes quantities by stepper and by typing, refuses more than the stock, and shows the shop's totals", async () => {
     const { email, token, picks } = await shopperWithBag();
     const { page } = await phone();
     await signIn(page, email);
@@ -102,9 +100,7 @@ describe("the bag", () => {
     expect(new URL(page.url()).searchParams.get("quoteId")).toBe(String(bag.quote.id));
   });
 
-  it("removes lines from their menus, down to the empty bag", {
-    timeout: 60_000,
-  }, async () => {
+  it("removes lines from their menus, down to the empty bag", async () => {
     const { email, token } = await shopperWithBag();
     const page = await openBag(email, 2);
     const [first] = (await bagOf(token)).items;
@@ -149,7 +145,7 @@ describe("the bag", () => {
     expect((await bagOf(token)).items.map((l) => l.qty)).toEqual([2]);
   });
 
-  it("changes a line's options in the edit sheet", { timeout: 60_000 }, async () => {
+  it("changes a line's options in the edit sheet", async () => {
     const { email, token, picks } = await shopperWithBag();
     const page = await openBag(email, 2);
     const before = (await bagOf(token)).items.find((l) => l.product_id === picks.other.productId);
@@ -172,9 +168,7 @@ describe("the bag", () => {
       .not.toBe(before.variant?.sorted_option_value_id);
   });
 
-  it("shows an unavailable line with its similar products and deletes unavailable lines", {
-    timeout: 60_000,
-  }, async () => {
+  it("shows an unavailable line with its similar products and deletes unavailable lines", async () => {
     const { email, token } = await shopperWithBag();
     const spoiled = await fetch(`${baseUrl()}/__test/bag/spoil`, {
       method: "POST",
@@ -199,9 +193,7 @@ describe("the bag", () => {
     expect((await bagOf(token)).items).toHaveLength(1);
   });
 
-  it("shows the unpaid order: its close button only hides it, and Pay Now opens the order's payment", {
-    timeout: 60_000,
-  }, async () => {
+  it("shows the unpaid order: its close button only hides it, and Pay Now opens the order's payment", async () => {
     const { email, token, picks } = await shopperWithBag();
     const order = await api(
       "/express_orders",
@@ -241,7 +233,7 @@ describe("the bag", () => {
     expect(unpaid.list.map((o) => String(o.id))).toContain(orderId);
   });
 
-  it("adds a shared bag's products to the receiver's bag from its link", { timeout: 60_000 }, async () => {
+  it("adds a shared bag's products to the receiver's bag from its link", async () => {
     const sharer = await shopperWithBag();
     const { short_link: link } = await shopGet<{ short_link: string }>("/quote/share/create", sharer.token);
     const receiver = await registerShopper();

@@ -65,9 +65,6 @@ describe("express AfterPay from the bag", () => {
     ["Decline payment", "/payOrder", false],
   ] as const)(
     "%s: the bag becomes one AfterPay order and the shopper lands on %s",
-    {
-      timeout: 90_000,
-    },
     async (button, route, paid) => {
       // Only the plentiful product, so these orders take no stock the other bag tests count on.
       const { email, token } = await registerShopper();
@@ -104,9 +101,7 @@ describe("express AfterPay from the bag", () => {
     },
   );
 
-  it("cancelled on the page: the order is cancelled and its lines come back to the bag, also after a reload", {
-    timeout: 90_000,
-  }, async () => {
+  it("cancelled on the page: the order is cancelled and its lines come back to the bag, also after a reload", async () => {
     const { email, token } = await registerShopper();
     const { other } = await products();
     await api("/quote", { product_id: other.productId, qty: 2, options: options(other.valueIds) }, token);
@@ -158,7 +153,7 @@ async function inStockChoice(productId: number): Promise<{ optionId: number; tit
 }
 
 describe("the similar products of an unavailable line", () => {
-  it("adds one of them to the bag from its sheet", { timeout: 90_000 }, async () => {
+  it("adds one of them to the bag from its sheet", async () => {
     const { email, token } = await shopperWithBag();
     const spoiled = await fetch(`${baseUrl()}/__test/bag/spoil`, {
       method: "POST",

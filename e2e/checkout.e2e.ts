@@ -150,7 +150,7 @@ async function fillCard(frame: Frame, number: string): Promise<void> {
 const payButton = (page: Page) => page.locator(".checkout-pay-button");
 
 describe("the checkout's preview", () => {
-  it("shows the shop's totals after every choice", { timeout: 120_000 }, async () => {
+  it("shows the shop's totals after every choice", async () => {
     const shopper = await shopperAtCheckout(2);
     await api("/__test/wallet", { cents: 2500 }, shopper.token);
     await api("/__test/points", { points: 500 }, shopper.token);
@@ -271,9 +271,7 @@ async function expectOrder(
 }
 
 describe("paying with each method", () => {
-  it("card field: a card that pays at once reaches the purchase page; the note goes with the order", {
-    timeout: 90_000,
-  }, async () => {
+  it("card field: a card that pays at once reaches the purchase page; the note goes with the order", async () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     const preview = await shopPreview(shopper.token, shopper.quoteId, {});
@@ -299,9 +297,7 @@ describe("paying with each method", () => {
     expect(order.grand_total_cents).toBe(Math.round(Number(preview.quote.preview_grand_total_format) * 100));
   });
 
-  it("card field: a declined card keeps the quote and places nothing, with the provider's message", {
-    timeout: 90_000,
-  }, async () => {
+  it("card field: a declined card keeps the quote and places nothing, with the provider's message", async () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "stripe_payments");
@@ -356,7 +352,7 @@ describe("paying with each method", () => {
     ["sezzlepay"],
     ["stripe_payments_affirm"],
     ["klarna_payments"],
-  ])("%s: approved on the provider's page, the order is paid", { timeout: 90_000 }, async (method) => {
+  ])("%s: approved on the provider's page, the order is paid", async (method) => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, method);
@@ -397,9 +393,7 @@ describe("paying with each method", () => {
     if (shown !== "") expect((order.grand_total_cents / 100).toFixed(2)).toBe(shown);
   });
 
-  it("a payment refused on the provider's page leaves the order unpaid on its own page", {
-    timeout: 90_000,
-  }, async () => {
+  it("a payment refused on the provider's page leaves the order unpaid on its own page", async () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "mr_quadpay");
@@ -416,7 +410,7 @@ describe("paying with each method", () => {
     expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
   });
 
-  it("platform wallet: paid on the wallet's sheet", { timeout: 90_000 }, async () => {
+  it("platform wallet: paid on the wallet's sheet", async () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "googlepay");
@@ -436,9 +430,7 @@ describe("paying with each method", () => {
     });
   });
 
-  it("phone wallet: no pay button on the bar; the summary's check-out pays on the wallet's sheet", {
-    timeout: 90_000,
-  }, async () => {
+  it("phone wallet: no pay button on the bar; the summary's check-out pays on the wallet's sheet", async () => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await choosePayMethod(page, "applepay");
@@ -486,7 +478,7 @@ describe("paying with each method", () => {
   it.each([
     ["Approve payment", "processing", true],
     ["Cancel order", "canceled", false],
-  ])("express pay-later from the express box: %s", { timeout: 90_000 }, async (button, status, paid) => {
+  ])("express pay-later from the express box: %s", async (button, status, paid) => {
     const shopper = await shopperAtCheckout();
     const page = await openCheckout(shopper.email, shopper.quoteId);
     await doubleTap(page.getByRole("button", { name: "Afterpay" }));

@@ -331,9 +331,7 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).shipping_address?.city).toBe("Springfield");
   });
 
-  it("fills the form from the saved address after a sign-in from the sheet, saves it to the account's quote, and checkout pays that quote", {
-    timeout: 90_000,
-  }, async () => {
+  it("fills the form from the saved address after a sign-in from the sheet, saves it to the account's quote, and checkout pays that quote", async () => {
     const { email, token } = await registerShopper();
     await api(
       "/customer_address",

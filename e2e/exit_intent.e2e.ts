@@ -21,9 +21,7 @@ async function leave(page: Page, expectedAnswers: string): Promise<void> {
 const offer = (page: Page) => page.locator(".exit-dialog");
 
 describe("the checkout's leave offer", () => {
-  it("shows once on a store day, again the next day and on the same day of the next month, and closes itself", {
-    timeout: 90_000,
-  }, async () => {
+  it("shows once on a store day, again the next day and on the same day of the next month, and closes itself", async () => {
     const { page } = await phone();
     await page.clock.install({ time: storeMorning("2026-06-05") });
     await page.goto(`${baseUrl()}/__test/exitIntent`);
@@ -61,9 +59,7 @@ describe("the checkout's leave offer", () => {
 });
 
 describe("leaving the checkout page", () => {
-  it("offers once on the first back of the day and closes the checkout on “Don’t Need”, then leaves at once", {
-    timeout: 90_000,
-  }, async () => {
+  it("offers once on the first back of the day and closes the checkout on “Don’t Need”, then leaves at once", async () => {
     const shopper = await registerShopper();
     const picks = (await (await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" })).json()) as {
       other: { productId: number; valueIds: number[] };

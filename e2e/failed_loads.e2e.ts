@@ -189,15 +189,11 @@ async function failOfflineThenLoad(
 }
 
 describe("a screen of the main road that fails to load", () => {
-  it("shows why offline, with axe content, and loads once the connection returns", {
-    timeout: 120_000,
-  }, async () => {
+  it("shows why offline, with axe content, and loads once the connection returns", async () => {
     await failOfflineThenLoad(await appOnline("/"), BROWSE_SCREENS);
   });
 
-  it("checkout and pay-my-order show why offline, and load once the connection returns", {
-    timeout: 120_000,
-  }, async () => {
+  it("checkout and pay-my-order show why offline, and load once the connection returns", async () => {
     const { email, token } = await shopperWithBag();
     const opened = await appOnline("/");
     await signIn(opened.page, email);

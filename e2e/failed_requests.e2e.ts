@@ -36,9 +36,7 @@ async function signInPage(): Promise<{ page: Page; agent: string }> {
 }
 
 describe("a sign-in that meets a broken reply", () => {
-  it("shows a message for each, leaves no loading overlay and stays on the form", {
-    timeout: 90_000,
-  }, async () => {
+  it("shows a message for each, leaves no loading overlay and stays on the form", async () => {
     const { page, agent } = await signInPage();
     const { email } = await registerShopper();
     let typeErrors = 0;

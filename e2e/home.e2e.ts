@@ -381,7 +381,7 @@ describe("the home tab", () => {
     expect(Math.max(...feed.pages)).toBe(lastPage);
     // Every page once: no page skipped and none asked for past the end.
     expect(new Set(feed.pages).size).toBe(lastPage);
-  }, 120_000);
+  });
 
   it("asks for a failed feed page again instead of skipping it", async () => {
     const phone = await openPhone();
@@ -410,7 +410,7 @@ describe("the home tab", () => {
     expect(feed.pages.length).toBe(new Set(feed.pages).size + 1);
     expect(new Set(feed.pages).size).toBe(10);
     expect(await page.locator(".home-cell-box").count()).toBeGreaterThan(0);
-  }, 60_000);
+  });
 
   it("reloads on pull to refresh", async () => {
     const phone = await openPhone();
@@ -555,7 +555,7 @@ describe("the home tab", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await block.waitFor();
     expect(await page.locator(".home-similar").count()).toBe(1);
-  }, 60_000);
+  });
   it("lists the stylists' reviews from the shop's home modules, each row leading to its link", async () => {
     const phone = await openPhone();
     const reply = await fetch(`${baseUrl()}/api/home/index_new`, {

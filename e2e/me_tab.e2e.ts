@@ -237,9 +237,7 @@ describe("the me tab", () => {
     await page.screenshot({ path: `${SHOTS}/new-shopper-lower.png` });
   });
 
-  it("a seeded shopper: the shop's figures, a failed section retried by pulling down, sign-out clearing the tab", {
-    timeout: 120_000,
-  }, async () => {
+  it("a seeded shopper: the shop's figures, a failed section retried by pulling down, sign-out clearing the tab", async () => {
     const { page, agent } = await phoneWithoutLaunchPopUps();
     await page.goto(`${baseUrl()}/login`);
     await signIn(page, SEEDED.email, SEEDED.password);

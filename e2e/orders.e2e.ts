@@ -180,9 +180,7 @@ describe("my orders", () => {
     expect(bag.items.length).toBe(before + 1);
   });
 
-  it("pages through 45 orders to the end, none missing or repeated, asking again for a page that failed", {
-    timeout: 120_000,
-  }, async () => {
+  it("pages through 45 orders to the end, none missing or repeated, asking again for a page that failed", async () => {
     const shopper = await registerShopper();
     await api("/__test/orders/seed", { count: 45 }, shopper.token);
     const { page, agent } = await phone();
@@ -256,9 +254,7 @@ describe("my orders", () => {
     await expect.poll(() => list.getByRole("status", { name: "Loading more" }).count()).toBe(0);
   });
 
-  it("shows an order in full: the shipped one's parcel events in the shop's order, a pending one cancelled", {
-    timeout: 120_000,
-  }, async () => {
+  it("shows an order in full: the shipped one's parcel events in the shop's order, a pending one cancelled", async () => {
     const shopper = await registerShopper();
     const shipped = await placeOrder(shopper.token, shopper.email, true);
     await moveOrderOn(shopper.token, shipped.id, "shipped");

@@ -94,9 +94,7 @@ async function expectSuccessPage(page: Page, order: UnpaidOrder): Promise<void> 
 }
 
 describe("pay my order", () => {
-  it("pays an unpaid order with a card; the shop refuses to take it again, and a paid or canceled order offers no payment", {
-    timeout: 90_000,
-  }, async () => {
+  it("pays an unpaid order with a card; the shop refuses to take it again, and a paid or canceled order offers no payment", async () => {
     const { page, order, email, token } = await shopperWithUnpaidOrder();
     // A second page of the same shopper still shows the order as it was before the payment.
     const stale = await page.context().newPage();
@@ -170,9 +168,7 @@ describe("pay my order", () => {
     await stale.screenshot({ path: "test-results/pay_order_canceled.png" });
   });
 
-  it("leaves the order unpaid when the card component's card is refused, then pays with another card", {
-    timeout: 90_000,
-  }, async () => {
+  it("leaves the order unpaid when the card component's card is refused, then pays with another card", async () => {
     const { page, order } = await shopperWithUnpaidOrder();
     await openPayOrder(page, order.id);
     await choose(page, "Credit or Debit Card");
@@ -196,9 +192,7 @@ describe("pay my order", () => {
     expect(repays.get(page)?.()).toBe(2);
   });
 
-  it("pays in a provider's web page: verified with the shop, the success page opens over the payment page", {
-    timeout: 90_000,
-  }, async () => {
+  it("pays in a provider's web page: verified with the shop, the success page opens over the payment page", async () => {
     const { page, order } = await shopperWithUnpaidOrder();
     await openPayOrder(page, order.id);
     await choose(page, "Pay in 4");
@@ -224,9 +218,7 @@ describe("pay my order", () => {
     await expect.poll(() => page.getByRole("heading", { name: "Pay My Order" }).count()).toBe(0);
   });
 
-  it("asks the shop after a provider page that hands nothing back; a double tap opens one page", {
-    timeout: 90_000,
-  }, async () => {
+  it("asks the shop after a provider page that hands nothing back; a double tap opens one page", async () => {
     const { page, order } = await shopperWithUnpaidOrder();
     await openPayOrder(page, order.id);
     await choose(page, "Split Pay");
@@ -241,9 +233,7 @@ describe("pay my order", () => {
     expect(paid.payments.map((p) => [p.method, p.outcome])).toEqual([["sezzlepay", "approved"]]);
   });
 
-  it("runs the issuer's check for a component card that needs one, and opens success once the shop verifies it", {
-    timeout: 90_000,
-  }, async () => {
+  it("runs the issuer's check for a component card that needs one, and opens success once the shop verifies it", async () => {
     const { page, order } = await shopperWithUnpaidOrder();
     await openPayOrder(page, order.id);
     await choose(page, "Credit or Debit Card");

@@ -108,9 +108,7 @@ async function openReviews(page: Page, query = ""): Promise<void> {
 }
 
 describe("the reviews page", () => {
-  it("filters by keyword, tag and photos and sorts, with the shop's counts and order", {
-    timeout: 90_000,
-  }, async () => {
+  it("filters by keyword, tag and photos and sorts, with the shop's counts and order", async () => {
     const { page } = await signedInPhone();
     await openReviews(page);
     const all = await reviews(product, {});
@@ -178,9 +176,7 @@ describe("the reviews page", () => {
     await expect.poll(() => itemsText(page)).toBe(`${all.paginate.total} Items`);
   });
 
-  it("asks for the next page at the end of the list and ends with the shop's last review", {
-    timeout: 60_000,
-  }, async () => {
+  it("asks for the next page at the end of the list and ends with the shop's last review", async () => {
     const { page } = await signedInPhone();
     await openReviews(page);
     const all = await reviews(product, { limit: 100 });
@@ -198,7 +194,7 @@ describe("the reviews page", () => {
     await expect.poll(() => reviewsTab(page).getByRole("article").last().getByText(last).count()).toBe(1);
   });
 
-  it("filters by a tag where the reviews have no keywords, and clears it", { timeout: 60_000 }, async () => {
+  it("filters by a tag where the reviews have no keywords, and clears it", async () => {
     const { page } = await signedInPhone();
     await page.goto(`${baseUrl()}/productReviews?productId=${tagged}`);
     await idle(page);
@@ -216,7 +212,7 @@ describe("the reviews page", () => {
     await expect.poll(() => chip.getAttribute("aria-pressed")).toBe("false");
   });
 
-  it("casts a helpful vote and takes it back, the shop counting it once", { timeout: 60_000 }, async () => {
+  it("casts a helpful vote and takes it back, the shop counting it once", async () => {
     const { page, token } = await signedInPhone();
     await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
     const before = (await reviews(product, { order_by: "newest" }, token)).list[0];
@@ -240,9 +236,7 @@ describe("the reviews page", () => {
     await expect.poll(shop).toEqual([before.give_total, false]);
   });
 
-  it("keeps a vote the shop refused, and the next tap does not count it twice", {
-    timeout: 60_000,
-  }, async () => {
+  it("keeps a vote the shop refused, and the next tap does not count it twice", async () => {
     const { page, token, agent } = await signedInPhone();
     await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
     const before = (await reviews(product, { order_by: "newest" }, token)).list[0];
@@ -275,9 +269,7 @@ describe("the reviews page", () => {
 });
 
 describe("the product page's reviews", () => {
-  it("shows the shop's count, filters by a keyword chip and opens the reviews page", {
-    timeout: 60_000,
-  }, async () => {
+  it("shows the shop's count, filters by a keyword chip and opens the reviews page", async () => {
     const { page } = await signedInPhone();
     await page.goto(`${baseUrl()}/productDetail?productId=${product}`);
     await idle(page);
@@ -306,9 +298,7 @@ describe("the product page's reviews", () => {
 });
 
 describe("the questions page", () => {
-  it("posts a question that the product's questions then show, here and on the product page", {
-    timeout: 90_000,
-  }, async () => {
+  it("posts a question that the product's questions then show, here and on the product page", async () => {
     const { page } = await signedInPhone();
     await page.goto(`${baseUrl()}/productQa?productId=${product}`);
     await idle(page);
@@ -338,9 +328,7 @@ describe("the questions page", () => {
     await page.locator(".pdp-qa").getByText(text).waitFor();
   });
 
-  it("confirms a question asked from the product page's Q&A card, as the questions page does", {
-    timeout: 90_000,
-  }, async () => {
+  it("confirms a question asked from the product page's Q&A card, as the questions page does", async () => {
     let unasked = 0;
     for (let id = 1; id <= 60 && unasked === 0; id++)
       if ((await questions(id)).list.length === 0) unasked = id;
@@ -358,7 +346,7 @@ describe("the questions page", () => {
     await expect.poll(async () => (await questions(unasked)).list.map((q) => q.question)).toContain(text);
   });
 
-  it("posts an answer that the question's answers sheet then shows", { timeout: 90_000 }, async () => {
+  it("posts an answer that the question's answers sheet then shows", async () => {
     const { page } = await signedInPhone();
     const question = (await questions(product)).list.find((q) => q.question_answers_count > 0);
     if (!question) throw new Error("no answered question");
@@ -421,9 +409,7 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
 }
 
 describe("the review photo gallery", () => {
-  it("zooms by pinch and double tap, swipes through photos and between reviews", {
-    timeout: 90_000,
-  }, async () => {
+  it("zooms by pinch and double tap, swipes through photos and between reviews", async () => {
     const { page } = await signedInPhone();
     const withPhotos = (await reviews(product, { has_image: 1, order_by: "" })).list;
     const start = withPhotos.findIndex((r) => r.image.length > 1);
@@ -466,9 +452,7 @@ describe("the review photo gallery", () => {
     }
   });
 
-  it("likes a review over its photos, and back on the list the row stands where it was, with that vote", {
-    timeout: 60_000,
-  }, async () => {
+  it("likes a review over its photos, and back on the list the row stands where it was, with that vote", async () => {
     const { page, token } = await signedInPhone();
     await openReviews(page, "&reviewSortBy=newest&reviewSortByLabel=ALL");
     const newest = (await reviews(product, { order_by: "newest" }, token)).list;

@@ -111,9 +111,7 @@ function nextStoreMidnight(): number {
 }
 
 describe("the product page's sections", () => {
-  it("shows the shop's price, chips, offers and best-offer figures, with no serious accessibility findings", {
-    timeout: 90_000,
-  }, async () => {
+  it("shows the shop's price, chips, offers and best-offer figures, with no serious accessibility findings", async () => {
     const { info } = await richProduct();
     const p = info.product;
     const { page } = await phone();
@@ -172,9 +170,7 @@ describe("the product page's sections", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it("runs the flash-sale bar and the promotion banner to the store's midnight on a phone set to Tokyo", {
-    timeout: 90_000,
-  }, async () => {
+  it("runs the flash-sale bar and the promotion banner to the store's midnight on a phone set to Tokyo", async () => {
     const { info } = await richProduct();
     const browser = (await phone()).context.browser();
     if (!browser) throw new Error("no browser");
@@ -201,9 +197,7 @@ describe("the product page's sections", () => {
     }
   });
 
-  it("sells the membership on the wallet's page and signs the shopper in as the member the shop returns", {
-    timeout: 120_000,
-  }, async () => {
+  it("sells the membership on the wallet's page and signs the shopper in as the member the shop returns", async () => {
     const { info } = await richProduct();
     const { email, token } = await registerShopper();
     const { page } = await phone();
@@ -245,9 +239,7 @@ describe("the product page's sections", () => {
       .toMatch(/^PLUS Exclusive Offer/);
   });
 
-  it("shows the refusal when the shop cannot confirm the paid membership, and makes nobody a member", {
-    timeout: 120_000,
-  }, async () => {
+  it("shows the refusal when the shop cannot confirm the paid membership, and makes nobody a member", async () => {
     const { info } = await richProduct();
     const { email } = await registerShopper();
     const { page, agent } = await phone();
@@ -275,9 +267,7 @@ describe("the product page's sections", () => {
     expect(state.data).toMatchObject({ member: false, orders: [{ payment: "approved", confirmed: false }] });
   });
 
-  it("changes the delivery estimate with the country and opens a related product's own page", {
-    timeout: 90_000,
-  }, async () => {
+  it("changes the delivery estimate with the country and opens a related product's own page", async () => {
     const { info, other } = await richProduct();
     const id = info.product.id;
     const { page, agent } = await phone();

@@ -56,9 +56,7 @@ const sheet = (page: Page) => page.getByRole("dialog", { name: "Confirm The Ship
 const countdown = (page: Page) => page.getByRole("timer", { name: "Confirms by itself in" });
 
 describe("purchase success", () => {
-  it("confirms the address by itself after its countdown, asks for a rating once a day, and edits are sent as typed", {
-    timeout: 120_000,
-  }, async () => {
+  it("confirms the address by itself after its countdown, asks for a rating once a day, and edits are sent as typed", async () => {
     const { page, token } = await signedInPhone();
     const first = await payNewOrder(page, token);
     await expect

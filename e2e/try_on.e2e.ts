@@ -154,7 +154,7 @@ describe("the virtual try-on", () => {
     );
     await backFromProduct(page);
     await page.getByRole("button", { name: "Change" }).waitFor();
-  }, 120_000);
+  });
 
   it("keeps a result made behind another page, waits out a slow one, and tells used-up tries and a faceless photo", async () => {
     const { page } = session;
@@ -218,7 +218,7 @@ describe("the virtual try-on", () => {
     await offline.waitFor({ state: "detached" });
     await session.context.setOffline(false);
     await tryStyle(page, 2, shown);
-  }, 120_000);
+  });
 
   it("keeps the shopper's photo and results from other shoppers", async () => {
     const mine = (await pageData(shopper.token)).last_try_on_info;

@@ -12,9 +12,7 @@ const SHOTS = "/tmp/shots-45";
 const SETTLE = { timeout: 15_000 };
 
 describe("the wishlist", () => {
-  it("shows a product hearted on its page, opens it from the bag icon and deletes it in the shop", {
-    timeout: 90_000,
-  }, async () => {
+  it("shows a product hearted on its page, opens it from the bag icon and deletes it in the shop", async () => {
     const { page } = await phone();
     const shopper = await registerShopper();
     const productId = (await products()).other.productId;
