@@ -397,6 +397,14 @@ describe("the checkout address sheet", () => {
     await sheet.getByRole("button", { name: "Close", exact: true }).click();
     const dialog = page.getByRole("dialog", { name: "Unsaved Changes" });
     await dialog.getByText("Changes that you made may not be saved. Are you sure to close?").waitFor();
+    // A shopper who asks for less motion gets the dialog at rest, mask and all: nothing fades in, so
+    // nothing is read half-faded either.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    expect(
+      await dialog.evaluate(
+        (element) => element.closest(".overlay-mask")?.getAnimations({ subtree: true }).length,
+      ),
+    ).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: "test-results/address_sheet_unsaved.png" });
     await dialog.getByRole("button", { name: "No" }).click();
