@@ -6,9 +6,9 @@ import { moveOrderOn, placeOrder } from "./support/orders";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
-// The wallet and the gifts against the sandbox: the wallet's figures and the shopper's own referral
-// code are the shop's (a code that came in a link is shown only as the link's), and the gifts are the
-// shop's with the orders that carry them, paged to the end; "Track" opens a gift's order.
+// The wallet and the gifts against the sandbox: the wallet's figures are the shop's and its chip holds
+// the code the link carries (empty without one), and the gifts are the shop's with the orders that
+// carry them, paged to the end; "Track" opens a gift's order.
 
 const phone = phonesForThisFile();
 const SETTLE = { timeout: 15_000 };
@@ -20,13 +20,11 @@ interface Gift {
 }
 
 describe("the wallet and the gifts", () => {
-  it("show the shop's figures, the shopper's own code and every gift; Track opens its order", {
+  it("show the shop's figures, the link's code and every gift; Track opens its order", {
     timeout: 150_000,
   }, async () => {
     const shopper = await registerShopper();
     await api("/__test/wallet", { referrals: 3 }, shopper.token);
-    const own = (await shopGet<{ info: { invite_code: string } }>("/customer/account", shopper.token)).info
-      .invite_code;
     const wallet = await shopGet<{ cashback: string; referral: number }>(
       "/cashback/get_cashback_amount",
       shopper.token,
@@ -39,20 +37,29 @@ describe("the wallet and the gifts", () => {
     await fillSignIn(page, shopper.email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
 
-    // A link that carries a friend's code: the chip still holds the shopper's own.
+    // The chip holds and copies the code the link carries, whoever's it is.
     await page.goto(`${baseUrl()}/wallet?code=FRIEND42`);
     const info = page.getByRole("region", { name: "Wallet" });
     await info.getByText("$30.00").waitFor(SETTLE);
     await info.getByText("3", { exact: true }).waitFor();
-    const chip = page.getByRole("button", { name: `Copy your code ${own}` });
-    await chip.waitFor(SETTLE);
-    await page.getByText("Code in the link you opened: FRIEND42").waitFor();
+    const chip = page.getByRole("button", { name: /^Copy the code/ });
+    await expect.poll(() => chip.innerText()).toBe("FRIEND42");
     const toasts = await recordToasts(page);
     await chip.click();
     await expect.poll(toasts).toContain("Copy successfully");
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(own);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("FRIEND42");
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/wallet.png` });
+
+    // Without a code the chip is empty, and a tap still copies that and says so.
+    await page.goto(`${baseUrl()}/wallet`);
+    await info.getByText("$30.00").waitFor(SETTLE);
+    expect(await chip.innerText()).toBe("");
+    await page.evaluate(() => navigator.clipboard.writeText("left over"));
+    const emptyToasts = await recordToasts(page);
+    await chip.click();
+    await expect.poll(emptyToasts).toContain("Copy successfully");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("");
 
     // Gifts: 21 sent with a delivered order, so the list takes two pages; each is listed once.
     const delivered = await placeOrder(shopper.token, shopper.email, true);

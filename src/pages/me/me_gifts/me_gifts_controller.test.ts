@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AccountGiftListElement } from "@/common/models/account_gift_model";
-import { AccountInfoModel } from "@/common/models/account_info_model";
 import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { giftPriceLine, giftStatusLabel } from "@/pages/me/me_gifts/me_gifts_controller";
-import { bannersOf, MeWalletController } from "@/pages/me/me_wallet/me_wallet_controller";
+import { bannersOf } from "@/pages/me/me_wallet/me_wallet_controller";
 
 const gift = (product: object, item: object = {}) => AccountGiftListElement.fromJson({ product, item });
 
@@ -34,23 +33,7 @@ describe("a gift's status", () => {
   });
 });
 
-describe("the wallet's code", () => {
-  const wallet = (code: string | undefined, own: string | null) => {
-    const page = new MeWalletController({ code });
-    if (own !== null) page.accountInfo = AccountInfoModel.fromJson({ info: { invite_code: own } });
-    return page;
-  };
-
-  it.each([
-    ["the account's own, whatever the link says", "FRIEND1", "VH1Z", "VH1Z", "FRIEND1"],
-    ["the account's own without a link", undefined, "VH1Z", "VH1Z", ""],
-    ["nothing before the account answers, and never the link's", "FRIEND1", null, "", "FRIEND1"],
-    ["the account's own when the link carries it too", "VH1Z", "VH1Z", "VH1Z", ""],
-  ])("is %s", (_, link, own, shown, invitation) => {
-    const page = wallet(link, own);
-    expect([page.code, page.invitationCode]).toEqual([shown, invitation]);
-  });
-
+describe("the wallet's banners", () => {
   it("reads the banners of its argument and drops what is no banner", () => {
     const banners = bannersOf([
       { image: "a.jpg" },

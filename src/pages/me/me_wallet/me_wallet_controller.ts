@@ -1,7 +1,6 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { action, makeObservable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
-import type { AccountInfoModel } from "@/common/models/account_info_model";
 import type { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -30,65 +29,37 @@ export function bannersOf(given: readonly unknown[] | undefined): NewArrival[] {
 
 /**
  * "My Wallet": the cashback balance, the referrals and the steps of the referral programme with the
- * shopper's own code. The code is the account's, read from the shop; a code that came in a link is
- * somebody else's (an invitation), so it is shown only as the link's code, never as the shopper's.
+ * code its opener or link passed ("" without one).
  */
 export class MeWalletController extends Controller {
   readonly myWalletDownBanner: NewArrival[];
-  /** The code the link or the opener passed, "" without one. */
-  readonly linkCode: string;
+  readonly code: string;
   walletDetail: AccountWalletDetail | null = null;
-  accountInfo: AccountInfoModel | null = null;
-  /** The balance and the shopper's own code: without either the page would mislead, so both must come. */
-  readonly firstLoad = new FirstLoad(() => this.initData());
+  readonly firstLoad = new FirstLoad(() => this.getWalletDetail());
 
   constructor(args: WalletArguments) {
     super();
     this.myWalletDownBanner = bannersOf(args.myWalletDownBanner);
-    this.linkCode = args.code ?? "";
+    this.code = typeof args.code === "string" ? args.code : "";
     makeObservable<MeWalletController, "set">(this, {
       walletDetail: observableRef,
-      accountInfo: observableRef,
       set: action,
     });
   }
 
-  /** The shopper's own referral code; "" until the account has answered. */
-  get code(): string {
-    return this.accountInfo?.info?.inviteCode ?? "";
-  }
-
-  /** The link's code when it is not the shopper's own; "" otherwise. */
-  get invitationCode(): string {
-    return this.linkCode !== "" && this.linkCode !== this.code ? this.linkCode : "";
-  }
-
   override async onReady(): Promise<void> {
-    await this.initData();
+    await this.getWalletDetail();
   }
 
-  async initData(): Promise<void> {
-    const replies = await Promise.all([this.getWalletDetail(), this.getAccountInfo()]);
-    if (this.isClosed) return;
-    this.firstLoad.note(replies.find((reply) => reply instanceof ErrorMessageModel) ?? replies[0], false);
-  }
-
-  async getWalletDetail(): Promise<unknown> {
+  async getWalletDetail(): Promise<void> {
     const reply = await AccountApi.getWalletDetail();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return reply;
-    this.set(() => {
-      this.walletDetail = reply;
-    });
-    return reply;
-  }
-
-  private async getAccountInfo(): Promise<unknown> {
-    const reply = await AccountApi.getAccountInfo();
-    if (reply instanceof ErrorMessageModel || this.isClosed) return reply;
-    this.set(() => {
-      this.accountInfo = reply;
-    });
-    return reply;
+    if (this.isClosed) return;
+    if (!(reply instanceof ErrorMessageModel)) {
+      this.set(() => {
+        this.walletDetail = reply;
+      });
+    }
+    this.firstLoad.note(reply, false);
   }
 
   async copyCode(): Promise<void> {

@@ -55,15 +55,12 @@ const WalletStep = observer(function WalletStep({ controller }: { controller: Me
         <button
           type="button"
           className="wallet-code"
-          aria-label={`Copy your code ${controller.code}`}
+          aria-label={`Copy the code ${controller.code}`.trim()}
           onClick={() => void controller.copyCode()}
         >
           <span>{controller.code}</span>
           <img src="/assets/svgs/copy.svg" alt="" width={14} height={14} />
         </button>
-        {controller.invitationCode !== "" && (
-          <p className="wallet-link-code">{`Code in the link you opened: ${controller.invitationCode}`}</p>
-        )}
       </li>
       <li>
         <span className="wallet-step-mark">2</span>
