@@ -5,6 +5,7 @@ import { drawFrame, encodeMp4 } from "../sandbox/video/h264_clip";
 import { seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
 import { baseUrl, closeExclusiveCouponPopUp, expectAddress, phonesForThisFile } from "./support/browser";
+import { emptyBoxes, phoneFontsDrawing } from "./support/fonts";
 import { registerShopper } from "./support/shop";
 
 // Creating a post against the sandbox shop: the checks in order, two pictures under two themes that
@@ -100,6 +101,9 @@ describe("create a post", () => {
     await chooseTheme(page, c.title);
     await toast(page, "You can only most select two tags");
     expect(await page.getByRole("textbox", { name: "Topic" }).inputValue()).toBe(`${a.title} 、${b.title}`);
+    // The themes' separator draws in the app's fonts, not as an empty box.
+    const topic = page.getByRole("textbox", { name: "Topic" });
+    expect([await phoneFontsDrawing(topic), await emptyBoxes(topic)]).toEqual([[], []]);
     await page.getByRole("button", { name: "Post" }).click();
     await toast(page, "content can't be null!");
     const words = `Braided crown for the weekend ${Date.now().toString(36)}`;

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, idle, shopGet, signIn } from "./support/bag";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { emptyBoxes, phoneFontsDrawing } from "./support/fonts";
 import { frameWith } from "./support/frames";
 import { moveOrderOn, type PlacedOrder, placeOrder, shopOrders } from "./support/orders";
 import { api, control, registerShopper } from "./support/shop";
@@ -347,6 +348,9 @@ describe("my orders", () => {
     await more.waitFor();
     await page.screenshot({ path: "test-results/review_form.png" });
     expect(await seriousViolations(page)).toEqual([]);
+    // The full-width brackets of the upload heading draw in the app's fonts, not as empty boxes.
+    const upload = page.getByRole("heading", { name: "Upload Picture Or Video（Optional）" });
+    expect([await phoneFontsDrawing(upload), await emptyBoxes(upload)]).toEqual([[], []]);
 
     await page.getByRole("button", { name: "4 stars" }).click();
     await page.getByText("4.0 star").waitFor();
