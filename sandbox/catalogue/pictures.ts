@@ -52,14 +52,7 @@ const ROUTES: readonly (readonly [RegExp, (cat: Catalogue, m: RegExpExecArray) =
       const id = Number(m[1]);
       if (id === 0) return { motif: "avatar", title: "VH", colour: "#ff5ce5", variant: 0 };
       const person = cat.person(id);
-      if (!person) return null;
-      const initials = `${person.firstName.charAt(0)}${person.lastName.charAt(0)}`;
-      return {
-        motif: "avatar",
-        title: initials,
-        colour: AVATAR_COLOURS[id % AVATAR_COLOURS.length] as string,
-        variant: id,
-      };
+      return person ? avatarPicture(id, person.firstName, person.lastName) : null;
     },
   ],
   [
@@ -121,6 +114,16 @@ const BANNERS: Readonly<Record<string, readonly [Motif, string]>> = {
 };
 
 /** The picture a path names, or null when the catalogue has no such picture. */
+/** The round avatar of a person or an account: its initials on a colour of its id. */
+export function avatarPicture(id: number, firstName: string, lastName: string): Picture {
+  return {
+    motif: "avatar",
+    title: `${firstName.charAt(0)}${lastName.charAt(0)}`,
+    colour: AVATAR_COLOURS[id % AVATAR_COLOURS.length] as string,
+    variant: id,
+  };
+}
+
 export function pictureAt(cat: Catalogue, path: string): Picture | null {
   for (const [pattern, resolve] of ROUTES) {
     const m = pattern.exec(path);

@@ -150,4 +150,16 @@ describe("account-area replies", () => {
     const book = await data(app, "GET", "/api/customer_address?type=shipping", shopper);
     expect(listFromJson(book, AddressListModel).length).toBeGreaterThan(0);
   });
+
+  it("draw the demo shoppers' avatars, and no other account's", async () => {
+    for (const demo of demoAccounts()) {
+      const info = AccountInfoModel.fromJson(await data(app, "GET", "/api/customer/account", signedIn(demo)));
+      const reply = await app.inject({ method: "GET", url: `/ol/${info.info?.avatar ?? ""}` });
+      expect([reply.statusCode, reply.headers["content-type"]]).toEqual([200, "image/svg+xml"]);
+      expect(reply.body).toContain(`>${demo.firstname.charAt(0)}${demo.lastname.charAt(0)}</text>`);
+    }
+    const other = newShopper();
+    const guessed = await app.inject({ method: "GET", url: `/ol/avatar/${other.account.customerId}.svg` });
+    expect(guessed.statusCode).toBe(404);
+  });
 });

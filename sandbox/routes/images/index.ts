@@ -3,6 +3,10 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, pictureAt } from "../../catalogue";
+import type { Picture } from "../../catalogue/images";
+import { avatarPicture } from "../../catalogue/pictures";
+import { accountById } from "../../state/accounts";
+import { profileOf } from "../../state/profiles";
 import { resizeTarget } from "./resize";
 import { drawPicture, naturalSize } from "./svg";
 
@@ -29,7 +33,7 @@ export async function imageRoutes(app: FastifyInstance, options: { catalogue: Ca
   app.get("/ol/*", async (request, reply) => {
     const raw = (request.params as { "*"?: string })["*"] ?? "";
     const path = raw.replace(/^\/+/, "");
-    const picture = pictureAt(options.catalogue, path);
+    const picture = pictureAt(options.catalogue, path) ?? seededAvatarAt(path);
     if (!picture) return reply.code(404).type("text/plain").send("No such picture");
     const query = request.query as Record<string, unknown>;
     const im = typeof query.im === "string" ? query.im : undefined;
@@ -38,4 +42,15 @@ export async function imageRoutes(app: FastifyInstance, options: { catalogue: Ca
       .header("cache-control", "public, max-age=86400")
       .send(drawPicture(picture, resizeTarget(im, naturalSize(picture))));
   });
+}
+
+/**
+ * A seeded shopper's avatar, which the shop's own start state gives it: drawn for an account whose
+ * profile still names this picture, so no other account's initials can be read by guessing ids.
+ */
+function seededAvatarAt(path: string): Picture | null {
+  const id = /^avatar\/(\d+)\.svg$/.exec(path)?.[1];
+  const account = id === undefined ? null : accountById(Number(id));
+  if (!account || profileOf(account.customerId).avatar !== path) return null;
+  return avatarPicture(account.customerId, account.firstname, account.lastname);
 }
