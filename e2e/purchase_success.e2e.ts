@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
+import { moveOrderOn } from "./support/orders";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The order-placed page after a real payment: the order's code, the delivery address confirmation with
@@ -109,5 +110,28 @@ describe("purchase success", () => {
     // Back leads to the tab frame, never to the payment page.
     await page.getByRole("button", { name: "Back" }).first().click();
     await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+  });
+
+  it("leads to the order's page, which shows a shipped order's tracking though it was opened without a status", async () => {
+    const shopper = await registerShopper();
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    const order = await payNewOrder(page, shopper.token);
+    await sheet(page).getByRole("button", { name: "Comfirm" }).click();
+    await sheet(page).waitFor({ state: "detached" });
+    const rating = page.getByRole("dialog", { name: "Order Complete!" });
+    await rating.getByRole("button", { name: "Not Now" }).click();
+    await rating.waitFor({ state: "detached" });
+    // The parcel leaves while the shopper is still on the page.
+    await moveOrderOn(shopper.token, order.id, "shipped");
+
+    await page.getByRole("button", { name: "Check My Order" }).click();
+    await page.getByRole("heading", { name: "Order Detail" }).waitFor();
+    await page.getByRole("region", { name: "Order status" }).getByText("Shipped").waitFor();
+    const tracking = page.getByRole("region", { name: "Shipping tracking" });
+    await tracking.getByText("Tracking No.").waitFor();
+    expect(await tracking.getByRole("listitem").count()).toBeGreaterThan(1);
   });
 });

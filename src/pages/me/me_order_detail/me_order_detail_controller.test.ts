@@ -6,8 +6,8 @@ import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrderDetailController } from "@/pages/me/me_order_detail/me_order_detail_controller";
 import { guestOrder, shopWithServices } from "@/testing/shop_services";
 
-// The order detail against the sandbox shop: the parcel is asked for only for an order opened as
-// shipped or complete, and a cancelled order is shown as the shop then holds it.
+// The order detail against the sandbox shop: the parcel is asked for only for an order the shop holds
+// as shipped or complete, whatever its opener passed, and a cancelled order is shown as the shop then holds it.
 
 shopWithServices();
 const toasts: string[] = [];
@@ -20,19 +20,19 @@ beforeEach(() => {
 });
 
 describe("the order detail", () => {
-  it.each([
-    ["shipped", true],
-    ["complete", true],
-    ["processing", false],
-    ["", false],
-  ])("opened as %j asks for the parcel: %s", async (openedAs, asks) => {
+  it.each<["shipped" | "complete" | "processing", string, boolean]>([
+    ["shipped", "", true],
+    ["shipped", "processing", true],
+    ["complete", "", true],
+    ["processing", "shipped", false],
+  ])("an order the shop holds as %j, opened as %j, asks for the parcel: %s", async (held, openedAs, asks) => {
     const placed = guestOrder();
     markPaid(placed);
-    moveOrderOn(placed, "shipped", 40 * 3600 * 1000);
+    if (held !== "processing") moveOrderOn(placed, held, 40 * 3600 * 1000);
     const tracking = vi.spyOn(OrdersApi, "getTrackInfo");
     const page = new MeOrderDetailController(String(placed.id), openedAs);
     await page.initData();
-    expect(page.orderDetail?.status).toBe("shipped");
+    expect(page.orderDetail?.status).toBe(held);
     expect(tracking.mock.calls).toEqual(asks ? [[placed.incrementId]] : []);
     expect(page.trackInfo?.expressNum ?? null).toBe(asks ? placed.trackNumber : null);
     expect(page.trackInfo?.events.length ?? 0).toBe(asks ? 3 : 0);

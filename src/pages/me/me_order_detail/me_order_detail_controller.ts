@@ -50,10 +50,15 @@ export class MeOrderDetailController extends Controller {
     runInAction(() => (this.orderDetail = reply));
   }
 
-  /** Only for an order opened as shipped or complete: the first parcel the tracking service knows. */
+  /**
+   * Only for an order the shop holds as shipped or complete: the first parcel the tracking service
+   * knows. The status an opener passed is not asked: a link or the order-placed page passes none,
+   * and a card's may be older than the order.
+   */
   async getTrackInfo(): Promise<void> {
-    if (!TRACKED_STATUSES.has(this.orderStatus)) return;
-    const number = this.orderDetail?.incrementId;
+    const order = this.orderDetail;
+    if (!TRACKED_STATUSES.has(order?.status ?? "")) return;
+    const number = order?.incrementId;
     if (!number) return;
     const reply = await OrdersApi.getTrackInfo(number);
     if (this.isClosed || !Array.isArray(reply) || reply.length === 0) return;
