@@ -7,6 +7,7 @@ import { emptyBoxes, phoneFontsDrawing } from "./support/fonts";
 import { frameWith } from "./support/frames";
 import { moveOrderOn, type PlacedOrder, placeOrder, shopOrders } from "./support/orders";
 import { api, control, registerShopper } from "./support/shop";
+import { recordToasts } from "./support/toasts";
 
 // "/orders" against the sandbox: the orders placed at checkout under their status tabs with the shop's
 // totals, the cards' actions changing the shop's orders, and a long history paged to its end.
@@ -136,16 +137,23 @@ describe("my orders", () => {
     await page.goto(`${baseUrl()}/orders?initialIndex=1`);
     await page.getByRole("tab", { name: "Unpaid", selected: true }).waitFor();
 
-    // Cancelling from the card: the shop holds the order canceled and the card no longer offers payment.
+    // Cancelling from the card, tapped twice: one cancel goes out, the shop holds the order canceled and
+    // it leaves the unpaid orders with no refusal shown.
     await openTab(page, "Unpaid");
-    await card(page, unpaid).getByRole("button", { name: "Cancel" }).click();
-    await expect.poll(async () => (await orderRecord(unpaid.id)).status).toBe("canceled");
-    await expect.poll(() => textOf(page, unpaid)).toContain("Canceled");
-    expect(
-      await card(page, unpaid)
-        .getByRole("button", { name: /Pay Now/ })
-        .count(),
-    ).toBe(0);
+    const cancels: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/api/orders/cancel/")) cancels.push(request.url());
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith("/api/orders/cancel/"));
+    const toasts = await recordToasts(page);
+    await card(page, unpaid).getByRole("button", { name: "Cancel" }).dblclick();
+    await answered;
+    await card(page, unpaid).waitFor({ state: "detached" });
+    expect(await orderRecord(unpaid.id)).toMatchObject({ status: "canceled" });
+    await panel(page).getByText("You haven’t placed any order yet").waitFor();
+    await idle(page);
+    expect(cancels).toHaveLength(1);
+    expect(await toasts()).toEqual([]);
 
     // Paying from the list: pay-my-order, and once paid the order is among the paid ones.
     const later = await placeOrder(shopper.token, shopper.email, false);

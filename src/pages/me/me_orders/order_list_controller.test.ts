@@ -6,6 +6,8 @@ import { anyOrderById, seedPaidOrders } from "@sandbox/state/orders";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
+import type { OrderListElement } from "@/common/models/account_order_list_model";
 import { UserService } from "@/common/services/user_service";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrdersController, tabIndexOf } from "@/pages/me/me_orders/me_orders_controller";
@@ -13,7 +15,7 @@ import { OrderListController } from "@/pages/me/me_orders/order_list_controller"
 import { guestOrder, shopWithServices } from "@/testing/shop_services";
 
 // The order tabs against the sandbox shop: paging that neither skips nor repeats an order, and the
-// cards' cancel as the shop sees it.
+// cards' cancel and re-order as the shop sees them, one request a tap.
 
 const shop = shopWithServices();
 const toasts: string[] = [];
@@ -83,27 +85,42 @@ describe("an order tab's pages", () => {
 });
 
 describe("cancelling from a card", () => {
-  it("cancels at the shop, shows the card canceled with nothing to pay and reports it", async () => {
+  it("cancels at the shop, takes the card off the tab and reports it; a second cancel shows the shop's refusal", async () => {
     const order = guestOrder();
+    const other = guestOrder();
     const reports = vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
     const tab = new OrderListController("unpaid");
     await tab.initData();
-    const [card] = tab.orderList;
+    const card = tab.orderList.find((o) => o.id === order.id);
     if (!card) throw new Error("no card");
     await tab.onTapCancel(card);
     expect(anyOrderById(order.id)?.status).toBe("canceled");
-    expect(tab.orderList.map((o) => [o.id, o.status, o.overdueLeftTime])).toEqual([
-      [order.id, "canceled", 0],
-    ]);
+    expect(tab.orderList.map((o) => o.id)).toEqual([other.id]);
     expect(reports).toHaveBeenCalledWith("order_cancel", "/orders", {
       orderId: String(order.id),
       productId: order.lines.map((l) => String(l.productId)),
     });
 
-    // The shop refuses a second cancel: its message shows and the card stays as it was.
+    // The shop refuses a second cancel: its message shows and the other card stays.
     await tab.onTapCancel(card);
     expect(toasts).toEqual(["This order can no longer be canceled"]);
-    expect(tab.orderList).toHaveLength(1);
+    expect(tab.orderList.map((o) => o.id)).toEqual([other.id]);
+  });
+
+  it.each([
+    ["cancel", "cancelOrder", (tab: OrderListController, o: OrderListElement) => tab.onTapCancel(o)],
+    ["re-order", "reorder", (tab: OrderListController, o: OrderListElement) => tab.onTapReorder(o)],
+  ] as const)("sends one %s for a double tap, with no refusal shown", async (_, call, tap) => {
+    guestOrder();
+    const sent = vi.spyOn(OrdersApi, call);
+    const tab = new OrderListController("");
+    await tab.initData();
+    const [card] = tab.orderList;
+    if (!card) throw new Error("no card");
+    await Promise.all([tap(tab, card), tap(tab, card)]);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    expect(tab.orderList).toEqual([]);
   });
 });
 

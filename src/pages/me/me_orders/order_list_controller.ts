@@ -2,8 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
-import type { AccountOrderListModel, OrderListItem } from "@/common/models/account_order_list_model";
-import { OrderListElement } from "@/common/models/account_order_list_model";
+import type {
+  AccountOrderListModel,
+  OrderListElement,
+  OrderListItem,
+} from "@/common/models/account_order_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
@@ -28,15 +31,18 @@ export class OrderListController extends Controller {
   readonly firstLoad = new FirstLoad(() => this.initData());
   /** When each pending order's time to pay runs out, from the reply that brought it (epoch ms). */
   private readonly dueAt = new Map<number, number>();
+  /** Orders whose cancel or re-order is on its way: a second tap on the card sends nothing. */
+  private readonly acting = new Set<OrderListElement>();
 
   constructor(readonly status: string) {
     super();
-    makeObservable<OrderListController, "dueAt">(this, {
+    makeObservable<OrderListController, "dueAt" | "acting">(this, {
       orderListModel: observableRef,
       orderList: observableRef,
       isLoading: observable,
       hasMore: observable,
       dueAt: false,
+      acting: false,
     });
   }
 
@@ -83,32 +89,41 @@ export class OrderListController extends Controller {
     return order.id === null ? undefined : this.dueAt.get(order.id);
   }
 
-  async onTapCancel(order: OrderListElement): Promise<void> {
-    const reply = await OrdersApi.cancelOrder(idText(order));
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
+  /** Runs a card's request once at a time per order; the taps that come while it is out are dropped. */
+  private async once(order: OrderListElement, request: () => Promise<void>): Promise<void> {
+    if (this.acting.has(order)) return;
+    this.acting.add(order);
+    try {
+      await request();
+    } finally {
+      this.acting.delete(order);
     }
-    // The card stays and shows the order as the shop now holds it: canceled, nothing left to pay.
-    const canceled = OrderListElement.fromJson({
-      ...order.toJson(),
-      status: "canceled",
-      overdue_left_time: 0,
-    });
-    runInAction(() => (this.orderList = this.orderList.map((o) => (o === order ? canceled : o))));
-    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/orders", {
-      orderId: idText(order),
-      productId: order.items.map((item) => String(item.productId ?? "")),
+  }
+
+  onTapCancel(order: OrderListElement): Promise<void> {
+    return this.once(order, async () => {
+      const reply = await OrdersApi.cancelOrder(idText(order));
+      if (reply instanceof ErrorMessageModel) {
+        SDialog.showToast(reply.message ?? "");
+        return;
+      }
+      runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+      void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/orders", {
+        orderId: idText(order),
+        productId: order.items.map((item) => String(item.productId ?? "")),
+      });
     });
   }
 
-  async onTapReorder(order: OrderListElement): Promise<void> {
-    const reply = await OrdersApi.reorder(idText(order));
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
-    runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+  onTapReorder(order: OrderListElement): Promise<void> {
+    return this.once(order, async () => {
+      const reply = await OrdersApi.reorder(idText(order));
+      if (reply instanceof ErrorMessageModel) {
+        SDialog.showToast(reply.message ?? "");
+        return;
+      }
+      runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+    });
   }
 
   onTapPayNow(order: OrderListElement): void {
