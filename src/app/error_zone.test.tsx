@@ -10,6 +10,7 @@ import {
   setFrameworkErrorHook,
 } from "@/app/error_zone";
 import { CommonApi } from "@/common/api/common_api";
+import { reportError } from "@/common/utils/error_report";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   createLocalPlatformServices,
@@ -23,7 +24,16 @@ let services: PlatformServices;
 const report = vi.mocked(CommonApi.apiExceptionReport);
 // The report's client class loads on demand, so the report arrives a moment after the error.
 const reported = (times: number) => expect.poll(() => report.mock.calls.length).toBe(times);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * The server reports so far, less a marker type error reported after them: reports leave in the order
+ * they are made, so once the marker's has arrived, any report an earlier error caused has too.
+ */
+async function reportsSoFar(): Promise<unknown[][]> {
+  const marker = String(new TypeError("marker"));
+  reportError(new TypeError("marker"), null, false);
+  await expect.poll(() => report.mock.calls.some(([text]) => text === marker)).toBe(true);
+  return report.mock.calls.filter(([text]) => text !== marker);
+}
 
 function kinds() {
   return services.collector.records.map(({ kind, name, fatal, params }) => ({
@@ -90,13 +100,12 @@ describe("zone error handler", () => {
     ["a thrown text", "just text", "Error"],
   ])("records %s without a server report and frees the screen", async (_label, error, name) => {
     handleZoneError(error);
-    await settle();
-    expect(report).not.toHaveBeenCalled();
     expect(kinds().map((record) => [record.kind, record.name])).toEqual([
       ["crash", name],
       ["monitoring", name],
     ]);
     expect(SDialog.layers).toEqual([]);
+    expect(await reportsSoFar()).toEqual([]);
   });
 
   it("still reports when freeing the screen fails", async () => {
@@ -158,10 +167,9 @@ describe("errors of drawing a view", () => {
     installPlatformServices(services);
     setFrameworkErrorHook((error, stack) => services.monitoring.addFrameworkError(error, stack));
     await drawBroken();
-    await settle();
-    expect(report).toHaveBeenCalledTimes(1);
     expect(kinds()).toEqual([
       { kind: "monitoring", name: "TypeError", fatal: undefined, type: "framework_error" },
     ]);
+    expect(await reportsSoFar()).toHaveLength(1);
   });
 });

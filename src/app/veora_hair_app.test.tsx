@@ -27,11 +27,13 @@ let container: HTMLElement;
 
 /** Waits for `check` to hold: pages load their code on first use, which takes longer on a busy machine. */
 async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(check()).toBe(true);
+  await vi.waitFor(
+    async () => {
+      await act(async () => {});
+      expect(check()).toBe(true);
+    },
+    { timeout: timeoutMs, interval: 10 },
+  );
 }
 
 const frames = () => [...container.querySelectorAll<HTMLElement>("[data-route]")];

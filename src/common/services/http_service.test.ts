@@ -262,7 +262,10 @@ describe("HttpService envelope", () => {
     expect(lastHeaders()["kx-token"]).toBe(UserService.to.kxToken);
   });
   it("leaves the new guest alone when an expired-session reply arrives after the sign-out", async () => {
-    const stop = onSessionEnded((carried) => void UserService.to.endSession(carried));
+    let answered: Promise<boolean> | undefined;
+    const stop = onSessionEnded((carried) => {
+      answered = UserService.to.endSession(carried);
+    });
     await signIn();
     await failNext({ path: "/api/health", code: 200101, message: "Session expired", delayMs: 150 });
     const sent = vi.spyOn(services.analytics, "logEvent");
@@ -280,7 +283,8 @@ describe("HttpService envelope", () => {
     const guestToken = UserService.to.kxToken;
 
     expect(((await pending) as ErrorMessageModel).code).toBe(200101);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The late reply is heard, and its sign-out declines: it carried the old session's token.
+    expect(await answered).toBe(false);
     stop();
     expect(UserService.to.kxToken).toBe(guestToken);
     expect(UserService.to.isLogin).toBe(false);

@@ -19,13 +19,20 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The try-on socket client against the sandbox's try-on service, over a real socket. Node has no
-// WebSocket of its own: the one from `ws` stands in, recording every socket the client opens.
+// WebSocket of its own: the one from `ws` stands in, recording every socket the client opens and
+// what it sends on each.
 
 const sockets: NodeWebSocket[] = [];
+const sentOn = new WeakMap<NodeWebSocket, string[]>();
 class RecordingSocket extends NodeWebSocket {
   constructor(address: string) {
     super(address);
     sockets.push(this);
+    sentOn.set(this, []);
+  }
+  override send(data: string): void {
+    sentOn.get(this)?.push(JSON.parse(data).type);
+    super.send(data);
   }
 }
 
@@ -163,11 +170,11 @@ describe("WebSocketUtils", () => {
     expect(loadingShown()).toBe(true);
     await connecting;
 
-    // Only the message sent once open is answered.
+    // Only the message sent once open goes out, and only it is answered.
     await s.next("init");
     s.client.sendTryOnImageMessage("me.jpg", "s", "t", photo);
     await s.next("try_on_verify_fail");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentOn.get(sockets.at(-1) as NodeWebSocket)).toEqual(["try_on"]);
     expect(s.frames.map((f) => f.type)).toEqual(["init", "try_on_verify_fail"]);
     s.client.disconnect();
   });

@@ -9,6 +9,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -66,9 +67,6 @@ async function signedIn(email: string): Promise<MeHomeController> {
   return controller;
 }
 
-/** Waits for the loads that `initData` starts without waiting for them (configuration, reviews). */
-const settled = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 function failNext(path: string, extra: Record<string, unknown> = {}) {
   return shop.sandbox.inject({ method: "POST", url: "/__test/fail", payload: { path, ...extra } });
 }
@@ -109,7 +107,6 @@ describe("the me tab's load", () => {
       await byReviews.mock.results.at(-1)?.value;
       expect(controller.productsByReviews).not.toBeNull();
     }
-    await settled();
 
     const info = controller.accountInfoModel?.info;
     const owner = customerOwner(account.customerId);
@@ -184,17 +181,24 @@ describe("the me tab's load", () => {
     const controller = await signedIn("maya.fernwood@example.com");
     await failNext("/api/customer/account", { delayMs: 300 });
     await failNext("/api/customer/coupons", { delayMs: 300 });
+    const info = vi.spyOn(AccountApi, "getAccountInfo");
+    const coupons = vi.spyOn(AccountApi, "getAccountCoupons");
     const loading = controller.initData();
     await UserService.to.logout();
     await loading;
-    await settled();
+    // The two slow replies have come back (refused, the session having ended): neither is shown,
+    // toasted or marked as a failed section.
+    expect(await info.mock.results[0]?.value).toBeInstanceOf(ErrorMessageModel);
+    expect(await coupons.mock.results[0]?.value).toBeInstanceOf(ErrorMessageModel);
     expect({
       info: controller.accountInfoModel?.info ?? null,
       coupons: controller.accountCouponsModel,
       wallet: controller.financeWalletModel,
       unpaid: controller.unpaidOrderListModel,
       redeem: controller.redeemableProducts,
-    }).toEqual({ info: null, coupons: null, wallet: null, unpaid: null, redeem: [] });
+      failed: [...controller.failedSections],
+      toasts,
+    }).toEqual({ info: null, coupons: null, wallet: null, unpaid: null, redeem: [], failed: [], toasts: [] });
 
     // Its first load was dropped, so the tab is still on its skeleton: it loads once seen signed in.
     expect(controller.isLoading).toBe(true);

@@ -1,5 +1,6 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AddressApi } from "@/common/api/address_api";
 import { CountryModel } from "@/common/models/country_model";
 import { HttpService } from "@/common/services/http_service";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -116,9 +117,12 @@ describe("choosing a country", () => {
     await signInNew();
     const form = await opened();
     await failNext(services, { path: "/common/regions", delayMs: 300 });
+    const regions = vi.spyOn(AddressApi, "getRegions");
     form.chooseCountry(canada);
     form.chooseCountry(gibraltar);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Both replies are in, the late one Canada's with its provinces.
+    const [late] = await Promise.all(regions.mock.results.map((result) => result.value));
+    expect(Array.isArray(late) && late.length > 0).toBe(true);
     expect([form.countryId, form.texts.state, form.regionsList]).toEqual(["GI", "", []]);
   });
 });
