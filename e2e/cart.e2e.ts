@@ -154,6 +154,19 @@ describe("the bag", () => {
     const sheet = page.locator(".option-edit");
     await sheet.getByRole("button", { name: "Confirm" }).waitFor();
     await page.screenshot({ path: "test-results/cart_option_edit.png" });
+    // Every picture group's segment lies whole within the screen.
+    const segments = sheet.getByRole("tablist", { name: "Picture groups" }).getByRole("tab");
+    expect(await segments.count()).toBeGreaterThanOrEqual(2);
+    const edges = await segments.evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const box = tab.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      }),
+    );
+    expect(edges.filter((edge) => edge.left < 0 || edge.right > 390)).toEqual([]);
+    await sheet.getByRole("region", { name: "Product pictures" }).screenshot({
+      path: "test-results/cart_option_edit_pictures.png",
+    });
     // Choose another available value of the first option group.
     const group = sheet.locator(".option-edit-group").first();
     const other = group.locator('.option-edit-chip[aria-pressed="false"]:not([disabled])').first();

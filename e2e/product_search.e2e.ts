@@ -50,6 +50,22 @@ describe("product search", () => {
     expect(await page.locator(".result-total").textContent()).toMatch(/^\d+ items$/);
   });
 
+  it("empties the field with its clear button and leaves the focus and the button where they were", async () => {
+    const { page } = await phone();
+    await openSearch(page);
+    await field(page).tap();
+    await field(page).pressSequentially("wi");
+    const clear = page.getByRole("button", { name: "Clear text" });
+    await clear.tap();
+    await expect.poll(() => field(page).inputValue()).toBe("");
+    expect(await field(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    // Emptied by the button, not by the shopper: the button stays.
+    expect(await clear.isVisible()).toBe(true);
+    // Typing on goes into the field.
+    await page.keyboard.type("w");
+    expect(await field(page).inputValue()).toBe("w");
+  });
+
   it("keeps the newest 20 searches without repeats", async () => {
     const { page } = await phone();
     await openSearch(page);

@@ -59,7 +59,17 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
           <div
             role="tablist"
             aria-label="Picture groups"
-            style={{ display: "flex", background: "rgba(0, 0, 0, 0.4)", borderRadius: 24, marginBottom: 10 }}
+            // At least 60 a segment while the screen has room; past that the segments share the
+            // screen's width (less 16 at each side), none narrower than its label.
+            style={{
+              display: "flex",
+              width: `min(calc(100% - 32px), ${w(60 * tags.length)})`,
+              overflowX: "auto",
+              scrollbarWidth: "none",
+              background: "rgba(0, 0, 0, 0.4)",
+              borderRadius: 24,
+              marginBottom: 10,
+            }}
           >
             {tags.map((tag) => {
               const selected = tag === carousel.selectedTag;
@@ -71,8 +81,9 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
                   aria-selected={selected}
                   onClick={() => carousel.selectTag(tag)}
                   style={{
-                    flex: 1,
+                    flex: "1 1 0",
                     padding: "10px 5px",
+                    whiteSpace: "nowrap",
                     border: "none",
                     borderRadius: 20,
                     background: selected ? "#FFFFFF" : "transparent",
@@ -80,7 +91,6 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
                     fontSize: 12,
                     fontWeight: 500,
                     transition: "background 250ms ease, color 250ms ease",
-                    minWidth: w(60),
                   }}
                 >
                   {tagLabel(tag)}

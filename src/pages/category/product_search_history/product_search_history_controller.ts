@@ -99,12 +99,12 @@ export class ProductSearchHistoryController extends Controller {
     void writeHistory(StorageKeys.searchLists, []);
   }
 
-  /** The shopper's own edit of the field. */
   /** The field's clear button: empties the text and changes nothing else. */
   clearText(): void {
     this.text = "";
   }
 
+  /** The shopper's own edit of the field. */
   onTextChanged(text: string): void {
     this.text = text;
     this.showClear = text.length >= 2;

@@ -48,6 +48,8 @@ export const ProductSearchHistoryPage = observer(function ProductSearchHistoryPa
                     type="button"
                     aria-label="Clear text"
                     className="search-clear"
+                    // Pressing the button would take the focus from the field, and the keyboard with it.
+                    onMouseDown={(event) => event.preventDefault()}
                     onClick={() => controller.clearText()}
                   >
                     <IconWidget name="close" size={18} color="#000000" />
