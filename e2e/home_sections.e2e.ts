@@ -61,6 +61,22 @@ describe("the home's own sections", () => {
     const dots = grid(page).locator(".home-grid-dot");
     await expect.poll(() => dots.count()).toBe(2);
     await expect.poll(() => dots.nth(0).getAttribute("class")).toContain("active");
+    // Each page fills the screen's width and its grid stands 13 in from both edges, its first row 20
+    // below the page's top.
+    const look = await pages.nth(0).evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const tiles = [...list.children].map((tile) => tile.getBoundingClientRect());
+      return {
+        page: [box.left, box.width],
+        left: Math.min(...tiles.map((tile) => tile.left)),
+        right: Math.max(...tiles.map((tile) => tile.right)),
+        firstRow: Math.min(...tiles.map((tile) => tile.top)) - box.top,
+      };
+    });
+    expect(look.page).toEqual([0, 390]);
+    expect(look.left).toBeCloseTo(13, 0);
+    expect(look.right).toBeCloseTo(390 - 13, 0);
+    expect(look.firstRow).toBeCloseTo(20, 0);
     // The first tile carries the shop's tag picture over its corner.
     await expect.poll(() => grid(page).locator(".home-grid-tag").count()).toBe(1);
     await page.screenshot({ path: "test-results/home-quick-links.png" });
@@ -76,6 +92,104 @@ describe("the home's own sections", () => {
     await openHome(phone);
     await showSection(page, "categoryGrid");
     expect(await grid(page).locator("button").count()).toBe(0);
+  });
+
+  it("draws the new arrivals, the about block with its two store cards and the help contacts at their sizes", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const about = (
+      (await reply.json()) as {
+        data: {
+          index: {
+            about_us: {
+              about_us_store_images: { link: string }[];
+              about_us_down_title: string;
+              about_us_down_second_title: string;
+              about_us_learn_more_url: string;
+            };
+          };
+        };
+      }
+    ).data.index.about_us;
+    await openHome(phone);
+    const box = async (locator: ReturnType<Page["locator"]>) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error("not drawn");
+      return found;
+    };
+
+    await showSection(page, "newArrivals");
+    const arrivals = page.locator('[data-home-section="newArrivals"]');
+    await arrivals.locator("[data-new-page]").first().waitFor();
+    expect((await box(arrivals.locator("section"))).height).toBeCloseTo(582, 0);
+    expect((await box(arrivals.locator(".home-new-pager"))).height).toBeCloseTo(472, 0);
+    // The centred page at full size: its picture 320 by 390, the middle of the screen.
+    await expect
+      .poll(() => box(arrivals.locator(".home-new-picture").first()).then((b) => b.width))
+      .toBeCloseTo(320, 0);
+    const picture = await box(arrivals.locator(".home-new-picture").first());
+    expect(picture.height).toBeCloseTo(390, 0);
+    expect(picture.x + picture.width / 2).toBeCloseTo(195, 0);
+    await arrivals.screenshot({ path: "test-results/home_new_arrivals_block.png" });
+
+    await showSection(page, "aboutUs");
+    const block = page.locator('[data-home-section="aboutUs"]');
+    const media = await box(block.locator(".home-about-video"));
+    expect([media.x, media.width, media.height].map(Math.round)).toEqual([16, 358, 442]);
+    const cards = block.locator("button.home-about-card");
+    await expect.poll(() => cards.count()).toBe(2);
+    const pictures = await block.locator(".home-about-card-picture").evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const b = node.getBoundingClientRect();
+        return [b.x, b.width, b.height].map(Math.round);
+      }),
+    );
+    // At the two edges of the block's 16-wide insets.
+    expect(pictures).toEqual([
+      [16, 171, 228],
+      [390 - 16 - 171, 171, 228],
+    ]);
+    expect(await block.locator(".home-about-card-title").allInnerTexts()).toEqual([
+      about.about_us_down_title,
+      about.about_us_down_second_title,
+    ]);
+    const learnMore = block.getByRole("button", { name: "Learn More" });
+    await learnMore.scrollIntoViewIfNeeded();
+    const learn = await box(learnMore);
+    expect(learn.x + learn.width / 2).toBeCloseTo(195, 0);
+    expect(learn.y).toBeGreaterThan((await box(cards.first())).y);
+    await block.screenshot({ path: "test-results/home_about.png" });
+
+    await showSection(page, "needHelp");
+    const help = page.locator('[data-home-section="needHelp"]');
+    const contacts = await help.getByRole("button").evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const b = node.getBoundingClientRect();
+        return { x: b.x, y: b.y, right: b.right };
+      }),
+    );
+    expect(contacts).toHaveLength(3);
+    // One row, 40 apart, centred on the screen.
+    expect(new Set(contacts.map((c) => Math.round(c.y))).size).toBe(1);
+    expect((contacts[1]?.x ?? 0) - (contacts[0]?.right ?? 0)).toBeCloseTo(40, 0);
+    expect((contacts[2]?.x ?? 0) - (contacts[1]?.right ?? 0)).toBeCloseTo(40, 0);
+    expect((contacts[0]?.x ?? 0) + (contacts[2]?.right ?? 0)).toBeCloseTo(390, 0);
+    await help.screenshot({ path: "test-results/home_need_help.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The store cards and "Learn More" lead to their own links.
+    await cards.nth(1).click();
+    await expectAddress(page, (about.about_us_store_images[1]?.link ?? "").split("?")[0] ?? "");
+    await page.getByRole("button", { name: "Back" }).click();
+    await showSection(page, "aboutUs");
+    await learnMore.click();
+    expect(about.about_us_learn_more_url).toBe("/explore");
+    await expect
+      .poll(() => page.getByRole("tab", { name: "Explore" }).getAttribute("aria-selected"))
+      .toBe("true");
   });
 
   it("pages a flash-sale card's pictures, and puts the best sellers' carousel beside the flash sale's tiles", async () => {

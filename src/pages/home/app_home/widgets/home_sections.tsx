@@ -382,9 +382,40 @@ const ShopByReviews = observer(function ShopByReviews({ controller }: Props) {
   );
 });
 
+/** A store card under the film: the picture, a one-line title and up to four lines of text. */
+function StoreCard({
+  entry,
+  title,
+  text,
+}: {
+  entry: HomeTogetherImage | undefined;
+  title: string | null | undefined;
+  text: string | null | undefined;
+}) {
+  // A card stands for its picture entry; the shop sending fewer than two leaves the place empty.
+  if (!entry) return <span className="home-about-card-place" />;
+  return (
+    <button type="button" className="home-about-card" onClick={() => followLink(entry.link ?? "")}>
+      <span className="home-about-card-picture">
+        <ImageWidget
+          kind="network"
+          src={ExString.fullMediaUrl(entry.image ?? "")}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt=""
+        />
+      </span>
+      <span className="home-about-card-title">{title ?? ""}</span>
+      <span className="home-about-card-text">{text ?? ""}</span>
+    </button>
+  );
+}
+
 const AboutUs = observer(function AboutUs({ controller }: Props) {
   const about = controller.homeTogetherMode?.index?.aboutUs;
   const video = controller.aboutUsVideoUrl;
+  const stores = about?.aboutUsStoreImages ?? [];
   const box = useRef<HTMLDivElement>(null);
   const [onScreen, setOnScreen] = useState(false);
   useEffect(() => {
@@ -398,8 +429,14 @@ const AboutUs = observer(function AboutUs({ controller }: Props) {
   }, []);
   return (
     <section className="home-about" aria-label={about?.aboutUsTitle ?? "About us"}>
-      <SectionTitle title={about?.aboutUsTitle ?? ""} more={about?.aboutUsMoreUrl} />
-      <p>{about?.aboutUsAbstract ?? ""}</p>
+      {/* The header only names the block: neither it nor its "More" takes a tap. */}
+      <div className="home-about-head">
+        <h2 className="home-display-title">{about?.aboutUsTitle ?? ""}</h2>
+        <span className="home-about-more">
+          More <IconWidget name="chevronRight" size={12} color="currentColor" />
+        </span>
+      </div>
+      <p className="home-about-abstract">{about?.aboutUsAbstract ?? ""}</p>
       <div ref={box} className="home-about-video">
         {video !== undefined && onScreen ? (
           // biome-ignore lint/a11y/useMediaCaption: the store's film has no speech
@@ -414,7 +451,7 @@ const AboutUs = observer(function AboutUs({ controller }: Props) {
         ) : (
           <ImageWidget
             kind="network"
-            src={ExString.fullMediaUrl(about?.aboutUsVideoCoverImage ?? "")}
+            src={ImageUrl.imageResize(about?.aboutUsVideoCoverImage ?? "", { width: 442, height: 358 })}
             width="100%"
             height="100%"
             fit="cover"
@@ -422,44 +459,38 @@ const AboutUs = observer(function AboutUs({ controller }: Props) {
           />
         )}
       </div>
-      <ul className="home-about-points">
-        {[
-          [about?.aboutUsDownTitle, about?.aboutUsDownAbstract],
-          [about?.aboutUsDownSecondTitle, about?.aboutUsDownSecondAbstract],
-          [about?.aboutUsDownThirdTitle, about?.aboutUsDownThirdAbstract],
-        ].map(([title, text], i) =>
-          title ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed points
-            <li key={i}>
-              <b>{title}</b>
-              <span>{text ?? ""}</span>
-            </li>
-          ) : null,
-        )}
-      </ul>
+      <div className="home-about-cards">
+        <StoreCard entry={stores[0]} title={about?.aboutUsDownTitle} text={about?.aboutUsDownAbstract} />
+        <StoreCard
+          entry={stores[1]}
+          title={about?.aboutUsDownSecondTitle}
+          text={about?.aboutUsDownSecondAbstract}
+        />
+      </div>
+      <LearnMore link={about?.aboutUsLearnMoreUrl} />
     </section>
   );
 });
 
 const NeedHelp = observer(function NeedHelp({ controller }: Props) {
-  const images = controller.homeTogetherMode?.index?.needHelp?.needHelpImages ?? [];
+  // Find, chat and email, in that order: the first three of the shop's entries.
+  const contacts = (controller.homeTogetherMode?.index?.needHelp?.needHelpImages ?? []).slice(0, 3);
   return (
     <section className="home-help" aria-label="Need help">
-      <SectionTitle title="Need Help?" />
+      <h2 className="home-display-title">Need Help?</h2>
       <ul>
-        {images.map((item, i) => (
+        {contacts.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same tile twice
           <li key={`${item.title ?? ""}-${i}`}>
-            <button type="button" onClick={() => followLink(item.link)}>
+            <button type="button" onClick={() => followLink(item.link ?? "")}>
               <ImageWidget
                 kind="network"
                 src={ExString.fullMediaUrl(item.image ?? item.url ?? "")}
-                width={36}
-                height={36}
+                width="calc(32 * var(--w))"
+                height="calc(32 * var(--w))"
                 alt=""
               />
-              <b>{item.title ?? ""}</b>
-              <span>{item.text ?? ""}</span>
+              <span>{item.title ?? ""}</span>
             </button>
           </li>
         ))}
