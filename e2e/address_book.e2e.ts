@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, options, products } from "./support/bag";
+import { bagOf, options, products, shopGet } from "./support/bag";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 import { recordToasts } from "./support/toasts";
@@ -209,5 +209,50 @@ describe("the address book", () => {
     await expect.poll(deleted, SETTLE).toContain("successfully delete");
     await card(page, "Rowan.Alder").waitFor({ state: "detached" });
     expect((await shopBook(shopper.token)).map((a) => a.firstname)).toEqual(["Ellis"]);
+  });
+
+  it("saves a state typed and not picked as that state, and a second save of it keeps it", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, shopper.email, PASSWORD);
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.goto(`${baseUrl()}/shippingAddress`);
+    await openForm(page, "Add Now");
+    await expect.poll(() => field(page, "State/Region").inputValue(), SETTLE).toBe("Alabama");
+    await field(page, "First Name").fill("Rowan");
+    await field(page, "Last Name").fill("Alder");
+    await field(page, "Phone Number").fill("4155550142");
+    await field(page, "Address").fill("2231 Juniper Court");
+    await field(page, "City").fill("Oakland");
+    await field(page, "Post/zip code").fill("94607");
+    // Typed over the first state, the suggestion left untapped.
+    await field(page, "State/Region").fill("California");
+    await confirm(page);
+    await expectAddress(page, "/shippingAddress");
+    await card(page, "Rowan.Alder")
+      .getByText(/Oakland, California/)
+      .waitFor(SETTLE);
+    const regions = await shopGet<{ region_id: number; default_name: string }[]>(
+      "/common/regions?country_id=US",
+      shopper.token,
+    );
+    const california = regions.find((region) => region.default_name === "California");
+    const [saved] = await shopBook(shopper.token);
+    expect(saved).toMatchObject({ region: "California", region_id: california?.region_id });
+
+    // Opened and confirmed untouched, it is saved as it was.
+    await card(page, "Rowan.Alder").getByRole("button", { name: "Edit Rowan.Alder" }).click();
+    await page.getByRole("heading", { name: "Shipping Address", level: 2 }).waitFor();
+    await idle(page);
+    await expect.poll(() => field(page, "State/Region").inputValue(), SETTLE).toBe("California");
+    await confirm(page);
+    await expectAddress(page, "/shippingAddress");
+    await card(page, "Rowan.Alder")
+      .getByText(/Oakland, California/)
+      .waitFor(SETTLE);
+    expect(await shopBook(shopper.token)).toMatchObject([
+      { region: "California", region_id: saved?.region_id },
+    ]);
   });
 });

@@ -232,6 +232,34 @@ describe("Confirm", () => {
   });
 });
 
+describe("a state typed and not picked", () => {
+  it.each([
+    ["California", "California"],
+    [" california ", "California"],
+  ])("%j is saved as %s with that region's id, not the first region's", async (typed, stored) => {
+    await signInNew();
+    const form = await opened();
+    fill(form, { ...COMPLETE, state: typed });
+    const california = form.regionsList.find((region) => region.defaultName === "California");
+    await form.saveOnTap();
+    expect(await book()).toMatchObject([{ region: stored, region_id: california?.regionId }]);
+  });
+
+  it("that names no region of the country goes with no region id, and the shop asks for one", async () => {
+    await signInNew();
+    const form = await opened();
+    fill(form, { ...COMPLETE, state: "Atlantis" });
+    const post = vi.spyOn(HttpService, "post");
+    await form.saveOnTap();
+    expect(post).toHaveBeenCalledWith(
+      "/customer_address",
+      expect.objectContaining({ data: expect.objectContaining({ region: "Atlantis", region_id: "0" }) }),
+    );
+    expect(toast).toHaveBeenLastCalledWith("Please choose a state or province.");
+    expect(await book()).toEqual([]);
+  });
+});
+
 describe("the apartment warning", () => {
   it("shows at the 35th character and goes when the field loses focus", async () => {
     const form = new MeShippingAddressEditController({ type: "add" });

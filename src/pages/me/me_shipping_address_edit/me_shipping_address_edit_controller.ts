@@ -17,6 +17,7 @@ import {
   DEFAULT_COUNTRY_NAME,
   passesNameRule,
   refusedAddressField,
+  regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -210,6 +211,7 @@ export class MeShippingAddressEditController extends Controller {
   setText(field: AddressFormField, value: string): void {
     this.texts[field] = value;
     if (field === "phone" || field === "postCode") this.refusals[field] = "";
+    if (field === "state") this.regionId = regionNamed(this.regionsList, value)?.regionId ?? 0;
     if (field === "apartment") {
       this.apartmentError = value.length === APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
     }

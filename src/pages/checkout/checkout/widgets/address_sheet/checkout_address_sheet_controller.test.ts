@@ -306,6 +306,20 @@ describe("saving", () => {
     expect(billing_address).toMatchObject({ telephone: "+12175550142", street: "1280 Maple Avenue" });
   });
 
+  it("sends a state typed and not picked as that state, with its own region id or none", async () => {
+    const { controller, close } = await ready();
+    const california = controller.places.shipping.regions.find((r) => r.defaultName === "California");
+    controller.setText("shipping", "state", "Atlantis");
+    expect(controller.places.shipping.regionId).toBe("");
+    controller.setText("shipping", "state", "California");
+    await controller.onTapSave();
+    expect(close).toHaveBeenCalledWith(true);
+    expect((await quote()).shipping_address).toMatchObject({
+      region: "California",
+      region_id: california?.regionId,
+    });
+  });
+
   it("sends nothing when a name breaks the rule", async () => {
     const { controller, close } = await ready();
     controller.setText("shipping", "lastName", "7");

@@ -20,6 +20,7 @@ import {
   APARTMENT_TOO_LONG,
   passesNameRule,
   refusedAddressField,
+  regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
@@ -176,6 +177,10 @@ export class CheckoutAddressSheetController extends Controller {
 
   setText(side: FormSide, field: AddressField, value: string): void {
     this.texts[side][field] = value;
+    if (field === "state") {
+      const place = this.places[side];
+      place.regionId = regionIdText(regionNamed(place.regions, value)?.regionId);
+    }
     if (field === "apartment") {
       this.errors[side].apartment = value.length >= APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
     }
