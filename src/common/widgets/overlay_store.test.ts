@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OverlayStore, TOAST_DURATION_MS } from "@/common/widgets/overlay_store";
@@ -160,4 +161,32 @@ describe("the loading helper", () => {
     await expect(failing).rejects.toThrow("bad record");
     expect(loading()).toBe(false);
   });
+
+  it("covers only while its screen is on top, leaving the overlay of a page opened meanwhile", async () => {
+    const onTop = observable.box(false);
+    const behind = deferred<string>();
+    const hidden = SDialog.withLoading(() => behind.promise, { onlyWhile: () => onTop.get() });
+    expect(loading()).toBe(false);
+    behind.resolve("bag");
+    expect(await hidden).toBe("bag");
+
+    runInAction(() => onTop.set(true));
+    const covered = deferred<string>();
+    const shown = SDialog.withLoading(() => covered.promise, { onlyWhile: () => onTop.get() });
+    expect(loading()).toBe(true);
+    runInAction(() => onTop.set(false));
+    expect(loading()).toBe(false);
+    // The page now on top shows its own overlay; the call behind it ending does not take it away.
+    SDialog.showLoading();
+    covered.resolve("bag");
+    await shown;
+    expect(loading()).toBe(true);
+    SDialog.dismissLoading();
+  });
 });
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import type { ReactNode } from "react";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import {
@@ -71,22 +72,35 @@ export class SDialog {
    * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
    * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
    * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
-   * closes it at once, so no failure leaves the screen blocked.
+   * closes it at once, so no failure leaves the screen blocked. With `onlyWhile` (the screen is on
+   * top) a screen working behind another covers nothing, and one covered meanwhile by a newly opened
+   * page takes its overlay away: that page's back key is its own.
    */
   static async withLoading<T>(
     request: () => Promise<T>,
-    { keepOnReply = false }: { keepOnReply?: boolean } = {},
+    { keepOnReply = false, onlyWhile }: { keepOnReply?: boolean; onlyWhile?: () => boolean } = {},
   ): Promise<T> {
-    overlays.showLoading();
+    if (onlyWhile && !onlyWhile()) return request();
+    SDialog.showLoading();
+    const stop = onlyWhile
+      ? reaction(onlyWhile, (covering) => {
+          if (!covering) SDialog.dismissLoading();
+        })
+      : () => {};
+    const close = () => {
+      if (!onlyWhile || onlyWhile()) SDialog.dismissLoading();
+    };
     let reply: T;
     try {
       reply = await request();
     } catch (error) {
-      overlays.dismissLoading();
+      close();
       throw error;
+    } finally {
+      stop();
     }
     const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
-    if (!keepOnReply || transportFailure) overlays.dismissLoading();
+    if (!keepOnReply || transportFailure) close();
     return reply;
   }
 

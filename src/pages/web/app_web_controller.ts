@@ -322,12 +322,7 @@ export class AppWebController extends Controller {
     }
     const { email, password, closePageStatus } = parsed.value;
     if (typeof email !== "string" || typeof password !== "string") return;
-    SDialog.showLoading();
-    try {
-      await UserService.to.emailLogin(email, password);
-    } finally {
-      SDialog.dismissLoading();
-    }
+    await SDialog.withLoading(() => UserService.to.emailLogin(email, password));
     if (String(closePageStatus) === "1") nav.until(MAIN);
   }
 

@@ -47,9 +47,7 @@ export class BlackFiveActivityPopController extends Controller {
    * for): showing the pop-up never takes the box.
    */
   async checkBlackFiveActivity(mode: number): Promise<void> {
-    SDialog.showLoading();
-    const result = await (await boxApi()).checkBlackFirdayBox(1);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(async () => (await boxApi()).checkBlackFirdayBox(1));
     if (result instanceof ErrorMessageModel) return;
     if (mode === AFTER_SIGN_IN) {
       this.setType(1);

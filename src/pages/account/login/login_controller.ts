@@ -111,12 +111,10 @@ export class LoginAndRegisterController extends Controller {
     if (!checkCredentials(email, password)) return;
     this.setBusy("isLoginLoading", true);
     void report(RecommendBuriedPointReportAction.login);
-    SDialog.showLoading();
     let result: LoginUserInfo | ErrorMessageModel;
     try {
-      result = await (await loginApi()).emailLogin(email, password);
+      result = await SDialog.withLoading(async () => (await loginApi()).emailLogin(email, password));
     } finally {
-      SDialog.dismissLoading();
       this.setBusy("isLoginLoading", false);
     }
     if (result instanceof ErrorMessageModel) {
@@ -141,16 +139,16 @@ export class LoginAndRegisterController extends Controller {
     if (!checkCredentials(email, password)) return;
     if (!isEmail(email)) return;
     this.setBusy("isRegisterLoading", true);
-    SDialog.showLoading();
     void report(RecommendBuriedPointReportAction.register);
     let result: RegisterInfo | ErrorMessageModel;
     try {
-      result = await (await loginApi()).emailRegister(
-        { email, password, phone, code, countryId: code },
-        { customerSource: this.source },
+      result = await SDialog.withLoading(async () =>
+        (await loginApi()).emailRegister(
+          { email, password, phone, code, countryId: code },
+          { customerSource: this.source },
+        ),
       );
     } finally {
-      SDialog.dismissLoading();
       this.setBusy("isRegisterLoading", false);
     }
     if (result instanceof ErrorMessageModel) {
@@ -185,16 +183,10 @@ export class LoginAndRegisterController extends Controller {
       SDialog.showToast("User data exception");
       return;
     }
-    SDialog.showLoading();
     void report(RecommendBuriedPointReportAction.login);
-    let result: LoginUserInfo | ErrorMessageModel;
-    try {
-      // The provider's signed token goes along; without an e-mail from the provider the shop takes
-      // the one the token names, never an address made up here that someone else could register.
-      result = await loginByOtherWay(mode, user, { source: this.source });
-    } finally {
-      SDialog.dismissLoading();
-    }
+    // The provider's signed token goes along; without an e-mail from the provider the shop takes
+    // the one the token names, never an address made up here that someone else could register.
+    const result = await SDialog.withLoading(() => loginByOtherWay(mode, user, { source: this.source }));
     if (!(result instanceof ErrorMessageModel)) {
       this.loginUserInfo = result;
       SDialog.showToast("Sign in successful!");

@@ -52,11 +52,9 @@ export class MessageListController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    SDialog.showLoading();
     try {
-      await this.load(() => this.getMessageList(this.page));
+      await SDialog.withLoading(() => this.load(() => this.getMessageList(this.page)));
     } finally {
-      SDialog.dismissLoading();
       this.setLoading(this.loading, true);
     }
   }
@@ -94,16 +92,12 @@ export class MessageListController extends Controller {
   async setMessageRead(index: number): Promise<void> {
     const message = this.messages[index];
     if (!message) return;
-    SDialog.showLoading();
-    await (await messageApi()).messageRead(String(message.id ?? ""));
-    SDialog.dismissLoading();
+    await SDialog.withLoading(async () => (await messageApi()).messageRead(String(message.id ?? "")));
     await this.load(() => this.reloadShown());
   }
 
   async setAllMessageRead(): Promise<void> {
-    SDialog.showLoading();
-    const result = await (await messageApi()).messageReadAll();
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(async () => (await messageApi()).messageReadAll());
     if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
     else SDialog.showSuccessfulToast("All are marked as read");
     await this.load(() => this.reloadShown());

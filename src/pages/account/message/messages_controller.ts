@@ -23,13 +23,10 @@ export class MessagesController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    SDialog.showLoading();
-    try {
+    await SDialog.withLoading(async () => {
       this.setGranted(typeof Notification !== "undefined" && Notification.permission === "granted");
       await this.getMessage();
-    } finally {
-      SDialog.dismissLoading();
-    }
+    });
   }
 
   unread(category: MessageCategory): number {
@@ -50,9 +47,7 @@ export class MessagesController extends Controller {
   }
 
   async setAllMessageRead(): Promise<void> {
-    SDialog.showLoading();
-    const result = await (await messageApi()).messageReadAll();
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(async () => (await messageApi()).messageReadAll());
     if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
     else SDialog.showSuccessfulToast("All are marked as read");
     await this.getMessage();

@@ -165,9 +165,7 @@ export class UserGetCouponController extends Controller {
 
   /** "Save Now" of the reminder: applies its code, then checkout takes the pop-up's place. */
   async applyCouponCode(code: string): Promise<void> {
-    SDialog.showLoading();
-    const result = await (await couponApi()).userCode(code);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(async () => (await couponApi()).userCode(code));
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
       return;

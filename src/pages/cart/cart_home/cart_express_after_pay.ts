@@ -52,9 +52,7 @@ export async function cancelOrder(host: AfterPayHost, orderId: string): Promise<
     SDialog.showToast(reply.message ?? "");
     return;
   }
-  SDialog.showLoading();
-  await host.getCartList();
-  SDialog.dismissLoading();
+  await SDialog.withLoading(() => host.getCartList());
 }
 
 export async function paySuccess(
@@ -64,15 +62,15 @@ export async function paySuccess(
   orderId: string,
   status: string,
 ): Promise<void> {
-  SDialog.showLoading();
-  const reply = await CheckoutApi.verifyPayResult({
-    transactionId,
-    payMethod: AFTER_PAY,
-    status,
-    applePaymentMethodsId: "",
-    authorizationToken: "",
-  });
-  SDialog.dismissLoading();
+  const reply = await SDialog.withLoading(() =>
+    CheckoutApi.verifyPayResult({
+      transactionId,
+      payMethod: AFTER_PAY,
+      status,
+      applePaymentMethodsId: "",
+      authorizationToken: "",
+    }),
+  );
   if (reply instanceof ErrorMessageModel) {
     SDialog.showToast(reply.message ?? "");
     return;

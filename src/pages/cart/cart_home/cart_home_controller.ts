@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -94,23 +94,9 @@ export class CartHomeController extends Controller {
     if (!this.isLoading) {
       this.isLoading = true;
       // A bag reloading behind another page does not cover that page with its overlay.
-      const covering = this.isOnTop();
-      let stop = () => {};
-      if (covering) {
-        SDialog.showLoading();
-        // Nor does it keep its overlay over a page opened meanwhile: that page's back key is its own.
-        stop = reaction(
-          () => this.isOnTop(),
-          (onTop) => {
-            if (!onTop) SDialog.dismissLoading();
-          },
-        );
-      }
-      const bag = await this.getCartList();
+      const bag = await SDialog.withLoading(() => this.getCartList(), { onlyWhile: () => this.isOnTop() });
       const failure = bag || this.cartListModel ? "" : CartService.to.lastLoadError;
       runInAction(() => (this.loadError = failure));
-      stop();
-      if (covering && this.isOnTop()) SDialog.dismissLoading();
       void this.getUnavailableItem().then(() => this.unpaid.load());
       if (bag) this.updateRecommend();
       void this.getExpressPayMethods();
@@ -251,23 +237,20 @@ export class CartHomeController extends Controller {
   async updateItemQty(itemId: string, qty: number): Promise<void> {
     const before = this.cartItems.find((line) => String(line.id) === itemId);
     const beforeQty = before?.qty ?? 0;
-    SDialog.showLoading();
-    const reply = await CartApi.updateProductQty(this.quoteId, itemId, String(qty));
-    const refused = reply instanceof ErrorMessageModel;
-    if (refused) {
-      SDialog.dismissLoading();
-      SDialog.showToast(reply.message ?? "");
-    }
-    // Only a change the server took is reported, and a lower quantity as a removal.
-    const report = qtyReport(beforeQty, qty, !refused);
-    if (before && report.kind !== "none") {
-      const item = lineItem(before, report.qty);
-      const value = item.price ?? undefined;
-      if (report.kind === "add") void Analytics.logAddToCart(currency(), [item], value);
-      else void Analytics.logRemoveFromCart(currency(), [item], value);
-    }
-    await this.getCartList();
-    SDialog.dismissLoading();
+    await SDialog.withLoading(async () => {
+      const reply = await CartApi.updateProductQty(this.quoteId, itemId, String(qty));
+      const refused = reply instanceof ErrorMessageModel;
+      if (refused) SDialog.showToast(reply.message ?? "");
+      // Only a change the server took is reported, and a lower quantity as a removal.
+      const report = qtyReport(beforeQty, qty, !refused);
+      if (before && report.kind !== "none") {
+        const item = lineItem(before, report.qty);
+        const value = item.price ?? undefined;
+        if (report.kind === "add") void Analytics.logAddToCart(currency(), [item], value);
+        else void Analytics.logRemoveFromCart(currency(), [item], value);
+      }
+      await this.getCartList();
+    });
   }
 
   onTapRemoveFromCart(itemId: string): Promise<void> {
@@ -275,10 +258,12 @@ export class CartHomeController extends Controller {
   }
 
   async deleteProduct(quoteId: string, itemId: string): Promise<void> {
-    SDialog.showLoading();
+    await SDialog.withLoading(() => this.deleteAndReload(quoteId, itemId));
+  }
+
+  private async deleteAndReload(quoteId: string, itemId: string): Promise<void> {
     const reply = await CartApi.deleteProduct(quoteId, itemId);
     if (reply instanceof ErrorMessageModel) {
-      SDialog.dismissLoading();
       SDialog.showToast(reply.message ?? "");
       return;
     }
@@ -289,7 +274,6 @@ export class CartHomeController extends Controller {
     }
     await this.getCartList();
     if (this.itemsQty === 0) this.updateRecommend();
-    SDialog.dismissLoading();
   }
 
   async onTapAddWishList(productId: string): Promise<void> {

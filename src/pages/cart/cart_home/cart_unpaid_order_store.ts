@@ -75,20 +75,20 @@ export class CartUnpaidOrderStore {
   async onTapCancel(order: OrderListElement): Promise<void> {
     const { confirmCancelOrder } = await import("@/pages/cart/cart_home/widgets/confirm_cancel_dialog");
     if (!(await confirmCancelOrder())) return;
-    SDialog.showLoading();
-    const id = String(order.id ?? "");
-    const reply = await OrdersApi.cancelOrder(id);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-    } else {
-      runInAction(() => (this.list = undefined));
-      void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/cart", {
-        orderId: id,
-        productId: (order.items ?? []).map((item) => String(item.productId ?? "")),
-      });
-    }
-    await this.reloadBag();
-    SDialog.dismissLoading();
+    await SDialog.withLoading(async () => {
+      const id = String(order.id ?? "");
+      const reply = await OrdersApi.cancelOrder(id);
+      if (reply instanceof ErrorMessageModel) {
+        SDialog.showToast(reply.message ?? "");
+      } else {
+        runInAction(() => (this.list = undefined));
+        void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/cart", {
+          orderId: id,
+          productId: (order.items ?? []).map((item) => String(item.productId ?? "")),
+        });
+      }
+      await this.reloadBag();
+    });
   }
 
   async onTapShowOrderProducts(): Promise<void> {

@@ -20,17 +20,13 @@ export class ShareCartController extends Controller {
   }
 
   async getShareCartList(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await CartApi.shareCartList(this.token);
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() => CartApi.shareCartList(this.token));
     if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
     else runInAction(() => (this.shareCartModel = reply));
   }
 
   async onTapAddToBag(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await CartApi.shareCartAddToCart(this.token);
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() => CartApi.shareCartAddToCart(this.token));
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return;

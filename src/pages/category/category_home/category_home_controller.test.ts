@@ -113,7 +113,7 @@ describe("a currency tap", () => {
     expect(jar.getCookies(WEB)).toEqual([]);
     expect(nav.offAllNamed).not.toHaveBeenCalled();
 
-    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
     expect(nav.offAllNamed).toHaveBeenCalledExactlyOnceWith("/main");
     expect(SDialog.dismissLoading).toHaveBeenCalled();
   });
@@ -127,7 +127,7 @@ describe("a currency tap", () => {
 
     controller.chooseCurrency(AccountCurrencyModel.fromJson({}));
     expect([ConfigService.to.currency, ConfigService.to.currencySymbol]).toEqual(["USD", "$"]);
-    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
     expect(nav.offAllNamed).toHaveBeenCalledWith("/main");
   });
 });

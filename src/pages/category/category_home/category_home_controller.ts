@@ -103,11 +103,9 @@ export class CategoryHomeController extends Controller {
     void Analytics.logSelectPromotion("side_menu", label, { creativeName: label });
     if (code !== "") ConfigService.to.setCurrencyType(code);
     if ((entry.symbol ?? "") !== "") ConfigService.to.setCurrencySymbol(entry.symbol ?? "");
-    SDialog.showLoading();
-    setTimeout(() => {
-      SDialog.dismissLoading();
-      void nav.offAllNamed("/main");
-    }, RESTART_DELAY_MS);
+    void SDialog.withLoading(() => new Promise((restart) => setTimeout(restart, RESTART_DELAY_MS))).then(
+      () => void nav.offAllNamed("/main"),
+    );
     AppCommonService.to.cookieManager?.clearCookies();
   }
 }

@@ -264,12 +264,7 @@ export class ProductListController extends Controller {
   }
 
   async sortProductList(): Promise<void> {
-    SDialog.showLoading();
-    try {
-      await this.loadList(1);
-    } finally {
-      SDialog.dismissLoading();
-    }
+    await SDialog.withLoading(() => this.loadList(1));
   }
 
   // ------------------------------------------------------------------------------------------

@@ -64,13 +64,10 @@ export class ProductSearchHistoryController extends Controller {
   }
 
   private async initData(): Promise<void> {
-    SDialog.showLoading();
-    try {
+    await SDialog.withLoading(async () => {
       runInAction(() => (this.searchHistory = readHistory(StorageKeys.searchLists)));
       await this.getProductHotKeyword();
-    } finally {
-      SDialog.dismissLoading();
-    }
+    });
   }
 
   private async getProductHotKeyword(): Promise<void> {

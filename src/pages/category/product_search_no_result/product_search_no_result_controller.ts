@@ -32,13 +32,7 @@ export class ProductSearchNoResultController extends Controller {
   }
 
   private async initData(): Promise<void> {
-    SDialog.showLoading();
-    let reply: Awaited<ReturnType<typeof HomeApi.getHomeRecommend>>;
-    try {
-      reply = await HomeApi.getHomeRecommend("1", { limit: "20" });
-    } finally {
-      SDialog.dismissLoading();
-    }
+    const reply = await SDialog.withLoading(() => HomeApi.getHomeRecommend("1", { limit: "20" }));
     if (isError(reply)) {
       SDialog.showToast(reply.message ?? "");
       return;

@@ -74,16 +74,9 @@ export class ProductSearchResultController extends Controller {
   private async getSearchResult(page: number, overlay: boolean): Promise<void> {
     const ticket = this.tickets.next();
     runInAction(() => (this.isLoadingMore = true));
-    if (overlay) SDialog.showLoading();
-    let reply: Awaited<ReturnType<typeof ProductSearchApi.getSearchProductList>>;
-    try {
-      reply = await ProductSearchApi.getSearchProductList(this.queryText, {
-        page: String(page),
-        sortKey: this.sortKey,
-      });
-    } finally {
-      if (overlay) SDialog.dismissLoading();
-    }
+    const request = () =>
+      ProductSearchApi.getSearchProductList(this.queryText, { page: String(page), sortKey: this.sortKey });
+    const reply = await (overlay ? SDialog.withLoading(request) : request());
     if (this.isClosed || !this.tickets.isCurrent(ticket)) return;
     if (isError(reply)) {
       SDialog.showToast(reply.message ?? "");

@@ -173,19 +173,19 @@ export class ProductDetailController extends Controller {
   /** The first load: seven requests together, then what follows from all of them. */
   async _initData(): Promise<void> {
     void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
-    SDialog.showLoading();
     this.apiLoadTime = Date.now();
     const settle = (load: Promise<void>) => load.catch(() => undefined);
-    await Promise.all([
-      settle(this.getProductInfoOther()),
-      settle(this.getProductInfo()),
-      settle(this.getCouponPackage()),
-      settle(this.getAlsoLike()),
-      settle(this.buy.loadExpressPayMethods()),
-      settle(this.buy.loadEstimate()),
-      settle(this.getEstimateDeliveryTime()),
-    ]);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() =>
+      Promise.all([
+        settle(this.getProductInfoOther()),
+        settle(this.getProductInfo()),
+        settle(this.getCouponPackage()),
+        settle(this.getAlsoLike()),
+        settle(this.buy.loadExpressPayMethods()),
+        settle(this.buy.loadEstimate()),
+        settle(this.getEstimateDeliveryTime()),
+      ]),
+    );
     if (this.isClosed) return;
     this.applyFirstLoad();
     TrackerUtils.calculateRenderTime("product_detail_api_load_time", this.apiLoadTime);
@@ -379,9 +379,7 @@ export class ProductDetailController extends Controller {
       runInAction(() => (this.isWishlisted = false));
       return;
     }
-    SDialog.showLoading();
-    const result = await WishlistsApi.addWishlists(this.productId);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(() => WishlistsApi.addWishlists(this.productId));
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");
       return;

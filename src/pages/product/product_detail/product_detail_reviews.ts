@@ -56,13 +56,9 @@ export class ProductDetailReviews {
   /** The first page of reviews for the current sort and keyword; false when refused or overtaken. */
   private async reloadReviews(): Promise<boolean> {
     const run = ++this.reviewsRun;
-    SDialog.showLoading();
-    const result = await ProductReviewsApi.getReviewsList(
-      this.selectedKeywords,
-      this.reviewSortBy,
-      this.productId,
+    const result = await SDialog.withLoading(() =>
+      ProductReviewsApi.getReviewsList(this.selectedKeywords, this.reviewSortBy, this.productId),
     );
-    SDialog.dismissLoading();
     if (run !== this.reviewsRun) return false;
     if (result instanceof ErrorMessageModel) {
       SDialog.showToast(result.message ?? "");

@@ -46,9 +46,7 @@ export class ProductQaController extends Controller {
 
   /** The first page under the loading overlay; a failure leaves the list as it was. */
   async getProductQAList(): Promise<void> {
-    SDialog.showLoading();
-    await this.questions.load(1);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() => this.questions.load(1));
   }
 
   get loadError(): string {

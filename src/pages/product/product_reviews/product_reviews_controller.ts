@@ -139,13 +139,10 @@ export class ProductReviewsController extends Controller {
   /** The first page of a tab, with the star record, under the loading overlay. */
   private async firstPage(tab: ReviewsTab): Promise<void> {
     runInAction(() => (this.currentTab = tab));
-    SDialog.showLoading();
     const state = this.tabs[tab];
-    const failures = await Promise.all([
-      this.getReviewsStarCount(),
-      this.getReviewsList(tab, state.tagId, state.keywords, 1),
-    ]);
-    SDialog.dismissLoading();
+    const failures = await SDialog.withLoading(() =>
+      Promise.all([this.getReviewsStarCount(), this.getReviewsList(tab, state.tagId, state.keywords, 1)]),
+    );
     if (this.isClosed) return;
     const nothing =
       this.starCountModel === null || (tab === 0 ? this.reviewsModel : this.picturesModel) === null;
@@ -260,9 +257,7 @@ export class ProductReviewsController extends Controller {
 
   private async reload(tab: ReviewsTab): Promise<void> {
     const state = this.tabs[tab];
-    SDialog.showLoading();
-    await this.getReviewsList(tab, state.tagId, state.keywords, 1);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() => this.getReviewsList(tab, state.tagId, state.keywords, 1));
   }
 
   /** The helpful vote of a row on the Reviews tab. */

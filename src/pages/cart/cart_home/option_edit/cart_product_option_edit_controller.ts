@@ -91,9 +91,9 @@ export class CartProductOptionEditController extends Controller {
       option_id: v.optionId ?? 0,
       option_value_id: v.id ?? 0,
     }));
-    SDialog.showLoading();
-    const reply = await CartApi.updateProductOption(this.input.quoteId, this.input.itemId, options);
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() =>
+      CartApi.updateProductOption(this.input.quoteId, this.input.itemId, options),
+    );
     if (reply instanceof ErrorMessageModel) {
       SDialog.showToast(reply.message ?? "");
       return false;

@@ -50,13 +50,13 @@ async function purchasePlus(host: PlusPurchaseHost): Promise<void> {
   if (!href) return;
   const paid = await PayUtils.payWithWeb("paypal_express", href);
   if (!paid.orderId) return;
-  SDialog.showLoading();
   let reply: LoginUserInfo | ErrorMessageModel | null;
   try {
-    reply = await CommonApi.plusPayCallback(order.orderId ?? "", order.pay?.id ?? "");
+    reply = await SDialog.withLoading(() =>
+      CommonApi.plusPayCallback(order.orderId ?? "", order.pay?.id ?? ""),
+    );
   } finally {
     closeOpenSheet();
-    SDialog.dismissLoading();
   }
   if (reply instanceof LoginUserInfo) {
     await signInWithSession(reply);
