@@ -268,6 +268,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     cssCodeSplit: true,
+    // A screen's code that loads on first use brings its styles along, but not a preload tag for each
+    // module it imports: the browser finds those as it reads the screen's file, and appending scores of
+    // tags at once made the tap that opens a screen one long task on a slow phone.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+    },
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     rolldownOptions: {
       output: {

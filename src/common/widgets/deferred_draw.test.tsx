@@ -82,6 +82,26 @@ describe("cells drawn in a fling", () => {
     expect(waiting()).toBe(0);
   });
 
+  it("draws a part marked later in a coming frame even at rest, one a frame", () => {
+    act(() =>
+      root.render(
+        <>
+          <p>First</p>
+          {[1, 2].map((cell) => (
+            <DeferredDraw key={cell} height={300} later>
+              <p>{`Part ${cell}`}</p>
+            </DeferredDraw>
+          ))}
+        </>,
+      ),
+    );
+    expect([drawn(), waiting()]).toEqual([["First"], 2]);
+    nextFrame();
+    expect(drawn()).toEqual(["First", "Part 1"]);
+    nextFrame();
+    expect(drawn()).toEqual(["First", "Part 1", "Part 2"]);
+  });
+
   it("forgets a cell that leaves before its turn", () => {
     show(true, [1, 2, 3]);
     show(false, [1, 2, 3]);

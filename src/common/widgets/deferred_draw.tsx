@@ -40,12 +40,21 @@ function whenFillTurn(fill: () => void): () => void {
 
 /**
  * A cell's content, or while the list is flung (and then until its turn comes) its empty frame
- * `height` high. A cell that comes while others wait their turn waits behind them. Content drawn once
- * stays drawn.
+ * `height` high. A cell that comes while others wait their turn waits behind them; one marked `later`
+ * always waits for a coming frame, so a page's lower parts leave its first drawing to what shows first.
+ * Content drawn once stays drawn.
  */
-export function DeferredDraw({ height, children }: { height: number | string; children: ReactNode }) {
+export function DeferredDraw({
+  height,
+  later = false,
+  children,
+}: {
+  height: number | string;
+  later?: boolean;
+  children: ReactNode;
+}) {
   const flung = useContext(DrawDeferralContext);
-  const [drawn, setDrawn] = useState(() => !flung && waiting.size === 0);
+  const [drawn, setDrawn] = useState(() => !later && !flung && waiting.size === 0);
   useEffect(() => {
     if (drawn || flung) return;
     return whenFillTurn(() => setDrawn(true));

@@ -6,6 +6,7 @@ import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { HtmlView } from "@/common/widgets/html_view";
 import { LoadFailedView } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -39,6 +40,9 @@ const DESIGN_HEIGHT = 844;
 const DESIGN_WIDTH = 390;
 
 type SectionElements = Map<SectionName, HTMLElement>;
+
+/** About a section's height, held by a later section until its content comes. */
+const LATER_SECTION_HEIGHT = "calc(400 * var(--w))";
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -76,14 +80,20 @@ function topWithin(element: HTMLElement, box: HTMLElement): number {
   return element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
 }
 
-/** One section of the page: registered on its first drawing, the target of its anchor tab. */
+/**
+ * One section of the page: registered on its first drawing, the target of its anchor tab. A `later`
+ * section's content comes in a frame after the page's first drawing (in turn, one a frame), so the
+ * product's reply draws the pictures, the price and the buy bar in a task of their own.
+ */
 function Section({
   name,
   elements,
+  later = false,
   children,
 }: {
   name: SectionName;
   elements: SectionElements;
+  later?: boolean;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLElement>(null);
@@ -97,7 +107,13 @@ function Section({
   }, [elements, name]);
   return (
     <section ref={ref} className={`pdp-section pdp-section-${name}`} data-section={name}>
-      {children}
+      {later ? (
+        <DeferredDraw height={LATER_SECTION_HEIGHT} later>
+          {children}
+        </DeferredDraw>
+      ) : (
+        children
+      )}
     </section>
   );
 }
@@ -245,39 +261,39 @@ const ProductDetailContent = observer(function ProductDetailContent({
             <div className="pdp-strip" />
             <ProductActivityInfo controller={controller} />
           </Section>
-          <Section name="options" elements={elements}>
+          <Section name="options" elements={elements} later>
             <OptionsSection controller={controller} />
           </Section>
-          <Section name="shipping" elements={elements}>
+          <Section name="shipping" elements={elements} later>
             <ProductShipping controller={controller} />
             <ProductDescription controller={controller} />
           </Section>
-          <Section name="alsoLike" elements={elements}>
+          <Section name="alsoLike" elements={elements} later>
             <ProductAlsoLikeTitle controller={controller} />
             <ProductAlsoLike controller={controller} />
           </Section>
           {showReviews && (
-            <Section name="reviews" elements={elements}>
+            <Section name="reviews" elements={elements} later>
               <ProductReviewsSection controller={controller} />
             </Section>
           )}
           {showInfluencer && (
-            <Section name="influencer" elements={elements}>
+            <Section name="influencer" elements={elements} later>
               <ProductInfluencerSection controller={controller} />
             </Section>
           )}
-          <Section name="details" elements={elements}>
+          <Section name="details" elements={elements} later>
             <ProductDetailsTitle controller={controller} />
             <DetailsHtml controller={controller} />
           </Section>
-          <Section name="qa" elements={elements}>
+          <Section name="qa" elements={elements} later>
             <ProductQaSection controller={controller} />
           </Section>
-          <Section name="howTo" elements={elements}>
+          <Section name="howTo" elements={elements} later>
             <ProductHowToSection controller={controller} />
           </Section>
           {showFaq && (
-            <Section name="faq" elements={elements}>
+            <Section name="faq" elements={elements} later>
               <ProductFaqSection controller={controller} />
             </Section>
           )}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { Image } from "@/common/models/product_info_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
@@ -86,8 +86,9 @@ function GroupControl({ carousel }: { carousel: MediaCarousel }) {
   const [thumb, setThumb] = useState<{ left: number; width: number; shown: boolean } | null>(null);
   const selected = offered.indexOf(carousel.selectedTag);
   // The white thumb slides under the selected label; while a group the control does not offer is
-  // selected (a swipe into a later group), no label is selected and the thumb is not shown.
-  useLayoutEffect(() => {
+  // selected (a swipe into a later group), no label is selected and the thumb is not shown. Measured
+  // after the frame is drawn: measuring in the page's first drawing would lay out the whole page there.
+  useEffect(() => {
     const label = selected < 0 ? null : track.current?.querySelectorAll("button").item(selected);
     setThumb((last) =>
       label
