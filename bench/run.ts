@@ -17,7 +17,7 @@ import { benchCodec, benchCodecWithoutCompiling } from "./codec_bench";
 import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
 import { type Audit, audit } from "./lighthouse";
-import { type ProductPageRun, productPageLine, productPageRun } from "./product_page_bench";
+import { type ProductPageRun, productPageLines, productPageRun } from "./product_page_bench";
 import { type ColdStart, coldStart } from "./start_up";
 
 const root = join(import.meta.dirname, "..");
@@ -184,7 +184,7 @@ async function main() {
       "app ≤ 110 KB",
     ),
   );
-  console.log(productPageLine(productPage, median));
+  for (const line of productPageLines(productPage, median)) console.log(line);
   for (const [how, figures] of [
     ["compiled readers", codec],
     ["field tables, as in the browser", tableCodec],
