@@ -17,7 +17,7 @@ import { control, registerShopper } from "./support/shop";
 const phone = phonesForThisFile();
 
 interface ShopPage {
-  list: { id: number }[];
+  list: { id: number; type?: number }[];
   paginate: { total: number; last_page: number };
 }
 
@@ -148,7 +148,7 @@ describe("explore tab", () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
   });
 
-  it("a guest's heart sends to sign in and the shop counts nothing; a refused like flips back", async () => {
+  it("a guest's heart flips and sends to sign in, the shop counting nothing; a refused like flips back", async () => {
     const { page, agent } = await phone();
     await openExplore(page);
     await closeFirstOrderPopUp(page);
@@ -158,13 +158,16 @@ describe("explore tab", () => {
       (await shopJson<ShopPage & { list: { like_num: number }[] }>(`/topic?page=1&id=${id}`)).list[0]
         ?.like_num;
     const before = await likes();
-    await first.getByRole("button", { name: /^Like/ }).click();
+    const heart = first.getByRole("button", { name: /^Like/ });
+    const pressed = await heart.getAttribute("aria-pressed");
+    await heart.click();
     await expectAddress(page, "/login");
     expect(await likes()).toBe(before);
     await page.goBack();
+    // Drawn again once the sign-in page has gone, the card shows the post as the shop has it.
     await expect
       .poll(() => first.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
-      .toBe("false");
+      .toBe(pressed);
 
     const shopper = await registerShopper();
     await signIn(page, shopper.email);
@@ -188,5 +191,102 @@ describe("explore tab", () => {
       .poll(() => card.getByRole("button", { name: /^Liked/ }).getAttribute("aria-pressed"))
       .toBe("true");
     await expect.poll(likes).toBe((before ?? 0) + 1);
+  });
+
+  it("a slow page of the previous tag never lands in the new tag's feed", async () => {
+    const { page, agent } = await phone();
+    await openExplore(page);
+    await closeFirstOrderPopUp(page);
+    // The child tag with the fewest posts, while most of the first pages of "All" are outside it.
+    const tags = await shopJson<{ name: string; children: { id: number; name: string }[] }[]>("/topic/tag");
+    const allIds = (await shopPosts("page=1&tag_id=0&limit=50")).list.map((p) => p.id);
+    let chosen: { group: string; child: { id: number; name: string }; ids: number[] } | null = null;
+    for (const group of tags)
+      for (const child of group.children) {
+        const ids = (await shopPosts(`page=1&tag_id=${child.id}&limit=50`)).list.map((p) => p.id);
+        if (ids.length > 0 && (!chosen || ids.length < chosen.ids.length))
+          chosen = { group: group.name, child, ids };
+      }
+    if (!chosen || allIds.filter((id) => !chosen.ids.includes(id)).length < 20)
+      throw new Error("the shop has no small tag");
+    const isFeedPage = (url: string) => new URL(url).pathname === "/api/topic";
+
+    // The next page of "All" (the first the app asks for from now on) is held back by the shop while
+    // the shopper picks the tag.
+    await control("/__test/fail", { path: "/api/topic", agent, delayMs: 4000 });
+    let slowPage: string | null = null;
+    page.on("request", (r) => {
+      if (slowPage === null && isFeedPage(r.url())) slowPage = r.url();
+    });
+    const slowAnswered = page.waitForResponse((r) => r.url() === slowPage, { timeout: 30_000 });
+    await expect
+      .poll(async () => {
+        await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return slowPage;
+      })
+      .not.toBeNull();
+    expect(new URL(slowPage ?? "http://x/").searchParams.get("tag_id")).toBe("0");
+    await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page
+      .getByRole("list", { name: "Tags" })
+      .getByRole("button")
+      .filter({ hasText: chosen.group })
+      .click();
+    await page
+      .getByRole("dialog", { name: `${chosen.group} tags` })
+      .getByRole("button", { name: chosen.child.name })
+      .click();
+    const { ids } = chosen;
+    await expect.poll(() => drawnIds(page)).toEqual(expect.arrayContaining(ids.slice(0, 2)));
+    await (await slowAnswered).finished();
+    // Two frames after the held page came: time enough for it to be drawn, had it been taken.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // Every card drawn on the way to the feed's end is one of the tag's.
+    const shown = new Set<number>();
+    const end = feed(page).getByText("End of content, no more available.");
+    await expect
+      .poll(
+        async () => {
+          for (const id of await drawnIds(page)) shown.add(id);
+          if (await end.isVisible()) return true;
+          await feed(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    for (const id of await drawnIds(page)) shown.add(id);
+    expect([...shown].filter((id) => !ids.includes(id))).toEqual([]);
+  });
+
+  it("shows a seeded video post with its play mark, and its page plays it", async () => {
+    const { page } = await phone();
+    const all = await shopPosts("page=1&tag_id=0&limit=50");
+    const video = all.list.find((p) => p.type === 2);
+    if (!video) throw new Error("the shop has no video post");
+    await openExplore(page);
+    await closeFirstOrderPopUp(page);
+    const card = feed(page).locator(`[data-topic-id="${video.id}"]`);
+    await expect
+      .poll(async () => {
+        if (await card.isVisible()) return true;
+        await feed(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+        return false;
+      })
+      .toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/shots-48/explore-video-card.png" });
+    await card.getByRole("button", { name: "Play video" }).click();
+    await expectAddress(page, "/topicDetail");
+    const post = page.locator('[data-route="/topicDetail"]');
+    await post.getByRole("button", { name: "Play video" }).click();
+    const player = post.locator("video");
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2 || v.ended), {
+        timeout: 10_000,
+      })
+      .toBe(true);
   });
 });

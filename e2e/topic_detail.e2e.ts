@@ -14,6 +14,9 @@ const bridge = bridgeOf<{ follow(link: string): void; stack(): string[] }>();
 
 interface ShopPost {
   id: number;
+  content: string;
+  product: { name: string } | null;
+  topic_user: { firstname: string; lastname: string };
   like_num: number;
   is_like: number;
   image: string[];
@@ -203,5 +206,30 @@ describe("post page", () => {
     await detail(page)
       .getByRole("heading", { name: /Reviews/ })
       .waitFor();
+  });
+
+  it("a video post lays its author, product and text over the video only when it is about a product", async () => {
+    const { page } = await phone();
+    const videos = (await shopData<{ list: ShopPost[] }>("/topic?page=1&limit=50&id=0&tag_id=0")).list.filter(
+      (p) => p.type === 2,
+    );
+    const about = videos.find((p) => p.product);
+    const alone = videos.find((p) => !p.product);
+    if (!about?.product || !alone)
+      throw new Error("the shop lacks a seeded video post with or without a product");
+
+    await page.goto(`${baseUrl()}/topicDetail?id=${about.id}`);
+    let post = detail(page);
+    await post.getByText(`@ ${about.topic_user.firstname}${about.topic_user.lastname}`).waitFor();
+    await post.getByText(about.product.name).waitFor();
+    await post.getByText(about.content).waitFor();
+
+    await page.goto(`${baseUrl()}/topicDetail?id=${alone.id}`);
+    post = detail(page);
+    await post.getByRole("button", { name: "Play video" }).waitFor();
+    await page.screenshot({ path: "/tmp/shots-48/video-post-alone.png" });
+    expect(await post.getByText(/^@ /).count()).toBe(0);
+    expect(await post.getByText(alone.content).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -43,7 +43,14 @@ export const COMMUNITY_TAGS: readonly CommunityTag[] = [
   { id: 32, name: "Night Out", parentId: 3 },
 ];
 
-export const HOT_SEARCH_WORDS: readonly string[] = ["body wave", "install", "curly", "bob wig", "wash day"];
+// Each finds posts of the seeded community (a title or a text holds it).
+export const HOT_SEARCH_WORDS: readonly string[] = [
+  "body wave",
+  "install",
+  "curls",
+  "compliments",
+  "wash day",
+];
 
 /** The tag ids a post about a product of this kind and texture carries (leaf tags only). */
 export function tagIdsFor(kind: ProductKind, texture: string | null, postId: number): number[] {

@@ -41,6 +41,8 @@ export const paths = {
   review: (reviewId: number, n: number) => `review/${reviewId}/${n}.svg`,
   avatar: (customerId: number) => `avatar/${customerId}.svg`,
   post: (postId: number, n: number) => `post/${postId}/${n}.svg`,
+  /** The cover of a post video that plays a product's clip. */
+  clipCover: (productId: number) => `clip/${productId}.svg`,
   howTo: (howToId: number) => `howto/${howToId}.svg`,
   banner: (name: string) => `banner/${name}.svg`,
 };

@@ -43,7 +43,15 @@ const ROUTES: readonly (readonly [RegExp, (cat: Catalogue, m: RegExpExecArray) =
       const n = Number(m[2]);
       const product = post && cat.product(post.productId);
       if (!post || !product || n < 1 || n > post.photoCount) return null;
-      return { motif: product.kind, title: post.title, colour: product.colour.hex, variant: n + 20 };
+      // No words: the cards lay their own heart and count over the picture.
+      return { motif: product.kind, title: "", colour: product.colour.hex, variant: n + 20 };
+    },
+  ],
+  [
+    /^clip\/(\d+)\.svg$/,
+    (cat, m) => {
+      const product = cat.product(Number(m[1]));
+      return product ? { motif: product.kind, title: "", colour: product.colour.hex, variant: 1 } : null;
     },
   ],
   [

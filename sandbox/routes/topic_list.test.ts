@@ -25,6 +25,14 @@ async function firstPost(shopper?: Shopper) {
   return post;
 }
 
+/** The image path of a seeded post's first picture. */
+async function firstPictureWithPost(): Promise<string> {
+  const page = TopicList.fromJson(await data(app, "GET", "/api/topic?page=1&limit=20&id=0&tag_id=0"));
+  const path = page.list.find((p) => p.type === 1 && p.image.length > 0)?.image[0];
+  if (!path) throw new Error("the sandbox has no picture posts");
+  return path;
+}
+
 async function postById(id: number, shopper?: Shopper) {
   const page = TopicList.fromJson(await data(app, "GET", `/api/topic?page=1&id=${id}`, shopper));
   return page.list[0];
@@ -192,6 +200,39 @@ describe("community posts", () => {
     expect(post?.type).toBe(2);
     const video = await app.inject({ method: "GET", url: new URL(post?.video ?? "http://x/none").pathname });
     expect(video.body).toBe("fake mp4 bytes");
+  });
+
+  it("seeds video posts that play the shop's clips, one of them without a product", async () => {
+    const feed = TopicList.fromJson(await data(app, "GET", "/api/topic?page=1&limit=50&id=0&tag_id=0"));
+    const videos = feed.list.filter((p) => p.type === 2);
+    expect(videos.length).toBeGreaterThanOrEqual(3);
+    expect(videos.some((p) => !p.product) && videos.some((p) => p.product)).toBe(true);
+    for (const post of videos) {
+      const clip = await app.inject({ method: "GET", url: new URL(post.video ?? "http://x/none").pathname });
+      expect([clip.statusCode, clip.headers["content-type"]]).toEqual([200, "video/mp4"]);
+      const cover = await app.inject({
+        method: "GET",
+        url: new URL(post.awsVideoBanner ?? "http://x/").pathname,
+      });
+      expect([post.videoUploadType, cover.statusCode, cover.body.includes("<text")]).toEqual([1, 200, false]);
+    }
+  });
+
+  it("finds posts for every hot search word", async () => {
+    const { hot_search: words } = (await data(app, "GET", "/api/topic/extra")) as { hot_search: string[] };
+    const found = await Promise.all(
+      words.map(async (word) => {
+        const page = await data(app, "GET", `/api/topic?page=1&search_query=${encodeURIComponent(word)}`);
+        return [word, TopicList.fromJson(page).list.length > 0];
+      }),
+    );
+    expect(found).toEqual(words.map((word) => [word, true]));
+  });
+
+  it("paints no words into a post's pictures", async () => {
+    const post = await firstPictureWithPost();
+    const picture = await app.inject({ method: "GET", url: `/ol/${post}` });
+    expect([picture.statusCode, picture.body.includes("<text")]).toEqual([200, false]);
   });
 
   describe("refuses bad input and changes nothing", () => {

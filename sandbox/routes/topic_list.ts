@@ -39,6 +39,7 @@ export function replyHosts(request: FastifyRequest): ReplyHosts {
     storage: (name) => `${origin}/storage/${name}`,
     image: (path) => `${origin}/ol/${path}`,
     share: (topicId) => `${origin}/topicDetail?id=${topicId}`,
+    site: (path) => `${origin}${path}`,
   };
 }
 

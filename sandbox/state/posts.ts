@@ -1,8 +1,10 @@
 import { catalogue } from "../catalogue";
+import { pastMoment } from "../catalogue/clock";
 import { communityThemes, HOT_SEARCH_WORDS, tagIdsFor, tagWithChildren } from "../catalogue/community";
 import { paths } from "../catalogue/images";
 import { moneyFormat } from "../catalogue/money";
 import { Random } from "../catalogue/random";
+import { clipPath, hasClip } from "../video/product_clips";
 import type { Account } from "./accounts";
 import { profileOf } from "./profiles";
 import { onReset } from "./reset";
@@ -32,6 +34,8 @@ interface StoredPost {
   readonly images: readonly string[];
   /** A video post's storage name. */
   readonly video: string | null;
+  /** A seeded video post plays this product's clip (and shows its first picture as the cover). */
+  readonly clipOf: number | null;
   readonly author: PostAuthor;
   readonly productId: number | null;
   readonly proportion: number;
@@ -67,6 +71,29 @@ const COMMENT_TEXTS = [
   "Adding this to my wishlist right now.",
   "The hairline is perfect.",
 ];
+// The shoppers' short videos of the seeded community: each plays the clip of a product the sandbox
+// makes, the last one without the product linked to the post.
+const VIDEO_POSTS = [
+  {
+    title: "Body wave in motion",
+    content: "My body wave after a week of wear, still bouncing. #veorahair",
+    linked: true,
+    daysAgo: 1,
+  },
+  {
+    title: "Install in fifteen seconds",
+    content: "The quickest install I have ever done, start to finish.",
+    linked: true,
+    daysAgo: 3,
+  },
+  {
+    title: "Morning curls refresh",
+    content: "How I wake my curls up before work: water, leave-in and a shake.",
+    linked: false,
+    daysAgo: 6,
+  },
+] as const;
+
 const REPLY_TEXTS = ["Thank you!", "It's the 20 inch one.", "About fifteen minutes.", "Same here!"];
 
 const MAX_CONTENT = 2000;
@@ -124,6 +151,7 @@ function seed(): void {
       type: 1,
       images: Array.from({ length: post.photoCount }, (_, i) => paths.post(post.id, i + 1)),
       video: null,
+      clipOf: null,
       author: catalogueAuthor(post.author.id),
       productId: post.productId,
       proportion: post.proportion,
@@ -135,6 +163,33 @@ function seed(): void {
     });
   }
   nextPostId = Math.max(0, ...posts.map((p) => p.id)) + 1;
+  const clipped = cat.products.filter(hasClip);
+  VIDEO_POSTS.forEach((video, i) => {
+    const product = clipped[i];
+    if (!product) return;
+    const r = rng.fork(`video:${i}`);
+    const id = nextPostId++;
+    posts.push({
+      id,
+      themeIds: [r.int(1, 4)],
+      tagIds: tagIdsFor(product.kind, product.attributes.texture, id),
+      title: video.title,
+      content: video.content,
+      type: 2,
+      images: [],
+      video: null,
+      clipOf: product.id,
+      author: catalogueAuthor(r.pick(cat.people).id),
+      productId: video.linked ? product.id : null,
+      // The clips are 3 wide by 4 high.
+      proportion: 0.75,
+      createdAt: pastMoment(video.daysAgo, r.int(0, 86_399)),
+      isTop: false,
+      seededLikes: r.int(0, 800),
+      likedBy: new Set(),
+      shares: r.int(0, 60),
+    });
+  });
   nextCommentId = 1;
   for (const post of posts) {
     const r = rng.fork(`comments:${post.id}`);
@@ -338,6 +393,7 @@ export function createPost(account: Account, input: NewPost, now = Date.now()): 
     type: input.type,
     images: input.type === 1 ? input.images : [],
     video: input.type === 2 ? input.video : null,
+    clipOf: null,
     author: accountAuthor(account),
     productId: null,
     proportion:
@@ -365,6 +421,20 @@ export interface ReplyHosts {
   readonly image: (path: string) => string;
   /** The share link of a post. */
   readonly share: (topicId: number) => string;
+  /** Full address of a path of the shop's own site (a product clip). */
+  readonly site: (path: string) => string;
+}
+
+/** A post video's full address, or "" for a picture post. */
+function videoAddress(p: StoredPost, hosts: ReplyHosts): string {
+  if (p.clipOf !== null) return hosts.site(clipPath(p.clipOf));
+  return p.video ? hosts.storage(p.video) : "";
+}
+
+/** A video post's cover: a seeded clip's product drawn without words, else the shop's placeholder. */
+function videoCover(p: StoredPost, hosts: ReplyHosts): string {
+  if (p.clipOf !== null) return hosts.image(paths.clipCover(p.clipOf));
+  return p.video ? hosts.image(paths.avatar(0)) : "";
 }
 
 function displayDay(epochMs: number): string {
@@ -431,9 +501,9 @@ export function postJson(p: StoredPost, viewer: number | null, hosts: ReplyHosts
     video_share_num: p.shares,
     video_share_links: `${p.title} ${hosts.share(p.id)}`,
     is_office_topic: 0,
-    video_upload_type: p.video ? 1 : 0,
+    video_upload_type: p.type === 2 ? 1 : 0,
     video_roate: 0,
-    aws_video_banner: p.video ? hosts.image(paths.avatar(0)) : "",
+    aws_video_banner: videoCover(p, hosts),
     heat_value: count >= 1000 ? `${(count / 1000).toFixed(1)}k` : String(count),
     position: 0,
     is_recommend: p.isTop ? 1 : 0,
@@ -441,7 +511,7 @@ export function postJson(p: StoredPost, viewer: number | null, hosts: ReplyHosts
     is_like: viewer !== null && p.likedBy.has(viewer) ? 1 : 0,
     is_follow: 0,
     content_show: p.content,
-    video: p.video ? hosts.storage(p.video) : "",
+    video: videoAddress(p, hosts),
     topic_user: userJson(p.author),
     product,
   };

@@ -19,7 +19,7 @@ export function hasClip(product: CatalogueProduct): boolean {
 }
 
 /** Where the clip is served, under the address the app reached the shop at. */
-function clipPath(productId: number): string {
+export function clipPath(productId: number): string {
   return `/media/product/${productId}.mp4`;
 }
 

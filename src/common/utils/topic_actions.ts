@@ -8,8 +8,8 @@ import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
  * Likes ("1") or unlikes ("0") a post for the signed-in shopper. A guest is sent to sign in and gets
- * null: nothing is sent and nothing may change on screen. Otherwise completes with whether the shop
- * took it; a refusal is shown as a toast.
+ * null: nothing is sent. Otherwise completes with whether the shop took it; a refusal is shown as
+ * a toast.
  */
 export function likeTopic(topicId: string, isLike: "1" | "0"): Promise<boolean> | null {
   if (!isSignedIn()) {

@@ -7,7 +7,8 @@ import { SDialog } from "@/common/widgets/s_dialog";
 /**
  * A feed of community posts page by page (a theme's posts, a search's results). A page that fails
  * is toasted while the screen is open and asked for again by the next `loadMore`, the first page
- * too; `isClosed` is the owning screen's.
+ * too; `isClosed` is the owning screen's. A reply without a total leaves more to ask for while its
+ * pages still bring posts.
  */
 export class TopicFeed extends PagedList<TopicListListElement, TopicList> {
   constructor(fetchPage: (page: number) => Promise<TopicList | ErrorMessageModel>, isClosed: () => boolean) {
@@ -17,7 +18,7 @@ export class TopicFeed extends PagedList<TopicListListElement, TopicList> {
         if (isError(reply) && !isClosed()) SDialog.showToast(reply.message ?? "");
         return reply;
       },
-      (reply) => ({ list: reply.list, total: reply.paginate?.total }),
+      (reply) => ({ list: reply.list, total: reply.paginate?.total ?? Number.POSITIVE_INFINITY }),
     );
   }
 

@@ -49,8 +49,8 @@ interface TopicPostCardProps {
   /** A tap on the picture, or on the play mark of a video post. */
   onOpen: (via: "picture" | "play") => void;
   /**
-   * Sends the like ("1") or the unlike ("0"). Null: nothing was sent (a guest sent to sign in), and
-   * the heart stays as it is; otherwise the heart flips at once and flips back when the shop refuses.
+   * Sends the like ("1") or the unlike ("0"). Null: nothing was sent (a guest sent to sign in).
+   * The heart flips at once either way, and flips back only when the shop refuses.
    */
   onLike: (isLike: "1" | "0") => Promise<boolean> | null;
   onShare: () => void;
@@ -69,17 +69,19 @@ export function TopicPostCard({ post, scale, onOpen, onLike, onShare, turnVideoC
 
   const tapHeart = async () => {
     const sent = onLike(liked ? "0" : "1");
-    if (sent === null) return;
     const now = !liked;
     const nextCount = Math.max(0, count + (now ? 1 : -1));
     const before = { liked, count };
     setLiked(now);
     setCount(nextCount);
+    // A guest's flip lives in the card alone: the feed drawn again shows the post as the shop has it.
+    if (sent === null) return;
     if (await sent) {
       // The record keeps what the shop took, so the card drawn again after a scroll shows it.
       post.isLike = now ? 1 : 0;
       post.likeNum = nextCount;
     } else {
+      // Showing a like the shop refused would tell the shopper it counted.
       setLiked(before.liked);
       setCount(before.count);
     }

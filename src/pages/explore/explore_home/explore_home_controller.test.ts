@@ -113,4 +113,22 @@ describe("explore tag pills", () => {
     await vi.waitFor(() => expect(ids(controller)).toEqual([100, 101]));
     expect(asked().at(-1)).toBe("1:11");
   });
+
+  it.each([
+    // A further page of "All" is slow when "Wigs" is chosen.
+    ["a further page", (c: ExploreHomeController) => c.onloadMore(), 2, "1:2"],
+    // The first page of "Wigs" is slow when "All" is chosen again.
+    ["a first page", (c: ExploreHomeController) => c.selectTag(2), 0, "1:0"],
+  ])("drops %s of the previous tag that comes after the new tag's first page", async (_, slow, next, ask) => {
+    const controller = await ready();
+    let late: (list: TopicList) => void = () => {};
+    posts.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    slow(controller);
+    posts.mockResolvedValueOnce(page(200, 2, 2));
+    controller.selectTag(next);
+    await vi.waitFor(() => expect(ids(controller)).toEqual([200, 201]));
+    late(page(900, 10, 23));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([asked().at(-1), ids(controller), controller.hasMore]).toEqual([ask, [200, 201], false]);
+  });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { TopicListApi } from "@/common/api/topic_list_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategory } from "@/common/models/topic_category";
-import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
+import type { TopicListListElement } from "@/common/models/topic_list";
 import type { TopicTag, TopicTagNode } from "@/common/models/topic_tag";
 import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
@@ -11,6 +11,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
+import { TopicFeed } from "@/common/utils/topic_feed";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The explore tab: themes, the tag pills and the endless feed of posts of the chosen tag. */
@@ -21,15 +22,17 @@ export class ExploreHomeController extends Controller {
 
   topicCategoryList: TopicCategory[] = [];
   topicTagList: TopicTag[] = [];
-  topicList: TopicListListElement[] = [];
-  topicListModel: TopicList | null = null;
-  /** The page to load next. */
-  page = 1;
-  hasMore = true;
-  /** While set, reaching the end of the feed loads nothing. */
-  isLoading = false;
   /** "0": every post. */
   tagId = "0";
+  /**
+   * The posts of `tagId`, page by page. Each page is asked for the tag chosen when it is asked, and a
+   * page still on its way when another tag (or a refresh) starts over is dropped, so a slow page of
+   * the previous tag never lands in this one's feed.
+   */
+  readonly feed = new TopicFeed(
+    (page) => TopicListApi.getTopicList(String(page), { tagId: this.tagId }),
+    () => this.isClosed,
+  );
   selectedTagIndex = 0;
   /** The theme handed to a post's page; the tab never narrows by one. */
   readonly categoryId = "";
@@ -38,20 +41,15 @@ export class ExploreHomeController extends Controller {
   showSkeleton = true;
   /** The themes could not be read: the tab offers to try again instead of staying empty. */
   loadError: string | null = null;
-  /** The last page asked for failed: the feed's foot offers to ask again. */
-  pageFailed = false;
 
   constructor() {
     super();
     makeObservable(this, {
       topicCategoryList: observableRef,
       topicTagList: observableRef,
-      topicList: observableRef,
-      hasMore: observable,
       selectedTagIndex: observable,
       showSkeleton: observable,
       loadError: observable,
-      pageFailed: observable,
       selectTag: action,
     });
   }
@@ -72,7 +70,6 @@ export class ExploreHomeController extends Controller {
     runInAction(() => {
       this.showSkeleton = true;
       this.loadError = null;
-      this.page = 1;
     });
     await this.initData();
   }
@@ -91,7 +88,7 @@ export class ExploreHomeController extends Controller {
     runInAction(() => {
       this.topicCategoryList = result;
     });
-    if (result.length > 0) await this.getTopicList(this.tagId);
+    if (result.length > 0) await this.feed.reload();
   }
 
   async getTopicTags(): Promise<void> {
@@ -106,52 +103,31 @@ export class ExploreHomeController extends Controller {
     });
   }
 
-  /**
-   * Loads page `page` of the feed of `tagId`. Replies are applied in the order they come: a page 1
-   * empties the feed first. A failed page keeps the feed and lets the next reach of its end (or the
-   * foot's retry) ask for it again.
-   */
-  async getTopicList(tagId: string): Promise<void> {
-    this.isLoading = true;
-    const page = this.page;
-    const result = await TopicListApi.getTopicList(String(page), { tagId });
-    if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      runInAction(() => {
-        this.pageFailed = true;
-      });
-      this.isLoading = false;
-      return;
-    }
-    runInAction(() => {
-      this.topicListModel = result;
-      const before = page === 1 ? [] : this.topicList;
-      this.topicList = [...before, ...result.list];
-      this.pageFailed = false;
-      this.hasMore = this.topicList.length !== result.paginate?.total;
-    });
-    // At the end, the trigger stays off until a refresh or another tag loads.
-    this.isLoading = !this.hasMore;
+  get topicList(): readonly TopicListListElement[] {
+    return this.feed.items;
+  }
+
+  get hasMore(): boolean {
+    return this.feed.hasMore;
+  }
+
+  /** The last page asked for failed: the feed's foot offers to ask again. */
+  get pageFailed(): boolean {
+    return this.feed.failed;
   }
 
   onRefresh(): void {
-    this.page = 1;
-    void this.getTopicList(this.tagId);
+    void this.feed.reload();
   }
 
-  /** The end of the feed came into reach. */
+  /** The end of the feed came into reach (or the foot's "Try Again"): a failed page is asked again. */
   onloadMore(): void {
-    if (this.isLoading || !this.hasMore) return;
-    // A failed page is asked for again rather than skipped.
-    if (!this.pageFailed) this.page += 1;
-    void this.getTopicList(this.tagId);
+    void this.feed.loadMore();
   }
 
   changeCategoryTitle(tagId: string): void {
     this.tagId = tagId;
-    this.page = 1;
-    void this.getTopicList(tagId);
+    void this.feed.reload();
   }
 
   /** A tap on a pill: 0 is "All", n the n-th tag. Returns the tag whose child panel is to open. */

@@ -108,11 +108,14 @@ export const VideoContent = observer(function VideoContent({
           </button>
         }
       />
-      <div className="video-info">
-        <p className="video-author">{`@ ${authorName(post, "")}`}</p>
-        <ProductStrip controller={controller} dark />
-        <FoldedText text={post.content ?? ""} />
-      </div>
+      {/* The author, product and text come as one block, shown for a post about a product only. */}
+      {post.product ? (
+        <div className="video-info">
+          <p className="video-author">{`@ ${authorName(post, "")}`}</p>
+          <ProductStrip controller={controller} dark />
+          <FoldedText text={post.content ?? ""} />
+        </div>
+      ) : null}
       <div className="video-actions">
         <ImageWidget
           kind="network"
