@@ -203,4 +203,33 @@ describe("create a post", () => {
     ).list;
     expect(comments.map((c) => [c.content, c.parent_id])).toEqual([["First!", 0]]);
   });
+
+  it("refuses a file that is not a picture with a message, and a text too long before uploading anything", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    await signIn(page, shopper.email);
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === "/api/common/uploads" || path === "/api/topic") sent.push(`${request.method()} ${path}`);
+    });
+    await openCreate(page);
+    const [theme] = await shopData<{ id: number; title: string }[]>("/topic/category");
+    if (!theme) throw new Error("the shop has no themes");
+    await chooseTheme(page, theme.title);
+
+    const notes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("not a picture") };
+    await pick(page, [notes]);
+    await toast(page, "Not added: notes.txt. Only pictures (not GIFs) or a video can be added.");
+    await page.getByText("0/5").waitFor();
+    await pick(page, [{ name: "front.png", mimeType: "image/png", buffer: png(0x80) }, notes]);
+    await page.getByText("1/5").waitFor();
+    expect(await page.getByRole("button", { name: /^Remove photo/ }).count()).toBe(1);
+    await page.screenshot({ path: "/tmp/shots-48/create-post-refused-file.png" });
+
+    await page.getByRole("textbox", { name: "Content" }).fill("a".repeat(2001));
+    await page.getByRole("button", { name: "Post" }).click();
+    await toast(page, "A post can be at most 2000 characters.");
+    expect(sent.filter((s) => s.startsWith("POST"))).toEqual([]);
+  });
 });

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { compressedLongSide } from "@/common/utils/image_compress";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
-import type { MediaPicker, PickedAsset } from "@/platform/media/media_picker";
+import { assetOf, type MediaPicker, type PickedAsset } from "@/platform/media/media_picker";
 import { installMediaPicker } from "@/platform/media/media_picker_choice";
 import type { Permission } from "@/platform/permissions/permission_platform";
 import { installPlatformServices, ready } from "@/platform/platform_services";
 
-function asset(title: string): PickedAsset {
-  return { file: new File([], title), path: `blob:${title}`, title, type: "image" };
+function asset(title: string, type: PickedAsset["type"] = "image"): PickedAsset {
+  return { file: new File([], title), path: `blob:${title}`, title, type };
 }
 
 function phone(sdk: number | null, granted: Permission[], picked: PickedAsset[] | null) {
@@ -59,6 +59,39 @@ describe("picking from the gallery", () => {
     phone(null, ["photos", "videos"], [asset("a.gif"), asset("b.GIF"), asset("c.jpg"), asset("d.png")]);
     const picked = await ImagePickerUtils.pickAssetsFromGallery({ maxAssets: 2 });
     expect(picked?.map((a) => a.title)).toEqual(["b.GIF", "c.jpg"]);
+  });
+
+  it.each([
+    [
+      "common" as const,
+      [asset("a.jpg"), asset("notes.txt", "other"), asset("clip.mp4", "video")],
+      ["a.jpg", "clip.mp4"],
+      ["Not added: notes.txt. Only pictures (not GIFs) or a video can be added."],
+    ],
+    [
+      "image" as const,
+      [asset("clip.mp4", "video"), asset("a.jpg"), asset("c.gif")],
+      ["a.jpg"],
+      ["Not added: clip.mp4, c.gif. Only pictures (not GIFs) can be added."],
+    ],
+    ["video" as const, [asset("clip.mp4", "video")], ["clip.mp4"], []],
+  ])(
+    "keeps only what a %s request asks for, and says what it left out",
+    async (requestType, files, kept, told) => {
+      phone(null, ["photos", "videos"], files);
+      const picked = await ImagePickerUtils.pickAssetsFromGallery({ maxAssets: 5, requestType });
+      expect([picked?.map((a) => a.title), toasts]).toEqual([kept, told]);
+    },
+  );
+
+  it("takes a chosen file for a picture or a video by its content type only", () => {
+    const kinds = [
+      ["notes.txt", "text/plain"],
+      ["photo.png", "image/png"],
+      ["clip.webm", "video/webm"],
+      ["unknown", ""],
+    ].map(([name, type]) => assetOf(new File(["x"], name ?? "", { type })).type);
+    expect(kinds).toEqual(["other", "image", "video", "other"]);
   });
 
   it("gives nothing when the picker is closed", async () => {

@@ -13,9 +13,23 @@ interface GalleryOptions {
   selectedAssets?: readonly PickedAsset[];
 }
 
-/** An animated picture cannot be picked; the check is on the lower-case extension only. */
-function selectable(asset: PickedAsset): boolean {
-  return !asset.title.endsWith(".gif");
+const KINDS: Readonly<Record<MediaRequestType, readonly PickedAsset["type"][]>> = {
+  common: ["image", "video"],
+  image: ["image"],
+  video: ["video"],
+};
+const WHAT_FITS: Readonly<Record<MediaRequestType, string>> = {
+  common: "Only pictures (not GIFs) or a video can be added.",
+  image: "Only pictures (not GIFs) can be added.",
+  video: "Only a video can be added.",
+};
+
+/**
+ * What was asked for: pictures, videos or either. An animated picture cannot be picked; the check is
+ * on the lower-case extension only.
+ */
+function selectable(asset: PickedAsset, requestType: MediaRequestType): boolean {
+  return KINDS[requestType].includes(asset.type) && !asset.title.endsWith(".gif");
 }
 
 /** Picking pictures and videos from the gallery, and taking them with the camera. */
@@ -37,7 +51,14 @@ export class ImagePickerUtils {
     const room = Math.max(0, maxAssets - selectedAssets.length);
     const picked = await mediaPicker().pickFromGallery({ maxAssets: Math.max(1, room), requestType });
     if (picked === null) return null;
-    const kept = picked.filter(selectable).slice(0, room);
+    const refused = picked.filter((asset) => !selectable(asset, requestType));
+    // The file chooser lets anything through: the shopper is told what was left out, and why.
+    if (refused.length > 0) {
+      SDialog.showToast(
+        `Not added: ${refused.map((asset) => asset.title).join(", ")}. ${WHAT_FITS[requestType]}`,
+      );
+    }
+    const kept = picked.filter((asset) => selectable(asset, requestType)).slice(0, room);
     return [...selectedAssets, ...kept];
   }
 

@@ -1,11 +1,14 @@
 export type MediaRequestType = "common" | "image" | "video";
 
-/** A picked or captured picture or video; `path` is the address the app reads it at. */
+/**
+ * A picked or captured file; `path` is the address the app reads it at. A file that is neither a
+ * picture nor a video (a text, say, from a file chooser that lets anything through) is "other".
+ */
 export interface PickedAsset {
   readonly file: File;
   readonly path: string;
   readonly title: string;
-  readonly type: "image" | "video";
+  readonly type: "image" | "video" | "other";
 }
 
 export interface GalleryRequest {
@@ -32,6 +35,6 @@ export function assetOf(file: File): PickedAsset {
     file,
     path: URL.createObjectURL(file),
     title: file.name,
-    type: file.type.startsWith("video/") ? "video" : "image",
+    type: file.type.startsWith("video/") ? "video" : file.type.startsWith("image/") ? "image" : "other",
   };
 }

@@ -90,14 +90,20 @@ describe("create post submit", () => {
     ["no theme", { theme: false, text: "Hi", media: true }, "topic can't be null!"],
     ["no text", { theme: true, text: "", media: true }, "content can't be null!"],
     ["no media", { theme: true, text: "Hi", media: false }, "Please upload a picture or video!"],
+    [
+      "a text longer than the shop takes",
+      { theme: true, text: "a".repeat(2001), media: true },
+      "A post can be at most 2000 characters.",
+    ],
   ])("stops at %s", async (_, given, said) => {
     const controller = await draft();
     const sent = vi.spyOn(TopicApi, "createPost");
+    const uploaded = vi.spyOn(CommonApi, "batchUploadPictures");
     if (given.theme) controller.chooseTheme(theme(0));
     controller.setContent(given.text);
     if (given.media) runInAction(() => (controller.picked = [media("image", 3, 4)]));
     await controller.onTapSubmit();
-    expect([toasts, sent.mock.calls.length]).toEqual([[said], 0]);
+    expect([toasts, sent.mock.calls.length, uploaded.mock.calls.length]).toEqual([[said], 0, 0]);
   });
 
   it("uploads the pictures by name and posts their paths with the first picture's size", async () => {

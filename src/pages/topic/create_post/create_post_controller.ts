@@ -19,6 +19,8 @@ interface CreatePostArguments {
 }
 
 export const MAX_PICTURES = 5;
+/** The longest text the shop takes for a post. */
+export const MAX_CONTENT = 2000;
 const MAX_THEMES = 2;
 /** What stands between two chosen themes' titles in the theme field. */
 const THEME_SEPARATOR = " 、";
@@ -156,7 +158,7 @@ export class CreatePostController extends Controller {
         });
         return;
       }
-      added.push(await sized(asset));
+      if (asset.type === "image") added.push(await sized(asset));
     }
     runInAction(() => {
       this.isVideo = false;
@@ -177,6 +179,10 @@ export class CreatePostController extends Controller {
     }
     if (this.themeText === "") return SDialog.showToast("topic can't be null!");
     if (this.content === "") return SDialog.showToast("content can't be null!");
+    // The shop refuses a longer text: better said before the pictures or the video go up for nothing.
+    if (this.content.length > MAX_CONTENT) {
+      return SDialog.showToast(`A post can be at most ${MAX_CONTENT} characters.`);
+    }
     if (this.picked.length === 0) return SDialog.showToast("Please upload a picture or video!");
     if (this.isVideo) await this.videoSubmit();
     else await this.pictureSubmit();
