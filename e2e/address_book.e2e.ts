@@ -205,6 +205,8 @@ describe("the address book", () => {
     await swipeLeft(page, "Rowan.Alder");
     await page.getByRole("button", { name: "Delete Rowan.Alder" }).click();
     await page.screenshot({ path: `${SHOTS}/address-delete-ask.png` });
+    await ask.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await ask.getByRole("button", { name: "Delete" }).click();
     await expect.poll(deleted, SETTLE).toContain("successfully delete");
     await card(page, "Rowan.Alder").waitFor({ state: "detached" });

@@ -61,12 +61,24 @@ describe("the wishlist", () => {
     await page.screenshot({ path: `${SHOTS}/wishlist-empty.png` });
   });
 
-  it("recent visits show their ten sample cards", async () => {
+  it("recent visits show their ten sample cards, and the keyboard scrolls them", async () => {
     const { page } = await phone();
     await page.goto(`${baseUrl()}/recentVisits`);
     await page.getByRole("heading", { name: "Recent Visits" }).waitFor(SETTLE);
     await expect.poll(() => page.getByRole("article", { name: "13x4 V part" }).count()).toBe(10);
     await page.screenshot({ path: `${SHOTS}/recent-visits.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    // Past the back button the tab key reaches the cards' scroll area, and the arrow keys scroll it.
+    const cards = page.getByRole("main", { name: "Recent visits" });
+    for (
+      let step = 0;
+      step < 5 && !(await cards.evaluate((body) => body === document.activeElement));
+      step++
+    ) {
+      await page.keyboard.press("Tab");
+    }
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => cards.evaluate((body) => body.scrollTop)).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,14 @@
 import "@/common/style/overlays.css";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type MouseEvent, useEffect, useId, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   type AttachAlignment,
   type AttachLayer,
@@ -54,6 +62,8 @@ function LoadingView() {
   );
 }
 
+const DIALOG_BOX = { role: "dialog", "aria-modal": true } as const;
+
 function DialogView({ layer }: { layer: DialogLayer }) {
   const onMask = (event: MouseEvent) => {
     const outsideCloses = !layer.custom || layer.closeOnOutsideTap;
@@ -61,8 +71,17 @@ function DialogView({ layer }: { layer: DialogLayer }) {
   };
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  // A content that is a named dialog of its own (a question with its buttons) is the dialog: the box
+  // around it would be a second dialog with no name.
+  const [contentIsDialog, setContentIsDialog] = useState(false);
   // A dialog is named by its content's first heading, so a screen reader announces what it asks.
   useLayoutEffect(() => {
+    const own = box.current?.firstElementChild;
+    if (own?.matches('[role="dialog"], [role="alertdialog"]')) {
+      own.setAttribute("aria-modal", "true");
+      setContentIsDialog(true);
+      return;
+    }
     const heading = box.current?.querySelector("h1, h2, h3, h4");
     if (!heading || !box.current) return;
     heading.id ||= titleId;
@@ -74,8 +93,7 @@ function DialogView({ layer }: { layer: DialogLayer }) {
         <div
           ref={box}
           className={layer.custom ? "overlay-dialog overlay-dialog-custom" : "overlay-dialog"}
-          role="dialog"
-          aria-modal="true"
+          {...(contentIsDialog ? {} : DIALOG_BOX)}
         >
           {layer.content}
         </div>

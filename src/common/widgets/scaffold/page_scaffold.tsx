@@ -18,6 +18,8 @@ interface PageScaffoldProps {
   bodyRef?: Ref<HTMLElement>;
   /** Names the body's landmark where the page holds another document's (a web page in a frame). */
   bodyLabel?: string;
+  /** Lets the keyboard reach the body to scroll it, for a body that holds nothing focusable. */
+  bodyFocusable?: boolean;
 }
 
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(" ");
@@ -33,6 +35,7 @@ export function PageScaffold({
   bodyClassName,
   bodyRef,
   bodyLabel,
+  bodyFocusable = false,
 }: PageScaffoldProps) {
   return (
     <div className={classes("page-scaffold", className)}>
@@ -40,6 +43,7 @@ export function PageScaffold({
       <main
         ref={bodyRef}
         aria-label={bodyLabel}
+        tabIndex={bodyFocusable ? 0 : undefined}
         className={classes("page-scaffold-body", centered && "page-scaffold-centered", bodyClassName)}
       >
         {children}

@@ -11,7 +11,7 @@ const TILES = Array.from({ length: 10 }, (_, index) => index);
 /** "/recentVisits": a fixed grid of ten sample cards. */
 export function MeRecentVisitsPage() {
   return (
-    <PageScaffold appBar={<AppBar title="Recent Visits" />}>
+    <PageScaffold appBar={<AppBar title="Recent Visits" />} bodyFocusable bodyLabel="Recent visits">
       <ul className="recent-grid">
         {TILES.map((tile) => (
           <li key={tile}>
