@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { control, fillSignIn, PASSWORD, postsTo, registerShopper } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The account's settings pages against the sandbox's account: what each page changes is what the
@@ -76,6 +76,7 @@ describe("settings", () => {
     const dialog = page.getByRole("alertdialog");
     await dialog.getByText("Are you sure you want to sign out the current account?").waitFor();
     await page.screenshot({ path: `${SHOTS}/settings-sign-out.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole("button", { name: "No" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await codeWithToken("/customer/info", shopper.token)).toBe(200000);
@@ -157,6 +158,14 @@ describe("settings", () => {
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(toasts).toContain("Please enter a valid email");
     const address = `moved.${Date.now().toString(36)}@example.com`;
+    // Typed with a space in front, the address is refused as it stands, never sent trimmed.
+    const sent = postsTo(page, ["/api/customer/update"]);
+    await field.fill(` ${address}`);
+    expect(await field.inputValue()).toBe(` ${address}`);
+    await page.locator(".set-email-error", { hasText: "Please enter a valid email" }).waitFor();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("status").filter({ hasText: "Please enter a valid email" }).first().waitFor();
+    expect([sent(), await field.inputValue()]).toEqual([0, ` ${address}`]);
     await field.fill(address);
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(toasts, SETTLE).toContain("The new email is successfully changed");
@@ -287,5 +296,24 @@ describe("settings", () => {
     const picture = page.getByRole("button", { name: "Change your picture" }).locator("img");
     await expect.poll(() => picture.getAttribute("src"), SETTLE).toContain(info.avatar ?? "none");
     await page.screenshot({ path: `${SHOTS}/profile-reloaded.png` });
+  });
+
+  it("says why a file that is no picture does not become the avatar, and keeps the one before", async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page);
+    const before = (await shopInfo(shopper.token)).avatar ?? "";
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: "Profile Info" }).click();
+    await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Change your picture" }).click();
+    await (await chooser).setFiles([
+      { name: "notes.png", mimeType: "image/png", buffer: Buffer.from("just text") },
+    ]);
+    await expect
+      .poll(toasts, SETTLE)
+      .toContain("This file is not a picture that can be used. Please choose a photo.");
+    expect(await page.getByRole("button", { name: "Done" }).count()).toBe(0);
+    expect((await shopInfo(shopper.token)).avatar ?? "").toBe(before);
   });
 });

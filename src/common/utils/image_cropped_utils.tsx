@@ -6,6 +6,8 @@ import { assetOf } from "@/platform/media/media_picker";
 
 const CropperView = lazy(() => import("@/common/widgets/image_cropper/image_cropper_view"));
 
+const NOT_A_PICTURE = "This file is not a picture that can be used. Please choose a photo.";
+
 function loadImage(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
@@ -30,10 +32,17 @@ async function cut(
 }
 
 export class ImageCroppedUtils {
-  /** The cropped picture's path, or null when the path is empty or the shopper cancels. */
+  /**
+   * The cropped picture's path, or null when the path is empty, the shopper cancels or the file is no
+   * picture the phone can read (which the shopper is told, since nothing else would happen).
+   */
   static async cropImage(path: string): Promise<string | null> {
     if (path === "") return null;
-    const image = await loadImage(path);
+    const image = await loadImage(path).catch(() => null);
+    if (!image) {
+      SDialog.showToast(NOT_A_PICTURE);
+      return null;
+    }
     let chosen: Promise<string | null> = Promise.resolve(null);
     const view = createElement(
       Suspense,

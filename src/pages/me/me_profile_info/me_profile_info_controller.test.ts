@@ -136,4 +136,12 @@ describe("the birthday wheel", () => {
   it("writes MM/dd/yyyy", () => {
     expect(birthdayText(1991, 2, 8)).toBe("02/08/1991");
   });
+
+  it.each([
+    ["a birthday the shop keeps as yyyy-MM-dd", "1994-05-17", "05/17/1994"],
+    ["one the wheel wrote", "05/17/1994", "05/17/1994"],
+    ["none", "", ""],
+  ])("shows %s in the row as the wheel writes it", (_, dob, shown) => {
+    expect(opened({ dob }).birthday).toBe(shown);
+  });
 });

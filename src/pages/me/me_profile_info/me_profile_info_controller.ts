@@ -41,6 +41,15 @@ async function compressedAvatar(path: string): Promise<Blob> {
   }
 }
 
+/**
+ * A stored birthday as the wheel writes it: the shop may keep one as "yyyy-MM-dd" (a birthday it
+ * was given elsewhere), which the row shows and sends back as "MM/dd/yyyy"; any other text stays.
+ */
+export function wheelBirthday(dob: string): string {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
+  return iso ? `${iso[2]}/${iso[3]}/${iso[1]}` : dob;
+}
+
 /** "/profileInfo": the picture, names, birthday, phone and the fitting profile of the account. */
 export class MeProfileInfoController extends Controller {
   localAvatarPath = "";
@@ -107,7 +116,7 @@ export class MeProfileInfoController extends Controller {
     this.avatarUrl = ExString.fullMediaUrl(info?.avatar ?? "");
     this.firstName = info?.firstname ?? "";
     this.lastName = info?.lastname ?? "";
-    this.birthday = info?.dob ?? "";
+    this.birthday = wheelBirthday(info?.dob ?? "");
     this.phone = info?.phoneMap?.basePhone ?? "";
     this.areaCode = info?.phoneMap?.prefix ?? "+1";
     for (const row of PROFILE_ROWS) this.rows[row.key] = profileText(info, row.key);

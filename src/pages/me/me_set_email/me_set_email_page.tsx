@@ -22,7 +22,10 @@ export const MeSetEmailPage = observer(function MeSetEmailPage() {
         <form className="set-email" noValidate onSubmit={(event) => event.preventDefault()}>
           <input
             className={problem ? "set-email-input set-email-input-error" : "set-email-input"}
-            type="email"
+            // A field of type "email" hands back its text with the spaces around it cut, so an address
+            // typed with one would be sent trimmed instead of refused.
+            type="text"
+            inputMode="email"
             aria-label="Email"
             autoComplete="email"
             aria-invalid={problem !== undefined}
