@@ -48,7 +48,7 @@ describe("registration and the account pages", () => {
   it.each([
     ["an e-mail that has an account", {}, "The email has already been taken."],
     ["a mistyped e-mail", { email: "rue.ashdown@example" }, "Please enter a valid email address."],
-    ["a short password", { password: "abc" }, "Your password needs at least 6 characters."],
+    ["a short password", { password: "abcdef" }, "Your password needs at least 7 characters."],
   ])("refuses %s", async (_, change, message) => {
     await data(app, "POST", "/api/auth/register", undefined, REGISTRATION);
     const reply = await call(app, "POST", "/api/auth/register", undefined, { ...REGISTRATION, ...change });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { MIN_PASSWORD_LENGTH } from "../../src/common/values/password_rule";
 import { moneyText } from "../catalogue/money";
 import { REVIEW_TAG_CHOICES } from "../catalogue/reviews";
 import { CODE_BAD_REQUEST } from "../envelope";
@@ -55,7 +56,6 @@ const LEVEL_NAMES: Record<number, string> = { 1: "Member", 2: "Silver", 3: "Gold
 const YEAR_MS = 365 * 86_400_000;
 // Enough to tell a mistyped address from an e-mail address; the mail server is the real judge.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MIN_PASSWORD = 6;
 
 function levelName(account: Account): string {
   return account.groupId === PLUS_MEMBER_GROUP ? "Plus Member" : (LEVEL_NAMES[account.levelId] ?? "Member");
@@ -273,8 +273,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const email = textOf(body, "email");
       const password = secretOf(body, "password");
       if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
-      if (password.length < MIN_PASSWORD) {
-        throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw badRequest(`Your password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
       const countryId = textOf(body, "country_id").toUpperCase();
       const account = createAccount({
@@ -410,8 +410,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!matched) {
         throw badRequest("Your current password is incorrect.");
       }
-      if (password.length < MIN_PASSWORD) {
-        throw badRequest(`Your password needs at least ${MIN_PASSWORD} characters.`);
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw badRequest(`Your password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
       if (password !== secretOf(body, "password_confirmation")) {
         throw badRequest("The password confirmation does not match.");

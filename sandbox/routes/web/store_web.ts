@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { MIN_PASSWORD_LENGTH } from "../../../src/common/values/password_rule";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import {
   accountByEmail,
@@ -126,7 +127,7 @@ async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     const password = String(body.password ?? "");
     if (!account || !redeemResetCode(account.email, String(body.code ?? "")))
       return fail(reply, 400, "The reset code is not valid. Please ask for a new one");
-    if (password.length < 6) return fail(reply, 400, "This account cannot be reset");
+    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 400, "This account cannot be reset");
     await setPassword(account, password);
     return { reset: true };
   });

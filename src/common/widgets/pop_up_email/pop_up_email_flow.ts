@@ -9,6 +9,7 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { PushUtils } from "@/common/utils/push_utils";
+import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The pop-ups' claim-by-e-mail: an address without an account is registered with a one-time password
@@ -21,7 +22,6 @@ const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const ONE_TIME_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
 const ONE_TIME_LENGTH = 16;
-const MIN_PASSWORD_LENGTH = 7;
 
 export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);

@@ -14,12 +14,12 @@ import { Controller } from "@/common/utils/controller";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { PushUtils } from "@/common/utils/push_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { isEmail } from "@/pages/account/login/email_match";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 
 /** The shortest password the shop signs in with; registration keeps to it so every account can sign in. */
-const MIN_PASSWORD_LENGTH = 7;
 
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);

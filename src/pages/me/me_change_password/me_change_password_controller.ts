@@ -4,9 +4,9 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/list_paging";
+import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-export const MIN_PASSWORD_LENGTH = 7;
 /** The current password is checked once typing has paused this long, not at every key. */
 const CHECK_PAUSE_MS = 600;
 export const CHANGED_TOAST = "The new password is successfully changed";

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeChangePasswordBinding } from "@/pages/me/me_change_password/me_change_password_binding";
-import {
-  MeChangePasswordController,
-  MIN_PASSWORD_LENGTH,
-} from "@/pages/me/me_change_password/me_change_password_controller";
+import { MeChangePasswordController } from "@/pages/me/me_change_password/me_change_password_controller";
 import { PasswordField } from "@/pages/me/me_change_password/widgets/password_field";
 import "./me_change_password.css";
 
