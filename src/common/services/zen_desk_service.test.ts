@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerDialogs, type DialogRequest } from "@/common/services/dialog_requests";
 import { put } from "@/common/services/registry";
-import { ZenDeskService } from "@/common/services/zen_desk_service";
+import { CHAT_OPENING, ZenDeskService } from "@/common/services/zen_desk_service";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { WebChat } from "@/platform/chat/web_chat";
@@ -28,8 +29,19 @@ describe("ZenDeskService", () => {
     const chat = await withChat(`${"A".repeat(138)}==`);
     await ZenDeskService.to.initZenDesk();
     expect(chat.isInitialized).toBe(true);
-    await ZenDeskService.to.show();
+    const shown: DialogRequest[] = [];
+    const release = answerDialogs({
+      prepare: async () => {},
+      show: async (request) => void shown.push(request),
+    });
+    try {
+      await ZenDeskService.to.show();
+    } finally {
+      release();
+    }
     expect(opened).toEqual(["https://help.shop.test/support/chat"]);
+    // The shopper is told at once that the conversation is on its way.
+    expect(shown).toEqual([{ kind: "toast", text: CHAT_OPENING }]);
   });
 
   it("goes on after a failed start, and still opens the conversation on request", async () => {

@@ -1,7 +1,10 @@
+import { Dialogs } from "@/common/services/dialog_requests";
 import { find, type LifecycleService } from "@/common/services/registry";
 import { Logger } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { platform } from "@/platform/platform_services";
+
+export const CHAT_OPENING = "Opening customer service…";
 
 /** The customer-service chat: started once per run, its conversation opened from the help entries. */
 export class ZenDeskService implements LifecycleService {
@@ -25,8 +28,12 @@ export class ZenDeskService implements LifecycleService {
     chat.setEventHandler(() => {});
   }
 
-  /** Opens the conversation screen, whether or not the platform started. */
+  /**
+   * Opens the conversation screen, whether or not the platform started. The conversation can take
+   * seconds to come up over the app, so the shopper is told at once that it is on its way.
+   */
   show(): Promise<void> {
+    Dialogs.toast(CHAT_OPENING);
     return platform().chat.showConversation();
   }
 
