@@ -327,6 +327,21 @@ describe("the web-pay providers' pages", () => {
     expect(order?.shippingMethod.name).toBe(SHIPPING_METHODS[1]?.name);
   });
 
+  it("answers a malformed quote id or choice on the pages that place a bag with a 400 naming the field", async () => {
+    const own = cookiesOf(openSession(maya()).token);
+    const { quoteId } = bagOf(customerOwner(maya().customerId));
+    for (const path of ["/pay/web/preview", "/pay/web/place"]) {
+      for (const [choices, message] of [
+        [{ quote_id: "12abc" }, "quote_id must be a whole number"],
+        [{ quote_id: { id: 1 } }, "quote_id must be a whole number"],
+        [{ quote_id: String(quoteId), shipping_id: "two" }, "shipping_id must be a whole number"],
+      ] as const) {
+        const reply = await app.inject({ method: "POST", url: path, headers: own, payload: choices });
+        expect([path, reply.statusCode, reply.json()]).toEqual([path, 400, { message }]);
+      }
+    }
+  });
+
   it("takes no approval by another method than the order's as its payment", () => {
     const order = unpaidOrder("afterpaypayovertime");
     decide(order, "mr_quadpay", "approved", false);

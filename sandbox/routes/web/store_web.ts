@@ -8,6 +8,7 @@ import Fastify, {
 } from "fastify";
 import { MIN_PASSWORD_LENGTH } from "../../../src/common/values/password_rule";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
+import { CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../../envelope";
 import {
   accountByEmail,
   deleteAccount,
@@ -25,7 +26,7 @@ import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provide
 import { cardProviderRoutes } from "../pay/card_provider";
 import { approvedBefore, orderForPage } from "../pay/payments";
 import { startPayment } from "../pay/start_payment";
-import { ownerOf, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
+import { ownerOf, RequestFailure, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
@@ -242,6 +243,12 @@ const BODY_LIMIT = 64 * 1024;
 
 // Every failure in the store site's one shape, the `{ message }` its pages read, with its status.
 function storeError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // The shop's own input checks (a field that is no whole number, say) say what is wrong and name the
+  // field: the page reads them as the app reads the shop's.
+  if (error instanceof RequestFailure) {
+    const status = error.code === CODE_NOT_FOUND ? 404 : error.code === CODE_SESSION_EXPIRED ? 401 : 400;
+    return fail(reply, status, error.message);
+  }
   const status = typeof error.statusCode === "number" ? error.statusCode : 500;
   if (status >= 500) {
     request.log.error(error);
