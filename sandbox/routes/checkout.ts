@@ -21,7 +21,7 @@ import {
 import { cartListJson } from "../state/replies/bags";
 import { orderCreateJson } from "../state/replies/orders";
 import { chargeWallet } from "./pay/card_provider";
-import { NOT_COMPLETED, recordedVerdict, recordVerification } from "./pay/payments";
+import { NOT_COMPLETED, recordedVerdict, recordVerification, settleApproved } from "./pay/payments";
 import { startPayment } from "./pay/start_payment";
 import {
   answer,
@@ -195,6 +195,9 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const b = bodyOf(request);
       const order = orderOf(owner, wholeOf(b, "id"));
       if (!order) throw notFound("This order does not exist");
+      // A provider approved a payment already (the app closed before its check): that payment pays
+      // the order, and no other method charges it again.
+      settleApproved(order);
       if (order.status !== "pending") throw badRequest("This order can no longer be paid");
       // The method is checked as placing checks it; none sent keeps the order's own.
       const method = textOf(b, "pay_method") || order.payment.method;

@@ -78,7 +78,7 @@ interface OrderTotals {
   readonly grandTotal: number;
 }
 
-interface OrderPayment {
+export interface OrderPayment {
   readonly method: string;
   /** What the provider calls the payment; the app sends it back when it verifies the payment. */
   readonly transactionId: string;

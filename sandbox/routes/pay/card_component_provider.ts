@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
 import { sendPage, storePage } from "../web/store_pages";
-import { orderForPayment, recordPayment } from "./payments";
+import { mayCharge, orderForPayment, PAID_ALREADY, recordPayment } from "./payments";
 
 // The card-entry component's provider: its component page (the card becomes an encrypted token), the
 // charge the shop makes with that token, and the issuer's page that a 3-D Secure card is sent to by
@@ -53,6 +53,7 @@ export function chargeComponent(order: Order, submitted: string): ComponentCharg
   }
   const card = typeof token === "string" ? tokens.get(token) : undefined;
   if (!card) return undefined;
+  if (!mayCharge(order)) return { status: "refused", message: PAID_ALREADY };
   if (card.declined) {
     recordPayment(order, "adyen", "refused");
     return { status: "refused", message: "Refused" };
@@ -194,7 +195,8 @@ export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
     const passed = body.passed === true;
     const redirectResult = randomBytes(16).toString("base64url");
     const order = orderForPayment(orderId);
-    if (order) recordPayment(order, "adyen", passed ? "approved" : "refused");
+    // An order paid meanwhile by another payment is not charged again when the bank says yes.
+    if (order && mayCharge(order)) recordPayment(order, "adyen", passed ? "approved" : "refused");
     return { redirectResult };
   });
 }

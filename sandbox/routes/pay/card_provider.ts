@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
 import { sendPage, storePage } from "../web/store_pages";
-import { orderForPayment, recordPayment } from "./payments";
+import { mayCharge, orderForPayment, PAID_ALREADY, recordPayment } from "./payments";
 
 // The card-payment provider's side: its card field (the card never reaches the app), payment methods,
 // payment intents with the issuer's 3-D Secure challenge, and the phone wallets' payment sheets.
@@ -63,6 +63,7 @@ type CardCharge =
 
 /** The shop charges a card payment method for its order; the outcome is recorded against the order. */
 export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
+  if (!mayCharge(order)) return { status: "failed", message: PAID_ALREADY };
   const method = methods.get(paymentMethodId);
   if (method?.kind !== "card") {
     recordPayment(order, "stripe_payments", "refused");
@@ -83,14 +84,17 @@ export function chargeCard(order: Order, paymentMethodId: string): CardCharge {
   return { status: "succeeded" };
 }
 
-/** A wallet payment method reported with the order's verification, charged once. */
+/**
+ * A wallet payment method reported with the order's verification, charged once: only for an order
+ * whose payment is that wallet's, and never for one a payment was approved for already.
+ */
 export function chargeWallet(order: Order, paymentMethodId: string): void {
   const method = methods.get(paymentMethodId);
   if (!method || method.kind === "card") return;
-  // An order that is no longer waiting for its money is never charged again.
-  if (order.status !== "pending") return;
+  const wallet = method.kind === "google" ? "googlepay" : "applepay";
+  if (order.payment.method !== wallet || !mayCharge(order)) return;
   methods.delete(paymentMethodId);
-  recordPayment(order, method.kind === "google" ? "googlepay" : "applepay", "approved");
+  recordPayment(order, wallet, "approved");
 }
 
 const CARD_FIELD = storePage(
@@ -209,6 +213,12 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
     const intent = intents.get(String(body.client_secret ?? ""));
     if (intent?.status !== "RequiresAction") return reply.code(404).send({ error: "No such payment" });
     const order = orderForPayment(intent.orderId);
+    // An order paid meanwhile by another payment is not charged again when its check passes.
+    if (order && !mayCharge(order)) {
+      intent.status = "RequiresPaymentMethod";
+      intent.lastPaymentError = PAID_ALREADY;
+      return { status: intent.status };
+    }
     const passed = body.outcome === "complete";
     intent.status = passed ? "Succeeded" : "RequiresPaymentMethod";
     if (!passed) intent.lastPaymentError = AUTHENTICATION_FAILED;

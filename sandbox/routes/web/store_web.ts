@@ -24,7 +24,7 @@ import { redeemLoadTicket } from "../../state/web_load_tickets";
 import { choicesOf } from "../checkout";
 import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provider";
 import { cardProviderRoutes } from "../pay/card_provider";
-import { approvedBefore, orderForPage } from "../pay/payments";
+import { approvedBefore, orderForPage, settleApproved } from "../pay/payments";
 import { startPayment } from "../pay/start_payment";
 import { ownerOf, RequestFailure, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
@@ -208,6 +208,8 @@ async function storeWebRoutes(app: FastifyInstance): Promise<void> {
     if (!Object.hasOwn(WEB_PAY_PROVIDERS, method) || !isPayMethod(method))
       return fail(reply, 400, "This payment method is not offered here");
     const order = orderOf(ownerOf(who), Number(b.order_id));
+    // An order a provider approved already is paid by that approval, and starts no other payment.
+    if (order) settleApproved(order);
     if (order?.status !== "pending") return fail(reply, 404, "This order cannot be paid");
     if (order.payment.method !== method) renewPayment(order, method);
     return { orderId: order.id, key: order.payment.pageKey };
