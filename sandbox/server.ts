@@ -51,7 +51,7 @@ import { tryOnControlRoutes } from "./routes/test_control/try_on_controls";
 import { topicRoutes, videoStorageRoutes } from "./routes/topic";
 import { topicListRoutes } from "./routes/topic_list";
 import { tryOnRoutes } from "./routes/try_on";
-import { tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
+import { TRY_ON_SOCKETS_PER_CLIENT, tryOnSocketRoutes } from "./routes/tryon/try_on_socket";
 import { walletRoutes } from "./routes/wallet";
 import { webLoadRoutes } from "./routes/web_load";
 import { wishlistRoutes } from "./routes/wishlists";
@@ -131,6 +131,8 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   /** Password checks allowed per minute from one client address (default: the setting, else 60). */
   signInPerMinute?: number;
+  /** Try-on connections open at once from one client address (default: the setting, else 20). */
+  tryOnSocketsPerClient?: number;
 }
 
 // Answers a request the server could not even read (a broken or oversized request line or header)
@@ -197,6 +199,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
   await attachIdentityProvider(app, options);
   app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
+  app.decorate("tryOnSocketsPerClient", options.tryOnSocketsPerClient ?? TRY_ON_SOCKETS_PER_CLIENT);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
   // reaches the app as an envelope failure it can show, not a bare server error.
   app.setErrorHandler<FastifyError>((error, request, reply) => {

@@ -193,3 +193,64 @@ describe("the try-on service", () => {
     theirs.close();
   });
 });
+
+/** A connection to the socket at `base` once it is open, or the status its upgrade was refused with. */
+const openAt = (base: string) =>
+  new Promise<WebSocket | number>((resolve, reject) => {
+    const socket = new WebSocket(
+      `${base.replace("http", "ws")}/?token=${encodeURIComponent(sealGuestToken("0123456789abcdef0123456789abcdef"))}`,
+    );
+    socket.once("open", () => resolve(socket));
+    socket.once("unexpected-response", (_request, reply) => resolve(reply.statusCode ?? 0));
+    socket.once("error", reject);
+  });
+const closed = (socket: WebSocket) =>
+  new Promise<number>((resolve) => {
+    if (socket.readyState === socket.CLOSED) resolve(-1);
+    else socket.once("close", (code) => resolve(code));
+  });
+
+describe("the try-on socket's limits", () => {
+  const limited = sandboxOnLoopback({ tryOnSocketsPerClient: 3 });
+  const open = () => openAt(limited.base);
+
+  it("refuses connections from one client past the cap, and takes one again when another closes", async () => {
+    const sockets = await Promise.all([open(), open(), open()]);
+    expect(sockets.every((s) => s instanceof WebSocket)).toBe(true);
+    expect(await open()).toBe(429);
+    const [first, ...rest] = sockets as WebSocket[];
+    first?.close();
+    if (first) await closed(first);
+    // The shop hears of the close a moment after the client does.
+    let again: WebSocket | number = 0;
+    await expect
+      .poll(async () => {
+        again = await open();
+        return again instanceof WebSocket;
+      })
+      .toBe(true);
+    for (const socket of [...rest, again as unknown as WebSocket]) socket.close();
+  });
+
+  it("closes a connection that sends a 10 MB frame, and reads frames of a request's size", async () => {
+    const socket = await openAt(shop.base);
+    if (!(socket instanceof WebSocket)) throw new Error(`refused: ${socket}`);
+    const answers: string[] = [];
+    socket.on("message", (raw) => answers.push(JSON.parse(raw.toString()).type));
+    // A request at the largest its texts can be still gets its answer.
+    const token = "t".repeat(4096);
+    socket.send(
+      JSON.stringify({
+        type: "detect_image",
+        url: `https://x/${"u".repeat(4096)}`,
+        token,
+        style_id: "",
+        image_original_name: "n".repeat(500),
+      }),
+    );
+    await expect.poll(() => answers).toContain("try_on_verify_fail");
+    const code = closed(socket);
+    socket.send("x".repeat(10 * 1024 * 1024));
+    expect(await code).toBe(1009);
+  });
+});

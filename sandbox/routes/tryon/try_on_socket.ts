@@ -38,6 +38,24 @@ interface TryOnSocketOptions {
   slowMs?: number;
 }
 
+/**
+ * The largest frame the service reads. Its two requests are five short texts each (a photo travels by
+ * the address of its upload, never in a frame); a bigger frame closes the connection before its body
+ * is read.
+ */
+export const TRY_ON_FRAME_LIMIT = 16 * 1024;
+
+/** The setting's figure of open try-on connections from one client address, unless the server has its own. */
+export const TRY_ON_SOCKETS_PER_CLIENT = Number(process.env.SANDBOX_TRY_ON_SOCKETS_PER_CLIENT) || 20;
+
+declare module "fastify" {
+  interface FastifyInstance {
+    tryOnSocketsPerClient: number;
+  }
+}
+
+const TOO_MANY_SOCKETS = "Too many try-on connections from this device. Please close one and try again.";
+
 // The socket shares the address "/" with the app's own start page; only an upgrade request reaches it.
 const UPGRADE = "websocketUpgrade";
 type ConstraintStrategy = Parameters<FastifyInstance["addConstraintStrategy"]>[0];
@@ -92,6 +110,10 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
   const renderMs = options.renderMs ?? 1000;
   const slowMs = options.slowMs ?? 3000;
   const open = new Set<WebSocket>();
+  // Open connections by client address (the connection's own, not a header the client writes).
+  const perClient = new Map<string, number>();
+  const cap = () =>
+    app.hasDecorator("tryOnSocketsPerClient") ? app.tryOnSocketsPerClient : TRY_ON_SOCKETS_PER_CLIENT;
 
   // A reset forgets every connection's id, so the sockets still open would speak for nobody.
   const forget = onReset(() => {
@@ -100,7 +122,7 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
   app.addHook("onClose", async () => forget());
 
   if (!app.hasConstraintStrategy(UPGRADE)) app.addConstraintStrategy(upgradeConstraint);
-  await app.register(fastifyWebsocket);
+  await app.register(fastifyWebsocket, { options: { maxPayload: TRY_ON_FRAME_LIMIT } });
 
   app.get(
     "/",
@@ -112,13 +134,29 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
         const token = (request.query as Record<string, unknown>).token;
         if (typeof token !== "string" || guestKeyOf(token) === null) {
           await reply.code(401).send({ message: "Unknown token" });
+          return;
         }
+        if ((perClient.get(request.ip) ?? 0) >= cap())
+          await reply.code(429).send({ message: TOO_MANY_SOCKETS });
       },
     },
     (socket, request) => serve(socket, request),
   );
 
   function serve(socket: WebSocket, request: FastifyRequest): void {
+    // Upgrades that passed the check together can still overshoot it: those past the cap close at once.
+    const address = request.ip;
+    const count = (perClient.get(address) ?? 0) + 1;
+    perClient.set(address, count);
+    socket.on("close", () => {
+      const left = (perClient.get(address) ?? 1) - 1;
+      if (left > 0) perClient.set(address, left);
+      else perClient.delete(address);
+    });
+    if (count > cap()) {
+      socket.close(1013, "Too many connections from this device");
+      return;
+    }
     const clientId = openSocketClient();
     const pending = new Set<NodeJS.Timeout>();
     open.add(socket);
