@@ -1,13 +1,15 @@
+import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { HasImageReviews, ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
 import { catalogue } from "../catalogue";
-import { demoAccounts } from "../state/accounts";
+import { demoAccounts, sealGuestToken } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { ordersOf } from "../state/orders";
 import { resetSandboxState } from "../state/reset";
 import { call, data, expectRoundTrip, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { GUEST_VOTES_PER_MINUTE } from "./talk_votes";
 import { sandboxForTests } from "./test_sandbox";
 
 // Questions, answers and votes that shoppers add to the product pages, read back through the app's
@@ -152,6 +154,63 @@ describe("helpful votes on reviews", () => {
 
   it("refuses a vote for an unknown review", async () => {
     expect((await call(app, "POST", "/api/reviews_give/999999", newShopper())).code).toBe(404001);
+  });
+
+  // The guest key ships with the app, so each request can bring a guest token made for it alone.
+  const guestVote = (reviewId: number, { device, address }: { device: string; address: string }) =>
+    app.inject({
+      method: "POST",
+      url: `/api/reviews_give/${reviewId}`,
+      remoteAddress: address,
+      headers: {
+        "kx-token": sealGuestToken(randomBytes(16).toString("hex")),
+        authorization: "",
+        uuid: device,
+      },
+    });
+  const fresh = () => randomBytes(8).toString("hex");
+
+  it.each([
+    ["one device at one address", (_i: number) => ({ device: "phone-1", address: "10.0.1.1" })],
+    ["a new device each time at one address", (_i: number) => ({ device: fresh(), address: "10.0.2.1" })],
+    [
+      "one device at a new address each time",
+      (i: number) => ({ device: "phone-3", address: `10.0.3.${i + 1}` }),
+    ],
+  ])("counts stuffed guest votes from %s once", async (_case, from) => {
+    const review = await firstReview();
+    const before = review?.giveTotal ?? 0;
+    const totals = new Set<number>();
+    for (let i = 0; i < 20; i += 1) {
+      const reply = (await guestVote(review?.id ?? 0, from(i))).json() as { data: { give_total: number } };
+      totals.add(reply.data.give_total);
+    }
+    expect([...totals].every((total) => total === before || total === before + 1)).toBe(true);
+    expect(((await firstReview())?.giveTotal ?? 0) - before).toBeLessThanOrEqual(1);
+  });
+
+  it("counts guests on other devices at other addresses each, and rates a guest address's votes", async () => {
+    const review = await firstReview();
+    const before = review?.giveTotal ?? 0;
+    await guestVote(review?.id ?? 0, { device: "phone-a", address: "10.0.4.1" });
+    await guestVote(review?.id ?? 0, { device: "phone-b", address: "10.0.4.2" });
+    expect((await firstReview())?.giveTotal).toBe(before + 2);
+
+    const address = "10.0.5.1";
+    const codes: number[] = [];
+    for (let i = 0; i <= GUEST_VOTES_PER_MINUTE; i += 1)
+      codes.push((await guestVote(review?.id ?? 0, { device: fresh(), address })).statusCode);
+    expect(codes.slice(0, -1).every((code) => code === 200)).toBe(true);
+    expect(codes.at(-1)).toBe(429);
+    // A customer at the same address is not rated with the guests.
+    const customer = newShopper();
+    const voted = await app.inject({
+      method: "POST",
+      url: `/api/reviews_give/${review?.id}`,
+      remoteAddress: address,
+      headers: customer.headers,
+    });
+    expect((voted.json() as { code: number }).code).toBe(200000);
   });
 });
 

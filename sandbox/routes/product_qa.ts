@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { type Catalogue, type CatalogueQuestion, questionAnswersReply, questionsReply } from "../catalogue";
 import {
   answerQuestion,
@@ -8,22 +8,13 @@ import {
   postedQuestion,
   questionsShown,
   TalkRefusal,
+  type Voter,
   voteForAnswer,
   withAddedAnswers,
 } from "../state/product_talk";
 import { productOf } from "./product_info";
-import {
-  answer,
-  badRequest,
-  bodyOf,
-  notFound,
-  ownerOf,
-  shopper,
-  shopperOrNobody,
-  signedInCustomer,
-  textOf,
-  wholeOf,
-} from "./request_kit";
+import { answer, badRequest, bodyOf, notFound, signedInCustomer, textOf, wholeOf } from "./request_kit";
+import { GUEST_VOTE_RATE, readerOf, voterOf } from "./talk_votes";
 
 // App client: `ProductQaApi`.
 // The server side of the app's `ProductQaApi`: a product's questions and a question's answers, with
@@ -31,14 +22,8 @@ import {
 
 type Json = Record<string, unknown>;
 
-/** Whose votes a reply shows as the reader's own (a bag owner key), or null for nobody. */
-function voterOf(request: FastifyRequest): string | null {
-  const who = shopperOrNobody(request);
-  return who ? ownerOf(who) : null;
-}
-
 /** Shows this run's votes in an answer entry of a reply. */
-function withVotes(entry: Json, voter: string | null): Json {
+function withVotes(entry: Json, voter: Voter | null): Json {
   const votes = answerVotesOf(Number(entry.id), voter);
   return { ...entry, like: Number(entry.like ?? 0) + votes.count, is_clicked: votes.mine ? 1 : 0 };
 }
@@ -76,7 +61,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
       const { page, limit } = paging(query);
       const questions = questionsShown(product.id, cat.questionsOf(product.id));
       const reply = questionsReply(product, questions, page, limit);
-      const voter = voterOf(request);
+      const voter = readerOf(request);
       return {
         ...reply,
         list: (reply.list as Json[]).map((q) => ({
@@ -94,7 +79,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
       const question = questionOf(wholeOf(query, "question_id"));
       const { page, limit } = paging(query);
       const reply = questionAnswersReply(question, page, limit);
-      const voter = voterOf(request);
+      const voter = readerOf(request);
       return { ...reply, list: (reply.list as Json[]).map((a) => withVotes(a, voter)) };
     }),
   );
@@ -129,8 +114,9 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     app.route({
       method,
       url: "/question_answers/:id",
+      ...GUEST_VOTE_RATE,
       handler: answer((request) => {
-        const voter = ownerOf(shopper(request));
+        const voter = voterOf(request);
         const id = wholeOf(request.params, "id");
         if (!answerExists(id)) throw notFound(`Answer ${id} does not exist`);
         voteForAnswer(id, voter, on);

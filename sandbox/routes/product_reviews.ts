@@ -2,11 +2,12 @@ import type { FastifyInstance } from "fastify";
 import { type Catalogue, reviewsPage, reviewsStarCountReply } from "../catalogue";
 import { postedReview, reviewsShown, reviewVotesOf, toggleReviewVote } from "../state/product_talk";
 import { productOf, reviewOrder } from "./product_info";
-import { answer, notFound, ownerOf, shopper, shopperOrNobody, textOf, wholeOf } from "./request_kit";
+import { answer, notFound, textOf, wholeOf } from "./request_kit";
+import { GUEST_VOTE_RATE, readerOf, voterOf } from "./talk_votes";
 
 // App client: `ProductReviewsApi`.
 // The server side of the app's review calls: pages of reviews (the catalogue's and those posted in this
-// run) with their filters, the star counts, and the shoppers' "helpful" votes, kept per shopper and
+// run) with their filters, the star counts, and the shoppers' "helpful" votes, kept per voter and
 // laid over the catalogue's counts.
 
 type Json = Record<string, unknown>;
@@ -28,8 +29,7 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
         orderBy: reviewOrder(textOf(query, "order_by")),
       };
       const page = reviewsPage(cat, product, filter, reviewsShown(product.id, cat.reviewsOf(product.id)));
-      const who = shopperOrNobody(request);
-      const voter = who ? ownerOf(who) : null;
+      const voter = readerOf(request);
       return {
         ...page,
         list: (page.list as Json[]).map((review) => {
@@ -47,8 +47,9 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
   // Casts the shopper's "helpful" vote, or takes it back when it was cast: status 1 cast, 0 taken back.
   app.post(
     "/reviews_give/:id",
+    GUEST_VOTE_RATE,
     answer((request) => {
-      const voter = ownerOf(shopper(request));
+      const voter = voterOf(request);
       const id = wholeOf(request.params, "id");
       const review = cat.review(id) ?? postedReview(id);
       if (!review) throw notFound(`Review ${id} does not exist`);

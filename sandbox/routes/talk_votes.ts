@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
-import { answerVotesOf, reviewVotesOf } from "../state/product_talk";
-import { ownerOf, shopperOrNobody } from "./request_kit";
+import { type Shopper, shopperOf } from "../state/accounts";
+import { answerVotesOf, reviewVotesOf, type Voter } from "../state/product_talk";
+import { ownerOf, shopper, shopperOrNobody } from "./request_kit";
 
 // The votes of this run laid over the product page's extras: the reviews' "helpful" counts and the
 // reader's own vote, and the answers' likes, the same as the review and question lists show them. A
@@ -9,18 +10,56 @@ import { ownerOf, shopperOrNobody } from "./request_kit";
 
 type Json = Record<string, unknown>;
 
-/** Whose votes a reply shows as the reader's own (a bag owner key), or null for nobody. */
-export function readerOf(request: FastifyRequest): string | null {
-  const who = shopperOrNobody(request);
-  return who ? ownerOf(who) : null;
+/** The setting's figure of votes a minute from one client address by guests (customers are not rated). */
+export const GUEST_VOTES_PER_MINUTE = Number(process.env.SANDBOX_GUEST_VOTES_PER_MINUTE) || 30;
+
+function keysOf(request: FastifyRequest, who: Shopper): Voter {
+  if (who.kind === "customer") return [ownerOf(who)];
+  // The guest key comes with the app, so every request can bring a fresh guest token: a guest is known
+  // by the device the app names and by the address the request comes from, which no header changes.
+  const device = request.headers.uuid;
+  return [
+    `address:${request.ip}`,
+    ...(typeof device === "string" && device.trim() !== "" ? [`device:${device.trim().slice(0, 200)}`] : []),
+  ];
 }
 
-function withReviewVotes(review: Json, voter: string | null): Json {
+/** The shopper who votes. */
+export function voterOf(request: FastifyRequest): Voter {
+  return keysOf(request, shopper(request));
+}
+
+/** Whose votes a reply shows as the reader's own, or null for nobody. */
+export function readerOf(request: FastifyRequest): Voter | null {
+  const who = shopperOrNobody(request);
+  return who ? keysOf(request, who) : null;
+}
+
+/**
+ * The route option of every vote: a guest's votes are rated per client address (a customer's count once
+ * per account anyway).
+ */
+export const GUEST_VOTE_RATE = {
+  config: {
+    rateLimit: {
+      max: GUEST_VOTES_PER_MINUTE,
+      timeWindow: 60_000,
+      groupId: "guest-votes",
+      allowList: (request: FastifyRequest) => shopperOf(request.headers).kind === "customer",
+      errorResponseBuilder: () =>
+        Object.assign(new Error("Too many votes from this device. Please wait a minute."), {
+          statusCode: 429,
+        }),
+    },
+  },
+};
+
+function withReviewVotes(review: Json, voter: Voter | null): Json {
   const votes = reviewVotesOf(Number(review.id), voter);
   return { ...review, give_total: Number(review.give_total ?? 0) + votes.count, is_clicked: votes.mine };
 }
 
-function withAnswerVotes(answer: Json, voter: string | null): Json {
+function withAnswerVotes(answer: Json, voter: Voter | null): Json {
   const votes = answerVotesOf(Number(answer.id), voter);
   return { ...answer, like: Number(answer.like ?? 0) + votes.count, is_clicked: votes.mine ? 1 : 0 };
 }
@@ -32,7 +71,7 @@ function mapList(block: unknown, each: (entry: Json) => Json): unknown {
 }
 
 /** The product page's extras with this run's review votes and answer likes. */
-export function extrasWithVotes(reply: Json, voter: string | null): Json {
+export function extrasWithVotes(reply: Json, voter: Voter | null): Json {
   return {
     ...reply,
     has_image_reviews: mapList(reply.has_image_reviews, (r) => withReviewVotes(r, voter)),

@@ -6,8 +6,8 @@ import { onReset } from "./reset";
 
 // What shoppers add to the product pages during a run: their reviews, questions and answers, their
 // votes for answers and their "helpful" votes on reviews. The catalogue's own questions and reviews
-// never change; the routes lay this state over them. Votes are kept per shopper (a bag owner key), so one
-// shopper counts once however often the app sends a vote.
+// never change; the routes lay this state over them. A vote is kept under the keys its voter is known by
+// (see `Voter`), so one voter counts once however often the app sends a vote.
 
 // Far above the catalogue's ids, so a posted question or answer never takes a seeded one's id.
 const FIRST_POSTED_ID = 1_000_001;
@@ -21,8 +21,14 @@ interface PostedQuestion extends CatalogueQuestion {
 let reviews: CatalogueReview[] = [];
 let questions: PostedQuestion[] = [];
 let addedAnswers = new Map<number, CatalogueAnswer[]>();
-let answerVotes = new Map<number, Set<string>>();
-let reviewVotes = new Map<number, Set<string>>();
+/**
+ * The keys one voter is known by: a customer by the account alone; a guest, whose token anyone can
+ * make afresh, by the device and by the client address, each of which holds at most one vote.
+ */
+export type Voter = readonly string[];
+
+let answerVotes = new Map<number, Voter[]>();
+let reviewVotes = new Map<number, Voter[]>();
 let nextId = FIRST_POSTED_ID;
 
 function reset(): void {
@@ -172,31 +178,39 @@ export function isPostedAnswer(answerId: number): boolean {
   return false;
 }
 
-function vote(votes: Map<number, Set<string>>, id: number, voter: string, on: boolean): void {
-  const set = votes.get(id) ?? new Set<string>();
-  if (on) set.add(voter);
-  else set.delete(voter);
-  votes.set(id, set);
+/** Whether a vote cast by `cast` is held by one of `voter`'s keys. */
+function heldBy(cast: Voter, voter: Voter): boolean {
+  return cast.some((key) => voter.includes(key));
 }
 
-export function voteForAnswer(answerId: number, voter: string, on: boolean): void {
+function vote(votes: Map<number, Voter[]>, id: number, voter: Voter, on: boolean): void {
+  // Whatever vote one of the voter's keys holds is the voter's: a vote is cast once and taken back whole.
+  const others = (votes.get(id) ?? []).filter((cast) => !heldBy(cast, voter));
+  if (on) others.push(voter);
+  votes.set(id, others);
+}
+
+function votesOf(votes: Map<number, Voter[]>, id: number, voter: Voter | null) {
+  const cast = votes.get(id) ?? [];
+  return { count: cast.length, mine: voter !== null && cast.some((c) => heldBy(c, voter)) };
+}
+
+export function voteForAnswer(answerId: number, voter: Voter, on: boolean): void {
   vote(answerVotes, answerId, voter, on);
 }
 
 /** Votes of this run for an answer, and whether `voter` is among them. */
-export function answerVotesOf(answerId: number, voter: string | null): { count: number; mine: boolean } {
-  const set = answerVotes.get(answerId);
-  return { count: set?.size ?? 0, mine: voter !== null && (set?.has(voter) ?? false) };
+export function answerVotesOf(answerId: number, voter: Voter | null): { count: number; mine: boolean } {
+  return votesOf(answerVotes, answerId, voter);
 }
 
 /** Casts the shopper's "helpful" vote, or takes it back when it was cast; true when it is now cast. */
-export function toggleReviewVote(reviewId: number, voter: string): boolean {
-  const cast = !(reviewVotes.get(reviewId)?.has(voter) ?? false);
+export function toggleReviewVote(reviewId: number, voter: Voter): boolean {
+  const cast = !votesOf(reviewVotes, reviewId, voter).mine;
   vote(reviewVotes, reviewId, voter, cast);
   return cast;
 }
 
-export function reviewVotesOf(reviewId: number, voter: string | null): { count: number; mine: boolean } {
-  const set = reviewVotes.get(reviewId);
-  return { count: set?.size ?? 0, mine: voter !== null && (set?.has(voter) ?? false) };
+export function reviewVotesOf(reviewId: number, voter: Voter | null): { count: number; mine: boolean } {
+  return votesOf(reviewVotes, reviewId, voter);
 }
