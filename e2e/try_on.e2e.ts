@@ -24,6 +24,15 @@ const phone = phonesForThisFile([
   `--use-file-for-fake-video-capture=${CAMERA_FEED}`,
 ]);
 
+// A second camera whose picture is wider than high: the preview box is then taller than wide.
+const WIDE_FEED = join(samples, "wide.mjpeg");
+writeFileSync(WIDE_FEED, facePhoto(640, 480));
+const widePhone = phonesForThisFile([
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  `--use-file-for-fake-video-capture=${WIDE_FEED}`,
+]);
+
 const PRODUCT = 3;
 const SHOTS = "/tmp/shots-49";
 
@@ -255,5 +264,28 @@ describe("the virtual try-on", () => {
     expect(new URL(page.url()).pathname).toBe("/productDetail");
     await page.getByRole("button", { name: /^Try Now/ }).waitFor();
     expect((await pageData(other.token)).is_authorized).toBe(false);
+  });
+
+  it("stands the face guide on the middle of a preview taller than wide, inside it", async () => {
+    const { page } = await widePhone();
+    await page.goto(`${baseUrl()}/tryOnCamera`);
+    const preview = page.getByLabel("Camera preview");
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    const [box, guide] = await page
+      .locator(".try-on-camera-box")
+      .evaluate((el) =>
+        [el, el.querySelector(".try-on-camera-guide")].map((node) => node?.getBoundingClientRect().toJSON()),
+      );
+    if (!box || !guide) throw new Error("no preview or guide");
+    await page.screenshot({ path: `${SHOTS}/camera-tall.png` });
+    expect(box.height).toBeGreaterThan(box.width);
+    const centre = (r: { x: number; y: number; width: number; height: number }) => [
+      r.x + r.width / 2,
+      r.y + r.height / 2,
+    ];
+    const off = centre(guide).map((at, i) => Math.abs(at - (centre(box)[i] ?? 0)));
+    expect(off.every((d) => d <= 3)).toBe(true);
+    expect(guide.x >= box.x && guide.x + guide.width <= box.x + box.width + 0.5).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

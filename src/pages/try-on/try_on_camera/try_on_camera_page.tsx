@@ -44,7 +44,7 @@ const CustomCameraWidget = observer(function CustomCameraWidget({
             className="try-on-camera-guide"
             src="/assets/images/photo_guide.svg"
             alt=""
-            style={{ left: width * 0.12, right: width * 0.12 }}
+            style={{ left: width * 0.12, width: width * 0.76 }}
           />
         </>
       )}
