@@ -6,6 +6,7 @@ import type {
   FlashMode,
   RunningCamera,
 } from "@/platform/camera/camera_platform";
+import { assetOf } from "@/platform/media/media_picker";
 
 // The browser's cameras through media capture. A camera that does not say which way it faces (most
 // computers' webcams) counts as the front one: it faces the shopper.
@@ -95,7 +96,7 @@ class WebRunningCamera implements RunningCamera {
     );
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg", JPEG_QUALITY));
     if (!blob) throw new Error("The picture could not be made");
-    return URL.createObjectURL(new File([blob], `camera_${Date.now()}.jpg`, { type: "image/jpeg" }));
+    return assetOf(new File([blob], `camera_${Date.now()}.jpg`, { type: "image/jpeg" })).path;
   }
 
   pausePreview(): void {

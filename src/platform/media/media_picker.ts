@@ -29,12 +29,24 @@ export interface MediaPicker {
   openAppSettings(): Promise<void>;
 }
 
+// The names of the files behind the object addresses made here. An object address is random, while
+// a phone's local path ends in the file's name: what reads a file's name off its path (the try-on's
+// photo name) asks here first.
+const namesAt = new Map<string, string>();
+
 /** A file as a picked asset, read at an object address of its own. */
 export function assetOf(file: File): PickedAsset {
+  const path = URL.createObjectURL(file);
+  namesAt.set(path, file.name);
   return {
     file,
-    path: URL.createObjectURL(file),
+    path,
     title: file.name,
     type: file.type.startsWith("video/") ? "video" : file.type.startsWith("image/") ? "image" : "other",
   };
+}
+
+/** The name of the file at a picked or captured file's path: its own name, else the path after its last "/". */
+export function fileNameAt(path: string): string {
+  return namesAt.get(path) ?? path.slice(path.lastIndexOf("/") + 1);
 }

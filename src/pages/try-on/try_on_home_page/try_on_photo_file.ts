@@ -1,6 +1,7 @@
 import { saveImageToGallery } from "@/common/utils/common_functions";
 import { compressAndGetFile } from "@/common/utils/image_compress";
 import { Logger } from "@/common/utils/logger";
+import { fileNameAt } from "@/platform/media/media_picker";
 
 // The try-on page's picture files: the shopper's photo made ready for the upload, and a result saved
 // to the gallery.
@@ -15,7 +16,8 @@ function uploadStamp(now = new Date()): string {
   );
 }
 
-export const fileNameOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+/** The photo's file name, as the picker or the camera gave it (its part of the free-tries key). */
+export const fileNameOf = (path: string) => fileNameAt(path);
 
 /** The photo at `localPath`, compressed into the upload's file; null when it could not be made. */
 export async function tryOnUploadFile(localPath: string): Promise<File | null> {
