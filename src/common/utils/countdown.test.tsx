@@ -4,7 +4,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "@/common/utils/controller";
-import { Countdown } from "@/common/utils/countdown";
+import { Countdown, clockParts, clockText, hundredthParts, minuteParts } from "@/common/utils/countdown";
 import { useCountdown } from "@/common/utils/use_countdown";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -138,5 +138,35 @@ describe("a countdown that lives with its view", () => {
     act(() => root.unmount());
     expect(vi.getTimerCount()).toBe(0);
     root = createRoot(container);
+  });
+});
+
+describe("a countdown's text", () => {
+  it.each([
+    [0, "00:00:00"],
+    [29, "00:00:29"],
+    [59, "00:00:59"],
+    [3600, "01:00:00"],
+    [3660, "01:01:00"],
+    [3725, "01:02:05"],
+    // Hours are not wrapped at a day.
+    [86_400, "24:00:00"],
+    [25 * 3600 + 60, "25:01:00"],
+    [100 * 3600 + 5, "100:00:05"],
+    [100 * 3600 + 3599, "100:59:59"],
+    // Nothing left reads as nothing, and a fraction of a second is dropped.
+    [-3, "00:00:00"],
+    [59.9, "00:00:59"],
+  ])("%d seconds read %s", (seconds, text) => {
+    expect(clockText(seconds)).toBe(text);
+  });
+
+  it("keeps hours under a day when asked, and splits a count under an hour into minutes and seconds", () => {
+    expect(clockParts(25 * 3600 + 5 * 60 + 3, { wrapDays: true })).toEqual(["01", "05", "03"]);
+    expect(minuteParts(1800)).toEqual(["30", "00"]);
+    expect(minuteParts(65)).toEqual(["01", "05"]);
+    expect(minuteParts(-1)).toEqual(["00", "00"]);
+    expect(hundredthParts(1_799_990)).toEqual(["29", "59", "99"]);
+    expect(hundredthParts(61_050)).toEqual(["01", "01", "05"]);
   });
 });

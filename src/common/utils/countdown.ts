@@ -27,9 +27,10 @@ export class Countdown {
 
   /**
    * `endTime` in epoch milliseconds, or a function that works it out at its first use (a store-clock
-   * end whose zone rules are slow to load the first time).
+   * end whose zone rules are slow to load the first time). A figure finer than seconds (hundredths)
+   * ticks every `tickMs` instead, still reading the clock each time.
    */
-  constructor(owner: Controller, endTime: number | (() => number), onEnd?: () => void) {
+  constructor(owner: Controller, endTime: number | (() => number), onEnd?: () => void, tickMs = 1000) {
     this.startedAt = Date.now();
     this.now = this.startedAt;
     this.endOf = typeof endTime === "number" ? () => endTime : endTime;
@@ -42,7 +43,7 @@ export class Countdown {
       tick: action,
       stop: action,
     });
-    this.release = owner.every(1000, () => this.tick());
+    this.release = owner.every(tickMs, () => this.tick());
   }
 
   /** A countdown of `seconds` from now. */
@@ -80,4 +81,38 @@ export class Countdown {
     this.stop();
     this.onEnd?.();
   }
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * Whole seconds as hours, minutes and seconds, two digits at least each: the one text of every
+ * countdown. Hours run past a day ("100:00:05") unless `wrapDays` keeps them under 24; a count below
+ * nothing reads as nothing, and a fraction is dropped.
+ */
+export function clockParts(seconds: number, { wrapDays = false } = {}): [string, string, string] {
+  const s = Math.max(0, Math.floor(seconds));
+  const hours = Math.floor(s / 3600);
+  return [
+    twoDigits(wrapDays ? hours % 24 : hours),
+    twoDigits(Math.floor((s % 3600) / 60)),
+    twoDigits(s % 60),
+  ];
+}
+
+/** `clockParts` joined with colons: "01:02:05". */
+export function clockText(seconds: number): string {
+  return clockParts(seconds).join(":");
+}
+
+/** Minutes and seconds of a count under an hour: ["29", "59"]. */
+export function minuteParts(seconds: number): [string, string] {
+  const s = Math.max(0, Math.floor(seconds));
+  return [twoDigits(Math.floor(s / 60)), twoDigits(s % 60)];
+}
+
+/** Minutes, seconds and hundredths of `ms` under an hour: ["29", "59", "99"]. */
+export function hundredthParts(ms: number): [string, string, string] {
+  const left = Math.max(0, Math.floor(ms));
+  return [...minuteParts(left / 1000), twoDigits(Math.floor((left % 1000) / 10))];
 }

@@ -24,10 +24,3 @@ export function orderStatusLabel(status: string | null | undefined): string {
   if (PAYMENT_FAILED_STATUSES.has(value)) return "Payment Failed";
   return Object.hasOwn(LABELS, value) ? (LABELS[value] ?? "") : "";
 }
-
-/** Seconds as hours, minutes and seconds, at least two digits each; hours are not wrapped at a day. */
-export function payCountdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  const s = Math.max(0, Math.floor(seconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}

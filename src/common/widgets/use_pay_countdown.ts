@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { useEffect, useReducer } from "react";
-import { payCountdownText } from "@/common/utils/order_status";
+import { clockText } from "@/common/utils/countdown";
 import { useCountdownTo } from "@/common/utils/use_countdown";
 
 /**
@@ -15,8 +15,8 @@ export function usePayCountdown(dueAt: number | undefined, whenUp?: string): str
   const [, redraw] = useReducer((ticks: number) => ticks + 1, 0);
   useEffect(() => (countdown ? reaction(() => countdown.now, redraw) : undefined), [countdown]);
   if (!countdown?.hasTicked) return "";
-  if (!countdown.isOver) return payCountdownText(countdown.secondsLeft);
+  if (!countdown.isOver) return clockText(countdown.secondsLeft);
   if (whenUp !== undefined) return whenUp;
   // Up at the first second: nothing was shown before.
-  return countdown.endTime > countdown.startedAt ? payCountdownText(0) : "";
+  return countdown.endTime > countdown.startedAt ? clockText(0) : "";
 }

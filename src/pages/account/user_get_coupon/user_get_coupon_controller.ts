@@ -12,6 +12,8 @@ import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 
+// The bag reminder's offer runs 30 minutes, drawn to the hundredth of a second.
+const REMINDER_MS = 30 * 60 * 1000;
 const TICK_MS = 10;
 const SECOND_MS = 1000;
 
@@ -54,17 +56,13 @@ const couponApi = () => import("@/common/api/coupon_package_api").then((module) 
 export class UserGetCouponController extends Controller {
   type: number;
   couponPackageModel: CouponPackageModel | undefined = undefined;
-  countdownMinutes = 30;
-  countdownSeconds = 0;
-  countdownMillis = 0;
-  isCountdownRunning = true;
+  reminder: Countdown | null = null;
   giftTimerControllers: Countdown[] = [];
   /** The product page on show, counted from 1 once swiped; 0 before any swipe. */
   productPage = 0;
   giftIndex = 0;
   readonly flow: PopUpEmailFlow;
   private popped = false;
-  private stopTicker: (() => void) | null = null;
 
   constructor(
     private readonly routeKey: string,
@@ -83,7 +81,7 @@ export class UserGetCouponController extends Controller {
         void this.getCouponBreowse();
       },
     });
-    makeObservable<UserGetCouponController, "setPackage" | "tick" | "addGiftCountdown">(this, {
+    makeObservable<UserGetCouponController, "setPackage" | "addGiftCountdown">(this, {
       type: observable,
       giftTimerControllers: observableRef,
       productPage: observable,
@@ -92,12 +90,9 @@ export class UserGetCouponController extends Controller {
       setProductPage: action,
       setGiftIndex: action,
       couponPackageModel: observable,
-      countdownMinutes: observable,
-      countdownSeconds: observable,
-      countdownMillis: observable,
-      isCountdownRunning: observable,
+      reminder: observableRef,
+      startTimer: action,
       setPackage: action,
-      tick: action,
     });
   }
 
@@ -150,7 +145,18 @@ export class UserGetCouponController extends Controller {
   }
 
   startTimer(): void {
-    this.stopTicker = this.every(TICK_MS, () => this.tick());
+    this.reminder?.stop();
+    this.reminder = new Countdown(this, Date.now() + REMINDER_MS, undefined, TICK_MS);
+  }
+
+  /** Time left on the bag reminder's offer; all of it until its countdown starts. */
+  get reminderLeftMs(): number {
+    const reminder = this.reminder;
+    return reminder ? Math.max(0, reminder.endTime - reminder.now) : REMINDER_MS;
+  }
+
+  get isCountdownRunning(): boolean {
+    return this.reminderLeftMs > 0;
   }
 
   /** "Shop Now" of the coupon list: the report of the coupons shown, then the pop-up closes. */
@@ -192,21 +198,5 @@ export class UserGetCouponController extends Controller {
   private setPackage(model: CouponPackageModel | undefined, type: number): void {
     this.couponPackageModel = model;
     this.type = type;
-  }
-
-  private tick(): void {
-    if (this.countdownMillis >= 1) {
-      this.countdownMillis -= 10;
-    } else if (this.countdownSeconds >= 1) {
-      this.countdownSeconds -= 1;
-      this.countdownMillis = 990;
-    } else if (this.countdownMinutes >= 1) {
-      this.countdownMinutes -= 1;
-      this.countdownSeconds = 59;
-      this.countdownMillis = 990;
-    } else {
-      this.stopTicker?.();
-      this.isCountdownRunning = false;
-    }
   }
 }

@@ -157,3 +157,29 @@ describe("the unpaid-bag reminder's pictures", () => {
     expect(controller.giftIndex).toBe(1);
   });
 });
+
+describe("the unpaid-bag reminder's countdown", () => {
+  it("starts at thirty minutes and reads the clock, so a tab whose timers were held back shows the real time left", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2026-03-10T18:00:00Z"));
+    const { controller, view } = reminder(1, 0);
+    const timer = () => view.querySelector('[role="timer"]')?.textContent ?? null;
+    expect(timer()).toBe("ENDS IN  30 : 00 : 00");
+    act(() => {
+      controller.startTimer();
+      vi.advanceTimersByTime(10);
+    });
+    expect(timer()).toBe("ENDS IN  29 : 59 : 99");
+    // A minute passes with no tick (a tab in the background), then one tick.
+    vi.setSystemTime(Date.now() + 61_040);
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
+    expect(timer()).toBe("ENDS IN  28 : 58 : 94");
+    act(() => {
+      vi.advanceTimersByTime(30 * 60 * 1000);
+    });
+    expect(timer()).toBeNull();
+    controller.close();
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Item } from "@/common/models/cart_list_model";
 import { productTags as lineTags } from "@/common/utils/product_tags";
-import { clockText, qtyDecision, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
+import { qtyDecision, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
 
 const line = (qty: number, stock: number | null) =>
   Item.fromJson({
@@ -69,15 +69,5 @@ describe("a bag line's or shared product's chips", () => {
     { what: "no list price, no percentage", product: {}, save: "30", original: null, show: true, tags: [] },
   ])("$what", ({ product, save, original, show, tags }) => {
     expect(lineTags(product, save, original, show)).toEqual(tags);
-  });
-});
-
-describe("a countdown", () => {
-  it.each([
-    [3725, "01:02:05"],
-    [0, "00:00:00"],
-    [360_000, "100:00:00"],
-  ])("%i seconds read %s", (seconds, text) => {
-    expect(clockText(seconds)).toBe(text);
   });
 });

@@ -33,13 +33,6 @@ export function qtyDecision(item: Item, value: number): QtyDecision {
   return { kind: "send", qty: value };
 }
 
-/** Seconds as hours, minutes and seconds, two digits at least each, hours not wrapped at 24. */
-export function clockText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  const s = Math.max(0, seconds);
-  return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(":");
-}
-
 type QtyReport = { kind: "add"; qty: number } | { kind: "remove"; qty: number } | { kind: "none" };
 
 /**

@@ -10,7 +10,7 @@ import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { Countdown } from "@/common/utils/countdown";
+import { Countdown, clockParts } from "@/common/utils/countdown";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -46,11 +46,8 @@ export function countdownText(remainingMs: number): string {
   if (remainingMs <= 0) return "";
   const total = Math.floor(remainingMs / 1000);
   const days = Math.floor(total / 86400);
-  const pad = (n: number) => String(n).padStart(2, "0");
   const dayPart = String(days).length >= 2 ? String(days) : `${days} Days`;
-  const hours = Math.floor((total % 86400) / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  return `${dayPart}:${pad(hours)} : ${pad(minutes)} : ${pad(total % 60)} `;
+  return `${dayPart}:${clockParts(total, { wrapDays: true }).join(" : ")} `;
 }
 
 /**

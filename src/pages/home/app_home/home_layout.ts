@@ -1,4 +1,5 @@
 import type { HomeTogetherMode } from "@/common/models/home_together_mode";
+import { clockParts } from "@/common/utils/countdown";
 
 /** One section of the home list, in the order the shop's section list gives. */
 export type HomeSection =
@@ -97,6 +98,5 @@ export function homeSections(modules: HomeTogetherMode | undefined): HomeSection
 export function countdownParts(endTime: number, nowMs: number): [string, string, string] | null {
   const left = Math.floor((endTime - nowMs) / 1000);
   if (left < 1) return null;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return [two(Math.floor(left / 3600) % 24), two(Math.floor(left / 60) % 60), two(left % 60)];
+  return clockParts(left, { wrapDays: true });
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { CouponCartPopItem } from "@/common/models/home_coupon_cart_pop";
 import { Analytics } from "@/common/utils/analytics";
+import { hundredthParts } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
@@ -12,18 +13,17 @@ import {
   type UserGetCouponController,
 } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 const Countdown = observer(function Countdown({ controller }: { controller: UserGetCouponController }) {
   if (!controller.isCountdownRunning) return null;
+  const [minutes, seconds, hundredths] = hundredthParts(controller.reminderLeftMs);
   return (
     <p className="ugc-countdown" role="timer" aria-label="Offer ends in">
       {"ENDS IN  "}
-      <span>{two(controller.countdownMinutes)}</span>
+      <span>{minutes}</span>
       {" : "}
-      <span>{two(controller.countdownSeconds)}</span>
+      <span>{seconds}</span>
       {" : "}
-      <span>{two(Math.floor(controller.countdownMillis / 10))}</span>
+      <span>{hundredths}</span>
     </p>
   );
 });

@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { Item } from "@/common/models/cart_list_model";
+import { clockText } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
 import { useElementWidth } from "@/common/widgets/use_element_width";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
-import { clockText } from "@/pages/cart/cart_home/cart_line_rules";
 
 /** A free gift line with the countdown to the gift's end; its end reloads the bag. */
 export const CartProductFreeItem = observer(function CartProductFreeItem({

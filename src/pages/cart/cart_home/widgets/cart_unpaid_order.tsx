@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { OrderListElement } from "@/common/models/account_order_list_model";
 import { nav } from "@/common/routers/navigator";
+import { clockText } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
-import { clockText } from "@/pages/cart/cart_home/cart_line_rules";
 import type { CartUnpaidOrderStore } from "@/pages/cart/cart_home/cart_unpaid_order_store";
 
 /**

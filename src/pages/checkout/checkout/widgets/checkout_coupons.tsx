@@ -3,6 +3,7 @@ import { useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { AvailableCoupon, PreviewSuperCode } from "@/common/models/cart_list_model";
 import { Analytics } from "@/common/utils/analytics";
+import { minuteParts } from "@/common/utils/countdown";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { HtmlView } from "@/common/widgets/html_view";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -282,7 +283,6 @@ function CheckoutCouponCodeItem({
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
 const SUPER_CODE_SECONDS = 1800;
 
 /** The best code, with a 30-minute countdown that starts each time the card is made. */
@@ -298,7 +298,7 @@ const CheckoutCouponSuperCodeItem = observer(function CheckoutCouponSuperCodeIte
   const hasDiscount = amountOrNone(superCode?.discountAmountFormat) !== 0;
   const clock = useCountdown(SUPER_CODE_SECONDS);
   const remaining = clock.hasTicked ? clock.secondsLeft : null;
-  const countdown = remaining === null ? "" : `${pad(Math.floor(remaining / 60))}:${pad(remaining % 60)}`;
+  const countdown = remaining === null ? "" : minuteParts(remaining).join(":");
   return (
     <button
       type="button"

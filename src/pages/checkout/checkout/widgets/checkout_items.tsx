@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { IngAddress, Item } from "@/common/models/cart_list_model";
+import { clockText } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -45,12 +46,10 @@ export function CheckoutShippingAddress({
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** The label over a thumbnail: the running countdown, else "FREE" or "FLASH SALE", else nothing. */
 function thumbnailLabel(item: Item, remaining: number | null): string {
   if (remaining !== null) {
-    return `${pad(Math.floor(remaining / 3600))}:${pad(Math.floor((remaining % 3600) / 60))}:${pad(remaining % 60)}`;
+    return clockText(remaining);
   }
   if (item.isFreeProduct === 1) return "FREE";
   if (item.isFlashSale === 1) return "FLASH SALE";

@@ -8,7 +8,7 @@ import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
 import { Controller } from "@/common/utils/controller";
-import { Countdown } from "@/common/utils/countdown";
+import { Countdown, minuteParts } from "@/common/utils/countdown";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -132,11 +132,11 @@ export class PurchaseConfirmAddressController extends Controller {
   }
 
   get minutesText(): string {
-    return String(Math.floor(this.countdown / 60)).padStart(2, "0");
+    return minuteParts(this.countdown)[0];
   }
 
   get secondsText(): string {
-    return String(this.countdown % 60).padStart(2, "0");
+    return minuteParts(this.countdown)[1];
   }
 
   setField(field: AddressField, value: string): void {

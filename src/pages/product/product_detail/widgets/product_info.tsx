@@ -9,7 +9,6 @@ import { ProductNameText } from "@/common/widgets/product_name";
 import { designUnit } from "@/common/widgets/view_styles";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import {
-  clockParts,
   moneyText,
   ratingText,
   secondsToStoreMidnight,
@@ -17,6 +16,7 @@ import {
   starFill,
 } from "./product_section_rules";
 import "./product_sections.css";
+import { clockParts, clockText } from "@/common/utils/countdown";
 
 // The block under the media carousel: the service strip, the flash-sale bar, the promotion banner
 // with its daily countdown, the tags, the name, the price row and the interest-free line.
@@ -40,7 +40,7 @@ export const ProductDetailsFlash = observer(function ProductDetailsFlash() {
   // The end is fixed when the bar is set up: the next midnight of the store's wall clock.
   const [seconds] = useState(secondsToStoreMidnight);
   const countdown = useCountdown(seconds);
-  const text = countdown.hasTicked ? clockParts(countdown.secondsLeft).join(":") : "";
+  const text = countdown.hasTicked ? clockText(countdown.secondsLeft) : "";
   return (
     <div className="pds-flash">
       <div className="pds-flash-tab">

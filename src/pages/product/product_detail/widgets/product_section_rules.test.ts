@@ -7,7 +7,6 @@ import { StoreDateTime } from "@/common/utils/date_utils";
 import { isInNewsWindow, productDetailTags } from "@/common/utils/product_tags";
 import {
   cardSlides,
-  clockParts,
   couponRowTexts,
   descriptionParts,
   memberName,
@@ -91,12 +90,6 @@ describe("price block texts", () => {
     [null, "0.0"],
   ])("rating %s reads %s", (summary, text) => {
     expect(ratingText(summary)).toBe(text);
-  });
-
-  it("splits a countdown into two-digit hours, minutes and seconds, days folded into hours", () => {
-    expect(clockParts(29)).toEqual(["00", "00", "29"]);
-    expect(clockParts(86_400)).toEqual(["24", "00", "00"]);
-    expect(clockParts(-3)).toEqual(["00", "00", "00"]);
   });
 });
 

@@ -35,13 +35,6 @@ export function starFill(summary: number | null | undefined): ("full" | "half" |
   );
 }
 
-/** Hours, minutes and seconds of a count of seconds, each two digits; days are folded into the hours. */
-export function clockParts(totalSeconds: number): [string, string, string] {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return [two(Math.floor(s / 3600)), two(Math.floor((s % 3600) / 60)), two(s % 60)];
-}
-
 /**
  * Whole seconds from now to the next midnight of the store's day, as the flash-sale bar starts from
  * (86,400 at midnight itself). The store keeps the clock of Los Angeles, so the bar ends at the same

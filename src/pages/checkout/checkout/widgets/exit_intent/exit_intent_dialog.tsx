@@ -17,6 +17,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
 import { designUnit, w } from "@/common/widgets/view_styles";
 import type { ExitIntentLayout } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
 import "./exit_intent_dialog.css";
+import { minuteParts } from "@/common/utils/countdown";
 
 /** The dialog closes itself after this many seconds. */
 export const AUTO_CLOSE_SECONDS = 180;
@@ -257,14 +258,14 @@ const EndsIn = observer(function EndsIn() {
   // One second longer, read no higher than its length: the clock holds 30:00 through its first tick.
   const countdown = useCountdown(ENDS_IN_SECONDS + 1);
   const left = Math.min(ENDS_IN_SECONDS, countdown.secondsLeft);
-  const shown = { minutes: Math.floor(left / 60), seconds: left % 60 };
-  const block = (n: number) => <span className="exit-ends-block">{String(n).padStart(2, "0")}</span>;
+  const [minutes, seconds] = minuteParts(left);
+  const block = (text: string) => <span className="exit-ends-block">{text}</span>;
   return (
     <div className="exit-ends" role="timer" aria-label="Offer ends in">
       <span className="exit-ends-label">ENDS IN</span>
-      {block(shown.minutes)}
+      {block(minutes)}
       <span className="exit-ends-colon">:</span>
-      {block(shown.seconds)}
+      {block(seconds)}
     </div>
   );
 });
