@@ -1,32 +1,75 @@
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./confirm_dialog.css";
 
+/** The classes of a confirm dialog's box, its row of buttons and the two buttons. */
+export interface ConfirmDialogLook {
+  dialog: string;
+  buttons: string;
+  cancel: string;
+  confirm: string;
+  /** Whether a tap outside the box (and the back key) answers no. */
+  closeOnOutsideTap: boolean;
+}
+
+const PLAIN_LOOK: ConfirmDialogLook = {
+  dialog: "confirm-dialog",
+  buttons: "confirm-dialog-buttons",
+  cancel: "confirm-dialog-cancel",
+  confirm: "confirm-dialog-confirm",
+  closeOnOutsideTap: true,
+};
+
+/** The question before a search history (of products or of posts) is deleted. */
+export const HISTORY_LOOK: ConfirmDialogLook = {
+  dialog: "search-clear-dialog",
+  buttons: "search-clear-buttons",
+  cancel: "search-clear-keep",
+  confirm: "search-clear-delete",
+  closeOnOutsideTap: false,
+};
+
 interface ConfirmDialogTexts {
   message: string;
   confirm: string;
   cancel: string;
+  look?: ConfirmDialogLook;
 }
 
 /** Asks one question in a modal dialog; true only when the shopper taps the confirming button. */
-export async function showConfirmDialog({ message, confirm, cancel }: ConfirmDialogTexts): Promise<boolean> {
+export async function showConfirmDialog({
+  message,
+  confirm,
+  cancel,
+  look = PLAIN_LOOK,
+}: ConfirmDialogTexts): Promise<boolean> {
   let confirmed = false;
   const answer = (yes: boolean) => () => {
     confirmed = yes;
     SDialog.dismissDialog();
   };
   await SDialog.showCustomDialog(
-    <div className="confirm-dialog" role="alertdialog" aria-label={message}>
+    <div className={look.dialog} role="alertdialog" aria-label={message}>
       <p>{message}</p>
-      <div className="confirm-dialog-buttons">
-        <button type="button" className="confirm-dialog-cancel" onClick={answer(false)}>
+      <div className={look.buttons}>
+        <button type="button" className={look.cancel} onClick={answer(false)}>
           {cancel}
         </button>
-        <button type="button" className="confirm-dialog-confirm" onClick={answer(true)}>
+        <button type="button" className={look.confirm} onClick={answer(true)}>
           {confirm}
         </button>
       </div>
     </div>,
-    { closeOnOutsideTap: true },
+    { closeOnOutsideTap: look.closeOnOutsideTap },
   );
   return confirmed;
+}
+
+/** Asks before a search history is deleted; true only for "Delete". */
+export function confirmClearHistory(): Promise<boolean> {
+  return showConfirmDialog({
+    message: "Are you sure you want to delete the recently searached?",
+    confirm: "Delete",
+    cancel: "Think Again",
+    look: HISTORY_LOOK,
+  });
 }

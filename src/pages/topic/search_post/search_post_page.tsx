@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
-import { confirmClearHistory } from "@/common/widgets/clear_history_dialog";
+import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
@@ -104,7 +104,7 @@ export const SearchPostPage = observer(function SearchPostPage() {
                 <button
                   type="button"
                   aria-label="Clear search history"
-                  onClick={() => confirmClearHistory(() => controller.clearSearch())}
+                  onClick={async () => (await confirmClearHistory()) && controller.clearSearch()}
                 >
                   <IconWidget name="delete" size={18} color="#1F1F1F" />
                 </button>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { confirmClearHistory } from "@/common/widgets/clear_history_dialog";
+import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 
@@ -20,7 +20,7 @@ export const HotAndSearchHistory = observer(function HotAndSearchHistory({
             <button
               type="button"
               aria-label="Clear search history"
-              onClick={() => confirmClearHistory(() => controller.clearSearch())}
+              onClick={async () => (await confirmClearHistory()) && controller.clearSearch()}
             >
               <IconWidget name="delete" size={18} color="#1F1F1F" />
             </button>
