@@ -316,4 +316,50 @@ describe("settings", () => {
     expect(await page.getByRole("button", { name: "Done" }).count()).toBe(0);
     expect((await shopInfo(shopper.token)).avatar ?? "").toBe(before);
   });
+
+  it("keeps the phone as shown through two untouched saves, and refuses bad input with the shop's message", {
+    timeout: 150_000,
+  }, async () => {
+    const { page } = await phone();
+    const shopper = await onSettings(page, "2025550143");
+    await fetch(`${baseUrl()}/api/customer/update`, {
+      method: "POST",
+      headers: { authorization: shopper.token, "content-type": "application/json" },
+      body: JSON.stringify({ firstname: "Rue", lastname: "Ashdown" }),
+    });
+    // The settings page hands the profile the record it loaded: the named one.
+    await page.reload();
+    await page.getByText(shopper.email).waitFor(SETTLE);
+    await idle(page);
+    const phoneField = page.getByLabel("Phone Number");
+    for (const _round of [1, 2]) {
+      const toasts = await recordToasts(page);
+      await page.getByRole("button", { name: "Profile Info" }).click();
+      await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+      await expect.poll(() => phoneField.inputValue(), SETTLE).toBe("2025550143");
+      await page.getByRole("button", { name: "Save" }).click();
+      await expect.poll(toasts, SETTLE).toContain("The new profile info is successfully changed");
+      await expectAddress(page, "/settings");
+      expect((await shopInfo(shopper.token)).phone).toBe("2025550143");
+    }
+
+    // Refused by the shop: the message names the field, the form stays as typed, the account as it was.
+    const before = await shopInfo(shopper.token);
+    await page.getByRole("button", { name: "Profile Info" }).click();
+    await page.getByRole("heading", { name: "Profile Info" }).waitFor();
+    await expect.poll(() => phoneField.inputValue(), SETTLE).toBe("2025550143");
+    for (const [label, typed, message] of [
+      ["Phone Number", "abcdefg", "Please enter a valid phone number."],
+      ["First Name", "", "Please enter your first name."],
+    ] as const) {
+      await page.getByLabel(label, { exact: true }).fill(typed);
+      await page.getByRole("button", { name: "Save" }).click();
+      await page.getByRole("status").filter({ hasText: message }).waitFor(SETTLE);
+      await idle(page);
+      expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(typed);
+      expect(await shopInfo(shopper.token)).toEqual(before);
+    }
+    await expectAddress(page, "/profileInfo");
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

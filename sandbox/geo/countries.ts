@@ -35,6 +35,11 @@ function load(): Map<string, ShopCountry> {
   return byCode;
 }
 
+/** Every country of the list, in its order. */
+export function shopCountries(): readonly ShopCountry[] {
+  return [...load().values()];
+}
+
 export function countryByCode(code: string): ShopCountry | undefined {
   return load().get(code.toUpperCase());
 }

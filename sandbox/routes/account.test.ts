@@ -95,6 +95,57 @@ describe("registration and the account pages", () => {
     expect(shopper.account).toEqual(before);
   });
 
+  it.each([
+    ["an empty first name", { firstname: "" }, "Please enter your first name."],
+    ["a blank last name", { lastname: "   " }, "Please enter your last name."],
+    [
+      "a last name of 300 characters",
+      { lastname: "x".repeat(300) },
+      "Please keep your last name to 50 characters or less.",
+    ],
+    ["markup in a name", { firstname: "<img src=x>" }, "Please enter your first name without < or >."],
+    ["letters in the phone", { phone: "abcdefg" }, "Please enter a valid phone number."],
+    ["a dial code and too few digits", { phone: "+1555" }, "Please enter a valid phone number."],
+    ["a dial code no country has", { phone: "+9992025550143" }, "Please enter a valid phone number."],
+  ])("refuses a profile with %s, naming the field, and keeps the profile", async (_, change, message) => {
+    const shopper = newShopper();
+    const before = { ...shopper.account };
+    const update = {
+      firstname: "Rue",
+      lastname: "Ashdown",
+      phone: "+12135550101",
+      country_id: "US",
+      ...change,
+    };
+    const reply = await call(app, "POST", "/api/customer/update", shopper, update);
+    expect([reply.code, reply.message]).toEqual([CODE_BAD_REQUEST, message]);
+    expect(shopper.account).toEqual(before);
+  });
+
+  it.each([
+    ["+12025550143", "US", "+1", "2025550143"],
+    ["+1 (202) 555-0143", "CA", "+1", "2025550143"],
+    ["+447700900461", "US", "+44", "7700900461"],
+    ["2025550143", "US", "+1", "2025550143"],
+  ])(
+    "keeps %j sent with %s as its dial code and number, the same when sent again",
+    async (phone, country, prefix, base) => {
+      const shopper = newShopper();
+      const profile = async () =>
+        AccountSetInfoModel.fromJson(await data(app, "GET", "/api/customer/info", shopper)).phoneMap;
+      await data(app, "POST", "/api/customer/update", shopper, { phone, country_id: country });
+      const first = await profile();
+      expect([first?.prefix, first?.basePhone]).toEqual([prefix, base]);
+      // What the profile shows, saved again as the profile sends it.
+      await data(app, "POST", "/api/customer/update", shopper, {
+        phone: `${first?.prefix}${first?.basePhone}`,
+        country_id: "US",
+      });
+      const second = await profile();
+      expect([second?.prefix, second?.basePhone]).toEqual([prefix, base]);
+    },
+  );
+
   it("switches the e-mail and SMS subscriptions one at a time", async () => {
     const shopper = newShopper();
     const read = async () =>

@@ -4,6 +4,7 @@ import { moneyText } from "../catalogue/money";
 import { REVIEW_TAG_CHOICES } from "../catalogue/reviews";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { countryByCode } from "../geo/countries";
+import { readPhone } from "../geo/phones";
 import { welcomeNewCustomer } from "../state/account_history";
 import {
   type Account,
@@ -153,6 +154,18 @@ function settingInfoJson(account: Account): Record<string, unknown> {
 }
 
 /** A profile member the request names; a map, list or flag in its place is refused, not saved as "". */
+const NAME_MAX_LENGTH = 50;
+
+/** A name of the profile: there, of a name's length, and plain text (no markup). */
+function profileName(body: Record<string, unknown>, key: string, label: string): string {
+  const name = namedText(body, key);
+  if (name.trim() === "") throw badRequest(`Please enter your ${label}.`);
+  if (name.length > NAME_MAX_LENGTH)
+    throw badRequest(`Please keep your ${label} to ${NAME_MAX_LENGTH} characters or less.`);
+  if (/[<>]/.test(name)) throw badRequest(`Please enter your ${label} without < or >.`);
+  return name;
+}
+
 function namedText(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   if (value !== null && typeof value !== "string" && typeof value !== "number") {
@@ -327,14 +340,23 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         if (holder && holder !== account) throw badRequest("The email has already been taken.");
         change.email = email;
       }
-      if ("firstname" in body) change.firstname = namedText(body, "firstname");
-      if ("lastname" in body) change.lastname = namedText(body, "lastname");
-      if ("phone" in body) change.phone = namedText(body, "phone").replace(/[^\d]/g, "");
+      if ("firstname" in body) change.firstname = profileName(body, "firstname", "first name");
+      if ("lastname" in body) change.lastname = profileName(body, "lastname", "last name");
       if ("dob" in body) change.dob = birthday(namedText(body, "dob"));
       if ("country_id" in body) {
         const countryId = namedText(body, "country_id").toUpperCase();
         if (countryId !== "" && !countryByCode(countryId)) throw badRequest("Please choose a country.");
         change.countryId = countryId;
+      }
+      if ("phone" in body) {
+        const typed = namedText(body, "phone");
+        // The profile sends the number behind its dial code; the shop keeps the two apart, so the
+        // number it hands back as the bare number is the one the shopper typed.
+        const phone =
+          typed.trim() === "" ? null : readPhone(typed, [change.countryId ?? "", account.countryId]);
+        if (phone === undefined) throw badRequest("Please enter a valid phone number.");
+        change.phone = phone?.basePhone ?? "";
+        if (phone) change.countryId = phone.countryId;
       }
       Object.assign(account, change);
       updateProfileFields(account.customerId, PERSONAL_KEYS, body.personal_information);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { isPossiblePhoneNumber } from "libphonenumber-js";
 import { postcodeValidator, postcodeValidatorExistsForCountry } from "postcode-validator";
 import { CODE_BAD_REQUEST } from "../envelope";
 import { countryByCode } from "../geo/countries";
 import { isFreshGeocodingKey } from "../geo/geocoding_key";
+import { isPossiblePhone } from "../geo/phones";
 import { searchPlaces } from "../geo/places";
 import { regionById, regionByName, regionJson, regionsOf } from "../geo/regions";
 import { recordAddressAnswer } from "../state/address_confirmations";
@@ -50,16 +50,8 @@ function badField(field: "telephone" | "postcode", message: string): RequestFail
  */
 function checkPhoneAndPostcode(countryId: string, telephone: string, postcode: string): void {
   const country = countryByCode(countryId);
-  const digits = telephone.replace(/[^\d+]/g, "");
-  const possible = (() => {
-    try {
-      return isPossiblePhoneNumber(digits, countryId as Parameters<typeof isPossiblePhoneNumber>[1]);
-    } catch {
-      // A country the numbering data does not know: a plausible length is all that can be asked.
-      return digits.replace(/\D/g, "").length >= 6;
-    }
-  })();
-  if (!possible) throw badField("telephone", "Please enter a valid phone number.");
+  if (!isPossiblePhone(countryId, telephone.replace(/[^\d+]/g, "")))
+    throw badField("telephone", "Please enter a valid phone number.");
   if (postcodeValidatorExistsForCountry(countryId) && !postcodeValidator(postcode.trim(), countryId))
     throw badField("postcode", `Please enter a valid postal/zip code for ${country?.name ?? countryId}.`);
 }

@@ -79,7 +79,7 @@ describe("saving the profile", () => {
     const info = AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
     const page = new MeProfileInfoController(info);
     page._initData([]);
-    page.set({ firstName: "Rowan", birthday: "02/28/1991", phone: "2175550142" });
+    page.set({ firstName: "Rowan", lastName: "Alder", birthday: "02/28/1991", phone: "2175550142" });
     page.setRow("occupation", "Student");
     await page.onTapSave();
     const after = await shopData<Record<string, unknown>>(services, "GET", "/customer/info");
@@ -87,8 +87,35 @@ describe("saving the profile", () => {
       firstname: "Rowan",
       dob: "02/28/1991",
       occupation: "Student",
-      phone: "12175550142",
+      phone_map: { prefix: "+1", base_phone: "2175550142" },
     });
+    // Opened again on what the shop holds and saved untouched, the phone is what it showed.
+    const again = new MeProfileInfoController(AccountSetInfoModel.fromJson(after));
+    again._initData([]);
+    expect([again.areaCode, again.phone]).toEqual(["+1", "2175550142"]);
+    await again.onTapSave();
+    expect(await shopData(services, "GET", "/customer/info")).toMatchObject({
+      phone_map: { prefix: "+1", base_phone: "2175550142" },
+    });
+  });
+
+  it("shows the shop's refusal of a bad name or phone and keeps the form; the shop keeps the profile", async () => {
+    await signInNewShopper(services);
+    const before = await shopData<Record<string, unknown>>(services, "GET", "/customer/info");
+    const page = new MeProfileInfoController(AccountSetInfoModel.fromJson(before));
+    page._initData([]);
+    const back = vi.spyOn(page, "later");
+    for (const [change, message] of [
+      [{ firstName: "", lastName: "Alder", phone: "2175550142" }, "Please enter your first name."],
+      [{ firstName: "Rowan", lastName: "Alder", phone: "abcdefg" }, "Please enter a valid phone number."],
+    ] as const) {
+      page.set(change);
+      await page.onTapSave();
+      expect(toast).toHaveBeenLastCalledWith(message);
+      expect([page.firstName, page.phone]).toEqual([change.firstName, change.phone]);
+    }
+    expect(back).not.toHaveBeenCalled();
+    expect(await shopData(services, "GET", "/customer/info")).toEqual(before);
   });
 });
 
