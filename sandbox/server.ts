@@ -39,7 +39,7 @@ import { pointsRoutes } from "./routes/points";
 import { productListRoutes } from "./routes/product_list";
 import { publicIpRoutes } from "./routes/public_ip";
 import { recommendRoutes } from "./routes/recommend";
-import { RequestFailure, SIGN_IN_PER_MINUTE } from "./routes/request_kit";
+import { REGISTRATIONS_PER_MINUTE, RequestFailure, SIGN_IN_PER_MINUTE } from "./routes/request_kit";
 import { searchRoutes } from "./routes/search";
 import { supportChatRoutes } from "./routes/support_chat";
 import { systemConfigsRoutes } from "./routes/system_configs";
@@ -133,6 +133,8 @@ export interface SandboxOptions {
   signInPerMinute?: number;
   /** Try-on connections open at once from one client address (default: the setting, else 20). */
   tryOnSocketsPerClient?: number;
+  /** Accounts opened per minute from one client address (default: the setting, else 10). */
+  registrationsPerMinute?: number;
 }
 
 // Answers a request the server could not even read (a broken or oversized request line or header)
@@ -173,6 +175,7 @@ async function attachIdentityProvider(app: FastifyInstance, options: SandboxOpti
   let providerOrigin = "";
   const provider = await buildIdentityProvider({
     clientOrigins: () => [...shopOrigins, ...SETTING_APP_ORIGINS, ...(options.appOrigins ?? [])],
+    perMinute: options.signInPerMinute ?? SIGN_IN_PER_MINUTE,
   });
   app.decorate("identityProviderOrigin", () => providerOrigin);
   app.addHook("onListen", async () => {
@@ -200,6 +203,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await attachIdentityProvider(app, options);
   app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
   app.decorate("tryOnSocketsPerClient", options.tryOnSocketsPerClient ?? TRY_ON_SOCKETS_PER_CLIENT);
+  app.decorate("registrationsPerMinute", options.registrationsPerMinute ?? REGISTRATIONS_PER_MINUTE);
   // Before any route, so every plugin inherits it: whatever slips past a route's own checks still
   // reaches the app as an envelope failure it can show, not a bare server error.
   app.setErrorHandler<FastifyError>((error, request, reply) => {

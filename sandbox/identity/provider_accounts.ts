@@ -1,4 +1,4 @@
-import { randomInt } from "node:crypto";
+import { MailedCodes } from "../state/mailed_codes";
 import { hashPassword, hashPasswordAtStart, limitedCheck } from "../state/passwords";
 import { onReset } from "../state/reset";
 import type { IdentityProvider } from "./id_tokens";
@@ -40,10 +40,7 @@ function seed(): void {
 }
 
 seed();
-onReset(() => {
-  seed();
-  codes.clear();
-});
+onReset(seed);
 
 /** The person signing in, null for a wrong password or unknown e-mail, "limited" after too many tries. */
 export async function providerSignIn(
@@ -83,45 +80,35 @@ export async function createProviderPerson(
 // ---------------------------------------------------------------------------------------------
 // Codes mailed to confirm an address
 
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const MAX_GUESSES = 5;
+// Under the mailed codes' limits: signing in again mails a fresh code but brings no fresh guesses.
+const codes = new MailedCodes();
 
-const codes = new Map<string, { code: string; expires: number; guesses: number }>();
-
-/** "Mails" a fresh one-time code to the person's address (the outbox keeps only the latest). */
-export function mailConfirmationCode(provider: IdentityProvider, email: string, now = Date.now()): void {
-  codes.set(keyOf(provider, email), {
-    code: String(randomInt(100000, 1000000)),
-    expires: now + CODE_LIFETIME_MS,
-    guesses: 0,
-  });
+/** "Mails" a fresh one-time code to the person's address; false when it had its codes for the hour. */
+export function mailConfirmationCode(provider: IdentityProvider, email: string, now = Date.now()): boolean {
+  return codes.mail(keyOf(provider, email), now);
 }
 
 /**
- * Marks the person's e-mail verified when `code` is the one mailed to it (once; a few wrong guesses
- * void it); the person, or null.
+ * Marks the person's e-mail verified when `code` is the one mailed to it, guessed from `client`; the
+ * person, null for a wrong code, or "limited" once the address or the client had too many wrong ones.
  */
 export function confirmEmail(
   provider: IdentityProvider,
   email: string,
   code: string,
+  client = "",
   now = Date.now(),
-): ProviderPerson | null {
+): ProviderPerson | null | "limited" {
   const key = keyOf(provider, email);
-  const held = codes.get(key);
+  const redeemed = codes.redeem(key, code, client, now);
+  if (redeemed === "limited") return "limited";
   const person = people.get(key);
-  if (!held || !person || held.expires < now) return null;
-  if (held.code !== code.trim()) {
-    held.guesses += 1;
-    if (held.guesses >= MAX_GUESSES) codes.delete(key);
-    return null;
-  }
-  codes.delete(key);
+  if (redeemed !== "right" || !person) return null;
   person.emailVerified = true;
   return person;
 }
 
 /** The code last mailed to the address (the test controls' window on the outbox), or null. */
 export function mailedConfirmationCode(provider: IdentityProvider, email: string): string | null {
-  return codes.get(keyOf(provider, email))?.code ?? null;
+  return codes.mailed(keyOf(provider, email));
 }

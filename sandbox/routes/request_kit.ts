@@ -282,8 +282,16 @@ export const SIGN_IN_PER_MINUTE = Number(process.env.SANDBOX_SIGN_IN_PER_MINUTE)
 declare module "fastify" {
   interface FastifyInstance {
     signInPerMinute: number;
+    /** Password-reset codes asked for an hour from one client address (the store web site). */
+    resetCodesPerHour: number;
+    /** Accounts opened a minute from one client address. */
+    registrationsPerMinute: number;
   }
 }
+
+/** The settings' figures, unless the server was built with its own. */
+export const RESET_CODES_PER_HOUR = Number(process.env.SANDBOX_RESET_CODES_PER_HOUR) || 10;
+export const REGISTRATIONS_PER_MINUTE = Number(process.env.SANDBOX_REGISTER_PER_MINUTE) || 10;
 
 /**
  * The route option of every endpoint that checks a password: at most so many attempts a minute from
@@ -306,3 +314,30 @@ function tooManyRequests(): Error & { statusCode: number } {
     statusCode: 429,
   });
 }
+
+/** A limit of `max(server)` requests a `windowMs` from one client address, answered 429 with `message`. */
+function addressRate(max: (request: FastifyRequest) => number, windowMs: number, message: string) {
+  return {
+    config: {
+      rateLimit: {
+        max,
+        timeWindow: windowMs,
+        errorResponseBuilder: () => Object.assign(new Error(message), { statusCode: 429 }),
+      },
+    },
+  };
+}
+
+/** The route option of the request for a password-reset code: so many an hour from one address. */
+export const RESET_CODE_RATE = addressRate(
+  (request) => request.server.resetCodesPerHour,
+  60 * 60_000,
+  "Too many reset codes were asked from this device. Please try again in an hour.",
+);
+
+/** The route option of registration: so many new accounts a minute from one address. */
+export const REGISTRATION_RATE = addressRate(
+  (request) => request.server.registrationsPerMinute,
+  60_000,
+  "Too many accounts were opened from this device. Please wait a minute.",
+);

@@ -26,6 +26,11 @@ export interface Account {
   readonly source: number;
   /** "salt$hash" in hex; null for an account made by a guest checkout, which has no password yet. */
   passwordHash: string | null;
+  /**
+   * Whether the shop has proof that the account's holder reads its e-mail (a code or link mailed to it
+   * came back, or an identity provider vouched for it). Typing an address proves nothing.
+   */
+  emailConfirmed: boolean;
 }
 
 export interface Session {
@@ -164,6 +169,7 @@ export function resetAccounts(): void {
       createdAt: storeTime(Date.now() - person.daysAgo * 86_400_000),
       source: 0,
       passwordHash: hashes[i] ?? null,
+      emailConfirmed: true,
     });
   });
 }
@@ -194,6 +200,8 @@ interface NewAccount {
   phone?: string;
   countryId?: string;
   source?: number;
+  /** Only when the shop has proof of the address (the identity provider's word); otherwise false. */
+  emailConfirmed?: boolean;
 }
 
 /** Opens an account; null when the e-mail already has one. */
@@ -211,6 +219,7 @@ export function createAccount(fields: NewAccount): Account | null {
     createdAt: storeTime(Date.now()),
     source: fields.source ?? 0,
     passwordHash: fields.passwordHash ?? null,
+    emailConfirmed: fields.emailConfirmed ?? false,
   });
 }
 

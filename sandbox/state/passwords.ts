@@ -46,7 +46,7 @@ async function passwordMatches(hash: string | null, password: string): Promise<b
 
 /** Attempts allowed on one account (or unknown e-mail) from one address in a window; a success clears them. */
 export const MAX_ATTEMPTS = 5;
-const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = "Too many sign-in attempts. Please wait 15 minutes and try again.";
 
@@ -55,7 +55,43 @@ interface Attempts {
   since: number;
 }
 
-const attempts = new PerShopper<string, Attempts>(() => ({ count: 0, since: 0 }));
+/**
+ * Attempts counted per key (an account and a client address, say) in a fixed window from the first:
+ * once `max` are in, the key is refused until the window has passed. The sign-in lockout and the
+ * mailed codes' guesses both count this way.
+ */
+export class AttemptLimit {
+  private readonly attempts = new PerShopper<string, Attempts>(() => ({ count: 0, since: 0 }));
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one attempt of `key`; false (nothing counted) when the key has had its `max` already. */
+  take(key: string, now = Date.now()): boolean {
+    const seen = this.attempts.of(key);
+    if (now - seen.since > this.windowMs) {
+      seen.count = 0;
+      seen.since = now;
+    }
+    if (seen.count >= this.max) return false;
+    seen.count += 1;
+    return true;
+  }
+
+  /** Whether `key` would be refused now, counting nothing. */
+  isSpent(key: string, now = Date.now()): boolean {
+    const seen = this.attempts.get(key);
+    return seen !== undefined && now - seen.since <= this.windowMs && seen.count >= this.max;
+  }
+
+  clear(key: string): void {
+    this.attempts.delete(key);
+  }
+}
+
+const signInAttempts = new AttemptLimit(MAX_ATTEMPTS, ATTEMPT_WINDOW_MS);
 
 /**
  * Checks a password under the attempt limit of `account` (a normalised e-mail or account key) from
@@ -71,14 +107,8 @@ export async function limitedCheck(
   now = Date.now(),
 ): Promise<boolean | null> {
   const key = `${account}\n${client}`;
-  const seen = attempts.of(key);
-  if (now - seen.since > ATTEMPT_WINDOW_MS) {
-    seen.count = 0;
-    seen.since = now;
-  }
-  if (seen.count >= MAX_ATTEMPTS) return null;
-  seen.count += 1;
+  if (!signInAttempts.take(key, now)) return null;
   const matched = await passwordMatches(hash, password);
-  if (matched) attempts.delete(key);
+  if (matched) signInAttempts.clear(key);
   return matched;
 }

@@ -1,5 +1,6 @@
 import fastifyFormbody from "@fastify/formbody";
-import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import fastifyRateLimit from "@fastify/rate-limit";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { type IdentityProvider, isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
 import {
   confirmEmail,
@@ -8,6 +9,7 @@ import {
   type ProviderPerson,
   providerSignIn,
 } from "../../identity/provider_accounts";
+import { TOO_MANY_CODES, TOO_MANY_WRONG_CODES } from "../../state/mailed_codes";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { ownHtmlPage } from "../page_headers";
 import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
@@ -20,6 +22,8 @@ import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
 interface IdentityProviderOptions {
   /** The app origins the provider hands tokens to. */
   readonly clientOrigins: () => readonly string[];
+  /** Requests a minute from one client address to the provider's pages (as the shop's sign-ins). */
+  readonly perMinute: number;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -103,6 +107,26 @@ function handOver(reply: FastifyReply, request: PageRequest, person: ProviderPer
 export async function buildIdentityProvider(options: IdentityProviderOptions): Promise<FastifyInstance> {
   const provider = Fastify({ logger: false, requestTimeout: 30_000, connectionTimeout: 30_000 });
   await provider.register(fastifyFormbody);
+  // Every page is a sign-in step (a password, a mailed code, a new account): each address gets the
+  // shop's sign-in rate across them all.
+  await provider.register(fastifyRateLimit, {
+    max: options.perMinute,
+    timeWindow: 60_000,
+    errorResponseBuilder: () =>
+      Object.assign(new Error("Too many sign-in attempts from this device. Please wait a minute."), {
+        statusCode: 429,
+      }),
+  });
+  provider.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = typeof error.statusCode === "number" && error.statusCode < 500 ? error.statusCode : 500;
+    const message =
+      status === 429
+        ? error.message
+        : status < 500
+          ? "This request could not be read."
+          : "This page could not be shown. Please try again.";
+    return page(reply.code(status), "Sign-in", `<p class="error" role="alert">${escapeHtml(message)}</p>`);
+  });
 
   /** The page request, or null when it names no provider or an app origin the provider does not know. */
   function pageRequest(source: unknown, providerName: unknown): PageRequest | null {
@@ -137,7 +161,8 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     if (person === "limited") return signInPage(reply.code(429), asked, TOO_MANY_ATTEMPTS);
     if (!person) return signInPage(reply.code(401), asked, "Wrong e-mail or password.");
     if (!person.emailVerified) {
-      mailConfirmationCode(asked.provider, person.email);
+      if (!mailConfirmationCode(asked.provider, person.email))
+        return signInPage(reply.code(429), asked, TOO_MANY_CODES);
       return confirmPage(reply, asked, person.email);
     }
     return handOver(reply, asked, person);
@@ -148,7 +173,8 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const asked = pageRequest(body, paramsOf(request).provider);
     if (!asked) return refuse(reply);
     const email = textOf(body, "email");
-    const person = confirmEmail(asked.provider, email, textOf(body, "code"));
+    const person = confirmEmail(asked.provider, email, textOf(body, "code"), request.ip);
+    if (person === "limited") return confirmPage(reply.code(429), asked, email, TOO_MANY_WRONG_CODES);
     if (!person) return confirmPage(reply.code(400), asked, email, "This code is not right or has expired.");
     return handOver(reply, asked, person);
   });
@@ -167,7 +193,8 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const person = await createProviderPerson(asked.provider, { email, name, password });
     if (!person)
       return signInPage(reply.code(409), asked, "This e-mail already has an account, please sign in.");
-    mailConfirmationCode(asked.provider, person.email);
+    if (!mailConfirmationCode(asked.provider, person.email))
+      return signInPage(reply.code(429), asked, TOO_MANY_CODES);
     return confirmPage(reply, asked, person.email);
   });
 

@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { issueIdToken, verifyIdToken } from "../../identity/id_tokens";
 import { mailedConfirmationCode, PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
 import { demoAccounts } from "../../state/accounts";
 import { sandboxOnLoopback } from "../test_sandbox";
+import { buildIdentityProvider } from "./provider_pages";
 
 // The fake identity provider's own sign-in, on its own origin, against the real servers on loopback:
 // a token only after the provider's own password, and only to an app origin it knows.
@@ -134,5 +136,55 @@ describe("the identity provider's own sign-in", () => {
       password: PROVIDER_DEMO_PASSWORD,
     });
     expect([tried.status, handedOver(tried.html)]).toEqual([400, null]);
+  });
+});
+
+describe("the identity provider's limits", () => {
+  const client = "http://app.example";
+  let provider: FastifyInstance;
+  beforeAll(async () => {
+    provider = await buildIdentityProvider({ clientOrigins: () => [client], perMinute: 60 });
+  });
+  afterAll(() => provider.close());
+  const form = (url: string, fields: Record<string, string>, remoteAddress: string) =>
+    provider.inject({
+      method: "POST",
+      url,
+      remoteAddress,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ client, state: "s-1", ...fields }).toString(),
+    });
+
+  // The attack: a provider account opened for someone else's address, then sign in (a fresh code)
+  // and guess it, over and over, from a new address each time.
+  it("counts wrong confirmation codes across codes and addresses, whatever the sign-ins in between", async () => {
+    const squat = { email: "marin.oakes@example.com", name: "Not Marin", password: "Squatter-2" };
+    let address = 0;
+    const from = () => `198.51.100.${(address++ % 250) + 1}`;
+    expect((await form("/google/accounts", squat, from())).statusCode).toBe(200);
+    let checked = 0;
+    for (let round = 0; round < 30; round += 1) {
+      if (round > 0) await form("/google/sign-in", squat, from());
+      for (let guess = 0; guess < 5; guess += 1) {
+        const code = String(100000 + round * 5 + guess);
+        const tried = await form("/google/confirm", { email: squat.email, code }, from());
+        expect(handedOver(tried.body)).toBeNull();
+        if (tried.statusCode === 400) checked += 1;
+        else expect(tried.statusCode).toBe(429);
+      }
+    }
+    expect(checked).toBe(10);
+    const more = await form("/google/sign-in", squat, from());
+    expect([more.statusCode, more.body.includes('name="code"')]).toEqual([429, false]);
+  });
+
+  it("answers the 61st page of a minute from one address with 429, while another address goes on", async () => {
+    const shown = (remoteAddress: string) =>
+      provider.inject({ url: `/google/sign-in?client=${encodeURIComponent(client)}&state=s`, remoteAddress });
+    for (let i = 0; i < 60; i += 1) expect((await shown("203.0.113.9")).statusCode).toBe(200);
+    const limited = await shown("203.0.113.9");
+    expect(limited.statusCode).toBe(429);
+    expect(limited.body).toContain("Too many sign-in attempts from this device");
+    expect((await shown("203.0.113.10")).statusCode).toBe(200);
   });
 });

@@ -1,45 +1,24 @@
-import { randomInt } from "node:crypto";
-import { onReset } from "../../state/reset";
+import { MailedCodes, type Redeemed } from "../../state/mailed_codes";
 
 // One-time password-reset codes of the store web site, as a store would mail them to the account's
-// address. A code lasts ten minutes, works once, and a few wrong guesses void it.
+// address, under the mailed codes' limits. They are kept per e-mail whether or not it has an account,
+// so the answers tell nobody which addresses do.
 
-const LIFETIME_MS = 10 * 60 * 1000;
-const MAX_GUESSES = 5;
-
-interface ResetCode {
-  code: string;
-  expires: number;
-  guesses: number;
-}
-
-const codes = new Map<string, ResetCode>();
-onReset(() => codes.clear());
+const codes = new MailedCodes();
 
 const keyOf = (email: string) => email.trim().toLowerCase();
 
-export function issueResetCode(email: string, now = Date.now()): void {
-  codes.set(keyOf(email), {
-    code: String(randomInt(100000, 1000000)),
-    expires: now + LIFETIME_MS,
-    guesses: 0,
-  });
+/** Mails a reset code to `email`; false when it had its codes for the hour. */
+export function issueResetCode(email: string, now = Date.now()): boolean {
+  return codes.mail(keyOf(email), now);
 }
 
-/** True once for the right code; a wrong one counts against the code. */
-export function redeemResetCode(email: string, code: string, now = Date.now()): boolean {
-  const held = codes.get(keyOf(email));
-  if (!held || held.expires < now) return false;
-  if (held.code !== code.trim()) {
-    held.guesses += 1;
-    if (held.guesses >= MAX_GUESSES) codes.delete(keyOf(email));
-    return false;
-  }
-  codes.delete(keyOf(email));
-  return true;
+/** Checks a reset code of `email` guessed from `client`. */
+export function redeemResetCode(email: string, code: string, client: string, now = Date.now()): Redeemed {
+  return codes.redeem(keyOf(email), code, client, now);
 }
 
 /** The code last mailed to `email` (the test controls' window on the outbox), or null. */
 export function mailedResetCode(email: string): string | null {
-  return codes.get(keyOf(email))?.code ?? null;
+  return codes.mailed(keyOf(email));
 }

@@ -126,7 +126,9 @@ const post = (path, body) => fetch(path, { method: "POST", headers: { "content-t
 $("ask").onsubmit = async (event) => {
   event.preventDefault();
   const reply = await post("/account/reset_code", { email: $("email").value });
-  $("result").textContent = reply.ok ? "If the e-mail has an account, a code is on its way" : "Please try again";
+  $("result").textContent = reply.ok
+    ? "If the e-mail has an account, a code is on its way"
+    : (await reply.json().catch(() => ({}))).message ?? "Please try again";
 };
 $("reset").onsubmit = async (event) => {
   event.preventDefault();

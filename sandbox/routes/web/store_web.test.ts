@@ -10,6 +10,7 @@ import {
   demoAccounts,
   openSession,
   setPassword,
+  shopperOf,
   signIn,
 } from "../../state/accounts";
 import { addLine, bagOf, customerOwner, SHIPPING_METHODS, setQuoteAddress } from "../../state/bags";
@@ -148,37 +149,96 @@ describe("the store's account deletion", () => {
 });
 
 describe("the store's password reset", () => {
-  const post = (url: string, payload: Record<string, string>) => app.inject({ method: "POST", url, payload });
-  const email = demoAccounts()[0]?.email ?? "";
+  const post = (url: string, payload: Record<string, string>, remoteAddress = "127.0.0.1") =>
+    app.inject({ method: "POST", url, payload, remoteAddress });
+  const mailed = async (email: string) =>
+    ((await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as { code: string }).code;
+  let made = 0;
+  /** An account of this test alone, with a password and a signed-in session. */
+  const shopper = async () => {
+    made += 1;
+    const account = createAccount({ email: `reset.shopper.${made}@example.com` });
+    if (!account) throw new Error("no account");
+    await setPassword(account, "Before-pass-1");
+    return { account, email: account.email, token: openSession(account).token };
+  };
 
-  it("takes a new password only with the code mailed to the account, once", async () => {
+  it("takes a new password only with the code mailed to the account, once, and ends its sessions", async () => {
+    const { account, email, token } = await shopper();
     expect(
       (await post("/account/reset_password", { email, code: "", password: "Fresh-pass-1" })).statusCode,
     ).toBe(400);
     await post("/account/reset_code", { email });
-    const { code } = (await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as {
-      code: string;
-    };
+    const code = await mailed(email);
+    expect(shopperOf({ authorization: token }).kind).toBe("customer");
     expect(
       (await post("/account/reset_password", { email, code, password: "Fresh-pass-1" })).statusCode,
     ).toBe(200);
+    // Whoever was signed in before (the one who asked for the reset, or anyone) is out.
+    expect(shopperOf({ authorization: token }).kind).toBe("expired");
+    expect(account.emailConfirmed).toBe(true);
     expect(
       (await post("/account/reset_password", { email, code, password: "Other-pass-2" })).statusCode,
     ).toBe(400);
+    expect(await signIn(email, "Fresh-pass-1")).toBe(account);
   });
 
   it("voids a code after five wrong guesses and answers unknown addresses the same way", async () => {
+    const { email } = await shopper();
     await post("/account/reset_code", { email });
-    const { code } = (await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as {
-      code: string;
-    };
+    const code = await mailed(email);
     for (let guess = 0; guess < 5; guess += 1)
-      await post("/account/reset_password", { email, code: "999999x", password: "Fresh-pass-1" });
+      await post(
+        "/account/reset_password",
+        { email, code: "999999x", password: "Fresh-pass-1" },
+        "192.0.2.1",
+      );
     expect(
-      (await post("/account/reset_password", { email, code, password: "Fresh-pass-1" })).statusCode,
+      (await post("/account/reset_password", { email, code, password: "Fresh-pass-1" }, "192.0.2.2"))
+        .statusCode,
     ).toBe(400);
     const unknown = await post("/account/reset_code", { email: "nobody.here@example.com" });
     expect(unknown.json()).toEqual((await post("/account/reset_code", { email })).json());
+  });
+
+  // The attack: ask for a code, guess it five times, ask again, for as long as the shop lets one.
+  // From one address it is locked out as a password guesser is; from many, the account's own count
+  // of wrong codes stops them all.
+  it.each([
+    ["one address", () => "203.0.113.50", 5],
+    ["a new address for every request", (i: number) => `198.51.${Math.floor(i / 250)}.${i % 250}`, 10],
+  ])(
+    "refuses a loop of code requests and guesses from %s long before it could hit",
+    async (_, from, most) => {
+      const { account, email } = await shopper();
+      let sent = 0;
+      let checked = 0;
+      let request = 0;
+      for (let round = 0; round < 40; round += 1) {
+        if ((await post("/account/reset_code", { email }, from(request++))).statusCode === 200) sent += 1;
+        for (let guess = 0; guess < 5; guess += 1) {
+          const tried = await post(
+            "/account/reset_password",
+            { email, code: String(100000 + round * 5 + guess), password: "Taken-over-1" },
+            from(request++),
+          );
+          if (tried.statusCode === 400) checked += 1;
+          else expect(tried.statusCode).toBe(429);
+        }
+      }
+      expect(sent).toBe(3);
+      expect(checked).toBe(most);
+      expect(await signIn(email, "Before-pass-1")).toBe(account);
+    },
+  );
+
+  it("limits the code requests of one address across e-mails", async () => {
+    const asked = [];
+    for (let i = 0; i < 12; i += 1)
+      asked.push(
+        (await post("/account/reset_code", { email: `asked.${i}@example.com` }, "203.0.113.60")).statusCode,
+      );
+    expect(asked).toEqual([...Array(10).fill(200), 429, 429]);
   });
 });
 

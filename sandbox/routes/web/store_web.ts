@@ -11,6 +11,7 @@ import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "..
 import { CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../../envelope";
 import {
   accountByEmail,
+  closeSessionsOf,
   deleteAccount,
   loginJson,
   openSession,
@@ -18,6 +19,7 @@ import {
   signIn,
 } from "../../state/accounts";
 import { bagOf, isPayMethod, priceBag } from "../../state/bags";
+import { TOO_MANY_CODES, TOO_MANY_WRONG_CODES } from "../../state/mailed_codes";
 import { orderOf, placeOrder, renewPayment } from "../../state/orders";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
 import { redeemLoadTicket } from "../../state/web_load_tickets";
@@ -26,7 +28,15 @@ import { cardComponentRoutes, issuerBodies } from "../pay/card_component_provide
 import { cardProviderRoutes } from "../pay/card_provider";
 import { approvedBefore, orderForPage, settleApproved } from "../pay/payments";
 import { startPayment } from "../pay/start_payment";
-import { ownerOf, RequestFailure, SIGN_IN_PER_MINUTE, SIGN_IN_RATE, wholeOf } from "../request_kit";
+import {
+  ownerOf,
+  RESET_CODE_RATE,
+  RESET_CODES_PER_HOUR,
+  RequestFailure,
+  SIGN_IN_PER_MINUTE,
+  SIGN_IN_RATE,
+  wholeOf,
+} from "../request_kit";
 import { BRIDGE_SCRIPT } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
@@ -115,21 +125,28 @@ async function storeWebRoutes(app: FastifyInstance): Promise<void> {
   });
   // A reset needs the code mailed to the account's address: knowing an e-mail alone must never be
   // enough to take the account over. The sandbox's "mail" is an outbox that only test controls read.
-  app.post("/account/reset_code", (request) => {
+  // Codes are limited per address and per client like sign-ins (reset_codes), and a reset ends every
+  // session of the account: whoever held one before is out.
+  app.post("/account/reset_code", RESET_CODE_RATE, (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const account = accountByEmail(String(body.email ?? ""));
-    if (account) issueResetCode(account.email);
-    // The same answer whether or not the address has an account.
+    // Counted and answered the same whether or not the address has an account.
+    if (!issueResetCode(String(body.email ?? ""))) return fail(reply, 429, TOO_MANY_CODES);
     return { sent: true };
   });
-  app.post("/account/reset_password", async (request, reply) => {
+  app.post("/account/reset_password", SIGN_IN_RATE, async (request, reply) => {
     const body = (request.body ?? {}) as Values;
-    const account = accountByEmail(String(body.email ?? ""));
+    const email = String(body.email ?? "");
     const password = String(body.password ?? "");
-    if (!account || !redeemResetCode(account.email, String(body.code ?? "")))
+    const redeemed = redeemResetCode(email, String(body.code ?? ""), request.ip);
+    if (redeemed === "limited") return fail(reply, 429, TOO_MANY_WRONG_CODES);
+    const account = accountByEmail(email);
+    if (!account || redeemed !== "right")
       return fail(reply, 400, "The reset code is not valid. Please ask for a new one");
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 400, "This account cannot be reset");
     await setPassword(account, password);
+    closeSessionsOf(account.customerId);
+    // The code came back from the account's own address: its holder reads that mailbox.
+    account.emailConfirmed = true;
     return { reset: true };
   });
 
@@ -238,6 +255,8 @@ interface StoreWebOptions {
   requestTimeoutMs?: number;
   /** As the shop's: password checks allowed per minute from one client address. */
   signInPerMinute?: number;
+  /** Password-reset codes asked for an hour from one client address. */
+  resetCodesPerHour?: number;
 }
 
 /** The largest body the store's pages send (a page load's cookies and headers, a payment's choices). */
@@ -279,6 +298,7 @@ export async function buildStoreWebServer(options: StoreWebOptions = {}): Promis
     frameworkErrors: (error, request, reply) => storeError(error, request, reply),
   });
   app.decorate("signInPerMinute", options.signInPerMinute ?? SIGN_IN_PER_MINUTE);
+  app.decorate("resetCodesPerHour", options.resetCodesPerHour ?? RESET_CODES_PER_HOUR);
   app.setErrorHandler(storeError);
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, "This page does not exist"));
   await app.register(fastifyRateLimit, { global: false });
