@@ -45,6 +45,8 @@ export default async function setup(project: TestProject) {
     staticDir: join(root, "dist-e2e"),
     testControls: true,
     extraFrameOrigins: [`http://localhost:${port + 1}`],
+    // The tests open accounts of their own by the dozen a minute, all from this one address.
+    registrationsPerMinute: 10_000,
   });
   // The store's web site answers on the port after the shop's, where the app looks for it.
   const storeWeb = await buildStoreWebServer({ testControls: true });

@@ -55,6 +55,23 @@ describe("registration and the account pages", () => {
     expect([reply.code, reply.message]).toEqual([CODE_BAD_REQUEST, message]);
   });
 
+  it("opens at most ten accounts a minute from one address, while another address still registers", async () => {
+    const register = (i: number, remoteAddress: string) =>
+      app.inject({
+        method: "POST",
+        url: "/api/auth/register",
+        remoteAddress,
+        payload: { ...REGISTRATION, email: `burst.${i}@example.com` },
+      });
+    const codes = [];
+    for (let i = 0; i < 12; i += 1) codes.push((await register(i, "203.0.113.77")).statusCode);
+    expect(codes).toEqual([...Array(10).fill(200), 429, 429]);
+    expect(accountByEmail("burst.11@example.com")).toBeNull();
+    const refused = (await register(12, "203.0.113.77")).json() as { message: string };
+    expect(refused.message).toMatch(/too many accounts/i);
+    expect((await register(13, "198.51.100.77")).json()).toMatchObject({ code: 200000 });
+  });
+
   it("saves a profile update and shows it on the profile and the me tab", async () => {
     const shopper = newShopper();
     const update = {

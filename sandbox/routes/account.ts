@@ -38,6 +38,7 @@ import {
   badRequest,
   bodyOf,
   notFound,
+  REGISTRATION_RATE,
   RequestFailure,
   refusing,
   SIGN_IN_RATE,
@@ -281,6 +282,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/auth/register",
+    REGISTRATION_RATE,
     answer(async (request) => {
       const body = bodyOf(request);
       const email = textOf(body, "email");

@@ -29,7 +29,8 @@ export function shopWithServices(): ShopServices {
   let sandbox: FastifyInstance | undefined;
   let base = "";
   beforeAll(async () => {
-    sandbox = await buildServer({ testControls: true });
+    // Every test opens accounts of its own, many a minute from one address.
+    sandbox = await buildServer({ testControls: true, registrationsPerMinute: 10_000 });
     base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
     AppEnvironment.fill({ apiUrl: `${base}/api` });
     await Storage.init();
