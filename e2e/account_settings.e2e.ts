@@ -168,11 +168,27 @@ describe("settings", () => {
     expect([sent(), await field.inputValue()]).toEqual([0, ` ${address}`]);
     await field.fill(address);
     await page.getByRole("button", { name: "Confirm" }).click();
-    await expect.poll(toasts, SETTLE).toContain("The new email is successfully changed");
+    // The shop waits for the new address's owner: the page tells so, and nothing has changed yet.
+    await expect
+      .poll(toasts, SETTLE)
+      .toContain(`We sent a confirmation link to ${address}. Your e-mail address changes once you open it.`);
+    await page.screenshot({ path: `${SHOTS}/set-email-confirmation-sent.png` });
+    expect(await toasts()).not.toContain("The new email is successfully changed");
     await expectAddress(page, "/settings");
-    // Back on settings, the record is read again.
-    await page.getByText(address).waitFor(SETTLE);
+    // Back on settings, the record is read again: still the old address.
+    await page.getByText(shopper.email).waitFor(SETTLE);
+    expect(await signInCode(address, PASSWORD)).not.toBe(200000);
+    // The link mailed to the new address puts it in force.
+    const mailed = await fetch(
+      `${baseUrl()}/__test/mailed_email_change?email=${encodeURIComponent(address)}`,
+    );
+    const { data } = (await mailed.json()) as { data: { token: string } };
+    const opened = await fetch(
+      `${baseUrl()}/api/customer/confirm_email?token=${encodeURIComponent(data.token)}`,
+    );
+    expect(((await opened.json()) as { code: number }).code).toBe(200000);
     expect(await signInCode(address, PASSWORD)).toBe(200000);
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
   });
 
   it("notification switches follow the shop's subscriptions; a refused change moves nothing", async () => {

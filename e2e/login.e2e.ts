@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
@@ -24,6 +24,38 @@ async function signedInEmail(page: Page): Promise<string | null> {
     ).__veoraServices;
     return services?.user.isLogin ? (services.user.loginUserInfo?.user?.email ?? "") : null;
   });
+}
+
+/** The account record a session token names. */
+async function accountInfo(token: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseUrl()}/api/customer/account`, { headers: { authorization: token } });
+  const envelope = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
+  expect(envelope.code).toBe(200000);
+  return envelope.data.info;
+}
+
+/** A fresh session of the account by its password. */
+async function passwordToken(email: string): Promise<string> {
+  const reply = await fetch(`${baseUrl()}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  return ((await reply.json()) as { data: { Authorization: string } }).data.Authorization;
+}
+
+/** Resets the account's password with the code the store web site mails to it: proof of the address. */
+async function proveByReset(email: string): Promise<void> {
+  const post = (path: string, body: object) =>
+    fetch(`${inject("storeWebUrl")}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  expect((await post("/account/reset_code", { email })).status).toBe(200);
+  const mailed = await fetch(`${inject("storeWebUrl")}/__test/reset_code?email=${encodeURIComponent(email)}`);
+  const { code } = (await mailed.json()) as { code: string };
+  expect((await post("/account/reset_password", { email, code, password: PASSWORD })).status).toBe(200);
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -101,11 +133,13 @@ describe("the sign-in and registration page", () => {
   });
 
   it.each([
-    ["a new customer", false],
-    ["the existing account of the same e-mail, once the provider confirmed it", true],
-  ])("signs in through the identity provider's own sign-in page as %s", async (_, existing) => {
+    ["a new customer", "new"],
+    ["the existing account of the same e-mail, once a reset code mailed to it proved the address", "proven"],
+    ["nobody, when someone opened an account with the e-mail without proof", "unproven"],
+  ] as const)("signs in through the identity provider's own sign-in page as %s", async (_, kind) => {
     const { page, context } = await phone();
-    const account = existing ? await registerShopper() : null;
+    const account = kind === "new" ? null : await registerShopper();
+    if (account && kind === "proven") await proveByReset(account.email);
     const email = account?.email ?? freshEmail();
     await openLogin(page);
     const popup = context.waitForEvent("page");
@@ -123,7 +157,7 @@ describe("the sign-in and registration page", () => {
     // provider account for an e-mail they cannot read gets no session of its owner.
     await provider.getByRole("heading", { name: "Confirm your e-mail" }).waitFor();
     expect(await signedInEmail(page)).toBeNull();
-    if (!existing) {
+    if (kind === "new") {
       await provider.screenshot({ path: "test-results/provider-confirm.png" });
       expect(await seriousViolations(provider)).toEqual([]);
     }
@@ -134,6 +168,14 @@ describe("the sign-in and registration page", () => {
     await provider.getByLabel("Code").fill(data.code);
     await provider.getByRole("button", { name: "Confirm" }).click();
 
+    if (kind === "unproven") {
+      // The provider vouches for the mailbox's owner, but the shop never had proof of the account
+      // that was opened with her address: she is not landed in what its opener still holds.
+      await toast(page, "This e-mail already has an account").waitFor({ timeout: 15_000 });
+      await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+      expect(await signedInEmail(page)).toBeNull();
+      return;
+    }
     // The provider hands the app its token and closes; the app signs in and leaves the page.
     await toast(page, "Sign in successful!").waitFor({ timeout: 15_000 });
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
@@ -146,17 +188,9 @@ describe("the sign-in and registration page", () => {
         (window as unknown as { __veoraServices: { user: { authorization?: string } } }).__veoraServices.user
           .authorization ?? "",
     );
-    const reply = await fetch(`${baseUrl()}/api/customer/account`, { headers: { authorization: token } });
-    const signedIn = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
-    expect(signedIn.code).toBe(200000);
-    expect(signedIn.data.info).toMatchObject({ email, lastname: existing ? "" : "Juniper Vale" });
-    if (account) {
-      const before = await fetch(`${baseUrl()}/api/customer/account`, {
-        headers: { authorization: account.token },
-      });
-      const held = (await before.json()) as { data: { info: Record<string, unknown> } };
-      expect(signedIn.data.info.id).toBe(held.data.info.id);
-    }
+    const signedIn = await accountInfo(token);
+    expect(signedIn).toMatchObject({ email, lastname: account ? "" : "Juniper Vale" });
+    if (account) expect(signedIn.id).toBe((await accountInfo(await passwordToken(email))).id);
   });
 
   it("the shop refuses a forged provider token", async () => {

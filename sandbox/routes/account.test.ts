@@ -187,6 +187,60 @@ describe("registration and the account pages", () => {
   });
 });
 
+describe("changing the account's e-mail", () => {
+  const app = sandboxForTests({ testControls: true });
+  const shownEmail = async (shopper: Shopper) =>
+    AccountSetInfoModel.fromJson(await data(app, "GET", "/api/customer/info", shopper)).email;
+  const confirm = (token: string) =>
+    call(app, "GET", `/api/customer/confirm_email?token=${encodeURIComponent(token)}`);
+  const mailedToken = async (email: string) =>
+    String(
+      (
+        (await data(app, "GET", `/__test/mailed_email_change?email=${encodeURIComponent(email)}`)) as {
+          token: unknown;
+        }
+      ).token,
+    );
+
+  it("is in force only once the link mailed to the new address is opened, and only once", async () => {
+    const shopper = newShopper();
+    const before = shopper.account.email;
+    const target = "someone.else@example.com";
+    const asked = await call(app, "POST", "/api/customer/update", shopper, { email: target });
+    expect([asked.code, asked.data]).toEqual([200000, { pending_email: target }]);
+    expect(asked.message).toMatch(/confirmation link to someone\.else@example\.com/);
+    // Until then the account is the old address's: shown, signed in with, and the new one is nobody's.
+    expect(await shownEmail(shopper)).toBe(before);
+    expect(accountByEmail(target)).toBeNull();
+    expect(accountByEmail(before)).toBe(shopper.account);
+    expect((await confirm("made-up-token")).code).toBe(CODE_BAD_REQUEST);
+    expect(await shownEmail(shopper)).toBe(before);
+
+    const token = await mailedToken(target);
+    const opened = await confirm(token);
+    expect([opened.code, opened.data]).toEqual([200000, { email: target }]);
+    expect(await shownEmail(shopper)).toBe(target);
+    expect(shopper.account.emailConfirmed).toBe(true);
+    expect((await confirm(token)).code).toBe(CODE_BAD_REQUEST);
+  });
+
+  it("keeps the account's address when another account took the new one meanwhile", async () => {
+    const shopper = newShopper();
+    const target = "contested.address@example.com";
+    await data(app, "POST", "/api/customer/update", shopper, { email: target, firstname: "Noor" });
+    await data(app, "POST", "/api/auth/register", undefined, { ...REGISTRATION, email: target });
+    const opened = await confirm(await mailedToken(target));
+    expect([opened.code, opened.message]).toEqual([
+      CODE_BAD_REQUEST,
+      "This e-mail address now belongs to another account.",
+    ]);
+    expect(await shownEmail(shopper)).toBe(shopper.account.email);
+    expect(shopper.account.email).not.toBe(target);
+    // The rest of the same update was saved at once.
+    expect(shopper.account.firstname).toBe("Noor");
+  });
+});
+
 describe("the current-password check", () => {
   const app = sandboxForTests();
 

@@ -18,6 +18,7 @@ import {
 } from "../state/accounts";
 import { addRedeemedLine, bagOf, customerOwner } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
+import { confirmEmailChange, requestEmailChange } from "../state/email_changes";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
 import { hashPassword, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
@@ -37,11 +38,14 @@ import {
   answer,
   badRequest,
   bodyOf,
+  CAP,
   notFound,
+  queryOf,
   REGISTRATION_RATE,
   RequestFailure,
   refusing,
   SIGN_IN_RATE,
+  saying,
   secretOf,
   signedInCustomer,
   textOf,
@@ -58,6 +62,9 @@ const LEVEL_NAMES: Record<number, string> = { 1: "Member", 2: "Silver", 3: "Gold
 const YEAR_MS = 365 * 86_400_000;
 // Enough to tell a mistyped address from an e-mail address; the mail server is the real judge.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const emailChangeSent = (email: string) =>
+  `We sent a confirmation link to ${email}. Your e-mail address changes once you open it.`;
 
 function levelName(account: Account): string {
   return account.groupId === PLUS_MEMBER_GROUP ? "Plus Member" : (LEVEL_NAMES[account.levelId] ?? "Member");
@@ -335,12 +342,16 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const change: Partial<
         Pick<Account, "email" | "firstname" | "lastname" | "phone" | "dob" | "countryId">
       > = {};
+      // A new address waits for its owner's word (a link mailed to it); the account keeps the old one.
+      let newEmail: string | null = null;
       if ("email" in body) {
         const email = namedText(body, "email");
         if (!EMAIL.test(email)) throw badRequest("Please enter a valid email address.");
         const holder = accountByEmail(email);
         if (holder && holder !== account) throw badRequest("The email has already been taken.");
-        change.email = email;
+        // The same address in other letters is the same mailbox: it takes effect at once.
+        if (holder === account) change.email = email;
+        else newEmail = email;
       }
       if ("firstname" in body) change.firstname = profileName(body, "firstname", "first name");
       if ("lastname" in body) change.lastname = profileName(body, "lastname", "last name");
@@ -363,7 +374,20 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       Object.assign(account, change);
       updateProfileFields(account.customerId, PERSONAL_KEYS, body.personal_information);
       updateProfileFields(account.customerId, PREFERENCE_KEYS, body.preference);
-      return null;
+      if (newEmail === null) return null;
+      requestEmailChange(account, newEmail);
+      return saying({ pending_email: newEmail }, emailChangeSent(newEmail));
+    }),
+  );
+
+  // The link mailed to a new address: only its owner puts the address in force.
+  app.get(
+    "/customer/confirm_email",
+    answer((request) => {
+      const confirmed = confirmEmailChange(textOf(queryOf(request), "token", CAP.token));
+      if (confirmed === "taken") throw badRequest("This e-mail address now belongs to another account.");
+      if (!confirmed) throw badRequest("This confirmation link has expired or was already used.");
+      return saying({ email: confirmed.email }, `Your account's e-mail address is now ${confirmed.email}.`);
     }),
   );
 

@@ -57,6 +57,13 @@ const PROVIDER_NAMES: Record<IdentityProvider, string> = { google: "Google", fac
 
 const passwordFirst = (provider: IdentityProvider) =>
   `This e-mail already has an account. Please sign in with your password, or confirm your e-mail with ${PROVIDER_NAMES[provider]} to sign in with it`;
+// An account opened (or a checkout made) by typing an address proves nothing of it: the provider's
+// word that this person reads the mailbox must not hand them what the typist set up and still holds.
+// The e-mail is the account's sign-in name, so no second account opens for it either: its password
+// signs in, and a password reset, with the code mailed to this address, is the mailbox owner's way in
+// (it ends every other session and confirms the address, and the provider opens it from then on).
+const unprovenAccount = (provider: IdentityProvider) =>
+  `This e-mail already has an account. Please sign in with its password, or reset the password with the code we mail to this address; after that you can sign in with ${PROVIDER_NAMES[provider]} too`;
 const confirmFirst = (provider: IdentityProvider) =>
   `Please confirm your e-mail address with ${PROVIDER_NAMES[provider]} first, then sign in again`;
 
@@ -86,7 +93,8 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   // The e-mail of the request is only what the app was told; the provider's signed ID token decides
   // who signs in, and it must name the same e-mail. Only an address the provider verified opens or
   // enters an account by its e-mail: anyone can open a provider account for an address they do not
-  // read, and that must not sign them in as its owner.
+  // read, and that must not sign them in as its owner. It enters an existing account only when the
+  // shop has proof of that account's address too.
   app.post(
     "/auth/oauth",
     answer((request) => {
@@ -103,6 +111,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       if (!claims.email_verified) {
         throw badRequest(account ? passwordFirst(provider) : confirmFirst(provider));
       }
+      if (account && !account.emailConfirmed) throw badRequest(unprovenAccount(provider));
       if (!account) {
         account = createAccount({
           email: claims.email,
@@ -110,6 +119,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
           firstname: textOf(b, "firstname").trim(),
           phone: textOf(b, "phone").replace(/[^\d]/g, ""),
           source: wholeOf(b, "customer_source", 0),
+          emailConfirmed: true,
         });
         if (!account) throw badRequest(UNVERIFIED);
         welcomeNewCustomer(account);

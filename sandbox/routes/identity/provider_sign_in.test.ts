@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CODE_BAD_REQUEST } from "../../envelope";
 import { issueIdToken, verifyIdToken } from "../../identity/id_tokens";
 import { mailedConfirmationCode, PROVIDER_DEMO_PASSWORD } from "../../identity/provider_accounts";
-import { demoAccounts } from "../../state/accounts";
+import { accountByEmail, createAccount, demoAccounts } from "../../state/accounts";
 import { sandboxOnLoopback } from "../test_sandbox";
 import { buildIdentityProvider } from "./provider_pages";
 
@@ -122,6 +123,40 @@ describe("the identity provider's own sign-in", () => {
     const refused = await oauth(unproved, victim);
     expect(refused.code).not.toBe(200000);
     expect(refused.message).toMatch(/sign in with your password/);
+  });
+
+  // The attack: an account opened with a provider person's e-mail (registered, or by a guest
+  // checkout), waiting for her to sign in through the provider into what its opener still holds.
+  it.each([
+    [
+      "registered with her e-mail",
+      async (email: string) => {
+        const reply = await fetch(`${sandbox.base}/api/auth/register`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ email, password: "Squatter-3", phone: "", code: "", country_id: "US" }),
+        });
+        expect(((await reply.json()) as { code: number }).code).toBe(200000);
+      },
+    ],
+    ["opened by a guest checkout with it", async (email: string) => void createAccount({ email, source: 1 })],
+  ])("lands no provider person in an account %s", async (_, open) => {
+    const email = "noel.carrow@example.com";
+    await open(email);
+    const squatted = accountByEmail(email);
+    const page = await providerPage();
+    const signedIn = await post(new URL("/google/sign-in", page), {
+      client: page.searchParams.get("client") ?? "",
+      state: "s-1",
+      email,
+      password: PROVIDER_DEMO_PASSWORD,
+    });
+    const token = handedOver(signedIn.html)?.idToken ?? "";
+    expect(verifyIdToken(token)).toMatchObject({ email, email_verified: true });
+    const refused = await oauth(token, email);
+    expect([refused.code, refused.data]).toEqual([CODE_BAD_REQUEST, null]);
+    expect(refused.message).toMatch(/sign in with its password, or reset the password/);
+    expect(accountByEmail(email)).toBe(squatted);
   });
 
   it("hands no token to an app origin it does not know", async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
 import { mailedConfirmationCode } from "../../identity/provider_accounts";
+import { mailedEmailChange } from "../../state/email_changes";
 import { answer, badRequest, bodyOf, paramsOf, queryOf, textOf } from "../request_kit";
 
 // Test control: an ID token for any person, straight from the fake identity provider, so unit tests
@@ -26,6 +27,12 @@ export function installIdentityMinting(app: FastifyInstance): void {
         name,
       };
     }),
+  );
+
+  // The shop's outbox: the token of the link that confirms an account's new e-mail address.
+  app.get(
+    "/__test/mailed_email_change",
+    answer((request) => ({ token: mailedEmailChange(textOf(queryOf(request), "email")) })),
   );
 
   // The provider's outbox: the code it last mailed to an address, as the person would read it.

@@ -352,6 +352,8 @@ describe("refused requests", () => {
 describe("secrets of the requests", () => {
   it("reach the shop but no report: the current password in a query, passwords and the ID token in bodies", async () => {
     const account = newCustomer();
+    // The provider enters only an account whose address the shop has proof of (a mailed code came back).
+    account.emailConfirmed = true;
     const idToken = issueIdToken("google", {
       email: account.email,
       name: "Ada Lindqvist",

@@ -4,6 +4,7 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
+  confirmationSentToast,
   EMAIL_CHANGED_TOAST,
   EMPTY_EMAIL,
   emailProblem,
@@ -44,27 +45,46 @@ describe("saving the e-mail", () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it("changes the shop's address and leaves the fitting profile as the record had it", async () => {
+  it("asks the new address to confirm the change, and leaves the fitting profile as the record had it", async () => {
     await signInNewShopper(services);
     await shopData(services, "POST", "/customer/update", {
       personal_information: { occupation: "Student" },
       preference: { hair_length: "Short Hair" },
     });
-    const info = AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
-    const page = new MeSetEmailController(info);
+    const before = AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
+    const page = new MeSetEmailController(before);
     page.onReady();
-    expect(page.email).toBe(info.email);
+    expect(page.email).toBe(before.email);
     const address = `new.${Date.now().toString(36)}@example.com`;
     page.setEmail(address);
     await page.onTapSave();
-    expect(toast).toHaveBeenCalledWith(EMAIL_CHANGED_TOAST);
-    const after = AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
-    expect([after.email, after.occupation, after.hairLength, after.hairColor]).toEqual([
-      address,
+    // The shop waits for the new address's owner: the page says so, never that the address changed.
+    expect(toast).toHaveBeenCalledWith(confirmationSentToast(address));
+    expect(toast).not.toHaveBeenCalledWith(EMAIL_CHANGED_TOAST);
+    const info = async () => AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
+    const waiting = await info();
+    expect([waiting.email, waiting.occupation, waiting.hairLength, waiting.hairColor]).toEqual([
+      before.email,
       "Student",
       "Short Hair",
-      info.hairColor,
+      before.hairColor,
     ]);
+    const mailed = await services.sandbox.inject({
+      url: `/__test/mailed_email_change?email=${encodeURIComponent(address)}`,
+    });
+    const { token } = (mailed.json() as { data: { token: string } }).data;
+    await shopData(services, "GET", `/customer/confirm_email?token=${token}`);
+    expect((await info()).email).toBe(address);
+  });
+
+  it("tells of a change that needs no confirmation as done", async () => {
+    await signInNewShopper(services);
+    const record = AccountSetInfoModel.fromJson(await shopData(services, "GET", "/customer/info"));
+    const page = new MeSetEmailController(record);
+    page.onReady();
+    page.setEmail(record.email?.toUpperCase() ?? "");
+    await page.onTapSave();
+    expect(toast).toHaveBeenCalledWith(EMAIL_CHANGED_TOAST);
   });
 
   it("carries every fitting key, with the empty text or null for what the record lacks", () => {

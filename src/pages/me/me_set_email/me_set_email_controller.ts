@@ -4,6 +4,7 @@ import {
   type HairPreference,
   type PersonalInformation,
 } from "@/common/api/account_setting_api";
+import type { JsonValue } from "@/common/api/api_reply";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
@@ -16,6 +17,9 @@ import { SDialog } from "@/common/widgets/s_dialog";
 export const EMPTY_EMAIL = "The email address cannot be empty";
 export const INVALID_EMAIL = "Please enter a valid email";
 export const EMAIL_CHANGED_TOAST = "The new email is successfully changed";
+/** What the shopper is told when the shop waits for the new address's owner to confirm it. */
+export const confirmationSentToast = (email: string) =>
+  `We sent a confirmation link to ${email}. Your e-mail address changes once you open it.`;
 const CLOSE_AFTER_MS = 1000;
 
 /** The rule the field shows and the save applies; nothing when the text may be sent. */
@@ -23,6 +27,13 @@ export function emailProblem(text: string): string | undefined {
   if (text.trim() === "") return EMPTY_EMAIL;
   // Checked as typed: an address with a space around it is refused, never sent trimmed.
   return isEmail(text) ? undefined : INVALID_EMAIL;
+}
+
+/** The address the shop waits to have confirmed, when its reply names one. */
+function pendingEmailOf(reply: JsonValue): string | null {
+  if (typeof reply !== "object" || reply === null || Array.isArray(reply)) return null;
+  const pending = (reply as { readonly [key: string]: JsonValue }).pending_email;
+  return typeof pending === "string" && pending !== "" ? pending : null;
 }
 
 /** "/setEmail": the account's e-mail, saved with the fitting profile it already has. */
@@ -87,7 +98,10 @@ export class MeSetEmailController extends Controller {
       SDialog.showToast(reply.message ?? "");
       return;
     }
-    SDialog.showToast(EMAIL_CHANGED_TOAST);
+    // A new address is in force only once its owner opens the link the shop mailed to it: until then
+    // the account keeps the old one, and saying it changed would be untrue.
+    const pending = pendingEmailOf(reply);
+    SDialog.showToast(pending === null ? EMAIL_CHANGED_TOAST : confirmationSentToast(pending));
     this.later(CLOSE_AFTER_MS, () => nav.back(true));
   }
 }
