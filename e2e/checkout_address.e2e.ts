@@ -230,6 +230,28 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).shipping_address?.suite).toBe("Unit 12");
   });
 
+  it("saves a state typed over the found one, and not picked, as that state", async () => {
+    const { email, token } = await registerShopper();
+    const { page } = await phone();
+    await signIn(page, email);
+    await openCheckout(page, token);
+    const sheet = await openSheet(page);
+    await fillShipping(sheet, { first: "Rowan", last: "Alder", phone: "2175550142" });
+    expect(await field(sheet, "State/Region").inputValue()).toBe("Illinois");
+    await field(sheet, "State/Region").fill("California");
+    await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
+    await expectCardFor(page, "Rowan.Alder");
+    const regions = await shopGet<{ region_id: number; default_name: string }[]>(
+      "/common/regions?country_id=US",
+      token,
+    );
+    const california = regions.find((region) => region.default_name === "California");
+    expect((await quoteOf(token)).shipping_address).toMatchObject({
+      region: "California",
+      region_id: california?.region_id,
+    });
+  });
+
   it("shows the shop's refusal of a phone number or a postcode beside the field, and saves nothing", async () => {
     const { email, token } = await registerShopper();
     const { page } = await phone();
