@@ -5,6 +5,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { generateNonce, sha256ofString } from "@/common/utils/common_functions";
 import { PushUtils } from "@/common/utils/push_utils";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   IdentityPlatformError,
@@ -125,10 +126,7 @@ export async function loginByOtherWay(
     displayName: info.displayName ?? "",
     idToken: await user.getIdToken(),
   });
-  if (result instanceof ErrorMessageModel) {
-    SDialog.showToast(result.message ?? "");
-    return result;
-  }
+  if (toastIfRefused(result)) return result;
   void Analytics.logLogin(mode);
   await UserService.to.setToken(result.authorization ?? "");
   await UserService.to.setUserInfo(result);

@@ -4,7 +4,6 @@ import type { ChosenOption } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import type { OrderCreate } from "@/common/models/order_create";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
@@ -31,6 +30,7 @@ import {
 } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // Buying one product: the chosen values and the variant they name, its stock, prices and estimate,
@@ -306,10 +306,7 @@ export class BuyFlowStore implements ExpressPayHost {
         : {},
     });
     SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.place.afterAdd();
     this.reportAdded(this.place.addReport, {
       quantity: this.quantity,
@@ -326,10 +323,7 @@ export class BuyFlowStore implements ExpressPayHost {
     SDialog.showLoading();
     const result = await CartService.to.addToCart(this.expressOptions(), this.productId, this.quantity);
     SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.place.afterBuyNow(textOf(dataMap(result).id));
     this.reportAdded(this.place.addReport, { quantity: this.quantity });
   }
@@ -344,10 +338,7 @@ export class BuyFlowStore implements ExpressPayHost {
     SDialog.showLoading();
     const result = await AccountApi.redeemProductWithPoints(this.expressOptions(), this.productId);
     SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     const quoteId = dataMap(result).quote_id;
     if (quoteId === undefined || quoteId === null || !toCheckout) void nav.offNamed("/cart");
     else void nav.offNamed("/checkout", { arguments: { quoteId: textOf(quoteId) } });

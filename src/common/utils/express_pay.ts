@@ -19,6 +19,7 @@ import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { AppWebType } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // One product bought on the spot, without the bag: the express order, the wallet sheet or the AfterPay
@@ -142,8 +143,7 @@ export async function expressOrders(
     options: host.expressOptions(),
     payMethod,
   });
-  if (result instanceof ErrorMessageModel) {
-    SDialog.showToast(result.message ?? "");
+  if (toastIfRefused(result)) {
     host.orderCreation = undefined;
     return result;
   }
@@ -251,8 +251,7 @@ export async function getOrderDetail(
   SDialog.showLoading();
   const result = await OrdersApi.getOrderDetails(orderId);
   SDialog.dismissLoading();
-  if (result instanceof ErrorMessageModel) {
-    SDialog.showToast(result.message ?? "");
+  if (toastIfRefused(result)) {
     host.orderDetail = undefined;
     return undefined;
   }
@@ -262,7 +261,7 @@ export async function getOrderDetail(
 
 export async function cancelOrder(orderId: string): Promise<void> {
   const result = await OrdersApi.cancelOrder(orderId);
-  if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
+  toastIfRefused(result);
 }
 
 /** An order that was not paid: the pay-my-order page, alone above the first route. */
@@ -287,8 +286,7 @@ export async function paySuccess(
     authorizationToken: "",
   });
   SDialog.dismissLoading();
-  if (result instanceof ErrorMessageModel) {
-    SDialog.showToast(result.message ?? "");
+  if (toastIfRefused(result)) {
     host.closeAfterRefusedVerify();
     return;
   }

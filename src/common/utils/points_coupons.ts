@@ -3,7 +3,7 @@ import { AccountApi } from "@/common/api/account_api";
 import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 /**
  * The coupons sold for points, as a screen shows them, and buying one. `isClosed` is the owning
@@ -34,10 +34,7 @@ export class PointsCoupons {
     this.running = true;
     try {
       const reply = await AccountApi.getRedeemCoupons(String(ruleId));
-      if (reply instanceof ErrorMessageModel) {
-        SDialog.showToast(reply.message ?? "");
-        return null;
-      }
+      if (toastIfRefused(reply)) return null;
       return this.isClosed() ? null : reply;
     } finally {
       this.running = false;

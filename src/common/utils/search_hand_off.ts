@@ -1,7 +1,7 @@
 import { ProductSearchApi } from "@/common/api/product_search_api";
-import { isError } from "@/common/models/error_message_model";
 import type { ProductSearchResult } from "@/common/models/product_search_result";
 import { nav } from "@/common/routers/navigator";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -16,10 +16,7 @@ export async function searchAndOpen(queryText: string): Promise<ProductSearchRes
   } finally {
     SDialog.dismissLoading();
   }
-  if (isError(reply)) {
-    SDialog.showToast(reply.message ?? "");
-    return null;
-  }
+  if (toastIfRefused(reply)) return null;
   // A search from a results or no-result page opens another one on top of it.
   if ((reply.total ?? 0) < 1)
     void nav.toNamed("/productSearchNoResult", { arguments: queryText, preventDuplicates: false });

@@ -1,8 +1,7 @@
 import { action, isObservableProp, makeObservable, observable } from "mobx";
 import { ProductQaApi } from "@/common/api/product_qa_api";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
-import { isError } from "@/common/models/error_message_model";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 // Helpful votes on reviews and likes on answers. A vote changes the record it was cast on at once and
 // every view showing that record follows it (the record itself is the one state, never a copy that
@@ -68,10 +67,7 @@ export async function sendReviewVote(review: ReviewVote): Promise<void> {
   const ticket = (reviewTickets.get(id) ?? 0) + 1;
   reviewTickets.set(id, ticket);
   const reply = await ProductReviewsApi.updateReviewsGive(id);
-  if (isError(reply)) {
-    SDialog.showToast(reply.message ?? "");
-    return;
-  }
+  if (toastIfRefused(reply)) return;
   if (reviewTickets.get(id) !== ticket) return;
   if (reply === null || reply === undefined) return;
   const cast = Number(reply) === 1;

@@ -1,7 +1,7 @@
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { isSignedIn, UserService } from "@/common/services/user_service";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 // What every list of community posts does with a card's heart and share button, so the explore tab,
 // a theme's posts and the search results agree on them.
@@ -17,9 +17,7 @@ export function likeTopic(topicId: string, isLike: "1" | "0"): Promise<boolean> 
     return null;
   }
   return TopicListApi.topicSetLike(topicId, isLike).then((failure) => {
-    if (failure === null) return true;
-    SDialog.showToast(failure.message ?? "");
-    return false;
+    return !toastIfRefused(failure);
   });
 }
 

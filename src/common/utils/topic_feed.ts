@@ -1,8 +1,7 @@
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
-import { isError } from "@/common/models/error_message_model";
 import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
 import { PagedList } from "@/common/utils/paged_list";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 /**
  * A feed of community posts page by page (a theme's posts, a search's results). A page that fails
@@ -15,7 +14,7 @@ export class TopicFeed extends PagedList<TopicListListElement, TopicList> {
     super(
       async (page) => {
         const reply = await fetchPage(page);
-        if (isError(reply) && !isClosed()) SDialog.showToast(reply.message ?? "");
+        if (!isClosed()) toastIfRefused(reply);
         return reply;
       },
       (reply) => ({ list: reply.list, total: reply.paginate?.total ?? Number.POSITIVE_INFINITY }),

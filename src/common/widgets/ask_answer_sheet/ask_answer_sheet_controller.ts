@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { ProductQaApi } from "@/common/api/product_qa_api";
-import { isError } from "@/common/models/error_message_model";
 import { Controller } from "@/common/utils/controller";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -54,10 +54,7 @@ export class AskAnswerSheetController extends Controller {
     );
     runInAction(() => (this.sending = false));
     if (this.isClosed) return;
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showToast("Submit successfully");
     this.closeSheet();
   }

@@ -10,6 +10,7 @@ import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { PushUtils } from "@/common/utils/push_utils";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The pop-ups' claim-by-e-mail: an address without an account is registered with a one-time password
@@ -148,10 +149,7 @@ export class PopUpEmailFlow {
     } finally {
       SDialog.dismissLoading();
     }
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     // The standard sign-up event only: the address itself goes to no analytics.
     void Analytics.logSignUp();
     this.registerInfo = result;
@@ -160,9 +158,8 @@ export class PopUpEmailFlow {
 
   async emailLogin(email: string, password: string, registered: boolean): Promise<void> {
     const result = await (await loginApi()).emailAreadyHasLogin(email, password);
-    if (result instanceof ErrorMessageModel) {
+    if (toastIfRefused(result)) {
       this.options.close();
-      SDialog.showToast(result.message ?? "");
       return;
     }
     this.loginUserInfo = result;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
 import { ProductInfoApi } from "@/common/api/product_info_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
@@ -9,6 +8,7 @@ import { BuyFlowStore, type BuyTap } from "@/common/utils/buy_flow_store";
 import { Controller } from "@/common/utils/controller";
 import { currencyCode, priceOf } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -67,8 +67,7 @@ export class QuickAddToCartController extends Controller {
   async getProductDetail(): Promise<void> {
     SDialog.showLoading();
     const result = await ProductInfoApi.getProductInfo(this.productId);
-    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
-    else this.setProduct(result);
+    if (!toastIfRefused(result)) this.setProduct(result);
     SDialog.dismissLoading();
     this.buy.reloadEstimateAtPrice();
     const product = this.buy.product;
