@@ -2,7 +2,6 @@ import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { CartListModel } from "@/common/models/cart_list_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ExpressAfterPayResult } from "@/common/models/express_after_pay_result";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { OrderCreate } from "@/common/models/order_create";
@@ -15,6 +14,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { payOnce } from "@/common/utils/one_payment";
 import { AppWebType } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { amountOrNone } from "@/pages/cart/cart_home/cart_line_rules";
 
@@ -48,10 +48,7 @@ export function payFail(orderId: string): void {
 
 export async function cancelOrder(host: AfterPayHost, orderId: string): Promise<void> {
   const reply = await OrdersApi.cancelOrder(orderId);
-  if (reply instanceof ErrorMessageModel) {
-    SDialog.showToast(reply.message ?? "");
-    return;
-  }
+  if (toastIfRefused(reply)) return;
   await SDialog.withLoading(() => host.getCartList());
 }
 
@@ -71,10 +68,7 @@ export async function paySuccess(
       authorizationToken: "",
     }),
   );
-  if (reply instanceof ErrorMessageModel) {
-    SDialog.showToast(reply.message ?? "");
-    return;
-  }
+  if (toastIfRefused(reply)) return;
   host.setOrderCreate(reply);
   if (reply.token) await signIn(reply.token);
   if (reply.error !== null && reply.error !== undefined) {

@@ -20,6 +20,7 @@ import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currency, lineItem, recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
 import { amountOrNone, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
@@ -239,8 +240,7 @@ export class CartHomeController extends Controller {
     const beforeQty = before?.qty ?? 0;
     await SDialog.withLoading(async () => {
       const reply = await CartApi.updateProductQty(this.quoteId, itemId, String(qty));
-      const refused = reply instanceof ErrorMessageModel;
-      if (refused) SDialog.showToast(reply.message ?? "");
+      const refused = toastIfRefused(reply);
       // Only a change the server took is reported, and a lower quantity as a removal.
       const report = qtyReport(beforeQty, qty, !refused);
       if (before && report.kind !== "none") {
@@ -263,10 +263,7 @@ export class CartHomeController extends Controller {
 
   private async deleteAndReload(quoteId: string, itemId: string): Promise<void> {
     const reply = await CartApi.deleteProduct(quoteId, itemId);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     const line = this.cartItems.find((l) => String(l.id) === itemId);
     if (line) {
       const item = lineItem(line);
@@ -282,10 +279,7 @@ export class CartHomeController extends Controller {
       return;
     }
     const reply = await WishlistsApi.addWishlists(productId);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showSuccessfulToast("Added to wishlist");
     FacebookEvents.logAddedToWishlist(productId, currency());
   }

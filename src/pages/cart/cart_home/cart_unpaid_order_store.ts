@@ -8,6 +8,7 @@ import { isSignedIn } from "@/common/services/user_service";
 import type { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -78,8 +79,7 @@ export class CartUnpaidOrderStore {
     await SDialog.withLoading(async () => {
       const id = String(order.id ?? "");
       const reply = await OrdersApi.cancelOrder(id);
-      if (reply instanceof ErrorMessageModel) {
-        SDialog.showToast(reply.message ?? "");
+      if (toastIfRefused(reply)) {
       } else {
         runInAction(() => (this.list = undefined));
         void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/cart", {

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { CartApi } from "@/common/api/cart_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ShareCartModel } from "@/common/models/share_cart_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** A bag someone shared, named by its token; "Add To Bag" copies it into the shopper's own bag. */
@@ -21,16 +21,12 @@ export class ShareCartController extends Controller {
 
   async getShareCartList(): Promise<void> {
     const reply = await SDialog.withLoading(() => CartApi.shareCartList(this.token));
-    if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
-    else runInAction(() => (this.shareCartModel = reply));
+    if (!toastIfRefused(reply)) runInAction(() => (this.shareCartModel = reply));
   }
 
   async onTapAddToBag(): Promise<void> {
     const reply = await SDialog.withLoading(() => CartApi.shareCartAddToCart(this.token));
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     void nav.offNamed("/cart");
   }
 

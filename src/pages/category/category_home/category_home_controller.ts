@@ -9,6 +9,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { ConfigService } from "@/common/services/config_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The pause before the tab frame opens again after a currency change. */
@@ -53,8 +54,7 @@ export class CategoryHomeController extends Controller {
 
   private async getCategoryList(): Promise<void> {
     const reply = await CategoryHomeApi.getCategoryHome();
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       if (this.categoryList.length === 0) runInAction(() => (this.loadError = reply.message ?? ""));
       return;
     }

@@ -14,6 +14,7 @@ import { Countdown, clockParts } from "@/common/utils/countdown";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export interface ProductListArguments {
@@ -183,9 +184,8 @@ export class ProductListController extends Controller {
       isCategorySortMore: this.isCategorySortMore,
     });
     if (this.isClosed || !this.listTickets.isCurrent(ticket)) return false;
-    if (isError(reply)) {
+    if (toastIfRefused(reply)) {
       void Analytics.logEvent("product_list_request_error", { category_id: this.categoryId });
-      SDialog.showToast(reply.message ?? "");
       runInAction(() => {
         this.isLoadingMore = false;
         if (page > 1) {

@@ -14,6 +14,7 @@ import { searchAndOpen } from "@/common/utils/search_hand_off";
 import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
 import { StorageKeys } from "@/common/utils/storage";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The quiet time after typing before the field may ask for suggestions. */
@@ -72,15 +73,11 @@ export class ProductSearchHistoryController extends Controller {
 
   private async getProductHotKeyword(): Promise<void> {
     const reply = await ProductSearchApi.getHotSearchKeyWord();
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     runInAction(() => (this.hotKeywords = reply));
     const category = reply.searchPageRecommendCategory;
     const products = await ProductListApi.getProductList(category === null ? "" : String(category), "1");
-    if (isError(products)) SDialog.showToast(products.message ?? "");
-    else runInAction(() => (this.recommendProducts = products));
+    if (!toastIfRefused(products)) runInAction(() => (this.recommendProducts = products));
   }
 
   /** Stores a keyword at the front of the history; an empty keyword is not stored. */

@@ -1,13 +1,13 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { HomeApi } from "@/common/api/home_api";
-import { isError } from "@/common/models/error_message_model";
 import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { searchAndOpen } from "@/common/utils/search_hand_off";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** A search that found nothing: one page of the recommendation feed, whose word cells search again. */
@@ -33,10 +33,7 @@ export class ProductSearchNoResultController extends Controller {
 
   private async initData(): Promise<void> {
     const reply = await SDialog.withLoading(() => HomeApi.getHomeRecommend("1", { limit: "20" }));
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     runInAction(() => {
       this.homeRecommend = reply;
       this.recommendList = [...reply.list];

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
-import { isError } from "@/common/models/error_message_model";
 import type { ProductSearchResult, SearchResultProduct } from "@/common/models/product_search_result";
 import { Controller } from "@/common/utils/controller";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export interface ProductSearchResultArguments {
@@ -78,8 +78,7 @@ export class ProductSearchResultController extends Controller {
       ProductSearchApi.getSearchProductList(this.queryText, { page: String(page), sortKey: this.sortKey });
     const reply = await (overlay ? SDialog.withLoading(request) : request());
     if (this.isClosed || !this.tickets.isCurrent(ticket)) return;
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       runInAction(() => {
         this.isLoadingMore = false;
         if (page === 1 && this.productList.length === 0) this.loadError = reply.message ?? "";

@@ -18,6 +18,7 @@ import { StoreDateTime } from "@/common/utils/date_utils";
 import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const requests = () => import("@/pages/home/app_home/home_requests");
@@ -71,10 +72,6 @@ function prepareFormats(): void {
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(prepare, { timeout: 1000 });
   else setTimeout(prepare, 0);
-}
-
-function toastOf(error: ErrorMessageModel): void {
-  SDialog.showToast(error.message ?? "");
 }
 
 /**
@@ -240,8 +237,7 @@ export class AppHomeController extends Controller {
       // A reply that cannot be read is one failed request: the rest of the page keeps working.
       result = ErrorMessageModel.transport(error instanceof Error ? error.message : String(error));
     }
-    if (result instanceof ErrorMessageModel) {
-      toastOf(result);
+    if (toastIfRefused(result)) {
       SDialog.dismissLoading();
       const message = result.message ?? "";
       if (this.homeTogetherMode === undefined) runInAction(() => (this.loadError = message));
@@ -291,8 +287,7 @@ export class AppHomeController extends Controller {
     const result = await HomeApi.getHomeRecommend(page, { limit: String(RECOMMEND_PAGE_SIZE), randomId });
     // A refresh started since: this reply belongs to a feed that is no longer shown.
     if (request !== this.feedRequest) return false;
-    if (result instanceof ErrorMessageModel) {
-      toastOf(result);
+    if (toastIfRefused(result)) {
       SDialog.dismissLoading();
       return false;
     }
@@ -314,10 +309,7 @@ export class AppHomeController extends Controller {
 
   async getCouponPackage(): Promise<void> {
     const result = await (await requests()).CouponPackageApi.getCouponPackage();
-    if (result instanceof ErrorMessageModel) {
-      toastOf(result);
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.couponPackage = result;
   }
 
@@ -396,10 +388,7 @@ export class AppHomeController extends Controller {
     SDialog.showLoading();
     const result = await (await productSearch()).ProductSearchApi.getSearchProductList(queryText);
     SDialog.dismissLoading();
-    if (result instanceof ErrorMessageModel) {
-      toastOf(result);
-      return;
-    }
+    if (toastIfRefused(result)) return;
     if ((result.total ?? 0) < 1) void nav.toNamed("/productSearchNoResult", { arguments: queryText });
     else void nav.toNamed("/productSearchResult", { arguments: { queryText, resultList: result } });
   }

@@ -5,7 +5,6 @@ import { ProductInfoApi } from "@/common/api/product_info_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
 import { copyRecord } from "@/common/models/codec";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { EstimatedDeliveryTimeModel, type TimeInfo } from "@/common/models/estimated_delivery_time_model";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import type { Option, Product, ProductInfoModel, Value } from "@/common/models/product_info_model";
@@ -26,6 +25,7 @@ import { DateTimeUtils } from "@/common/utils/date_utils";
 import { currencyCode, priceOf, textOf } from "@/common/utils/express_pay";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductDetailReviews } from "@/pages/product/product_detail/product_detail_reviews";
 import { ProductDetailScroll } from "@/pages/product/product_detail/product_detail_scroll";
@@ -214,8 +214,7 @@ export class ProductDetailController extends Controller {
 
   async getProductInfo(): Promise<void> {
     const result = await ProductInfoApi.getProductInfo(this.productId);
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+    if (toastIfRefused(result)) {
       const message = result.message ?? "";
       if (!this.productInfoModel) runInAction(() => (this.loadError = message));
       return;
@@ -250,8 +249,7 @@ export class ProductDetailController extends Controller {
 
   async getProductInfoOther(): Promise<void> {
     const result = await ProductInfoApi.getProductInfoOther(this.productId);
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+    if (toastIfRefused(result)) {
       this.scroll.setTabs([...this.scroll.tabs]);
       return;
     }
@@ -372,18 +370,12 @@ export class ProductDetailController extends Controller {
     });
     if (this.isWishlisted) {
       const result = await WishlistsApi.deleteWishlists(this.productId);
-      if (result instanceof ErrorMessageModel) {
-        SDialog.showToast(result.message ?? "");
-        return;
-      }
+      if (toastIfRefused(result)) return;
       runInAction(() => (this.isWishlisted = false));
       return;
     }
     const result = await SDialog.withLoading(() => WishlistsApi.addWishlists(this.productId));
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     runInAction(() => (this.isWishlisted = true));
     FacebookEvents.logAddedToWishlist(this.productId, currencyCode(), {
       description: this.product?.name ?? undefined,

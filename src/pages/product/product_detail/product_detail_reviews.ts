@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -60,10 +60,7 @@ export class ProductDetailReviews {
       ProductReviewsApi.getReviewsList(this.selectedKeywords, this.reviewSortBy, this.productId),
     );
     if (run !== this.reviewsRun) return false;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return false;
-    }
+    if (toastIfRefused(result)) return false;
     this.host.setReviews(result);
     return true;
   }

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { CartApi } from "@/common/api/cart_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ProductInfoModel, Value } from "@/common/models/product_info_model";
 import { Controller } from "@/common/utils/controller";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export interface OptionEditInput {
@@ -47,10 +47,7 @@ export class CartProductOptionEditController extends Controller {
 
   async getProductDetail(): Promise<void> {
     const reply = await ProductInfoApi.getProductInfo(this.input.productId);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     action(() => (this.productInfoModel = reply))();
   }
 
@@ -94,10 +91,7 @@ export class CartProductOptionEditController extends Controller {
     const reply = await SDialog.withLoading(() =>
       CartApi.updateProductOption(this.input.quoteId, this.input.itemId, options),
     );
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return false;
-    }
+    if (toastIfRefused(reply)) return false;
     return true;
   }
 }

@@ -9,6 +9,7 @@ import { UserService } from "@/common/services/user_service";
 import { signInWithSession } from "@/common/utils/express_pay";
 import { payOnce } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { JoinMemberFailed, JoinMemberSuccess } from "./join_member_sheet";
 import { memberName, withPlusMember } from "./product_section_rules";
@@ -42,10 +43,7 @@ export function purchasePlusWithPaypal(host: PlusPurchaseHost): Promise<void> {
 
 async function purchasePlus(host: PlusPurchaseHost): Promise<void> {
   const order = await SDialog.withLoading(() => CommonApi.purchasePlusMember());
-  if (order instanceof ErrorMessageModel) {
-    SDialog.showToast(order.message ?? "");
-    return;
-  }
+  if (toastIfRefused(order)) return;
   const href = order.pay?.approveHref;
   if (!href) return;
   const paid = await PayUtils.payWithWeb("paypal_express", href);

@@ -1,5 +1,4 @@
 import { TryOnApi } from "@/common/api/try_on_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
@@ -8,6 +7,7 @@ import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { TRY_ON_TIPS_POP_UP, TryOnTipsSheet } from "@/common/widgets/try_on_tips_sheet";
 
@@ -33,10 +33,7 @@ async function tryNow(): Promise<void> {
   if (isSignedIn()) {
     const recorded = await SDialog.withLoading(() => TryOnApi.tryOnAuthorization());
     // Consent the shop did not record is no consent: the shopper stays on the sheet with the reason.
-    if (recorded instanceof ErrorMessageModel) {
-      SDialog.showToast(recorded.message ?? "");
-      return;
-    }
+    if (toastIfRefused(recorded)) return;
   } else {
     await Storage.setBool(StorageKeys.guestAuth, true);
   }
