@@ -15,6 +15,7 @@ import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { PushUtils } from "@/common/utils/push_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { isEmail } from "@/pages/account/login/email_match";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
@@ -117,10 +118,7 @@ export class LoginAndRegisterController extends Controller {
     } finally {
       this.setBusy("isLoginLoading", false);
     }
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.loginUserInfo = result;
     SDialog.showToast("Sign in successful!");
     void Analytics.logLogin("email");
@@ -151,10 +149,7 @@ export class LoginAndRegisterController extends Controller {
     } finally {
       this.setBusy("isRegisterLoading", false);
     }
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     // Only where the shopper came from goes to analytics, never who the shopper is.
     void Analytics.logSignUp({ source: this.source });
     this.registerInfo = result;

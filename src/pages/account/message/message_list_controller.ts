@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import type { MessageCategory } from "@/common/api/message_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { MessageList, MessageListElement } from "@/common/models/message_list";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { RequestCounter } from "@/common/utils/list_paging";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const messageApi = () => import("@/common/api/message_api").then((module) => module.MessageApi);
@@ -64,10 +64,7 @@ export class MessageListController extends Controller {
     const ticket = this.requests.next();
     const result = await (await messageApi()).getMessageList(String(page), this.category);
     if (!this.requests.isCurrent(ticket) || this.isClosed) return false;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return false;
-    }
+    if (toastIfRefused(result)) return false;
     this.apply(page, result);
     return true;
   }
@@ -98,8 +95,7 @@ export class MessageListController extends Controller {
 
   async setAllMessageRead(): Promise<void> {
     const result = await SDialog.withLoading(async () => (await messageApi()).messageReadAll());
-    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
-    else SDialog.showSuccessfulToast("All are marked as read");
+    if (!toastIfRefused(result)) SDialog.showSuccessfulToast("All are marked as read");
     await this.load(() => this.reloadShown());
   }
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import type { MessageCategory } from "@/common/api/message_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SummaryMessage } from "@/common/models/summary_message";
 import { Controller } from "@/common/utils/controller";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const messageApi = () => import("@/common/api/message_api").then((module) => module.MessageApi);
@@ -39,17 +39,13 @@ export class MessagesController extends Controller {
 
   async getMessage(): Promise<void> {
     const result = await (await messageApi()).getSummaryMessage();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.setSummary(result);
   }
 
   async setAllMessageRead(): Promise<void> {
     const result = await SDialog.withLoading(async () => (await messageApi()).messageReadAll());
-    if (result instanceof ErrorMessageModel) SDialog.showToast(result.message ?? "");
-    else SDialog.showSuccessfulToast("All are marked as read");
+    if (!toastIfRefused(result)) SDialog.showSuccessfulToast("All are marked as read");
     await this.getMessage();
   }
 

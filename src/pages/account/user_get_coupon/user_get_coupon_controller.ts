@@ -10,6 +10,7 @@ import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // The bag reminder's offer runs 30 minutes, drawn to the hundredth of a second.
@@ -132,10 +133,7 @@ export class UserGetCouponController extends Controller {
 
   async getCouponBreowse(): Promise<void> {
     const result = await (await couponApi()).getCouponBrowse();
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.setPackage(this.couponPackageModel, 1);
     await this.getCouponPackage();
   }
@@ -172,10 +170,7 @@ export class UserGetCouponController extends Controller {
   /** "Save Now" of the reminder: applies its code, then checkout takes the pop-up's place. */
   async applyCouponCode(code: string): Promise<void> {
     const result = await SDialog.withLoading(async () => (await couponApi()).userCode(code));
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.toCheckout(result.quoteId);
   }
 

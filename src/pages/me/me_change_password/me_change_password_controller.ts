@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The current password is checked once typing has paused this long, not at every key. */
@@ -81,8 +81,7 @@ export class MeChangePasswordController extends Controller {
     }
     const reply = await AccountSettingApi.checkPassword(text);
     if (this.isClosed || !this.checks.isCurrent(ticket)) return false;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       this.setCorrect(false);
       return false;
     }
@@ -97,10 +96,7 @@ export class MeChangePasswordController extends Controller {
       AccountSettingApi.changePassword(this.currentPassword, this.newPassword, this.confirmPassword),
     );
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showToast(CHANGED_TOAST);
     this.later(CLOSE_AFTER_MS, () => nav.back());
   }

@@ -25,6 +25,7 @@ import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { openQuickAdd } from "@/common/widgets/open_quick_add";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { BOX_STATUS, isNewCustomerLevel } from "@/pages/me/me_home/me_home_rules";
 
@@ -187,8 +188,7 @@ export class MeHomeController extends Controller {
   private async getAccountInfo(run: number): Promise<void> {
     const reply = await AccountApi.getAccountInfo();
     if (run !== this.run) return;
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       this.setFailed("account", true);
       return;
     }
@@ -274,10 +274,7 @@ export class MeHomeController extends Controller {
   async onTapCancel(order: OrderListElement): Promise<boolean> {
     const orderId = String(order.id ?? "");
     const reply = await SDialog.withLoading(() => OrdersApi.cancelOrder(orderId));
-    if (isError(reply)) {
-      SDialog.showToast(reply.message ?? "");
-      return false;
-    }
+    if (toastIfRefused(reply)) return false;
     runInAction(() => (this.unpaidOrderListModel = null));
     void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/me", {
       orderId,

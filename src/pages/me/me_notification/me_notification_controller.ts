@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export const SAVED_TOAST = "Your Change Have Been Saved";
@@ -72,10 +72,7 @@ export class MeNotificationController extends Controller {
     const reply = await SDialog.withLoading(() => AccountSettingApi.getUserSubscr());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
     this.firstLoad.note(reply, this.userSubscr !== undefined);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.keep(reply);
   }
 
@@ -96,10 +93,7 @@ export class MeNotificationController extends Controller {
       AccountSettingApi.changeUserSubscr(email, phone, status, type),
     );
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.flip(type);
     SDialog.showToast(SAVED_TOAST);
   }

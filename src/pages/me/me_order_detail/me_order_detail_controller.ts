@@ -2,11 +2,11 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { OrdersApi } from "@/common/api/orders_api";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import type { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { FirstLoad } from "@/common/utils/first_load";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrderDetailState } from "@/pages/me/me_order_detail/me_order_detail_state";
 
@@ -43,10 +43,7 @@ export class MeOrderDetailController extends Controller {
     const reply = await OrdersApi.getOrderDetails(this.orderId);
     if (this.isClosed) return;
     this.firstLoad.note(reply, this.orderDetail !== undefined);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     runInAction(() => (this.orderDetail = reply));
   }
 
@@ -76,9 +73,8 @@ export class MeOrderDetailController extends Controller {
   async onTapCancel(): Promise<void> {
     SDialog.showLoading();
     const reply = await OrdersApi.cancelOrder(String(this.orderDetail?.id ?? ""));
-    if (reply instanceof ErrorMessageModel) {
+    if (toastIfRefused(reply)) {
       SDialog.dismissLoading();
-      SDialog.showToast(reply.message ?? "");
       return;
     }
     await this.getOrderDetail();

@@ -13,6 +13,7 @@ import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const idText = (order: OrderListElement) => String(order.id ?? "");
@@ -103,10 +104,7 @@ export class OrderListController extends Controller {
   onTapCancel(order: OrderListElement): Promise<void> {
     return this.once(order, async () => {
       const reply = await OrdersApi.cancelOrder(idText(order));
-      if (reply instanceof ErrorMessageModel) {
-        SDialog.showToast(reply.message ?? "");
-        return;
-      }
+      if (toastIfRefused(reply)) return;
       runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
       void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/orders", {
         orderId: idText(order),
@@ -118,10 +116,7 @@ export class OrderListController extends Controller {
   onTapReorder(order: OrderListElement): Promise<void> {
     return this.once(order, async () => {
       const reply = await OrdersApi.reorder(idText(order));
-      if (reply instanceof ErrorMessageModel) {
-        SDialog.showToast(reply.message ?? "");
-        return;
-      }
+      if (toastIfRefused(reply)) return;
       runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
     });
   }

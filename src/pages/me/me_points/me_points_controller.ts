@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountInfoModel } from "@/common/models/account_info_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ListElement, ProductListProduct } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { PointsCoupons } from "@/common/utils/points_coupons";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /**
@@ -51,10 +51,7 @@ export class MePointsController extends Controller {
     const reply = await AccountApi.getAccountInfo();
     if (this.isClosed) return;
     this.firstLoad.note(reply, this.accountInfo !== null);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.set(() => {
       this.accountInfo = reply;
     });

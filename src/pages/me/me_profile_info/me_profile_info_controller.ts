@@ -8,7 +8,6 @@ import { CommonApi } from "@/common/api/common_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import type { CountryModel } from "@/common/models/country_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
@@ -16,6 +15,7 @@ import { EditedAccountRecord } from "@/common/utils/edited_account_record";
 import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { PERSONAL_KEYS, type ProfileKey, profileMapsOf, profileText } from "@/common/utils/profile_maps";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PROFILE_ROWS } from "@/pages/me/me_profile_info/profile_options";
 
@@ -166,10 +166,7 @@ export class MeProfileInfoController extends Controller {
         type: "image",
         mod: "avatar",
       });
-      if (upload instanceof ErrorMessageModel) {
-        SDialog.showToast(upload.message ?? "");
-        return;
-      }
+      if (toastIfRefused(upload)) return;
       const stored =
         typeof upload === "object" && upload !== null && "path" in upload && typeof upload.path === "string"
           ? upload.path
@@ -177,10 +174,7 @@ export class MeProfileInfoController extends Controller {
       if (stored === "") return;
       this.showAvatar(ExString.fullMediaUrl(stored));
       const saved = await AccountSettingApi.updateAccountAvatar(stored);
-      if (saved instanceof ErrorMessageModel) {
-        this.showAvatar(before);
-        SDialog.showToast(saved.message ?? "");
-      }
+      if (toastIfRefused(saved)) this.showAvatar(before);
     } finally {
       SDialog.dismissLoading();
     }
@@ -208,10 +202,7 @@ export class MeProfileInfoController extends Controller {
       }),
     );
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showToast(PROFILE_SAVED_TOAST);
     this.later(CLOSE_AFTER_MS, () => nav.back(true));
   }

@@ -10,6 +10,7 @@ import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { PickedAsset } from "@/platform/media/media_picker";
 
@@ -206,9 +207,8 @@ export class MeReviewController extends Controller {
           })
         : null;
     const failed = [pictureUpload, videoUpload].find((reply) => reply instanceof ErrorMessageModel);
-    if (failed instanceof ErrorMessageModel) {
+    if (toastIfRefused(failed)) {
       SDialog.dismissLoading();
-      SDialog.showToast(failed.message ?? "");
       return;
     }
     const value = this.rating * 20;
@@ -231,10 +231,7 @@ export class MeReviewController extends Controller {
       text,
     );
     SDialog.dismissLoading();
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     if (!this.isClosed) runInAction(() => (this.pageIndex = 0));
   }
 

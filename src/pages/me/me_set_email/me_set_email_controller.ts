@@ -6,12 +6,12 @@ import {
 } from "@/common/api/account_setting_api";
 import type { JsonValue } from "@/common/api/api_reply";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { EditedAccountRecord } from "@/common/utils/edited_account_record";
 import { profileMapsOf } from "@/common/utils/profile_maps";
 import { isEmail } from "@/common/utils/valid_email";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 export const EMPTY_EMAIL = "The email address cannot be empty";
@@ -94,10 +94,7 @@ export class MeSetEmailController extends Controller {
       AccountSettingApi.updateAccountEmail(this.email, this.personalInformation, this.preference),
     );
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     // A new address is in force only once its owner opens the link the shop mailed to it: until then
     // the account keeps the old one, and saying it changed would be untrue.
     const pending = pendingEmailOf(reply);

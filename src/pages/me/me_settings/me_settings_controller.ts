@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
 import { signOutLocally } from "@/common/utils/local_sign_out";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** How long the tab frame shows Home after a sign-out before the sign-in page comes up over it. */
@@ -45,10 +45,7 @@ export class MeSettingsController extends Controller {
     const reply = await SDialog.withLoading(() => AccountSettingApi.getAccountSettingInfo());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
     this.firstLoad.note(reply, this.settingInfo !== undefined);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.keep(reply);
   }
 
@@ -63,10 +60,7 @@ export class MeSettingsController extends Controller {
   /** The server's sign-out first: a refused one leaves the shopper signed in, where they were. */
   async signOut(): Promise<void> {
     const reply = await SDialog.withLoading(() => AccountSettingApi.logout());
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     await signOutLocally();
     // Not tied to this page's life: the settings page is the one the sign-in page replaces.
     setTimeout(() => void nav.offNamed("/login"), LOGIN_AFTER_SIGN_OUT_MS);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/list_paging";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const DELETED_TOAST = "successfully delete";
@@ -36,10 +36,7 @@ export class MeShippingAddressController extends Controller {
     const reply = await SDialog.withLoading(() => AccountSettingApi.getAddressList());
     if (this.isClosed || !this.loads.isCurrent(ticket)) return;
     this.firstLoad.note(reply, this.addressList !== null);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.setList(reply);
   }
 
@@ -63,10 +60,7 @@ export class MeShippingAddressController extends Controller {
     const id = address.id ?? 0;
     const reply = await SDialog.withLoading(() => AccountSettingApi.deleteAddress(String(id)));
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showToast(DELETED_TOAST);
     this.setList((this.addressList ?? []).filter((entry) => entry.id !== id));
   }

@@ -19,6 +19,7 @@ import {
   refusedAddressField,
   regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const ADDRESS_FORM_FIELDS = [
@@ -149,8 +150,7 @@ export class MeShippingAddressEditController extends Controller {
       );
       if (this.isClosed) return;
       this.firstLoad.note(reply, this.addressDetail !== null);
-      if (reply instanceof ErrorMessageModel) {
-        SDialog.showToast(reply.message ?? "");
+      if (toastIfRefused(reply)) {
         // Its country and regions load with the address once it comes.
         return;
       }
@@ -320,7 +320,7 @@ export class MeShippingAddressEditController extends Controller {
     if (this.isClosed) return false;
     if (reply instanceof ErrorMessageModel) {
       const named = refusedAddressField(reply);
-      if (named === undefined) SDialog.showToast(reply.message ?? "");
+      if (named === undefined) toastIfRefused(reply);
       else
         runInAction(
           () => (this.refusals[named === "telephone" ? "phone" : "postCode"] = reply.message ?? ""),

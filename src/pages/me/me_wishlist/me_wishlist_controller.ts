@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { WishlistsApi } from "@/common/api/wishlists_api";
 import type { AccountWishlistModel } from "@/common/models/account_wishlist_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 /** "/wishlist": the first page of the shopper's saved products, less what they delete here. */
 export class MeWishlistController extends Controller {
@@ -31,19 +30,16 @@ export class MeWishlistController extends Controller {
     const reply = await WishlistsApi.getWishlists();
     if (this.isClosed) return;
     this.firstLoad.note(reply, this.wishlist !== null);
-    if (reply instanceof ErrorMessageModel) SDialog.showToast(reply.message ?? "");
     // An entry without its product card can neither be drawn nor deleted by its product.
-    else if (reply) this.setList(reply.filter((entry) => entry.wishlists && entry.catalogProducts));
+    if (!toastIfRefused(reply) && reply)
+      this.setList(reply.filter((entry) => entry.wishlists && entry.catalogProducts));
   }
 
   /** Deletes without asking; the rows go once the shop has taken the product off. */
   async onTapDelete(productId: string): Promise<void> {
     const reply = await WishlistsApi.deleteWishlists(productId);
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.setList((this.wishlist ?? []).filter((entry) => String(entry.wishlists?.productId) !== productId));
   }
 
