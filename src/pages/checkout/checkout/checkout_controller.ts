@@ -13,6 +13,7 @@ import { paymentRunning } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { CARD_COMPONENT_CODE } from "@/common/widgets/payment_list/payment_rules";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
 import { CheckoutPaymentStore } from "@/pages/checkout/checkout/checkout_payment_store";
@@ -137,7 +138,7 @@ export class CheckoutController extends Controller {
       const reply = await CheckoutApi.orderCrate(this.choices.request);
       void Analytics.logEvent("step1", { event_label: "1_fireCheckout" });
       if (reply instanceof ErrorMessageModel) {
-        if (request === this.previewRequests) SDialog.showToast(reply.message ?? "");
+        if (request === this.previewRequests) toastIfRefused(reply);
         return reply;
       }
       if (request !== this.previewRequests || this.isClosed) return reply;

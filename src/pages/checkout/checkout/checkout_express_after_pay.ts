@@ -1,13 +1,12 @@
 import { runInAction } from "mobx";
 import { OrdersApi } from "@/common/api/orders_api";
 import { ExString } from "@/common/extension/ex_string";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ExpressAfterPayResult } from "@/common/models/express_after_pay_result";
 import { readPageResult } from "@/common/models/page_results";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { AppWebType } from "@/common/values/enum";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
 import { expressAfterPayParameters, signInWith } from "@/pages/checkout/checkout/checkout_rules";
 
@@ -60,9 +59,6 @@ export async function quickPayWithAfterPay(
 
 async function cancelOrder(orderId: string): Promise<void> {
   const reply = await OrdersApi.cancelOrder(orderId);
-  if (reply instanceof ErrorMessageModel) {
-    SDialog.showToast(reply.message ?? "");
-    return;
-  }
+  if (toastIfRefused(reply)) return;
   nav.back();
 }

@@ -24,6 +24,7 @@ import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";
 import { quickPayWithAfterPay } from "@/pages/checkout/checkout/checkout_express_after_pay";
@@ -163,7 +164,7 @@ export class CheckoutPaymentStore {
     if (reply instanceof ErrorMessageModel) {
       runInAction(() => (this.orderCreation = undefined));
       await signInWith(OrderRefusal.of(reply.data).token);
-      SDialog.showToast(reply.message ?? "");
+      toastIfRefused(reply);
       void Analytics.logEvent("order_create_request_error", { quoteId: this.host.choices.quoteId });
       return reply;
     }

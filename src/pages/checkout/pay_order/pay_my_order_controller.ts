@@ -30,6 +30,7 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { PayMethod } from "@/common/values/pay_method";
 import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CardFieldState } from "@/platform/payments/card_field";
 
@@ -225,8 +226,7 @@ export class PayMyOrderController extends Controller {
       adyenPaymentMethod,
       adyenBrowserInfo,
     });
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       runInAction(() => (this.orderCreation = undefined));
       return reply;
     }
@@ -375,10 +375,7 @@ export class PayMyOrderController extends Controller {
       return;
     }
     const reply = await verifyPayment(transactionId, this.paymentType, this.orderId, proofs);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     runInAction(() => (this.orderCreation = reply));
     if (reply.error || reply.hasOrderPaid !== true) return;
     void nav.toNamed("/purchaseSuccess", { arguments: { orderCreation: reply, productId: this.productIds } });

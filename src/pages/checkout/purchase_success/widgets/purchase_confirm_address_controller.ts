@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ShippingAddress } from "@/common/models/order_create";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -10,6 +9,7 @@ import { isRegistered } from "@/common/services/registry";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, minuteParts } from "@/common/utils/countdown";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The fields of the sheet, by name; `country` and `state` are never editable here. */
@@ -197,10 +197,7 @@ export class PurchaseConfirmAddressController extends Controller {
   }
 
   private finish(reply: unknown): void {
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     SDialog.showToast("Comfirm successfully");
     // Two confirmations of one sheet (the countdown's and a tap) close it once.
     if (this.done || this.isClosed) return;

@@ -22,6 +22,7 @@ import {
   refusedAddressField,
   regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { currentBagQuoteId } from "@/pages/checkout/checkout/merged_quote";
 import {
@@ -385,7 +386,7 @@ export class CheckoutAddressSheetController extends Controller {
     const named = refusedAddressField(reply);
     const field = named === "telephone" ? "phone" : named === "postcode" ? "postalCode" : undefined;
     if (field === undefined) {
-      SDialog.showToast(reply.message ?? "");
+      toastIfRefused(reply);
       return;
     }
     runInAction(() => {
@@ -412,10 +413,7 @@ export class CheckoutAddressSheetController extends Controller {
   async getCustomerAddress(): Promise<void> {
     const reply = await SDialog.withLoading(() => AccountSettingApi.getAddressList());
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return;
-    }
+    if (toastIfRefused(reply)) return;
     this.applySavedAddress(reply);
     if (reply.length > 0) void this.getRegions(this.places.shipping.countryId, { isFirstFill: true });
   }
