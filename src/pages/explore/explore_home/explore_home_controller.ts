@@ -12,6 +12,7 @@ import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
 import { TopicFeed } from "@/common/utils/topic_feed";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The explore tab: themes, the tag pills and the endless feed of posts of the chosen tag. */
@@ -94,10 +95,7 @@ export class ExploreHomeController extends Controller {
   async getTopicTags(): Promise<void> {
     const result = await TopicListApi.getTopicTags();
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.topicTagList = result;
     });

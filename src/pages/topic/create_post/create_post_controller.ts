@@ -3,13 +3,13 @@ import { CommonApi } from "@/common/api/common_api";
 import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { AwsuploadUrl } from "@/common/models/awsupload_url";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategory } from "@/common/models/topic_category";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { type MediaSize, pictureSize, videoSize } from "@/common/utils/media_size";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { PickedAsset } from "@/platform/media/media_picker";
 
@@ -94,10 +94,7 @@ export class CreatePostController extends Controller {
   async getCategory(): Promise<void> {
     const result = await TopicListApi.getTopicCategory();
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.themes = result;
       for (const theme of result) {
@@ -206,9 +203,8 @@ export class CreatePostController extends Controller {
       type: "image",
       mod: "topic",
     });
-    if (uploaded instanceof ErrorMessageModel) {
+    if (toastIfRefused(uploaded)) {
       SDialog.dismissLoading();
-      SDialog.showToast(uploaded.message ?? "");
       return;
     }
     const paths =
@@ -225,9 +221,8 @@ export class CreatePostController extends Controller {
   private async videoSubmit(): Promise<void> {
     SDialog.showLoading();
     const target = await TopicApi.getAwsUploadUrl();
-    if (target instanceof ErrorMessageModel) {
+    if (toastIfRefused(target)) {
       SDialog.dismissLoading();
-      SDialog.showToast(target.message ?? "");
       return;
     }
     this.uploadAddress = target;
@@ -254,10 +249,7 @@ export class CreatePostController extends Controller {
     });
     SDialog.dismissLoading();
     if (this.isClosed) return;
-    if (failure) {
-      SDialog.showToast(failure.message ?? "");
-      return;
-    }
+    if (toastIfRefused(failure)) return;
     SDialog.showToast("Create post successfully");
     nav.back(true);
   }

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
 import { StorageKeys } from "@/common/utils/storage";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 const KEY = StorageKeys.searchPostLists;
@@ -42,10 +42,7 @@ export class SearchPostController extends Controller {
   async getTopicHotKeyword(): Promise<void> {
     const result = await TopicApi.getTopicHotKeywords();
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.hotKeywords = result;
     });
@@ -74,10 +71,7 @@ export class SearchPostController extends Controller {
     void Analytics.logEvent("topic_search", { searchTerm: term });
     const result = await SDialog.withLoading(() => TopicListApi.getTopicList("1", { searchQuery: term }));
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     const total = result.paginate?.total ?? 0;
     void nav.toNamed(total < 1 ? "/searchTopicNoResult" : "/searchTopicHasResult", {
       arguments: { queryText: term },

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicComment, TopicCommentNode } from "@/common/models/topic_comment";
 import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
@@ -10,6 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { topicShareText } from "@/common/utils/topic_actions";
 import { videoAddress } from "@/common/widgets/product_video/video_player";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 interface TopicDetailArguments {
@@ -119,8 +119,7 @@ export class TopicDetailController extends Controller {
       topicId: this.topicId,
     });
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+    if (toastIfRefused(result)) {
       runInAction(() => {
         this.loadError = result.message ?? "";
       });
@@ -140,10 +139,7 @@ export class TopicDetailController extends Controller {
   async getCommentList(): Promise<void> {
     const result = await TopicListApi.getCommentList(this.topicId);
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
-      return;
-    }
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.commentPage = result;
       this.comments = [...result.list];
@@ -205,10 +201,7 @@ export class TopicDetailController extends Controller {
     const failure = await TopicListApi.topicSetLike(this.topicId, wasLiked ? "0" : "1");
     this.likeInFlight = false;
     if (this.isClosed) return;
-    if (failure) {
-      SDialog.showToast(failure.message ?? "");
-      return;
-    }
+    if (toastIfRefused(failure)) return;
     runInAction(() => {
       this.likeNum = Math.max(0, this.likeNum + (wasLiked ? -1 : 1));
       this.isLike = !wasLiked;
@@ -229,10 +222,9 @@ export class TopicDetailController extends Controller {
     comment.isLike = liking ? 1 : 0;
     comment.likeNum = Math.max(0, (comment.likeNum ?? 0) + (liking ? 1 : -1));
     return TopicListApi.commentSetLike(String(comment.id ?? ""), liking ? "1" : "0").then((failure) => {
-      if (failure === null) return true;
+      if (!toastIfRefused(failure)) return true;
       comment.isLike = before.isLike;
       comment.likeNum = before.likeNum;
-      SDialog.showToast(failure.message ?? "");
       return false;
     });
   }
@@ -297,10 +289,7 @@ export class TopicDetailController extends Controller {
     this.closeInput();
     const failure = await TopicListApi.replyCommentList(this.topicId, text, this.replyCommentId);
     if (this.isClosed) return;
-    if (failure) {
-      SDialog.showToast(failure.message ?? "");
-      return;
-    }
+    if (toastIfRefused(failure)) return;
     SDialog.showToast("Reply successful！");
     runInAction(() => {
       this.inputText = "";
@@ -317,7 +306,7 @@ export class TopicDetailController extends Controller {
     }
     void Analytics.logEvent("share_topic", { topic_id: this.topicId, topic_type: this.topicType });
     void TopicListApi.shareTopic(this.topicId).then((failure) => {
-      if (failure) SDialog.showToast(failure.message ?? "");
+      toastIfRefused(failure);
     });
     const post = this.post;
     void ShareUtils.shareWithResult(post ? topicShareText(post) : "");

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategoryById } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
@@ -10,6 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
 import { TopicFeed } from "@/common/utils/topic_feed";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 interface TopicListByThemeArguments {
@@ -59,8 +59,7 @@ export class TopicListByThemeController extends Controller {
   async getCategory(): Promise<void> {
     const result = await TopicListApi.getTopicCategoryById(this.categoryId);
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      SDialog.showToast(result.message ?? "");
+    if (toastIfRefused(result)) {
       runInAction(() => {
         this.loadError = result.message ?? "";
       });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -8,6 +7,7 @@ import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { Privilege } from "@/common/utils/privilege";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { viewportWidth } from "@/common/widgets/view_styles";
 import {
@@ -206,9 +206,8 @@ export class TryOnHomePageController extends TryOnStatusController {
     }
     const reply = await CommonApi.singleUploadPicture({ file, type: "image", mod: "tryon" });
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
+    if (toastIfRefused(reply)) {
       SDialog.dismissLoading();
-      SDialog.showToast(reply.message ?? "");
       return;
     }
     this.uploadImageUrl = isFrame(reply) && typeof reply.url === "string" ? reply.url : "";

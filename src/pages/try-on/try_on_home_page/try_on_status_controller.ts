@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { TryOnApi } from "@/common/api/try_on_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { type TryOnSocketModel, TryOnStatusTypeExtension } from "@/common/models/try_on_socket_model";
 import type { StyleModel, TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { isSignedIn } from "@/common/services/user_service";
@@ -8,6 +7,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { Storage, StorageKeys } from "@/common/utils/storage";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { viewportWidth } from "@/common/widgets/view_styles";
 import { TryOnSession, type TryOnSessionOwner } from "@/pages/try-on/try_on_home_page/try_on_session";
@@ -131,8 +131,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   protected async loadPageData(): Promise<void> {
     const reply = await SDialog.withLoading(() => TryOnApi.getTryOnDisplayInfo(this.tryOnShareToken));
     if (this.isClosed) return;
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
+    if (toastIfRefused(reply)) {
       this.applyPageData(null);
       return;
     }
@@ -274,10 +273,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   /** The shop's record of the shopper's consent; true when it was recorded. */
   async tryOnAuthorization(): Promise<boolean> {
     const reply = await TryOnApi.tryOnAuthorization();
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.showToast(reply.message ?? "");
-      return false;
-    }
+    if (toastIfRefused(reply)) return false;
     return true;
   }
 
