@@ -96,6 +96,10 @@ async function expectFigures(page: Page, figures: Figures): Promise<void> {
   const unpaid = page.getByRole("list", { name: "Unpaid orders" });
   if (figures.unpaid === 0) expect(await unpaid.count()).toBe(0);
   else expect(await unpaid.innerText()).toContain(`Unpaid Order (${figures.unpaid})`);
+  // The "Unpaid" shortcut carries its mark only while an order waits for payment.
+  expect(await section(page, "My Orders").locator(".me-order-shortcut-dot").count()).toBe(
+    figures.unpaid > 0 ? 1 : 0,
+  );
 }
 
 /** A pull-down at the top of the tab's scroll, as a finger makes it. */
@@ -205,6 +209,7 @@ describe("the me tab", () => {
     await card.getByRole("button", { name: "Cancel unpaid order" }).click();
     await dialog.getByRole("button", { name: "Cancel Order" }).click();
     await page.getByRole("list", { name: "Unpaid orders" }).waitFor({ state: "detached" });
+    await section(page, "My Orders").locator(".me-order-shortcut-dot").waitFor({ state: "detached" });
     const order = (await (await fetch(`${baseUrl()}/__test/orders/${orderId}`)).json()) as { status: string };
     expect(order.status).toBe("canceled");
 
@@ -287,5 +292,51 @@ describe("the me tab", () => {
     await idle(page);
     expect(await meTab(page).getAttribute("aria-selected")).toBe("true");
     await expectFigures(page, await shopFigures(await tokenOf(page)));
+  });
+
+  it("the promotion box covers none of the tab's controls for a PLUS shopper, from the top to the end", async () => {
+    const { page } = await phoneWithoutLaunchPopUps();
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(`${baseUrl()}/login`);
+    await signIn(page, "jordan.quillby@example.com", SEEDED.password);
+    await openMeTab(page);
+    await section(page, "My Orders").getByRole("button", { name: "Pay Now" }).waitFor();
+    // While it stands aside it is inert, out of the accessibility tree: found by its label.
+    const box = page.locator(".me-float [aria-label='Treasure box']");
+    await box.waitFor({ state: "attached" });
+    const scroll = page.locator(".me-scroll");
+    const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const covered: string[] = [];
+    let shown = 0;
+    for (let top = 0; top <= end + 100; top += 90) {
+      await scroll.evaluate((el, y) => el.scrollTo(0, y), top);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      if (await box.evaluate((b) => b.getBoundingClientRect().left < innerWidth)) shown += 1;
+      covered.push(
+        ...(await page.evaluate((at) => {
+          const box = document
+            .querySelector<HTMLElement>(".me-float [aria-label='Treasure box']")
+            ?.getBoundingClientRect();
+          if (!box || box.left >= window.innerWidth) return [];
+          const marks = [
+            ...document.querySelectorAll<HTMLElement>(".me-pay-now, .me-order-shortcut, .me-use-now"),
+            ...document.querySelectorAll<HTMLElement>(".me-section-title svg, .me-section-title img"),
+          ];
+          return marks
+            .filter((mark) => {
+              const r = mark.getBoundingClientRect();
+              return r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom;
+            })
+            .map(
+              (mark) => `${at}: ${mark.closest("section")?.getAttribute("aria-label")} ${mark.textContent}`,
+            );
+        }, top)),
+      );
+    }
+    expect(covered).toEqual([]);
+    // It stands at its place wherever no control lies under it.
+    expect(shown).toBeGreaterThan(0);
   });
 });

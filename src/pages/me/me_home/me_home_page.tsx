@@ -4,13 +4,13 @@ import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { MeHomeBinding } from "@/pages/me/me_home/me_home_binding";
 import { MeHomeController, type MeSection } from "@/pages/me/me_home/me_home_controller";
 import { pageKind, type StripKey, stripPlan } from "@/pages/me/me_home/me_home_rules";
+import { MeFloat } from "@/pages/me/me_home/widgets/me_float";
 import { MeHomeSkeletonScreen } from "@/pages/me/me_home/widgets/me_home_skeleton_screen";
 import {
   OfferStrip,
@@ -176,9 +176,7 @@ export const MeHomePage = observer(function MeHomePage() {
         <>
           <MeHomeBody controller={controller} />
           {UserService.to.isLoginObs && <MeAppBar controller={controller} />}
-          <div className="me-float">
-            <BlackFiveBoxFloat />
-          </div>
+          <MeFloat />
         </>
       )}
     </ViewInForegroundDetector>

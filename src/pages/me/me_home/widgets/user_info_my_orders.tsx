@@ -155,7 +155,12 @@ export const UserInfoMyOrders = observer(function UserInfoMyOrders({
             className="me-order-shortcut"
             onClick={() => shortcut.tap(controller)}
           >
-            <img src={`/assets/svgs/${shortcut.icon}.svg`} alt="" width={28} height={28} />
+            <span className="me-order-shortcut-icon">
+              <img src={`/assets/svgs/${shortcut.icon}.svg`} alt="" width={28} height={28} />
+              {shortcut.label === "Unpaid" && unpaidCount > 0 && (
+                <span className="me-order-shortcut-dot" aria-hidden="true" />
+              )}
+            </span>
             <span>{shortcut.label}</span>
           </button>
         ))}
