@@ -48,6 +48,14 @@ export class TopicApi {
     );
   }
 
+  /** Puts a post's video to the address `getAwsUploadUrl` gave; true when the storage took it. */
+  static putVideo(uploadUrl: string, file: Blob): Promise<boolean> {
+    return HttpService.putFile(uploadUrl, file, {
+      "x-amz-acl": "bucket-owner-full-control",
+      "content-type": "video/mp4",
+    });
+  }
+
   static getTopicHotKeywords(): Reply<TopicHotKeywords> {
     return recordReply(HttpService.get("/topic/extra"), TopicHotKeywords);
   }

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
+import { TopicApi } from "@/common/api/topic_api";
 import { deepEquals } from "@/common/models/codec";
 import {
   ErrorMessageModel,
@@ -41,6 +42,7 @@ let base: string;
 let echoBase: string;
 let services: PlatformServices;
 const arrived: Record<string, string | string[] | undefined>[] = [];
+const stored: Record<string, string | string[] | undefined>[] = [];
 
 const shopper = () => demoAccounts()[2];
 const lastHeaders = () => arrived.at(-1) ?? {};
@@ -75,6 +77,7 @@ beforeAll(async () => {
   sandbox = await buildServer({ testControls: true });
   sandbox.addHook("onRequest", async (request) => {
     if (request.url.startsWith("/api/")) arrived.push({ ...request.headers });
+    if (request.url.startsWith("/storage/")) stored.push({ ...request.headers });
   });
   base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
 
@@ -288,6 +291,29 @@ describe("HttpService envelope", () => {
     stop();
     expect(UserService.to.kxToken).toBe(guestToken);
     expect(UserService.to.isLogin).toBe(false);
+  });
+
+  it("puts a file to a storage address with its own headers only, never the session's", async () => {
+    await signIn();
+    const target = await TopicApi.getAwsUploadUrl();
+    if (target instanceof ErrorMessageModel) throw new Error(`no upload address: ${target.message}`);
+    const clip = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: "video/mp4" });
+
+    expect(await TopicApi.putVideo(target.uploadUrl ?? "", clip)).toBe(true);
+    expect(stored.at(-1)).toMatchObject({
+      "x-amz-acl": "bucket-owner-full-control",
+      "content-type": "video/mp4",
+    });
+    // The storage refuses a file put without the owner's header: told as false, not thrown.
+    expect(await HttpService.putFile(target.uploadUrl ?? "", clip, { "content-type": "video/mp4" })).toBe(
+      false,
+    );
+    expect(await HttpService.putFile("http://127.0.0.1:9/storage/videos/x.mp4", clip, {})).toBe(false);
+    for (const headers of stored) {
+      expect(Object.keys(headers)).not.toEqual(expect.arrayContaining(["authorization"]));
+      expect(Object.keys(headers)).not.toEqual(expect.arrayContaining(["kx-token"]));
+      expect(headers.cookie).toBeUndefined();
+    }
   });
 
   it("closes the monitoring record of a request whose body is not JSON", async () => {

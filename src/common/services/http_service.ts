@@ -7,6 +7,7 @@
 //   HttpService.put(path, { data?, options? })
 //   HttpService.delete(path, { params?, data?, options? })
 //   HttpService.postForm(path, { data: FormData | record, options? })   multipart upload
+//   HttpService.putFile(url, file, headers)   a file to an outside storage address: true when taken
 //
 // Form-encoded bodies: pass the content type in the options and a plain record as the body,
 //   HttpService.post(path, { data: { a: 1, b: "x" }, options: FORM_URLENCODED })
@@ -90,6 +91,22 @@ export class HttpService {
       "content-type": "multipart/form-data",
     };
     return HttpService.to.send("POST", path, { ...options, data: form, headers }, false);
+  }
+
+  /**
+   * PUT `file` to an outside storage address (one the shop handed out for it) with only `headers`:
+   * no session token, device header or cookie goes along. True when the storage took it; a refusal
+   * or a lost connection is false, never thrown.
+   */
+  static async putFile(url: string, file: Blob, headers: Record<string, string>): Promise<boolean> {
+    let client: HttpClient;
+    try {
+      client = await HttpService.to.loadClient();
+    } catch {
+      HttpService.to.client = null;
+      return false;
+    }
+    return client.putFile(url, file, headers);
   }
 
   private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): DataReply {

@@ -29,6 +29,7 @@ const TIMEOUT_MS = 60_000;
 /** The built client: one call per verb, with the envelope read. */
 export interface HttpClient {
   request(method: HttpMetricMethod, path: string, config: AxiosRequestConfig, metric: boolean): DataReply;
+  putFile(url: string, file: Blob, headers: Record<string, string>): Promise<boolean>;
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -146,6 +147,23 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
         sessionEnded(typeof carried === "string" ? carried : "");
       }
       return envelopeFailure(envelope);
+    },
+
+    // Outside the shop's client on purpose: a storage address gets the file and its own headers, and
+    // never the session's tokens, the device headers or a cookie that the interceptors would add.
+    async putFile(url, file, headers) {
+      try {
+        const reply = await axios.put(url, await file.arrayBuffer(), {
+          headers,
+          timeout: timeoutMs ?? TIMEOUT_MS,
+          withCredentials: false,
+          withXSRFToken: false,
+          validateStatus: () => true,
+        });
+        return reply.status >= 200 && reply.status < 300;
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -35,19 +35,7 @@ export interface PickedMedia {
 /** How the video goes to its storage address: a plain PUT with nothing but the file and two headers. */
 export type VideoTransfer = (uploadUrl: string, file: Blob) => Promise<boolean>;
 
-const putVideo: VideoTransfer = async (uploadUrl, file) => {
-  try {
-    const reply = await fetch(uploadUrl, {
-      method: "PUT",
-      body: await file.arrayBuffer(),
-      headers: { "x-amz-acl": "bucket-owner-full-control", "content-type": "video/mp4" },
-      credentials: "omit",
-    });
-    return reply.ok;
-  } catch {
-    return false;
-  }
-};
+const putVideo: VideoTransfer = (uploadUrl, file) => TopicApi.putVideo(uploadUrl, file);
 
 async function sized(asset: PickedAsset): Promise<PickedMedia> {
   const size = asset.type === "video" ? await videoSize(asset.path) : await pictureSize(asset.file);
