@@ -217,6 +217,20 @@ describe("start-up", () => {
     expect(controller.canSelectStyle).toBe(mode !== "normal");
     expect(controller.modelImages).toEqual(["m1.svg"]);
   });
+
+  it("shows the swipe hint once, until it has stood 2.8 seconds, counting it seen from the moment it shows", async () => {
+    const first = await openPage();
+    const shownAt = Date.now();
+    expect(first.controller.swipeLeft).toBe(false);
+    expect(Storage.getBool(StorageKeys.swipeLeft)).toBe(true);
+    await vi.waitFor(() => expect(first.controller.swipeLeft).toBe(true), { timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2700);
+    first.controller.close();
+
+    const again = await openPage();
+    expect(again.controller.swipeLeft).toBe(true);
+    again.controller.close();
+  });
 });
 
 describe("the session", () => {

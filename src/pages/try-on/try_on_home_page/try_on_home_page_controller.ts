@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
@@ -35,6 +35,8 @@ interface StyleListScroll {
 
 const LOGIN_SOURCE = 55;
 
+const SWIPE_SEEN_AFTER_MS = 2800;
+
 export class TryOnHomePageController extends TryOnStatusController {
   styleListScroll: StyleListScroll | null = null;
   private connectivityRelease: (() => void) | null = null;
@@ -63,8 +65,15 @@ export class TryOnHomePageController extends TryOnStatusController {
   // ---------------------------------------------------------------------------------------------
   // Start-up
 
+  /**
+   * The hint that the style list scrolls shows until the shopper has had it for 2.8 seconds, once: it
+   * counts as seen from the moment it shows, even when the page closes before it goes.
+   */
   private markSwipe(): void {
     this.swipeLeft = Storage.getBool(StorageKeys.swipeLeft);
+    if (this.swipeLeft) return;
+    void Storage.setBool(StorageKeys.swipeLeft, true);
+    this.later(SWIPE_SEEN_AFTER_MS, () => runInAction(() => (this.swipeLeft = true)));
   }
 
   private async initData(): Promise<void> {

@@ -1,9 +1,8 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { StyleModel } from "@/common/models/try_on_style_model";
 import { ImageUrl } from "@/common/utils/image_url";
-import { Storage, StorageKeys } from "@/common/utils/storage";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import type { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
@@ -182,23 +181,8 @@ export function TryOnGenerationWidget() {
   );
 }
 
-const SWIPE_SEEN_AFTER_MS = 2800;
-
-/** The hint that the style list scrolls, shown until the shopper has seen it for 2.8 seconds once. */
+/** The hint that the style list scrolls; the page's controller decides how long it stays. */
 export function TryOnSwipeWidget() {
-  const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    let mounted = true;
-    // Not cleared when the page closes first: the hint counts as seen all the same.
-    setTimeout(() => {
-      void Storage.setBool(StorageKeys.swipeLeft, true);
-      if (mounted) setVisible(false);
-    }, SWIPE_SEEN_AFTER_MS);
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  if (!visible) return null;
   return (
     <div className="try-on-swipe" aria-hidden="true">
       <span>SWIPE</span>
