@@ -252,3 +252,71 @@ describe("the option guide embedded in a view", () => {
     await page.screenshot({ path: "test-results/option_guide.png" });
   });
 });
+
+describe("a store page framed by a site of another origin", () => {
+  const SITE = "http://elsewhere.test";
+
+  /**
+   * Opens the other site's page, which frames `storePath` and plays the app's part in the bridge: it
+   * notes every message it hears and answers a hello as the app would. Gives the page once the frame
+   * has loaded, whatever it shows. `ignoringFraming` plays a browser that takes no framing headers.
+   */
+  async function framedElsewhere(storePath: string, { ignoringFraming = false } = {}): Promise<Page> {
+    const { page, context } = await phone();
+    await context.route(`${SITE}/**`, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><title>Elsewhere</title>
+<script>
+window.heard = [];
+window.addEventListener("message", (event) => {
+  window.heard.push({ origin: event.origin, data: event.data });
+  if (event.data && event.data.veoraBridge === "hello") event.source.postMessage({ veoraBridge: "welcome" }, "*");
+});
+</script>
+<iframe src="${storeWeb()}${storePath}" onload="window.frameLoaded = true" style="width:380px;height:800px"></iframe>`,
+      }),
+    );
+    // The store's page is fetched through the test, as from a store on the open net: the browser by
+    // itself keeps a site of the open net from framing a loopback address at all.
+    await context.route(`${storeWeb()}${storePath}`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      if (ignoringFraming) {
+        delete headers["content-security-policy"];
+        delete headers["x-frame-options"];
+      }
+      await route.fulfill({ response, headers });
+    });
+    await page.goto(`${SITE}/`);
+    await page.waitForFunction(() => (window as unknown as { frameLoaded?: boolean }).frameLoaded === true);
+    return page;
+  }
+  const heard = (page: Page) =>
+    page.evaluate(() => (window as unknown as { heard: Array<{ origin: string; data: unknown }> }).heard);
+
+  it("is refused the frame", async () => {
+    const page = await framedElsewhere("/appUseFile/member");
+    const store = page.frames().find((f) => f.url().startsWith(storeWeb()));
+    expect(store ? await store.locator("h1").count() : 0).toBe(0);
+    expect(await heard(page)).toEqual([]);
+  });
+
+  it("hears no hello and gets nothing from the bridge, not even once the shopper signs in there", async () => {
+    const email = await register();
+    const page = await framedElsewhere("/appUseFile/member", { ignoringFraming: true });
+    const store = await frameWith(page, "/appUseFile/member");
+    await store.getByRole("heading", { name: "Member Centre" }).waitFor();
+    await store.locator("#email").fill(email);
+    await store.locator("#password").fill(PASSWORD);
+    await store.getByRole("button", { name: "Sign in on the web" }).click();
+    await expect.poll(() => store.locator("#web-sign-in-result").textContent()).toBe("Signed in on the web");
+    // Messages from one window to another arrive in order: once this one is heard, any the bridge
+    // posted before it has been heard too.
+    await store.evaluate(() => window.parent.postMessage({ marker: "after sign-in" }, "*"));
+    await expect.poll(async () => (await heard(page)).length > 0).toBe(true);
+    expect(await heard(page)).toEqual([
+      { origin: new URL(storeWeb()).origin, data: { marker: "after sign-in" } },
+    ]);
+  });
+});

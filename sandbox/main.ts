@@ -1,4 +1,4 @@
-import { buildServer, buildStoreWebServer, defaultStaticDir } from "./server";
+import { buildServer, buildStoreWebServer, defaultStaticDir, originsAt } from "./server";
 
 // Starts the sandbox shop with the built app on PORT (default 8080), on loopback.
 const port = Number(process.env.PORT ?? 8080);
@@ -12,7 +12,11 @@ const app = await buildServer({
 });
 await app.listen({ port, host });
 // The store's web site on its own origin: the next port, where the app looks for it by default.
-const storeWeb = await buildStoreWebServer({ testControls: process.env.SANDBOX_TEST_CONTROLS === "1" });
+// Its pages may be framed by the app alone, and their bridge speaks to the app alone.
+const storeWeb = await buildStoreWebServer({
+  testControls: process.env.SANDBOX_TEST_CONTROLS === "1",
+  appOrigins: originsAt(app.server.address()),
+});
 await storeWeb.listen({ port: Number(process.env.STORE_WEB_PORT ?? port + 1), host });
 console.log(
   `Veora sandbox shop running. Open http://${host === "0.0.0.0" ? "localhost" : host}:${port}/ (a phone-sized window is best). Ctrl-C stops it.`,

@@ -1,5 +1,4 @@
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyFormbody from "@fastify/formbody";
@@ -12,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
   type RouteOptions,
 } from "fastify";
+import { originsAt, SETTING_APP_ORIGINS } from "./app_origins";
 import { catalogue } from "./catalogue";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "./connection_limits";
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, CODE_TOO_MANY, fail, ok } from "./envelope";
@@ -57,6 +57,7 @@ import { webLoadRoutes } from "./routes/web_load";
 import { wishlistRoutes } from "./routes/wishlists";
 import { serveBuiltApp } from "./static_app";
 
+export { originsAt } from "./app_origins";
 export { buildStoreWebServer } from "./routes/web/store_web";
 
 // The shop state seeds itself (accounts, bags, orders) and registers its reset.
@@ -151,22 +152,6 @@ function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: F
         : "The request could not be read";
   void reply.code(error.statusCode ?? 400).send(fail(CODE_BAD_REQUEST, message));
 }
-
-// The app origins a shop listening at `address` is reached at (on loopback, by name and by number).
-function originsAt(address: AddressInfo | string | null): string[] {
-  if (!address || typeof address === "string") return [];
-  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
-  const loopback = ["127.0.0.1", "0.0.0.0", "::", "::1"].includes(address.address);
-  return [
-    `http://${host}:${address.port}`,
-    ...(loopback ? [`http://localhost:${address.port}`, `http://127.0.0.1:${address.port}`] : []),
-  ];
-}
-
-const SETTING_APP_ORIGINS = (process.env.SANDBOX_APP_ORIGINS ?? "")
-  .split(",")
-  .map((origin) => origin.trim())
-  .filter((origin) => origin !== "");
 
 // The fake identity provider lives on an origin of its own: a second listener on the shop's host,
 // started and stopped with the shop.

@@ -48,8 +48,12 @@ export default async function setup(project: TestProject) {
     // The tests open accounts of their own by the dozen a minute, all from this one address.
     registrationsPerMinute: 10_000,
   });
-  // The store's web site answers on the port after the shop's, where the app looks for it.
-  const storeWeb = await buildStoreWebServer({ testControls: true });
+  // The store's web site answers on the port after the shop's, where the app looks for it; only the
+  // app frames its pages.
+  const storeWeb = await buildStoreWebServer({
+    testControls: true,
+    appOrigins: [`http://127.0.0.1:${port}`],
+  });
   await app.listen({ port, host: "127.0.0.1" });
   await storeWeb.listen({ port: port + 1, host: "127.0.0.1" });
   project.provide("baseUrl", `http://127.0.0.1:${port}`);

@@ -1,7 +1,9 @@
 // The script every store page includes to talk to the app that frames it. It offers one channel object
 // per command name (`window.<name>.postMessage(text)`), says hello to the app once the page has
-// loaded, and sends commands only after the app has answered, and then only to the app's origin. The
-// app calls page functions by name with a value; only the names below can be called.
+// loaded, and sends commands only after the app has answered, and then only to the app's origin. It
+// speaks only to the app's own origins: a page of any other origin that frames a store page hears no
+// hello and is never taken for the app, whatever it answers. The app calls page functions by name
+// with a value; only the names below can be called.
 
 export const BRIDGE_CHANNELS = [
   "appUsePayPageLoadFinished",
@@ -23,8 +25,13 @@ export const BRIDGE_CHANNELS = [
   "jsExecutesCloseToPage",
 ];
 
-export const BRIDGE_SCRIPT = `(() => {
+/** The bridge script of a site whose pages the app at `appOrigins` frames. */
+export function bridgeScript(appOrigins: readonly string[]): string {
+  // Written into the script as data, escaped for it.
+  const origins = JSON.stringify(appOrigins).replace(/</g, "\\u003c");
+  return `(() => {
   const channels = ${JSON.stringify(BRIDGE_CHANNELS)};
+  const appOrigins = ${origins};
   const callable = ["setAppPayInfo", "setPayReplayInfo", "getAppLoginInfo", "appSetOptionGuideInfo"];
   let appOrigin = null;
   const queue = [];
@@ -43,6 +50,7 @@ export const BRIDGE_SCRIPT = `(() => {
     const data = event.data;
     if (!data || typeof data !== "object") return;
     if (data.veoraBridge === "welcome" && appOrigin === null) {
+      if (!appOrigins.includes(event.origin)) return;
       appOrigin = event.origin;
       for (const queued of queue.splice(0)) post(queued);
       window.dispatchEvent(new Event("veora-app-ready"));
@@ -66,8 +74,16 @@ export const BRIDGE_SCRIPT = `(() => {
       post({ veoraBridge: "called", id: data.id, ok: false, error: String(error) });
     }
   });
-  const hello = () => { if (window.parent !== window) window.parent.postMessage({ veoraBridge: "hello" }, "*"); };
+  // The hello goes to the app's origins alone: addressed to one of them, it reaches no other parent.
+  // Where the browser names the parent's origin, only that one is tried.
+  const hello = () => {
+    if (window.parent === window) return;
+    const parent = location.ancestorOrigins ? location.ancestorOrigins[0] : undefined;
+    const targets = parent === undefined ? appOrigins : appOrigins.filter((origin) => origin === parent);
+    for (const origin of targets) window.parent.postMessage({ veoraBridge: "hello" }, origin);
+  };
   if (document.readyState === "complete") hello();
   else window.addEventListener("load", hello);
 })();
 `;
+}

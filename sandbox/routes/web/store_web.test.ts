@@ -57,6 +57,30 @@ describe("the store web site", () => {
     expect(BRIDGE_CHANNELS).toEqual([...APP_WEB_CHANNELS]);
   });
 
+  it("lets only the app's origins frame its pages, and refuses every framer when it knows none", async () => {
+    const framed = await buildStoreWebServer({
+      appOrigins: ["http://127.0.0.1:8080", "javascript:alert(1)"],
+    });
+    try {
+      for (const url of ["/appUseFile/member", "/appUsePay", "/pay/provider/card_field", "/no/such/page"]) {
+        const reply = await framed.inject({ url });
+        expect([url, reply.headers["content-security-policy"], reply.headers["x-frame-options"]]).toEqual([
+          url,
+          "frame-ancestors http://127.0.0.1:8080",
+          "ALLOW-FROM http://127.0.0.1:8080",
+        ]);
+      }
+      expect((await framed.inject({ url: "/app-bridge.js" })).body).toContain('["http://127.0.0.1:8080"]');
+    } finally {
+      await framed.close();
+    }
+    const unframed = await app.inject({ url: "/appUseFile/member" });
+    expect([unframed.headers["content-security-policy"], unframed.headers["x-frame-options"]]).toEqual([
+      "frame-ancestors 'none'",
+      "DENY",
+    ]);
+  });
+
   it("sets the ticket's cookies, the sign-in ones out of the page's scripts' reach, and opens the page", async () => {
     const record = JSON.stringify({ authorization: "Bearer x", user: { email: "a@example.com" } });
     const reply = await load(

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { MIN_PASSWORD_LENGTH } from "../../../src/common/values/password_rule";
+import { SETTING_APP_ORIGINS } from "../../app_origins";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import { CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../../envelope";
 import {
@@ -37,7 +38,7 @@ import {
   SIGN_IN_RATE,
   wholeOf,
 } from "../request_kit";
-import { BRIDGE_SCRIPT } from "./bridge_script";
+import { bridgeScript } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
@@ -65,11 +66,15 @@ function cookie(name: string, value: string, httpOnly: boolean): string {
 
 type Values = Record<string, unknown>;
 
-async function storeWebRoutes(app: FastifyInstance): Promise<void> {
+async function storeWebRoutes(
+  app: FastifyInstance,
+  options: { appOrigins: readonly string[] },
+): Promise<void> {
   if (!app.hasContentTypeParser("application/x-www-form-urlencoded")) await app.register(fastifyFormbody);
 
+  const bridge = bridgeScript(options.appOrigins);
   app.get("/app-bridge.js", (_request, reply) =>
-    reply.type("text/javascript; charset=utf-8").header("cache-control", "no-store").send(BRIDGE_SCRIPT),
+    reply.type("text/javascript; charset=utf-8").header("cache-control", "no-store").send(bridge),
   );
 
   // The app's load: cookies for this site, the headers recorded, then the page itself. It takes only
@@ -251,6 +256,11 @@ export function recordedLoads() {
 
 interface StoreWebOptions {
   testControls?: boolean;
+  /**
+   * The origins the app is served at, the only ones that may frame this site's pages and that their
+   * bridge speaks to; `SANDBOX_APP_ORIGINS` adds more.
+   */
+  appOrigins?: readonly string[];
   /** As the shop's: how long a request may take to arrive and a connection stay idle, in ms. */
   requestTimeoutMs?: number;
   /** As the shop's: password checks allowed per minute from one client address. */
@@ -288,6 +298,18 @@ function storeError(error: FastifyError, request: FastifyRequest, reply: Fastify
   return fail(reply, status, message);
 }
 
+/**
+ * The headers that let only the app frame a page: `frame-ancestors` for today's browsers, and the older
+ * header, which can name one origin only, for those that know no other (the app's first origin).
+ */
+function frameHeaders(appOrigins: readonly string[]): Record<string, string> {
+  const first = appOrigins[0];
+  return {
+    "content-security-policy": `frame-ancestors ${appOrigins.length ? appOrigins.join(" ") : "'none'"}`,
+    "x-frame-options": first ? `ALLOW-FROM ${first}` : "DENY",
+  };
+}
+
 /** The store web site's own server, for a second listener beside the shop. */
 export async function buildStoreWebServer(options: StoreWebOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -301,8 +323,18 @@ export async function buildStoreWebServer(options: StoreWebOptions = {}): Promis
   app.decorate("resetCodesPerHour", options.resetCodesPerHour ?? RESET_CODES_PER_HOUR);
   app.setErrorHandler(storeError);
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, "This page does not exist"));
+  // Only origins the app is served at (a malformed one would spoil the whole policy).
+  const appOrigins = [...new Set([...(options.appOrigins ?? []), ...SETTING_APP_ORIGINS])].filter((origin) =>
+    /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$|^https?:\/\/\[[0-9a-f:]+\](:\d{1,5})?$/i.test(origin),
+  );
+  // Every reply of this site, its pages and whatever else a frame could show.
+  const framing = frameHeaders(appOrigins);
+  app.addHook("onSend", async (_request, reply, payload) => {
+    reply.headers(framing);
+    return payload;
+  });
   await app.register(fastifyRateLimit, { global: false });
-  await app.register(storeWebRoutes);
+  await app.register(storeWebRoutes, { appOrigins });
   await app.register(cardProviderRoutes);
   await app.register(cardComponentRoutes);
   await app.register(quickPayPageRoutes);
