@@ -127,6 +127,17 @@ describe("explore tab", () => {
       )
       .toEqual(expect.arrayContaining(own.list.slice(0, 4).map((p) => p.id)));
     await page.screenshot({ path: "/tmp/shots-48/theme-page.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    // The create button stands clear of every card's heart and share button: none of them shares a
+    // column of pixels with it, so none passes under it whatever the scroll.
+    const create = await themePage.getByRole("button", { name: "Create post in this theme" }).boundingBox();
+    const controls = await themePage
+      .locator(".topic-card-like, .topic-card-share")
+      .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+    if (!create) throw new Error("no create button");
+    expect(controls.length).toBeGreaterThan(0);
+    const under = controls.filter((c) => c.left < create.x + create.width && c.right > create.x);
+    expect(under).toEqual([]);
     // A guest's create button asks for sign-in first.
     await themePage.getByRole("button", { name: "Create post in this theme" }).click();
     await expectAddress(page, "/login");

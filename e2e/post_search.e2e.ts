@@ -78,7 +78,13 @@ describe("post search", () => {
     const recent = page.getByRole("list", { name: "Recent searches" }).getByRole("button");
     expect(await recent.allTextContents()).toEqual([hot[0], "zebra-velvet", "compliments"]);
     await page.getByRole("button", { name: "Clear search history" }).click();
-    await page.getByRole("button", { name: "Delete" }).click();
+    const ask = page.getByRole("alertdialog", {
+      name: "Are you sure you want to delete the recently searached?",
+    });
+    await ask.getByRole("button", { name: "Think Again" }).waitFor();
+    await page.screenshot({ path: "/tmp/shots-48/post-search-delete.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await ask.getByRole("button", { name: "Delete" }).click();
     await page.getByRole("region", { name: "Search History" }).waitFor({ state: "detached" });
     expect(await storedTerms(page)).toEqual([]);
   });
