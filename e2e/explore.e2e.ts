@@ -26,6 +26,16 @@ async function shopPosts(query: string): Promise<ShopPage> {
   return ((await reply.json()) as { data: ShopPage }).data;
 }
 
+/** The ids of every post of a list, all its pages. */
+async function everyPostOf(query: string): Promise<number[]> {
+  const ids: number[] = [];
+  for (let page = 1; ; page++) {
+    const reply = await shopPosts(`page=${page}&limit=50&${query}`);
+    ids.push(...reply.list.map((p) => p.id));
+    if (page >= reply.paginate.last_page) return ids;
+  }
+}
+
 async function shopJson<T>(path: string): Promise<T> {
   return ((await (await fetch(`${baseUrl()}/api${path}`)).json()) as { data: T }).data;
 }
@@ -214,7 +224,7 @@ describe("explore tab", () => {
     let chosen: { group: string; child: { id: number; name: string }; ids: number[] } | null = null;
     for (const group of tags)
       for (const child of group.children) {
-        const ids = (await shopPosts(`page=1&tag_id=${child.id}&limit=50`)).list.map((p) => p.id);
+        const ids = await everyPostOf(`tag_id=${child.id}`);
         if (ids.length > 0 && (!chosen || ids.length < chosen.ids.length))
           chosen = { group: group.name, child, ids };
       }
