@@ -16,6 +16,7 @@ import { buildServer } from "../sandbox/server";
 import { benchCodec, benchCodecWithoutCompiling } from "./codec_bench";
 import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
+import { type HomeFeedScroll, homeFeedLine, homeFeedScroll } from "./home_feed_bench";
 import { type Audit, audit } from "./lighthouse";
 import { type ProductPageRun, productPageLines, productPageRun } from "./product_page_bench";
 import { type ColdStart, coldStart } from "./start_up";
@@ -54,8 +55,8 @@ function gzippedBytes(dist: string, paths: Iterable<string>): number {
   return total;
 }
 
-async function serve(name: string, dist: string, tabBar: string): Promise<Target> {
-  const server = await buildServer({ staticDir: dist });
+async function serve(name: string, dist: string, tabBar: string, testControls = false): Promise<Target> {
+  const server = await buildServer({ staticDir: dist, testControls });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const address = server.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
@@ -89,6 +90,9 @@ async function main() {
   const floor = await serve("floor", floorDist, "nav");
   const targets = [app, floorHome, floor];
   const productPage: ProductPageRun[] = [];
+  // The feed's run shapes its phone's feed through the sandbox's test controls.
+  const feedServer = await serve("app", join(root, "dist"), "", true);
+  let feed: HomeFeedScroll | undefined;
   try {
     const browser = await chromium.launch({
       executablePath: browserPath,
@@ -104,6 +108,7 @@ async function main() {
       }
       for (let run = 0; run < PRODUCT_PAGE_RUNS; run++)
         productPage.push(await productPageRun(browser, app.url));
+      feed = await homeFeedScroll(browser, feedServer.url);
     } finally {
       await browser.close();
     }
@@ -114,6 +119,7 @@ async function main() {
     }
   } finally {
     await app.server.close();
+    await feedServer.server.close();
     await floorHome.server.close();
     await floor.server.close();
   }
@@ -125,6 +131,8 @@ async function main() {
     fcp: median(t.audits.map((a) => a.fcpS)),
     start: median(t.starts.map((s) => s.tabBarMs)),
     heap: median(t.starts.map((s) => s.heapBytes)),
+    homeRequest: median(t.starts.map((s) => s.homeRequestMs)),
+    bannerPicture: median(t.starts.map((s) => s.bannerPictureMs)),
     js: gzippedBytes(t.dist, t.starts[0]?.firstScreenScripts ?? []),
     scripts: new Set(t.starts[0]?.firstScreenScripts ?? []).size,
     later: [...new Set(t.starts.flatMap((s) => s.laterScripts))],
@@ -166,6 +174,18 @@ async function main() {
       "≤ 1.3",
     ),
   );
+  // The floor makes no requests: only the app and floor-home have these.
+  for (const [figure, pick] of [
+    ["The home's first request leaves, 4× CPU, from navigation", (x: (typeof figures)[0]) => x.homeRequest],
+    [
+      "The first banner's picture is asked for, 4× CPU, from navigation",
+      (x: (typeof figures)[0]) => x.bannerPicture,
+    ],
+  ] as const) {
+    console.log(
+      `| ${figure}, median of ${COLD_STARTS} | ${ms(pick(a))} | ${ms(pick(h))} | | ${(pick(a) / pick(h)).toFixed(2)} (floor-home) | ≤ 1.2 |`,
+    );
+  }
   console.log(
     row(
       "JavaScript heap 3 s after the tab bar, after GC",
@@ -185,6 +205,7 @@ async function main() {
     ),
   );
   for (const line of productPageLines(productPage, median)) console.log(line);
+  if (feed) console.log(homeFeedLine(feed));
   for (const [how, figures] of [
     ["compiled readers", codec],
     ["field tables, as in the browser", tableCodec],

@@ -1,6 +1,7 @@
 // One cold start in a fresh browser context with 4× CPU slow-down: the time from navigation to the
-// first frame in which the tab bar has a size, the scripts asked for by then, and the JavaScript heap
-// once start-up has settled, after a full garbage collection.
+// first frame in which the tab bar has a size, the scripts asked for by then, when the home's first
+// request and its first banner's picture were asked for, and the JavaScript heap once start-up has
+// settled, after a full garbage collection.
 import type { Browser } from "playwright-core";
 
 export interface ColdStart {
@@ -10,6 +11,10 @@ export interface ColdStart {
   firstScreenScripts: string[];
   /** Paths of the scripts requested after it, while start-up settled. */
   laterScripts: string[];
+  /** When the home's first request (its sections) was asked for, ms after navigation; NaN without one. */
+  homeRequestMs: number;
+  /** When the first banner's picture was asked for, ms after navigation; NaN without one. */
+  bannerPictureMs: number;
 }
 
 /** How long start-up may go on after the tab bar before the heap is measured. */
@@ -45,11 +50,27 @@ export async function coldStart(browser: Browser, url: string, tabBarSelector: s
     shown = true;
     const tabBarMs = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
     await page.waitForTimeout(SETTLE_MS);
+    // Passed as text, as above.
+    const { homeRequestMs, bannerPictureMs } = (await page.evaluate(`(() => {
+      const entries = performance.getEntriesByType("resource");
+      const first = (test) => entries.find((entry) => test(entry.name))?.startTime ?? Number.NaN;
+      return {
+        homeRequestMs: first((name) => name.includes("/home/index_new")),
+        bannerPictureMs: first((name) => name.includes("/ol/") && name.includes("im=Resize")),
+      };
+    })()`)) as { homeRequestMs: number; bannerPictureMs: number };
     await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { tabBarMs, heapBytes: usedSize, firstScreenScripts: before, laterScripts: after };
+    return {
+      tabBarMs,
+      heapBytes: usedSize,
+      firstScreenScripts: before,
+      laterScripts: after,
+      homeRequestMs,
+      bannerPictureMs,
+    };
   } finally {
     await context.close();
   }
