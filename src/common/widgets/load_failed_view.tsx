@@ -55,13 +55,17 @@ export function LoadFailedView({
 export const FirstLoadFailed = observer(function FirstLoadFailed({
   load,
   onRetry,
+  tab,
 }: {
   load: FirstLoad;
   onRetry?: () => void;
+  /** The tab this screen is, when it can be drawn inside the tab frame. */
+  tab?: RouteName;
 }) {
   if (load.error === "") return null;
   return (
     <LoadFailedView
+      tab={tab}
       message={load.error}
       onRetry={() => {
         onRetry?.();

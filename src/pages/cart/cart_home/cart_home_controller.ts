@@ -18,6 +18,7 @@ import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
+import { FirstLoad } from "@/common/utils/first_load";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -50,8 +51,7 @@ export class CartHomeController extends Controller {
   totalPrice = "";
   totalTitle = "";
   isFirstLoad = true;
-  /** Why the bag could not be read, while there is none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.initData());
   refreshOnVisible = false;
   readonly viewedRecommendList: AlsoLikeModel[] = [];
   startTime = 0;
@@ -69,7 +69,6 @@ export class CartHomeController extends Controller {
       itemsQty: observable,
       totalPrice: observable,
       totalTitle: observable,
-      loadError: observable,
       apply: action,
     });
   }
@@ -96,19 +95,17 @@ export class CartHomeController extends Controller {
       this.isLoading = true;
       // A bag reloading behind another page does not cover that page with its overlay.
       const bag = await SDialog.withLoading(() => this.getCartList(), { onlyWhile: () => this.isOnTop() });
-      const failure = bag || this.cartListModel ? "" : CartService.to.lastLoadError;
-      runInAction(() => (this.loadError = failure));
+      const failure = bag ? "" : CartService.to.lastLoadError;
+      this.firstLoad.note(
+        failure === "" ? bag : ErrorMessageModel.transport(failure),
+        this.cartListModel !== undefined,
+      );
       void this.getUnavailableItem().then(() => this.unpaid.load());
       if (bag) this.updateRecommend();
       void this.getExpressPayMethods();
       this.isLoading = false;
     }
     TrackerUtils.calculateRenderTime("cart_api_load_time", this.apiLoadTime);
-  }
-
-  /** A bag that could not be read, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError !== "") await this.initData();
   }
 
   async getCartList(): Promise<CartListModel | undefined> {

@@ -7,7 +7,7 @@ import { BindingScope, isControllerRegistered, useController } from "@/common/ro
 import { useTabSlot } from "@/common/routers/tab_slot";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { FooterWidget } from "@/common/widgets/list_end_views";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
@@ -44,14 +44,7 @@ const CartHomePageContent = observer(function CartHomePageContent({
     const frame = requestAnimationFrame(() => controller.reportDrawn());
     return () => cancelAnimationFrame(frame);
   });
-  if (!model)
-    return controller.loadError === "" ? null : (
-      <LoadFailedView
-        tab="/cart"
-        message={controller.loadError}
-        onRetry={() => void controller.retryFirstLoad()}
-      />
-    );
+  if (!model) return <FirstLoadFailed tab="/cart" load={controller.firstLoad} />;
   const hasLines = model.quote !== null && model.quote !== undefined && controller.cartItems.length > 0;
   const order = controller.unpaid.shown;
   return (

@@ -9,6 +9,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { ConfigService } from "@/common/services/config_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -26,8 +27,7 @@ export class CategoryHomeController extends Controller {
   currencyImage = "";
   currencyCode = "";
   isLoading = true;
-  /** Why the categories could not be loaded, while there are none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor() {
     super();
@@ -38,7 +38,6 @@ export class CategoryHomeController extends Controller {
       currencyImage: observable,
       currencyCode: observable,
       isLoading: observable,
-      loadError: observable,
       select: action,
     });
   }
@@ -54,20 +53,9 @@ export class CategoryHomeController extends Controller {
 
   private async getCategoryList(): Promise<void> {
     const reply = await CategoryHomeApi.getCategoryHome();
-    if (toastIfRefused(reply)) {
-      if (this.categoryList.length === 0) runInAction(() => (this.loadError = reply.message ?? ""));
-      return;
-    }
-    runInAction(() => {
-      this.categoryList = reply;
-      this.loadError = "";
-    });
-  }
-
-  /** A first load that failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError === "") return;
-    await SDialog.withLoading(() => this.initData());
+    this.firstLoad.note(reply, this.categoryList.length > 0);
+    if (toastIfRefused(reply)) return;
+    runInAction(() => (this.categoryList = reply));
   }
 
   private async getCurrencyTypeList(): Promise<void> {

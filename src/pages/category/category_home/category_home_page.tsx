@@ -9,7 +9,7 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
@@ -194,13 +194,7 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
   if (n === 0)
     return (
       <div className="page-scaffold category-page">
-        {controller.loadError !== "" ? (
-          <LoadFailedView
-            tab="/category"
-            message={controller.loadError}
-            onRetry={() => void controller.retryFirstLoad()}
-          />
-        ) : null}
+        <FirstLoadFailed tab="/category" load={controller.firstLoad} />
       </div>
     );
 

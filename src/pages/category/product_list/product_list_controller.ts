@@ -11,6 +11,7 @@ import type { ProductTopRecommendKeyword } from "@/common/models/product_top_rec
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
+import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -98,8 +99,7 @@ export class ProductListController extends Controller {
   private readonly countTickets = new RequestCounter();
   private firstLoadDone = false;
   private failedAt = 0;
-  /** Why the first page did not come, while nothing of the list is shown; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.loadList(1));
 
   constructor(args: ProductListArguments) {
     super();
@@ -115,7 +115,6 @@ export class ProductListController extends Controller {
       hasMore: observable,
       isLoadingMore: observable,
       loadMoreFailed: observable,
-      loadError: observable,
       sortKey: observable,
       isFilterOpen: observable,
       hasFilter: observable,
@@ -184,6 +183,7 @@ export class ProductListController extends Controller {
       isCategorySortMore: this.isCategorySortMore,
     });
     if (this.isClosed || !this.listTickets.isCurrent(ticket)) return false;
+    if (page === 1) this.firstLoad.note(reply, this.productList !== null);
     if (toastIfRefused(reply)) {
       void Analytics.logEvent("product_list_request_error", { category_id: this.categoryId });
       runInAction(() => {
@@ -191,8 +191,6 @@ export class ProductListController extends Controller {
         if (page > 1) {
           this.loadMoreFailed = true;
           this.failedAt = Date.now();
-        } else if (this.productList === null) {
-          this.loadError = reply.message ?? "";
         }
       });
       return false;
@@ -224,7 +222,6 @@ export class ProductListController extends Controller {
     this.hasMore = pageHasMore(cards.length, this.products.length, total);
     this.isLoadingMore = false;
     this.loadMoreFailed = false;
-    this.loadError = "";
     this.startCountdown(reply);
   }
 
@@ -247,12 +244,6 @@ export class ProductListController extends Controller {
   /** Pull-to-refresh: page 1 with the applied filters and the current sort. */
   onRefresh(): Promise<boolean> {
     return this.loadList(1);
-  }
-
-  /** A first load that failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError === "") return;
-    await SDialog.withLoading(() => this.loadList(1));
   }
 
   chooseSort(sortKey: string): void {

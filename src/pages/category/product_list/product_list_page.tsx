@@ -8,7 +8,7 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
@@ -63,11 +63,11 @@ export const ProductListPage = observer(function ProductListPage() {
     const frame = requestAnimationFrame(() => controller.reportDrawn());
     return () => cancelAnimationFrame(frame);
   });
-  const failed = !controller.isLoading && controller.productList === null && controller.loadError !== "";
+  const failed =
+    !controller.isLoading && controller.productList === null && controller.firstLoad.error !== "";
   let body = null;
   if (controller.isLoading) body = <ProductListSkeletonScreen />;
-  else if (failed)
-    body = <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />;
+  else if (failed) body = <FirstLoadFailed load={controller.firstLoad} />;
   else if (controller.productList !== null)
     body = (
       <div className="product-list-body">

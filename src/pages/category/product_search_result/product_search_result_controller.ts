@@ -3,6 +3,7 @@ import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
 import type { ProductSearchResult, SearchResultProduct } from "@/common/models/product_search_result";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -37,8 +38,7 @@ export class ProductSearchResultController extends Controller {
   hasMore = true;
   isLoadingMore = false;
   productList: SearchResultProduct[] = [];
-  /** Why the first page could not be loaded, while nothing is shown; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.getSearchResult(1, false));
   readonly showProductIds = new Set<string>();
   private readonly tickets = new RequestCounter();
   private readonly given: ProductSearchResult | undefined;
@@ -54,7 +54,6 @@ export class ProductSearchResultController extends Controller {
       hasMore: observable,
       isLoadingMore: observable,
       productList: observableRef,
-      loadError: observable,
       chooseSort: action,
     });
   }
@@ -78,11 +77,9 @@ export class ProductSearchResultController extends Controller {
       ProductSearchApi.getSearchProductList(this.queryText, { page: String(page), sortKey: this.sortKey });
     const reply = await (overlay ? SDialog.withLoading(request) : request());
     if (this.isClosed || !this.tickets.isCurrent(ticket)) return;
+    if (page === 1) this.firstLoad.note(reply, this.productList.length > 0);
     if (toastIfRefused(reply)) {
-      runInAction(() => {
-        this.isLoadingMore = false;
-        if (page === 1 && this.productList.length === 0) this.loadError = reply.message ?? "";
-      });
+      runInAction(() => (this.isLoadingMore = false));
       return;
     }
     runInAction(() => {
@@ -97,14 +94,7 @@ export class ProductSearchResultController extends Controller {
       this.page = page;
       this.hasMore = pageHasMore(reply.product.length, this.productList.length, this.total);
       this.isLoadingMore = false;
-      this.loadError = "";
     });
-  }
-
-  /** A first page that failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError === "") return;
-    await this.getSearchResult(1, true);
   }
 
   onRefresh(): Promise<void> {

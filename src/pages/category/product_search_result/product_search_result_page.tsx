@@ -23,7 +23,7 @@ import {
   SEARCH_SORTS,
 } from "@/pages/category/product_search_result/product_search_result_controller";
 import "./product_search_result_page.css";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { viewportWidth } from "@/common/widgets/view_styles";
 
@@ -67,7 +67,7 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
   const controller = useController(ProductSearchResultController, entry.tag);
   const products = controller.productList;
   if (products.length === 0)
-    return controller.loadError === "" ? (
+    return controller.firstLoad.error === "" ? (
       <div className="page-scaffold result-page" />
     ) : (
       <PageScaffold
@@ -75,7 +75,7 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
         bodyClassName="result-main"
         appBar={<SearchQueryBar queryText={controller.queryText} />}
       >
-        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+        <FirstLoadFailed load={controller.firstLoad} />
       </PageScaffold>
     );
   const footer = controller.hasMore ? <LoadMoreCircular /> : <FooterWidget />;

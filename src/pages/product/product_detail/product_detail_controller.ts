@@ -23,6 +23,7 @@ import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { currencyCode, priceOf, textOf } from "@/common/utils/express_pay";
+import { FirstLoad } from "@/common/utils/first_load";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -57,8 +58,7 @@ export class ProductDetailController extends Controller {
   readonly scroll: ProductDetailScroll;
   readonly reviews: ProductDetailReviews;
   productInfoOtherModel: ProductInfoOtherModel | undefined = undefined;
-  /** Why the product could not be loaded, while there is none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this._initData());
   couponPackage: CouponPackageModel | undefined = undefined;
   alsoLikeModel: ProductDetailAlsoLikeModel | undefined = undefined;
   estimatedDeliveryTimeModel: EstimatedDeliveryTimeModel | undefined = undefined;
@@ -105,7 +105,6 @@ export class ProductDetailController extends Controller {
       "setProductInfo" | "setOtherInfo" | "applyFirstLoad" | "setReviews"
     >(this, {
       productInfoOtherModel: observableRef,
-      loadError: observable,
       couponPackage: observableRef,
       alsoLikeModel: observableRef,
       estimatedDeliveryTimeModel: observableRef,
@@ -164,12 +163,6 @@ export class ProductDetailController extends Controller {
     this.countdownTimerController = undefined;
   }
 
-  /** A product that failed to load, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError === "") return;
-    await this._initData();
-  }
-
   /** The first load: seven requests together, then what follows from all of them. */
   async _initData(): Promise<void> {
     void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
@@ -214,12 +207,8 @@ export class ProductDetailController extends Controller {
 
   async getProductInfo(): Promise<void> {
     const result = await ProductInfoApi.getProductInfo(this.productId);
-    if (toastIfRefused(result)) {
-      const message = result.message ?? "";
-      if (!this.productInfoModel) runInAction(() => (this.loadError = message));
-      return;
-    }
-    runInAction(() => (this.loadError = ""));
+    this.firstLoad.note(result, this.productInfoModel !== undefined);
+    if (toastIfRefused(result)) return;
     this.setProductInfo(result);
     const [list, promotion] = await tapAttribution();
     const code = currencyCode();

@@ -8,7 +8,7 @@ import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { HtmlView } from "@/common/widgets/html_view";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
@@ -239,9 +239,9 @@ const ProductDetailContent = observer(function ProductDetailContent({
   const model = controller.productInfoModel;
   const other = controller.productInfoOtherModel;
   if (!model)
-    return controller.loadError === "" ? null : (
+    return controller.firstLoad.error === "" ? null : (
       <PageScaffold appBar={<AppBar />}>
-        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+        <FirstLoadFailed load={controller.firstLoad} />
       </PageScaffold>
     );
   // Hidden only when the shop says there are no reviews and no keyword is chosen (so one can be cleared).

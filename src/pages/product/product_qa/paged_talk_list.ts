@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { isError } from "@/common/models/error_message_model";
+import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 
 interface TalkPage<T> {
@@ -19,8 +20,8 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
   isLoading = false;
   model: R | null = null;
   items: T[] = [];
-  /** Why the first page could not be loaded, while there is nothing to show; empty otherwise. */
-  loadError = "";
+  /** The first page, whose failure the screen shows while it has nothing of the list. */
+  readonly firstLoad = new FirstLoad(() => this.load(1));
   private readonly tickets = new RequestCounter();
 
   constructor(
@@ -33,7 +34,6 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
       isLoading: observable,
       model: observableRef,
       items: observableRef,
-      loadError: observable,
     });
   }
 
@@ -47,15 +47,12 @@ export class PagedTalkList<T extends { id: number | null }, R extends TalkPage<T
     const reply = await this.fetch(page);
     if (!this.tickets.isCurrent(ticket)) return false;
     runInAction(() => (this.isLoading = false));
+    if (page === 1) this.firstLoad.note(reply, this.model !== null);
     if (isError(reply)) {
-      runInAction(() => {
-        if (page > 1) this.page = page - 1;
-        else if (this.model === null) this.loadError = reply.message ?? "";
-      });
+      if (page > 1) runInAction(() => (this.page = page - 1));
       return false;
     }
     runInAction(() => {
-      this.loadError = "";
       const rows = reply.list.map(this.prepare);
       this.model = reply;
       this.items = page === 1 ? rows : appendPage(this.items, rows);

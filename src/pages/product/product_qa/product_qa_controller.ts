@@ -49,15 +49,6 @@ export class ProductQaController extends Controller {
     await SDialog.withLoading(() => this.questions.load(1));
   }
 
-  get loadError(): string {
-    return this.questions.loadError;
-  }
-
-  /** A first page that failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError !== "") await this.getProductQAList();
-  }
-
   loadMore(): void {
     this.questions.loadMore();
   }

@@ -3,7 +3,7 @@ import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
@@ -30,8 +30,8 @@ export const ProductQaPage = observer(function ProductQaPage() {
         </div>
       }
     >
-      {controller.loadError !== "" ? (
-        <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
+      {controller.questions.firstLoad.error !== "" ? (
+        <FirstLoadFailed load={controller.questions.firstLoad} />
       ) : (
         <VirtualList
           label="Questions"

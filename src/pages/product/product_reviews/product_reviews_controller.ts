@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
-import { isError } from "@/common/models/error_message_model";
+import { ErrorMessageModel, isError } from "@/common/models/error_message_model";
 import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
 import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { reviewSortKey } from "@/common/widgets/review_filters";
@@ -27,8 +28,6 @@ interface TabState {
   hasMore: boolean;
   tagId: number;
   keywords: string;
-  /** Why the tab could not be loaded, while it has nothing to show; empty otherwise. */
-  loadError: string;
 }
 
 /**
@@ -53,9 +52,14 @@ export class ProductReviewsController extends Controller {
   reviewSortByLabel: string;
   /** Per tab (0 Reviews, 1 Pictures): its last page asked for, more-flag and filter. */
   readonly tabs: [TabState, TabState] = [
-    { page: 1, hasMore: true, tagId: 0, keywords: "", loadError: "" },
-    { page: 1, hasMore: true, tagId: 0, keywords: "", loadError: "" },
+    { page: 1, hasMore: true, tagId: 0, keywords: "" },
+    { page: 1, hasMore: true, tagId: 0, keywords: "" },
   ];
+  /** Per tab: its first page with the star record, whose failure the tab shows while it has nothing. */
+  readonly firstLoads = [
+    new FirstLoad(() => this.firstPage(0)),
+    new FirstLoad(() => this.firstPage(1)),
+  ] as const;
   private inFlight = 0;
   private readonly tickets = [new RequestCounter(), new RequestCounter()] as const;
   private readonly starTickets = new RequestCounter();
@@ -147,12 +151,10 @@ export class ProductReviewsController extends Controller {
     const nothing =
       this.starCountModel === null || (tab === 0 ? this.reviewsModel : this.picturesModel) === null;
     const failure = failures.find((message) => message !== undefined);
-    runInAction(() => (state.loadError = nothing && failure !== undefined ? failure : ""));
-  }
-
-  /** A tab whose first page failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(tab: ReviewsTab): Promise<void> {
-    if (this.tabs[tab].loadError !== "") await this.firstPage(tab);
+    this.firstLoads[tab].note(
+      nothing && failure !== undefined ? ErrorMessageModel.transport(failure) : null,
+      false,
+    );
   }
 
   /** The star record; gives the failure's message when it could not be read. */

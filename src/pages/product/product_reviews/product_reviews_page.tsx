@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
@@ -77,11 +77,8 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
             aria-labelledby="product-reviews-tab-0"
             inert={controller.currentTab !== 0}
           >
-            {controller.tabs[0].loadError !== "" ? (
-              <LoadFailedView
-                message={controller.tabs[0].loadError}
-                onRetry={() => void controller.retryFirstLoad(0)}
-              />
+            {controller.firstLoads[0].error !== "" ? (
+              <FirstLoadFailed load={controller.firstLoads[0]} />
             ) : (
               <ProductReviewsTab controller={controller} />
             )}
@@ -93,11 +90,8 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
             aria-labelledby="product-reviews-tab-1"
             inert={controller.currentTab !== 1}
           >
-            {controller.tabs[1].loadError !== "" ? (
-              <LoadFailedView
-                message={controller.tabs[1].loadError}
-                onRetry={() => void controller.retryFirstLoad(1)}
-              />
+            {controller.firstLoads[1].error !== "" ? (
+              <FirstLoadFailed load={controller.firstLoads[1]} />
             ) : (
               <ProductPicturesTab controller={controller} />
             )}
