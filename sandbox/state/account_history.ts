@@ -126,6 +126,7 @@ export function bagCouponOf(coupon: StoredCoupon): BagCoupon {
     minimum: c.amountStart * 100,
     appOnly: coupon.channel === "app_depth_link_get",
     freeExpressShipping: c.freeShip === 1,
+    toDate: coupon.toDate,
   };
 }
 

@@ -194,6 +194,8 @@ export interface BagCoupon {
   readonly appOnly: boolean;
   /** Express shipping for free, for addresses in `EXPRESS_COUPON_COUNTRIES` only. */
   readonly freeExpressShipping?: boolean;
+  /** When a customer's own coupon stops being valid; the shop's codes run without an end. */
+  readonly toDate?: number;
 }
 
 /** Where a free express-shipping coupon may be used. */
@@ -264,6 +266,62 @@ export const BAG_COUPONS: readonly BagCoupon[] = [
     appOnly: true,
   },
 ];
+
+const shopCode = (
+  couponId: number,
+  code: string,
+  nameFrontend: string,
+  description: string,
+  terms: Pick<BagCoupon, "discountType" | "ratio" | "cents" | "minimum">,
+): BagCoupon => ({
+  couponId,
+  ruleId: couponId - 8500,
+  code,
+  nameFrontend,
+  description,
+  appOnly: false,
+  ...terms,
+});
+
+/**
+ * The shop-wide codes the product pages' estimates advertise ("Use code … at checkout"). The checkout
+ * takes them when typed, with the same terms the estimate priced them with; they are not listed among
+ * the coupons offered.
+ */
+export const SHOP_CODES: readonly BagCoupon[] = [
+  shopCode(9004, "VEORA10", "$10 OFF", "$10 off orders over $99", {
+    discountType: 2,
+    ratio: 0,
+    cents: 1000,
+    minimum: 9900,
+  }),
+  shopCode(9005, "WIG25", "$25 OFF", "$25 off orders over $199", {
+    discountType: 2,
+    ratio: 0,
+    cents: 2500,
+    minimum: 19900,
+  }),
+  shopCode(9006, "HAIR40", "$40 OFF", "$40 off orders over $299", {
+    discountType: 2,
+    ratio: 0,
+    cents: 4000,
+    minimum: 29900,
+  }),
+  shopCode(9007, "EXTRA8", "8% OFF", "8% off everything", {
+    discountType: 1,
+    ratio: 8,
+    cents: 0,
+    minimum: 0,
+  }),
+];
+
+/** What a coupon takes off a subtotal it applies to, in cents: never more than the subtotal. */
+export function couponSaving(coupon: BagCoupon, subtotal: number): number {
+  return Math.min(
+    subtotal,
+    coupon.discountType === 1 ? Math.round((subtotal * coupon.ratio) / 100) : coupon.cents,
+  );
+}
 
 export const SHIPPING_GUARANTEE_CENTS = 299;
 /** Points are worth one cent each. */
@@ -547,6 +605,8 @@ export interface QuoteTotals {
   readonly couponDiscount: number;
   /** Why the code asked for was not applied, or "". */
   readonly ruleTips: string;
+  /** Why the code asked for is no coupon the shopper can use (the checkout's preview refuses it), or "". */
+  readonly codeRefusal: string;
   readonly shippingMethod: ShippingMethod;
   readonly shipping: number;
   readonly originalShipping: number;
@@ -588,6 +648,11 @@ export function couponsFor(bag: Bag): readonly BagCoupon[] {
   return [...own, ...BAG_COUPONS.filter((c) => !codes.has(c.code))];
 }
 
+/** The coupon a typed code (upper case) names for the bag's shopper: an offered one or a shop-wide code. */
+function couponOfCode(bag: Bag, code: string): BagCoupon | null {
+  return [...couponsFor(bag), ...SHOP_CODES].find((c) => c.code.toUpperCase() === code) ?? null;
+}
+
 /**
  * Prices the bag for the given choices; remembers them as the bag's current choices. A code that is
  * no coupon the shopper can use is left out, or refuses the pricing when `refuseUnusableCode`.
@@ -621,11 +686,12 @@ export function priceBag(
 
   let coupon: BagCoupon | null = null;
   let ruleTips = "";
+  let codeRefusal = "";
   const code = choices.cancelCode === 1 ? "" : (choices.code ?? "").trim().toUpperCase();
   const country = quoteAddresses(bag).shipping?.countryId ?? "";
   const expressCouponUsable = EXPRESS_COUPON_COUNTRIES.includes(country);
   if (code) {
-    const found = couponsFor(bag).find((c) => c.code.toUpperCase() === code) ?? null;
+    const found = couponOfCode(bag, code);
     if (!found) {
       const why =
         customerId !== null && hooks.usedUpCoupon(customerId, code)
@@ -639,6 +705,7 @@ export function priceBag(
         throw new QuoteRefusal(COUPON_REFUSED, why);
       }
       ruleTips = why;
+      codeRefusal = why;
     } else if (found.freeExpressShipping && !expressCouponUsable) {
       // The bag itself keeps being priced without the code; the checkout is told to drop it.
       bag.choices = { ...choices, code: "" };
@@ -647,13 +714,7 @@ export function priceBag(
       ruleTips = `This coupon needs a subtotal of $${moneyText(found.minimum)}`;
     else coupon = found;
   }
-  const couponDiscount =
-    coupon && !coupon.freeExpressShipping
-      ? Math.min(
-          subtotal,
-          coupon.discountType === 1 ? Math.round((subtotal * coupon.ratio) / 100) : coupon.cents,
-        )
-      : 0;
+  const couponDiscount = coupon && !coupon.freeExpressShipping ? couponSaving(coupon, subtotal) : 0;
   if (coupon?.freeExpressShipping) ruleTips = "Express shipping is free with this coupon";
 
   // A free express-shipping coupon holds the quote to the express method.
@@ -694,6 +755,7 @@ export function priceBag(
     coupon,
     couponDiscount,
     ruleTips,
+    codeRefusal,
     shippingMethod,
     shipping,
     originalShipping,

@@ -3,7 +3,6 @@ import { BagError } from "./bag_error";
 import {
   type Bag,
   type BagOwner,
-  COUPON_USED_UP,
   giveBackExtras,
   NOTHING_SPENT,
   PAY_METHODS,
@@ -241,6 +240,7 @@ function plainTotals(lines: readonly OrderLine[], payMethod: string): QuoteTotal
     coupon: null,
     couponDiscount: 0,
     ruleTips: "",
+    codeRefusal: "",
     shippingMethod: STANDARD_SHIPPING,
     shipping,
     originalShipping: STANDARD_SHIPPING.cents,
@@ -312,9 +312,9 @@ export function placeOrder(bag: Bag, choices: QuoteChoices, now = Date.now()): O
   const { shipping, billing } = quoteAddresses(bag);
   if (!shipping) throw new BagError("Please add a shipping address");
   if (!totals.payMethod) throw new BagError("Please choose a payment method");
-  // A coupon of the shopper's own that was used up since it was chosen refuses the order: placing it
-  // at the full price would charge more than the shopper agreed to.
-  if (totals.ruleTips === COUPON_USED_UP) throw new BagError(COUPON_USED_UP);
+  // A code the preview refuses (unknown, used up since it was chosen, expired) refuses the order with
+  // the preview's words: placing it at the full price would charge more than the shopper agreed to.
+  if (totals.codeRefusal) throw new BagError(totals.codeRefusal);
   const lines = bought.map(snapshot).filter((l): l is OrderLine => l !== null);
   takeStock(bought.flatMap((l) => (l.offer ? [{ ...l.offer, qty: l.line.qty }] : [])));
   const order = makeOrder({

@@ -11,10 +11,15 @@ export function storeTime(epochMs: number): string {
 
 /** "Mar 5, 2025 14:07": how order pages print a time. */
 export function storeTimeFormat(epochMs: number): string {
-  const [date = "", time = ""] = storeTime(epochMs).split(" ");
-  const [year, month, day] = date.split("-").map(Number);
+  const time = storeTime(epochMs).split(" ")[1] ?? "";
+  return `${storeDateFormat(epochMs)} ${time.slice(0, 5)}`;
+}
+
+/** "Mar 5, 2025": the store's calendar day of an instant. */
+export function storeDateFormat(epochMs: number): string {
+  const [year, month, day] = (storeTime(epochMs).split(" ")[0] ?? "").split("-").map(Number);
   const name = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     (month ?? 1) - 1
   ];
-  return `${name} ${day}, ${year} ${time.slice(0, 5)}`;
+  return `${name} ${day}, ${year}`;
 }

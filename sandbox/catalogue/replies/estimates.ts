@@ -1,4 +1,5 @@
 import { countryByCode } from "../../geo/countries";
+import { couponSaving, SHOP_CODES } from "../../state/bags";
 import type { Catalogue } from "../catalogue";
 import { type DayRange, DELIVERY_COUNTRIES, HOME_COUNTRY } from "../delivery";
 import { moneyFormat, moneyText } from "../money";
@@ -10,23 +11,6 @@ import type { CatalogueVariant } from "../variants";
 
 type Json = Record<string, unknown>;
 
-interface CouponRule {
-  readonly code: string;
-  readonly ruleId: number;
-  readonly name: string;
-  /** The order value the code needs, in cents. */
-  readonly minimum: number;
-  readonly off: (cents: number) => number;
-}
-
-/** The store's public codes (made up for the sample store). */
-const COUPON_RULES: readonly CouponRule[] = [
-  { code: "VEORA10", ruleId: 101, name: "$10 off orders over $99", minimum: 9900, off: () => 1000 },
-  { code: "WIG25", ruleId: 102, name: "$25 off orders over $199", minimum: 19900, off: () => 2500 },
-  { code: "HAIR40", ruleId: 103, name: "$40 off orders over $299", minimum: 29900, off: () => 4000 },
-  { code: "EXTRA8", ruleId: 104, name: "8% off everything", minimum: 0, off: (c) => Math.round(c * 0.08) },
-];
-
 /**
  * The data of GET "/estimate_price". The estimate starts from the catalogue's own price of the chosen
  * variant (or of the product without one), not from the price the app sends, so a stale or made-up
@@ -34,8 +18,10 @@ const COUPON_RULES: readonly CouponRule[] = [
  */
 export function estimatePriceReply(product: CatalogueProduct, variant: CatalogueVariant | null): Json {
   const current = variant ? variant.finalPrice : product.finalPrice;
-  const codes = COUPON_RULES.filter((r) => current >= r.minimum)
-    .map((r) => ({ rule: r, off: Math.min(r.off(current), current) }))
+  // The checkout's own shop-wide codes and its own arithmetic: the price an estimate names is the one
+  // the checkout asks with that code.
+  const codes = SHOP_CODES.filter((c) => current >= c.minimum)
+    .map((c) => ({ rule: c, off: couponSaving(c, current) }))
     .sort((a, b) => b.off - a.off);
   const best = codes[0];
   const plusOff = product.plusPercent === null ? null : Math.round((current * product.plusPercent) / 100);
@@ -52,8 +38,8 @@ export function estimatePriceReply(product: CatalogueProduct, variant: Catalogue
     codes: codes.map(({ rule, off }) => ({
       code: rule.code,
       rule_id: rule.ruleId,
-      name_frontend: rule.name,
-      name_display: rule.name,
+      name_frontend: rule.description,
+      name_display: rule.description,
       discount_amount: moneyText(off),
     })),
     plus:

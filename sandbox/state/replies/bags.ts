@@ -4,6 +4,7 @@ import {
   type Bag,
   type BagCoupon,
   CENTS_PER_POINT,
+  couponSaving,
   couponsFor,
   customerIdOf,
   PAY_METHODS,
@@ -20,7 +21,7 @@ import {
   type ShippingMethod,
 } from "../bags";
 import { quotePhoneMapJson } from "../quote_addresses";
-import { storeTime } from "../shop_clock";
+import { storeDateFormat, storeTime } from "../shop_clock";
 
 // The bag as the app reads it: the bag list with its display tree, the bag count, the shared bag.
 
@@ -169,7 +170,8 @@ function itemJson(bag: Bag, p: PricedLine): Record<string, unknown> {
   };
 }
 
-function couponJson(coupon: BagCoupon): Record<string, unknown> {
+/** A coupon as the checkout lists it: its own end date, and what it would take off this subtotal. */
+function couponJson(coupon: BagCoupon, subtotal: number): Record<string, unknown> {
   return {
     coupon_id: coupon.couponId,
     rule_id: coupon.ruleId,
@@ -182,8 +184,11 @@ function couponJson(coupon: BagCoupon): Record<string, unknown> {
     received_channel: "system",
     discount_type: coupon.discountType,
     discount_ratio: coupon.ratio,
-    date_range: "Valid through Dec 31, 2030",
-    discount_amount_format: moneyText(coupon.cents),
+    date_range: coupon.toDate === undefined ? "" : `Valid through ${storeDateFormat(coupon.toDate)}`,
+    // A percentage's amount is its share of this bag; a fixed amount is its face value.
+    discount_amount_format: moneyText(
+      coupon.discountType === 1 ? couponSaving(coupon, subtotal) : coupon.cents,
+    ),
     base_discount: moneyText(coupon.cents),
     discount_amount: moneyText(coupon.cents),
     is_expressing_shipping_coupon: coupon.freeExpressShipping ? 1 : 0,
@@ -262,7 +267,7 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
       preview_original_shipping_guarantee_format: moneyText(SHIPPING_GUARANTEE_CENTS),
       preview_can_use_points_num: t.pointsUsable,
       preview_rewardpoint_discount_format: moneyText(t.pointsDiscount),
-      available_coupons: coupons.filter((c) => !c.appOnly).map(couponJson),
+      available_coupons: coupons.filter((c) => !c.appOnly).map((c) => couponJson(c, t.subtotal)),
       preview_plus_member_card_price_format: moneyText(PLUS_CARD.cents),
       preview_balance_tip: t.balance > 0 ? `Available balance: $${moneyText(t.balance)}` : "",
       preview_cash_amount_format: moneyText(t.cash),
@@ -302,7 +307,7 @@ export function cartListJson(bag: Bag, t: QuoteTotals = priceBag(bag)): Record<s
       preview_grand_total_format_cents: t.grandTotal,
       preview_app_code: coupons
         .filter((c) => c.appOnly)
-        .map((c) => ({ ...couponJson(c), hit: t.subtotal >= c.minimum ? 1 : 0 })),
+        .map((c) => ({ ...couponJson(c, t.subtotal), hit: t.subtotal >= c.minimum ? 1 : 0 })),
       preview_rule_tips: t.ruleTips,
       preview_expressing_shipping_can_use: t.expressCouponUsable ? 1 : 0,
     },
