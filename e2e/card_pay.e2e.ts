@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { AUTHENTICATION_FAILED } from "./support/shop";
@@ -104,6 +105,8 @@ describe("card payments", () => {
   it.each([
     ["Complete authentication", [true, undefined], "processing"],
     ["Fail authentication", [false, AUTHENTICATION_FAILED], "pending"],
+    // The way out a bank's challenge offers: the provider answers it as a refusal.
+    ["Cancel", [false, AUTHENTICATION_FAILED], "pending"],
   ])("runs the issuer's challenge: %s", async (button, pair, status) => {
     const page = await bench();
     const order = await createOrder(page, "stripe_payments");
@@ -119,9 +122,15 @@ describe("card payments", () => {
     );
     const challenge = await frameWith(page, "/pay/provider/challenge");
     await page.getByRole("dialog", { name: "Confirm your payment" }).waitFor();
-    if (button === "Complete authentication")
+    // The bank's page names the amount it confirms.
+    await expect
+      .poll(() => challenge.locator("#amount").textContent())
+      .toBe(`$${(order.amount_minor / 100).toFixed(2)}`);
+    if (button === "Complete authentication") {
       await page.screenshot({ path: "test-results/card_challenge.png" });
-    await challenge.getByRole("button", { name: button }).click();
+      expect(await seriousViolations(page)).toEqual([]);
+    }
+    await challenge.getByRole("button", { name: button, exact: true }).click();
     expect(await next).toEqual(pair);
     const verdict = await run(
       page,
@@ -129,7 +138,9 @@ describe("card payments", () => {
       order.id,
     );
     expect(verdict).toMatchObject({ paid: status === "processing" });
-    expect(await record(order.id)).toMatchObject({ status });
+    const kept = await record(order.id);
+    expect(kept).toMatchObject({ status });
+    expect(kept.payments.at(-1)?.outcome).toBe(status === "processing" ? "approved" : "refused");
   });
 
   it("gives the decline message as a value and leaves the order unpaid", async () => {
@@ -238,15 +249,18 @@ describe("the card-entry component", () => {
     const frame = await component(page, order, { dropField: "TermUrl" });
     await payIn(frame, "4000 0000 0000 3220");
     const issuer = await frameWith(page, "/pay/provider/issuer");
-    await expect.poll(() => issuer.locator("#md").textContent()).not.toBe("");
-    expect(await issuer.locator("#term").textContent()).toBe("");
+    await expect.poll(() => issuer.locator("#md").inputValue()).not.toBe("");
+    expect(await issuer.locator("#term").inputValue()).toBe("");
     const bodies = (await (await fetch(`${inject("storeWebUrl")}/__test/issuer_bodies`)).json()) as {
       bodies: Array<{ body: string }>;
     };
     const body = bodies.bodies.at(-1)?.body ?? "";
     // URL-encoded, in order, and the missing field empty, never the text "null".
     expect(body).toMatch(/^MD=[\w-]+&PaReq=[^&]*%2B%2F%3D&TermUrl=$/);
-    expect(await issuer.locator("#pareq").textContent()).toMatch(/\+\/=$/);
+    expect(await issuer.locator("#pareq").inputValue()).toMatch(/\+\/=$/);
+    // The bank keeps the form's fields out of sight and names the amount it confirms.
+    expect(await issuer.locator("body").innerText()).not.toMatch(/MD|PaReq|TermUrl/);
+    expect(await issuer.locator("#amount").textContent()).toBe(`$${(order.amount_minor / 100).toFixed(2)}`);
     await page.screenshot({ path: "test-results/issuer_page.png" });
     await issuer.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => frame.locator("#status").textContent()).toBe("Payment Authorised");

@@ -247,6 +247,97 @@ describe("a refused coupon code", () => {
   });
 });
 
+/** The wig whose page advertised a price its checkout would not give. */
+const ADVERTISED_WIG = 2;
+
+interface WigPage {
+  final_price: string;
+  options: { id: number; values: { id: number; option_id: number; option_value_title: string }[] }[];
+  all_option_variants: {
+    id: number;
+    sorted_option_value_id: string;
+    option_variant_qty: number;
+    final_price: string;
+  }[];
+}
+
+describe("the offer a product page advertises", () => {
+  it("checkout with the estimate's code asks the strip's price, and the provider is asked the same", async () => {
+    const wig = (
+      (await (await fetch(`${baseUrl()}/api/product_info_v2/${ADVERTISED_WIG}`)).json()) as {
+        data: { product: WigPage };
+      }
+    ).data.product;
+    const variant = wig.all_option_variants.find(
+      (v) =>
+        v.sorted_option_value_id.split("-").length === wig.options.length &&
+        v.final_price === wig.final_price &&
+        v.option_variant_qty >= 5,
+    );
+    if (!variant) throw new Error("the wig has no variant in stock at its own price");
+    const valueIds = variant.sorted_option_value_id.split("-").map(Number);
+    const estimate = (
+      (await (
+        await fetch(
+          `${baseUrl()}/api/estimate_price?product_id=${ADVERTISED_WIG}&variant_id=${variant.id}&price=0`,
+        )
+      ).json()) as { data: { summary: { estimated_price: string; code: string } } }
+    ).data.summary;
+    expect(estimate.code).not.toBe("");
+
+    const shopper = await registerShopper();
+    await api(
+      "/quote",
+      { product_id: ADVERTISED_WIG, qty: 1, options: valueIds.map((id) => ({ option_value_id: id })) },
+      shopper.token,
+    );
+    const bag = await shopGet<Preview>("/quote", shopper.token);
+    await api(
+      "/quote/shipping/address",
+      { quote_id: bag.quote.id, ...ADDRESS, email: shopper.email, same_as_billing: "1" },
+      shopper.token,
+    );
+    const page = await openCheckout(shopper.email, bag.quote.id);
+
+    // The product page's strip for this very choice.
+    await page.goto(`${baseUrl()}/productDetail?productId=${ADVERTISED_WIG}`);
+    for (const option of wig.options) {
+      const value = option.values.find((v) => valueIds.includes(v.id));
+      await page
+        .locator(`section.option-chips-for-page[data-option-id="${option.id}"]`)
+        .getByRole("button", { name: value?.option_value_title ?? "", exact: true })
+        .click();
+    }
+    const strip = page.locator(".buy-bar-page .buy-bar-offer");
+    await expect.poll(() => strip.innerText()).toBe(`Exclusive Offers $${estimate.estimated_price}`);
+
+    await page.goto(`${baseUrl()}/checkout?quoteId=${bag.quote.id}`);
+    await page.locator(".checkout-bottom-total").waitFor();
+    await idle(page);
+    await page.getByRole("button", { name: "Apply" }).click();
+    const sheet = page.locator(".checkout-all-coupons");
+    await sheet.getByRole("textbox", { name: "Coupon code" }).fill(estimate.code);
+    await sheet.getByRole("button", { name: "Apply", exact: true }).click();
+    await idle(page);
+    await expect.poll(() => shownTotal(page)).toBe(`Total $${estimate.estimated_price}`);
+
+    await choosePayMethod(page, "afterpaypayovertime");
+    await doubleTap(payButton(page));
+    const frame = await frameWith(page, "/appUsePay");
+    await expect.poll(() => frame.locator("#amount").textContent()).toBe(`$${estimate.estimated_price}`);
+    await frame.getByRole("button", { name: "Approve payment" }).click();
+    await expectAddress(page, "/purchaseSuccess");
+    const order = await expectOrder(page, shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "afterpaypayovertime",
+      outcome: "approved",
+    });
+    expect((order.grand_total_cents / 100).toFixed(2)).toBe(estimate.estimated_price);
+    expect(order.payments.at(-1)?.amount).toBe(order.grand_total_cents);
+  });
+});
+
 /** The order placed for the shopper ends as `status`, with the providers' latest word `outcome`. */
 async function expectOrder(
   page: Page,
@@ -366,16 +457,18 @@ describe("paying with each method", () => {
     let shown = "";
     if (method === "klarna_payments") {
       await expect
-        .poll(() => frame.locator("#result").textContent())
+        .poll(() => frame.evaluate("JSON.stringify(parameters)"))
         .toContain(`"quote_id":"${shopper.quoteId}"`);
       const quote = (await shopPreview(shopper.token, shopper.quoteId, { pay_method: method })).quote;
       await expect
-        .poll(() => frame.locator("#summary").textContent())
-        .toBe(`New order: $${quote.preview_grand_total_format}`);
+        .poll(() => frame.locator("#amount").textContent())
+        .toBe(`$${quote.preview_grand_total_format}`);
+      expect(await frame.locator("#summary").textContent()).toBe("New order");
       shown = quote.preview_grand_total_format;
       expect(await frame.locator("#provider").textContent()).toBe("Instalments");
-      // The parameters line wraps inside the page instead of running off it.
-      expect(await frame.locator("#result").evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      // Nothing of what the app handed over is shown, and the page fits the phone's width.
+      expect(await frame.locator("body").innerText()).not.toContain("Parameters");
+      expect(await frame.locator("body").evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
       await page.screenshot({ path: "test-results/checkout_instalment_page.png" });
       expect(await seriousViolations(page)).toEqual([]);
       expect(await ordersOf(shopper.token)).toEqual([]);
@@ -429,6 +522,34 @@ describe("paying with each method", () => {
       outcome: "approved",
     });
   });
+
+  it.each([
+    ["the back key", (page: Page) => page.goBack()],
+    [
+      "a tap beside the sheet",
+      (page: Page) => page.locator(".provider-sheet").click({ position: { x: 20, y: 20 } }),
+    ],
+  ])(
+    "platform wallet: closed by %s, the order waits on its own page and the wallet records the refusal",
+    async (_, close) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "googlepay");
+      await doubleTap(page.getByRole("button", { name: "Pay with Google Pay" }));
+      await frameWith(page, "/pay/provider/wallet");
+      await page.locator(".provider-sheet").waitFor();
+      await close(page);
+      await expectAddress(page, "/payOrder");
+      const order = await expectOrder(page, shopper.token, {
+        status: "pending",
+        paid: false,
+        method: "googlepay",
+        outcome: "refused",
+      });
+      expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+      expect(await page.locator(".provider-sheet").count()).toBe(0);
+    },
+  );
 
   it("phone wallet: no pay button on the bar; the summary's check-out pays on the wallet's sheet", async () => {
     const shopper = await shopperAtCheckout();

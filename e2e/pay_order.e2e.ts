@@ -241,7 +241,7 @@ describe("pay my order", () => {
     await enterCard(component, "4000 0000 0000 3220");
     await component.getByRole("button", { name: /^Pay/ }).click();
     const issuer = await frameWith(page, "/pay/provider/issuer");
-    await expect.poll(() => issuer.locator("#md").textContent()).not.toBe("");
+    await expect.poll(() => issuer.locator("#md").inputValue()).not.toBe("");
     expect(await orderRecord(order.id)).toMatchObject({ paid: false });
     await issuer.getByRole("button", { name: "Confirm" }).click();
     await expectSuccessPage(page, order);

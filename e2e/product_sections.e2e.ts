@@ -218,9 +218,8 @@ describe("the product page's sections", () => {
 
     await paypal.click();
     const frame = await frameWith(page, "/appUsePlus");
-    await expect
-      .poll(() => frame.locator("#summary").textContent())
-      .toMatch(/^Membership PLUS\w+: \$19\.90$/);
+    await expect.poll(() => frame.locator("#summary").textContent()).toMatch(/^Membership PLUS\w+$/);
+    expect(await frame.locator("#amount").textContent()).toBe("$19.90");
     await frame.getByRole("button", { name: "Approve payment" }).click();
 
     const plusRow = visible(page, '[data-testid="pds-plus-row"]');

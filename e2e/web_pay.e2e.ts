@@ -1,6 +1,7 @@
 import Big from "big.js";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { payOrderRecord } from "./support/shop";
@@ -97,15 +98,16 @@ describe("web-page payments", () => {
     expect(order.amount_minor).toBe(Number(new Big(order.grand_total).times(100).toFixed(0)));
     const paying = payWithWeb(page, code, String(order.id), JSON.stringify({ pay_method: code }));
     const frame = await frameWith(page, "/appUsePay");
+    // The provider's page shows the merchant, the amount and the order, never the data it was handed.
     await expect
-      .poll(() => frame.locator("#summary").textContent())
-      .toContain(`$${(order.amount_minor / 100).toFixed(2)}`);
-    await expect
-      .poll(() => frame.locator("#result").textContent())
-      .toBe(`Parameters: {"pay_method":"${code}"}`);
+      .poll(() => frame.locator("#amount").textContent())
+      .toBe(`$${(order.amount_minor / 100).toFixed(2)}`);
+    expect(await frame.locator("#summary").textContent()).toMatch(/^Order \d+$/);
+    await expect.poll(() => frame.evaluate("JSON.stringify(parameters)")).toBe(`{"pay_method":"${code}"}`);
+    expect(await frame.locator("body").innerText()).toContain("Pay Veora Hair");
+    expect(await frame.locator("body").innerText()).not.toContain("Parameters");
     // A payment page has no app bar, except the wallet's, whose close button ends without a result.
     expect(await page.getByRole("button", { name: "Close" }).count()).toBe(code === "paypal_express" ? 1 : 0);
-    if (code === "afterpaypayovertime") await page.screenshot({ path: "test-results/web_pay_page.png" });
     // The page's own secret of this payment, as the page holds it.
     const key = String(await frame.evaluate("key"));
     await frame.getByRole("button", { name: "Approve payment" }).click();
@@ -162,6 +164,26 @@ describe("web-page payments", () => {
     },
   );
 
+  it.each([
+    ["the store's pay page", "mr_quadpay", "/appUsePay", "Instalments"],
+    ["the wallet's page", "paypal_express", "/appUsePay", "Wallet"],
+  ])(
+    "%s reads as its provider's: the merchant, the amount, the order and the choice",
+    async (_, code, path, provider) => {
+      const page = await bench();
+      const order = await createOrder(page, code);
+      payWithWeb(page, code, String(order.id), JSON.stringify({ pay_method: code })).catch(() => {});
+      const frame = await frameWith(page, path);
+      await expect.poll(() => frame.locator("#amount").textContent()).toBe(`$${order.grand_total}`);
+      expect(await frame.locator("#provider").textContent()).toBe(provider);
+      expect(await frame.getByRole("button").allInnerTexts()).toEqual(["Approve payment", "Cancel payment"]);
+      // Set in the provider's own face, not the phone's.
+      await expect.poll(() => frame.evaluate(() => document.fonts.check('16px "Provider Sans"'))).toBe(true);
+      await page.screenshot({ path: `test-results/web_pay_page_${code}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+
   it("hands the parameters to the page as data: crafted text never runs as script", async () => {
     const page = await bench();
     const order = await createOrder(page, "mr_quadpay");
@@ -171,7 +193,7 @@ describe("web-page payments", () => {
     });
     payWithWeb(page, "mr_quadpay", String(order.id), crafted).catch(() => {});
     const frame = await frameWith(page, "/appUsePay");
-    await expect.poll(() => frame.locator("#result").textContent()).toBe(`Parameters: ${crafted}`);
+    await expect.poll(() => frame.evaluate("JSON.stringify(parameters)")).toBe(crafted);
     expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
     expect(await frame.locator("img").count()).toBe(0);
   });
@@ -198,7 +220,7 @@ describe("web-page payments", () => {
     await framesDrawn(page, 3);
     expect(await frame.evaluate(() => (window as unknown as { calls?: number }).calls)).toBe(0);
     // Text that is not JSON fails the hand-over like a script error would: nothing reaches the page.
-    expect(await frame.locator("#result").textContent()).toBe("");
+    expect(await frame.evaluate("parameters")).toBeNull();
     expect(await frame.locator("#summary").textContent()).toBe("Waiting for the order…");
     expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   });

@@ -10,6 +10,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { OverlayHost } from "@/common/widgets/overlay_host";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { installedCardPaymentProvider } from "@/platform/payments/payment_provider";
 
 const INITIAL_ROUTE: RouteName = "/main";
 
@@ -27,7 +28,8 @@ function startNavigation(): void {
     unknownRoute: RoutePages.notFound,
     // The dialog layer needs no route events here: its layers are not routes.
     observers: [RoutePages.observer, Analytics.observer, TrackerUtils.routeObserver],
-    overlayBack: () => SDialog.handleBack(),
+    // A payment provider's sheet over the app closes first, as the provider's own screen would.
+    overlayBack: () => installedCardPaymentProvider()?.dismissSheet?.() === true || SDialog.handleBack(),
   });
   void nav.toNamed(INITIAL_ROUTE);
   // An address of its own is the web's app link, read before the mirror rewrites the address bar. The

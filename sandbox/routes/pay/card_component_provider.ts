@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
-import { sendPage, storePage } from "../web/store_pages";
+import { providerPage, sendPage, storePage } from "../web/store_pages";
 import { mayCharge, orderForPayment, PAID_ALREADY, recordPayment } from "./payments";
 
 // The card-entry component's provider: its component page (the card becomes an encrypted token), the
@@ -130,19 +130,29 @@ $("continue").onclick = () => window.parent.postMessage({ op: "additionalDetails
 `,
 );
 
-function issuerPage(fields: Record<string, string>): string {
+function issuerPage(fields: Record<string, string>, amount: string): string {
   // The received fields go into the page as data, escaped for the script element.
-  const data = JSON.stringify(fields).replace(/</g, "\\u003c");
-  return storePage(
+  const data = JSON.stringify({ ...fields, amount }).replace(/</g, "\\u003c");
+  // The bank keeps what the shop posted in its form, out of sight, as a bank's page does.
+  return providerPage(
+    "Your bank",
     "Your bank",
     `<p>Confirm the payment with your bank.</p>
-<dl><dt>MD</dt><dd id="md"></dd><dt>PaReq</dt><dd id="pareq"></dd><dt>TermUrl</dt><dd id="term"></dd></dl>
+<form id="check" hidden><input type="hidden" id="md"><input type="hidden" id="pareq"><input type="hidden" id="term"></form>
+<div class="actions">
 <button id="complete">Confirm</button>
-<button id="fail" class="secondary">Decline</button>`,
+<button id="fail" class="secondary">Decline</button>
+<button id="cancel" class="secondary">Cancel</button>
+</div>`,
     `
 const fields = ${data};
-$("md").textContent = fields.MD; $("pareq").textContent = fields.PaReq; $("term").textContent = fields.TermUrl;
+$("md").value = fields.MD; $("pareq").value = fields.PaReq; $("term").value = fields.TermUrl;
+$("amount").textContent = fields.amount;
+$("summary").textContent = "3-D Secure check";
+let done = false;
 const finish = async (passed) => {
+  if (done) return;
+  done = true;
   const reply = await fetch("/pay/provider/issuer/decide", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ MD: fields.MD, passed }) });
   const answer = await reply.json();
@@ -150,6 +160,8 @@ const finish = async (passed) => {
 };
 $("complete").onclick = () => finish(true);
 $("fail").onclick = () => finish(false);
+// A cancelled check is a failed one: the bank answers the shop as it does for a decline.
+$("cancel").onclick = () => finish(false);
 `,
   );
 }
@@ -178,13 +190,13 @@ export async function cardComponentRoutes(app: FastifyInstance): Promise<void> {
     received.push({ body: text });
     if (received.length > 100) received.splice(0, received.length - 100);
     const form = new URLSearchParams(text);
+    const checked = orderForPayment(checks.get(form.get("MD") ?? "") ?? Number.NaN);
     return sendPage(
       reply,
-      issuerPage({
-        MD: form.get("MD") ?? "",
-        PaReq: form.get("PaReq") ?? "",
-        TermUrl: form.get("TermUrl") ?? "",
-      }),
+      issuerPage(
+        { MD: form.get("MD") ?? "", PaReq: form.get("PaReq") ?? "", TermUrl: form.get("TermUrl") ?? "" },
+        checked ? `$${(checked.totals.grandTotal / 100).toFixed(2)}` : "",
+      ),
     );
   });
   app.post("/pay/provider/issuer/decide", (request, reply) => {

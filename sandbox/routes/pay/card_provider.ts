@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
-import { sendPage, storePage } from "../web/store_pages";
+import { providerPage, sendPage, storePage } from "../web/store_pages";
 import { mayCharge, orderForPayment, PAID_ALREADY, recordPayment } from "./payments";
 
 // The card-payment provider's side: its card field (the card never reaches the app), payment methods,
@@ -34,9 +34,12 @@ interface Intent {
 
 const methods = new Map<string, PaymentMethod>();
 const intents = new Map<string, Intent>();
+/** The wallet payments started for orders, by their secret: the order each one pays. */
+const walletPayments = new Map<string, number>();
 onReset(() => {
   methods.clear();
   intents.clear();
+  walletPayments.clear();
 });
 
 function luhn(number: string): boolean {
@@ -97,6 +100,13 @@ export function chargeWallet(order: Order, paymentMethodId: string): void {
   recordPayment(order, wallet, "approved");
 }
 
+/** Starts a wallet payment of the order: the secret its wallet sheet is opened with. */
+export function startWalletPayment(order: Order): string {
+  const secret = `${newId("wpi")}_secret_${randomBytes(8).toString("hex")}`;
+  walletPayments.set(secret, order.id);
+  return secret;
+}
+
 const CARD_FIELD = storePage(
   "Card",
   `<label>Card number<input id="number" inputmode="numeric" autocomplete="cc-number"></label>
@@ -137,40 +147,68 @@ window.addEventListener("message", async (event) => {
 `,
 );
 
-const CHALLENGE_PAGE = storePage(
+// The page reads the amount from the payment it confirms; its Cancel is the way out a bank's challenge
+// offers, and the provider takes it as a failed check.
+const CHALLENGE_PAGE = providerPage(
   "Confirm your payment",
+  "Your bank",
   `<p>Your bank asks you to confirm this payment.</p>
+<div class="actions">
 <button id="complete">Complete authentication</button>
-<button id="fail" class="secondary">Fail authentication</button>`,
+<button id="fail" class="secondary">Fail authentication</button>
+<button id="cancel" class="secondary">Cancel</button>
+</div>`,
   `
 const secret = new URLSearchParams(location.search).get("client_secret") ?? "";
+void fetch("/pay/provider/intents/" + encodeURIComponent(secret)).then((reply) => reply.json()).then((intent) => {
+  if (typeof intent.amount === "number") $("amount").textContent = "$" + (intent.amount / 100).toFixed(2);
+});
+let done = false;
 const finish = async (outcome) => {
+  if (done) return;
+  done = true;
   await fetch("/pay/provider/challenge", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ client_secret: secret, outcome }) });
   window.parent.postMessage({ op: "challengeDone" }, "*");
 };
 $("complete").onclick = () => finish("complete");
 $("fail").onclick = () => finish("fail");
+$("cancel").onclick = () => finish("cancel");
+// The sheet closed from the app's side (its back key, a tap beside it) is a cancel too.
+window.addEventListener("message", (event) => {
+  if (event.source === window.parent && event.data && event.data.op === "dismiss") void finish("cancel");
+});
 `,
 );
 
-const WALLET_SHEET = storePage(
+// The wallet's sheet for one payment: the payment's secret ties a cancel to its order, which the
+// provider records as refused, as every other provider does.
+const WALLET_SHEET = providerPage(
   "Wallet",
-  `<p id="amount"></p>
+  "Wallet",
+  `<div class="actions">
 <button id="approve">Pay</button>
-<button id="refuse" class="secondary">Cancel</button>`,
+<button id="refuse" class="secondary">Cancel</button>
+</div>`,
   `
 const query = new URLSearchParams(location.search);
 const kind = query.get("kind") === "apple" ? "apple" : "google";
-$("amount").textContent = "Pay " + (query.get("label") ?? "") + " " + (query.get("currency") ?? "") + " with your " + kind + " wallet";
+$("provider").textContent = kind === "apple" ? "Phone wallet" : "Platform wallet";
+$("amount").textContent = "Pay " + (query.get("label") ?? "") + " " + (query.get("currency") ?? "");
+let done = false;
 const finish = async (approve) => {
+  if (done) return;
+  done = true;
   const reply = await fetch("/pay/provider/wallet", { method: "POST", headers: { "content-type": "application/json" },
-    body: JSON.stringify({ kind, approve }) });
+    body: JSON.stringify({ kind, approve, client_secret: query.get("client_secret") ?? "" }) });
   const answer = await reply.json();
   window.parent.postMessage({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error }, "*");
 };
 $("approve").onclick = () => finish(true);
 $("refuse").onclick = () => finish(false);
+window.addEventListener("message", (event) => {
+  if (event.source === window.parent && event.data && event.data.op === "dismiss") void finish(false);
+});
 `,
 );
 
@@ -231,12 +269,26 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
     reply.header("access-control-allow-origin", "*");
     const intent = intents.get(request.params.secret);
     if (!intent) return reply.code(404).send({ error: "No such payment" });
-    return { id: intent.id, status: intent.status, lastPaymentError: intent.lastPaymentError ?? null };
+    const amount = orderForPayment(intent.orderId)?.totals.grandTotal ?? null;
+    return {
+      id: intent.id,
+      status: intent.status,
+      lastPaymentError: intent.lastPaymentError ?? null,
+      amount,
+    };
   });
 
   app.post("/pay/provider/wallet", (request) => {
     const body = (request.body ?? {}) as Values;
-    if (body.approve !== true) return { error: "The payment has been canceled" };
+    if (body.approve !== true) {
+      // A refusal on the sheet of an order's payment is that order's refused payment.
+      const secret = String(body.client_secret ?? "");
+      const order = orderForPayment(walletPayments.get(secret) ?? Number.NaN);
+      walletPayments.delete(secret);
+      if (order && mayCharge(order))
+        recordPayment(order, body.kind === "apple" ? "applepay" : "googlepay", "refused");
+      return { error: "The payment has been canceled" };
+    }
     const method: PaymentMethod = {
       id: newId("pm"),
       kind: body.kind === "apple" ? "apple" : "google",

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { CURRENCY, markPaid, type Order, transactionId } from "../../state/orders";
 import { storeTime } from "../../state/shop_clock";
 import { chargeComponent } from "./card_component_provider";
-import { chargeCard } from "./card_provider";
+import { chargeCard, startWalletPayment } from "./card_provider";
 
 // The payment instructions of a placed order: what the app needs to run its pay method. The card
 // providers decide for the cards they took, so this sits beside them rather than in the shop's state.
@@ -106,6 +106,8 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
     ];
   } else if (REDIRECT_METHODS.includes(method)) {
     pay.redirect_url = page("redirect");
+  } else if (method === "googlepay" || method === "applepay") {
+    pay.client_secret = startWalletPayment(order);
   } else if (method === "klarna_payments") {
     pay.session_id = transactionId("ks");
     pay.client_token = randomBytes(24).toString("base64url");

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { decidePlusPayment, PlusRefusal, plusOrderById } from "../../state/plus_orders";
-import { sendPage, storePage } from "./store_pages";
+import { providerPage, sendPage } from "./store_pages";
 
 // The wallet provider's page for a membership purchase, on the store's web site (the only origin
 // whose page messages the app accepts). The shopper approves or cancels there; the provider records
@@ -24,21 +24,25 @@ export function plusPayAddress(request: FastifyRequest, orderId: string, transac
   return `${storeSiteOf(request)}/appUsePlus?${query.toString()}`;
 }
 
-const PLUS_PAY_PAGE = storePage(
+const PLUS_PAY_PAGE = providerPage(
   "Pay",
-  `<p id="summary">Waiting for the order…</p>
-<p id="provider">Wallet</p>
+  "Wallet",
+  `<div class="actions">
 <button id="approve">Approve payment</button>
 <button id="refuse" class="secondary">Cancel payment</button>
-<output id="result" aria-live="polite"></output>`,
+</div>
+<p id="result" class="note" role="status"></p>`,
   `
+$("summary").textContent = "Waiting for the order…";
 const query = new URLSearchParams(location.search);
 const orderId = query.get("order_id") ?? "";
 const token = query.get("token") ?? "";
 const showOrder = async () => {
   const reply = await fetch("/pay/web/plus_order?order_id=" + encodeURIComponent(orderId));
   const answer = await reply.json();
-  $("summary").textContent = reply.ok ? "Membership " + answer.orderId + ": " + answer.total : answer.message;
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  $("amount").textContent = answer.total;
+  $("summary").textContent = "Membership " + answer.orderId;
 };
 const finish = async (outcome) => {
   const reply = await fetch("/pay/web/plus_decide", { method: "POST", headers: { "content-type": "application/json" },

@@ -6,7 +6,7 @@ import { type Order, orderOf, placeExpressOrder, placeOrder } from "../../state/
 import { choicesOf } from "../checkout";
 import { startPayment } from "../pay/start_payment";
 import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
-import { sendPage, storePage } from "./store_pages";
+import { providerPage, sendPage } from "./store_pages";
 
 // The store's express pay-later page: the app hands it the product, options and quantity (from the
 // product page) or the bag's quote with its shipping, coupon and points (from the bag); the page
@@ -51,29 +51,34 @@ function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ message });
 }
 
-const QUICK_AFTER_PAY_PAGE = storePage(
+const QUICK_AFTER_PAY_PAGE = providerPage(
   "Pay later in 4",
-  `<p id="summary" aria-live="polite">Placing your order…</p>
+  "Pay later in 4",
+  `<div class="actions">
 <button id="approve" disabled>Approve payment</button>
 <button id="decline" class="secondary" disabled>Decline payment</button>
-<button id="cancel" class="secondary" disabled>Cancel order</button>`,
+<button id="cancel" class="secondary" disabled>Cancel order</button>
+</div>
+<p id="result" class="note" role="status"></p>`,
   `
 let order = null;
+$("summary").textContent = "Placing your order…";
 const hand = (result) => send("jsExecutesQuickPayCallBack", JSON.stringify(result));
 window.setAppPayInfo = async (info) => {
   const reply = await fetch("/pay/web/express_order", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify(info ?? {}) });
   const answer = await reply.json();
-  if (!reply.ok) { $("summary").textContent = answer.message; return; }
+  if (!reply.ok) { $("summary").textContent = ""; $("result").textContent = answer.message; return; }
   order = answer;
-  $("summary").textContent = "Order " + answer.incrementId + ": " + answer.total;
+  $("amount").textContent = answer.total;
+  $("summary").textContent = "Order " + answer.incrementId;
   for (const id of ["approve", "decline", "cancel"]) $(id).disabled = false;
 };
 const decide = async (outcome) => {
   const reply = await fetch("/pay/web/decide", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ order_id: order.orderId, key: order.key, method: "afterpaypayovertime", outcome }) });
   const answer = await reply.json();
-  if (!reply.ok) { $("summary").textContent = answer.message; return null; }
+  if (!reply.ok) { $("result").textContent = answer.message; return null; }
   return answer.result;
 };
 $("approve").onclick = async () => {

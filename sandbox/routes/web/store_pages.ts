@@ -25,20 +25,77 @@ export function sendPage(reply: FastifyReply, page: string) {
 
 /** A store page: the bridge script first, then the page's own script. */
 export function storePage(title: string, body: string, script: string): string {
+  return page(title, STYLE, `<main>\n<h1>${title}</h1>\n${body}\n</main>`, script);
+}
+
+// The payment providers' pages keep a face and colours of their own, as a provider's pages do, and
+// show the shopper only what a provider shows: who is paid, how much, for which order, and the choice.
+const PROVIDER_STYLE = `
+  @font-face { font-family: "Provider Sans"; src: url("/pay/provider/face.woff2") format("woff2");
+    font-weight: 100 900; font-display: swap; }
+  body { margin: 0; font-family: "Provider Sans", sans-serif; color: #15172b; background: #f2f3f8; }
+  .provider-bar { display: flex; align-items: center; gap: 10px; padding: 14px 20px; background: #15172b; color: #fff; }
+  .provider-mark { flex: none; width: 28px; height: 28px; border-radius: 8px;
+    background: linear-gradient(135deg, #7ad7c8, #3b55d9); }
+  .provider-bar h1 { margin: 0; font-size: 17px; font-weight: 700; }
+  .provider-secure { margin-left: auto; font-size: 12px; color: #d4d6e6; white-space: nowrap; }
+  main { box-sizing: border-box; max-width: 480px; margin: 0 auto; padding: 20px; display: flex;
+    flex-direction: column; gap: 16px; }
+  .pay-card { background: #fff; border-radius: 16px; padding: 20px; display: flex; flex-direction: column; gap: 6px;
+    box-shadow: 0 1px 3px rgba(21, 23, 43, 0.12); }
+  .pay-card p { margin: 0; }
+  .merchant { font-size: 14px; color: #4f5268; }
+  .amount { font-size: 36px; font-weight: 700; letter-spacing: -0.5px; min-height: 44px; }
+  .order { font-size: 13px; color: #4f5268; overflow-wrap: anywhere; }
+  .actions { display: flex; flex-direction: column; gap: 10px; }
+  button { min-height: 48px; padding: 0 16px; border: none; border-radius: 12px; background: #3047c4; color: #fff;
+    font: inherit; font-size: 16px; font-weight: 600; }
+  button.secondary { background: #fff; color: #15172b; border: 1px solid #b9bccd; }
+  button:disabled { opacity: 0.55; }
+  .note { margin: 0; min-height: 20px; font-size: 14px; color: #a3001b; overflow-wrap: anywhere; }
+  .fine { margin: 0; font-size: 12px; color: #4f5268; text-align: center; }
+  label { display: flex; flex-direction: column; gap: 4px; font-size: 14px; }
+  input { height: 40px; padding: 0 12px; border: 1px solid #767676; border-radius: 8px; font: inherit; }
+`;
+
+/** The merchant every provider page names. */
+export const MERCHANT = "Veora Hair";
+
+/**
+ * A payment provider's page: the provider's bar, the payment card (merchant, amount and the page's
+ * order line, filled by its script into "amount" and "summary") and the page's own controls.
+ */
+export function providerPage(title: string, provider: string, controls: string, script: string): string {
+  return page(
+    title,
+    PROVIDER_STYLE,
+    `<header class="provider-bar"><span class="provider-mark" aria-hidden="true"></span>
+<h1 id="provider">${provider}</h1><span class="provider-secure">Secure payment</span></header>
+<main>
+<section class="pay-card" aria-label="Payment">
+<p class="merchant">Pay ${MERCHANT}</p>
+<p id="amount" class="amount"></p>
+<p id="summary" class="order" aria-live="polite"></p>
+</section>
+${controls}
+<p class="fine">You return to ${MERCHANT} once you have chosen.</p>
+</main>`,
+    script,
+  );
+}
+
+function page(title: string, style: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 <script src="/app-bridge.js"></script>
 </head>
 <body>
-<main>
-<h1>${title}</h1>
 ${body}
-</main>
 <script>
 const $ = (id) => document.getElementById(id);
 const cookies = () => Object.fromEntries(document.cookie.split("; ").filter(Boolean).map((c) => {

@@ -40,6 +40,7 @@ import {
 } from "../request_kit";
 import { bridgeScript } from "./bridge_script";
 import { plusPayPageRoutes } from "./plus_pay_page";
+import { providerFaceRoutes } from "./provider_face";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
 import { STORE_PAGES, sendPage } from "./store_pages";
@@ -339,6 +340,7 @@ export async function buildStoreWebServer(options: StoreWebOptions = {}): Promis
   await app.register(cardComponentRoutes);
   await app.register(quickPayPageRoutes);
   await app.register(plusPayPageRoutes);
+  await app.register(providerFaceRoutes);
   if (options.testControls) {
     app.get("/__test/web_loads", async () => ({ loads: recordedLoads() }));
     app.get("/__test/issuer_bodies", async () => ({ bodies: issuerBodies() }));

@@ -3,7 +3,7 @@ import { accountById, createAccount, loginJson, openSession } from "../../state/
 import { customerIdOf, customerOwner } from "../../state/bags";
 import type { Order } from "../../state/orders";
 import { type Outcome, recordPayment } from "../pay/payments";
-import { storePage } from "./store_pages";
+import { providerPage } from "./store_pages";
 
 // The store's web-pay page and the providers behind it: pay later, wallet and instalments. The shopper
 // approves or refuses on the provider's side; the provider records the outcome against the order and
@@ -76,13 +76,14 @@ export function decide(order: Order, code: string, outcome: Outcome, signIn: boo
   return returnFields(order, code, outcome, signIn);
 }
 
-export const WEB_PAY_PAGE = storePage(
+export const WEB_PAY_PAGE = providerPage(
   "Pay",
-  `<p id="summary">Waiting for the order…</p>
-<p id="provider"></p>
+  "Payment",
+  `<div class="actions">
 <button id="approve">Approve payment</button>
 <button id="refuse" class="secondary">Cancel payment</button>
-<output id="result" class="data" aria-live="polite"></output>`,
+</div>
+<p id="result" class="note" role="status"></p>`,
   `
 const query = new URLSearchParams(location.search);
 let method = query.get("method") ?? "";
@@ -90,27 +91,32 @@ let orderId = query.get("order_id") ?? "";
 // The payment's page secret: in the address the shop handed the app when the payment started, or
 // handed to this page by the store when it starts or places the payment itself.
 let key = query.get("key") ?? "";
+// What the app handed over: used to price and place the order, never shown.
 let parameters = null;
+$("summary").textContent = "Waiting for the order…";
 const post = (path, body) => fetch(path, { method: "POST", headers: { "content-type": "application/json" },
   body: JSON.stringify(body) });
 const showOrder = async () => {
   if (!orderId || !key) return;
   const reply = await fetch("/pay/web/order?order_id=" + encodeURIComponent(orderId) + "&key=" + encodeURIComponent(key));
   const answer = await reply.json();
-  $("summary").textContent = reply.ok ? "Order " + answer.incrementId + ": " + answer.total : answer.message;
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  $("amount").textContent = answer.total;
+  $("summary").textContent = "Order " + answer.incrementId;
   $("provider").textContent = answer.provider ?? "";
 };
 window.setAppPayInfo = async (info) => {
   parameters = info;
   if (!method && info && typeof info.pay_method === "string") method = info.pay_method;
-  $("result").textContent = "Parameters: " + JSON.stringify(info);
   // A checkout's bag that this page will place as its order: the shopper approves its total.
   if (orderId || !info || info.quote_id === undefined) return;
   const reply = await post("/pay/web/preview", info);
   const answer = await reply.json();
   // An order named meanwhile (paying it again) is what the page shows.
   if (orderId) return;
-  $("summary").textContent = reply.ok ? "New order: " + answer.total : answer.message;
+  if (!reply.ok) { $("result").textContent = answer.message; return; }
+  $("amount").textContent = answer.total;
+  $("summary").textContent = "New order";
   $("provider").textContent = answer.provider ?? "";
 };
 // Paying an unpaid order again: the store starts its payment by this method for the order's own
@@ -121,7 +127,7 @@ window.setPayReplayInfo = async (info) => {
   if (!key) {
     const reply = await post("/pay/web/start", { order_id: orderId, method });
     const answer = await reply.json();
-    if (!reply.ok) { $("summary").textContent = answer.message; return; }
+    if (!reply.ok) { $("result").textContent = answer.message; return; }
     key = answer.key;
   }
   await showOrder();

@@ -80,6 +80,8 @@ export interface ApplePayOptions {
   shippingDetail?: string;
   shippingIdentifier?: string;
   shippingLabel?: string;
+  /** The placed order's wallet payment, as for the platform wallet. */
+  clientSecret?: string;
 }
 
 export const WEB_PAY_CODES = [
@@ -259,7 +261,8 @@ export class PayUtils {
     }
   }
 
-  static async payWithGoogle(amountMinor: number, currencyCode: string): Promise<PayPair> {
+  /** `clientSecret`: the placed order's wallet payment, so a refusal on the sheet is that order's. */
+  static async payWithGoogle(amountMinor: number, currencyCode: string, clientSecret = ""): Promise<PayPair> {
     try {
       const provider = cardPaymentProvider();
       if (!(await provider.isGooglePaySupported())) return [false, GOOGLE_PAY_UNSUPPORTED];
@@ -269,6 +272,7 @@ export class PayUtils {
         currencyCode,
         merchantName: "Veora Hair",
         amount: amountMinor,
+        ...(clientSecret !== "" ? { clientSecret } : {}),
       });
       return method.id ? [true, method.id] : [false, undefined];
     } catch (error) {
@@ -287,6 +291,7 @@ export class PayUtils {
       shippingDetail = "",
       shippingIdentifier = "",
       shippingLabel = "",
+      clientSecret = "",
     } = options;
     try {
       const method = await cardPaymentProvider().createApplePayPaymentMethod({
@@ -308,6 +313,7 @@ export class PayUtils {
               ],
             }
           : {}),
+        ...(clientSecret !== "" ? { clientSecret } : {}),
       });
       return method.id ? [true, method.id] : [false, undefined];
     } catch (error) {

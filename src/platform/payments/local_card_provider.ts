@@ -37,7 +37,24 @@ function answerFrom<T>(
   });
 }
 
-/** Shows one of the provider's pages over the app until it reports back. */
+/** The frame of the provider's sheet on screen, if any. */
+let openSheet: HTMLIFrameElement | null = null;
+
+/**
+ * Asks the open sheet to close as the shopper would close it: the provider's page answers with its
+ * own cancel (a wallet refusal, a failed check), so the provider records the outcome.
+ */
+function dismissOpenSheet(): boolean {
+  const frame = openSheet;
+  if (!frame?.contentWindow) return false;
+  frame.contentWindow.postMessage({ op: "dismiss" }, new URL(frame.src).origin);
+  return true;
+}
+
+/**
+ * Shows one of the provider's pages over the app until it reports back. A tap beside the sheet closes
+ * it, as the back key does.
+ */
 async function providerSheet<T>(
   url: string,
   label: string,
@@ -66,10 +83,15 @@ async function providerSheet<T>(
     borderRadius: "16px 16px 0 0",
   });
   layer.append(frame);
+  layer.addEventListener("click", (event) => {
+    if (event.target === layer) dismissOpenSheet();
+  });
   document.body.append(layer);
+  openSheet = frame;
   try {
     return await answerFrom(new URL(url).origin, () => frame.contentWindow, accept);
   } finally {
+    if (openSheet === frame) openSheet = null;
     layer.remove();
   }
 }
@@ -129,15 +151,25 @@ export class LocalCardProvider implements CardPaymentProvider {
 
   createGooglePayPaymentMethod(params: GooglePayParams): Promise<{ id: string }> {
     const label = (params.amount / 100).toFixed(2);
-    return this.wallet("google", label, params.currencyCode);
+    return this.wallet("google", label, params.currencyCode, params.clientSecret);
   }
 
   createApplePayPaymentMethod(params: ApplePayParams): Promise<{ id: string }> {
-    return this.wallet("apple", params.cartItems[0]?.amount ?? "", params.currencyCode);
+    return this.wallet("apple", params.cartItems[0]?.amount ?? "", params.currencyCode, params.clientSecret);
   }
 
-  private async wallet(kind: "google" | "apple", label: string, currency: string): Promise<{ id: string }> {
+  dismissSheet(): boolean {
+    return dismissOpenSheet();
+  }
+
+  private async wallet(
+    kind: "google" | "apple",
+    label: string,
+    currency: string,
+    clientSecret = "",
+  ): Promise<{ id: string }> {
     const query = new URLSearchParams({ kind, label, currency });
+    if (clientSecret !== "") query.set("client_secret", clientSecret);
     const data = await providerSheet(`${this.origin}/pay/provider/wallet?${query}`, "Wallet", (d) =>
       d.op === "walletDone" ? d : undefined,
     );

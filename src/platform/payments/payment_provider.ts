@@ -39,6 +39,8 @@ export interface GooglePayParams {
   readonly currencyCode: string;
   readonly merchantName: string;
   readonly amount: number;
+  /** The secret of the order's wallet payment, when the shop started one: the sheet pays that payment. */
+  readonly clientSecret?: string;
 }
 
 export interface ApplePayParams {
@@ -53,6 +55,8 @@ export interface ApplePayParams {
     identifier: string;
     detail: string;
   }>;
+  /** As for the platform wallet. */
+  readonly clientSecret?: string;
 }
 
 export interface CardPaymentProvider {
@@ -62,6 +66,11 @@ export interface CardPaymentProvider {
   isGooglePaySupported(): Promise<boolean>;
   createGooglePayPaymentMethod(params: GooglePayParams): Promise<{ id: string }>;
   createApplePayPaymentMethod(params: ApplePayParams): Promise<{ id: string }>;
+  /**
+   * Closes the provider's sheet that is on screen as the shopper would (the back key): the sheet then
+   * answers as cancelled. False when no sheet is open.
+   */
+  dismissSheet?(): boolean;
 }
 
 export interface CardComponentConfig {

@@ -36,10 +36,11 @@ describe("paying", () => {
       preview({ preview_grand_total_format: total, preview_pay_method: "googlepay" }),
     );
     routes();
-    placing({ order_id: 9, has_order_paid: false, pay: { transaction_id: "tx9" } });
+    placing({ order_id: 9, has_order_paid: false, pay: { transaction_id: "tx9", client_secret: "wpi_9" } });
     const google = vi.spyOn(PayUtils, "payWithGoogle").mockResolvedValue([false, undefined]);
     await controller.payment.handleGooglePay();
-    expect(google).toHaveBeenCalledWith(cents, "USD");
+    // The sheet pays the placed order's own wallet payment.
+    expect(google).toHaveBeenCalledWith(cents, "USD", "wpi_9");
   });
 
   it("a card order the placing reply calls paid goes to the purchase page without a check", async () => {

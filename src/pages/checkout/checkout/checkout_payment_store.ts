@@ -239,6 +239,7 @@ export class CheckoutPaymentStore {
         shippingDetail: shipping?.description ?? "",
         shippingAmount: shipping?.priceFormat ?? "",
         shippingLabel: shipping?.name ?? "",
+        clientSecret: reply.pay?.clientSecret ?? "",
       },
     );
     const orderId = this.placedOrderId(reply);
@@ -253,7 +254,11 @@ export class CheckoutPaymentStore {
     const quote = this.quote;
     // Exact minor units: 19.99 is 1999 cents, never 1998.
     const cents = toMinorUnits(quote?.previewGrandTotalFormat ?? "0") ?? 0;
-    const [ok, id] = await PayUtils.payWithGoogle(cents, quote?.previewCurrency ?? "USD");
+    const [ok, id] = await PayUtils.payWithGoogle(
+      cents,
+      quote?.previewCurrency ?? "USD",
+      reply.pay?.clientSecret ?? "",
+    );
     const orderId = this.placedOrderId(reply);
     if (ok)
       await this.paySuccess(reply.pay?.transactionId ?? "", orderId, { googlePaymentMethodsId: id ?? "" });

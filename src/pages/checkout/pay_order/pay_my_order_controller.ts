@@ -280,7 +280,11 @@ export class PayMyOrderController extends Controller {
     if (!reply) return;
     const minor = toMinorUnits(this.orderDetails?.grandTotalFormat ?? "");
     if (minor === null) return;
-    const [ok, methodId] = await PayUtils.payWithGoogle(minor, this.orderDetails?.orderCurrencyCode ?? "USD");
+    const [ok, methodId] = await PayUtils.payWithGoogle(
+      minor,
+      this.orderDetails?.orderCurrencyCode ?? "USD",
+      reply.pay?.clientSecret ?? "",
+    );
     if (!ok) return;
     await this.paySuccess(reply.pay?.transactionId ?? "", { googlePaymentMethodsId: methodId ?? "" });
   }
@@ -291,6 +295,7 @@ export class PayMyOrderController extends Controller {
     const [ok, methodId] = await PayUtils.payWithApple(
       this.orderDetails?.grandTotalFormat ?? "",
       this.orderDetails?.orderCurrencyCode ?? "USD",
+      { clientSecret: reply.pay?.clientSecret ?? "" },
     );
     if (!ok) return;
     await this.paySuccess(reply.pay?.transactionId ?? "", { applePaymentMethodsId: methodId ?? "" });
