@@ -9,6 +9,7 @@ import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_mode
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { paymentRunning } from "@/common/utils/one_payment";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
@@ -44,8 +45,7 @@ export class CheckoutController extends Controller {
   adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
   adyenPaymentMethod: JsonMap | undefined = undefined;
   isCardFieldFocused = false;
-  /** Why the quote could not be previewed, while there is none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.initData());
   isPlatformPaySupported = false;
   hasLoggedChooseMethod = false;
   startTime = 0;
@@ -63,7 +63,6 @@ export class CheckoutController extends Controller {
       adyenPaymentMethod: observableRef,
       isPlatformPaySupported: observable,
       isCardFieldFocused: observable,
-      loadError: observable,
       applyPreview: action,
       onTapEditStripeCard: action,
     });
@@ -93,8 +92,7 @@ export class CheckoutController extends Controller {
     const supported = await PayUtils.isPlatformPaySupported();
     runInAction(() => (this.isPlatformPaySupported = supported));
     const [preview] = await Promise.all([this.getOrderCreate(), this.getExpressPayMethods()]);
-    const failure = preview instanceof ErrorMessageModel && !this.quote ? (preview.message ?? "") : "";
-    runInAction(() => (this.loadError = failure));
+    this.firstLoad.note(preview, this.quote !== undefined);
     const quote = this.quote;
     void Analytics.logBeginCheckout(
       quote?.couponCode,
@@ -111,11 +109,6 @@ export class CheckoutController extends Controller {
       void Analytics.logEvent("step3", { event_label: "3_applyCoupon" });
     }
     TrackerUtils.calculateRenderTime("checkout_api_load_time", this.apiLoadTime);
-  }
-
-  /** A quote that could not be previewed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError !== "") await this.initData();
   }
 
   async getExpressPayMethods(): Promise<void> {
@@ -156,7 +149,7 @@ export class CheckoutController extends Controller {
 
   private applyPreview(reply: CartListModel): void {
     this.cartListModel = reply;
-    this.loadError = "";
+    this.firstLoad.note(reply, true);
     if (reply.quote) this.choices.writeBack(reply.quote);
   }
 

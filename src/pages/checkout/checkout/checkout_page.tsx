@@ -8,7 +8,7 @@ import { isSignedIn } from "@/common/services/user_service";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { payMethodOf } from "@/common/values/pay_method";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
 import { CARD_COMPONENT_CODE, CARD_FIELD_CODE, quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
@@ -222,10 +222,7 @@ export const CheckoutBody = observer(function CheckoutBody({
     });
     return () => cancelAnimationFrame(frame);
   });
-  if (!model || !quote)
-    return controller.loadError === "" ? null : (
-      <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
-    );
+  if (!model || !quote) return <FirstLoadFailed load={controller.firstLoad} />;
   const signedIn = isSignedIn();
   const params = quote.previewParams;
   const address = quote.shippingAddress;

@@ -15,6 +15,7 @@ import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { paymentRunning, payOnce } from "@/common/utils/one_payment";
 import {
@@ -82,8 +83,7 @@ interface PaySuccessOptions extends PayProofs {
  */
 export class PayMyOrderController extends Controller {
   orderDetails: AccountOrderDetailsModel | undefined = undefined;
-  /** Why the order could not be loaded, while there is none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.getOrderDetail(false));
   orderCreation: OrderCreate | undefined = undefined;
   adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
   adyenCardMethod: JsonMap | undefined = undefined;
@@ -99,7 +99,6 @@ export class PayMyOrderController extends Controller {
     super();
     makeObservable(this, {
       orderDetails: observableRef,
-      loadError: observable,
       orderCreation: observableRef,
       adyenCardMethod: observableRef,
       platformPaySupported: observable,
@@ -118,27 +117,20 @@ export class PayMyOrderController extends Controller {
     void this.getOrderDetail();
   }
 
-  async getOrderDetail(): Promise<void> {
-    SDialog.showLoading();
+  /** The order under the loading overlay (`overlay` false: the caller holds it up). */
+  async getOrderDetail(overlay = true): Promise<void> {
+    if (overlay) SDialog.showLoading();
     const reply = await OrdersApi.getOrderDetails(this.orderId);
-    if (reply instanceof ErrorMessageModel) {
-      SDialog.dismissLoading();
-      SDialog.showToast(reply.message ?? "");
-      if (!this.orderDetails) runInAction(() => (this.loadError = reply.message ?? ""));
+    if (toastIfRefused(reply)) {
+      if (overlay) SDialog.dismissLoading();
+      this.firstLoad.note(reply, this.orderDetails !== undefined);
       return;
     }
     if (reply.payMethods.some((m) => m.method === "adyen")) await this.getAdyenPaymentIntent();
-    SDialog.dismissLoading();
+    if (overlay) SDialog.dismissLoading();
     if (this.isClosed) return;
-    runInAction(() => {
-      this.orderDetails = reply;
-      this.loadError = "";
-    });
-  }
-
-  /** An order that could not be loaded, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError !== "") await this.getOrderDetail();
+    runInAction(() => (this.orderDetails = reply));
+    this.firstLoad.note(reply, true);
   }
 
   async getAdyenPaymentIntent(): Promise<void> {

@@ -4,7 +4,7 @@ import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { LoadFailedView } from "@/common/widgets/load_failed_view";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
 import { CARD_COMPONENT_CODE, quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { PaymentSlot } from "@/common/widgets/payment_list/payment_slot";
@@ -29,10 +29,7 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
   controller: PayMyOrderController;
 }) {
   const order = controller.orderDetails;
-  if (!order)
-    return controller.loadError === "" ? null : (
-      <LoadFailedView message={controller.loadError} onRetry={() => void controller.retryFirstLoad()} />
-    );
+  if (!order) return <FirstLoadFailed load={controller.firstLoad} />;
   const settled = settledOf(order.status);
   if (settled) {
     return (

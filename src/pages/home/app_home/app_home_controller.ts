@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
@@ -15,6 +15,7 @@ import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
+import { FirstLoad } from "@/common/utils/first_load";
 import { NumberFormat } from "@/common/utils/number_format";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -111,8 +112,7 @@ export class AppHomeController extends Controller {
   isLoading = true;
   /** The last check found no connection while nothing has loaded yet: the page offers a retry. */
   offlineAtStart = false;
-  /** Why the home's sections could not be loaded, while there are none to show; empty otherwise. */
-  loadError = "";
+  readonly firstLoad = new FirstLoad(() => this.initData());
   isConnected = true;
   /** Bumped by every full load and refresh, so the video players start anew. */
   videoGeneration = 0;
@@ -145,7 +145,6 @@ export class AppHomeController extends Controller {
       bestsellerOnPageChanged: action,
       isLoading: observable,
       offlineAtStart: observable,
-      loadError: observable,
       hasMore: observable,
       videoGeneration: observable,
       onScroll: action,
@@ -215,12 +214,6 @@ export class AppHomeController extends Controller {
     void this.initData();
   }
 
-  /** A first load whose sections failed, asked for again (its button, the pull-down, the connection's return). */
-  async retryFirstLoad(): Promise<void> {
-    if (this.loadError === "") return;
-    await SDialog.withLoading(() => this.initData());
-  }
-
   private finishLoading(): void {
     this.isLoading = false;
   }
@@ -237,10 +230,9 @@ export class AppHomeController extends Controller {
       // A reply that cannot be read is one failed request: the rest of the page keeps working.
       result = ErrorMessageModel.transport(error instanceof Error ? error.message : String(error));
     }
+    this.firstLoad.note(result, this.homeTogetherMode !== undefined);
     if (toastIfRefused(result)) {
       SDialog.dismissLoading();
-      const message = result.message ?? "";
-      if (this.homeTogetherMode === undefined) runInAction(() => (this.loadError = message));
       return;
     }
     this.applyModules(result);
@@ -248,7 +240,6 @@ export class AppHomeController extends Controller {
 
   private applyModules(modules: HomeTogetherMode): void {
     this.homeTogetherMode = modules;
-    this.loadError = "";
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
       const loadedAt = Date.now();
       // Only the newest is shown: the older ones need not tick on.

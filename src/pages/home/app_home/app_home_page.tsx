@@ -21,8 +21,8 @@ const BelowFold = lazy(loadBelowFold);
 
 // The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
 // Drawn only after a failed load, so it stays out of the first screen's code.
-const LoadFailedView = lazy(() =>
-  import("@/common/widgets/load_failed_view").then((module) => ({ default: module.LoadFailedView })),
+const FirstLoadFailed = lazy(() =>
+  import("@/common/widgets/load_failed_view").then((module) => ({ default: module.FirstLoadFailed })),
 );
 const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
 type FeedGrid = typeof import("@/pages/home/app_home/widgets/recommend_grid").RecommendStaggeredGrid;
@@ -297,13 +297,9 @@ export const AppHomePage = observer(function AppHomePage() {
             </div>
           ) : null}
         </>
-      ) : controller.homeTogetherMode === undefined && controller.loadError !== "" ? (
+      ) : controller.homeTogetherMode === undefined && controller.firstLoad.error !== "" ? (
         <Suspense fallback={null}>
-          <LoadFailedView
-            tab="/home"
-            message={controller.loadError}
-            onRetry={() => void controller.retryFirstLoad()}
-          />
+          <FirstLoadFailed tab="/home" load={controller.firstLoad} />
         </Suspense>
       ) : (
         <HomeList controller={controller} />
