@@ -94,7 +94,7 @@ export function productPageLines(
   const n = runs.length;
   return [
     `| Home card tap to the product's price, 4× CPU slow-down, median of ${n} ÷ the home tab's first paint | ${tap.toFixed(0)} ms | ${paint.toFixed(0)} ms | ${ratio.toFixed(2)} | |`,
-    `| the same: tap to the product's reply, and the app's own work after it to the price, median of ${n} | ${own.toFixed(0)} ms | ${reply.toFixed(0)} ms | | ≤ 150 ms |`,
+    `| the same: the app's own work from the product's reply to the price (beside: the tap to the reply), median of ${n} | ${own.toFixed(0)} ms | ${reply.toFixed(0)} ms | | ≤ 150 ms |`,
     `| the same: longest task from the tap to the price, median of ${n} | ${longest === 0 ? "none ≥ 50 ms" : `${longest.toFixed(0)} ms`} | | | ≤ 50 ms |`,
   ];
 }
