@@ -74,7 +74,13 @@ describe("express AfterPay from the bag", () => {
       const bag = await bagOf(token);
       const page = await openBagOn((await phone()).page, email, 2);
       const pay = await payWithAfterPay(page);
-      if (paid) await page.screenshot({ path: "test-results/cart_after_pay.png" });
+      if (paid) {
+        // The provider's page: the merchant, the bag's total and the order, nothing it was handed.
+        expect(await pay.locator("#amount").textContent()).toBe(`$${bag.quote.preview_grand_total_format}`);
+        expect(await pay.locator("body").innerText()).not.toContain("Parameters");
+        await page.screenshot({ path: "test-results/cart_after_pay.png" });
+        expect(await seriousViolations(page)).toEqual([]);
+      }
       await pay.getByRole("button", { name: button }).click();
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(route);
       // The page replaced everything above the tab frame, the bag page included.

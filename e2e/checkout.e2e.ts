@@ -512,7 +512,9 @@ describe("paying with each method", () => {
     await doubleTap(page.getByRole("button", { name: "Pay with Google Pay" }));
     const wallet = await frameWith(page, "/pay/provider/wallet");
     // The wallet is asked for the total in exact minor units: it shows them back as the same amount.
-    await expect.poll(() => wallet.locator("#amount").textContent()).toContain(`Pay ${total} USD`);
+    await expect.poll(() => wallet.locator("#amount").textContent()).toBe(`${total} USD`);
+    await page.screenshot({ path: "test-results/checkout_wallet_sheet.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expectAddress(page, "/purchaseSuccess");
     await expectOrder(page, shopper.token, {

@@ -435,7 +435,7 @@ describe("express pay from the product page", () => {
     const placings = postsTo(page, ORDER_PLACINGS);
     await doubleTap(page.getByRole("button", { name: "Pay with wallet" }));
     const wallet: Frame = await frameWith(page, "/pay/provider/wallet");
-    const figure = Number(/Pay ([\d.]+)/.exec(await wallet.locator("#amount").innerText())?.[1]);
+    const figure = Number(/^([\d.]+) USD$/.exec(await wallet.locator("#amount").innerText())?.[1]);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);

@@ -328,7 +328,7 @@ describe("express pay", () => {
     await doubleTap(page.getByRole("button", { name: "Pay with wallet" }));
     const wallet = await walletSheet(page);
     const amount = await wallet.locator("#amount").innerText();
-    const figure = Number(/Pay ([\d.]+)/.exec(amount)?.[1]);
+    const figure = Number(/^([\d.]+) USD$/.exec(amount)?.[1]);
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);

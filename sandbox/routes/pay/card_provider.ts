@@ -194,7 +194,7 @@ const WALLET_SHEET = providerPage(
 const query = new URLSearchParams(location.search);
 const kind = query.get("kind") === "apple" ? "apple" : "google";
 $("provider").textContent = kind === "apple" ? "Phone wallet" : "Platform wallet";
-$("amount").textContent = "Pay " + (query.get("label") ?? "") + " " + (query.get("currency") ?? "");
+$("amount").textContent = (query.get("label") ?? "") + " " + (query.get("currency") ?? "");
 let done = false;
 const finish = async (approve) => {
   if (done) return;
