@@ -9,6 +9,7 @@ import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { PushUtils } from "@/common/utils/push_utils";
+import { isEmail } from "@/common/utils/valid_email";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -19,14 +20,8 @@ import { SDialog } from "@/common/widgets/s_dialog";
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const ONE_TIME_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
 const ONE_TIME_LENGTH = 16;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
 
 /** A password for one registration only, from the secure random source; it is never kept or shown. */
 function oneTimePassword(): string {
@@ -102,7 +97,7 @@ export class PopUpEmailFlow {
   /** "Get It Now": the e-mail check, or the password step's sign-in once it is shown. */
   async submit(): Promise<void> {
     const email = this.email;
-    if (!isEmailAddress(email)) {
+    if (!isEmail(email)) {
       SDialog.showToast("Please enter a valid email");
       return;
     }

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow";
+import { isEmail } from "@/common/utils/valid_email";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
@@ -44,8 +44,7 @@ export const BlackFiveActivityPopPage = observer(function BlackFiveActivityPopPa
           <PopUpEmailForm
             flow={controller.flow}
             onTap={() => {
-              if (isEmailAddress(controller.flow.email))
-                controller.log("popUp_Click", "treasureBox::Get It Now");
+              if (isEmail(controller.flow.email)) controller.log("popUp_Click", "treasureBox::Get It Now");
             }}
           />
         </div>

@@ -6,7 +6,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
-import { isEmailAddress } from "@/common/widgets/pop_up_email/pop_up_email_flow";
+import { isEmail } from "@/common/utils/valid_email";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
@@ -40,7 +40,7 @@ export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPa
           <PopUpEmailForm
             flow={controller.flow}
             onTap={() => {
-              if (isEmailAddress(controller.flow.email)) controller.log("popUp_Click", "Get It Now");
+              if (isEmail(controller.flow.email)) controller.log("popUp_Click", "Get It Now");
             }}
           />
         </div>

@@ -6,13 +6,9 @@ import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AuthMode } from "@/common/utils/auth";
+import { emailCompletions, emailSuggestions } from "@/common/utils/email_completion";
+import { isEmail, MAIL_DOMAINS } from "@/common/utils/valid_email";
 import { SDialog } from "@/common/widgets/s_dialog";
-import {
-  emailSuggestions,
-  getEmailMatchData,
-  isEmail,
-  MAIL_DOMAINS,
-} from "@/pages/account/login/email_match";
 import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 import { FAKE_PEOPLE, LocalIdentity } from "@/platform/identity/local_identity";
@@ -185,7 +181,7 @@ describe("e-mail completion", () => {
     { text: `ada@${first}x`, expected: [] },
     { text: "ada@GMA", expected: [] },
   ])("$text", ({ text, expected }) => {
-    expect(getEmailMatchData(text)).toEqual(expected);
+    expect(emailCompletions(text, "prefix")).toEqual(expected);
   });
 
   it("lists only completions that contain the typed text, ignoring case, and nothing for no text", () => {

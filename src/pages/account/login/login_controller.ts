@@ -13,11 +13,11 @@ import { Auth, AuthMode, loginByOtherWay } from "@/common/utils/auth";
 import { Controller } from "@/common/utils/controller";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { PushUtils } from "@/common/utils/push_utils";
+import { isEmail } from "@/common/utils/valid_email";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { isEmail } from "@/pages/account/login/email_match";
 import type { IdentityUser } from "@/platform/identity/identity_platform";
 
 /** The shortest password the shop signs in with; registration keeps to it so every account can sign in. */

@@ -50,7 +50,7 @@ const COMPLETE: Partial<Record<AddressFormField, string>> = {
   phone: "2175550142",
   street: "1280 Maple Avenue",
   city: "Springfield",
-  postCode: "62704",
+  postalCode: "62704",
 };
 
 function fill(form: MeShippingAddressEditController, values: Partial<Record<AddressFormField, string>>) {
@@ -135,8 +135,8 @@ describe("Confirm", () => {
     ["no street", { street: "" }, "Please enter the Address"],
     ["no state", { state: "" }, "Please enter the State/Region"],
     ["no city", { city: "" }, "Please enter the city"],
-    ["neither city nor post code", { postCode: "", city: "" }, "Please enter the city"],
-    ["no post code", { postCode: "" }, "Please enter the Post/zip code"],
+    ["neither city nor post code", { postalCode: "", city: "" }, "Please enter the city"],
+    ["no post code", { postalCode: "" }, "Please enter the Post/zip code"],
   ] as const)("refuses %s with its message and sends nothing", async (_, change, message) => {
     await signInNew();
     const form = await opened();
@@ -196,7 +196,7 @@ describe("Confirm", () => {
     await vi.waitFor(() => expect(form.texts.state).toBe(""));
     form.setText("state", "Westside");
     // A number and a postcode of Gibraltar's own form: the shop refuses the US ones there.
-    fill(form, { phone: "20012345", postCode: "GX11 1AA" });
+    fill(form, { phone: "20012345", postalCode: "GX11 1AA" });
     const put = vi.spyOn(HttpService, "put");
     await Promise.all([form.saveOnTap(), form.saveOnTap()]);
     expect(put).toHaveBeenCalledTimes(1);

@@ -12,28 +12,23 @@ import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import {
+  ADDRESS_FIELD_RULES,
+  ADDRESS_FIELDS,
+  type AddressField,
+  type AddressTexts,
   APARTMENT_MAX_LENGTH,
   APARTMENT_TOO_LONG,
   DEFAULT_COUNTRY_NAME,
-  passesNameRule,
+  emptyAddressTexts,
+  passesFieldRule,
   refusedAddressField,
   regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
-const ADDRESS_FORM_FIELDS = [
-  "firstName",
-  "lastName",
-  "country",
-  "phone",
-  "street",
-  "apartment",
-  "state",
-  "city",
-  "postCode",
-] as const;
-export type AddressFormField = (typeof ADDRESS_FORM_FIELDS)[number];
+/** The address book's fields: all of an address form's but the e-mail. */
+export type AddressFormField = Exclude<AddressField, "email">;
 
 export { APARTMENT_MAX_LENGTH };
 export const NAME_MAX_LENGTH = 24;
@@ -41,26 +36,8 @@ const SAVED_TOAST = "Save successfully";
 /** How long "Save successfully" shows before the form goes back to the address book. */
 const BACK_AFTER_SAVE_MS = 1000;
 
-/** The checks "Confirm" runs, in order; the first that fails is the one the shopper is told. */
-const CHECKS: ReadonlyArray<{ passes: (form: MeShippingAddressEditController) => boolean; message: string }> =
-  [
-    {
-      passes: (form) => passesNameRule(form.texts.firstName) && passesNameRule(form.texts.lastName),
-      message: "Please enter at least two characters",
-    },
-    { passes: (form) => form.countryId !== "", message: "Please enter the country" },
-    { passes: (form) => form.texts.phone !== "", message: "Please enter the phone number" },
-    { passes: (form) => form.texts.street !== "", message: "Please enter the Address" },
-    { passes: (form) => form.texts.state !== "", message: "Please enter the State/Region" },
-    { passes: (form) => form.texts.city !== "", message: "Please enter the city" },
-    { passes: (form) => form.texts.postCode !== "", message: "Please enter the Post/zip code" },
-  ];
-
-type FieldTexts = Record<AddressFormField, string>;
-
-function emptyTexts(): FieldTexts {
-  return Object.fromEntries(ADDRESS_FORM_FIELDS.map((field) => [field, ""])) as FieldTexts;
-}
+/** The fields "Confirm" checks, in order; the first that fails is the one the shopper is told. */
+const CHECKED = ADDRESS_FIELDS.filter((field) => ADDRESS_FIELD_RULES[field].book !== undefined);
 
 export interface AddressFormArguments {
   type?: string;
@@ -80,9 +57,9 @@ export class MeShippingAddressEditController extends Controller {
   isDefault = true;
   apartmentError = "";
   /** The shop's refusal of the number or the postcode, shown under that field until it is edited. */
-  readonly refusals = { phone: "", postCode: "" };
+  readonly refusals = { phone: "", postalCode: "" };
   keyboardVisible = false;
-  readonly texts: FieldTexts = emptyTexts();
+  readonly texts: AddressTexts = emptyAddressTexts();
   /**
    * The saved address to edit did not come: the page shows why instead of an empty form, whose
    * "Confirm" would write blanks over the shopper's address.
@@ -179,7 +156,7 @@ export class MeShippingAddressEditController extends Controller {
     texts.apartment = detail.suite === null || detail.suite === undefined ? "" : String(detail.suite);
     texts.state = detail.region ?? "";
     texts.city = detail.city ?? "";
-    texts.postCode = detail.postcode ?? "";
+    texts.postalCode = detail.postcode ?? "";
     texts.country = detail.phoneMap?.country ?? "";
     texts.phone = detail.phoneMap?.basePhone ?? "";
     this.phonePrefix = detail.phoneMap?.prefix ?? "";
@@ -210,7 +187,7 @@ export class MeShippingAddressEditController extends Controller {
 
   setText(field: AddressFormField, value: string): void {
     this.texts[field] = value;
-    if (field === "phone" || field === "postCode") this.refusals[field] = "";
+    if (field === "phone" || field === "postalCode") this.refusals[field] = "";
     if (field === "state") this.regionId = regionNamed(this.regionsList, value)?.regionId ?? 0;
     if (field === "apartment") {
       this.apartmentError = value.length === APARTMENT_MAX_LENGTH ? APARTMENT_TOO_LONG : "";
@@ -269,7 +246,10 @@ export class MeShippingAddressEditController extends Controller {
 
   /** The first failing check's message, or null when the form may be saved. */
   firstProblem(): string | null {
-    return CHECKS.find((check) => !check.passes(this))?.message ?? null;
+    // The country counts as given once one is chosen, whatever its field's text.
+    const checkedValue = (field: AddressField) => (field === "country" ? this.countryId : this.texts[field]);
+    const failing = CHECKED.find((field) => !passesFieldRule(field, checkedValue(field)));
+    return failing === undefined ? null : (ADDRESS_FIELD_RULES[failing].book ?? null);
   }
 
   async saveOnTap(): Promise<void> {
@@ -297,7 +277,7 @@ export class MeShippingAddressEditController extends Controller {
       region: texts.state,
       city: texts.city,
       street: texts.street,
-      postcode: texts.postCode,
+      postcode: texts.postalCode,
       suite: texts.apartment,
       saveInAddressBook: this.isDefault ? "1" : "0",
     };
@@ -323,7 +303,7 @@ export class MeShippingAddressEditController extends Controller {
       if (named === undefined) toastIfRefused(reply);
       else
         runInAction(
-          () => (this.refusals[named === "telephone" ? "phone" : "postCode"] = reply.message ?? ""),
+          () => (this.refusals[named === "telephone" ? "phone" : "postalCode"] = reply.message ?? ""),
         );
       return false;
     }

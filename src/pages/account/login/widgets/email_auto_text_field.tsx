@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
+import { emailSuggestions } from "@/common/utils/email_completion";
 import { IconWidget } from "@/common/widgets/icon_widget";
-import { emailSuggestions } from "@/pages/account/login/email_match";
 
 const PAUSE_MS = 500;
 

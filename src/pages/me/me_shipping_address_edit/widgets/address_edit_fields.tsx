@@ -144,8 +144,8 @@ export const PostCodeField = observer(function PostCodeField() {
   const form = useForm();
   return (
     <TypeAheadField
-      {...bound(form, "postCode", "Post/zip code")}
-      error={form.refusals.postCode}
+      {...bound(form, "postalCode", "Post/zip code")}
+      error={form.refusals.postalCode}
       end="clear"
       input={{ inputMode: form.isUnitedStates ? "numeric" : "text" }}
     />

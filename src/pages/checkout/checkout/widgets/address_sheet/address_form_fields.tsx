@@ -3,7 +3,7 @@ import { useRef } from "react";
 import type { CountryModel } from "@/common/models/country_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import type { RegionsModel } from "@/common/models/regions_model";
-import { APARTMENT_MAX_LENGTH } from "@/common/widgets/address_fields/address_rules";
+import { type AddressField, APARTMENT_MAX_LENGTH } from "@/common/widgets/address_fields/address_rules";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import {
   DropDownArrow,
@@ -11,10 +11,7 @@ import {
   type Suggestions,
   TypeAheadField,
 } from "@/common/widgets/address_fields/type_ahead_field";
-import type {
-  AddressField,
-  FormSide,
-} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+import type { FormSide } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
 import type { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 
 // The fields of both address forms. Each reads its text and error from the controller and reports

@@ -1,62 +1,14 @@
 import type { IngAddress } from "@/common/models/cart_list_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
-import { MAIL_DOMAINS } from "@/common/utils/valid_email";
+import type { AddressTexts } from "@/common/widgets/address_fields/address_rules";
 
-// The address sheet's fields, their messages and the e-mail completions: what the sheet's controller
-// and its forms share, apart from the controller's state.
+// What the address sheet's controller and its forms share, apart from the controller's state and the
+// fields' rules and messages (those are both address forms' own, in address_rules).
 
 /** The two forms of the sheet. */
 export type FormSide = "shipping" | "billing";
 
-/** The fields of one address form, in the shipping form's order. */
-export const ADDRESS_FIELDS = [
-  "firstName",
-  "lastName",
-  "email",
-  "phone",
-  "country",
-  "street",
-  "apartment",
-  "state",
-  "city",
-  "postalCode",
-] as const;
-export type AddressField = (typeof ADDRESS_FIELDS)[number];
-
-/** What an empty required field says once the shopper leaves it or saves. */
-export const EMPTY_FIELD_MESSAGES: Readonly<Partial<Record<AddressField, string>>> = {
-  firstName: "Enter your firstname",
-  lastName: "Enter your lastname",
-  email: "Enter your email address",
-  phone: "Enter your phone",
-  street: "Enteryour address",
-  state: "Enter your state/region",
-  city: "Enter your city",
-  postalCode: "Enter your postal/zip code",
-};
-
-export const EMAIL_INVALID_ON_LEAVE = "Please enter the correct email address";
-export const EMAIL_INVALID_ON_SAVE = "Enter the correct email address";
-export const NAME_RULE_MESSAGE = "Please enter at least two characters for the name";
-
-/** The e-mail completions, always offered in this order. */
-export const EMAIL_DOMAINS = MAIL_DOMAINS;
-
-/** The e-mail completions of `text` from `domains`, in their order. */
-export function emailCompletions(text: string, domains: readonly string[] = EMAIL_DOMAINS): string[] {
-  if (text === "") return [];
-  if (!text.includes("@")) return domains.map((domain) => `${text}@${domain}`);
-  const parts = text.split("@");
-  const head = parts[0] ?? "";
-  const tail = parts[parts.length - 1] ?? "";
-  return domains.filter((domain) => domain.includes(tail)).map((domain) => `${head}@${domain}`);
-}
-
-export type FieldTexts = Record<AddressField, string>;
-
-export function emptyTexts(): FieldTexts {
-  return Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, ""])) as FieldTexts;
-}
+export type FieldTexts = AddressTexts;
 
 /** The first address component of `type`, if any. */
 export function componentOf(result: GoogleGeocodingResultModel, type: string) {

@@ -7,15 +7,15 @@ import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_res
 import { RegionsModel } from "@/common/models/regions_model";
 import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
-import { passesNameRule } from "@/common/widgets/address_fields/address_rules";
-import { SDialog } from "@/common/widgets/s_dialog";
+import { emailCompletions } from "@/common/utils/email_completion";
+import { MAIL_DOMAINS } from "@/common/utils/valid_email";
 import {
   ADDRESS_FIELDS,
   type AddressField,
-  EMAIL_DOMAINS,
-  emailCompletions,
   NAME_RULE_MESSAGE,
-} from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
+  passesNameRule,
+} from "@/common/widgets/address_fields/address_rules";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 import { shopWithServices } from "@/testing/shop_services";
 
@@ -100,13 +100,13 @@ describe("the name rule", () => {
 describe("e-mail completions", () => {
   it.each([
     ["", []],
-    ["maya", EMAIL_DOMAINS.map((d) => `maya@${d}`)],
-    ["maya@", EMAIL_DOMAINS.map((d) => `maya@${d}`)],
+    ["maya", MAIL_DOMAINS.map((d) => `maya@${d}`)],
+    ["maya@", MAIL_DOMAINS.map((d) => `maya@${d}`)],
     ["maya@ho", ["maya@yahoo.com", "maya@hotmail.com"]],
     ["maya@mail", ["maya@gmail.com", "maya@hotmail.com", "maya@protonmail.com"]],
     ["a@b@ou", ["a@outlook.com", "a@icloud.com"]],
   ])("%j offers %j", (text, expected) => {
-    expect(emailCompletions(text)).toEqual(expected);
+    expect(emailCompletions(text, "contains")).toEqual(expected);
   });
 });
 

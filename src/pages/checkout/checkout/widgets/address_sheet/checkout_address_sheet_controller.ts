@@ -13,11 +13,19 @@ import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
+import { emailCompletions } from "@/common/utils/email_completion";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
-import { isEmail } from "@/common/utils/valid_email";
+import { isEmail, MAIL_DOMAINS } from "@/common/utils/valid_email";
 import {
+  ADDRESS_FIELD_RULES,
+  ADDRESS_FIELDS,
+  type AddressField,
   APARTMENT_MAX_LENGTH,
   APARTMENT_TOO_LONG,
+  EMAIL_INVALID_ON_LEAVE,
+  EMAIL_INVALID_ON_SAVE,
+  emptyAddressTexts,
+  NAME_RULE_MESSAGE,
   passesNameRule,
   refusedAddressField,
   regionNamed,
@@ -30,19 +38,10 @@ import {
   regionIdText,
 } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_place";
 import {
-  ADDRESS_FIELDS,
-  type AddressField,
   componentOf,
   differsFromAddress,
-  EMAIL_DOMAINS,
-  EMAIL_INVALID_ON_LEAVE,
-  EMAIL_INVALID_ON_SAVE,
-  EMPTY_FIELD_MESSAGES,
-  emailCompletions,
-  emptyTexts,
   type FieldTexts,
   type FormSide,
-  NAME_RULE_MESSAGE,
 } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_rules";
 import {
   quoteFieldsOf,
@@ -72,7 +71,7 @@ export class CheckoutAddressSheetController extends Controller {
   quoteId: string;
   readonly shippingAddress: IngAddress | null;
   readonly billingAddress: IngAddress | null;
-  readonly emailDomains = EMAIL_DOMAINS;
+  readonly emailDomains = MAIL_DOMAINS;
 
   countryList: CountryModel[] = [];
   /** Each form's country, region and dial code, and its country's regions. */
@@ -88,9 +87,15 @@ export class CheckoutAddressSheetController extends Controller {
   isLogin: boolean;
 
   /** The text of every field, per form (the billing form has no e-mail). */
-  readonly texts: Record<FormSide, FieldTexts> = { shipping: emptyTexts(), billing: emptyTexts() };
+  readonly texts: Record<FormSide, FieldTexts> = {
+    shipping: emptyAddressTexts(),
+    billing: emptyAddressTexts(),
+  };
   /** The error under every field; the empty text is no error. */
-  readonly errors: Record<FormSide, FieldTexts> = { shipping: emptyTexts(), billing: emptyTexts() };
+  readonly errors: Record<FormSide, FieldTexts> = {
+    shipping: emptyAddressTexts(),
+    billing: emptyAddressTexts(),
+  };
 
   /** The sheet's scrolling, set by the page while it is drawn; the controller measures nothing. */
   scroll: AddressSheetScroll | null = null;
@@ -202,7 +207,7 @@ export class CheckoutAddressSheetController extends Controller {
       void Analytics.logEvent(AppEvent.fillAddress);
       return;
     }
-    if (text === "") errors[field] = EMPTY_FIELD_MESSAGES[field] ?? "";
+    if (text === "") errors[field] = ADDRESS_FIELD_RULES[field].sheet ?? "";
     else if (field === "email" && !isEmail(text)) errors.email = EMAIL_INVALID_ON_LEAVE;
   }
 
@@ -295,7 +300,7 @@ export class CheckoutAddressSheetController extends Controller {
   }
 
   emailSuggestions(text: string): string[] {
-    return emailCompletions(text, this.emailDomains);
+    return emailCompletions(text, "contains", this.emailDomains);
   }
 
   /** Addresses matching the text in the form's country; a failed search offers nothing. */
@@ -339,7 +344,7 @@ export class CheckoutAddressSheetController extends Controller {
         failed.push(field);
         continue;
       }
-      const message = EMPTY_FIELD_MESSAGES[field];
+      const message = ADDRESS_FIELD_RULES[field].sheet;
       if (message === undefined || texts[field] !== "") continue;
       errors[field] = message;
       failed.push(field);
