@@ -376,9 +376,9 @@ export class AppHomeController extends Controller {
 
   /** A search word of the feed: page 1 of it, then the result or no-result page. */
   async toSearch(queryText: string): Promise<void> {
-    SDialog.showLoading();
-    const result = await (await productSearch()).ProductSearchApi.getSearchProductList(queryText);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(async () =>
+      (await productSearch()).ProductSearchApi.getSearchProductList(queryText),
+    );
     if (toastIfRefused(result)) return;
     if ((result.total ?? 0) < 1) void nav.toNamed("/productSearchNoResult", { arguments: queryText });
     else void nav.toNamed("/productSearchResult", { arguments: { queryText, resultList: result } });

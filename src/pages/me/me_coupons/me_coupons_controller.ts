@@ -54,9 +54,9 @@ export class MeCouponsController extends Controller {
   }
 
   async initData(): Promise<void> {
-    SDialog.showLoading();
-    await Promise.all([this.available.reload(), this.loadUnavailable(), this.pointsCoupons.load()]);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() =>
+      Promise.all([this.available.reload(), this.loadUnavailable(), this.pointsCoupons.load()]),
+    );
   }
 
   /** The tab bar's labels, each with its list's count once that list has come. */

@@ -118,20 +118,20 @@ export class MeHomeController extends Controller {
   async initData(): Promise<void> {
     const run = ++this.run;
     if (isSignedIn()) {
-      SDialog.showLoading();
       this.loadsUnderWay += 1;
       try {
-        await Promise.all([
-          this.getAccountInfo(run),
-          this.getAccountCoupons(run),
-          this.getFinanceWallet(run),
-          this.getBlackFridayBox(run),
-          this.getUnpaidOrder(run),
-          this.getPointsRedeemableProducts(run),
-        ]);
+        await SDialog.withLoading(() =>
+          Promise.all([
+            this.getAccountInfo(run),
+            this.getAccountCoupons(run),
+            this.getFinanceWallet(run),
+            this.getBlackFridayBox(run),
+            this.getUnpaidOrder(run),
+            this.getPointsRedeemableProducts(run),
+          ]),
+        );
       } finally {
         this.loadsUnderWay -= 1;
-        SDialog.dismissLoading();
       }
       if (run !== this.run) return;
       if (this.accountInfoModel !== null && isNewCustomerLevel(this.levelName)) {

@@ -52,9 +52,7 @@ export class OrderListController extends Controller {
   }
 
   async initData(): Promise<void> {
-    SDialog.showLoading();
-    await this.getOrderList(1);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() => this.getOrderList(1));
   }
 
   /** Loads `page` (1 replaces the list, later pages append). */

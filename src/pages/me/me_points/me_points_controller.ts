@@ -42,9 +42,9 @@ export class MePointsController extends Controller {
 
   /** Everything again under one overlay; the products start again at their first page. */
   async initData(): Promise<void> {
-    SDialog.showLoading();
-    await Promise.all([this.getAccountInfo(), this.pointsCoupons.load(), this.products.reload()]);
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() =>
+      Promise.all([this.getAccountInfo(), this.pointsCoupons.load(), this.products.reload()]),
+    );
   }
 
   async getAccountInfo(): Promise<void> {

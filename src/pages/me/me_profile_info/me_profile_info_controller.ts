@@ -159,8 +159,7 @@ export class MeProfileInfoController extends Controller {
   async updateUserAvatar(path: string): Promise<void> {
     if (path === "") return;
     const before = this.avatarUrl;
-    SDialog.showLoading();
-    try {
+    await SDialog.withLoading(async () => {
       const upload = await CommonApi.singleUploadPicture({
         file: new File([await compressedAvatar(path)], "avatar.png", { type: "image/jpeg" }),
         type: "image",
@@ -175,9 +174,7 @@ export class MeProfileInfoController extends Controller {
       this.showAvatar(ExString.fullMediaUrl(stored));
       const saved = await AccountSettingApi.updateAccountAvatar(stored);
       if (toastIfRefused(saved)) this.showAvatar(before);
-    } finally {
-      SDialog.dismissLoading();
-    }
+    });
   }
 
   async onTapSave(): Promise<void> {

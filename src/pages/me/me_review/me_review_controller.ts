@@ -187,7 +187,11 @@ export class MeReviewController extends Controller {
   /** Uploads the pictures, then the videos (both even when the first fails), then posts the review. */
   async onTapSubmit(): Promise<void> {
     if (!this.item) return;
-    SDialog.showLoading();
+    const posted = await SDialog.withLoading(() => this.submit());
+    if (posted && !this.isClosed) runInAction(() => (this.pageIndex = 0));
+  }
+
+  private async submit(): Promise<boolean> {
     const pictures = this.imageAssets;
     const videos = this.videoAssets;
     const pictureUpload =
@@ -207,10 +211,7 @@ export class MeReviewController extends Controller {
           })
         : null;
     const failed = [pictureUpload, videoUpload].find((reply) => reply instanceof ErrorMessageModel);
-    if (toastIfRefused(failed)) {
-      SDialog.dismissLoading();
-      return;
-    }
+    if (toastIfRefused(failed)) return false;
     const value = this.rating * 20;
     const text = this.reviewText;
     const reply = await AccountApi.postProductReviews(
@@ -230,9 +231,7 @@ export class MeReviewController extends Controller {
       value.toFixed(1),
       text,
     );
-    SDialog.dismissLoading();
-    if (toastIfRefused(reply)) return;
-    if (!this.isClosed) runInAction(() => (this.pageIndex = 0));
+    return !toastIfRefused(reply);
   }
 
   onTapViewPoints(): void {

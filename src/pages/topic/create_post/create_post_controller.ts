@@ -169,8 +169,12 @@ export class CreatePostController extends Controller {
       return SDialog.showToast(`A post can be at most ${MAX_CONTENT} characters.`);
     }
     if (this.picked.length === 0) return SDialog.showToast("Please upload a picture or video!");
-    if (this.isVideo) await this.videoSubmit();
-    else await this.pictureSubmit();
+    const posted = await SDialog.withLoading(() =>
+      this.isVideo ? this.videoSubmit() : this.pictureSubmit(),
+    );
+    if (!posted || this.isClosed) return;
+    SDialog.showToast("Create post successfully");
+    nav.back(true);
   }
 
   private themeIds(): string[] {
@@ -182,8 +186,8 @@ export class CreatePostController extends Controller {
     return { imageWidth: String(size.width), imageHeight: String(size.height) };
   }
 
-  private async pictureSubmit(): Promise<void> {
-    SDialog.showLoading();
+  /** The pictures go up first; what fails is told and the draft stays. True once posted. */
+  private async pictureSubmit(): Promise<boolean> {
     const uploaded = await CommonApi.batchUploadPictures({
       files: this.picked.map((media, i) => ({
         [`topic${i}`]: new File([media.asset.file], `topic${i}.jpg`, { type: media.asset.file.type }),
@@ -191,43 +195,35 @@ export class CreatePostController extends Controller {
       type: "image",
       mod: "topic",
     });
-    if (toastIfRefused(uploaded)) {
-      SDialog.dismissLoading();
-      return;
-    }
+    if (toastIfRefused(uploaded)) return false;
     const paths =
       uploaded !== null && typeof uploaded === "object" && !Array.isArray(uploaded)
         ? (uploaded as { path?: unknown }).path
         : undefined;
-    await this.createPost(1, {
+    return this.createPost(1, {
       image: Array.isArray(paths) ? paths.filter((p): p is string => typeof p === "string") : "",
       awsVideoSourcePath: "",
     });
   }
 
   /** The video goes to its storage address first; a failed transfer is told and the draft stays. */
-  private async videoSubmit(): Promise<void> {
-    SDialog.showLoading();
+  private async videoSubmit(): Promise<boolean> {
     const target = await TopicApi.getAwsUploadUrl();
-    if (toastIfRefused(target)) {
-      SDialog.dismissLoading();
-      return;
-    }
+    if (toastIfRefused(target)) return false;
     this.uploadAddress = target;
     const video = this.picked[0];
     const sent = video ? await this.transfer(target.uploadUrl ?? "", video.asset.file) : false;
     if (!sent) {
-      SDialog.dismissLoading();
       SDialog.showToast(VIDEO_FAILED);
-      return;
+      return false;
     }
-    await this.createPost(2, { image: "", awsVideoSourcePath: target.filename ?? "" });
+    return this.createPost(2, { image: "", awsVideoSourcePath: target.filename ?? "" });
   }
 
   private async createPost(
     type: 1 | 2,
     media: { image: string | readonly string[]; awsVideoSourcePath: string },
-  ): Promise<void> {
+  ): Promise<boolean> {
     const failure = await TopicApi.createPost({
       categoryIds: this.themeIds(),
       content: this.content,
@@ -235,10 +231,7 @@ export class CreatePostController extends Controller {
       ...media,
       ...this.firstSize(),
     });
-    SDialog.dismissLoading();
-    if (this.isClosed) return;
-    if (toastIfRefused(failure)) return;
-    SDialog.showToast("Create post successfully");
-    nav.back(true);
+    if (this.isClosed) return false;
+    return !toastIfRefused(failure);
   }
 }
