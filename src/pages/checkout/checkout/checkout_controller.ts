@@ -126,8 +126,7 @@ export class CheckoutController extends Controller {
     showFreeCoupon?: boolean;
   } = {}): Promise<CartListModel | ErrorMessageModel> {
     const request = ++this.previewRequests;
-    SDialog.showLoading();
-    try {
+    return SDialog.withLoading(async () => {
       const reply = await CheckoutApi.orderCrate(this.choices.request);
       void Analytics.logEvent("step1", { event_label: "1_fireCheckout" });
       if (reply instanceof ErrorMessageModel) {
@@ -142,9 +141,7 @@ export class CheckoutController extends Controller {
       const tips = reply.quote?.previewRuleTips;
       if (showFreeCoupon && tips) SDialog.showToast(tips);
       return reply;
-    } finally {
-      SDialog.dismissLoading();
-    }
+    });
   }
 
   private applyPreview(reply: CartListModel): void {

@@ -33,10 +33,10 @@ export class MeOrderDetailController extends Controller {
   }
 
   async initData(): Promise<void> {
-    SDialog.showLoading();
-    await this.getOrderDetail();
-    await this.getTrackInfo();
-    SDialog.dismissLoading();
+    await SDialog.withLoading(async () => {
+      await this.getOrderDetail();
+      await this.getTrackInfo();
+    });
   }
 
   async getOrderDetail(): Promise<void> {
@@ -71,14 +71,10 @@ export class MeOrderDetailController extends Controller {
 
   /** Cancels at once; the order is read again so the page shows it as the shop now holds it. */
   async onTapCancel(): Promise<void> {
-    SDialog.showLoading();
-    const reply = await OrdersApi.cancelOrder(String(this.orderDetail?.id ?? ""));
-    if (toastIfRefused(reply)) {
-      SDialog.dismissLoading();
-      return;
-    }
-    await this.getOrderDetail();
-    SDialog.dismissLoading();
+    await SDialog.withLoading(async () => {
+      const reply = await OrdersApi.cancelOrder(String(this.orderDetail?.id ?? ""));
+      if (!toastIfRefused(reply)) await this.getOrderDetail();
+    });
   }
 
   onTapPayNow(): void {

@@ -42,26 +42,21 @@ export async function saveQuoteAddresses(
   billing: QuoteAddressFields | null,
   email: string,
 ): Promise<AddressRefusal | null> {
-  let shippingReply: JsonValue | ErrorMessageModel;
-  let billingReply: JsonValue | ErrorMessageModel;
-  SDialog.showLoading();
-  try {
+  type Reply = JsonValue | ErrorMessageModel;
+  const [shippingReply, billingReply] = await SDialog.withLoading(async (): Promise<[Reply, Reply]> => {
     if (billing) {
-      shippingReply = await AddressApi.updateShippingAddress(quoteId, shipping, {
+      const shipped = await AddressApi.updateShippingAddress(quoteId, shipping, {
         email,
         sameAsBilling: "0",
       });
-      billingReply = await AddressApi.updateBillingAddress(quoteId, billing);
-    } else {
-      // Both run side by side, and both answers count: a billing address the shop refused is no save.
-      [shippingReply, billingReply] = await Promise.all([
-        AddressApi.updateShippingAddress(quoteId, shipping, { email, sameAsBilling: "1" }),
-        AddressApi.updateBillingAddress(quoteId, shipping),
-      ]);
+      return [shipped, await AddressApi.updateBillingAddress(quoteId, billing)];
     }
-  } finally {
-    SDialog.dismissLoading();
-  }
+    // Both run side by side, and both answers count: a billing address the shop refused is no save.
+    return Promise.all([
+      AddressApi.updateShippingAddress(quoteId, shipping, { email, sameAsBilling: "1" }),
+      AddressApi.updateBillingAddress(quoteId, shipping),
+    ]);
+  });
   if (shippingReply instanceof ErrorMessageModel) return { side: "shipping", reply: shippingReply };
   if (billingReply instanceof ErrorMessageModel)
     return { side: billing ? "billing" : "shipping", reply: billingReply };

@@ -20,9 +20,7 @@ export async function runExitIntentOffer(quoteLoaded: boolean): Promise<ExitInte
   if (shownOnStoreDay(Storage.getString(StorageKeys.exitIntent), DateTimeUtils.getCurrentDateTime())) {
     return "leave";
   }
-  SDialog.showLoading();
-  const offer = await CheckoutApi.exitIntentPopup();
-  SDialog.dismissLoading();
+  const offer = await SDialog.withLoading(() => CheckoutApi.exitIntentPopup());
   if (offer instanceof ErrorMessageModel) return "leave";
   const layout = exitIntentLayout(offer);
   if (!layout) return "leave";
