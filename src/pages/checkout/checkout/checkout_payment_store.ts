@@ -188,9 +188,7 @@ export class CheckoutPaymentStore {
 
   /** Places the order under the loading overlay; a refusal is handled and gives nothing to pay. */
   private async placeOrderToPay(): Promise<OrderCreate | null> {
-    SDialog.showLoading();
-    const reply = await this.orderCrateCallPayment();
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() => this.orderCrateCallPayment());
     if (!(reply instanceof ErrorMessageModel)) return reply;
     this.orderFailed(reply);
     return null;
@@ -202,8 +200,8 @@ export class CheckoutPaymentStore {
     const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(billing, signedInEmail()));
     if (methodId === null) return;
     this.stripePaymentMethodsId = methodId;
-    const reply = await this.orderCrateCallPayment();
-    SDialog.dismissLoading();
+    // The overlay the card's check left up stays until the order is placed.
+    const reply = await SDialog.withLoading(() => this.orderCrateCallPayment());
     if (reply instanceof ErrorMessageModel) {
       this.orderFailed(reply);
       return;
@@ -338,9 +336,7 @@ export class CheckoutPaymentStore {
   }
 
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
-    SDialog.showLoading();
-    const reply = await this.orderCrateCallPayment(cardSubmitFields(data));
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() => this.orderCrateCallPayment(cardSubmitFields(data)));
     if (reply instanceof ErrorMessageModel) {
       this.orderFailed(reply);
       return errorEvent(reply.message ?? "");

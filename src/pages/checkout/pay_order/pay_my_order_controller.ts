@@ -119,15 +119,18 @@ export class PayMyOrderController extends Controller {
 
   /** The order under the loading overlay (`overlay` false: the caller holds it up). */
   async getOrderDetail(overlay = true): Promise<void> {
-    if (overlay) SDialog.showLoading();
-    const reply = await OrdersApi.getOrderDetails(this.orderId);
+    const load = async () => {
+      const details = await OrdersApi.getOrderDetails(this.orderId);
+      if (!(details instanceof ErrorMessageModel) && details.payMethods.some((m) => m.method === "adyen")) {
+        await this.getAdyenPaymentIntent();
+      }
+      return details;
+    };
+    const reply = await (overlay ? SDialog.withLoading(load) : load());
     if (toastIfRefused(reply)) {
-      if (overlay) SDialog.dismissLoading();
       this.firstLoad.note(reply, this.orderDetails !== undefined);
       return;
     }
-    if (reply.payMethods.some((m) => m.method === "adyen")) await this.getAdyenPaymentIntent();
-    if (overlay) SDialog.dismissLoading();
     if (this.isClosed) return;
     runInAction(() => (this.orderDetails = reply));
     this.firstLoad.note(reply, true);
@@ -229,9 +232,7 @@ export class PayMyOrderController extends Controller {
 
   /** The order sent again under the loading overlay; what it placed, or nothing after a refusal. */
   private async repayUnderLoading(): Promise<OrderCreate | undefined> {
-    SDialog.showLoading();
-    await this.orderRepay();
-    SDialog.dismissLoading();
+    await SDialog.withLoading(() => this.orderRepay());
     return this.orderCreation;
   }
 
@@ -244,8 +245,8 @@ export class PayMyOrderController extends Controller {
     const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(address, signedInEmail()));
     if (methodId === null) return;
     this.stripePaymentMethodsId = methodId;
-    const reply = await this.orderRepay();
-    SDialog.dismissLoading();
+    // The overlay the card's check left up stays until the order is sent again.
+    const reply = await SDialog.withLoading(() => this.orderRepay());
     if (reply instanceof ErrorMessageModel || !this.orderCreation) return;
     if (reply.hasOrderPaid === true) {
       // The shop charged the card and says so: nothing left to verify.
@@ -340,9 +341,7 @@ export class PayMyOrderController extends Controller {
   /** The card component's submit: the order sent again with the card, then the issuer's check if asked. */
   async onTapAdyenSubmit(data: unknown): Promise<CardComponentEvent> {
     const fields = cardSubmitFields(data);
-    SDialog.showLoading();
-    const reply = await this.orderRepay(fields);
-    SDialog.dismissLoading();
+    const reply = await SDialog.withLoading(() => this.orderRepay(fields));
     if (reply instanceof ErrorMessageModel) return failed(reply.message);
     if (!this.orderCreation) return failed("");
     if (reply.hasOrderPaid === true) {
