@@ -13,6 +13,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { giftPriceLine, giftStatusLabel, MeGiftsController } from "@/pages/me/me_gifts/me_gifts_controller";
 import "./me_gifts_page.css";
+import { ImageWidget } from "@/common/widgets/image_widget";
 
 const PICTURE_HEIGHT = 82 / 0.751;
 
@@ -42,10 +43,13 @@ function GiftsItem({ gift, onTrack }: { gift: AccountGiftListElement; onTrack: (
       </p>
       <p className="gift-date">{`Got it at ${gift.createdAtFormat ?? ""}`}</p>
       <div className="gift-product">
-        <img
+        <ImageWidget
+          kind="network"
+          className="gift-picture"
           src={ImageUrl.imageResize(product?.smallImage ?? "", { width: 82, height: PICTURE_HEIGHT })}
-          alt=""
-          loading="lazy"
+          width={82}
+          radius={8}
+          fit="fill"
         />
         <div className="gift-product-text">
           <p className="gift-name">{name}</p>

@@ -10,6 +10,7 @@ import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeWalletController } from "@/pages/me/me_wallet/me_wallet_controller";
 import "./me_wallet_page.css";
+import { ImageWidget } from "@/common/widgets/image_widget";
 
 function WalletInfo({ balance, referral }: { balance: string; referral: string }) {
   return (
@@ -39,7 +40,14 @@ function WalletBanner({ banners }: { banners: readonly NewArrival[] }) {
       {banners.map((banner, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the shop may send the same banner twice
         <li key={`${banner.image ?? ""}${index}`}>
-          <img src={ExString.fullMediaUrl(banner.image ?? "")} alt={banner.title ?? ""} />
+          <ImageWidget
+            kind="network"
+            className="wallet-banner-picture"
+            src={ExString.fullMediaUrl(banner.image ?? "")}
+            alt={banner.title ?? ""}
+            radius={8}
+            fit="cover"
+          />
         </li>
       ))}
     </ul>

@@ -1,6 +1,7 @@
 import { ExString } from "@/common/extension/ex_string";
 import type { ListElement } from "@/common/models/product_list";
 import { ImageUrl } from "@/common/utils/image_url";
+import { ImageWidget } from "@/common/widgets/image_widget";
 
 /** One product redeemed with points: its picture, name, price plus points and "Redeem". */
 export function PointsRedeemGifts({
@@ -13,11 +14,12 @@ export function PointsRedeemGifts({
   const name = product.name ?? "";
   return (
     <article className="points-gift" aria-label={name}>
-      <img
+      <ImageWidget
+        kind="network"
         className="points-gift-picture"
         src={ImageUrl.imageResize(product.smallImage ?? "", { width: 82, height: 110 })}
-        alt=""
-        loading="lazy"
+        radius={8}
+        fit="cover"
       />
       <div className="points-gift-text">
         <p className="points-gift-name">{name}</p>
