@@ -81,7 +81,7 @@ const table = {
     load: () => import("@/pages/category/category_home/category_home_page"),
     tab: MAIN_TABS.category,
   }),
-  // The product page registers its controller itself, so the controller loads with the page.
+  // Each product page registers its controller under its visit's tag: product pages can stand on each other.
   "/productDetail": route({
     load: () => import("@/pages/product/product_detail/product_detail_page"),
     arguments: { productId: arg.asText(""), loadSimilarProductStatus: arg.flag(false) },

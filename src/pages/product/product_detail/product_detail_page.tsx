@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
-import { useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
@@ -307,8 +308,7 @@ const ProductDetailContent = observer(function ProductDetailContent({
 
 /** "/productDetail": one product, its choices and the ways to buy it. */
 export const ProductDetailPage = observer(function ProductDetailPage() {
-  const tag = ProductDetailBinding.dependencies(useRouteEntry());
-  const controller = useController(ProductDetailController, tag);
+  const controller = useController(ProductDetailController, tagOf(useRouteEntry()));
   // The system back closes the page the way the back button does, with true for the opener.
   useBackHandler(() => {
     controller.onTapGoBack();
@@ -327,3 +327,12 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
 });
 
 export default ProductDetailPage;
+
+function tagOf(entry: RouteEntry): string {
+  return entry.tag ?? entry.key;
+}
+
+/** Registers the page's controller for each visit of its route, under the visit's tag. */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  ProductDetailBinding.dependencies(scope, argumentsOf(entry, "/productDetail"), tagOf(entry));
+}
