@@ -139,7 +139,7 @@ const table = {
     tag: "visit",
     mayRepeat: true,
   }),
-  // The me page registers its controller itself, under the tab frame, so "/me" finds the tab's own.
+  // The me page's module registers its controller under the tab frame, so "/me" finds the tab's own.
   "/me": route({
     load: () => import("@/pages/me/me_home/me_home_page"),
     needsAccount: true,

@@ -111,6 +111,46 @@ describe("a lazily loaded route page", () => {
     expect(binds).toEqual([]);
   });
 
+  it("runs each tab page's tab binding once under the frame, so every tab finds its controller", async () => {
+    const frameBinds: string[] = [];
+    const tabPage = (label: string) =>
+      lazyRoutePage(async () => ({
+        default: () => {
+          const controller = useController(ScreenController, label);
+          return <p>{`${label}:${controller.visit}`}</p>;
+        },
+        bindTab: (frame) => {
+          frameBinds.push(`${label}@${frame.owner}`);
+          frame.lazyPut(ScreenController, () => new ScreenController(frame.owner), label);
+        },
+      }));
+    const tabs = [tabPage("one"), tabPage("two")];
+    const frame: RouteDefinition = {
+      name: "/main",
+      page: () => (
+        <>
+          {tabs.map((Tab, index) => (
+            <TabSlotContext.Provider
+              key={String(index)}
+              value={{ name: "/tab", page: Tab, tab: { label: "Tab", glyph: "home", footerLabel: "tab" } }}
+            >
+              <Suspense fallback={null}>
+                <Tab />
+              </Suspense>
+            </TabSlotContext.Provider>
+          ))}
+        </>
+      ),
+    };
+    nav.configure({ routes: [frame], unknownRoute: frame });
+    void nav.offAllNamed("/main" as never);
+    const main = nav.top?.key;
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+    await drawn(() => expect(container.textContent).toBe(`one:${main}two:${main}`));
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+    expect(frameBinds).toEqual([`one@${main}`, `two@${main}`]);
+  });
+
   it("draws a page whose code came ahead in the very first commit, without suspending", async () => {
     const Tab = lazyRoutePage(async () => ({ default: () => <p>tab</p> }));
     const frame: RouteDefinition = {

@@ -9,9 +9,12 @@ export interface RoutePageModule {
   default: ComponentType;
   /** Registers the screen's controllers for one visit of the route, before its page first draws. */
   bindRoute?: (scope: BindingScope, entry: RouteEntry) => void;
+  /**
+   * For a tab's page: registers, under the tab frame, the controllers the frame keeps for it, before
+   * the page first draws inside the frame.
+   */
+  bindTab?: (frame: BindingScope) => void;
 }
-
-const bound = new WeakSet<RouteEntry>();
 
 /** A lazily loaded route's page; `preload` fetches its code ahead of its first drawing. */
 export type LazyRoutePage = ComponentType & { preload(): Promise<void> };
@@ -20,11 +23,12 @@ export type LazyRoutePage = ComponentType & { preload(): Promise<void> };
  * The page of a route whose code loads on first use. The module brings the page and its binding
  * together, so a screen's controllers travel with its page instead of with the route table (and the
  * first screen). The binding runs once per visit, under the visit's key, so its registrations go when
- * the route leaves the stack. A tab's page drawn inside the tab frame is not a visit of its own: the
- * frame's binding registers what it needs, as before.
+ * the route leaves the stack. A tab's page drawn inside the tab frame is not a visit of its own: its
+ * module's tab binding runs instead, once per frame, under the frame's key.
  */
 export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePage {
   let loading: Promise<RoutePageModule> | undefined;
+  const bound = new WeakSet<RouteEntry>();
   const start = (): Promise<RoutePageModule> => {
     if (loading) return loading;
     const promise = load().then(
@@ -48,9 +52,13 @@ export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePa
     const entry = useRouteEntry();
     const inTabFrame = useTabSlot() !== null;
     const module = use(start());
-    if (!inTabFrame && !bound.has(entry)) {
+    if (!bound.has(entry)) {
       bound.add(entry);
-      module.bindRoute?.(new BindingScope(entry.key), entry);
+      const scope = new BindingScope(entry.key);
+      // Asked with `in`: a module that exports no binding may not be read for one (a stand-in module).
+      if (inTabFrame) {
+        if ("bindTab" in module) module.bindTab?.(scope);
+      } else module.bindRoute?.(scope, entry);
     }
     const Page = module.default;
     return <Page />;

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useRouteEntry } from "@/common/routers/navigator_host";
-import { useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { FooterWidget } from "@/common/widgets/list_end_views";
@@ -162,7 +161,6 @@ const MeHomeBody = observer(function MeHomeBody({ controller }: { controller: Me
  * the page comes back wholly into view it loads again.
  */
 export const MeHomePage = observer(function MeHomePage() {
-  MeHomeBinding.dependencies(useRouteEntry());
   const controller = useController(MeHomeController);
   return (
     <ViewInForegroundDetector
@@ -184,3 +182,13 @@ export const MeHomePage = observer(function MeHomePage() {
 });
 
 export default MeHomePage;
+
+/** Registers the tab's controller under the tab frame when the page is drawn there. */
+export function bindTab(frame: BindingScope): void {
+  MeHomeBinding.dependencies(frame);
+}
+
+/** "/me" opened as a route of its own uses the tab frame's controller. */
+export function bindRoute(scope: BindingScope): void {
+  MeHomeBinding.dependencies(scope);
+}
