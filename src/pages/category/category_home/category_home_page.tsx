@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { CategoryHome, CategoryHomeNode } from "@/common/models/category_home";
-import { useRouteEntry } from "@/common/routers/navigator_host";
-import { useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
@@ -161,7 +160,6 @@ const CurrencyRow = observer(function CurrencyRow({
 
 /** The category tab: top categories on the left, their sections and the currency list on the right. */
 export const CategoryHomePage = observer(function CategoryHomePage() {
-  CategoryHomeBinding.dependencies(useRouteEntry());
   const controller = useController(CategoryHomeController);
   const left = useRef<HTMLUListElement>(null);
   const right = useRef<HTMLElement>(null);
@@ -293,3 +291,13 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
 });
 
 export default CategoryHomePage;
+
+/** Registers the tab's controller under the tab frame when the page is drawn there. */
+export function bindTab(frame: BindingScope): void {
+  CategoryHomeBinding.dependencies(frame);
+}
+
+/** "/category" opened as a route of its own uses the tab frame's controller. */
+export function bindRoute(scope: BindingScope): void {
+  CategoryHomeBinding.dependencies(scope);
+}
