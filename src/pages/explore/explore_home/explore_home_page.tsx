@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useState } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import { useRouteEntry } from "@/common/routers/navigator_host";
-import { useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
@@ -84,7 +83,6 @@ const ExploreFeed = observer(function ExploreFeed({ controller }: { controller: 
 
 /** The explore tab (and "/explore"): search and create, themes, tag pills and the feed of posts. */
 export const ExploreHomePage = observer(function ExploreHomePage() {
-  ExploreHomeBinding.dependencies(useRouteEntry());
   const controller = useController(ExploreHomeController);
   if (controller.showSkeleton) return <ExploreListSkeletonScreen />;
   let bar: ReactNode = null;
@@ -133,3 +131,13 @@ export const ExploreHomePage = observer(function ExploreHomePage() {
 });
 
 export default ExploreHomePage;
+
+/** Registers the tab's controller under the tab frame when the page is drawn there. */
+export function bindTab(frame: BindingScope): void {
+  ExploreHomeBinding.dependencies(frame);
+}
+
+/** "/explore" opened as a route of its own uses the tab frame's controller. */
+export function bindRoute(scope: BindingScope): void {
+  ExploreHomeBinding.dependencies(scope);
+}
