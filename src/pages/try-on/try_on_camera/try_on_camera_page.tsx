@@ -1,21 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { nav } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
-import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TryOnCameraController } from "@/pages/try-on/try_on_camera/try_on_camera_controller";
 import "./try_on_camera.css";
-
-/** The camera page registers its controller (untagged) on its first drawing; it goes with the route. */
-function registerController(routeKey: string): void {
-  if (!isControllerRegistered(TryOnCameraController)) {
-    new BindingScope(routeKey).lazyPut(TryOnCameraController, () => new TryOnCameraController());
-  }
-}
 
 const CustomCameraWidget = observer(function CustomCameraWidget({
   controller,
@@ -79,8 +71,6 @@ function CameraActionWidget({ controller }: { controller: TryOnCameraController 
 
 /** "/tryOnCamera": takes the try-on photo; closes with its local address. */
 export const TryOnCameraPage = observer(function TryOnCameraPage() {
-  const entry = useRouteEntry();
-  registerController(entry.key);
   const controller = useController(TryOnCameraController);
   const flashOn = controller.flashMode !== "off";
   return (
@@ -134,3 +124,8 @@ export const TryOnCameraPage = observer(function TryOnCameraPage() {
 });
 
 export default TryOnCameraPage;
+
+/** The camera page's controller (untagged) goes with its route. */
+export function bindRoute(scope: BindingScope): void {
+  scope.lazyPut(TryOnCameraController, () => new TryOnCameraController());
+}

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
-import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -31,21 +31,8 @@ import {
 } from "@/pages/try-on/try_on_home_page/widgets/try_on_models_widget";
 import "./try_on_home_page.css";
 
-/**
- * Each try-on page has its own controller under its route's tag (try-on pages can stand on each
- * other); the page registers it on its first drawing and it goes when the route closes.
- */
-function registerController(entry: RouteEntry): string {
-  const tag = entry.tag ?? entry.key;
-  if (!isControllerRegistered(TryOnHomePageController, tag)) {
-    const args = argumentsOf(entry, "/tryOnHomePage");
-    new BindingScope(entry.key).lazyPut(
-      TryOnHomePageController,
-      () => new TryOnHomePageController(args),
-      tag,
-    );
-  }
-  return tag;
+function tagOf(entry: RouteEntry): string {
+  return entry.tag ?? entry.key;
 }
 
 function TipsSheet(props: { title: string; picture: string; chances: number }) {
@@ -104,7 +91,7 @@ function useAppLifecycle(controller: TryOnHomePageController): void {
 
 /** "/tryOnHomePage": a photo of the shopper with wig styles tried on it. */
 export const TryOnHomePage = observer(function TryOnHomePage() {
-  const tag = registerController(useRouteEntry());
+  const tag = tagOf(useRouteEntry());
   const controller = useController(TryOnHomePageController, tag);
   useEffect(() => {
     controller.attachDialogs(dialogs);
@@ -150,3 +137,13 @@ export const TryOnHomePage = observer(function TryOnHomePage() {
 });
 
 export default TryOnHomePage;
+
+/**
+ * Each try-on page has its own controller under its route's tag (try-on pages can stand on each
+ * other); it goes when the route closes.
+ */
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  const args = argumentsOf(entry, "/tryOnHomePage");
+  const tag = tagOf(entry);
+  scope.lazyPut(TryOnHomePageController, () => new TryOnHomePageController(args), tag);
+}
