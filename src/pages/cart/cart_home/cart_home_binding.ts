@@ -10,4 +10,8 @@ export const CartHomeBinding = {
   dependencies(scope: BindingScope, entry: RouteEntry): void {
     scope.lazyPut(CartHomeController, () => new CartHomeController(entry.key), entry.tag);
   },
+  /** The bag tab's controller, registered under the tab frame. */
+  tab(frame: BindingScope): void {
+    frame.lazyPut(CartHomeController, () => new CartHomeController(), BAG_TAB_TAG);
+  },
 };

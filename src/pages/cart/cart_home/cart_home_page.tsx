@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
-import { BindingScope, isControllerRegistered, useController } from "@/common/routers/route_scope";
+import type { BindingScope } from "@/common/routers/route_scope";
+import { useController } from "@/common/routers/route_scope";
 import { useTabSlot } from "@/common/routers/tab_slot";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { FooterWidget } from "@/common/widgets/list_end_views";
@@ -25,13 +26,7 @@ import "./cart_home_page.css";
 /** The controller tag of this bag: the tab's fixed one, or the pushed page's visit tag. */
 function useBagTag(): string {
   const entry = useRouteEntry();
-  const inTab = useTabSlot() !== null;
-  const tag = inTab ? BAG_TAB_TAG : (entry.tag ?? entry.key);
-  // The tab's bag lives as long as the tab frame: it is registered under the frame's route.
-  if (!isControllerRegistered(CartHomeController, tag)) {
-    new BindingScope(entry.key).lazyPut(CartHomeController, () => new CartHomeController(), tag);
-  }
-  return tag;
+  return useTabSlot() !== null ? BAG_TAB_TAG : (entry.tag ?? entry.key);
 }
 
 const CartHomePageContent = observer(function CartHomePageContent({
@@ -113,4 +108,9 @@ export default CartHomePage;
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   CartHomeBinding.dependencies(scope, entry);
+}
+
+/** The bag tab's controller lives as long as the tab frame, under the tab's fixed tag. */
+export function bindTab(frame: BindingScope): void {
+  CartHomeBinding.tab(frame);
 }
