@@ -87,6 +87,19 @@ export function useController<T extends Controller>(cls: ControllerClass<T>, tag
   return instance;
 }
 
+/**
+ * Closes the controller made for `cls` and `tag` but keeps its registration, so the next lookup makes
+ * a fresh one: for a view that its route discards and may draw again (a tab page swiped away).
+ */
+export function renewController(cls: ControllerClass, tag?: string): void {
+  const entry = registration(cls, tag);
+  const instance = entry?.instance;
+  if (!entry || !instance) return;
+  entry.instance = undefined;
+  entry.ready = false;
+  instance.close();
+}
+
 /** Called by the navigator host once a route's page has committed for the first time. */
 export function markRouteCommitted(owner: string): void {
   if (committedRoutes.has(owner)) return;

@@ -50,7 +50,7 @@ const Title = observer(function Title({ controller }: { controller: MeOrdersCont
 
 /** "/orders": the shopper's orders in four status tabs, with the number of all orders in the title. */
 export const MeOrdersPage = observer(function MeOrdersPage() {
-  const controller = useController(MeOrdersController, useRouteEntry().tag);
+  const controller = useController(MeOrdersController, tagOf(useRouteEntry()));
   const [viewport, embla] = useEmblaCarousel({
     startIndex: controller.initialIndex,
     loop: false,
@@ -108,8 +108,12 @@ export const MeOrdersPage = observer(function MeOrdersPage() {
 
 export default MeOrdersPage;
 
+function tagOf(entry: RouteEntry): string {
+  return entry.tag ?? entry.key;
+}
+
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/orders");
-  MeOrdersBinding.dependencies(scope, args.initialIndex, entry.tag);
+  MeOrdersBinding.dependencies(scope, args.initialIndex, tagOf(entry));
 }

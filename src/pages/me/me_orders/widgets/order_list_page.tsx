@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useViewController } from "@/common/utils/use_view_controller";
+import { useEffect } from "react";
+import { useRouteEntry } from "@/common/routers/navigator_host";
+import { renewController, useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { VirtualList } from "@/common/widgets/virtual_list";
+import { MeOrdersBinding } from "@/pages/me/me_orders/me_orders_binding";
 import { OrderListController } from "@/pages/me/me_orders/order_list_controller";
 import { OrdersListEmpty } from "@/pages/me/me_orders/widgets/orders_list_empty";
 import { OrdersListItem } from "@/pages/me/me_orders/widgets/orders_list_item";
@@ -65,6 +68,10 @@ export function OrderListPage({
   label: string;
   onRetry: () => void;
 }) {
-  const controller = useViewController(() => new OrderListController(status));
+  const entry = useRouteEntry();
+  const tag = MeOrdersBinding.listTag(entry.tag ?? entry.key, status);
+  const controller = useController(OrderListController, tag);
+  // A page swiped away goes with its list: drawn again, it starts from the first page.
+  useEffect(() => () => renewController(OrderListController, tag), [tag]);
   return <OrderListPageContent controller={controller} label={label} onRetry={onRetry} />;
 }
