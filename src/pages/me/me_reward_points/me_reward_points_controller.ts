@@ -3,14 +3,9 @@ import type {
   AccountPointRedeemListModel,
   PointRedeemListElement,
 } from "@/common/models/account_point_redeem_list_model";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { PagedList } from "@/common/utils/paged_list";
-
-interface RewardPointsArguments {
-  points?: string;
-  pointsRedeem?: string;
-  pointConfigCopyWriting?: string;
-}
 
 /** "My Reward Points": the balance as the points page passed it, and the history page by page. */
 export class MeRewardPointsController extends Controller {
@@ -22,7 +17,7 @@ export class MeRewardPointsController extends Controller {
     (reply) => ({ list: reply.list, total: reply.paginate?.total }),
   );
 
-  constructor(args: RewardPointsArguments) {
+  constructor(args: RouteArguments<"/rewardPoints">) {
     super();
     this.points = args.points ?? "";
     this.pointsRedeem = args.pointsRedeem ?? "";

@@ -4,15 +4,11 @@ import { AccountApi } from "@/common/api/account_api";
 import type { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { Logger } from "@/common/utils/logger";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-interface WalletArguments {
-  myWalletDownBanner?: readonly unknown[];
-  code?: string;
-}
 
 /** The banner entries of the argument: records as they are, plain maps read as records, others dropped. */
 export function bannersOf(given: readonly unknown[] | undefined): NewArrival[] {
@@ -37,7 +33,7 @@ export class MeWalletController extends Controller {
   walletDetail: AccountWalletDetail | null = null;
   readonly firstLoad = new FirstLoad(() => this.getWalletDetail());
 
-  constructor(args: WalletArguments) {
+  constructor(args: RouteArguments<"/wallet">) {
     super();
     this.myWalletDownBanner = bannersOf(args.myWalletDownBanner);
     this.code = typeof args.code === "string" ? args.code : "";

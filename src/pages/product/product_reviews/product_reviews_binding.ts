@@ -1,17 +1,9 @@
+import type { RouteArguments } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { ProductReviewsController } from "@/pages/product/product_reviews/product_reviews_controller";
 
-/** The route's arguments as given: from the product page, or as texts from a link's address. */
-interface ProductReviewsRouteArguments {
-  readonly productId?: string;
-  readonly initialTab: number;
-  readonly selectedKeywords: string;
-  readonly reviewSortBy: string;
-  readonly reviewSortByLabel: string;
-}
-
 export const ProductReviewsBinding = {
-  dependencies(scope: BindingScope, args: ProductReviewsRouteArguments): void {
+  dependencies(scope: BindingScope, args: RouteArguments<"/productReviews">): void {
     scope.lazyPut(
       ProductReviewsController,
       () =>
