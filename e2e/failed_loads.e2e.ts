@@ -16,6 +16,16 @@ const BUSY = "The shop is busy, please try again";
 const failure = (page: Page): Locator =>
   page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Try Again" }) });
 
+/** A pull-down on the failure view, as a finger makes it. */
+async function pullDown(page: Page, view: Locator): Promise<void> {
+  const box = await view.boundingBox();
+  if (!box) throw new Error("no failure view");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+  await page.mouse.up();
+}
+
 /** Opens `link` the way an in-app link does. */
 async function follow(page: Page, link: string): Promise<void> {
   await page.evaluate((to) => {
@@ -273,6 +283,35 @@ describe("a screen of the main road that fails to load", () => {
       await shown.getByRole("button", { name: "Try Again" }).click();
       await content(page).waitFor();
       expect(await failure(page).count()).toBe(0);
+    },
+  );
+
+  // The community screens (a sandbox theme and a picture post in it) and the try-on page.
+  // biome-ignore format: one screen a row reads best
+  const RELOADED: Array<{ name: string; path: string; address: string; content: (page: Page) => Locator }> = [
+    { name: "the explore tab", path: "/api/topic/category", address: "/explore", content: (page) => page.getByRole("list", { name: "Themes" }) },
+    { name: "a theme", path: "/api/topic/category/2", address: "/topicListByTheme?categoryId=2&categoryTitle=Styles", content: (page) => page.locator(".theme-head") },
+    { name: "a post", path: "/api/topic", address: "/topicDetail?id=235", content: (page) => page.getByRole("button", { name: /^Like, / }).first() },
+    { name: "the try-on page", path: "/api/try-on", address: "/tryOnHomePage", content: (page) => page.locator(".try-on-body") },
+  ];
+  it.each(RELOADED)(
+    "$name: a refused load loads on a pull-down, and when the connection returns",
+    async ({ path, address, content }) => {
+      const { page, agent } = await phone();
+      for (const retry of ["pull", "online"] as const) {
+        await control("/__test/fail", { path, code: 500001, message: BUSY, agent });
+        await page.goto(`${baseUrl()}${address}`);
+        const shown = failure(page).filter({ hasText: BUSY });
+        await shown.waitFor();
+        if (retry === "pull") {
+          expect(await seriousViolations(page)).toEqual([]);
+          await pullDown(page, shown);
+        } else {
+          await page.evaluate(() => window.dispatchEvent(new Event("online")));
+        }
+        await content(page).waitFor();
+        expect(await failure(page).count(), retry).toBe(0);
+      }
     },
   );
 });

@@ -87,15 +87,3 @@ export function TopicFeedFoot({
   }
   return hasMore ? <LoadMoreCircular /> : <FooterWidget />;
 }
-
-/** A read that failed, with its message and a way to try again (instead of a placeholder for ever). */
-export function TopicLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="topic-error" role="alert">
-      <p>{message !== "" ? message : "Something went wrong."}</p>
-      <button type="button" onClick={onRetry}>
-        Try Again
-      </button>
-    </div>
-  );
-}

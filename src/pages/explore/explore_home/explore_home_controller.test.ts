@@ -80,9 +80,9 @@ describe("explore feed paging", () => {
   it("offers to try again when the themes fail, then loads the tab", async () => {
     vi.mocked(TopicListApi.getTopicCategory).mockResolvedValueOnce(new ErrorMessageModel(0, "Offline", null));
     const controller = await ready();
-    expect([controller.loadError, ids(controller)]).toEqual(["Offline", []]);
-    await controller.retry();
-    expect([controller.loadError, ids(controller).length]).toEqual([null, 10]);
+    expect([controller.firstLoad.error, ids(controller)]).toEqual(["Offline", []]);
+    await controller.firstLoad.retry();
+    expect([controller.firstLoad.error, ids(controller).length]).toEqual(["", 10]);
   });
 });
 

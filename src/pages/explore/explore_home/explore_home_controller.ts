@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { TopicCategory } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import type { TopicTag, TopicTagNode } from "@/common/models/topic_tag";
@@ -9,11 +8,11 @@ import { findController } from "@/common/routers/route_scope";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
 import { TopicFeed } from "@/common/utils/topic_feed";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
-import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The explore tab: themes, the tag pills and the endless feed of posts of the chosen tag. */
 export class ExploreHomeController extends Controller {
@@ -40,8 +39,8 @@ export class ExploreHomeController extends Controller {
   /** The theme last opened from the strip; the feed's like and share events name it. */
   categoryTitle = "";
   showSkeleton = true;
-  /** The themes could not be read: the tab offers to try again instead of staying empty. */
-  loadError: string | null = null;
+  /** The themes, tags and first page: a failure of the themes leaves the tab nothing to show. */
+  readonly firstLoad = new FirstLoad(() => this.initData());
 
   constructor() {
     super();
@@ -50,7 +49,6 @@ export class ExploreHomeController extends Controller {
       topicTagList: observableRef,
       selectedTagIndex: observable,
       showSkeleton: observable,
-      loadError: observable,
       selectTag: action,
     });
   }
@@ -66,26 +64,11 @@ export class ExploreHomeController extends Controller {
     });
   }
 
-  /** After a failed first load: the skeleton again while themes, tags and the first page reload. */
-  async retry(): Promise<void> {
-    runInAction(() => {
-      this.showSkeleton = true;
-      this.loadError = null;
-    });
-    await this.initData();
-  }
-
   async getCategory(): Promise<void> {
     const result = await TopicListApi.getTopicCategory();
     if (this.isClosed) return;
-    if (result instanceof ErrorMessageModel) {
-      const message = result.message ?? "";
-      SDialog.showToast(message);
-      runInAction(() => {
-        this.loadError = message;
-      });
-      return;
-    }
+    this.firstLoad.note(result, this.topicCategoryList.length > 0);
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.topicCategoryList = result;
     });

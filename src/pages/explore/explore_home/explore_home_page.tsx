@@ -7,7 +7,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { TopicFeedFoot, TopicFeedGrid, TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
+import { TopicFeedFoot, TopicFeedGrid } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { ExploreHomeBinding } from "@/pages/explore/explore_home/explore_home_binding";
@@ -17,6 +17,7 @@ import { ExploreTagList } from "@/pages/explore/explore_home/widgets/explore_tag
 import { ExploreTopList } from "@/pages/explore/explore_home/widgets/explore_top_list";
 import { useSeenCard } from "@/pages/explore/explore_home/widgets/use_seen_card";
 import "./explore_home_page.css";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 
 function FeedCard({
   controller,
@@ -87,8 +88,8 @@ export const ExploreHomePage = observer(function ExploreHomePage() {
   if (controller.showSkeleton) return <ExploreListSkeletonScreen />;
   let bar: ReactNode = null;
   let body: ReactNode = null;
-  if (controller.loadError !== null) {
-    body = <TopicLoadError message={controller.loadError} onRetry={() => void controller.retry()} />;
+  if (controller.firstLoad.error !== "") {
+    body = <FirstLoadFailed tab="/explore" load={controller.firstLoad} />;
   } else if (controller.topicCategoryList.length > 0) {
     bar = (
       <AppBar

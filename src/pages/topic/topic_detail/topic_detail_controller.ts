@@ -6,6 +6,7 @@ import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { topicShareText } from "@/common/utils/topic_actions";
 import { videoAddress } from "@/common/widgets/product_video/video_player";
@@ -41,8 +42,7 @@ export class TopicDetailController extends Controller {
   videoUrl = "";
   /** The first load is over. */
   loaded = false;
-  /** The post could not be read: the page offers to try again. */
-  loadError: string | null = null;
+  readonly firstLoad = new FirstLoad(() => this.loadAll());
   /** The comment the input answers ("" for the post itself) and the input's hint. */
   replyCommentId = "";
   replyHint = ADD_A_COMMENT;
@@ -71,7 +71,6 @@ export class TopicDetailController extends Controller {
       bannerIndex: observable,
       videoUrl: observable,
       loaded: observable,
-      loadError: observable,
       replyCommentId: observable,
       replyHint: observable,
       inputOpen: observable,
@@ -104,10 +103,11 @@ export class TopicDetailController extends Controller {
   }
 
   async initData(): Promise<void> {
-    runInAction(() => {
-      this.loadError = null;
-    });
-    await SDialog.withLoading(() => Promise.all([this.getTopicList(), this.getCommentList()]));
+    await SDialog.withLoading(() => this.loadAll());
+  }
+
+  private async loadAll(): Promise<void> {
+    await Promise.all([this.getTopicList(), this.getCommentList()]);
     runInAction(() => {
       this.loaded = true;
     });
@@ -119,12 +119,8 @@ export class TopicDetailController extends Controller {
       topicId: this.topicId,
     });
     if (this.isClosed) return;
-    if (toastIfRefused(result)) {
-      runInAction(() => {
-        this.loadError = result.message ?? "";
-      });
-      return;
-    }
+    this.firstLoad.note(result, this.post !== null);
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.topicList = result;
       this.topics = [...result.list];

@@ -3,22 +3,22 @@ import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
-import { TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
 import { PhotoTypeContent } from "@/pages/topic/topic_detail/widgets/photo_type_content";
 import { VideoContent } from "@/pages/topic/topic_detail/widgets/video_content";
 import "./topic_detail_page.css";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 
 /** "/topicDetail": one post, as pictures with its comments under them or as a video with them in a sheet. */
 export const TopicDetailPage = observer(function TopicDetailPage() {
   const entry = useRouteEntry();
   const controller = useController(TopicDetailController, entry.tag);
   let body = null;
-  if (controller.loadError !== null) {
+  if (controller.firstLoad.error !== "") {
     body = (
       <>
         <AppBar title="" />
-        <TopicLoadError message={controller.loadError} onRetry={() => void controller.initData()} />
+        <FirstLoadFailed load={controller.firstLoad} />
       </>
     );
   } else if (controller.loaded && controller.post === null) {

@@ -6,6 +6,7 @@ import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
 import { TopicFeed } from "@/common/utils/topic_feed";
@@ -28,8 +29,7 @@ export class TopicListByThemeController extends Controller {
   );
   /** The first load is over (the page draws only then). */
   loaded = false;
-  /** The theme could not be read: the page offers to try again. */
-  loadError: string | null = null;
+  readonly firstLoad = new FirstLoad(() => this.loadAll());
 
   constructor(args: TopicListByThemeArguments) {
     super();
@@ -38,7 +38,6 @@ export class TopicListByThemeController extends Controller {
     makeObservable(this, {
       topicCategory: observableRef,
       loaded: observable,
-      loadError: observable,
     });
   }
 
@@ -47,10 +46,11 @@ export class TopicListByThemeController extends Controller {
   }
 
   async initData(): Promise<void> {
-    runInAction(() => {
-      this.loadError = null;
-    });
-    await SDialog.withLoading(() => Promise.all([this.getCategory(), this.feed.reload()]));
+    await SDialog.withLoading(() => this.loadAll());
+  }
+
+  private async loadAll(): Promise<void> {
+    await Promise.all([this.getCategory(), this.feed.reload()]);
     runInAction(() => {
       this.loaded = true;
     });
@@ -59,12 +59,8 @@ export class TopicListByThemeController extends Controller {
   async getCategory(): Promise<void> {
     const result = await TopicListApi.getTopicCategoryById(this.categoryId);
     if (this.isClosed) return;
-    if (toastIfRefused(result)) {
-      runInAction(() => {
-        this.loadError = result.message ?? "";
-      });
-      return;
-    }
+    this.firstLoad.note(result, this.topicCategory !== null);
+    if (toastIfRefused(result)) return;
     runInAction(() => {
       this.topicCategory = result;
     });

@@ -7,11 +7,11 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { TopicLoadError } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
 import { appWidth, designUnit } from "@/common/widgets/view_styles";
 import { TopicListByThemeController } from "@/pages/topic/topic_list_by_theme/topic_list_by_theme_controller";
 import "./topic_list_by_theme_page.css";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 
 const ThemeHeader = observer(function ThemeHeader({
   controller,
@@ -41,8 +41,8 @@ export const TopicListByThemePage = observer(function TopicListByThemePage() {
   const entry = useRouteEntry();
   const controller = useController(TopicListByThemeController, entry.tag);
   let body = null;
-  if (controller.loadError !== null && controller.topicCategory === null) {
-    body = <TopicLoadError message={controller.loadError} onRetry={() => void controller.initData()} />;
+  if (controller.firstLoad.error !== "" && controller.topicCategory === null) {
+    body = <FirstLoadFailed load={controller.firstLoad} />;
   } else if (controller.loaded) {
     body = (
       <TopicFeedList

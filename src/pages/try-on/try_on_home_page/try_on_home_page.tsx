@@ -30,6 +30,7 @@ import {
   TryOnSwipeWidget,
 } from "@/pages/try-on/try_on_home_page/widgets/try_on_models_widget";
 import "./try_on_home_page.css";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 
 function tagOf(entry: RouteEntry): string {
   return entry.tag ?? entry.key;
@@ -60,7 +61,7 @@ const dialogs: TryOnDialogs = {
 };
 
 const TryOnBody = observer(function TryOnBody({ controller }: { controller: TryOnHomePageController }) {
-  if (!controller.tryOnStyleModel) return null;
+  if (!controller.tryOnStyleModel) return <FirstLoadFailed load={controller.firstLoad} />;
   return (
     <div className="try-on-body">
       <div className="try-on-column">

@@ -88,6 +88,12 @@ export class TryOnHomePageController extends TryOnStatusController {
     await this.initConnectivity();
   }
 
+  /** A first load that failed, asked for again: the record, then the session it may allow. */
+  protected override async retryPageData(): Promise<void> {
+    await this.loadPageData(false);
+    if (!this.isClosed && this.isAuthorized && isSignedIn()) void this.session.open();
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Network and app lifecycle
 

@@ -6,6 +6,7 @@ import { isSignedIn } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -67,6 +68,8 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   appliedIndex = -1;
   displayImageUrl = "";
   tryOnStyleModel: TryOnStyleModel | null = null;
+  /** The page's record: without it the page has nothing to show but why. */
+  readonly firstLoad = new FirstLoad(() => this.retryPageData());
   tryOnNumber = 0;
 
   // Held state.
@@ -128,14 +131,22 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   }
 
   /** The page data for the shopper as they are now (at start, and again after a sign-in). */
-  protected async loadPageData(): Promise<void> {
-    const reply = await SDialog.withLoading(() => TryOnApi.getTryOnDisplayInfo(this.tryOnShareToken));
+  /** The page's record, under the loading overlay unless the caller holds it up. */
+  protected async loadPageData(overlay = true): Promise<void> {
+    const request = () => TryOnApi.getTryOnDisplayInfo(this.tryOnShareToken);
+    const reply = await (overlay ? SDialog.withLoading(request) : request());
     if (this.isClosed) return;
+    this.firstLoad.note(reply, this.tryOnStyleModel !== null);
     if (toastIfRefused(reply)) {
       this.applyPageData(null);
       return;
     }
     this.applyPageData(reply);
+  }
+
+  /** The record asked for again after the first load failed. */
+  protected retryPageData(): Promise<void> {
+    return this.loadPageData(false);
   }
 
   private applyPageData(model: TryOnStyleModel | null): void {
