@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeferredDraw, DrawDeferralContext } from "@/common/widgets/deferred_draw";
-import { type ScrollSpeed, scrollSpeed, speedAt } from "@/common/widgets/use_scroll_speed";
+import { type ScrollSpeed, scrollSpeed, speedAt, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -111,6 +111,13 @@ describe("cells drawn in a fling", () => {
   });
 });
 
+const speeds: ScrollSpeed[] = [];
+function SpeedProbe() {
+  const list = useRef<HTMLDivElement>(null);
+  speeds.push(useScrollSpeed(list));
+  return <div ref={list} />;
+}
+
 describe("the scroll speed", () => {
   it.each<[string, number, ScrollSpeed]>([
     // the fling's last scroll came at 1000 ms, a slower but still fast one at 1100 ms
@@ -131,5 +138,36 @@ describe("the scroll speed", () => {
   ])("reads %s", (_what, distance, since, viewports) => {
     expect(scrollSpeed(distance, since, 800)).toBeCloseTo(viewports, 5);
     expect(scrollSpeed(-distance, since, 800)).toBeCloseTo(viewports, 5);
+  });
+
+  it("holds while a fling goes on, then settles once it stops", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      act(() => root.render(<SpeedProbe />));
+      const list = container.querySelector("div") as HTMLElement;
+      const scrollTo = (top: number) =>
+        act(() => {
+          vi.advanceTimersByTime(16);
+          list.scrollTop = top;
+          list.dispatchEvent(new Event("scroll"));
+        });
+      const speed = () => speeds[speeds.length - 1];
+      // 100 px a frame for a second: far longer than a speed holds by itself.
+      for (let frame = 1; frame <= 60; frame++) {
+        scrollTo(frame * 100);
+        expect(speed()).toBe("flying");
+      }
+      act(() => vi.advanceTimersByTime(100));
+      expect(speed()).toBe("flying");
+      act(() => vi.advanceTimersByTime(100));
+      expect(speed()).toBe("calm");
+      // The next fling reads as one from its first event, and settles as before.
+      scrollTo(6200);
+      expect(speed()).toBe("flying");
+      act(() => vi.advanceTimersByTime(200));
+      expect(speed()).toBe("calm");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -45,7 +45,10 @@ export function useScrollSpeed(element: RefObject<HTMLElement | null>): ScrollSp
     let lastFast = Number.NEGATIVE_INFINITY;
     let lastFlying = Number.NEGATIVE_INFINITY;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    // One timer at a time: it fires when the latest speed would have held long enough, and comes again
+    // while scrolls keep it up, so a fling does not set and clear a timer with every event.
     const check = () => {
+      settle = undefined;
       const now = performance.now();
       const current = speedAt(now, lastFast, lastFlying);
       setSpeed(current);
@@ -62,12 +65,14 @@ export function useScrollSpeed(element: RefObject<HTMLElement | null>): ScrollSp
       if (viewportsPerSecond < FAST_SCROLL_VIEWPORTS_PER_SECOND) return;
       lastFast = now;
       if (viewportsPerSecond >= FLING_VIEWPORTS_PER_SECOND) lastFlying = now;
-      clearTimeout(settle);
-      check();
+      if (settle === undefined) check();
+      else setSpeed(speedAt(now, lastFast, lastFlying));
     };
-    target.addEventListener("scroll", onScroll, { passive: true });
+    // Heard before the grid's own listener, whose drawing of the cells coming into view would
+    // otherwise be laid out at once, inside the event, just for these two reads.
+    target.addEventListener("scroll", onScroll, { passive: true, capture: true });
     return () => {
-      target.removeEventListener("scroll", onScroll);
+      target.removeEventListener("scroll", onScroll, { capture: true });
       clearTimeout(settle);
     };
   }, [element]);

@@ -193,12 +193,14 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     if (!scroller) return;
     const onScroll = () =>
       controller.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    // Read before the grid's listener draws the cells coming into view: after it, these reads would
+    // lay them out inside the event.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     controller.attachScrollToTop((smooth) =>
       scroller.scrollTo({ top: 0, behavior: smooth ? "smooth" : "auto" }),
     );
     return () => {
-      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
       controller.attachScrollToTop(undefined);
     };
   }, [scroller, controller]);

@@ -1,4 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -19,7 +21,13 @@ export const HomeFloatButtons = observer(function HomeFloatButtons({
 }: {
   controller: AppHomeController;
 }) {
-  const showTop = controller.scrollOffset > window.innerHeight - 150;
+  // Followed through its yes or no, so the column is drawn again when the button comes or goes, not
+  // with every scroll event.
+  const backToTop = useMemo(
+    () => computed(() => controller.scrollOffset > window.innerHeight - 150),
+    [controller],
+  );
+  const showTop = backToTop.get();
   return (
     <div className="home-float">
       <BlackFiveBoxFloat inColumn />

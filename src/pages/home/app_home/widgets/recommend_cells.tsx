@@ -18,6 +18,26 @@ import "./recommend_cells.css";
 const LIST = "HomePage_Recommend";
 const POST_PRODUCT_LIST = "homePage_Topic_Product";
 
+// One observer for every cell of the feed: the browser then works out one list of crossings a frame,
+// not one per cell on screen, and hands them over in one call.
+const seenBy = new WeakMap<Element, () => void>();
+let cellsSeen: IntersectionObserver | null = null;
+
+function watchSeen(element: Element, onSeen: () => void): () => void {
+  cellsSeen ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.intersectionRatio > 0.8) seenBy.get(entry.target)?.();
+    },
+    { threshold: [0.81] },
+  );
+  seenBy.set(element, onSeen);
+  cellsSeen.observe(element);
+  return () => {
+    cellsSeen?.unobserve(element);
+    seenBy.delete(element);
+  };
+}
+
 /** Runs `onSeen` whenever more than 80 % of the cell is in view. */
 function useCellSeen(onSeen: () => void) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,14 +46,7 @@ function useCellSeen(onSeen: () => void) {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio > 0.8)) seen.current();
-      },
-      { threshold: [0.81] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSeen(element, () => seen.current());
   }, []);
   return ref;
 }
