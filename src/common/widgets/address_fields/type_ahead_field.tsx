@@ -1,8 +1,9 @@
 import "./address_fields.css";
 import { type InputHTMLAttributes, type ReactNode, useEffect, useId, useRef, useState } from "react";
 
-// One text field of the address forms with its box, label and error line, optionally completed from
-// a list that opens under (or, without room, over) the field a short pause after the last keystroke.
+// One text field with its box, label and error line, optionally completed from a list that opens under
+// (or, without room, over) the field a short pause after the last keystroke. The address forms draw it
+// in their own look; another form gives its class names (`look`).
 
 const LIST_ROOM = 200;
 
@@ -20,6 +21,24 @@ export interface Suggestions<T> {
   mayFlip?: boolean;
   /** At most this high, in design units; otherwise as high as the rows. */
   maxHeight?: number;
+  /** The room above the field, in pixels, that moving the list there needs (200 by default). */
+  roomAbove?: number;
+  /** Whether focusing the field offers the list for its text (true by default); otherwise only typing. */
+  onFocus?: boolean;
+  /** Whether a keystroke hides the list until the new one comes (by default the old one stays). */
+  hideWhileTyping?: boolean;
+}
+
+/** Class names of a field drawn in another form's look; its label then stands above the box. */
+export interface FieldLook {
+  field: string;
+  /** The box holding the input; the look styles the input through it. */
+  box: string;
+  clear: string;
+  list: string;
+  listAbove: string;
+  /** What the clear button shows. */
+  clearIcon: ReactNode;
 }
 
 export interface FieldBoxProps {
@@ -39,6 +58,7 @@ export interface FieldBoxProps {
   scrollKey?: string;
   /** The element the dial-code list hangs from. */
   rowRef?: React.Ref<HTMLDivElement>;
+  look?: FieldLook;
 }
 
 export function TypeAheadField<T>(props: FieldBoxProps & { suggestions?: Suggestions<T> }) {
@@ -54,6 +74,7 @@ export function TypeAheadField<T>(props: FieldBoxProps & { suggestions?: Suggest
     input,
     scrollKey,
     suggestions,
+    look,
   } = props;
   const id = useId();
   const listId = `${id}-list`;
@@ -74,7 +95,8 @@ export function TypeAheadField<T>(props: FieldBoxProps & { suggestions?: Suggest
       if (request !== asked.current) return;
       const rect = box.current?.getBoundingClientRect();
       const room = typeof window === "undefined" || !rect ? LIST_ROOM : window.innerHeight - rect.bottom;
-      setAbove(suggestions.mayFlip === true && room < LIST_ROOM && (rect?.top ?? 0) > LIST_ROOM);
+      const roomAbove = suggestions.roomAbove ?? LIST_ROOM;
+      setAbove(suggestions.mayFlip === true && room < LIST_ROOM && (rect?.top ?? 0) > roomAbove);
       setItems(found);
     }, delayMs);
   };
@@ -90,64 +112,89 @@ export function TypeAheadField<T>(props: FieldBoxProps & { suggestions?: Suggest
 
   const showList = suggestions !== undefined && open && items.length > 0;
   const hasError = error !== "";
+  const labelTag = (
+    <label htmlFor={id} className={look ? undefined : "addr-label"}>
+      {label}
+    </label>
+  );
+  const boxClass = look ? look.box : hasError ? "addr-box addr-box-error" : "addr-box";
+  const listClass = look ? look.list : "addr-suggest";
+  const listAboveClass = look ? `${look.list} ${look.listAbove}` : "addr-suggest addr-suggest-above";
+  const inputTag = (
+    <input
+      id={id}
+      className={look ? undefined : "addr-input"}
+      value={value}
+      aria-invalid={hasError || undefined}
+      aria-describedby={hasError || hint ? `${id}-note` : undefined}
+      aria-controls={showList ? listId : undefined}
+      aria-autocomplete={suggestions ? "list" : undefined}
+      autoComplete="off"
+      {...input}
+      onChange={(event) => {
+        onChange(event.target.value);
+        if (suggestions) {
+          // What was offered for the text before may no longer fit.
+          if (suggestions.hideWhileTyping) setItems([]);
+          setOpen(true);
+          ask(event.target.value, suggestions.delayMs);
+        }
+      }}
+      onFocus={() => {
+        onFocusChange?.(true);
+        if (suggestions && suggestions.onFocus !== false) {
+          setOpen(true);
+          ask(value, suggestions.delayMs);
+        }
+      }}
+      onBlur={() => {
+        onFocusChange?.(false);
+        // A row's tap lands before the list goes.
+        setTimeout(() => setOpen(false), 200);
+      }}
+    />
+  );
   return (
-    <div className="addr-field" data-scroll-key={scrollKey}>
+    <div className={look ? look.field : "addr-field"} data-scroll-key={scrollKey}>
+      {look && labelTag}
       <div ref={props.rowRef} className="addr-field-anchor">
-        <div ref={box} className={hasError ? "addr-box addr-box-error" : "addr-box"}>
+        <div ref={box} className={boxClass}>
           {start}
-          <div className="addr-box-text">
-            <label htmlFor={id} className="addr-label">
-              {label}
-            </label>
-            <input
-              id={id}
-              className="addr-input"
-              value={value}
-              aria-invalid={hasError || undefined}
-              aria-describedby={hasError || hint ? `${id}-note` : undefined}
-              aria-controls={showList ? listId : undefined}
-              aria-autocomplete={suggestions ? "list" : undefined}
-              autoComplete="off"
-              {...input}
-              onChange={(event) => {
-                onChange(event.target.value);
-                if (suggestions) {
-                  setOpen(true);
-                  ask(event.target.value, suggestions.delayMs);
-                }
-              }}
-              onFocus={() => {
-                onFocusChange?.(true);
-                if (suggestions) {
-                  setOpen(true);
-                  ask(value, suggestions.delayMs);
-                }
-              }}
-              onBlur={() => {
-                onFocusChange?.(false);
-                // A row's tap lands before the list goes.
-                setTimeout(() => setOpen(false), 200);
-              }}
-            />
-          </div>
+          {look ? (
+            inputTag
+          ) : (
+            <div className="addr-box-text">
+              {labelTag}
+              {inputTag}
+            </div>
+          )}
           {end === "clear"
             ? value !== "" && (
                 <button
                   type="button"
-                  className="addr-clear"
+                  className={look ? look.clear : "addr-clear"}
                   aria-label={`Clear ${label}`}
                   onPointerDown={(event) => event.preventDefault()}
-                  onClick={() => onChange("")}
+                  onClick={() => {
+                    // A list offered for the text cleared away goes with it.
+                    asked.current++;
+                    setItems([]);
+                    onChange("");
+                  }}
                 >
-                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                    <circle cx="12" cy="12" r="10" fill="#C2C2C2" />
-                    <path
-                      d="M8.5 8.5l7 7M15.5 8.5l-7 7"
-                      stroke="#fff"
-                      strokeWidth="1.8"
-                      strokeLinecap="round"
-                    />
-                  </svg>
+                  {look ? (
+                    look.clearIcon
+                  ) : (
+                    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                      <circle cx="12" cy="12" r="10" fill="#C2C2C2" />
+                      <path
+                        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+                        stroke="#fff"
+                        strokeWidth="1.8"
+                        strokeLinecap="round"
+                      />
+                    </svg>
+                  )}
                 </button>
               )
             : end}
@@ -156,7 +203,7 @@ export function TypeAheadField<T>(props: FieldBoxProps & { suggestions?: Suggest
           <ul
             id={listId}
             aria-label={suggestions.label}
-            className={above ? "addr-suggest addr-suggest-above" : "addr-suggest"}
+            className={above ? listAboveClass : listClass}
             style={
               suggestions.maxHeight ? { maxHeight: `calc(${suggestions.maxHeight} * var(--w))` } : undefined
             }
