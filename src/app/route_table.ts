@@ -1,6 +1,5 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
@@ -211,12 +210,10 @@ const table = {
   }),
   "/profileInfo": route({
     load: () => import("@/pages/me/me_profile_info/me_profile_info_page"),
-    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
     needsAccount: true,
   }),
   "/setEmail": route({
     load: () => import("@/pages/me/me_set_email/me_set_email_page"),
-    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
     needsAccount: true,
   }),
   "/changePassword": route({

@@ -55,8 +55,8 @@ describe("the settings page's account record", () => {
     await settings.editEmail();
     expect(load).toHaveBeenCalledOnce();
     expect(open.mock.calls.map(([route, options]) => [route, options?.arguments])).toEqual([
-      ["/profileInfo", { settingInfo: settings.settingInfo }],
-      ["/setEmail", { settingInfo: settings.settingInfo }],
+      ["/profileInfo", undefined],
+      ["/setEmail", undefined],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
-import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
@@ -67,8 +67,8 @@ export class MeSettingsController extends Controller {
   }
 
   private async openEditor(route: "/profileInfo" | "/setEmail"): Promise<void> {
-    const settingInfo = this.settingInfo ?? new AccountSetInfoModel();
-    const saved = await nav.toNamed(route, { arguments: { settingInfo } });
+    // The editor loads the account's record itself, so it never edits a stale copy of this one.
+    const saved = await nav.toNamed(route);
     if (saved === true && !this.isClosed) await this._initData();
   }
 
