@@ -262,11 +262,24 @@ const RecommendCell = observer(function RecommendCell({
   index: number;
 }) {
   const cell = controller.recommendList[index];
-  const seen = useCellSeen(() => {
-    if (cell) viewEvent(cell, index, controller);
-  });
   if (!cell) return null;
-  const kind = cell.cellKind;
+  return <CellView controller={controller} cell={cell} kind={cell.cellKind} index={index} />;
+});
+
+// Drawn again only when its place holds another cell or the cell turns into another kind (its "Similar
+// Picks" opening): each new page of the feed leaves the cells already drawn as they are.
+const CellView = observer(function CellView({
+  controller,
+  cell,
+  kind,
+  index,
+}: {
+  controller: AppHomeController;
+  cell: HomeRecommendListElement;
+  kind: HomeRecommendListElement["cellKind"];
+  index: number;
+}) {
+  const seen = useCellSeen(() => viewEvent(cell, index, controller));
   return (
     <div ref={seen} className="home-cell-box">
       {kind === "product" || kind === "similar" ? <ProductCell cell={cell} controller={controller} /> : null}
