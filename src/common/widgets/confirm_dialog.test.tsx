@@ -46,4 +46,25 @@ describe("a confirm dialog", () => {
     tap("Delete");
     expect(await history).toBe(true);
   });
+
+  it("with a heading draws it over the message and leaves the overlay's box to be the named dialog", async () => {
+    const asked = showConfirmDialog({
+      title: "Cancel this order?",
+      message: "It can no longer be paid.",
+      confirm: "Cancel Order",
+      cancel: "Keep Order",
+    });
+    const layer = SDialog.layers.at(-1);
+    if (layer?.kind !== "dialog") throw new Error("no dialog open");
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    act(() => root.render(layer.content));
+    expect([host.querySelector("h2")?.textContent, host.querySelector("[role]")]).toEqual([
+      "Cancel this order?",
+      null,
+    ]);
+    act(() => root.unmount());
+    tap("Keep Order");
+    expect(await asked).toBe(false);
+  });
 });

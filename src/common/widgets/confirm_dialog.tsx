@@ -7,6 +7,9 @@ export interface ConfirmDialogLook {
   buttons: string;
   cancel: string;
   confirm: string;
+  /** The heading's and the text's classes of a question with a heading. */
+  title?: string;
+  text?: string;
   /** Whether a tap outside the box (and the back key) answers no. */
   closeOnOutsideTap: boolean;
 }
@@ -29,6 +32,8 @@ export const HISTORY_LOOK: ConfirmDialogLook = {
 };
 
 interface ConfirmDialogTexts {
+  /** A heading over the message; the dialog is then named by it. */
+  title?: string;
   message: string;
   confirm: string;
   cancel: string;
@@ -37,6 +42,7 @@ interface ConfirmDialogTexts {
 
 /** Asks one question in a modal dialog; true only when the shopper taps the confirming button. */
 export async function showConfirmDialog({
+  title,
   message,
   confirm,
   cancel,
@@ -48,8 +54,10 @@ export async function showConfirmDialog({
     SDialog.dismissDialog();
   };
   await SDialog.showCustomDialog(
-    <div className={look.dialog} role="alertdialog" aria-label={message}>
-      <p>{message}</p>
+    // With a heading the overlay's dialog box takes its name from it; without, the question is the dialog.
+    <div className={look.dialog} {...(title ? {} : { role: "alertdialog", "aria-label": message })}>
+      {title && <h2 className={look.title}>{title}</h2>}
+      <p className={look.text}>{message}</p>
       <div className={look.buttons}>
         <button type="button" className={look.cancel} onClick={answer(false)}>
           {cancel}

@@ -4,36 +4,32 @@ import type { AccountOrderListModel, OrderListElement } from "@/common/models/ac
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
 import { Logger } from "@/common/utils/logger";
+import { type ConfirmDialogLook, showConfirmDialog } from "@/common/widgets/confirm_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { usePayCountdown } from "@/common/widgets/use_pay_countdown";
 import { w } from "@/common/widgets/view_styles";
 import type { MeHomeController } from "@/pages/me/me_home/me_home_controller";
 
-/** Asks before the unpaid order is cancelled; "Cancel Order" closes the dialog, then cancels. */
-function CancelOrderDialog({ onConfirm }: { onConfirm: () => void }) {
-  return (
-    <div className="me-dialog">
-      <h2 className="me-dialog-title">Cancel this order?</h2>
-      <p className="me-dialog-text">The order will be canceled and can no longer be paid.</p>
-      <div className="me-dialog-buttons">
-        <button type="button" className="me-dialog-secondary" onClick={() => SDialog.dismissDialog()}>
-          Keep Order
-        </button>
-        <button
-          type="button"
-          className="me-dialog-primary"
-          onClick={() => {
-            SDialog.dismissDialog();
-            onConfirm();
-          }}
-        >
-          Cancel Order
-        </button>
-      </div>
-    </div>
-  );
+const ME_LOOK: ConfirmDialogLook = {
+  dialog: "me-dialog",
+  title: "me-dialog-title",
+  text: "me-dialog-text",
+  buttons: "me-dialog-buttons",
+  cancel: "me-dialog-secondary",
+  confirm: "me-dialog-primary",
+  closeOnOutsideTap: false,
+};
+
+/** Asks before the unpaid order is cancelled; true only for "Cancel Order". */
+function confirmCancelOrder(): Promise<boolean> {
+  return showConfirmDialog({
+    title: "Cancel this order?",
+    message: "The order will be canceled and can no longer be paid.",
+    confirm: "Cancel Order",
+    cancel: "Keep Order",
+    look: ME_LOOK,
+  });
 }
 
 /**
@@ -58,7 +54,7 @@ function PendingOrderItem({
   const countdown = useCountdown(order);
   const orderId = String(order.id ?? "");
   const cancel = () =>
-    void SDialog.showCustomDialog(<CancelOrderDialog onConfirm={() => void controller.onTapCancel(order)} />);
+    void confirmCancelOrder().then((confirmed) => confirmed && controller.onTapCancel(order));
   return (
     <li className="me-pending">
       <div className="me-pending-top">
