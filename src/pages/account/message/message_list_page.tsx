@@ -15,6 +15,7 @@ import { isUnread, MessageListController } from "@/pages/account/message/message
 import { MessageListBinding } from "@/pages/account/message/messages_binding";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import "./message.css";
+import { ImageWidget } from "@/common/widgets/image_widget";
 
 function Card({ message, title, onTap }: { message: MessageListElement; title: string; onTap: () => void }) {
   useEffect(() => {
@@ -32,7 +33,13 @@ function Card({ message, title, onTap }: { message: MessageListElement; title: s
         </span>
         {photo ? (
           <>
-            <img src={ExString.fullMediaUrl(message.thumb as string)} alt="" />
+            <ImageWidget
+              kind="network"
+              className="msg-card-picture"
+              src={ExString.fullMediaUrl(message.thumb as string)}
+              radius={4}
+              fit="cover"
+            />
             <span className="msg-card-desc">{message.description ?? ""}</span>
             <span className="msg-card-more">
               View details <IconWidget name="chevronRight" size={14} color="#999" />

@@ -6,6 +6,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { hundredthParts } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
 import { designUnit } from "@/common/widgets/view_styles";
 import {
@@ -37,7 +38,14 @@ const picture = (item: CouponCartPopItem) =>
 function ProductPicture({ item }: { item: CouponCartPopItem }) {
   return (
     <span className="ugc-cart-picture">
-      <img src={picture(item)} alt={item.name ?? ""} />
+      <ImageWidget
+        kind="network"
+        className="ugc-cart-image"
+        src={picture(item)}
+        alt={item.name ?? ""}
+        radius={8}
+        fit="cover"
+      />
       {item.isFlashSale === 1 && <em className="ugc-sale-tag">Sale</em>}
     </span>
   );
@@ -46,7 +54,14 @@ function ProductPicture({ item }: { item: CouponCartPopItem }) {
 function GiftPicture({ gift }: { gift: CouponCartPopItem }) {
   return (
     <span className="ugc-cart-picture ugc-cart-gift">
-      <img src={picture(gift)} alt={gift.name ?? "Free gift"} />
+      <ImageWidget
+        kind="network"
+        className="ugc-cart-image"
+        src={picture(gift)}
+        alt={gift.name ?? "Free gift"}
+        radius={8}
+        fit="cover"
+      />
       <em>Free</em>
     </span>
   );

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { Analytics } from "@/common/utils/analytics";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
 import {
   giftCountdownText,
@@ -47,7 +48,12 @@ export const LoginCouponList = observer(function LoginCouponList({
       <h2 className="ugc-list-title">{model?.popupCouponTitle ?? "Your Coupons"}</h2>
       {gift?.expiryTime != null && (
         <div className="ugc-gift">
-          <img src={ExString.fullMediaUrl(gift.smallImage ?? "")} alt="" width={50} height={50} />
+          <ImageWidget
+            kind="network"
+            src={ExString.fullMediaUrl(gift.smallImage ?? "")}
+            width={50}
+            height={50}
+          />
           <span className="ugc-gift-text">
             <span>Free Gift For U</span>
             <GiftCountdownView controller={controller} />
