@@ -305,9 +305,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       SDialog.showToast(TRY_ON_TEXTS.noResult);
       return;
     }
-    SDialog.showLoading();
-    const saved = await savePictureToGallery(this.resultImageUrl);
-    SDialog.dismissLoading();
+    const saved = await SDialog.withLoading(() => savePictureToGallery(this.resultImageUrl));
     if (this.isClosed) return;
     if (!saved) {
       SDialog.showToast(TRY_ON_TEXTS.downloadFailed);
