@@ -7,17 +7,23 @@ import { SDialog } from "@/common/widgets/s_dialog";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
-/** Draws the open dialog and taps its button named `label`. */
-function tap(label: string): void {
+/** Draws the open dialog's content; `close` takes it away again. */
+function drawOpen(): { host: HTMLElement; close: () => void } {
   const layer = SDialog.layers.at(-1);
   if (layer?.kind !== "dialog") throw new Error("no dialog open");
   const host = document.createElement("div");
   const root = createRoot(host);
   act(() => root.render(layer.content));
+  return { host, close: () => act(() => root.unmount()) };
+}
+
+/** Taps the open dialog's button named `label`. */
+function tap(label: string): void {
+  const { host, close } = drawOpen();
   const button = [...host.querySelectorAll("button")].find((b) => b.textContent === label);
   if (!button) throw new Error(`no button ${label}`);
   act(() => button.click());
-  act(() => root.unmount());
+  close();
 }
 
 afterEach(() => {
@@ -54,16 +60,12 @@ describe("a confirm dialog", () => {
       confirm: "Cancel Order",
       cancel: "Keep Order",
     });
-    const layer = SDialog.layers.at(-1);
-    if (layer?.kind !== "dialog") throw new Error("no dialog open");
-    const host = document.createElement("div");
-    const root = createRoot(host);
-    act(() => root.render(layer.content));
+    const { host, close } = drawOpen();
     expect([host.querySelector("h2")?.textContent, host.querySelector("[role]")]).toEqual([
       "Cancel this order?",
       null,
     ]);
-    act(() => root.unmount());
+    close();
     tap("Keep Order");
     expect(await asked).toBe(false);
   });

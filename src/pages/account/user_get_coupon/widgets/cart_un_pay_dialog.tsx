@@ -35,36 +35,28 @@ const picture = (item: CouponCartPopItem) =>
     height: 114 * designUnit(),
   });
 
-function ProductPicture({ item }: { item: CouponCartPopItem }) {
+function CartPicture({ item, alt, gift }: { item: CouponCartPopItem; alt: string; gift: boolean }) {
   return (
-    <span className="ugc-cart-picture">
+    <span className={gift ? "ugc-cart-picture ugc-cart-gift" : "ugc-cart-picture"}>
       <ImageWidget
         kind="network"
         className="ugc-cart-image"
         src={picture(item)}
-        alt={item.name ?? ""}
+        alt={alt}
         radius={8}
         fit="cover"
       />
-      {item.isFlashSale === 1 && <em className="ugc-sale-tag">Sale</em>}
+      {gift ? <em>Free</em> : item.isFlashSale === 1 && <em className="ugc-sale-tag">Sale</em>}
     </span>
   );
 }
 
+function ProductPicture({ item }: { item: CouponCartPopItem }) {
+  return <CartPicture item={item} alt={item.name ?? ""} gift={false} />;
+}
+
 function GiftPicture({ gift }: { gift: CouponCartPopItem }) {
-  return (
-    <span className="ugc-cart-picture ugc-cart-gift">
-      <ImageWidget
-        kind="network"
-        className="ugc-cart-image"
-        src={picture(gift)}
-        alt={gift.name ?? "Free gift"}
-        radius={8}
-        fit="cover"
-      />
-      <em>Free</em>
-    </span>
-  );
+  return <CartPicture item={gift} alt={gift.name ?? "Free gift"} gift />;
 }
 
 /** Index of the page a horizontal pager shows, from its scroll position. */
