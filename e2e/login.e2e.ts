@@ -102,7 +102,21 @@ describe("the sign-in and registration page", () => {
       ).__veoraServices.user.logout(),
     );
     expect(await signedInEmail(page)).toBeNull();
-    await page.getByRole("tab", { name: "Me", exact: true }).click();
+    // The guest's first-order pop-up that waited while the shopper typed can come up now that she is a
+    // guest on the frame again: if it has, she closes it before tapping the tab, as a shopper would.
+    const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
+    await expect
+      .poll(async () => {
+        if (await popUp.isVisible()) await page.evaluate(() => history.back());
+        return page
+          .getByRole("tab", { name: "Me", exact: true })
+          .click({ timeout: 2_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      })
+      .toBe(true);
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
