@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { PagedList } from "@/common/utils/paged_list";
+import { PagedList, pageHasMore } from "@/common/utils/paged_list";
 
 // A shop of `total` numbered entries, two a page, whose listed pages fail once.
 function shop(total: number, failing: number[] = []) {
@@ -73,5 +73,55 @@ describe("a paged list's first load", () => {
     await list.loadMore();
     expect([list.firstLoad.error, list.failed]).toEqual(["", true]);
     expect(asked).toEqual([1, 1, 2]);
+  });
+});
+
+describe("a paged list that moves or is left", () => {
+  // Pages of ids as the shop answers them, the list's total 6.
+  function moving(pages: Record<number, number[]>, gone = () => false) {
+    return new PagedList<{ id: number | null }, { list: { id: number | null }[]; total: number }>(
+      async (page) => ({ list: (pages[page] ?? []).map((id) => ({ id: id < 0 ? null : id })), total: 6 }),
+      (reply) => reply,
+      { idOf: (entry) => entry.id, isGone: gone },
+    );
+  }
+
+  it("leaves out an entry a later page repeats (one ranked in above it), and keeps entries without ids", async () => {
+    const list = moving({ 1: [1, 2, -1], 2: [2, 3, -1] });
+    await list.reload();
+    await list.loadMore();
+    expect(list.items.map((entry) => entry.id)).toEqual([1, 2, null, 3, null]);
+    expect(list.hasMore).toBe(true);
+  });
+
+  it("drops a reply that comes back after the shopper left the list", async () => {
+    let gone = false;
+    const list = moving({ 1: [1, 2] }, () => gone);
+    const first = list.reload();
+    gone = true;
+    expect(await first).toBeNull();
+    expect([list.items, list.page]).toEqual([[], 0]);
+  });
+
+  it("shows a page handed over with the screen as page 1 and pages on from it", async () => {
+    const list = moving({ 2: [3, 4] });
+    const pending = list.reload();
+    list.seed({ list: [{ id: 1 }, { id: 2 }], total: 6 });
+    await pending;
+    expect([list.items.map((entry) => entry.id), list.page]).toEqual([[1, 2], 1]);
+    await list.loadMore();
+    expect(list.items.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("the rule for more pages", () => {
+  it.each([
+    [10, 10, 25, true],
+    [10, 25, 25, false],
+    [0, 10, 25, false],
+    [10, 10, null, false],
+    [0, 0, 0, false],
+  ])("page of %i entries, %i loaded, total %s: more = %s", (pageEntries, loadedEntries, total, more) => {
+    expect(pageHasMore(pageEntries, loadedEntries, total)).toBe(more);
   });
 });

@@ -4,7 +4,6 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
-import { pageHasMore } from "@/common/utils/list_paging";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { countdownText, ProductListController } from "@/pages/category/product_list/product_list_controller";
 
@@ -140,18 +139,6 @@ describe("product list requests", () => {
     controller.openFilters();
     controller.closeFilters();
     expect(pending.shift()?.query).toMatchObject({ page: "1", filters: {} });
-  });
-});
-
-describe("list paging rules", () => {
-  it.each([
-    [10, 10, 25, true],
-    [10, 25, 25, false],
-    [0, 10, 25, false],
-    [10, 10, null, false],
-    [0, 0, 0, false],
-  ])("page of %i cards, %i loaded, total %s: more = %s", (pageCards, loadedCards, total, more) => {
-    expect(pageHasMore(pageCards, loadedCards, total)).toBe(more);
   });
 });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductListApi } from "@/common/api/product_list_api";
-import { isError } from "@/common/models/error_message_model";
+import { type ErrorMessageModel, isError } from "@/common/models/error_message_model";
 import type {
   ProductFilterOption,
   ProductFilterOptionListElement,
@@ -11,8 +11,9 @@ import type { ProductTopRecommendKeyword } from "@/common/models/product_top_rec
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
-import { FirstLoad } from "@/common/utils/first_load";
-import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import type { FirstLoad } from "@/common/utils/first_load";
+import { RequestCounter } from "@/common/utils/list_paging";
+import { PagedList } from "@/common/utils/paged_list";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -65,15 +66,22 @@ export class ProductListController extends Controller {
   readonly isCategorySortMore: number;
 
   productList: ProductList | null = null;
-  products: ListElement[] = [];
   topKeyword: ProductTopRecommendKeyword | null = null;
   filterOption: ProductFilterOption | null = null;
   isLoading = true;
-  /** The page number of the cards shown (the last page applied). */
-  page = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  loadMoreFailed = false;
+  /** The cards shown, page by page; a card a later page repeats (the list moved) is left out. */
+  readonly list = new PagedList(
+    (page) => this.fetchPage(page),
+    (reply: ProductList) => ({
+      list: reply.product?.list ?? [],
+      total: reply.product?.paginate?.total,
+    }),
+    {
+      idOf: (card: ListElement) => card.id,
+      isGone: () => this.isClosed,
+      onPage: (reply) => this.applyReply(reply),
+    },
+  );
   sortKey = "";
 
   isFilterOpen = false;
@@ -95,11 +103,9 @@ export class ProductListController extends Controller {
   startTime = 0;
   apiLoadTime = 0;
 
-  private readonly listTickets = new RequestCounter();
   private readonly countTickets = new RequestCounter();
   private firstLoadDone = false;
   private failedAt = 0;
-  readonly firstLoad = new FirstLoad(() => this.loadList(1));
 
   constructor(args: ProductListArguments) {
     super();
@@ -107,14 +113,9 @@ export class ProductListController extends Controller {
     this.isCategorySortMore = Number.isFinite(args.isCategorySortMore) ? args.isCategorySortMore : 0;
     makeObservable<ProductListController, "applyReply">(this, {
       productList: observableRef,
-      products: observableRef,
       topKeyword: observableRef,
       filterOption: observableRef,
       isLoading: observable,
-      page: observable,
-      hasMore: observable,
-      isLoadingMore: observable,
-      loadMoreFailed: observable,
       sortKey: observable,
       isFilterOpen: observable,
       hasFilter: observable,
@@ -164,16 +165,38 @@ export class ProductListController extends Controller {
     TrackerUtils.calculateRenderTime("product_list_render_time", this.startTime);
   }
 
-  /** One list request; a reply overtaken by a newer request is dropped. */
-  private async loadList(page: number): Promise<boolean> {
-    const ticket = this.listTickets.next();
+  /** The cards shown (the pages that arrived, in order). */
+  get products(): ListElement[] {
+    return this.list.items;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoading;
+  }
+
+  get loadMoreFailed(): boolean {
+    return this.list.failed && this.list.page > 0;
+  }
+
+  /** Why the first page did not come, while nothing of the list is shown; its retry asks again. */
+  get firstLoad(): FirstLoad {
+    return this.list.firstLoad;
+  }
+
+  private fetchPage(page: number): Promise<ProductList | ErrorMessageModel> {
     // The very first request says "no choice made yet" (the JSON text of an empty text).
     const filters = this.firstLoadDone || page > 1 ? this.applied : "";
     const sortKey = this.firstLoadDone ? this.sortKey : "";
-    // A reload of page 1 holds paging back until it lands, so that no page of the old order is
-    // appended to the new one.
-    if (page === 1) this.setLoadingMore(true);
-    const reply = await ProductListApi.getNewProductList({
+    return ProductListApi.getNewProductList({
       categoryId: this.categoryId,
       page: String(page),
       limit: PAGE_SIZE,
@@ -182,33 +205,28 @@ export class ProductListController extends Controller {
       filters,
       isCategorySortMore: this.isCategorySortMore,
     });
-    if (this.isClosed || !this.listTickets.isCurrent(ticket)) return false;
-    if (page === 1) this.firstLoad.note(reply, this.productList !== null);
+  }
+
+  /**
+   * Page 1 again (a reload holds paging back until it lands, so that no page of the old order is
+   * appended to the new one) or the next page; a reply overtaken by a newer request is dropped.
+   */
+  private async loadList(page: 1 | "next"): Promise<boolean> {
+    const reply = await (page === 1 ? this.list.reload() : this.list.loadMore());
+    if (reply === null) return false;
     if (toastIfRefused(reply)) {
       void Analytics.logEvent("product_list_request_error", { category_id: this.categoryId });
-      runInAction(() => {
-        this.isLoadingMore = false;
-        if (page > 1) {
-          this.loadMoreFailed = true;
-          this.failedAt = Date.now();
-        }
-      });
+      if (page !== 1) this.failedAt = Date.now();
       return false;
     }
-    this.applyReply(reply, page);
     return true;
   }
 
-  private setLoadingMore(value: boolean): void {
-    runInAction(() => (this.isLoadingMore = value));
-  }
-
-  private applyReply(reply: ProductList, page: number): void {
-    const cards = reply.product?.list ?? [];
+  private applyReply(reply: ProductList): void {
     const total = reply.product?.paginate?.total ?? null;
     void Analytics.logEvent("product_list_request_success", {
       category_id: this.categoryId,
-      count: cards.length,
+      count: reply.product?.list.length ?? 0,
     });
     this.productList = reply;
     this.filterProductCount = total ?? 0;
@@ -217,11 +235,6 @@ export class ProductListController extends Controller {
       this.firstLoadDone = true;
     }
     this.sortKey = reply.sortKey ?? "";
-    this.products = page === 1 ? [...cards] : appendPage(this.products, cards);
-    this.page = page;
-    this.hasMore = pageHasMore(cards.length, this.products.length, total);
-    this.isLoadingMore = false;
-    this.loadMoreFailed = false;
     this.startCountdown(reply);
   }
 
@@ -237,8 +250,7 @@ export class ProductListController extends Controller {
   onLoadMore(): void {
     if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     if (this.loadMoreFailed && Date.now() - this.failedAt < RETRY_PAUSE_MS) return;
-    this.setLoadingMore(true);
-    void this.loadList(this.page + 1);
+    void this.loadList("next");
   }
 
   /** Pull-to-refresh: page 1 with the applied filters and the current sort. */
