@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
+import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { ProductSearchResult, SearchResultProduct } from "@/common/models/product_search_result";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import type { FirstLoad } from "@/common/utils/first_load";
+import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -20,11 +21,6 @@ export const SEARCH_SORTS = [
   { key: "most_popular", title: "Most Popular" },
 ] as const;
 
-interface Card {
-  id: number | null;
-  product: SearchResultProduct;
-}
-
 /**
  * One search's results: its sorts and pages. Each visit has its own controller, so a second search
  * opened on top shows its own query. Only the reply to the newest request is applied, and a failed
@@ -33,14 +29,16 @@ interface Card {
 export class ProductSearchResultController extends Controller {
   readonly queryText: string;
   sortKey = "best_sellers";
-  searchResult: ProductSearchResult | null = null;
-  page = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  productList: SearchResultProduct[] = [];
-  readonly firstLoad = new FirstLoad(() => this.getSearchResult(1, false));
+  /** The results page by page; a product a later page repeats (the ranking moved) is left out. */
+  readonly list = new PagedList(
+    (page) => this.fetchPage(page),
+    (reply: ProductSearchResult) => ({ list: reply.product, total: resultTotal(reply) }),
+    {
+      idOf: (product: SearchResultProduct) => (product.id === null ? null : Number(product.id)),
+      isGone: () => this.isClosed,
+    },
+  );
   readonly showProductIds = new Set<string>();
-  private readonly tickets = new RequestCounter();
   private readonly given: ProductSearchResult | undefined;
 
   constructor(args: ProductSearchResultArguments) {
@@ -49,66 +47,66 @@ export class ProductSearchResultController extends Controller {
     this.given = args.resultList;
     makeObservable(this, {
       sortKey: observable,
-      searchResult: observableRef,
-      page: observable,
-      hasMore: observable,
-      isLoadingMore: observable,
-      productList: observableRef,
       chooseSort: action,
     });
   }
 
+  get searchResult(): ProductSearchResult | null {
+    return this.list.lastReply;
+  }
+
+  get productList(): SearchResultProduct[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Why the first page could not be loaded, while nothing is shown; its retry asks again. */
+  get firstLoad(): FirstLoad {
+    return this.list.firstLoad;
+  }
+
   get total(): number | null {
-    return this.searchResult?.paginate[0]?.total ?? this.searchResult?.total ?? null;
+    return this.searchResult === null ? null : resultTotal(this.searchResult);
   }
 
   override onInit(): void {
-    if (this.given) {
-      this.searchResult = this.given;
-      this.productList = [...this.given.product];
-      this.hasMore = pageHasMore(this.productList.length, this.productList.length, this.total);
-    } else void this.getSearchResult(1, true);
+    if (this.given) this.list.seed(this.given);
+    else void this.loadFirst(true);
   }
 
-  private async getSearchResult(page: number, overlay: boolean): Promise<void> {
-    const ticket = this.tickets.next();
-    runInAction(() => (this.isLoadingMore = true));
-    const request = () =>
-      ProductSearchApi.getSearchProductList(this.queryText, { page: String(page), sortKey: this.sortKey });
-    const reply = await (overlay ? SDialog.withLoading(request) : request());
-    if (this.isClosed || !this.tickets.isCurrent(ticket)) return;
-    if (page === 1) this.firstLoad.note(reply, this.productList.length > 0);
-    if (toastIfRefused(reply)) {
-      runInAction(() => (this.isLoadingMore = false));
-      return;
-    }
-    runInAction(() => {
-      this.searchResult = reply;
-      const cards: Card[] = reply.product.map((product) => ({
-        id: product.id === null ? null : Number(product.id),
-        product,
-      }));
-      const loaded: Card[] =
-        page === 1 ? [] : this.productList.map((product) => ({ id: Number(product.id), product }));
-      this.productList = appendPage(loaded, cards).map((card) => card.product);
-      this.page = page;
-      this.hasMore = pageHasMore(reply.product.length, this.productList.length, this.total);
-      this.isLoadingMore = false;
+  private fetchPage(page: number): Promise<ProductSearchResult | ErrorMessageModel> {
+    return ProductSearchApi.getSearchProductList(this.queryText, {
+      page: String(page),
+      sortKey: this.sortKey,
     });
   }
 
+  private async loadFirst(overlay: boolean): Promise<void> {
+    toastIfRefused(await (overlay ? SDialog.withLoading(() => this.list.reload()) : this.list.reload()));
+  }
+
   onRefresh(): Promise<void> {
-    return this.getSearchResult(1, false);
+    return this.loadFirst(false);
   }
 
   onloadMore(): void {
-    if (!this.hasMore || this.isLoadingMore) return;
-    void this.getSearchResult(this.page + 1, false);
+    void this.list.loadMore().then(toastIfRefused);
   }
 
   chooseSort(key: string): void {
     this.sortKey = key;
-    void this.getSearchResult(1, true);
+    void this.loadFirst(true);
   }
 
   productShown(id: string): void {
@@ -122,4 +120,8 @@ export class ProductSearchResultController extends Controller {
       productId: ids,
     });
   }
+}
+
+function resultTotal(reply: ProductSearchResult): number | null {
+  return reply.paginate[0]?.total ?? reply.total ?? null;
 }
