@@ -67,6 +67,7 @@ export class PagedList<T, R> {
       failed: observable,
       lastReply: observableRef,
       settle: action,
+      remove: action,
     });
   }
 
@@ -89,6 +90,11 @@ export class PagedList<T, R> {
       this.failed = false;
       this.apply(reply, 1);
     });
+  }
+
+  /** Takes entries off the list (an order cancelled from its card). */
+  remove(test: (entry: T) => boolean): void {
+    this.items = this.items.filter((entry) => !test(entry));
   }
 
   private async load(page: number): Promise<R | ErrorMessageModel | null> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
@@ -7,11 +7,10 @@ import type {
   OrderListElement,
   OrderListItem,
 } from "@/common/models/account_order_list_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { appendPage, pageHasMore } from "@/common/utils/list_paging";
+import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -23,13 +22,16 @@ const idText = (order: OrderListElement) => String(order.id ?? "");
  * and what the order cards' buttons do.
  */
 export class OrderListController extends Controller {
-  orderListModel: AccountOrderListModel | undefined = undefined;
-  orderList: OrderListElement[] = [];
-  /** The last page that arrived; a failed page leaves it, so the next try asks for the same page. */
-  page = 1;
-  isLoading = false;
-  hasMore = true;
-  readonly firstLoad = new FirstLoad(() => this.initData());
+  /** The tab's orders page by page; without a total it stops rather than asking forever. */
+  readonly list = new PagedList(
+    (page) => this.fetchPage(page),
+    (reply: AccountOrderListModel) => ({ list: reply.list, total: reply.paginate?.total }),
+    {
+      idOf: (order: OrderListElement) => order.id,
+      isGone: () => this.isClosed,
+      onPage: (reply) => this.noteDue(reply),
+    },
+  );
   /** When each pending order's time to pay runs out, from the reply that brought it (epoch ms). */
   private readonly dueAt = new Map<number, number>();
   /** Orders whose cancel or re-order is on its way: a second tap on the card sends nothing. */
@@ -38,10 +40,6 @@ export class OrderListController extends Controller {
   constructor(readonly status: string) {
     super();
     makeObservable<OrderListController, "dueAt" | "acting">(this, {
-      orderListModel: observableRef,
-      orderList: observableRef,
-      isLoading: observable,
-      hasMore: observable,
       dueAt: false,
       acting: false,
     });
@@ -51,36 +49,45 @@ export class OrderListController extends Controller {
     void this.initData();
   }
 
-  async initData(): Promise<void> {
-    await SDialog.withLoading(() => this.getOrderList(1));
+  /** The first page's reply, once one came. */
+  get orderListModel(): AccountOrderListModel | undefined {
+    return this.list.lastReply ?? undefined;
   }
 
-  /** Loads `page` (1 replaces the list, later pages append). */
-  async getOrderList(page: number): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const reply = await AccountApi.getOrders(this.status, { page });
-    if (this.isClosed) return;
+  get orderList(): OrderListElement[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get firstLoad() {
+    return this.list.firstLoad;
+  }
+
+  async initData(): Promise<void> {
+    await SDialog.withLoading(() => this.list.reload());
+  }
+
+  private fetchPage(page: number): Promise<AccountOrderListModel | ErrorMessageModel> {
+    return AccountApi.getOrders(this.status, { page });
+  }
+
+  private noteDue(reply: AccountOrderListModel): void {
     const receivedAt = Date.now();
-    runInAction(() => {
-      this.isLoading = false;
-      if (page === 1) this.firstLoad.note(reply, this.orderListModel !== undefined);
-      if (reply instanceof ErrorMessageModel) return;
-      this.orderListModel = reply;
-      this.page = page;
-      for (const order of reply.list) {
-        if (order.id !== null) this.dueAt.set(order.id, receivedAt + (order.overdueLeftTime ?? 0) * 1000);
-      }
-      const loaded = page === 1 ? [...reply.list] : appendPage(this.orderList, reply.list);
-      this.orderList = loaded;
-      // Without a total the list cannot tell what is left: it stops rather than asking forever.
-      this.hasMore = pageHasMore(reply.list.length, loaded.length, reply.paginate?.total);
-    });
+    for (const order of reply.list) {
+      if (order.id !== null) this.dueAt.set(order.id, receivedAt + (order.overdueLeftTime ?? 0) * 1000);
+    }
   }
 
   /** The end of the list came into view. */
   onEndReached(): void {
-    if (!this.hasMore || this.isLoading) return;
-    void this.getOrderList(this.page + 1);
+    void this.list.loadMore();
   }
 
   /** When a pending order's time to pay runs out (epoch ms), or undefined for an order not loaded. */
@@ -103,7 +110,7 @@ export class OrderListController extends Controller {
     return this.once(order, async () => {
       const reply = await OrdersApi.cancelOrder(idText(order));
       if (toastIfRefused(reply)) return;
-      runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+      this.list.remove((o) => o === order);
       void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderCancel, "/orders", {
         orderId: idText(order),
         productId: order.items.map((item) => String(item.productId ?? "")),
@@ -115,7 +122,7 @@ export class OrderListController extends Controller {
     return this.once(order, async () => {
       const reply = await OrdersApi.reorder(idText(order));
       if (toastIfRefused(reply)) return;
-      runInAction(() => (this.orderList = this.orderList.filter((o) => o !== order)));
+      this.list.remove((o) => o === order);
     });
   }
 
