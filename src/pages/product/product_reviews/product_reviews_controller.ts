@@ -6,7 +6,8 @@ import type { ProductReviewsStarCountModel } from "@/common/models/product_revie
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { appendPage, pageHasMore, RequestCounter } from "@/common/utils/list_paging";
+import { RequestCounter } from "@/common/utils/list_paging";
+import { PagedList } from "@/common/utils/paged_list";
 import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -22,13 +23,13 @@ export interface ProductReviewsArguments {
 /** 0: every review; 1: reviews with photos. */
 export type ReviewsTab = 0 | 1;
 
-/** Each tab's own filter, paging and replies. */
+/** Each tab's own filter. */
 interface TabState {
-  page: number;
-  hasMore: boolean;
   tagId: number;
   keywords: string;
 }
+
+type ReviewPages = PagedList<HasImageReviewsList, HasImageReviews>;
 
 /**
  * All reviews of one product on two tabs, "Reviews" and "Pictures", each with its own filter, page
@@ -43,25 +44,21 @@ export class ProductReviewsController extends Controller {
   readonly tabTitles = ["Reviews", "Pictures"] as const;
 
   starCountModel: ProductReviewsStarCountModel | null = null;
-  reviewsModel: HasImageReviews | null = null;
-  picturesModel: HasImageReviews | null = null;
-  reviewsList: HasImageReviewsList[] = [];
-  list: HasImageReviewsList[] = [];
+  /** Per tab (0 Reviews, 1 Pictures): its pages, each tab with its own stale-reply guard. */
+  readonly pages: readonly [ReviewPages, ReviewPages] = [this.tabPages(0), this.tabPages(1)];
   currentTab: ReviewsTab;
   reviewSortBy: string;
   reviewSortByLabel: string;
-  /** Per tab (0 Reviews, 1 Pictures): its last page asked for, more-flag and filter. */
+  /** Per tab (0 Reviews, 1 Pictures): its filter. */
   readonly tabs: [TabState, TabState] = [
-    { page: 1, hasMore: true, tagId: 0, keywords: "" },
-    { page: 1, hasMore: true, tagId: 0, keywords: "" },
+    { tagId: 0, keywords: "" },
+    { tagId: 0, keywords: "" },
   ];
   /** Per tab: its first page with the star record, whose failure the tab shows while it has nothing. */
   readonly firstLoads = [
     new FirstLoad(() => this.firstPage(0)),
     new FirstLoad(() => this.firstPage(1)),
   ] as const;
-  private inFlight = 0;
-  private readonly tickets = [new RequestCounter(), new RequestCounter()] as const;
   private readonly starTickets = new RequestCounter();
 
   constructor(args: ProductReviewsArguments) {
@@ -72,31 +69,54 @@ export class ProductReviewsController extends Controller {
     this.reviewSortBy = args.reviewSortBy;
     this.reviewSortByLabel = args.reviewSortByLabel;
     this.currentTab = this.initialTab;
-    makeObservable<ProductReviewsController, "inFlight">(this, {
+    makeObservable(this, {
       starCountModel: observableRef,
-      reviewsModel: observableRef,
-      picturesModel: observableRef,
-      reviewsList: observableRef,
-      list: observableRef,
       currentTab: observable,
       reviewSortBy: observable,
       reviewSortByLabel: observable,
       tabs: observable,
-      inFlight: observable,
       onTapSortBy: action,
     });
   }
 
+  private tabPages(tab: ReviewsTab): ReviewPages {
+    return new PagedList(
+      (page) => this.fetchPage(tab, page),
+      (reply: HasImageReviews) => ({
+        list: (reply.list ?? []).map(observeReviewVote),
+        total: reply.paginate?.total,
+      }),
+      { idOf: (review: HasImageReviewsList) => review.id, isGone: () => this.isClosed },
+    );
+  }
+
   get isLoading(): boolean {
-    return this.inFlight > 0;
+    return this.pages[0].isLoading || this.pages[1].isLoading;
+  }
+
+  get reviewsModel(): HasImageReviews | null {
+    return this.pages[0].lastReply;
+  }
+
+  get picturesModel(): HasImageReviews | null {
+    return this.pages[1].lastReply;
+  }
+
+  get reviewsList(): HasImageReviewsList[] {
+    return this.pages[0].items;
+  }
+
+  /** The Pictures tab's rows. */
+  get list(): HasImageReviewsList[] {
+    return this.pages[1].items;
   }
 
   get reviewsPage(): number {
-    return this.tabs[0].page;
+    return this.pages[0].page;
   }
 
   get reviewsHasMore(): boolean {
-    return this.tabs[0].hasMore;
+    return this.pages[0].hasMore;
   }
 
   get reviewsTagId(): number {
@@ -108,11 +128,11 @@ export class ProductReviewsController extends Controller {
   }
 
   get picturesPage(): number {
-    return this.tabs[1].page;
+    return this.pages[1].page;
   }
 
   get picturesHasMore(): boolean {
-    return this.tabs[1].hasMore;
+    return this.pages[1].hasMore;
   }
 
   get picturesTagId(): number {
@@ -143,9 +163,8 @@ export class ProductReviewsController extends Controller {
   /** The first page of a tab, with the star record, under the loading overlay. */
   private async firstPage(tab: ReviewsTab): Promise<void> {
     runInAction(() => (this.currentTab = tab));
-    const state = this.tabs[tab];
     const failures = await SDialog.withLoading(() =>
-      Promise.all([this.getReviewsStarCount(), this.getReviewsList(tab, state.tagId, state.keywords, 1)]),
+      Promise.all([this.getReviewsStarCount(), this.getReviewsList(tab)]),
     );
     if (this.isClosed) return;
     const nothing =
@@ -167,45 +186,28 @@ export class ProductReviewsController extends Controller {
     return undefined;
   }
 
-  /** One page of `tab`; its reply lands in that tab unless a newer request of the tab overtook it. */
-  async getReviewsList(tab: ReviewsTab, tagId: number, keywords = "", page = 1): Promise<string | undefined> {
-    const ticket = this.tickets[tab].next();
-    runInAction(() => (this.inFlight += 1));
-    const reply = await ProductReviewsApi.getReviewsList(
-      keywords,
-      tab === 0 ? this.reviewSortBy : "",
-      this.productId,
-      { hasImage: tab, page, tagId },
-    );
-    runInAction(() => (this.inFlight -= 1));
-    if (this.isClosed || !this.tickets[tab].isCurrent(ticket)) return undefined;
-    if (isError(reply)) {
-      // A next page that failed is asked for again on the next scroll to the end.
-      if (page > 1) runInAction(() => (this.tabs[tab].page = page - 1));
-      return reply.message ?? "";
-    }
-    runInAction(() => {
-      const state = this.tabs[tab];
-      const rows = (reply.list ?? []).map(observeReviewVote);
-      const loaded = page === 1 ? rows : appendPage(tab === 0 ? this.reviewsList : this.list, rows);
-      if (tab === 0) {
-        this.reviewsModel = reply;
-        this.reviewsList = loaded;
-      } else {
-        this.picturesModel = reply;
-        this.list = loaded;
-      }
-      state.hasMore = pageHasMore(rows.length, loaded.length, reply.paginate?.total);
+  private fetchPage(tab: ReviewsTab, page: number): Promise<HasImageReviews | ErrorMessageModel> {
+    const { tagId, keywords } = this.tabs[tab];
+    return ProductReviewsApi.getReviewsList(keywords, tab === 0 ? this.reviewSortBy : "", this.productId, {
+      hasImage: tab,
+      page,
+      tagId,
     });
-    return undefined;
   }
 
-  /** The next page of `tab` once its list is scrolled to the end. */
+  /**
+   * The first page of `tab` with its filter; its reply lands in that tab unless a newer request of
+   * the tab overtook it. Gives the failure's message when it could not be read.
+   */
+  async getReviewsList(tab: ReviewsTab): Promise<string | undefined> {
+    const reply = await this.pages[tab].reload();
+    return isError(reply) ? (reply.message ?? "") : undefined;
+  }
+
+  /** The next page of `tab` once its list is scrolled to the end; a failed page is asked for again. */
   loadMore(tab: ReviewsTab): void {
-    const state = this.tabs[tab];
-    if (!state.hasMore || this.isLoading) return;
-    runInAction(() => (state.page += 1));
-    void this.getReviewsList(tab, state.tagId, state.keywords, state.page);
+    if (this.isLoading) return;
+    void this.pages[tab].loadMore();
   }
 
   reviewsListLoadMore(): void {
@@ -234,7 +236,6 @@ export class ProductReviewsController extends Controller {
   onTapSortBy(label: string): Promise<void> {
     this.reviewSortBy = reviewSortKey(label);
     this.reviewSortByLabel = label;
-    this.tabs[0].page = 1;
     return this.reload(0);
   }
 
@@ -242,7 +243,6 @@ export class ProductReviewsController extends Controller {
   async onTapChip(tab: ReviewsTab, id: number, name: string, isKeyword: boolean): Promise<void> {
     runInAction(() => {
       const state = this.tabs[tab];
-      state.page = 1;
       state.tagId = isKeyword ? 0 : id;
       state.keywords = isKeyword ? name : "";
     });
@@ -258,8 +258,7 @@ export class ProductReviewsController extends Controller {
   }
 
   private async reload(tab: ReviewsTab): Promise<void> {
-    const state = this.tabs[tab];
-    await SDialog.withLoading(() => this.getReviewsList(tab, state.tagId, state.keywords, 1));
+    await SDialog.withLoading(() => this.getReviewsList(tab));
   }
 
   /** The helpful vote of a row on the Reviews tab. */
