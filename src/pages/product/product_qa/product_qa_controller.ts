@@ -4,9 +4,9 @@ import type {
   QaQuestionsListElement,
 } from "@/common/models/product_qa_questions_model";
 import { Controller } from "@/common/utils/controller";
+import { PagedList } from "@/common/utils/paged_list";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
 import { SDialog } from "@/common/widgets/s_dialog";
-import { PagedTalkList } from "@/pages/product/product_qa/paged_talk_list";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { showQaQuestionsSheet } from "@/pages/product/product_qa/widgets/qa_questions_page";
 
@@ -15,16 +15,20 @@ const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_she
 
 /** "/productQa": the questions about one product, each with its first answer, paged. */
 export class ProductQaController extends Controller {
-  readonly questions: PagedTalkList<QaQuestionsListElement, ProductQaQuestionsModel>;
+  readonly questions: PagedList<QaQuestionsListElement, ProductQaQuestionsModel>;
 
   constructor(readonly productId: string) {
     super();
-    this.questions = new PagedTalkList(
+    this.questions = new PagedList(
       (page) => ProductQaApi.getProductQaQuestions(this.productId, page),
-      (question) => {
-        for (const answer of question.questionAnswers) observeAnswerVote(answer);
-        return question;
-      },
+      (reply: ProductQaQuestionsModel) => ({
+        list: reply.list.map((question) => {
+          for (const answer of question.questionAnswers) observeAnswerVote(answer);
+          return question;
+        }),
+        total: reply.paginate?.total,
+      }),
+      { idOf: (question) => question.id, isGone: () => this.isClosed },
     );
   }
 
@@ -46,11 +50,11 @@ export class ProductQaController extends Controller {
 
   /** The first page under the loading overlay; a failure leaves the list as it was. */
   async getProductQAList(): Promise<void> {
-    await SDialog.withLoading(() => this.questions.load(1));
+    await SDialog.withLoading(() => this.questions.reload());
   }
 
   loadMore(): void {
-    this.questions.loadMore();
+    void this.questions.loadMore();
   }
 
   onTapAskQuestion(): void {

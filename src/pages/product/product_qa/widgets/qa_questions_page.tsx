@@ -7,6 +7,7 @@ import type {
 } from "@/common/models/product_qa_questions_answer_model";
 import { Controller } from "@/common/utils/controller";
 import { ImageUrl } from "@/common/utils/image_url";
+import { PagedList } from "@/common/utils/paged_list";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
@@ -14,7 +15,6 @@ import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { VirtualList } from "@/common/widgets/virtual_list";
-import { PagedTalkList } from "@/pages/product/product_qa/paged_talk_list";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { AnswerLike, QaBadge } from "@/pages/product/product_qa/widgets/qa_badge";
 
@@ -22,13 +22,17 @@ const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_she
 
 /** The answers sheet's state: one question's answers, paged, with their likes. */
 class QaQuestionsController extends Controller {
-  readonly answers: PagedTalkList<QaAnswersListElement, ProductQaQuestionsAnswerModel>;
+  readonly answers: PagedList<QaAnswersListElement, ProductQaQuestionsAnswerModel>;
 
   constructor(readonly questionId: number) {
     super();
-    this.answers = new PagedTalkList(
+    this.answers = new PagedList(
       (page) => ProductQaApi.getProductQaAnswers(this.questionId, page),
-      observeAnswerVote,
+      (reply: ProductQaQuestionsAnswerModel) => ({
+        list: reply.list.map(observeAnswerVote),
+        total: reply.paginate?.total,
+      }),
+      { idOf: (answer) => answer.id, isGone: () => this.isClosed },
     );
   }
 
@@ -41,11 +45,11 @@ class QaQuestionsController extends Controller {
   }
 
   async getQuestionAnswerList(): Promise<void> {
-    await this.answers.load(1);
+    await this.answers.reload();
   }
 
   loadMore(): void {
-    this.answers.loadMore();
+    void this.answers.loadMore();
   }
 
   onTapAskQuestion(): void {
