@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { FirstLoad } from "@/common/utils/first_load";
-import { RequestCounter } from "@/common/utils/list_paging";
+import { RequestCounter } from "@/common/utils/request_counter";
 
 /** What one page's reply gives a paged list: its entries and the list's total on the server. */
 interface PageOf<T> {

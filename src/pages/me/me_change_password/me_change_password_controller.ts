@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { RequestCounter } from "@/common/utils/list_paging";
+import { RequestCounter } from "@/common/utils/request_counter";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";

@@ -3,7 +3,7 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { RequestCounter } from "@/common/utils/list_paging";
+import { RequestCounter } from "@/common/utils/request_counter";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

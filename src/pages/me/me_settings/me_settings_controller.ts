@@ -5,8 +5,8 @@ import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { RequestCounter } from "@/common/utils/list_paging";
 import { signOutLocally } from "@/common/utils/local_sign_out";
+import { RequestCounter } from "@/common/utils/request_counter";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

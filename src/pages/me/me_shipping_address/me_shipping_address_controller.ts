@@ -4,7 +4,7 @@ import type { AddressListModel } from "@/common/models/address_list_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { RequestCounter } from "@/common/utils/list_paging";
+import { RequestCounter } from "@/common/utils/request_counter";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -6,8 +6,8 @@ import type { ProductReviewsStarCountModel } from "@/common/models/product_revie
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
-import { RequestCounter } from "@/common/utils/list_paging";
 import { PagedList } from "@/common/utils/paged_list";
+import { RequestCounter } from "@/common/utils/request_counter";
 import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";
