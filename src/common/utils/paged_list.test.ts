@@ -103,6 +103,25 @@ describe("a paged list that moves or is left", () => {
     expect([list.items, list.page]).toEqual([[], 0]);
   });
 
+  it("hands the screen each page that lands with its entries, never a page it dropped", async () => {
+    const seen: Array<[number, number]> = [];
+    const list = new PagedList<number, { list: number[]; total: number }>(
+      async (page) => ({ list: [page * 10], total: 5 }),
+      (reply) => reply,
+      { onPage: (reply, page) => seen.push([page, reply.list[0] ?? 0]) },
+    );
+    await list.reload();
+    const overtaken = list.loadMore();
+    await Promise.all([overtaken, list.reload()]);
+    await list.loadMore();
+    // The page 2 the second reload overtook never reaches the screen.
+    expect(seen).toEqual([
+      [1, 10],
+      [1, 10],
+      [2, 20],
+    ]);
+  });
+
   it("shows a page handed over with the screen as page 1 and pages on from it", async () => {
     const list = moving({ 2: [3, 4] });
     const pending = list.reload();
