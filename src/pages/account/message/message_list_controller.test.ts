@@ -73,6 +73,16 @@ describe("message list loads", () => {
     expect(controller.hasMore).toBe(false);
   });
 
+  it("ends the list at a reply that brings no total, instead of asking on for ever", async () => {
+    const controller = new MessageListController("Order", "order");
+    const ready = controller.onReady();
+    (await nextAsk()).answer(MessageList.fromJson({ list: ids(1, 10).map((id) => ({ id, read_at: null })) }));
+    await ready;
+    expect(controller.hasMore).toBe(false);
+    await controller.onLoad();
+    expect(asked).toHaveLength(0);
+  });
+
   it("a refresh drops the reply of a next page it overtook, and loads on again afterwards", async () => {
     const controller = new MessageListController("Order", "order");
     const ready = controller.onReady();
