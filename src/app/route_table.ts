@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { OrderListItem } from "@/common/models/account_order_list_model";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
@@ -184,7 +185,11 @@ const table = {
   }),
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
-    arguments: { orderId: arg.text(""), item: arg.record("OrderListItem"), date: arg.text("") },
+    arguments: {
+      orderId: arg.text(""),
+      item: arg.record<OrderListItem>("OrderListItem"),
+      date: arg.text(""),
+    },
     tag: "visit",
     needsAccount: true,
   }),
