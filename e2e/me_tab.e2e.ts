@@ -273,6 +273,16 @@ describe("the me tab", () => {
     await note.waitFor({ state: "detached" });
     await idle(page);
     await expectFigures(page, await shopFigures(token));
+    // Failed again, the wallet loads by itself when the connection comes back.
+    await control("/__test/fail", { path: "/api/finance/wallet", agent, status: 502 });
+    await page.getByRole("tab", { name: "Home", exact: true }).click();
+    await meTab(page).click();
+    await note.waitFor();
+    await idle(page);
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await note.waitFor({ state: "detached" });
+    await idle(page);
+    await expectFigures(page, await shopFigures(token));
 
     // Signing out from the settings page clears every section of the tab (the frame keeps its pages
     // drawn while another tab shows); a guest tapping Me signs in and lands back on the tab.

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { CurrentTab } from "@/common/routers/current_tab";
-import { nav, type RouteName } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useRef, useState } from "react";
+import type { RouteName } from "@/common/routers/navigator";
 import { type FirstLoad, LOAD_FAILED_TEXT } from "@/common/utils/first_load";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
+import { useReloadOnReconnect } from "@/common/widgets/use_reload_on_reconnect";
 import "./load_failed_view.css";
 
 /**
@@ -23,19 +22,11 @@ export function LoadFailedView({
   /** The tab this screen is, when it can be drawn inside the tab frame. */
   tab?: RouteName;
 }) {
-  const entry = useRouteEntry();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const retry = useRef(onRetry);
   retry.current = onRetry;
   const pull = usePullToRefresh(box, () => retry.current());
-  useEffect(() => {
-    const online = () => {
-      const onTop = nav.top?.key === entry.key;
-      if (onTop && (tab === undefined || entry.name === tab || CurrentTab.route === tab)) retry.current();
-    };
-    window.addEventListener("online", online);
-    return () => window.removeEventListener("online", online);
-  }, [entry, tab]);
+  useReloadOnReconnect(true, () => retry.current(), tab);
   return (
     <div className="load-failed" role="alert" ref={setBox}>
       <PullIndicator pull={pull} />

@@ -5,6 +5,7 @@ import { UserService } from "@/common/services/user_service";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
+import { useReloadOnReconnect } from "@/common/widgets/use_reload_on_reconnect";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { MeHomeBinding } from "@/pages/me/me_home/me_home_binding";
 import { MeHomeController, type MeSection } from "@/pages/me/me_home/me_home_controller";
@@ -112,6 +113,8 @@ const LevelStrips = observer(function LevelStrips({ controller }: { controller: 
 const MeHomeBody = observer(function MeHomeBody({ controller }: { controller: MeHomeController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(scroller, () => void controller.refresh());
+  // A section that failed loads again, with the others, when the connection comes back.
+  useReloadOnReconnect(controller.failedSections.size > 0, () => void controller.refresh(), "/me");
   // Signed out (after the sign-out cleared the tab) the body is empty.
   if (!UserService.to.isLoginObs) return null;
   const box = controller.blackFridayBox;
