@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { catalogue } from "../catalogue";
 import type { CatalogueProduct } from "../catalogue/products";
 import { DEMO_PASSWORD, sealGuestToken } from "../state/accounts";
-import { sandboxForTests } from "./test_sandbox";
+import { guestShippingAddress, sandboxForTests } from "./test_sandbox";
 
 // The codes a shopper meets before paying: the ones the product pages advertise, the coupons the
 // checkout lists, and the ones it refuses; what each says it saves is what the checkout takes.
@@ -116,21 +116,12 @@ describe("a code the checkout refuses", () => {
     const headers = guest("b".repeat(32));
     const product = productPricedIn(19900, 29900);
     const { quoteId } = await bagOfOne(headers, product);
-    await ok("POST", "/api/quote/shipping/address", headers, {
-      quote_id: quoteId,
-      firstname: "Lee",
-      lastname: "Ashdown",
-      email: "lee.ashdown.codes@example.com",
-      telephone: "2065550199",
-      country_id: "US",
-      region: "Washington",
-      region_id: "4187",
-      city: "Olympia",
-      street: "18 Cedar Bend",
-      postcode: "98501",
-      suite: "",
-      same_as_billing: "1",
-    });
+    await ok(
+      "POST",
+      "/api/quote/shipping/address",
+      headers,
+      guestShippingAddress(quoteId, "lee.ashdown.codes@example.com"),
+    );
     const refusedPreview = await preview(headers, quoteId, code);
     expect(refusedPreview.message).toBe(message);
     // The attack: skip the preview and place the order with the code anyway.

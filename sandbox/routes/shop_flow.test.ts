@@ -17,7 +17,7 @@ import { couponsOf, isAvailable } from "../state/coupons";
 import { resetSandboxState } from "../state/reset";
 import { issueComponentToken } from "./pay/card_component_provider";
 import { orderForPayment } from "./pay/payments";
-import { sandboxForTests } from "./test_sandbox";
+import { guestShippingAddress, sandboxForTests } from "./test_sandbox";
 import { decide } from "./web/web_pay_pages";
 
 // The shop's bag, checkout and order replies read through the app's own records and write back key
@@ -117,21 +117,12 @@ describe("generated shoppers", () => {
 
       const quoteId = cart.quote?.id ?? 0;
       if (headers.authorization === "") {
-        await ok("POST", "/api/quote/shipping/address", headers, {
-          quote_id: quoteId,
-          firstname: "Lee",
-          lastname: "Ashdown",
-          email: `lee.ashdown.${seed}@example.com`,
-          telephone: "2065550199",
-          country_id: "US",
-          region: "Washington",
-          region_id: "4187",
-          city: "Olympia",
-          street: "18 Cedar Bend",
-          postcode: "98501",
-          suite: "",
-          same_as_billing: "1",
-        });
+        await ok(
+          "POST",
+          "/api/quote/shipping/address",
+          headers,
+          guestShippingAddress(quoteId, `lee.ashdown.${seed}@example.com`),
+        );
       }
       const choices = {
         quote_id: String(quoteId),

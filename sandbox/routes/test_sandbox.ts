@@ -54,3 +54,22 @@ export function sandboxOnLoopback(options: TestSandboxOptions = {}): LoopbackSho
     },
   };
 }
+
+/** A guest's delivery address for the bag `quoteId`, as the checkout sends it (a Washington address). */
+export function guestShippingAddress(quoteId: number, email: string) {
+  return {
+    quote_id: quoteId,
+    firstname: "Lee",
+    lastname: "Ashdown",
+    email,
+    telephone: "2065550199",
+    country_id: "US",
+    region: "Washington",
+    region_id: "4187",
+    city: "Olympia",
+    street: "18 Cedar Bend",
+    postcode: "98501",
+    suite: "",
+    same_as_billing: "1",
+  };
+}

@@ -61,6 +61,17 @@ const card = () =>
   });
 const wallet = () => providerMethod("/pay/provider/wallet", { kind: "google", approve: true });
 
+/** The store site's pay page starting a payment of the order by `method`, as the shopper's session. */
+const startOnWebPage = (order: Order, method: string) =>
+  web.inject({
+    method: "POST",
+    url: "/pay/web/start",
+    headers: {
+      cookie: `userInfo=${encodeURIComponent(JSON.stringify({ authorization: openSession(maya()).token }))}`,
+    },
+    payload: { order_id: order.id, method },
+  });
+
 /** The approved payments the providers recorded for the order, by method. */
 const approved = (order: Order) =>
   paymentsOf(order.id)
@@ -127,14 +138,7 @@ describe("an order approved at a web provider", () => {
     const order = unpaidOrder("paypal_express");
     await approveOnPage(order);
     // The instalments page, opened before the shop learnt of the approval, would start a second payment.
-    const started = await web.inject({
-      method: "POST",
-      url: "/pay/web/start",
-      headers: {
-        cookie: `userInfo=${encodeURIComponent(JSON.stringify({ authorization: openSession(maya()).token }))}`,
-      },
-      payload: { order_id: order.id, method: "klarna_payments" },
-    });
+    const started = await startOnWebPage(order, "klarna_payments");
     expect([started.statusCode, started.json()]).toEqual([404, { message: "This order cannot be paid" }]);
     const checked = await shopCall("/pay/return", { order_id: order.id, pay_method: "paypal_express" });
     expect(checked.code).toBe(200000);
@@ -160,14 +164,7 @@ describe("a bank's check still open when another method pays the order", () => {
       stripe_payment_methods_id: challenge,
     });
     const secret = String((charged.data.pay as Json).client_secret);
-    const started = await web.inject({
-      method: "POST",
-      url: "/pay/web/start",
-      headers: {
-        cookie: `userInfo=${encodeURIComponent(JSON.stringify({ authorization: openSession(maya()).token }))}`,
-      },
-      payload: { order_id: order.id, method: "klarna_payments" },
-    });
+    const started = await startOnWebPage(order, "klarna_payments");
     const { key } = started.json() as { key: string };
     await web.inject({
       method: "POST",
