@@ -65,14 +65,20 @@ const refusalOf = (page: Page, label: string) =>
     .filter({ has: page.getByRole("textbox", { name: label, exact: true }) })
     .locator(".addr-note-error");
 
+/** A new shopper, signed in, on the address book. */
+async function openBookAsNewShopper(page: Page): Promise<{ email: string; token: string }> {
+  const shopper = await registerShopper();
+  await page.goto(`${baseUrl()}/login`);
+  await fillSignIn(page, shopper.email, PASSWORD);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+  await page.goto(`${baseUrl()}/shippingAddress`);
+  return shopper;
+}
+
 describe("the address book", () => {
   it("adds, edits, sets the default and deletes as the shop's book does", { timeout: 150_000 }, async () => {
     const { page } = await phone();
-    const shopper = await registerShopper();
-    await page.goto(`${baseUrl()}/login`);
-    await fillSignIn(page, shopper.email, PASSWORD);
-    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    await page.goto(`${baseUrl()}/shippingAddress`);
+    const shopper = await openBookAsNewShopper(page);
     await page.getByText("You haven’t added any address yet").waitFor(SETTLE);
     expect(await page.getByRole("button", { name: "Add New Address" }).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/address-book-empty.png` });
@@ -215,11 +221,7 @@ describe("the address book", () => {
 
   it("saves a state typed and not picked as that state, and a second save of it keeps it", async () => {
     const { page } = await phone();
-    const shopper = await registerShopper();
-    await page.goto(`${baseUrl()}/login`);
-    await fillSignIn(page, shopper.email, PASSWORD);
-    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-    await page.goto(`${baseUrl()}/shippingAddress`);
+    const shopper = await openBookAsNewShopper(page);
     await openForm(page, "Add Now");
     await expect.poll(() => field(page, "State/Region").inputValue(), SETTLE).toBe("Alabama");
     await field(page, "First Name").fill("Rowan");
