@@ -105,13 +105,13 @@ afterEach(() => {
 });
 
 describe("the first load", () => {
-  it("starts the product's load first and the six others after it, the estimate at price 0.0 without a variant, then asks again at the real price", async () => {
+  it("starts the seven loads in order, the estimate at price 0.0 without a variant, then asks again at the real price", async () => {
     const { started, estimates } = answerLoads();
     const c = new ProductDetailController("t", { productId: "57" });
     await c._initData();
     expect(started.slice(0, 7)).toEqual([
-      "product",
       "other",
+      "product",
       "coupons",
       "alsoLike",
       "express",

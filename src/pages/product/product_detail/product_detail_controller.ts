@@ -168,22 +168,15 @@ export class ProductDetailController extends Controller {
     void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
     this.apiLoadTime = Date.now();
     const settle = (load: Promise<void>) => load.catch(() => undefined);
-    // The product's own request leaves first and the six others in the next task: the page draws from
-    // the product's reply, and sending all seven in one task made the tap one long task on a slow phone.
-    const nextTask = () => new Promise<void>((go) => setTimeout(go, 0));
     await SDialog.withLoading(() =>
       Promise.all([
+        settle(this.getProductInfoOther()),
         settle(this.getProductInfo()),
-        nextTask().then(() =>
-          Promise.all([
-            settle(this.getProductInfoOther()),
-            settle(this.getCouponPackage()),
-            settle(this.getAlsoLike()),
-            settle(this.buy.loadExpressPayMethods()),
-            settle(this.buy.loadEstimate()),
-            settle(this.getEstimateDeliveryTime()),
-          ]),
-        ),
+        settle(this.getCouponPackage()),
+        settle(this.getAlsoLike()),
+        settle(this.buy.loadExpressPayMethods()),
+        settle(this.buy.loadEstimate()),
+        settle(this.getEstimateDeliveryTime()),
       ]),
     );
     if (this.isClosed) return;
