@@ -130,6 +130,23 @@ describe("the first load", () => {
     expect(c.loaded).toBe(true);
   });
 
+  it("shows the product's prices as soon as the product is in, while another load is still out", async () => {
+    answerLoads();
+    let answerOther: (reply: ProductInfoOtherModel) => void = () => undefined;
+    vi.spyOn(ProductInfoApi, "getProductInfoOther").mockReturnValue(
+      new Promise((resolve) => {
+        answerOther = resolve;
+      }),
+    );
+    const c = new ProductDetailController("t", { productId: "57" });
+    const done = c._initData();
+    await vi.waitFor(() => expect(c.productInfoModel).toBeDefined());
+    expect([c.buy.salePrice, c.buy.listPrice, c.loaded]).toEqual([100, 150, false]);
+    answerOther(ProductInfoOtherModel.fromJson({}));
+    await done;
+    expect([c.buy.salePrice, c.loaded]).toEqual([100, true]);
+  });
+
   it.each([
     { other: { no_has_image_reviews: { paginate: { total: 0 } } }, tabs: ["Overview", "Detail"] },
     { other: {}, tabs: ["Overview", "Reviews", "Detail"] },

@@ -199,7 +199,6 @@ export class ProductDetailController extends Controller {
   }
 
   private applyFirstLoad(): void {
-    this.buy.showProductPrices();
     this.updateDeliveryInfo(this.estimatedDeliveryTimeModel?.country ?? "");
     this.isWishlisted = this.product?.isWishlistsed ?? false;
     this.loaded = true;
@@ -233,6 +232,9 @@ export class ProductDetailController extends Controller {
 
   private setProductInfo(model: ProductInfoModel): void {
     this.buy.setProduct(model);
+    // The buy bar shows the product's own prices as soon as it is in, so it never reads $0.00 while
+    // the other loads are out; a variant the shopper chose meanwhile keeps its prices.
+    if (this.buy.variantId === "") this.buy.showProductPrices();
     this.reviewTotal = model.starCount?.total ?? 0;
   }
 
