@@ -2,7 +2,9 @@ import type { Image } from "@/common/models/product_info_model";
 import { tagLabel, VIDEO_TAG } from "@/common/widgets/carousel_tags";
 import { MediaSlides } from "@/common/widgets/media_carousel/media_slides";
 import { useMediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
+import { TabStrip } from "@/common/widgets/tab_strip";
 import { w } from "@/common/widgets/view_styles";
+import "./product_carousel.css";
 
 interface ProductCarouselProps {
   /** Width over height of each page. */
@@ -56,48 +58,17 @@ export function ProductCarousel({ aspectRatio, videoUrl, images }: ProductCarous
         }}
       >
         {tags.length >= 2 ? (
-          <div
-            role="tablist"
-            aria-label="Picture groups"
+          <TabStrip
+            className="carousel-groups"
+            tabClassName="carousel-group"
+            label="Picture groups"
+            titles={tags.map((tag) => tagLabel(tag))}
+            selected={tags.indexOf(carousel.selectedTag)}
+            onSelect={(at) => carousel.selectTag(tags[at] ?? carousel.selectedTag)}
             // At least 60 a segment while the screen has room; past that the segments share the
             // screen's width (less 16 at each side), none narrower than its label.
-            style={{
-              display: "flex",
-              width: `min(calc(100% - 32px), ${w(60 * tags.length)})`,
-              overflowX: "auto",
-              scrollbarWidth: "none",
-              background: "rgba(0, 0, 0, 0.4)",
-              borderRadius: 24,
-              marginBottom: 10,
-            }}
-          >
-            {tags.map((tag) => {
-              const selected = tag === carousel.selectedTag;
-              return (
-                <button
-                  key={tag}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  onClick={() => carousel.selectTag(tag)}
-                  style={{
-                    flex: "1 1 0",
-                    padding: "10px 5px",
-                    whiteSpace: "nowrap",
-                    border: "none",
-                    borderRadius: 20,
-                    background: selected ? "#FFFFFF" : "transparent",
-                    color: selected ? "#1F1F1F" : "#FFFFFF",
-                    fontSize: 12,
-                    fontWeight: 500,
-                    transition: "background 250ms ease, color 250ms ease",
-                  }}
-                >
-                  {tagLabel(tag)}
-                </button>
-              );
-            })}
-          </div>
+            style={{ width: `min(calc(100% - 32px), ${w(60 * tags.length)})` }}
+          />
         ) : null}
         <div aria-hidden="true" style={{ display: "flex", width: "50%", background: "#FFFFFF" }}>
           {carousel.tagIndices.map((place) => {

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { type TabPanels, TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { w } from "@/common/widgets/view_styles";
+import "./service_sheet.css";
 
 export const SERVICE_SHEET_TITLE = "Sales Service";
 
@@ -36,14 +38,12 @@ function pageText(index: number, domain: string): string[] {
   }
 }
 
-function Page({ index, hidden }: { index: number; hidden: boolean }): ReactNode {
+function Page({ index, hidden, panels }: { index: number; hidden: boolean; panels: TabPanels }): ReactNode {
   // The store's web domain is kept with a leading dot for its cookies; the text names the site.
   const domain = AppEnvironment.storeWebDomain.replace(/^\./, "");
   return (
     <div
-      role="tabpanel"
-      id={`service-sheet-page-${index}`}
-      aria-labelledby={`service-sheet-tab-${index}`}
+      {...panels.panel(index)}
       hidden={hidden}
       style={{ padding: `${w(32)} ${w(16)} 0`, display: hidden ? "none" : "flex", flexDirection: "column" }}
     >
@@ -76,60 +76,33 @@ function Page({ index, hidden }: { index: number; hidden: boolean }): ReactNode 
  */
 export function ServiceSheet({ initialIndex = 0 }: { initialIndex?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const panels = useTabPanels();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", height: "100%" }}>
-      <div
-        role="tablist"
-        aria-label={SERVICE_SHEET_TITLE}
-        style={{ height: w(41), display: "flex", justifyContent: "space-around", flex: "none" }}
-      >
-        {TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={tab.label}
-              id={`service-sheet-tab-${index}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-controls={`service-sheet-page-${index}`}
-              onClick={() => setSelectedIndex(index)}
-              style={{
-                width: w(120),
-                padding: 0,
-                border: "none",
-                background: "none",
-                display: "flex",
-                flexDirection: "column",
-              }}
+      <TabStrip
+        className="service-sheet-tabs"
+        tabClassName="service-sheet-tab"
+        label={SERVICE_SHEET_TITLE}
+        titles={TABS.map((tab) => tab.label)}
+        selected={selectedIndex}
+        onSelect={setSelectedIndex}
+        panels={panels}
+        renderTab={(label, index) => (
+          <>
+            <span
+              className={
+                index === 1 ? "service-sheet-tab-text service-sheet-tab-tight" : "service-sheet-tab-text"
+              }
             >
-              <span
-                style={{
-                  height: w(39),
-                  padding: index === 1 ? 0 : 10,
-                  boxSizing: "border-box",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  textAlign: "center",
-                  fontSize: selected ? 14 : 13,
-                  fontWeight: selected ? 700 : 400,
-                  color: selected ? "#FF79EA" : "#1B1811",
-                  lineHeight: 1.1,
-                }}
-              >
-                {tab.label}
-              </span>
-              <span
-                style={{ height: w(1), width: "100%", background: selected ? "#FF5CE5" : "transparent" }}
-              />
-            </button>
-          );
-        })}
-      </div>
+              {label}
+            </span>
+            <span className="service-sheet-tab-line" />
+          </>
+        )}
+      />
       <div style={{ flex: 1, background: "#F9F9F9", overflow: "auto" }}>
         {TABS.map((tab, index) => (
-          <Page key={tab.label} index={index} hidden={index !== selectedIndex} />
+          <Page key={tab.label} index={index} hidden={index !== selectedIndex} panels={panels} />
         ))}
       </div>
     </div>

@@ -27,6 +27,7 @@ import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { ScaleView } from "@/common/widgets/scale_view";
 import { ServiceSheet } from "@/common/widgets/service_sheet";
 import { StickyHeader } from "@/common/widgets/sticky_header";
+import { TabStrip } from "@/common/widgets/tab_strip";
 import { TextWidget } from "@/common/widgets/text_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import { ViewStyles, w } from "@/common/widgets/view_styles";
@@ -333,19 +334,13 @@ function Layout() {
           <span style={{ fontSize: 12 }}>{`Measured ${size}`}</span>
         </AfterLayout>
       </div>
-      <div role="tablist" aria-label="Kept pages" style={{ ...row, marginTop: 12 }}>
-        {["First", "Second"].map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            onClick={() => setTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="Kept pages"
+        titles={["First", "Second"]}
+        selected={tab}
+        onSelect={setTab}
+        style={{ ...row, marginTop: 12 }}
+      />
       <KeepAliveWrapper active={tab === 0}>
         <button type="button" onClick={() => setCounter((n) => n + 1)}>{`Kept counter ${counter}`}</button>
       </KeepAliveWrapper>

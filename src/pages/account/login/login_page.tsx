@@ -5,20 +5,25 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { LoginBinding } from "@/pages/account/login/login_binding";
 import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import { LoginTabView } from "@/pages/account/login/widgets/login_tab_view";
 import { RegisterTabView } from "@/pages/account/login/widgets/register_tab_view";
 import "./login_page.css";
 
+// The strip shows "Register" first; the controller's tab index counts "Sign In" as 0.
 const TABS = [
   { index: 1, title: "Register" },
   { index: 0, title: "Sign In" },
 ] as const;
+const REGISTER = 0;
+const SIGN_IN = 1;
 
 /** "/login": the "Register" and "Sign In" tabs; both stay built so typed text survives a switch. */
 export const LoginAndRegisterPage = observer(function LoginAndRegisterPage() {
   const controller = useController(LoginAndRegisterController, useRouteEntry().tag);
+  const panels = useTabPanels();
   return (
     <PageScaffold
       appBar={
@@ -29,38 +34,19 @@ export const LoginAndRegisterPage = observer(function LoginAndRegisterPage() {
       }
     >
       <div className="login-body">
-        <div className="login-tabs" role="tablist">
-          {TABS.map(({ index, title }, position) => (
-            <span key={title} className="login-tab-cell">
-              {position > 0 && <span className="login-tab-divider" aria-hidden="true" />}
-              <button
-                type="button"
-                role="tab"
-                id={`login-tab-${index}`}
-                aria-selected={controller.tabIndex === index}
-                aria-controls={`login-panel-${index}`}
-                className={controller.tabIndex === index ? "login-tab login-tab-on" : "login-tab"}
-                onClick={() => controller.set({ tabIndex: index })}
-              >
-                {title}
-              </button>
-            </span>
-          ))}
-        </div>
-        <div
-          id="login-panel-0"
-          role="tabpanel"
-          aria-labelledby="login-tab-0"
-          hidden={controller.tabIndex !== 0}
-        >
+        <TabStrip
+          className="login-tabs"
+          tabClassName="login-tab"
+          dividerClassName="login-tab-divider"
+          titles={TABS.map((tab) => tab.title)}
+          selected={TABS.findIndex((tab) => tab.index === controller.tabIndex)}
+          onSelect={(position) => controller.set({ tabIndex: TABS[position]?.index ?? 0 })}
+          panels={panels}
+        />
+        <div {...panels.panel(SIGN_IN)} hidden={controller.tabIndex !== 0}>
           <LoginTabView controller={controller} />
         </div>
-        <div
-          id="login-panel-1"
-          role="tabpanel"
-          aria-labelledby="login-tab-1"
-          hidden={controller.tabIndex !== 1}
-        >
+        <div {...panels.panel(REGISTER)} hidden={controller.tabIndex !== 1}>
           <RegisterTabView controller={controller} />
         </div>
       </div>

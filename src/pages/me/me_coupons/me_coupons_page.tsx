@@ -10,15 +10,13 @@ import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { MeCouponsBinding } from "@/pages/me/me_coupons/me_coupons_binding";
 import { MeCouponsController } from "@/pages/me/me_coupons/me_coupons_controller";
 import { CouponsEmpty } from "@/pages/me/me_coupons/widgets/coupons_empty";
 import { CouponsItem } from "@/pages/me/me_coupons/widgets/coupons_item";
 import "./me_coupons_page.css";
-
-const TAB_IDS = ["coupons-tab-available", "coupons-tab-unavailable"] as const;
-const PANEL_IDS = ["coupons-panel-available", "coupons-panel-unavailable"] as const;
 
 const RedeemSection = observer(function RedeemSection({ controller }: { controller: MeCouponsController }) {
   const rules = controller.pointsRedeemCoupons?.pointsCouponsSalesRule ?? [];
@@ -102,6 +100,7 @@ const UnavailableCoupons = observer(function UnavailableCoupons({
 export const MeCouponsPage = observer(function MeCouponsPage() {
   const controller = useController(MeCouponsController, useRouteEntry().tag);
   const pages = useRef<HTMLDivElement>(null);
+  const panels = useTabPanels();
   const index = controller.tabIndex;
   // The page view follows the selected tab; a swipe of the page view selects the tab it settles on.
   useEffect(() => {
@@ -113,22 +112,15 @@ export const MeCouponsPage = observer(function MeCouponsPage() {
   return (
     <PageScaffold appBar={<AppBar title="My Coupons" />}>
       <div className="coupons-frame">
-        <div className="coupons-tabs" role="tablist" aria-label="Coupons">
-          {controller.tabTitles.map((title, tab) => (
-            <button
-              key={TAB_IDS[tab]}
-              id={TAB_IDS[tab]}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              aria-controls={PANEL_IDS[tab]}
-              className={tab === index ? "coupons-tab coupons-tab-selected" : "coupons-tab"}
-              onClick={() => controller.tabbarOnTap(tab)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="coupons-tabs"
+          tabClassName="coupons-tab"
+          label="Coupons"
+          titles={controller.tabTitles}
+          selected={index}
+          onSelect={(tab) => controller.tabbarOnTap(tab)}
+          panels={panels}
+        />
         <div
           ref={pages}
           className="coupons-pages"
@@ -139,10 +131,10 @@ export const MeCouponsPage = observer(function MeCouponsPage() {
               controller.onPageChanged(settled);
           }}
         >
-          <div id={PANEL_IDS[0]} role="tabpanel" aria-labelledby={TAB_IDS[0]} className="coupons-page">
+          <div {...panels.panel(0)} className="coupons-page">
             <AvailableCoupons controller={controller} />
           </div>
-          <div id={PANEL_IDS[1]} role="tabpanel" aria-labelledby={TAB_IDS[1]} className="coupons-page">
+          <div {...panels.panel(1)} className="coupons-page">
             <UnavailableCoupons controller={controller} />
           </div>
         </div>

@@ -1,12 +1,13 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { type TabPanels, TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { MeOrdersBinding } from "@/pages/me/me_orders/me_orders_binding";
 import { MeOrdersController, ORDER_TABS } from "@/pages/me/me_orders/me_orders_controller";
 import { OrderListPage } from "@/pages/me/me_orders/widgets/order_list_page";
@@ -14,33 +15,23 @@ import "./me_orders_page.css";
 
 const TabBar = observer(function TabBar({
   controller,
+  panels,
   onTap,
 }: {
   controller: MeOrdersController;
+  panels: TabPanels;
   onTap: (index: number) => void;
 }) {
-  const bar = useRef<HTMLDivElement>(null);
-  const selected = controller.selectedIndex;
-  useEffect(() => {
-    const tab = bar.current?.children[selected] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: "nearest", inline: "nearest", behavior: "smooth" });
-  }, [selected]);
   return (
-    <div className="orders-tabs" role="tablist" aria-label="Order status" ref={bar}>
-      {controller.tabTitles.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          id={`orders-tab-${index}`}
-          aria-selected={selected === index}
-          aria-controls={`orders-page-${index}`}
-          onClick={() => onTap(index)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="orders-tabs"
+      label="Order status"
+      titles={controller.tabTitles}
+      selected={controller.selectedIndex}
+      onSelect={onTap}
+      panels={panels}
+      followSelected
+    />
   );
 });
 
@@ -59,6 +50,7 @@ export const MeOrdersPage = observer(function MeOrdersPage() {
   });
   // Only the pages on screen are drawn: a page swiped away is discarded with its list.
   const [inView, setInView] = useState<readonly number[]>([controller.initialIndex]);
+  const panels = useTabPanels();
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => controller.onPageChanged(embla.selectedScrollSnap());
@@ -78,16 +70,14 @@ export const MeOrdersPage = observer(function MeOrdersPage() {
   return (
     <PageScaffold appBar={<Title controller={controller} />}>
       <div className="orders-page">
-        <TabBar controller={controller} onTap={onTap} />
+        <TabBar controller={controller} panels={panels} onTap={onTap} />
         <div className="orders-viewport" ref={viewport}>
           <div className="orders-pages">
             {ORDER_TABS.map((tab, index) => (
               <div
                 key={tab.title}
                 className="orders-tab-page"
-                role="tabpanel"
-                id={`orders-page-${index}`}
-                aria-labelledby={`orders-tab-${index}`}
+                {...panels.panel(index)}
                 inert={controller.selectedIndex !== index}
               >
                 {inView.includes(index) && (

@@ -11,6 +11,7 @@ import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { MePointsBinding } from "@/pages/me/me_points/me_points_binding";
 import { MePointsController } from "@/pages/me/me_points/me_points_controller";
 import { PointsRedeemGifts } from "@/pages/me/me_points/widgets/points_redeem_gifts";
@@ -85,6 +86,7 @@ const ProductTab = observer(function ProductTab({ controller }: { controller: Me
 export const MePointsPage = observer(function MePointsPage() {
   const controller = useController(MePointsController, useRouteEntry().tag);
   const end = useEndOfPage(controller);
+  const panels = useTabPanels();
   const info = controller.accountInfo?.info;
   return (
     <PageScaffold appBar={<AppBar title="Veora Points" actions={<CustomerService />} />}>
@@ -99,21 +101,16 @@ export const MePointsPage = observer(function MePointsPage() {
             onMore={() => controller.openHistory()}
           />
           <h2 className="points-heading">Redeem Points</h2>
-          <div className="points-tabs" role="tablist" aria-label="Redeem Points">
-            {controller.tabTitles.map((title, tab) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === controller.tabIndex}
-                className={tab === controller.tabIndex ? "points-tab points-tab-selected" : "points-tab"}
-                onClick={() => controller.tabbarOnTap(tab)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-          <div role="tabpanel" aria-label={controller.tabTitles[controller.tabIndex]}>
+          <TabStrip
+            className="points-tabs"
+            tabClassName="points-tab"
+            label="Redeem Points"
+            titles={controller.tabTitles}
+            selected={controller.tabIndex}
+            onSelect={(tab) => controller.tabbarOnTap(tab)}
+            panels={panels}
+          />
+          <div {...panels.panel(controller.tabIndex)}>
             {controller.tabIndex === 0 ? (
               <CouponTab controller={controller} />
             ) : (

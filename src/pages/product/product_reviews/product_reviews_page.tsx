@@ -7,6 +7,7 @@ import { useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { type TabPanels, TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
 import { ProductReviewsBinding } from "@/pages/product/product_reviews/product_reviews_binding";
 import {
   ProductReviewsController,
@@ -18,27 +19,22 @@ import "./product_reviews_page.css";
 
 const TabBar = observer(function TabBar({
   controller,
+  panels,
   onTap,
 }: {
   controller: ProductReviewsController;
+  panels: TabPanels;
   onTap: (tab: ReviewsTab) => void;
 }) {
   return (
-    <div className="product-reviews-tabs" role="tablist" aria-label="Reviews">
-      {controller.tabTitles.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          id={`product-reviews-tab-${index}`}
-          aria-selected={controller.currentTab === index}
-          aria-controls={`product-reviews-page-${index}`}
-          onClick={() => onTap(index as ReviewsTab)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="product-reviews-tabs"
+      label="Reviews"
+      titles={controller.tabTitles}
+      selected={controller.currentTab}
+      onSelect={(index) => onTap(index as ReviewsTab)}
+      panels={panels}
+    />
   );
 });
 
@@ -46,6 +42,7 @@ const TabBar = observer(function TabBar({
 export const ProductReviewsPage = observer(function ProductReviewsPage() {
   const controller = useController(ProductReviewsController);
   const [viewport, embla] = useEmblaCarousel({ startIndex: controller.initialTab, loop: false });
+  const panels = useTabPanels();
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => controller.onPageChanged(embla.selectedScrollSnap() as ReviewsTab);
@@ -63,33 +60,21 @@ export const ProductReviewsPage = observer(function ProductReviewsPage() {
       appBar={
         <AppBar
           className="product-reviews-bar"
-          center={<TabBar controller={controller} onTap={onTap} />}
+          center={<TabBar controller={controller} panels={panels} onTap={onTap} />}
           actions={<span className="product-reviews-blank" />}
         />
       }
     >
       <div className="product-reviews-viewport" ref={viewport}>
         <div className="product-reviews-pages">
-          <div
-            className="product-reviews-page"
-            role="tabpanel"
-            id="product-reviews-page-0"
-            aria-labelledby="product-reviews-tab-0"
-            inert={controller.currentTab !== 0}
-          >
+          <div className="product-reviews-page" {...panels.panel(0)} inert={controller.currentTab !== 0}>
             {controller.firstLoads[0].error !== "" ? (
               <FirstLoadFailed load={controller.firstLoads[0]} />
             ) : (
               <ProductReviewsTab controller={controller} />
             )}
           </div>
-          <div
-            className="product-reviews-page"
-            role="tabpanel"
-            id="product-reviews-page-1"
-            aria-labelledby="product-reviews-tab-1"
-            inert={controller.currentTab !== 1}
-          >
+          <div className="product-reviews-page" {...panels.panel(1)} inert={controller.currentTab !== 1}>
             {controller.firstLoads[1].error !== "" ? (
               <FirstLoadFailed load={controller.firstLoads[1]} />
             ) : (

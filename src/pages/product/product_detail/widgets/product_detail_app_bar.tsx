@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { TabStrip } from "@/common/widgets/tab_strip";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 
 /** The anchor tabs: one per section label, following the page and jumping to their section. */
@@ -9,23 +10,17 @@ const ProductDetailTabBar = observer(function ProductDetailTabBar({
 }: {
   controller: ProductDetailController;
 }) {
-  const selected = controller.scroll.tabController?.index ?? 0;
   return (
-    <div className="pdp-tab-bar" role="tablist" aria-label="Sections" hidden={!controller.scroll.showTabBar}>
-      {controller.scroll.tabs.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          tabIndex={controller.scroll.showTabBar ? 0 : -1}
-          className={index === selected ? "pdp-tab pdp-tab-selected" : "pdp-tab"}
-          onClick={() => controller.scroll.tabbarOnTap(index)}
-        >
-          <span className="pdp-tab-label">{label}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="pdp-tab-bar"
+      tabClassName="pdp-tab"
+      label="Sections"
+      titles={controller.scroll.tabs}
+      selected={controller.scroll.tabController?.index ?? 0}
+      onSelect={(index) => controller.scroll.tabbarOnTap(index)}
+      renderTab={(label) => <span className="pdp-tab-label">{label}</span>}
+      hidden={!controller.scroll.showTabBar}
+    />
   );
 });
 
