@@ -383,7 +383,7 @@ describe("the home tab", () => {
     expect(new Set(feed.pages).size).toBe(lastPage);
   });
 
-  it("asks for a failed feed page again instead of skipping it", async () => {
+  it("offers a failed feed page again at the feed's foot, and then pages on to the end without a gap", async () => {
     const phone = await openPhone();
     await shape(phone, { feedLength: 120 });
     const feed = countRequests(phone.page, "/api/home/recommend/intelligent");
@@ -394,18 +394,33 @@ describe("the home tab", () => {
       agent: phone.agent,
     });
     const page = phone.page;
-    // Each look scrolls to the end again: the page that failed is asked for again from there.
+    const toEnd = () =>
+      list(page).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    // The next page fails: the foot offers it again instead of asking by itself.
+    const retry = page.getByRole("button", { name: "Try Again" });
     await expect
       .poll(
         async () => {
-          await list(page).evaluate((element) => {
-            element.scrollTop = element.scrollHeight;
-          });
+          await toEnd();
+          return retry.isVisible();
+        },
+        { timeout: 30_000, interval: 100 },
+      )
+      .toBe(true);
+    const asked = feed.pages.length;
+    await retry.click();
+    await expect
+      .poll(
+        async () => {
+          await toEnd();
           return page.locator(".home-feed-end").innerText();
         },
         { timeout: 30_000, interval: 100 },
       )
       .toBe("You have seen everything");
+    expect(feed.pages.length).toBeGreaterThan(asked);
     // One page was asked for twice, and every page of the feed arrived.
     expect(feed.pages.length).toBe(new Set(feed.pages).size + 1);
     expect(new Set(feed.pages).size).toBe(10);

@@ -68,6 +68,7 @@ export class PagedList<T, R> {
       lastReply: observableRef,
       settle: action,
       remove: action,
+      touch: action,
     });
   }
 
@@ -95,6 +96,11 @@ export class PagedList<T, R> {
   /** Takes entries off the list (an order cancelled from its card). */
   remove(test: (entry: T) => boolean): void {
     this.items = this.items.filter((entry) => !test(entry));
+  }
+
+  /** An entry changed in place (a cell that opened its similar products): the list is drawn again. */
+  touch(): void {
+    this.items = [...this.items];
   }
 
   private async load(page: number): Promise<R | ErrorMessageModel | null> {

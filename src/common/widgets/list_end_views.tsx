@@ -29,3 +29,15 @@ export function LoadMoreCircular() {
     </div>
   );
 }
+
+/** The foot of an endless list whose next page failed: why, and a button that asks for it again. */
+export function LoadMoreFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className="load-more-failed">
+      <p>{text}</p>
+      <button type="button" onClick={onRetry}>
+        Try Again
+      </button>
+    </div>
+  );
+}

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
+import { FooterWidget, LoadMoreCircular, LoadMoreFailed } from "@/common/widgets/list_end_views";
 import { POST_SLOT, postCardHeight } from "@/common/widgets/topic/topic_post_card";
 import { designUnit } from "@/common/widgets/view_styles";
 import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
@@ -75,15 +75,6 @@ export function TopicFeedFoot({
   failed: boolean;
   onRetry: () => void;
 }) {
-  if (failed) {
-    return (
-      <div className="topic-feed-retry">
-        <p>These posts could not be loaded.</p>
-        <button type="button" onClick={onRetry}>
-          Try Again
-        </button>
-      </div>
-    );
-  }
+  if (failed) return <LoadMoreFailed text="These posts could not be loaded." onRetry={onRetry} />;
   return hasMore ? <LoadMoreCircular /> : <FooterWidget />;
 }

@@ -40,50 +40,70 @@ describe("the home feed's paging", () => {
       return next;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ["the total is reached", [feedPage([3, 4], 4)], false],
     ["a later page arrives empty", [feedPage([], 100)], false],
-    ["the total is absent", [feedPage([3, 4], null)], true],
-  ])("stops once %s", async (_, more, expected) => {
+    // A reply without its total cannot tell that more remain: the feed ends rather than asking on.
+    ["the total is absent", [feedPage([3, 4], null)], false],
+    ["the total is still ahead", [feedPage([3, 4], 100)], true],
+  ])("goes on or stops once %s", async (_, more, expected) => {
     const controller = controllerAfterPageOne(null);
     replies.push(feedPage([1, 2], 100));
-    await controller.getHomeRecommend("1", "seed");
+    await controller.getHomeRecommend();
     replies.push(...more);
     await controller.loadMoreRecommend();
-    expect(controller.hasMore).toBe(expected);
+    expect(controller.feed.hasMore).toBe(expected);
     replies.push(feedPage([9], null));
     await controller.loadMoreRecommend();
     expect(asked.length).toBe(expected ? 3 : 2);
   });
 
-  it("asks for a failed page again instead of skipping it", async () => {
+  it("asks for a failed page again when the end is reached again, and not by itself", async () => {
+    vi.useFakeTimers();
     const controller = controllerAfterPageOne(null);
     onTestFinished(() => controller.close());
     replies.push(feedPage([1, 2], 6));
-    await controller.getHomeRecommend("1", "seed");
+    await controller.getHomeRecommend();
     replies.push(new ErrorMessageModel(500, "down"), feedPage([3, 4], 6));
     await controller.loadMoreRecommend();
+    expect([controller.feed.failed, controller.feed.hasMore]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).toEqual(["1", "2"]);
     await controller.loadMoreRecommend();
     expect(asked).toEqual(["1", "2", "2"]);
     expect(controller.recommendList.map((c) => c.product?.id)).toEqual([1, 2, 3, 4]);
+    expect(controller.feed.failed).toBe(false);
   });
 
   it("drops a page that arrives after a refresh started a new feed", async () => {
     const controller = controllerAfterPageOne(null);
     replies.push(feedPage([1, 2], 100));
-    await controller.getHomeRecommend("1", "seed");
+    await controller.getHomeRecommend();
     let late: (reply: HomeRecommend) => void = () => {};
     replies.push(new Promise((resolve) => (late = resolve)));
     const loading = controller.loadMoreRecommend();
     // A refresh: a new feed's page 1 arrives first.
-    (controller as unknown as { feedRequest: number }).feedRequest += 1;
     replies.push(feedPage([7, 8], 100));
-    await controller.getHomeRecommend("1", "seed2");
+    await controller.getHomeRecommend();
     late(feedPage([3, 4], 100));
     await loading;
     expect(controller.recommendList.map((c) => c.product?.id)).toEqual([7, 8]);
+  });
+
+  it("drops a page that arrives once the tab is closed", async () => {
+    const controller = controllerAfterPageOne(null);
+    let late: (reply: HomeRecommend) => void = () => {};
+    replies.push(new Promise((resolve) => (late = resolve)));
+    const loading = controller.getHomeRecommend();
+    controller.close();
+    late(feedPage([1, 2], 100));
+    await loading;
+    expect(controller.recommendList).toEqual([]);
   });
 });
 
@@ -177,7 +197,7 @@ describe("the similar-products step after a product page", () => {
   async function afterFeed(ids: number[]): Promise<AppHomeController> {
     vi.spyOn(HomeApi, "getHomeRecommend").mockResolvedValueOnce(feedPage(ids, 100));
     const controller = controllerAfterPageOne(null);
-    await controller.getHomeRecommend("1", "seed");
+    await controller.getHomeRecommend();
     return controller;
   }
   afterEach(() => vi.restoreAllMocks());

@@ -17,6 +17,7 @@ import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
 import { FirstLoad } from "@/common/utils/first_load";
 import { NumberFormat } from "@/common/utils/number_format";
+import { PagedList } from "@/common/utils/paged_list";
 import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -32,9 +33,6 @@ const RECOMMEND_PAGE_SIZE = 12;
 const DEFAULT_ABOUT_US_VIDEO = "/assets/videos/about_us.mp4";
 /** From this scroll offset the app bar's icons turn dark. */
 const SCROLLED_FROM = 40;
-/** A failed feed page is asked for again after this long, at most this many times in a row. */
-const RETRY_AFTER_MS = 1500;
-const RETRIES = 3;
 
 /** The store's next midnight after `nowMs` (America/Los_Angeles), in epoch milliseconds. */
 export function nextStoreMidnight(nowMs: number): number {
@@ -84,11 +82,19 @@ export class AppHomeController extends Controller {
     return findController(AppHomeController);
   }
 
-  recommendPage = 1;
-  hasMore = true;
-  isLoadingRecommend = false;
-  homeRecommend: HomeRecommend | undefined = undefined;
-  recommendList: HomeRecommendListElement[] = [];
+  /**
+   * The recommendation feed, twelve cells a page under the current feed's random id. A reply of an
+   * earlier feed (one a refresh has replaced) or one that comes back once the tab is closed is dropped.
+   */
+  readonly feed = new PagedList<HomeRecommendListElement, HomeRecommend>(
+    async (page) =>
+      (await requests()).HomeApi.getHomeRecommend(String(page), {
+        limit: String(RECOMMEND_PAGE_SIZE),
+        randomId: this.recommendRandomId,
+      }),
+    (reply) => ({ list: reply.list, total: reply.paginate?.total }),
+    { isGone: () => this.isClosed },
+  );
   recommendRandomId = "";
   homeTogetherMode: HomeTogetherMode | undefined = undefined;
   couponPackage: CouponPackageModel | undefined = undefined;
@@ -120,19 +126,15 @@ export class AppHomeController extends Controller {
   startTime = Date.now();
   apiLoadTime = Date.now();
 
-  /** Counts full loads: a feed reply asked for under an older one is dropped. */
-  private feedRequest = 0;
-  private retriesLeft = RETRIES;
   private connectivityFollowed = false;
   private releaseConnectivity: (() => void) | undefined;
   private scrollToTopHandler: ((smooth: boolean) => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<AppHomeController, "applyFeed" | "applyModules">(this, {
+    makeObservable<AppHomeController, "applyModules">(this, {
       homeTogetherMode: observableRef,
       couponPackage: observableRef,
-      recommendList: observableRef,
       countdownControllers: observableRef,
       similarProductList: observableRef,
       scrollOffset: observable,
@@ -145,11 +147,9 @@ export class AppHomeController extends Controller {
       bestsellerOnPageChanged: action,
       isLoading: observable,
       offlineAtStart: observable,
-      hasMore: observable,
       videoGeneration: observable,
       onScroll: action,
       setSalesServiceIndex: action,
-      applyFeed: action,
       applyModules: action,
       initData: action,
     });
@@ -180,7 +180,6 @@ export class AppHomeController extends Controller {
     this.countdownControllers = [];
     this.releaseConnectivity?.();
     this.recommendRandomId = "";
-    this.feedRequest += 1;
   }
 
   /** The full load: modules, feed page 1, coupon offer and version check, together. */
@@ -189,14 +188,11 @@ export class AppHomeController extends Controller {
     this.isConnected = await connected();
     if (this.isConnected) {
       this.offlineAtStart = false;
-      this.recommendPage = 1;
       this.recommendRandomId = String(Date.now());
-      this.feedRequest += 1;
-      this.retriesLeft = RETRIES;
       this.videoGeneration += 1;
       const loads = Promise.all([
         this.getHomeTogether(),
-        this.getHomeRecommend("1", this.recommendRandomId),
+        this.getHomeRecommend(),
         this.getCouponPackage(),
         AppCommonService.to.checkAppVersion().catch(() => undefined),
       ]);
@@ -271,31 +267,23 @@ export class AppHomeController extends Controller {
     return address !== "" && address.endsWith(".mp4") ? address : DEFAULT_ABOUT_US_VIDEO;
   }
 
-  async getHomeRecommend(page: string, randomId: string): Promise<boolean> {
-    this.isLoadingRecommend = true;
-    const request = this.feedRequest;
-    const { HomeApi } = await requests();
-    const result = await HomeApi.getHomeRecommend(page, { limit: String(RECOMMEND_PAGE_SIZE), randomId });
-    // A refresh started since: this reply belongs to a feed that is no longer shown.
-    if (request !== this.feedRequest) return false;
-    if (toastIfRefused(result)) {
-      SDialog.dismissLoading();
-      return false;
-    }
-    this.applyFeed(page, result);
-    return true;
+  /** The feed's cells so far, in order. */
+  get recommendList(): HomeRecommendListElement[] {
+    return this.feed.items;
   }
 
-  private applyFeed(page: string, reply: HomeRecommend): void {
-    this.homeRecommend = reply;
-    const first = page === "1";
-    this.recommendList = first ? [...reply.list] : [...this.recommendList, ...reply.list];
-    const total = reply.paginate?.total;
-    // An empty later page or a full count ends the feed; a count past the total does too.
-    const ended =
-      (!first && reply.list.length === 0) || (total != null && this.recommendList.length >= total);
-    this.hasMore = !ended;
-    this.isLoadingRecommend = ended;
+  /** The last feed page that arrived. */
+  get homeRecommend(): HomeRecommend | undefined {
+    return this.feed.lastReply ?? undefined;
+  }
+
+  /** The feed's first page, under the current random id: it replaces the cells shown. */
+  async getHomeRecommend(): Promise<void> {
+    this.toastIfFeedRefused(await this.feed.reload());
+  }
+
+  private toastIfFeedRefused(reply: HomeRecommend | ErrorMessageModel | null): void {
+    if (reply !== null && toastIfRefused(reply)) SDialog.dismissLoading();
   }
 
   async getCouponPackage(): Promise<void> {
@@ -304,24 +292,12 @@ export class AppHomeController extends Controller {
     this.couponPackage = result;
   }
 
-  /** The next feed page; a failed page is asked for again rather than skipped. */
+  /**
+   * The next feed page, from the end of the grid. A page that failed is asked for again the next time
+   * the shopper reaches the end (or taps the foot's retry), so no cells are skipped.
+   */
   async loadMoreRecommend(): Promise<void> {
-    if (!this.hasMore || this.isLoadingRecommend) return;
-    const request = this.feedRequest;
-    this.recommendPage += 1;
-    const ok = await this.getHomeRecommend(String(this.recommendPage), this.recommendRandomId);
-    SDialog.dismissLoading();
-    if (request !== this.feedRequest) return;
-    if (!ok) {
-      this.recommendPage -= 1;
-      this.isLoadingRecommend = false;
-      if (this.retriesLeft > 0) {
-        this.retriesLeft -= 1;
-        this.later(RETRY_AFTER_MS, () => void this.loadMoreRecommend());
-      }
-    } else {
-      this.retriesLeft = RETRIES;
-    }
+    this.toastIfFeedRefused(await this.feed.loadMore());
   }
 
   /** Pull to refresh: the reload runs on while the indicator closes. */
@@ -331,12 +307,11 @@ export class AppHomeController extends Controller {
     this.similarProductIds = [];
   }
 
-  /** The list's scroll listener: app bar look, and the next page within 1000 px of the end. */
-  onScroll(offset: number, maxOffset: number): void {
+  /** The list's scroll listener: the app bar's look follows the offset. */
+  onScroll(offset: number): void {
     this.scrollOffset = offset;
     this.isScrolled = offset >= SCROLLED_FROM;
     this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
-    if (offset >= maxOffset - 1000) void this.loadMoreRecommend();
   }
 
   /** The page hands over how it scrolls its list to the top. */
@@ -371,7 +346,7 @@ export class AppHomeController extends Controller {
     result.typeid = productId;
     this.similarProductList = [...this.similarProductList, result];
     this.similarProductIds = [...this.similarProductIds, productId];
-    this.recommendList = [...this.recommendList];
+    this.feed.touch();
   }
 
   /** A search word of the feed: page 1 of it, then the result or no-result page. */

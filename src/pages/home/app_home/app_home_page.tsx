@@ -4,6 +4,7 @@ import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { firstScreenShown } from "@/common/utils/first_screen";
+import { LoadMoreFailed } from "@/common/widgets/list_end_views";
 import { useNearView } from "@/common/widgets/use_near_view";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
@@ -130,6 +131,24 @@ function Section({
   );
 }
 
+/** Under the feed: a failed page's retry, the wait for the next page, or the feed's end. */
+const FeedFoot = observer(function FeedFoot({ controller }: { controller: AppHomeController }) {
+  const { failed, hasMore } = controller.feed;
+  if (failed && hasMore) {
+    return (
+      <LoadMoreFailed
+        text="These products could not be loaded."
+        onRetry={() => void controller.loadMoreRecommend()}
+      />
+    );
+  }
+  return (
+    <p className="home-feed-end" aria-live="polite">
+      {hasMore ? "Loading…" : "You have seen everything"}
+    </p>
+  );
+});
+
 /** The sections the list's first drawing holds: about what a phone's first screen shows. */
 const FIRST_DRAWN_SECTIONS = 3;
 
@@ -191,9 +210,9 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () =>
-      controller.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    // Read before the grid's listener draws the cells coming into view: after it, these reads would
+    // The app bar's look only: the feed's next page is the grid's end to ask for.
+    const onScroll = () => controller.onScroll(scroller.scrollTop);
+    // Read before the grid's listener draws the cells coming into view: after it, this read would
     // lay them out inside the event.
     scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     controller.attachScrollToTop((smooth) =>
@@ -258,11 +277,7 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
           footer={
             <div className="home-sections">
               {gridAt >= 0 ? <div data-home-section="recommendGrid" /> : null}
-              {gridAt >= 0 ? (
-                <p className="home-feed-end" aria-live="polite">
-                  {controller.hasMore ? "Loading…" : "You have seen everything"}
-                </p>
-              ) : null}
+              {gridAt >= 0 ? <FeedFoot controller={controller} /> : null}
               {belowFeed}
             </div>
           }
