@@ -53,6 +53,34 @@ describe("image view", () => {
     expect((el.firstElementChild as HTMLElement).style.borderRadius).toBe("2px");
   });
 
+  it.each([
+    [undefined, undefined, "2px"],
+    [8, "top", "8px 8px 0px 0px"],
+    ["3vw", "top", "3vw 3vw 0px 0px"],
+    [0, undefined, "0px"],
+  ] as const)("rounds corners by %s on %s", (radius, corners, expected) => {
+    const el = draw(<ImageWidget kind="network" src="http://img/a.jpg" radius={radius} corners={corners} />);
+    expect((el.firstElementChild as HTMLElement).style.borderRadius).toBe(expected);
+  });
+
+  it("laid over other pictures, stands in with the logo's square only, while loading and after a failure", () => {
+    const el = draw(<ImageWidget kind="network" src="http://img/frame.svg" overlay />);
+    const box = el.firstElementChild as HTMLElement;
+    const square = () => el.querySelector<HTMLElement>(".image-widget-placeholder");
+    expect(box.classList).toContain("image-widget-overlay");
+    // At its own size it has none yet: the square holds a place of the logo's side.
+    expect([box.style.minWidth, box.style.minHeight]).toEqual(["40px", "40px"]);
+    expect(square()?.classList).toContain("image-widget-placeholder-square");
+    expect([square()?.style.width, square()?.style.height]).toEqual(["40px", "40px"]);
+    act(() => el.querySelector("img")?.dispatchEvent(new Event("error")));
+    expect(box.dataset.imageState).toBe("failed");
+    expect(square()?.classList).toContain("image-widget-placeholder-square");
+    act(() => root?.render(<ImageWidget kind="network" src="http://img/other.svg" overlay />));
+    act(() => el.querySelector("img")?.dispatchEvent(new Event("load")));
+    // Loaded, it takes the picture's own size and nothing stands in.
+    expect([box.style.minWidth, box.style.minHeight, square()]).toEqual(["", "", null]);
+  });
+
   it("waits with a network picture while its list flies past, and loads it once it slows", () => {
     const view = (flying: boolean) => (
       <ImageDeferralContext.Provider value={flying}>

@@ -10,8 +10,10 @@ interface ImageWidgetProps {
   /** An asset path, a web address or a file (object) address, by `kind`. */
   src: string;
   kind: ImageWidgetType;
-  /** 2 unless given, on all four corners. */
-  radius?: number;
+  /** 2 unless given, on all four corners; a length as text for one in design units (`w(8)`). */
+  radius?: number | string;
+  /** "top" rounds only the two top corners, as a picture heading a card does. */
+  corners?: "top";
   width?: number | string;
   height?: number | string;
   fit?: CSSProperties["objectFit"];
@@ -29,6 +31,12 @@ interface ImageWidgetProps {
   priority?: "high";
   /** Called when the picture has loaded or failed to. */
   onSettled?: () => void;
+  /**
+   * A picture laid over others (a product's frame): its box is see-through and lets touches through,
+   * and while it loads or when it fails only the logo's own square stands in, so the pictures under it
+   * stay in view.
+   */
+  overlay?: boolean;
 }
 
 /**
@@ -36,10 +44,19 @@ interface ImageWidgetProps {
  * the box's background, not a picture element: every card a fling passes shows it, and a picture
  * element of its own would cost each of them a load to set up and two listeners.
  */
-function PlaceholderLogo({ width }: { width?: number | string }) {
-  const side = typeof width === "number" ? width / 2 : 40;
+function PlaceholderLogo({ width, square }: { width?: number | string; square?: boolean }) {
+  const side = logoSide(width);
+  if (square)
+    return (
+      <span
+        className="image-widget-placeholder image-widget-placeholder-square"
+        style={{ width: side, height: side, backgroundSize: side }}
+      />
+    );
   return <span className="image-widget-placeholder" style={{ backgroundSize: side }} />;
 }
+
+const logoSide = (width?: number | string) => (typeof width === "number" ? width / 2 : 40);
 
 function addressOf(kind: ImageWidgetType, src: string): string | null {
   if (kind === "network") return src.includes("http") ? src : null;
@@ -68,28 +85,39 @@ export function ImageWidget(props: ImageWidgetProps) {
   const started = useRef<string | null>(null);
   if (!deferral || kind !== "network") started.current = address;
   const deferred = started.current !== address;
+  const { overlay = false } = props;
+  const radius = typeof props.radius === "string" ? props.radius : `${props.radius ?? 2}px`;
   const box: CSSProperties = {
     width,
     height,
-    borderRadius: props.radius ?? 2,
+    borderRadius: props.corners === "top" ? `${radius} ${radius} 0 0` : radius,
     backgroundColor: props.backgroundColor,
     border: props.borderColor ? `1px solid ${props.borderColor}` : undefined,
   };
-  const className = props.className ? `image-widget ${props.className}` : "image-widget";
+  // A frame drawn at its own size has none until it has loaded: the logo's square holds its place.
+  const unsized = overlay && width === undefined && height === undefined;
+  const holding: CSSProperties = unsized ? { minWidth: logoSide(), minHeight: logoSide() } : {};
+  const className = ["image-widget", overlay ? "image-widget-overlay" : "", props.className ?? ""]
+    .filter((name) => name !== "")
+    .join(" ");
   // A network source that is no web address makes no request: the placeholder stands in.
   if (address === null || deferred) {
     return (
       <span
         className={className}
-        style={{ ...box, display: "block" }}
+        style={{ ...box, ...holding, display: "block" }}
         data-image-state={address === null ? "placeholder" : "deferred"}
       >
-        {placeholder ?? <PlaceholderLogo width={width} />}
+        {placeholder ?? <PlaceholderLogo width={width} square={overlay} />}
       </span>
     );
   }
   return (
-    <span className={className} style={{ ...box, display: "block" }} data-image-state={state}>
+    <span
+      className={className}
+      style={{ ...box, ...(state === "complete" ? {} : holding), display: "block" }}
+      data-image-state={state}
+    >
       <img
         src={address}
         alt={alt}
@@ -107,8 +135,8 @@ export function ImageWidget(props: ImageWidgetProps) {
           props.onSettled?.();
         }}
       />
-      {state === "loading" ? (placeholder ?? <PlaceholderLogo width={width} />) : null}
-      {state === "failed" ? <PlaceholderLogo width={width} /> : null}
+      {state === "loading" ? (placeholder ?? <PlaceholderLogo width={width} square={overlay} />) : null}
+      {state === "failed" ? <PlaceholderLogo width={width} square={overlay} /> : null}
     </span>
   );
 }
