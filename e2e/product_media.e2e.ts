@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { catalogue } from "../sandbox/catalogue";
 import { seriousViolations } from "./support/axe";
 import { idle } from "./support/bag";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
@@ -274,6 +275,33 @@ describe("the product page's media", () => {
     await viewer.waitFor({ state: "detached" });
     await eventually(async () => players.live(), 0);
     expect(await page.locator("video").count()).toBe(1);
+  });
+
+  it("keeps the pictures in view under a frame that fails to load, with the store's logo in a square of its own", async () => {
+    const framed = catalogue().products.find((p) => p.frameImage !== "");
+    if (!framed) throw new Error("the catalogue has no framed product");
+    const { page, context } = await phone();
+    await context.route(/\/frame-sale\.svg/, (route) => route.abort());
+    const carousel = await openProduct(page, framed.id);
+    await carousel.locator('.pdp-media-frame[data-image-state="failed"]').waitFor();
+    await carousel.locator('.media-slides-page [data-image-state="complete"]').first().waitFor();
+    const look = await carousel.evaluate((section) => {
+      const frame = section.querySelector(".pdp-media-frame");
+      const logo = frame?.querySelector(".image-widget-placeholder")?.getBoundingClientRect();
+      const box = section.getBoundingClientRect();
+      if (!frame || !logo) return null;
+      return {
+        ground: getComputedStyle(frame).backgroundColor,
+        logo: [logo.width, logo.height],
+        middle: [logo.x + logo.width / 2 - box.x, logo.y + logo.height / 2 - box.y],
+        half: [box.width / 2, box.height / 2],
+      };
+    });
+    // The frame's box stays see-through: only the logo's 40-wide square at its middle stands in.
+    expect(look?.ground).toBe("rgba(0, 0, 0, 0)");
+    expect(look?.logo).toEqual([40, 40]);
+    expect(look?.middle[0]).toBeCloseTo(look?.half[0] ?? 0, 0);
+    expect(look?.middle[1]).toBeCloseTo(look?.half[1] ?? 0, 0);
   });
 
   it("leads a guest into the try-on through the start sheet once, and straight there after consent", async () => {

@@ -52,6 +52,11 @@ function Strip({
   );
 }
 
+/** The product's frame, laid over its picture from the top-left corner at its own size. */
+function CardFrame({ frame }: { frame: string }) {
+  return <ImageWidget kind="network" src={ExString.fullMediaUrl(frame)} overlay className="me-card-frame" />;
+}
+
 function CardPicture({ image, frame, width }: { image: string; frame: string; width: number }) {
   const height = width / 0.751;
   return (
@@ -65,7 +70,7 @@ function CardPicture({ image, frame, width }: { image: string; frame: string; wi
         fit="fill"
         alt=""
       />
-      {frame !== "" && <img className="me-card-frame" src={ExString.fullMediaUrl(frame)} alt="" />}
+      {frame !== "" && <CardFrame frame={frame} />}
     </span>
   );
 }
@@ -331,9 +336,7 @@ function RecommendationItem({ product }: { product: CategoryProductsListElement 
             fit="fill"
             alt=""
           />
-          {product.mFrameImage ? (
-            <img className="me-card-frame" src={ExString.fullMediaUrl(product.mFrameImage)} alt="" />
-          ) : null}
+          {product.mFrameImage ? <CardFrame frame={product.mFrameImage} /> : null}
         </span>
         {tags.length > 0 && (
           <span className="me-chips">

@@ -4,6 +4,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { Image } from "@/common/models/product_info_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
 import { tagLabel, VIDEO_TAG } from "@/common/widgets/carousel_tags";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { MediaSlides } from "@/common/widgets/media_carousel/media_slides";
 import { type MediaCarousel, useMediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -55,7 +56,15 @@ export function Carousel({ video, frameImage, images, tryOn }: CarouselProps) {
     <section className="pdp-media-carousel" aria-label="Product pictures" aria-roledescription="carousel">
       <MediaSlides carousel={carousel} videoUrl={video} images={images} />
       {frameImage !== "" ? (
-        <img className="pdp-media-frame" src={ExString.fullMediaUrl(frameImage)} alt="" />
+        <ImageWidget
+          kind="network"
+          src={ExString.fullMediaUrl(frameImage)}
+          overlay
+          fit="fill"
+          radius={0}
+          loading="eager"
+          className="pdp-media-frame"
+        />
       ) : null}
       <div className="pdp-media-overlay">
         {tags.length >= 2 ? (
