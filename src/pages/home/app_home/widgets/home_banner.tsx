@@ -103,7 +103,7 @@ export function HomeBanner({
                 onSettled={index === 0 ? onFirstPicture : undefined}
               />
             </button>
-            {banner.isShowCopyWriting === 1 ? <BannerTopImage banner={banner} /> : null}
+            {banner.isShowCopyWriting === 1 ? <BannerTopImage banner={banner} first={index === 0} /> : null}
           </div>
         ))}
       </div>
@@ -111,13 +111,23 @@ export function HomeBanner({
   );
 }
 
-/** The sub image that slides in over a banner; its tap follows the banner's link only. */
-function BannerTopImage({ banner }: { banner: BannerElement }) {
+/**
+ * The sub image that slides in over a banner; its tap follows the banner's link only. Its height
+ * follows the picture's, so until it has one only the logo's square stands in, over the banner.
+ */
+function BannerTopImage({ banner, first }: { banner: BannerElement; first: boolean }) {
   const sub = banner.subImage ?? "";
   if (sub === "") return <div className="home-banner-sub-empty" />;
   return (
     <button type="button" className="home-banner-sub" onClick={() => followLink(banner.url)}>
-      <img src={ExString.fullMediaUrl(sub)} alt={banner.title ?? ""} />
+      <ImageWidget
+        kind="network"
+        src={ExString.fullMediaUrl(sub)}
+        alt={banner.title ?? ""}
+        overlay
+        loading={first ? "eager" : undefined}
+        className="home-banner-sub-image"
+      />
     </button>
   );
 }

@@ -93,17 +93,19 @@ function PictureTile({ tile, slot }: { tile: Content; slot: number }) {
         <span className="home-grid-tile-name">{tile.content ?? ""}</span>
       </button>
       {tag ? (
-        <img
+        <span
           className="home-grid-tag"
-          src={ExString.fullMediaUrl(tile.tagImage ?? "")}
-          alt=""
-          style={{
-            left: `calc(${tag.left} * var(--w))`,
-            top: `calc(${tag.top} * var(--w))`,
-            width: tag.width,
-            height: tag.height,
-          }}
-        />
+          style={{ left: `calc(${tag.left} * var(--w))`, top: `calc(${tag.top} * var(--w))` }}
+        >
+          <ImageWidget
+            kind="network"
+            src={ExString.fullMediaUrl(tile.tagImage ?? "")}
+            width={tag.width}
+            height={tag.height}
+            fit="contain"
+            overlay
+          />
+        </span>
       ) : null}
     </li>
   );

@@ -181,12 +181,13 @@ export const HomeBestSeller = observer(function HomeBestSeller({ controller }: P
     <section className="home-best" aria-label={title || "Best Sellers"}>
       <div className="home-best-head">
         {icon ? (
-          <img
-            className="home-best-icon"
+          <ImageWidget
+            kind="network"
             src={ImageUrl.imageResize(icon, { width: 41, height: 41 })}
-            alt=""
             width={41}
             height={41}
+            fit="fill"
+            className="home-best-icon"
           />
         ) : null}
         <h2 className="home-best-title">{title}</h2>
