@@ -12,6 +12,7 @@ import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import { descriptionParts } from "./product_section_rules";
 import "./product_sections.css";
@@ -76,13 +77,16 @@ function TopicCard({ post, width }: { post: RelatedTopicList; width: number }) {
       >
         <span className="pds-topic-cover" style={{ height: `calc(${width * 1.34} * var(--w))` }}>
           {cover ? (
-            <img
+            <ImageWidget
+              kind="network"
               src={ImageUrl.imageResize(cover, {
                 width: width * designUnit(),
                 height: width * 1.32 * designUnit(),
               })}
-              alt=""
-              className="pds-topic-image"
+              width="100%"
+              height="100%"
+              fit="cover"
+              radius={8}
             />
           ) : null}
           {post.video ? (

@@ -5,6 +5,7 @@ import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
 import { designUnit } from "@/common/widgets/view_styles";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -68,7 +69,8 @@ export const AtmosphereTime = observer(function AtmosphereTime({
   const image = ImageUrl.imageResize(banner.image ?? "", { width: 352 * unit, height: 44 * unit });
   return (
     <div className={dark ? "pds-atmosphere pds-atmosphere-dark" : "pds-atmosphere"}>
-      {image ? <img className="pds-atmosphere-image" src={image} alt="" /> : null}
+      {/* On the first screen: asked for at once, as the page's other first pictures are. */}
+      <ImageWidget kind="network" src={image} fit="fill" loading="eager" className="pds-atmosphere-image" />
       <span className="pds-atmosphere-title">Early Black Friday Sale</span>
       {seconds !== null && seconds > 0 ? (
         <span className="pds-atmosphere-countdown" role="timer" aria-label="Sale ends in">
