@@ -4,7 +4,9 @@ import { ExString } from "@/common/extension/ex_string";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { w } from "@/common/widgets/view_styles";
 import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import { ExclusiveCouponController } from "@/pages/account/exclusive_coupon/exclusive_coupon_controller";
 import "./exclusive_coupon.css";
@@ -37,7 +39,16 @@ export const ExclusiveCouponPage = observer(function ExclusiveCouponPage() {
     <PopUpFrame label="App Exclusive Coupons">
       <div className={single ? "exc-box exc-box-single" : "exc-box"}>
         <div className={single ? "exc-card exc-card-single" : "exc-card"}>
-          <img className="exc-header" src={ExString.fullMediaUrl(image ?? "")} alt="" />
+          <ImageWidget
+            kind="network"
+            src={ExString.fullMediaUrl(image ?? "")}
+            width="100%"
+            height={w(135)}
+            radius={w(8)}
+            corners="top"
+            fit="cover"
+            loading="eager"
+          />
           <div className="exc-close">
             <PopUpClose
               light

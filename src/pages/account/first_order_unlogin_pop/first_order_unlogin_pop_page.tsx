@@ -1,14 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { ExString } from "@/common/extension/ex_string";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
+import { ImageUrl } from "@/common/utils/image_url";
 import { isEmail } from "@/common/utils/valid_email";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
+import { designUnit, w } from "@/common/widgets/view_styles";
 import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import { FirstOrderUnloginPopController } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_controller";
 import "./first_order_unlogin_pop.css";
@@ -24,7 +26,16 @@ export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPa
     <PopUpFrame label="First Order Coupon">
       <div className="fo-card">
         {image !== "" ? (
-          <img className="fo-image" src={ExString.fullMediaUrl(image)} alt="" />
+          <ImageWidget
+            kind="network"
+            src={ImageUrl.imageResize(image, { height: 135 * designUnit() })}
+            width="100%"
+            height={w(135)}
+            radius={8}
+            corners="top"
+            fit="fill"
+            loading="eager"
+          />
         ) : (
           <div className="fo-image" aria-hidden="true" />
         )}

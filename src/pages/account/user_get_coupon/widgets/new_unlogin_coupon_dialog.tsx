@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
 import type { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
@@ -20,7 +21,16 @@ export const NewUnloginCouponDialog = observer(function NewUnloginCouponDialog({
         <span>New Customer</span>
         <span>Exclusive</span>
       </h2>
-      {image != null && <img className="ugc-visitor-image" src={ExString.fullMediaUrl(image)} alt="" />}
+      {image != null && (
+        <ImageWidget
+          kind="network"
+          src={ExString.fullMediaUrl(image)}
+          width="100%"
+          height={149}
+          fit="cover"
+          loading="eager"
+        />
+      )}
       <PopUpEmailForm flow={controller.flow} />
     </div>
   );
