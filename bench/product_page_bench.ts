@@ -18,6 +18,8 @@ export interface ProductPageRun {
 
 const CARD = ".home-cell-product .rp-card-open";
 const FEED_TITLE = '[data-home-section="recommendTitle"]';
+// The buy bar is first drawn with $0.00: the price counts once it shows the product's own (no product
+// of the shop is free).
 const PRICE = '[data-testid="pdp-bottom-price"]';
 /** The product's own reply, the one the price comes from. */
 const PRODUCT_REPLY = "/product_info_v2/";
@@ -40,7 +42,7 @@ export async function productPageRun(browser: Browser, url: string): Promise<Pro
           window.__tapAt = performance.now();
           const check = () => {
             const el = document.querySelector(${JSON.stringify(PRICE)});
-            if (el && el.getBoundingClientRect().height > 0 && el.textContent) { window.__priceAt = performance.now(); return; }
+            if (el && el.getBoundingClientRect().height > 0 && /[1-9]/.test(el.textContent ?? "")) { window.__priceAt = performance.now(); return; }
             requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
