@@ -96,14 +96,18 @@ function GroupControl({ carousel }: { carousel: MediaCarousel }) {
   const selected = offered.indexOf(carousel.selectedTag);
   // The white thumb slides under the selected label; while a group the control does not offer is
   // selected (a swipe into a later group), no label is selected and the thumb is not shown. Measured
-  // after the frame is drawn: measuring in the page's first drawing would lay out the whole page there.
+  // in the next frame, where the page is laid out anyway: a drawing of the carousel that comes before
+  // the effect's turn runs it at once, and measuring there would lay out the whole page in that task.
   useEffect(() => {
-    const label = selected < 0 ? null : track.current?.querySelectorAll("button").item(selected);
-    setThumb((last) =>
-      label
-        ? { left: label.offsetLeft, width: label.offsetWidth, shown: true }
-        : last && { ...last, shown: false },
-    );
+    const frame = requestAnimationFrame(() => {
+      const label = selected < 0 ? null : track.current?.querySelectorAll("button").item(selected);
+      setThumb((last) =>
+        label
+          ? { left: label.offsetLeft, width: label.offsetWidth, shown: true }
+          : last && { ...last, shown: false },
+      );
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
   return (
     <fieldset ref={track} className="pdp-media-groups" aria-label="Picture groups">
