@@ -105,13 +105,24 @@ afterEach(() => {
 });
 
 describe("the first load", () => {
-  it("starts the seven loads in order, the estimate at price 0.0 without a variant, then asks again at the real price", async () => {
+  it("starts the seven loads in order, the product's first, the estimate at price 0.0 without a variant, then asks again at the real price", async () => {
     const { started, estimates } = answerLoads();
+    // The product comes once every load has been asked for, as over a network.
+    let answerProduct: () => void = () => undefined;
+    vi.spyOn(ProductInfoApi, "getProductInfo").mockImplementation(() => {
+      started.push("product");
+      return new Promise((resolve) => {
+        answerProduct = () => resolve(ProductInfoModel.fromJson(PRODUCT as never));
+      });
+    });
     const c = new ProductDetailController("t", { productId: "57" });
-    await c._initData();
+    const done = c._initData();
+    await vi.waitFor(() => expect(started).toContain("delivery"));
+    answerProduct();
+    await done;
     expect(started.slice(0, 7)).toEqual([
-      "other",
       "product",
+      "other",
       "coupons",
       "alsoLike",
       "express",

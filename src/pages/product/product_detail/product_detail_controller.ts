@@ -163,20 +163,19 @@ export class ProductDetailController extends Controller {
     this.countdownTimerController = undefined;
   }
 
-  /** The first load: seven requests together, then what follows from all of them. */
+  /** The first load: seven requests, the product's first, then what follows from all of them. */
   async _initData(): Promise<void> {
     void Analytics.logEvent(AppEvent.productDetailProductId, { product_id: this.productId });
     this.apiLoadTime = Date.now();
-    const settle = (load: Promise<void>) => load.catch(() => undefined);
     await SDialog.withLoading(() =>
-      Promise.all([
-        settle(this.getProductInfoOther()),
-        settle(this.getProductInfo()),
-        settle(this.getCouponPackage()),
-        settle(this.getAlsoLike()),
-        settle(this.buy.loadExpressPayMethods()),
-        settle(this.buy.loadEstimate()),
-        settle(this.getEstimateDeliveryTime()),
+      this.startInTurn([
+        () => this.getProductInfo(),
+        () => this.getProductInfoOther(),
+        () => this.getCouponPackage(),
+        () => this.getAlsoLike(),
+        () => this.buy.loadExpressPayMethods(),
+        () => this.buy.loadEstimate(),
+        () => this.getEstimateDeliveryTime(),
       ]),
     );
     if (this.isClosed) return;
@@ -196,6 +195,21 @@ export class ProductDetailController extends Controller {
     }
     if (this.productInfoOtherModel?.tryOn) void Analytics.logEvent(AppEvent.pdpAiTryOnView);
     this.buy.reloadEstimateAtPrice();
+  }
+
+  /**
+   * Starts the loads one a task, in order, and settles when all have (a failed one included). Sending
+   * a request is a slow phone's few milliseconds: seven in one task would hold the page's first
+   * drawing back, and the product's reply, which the price and pictures come from, is asked for first.
+   */
+  private async startInTurn(loads: readonly (() => Promise<void>)[]): Promise<void> {
+    const started: Promise<void>[] = [];
+    for (const load of loads) {
+      if (started.length > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (this.isClosed) break;
+      started.push(load().catch(() => undefined));
+    }
+    await Promise.all(started);
   }
 
   private applyFirstLoad(): void {
