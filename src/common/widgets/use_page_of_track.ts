@@ -29,3 +29,10 @@ export function usePageOfTrack(track: RefObject<HTMLElement | null>, onPage: (pa
     };
   }, [track]);
 }
+
+/** Scrolls a row of `count` full-width pages on to its next page, round from the last to the first. */
+export function showNextPageOfTrack(element: HTMLElement, count: number): void {
+  const width = Math.max(1, element.clientWidth);
+  const page = Math.round(element.scrollLeft / width);
+  element.scrollTo({ left: ((page + 1) % count) * width, behavior: "smooth" });
+}

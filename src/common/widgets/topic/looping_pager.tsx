@@ -1,8 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useRef } from "react";
-
-/** How often a pager of several pictures moves on by itself. */
-const PAGER_ADVANCE_MS = 4000;
+import { useAutoplay } from "@/common/widgets/use_autoplay";
 
 interface LoopingPagerProps {
   count: number;
@@ -39,28 +37,20 @@ export function LoopingPager({
       embla.off("select", select);
     };
   }, [embla]);
+  // A shopper who asks for less motion moves the pictures on by hand only.
+  const autoplay = useAutoplay(() => embla?.scrollNext(), {
+    enabled: embla !== undefined && several,
+    stillForReducedMotion: true,
+  });
   useEffect(() => {
-    if (!embla || !several) return;
-    let touched = false;
-    const down = () => {
-      touched = true;
-    };
-    const up = () => {
-      touched = false;
-    };
-    embla.on("pointerDown", down);
-    embla.on("pointerUp", up);
-    // A shopper who asks for less motion moves the pictures on by hand only.
-    const calm = window.matchMedia?.("(prefers-reduced-motion: reduce)");
-    const timer = setInterval(() => {
-      if (!touched && !calm?.matches) embla.scrollNext();
-    }, PAGER_ADVANCE_MS);
+    if (!embla) return;
+    embla.on("pointerDown", autoplay.hold);
+    embla.on("pointerUp", autoplay.release);
     return () => {
-      clearInterval(timer);
-      embla.off("pointerDown", down);
-      embla.off("pointerUp", up);
+      embla.off("pointerDown", autoplay.hold);
+      embla.off("pointerUp", autoplay.release);
     };
-  }, [embla, several]);
+  }, [embla, autoplay]);
   return (
     <section className={className} aria-roledescription="carousel" aria-label={label}>
       <div ref={viewport} style={{ overflow: "hidden", height: "100%" }}>

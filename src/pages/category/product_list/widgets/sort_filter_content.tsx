@@ -9,6 +9,7 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import { tileTags } from "@/common/widgets/product_card_rules";
 import { reviewsText } from "@/common/widgets/product_name";
 import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
+import { useAutoplay } from "@/common/widgets/use_autoplay";
 import {
   countdownText,
   type ProductListController,
@@ -27,32 +28,24 @@ const Countdown = observer(function Countdown({ controller }: { controller: Prod
   );
 });
 
-/** How often the best-seller pages turn by themselves. */
-const BEST_SELLER_TURN_MS = 4000;
-
 const BestSeller = observer(function BestSeller({ controller }: { controller: ProductListController }) {
   const category = controller.productList?.category;
   const entries = category?.recommendProduct ?? [];
   const [viewport, embla] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 40 });
   const [page, setPage] = useState(0);
-  // The pages follow a swipe and turn by themselves every 4 s, wrapping around after the last.
+  // The pages turn by themselves every 4 s, wrapping around after the last.
+  const autoplay = useAutoplay(() => embla?.scrollNext(), { enabled: embla !== undefined });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setPage(embla.selectedScrollSnap());
-    let timer = setInterval(() => embla.scrollNext(), BEST_SELLER_TURN_MS);
-    // A swipe starts the wait anew, so the page the shopper chose stays a full turn.
-    const onPointerDown = () => {
-      clearInterval(timer);
-      timer = setInterval(() => embla.scrollNext(), BEST_SELLER_TURN_MS);
-    };
     embla.on("select", onSelect);
-    embla.on("pointerDown", onPointerDown);
+    // A swipe starts the wait anew, so the page the shopper chose stays a full turn.
+    embla.on("pointerDown", autoplay.restart);
     return () => {
-      clearInterval(timer);
       embla.off("select", onSelect);
-      embla.off("pointerDown", onPointerDown);
+      embla.off("pointerDown", autoplay.restart);
     };
-  }, [embla]);
+  }, [embla, autoplay]);
   if (category?.recommendProductSwitch !== 1 || entries.length === 0) return null;
   return (
     <section

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { BannerElement } from "@/common/models/home_together_mode";
 import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { useAutoplay } from "@/common/widgets/use_autoplay";
+import { showNextPageOfTrack } from "@/common/widgets/use_page_of_track";
 import { appWidth } from "@/common/widgets/view_styles";
 import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
 const PROMOTION_ID = "Top Banner";
-const ADVANCE_MS = 4000;
 
 function onBannerTap(banner: BannerElement, index: number): void {
   const title = banner.title ?? "";
@@ -36,19 +37,15 @@ export function HomeBanner({
   // As wide as the app: known before layout, so the first picture is asked for with the first drawing
   // (measuring the box would force a layout of the whole home list first).
   const width = appWidth();
-  const [held, setHeld] = useState(false);
   const count = banners.length;
 
-  // Advances every 4 s while no finger is on it, and wraps around at the end.
-  useEffect(() => {
-    const element = track.current;
-    if (!element || count < 2 || held) return;
-    const timer = setInterval(() => {
-      const page = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-      element.scrollTo({ left: ((page + 1) % count) * element.clientWidth, behavior: "smooth" });
-    }, ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [count, held]);
+  // Turns every 4 s while no finger is on it, and wraps around at the end.
+  const autoplay = useAutoplay(
+    () => {
+      if (track.current) showNextPageOfTrack(track.current, count);
+    },
+    { enabled: count >= 2 },
+  );
 
   // The promotion is seen once most of a banner is in view.
   useEffect(() => {
@@ -78,9 +75,9 @@ export function HomeBanner({
       className="home-banner"
       aria-label="Banners"
       aria-roledescription="carousel"
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={() => setHeld(false)}
-      onPointerCancel={() => setHeld(false)}
+      onPointerDown={autoplay.hold}
+      onPointerUp={autoplay.release}
+      onPointerCancel={autoplay.release}
     >
       <div ref={track} className="home-banner-track">
         {banners.map((banner, index) => (

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeTogetherListElement } from "@/common/models/home_together_mode";
 import { nav } from "@/common/routers/navigator";
@@ -14,7 +14,8 @@ import {
   tilePrice,
 } from "@/common/widgets/product_card_rules";
 import { type CardLook, ProductTile, RecommendProductCard } from "@/common/widgets/recommend_product_card";
-import { usePageOfTrack } from "@/common/widgets/use_page_of_track";
+import { useAutoplay } from "@/common/widgets/use_autoplay";
+import { showNextPageOfTrack, usePageOfTrack } from "@/common/widgets/use_page_of_track";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts } from "@/pages/home/app_home/home_layout";
@@ -33,7 +34,6 @@ import "./home_product_sections.css";
 type Props = { controller: AppHomeController };
 
 const FLASH_PROMOTION = "HomePage_FlashSale";
-const ADVANCE_MS = 4000;
 
 /** The hours, minutes and seconds left to the newest countdown, or null once it has ended (or without one). */
 function countdownOf(controller: AppHomeController): [string, string, string] | null {
@@ -327,20 +327,14 @@ const BestSellerCarousel = observer(function BestSellerCarousel({
   listName,
 }: Props & { products: readonly HomeTogetherListElement[]; listName: string }) {
   const track = useRef<HTMLUListElement>(null);
-  const [held, setHeld] = useState(false);
   const onTop = nav.top?.name === "/main";
   const count = products.length;
-
-  useEffect(() => {
-    const element = track.current;
-    if (!element || count < 2 || held || !onTop) return;
-    const timer = setInterval(() => {
-      const width = Math.max(1, element.clientWidth);
-      const page = Math.round(element.scrollLeft / width);
-      element.scrollTo({ left: ((page + 1) % count) * width, behavior: "smooth" });
-    }, ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [count, held, onTop]);
+  const autoplay = useAutoplay(
+    () => {
+      if (track.current) showNextPageOfTrack(track.current, count);
+    },
+    { enabled: count >= 2 && onTop },
+  );
 
   usePageOfTrack(track, (page) => {
     if (page !== controller.bestsellerPageIndex) controller.bestsellerOnPageChanged(page);
@@ -351,9 +345,9 @@ const BestSellerCarousel = observer(function BestSellerCarousel({
   return (
     <div
       className="home-best-carousel"
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={() => setHeld(false)}
-      onPointerCancel={() => setHeld(false)}
+      onPointerDown={autoplay.hold}
+      onPointerUp={autoplay.release}
+      onPointerCancel={autoplay.release}
     >
       <ul
         ref={track}

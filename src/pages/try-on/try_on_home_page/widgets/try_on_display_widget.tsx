@@ -5,13 +5,13 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { useAutoplay } from "@/common/widgets/use_autoplay";
 import { designUnit } from "@/common/widgets/view_styles";
 import type { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
 
 // The display: before a photo the sample banner of models wearing the styles with the photo buttons;
 // afterwards the shopper's photo or result with its buttons, and the bound product beside them.
 
-const TURN_EVERY_MS = 4000;
 // Embla's duration is in its own steps; 32 takes about 800 ms.
 const TURN_DURATION = 32;
 
@@ -92,13 +92,12 @@ function TryOnDisplayModelBanner({
     if (!embla) return;
     const selected = () => report.current(embla.selectedScrollSnap());
     embla.on("select", selected);
-    // Touching the banner does not hold back the turning.
-    const timer = turns ? setInterval(() => embla.scrollNext(), TURN_EVERY_MS) : null;
     return () => {
       embla.off("select", selected);
-      if (timer) clearInterval(timer);
     };
-  }, [embla, turns]);
+  }, [embla]);
+  // Touching the banner does not hold back the turning.
+  useAutoplay(() => embla?.scrollNext(), { enabled: embla !== undefined && turns });
 
   return (
     <section
