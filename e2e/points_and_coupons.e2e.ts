@@ -128,6 +128,11 @@ describe("points and coupons", () => {
     // A product for points opens the quick add-to-bag sheet in its points mode.
     await page.getByRole("tab", { name: "Gift&Wig" }).click();
     await page.getByText(/^Check my gifts \(\d+\)/).waitFor(SETTLE);
+    const gifts = page.getByRole("list", { name: "Products for points" });
+    await gifts.getByRole("listitem").first().waitFor(SETTLE);
+    await page.getByText("End of content, no more available.").waitFor(SETTLE);
+    await page.screenshot({ path: `${SHOTS}/points-gifts.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     await page
       .getByRole("button", { name: /^Redeem / })
       .first()

@@ -51,11 +51,6 @@ export class MessageListController extends Controller {
     return this.list.isLoading;
   }
 
-  /** The first page has arrived: until then there is no end of the list to load past. */
-  get firstPageDone(): boolean {
-    return this.list.page > 0;
-  }
-
   get messageList(): MessageList | undefined {
     return this.list.lastReply ?? undefined;
   }

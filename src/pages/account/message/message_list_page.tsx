@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
@@ -11,6 +11,8 @@ import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
+import { designUnit } from "@/common/widgets/view_styles";
+import { VirtualList } from "@/common/widgets/virtual_list";
 import { isUnread, MessageListController } from "@/pages/account/message/message_list_controller";
 import { MessageListBinding } from "@/pages/account/message/messages_binding";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
@@ -24,39 +26,36 @@ function Card({ message, title, onTap }: { message: MessageListElement; title: s
   const photo = typeof message.thumb === "string" && message.thumb !== "";
   const unread = isUnread(message);
   return (
-    <li>
-      <button type="button" className={photo ? "msg-card msg-card-photo" : "msg-card"} onClick={onTap}>
-        <span className="msg-card-head">
-          <strong>{message.title ?? ""}</strong>
-          <time>{message.createdAt ?? ""}</time>
-          {unread && <span className="msg-dot" role="img" aria-label="Unread" />}
-        </span>
-        {photo ? (
-          <>
-            <ImageWidget
-              kind="network"
-              className="msg-card-picture"
-              src={ExString.fullMediaUrl(message.thumb as string)}
-              radius={4}
-              fit="cover"
-            />
-            <span className="msg-card-desc">{message.description ?? ""}</span>
-            <span className="msg-card-more">
-              View details <IconWidget name="chevronRight" size={14} color="#999" />
-            </span>
-          </>
-        ) : (
-          <span className="msg-card-desc msg-card-desc-line">{message.description ?? ""}</span>
-        )}
-      </button>
-    </li>
+    <button type="button" className={photo ? "msg-card msg-card-photo" : "msg-card"} onClick={onTap}>
+      <span className="msg-card-head">
+        <strong>{message.title ?? ""}</strong>
+        <time>{message.createdAt ?? ""}</time>
+        {unread && <span className="msg-dot" role="img" aria-label="Unread" />}
+      </span>
+      {photo ? (
+        <>
+          <ImageWidget
+            kind="network"
+            className="msg-card-picture"
+            src={ExString.fullMediaUrl(message.thumb as string)}
+            radius={4}
+            fit="cover"
+          />
+          <span className="msg-card-desc">{message.description ?? ""}</span>
+          <span className="msg-card-more">
+            View details <IconWidget name="chevronRight" size={14} color="#999" />
+          </span>
+        </>
+      ) : (
+        <span className="msg-card-desc msg-card-desc-line">{message.description ?? ""}</span>
+      )}
+    </button>
   );
 }
 
 /** "/messageList": one kind of message, newest first as the shop sends them. */
 export const MessageListPage = observer(function MessageListPage() {
   const controller = useController(MessageListController);
-  const end = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The page's body is what scrolls, and what is pulled.
   const findScroller = useCallback(
@@ -66,17 +65,7 @@ export const MessageListPage = observer(function MessageListPage() {
   );
   // The empty state has no pull to refresh.
   const pull = usePullToRefresh(controller.isNoData ? null : scroller, () => void controller.onRefresh());
-  const { messages, loading, firstPageDone } = controller;
-  // The end of the list asks for the next page while it is in sight, each time a load has finished.
-  useEffect(() => {
-    const target = end.current;
-    if (!target || loading || !firstPageDone) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void controller.onLoad();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [controller, loading, firstPageDone]);
+  const { messages } = controller;
   return (
     <PageScaffold
       appBar={
@@ -106,11 +95,19 @@ export const MessageListPage = observer(function MessageListPage() {
             <p>{`No news from your \n   ${controller.title} center`}</p>
           </div>
         ) : (
-          <>
-            <ul className="msg-cards" aria-label={controller.title}>
-              {messages.map((message, index) => (
+          <VirtualList
+            className="msg-card-list"
+            label={controller.title}
+            asList
+            scrollRoot={scroller}
+            count={messages.length}
+            estimateHeight={90 * designUnit()}
+            gap={10 * designUnit()}
+            itemKey={(index) => messages[index]?.id ?? index}
+            renderItem={(index) => {
+              const message = messages[index];
+              return message ? (
                 <Card
-                  key={message.id ?? index}
                   message={message}
                   title={controller.title}
                   onTap={() => {
@@ -118,10 +115,12 @@ export const MessageListPage = observer(function MessageListPage() {
                     controller.tap(index);
                   }}
                 />
-              ))}
-            </ul>
-            {controller.hasMore ? <div ref={end} className="msg-load-more" /> : <FooterWidget />}
-          </>
+              ) : null;
+            }}
+            footer={controller.hasMore ? null : <FooterWidget />}
+            onEndReached={() => void controller.onLoad()}
+            endReachedOnScroll
+          />
         )}
       </div>
     </PageScaffold>

@@ -62,7 +62,7 @@ export class MePointsController extends Controller {
     return this.pointsCoupons.offer;
   }
 
-  /** The end of the page came into view (whichever tab shows). */
+  /** The end of the product list came into reach. */
   onEndReached(): void {
     void this.products.loadMore();
   }

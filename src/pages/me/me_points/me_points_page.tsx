@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useState } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
@@ -12,27 +12,13 @@ import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coup
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
+import { designUnit } from "@/common/widgets/view_styles";
+import { VirtualList } from "@/common/widgets/virtual_list";
 import { MePointsBinding } from "@/pages/me/me_points/me_points_binding";
 import { MePointsController } from "@/pages/me/me_points/me_points_controller";
 import { PointsRedeemGifts } from "@/pages/me/me_points/widgets/points_redeem_gifts";
 import { PointsTotal } from "@/pages/me/me_points/widgets/points_total";
 import "./me_points_page.css";
-
-/** Asks for the next page while the end of the page is in sight, once each load has finished. */
-function useEndOfPage(controller: MePointsController) {
-  const end = useRef<HTMLDivElement>(null);
-  const { isLoading, hasMore, page } = controller.products;
-  useEffect(() => {
-    const target = end.current;
-    if (!target || isLoading || !hasMore || page === 0) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) controller.onEndReached();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [controller, isLoading, hasMore, page]);
-  return end;
-}
 
 const CouponTab = observer(function CouponTab({ controller }: { controller: MePointsController }) {
   const config = controller.pointsRedeemCoupons;
@@ -60,7 +46,17 @@ const CouponTab = observer(function CouponTab({ controller }: { controller: MePo
   );
 });
 
-const ProductTab = observer(function ProductTab({ controller }: { controller: MePointsController }) {
+/** The gap between two product cards; the thin line between them stands in its middle. */
+const GIFT_GAP = 32;
+
+const ProductTab = observer(function ProductTab({
+  controller,
+  body,
+}: {
+  controller: MePointsController;
+  /** The page's body, which scrolls the list with the balance and the tabs above it. */
+  body: HTMLElement | null;
+}) {
   const { items, hasMore, lastReply } = controller.products;
   return (
     <>
@@ -70,14 +66,29 @@ const ProductTab = observer(function ProductTab({ controller }: { controller: Me
           <IconWidget name="chevronRight" size={14} color="#1f1f1f" />
         </p>
       )}
-      <ul className="points-gifts" aria-label="Products for points">
-        {items.map((product, index) => (
-          <li key={product.id ?? index}>
-            <PointsRedeemGifts product={product} onRedeem={(id) => void controller.onTapRedeemProduct(id)} />
-          </li>
-        ))}
-      </ul>
-      {items.length > 0 && (hasMore ? <LoadMoreCircular /> : <FooterWidget />)}
+      <VirtualList
+        label="Products for points"
+        asList
+        scrollRoot={body}
+        count={items.length}
+        estimateHeight={110 * designUnit()}
+        gap={GIFT_GAP}
+        itemKey={(index) => items[index]?.id ?? index}
+        renderItem={(index) => {
+          const product = items[index];
+          return product ? (
+            <div className={index > 0 ? "points-gift-row points-gift-row-after" : "points-gift-row"}>
+              <PointsRedeemGifts
+                product={product}
+                onRedeem={(id) => void controller.onTapRedeemProduct(id)}
+              />
+            </div>
+          ) : null;
+        }}
+        footer={items.length > 0 && (hasMore ? <LoadMoreCircular /> : <FooterWidget />)}
+        onEndReached={() => controller.onEndReached()}
+        endReachedOnScroll
+      />
     </>
   );
 });
@@ -85,11 +96,11 @@ const ProductTab = observer(function ProductTab({ controller }: { controller: Me
 /** "/points": "Veora Points". */
 export const MePointsPage = observer(function MePointsPage() {
   const controller = useController(MePointsController, useRouteEntry().tag);
-  const end = useEndOfPage(controller);
   const panels = useTabPanels();
+  const [body, setBody] = useState<HTMLElement | null>(null);
   const info = controller.accountInfo?.info;
   return (
-    <PageScaffold appBar={<AppBar title="Veora Points" actions={<CustomerService />} />}>
+    <PageScaffold appBar={<AppBar title="Veora Points" actions={<CustomerService />} />} bodyRef={setBody}>
       {!controller.accountInfo ? (
         <FirstLoadFailed load={controller.firstLoad} />
       ) : (
@@ -114,10 +125,9 @@ export const MePointsPage = observer(function MePointsPage() {
             {controller.tabIndex === 0 ? (
               <CouponTab controller={controller} />
             ) : (
-              <ProductTab controller={controller} />
+              <ProductTab controller={controller} body={body} />
             )}
           </div>
-          <div ref={end} className="points-end" aria-hidden="true" />
         </div>
       )}
     </PageScaffold>
