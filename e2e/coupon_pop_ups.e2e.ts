@@ -2,13 +2,25 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { backOnFrame, baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import {
+  backOnFrame,
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The coupon pop-up as the launch chain's steps bring it up over "/main": a visitor claims the sign-up
 // coupon by e-mail, and a shopper with an unpaid bag is reminded of it.
 
 const phone = phonesForThisFile();
+
+// The tests run the chain's steps themselves: a phone past its first start runs no launch chain of
+// its own when it starts at a link, and runs it at once when it starts on the frame, so no second
+// chain comes up later in the middle of a test.
+const laterStartPhone = async () => pastFirstStart(await phone());
 
 type Services = {
   user: {
@@ -107,7 +119,7 @@ describe("the coupon pop-up", () => {
   });
 
   it("reminds a signed-in shopper of an unpaid bag; the back key closes it and Save Now leads to checkout", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     const { email, token: shopToken } = await registerShopper();
     const wig = catalogue().products.find((p) => p.variants.some((v) => v.qty > 10));
     const variant = wig?.variants.find((v) => v.qty > 10);
@@ -137,7 +149,7 @@ describe("the coupon pop-up", () => {
 
 describe("the app-exclusive coupon pop-up", () => {
   it("the chain grants a signed-in shopper the package, shows it, and shows it again while it is unused", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     const { email } = await registerShopper();
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
@@ -165,7 +177,7 @@ describe("the app-exclusive coupon pop-up", () => {
 
 describe("the promotion-box pop-up", () => {
   it("showing it takes nothing; the shopper's OK collects the box", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     const { email } = await registerShopper();
     await page.goto(`${baseUrl()}/login`);
     await fillSignIn(page, email, PASSWORD);
@@ -208,11 +220,13 @@ describe("the promotion-box pop-up", () => {
 
 describe("the first-order pop-up", () => {
   it("the chain offers it to a new visitor; signing up there grants and shows the app-exclusive package", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     await onMain(page);
     await run(page, "checkExclusiveCoupon");
+    // The start's own chain offers the same pop-up: one of the two comes up, the other finds the frame
+    // covered and is dropped.
     const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
-    await popUp.getByRole("button", { name: "Get It Now" }).waitFor({ timeout: 6000 });
+    await popUp.getByRole("button", { name: "Get It Now" }).waitFor();
     expect(await page.getByRole("tablist", { name: "Main" }).isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/pop-up-first-order.png" });
     await popUp.getByLabel("Email").fill(`first.${Date.now().toString(36)}@example.com`);
@@ -229,10 +243,15 @@ describe("the first-order pop-up", () => {
 
 describe("a pop-up meant for visitors", () => {
   it("never comes up for a guest who signed in while it waited", async () => {
-    const { page } = await phone();
-    // The page's clock is the test's: the pop-up's delay passes only when the test says so.
+    const { page } = await laterStartPhone();
     await page.clock.install();
     await onMain(page);
+    // The start's own chain offers the guest the pop-up two seconds on; once it is closed no other
+    // pop-up waits, and from then on the page's clock is the test's: a delay passes only when the test
+    // says so, however long the steps below take.
+    await closeFirstOrderPopUp(page);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 10_000);
     // The guest's first-order pop-up is due two seconds on.
     await page.evaluate(async () => {
       const services = (window as unknown as { __veoraServices: Services }).__veoraServices;

@@ -75,6 +75,17 @@ export function phonesForThisFile(args: readonly string[] = []): () => Promise<P
 }
 
 /**
+ * Makes every start of the phone a later start. A first start runs the launch pop-up chain five
+ * seconds after its first screen whatever page it opened at, so on a loaded machine its pop-up can
+ * come up over the frame at any step of a test; a later start opened at a link runs no chain, and
+ * one opened on the frame runs it at once.
+ */
+export async function pastFirstStart(phone: Phone): Promise<Phone> {
+  await phone.context.addInitScript(() => localStorage.setItem("CapacitorStorage.firstInstallOpen", "true"));
+  return phone;
+}
+
+/**
  * Waits until the address bar shows `pathname`. The address follows the app's stack a moment later
  * when a page closes (the browser steps back in its history asynchronously), so a check made right
  * after the page left the screen must wait for it rather than read it once. Often the address is
