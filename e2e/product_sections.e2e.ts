@@ -182,10 +182,15 @@ describe("the product page's sections", () => {
     });
     try {
       const tokyoPage = await context.newPage();
-      await tokyoPage.clock.install({ time: new Date(nextStoreMidnight() - 30_000) });
+      // The page opens on a clock that runs (the page needs its timers to open), well before the
+      // store's midnight; once it is open the clock stops half a minute before midnight, however long
+      // the opening took, and moves on only when the test says so.
+      const midnight = nextStoreMidnight();
+      await tokyoPage.clock.install({ time: new Date(midnight - 120_000) });
       await openProduct(tokyoPage, info.product.id);
+      await tokyoPage.clock.pauseAt(midnight - 30_000);
       const flash = visible(tokyoPage, '[role="timer"][aria-label="Flash sale ends in"]');
-      await expect.poll(() => flash.innerText()).toMatch(/^00:00:(30|29|28|27|26|25)$/);
+      await expect.poll(() => flash.innerText()).toBe("00:00:30");
       const banner = visible(tokyoPage, '[role="timer"][aria-label="Sale ends in"] .pds-atmosphere-box');
       expect((await banner.allInnerTexts()).slice(0, 2)).toEqual(["00", "00"]);
       await tokyoPage.clock.fastForward("00:45");
