@@ -9,6 +9,7 @@ import {
   expectAddress,
   framesDrawn,
   PHONE_VIEWPORT,
+  pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
 
@@ -17,6 +18,9 @@ import {
 // same-page check following the stack.
 
 const phone = phonesForThisFile();
+// A start at a link that comes back to the frame: a phone past its first start, whose launch chain
+// would otherwise put the first-order pop-up over the frame at a moment of its own.
+const laterStartPhone = async () => pastFirstStart(await phone());
 const SCREEN = PHONE_VIEWPORT.height;
 
 type Bridge = {
@@ -128,7 +132,7 @@ describe("sheets", () => {
 
 describe("see-through pages", () => {
   it("leave the tab bar visible over /main, take the input, and the back key closes them first", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     await page.goto(`${baseUrl()}/firstOrderUnloginPage`);
     const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
     await popUp.waitFor();
@@ -188,7 +192,7 @@ describe("the reference pages on the page scaffold", () => {
     { address: "/noSuchPage", heading: "Unknown page", shot: "not-found" },
     { address: "/login", heading: "Sign In", shot: "login" },
   ])("$address draws its app bar and passes the accessibility check", async ({ address, heading, shot }) => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     await page.goto(`${baseUrl()}${address}`);
     await page.getByRole("heading", { name: heading }).waitFor();
     await page.screenshot({ path: `test-results/${shot}.png` });
