@@ -10,9 +10,7 @@ import { sandboxOnLoopback } from "./test_sandbox";
 // the envelope (or, for a client that never finishes, a closed connection), never a hang or a bare
 // server error.
 
-const TIMEOUT_MS = 300;
-
-const sandbox = sandboxOnLoopback({ requestTimeoutMs: TIMEOUT_MS });
+const sandbox = sandboxOnLoopback();
 
 const maya = () => demoAccounts()[0] as NonNullable<ReturnType<typeof demoAccounts>[0]>;
 
@@ -53,8 +51,13 @@ describe("broken requests", () => {
 });
 
 describe("slow clients", () => {
+  // A sandbox of its own with a time-out short enough to wait out: the other tests keep the default,
+  // so a loaded machine that is slow to read their requests never runs them into it.
+  const TIMEOUT_MS = 300;
+  const slowSandbox = sandboxOnLoopback({ requestTimeoutMs: TIMEOUT_MS });
+
   it("closes a connection whose body stops half-way once the time-out has passed", async () => {
-    const socket = connect(sandbox.port, "127.0.0.1");
+    const socket = connect(slowSandbox.port, "127.0.0.1");
     let answer = "";
     socket.on("data", (chunk) => {
       answer += chunk.toString();
