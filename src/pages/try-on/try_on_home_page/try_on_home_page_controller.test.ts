@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonApi } from "@/common/api/common_api";
 import { TryOnApi } from "@/common/api/try_on_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
@@ -15,7 +16,15 @@ import {
 } from "@/common/utils/web_socket_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
+import { GREETING_LIMIT_MS } from "@/pages/try-on/try_on_home_page/try_on_session";
 import type { TryOnDialogs } from "@/pages/try-on/try_on_home_page/try_on_status_controller";
+import { clearLoading, loadingShown } from "@/testing/overlay_test_support";
+
+// The photo's compression needs a browser's canvas: here it gives a small file at once.
+vi.mock("@/pages/try-on/try_on_home_page/try_on_photo_file", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/pages/try-on/try_on_home_page/try_on_photo_file")>()),
+  tryOnUploadFile: async () => new File(["photo"], "try_on.jpg", { type: "image/jpeg" }),
+}));
 
 // The try-on page's session against a socket that the test plays the service on: what the page
 // sends, and what it does with each status, including the cases where it departs from taking the
@@ -61,19 +70,22 @@ function fakeSocket() {
       if (!state.holder || (holder && holder !== state.holder)) return;
       state.holder = null;
     },
-    takeOver: () => {
-      const lost = state.lost;
-      state.holder = null;
-      lost?.();
-    },
+    takeOver: () => drop(),
     sendDetectImageMessage: (name: string, token: string, url: string) =>
       state.sent.push({ type: "detect_image", name, token, url }),
     sendTryOnImageMessage: (name: string, styleId: string, token: string, url: string) =>
       state.sent.push({ type: "try_on", name, style_id: styleId, token, url }),
   });
+  // The connection ends without the page's asking: the holder is told.
+  function drop() {
+    const lost = state.lost;
+    state.holder = null;
+    lost?.();
+  }
   return {
     socket,
     state,
+    drop,
     /** The service speaks to whoever holds the connection. */
     say: (type: string, data?: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
       state.holder?.({ type, data, ...extra }),
@@ -150,7 +162,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  SDialog.dismissLoading();
+  clearLoading();
 });
 
 describe("consent", () => {
@@ -323,6 +335,88 @@ describe("the session", () => {
     expect(service.state.holder).toBe(holder);
     lower.close();
     expect(service.state.holder).toBeNull();
+  });
+});
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe("the loading overlay", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each from start-up, where a shopper with consent gets a session under the overlay.
+  it.each([
+    ["the connection is lost before the service greets it", async () => service.drop()],
+    [
+      "the binding's request times out",
+      async () => {
+        vi.spyOn(TryOnApi, "tryOnBindClient").mockResolvedValue(
+          ErrorMessageModel.transport("timeout of 60000ms exceeded"),
+        );
+        service.say("init", {}, { client_id: "c-1" });
+        await vi.waitFor(() => expect(toasts).toEqual(["timeout of 60000ms exceeded"]));
+      },
+    ],
+    ["the service never greets the connection", () => vi.advanceTimersByTimeAsync(GREETING_LIMIT_MS)],
+    ["the page closes before the greeting", async (page: TryOnHomePageController) => page.close()],
+    [
+      "the page closes while the binding is under way",
+      async (page: TryOnHomePageController) => {
+        const reply = deferred<{ token: string }>();
+        vi.spyOn(TryOnApi, "tryOnBindClient").mockReturnValue(reply.promise);
+        service.say("init", {}, { client_id: "c-1" });
+        await vi.waitFor(() => expect(TryOnApi.tryOnBindClient).toHaveBeenCalled());
+        page.close();
+        reply.resolve({ token: "tok-1" });
+      },
+    ],
+    ["another page covers it", async (page: TryOnHomePageController) => page.setForeground(false)],
+  ])("comes down when %s", async (_, end) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { controller } = await openPage({ ...PAGE_DATA, is_authorized: true });
+    await vi.waitFor(() => expect(loadingShown()).toBe(true));
+    await end(controller);
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    expect(controller.session.token).toBe("");
+  });
+
+  it("stays up from the photo's upload through a new session's binding until its check is sent", async () => {
+    const { controller } = await openPage({ ...PAGE_DATA, is_authorized: true });
+    await bind();
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    service.drop();
+    const upload = deferred<{ url: string }>();
+    vi.spyOn(CommonApi, "singleUploadPicture").mockReturnValue(upload.promise);
+    controller.localImagePath = "blob:me.jpg";
+    controller.imageOriginalName = "me.jpg";
+    const uploaded = controller.uploadImage();
+    expect(loadingShown()).toBe(true);
+
+    upload.resolve({ url: "https://img.test/me.jpg?k=2" });
+    // The lost session opens again before the check goes out.
+    await vi.waitFor(() => expect(service.state.holder).not.toBeNull());
+    expect(loadingShown()).toBe(true);
+    await bind("tok-2");
+    await uploaded;
+    expect(service.state.sent.at(-1)).toMatchObject({ type: "detect_image", token: "tok-2" });
+    expect(loadingShown()).toBe(false);
+  });
+
+  it("comes down when the page closes during the photo's upload, and sends nothing", async () => {
+    const { controller } = await pageWithPhoto();
+    const sent = service.state.sent.length;
+    const upload = deferred<{ url: string }>();
+    vi.spyOn(CommonApi, "singleUploadPicture").mockReturnValue(upload.promise);
+    const uploaded = controller.uploadImage();
+    await vi.waitFor(() => expect(CommonApi.singleUploadPicture).toHaveBeenCalled());
+    controller.close();
+    upload.resolve({ url: "https://img.test/other.jpg" });
+    await uploaded;
+    expect(loadingShown()).toBe(false);
+    expect(service.state.sent.length).toBe(sent);
   });
 });
 

@@ -81,10 +81,7 @@ export class TryOnHomePageController extends TryOnStatusController {
     if (!this.swipeLeft) void Analytics.logEvent(AppEvent.aiTryOnSwipeView);
     await this.loadPageData();
     if (this.isClosed) return;
-    if (this.isAuthorized && isSignedIn()) {
-      SDialog.showLoading();
-      void this.session.open({ initCallback: () => SDialog.dismissLoading() });
-    }
+    if (this.isAuthorized && isSignedIn()) void this.session.openUnderOverlay();
     await this.initConnectivity();
   }
 
@@ -119,19 +116,13 @@ export class TryOnHomePageController extends TryOnStatusController {
       return;
     }
     // The first report only tells the state at start, which start-up has acted on already.
-    if (!first && this.isAuthorized && isSignedIn()) {
-      SDialog.showLoading();
-      void this.session.open({ initCallback: () => SDialog.dismissLoading() });
-    }
+    if (!first && this.isAuthorized && isSignedIn()) void this.session.openUnderOverlay();
   }
 
   /** The app is back in view: the session reopens, for a signed-in shopper with consent only. */
   onAppVisible(): void {
     // Reopening asks the service to bind, which only a signed-in shopper with consent may do.
-    if (!this.session.connected && this.isAuthorized && isSignedIn()) {
-      SDialog.showLoading();
-      void this.session.open({ initCallback: () => SDialog.dismissLoading() });
-    }
+    if (!this.session.connected && this.isAuthorized && isSignedIn()) void this.session.openUnderOverlay();
   }
 
   /** The app is being left for good: the connection closes. */
@@ -162,12 +153,12 @@ export class TryOnHomePageController extends TryOnStatusController {
       return;
     }
     if (this.isAuthorized) {
-      this.session.whenReady(getPhoto);
+      void this.session.whenReady(getPhoto);
       return;
     }
     await this.showTryOnTips();
     if (this.isClosed || !this.isAuthorized || !isSignedIn()) return;
-    this.session.whenReady(getPhoto);
+    void this.session.whenReady(getPhoto);
   }
 
   async takePhoto(isChange: boolean): Promise<void> {
@@ -211,32 +202,28 @@ export class TryOnHomePageController extends TryOnStatusController {
     await this.uploadImage();
   }
 
-  async uploadImage(): Promise<void> {
-    SDialog.showLoading();
-    const file = await tryOnUploadFile(this.localImagePath);
-    if (this.isClosed) return;
-    if (!file) {
-      SDialog.dismissLoading();
-      return;
-    }
-    const reply = await CommonApi.singleUploadPicture({ file, type: "image", mod: "tryon" });
-    if (this.isClosed) return;
-    if (toastIfRefused(reply)) {
-      SDialog.dismissLoading();
-      return;
-    }
-    this.uploadImageUrl = isFrame(reply) && typeof reply.url === "string" ? reply.url : "";
-    this.tryOnSendImageDetect();
+  /** Compresses, uploads and sends the photo for its check, under the overlay until it is sent. */
+  uploadImage(): Promise<void> {
+    return SDialog.withLoading(async () => {
+      const file = await tryOnUploadFile(this.localImagePath);
+      if (this.isClosed || !file) return;
+      const reply = await CommonApi.singleUploadPicture({ file, type: "image", mod: "tryon" });
+      if (this.isClosed || toastIfRefused(reply)) return;
+      this.uploadImageUrl = isFrame(reply) && typeof reply.url === "string" ? reply.url : "";
+      await this.tryOnSendImageDetect();
+    });
   }
 
-  tryOnSendImageDetect(): void {
+  /**
+   * Sends the photo check, at once on a ready session or once a new one is bound; its outcome comes
+   * as the check's statuses. Completes once it is sent, or the session did not open.
+   */
+  tryOnSendImageDetect(): Promise<void> {
     this.appliedIndex = -1;
-    if (!this.session.ready) {
-      this.session.whenReady(() => this.tryOnSendImageDetect());
-      return;
-    }
-    SDialog.showLoading();
-    this.session.sendDetectImage(this.imageOriginalName, this.uploadImageUrl);
+    return this.session.whenReady(() => {
+      // A covered page gets no session: the check is not sent.
+      if (this.session.ready) this.session.sendDetectImage(this.imageOriginalName, this.uploadImageUrl);
+    });
   }
 
   /** The consent sheet; completes when it closes. */
@@ -273,7 +260,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FreeTriesUsedUp::view" });
       return;
     }
-    this.session.whenReady(() => this.useModel(index));
+    void this.session.whenReady(() => this.useModel(index));
   }
 
   useModel(index: number): void {

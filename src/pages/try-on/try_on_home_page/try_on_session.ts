@@ -11,11 +11,16 @@ import { SDialog } from "@/common/widgets/s_dialog";
 // page covers it, and handled on its return).
 //
 // - the one socket belongs to the page that opened it: closing another page leaves it open;
-// - no request goes out without a bound token, and a failed binding ends the session with its message.
+// - no request goes out without a bound token, and a failed binding ends the session with its message;
+// - opening is one promise, settled once: by the binding, or by whatever ends the attempt (a failed
+//   binding, the connection's loss, the page's closing, a service that never greets it), so the
+//   loading overlay held over it always comes down.
 
 /** What the session needs of its page. */
 export interface TryOnSessionOwner {
   readonly isClosed: boolean;
+  /** A one-shot timer released with the page. */
+  later(ms: number, fn: () => void): () => void;
   /** A frame of the service, read, handed over while the page is in view. */
   onFrame(model: TryOnSocketModel): void;
   /** The connection went (the service closed it, or another page took it over). */
@@ -29,6 +34,14 @@ export const isFrame = (value: unknown): value is Frame =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 const LOST = "__lost";
+/** The service greets a new connection at once; a connection silent this long is given up. */
+export const GREETING_LIMIT_MS = 20_000;
+export const SESSION_FAILED_TEXT = "The try-on could not start, please try again.";
+
+interface Opening {
+  readonly done: Promise<boolean>;
+  settle(go: boolean): void;
+}
 
 export class TryOnSession {
   token = "";
@@ -36,12 +49,16 @@ export class TryOnSession {
   bindClientError = "";
   isForeground = true;
 
-  // The action to run once the connection this page opens is bound.
-  private pendingInit: (() => void) | undefined;
+  // The opening under way on this page's connection, until it is bound or given up.
+  private opening: Opening | null = null;
   // Frames that came while another page covered this one, handled on return.
   private readonly covered: Frame[] = [];
   private readonly onMessage = (message: unknown) => this.receive(message);
-  private readonly onLostConnection = () => this.receive({ type: LOST });
+  private readonly onLostConnection = () => {
+    // Settled here, not with the frame: a covered page keeps that frame for its return.
+    this.opening?.settle(false);
+    this.receive({ type: LOST });
+  };
 
   constructor(private readonly owner: TryOnSessionOwner) {
     makeObservable(this, { isForeground: observable, setForeground: action });
@@ -66,53 +83,76 @@ export class TryOnSession {
   }
 
   /**
-   * Opens this page's session unless it has one; `initCallback` runs once the new connection is
-   * bound. A connection another try-on page holds is taken over only for the shopper's own action
-   * (`takeOver`), never for a page that merely opened or came back online.
+   * Opens this page's session unless it has one. Completes with whether what waited for a session
+   * may run: true once the new connection is bound, false when this call opened nothing new or the
+   * opening failed, was given up or ended with the page. A connection another try-on page holds is
+   * taken over only for the shopper's own action (`takeOver`), never for a page that merely opened or
+   * came back online.
    */
-  async open({ initCallback, takeOver = false }: { initCallback?: () => void; takeOver?: boolean } = {}) {
-    if (this.owner.isClosed) return;
-    if (!this.isForeground) {
-      initCallback?.();
-      return;
-    }
-    if (this.ready) {
-      SDialog.dismissLoading();
-      return;
-    }
+  open({ takeOver = false }: { takeOver?: boolean } = {}): Promise<boolean> {
+    if (this.owner.isClosed) return Promise.resolve(false);
+    // A covered page opens nothing: what waited runs at once and finds no session.
+    if (!this.isForeground) return Promise.resolve(true);
+    if (this.ready) return Promise.resolve(false);
     const holder = this.socket.heldBy;
     if (holder === this.onMessage) {
-      // Opening or binding already: the first caller's action runs once bound.
-      return;
+      // Opening or binding already: only the first caller's action runs once bound.
+      return this.opening?.done.then(() => false) ?? Promise.resolve(false);
     }
     if (holder !== null) {
-      if (!takeOver) {
-        SDialog.dismissLoading();
-        return;
-      }
+      if (!takeOver) return Promise.resolve(false);
       this.socket.takeOver();
     }
     this.bindClientError = "";
     this.token = "";
     this.clientId = "";
-    this.pendingInit = initCallback;
-    await this.socket.connect(this.onMessage, this.onLostConnection);
+    const opening = this.startOpening();
+    void this.socket.connect(this.onMessage, this.onLostConnection).then(() => {
+      // A channel that could not even be made reports no loss to this page.
+      if (this.socket.heldBy !== this.onMessage) opening.settle(false);
+    });
+    return opening.done;
   }
 
-  /** Runs `run` now when the session is ready, else once a new one is bound. */
-  whenReady(run: () => void | Promise<void>): void {
+  /** `open` under the loading overlay, shown while this page is in view. */
+  openUnderOverlay({ takeOver = false }: { takeOver?: boolean } = {}): Promise<boolean> {
+    return SDialog.withLoading(() => this.open({ takeOver }), { onlyWhile: () => this.isForeground });
+  }
+
+  /**
+   * Runs `run` now when the session is ready, else once a new one is bound, the overlay held while
+   * it opens. Completes once `run` has started, or the session did not open.
+   */
+  async whenReady(run: () => void | Promise<void>): Promise<void> {
     if (this.ready) {
       void run();
       return;
     }
-    SDialog.showLoading();
-    void this.open({
-      takeOver: true,
-      initCallback: () => {
-        SDialog.dismissLoading();
-        if (!this.owner.isClosed) void run();
-      },
+    const go = await this.openUnderOverlay({ takeOver: true });
+    if (go && !this.owner.isClosed) void run();
+  }
+
+  private startOpening(): Opening {
+    this.opening?.settle(false);
+    let resolve: (go: boolean) => void = () => {};
+    const done = new Promise<boolean>((settled) => (resolve = settled));
+    const stopTimer = this.owner.later(GREETING_LIMIT_MS, () => {
+      // Once greeted, the binding's own request bounds the wait.
+      if (this.opening !== opening || this.clientId !== "") return;
+      this.end();
+      if (this.isForeground) SDialog.showToast(SESSION_FAILED_TEXT);
     });
+    const opening: Opening = {
+      done,
+      settle: (go) => {
+        if (this.opening !== opening) return;
+        this.opening = null;
+        stopTimer();
+        resolve(go);
+      },
+    };
+    this.opening = opening;
+    return opening;
   }
 
   setForeground(visible: boolean): void {
@@ -127,13 +167,12 @@ export class TryOnSession {
 
   /** The service's "init": binds the connection's client id, then runs the action that waited for it. */
   async init(clientId: string): Promise<void> {
+    // A greeting kept while the page was covered, from a connection that has ended since.
+    if (this.socket.heldBy !== this.onMessage) return;
     this.clientId = clientId;
-    const pending = this.pendingInit;
-    this.pendingInit = undefined;
+    const opening = this.opening;
     const bound = await this.bind(clientId);
-    if (this.owner.isClosed) return;
-    if (bound) pending?.();
-    else SDialog.dismissLoading();
+    opening?.settle(bound && !this.owner.isClosed);
   }
 
   /** Binds the connection's client id to this shopper; true once a token is held. */
@@ -141,7 +180,6 @@ export class TryOnSession {
     if (this.bindClientError !== "") return false;
     const reply = await TryOnApi.tryOnBindClient(clientId);
     if (this.owner.isClosed) return false;
-    SDialog.dismissLoading();
     const token =
       reply instanceof ErrorMessageModel || !isFrame(reply) || typeof reply.token !== "string"
         ? ""
@@ -150,7 +188,7 @@ export class TryOnSession {
       // No token, no session: nothing may go out on this connection.
       this.owner.endSession();
       const message = reply instanceof ErrorMessageModel ? reply.message : null;
-      SDialog.showToast(message || "The try-on could not start, please try again.");
+      SDialog.showToast(message || SESSION_FAILED_TEXT);
       return false;
     }
     this.token = token;
@@ -167,11 +205,12 @@ export class TryOnSession {
   end(): void {
     this.token = "";
     this.clientId = "";
-    this.socket.disconnect(this.onMessage);
+    this.disconnect();
   }
 
   /** Closes the connection if it is this page's, keeping what the session knew. */
   disconnect(): void {
+    this.opening?.settle(false);
     this.socket.disconnect(this.onMessage);
   }
 
@@ -184,13 +223,8 @@ export class TryOnSession {
   }
 
   private receive(message: unknown): void {
-    if (this.owner.isClosed) return;
-    if (!isFrame(message)) {
-      SDialog.dismissLoading();
-      return;
-    }
+    if (this.owner.isClosed || !isFrame(message)) return;
     if (!this.isForeground) {
-      SDialog.dismissLoading();
       if (message.type !== "heart") this.covered.push(message);
       return;
     }

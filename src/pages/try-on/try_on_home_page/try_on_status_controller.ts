@@ -230,12 +230,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
         if (model.clientId) void this.session.init(model.clientId);
         break;
       case "detect_image_task_fail":
-        SDialog.dismissLoading();
         toast();
-        break;
-      case "detect_image_task_success":
-      case "heart":
-        SDialog.dismissLoading();
         break;
       case "try_on_call_fail":
         this.endGeneration();
@@ -243,6 +238,8 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
         SDialog.dismissDialog();
         toast();
         break;
+      case "detect_image_task_success":
+      case "heart":
       case "try_on_call_success":
       case null:
         break;
@@ -264,7 +261,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
         toast();
         break;
       case "try_on_check_call_timeout_wait":
-        SDialog.dismissLoading();
         SDialog.showToast(message ?? "");
         break;
       case "try_on_call_timeout_wait":
@@ -274,7 +270,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
         this.insufficient(message);
         break;
       case "bind_client_error":
-        SDialog.dismissLoading();
         this.session.refused(message ?? "");
         if (this.isGenerating) this.failGeneration(TRY_ON_TEXTS.networkError);
         break;
@@ -291,7 +286,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   endSession(): void {
     this.session.end();
     this.endGeneration();
-    SDialog.dismissLoading();
   }
 
   /** A rendering that ended without a result (a failure, a refusal, a lost session). */
@@ -330,7 +324,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
     this.displayImageUrl = this.uploadImageUrl;
     this.canSelectStyle = true;
     this.onTapRestModel();
-    SDialog.dismissLoading();
     this.tryOnNumber = model.data?.customerTryOnNumber ?? 0;
     if (this.isChangePhoto) {
       SDialog.showSuccessfulToast(`generated successfully,${this.tryOnNumber} try-on opportunities remain`);
@@ -339,7 +332,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   }
 
   private detectImageFail(message: string | null): void {
-    SDialog.dismissLoading();
     if (message !== null) this.dialogs?.error(message, this.uploadImageUrl);
     // Styles go on being tried on the photo shown, not on the one that failed.
     const kept = this.checkedPhoto;
@@ -352,7 +344,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   }
 
   private tryOnSuccess(model: TryOnSocketModel): void {
-    SDialog.dismissLoading();
     SDialog.dismissDialog();
     const data = model.data;
     this.tryOnNumber = data?.tryOnNumber ?? 0;
@@ -387,7 +378,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
 
   private async tryOnTimeOut(): Promise<void> {
     this.endGeneration();
-    SDialog.dismissLoading();
     const denied = await NotificationPermission.isDenied();
     if (!this.isClosed) this.afterTimeOut(denied);
   }
