@@ -6,6 +6,7 @@ import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { UserService } from "@/common/services/user_service";
+import { SDialog } from "@/common/widgets/s_dialog";
 import { AppHomeController, nextStoreMidnight } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts, homeSections } from "@/pages/home/app_home/home_layout";
 import {
@@ -13,6 +14,7 @@ import {
   similarBlockOf,
   similarPriceText,
 } from "@/pages/home/app_home/widgets/similar_picks";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 const cell = (id: number) => ({ type: "normal_product", type_frontend: "product", product: { id } });
 
@@ -78,6 +80,43 @@ describe("the home feed's paging", () => {
     expect(asked).toEqual(["1", "2", "2"]);
     expect(controller.recommendList.map((c) => c.product?.id)).toEqual([1, 2, 3, 4]);
     expect(controller.feed.failed).toBe(false);
+  });
+
+  // The home loads behind whatever is on top (a sheet adding to the bag, a page opened over it).
+  it.each([
+    [
+      "a feed page fails",
+      (home: AppHomeController) => {
+        replies.push(new ErrorMessageModel(500, "down"));
+        return home.loadMoreRecommend();
+      },
+    ],
+    [
+      "a feed page arrives",
+      (home: AppHomeController) => {
+        replies.push(feedPage([3, 4], 6));
+        return home.loadMoreRecommend();
+      },
+    ],
+    [
+      "the sections fail to load",
+      (home: AppHomeController) => {
+        vi.spyOn(HomeApi, "getHomeTogetherMode").mockResolvedValue(new ErrorMessageModel(500, "down"));
+        return home.getHomeTogether();
+      },
+    ],
+  ])("leaves the loading overlay of the screen on top alone when %s", async (_, load) => {
+    const controller = controllerAfterPageOne(null);
+    onTestFinished(() => controller.close());
+    replies.push(feedPage([1, 2], 6));
+    await controller.getHomeRecommend();
+    let finish: () => void = () => {};
+    const onTop = SDialog.withLoading(() => new Promise<void>((done) => (finish = done)));
+    await load(controller);
+    expect(loadingShown()).toBe(true);
+    finish();
+    await onTop;
+    expect(loadingShown()).toBe(false);
   });
 
   it("drops a page that arrives after a refresh started a new feed", async () => {

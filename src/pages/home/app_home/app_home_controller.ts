@@ -227,10 +227,7 @@ export class AppHomeController extends Controller {
       result = ErrorMessageModel.transport(error instanceof Error ? error.message : String(error));
     }
     this.firstLoad.note(result, this.homeTogetherMode !== undefined);
-    if (toastIfRefused(result)) {
-      SDialog.dismissLoading();
-      return;
-    }
+    if (toastIfRefused(result)) return;
     this.applyModules(result);
   }
 
@@ -283,7 +280,7 @@ export class AppHomeController extends Controller {
   }
 
   private toastIfFeedRefused(reply: HomeRecommend | ErrorMessageModel | null): void {
-    if (reply !== null && toastIfRefused(reply)) SDialog.dismissLoading();
+    if (reply !== null) toastIfRefused(reply);
   }
 
   async getCouponPackage(): Promise<void> {
