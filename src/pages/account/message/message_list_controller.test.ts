@@ -44,8 +44,6 @@ async function nextAsk(): Promise<Asked> {
 describe("message list loads", () => {
   beforeEach(() => {
     asked.length = 0;
-    vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-    vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
     vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
   });
 

@@ -17,6 +17,7 @@ import {
   RESTART_DELAY_MS,
 } from "@/pages/category/category_home/category_home_controller";
 import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 const WEB = "https://m.shop.test/";
 const currencies = () =>
@@ -42,8 +43,6 @@ beforeEach(async () => {
   await put(new ConfigService());
   await put(new AppCommonService());
   vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
   vi.spyOn(CategoryHomeApi, "getCategoryHome").mockResolvedValue(categories());
   vi.spyOn(AccountApi, "getCurrencyTypeList").mockResolvedValue(currencies());
@@ -112,10 +111,11 @@ describe("a currency tap", () => {
     ]).toEqual(["EUR", "€"]);
     expect(jar.getCookies(WEB)).toEqual([]);
     expect(nav.offAllNamed).not.toHaveBeenCalled();
+    expect(loadingShown()).toBe(true);
 
     await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
     expect(nav.offAllNamed).toHaveBeenCalledExactlyOnceWith("/main");
-    expect(SDialog.dismissLoading).toHaveBeenCalled();
+    expect(loadingShown()).toBe(false);
   });
 
   it("an entry without code or symbol keeps the current ones and still restarts; no cookie jar is no fault", async () => {

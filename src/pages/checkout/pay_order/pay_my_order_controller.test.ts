@@ -20,6 +20,7 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import type { PayMethod } from "@/common/values/pay_method";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PayMyOrderController } from "@/pages/checkout/pay_order/pay_my_order_controller";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 // Paying an unpaid order of a guest against the sandbox shop: the order counts as paid only when the
 // shop says so.
@@ -56,8 +57,6 @@ beforeEach(async () => {
   await sandbox.inject({ method: "POST", url: "/__test/reset" });
   toasts.length = 0;
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(SDialog, "dismissDialog").mockImplementation(() => {});
   nav.reset();
   nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
@@ -144,13 +143,15 @@ describe("paying an unpaid order", () => {
     const controller = await openPage(order);
     controller.onTapSelectedPaymentMethod("stripe_payments");
     controller.onCardState({ complete: true, focused: null });
-    vi.spyOn(PayUtils, "payWithCard").mockResolvedValue([false, "Your card was declined."]);
+    let shownWhilePaying = false;
+    vi.spyOn(PayUtils, "payWithCard").mockImplementation(async () => {
+      shownWhilePaying = loadingShown();
+      return [false, "Your card was declined."];
+    });
     const replay = vi.spyOn(AccountApi, "rePay");
-    const dismissed = vi.mocked(SDialog.dismissLoading);
-    dismissed.mockClear();
     await controller.handleStripeCard();
     expect(toasts).toEqual(["Your card was declined."]);
-    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect([shownWhilePaying, loadingShown()]).toEqual([true, false]);
     expect(replay).not.toHaveBeenCalled();
     expect(order.status).toBe("pending");
   });

@@ -42,8 +42,6 @@ const ADDRESS: QuoteAddress = {
 beforeEach(async () => {
   toasts.length = 0;
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(SDialog, "dismissDialog").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   resetControllers();

@@ -15,8 +15,6 @@ const toasts: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
 });
 
 describe("the order detail", () => {

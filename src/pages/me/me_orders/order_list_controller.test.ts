@@ -32,8 +32,6 @@ const failNextPage = () =>
 beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
 });
 
 describe("an order tab's pages", () => {

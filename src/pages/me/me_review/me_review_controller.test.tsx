@@ -34,8 +34,6 @@ beforeEach(() => {
   posted = [];
   uploads = [];
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(AccountApi, "postProductReviews").mockImplementation(async (...args) => {
     posted.push(args);
     return [];

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProductQaApi } from "@/common/api/product_qa_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
-import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductQaController } from "@/pages/product/product_qa/product_qa_controller";
+import { clearLoading, loadingShown } from "@/testing/overlay_test_support";
 
 const reply = (ids: number[], total: number) =>
   ProductQaQuestionsModel.fromJson({
@@ -25,12 +25,10 @@ function holdQuestions() {
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-let loading: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  loading = vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearLoading();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("questions page", () => {
   it("loads page 1 under the overlay, later pages without, and stops at the total", async () => {
@@ -38,19 +36,17 @@ describe("questions page", () => {
     const controller = new ProductQaController("12");
     controller.onReady();
     await tick();
+    expect(loadingShown()).toBe(true);
     pending[0]?.resolve(reply([1, 2], 3));
     await tick();
-    expect(loading).toHaveBeenCalledTimes(1);
+    expect(loadingShown()).toBe(false);
     controller.loadMore();
     controller.loadMore();
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
+    expect(loadingShown()).toBe(false);
     pending[1]?.resolve(reply([3], 3));
     await tick();
-    expect([
-      controller.questionsList.map((q) => q.id),
-      controller.hasMore,
-      loading.mock.calls.length,
-    ]).toEqual([[1, 2, 3], false, 1]);
+    expect([controller.questionsList.map((q) => q.id), controller.hasMore]).toEqual([[1, 2, 3], false]);
   });
 
   it("keeps the list as it was when a page fails, and asks for that page again", async () => {

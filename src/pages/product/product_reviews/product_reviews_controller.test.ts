@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProductReviewsApi, type ReviewsListFilter } from "@/common/api/product_reviews_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HasImageReviews } from "@/common/models/product_info_other_model";
 import { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav } from "@/common/routers/navigator";
-import { SDialog } from "@/common/widgets/s_dialog";
 import {
   type ProductReviewsArguments,
   ProductReviewsController,
@@ -52,10 +51,6 @@ const args = (patch: Partial<ProductReviewsArguments> = {}): ProductReviewsArgum
   ...patch,
 });
 
-beforeEach(() => {
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 const sent = (p: Pending | undefined) =>

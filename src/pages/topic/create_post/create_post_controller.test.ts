@@ -42,8 +42,6 @@ beforeEach(async () => {
   await put(new UserService());
   runInAction(() => (UserService.to.isLogin = true));
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
   vi.spyOn(nav, "back").mockImplementation(() => true);
   vi.spyOn(TopicListApi, "getTopicCategory").mockResolvedValue(themes);
 });

@@ -28,8 +28,6 @@ vi.mock("@/common/services/user_service", () => ({
 vi.mock("@/common/widgets/s_dialog", () => ({
   SDialog: {
     withLoading: (run: () => Promise<unknown>) => run(),
-    showLoading: () => {},
-    dismissLoading: () => {},
     showToast: (text: string) => calls.toasts.push(text),
     showCustomDialog: (view: unknown) => {
       calls.dialogs.push(view);
