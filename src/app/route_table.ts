@@ -5,7 +5,6 @@ import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_excl
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import type { OrderCreate } from "@/common/models/order_create";
-import type { ProductSearchResult } from "@/common/models/product_search_result";
 import { type LazyRoutePage, lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import {
   type RouteDefinition,
@@ -24,6 +23,7 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
+import { productSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { MainBinding } from "@/pages/main/main_binding";
 import { MainPage } from "@/pages/main/main_page";
@@ -274,7 +274,7 @@ const table = {
   // Each results and no-result page has its own controller, so a search on top shows its own query.
   "/productSearchResult": route({
     load: () => import("@/pages/category/product_search_result/product_search_result_page"),
-    arguments: { queryText: arg.text(), resultList: arg.record<ProductSearchResult>("ProductSearchResult") },
+    arguments: productSearchResultArguments,
     tag: "visit",
   }),
   // The argument is the query text itself, not a map.

@@ -22,6 +22,8 @@ import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_c
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import { bindRoute as bindNoResult } from "@/pages/category/product_search_no_result/product_search_no_result_page";
+import { ProductSearchResultController } from "@/pages/category/product_search_result/product_search_result_controller";
+import { bindRoute as bindSearchResult } from "@/pages/category/product_search_result/product_search_result_page";
 import { PurchaseSuccessController } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { bindRoute as bindPurchaseSuccess } from "@/pages/checkout/purchase_success/purchase_success_page";
 import { MeProfileInfoController } from "@/pages/me/me_profile_info/me_profile_info_controller";
@@ -209,6 +211,16 @@ describe("a page whose record its address cannot name", () => {
     });
     expect(loads).toEqual([]);
     expect(nav.stack.map((entry) => entry.name)).toEqual(["/main"]);
+  });
+
+  it("a search's results: a link's text where the search hands its first page over is no page, the shop's is shown", async () => {
+    const page = await openedAt(
+      "/productSearchResult?queryText=wig&resultList=wig",
+      bindSearchResult,
+      ProductSearchResultController,
+    );
+    await vi.waitFor(() => expect(page.productList.length).toBeGreaterThan(0));
+    expect(page.queryText).toBe("wig");
   });
 
   it("a search that found nothing: without its query the search page opens in its place", async () => {

@@ -1,9 +1,7 @@
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
-import {
-  type ProductSearchResultArguments,
-  ProductSearchResultController,
-} from "@/pages/category/product_search_result/product_search_result_controller";
+import type { ProductSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
+import { ProductSearchResultController } from "@/pages/category/product_search_result/product_search_result_controller";
 
 /** A fresh controller per visit: a second search opened on top keeps its own query and results. */
 export const ProductSearchResultBinding = {

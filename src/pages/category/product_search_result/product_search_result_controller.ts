@@ -2,18 +2,14 @@ import { action, makeObservable, observable } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
-import type { ProductSearchResult, SearchResultProduct } from "@/common/models/product_search_result";
+import { ProductSearchResult, type SearchResultProduct } from "@/common/models/product_search_result";
 import { Controller } from "@/common/utils/controller";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-export interface ProductSearchResultArguments {
-  readonly queryText?: string;
-  readonly resultList?: ProductSearchResult;
-}
+import type { ProductSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
 
 export const SEARCH_SORTS = [
   { key: "best_sellers", title: "Best Sellers" },
@@ -44,7 +40,8 @@ export class ProductSearchResultController extends Controller {
   constructor(args: ProductSearchResultArguments) {
     super();
     this.queryText = args.queryText ?? "";
-    this.given = args.resultList;
+    // Only a search hands results over; a link's text in their place is no page of results.
+    this.given = args.resultList instanceof ProductSearchResult ? args.resultList : undefined;
     makeObservable(this, {
       sortKey: observable,
       chooseSort: action,

@@ -51,7 +51,10 @@ let user: UserService;
 let toasts: string[] = [];
 
 function loaded(json: Record<string, unknown> = PRODUCT): ProductDetailController {
-  const c = new ProductDetailController("productdetail1", { productId: "57" });
+  const c = new ProductDetailController("productdetail1", {
+    productId: "57",
+    loadSimilarProductStatus: false,
+  });
   c.productInfoModel = ProductInfoModel.fromJson(json as never);
   c.estimatedDeliveryTimeModel = DELIVERY;
   c.buy.showProductPrices();
@@ -115,7 +118,7 @@ describe("the first load", () => {
         answerProduct = () => resolve(ProductInfoModel.fromJson(PRODUCT as never));
       });
     });
-    const c = new ProductDetailController("t", { productId: "57" });
+    const c = new ProductDetailController("t", { productId: "57", loadSimilarProductStatus: false });
     const done = c._initData();
     await vi.waitFor(() => expect(started).toContain("delivery"));
     answerProduct();
@@ -149,7 +152,7 @@ describe("the first load", () => {
         answerOther = resolve;
       }),
     );
-    const c = new ProductDetailController("t", { productId: "57" });
+    const c = new ProductDetailController("t", { productId: "57", loadSimilarProductStatus: false });
     const done = c._initData();
     await vi.waitFor(() => expect(c.productInfoModel).toBeDefined());
     expect([c.buy.salePrice, c.buy.listPrice, c.loaded]).toEqual([100, 150, false]);
@@ -171,7 +174,7 @@ describe("the first load", () => {
     },
   ])("other info $other gives the tabs $tabs", async ({ other, tabs }) => {
     answerLoads(other);
-    const c = new ProductDetailController("t", { productId: "57" });
+    const c = new ProductDetailController("t", { productId: "57", loadSimilarProductStatus: false });
     await c._initData();
     expect(c.scroll.tabs).toEqual(tabs);
     expect(c.scroll.tabController?.length).toBe(tabs.length);
@@ -182,7 +185,7 @@ describe("the first load", () => {
     vi.spyOn(ProductInfoApi, "getProductInfo").mockResolvedValue(
       ErrorMessageModel.fromJson({ message: "Product 57 does not exist" }),
     );
-    const c = new ProductDetailController("t", { productId: "57" });
+    const c = new ProductDetailController("t", { productId: "57", loadSimilarProductStatus: false });
     await c._initData();
     expect(toasts).toEqual(["Product 57 does not exist"]);
     expect(c.productInfoModel).toBeUndefined();
@@ -193,7 +196,7 @@ describe("the first load", () => {
 describe("while the page stands", () => {
   it("reloads the coupon package when the shopper signs in elsewhere, not when they sign out again", async () => {
     answerLoads();
-    const c = new ProductDetailController("t", { productId: "57" });
+    const c = new ProductDetailController("t", { productId: "57", loadSimilarProductStatus: false });
     c.onReady();
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     const coupons = vi.mocked(CouponPackageApi.getCouponPackage);
@@ -332,7 +335,7 @@ describe("buying", () => {
 describe("leaving and following", () => {
   it("closes with true, so the home's similar products follow", async () => {
     const closed = nav.toNamed("/productDetail", {
-      arguments: { productId: "57" },
+      arguments: { productId: "57", loadSimilarProductStatus: false },
       preventDuplicates: false,
     });
     loaded().onTapGoBack();

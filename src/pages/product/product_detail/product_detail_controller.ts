@@ -10,7 +10,7 @@ import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_
 import type { Option, Product, ProductInfoModel, Value } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { CurrentTab } from "@/common/routers/current_tab";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
@@ -78,12 +78,12 @@ export class ProductDetailController extends Controller {
 
   constructor(
     readonly tag: string,
-    args: { productId?: string; loadSimilarProductStatus?: boolean } = {},
+    args: RouteArguments<"/productDetail">,
     topInset = 0,
   ) {
     super();
-    this.productId = args.productId ?? "";
-    this.loadSimilarProductStatus = args.loadSimilarProductStatus ?? false;
+    this.productId = args.productId;
+    this.loadSimilarProductStatus = args.loadSimilarProductStatus;
     this.loginStateAtStart = isSignedIn();
     this.scroll = new ProductDetailScroll(this.productId, () => this.alsoLikeModel !== undefined, topInset);
     this.reviews = new ProductDetailReviews(this.productId, {

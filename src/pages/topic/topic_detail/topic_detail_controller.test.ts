@@ -30,7 +30,7 @@ async function loaded(post: Record<string, unknown> = {}): Promise<TopicDetailCo
       paginate: { total: 1 },
     }),
   );
-  const controller = new TopicDetailController({ id: "7" });
+  const controller = new TopicDetailController({ id: "7", categoryId: undefined });
   await controller.initData();
   return controller;
 }

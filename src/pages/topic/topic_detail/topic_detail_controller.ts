@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicComment, TopicCommentNode } from "@/common/models/topic_comment";
 import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
@@ -12,11 +12,6 @@ import { topicShareText } from "@/common/utils/topic_actions";
 import { videoAddress } from "@/common/widgets/product_video/video_player";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-interface TopicDetailArguments {
-  readonly id?: string;
-  readonly categoryId?: string;
-}
 
 /** The layout a post is shown in, as its events name it. */
 type TopicType = "picture" | "short video";
@@ -57,7 +52,7 @@ export class TopicDetailController extends Controller {
   isAtTop = true;
   private likeInFlight = false;
 
-  constructor(args: TopicDetailArguments) {
+  constructor(args: RouteArguments<"/topicDetail">) {
     super();
     this.categoryId = args.categoryId ?? "";
     this.topicId = args.id ?? "0";

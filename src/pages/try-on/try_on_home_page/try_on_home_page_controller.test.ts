@@ -120,7 +120,7 @@ async function signIn(signedIn: boolean): Promise<void> {
 /** A try-on page after its start-up, with the page data given. */
 async function openPage(data: Record<string, unknown> = PAGE_DATA, tips: "tryNow" | undefined = "tryNow") {
   vi.spyOn(TryOnApi, "getTryOnDisplayInfo").mockResolvedValue(TryOnStyleModel.fromJson(data));
-  const controller = new TryOnHomePageController();
+  const controller = new TryOnHomePageController({ tryOnShareToken: "" });
   const spy = dialogsSpy(tips);
   controller.attachDialogs(spy.dialogs);
   controller.onReady();

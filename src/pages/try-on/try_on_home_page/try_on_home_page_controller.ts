@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
@@ -41,7 +41,7 @@ export class TryOnHomePageController extends TryOnStatusController {
   styleListScroll: StyleListScroll | null = null;
   private connectivityRelease: (() => void) | null = null;
 
-  constructor(args: { tryOnShareToken?: string } = {}) {
+  constructor(args: RouteArguments<"/tryOnHomePage">) {
     super(args);
     makeObservable<this, "markSwipe">(this, {
       styleListScroll: observableRef,

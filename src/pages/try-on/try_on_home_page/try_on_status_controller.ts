@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { TryOnApi } from "@/common/api/try_on_api";
 import { type TryOnSocketModel, TryOnStatusTypeExtension } from "@/common/models/try_on_socket_model";
 import type { StyleModel, TryOnStyleModel } from "@/common/models/try_on_style_model";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
@@ -92,9 +93,9 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   protected generationTimer: (() => void) | null = null;
   readonly session = new TryOnSession(this);
 
-  constructor(args: { tryOnShareToken?: string } = {}) {
+  constructor(args: RouteArguments<"/tryOnHomePage">) {
     super();
-    this.tryOnShareToken = args.tryOnShareToken ?? "";
+    this.tryOnShareToken = args.tryOnShareToken;
     makeObservable<this, "applyPageData" | "afterTimeOut" | "failGeneration">(this, {
       modelImages: observableRef,
       bindingProductImage: observable,

@@ -57,7 +57,10 @@ describe("the flash-sale bar", () => {
 
 describe("the promotion banner", () => {
   it("runs to the store's midnight and then shows the next day's countdown", () => {
-    const controller = new ProductDetailController("productdetail_test", { productId: "14" });
+    const controller = new ProductDetailController("productdetail_test", {
+      productId: "14",
+      loadSimilarProductStatus: false,
+    });
     runInAction(() => {
       controller.productInfoModel = ProductInfoModel.fromJson({
         product: { id: 14 },
@@ -77,7 +80,10 @@ describe("the promotion banner", () => {
   });
 
   it("is not drawn without a banner style", () => {
-    const controller = new ProductDetailController("productdetail_test2", { productId: "14" });
+    const controller = new ProductDetailController("productdetail_test2", {
+      productId: "14",
+      loadSimilarProductStatus: false,
+    });
     runInAction(() => {
       controller.productInfoModel = ProductInfoModel.fromJson({ atmosphere_countdown: { image: "b.png" } });
     });
