@@ -1,30 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { createElement } from "react";
 import { AskAnswerSheetController } from "@/common/widgets/ask_answer_sheet/ask_answer_sheet_controller";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import "@/common/widgets/review_talk.css";
 import "./ask_answer_sheet.css";
 
 export interface AskAnswerSheetProps {
-  /** true: ask about `productId`; false: answer `questionId`. */
+  /** true: a question about a product; false: an answer to a question. */
   ask: boolean;
-  productId: string;
-  questionId: string;
 }
 
 /** The sheet in which a shopper writes a question about a product or an answer to a question. */
-export const AskAnswerSheetPage = observer(function AskAnswerSheetPage({
-  ask,
-  productId,
-  questionId,
-}: AskAnswerSheetProps) {
-  const sheet = useSheet();
-  const controller = useSheetController(
-    AskAnswerSheetController,
-    () => new AskAnswerSheetController(productId, questionId, () => sheet.close()),
-  );
+export const AskAnswerSheetPage = observer(function AskAnswerSheetPage({ ask }: AskAnswerSheetProps) {
+  const controller = useSheetController(AskAnswerSheetController);
   const hint = controller.showError ? "Please enter question" : "Enter your question";
   return (
     <div className="ask-answer-sheet">
@@ -54,16 +43,25 @@ export const AskAnswerSheetPage = observer(function AskAnswerSheetPage({
 /** The ask sheet for a product ("Ask Question"); completes when it closes. */
 export async function showAskQuestionSheet(productId: string): Promise<void> {
   await CommonBottomSheet.showFlexibleHeightBottomSheet(
-    createElement(AskAnswerSheetPage, { ask: true, productId, questionId: "" }),
+    createElement(AskAnswerSheetPage, { ask: true }),
     "Ask Question",
-    { hasScrollBody: false },
+    {
+      hasScrollBody: false,
+      controller: sheetController(
+        AskAnswerSheetController,
+        (sheet) => new AskAnswerSheetController(productId, "", () => sheet.close()),
+      ),
+    },
   );
 }
 
 /** The answer sheet for a question ("Answer the Question"); completes when it closes. */
 export async function showAnswerQuestionSheet(questionId: string): Promise<void> {
-  await CommonBottomSheet.showGetBottomSheet(
-    createElement(AskAnswerSheetPage, { ask: false, productId: "", questionId }),
-    { title: "Answer the Question" },
-  );
+  await CommonBottomSheet.showGetBottomSheet(createElement(AskAnswerSheetPage, { ask: false }), {
+    title: "Answer the Question",
+    controller: sheetController(
+      AskAnswerSheetController,
+      (sheet) => new AskAnswerSheetController("", questionId, () => sheet.close()),
+    ),
+  });
 }

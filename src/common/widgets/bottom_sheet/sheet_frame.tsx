@@ -1,12 +1,13 @@
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { nav } from "@/common/routers/navigator";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { AnimationSheetPage } from "@/common/widgets/bottom_sheet/animation_sheet_page";
-import { SheetContext, type SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
+import { SheetContext } from "@/common/widgets/bottom_sheet/sheet_context";
 import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
 import type { SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
+import { sheetVisitOf } from "@/common/widgets/bottom_sheet/sheet_visit";
 import { useKeyboardInset } from "@/common/widgets/use_keyboard_inset";
 import "./sheet.css";
 
@@ -14,21 +15,21 @@ import "./sheet.css";
 // Draggable sheets rest at their anchors and close at the lowest; modal sheets close when dragged
 // down far or fast enough. A drag that starts in content scrolled away from its top scrolls instead.
 
-const SLIDE_MS = 220;
-
 function startsInScrolledContent(target: EventTarget | null): boolean {
   const scroller = target instanceof Element ? target.closest<HTMLElement>("[data-sheet-scroll]") : null;
   return scroller !== null && scroller.scrollTop > 0;
 }
 
-export default function SheetFrame() {
+export default observer(function SheetFrame() {
   const entry = useRouteEntry();
   const request = entry.args as SheetRequest;
+  // The sheet's one handle: its controller, made as the sheet opened, closes it through the same.
+  const sheet = sheetVisitOf(entry);
+  const closing = sheet.closing;
   const anchors = request.anchors;
   const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const [risen, setRisen] = useState(false);
-  const [closing, setClosing] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [height, setHeight] = useState(request.initHeight ?? 0);
   const [offset, setOffset] = useState(0);
@@ -40,15 +41,7 @@ export default function SheetFrame() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const close = useCallback(
-    (value?: unknown) => {
-      if (closing) return;
-      setClosing(true);
-      setTimeout(() => nav.close(entry, value), SLIDE_MS);
-    },
-    [closing, entry],
-  );
-  const handle = useMemo<SheetHandle>(() => ({ close }), [close]);
+  const close = (value?: unknown) => sheet.close(value);
 
   const bind = useDrag(
     ({
@@ -104,7 +97,7 @@ export default function SheetFrame() {
   const titled = request.kind !== "product" && request.kind !== "aiTips";
   const title = request.title ?? "";
   return (
-    <SheetContext.Provider value={handle}>
+    <SheetContext.Provider value={sheet}>
       <div ref={layer} className="sheet-layer">
         <div
           className={away ? "sheet-dim" : "sheet-dim sheet-dim-shown"}
@@ -147,4 +140,4 @@ export default function SheetFrame() {
       </div>
     </SheetContext.Provider>
   );
-}
+});

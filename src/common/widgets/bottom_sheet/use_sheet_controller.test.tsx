@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
-import { NavigatorHost, useRouteEntry } from "@/common/routers/navigator_host";
-import { resetControllers } from "@/common/routers/route_scope";
+import { NavigatorHost } from "@/common/routers/navigator_host";
+import { findController, isControllerRegistered, resetControllers } from "@/common/routers/route_scope";
 import { Controller } from "@/common/utils/controller";
+import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -13,7 +15,10 @@ Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 const steps: string[] = [];
 
 class NoteController extends Controller {
-  constructor(readonly note: string) {
+  constructor(
+    readonly note: string,
+    readonly sheet: SheetHandle,
+  ) {
     super();
   }
   override onInit(): void {
@@ -28,19 +33,34 @@ class NoteController extends Controller {
 }
 
 function NoteSheet() {
-  const { note } = useRouteEntry().args as { note: string };
-  const controller = useSheetController(NoteController, () => new NoteController(note));
+  const controller = useSheetController(NoteController);
   return <p data-note={controller.note}>{controller.note}</p>;
 }
 
-const sheet: RouteDefinition = { name: "sheet", kind: "sheet", page: NoteSheet };
 const home: RouteDefinition = { name: "/home", page: () => <p>home</p> };
 
 let root: Root;
 let container: HTMLElement;
 const notes = () => [...container.querySelectorAll("[data-note]")].map((p) => p.getAttribute("data-note"));
-const open = (note: string) =>
-  act(async () => void nav.toRoute(sheet, { arguments: { note }, preventDuplicates: false }));
+
+/** Opens a sheet with its controller; what the sheet closes with comes through `closed`. */
+function open(note: string) {
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = CommonBottomSheet.showGetBottomSheet(<NoteSheet />, {
+      controller: sheetController(NoteController, (sheet) => new NoteController(note, sheet)),
+    });
+  });
+  return { key: nav.top?.key ?? "", closed };
+}
+
+/** Draws until the sheet's frame (loaded on first use) shows `expected`. */
+async function drawn(expected: string[]) {
+  await vi.waitFor(async () => {
+    await act(async () => {});
+    expect(notes()).toEqual(expected);
+  });
+}
 
 beforeEach(async () => {
   steps.length = 0;
@@ -60,23 +80,38 @@ afterEach(() => {
 });
 
 describe("a sheet's controller", () => {
-  it("is made at the sheet's first drawing, ready once it is on screen, and kept across redraws", async () => {
-    await open("a");
-    expect(steps).toEqual(["init a", "ready a"]);
+  it("is registered as the sheet opens, made as it first draws, ready once on screen, kept across redraws", async () => {
+    const { key } = open("a");
+    expect([isControllerRegistered(NoteController, key), steps]).toEqual([true, []]);
+    await drawn(["a"]);
+    await vi.waitFor(() => expect(steps).toEqual(["init a", "ready a"]));
     await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
     expect(steps).toEqual(["init a", "ready a"]);
-    expect(notes()).toEqual(["a"]);
+  });
+
+  it("closes its sheet through the handle it was made with, once, and goes with the sheet", async () => {
+    const { key, closed } = open("a");
+    await drawn(["a"]);
+    const controller = findController(NoteController, key);
+    act(() => {
+      controller.sheet.close("saved");
+      controller.sheet.close("twice");
+    });
+    await expect(closed).resolves.toBe("saved");
+    await drawn([]);
+    expect(steps.at(-1)).toBe("close a");
   });
 
   it("is its own in a sheet opened over one of the same kind, and each goes with its sheet", async () => {
-    await open("a");
-    await open("b");
-    expect(notes()).toEqual(["a", "b"]);
+    open("a");
+    await drawn(["a"]);
+    open("b");
+    await drawn(["a", "b"]);
     await act(async () => nav.back());
     expect(steps).toEqual(["init a", "ready a", "init b", "ready b", "close b"]);
-    expect(notes()).toEqual(["a"]);
+    await drawn(["a"]);
     await act(async () => nav.back());
     expect(steps.at(-1)).toBe("close a");
-    expect(notes()).toEqual([]);
+    await drawn([]);
   });
 });

@@ -2,7 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { Image, type Option } from "@/common/models/product_info_model";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import {
+  CommonBottomSheet,
+  type SheetController,
+  sheetController,
+} from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
@@ -18,6 +22,19 @@ export interface QuickAddToCartPageProps {
   productId: string;
   stayAfterAdd: boolean;
   pagePath: string;
+}
+
+/** The sheet's controller, for its opener to hand over with the sheet. */
+export function quickAddToCartController({
+  productId,
+  stayAfterAdd,
+  pagePath,
+}: QuickAddToCartPageProps): SheetController {
+  return sheetController(QuickAddToCartController, (sheet) => {
+    const controller = new QuickAddToCartController(productId, stayAfterAdd, pagePath);
+    controller.closeSheet = (result) => sheet.close(result);
+    return controller;
+  });
 }
 
 function CloseButton() {
@@ -102,11 +119,7 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
 }: {
   controller: QuickAddToCartController;
 }) {
-  const sheet = useSheet();
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    controller.closeSheet = (result) => sheet.close(result);
-  }, [controller, sheet]);
   // A buying tap with an option missing: the list ends at the options, where the hints are.
   const revealed = controller.optionsRevealed;
   useEffect(() => {
@@ -161,14 +174,11 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
 });
 
 /**
- * The quick add-to-bag page, drawn inside the product sheet; its controller stands as long as the
- * sheet, and a second sheet opened from the first keeps its own.
+ * The quick add-to-bag page, drawn inside the product sheet; its controller (`quickAddToCartController`)
+ * stands as long as the sheet, and a second sheet opened from the first keeps its own.
  */
-export function QuickAddToCartPage({ productId, stayAfterAdd, pagePath }: QuickAddToCartPageProps) {
-  const controller = useSheetController(
-    QuickAddToCartController,
-    () => new QuickAddToCartController(productId, stayAfterAdd, pagePath),
-  );
+export function QuickAddToCartPage() {
+  const controller = useSheetController(QuickAddToCartController);
   return <QuickAddToCartView controller={controller} />;
 }
 

@@ -14,9 +14,10 @@ export interface QuickAddToCartArgs {
  * with its first opening.
  */
 export async function showQuickAddToCart(args: QuickAddToCartArgs, heightFraction = 1): Promise<unknown> {
-  const { QuickAddToCartPage } = await import("@/common/widgets/quick_add_to_cart/quick_add_to_cart_page");
-  return CommonBottomSheet.showBottomSheetWithProduct(
-    createElement(QuickAddToCartPage, args),
-    heightFraction,
+  const { QuickAddToCartPage, quickAddToCartController } = await import(
+    "@/common/widgets/quick_add_to_cart/quick_add_to_cart_page"
   );
+  return CommonBottomSheet.showBottomSheetWithProduct(createElement(QuickAddToCartPage), heightFraction, {
+    controller: quickAddToCartController(args),
+  });
 }

@@ -19,7 +19,10 @@ import {
   type PurchaseSuccessController,
 } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { OrderCompleteDialog } from "@/pages/checkout/purchase_success/widgets/order_complete_dialog";
-import { PurchaseConfirmAddressPage } from "@/pages/checkout/purchase_success/widgets/purchase_confirm_address_page";
+import {
+  PurchaseConfirmAddressPage,
+  purchaseConfirmAddressController,
+} from "@/pages/checkout/purchase_success/widgets/purchase_confirm_address_page";
 import "./purchase_success_page.css";
 
 function PurchaseSuccessHeader({ controller }: { controller: PurchaseSuccessController }) {
@@ -116,13 +119,16 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
     controller.views = {
       showAddressSheet: (order, productId) =>
         CommonBottomSheet.showFixedHeightBottomSheet(
-          <PurchaseConfirmAddressPage
-            shippingAddress={order?.shippingAddress ?? null}
-            productId={productId}
-            orderId={order?.orderId === null || order?.orderId === undefined ? null : String(order.orderId)}
-          />,
+          <PurchaseConfirmAddressPage />,
           "Confirm The Shipping Address",
-          { initHeight: 0.9 },
+          {
+            initHeight: 0.9,
+            controller: purchaseConfirmAddressController({
+              shippingAddress: order?.shippingAddress ?? null,
+              productId,
+              orderId: order?.orderId === null || order?.orderId === undefined ? null : String(order.orderId),
+            }),
+          },
         ),
       showRatingDialog: () => void SDialog.showCustomDialog(<OrderCompleteDialog />),
       showQuickAdd: (productId) =>

@@ -46,12 +46,9 @@ const CartProductOptions = observer(function CartProductOptions({
 });
 
 /** The sheet that changes a bag line's options; closes with true once the server took the change. */
-export const CartProductOptionEditPage = observer(function CartProductOptionEditPage(input: OptionEditInput) {
+export const CartProductOptionEditPage = observer(function CartProductOptionEditPage() {
   const sheet = useSheet();
-  const controller = useSheetController(
-    CartProductOptionEditController,
-    () => new CartProductOptionEditController(input),
-  );
+  const controller = useSheetController(CartProductOptionEditController);
   const product = controller.productInfoModel?.product;
   if (!product) return <div className="option-edit" aria-busy="true" />;
   return (

@@ -1,4 +1,5 @@
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { CartProductOptionEditController } from "@/pages/cart/cart_home/option_edit/cart_product_option_edit_controller";
 import {
   CartProductOptionEditPage,
   type OptionEditInput,
@@ -6,5 +7,10 @@ import {
 
 /** The option-edit sheet of a line at full height; completes with true after a change the server took. */
 export function openOptionEdit(input: OptionEditInput): Promise<unknown> {
-  return CommonBottomSheet.showBottomSheetWithProduct(<CartProductOptionEditPage {...input} />, 1);
+  return CommonBottomSheet.showBottomSheetWithProduct(<CartProductOptionEditPage />, 1, {
+    controller: sheetController(
+      CartProductOptionEditController,
+      () => new CartProductOptionEditController(input),
+    ),
+  });
 }

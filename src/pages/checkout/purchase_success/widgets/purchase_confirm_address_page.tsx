@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import type { ShippingAddress } from "@/common/models/order_create";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
+import { type SheetController, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import {
@@ -12,10 +11,23 @@ import {
 } from "@/pages/checkout/purchase_success/widgets/purchase_confirm_address_controller";
 import "./purchase_confirm_address.css";
 
-interface PurchaseConfirmAddressPageProps {
+interface PurchaseConfirmAddressInput {
   shippingAddress: ShippingAddress | null;
   productId: readonly (string | null)[];
   orderId: string | null;
+}
+
+/** The sheet's controller, for the page that opens the sheet to hand over with it. */
+export function purchaseConfirmAddressController({
+  shippingAddress,
+  productId,
+  orderId,
+}: PurchaseConfirmAddressInput): SheetController {
+  return sheetController(PurchaseConfirmAddressController, (sheet) => {
+    const controller = new PurchaseConfirmAddressController(shippingAddress, productId, orderId);
+    controller.closeSheet = (result) => sheet.close(result);
+    return controller;
+  });
 }
 
 interface FieldFacts {
@@ -154,18 +166,7 @@ const ConfirmAddressView = observer(function ConfirmAddressView({
 });
 
 /** The sheet's content: its controller lives exactly as long as the sheet is on screen. */
-export function PurchaseConfirmAddressPage({
-  shippingAddress,
-  productId,
-  orderId,
-}: PurchaseConfirmAddressPageProps) {
-  const sheet = useSheet();
-  const controller = useSheetController(
-    PurchaseConfirmAddressController,
-    () => new PurchaseConfirmAddressController(shippingAddress, productId, orderId),
-  );
-  useEffect(() => {
-    controller.closeSheet = (result) => sheet.close(result);
-  }, [controller, sheet]);
+export function PurchaseConfirmAddressPage() {
+  const controller = useSheetController(PurchaseConfirmAddressController);
   return <ConfirmAddressView controller={controller} />;
 }

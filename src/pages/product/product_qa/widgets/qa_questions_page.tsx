@@ -9,7 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { ImageUrl } from "@/common/utils/image_url";
 import { PagedList } from "@/common/utils/paged_list";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -105,14 +105,8 @@ const QAQuestionItem = observer(function QAQuestionItem({
 });
 
 /** The answers sheet: the question pinned on top, its answers paged, "Answer" pinned at the bottom. */
-const QaQuestionsPage = observer(function QaQuestionsPage({
-  question,
-  questionId,
-}: {
-  question: string;
-  questionId: number;
-}) {
-  const controller = useSheetController(QaQuestionsController, () => new QaQuestionsController(questionId));
+const QaQuestionsPage = observer(function QaQuestionsPage({ question }: { question: string }) {
+  const controller = useSheetController(QaQuestionsController);
   const answers = controller.answersList;
   let footer = null;
   if (answers.length > 0) footer = controller.answers.hasMore ? <LoadMoreCircular /> : <FooterWidget />;
@@ -151,7 +145,8 @@ const QaQuestionsPage = observer(function QaQuestionsPage({
 
 /** Opens the answers sheet of a question, titled "Questions". */
 export async function showQaQuestionsSheet(question: string, questionId: number): Promise<void> {
-  await CommonBottomSheet.showGetBottomSheet(createElement(QaQuestionsPage, { question, questionId }), {
+  await CommonBottomSheet.showGetBottomSheet(createElement(QaQuestionsPage, { question }), {
     title: "Questions",
+    controller: sheetController(QaQuestionsController, () => new QaQuestionsController(questionId)),
   });
 }

@@ -1,5 +1,6 @@
 import type { IngAddress } from "@/common/models/cart_list_model";
-import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 import { CheckoutAddressSheetPage } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_page";
 
 export interface CheckoutAddressSheetArgs {
@@ -15,8 +16,14 @@ export interface CheckoutAddressSheetArgs {
  */
 export async function showCheckoutAddressSheet(args: CheckoutAddressSheetArgs): Promise<boolean> {
   const result = await CommonBottomSheet.showBottomSheetWithProduct<boolean>(
-    <CheckoutAddressSheetPage {...args} />,
+    <CheckoutAddressSheetPage />,
     1,
+    {
+      controller: sheetController(
+        CheckoutAddressSheetController,
+        (sheet) => new CheckoutAddressSheetController(args, (closed) => sheet.close(closed)),
+      ),
+    },
   );
   return result === true;
 }

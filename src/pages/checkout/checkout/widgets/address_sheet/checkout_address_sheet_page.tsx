@@ -1,23 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { BillingAddressWdiget } from "@/pages/checkout/checkout/widgets/address_sheet/billing_address_widget";
-import {
-  type AddressSheetInput,
-  CheckoutAddressSheetController,
-} from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
+import { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
 import { SheetScroll } from "@/pages/checkout/checkout/widgets/address_sheet/sheet_scroll";
 import { ShippingAddressWidget } from "@/pages/checkout/checkout/widgets/address_sheet/shipping_address_widget";
 import "./checkout_address_sheet.css";
 
 /** The checkout's address sheet: closes with true once the quote has the addresses. */
-export const CheckoutAddressSheetPage = observer(function CheckoutAddressSheetPage(input: AddressSheetInput) {
-  const sheet = useSheet();
-  const controller = useSheetController(
-    CheckoutAddressSheetController,
-    () => new CheckoutAddressSheetController(input, (result) => sheet.close(result)),
-  );
+export const CheckoutAddressSheetPage = observer(function CheckoutAddressSheetPage() {
+  const controller = useSheetController(CheckoutAddressSheetController);
   // The scroll reader holds the sheet's element: it stays with the view, the controller asks it.
   const [scroll] = useState(() => new SheetScroll());
   useEffect(() => {
