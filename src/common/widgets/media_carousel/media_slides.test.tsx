@@ -56,6 +56,16 @@ function draw(view: React.ReactNode): HTMLElement {
   return container;
 }
 
+/** Drawn, and the pages after the first filled in (they come in the frames after the first drawing). */
+async function drawSettled(view: React.ReactNode): Promise<HTMLElement> {
+  const el = draw(view);
+  await vi.waitFor(async () => {
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(el.querySelector("[data-deferred-cell]")).toBeNull();
+  });
+  return el;
+}
+
 const carousels = [
   [
     "the product page's carousel",
@@ -68,8 +78,17 @@ const carousels = [
 ] as const;
 
 describe.each(carousels)("%s", (_, view) => {
-  it("opens the viewer at the tapped picture's own page", () => {
-    const el = draw(view(twice));
+  it("draws the page shown first at once and the other pages in the frames after", async () => {
+    const pictures = (el: HTMLElement) =>
+      [...el.querySelectorAll("button[aria-label^='View picture']")].map((b) => b.getAttribute("aria-label"));
+    expect(pictures(draw(view(twice)))).toEqual(["View picture 1 of 4 full screen"]);
+    act(() => root?.unmount());
+    container.remove();
+    expect(pictures(await drawSettled(view(twice)))).toHaveLength(4);
+  });
+
+  it("opens the viewer at the tapped picture's own page", async () => {
+    const el = await drawSettled(view(twice));
     for (const page of [2, 3]) {
       const picture = el.querySelector<HTMLButtonElement>(`button[aria-label^="View picture ${page} of 4"]`);
       act(() => picture?.click());
@@ -88,8 +107,8 @@ describe.each(carousels)("%s", (_, view) => {
     expect(el.querySelector('button[aria-label^="View picture 1 of 2"]')).not.toBeNull();
   });
 
-  it("marks the current page's bar only, not those of the pictures equal to it", () => {
-    const el = draw(view(twice));
+  it("marks the current page's bar only, not those of the pictures equal to it", async () => {
+    const el = await drawSettled(view(twice));
     const bars = [...el.querySelectorAll("[aria-hidden=true] > span")];
     expect(bars).toHaveLength(3);
     expect(bars.map((bar) => bar.getAttribute("data-current"))).toEqual(["true", null, null]);
