@@ -44,6 +44,8 @@ type SectionElements = Map<SectionName, HTMLElement>;
 
 /** About a section's height, held by a later section until its content comes. */
 const LATER_SECTION_HEIGHT = "calc(400 * var(--w))";
+/** About the offers block's height under the price, held until it comes. */
+const ACTIVITY_HEIGHT = "calc(100 * var(--w))";
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -260,7 +262,10 @@ const ProductDetailContent = observer(function ProductDetailContent({
             <ProductMediaCarousel controller={controller} />
             <ProductInfo controller={controller} />
             <div className="pdp-strip" />
-            <ProductActivityInfo controller={controller} />
+            {/* Under the price, below the first screen: drawn in a frame after it. */}
+            <DeferredDraw height={ACTIVITY_HEIGHT} later>
+              <ProductActivityInfo controller={controller} />
+            </DeferredDraw>
           </Section>
           <Section name="options" elements={elements} later>
             <OptionsSection controller={controller} />

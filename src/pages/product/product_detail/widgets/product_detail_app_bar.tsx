@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ShareUtils } from "@/common/utils/share_utils";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { TabStrip } from "@/common/widgets/tab_strip";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -68,7 +69,10 @@ export const ProductDetailAppBar = observer(function ProductDetailAppBar({
           <IconWidget name="share" size={24} color="#1F1F1F" />
         </button>
       </div>
-      <ProductDetailTabBar controller={controller} />
+      {/* Hidden until the page is scrolled: drawn in a frame after the page's first drawing. */}
+      <DeferredDraw height={0} later>
+        <ProductDetailTabBar controller={controller} />
+      </DeferredDraw>
     </header>
   );
 });

@@ -4,6 +4,7 @@ import { ImageUrl } from "@/common/utils/image_url";
 import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";
@@ -136,7 +137,10 @@ const PriceRow = observer(function PriceRow({ controller }: { controller: Produc
         </s>
       ) : null}
       <span className="pds-flex" />
-      <Stars summary={summary} />
+      {/* Ten icons: in a frame after the price, so the product's first drawing holds fewer. */}
+      <DeferredDraw height="calc(14 * var(--w))" later>
+        <Stars summary={summary} />
+      </DeferredDraw>
       <span className="pds-rating">{ratingText(summary)}</span>
       <button
         type="button"
@@ -204,7 +208,9 @@ export const ProductInfo = observer(function ProductInfo({
           />
         </h1>
         <PriceRow controller={controller} />
-        <InterestFree controller={controller} />
+        <DeferredDraw height="calc(24 * var(--w))" later>
+          <InterestFree controller={controller} />
+        </DeferredDraw>
       </div>
     </section>
   );
