@@ -56,6 +56,7 @@ describe("image view", () => {
   it.each([
     [undefined, undefined, "2px"],
     [8, "top", "8px 8px 0px 0px"],
+    [8, "topLeft", "8px 0px 0px"],
     ["3vw", "top", "3vw 3vw 0px 0px"],
     [0, undefined, "0px"],
   ] as const)("rounds corners by %s on %s", (radius, corners, expected) => {

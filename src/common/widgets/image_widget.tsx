@@ -12,8 +12,11 @@ interface ImageWidgetProps {
   kind: ImageWidgetType;
   /** 2 unless given, on all four corners; a length as text for one in design units (`w(8)`). */
   radius?: number | string;
-  /** "top" rounds only the two top corners, as a picture heading a card does. */
-  corners?: "top";
+  /**
+   * "top" rounds only the two top corners, as a picture heading a card does; "topLeft" only the top
+   * left one, as a frame laid into a card's corner does.
+   */
+  corners?: "top" | "topLeft";
   width?: number | string;
   height?: number | string;
   fit?: CSSProperties["objectFit"];
@@ -64,6 +67,12 @@ function addressOf(kind: ImageWidgetType, src: string): string | null {
   return src;
 }
 
+function cornersOf(corners: ImageWidgetProps["corners"], radius: string): string {
+  if (corners === "top") return `${radius} ${radius} 0 0`;
+  if (corners === "topLeft") return `${radius} 0 0 0`;
+  return radius;
+}
+
 type LoadState = "loading" | "complete" | "failed";
 
 /**
@@ -90,7 +99,7 @@ export function ImageWidget(props: ImageWidgetProps) {
   const box: CSSProperties = {
     width,
     height,
-    borderRadius: props.corners === "top" ? `${radius} ${radius} 0 0` : radius,
+    borderRadius: cornersOf(props.corners, radius),
     backgroundColor: props.backgroundColor,
     border: props.borderColor ? `1px solid ${props.borderColor}` : undefined,
   };

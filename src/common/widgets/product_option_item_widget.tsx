@@ -1,4 +1,5 @@
 import { ExString } from "@/common/extension/ex_string";
+import { ImageWidget } from "@/common/widgets/image_widget";
 import "./product_option_item_widget.css";
 
 interface ProductOptionItemWidgetProps {
@@ -52,7 +53,9 @@ export function ProductOptionItemWidget(props: ProductOptionItemWidgetProps) {
     >
       <span className="option-chip-text">{title}</span>
       <span className="option-chip-badge" style={{ opacity: label !== "" || iconUrl !== "" ? 1 : 0 }}>
-        {iconUrl !== "" && <img src={ExString.fullMediaUrl(iconUrl)} alt="" width={8} height={8} />}
+        {iconUrl !== "" && (
+          <ImageWidget kind="network" src={ExString.fullMediaUrl(iconUrl)} width={8} height={8} radius={0} />
+        )}
         <span className="option-chip-badge-label">{label}</span>
       </span>
       {!isAvailable && <SlashLine />}

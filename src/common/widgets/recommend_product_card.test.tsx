@@ -36,7 +36,7 @@ const product: ProductCardData = {
   originalPrice: null,
 };
 
-function draw(look: "feed" | "list" | "related") {
+function draw(look: "feed" | "list" | "related", shown: ProductCardData = product) {
   const onOpen = vi.fn();
   const onAddToBag = vi.fn();
   const host = document.createElement("div");
@@ -44,7 +44,7 @@ function draw(look: "feed" | "list" | "related") {
   root = createRoot(host);
   act(() =>
     root?.render(
-      <RecommendProductCard product={product} look={look} onOpen={onOpen} onAddToBag={onAddToBag} />,
+      <RecommendProductCard product={shown} look={look} onOpen={onOpen} onAddToBag={onAddToBag} />,
     ),
   );
   return { host, onOpen, onAddToBag };
@@ -109,5 +109,20 @@ describe("the product card", () => {
     expect(host.querySelectorAll('[data-page-kind="video"] .rp-card-play')).toHaveLength(1);
     // No review line without reviews, as on the lists.
     expect(host.querySelector(".rp-card-reviews")).toBeNull();
+  });
+
+  // A frame that fails to load leaves the logo's square over the pictures, never a broken picture.
+  it.each([
+    ["feed", "8px 0px 0px"],
+    ["related", "0px"],
+  ] as const)("lays the frame over the pictures on the %s look, rounded %s", (look, corners) => {
+    const frame = "https://shop.test/media/frame/7.png";
+    const { host } = draw(look, { ...product, frame });
+    const box = host.querySelector(".rp-card-media > .rp-card-frame") as HTMLElement;
+    expect([box.classList.contains("image-widget-overlay"), box.style.borderRadius]).toEqual([true, corners]);
+    const picture = box.querySelector("img") as HTMLImageElement;
+    expect(picture.getAttribute("src")).toBe(frame);
+    act(() => void picture.dispatchEvent(new Event("error")));
+    expect(box.querySelector(".image-widget-placeholder-square")).not.toBeNull();
   });
 });

@@ -54,6 +54,8 @@ interface LookRules {
   readonly icons?: { readonly bag: number; readonly star: number };
   /** The name cut at its last letter that fits, rather than at a word. */
   readonly nameCutAnywhere?: boolean;
+  /** The frame's top-left corner, 8 (the pictures' own) unless given. */
+  readonly frameRadius?: number;
 }
 
 const CUT_ANYWHERE: CSSProperties = { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" };
@@ -117,6 +119,7 @@ const LOOKS: Record<CardLook, LookRules> = {
     opensFrom: "lines",
     icons: { bag: 18, star: 12 },
     nameCutAnywhere: true,
+    frameRadius: 0,
   },
 };
 
@@ -315,7 +318,16 @@ export function RecommendProductCard({ product, look, onOpen, onAddToBag }: Reco
           ))}
         </div>
         {product.badge !== "" ? <span className="rp-card-badge">{product.badge}</span> : null}
-        {product.frame !== "" ? <img className="rp-card-frame" src={product.frame} alt="" /> : null}
+        {product.frame !== "" ? (
+          <ImageWidget
+            kind="network"
+            src={product.frame}
+            overlay
+            radius={rules.frameRadius ?? 8}
+            corners="topLeft"
+            className="rp-card-frame"
+          />
+        ) : null}
         <div className="rp-card-dots" aria-hidden="true">
           {pages.map((_page, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page place

@@ -8,6 +8,7 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText, readsAsZero } from "@/common/widgets/product_name";
 import { useElementWidth } from "@/common/widgets/use_element_width";
 import { w } from "@/common/widgets/view_styles";
+import "./recommend_product_item.css";
 
 const IMAGE_RATIO = 0.751;
 
@@ -27,7 +28,10 @@ export function RecommendProductItem({
   const frame = product.mFrameImage ?? "";
   return (
     <div ref={box} style={{ width: "100%" }}>
-      <div style={{ position: "relative", width: "100%", aspectRatio: String(IMAGE_RATIO) }}>
+      <div
+        className="recommend-item-picture"
+        style={{ position: "relative", width: "100%", aspectRatio: String(IMAGE_RATIO) }}
+      >
         {width > 0 ? (
           <ImageWidget
             kind="network"
@@ -40,10 +44,12 @@ export function RecommendProductItem({
           />
         ) : null}
         {frame !== "" ? (
-          <img
+          <ImageWidget
+            kind="network"
             src={ExString.fullMediaUrl(frame)}
-            alt=""
-            style={{ position: "absolute", left: 0, top: 0, maxWidth: "100%" }}
+            overlay
+            radius={0}
+            className="recommend-item-frame"
           />
         ) : null}
       </div>
