@@ -352,6 +352,10 @@ describe("my orders", () => {
     await card(page, delivered).getByRole("button", { name: "Review" }).click();
     await page.getByRole("heading", { name: "Review", exact: true }).waitFor();
     await page.getByText(`Order No. ${delivered.id}`).waitFor();
+    // Its address names the order and its line: opened again from it, the page loads the same line.
+    await page.reload();
+    await page.getByText(`Order No. ${delivered.id}`).waitFor();
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
     const more = page.getByRole("button", { name: "More", exact: true });
     await more.waitFor();
     await page.screenshot({ path: "test-results/review_form.png" });

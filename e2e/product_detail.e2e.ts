@@ -439,9 +439,7 @@ describe("express pay from the product page", () => {
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);
-    const record = await payOrderRecord(
-      String((args.orderCreation as Record<string, unknown>)?.orderId ?? ""),
-    );
+    const record = await payOrderRecord(String(args.orderId ?? ""));
     expect(record).toMatchObject({ paid: true });
     expect(record.payments.at(-1)).toMatchObject({ method: "applepay" });
     // Two pieces of this variant as the shop priced them, never one piece or a price-0 estimate.

@@ -332,7 +332,7 @@ describe("express pay", () => {
     await wallet.getByRole("button", { name: "Pay", exact: true }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe("/purchaseSuccess");
     const args = await bridge(page, (s) => s.top().args);
-    const orderId = String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
+    const orderId = String(args.orderId ?? "");
     const record = await payOrderRecord(orderId);
     expect(record).toMatchObject({ paid: true });
     // The wallet was asked for the order's own total (two pieces and shipping), not one piece's price.

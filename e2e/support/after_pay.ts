@@ -24,11 +24,8 @@ export async function finishAfterPay(
   await pay.getByRole("button", { name: button }).click();
   await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 10_000 }).toBe(route);
   const args = await bridge(page, (s) => s.top().args);
-  const orderId =
-    route === "/payOrder"
-      ? String(args.orderId)
-      : String((args.orderCreation as Record<string, unknown>)?.orderId ?? "");
-  const record = await payOrderRecord(orderId);
+  // Both pages are handed the order's id.
+  const record = await payOrderRecord(String(args.orderId));
   expect(record.paid).toBe(paid);
   expect(record.payments.at(-1)).toMatchObject({
     method: "afterpaypayovertime",

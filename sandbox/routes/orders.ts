@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { BagError } from "../state/bag_error";
 import { addLine, addRedeemedLine, type BagOwner } from "../state/bags";
 import { cancelOrder, type OrderLine, orderByIncrementId, orderOf } from "../state/orders";
-import { orderDetailsJson, orderListJson } from "../state/replies/orders";
+import { orderCreateJson, orderDetailsJson, orderListJson } from "../state/replies/orders";
 import { isOwnTrackingQuery, manyLogistics, relayCredential } from "./logistics";
 import {
   answer,
@@ -72,6 +72,17 @@ export async function ordersRoutes(app: FastifyInstance): Promise<void> {
       const order = orderOf(ownerOf(shopper(request)), wholeOf(request.params, "id"));
       if (!order) throw notFound("This order does not exist");
       return orderDetailsJson(order);
+    }),
+  );
+
+  // The order as placing or paying it answered (its points, its invitation code, its delivery address),
+  // without the payment's next step or a session: for the order-placed page, which loads its order.
+  app.get(
+    "/orders/:id/placed",
+    answer((request) => {
+      const order = orderOf(ownerOf(shopper(request)), wholeOf(request.params, "id"));
+      if (!order) throw notFound("This order does not exist");
+      return orderCreateJson(order, null, null);
     }),
   );
 

@@ -1,10 +1,8 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { OrderListItem } from "@/common/models/account_order_list_model";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
-import type { OrderCreate } from "@/common/models/order_create";
 import { type LazyRoutePage, lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import {
   type RouteDefinition,
@@ -126,7 +124,7 @@ const table = {
   }),
   "/purchaseSuccess": route({
     load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
-    arguments: { orderCreation: arg.record<OrderCreate>("OrderCreate"), productId: arg.list([]) },
+    arguments: { orderId: arg.asText(""), productId: arg.list([]) },
     tag: "visit",
   }),
   "/payOrder": route({
@@ -185,11 +183,7 @@ const table = {
   }),
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
-    arguments: {
-      orderId: arg.text(""),
-      item: arg.record<OrderListItem>("OrderListItem"),
-      date: arg.text(""),
-    },
+    arguments: { orderId: arg.asText(""), itemId: arg.asText("") },
     tag: "visit",
     needsAccount: true,
   }),

@@ -24,8 +24,8 @@ function misuses(entry: RouteEntry): void {
     void entry.args.orderId;
     void index;
   }
-  // @ts-expect-error: the review page is handed the order's line itself, not its name
-  void nav.toNamed("/review", { arguments: { orderId: "1", item: "Body wave wig" } });
+  // @ts-expect-error: the review page is handed its order line's id, not the line
+  void nav.toNamed("/review", { arguments: { orderId: "1", itemId: { id: 9, name: "Body wave wig" } } });
   nav.until("/main");
   // @ts-expect-error: `until` takes the table's names too
   nav.until("/mainTab");

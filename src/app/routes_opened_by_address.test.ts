@@ -168,6 +168,64 @@ describe("an account editor opened by its own address", () => {
   );
 });
 
+/** A paid order of the signed-in shopper, as the order list gives it. */
+async function paidOrder() {
+  await shopData(services, "POST", "/__test/orders/seed", { count: 1 });
+  type Listed = { id: number; increment_id: string; rewardpoint_get: number; items: Array<{ id: number }> };
+  const { list } = await shopData<{ list: Listed[] }>(services, "GET", "/orders");
+  const order = list[0];
+  if (!order) throw new Error("no order was placed");
+  return order;
+}
+
+describe("a page that loads its record by the id its address names", () => {
+  it("the order-placed page: the shopper's own order with its points and code; another's is refused", async () => {
+    const order = await paidOrder();
+    const own = await openedAt(
+      `/purchaseSuccess?orderId=${order.id}`,
+      bindPurchaseSuccess,
+      PurchaseSuccessController,
+    );
+    await vi.waitFor(() => expect(own.orderCreation).not.toBeNull());
+    expect([own.points, own.inviteCode]).toEqual([
+      order.rewardpoint_get,
+      `FRIEND-${order.increment_id.slice(-5)}`,
+    ]);
+
+    nav.back();
+    await signInNewShopper(services);
+    const other = await openedAt(
+      `/purchaseSuccess?orderId=${order.id}`,
+      bindPurchaseSuccess,
+      PurchaseSuccessController,
+    );
+    await vi.waitFor(() => expect(other.firstLoad.error).toBe("This order does not exist"));
+    expect([other.orderCreation, other.inviteCode]).toEqual([null, ""]);
+  });
+
+  it("the review of an order's line: the shopper's own line; another's order is refused", async () => {
+    const order = await paidOrder();
+    const address = `/review?orderId=${order.id}&itemId=${order.items[0]?.id}`;
+    const own = await openedAt(address, bindReview, MeReviewController);
+    await vi.waitFor(() => expect(own.item?.id).toBe(order.items[0]?.id));
+
+    nav.back();
+    await signInNewShopper(services);
+    const post = vi.spyOn(AccountApi, "postProductReviews");
+    const other = await openedAt(address, bindReview, MeReviewController);
+    await vi.waitFor(() => expect(other.firstLoad.error).toBe("This order does not exist"));
+    await other.onTapSubmit();
+    expect([other.item, post.mock.calls]).toEqual([undefined, []]);
+  });
+
+  it("the review of a line its order does not hold: the orders to review open in its place", async () => {
+    const order = await paidOrder();
+    await openedAt(`/review?orderId=${order.id}&itemId=999999`, bindReview, MeReviewController);
+    await vi.waitFor(() => expect(nav.top?.name).toBe("/orders"));
+    expect(nav.top?.args).toEqual({ initialIndex: 3 });
+  });
+});
+
 describe("a page whose record its address cannot name", () => {
   it("the review of an order's product: the orders to review open in its place, and nothing is posted", async () => {
     const post = vi.spyOn(AccountApi, "postProductReviews");

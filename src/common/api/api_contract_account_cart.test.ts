@@ -424,6 +424,8 @@ const OPERATIONS: Operation[] = [
     sends: (c) => ({ method: "POST", path: `/orders/cancel/${c.pending.id}`, body: { repurchase: "1", cancel_reason: "" } }), gives: data },
   { name: "OrdersApi.getOrderDetails", call: (c) => OrdersApi.getOrderDetails(c.shipped.id),
     sends: (c) => ({ method: "GET", path: `/orders/${c.shipped.id}` }), gives: record(AccountOrderDetailsModel) },
+  { name: "OrdersApi.getPlacedOrder", call: (c) => OrdersApi.getPlacedOrder(String(c.shipped.id)),
+    sends: (c) => ({ method: "GET", path: `/orders/${c.shipped.id}/placed` }), gives: record(OrderCreate) },
   { name: "OrdersApi.getTrackInfo", call: (c) => OrdersApi.getTrackInfo(c.shipped.incrementId),
     sends: (c) => ({ method: "GET", path: "/common/api", query: { params: JSON.stringify({ store: "veora", original_order_num: c.shipped.incrementId }), url: `${trackingBase}/logistics/sended_sell_delivery/many_logistics` } }),
     gives: list(AccountTrackinfoModel) },

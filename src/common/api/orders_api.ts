@@ -1,6 +1,7 @@
 import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
+import { OrderCreate } from "@/common/models/order_create";
 import { HttpService } from "@/common/services/http_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 
@@ -12,8 +13,17 @@ export class OrdersApi {
     return HttpService.post(`/orders/cancel/${orderId}`, { data: { repurchase: "1", cancel_reason: "" } });
   }
 
+  /** An order in full; the id is one path segment, whatever text a link put there. */
   static getOrderDetails(orderId: string | number): Reply<AccountOrderDetailsModel> {
-    return recordReply(HttpService.get(`/orders/${orderId}`), AccountOrderDetailsModel);
+    return recordReply(HttpService.get(`/orders/${encodeURIComponent(orderId)}`), AccountOrderDetailsModel);
+  }
+
+  /**
+   * One of the shopper's orders as placing or paying it answered: its points, its invitation code and
+   * its delivery address. The id is one path segment, whatever text a link put there.
+   */
+  static getPlacedOrder(orderId: string): Reply<OrderCreate> {
+    return recordReply(HttpService.get(`/orders/${encodeURIComponent(orderId)}/placed`), OrderCreate);
   }
 
   /**

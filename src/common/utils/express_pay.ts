@@ -299,7 +299,7 @@ export async function paySuccess(
   if (result.hasOrderPaid === true) {
     nav.popToDepth(1);
     void nav.toNamed("/purchaseSuccess", {
-      arguments: { orderCreation: result, productId: [host.productId] },
+      arguments: { orderId: result.orderId ?? "", productId: [host.productId] },
       preventDuplicates: false,
     });
     reportPurchase(host, payMethod, result);

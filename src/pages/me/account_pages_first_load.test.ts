@@ -1,6 +1,5 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { OrderListItem } from "@/common/models/account_order_list_model";
 import type { Controller } from "@/common/utils/controller";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -53,7 +52,11 @@ const page = <C extends Controller>(entry: Case<C>) => entry as unknown as Case;
 
 const refusing = (path: string) => failNext(services, { path, code: 500001, message: BUSY });
 
-const review = () => new MeReviewController("1", OrderListItem.fromJson({ product_id: 1 }), "");
+/** The review of the first line of an order the guest placed. */
+const review = () => {
+  const order = guestOrder();
+  return new MeReviewController(String(order.id), String(order.lines[0]?.id ?? ""));
+};
 
 // biome-ignore format: one page a row reads best
 const PAGES: Case[] = [
@@ -69,7 +72,8 @@ const PAGES: Case[] = [
   page({ name: "the notification settings", path: "/customer/get_customer_subscr", make: () => new MeNotificationController(), load: (p) => p.firstLoad, shown: (p) => p.subscriptionsReady }),
   page({ name: "the settings", path: "/customer/info", make: () => new MeSettingsController(), load: (p) => p.firstLoad, shown: (p) => p.settingInfo !== undefined }),
   page({ name: "the general settings", path: "/common/currency", make: () => new MeGeneralSettingsController(), load: (p) => p.firstLoad, shown: (p) => p.currencyList !== undefined }),
-  page({ name: "a review's form", path: "/common/review_category_with_tag", make: review, load: (p) => p.firstLoad, shown: (p) => p.reviewTags !== undefined }),
+  page({ name: "a review's tags", guest: true, path: "/common/review_category_with_tag", make: review, load: (p) => p.firstLoad, shown: (p) => p.reviewTags !== undefined && p.item !== undefined }),
+  page({ name: "a review's order", guest: true, path: (p) => `/orders/${p.orderId}`, make: review, load: (p) => p.firstLoad, shown: (p) => p.reviewTags !== undefined && p.item !== undefined }),
 ];
 
 describe("an account page whose first load is refused", () => {

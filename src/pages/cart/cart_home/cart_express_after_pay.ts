@@ -81,7 +81,9 @@ export async function paySuccess(
   }
   const productIds = bag.items.filter((l) => l.product).map((l) => String(l.product?.id ?? ""));
   nav.popToDepth(1);
-  void nav.toNamed("/purchaseSuccess", { arguments: { orderCreation: reply, productId: productIds } });
+  void nav.toNamed("/purchaseSuccess", {
+    arguments: { orderId: reply.orderId ?? "", productId: productIds },
+  });
   const quote = bag.quote;
   const currency = (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
   void Analytics.logPurchase(

@@ -416,7 +416,7 @@ export class CheckoutPaymentStore {
     const quote = model?.quote;
     nav.popToDepth(1);
     void nav.toNamed("/purchaseSuccess", {
-      arguments: { orderCreation: order, productId: this.productIds("line") },
+      arguments: { orderId: order?.orderId ?? orderId, productId: this.productIds("line") },
     });
     void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.orderDone, "/checkout", {
       orderId,

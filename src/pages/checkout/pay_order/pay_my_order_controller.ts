@@ -365,7 +365,7 @@ export class PayMyOrderController extends Controller {
     if (!isNeedVerify) {
       nav.popToDepth(1);
       void nav.toNamed("/purchaseSuccess", {
-        arguments: { orderCreation: this.orderCreation, productId: this.productIds },
+        arguments: { orderId: this.orderId, productId: this.productIds },
       });
       this.reportPurchase();
       return;
@@ -374,7 +374,9 @@ export class PayMyOrderController extends Controller {
     if (toastIfRefused(reply)) return;
     runInAction(() => (this.orderCreation = reply));
     if (reply.error || reply.hasOrderPaid !== true) return;
-    void nav.toNamed("/purchaseSuccess", { arguments: { orderCreation: reply, productId: this.productIds } });
+    void nav.toNamed("/purchaseSuccess", {
+      arguments: { orderId: this.orderId, productId: this.productIds },
+    });
     const token = reply.token;
     if (token?.authorization && isRegistered(UserService)) {
       await UserService.to.setToken(token.authorization);

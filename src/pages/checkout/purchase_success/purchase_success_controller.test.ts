@@ -2,7 +2,9 @@ import "@/testing/service_test_support";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
+import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OrderCreate } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
 import { BindingScope, findController } from "@/common/routers/route_scope";
@@ -13,8 +15,9 @@ import {
 } from "@/pages/checkout/purchase_success/purchase_success_controller";
 import { bindRoute } from "@/pages/checkout/purchase_success/purchase_success_page";
 
-// The order-placed page's controller: one per visit, the address sheet half a second in, and the
-// rating ask once a local day after the sheet has closed.
+// The order-placed page's controller: one per visit, its order loaded from the shop by the id it is
+// handed, the address sheet half a second in (or once the order is in), and the rating ask once a
+// local day after the sheet has closed.
 
 beforeAll(async () => {
   await Storage.init();
@@ -24,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(CommonApi, "getAlsoLike").mockResolvedValue(
     CartRecommendListModel.fromJson({ list: [{ id: 7 }] }),
   );
+  vi.spyOn(OrdersApi, "getPlacedOrder").mockImplementation(async (id) => placed(Number(id)));
   nav.reset();
   nav.configure({ routes: RoutePages.list, unknownRoute: RoutePages.notFound });
   void nav.toNamed("/main");
@@ -33,13 +37,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const placed = (id: number) =>
+  OrderCreate.fromJson({ order_id: id, rewardpoint_get: id * 10, invite_code: `C${id}` });
+
 function fakeViews() {
   let closeSheet: () => void = () => {};
   const views = {
     sheets: [] as Array<number | null>,
     ratings: 0,
-    showAddressSheet: (order: OrderCreate | null) => {
-      views.sheets.push(order?.orderId ?? null);
+    showAddressSheet: (order: OrderCreate) => {
+      views.sheets.push(order.orderId);
       return new Promise<unknown>((resolve) => {
         closeSheet = () => resolve(undefined);
       });
@@ -53,7 +60,7 @@ function fakeViews() {
 
 function visit(orderId: number) {
   void nav.toNamed("/purchaseSuccess", {
-    arguments: { orderCreation: OrderCreate.fromJson({ order_id: orderId }), productId: ["172"] },
+    arguments: { orderId, productId: ["172"] },
     preventDuplicates: false,
   });
   // The page registers its controller for the visit as it first draws.
@@ -67,13 +74,47 @@ function visit(orderId: number) {
 }
 
 describe("the order-placed page", () => {
-  it("gives each visit its own controller with its own order", () => {
+  it("gives each visit its own controller, which loads its own order from the shop", async () => {
     const first = visit(1);
     const second = visit(2);
     expect(first.controller).not.toBe(second.controller);
-    expect([first.controller.orderCreation?.orderId, second.controller.orderCreation?.orderId]).toEqual([
-      1, 2,
+    await Promise.all([first.controller.getOrder(), second.controller.getOrder()]);
+    expect(
+      [first, second].map(({ controller }) => [controller.orderId, controller.points, controller.inviteCode]),
+    ).toEqual([
+      ["1", 10, "C1"],
+      ["2", 20, "C2"],
     ]);
+  });
+
+  it("opens the address sheet once the order is in, when it comes after the half second", async () => {
+    let arrive: (order: OrderCreate) => void = () => {};
+    vi.mocked(OrdersApi.getPlacedOrder).mockImplementationOnce(
+      () => new Promise<OrderCreate>((resolve) => (arrive = resolve)),
+    );
+    const { controller, views } = visit(5);
+    void controller.initData();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(views.sheets).toEqual([]);
+    arrive(placed(5));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(views.sheets).toEqual([5]);
+  });
+
+  it("shows why the order could not be loaded and opens no sheet; a retry loads it and opens the sheet", async () => {
+    vi.mocked(OrdersApi.getPlacedOrder).mockResolvedValueOnce(
+      ErrorMessageModel.fromJson({ code: 404000, message: "This order does not exist" }),
+    );
+    const { controller, views } = visit(6);
+    await controller.initData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.orderCreation, controller.firstLoad.error, views.sheets]).toEqual([
+      null,
+      "This order does not exist",
+      [],
+    ]);
+    await controller.firstLoad.retry();
+    expect([controller.points, controller.firstLoad.error, views.sheets]).toEqual([60, "", [6]]);
   });
 
   it("opens the address sheet after half a second and asks for a rating once it closed, once a day", async () => {
@@ -82,6 +123,7 @@ describe("the order-placed page", () => {
     const { controller, views } = visit(1);
     await controller.initData();
     expect(controller.recommendList).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(499);
     expect(views.sheets).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,6 +1,7 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { makeObservable, observableShallow, runInAction } from "mobx";
+import { makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
+import { OrdersApi } from "@/common/api/orders_api";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import type { OrderCreate } from "@/common/models/order_create";
@@ -8,37 +9,59 @@ import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
+import { FirstLoad } from "@/common/utils/first_load";
 import { Storage, StorageKeys } from "@/common/utils/storage";
+import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { localStamp, shownToday } from "@/pages/checkout/purchase_success/store_rating_rule";
 
 export interface PurchaseSuccessArgs {
-  orderCreation: OrderCreate | null;
+  /** The placed order's id; "" when the page was opened without one. */
+  orderId: string;
   productId: readonly (string | null)[];
 }
 
 /** What the page opens over itself; the page hands its own views in, so the controller draws nothing. */
 export interface PurchaseSuccessViews {
   /** Opens the address confirmation sheet; completes when it has closed, however it closed. */
-  showAddressSheet(order: OrderCreate | null, productId: readonly (string | null)[]): Promise<unknown>;
+  showAddressSheet(order: OrderCreate, productId: readonly (string | null)[]): Promise<unknown>;
   /** Shows the store-rating dialog (not awaited). */
   showRatingDialog(): void;
   /** Opens the quick add-to-bag sheet for a product; completes when it closes. */
   showQuickAdd(productId: string): Promise<unknown>;
 }
 
-/** The order-placed page: the order's code and points, recommendations, the address check, the rating ask. */
+/**
+ * The order-placed page: the order's code and points, recommendations, the address check, the rating
+ * ask. It is handed the order's id and loads the order itself, so what it shows is what the shop holds.
+ */
 export class PurchaseSuccessController extends Controller {
-  readonly orderCreation: OrderCreate | null;
+  readonly orderId: string;
   readonly productId: readonly (string | null)[];
+  /** The placed order, once loaded. */
+  orderCreation: OrderCreate | null = null;
   recommendList: AlsoLikeModel[] = [];
   views: PurchaseSuccessViews | null = null;
+  readonly firstLoad = new FirstLoad(() => this.getOrder());
+  /** The half second before the address sheet is over; the sheet opens once the order is in too. */
+  private sheetDue = false;
+  private sheetOpened = false;
 
   constructor(args: PurchaseSuccessArgs) {
     super();
-    this.orderCreation = args.orderCreation;
+    this.orderId = args.orderId;
     this.productId = args.productId;
-    makeObservable(this, { recommendList: observableShallow });
+    makeObservable<this, "sheetDue" | "sheetOpened">(this, {
+      orderCreation: observableRef,
+      recommendList: observableShallow,
+      sheetDue: false,
+      sheetOpened: false,
+    });
+  }
+
+  /** Opened without an order id (an old address), the page has no order to load or show. */
+  get hasOrder(): boolean {
+    return this.orderId !== "";
   }
 
   override onReady(): void {
@@ -47,8 +70,19 @@ export class PurchaseSuccessController extends Controller {
 
   async initData(): Promise<void> {
     this.showAddressSheet();
+    if (this.hasOrder) void SDialog.withLoading(() => this.getOrder());
     await this.getRecommendList();
     void Analytics.logEvent(AppEvent.paidSuccess);
+  }
+
+  /** The order as the shop holds it; a refusal is the page's failure view, with its retry. */
+  async getOrder(): Promise<void> {
+    const reply = await OrdersApi.getPlacedOrder(this.orderId);
+    if (this.isClosed) return;
+    this.firstLoad.note(reply, this.orderCreation !== null);
+    if (toastIfRefused(reply)) return;
+    runInAction(() => (this.orderCreation = reply));
+    this.openAddressSheet();
   }
 
   async getRecommendList(): Promise<void> {
@@ -57,16 +91,26 @@ export class PurchaseSuccessController extends Controller {
     runInAction(() => this.recommendList.push(...reply.list));
   }
 
-  /** 500 ms after the page is up the address sheet opens; the rating rule runs once it has closed. */
+  /**
+   * 500 ms after the page is up the address sheet opens, over the loaded order (later, when the order
+   * comes later); the rating rule runs once it has closed.
+   */
   showAddressSheet(): void {
-    // Opened by its own address (a reload, a restored tab), the page has no order: no address to confirm.
-    if (!this.orderCreation) return;
+    // Without an order there is no address to confirm.
+    if (!this.hasOrder) return;
     this.later(500, () => {
-      const views = this.views;
-      if (!views) return;
-      void views.showAddressSheet(this.orderCreation, this.productId).then(() => {
-        if (!this.isClosed) this.runRatingRule();
-      });
+      this.sheetDue = true;
+      this.openAddressSheet();
+    });
+  }
+
+  private openAddressSheet(): void {
+    const views = this.views;
+    const order = this.orderCreation;
+    if (!this.sheetDue || this.sheetOpened || !order || !views) return;
+    this.sheetOpened = true;
+    void views.showAddressSheet(order, this.productId).then(() => {
+      if (!this.isClosed) this.runRatingRule();
     });
   }
 
@@ -96,14 +140,13 @@ export class PurchaseSuccessController extends Controller {
   }
 
   onTapCheckOrder(): void {
-    const id = this.orderCreation?.orderId;
     nav.popToDepth(1);
-    // Without the order (the page opened by its own address) the shopper finds it among their orders.
-    if (id === null || id === undefined) {
+    // Without an order id the shopper finds the order among their orders.
+    if (!this.hasOrder) {
       void nav.toNamed("/orders");
       return;
     }
-    void nav.toNamed("/orderDetail", { arguments: { orderId: String(id) } });
+    void nav.toNamed("/orderDetail", { arguments: { orderId: this.orderId } });
   }
 
   onTapBack(): void {

@@ -7,6 +7,7 @@ import { useController } from "@/common/routers/route_scope";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -89,6 +90,28 @@ function PurchaseGetPoints({ controller }: { controller: PurchaseSuccessControll
   );
 }
 
+/** The page's body: all of it once the order is in; its failure view while it could not be loaded. */
+const PurchaseSuccessBody = observer(function PurchaseSuccessBody({
+  controller,
+}: {
+  controller: PurchaseSuccessController;
+}) {
+  if (controller.hasOrder && !controller.orderCreation)
+    return <FirstLoadFailed load={controller.firstLoad} />;
+  return (
+    <div className="purchase-success">
+      <PurchaseSuccessHeader controller={controller} />
+      {controller.orderCreation && (
+        <>
+          <PurchaseReward controller={controller} />
+          <PurchaseGetPoints controller={controller} />
+        </>
+      )}
+      <PurchaseRecommend controller={controller} />
+    </div>
+  );
+});
+
 const PurchaseRecommend = observer(function PurchaseRecommend({
   controller,
 }: {
@@ -124,9 +147,9 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
           {
             initHeight: 0.9,
             controller: purchaseConfirmAddressController({
-              shippingAddress: order?.shippingAddress ?? null,
+              shippingAddress: order.shippingAddress ?? null,
               productId,
-              orderId: order?.orderId === null || order?.orderId === undefined ? null : String(order.orderId),
+              orderId: order.orderId === null || order.orderId === undefined ? null : String(order.orderId),
             }),
           },
         ),
@@ -138,16 +161,7 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
   return (
     <AdaptiveWillPopScope onBack={() => controller.onTapBack()}>
       <PageScaffold appBar={<AppBar title="" onBack={() => controller.onTapBack()} />}>
-        <div className="purchase-success">
-          <PurchaseSuccessHeader controller={controller} />
-          {controller.orderCreation && (
-            <>
-              <PurchaseReward controller={controller} />
-              <PurchaseGetPoints controller={controller} />
-            </>
-          )}
-          <PurchaseRecommend controller={controller} />
-        </div>
+        <PurchaseSuccessBody controller={controller} />
       </PageScaffold>
     </AdaptiveWillPopScope>
   );
@@ -165,7 +179,7 @@ export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/purchaseSuccess");
   PurchaseSuccessBinding.dependencies(
     scope,
-    { orderCreation: args.orderCreation ?? null, productId: productIdsOf(args.productId) },
+    { orderId: args.orderId, productId: productIdsOf(args.productId) },
     entry,
   );
 }

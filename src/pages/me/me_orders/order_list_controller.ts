@@ -136,7 +136,7 @@ export class OrderListController extends Controller {
     });
   }
 
-  onTapReview(orderId: string, date: string, item: OrderListItem): void {
-    void nav.toNamed("/review", { arguments: { orderId, item, date } });
+  onTapReview(orderId: string, item: OrderListItem): void {
+    void nav.toNamed("/review", { arguments: { orderId, itemId: item.id ?? "" } });
   }
 }

@@ -2,7 +2,8 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
-import { OrderListItem } from "@/common/models/account_order_list_model";
+import { OrdersApi } from "@/common/api/orders_api";
+import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { Recommend, ReviewTagsModel, Tag } from "@/common/models/review_tags_model";
 import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
@@ -13,7 +14,14 @@ import type { PickedAsset } from "@/platform/media/media_picker";
 
 // The review form's rules: what it uploads and posts, the text's limit and the tags chosen.
 
-const item = OrderListItem.fromJson({ product_id: 42, product_options: { display: "18 inch" } });
+const order = AccountOrderDetailsModel.fromJson({
+  id: 3013,
+  created_at: "2026-12-28 04:00:00",
+  items: [
+    { id: 8, product_id: 41, product_options: { display: "16 inch" } },
+    { id: 9, product_id: 42, product_options: { display: "18 inch" } },
+  ],
+});
 const toasts: string[] = [];
 
 function medium(name: string, type: "image" | "video"): PickedAsset {
@@ -21,8 +29,11 @@ function medium(name: string, type: "image" | "video"): PickedAsset {
   return { file, path: `blob:${name}`, title: name, type };
 }
 
+/** The form for the order's second line, with the order as the shop holds it. */
 function form() {
-  return new MeReviewController("3013", item, "2026-12-28 04:00:00");
+  const page = new MeReviewController("3013", "9");
+  page.order = order;
+  return page;
 }
 
 let posted: Parameters<typeof AccountApi.postProductReviews>[];
@@ -42,6 +53,21 @@ beforeEach(() => {
     uploads.push(fields);
     const parts = fields.files as readonly Record<string, Blob>[];
     return { path: parts.map((_, i) => `uploads/review/${fields.type}-${i}`) };
+  });
+});
+
+describe("the reviewed line", () => {
+  it("is the one the page was handed, loaded with its order; the order's date is the one shown", async () => {
+    vi.spyOn(OrdersApi, "getOrderDetails").mockResolvedValue(order);
+    vi.spyOn(CommonApi, "getReviewTags").mockResolvedValue(ReviewTagsModel.fromJson({ recommend: [] }));
+    const page = new MeReviewController("3013", "9");
+    await page.loadPage();
+    expect([page.item?.productId, page.item?.productOptions?.display, page.date]).toEqual([
+      42,
+      "18 inch",
+      "2026-12-28 04:00:00",
+    ]);
+    expect(vi.mocked(OrdersApi.getOrderDetails)).toHaveBeenCalledWith("3013");
   });
 });
 

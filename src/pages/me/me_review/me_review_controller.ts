@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { JsonValue } from "@/common/api/api_reply";
 import { CommonApi } from "@/common/api/common_api";
-import type { OrderListItem } from "@/common/models/account_order_list_model";
+import { OrdersApi } from "@/common/api/orders_api";
+import type { AccountOrderDetailsModel, OrderDetailsItem } from "@/common/models/account_order_details_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { type Recommend, type ReviewTagsModel, Tag } from "@/common/models/review_tags_model";
@@ -53,10 +54,12 @@ const TO_REVIEW_TAB = 3;
 
 /**
  * "/review": one product of an order reviewed with a rating, tags, a text and up to eight pictures or
- * videos. The media are uploaded first, then the review is posted; on success the page shows that it
- * was submitted.
+ * videos. The page is handed the order's id and the line's id, and loads the order itself. The media
+ * are uploaded first, then the review is posted; on success the page shows that it was submitted.
  */
 export class MeReviewController extends Controller {
+  /** The order the reviewed line is in, once loaded. */
+  order: AccountOrderDetailsModel | undefined = undefined;
   reviewTags: ReviewTagsModel | undefined = undefined;
   reviewText = "";
   rating = 5;
@@ -67,16 +70,19 @@ export class MeReviewController extends Controller {
   selectedAssets: PickedAsset[] = [];
   imageWidth = 0;
   imageHeight = 0;
-  /** Without the tag catalogue the form has no text box: a review sent from it would lose its words. */
-  readonly firstLoad = new FirstLoad(() => this.getReviewTags());
+  /**
+   * The order and the tag catalogue: without the order there is no product to review, and without the
+   * catalogue the form has no text box (a review sent from it would lose its words).
+   */
+  readonly firstLoad = new FirstLoad(() => this.loadPage());
 
   constructor(
     readonly orderId: string,
-    readonly item: OrderListItem | undefined,
-    readonly date: string,
+    readonly itemId: string,
   ) {
     super();
     makeObservable(this, {
+      order: observableRef,
       reviewTags: observableRef,
       reviewText: observable,
       rating: observable,
@@ -88,13 +94,45 @@ export class MeReviewController extends Controller {
   }
 
   override onReady(): void {
-    // Opened by its own address (a reload, a restored tab), the page has no order item, and nothing
-    // the address holds names it: the orders' "To Review" tab is where the shopper picks it again.
-    if (!this.item) {
-      void nav.offNamed("/orders", { arguments: { initialIndex: TO_REVIEW_TAB } });
+    // An address that names no order line: the orders' "To Review" tab is where the shopper picks one.
+    if (this.orderId === "" || this.itemId === "") {
+      this.toOrdersToReview();
       return;
     }
-    void this.getReviewTags();
+    void SDialog.withLoading(() => this.loadPage());
+  }
+
+  /** The reviewed line of the loaded order. */
+  get item(): OrderDetailsItem | undefined {
+    return this.order?.items.find((line) => String(line.id ?? "") === this.itemId);
+  }
+
+  /** The order's date, as the order list shows it. */
+  get date(): string {
+    return this.order?.createdAt ?? "";
+  }
+
+  private toOrdersToReview(): void {
+    void nav.offNamed("/orders", { arguments: { initialIndex: TO_REVIEW_TAB } });
+  }
+
+  /**
+   * The order as the shop holds it and the tag catalogue, together; the first refusal is the failure
+   * view's. An order without the line has nothing here to review.
+   */
+  async loadPage(): Promise<void> {
+    const [order, tags] = await Promise.all([
+      OrdersApi.getOrderDetails(this.orderId),
+      CommonApi.getReviewTags(),
+    ]);
+    if (this.isClosed) return;
+    const refused = [order, tags].find((reply) => reply instanceof ErrorMessageModel);
+    this.firstLoad.note(refused ?? order, this.order !== undefined && this.reviewTags !== undefined);
+    runInAction(() => {
+      if (!(order instanceof ErrorMessageModel)) this.order = order;
+      if (!(tags instanceof ErrorMessageModel)) this.reviewTags = tags;
+    });
+    if (this.order && !this.item) this.toOrdersToReview();
   }
 
   get contentLength(): number {
@@ -116,14 +154,6 @@ export class MeReviewController extends Controller {
 
   get videoPaths(): string[] {
     return this.videoAssets.map((asset) => asset.path);
-  }
-
-  async getReviewTags(): Promise<void> {
-    const reply = await CommonApi.getReviewTags();
-    if (this.isClosed) return;
-    this.firstLoad.note(reply, this.reviewTags !== undefined);
-    if (reply instanceof ErrorMessageModel) return;
-    runInAction(() => (this.reviewTags = reply));
   }
 
   /** The text as typed, cut back to its first 1000 characters. */

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { OrderListItem } from "@/common/models/account_order_list_model";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
@@ -20,7 +19,7 @@ import {
 import "./me_review_page.css";
 
 const SubmitBar = observer(function SubmitBar({ controller }: { controller: MeReviewController }) {
-  if (controller.pageIndex !== 1 || controller.firstLoad.error !== "") return null;
+  if (controller.pageIndex !== 1 || controller.firstLoad.error !== "" || !controller.item) return null;
   return (
     <div className="review-submit-bar">
       <button type="button" className="review-dark-button" onClick={() => void controller.onTapSubmit()}>
@@ -32,7 +31,9 @@ const SubmitBar = observer(function SubmitBar({ controller }: { controller: MeRe
 
 const MeReviewBody = observer(function MeReviewBody({ controller }: { controller: MeReviewController }) {
   if (controller.pageIndex === 0) return <ReviewSubmitted controller={controller} />;
-  if (controller.firstLoad.error !== "") return <FirstLoadFailed load={controller.firstLoad} />;
+  // Nothing but the failure view (or, while the first load runs, nothing) until the line is in.
+  if (controller.firstLoad.error !== "" || !controller.item)
+    return <FirstLoadFailed load={controller.firstLoad} />;
   return (
     <div className="review-form">
       <ReviewProductInfo controller={controller} />
@@ -59,6 +60,5 @@ export default MeReviewPage;
 /** Registers the page's controllers for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
   const args = argumentsOf(entry, "/review");
-  const item = args.item instanceof OrderListItem ? args.item : undefined;
-  MeReviewBinding.dependencies(scope, args.orderId, item, args.date, entry.tag);
+  MeReviewBinding.dependencies(scope, args.orderId, args.itemId, entry.tag);
 }

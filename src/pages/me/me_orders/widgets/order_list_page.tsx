@@ -46,7 +46,7 @@ const OrderListPageContent = observer(function OrderListPageContent({
             onTapTrack={() => controller.onTapViewOrder(order)}
             onTapPayAgain={() => controller.onTapPayNow(order)}
             onTapReorder={() => void controller.onTapReorder(order)}
-            onTapReview={(orderId, date, item) => controller.onTapReview(orderId, date, item)}
+            onTapReview={(orderId, item) => controller.onTapReview(orderId, item)}
           />
         );
       }}

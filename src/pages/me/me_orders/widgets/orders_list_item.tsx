@@ -21,7 +21,7 @@ interface OrdersListItemProps {
   onTapTrack: () => void;
   onTapPayAgain?: () => void;
   onTapReorder: () => void;
-  onTapReview: (orderId: string, date: string, item: OrderListItem) => void;
+  onTapReview: (orderId: string, item: OrderListItem) => void;
 }
 
 function Points({ order }: { order: OrderListElement }) {
@@ -144,7 +144,7 @@ export function OrdersListItem(props: OrdersListItemProps) {
                 <button
                   type="button"
                   className="orders-card-review"
-                  onClick={() => props.onTapReview(String(order.id ?? ""), date, item)}
+                  onClick={() => props.onTapReview(String(order.id ?? ""), item)}
                 >
                   Review
                 </button>
