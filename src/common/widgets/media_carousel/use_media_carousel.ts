@@ -42,6 +42,13 @@ export function useMediaCarousel(images: readonly Image[]): MediaCarousel {
     redraw((n) => n + 1);
   }, [state]);
 
+  // The same function at every drawing: the swiper draws again as soon as its viewport is attached,
+  // and a new one would draw the video view again with it, running its setting-up (the player and
+  // its video element) at once in the product's own task instead of after the frame.
+  const onVideoProgress = useCallback((positionMs: number, durationMs: number) => {
+    if (durationMs > 0) setProgress(positionMs / durationMs);
+  }, []);
+
   useEffect(() => {
     if (!embla) return;
     embla.on("select", onSelect);
@@ -63,8 +70,6 @@ export function useMediaCarousel(images: readonly Image[]): MediaCarousel {
       if (target >= 0) emblaRef.current?.scrollTo(target, true);
       redraw((n) => n + 1);
     },
-    onVideoProgress(positionMs, durationMs) {
-      if (durationMs > 0) setProgress(positionMs / durationMs);
-    },
+    onVideoProgress,
   };
 }
