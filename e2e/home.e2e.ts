@@ -409,6 +409,9 @@ describe("the home tab", () => {
         { timeout: 30_000, interval: 100 },
       )
       .toBe(true);
+    await retry.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/home_feed_retry.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     const asked = feed.pages.length;
     await retry.click();
     await expect

@@ -294,7 +294,9 @@ export class AppHomeController extends Controller {
    * the shopper reaches the end (or taps the foot's retry), so no cells are skipped.
    */
   async loadMoreRecommend(): Promise<void> {
-    this.toastIfFeedRefused(await this.feed.loadMore());
+    const reply = await this.feed.loadMore();
+    this.toastIfFeedRefused(reply);
+    if (reply !== null) SDialog.dismissLoading();
   }
 
   /** Pull to refresh: the reload runs on while the indicator closes. */
