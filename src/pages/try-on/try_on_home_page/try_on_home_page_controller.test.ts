@@ -231,8 +231,15 @@ describe("start-up", () => {
   });
 
   it("shows the swipe hint once, until it has stood 2.8 seconds, counting it seen from the moment it shows", async () => {
+    // The hint's clock starts when it is marked seen, which may be well before the page's load is
+    // noticed here on a busy machine: the time is taken at the mark itself.
+    let shownAt = Number.POSITIVE_INFINITY;
+    const setBool = Storage.setBool.bind(Storage);
+    vi.spyOn(Storage, "setBool").mockImplementation((key, value) => {
+      if (key === StorageKeys.swipeLeft) shownAt = Date.now();
+      return setBool(key, value);
+    });
     const first = await openPage();
-    const shownAt = Date.now();
     expect(first.controller.swipeLeft).toBe(false);
     expect(Storage.getBool(StorageKeys.swipeLeft)).toBe(true);
     await vi.waitFor(() => expect(first.controller.swipeLeft).toBe(true), { timeout: 10_000 });
