@@ -48,6 +48,14 @@ describe("broken requests", () => {
     expect(envelope.code).not.toBe(200000);
     expect(envelope.message).toMatch(message);
   });
+
+  it('keeps an encoded "/" inside the path part it is in, never reaching another route', async () => {
+    const headers = { authorization: openSession(maya()).token };
+    const reply = await fetch(`${sandbox.base}/api/orders/..%2Fcustomer%2Finfo`, { headers });
+    const envelope = (await reply.json()) as { code: number; message: string; data: unknown };
+    expect(envelope.code).not.toBe(200000);
+    expect(JSON.stringify(envelope)).not.toContain(maya().email);
+  });
 });
 
 describe("slow clients", () => {

@@ -1,4 +1,5 @@
 import { type DataReply, type Reply, recordReply, strictList } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { AddressDetail } from "@/common/models/address_detail";
@@ -101,7 +102,7 @@ export class AccountSettingApi {
   }
 
   static deleteAddress(id: string | number): DataReply {
-    return HttpService.delete(`/customer_address/${id}`);
+    return HttpService.delete(shopPath`/customer_address/${id}`);
   }
 
   static getAccountSettingInfo(): Reply<AccountSetInfoModel> {
@@ -109,7 +110,7 @@ export class AccountSettingApi {
   }
 
   static getAddressDetail(id: string | number): Reply<AddressDetail> {
-    return recordReply(HttpService.get(`/customer_address/${id}`), AddressDetail);
+    return recordReply(HttpService.get(shopPath`/customer_address/${id}`), AddressDetail);
   }
 
   static getAddressList(): Reply<AddressListModel[]> {
@@ -161,7 +162,7 @@ export class AccountSettingApi {
     id: number,
     address: CustomerAddressFields & { sameAsBilling: number },
   ): DataReply {
-    return HttpService.put(`/customer_address/${id}`, {
+    return HttpService.put(shopPath`/customer_address/${id}`, {
       data: {
         telephone: address.telephone,
         firstname: address.firstname,

@@ -6,6 +6,7 @@ import {
   type Reply,
   recordReply,
 } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import type { CartListModel } from "@/common/models/cart_list_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { isJsonMap } from "@/common/models/codec";
@@ -62,7 +63,7 @@ export class CartApi {
   }
 
   static deleteProduct(quoteId: string | number, itemId: string): DataReply {
-    return HttpService.delete(`/quote/${quoteId}`, { data: { item_id: itemId } });
+    return HttpService.delete(shopPath`/quote/${quoteId}`, { data: { item_id: itemId } });
   }
 
   /**
@@ -122,7 +123,7 @@ export class CartApi {
     itemId: string,
     options: readonly ChosenOption[],
   ): DataReply {
-    return HttpService.put(`/quote/${quoteId}`, { data: { item_id: itemId, options } });
+    return HttpService.put(shopPath`/quote/${quoteId}`, { data: { item_id: itemId, options } });
   }
 
   /** All three values go as texts. */

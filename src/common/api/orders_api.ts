@@ -1,4 +1,5 @@
 import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { OrderCreate } from "@/common/models/order_create";
@@ -10,12 +11,14 @@ const TRACKING_QUERY_PATH = "/sended_sell_delivery/many_logistics";
 /** Placed orders. */
 export class OrdersApi {
   static cancelOrder(orderId: string | number): DataReply {
-    return HttpService.post(`/orders/cancel/${orderId}`, { data: { repurchase: "1", cancel_reason: "" } });
+    return HttpService.post(shopPath`/orders/cancel/${orderId}`, {
+      data: { repurchase: "1", cancel_reason: "" },
+    });
   }
 
   /** An order in full; the id is one path segment, whatever text a link put there. */
   static getOrderDetails(orderId: string | number): Reply<AccountOrderDetailsModel> {
-    return recordReply(HttpService.get(`/orders/${encodeURIComponent(orderId)}`), AccountOrderDetailsModel);
+    return recordReply(HttpService.get(shopPath`/orders/${orderId}`), AccountOrderDetailsModel);
   }
 
   /**
@@ -23,7 +26,7 @@ export class OrdersApi {
    * its delivery address. The id is one path segment, whatever text a link put there.
    */
   static getPlacedOrder(orderId: string): Reply<OrderCreate> {
-    return recordReply(HttpService.get(`/orders/${encodeURIComponent(orderId)}/placed`), OrderCreate);
+    return recordReply(HttpService.get(shopPath`/orders/${orderId}/placed`), OrderCreate);
   }
 
   /**

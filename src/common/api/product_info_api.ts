@@ -1,4 +1,5 @@
 import { type Reply, recordReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
@@ -12,7 +13,7 @@ export class ProductInfoApi {
   /** Products related to one; the device identifier lets the server personalise them. */
   static getProductAlsoLike(productId: string | number): Reply<ProductDetailAlsoLikeModel> {
     return recordReply(
-      HttpService.get(`/products/linked/${productId}`, {
+      HttpService.get(shopPath`/products/linked/${productId}`, {
         params: { type: "1", cid: deviceUuid() },
       }),
       ProductDetailAlsoLikeModel,
@@ -38,12 +39,12 @@ export class ProductInfoApi {
   }
 
   static getProductInfo(productId: string | number): Reply<ProductInfoModel> {
-    return recordReply(HttpService.get(`/product_info_v2/${productId}`), ProductInfoModel);
+    return recordReply(HttpService.get(shopPath`/product_info_v2/${productId}`), ProductInfoModel);
   }
 
   static getProductInfoOther(productId: string | number): Reply<ProductInfoOtherModel> {
     return recordReply(
-      HttpService.get(`/product_info_other/${productId}`, {
+      HttpService.get(shopPath`/product_info_other/${productId}`, {
         params: { id: productId, order_by: "pictures" },
       }),
       ProductInfoOtherModel,

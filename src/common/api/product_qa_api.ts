@@ -1,4 +1,5 @@
 import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
 import { HttpService } from "@/common/services/http_service";
@@ -12,7 +13,7 @@ const PAGE_SIZE = 20;
 export class ProductQaApi {
   /** Takes back the shopper's like of an answer (the like's own path, with PUT). */
   static cancelAnswerLike(answerId: string | number): DataReply {
-    return HttpService.put(`/question_answers/${answerId}`);
+    return HttpService.put(shopPath`/question_answers/${answerId}`);
   }
 
   static getProductQaAnswers(questionId: number, page: number): Reply<ProductQaQuestionsAnswerModel> {
@@ -32,7 +33,7 @@ export class ProductQaApi {
   }
 
   static giveAnswerLike(answerId: string | number): DataReply {
-    return HttpService.post(`/question_answers/${answerId}`);
+    return HttpService.post(shopPath`/question_answers/${answerId}`);
   }
 
   static postProductAnswer(questionId: string, answer: string): DataReply {

@@ -1,4 +1,5 @@
 import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HasImageReviews } from "@/common/models/product_info_other_model";
@@ -39,12 +40,15 @@ export class ProductReviewsApi {
   }
 
   static getReviewsStarCount(productId: string | number): Reply<ProductReviewsStarCountModel> {
-    return recordReply(HttpService.get(`/reviews_star_count/${productId}`), ProductReviewsStarCountModel);
+    return recordReply(
+      HttpService.get(shopPath`/reviews_star_count/${productId}`),
+      ProductReviewsStarCountModel,
+    );
   }
 
   /** Marks a review as helpful; completes with the reply's "status" (null when the data has none). */
   static async updateReviewsGive(reviewId: number): DataReply {
-    const data = await HttpService.post(`/reviews_give/${reviewId}`);
+    const data = await HttpService.post(shopPath`/reviews_give/${reviewId}`);
     if (data instanceof ErrorMessageModel) return data;
     return isJsonMap(data) ? (data.status ?? null) : null;
   }

@@ -1,4 +1,5 @@
 import { type DataReply, listOrEmpty, type Reply, recordReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicCategory, TopicCategoryById } from "@/common/models/topic_category";
 import { TopicComment } from "@/common/models/topic_comment";
@@ -43,7 +44,7 @@ export class TopicListApi {
   }
 
   static getTopicCategoryById(id: string | number): Reply<TopicCategoryById> {
-    return recordReply(HttpService.get(`/topic/category/${id}`), TopicCategoryById);
+    return recordReply(HttpService.get(shopPath`/topic/category/${id}`), TopicCategoryById);
   }
 
   /** A page of posts, narrowed by theme, search text, tag or one post's id. */

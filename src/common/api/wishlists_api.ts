@@ -1,4 +1,5 @@
 import { type DataReply, readReply } from "@/common/api/api_reply";
+import { shopPath } from "@/common/api/shop_path";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { listFromJson } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -12,7 +13,7 @@ export class WishlistsApi {
 
   /** Takes the product of that id off the wishlist. */
   static deleteWishlists(productId: string | number): DataReply {
-    return HttpService.delete(`/wishlists/${productId}`);
+    return HttpService.delete(shopPath`/wishlists/${productId}`);
   }
 
   /**

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import { LoginAndRegisterApi } from "@/common/api/login_and_register_api";
+import { OrdersApi } from "@/common/api/orders_api";
 import { TopicApi } from "@/common/api/topic_api";
 import { deepEquals } from "@/common/models/codec";
 import {
@@ -42,6 +43,7 @@ let base: string;
 let echoBase: string;
 let services: PlatformServices;
 const arrived: Record<string, string | string[] | undefined>[] = [];
+const arrivedPaths: string[] = [];
 const stored: Record<string, string | string[] | undefined>[] = [];
 
 const shopper = () => demoAccounts()[2];
@@ -77,6 +79,7 @@ beforeAll(async () => {
   sandbox = await buildServer({ testControls: true });
   sandbox.addHook("onRequest", async (request) => {
     if (request.url.startsWith("/api/")) arrived.push({ ...request.headers });
+    arrivedPaths.push(request.url);
     if (request.url.startsWith("/storage/")) stored.push({ ...request.headers });
   });
   base = await sandbox.listen({ port: 0, host: "127.0.0.1" });
@@ -345,6 +348,18 @@ describe("HttpService envelope", () => {
 });
 
 describe("HttpService requests", () => {
+  it.each([
+    ["an order id of two dots", () => OrdersApi.getPlacedOrder("..")],
+    ["an order id of one dot", () => OrdersApi.getPlacedOrder(".")],
+    ["encoded dots", () => HttpService.get("/orders/%2e%2E/placed")],
+    ["half-encoded dots", () => HttpService.get("/orders/.%2e/placed")],
+    ["dots between backslashes", () => HttpService.get("/orders\\..\\placed")],
+  ])("never sends a path that %s would move to another address", async (_name, send) => {
+    arrivedPaths.length = 0;
+    expect(await send()).toBeInstanceOf(ErrorMessageModel);
+    expect(arrivedPaths.filter((path) => path.includes("placed"))).toEqual([]);
+  });
+
   it("carries the common headers, with their defaults before sign-in", async () => {
     // The guest token the request leaves with: a new guest's token may still be on its way from an
     // earlier case's sign-out and replace it after the request has left.

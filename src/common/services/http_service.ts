@@ -110,6 +110,7 @@ export class HttpService {
   }
 
   private async send(verb: Verb, path: string, config: HttpOptions, metric: boolean): DataReply {
+    if (movesUp(path)) return ErrorMessageModel.transport(TransportMessage.unknown);
     let client: HttpClient;
     try {
       client = await this.loadClient();
@@ -127,6 +128,13 @@ export class HttpService {
     );
     return this.client;
   }
+}
+
+// An address resolves a "." or ".." segment, "%2e" forms included, into another path before it is
+// sent: an id of dots would take the request to another of the shop's addresses.
+function movesUp(path: string): boolean {
+  const [beforeQuery = ""] = path.split(/[?#]/, 1);
+  return beforeQuery.split(/[/\\]/).some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 function toFormData(entries: Record<string, unknown>): FormData {
