@@ -35,11 +35,15 @@ describe("checking the current password while it is typed", () => {
     page.onChanged("current", "Sandbo");
     expect(page.isCurrentPasswordCorrect).toBe(false);
     for (const text of ["Sandbox", "Sandbox-", "Sandbox-pass-4", PASSWORD]) page.onChanged("current", text);
-    await vi.waitFor(() => expect(page.isCurrentPasswordCorrect).toBe(true), { timeout: 5000 });
+    // Once typing pauses the one check goes out; its answer (a password hash on the shop's side, slow
+    // on a loaded machine) decides.
+    await expect.poll(() => check.mock.calls.length).toBe(1);
+    await check.mock.results[0]?.value;
+    expect(page.isCurrentPasswordCorrect).toBe(true);
     expect(check.mock.calls).toEqual([[PASSWORD]]);
 
     page.onChanged("current", `${PASSWORD}x`);
-    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await expect.poll(() => check.mock.calls.length).toBe(2);
     await check.mock.results[1]?.value;
     expect(page.isCurrentPasswordCorrect).toBe(false);
   });
