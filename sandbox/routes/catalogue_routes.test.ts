@@ -81,7 +81,11 @@ describe.each<[string, Reader, (p: CatalogueProduct) => string[]]>([
     (p) => cat.questionsOf(p.id).map((q) => `/question_answers?question_id=${q.id}&page=1&limit=20`),
   ],
 ])("the %s reply", (_, Cls, urls) => {
-  it("of every product reads through its record and writes back key for key", async () => {
+  // A reply per product (and per question) read and written back: some hundreds of replies, which on a
+  // loaded machine take longer than a test's usual time.
+  it("of every product reads through its record and writes back key for key", {
+    timeout: 120_000,
+  }, async () => {
     let replies = 0;
     for (const product of cat.products) {
       for (const url of urls(product)) {

@@ -192,7 +192,11 @@ describe("the identity provider's limits", () => {
 
   // The attack: a provider account opened for someone else's address, then sign in (a fresh code)
   // and guess it, over and over, from a new address each time.
-  it("counts wrong confirmation codes across codes and addresses, whatever the sign-ins in between", async () => {
+  // Thirty rounds of a sign-in (a scrypt check of the password) and five codes: on a loaded machine the
+  // hashes alone can take longer than a test's usual time.
+  it("counts wrong confirmation codes across codes and addresses, whatever the sign-ins in between", {
+    timeout: 120_000,
+  }, async () => {
     const squat = { email: "marin.oakes@example.com", name: "Not Marin", password: "Squatter-2" };
     let address = 0;
     const from = () => `198.51.100.${(address++ % 250) + 1}`;
