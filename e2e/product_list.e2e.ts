@@ -7,6 +7,7 @@ import {
   cardsDrawn,
   expectAddress,
   framesDrawn,
+  pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
 import { categoryIds, control } from "./support/shop";
@@ -349,6 +350,35 @@ describe("product list", () => {
     });
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
     expect(await scrollToEnd(page)).toEqual(filtered.ids);
+  });
+});
+
+describe("the banner over a category's list", () => {
+  it("with two banners turns to the second by itself and wraps back to the first", async () => {
+    // A later start: no launch pop-up comes over the list while it turns.
+    const { page } = await pastFirstStart(await phone());
+    // The sandbox's Lace Front Wigs carry two banners.
+    await page.goto(`${baseUrl()}/productList?categoryId=11`);
+    // The list's own banner: the home's, under it, is a carousel named so too.
+    const carousel = page.locator(".product-list-page").getByRole("region", { name: "Banners" });
+    // The list's first load, on a loaded machine too.
+    await carousel.waitFor({ timeout: 60_000 });
+    const banners = carousel.getByRole("button");
+    expect(await banners.count()).toBe(2);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error("the banner has no box");
+    expect(Math.round(box.height)).toBe(175);
+    /** Waits until banner `n` fills the carousel, at rest. */
+    const restsOn = (n: number) =>
+      expect
+        .poll(async () => Math.round((await banners.nth(n).boundingBox())?.x ?? -1), { timeout: 20_000 })
+        .toBe(Math.round(box.x));
+    await restsOn(0);
+    await framesDrawn(page);
+    await page.screenshot({ path: "test-results/product_list_banner.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await restsOn(1);
+    await restsOn(0);
   });
 });
 

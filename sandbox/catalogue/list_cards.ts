@@ -2,7 +2,7 @@ import { STORE_ID } from "../state/accounts";
 import type { Catalogue } from "./catalogue";
 import type { CatalogueCategory } from "./categories";
 import { storeTime } from "./clock";
-import type { CatalogueImage } from "./images";
+import { type CatalogueImage, paths } from "./images";
 import { moneyFormat, moneyText } from "./money";
 import type { CatalogueOption, CatalogueOptionValue } from "./options";
 import { type Json, pick, productScalars, cardUrlPath as urlPath } from "./product_card";
@@ -449,7 +449,27 @@ export function recommendProduct(cat: Catalogue, product: CatalogueProduct): Jso
   };
 }
 
-/** The category header of a product list page, with its best-seller block. */
+// The banners over a category's list (title, picture, the category it leads to); the other categories
+// have none. Two here, so the carousel has somewhere to turn to.
+const TOP_BANNERS: Readonly<Record<number, readonly (readonly [string, string, number])[]>> = {
+  11: [
+    ["Glueless Week", "glueless-week", 12],
+    ["Free Wig Cap", "free-cap", 31],
+  ],
+};
+
+function topBanners(categoryId: number): Json[] {
+  return (TOP_BANNERS[categoryId] ?? []).map(([title, picture, target], i) => ({
+    alt: title,
+    link: `/productList?categoryId=${target}`,
+    image: paths.banner(picture),
+    title,
+    is_show: true,
+    position: i + 1,
+  }));
+}
+
+/** The category header of a product list page, with its banners and best-seller block. */
 export function listHeader(category: CatalogueCategory | null, bestSellers: readonly Json[]): Json {
   const known: Json = category
     ? {
@@ -474,15 +494,16 @@ export function listHeader(category: CatalogueCategory | null, bestSellers: read
         api_path: `categories/${category.id}`,
       }
     : { name: "All Products", title: "All Products" };
+  const banners = category ? topBanners(category.id) : [];
   const header: Json = {
     ...Object.fromEntries(HEADER_KEYS.map((key) => [key, key in known ? known[key] : null])),
     available_sort_by: [],
     discount_tags: [],
-    top_banner: [],
+    top_banner: banners,
     recommend_product_ids: [],
     selling_tag: known.selling_tag ?? [],
     count_down_switch: 0,
-    top_banner_on_carousel: 0,
+    top_banner_on_carousel: banners.length > 0 ? 1 : 0,
     recommend_product_switch: bestSellers.length > 0 ? 1 : 0,
     recommend_product_title: bestSellers.length > 0 ? "Best Sellers" : null,
     recommend_product: [...bestSellers],

@@ -1,13 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { ImageUrl } from "@/common/utils/image_url";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
-import { ImageWidget } from "@/common/widgets/image_widget";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -18,41 +15,9 @@ import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters
 import { ProductGrid } from "@/pages/category/product_list/widgets/product_grid";
 import { ProductListSkeletonScreen } from "@/pages/category/product_list/widgets/productlist_skeleton_screen";
 import { ProductSortFilterContent } from "@/pages/category/product_list/widgets/sort_filter_content";
+import { ProductTopBanner } from "@/pages/category/product_list/widgets/top_banner";
 import { ProductListTopItem } from "@/pages/category/product_list/widgets/top_item";
 import "./product_list_page.css";
-import { viewportWidth } from "@/common/widgets/view_styles";
-
-const TopBanner = observer(function TopBanner({ controller }: { controller: ProductListController }) {
-  const category = controller.productList?.category;
-  if (category?.topBannerOnCarousel !== 1 || category.topBanner.length === 0) return null;
-  const width = Math.min(viewportWidth(), 600);
-  const height = (175 * width) / 390;
-  return (
-    <div className="product-top-banner" style={{ height }}>
-      {category.topBanner.map((banner, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id
-          key={index}
-          type="button"
-          aria-label={banner.title ?? banner.alt ?? "Banner"}
-          onClick={() => {
-            if ((banner.link ?? "") !== "") void JumpLinkAnalysis.analysisLink(banner.link ?? "");
-          }}
-        >
-          <ImageWidget
-            kind="network"
-            src={ImageUrl.imageResize(banner.image ?? "", { width, height })}
-            width={width}
-            height={height}
-            fit="cover"
-            radius={0}
-            alt=""
-          />
-        </button>
-      ))}
-    </div>
-  );
-});
 
 /** "/productList": one category's products with keyword chips, sort, filters and an endless grid. */
 export const ProductListPage = observer(function ProductListPage() {
@@ -76,7 +41,10 @@ export const ProductListPage = observer(function ProductListPage() {
           header={
             <div>
               <ProductListTopItem controller={controller} />
-              <TopBanner controller={controller} />
+              <ProductTopBanner
+                category={controller.productList.category}
+                onTop={nav.top?.key === entry.key}
+              />
               <h2 className="product-list-name">{controller.categoryName}</h2>
               <ProductSortFilterContent controller={controller} />
             </div>
