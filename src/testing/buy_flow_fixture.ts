@@ -5,6 +5,7 @@ import { nav } from "@/common/routers/navigator";
 import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { clearLoading } from "@/testing/overlay_test_support";
 
 // The product the buy-flow tests buy: two required groups (length 30/7, colour 12); the variant
 // "12-30" has stock 3, "7-12" is sold out.
@@ -62,7 +63,7 @@ interface BuyFlowRoutes {
 }
 
 /**
- * A fresh registry with a guest's user service, the overlays recorded (toasts) or silent (loading),
+ * A fresh registry with a guest's user service, toasts recorded, the real loading overlay (none up),
  * the shop's reports answered, and the navigator on "/main" of `routes`.
  */
 export async function setUpBuyFlowTest(
@@ -76,8 +77,7 @@ export async function setUpBuyFlowTest(
   vi.spyOn(SDialog, "showToast").mockImplementation((text) => {
     toasts.push(text);
   });
-  vi.spyOn(SDialog, "showLoading").mockImplementation(() => {});
-  vi.spyOn(SDialog, "dismissLoading").mockImplementation(() => {});
+  clearLoading();
   vi.spyOn(CommonApi, "recommendBuriedPointReport").mockResolvedValue();
   nav.reset();
   nav.configure({ routes: routes.list, unknownRoute: routes.notFound });

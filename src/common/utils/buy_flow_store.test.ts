@@ -18,10 +18,11 @@ import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { type BuyFlowPlace, BuyFlowStore, type BuyTap } from "@/common/utils/buy_flow_store";
-import { realText } from "@/common/utils/express_pay";
+import { getOrderDetail, paySuccess, realText } from "@/common/utils/express_pay";
 import { PayUtils } from "@/common/utils/pay_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { BUY_FLOW_PRODUCT, optionValue, setUpBuyFlowTest } from "@/testing/buy_flow_fixture";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 // The bag's client class stands in for the shop: the bag service on top of it is the real one.
 vi.mock("@/common/api/cart_api", () => ({ CartApi: { addToCart: vi.fn(), getCartCount: vi.fn() } }));
@@ -319,9 +320,16 @@ describe("express pay outcomes", () => {
     const { store } = loaded();
     store.selectedValues = [byId(12), byId(30)];
     const wallet = paying(true);
+    // The express order's overlay is down before the wallet's sheet comes up.
+    let coveredSheet = true;
+    wallet.mockImplementation(async () => {
+      coveredSheet = loadingShown();
+      return [true, "pm_1"];
+    });
     const purchases = vi.spyOn(Analytics, "logPurchase").mockResolvedValue();
     store.quantity = 2;
     await store.payWithWallet();
+    expect(coveredSheet).toBe(false);
     expect(wallet).toHaveBeenCalledWith("107.99", "USD", { isQuickPay: true });
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/main", "/purchaseSuccess"]));
     expect(CheckoutApi.verifyPayResult).toHaveBeenCalledWith(
@@ -404,5 +412,58 @@ describe("express pay outcomes", () => {
     vi.spyOn(user, "setUserInfo").mockResolvedValue(true);
     await store.afterPayReturned({ orderId: "9", actionType: 2, token });
     expect(setToken.mock.calls).toEqual(signedIn ? [["Bearer abc"]] : []);
+  });
+});
+
+describe("the loading overlay", () => {
+  const POINTS = ProductInfoModel.fromJson({ product: { id: 57, final_price: "20.00", is_redeem_point: 1 } });
+  /** Makes `call` fail as a thrown error, noting whether the overlay covered it. */
+  const failing = (call: { mockImplementation: (f: () => Promise<never>) => unknown }) => {
+    const seen = { covered: false };
+    call.mockImplementation(async () => {
+      seen.covered = loadingShown();
+      throw new Error("offline");
+    });
+    return seen;
+  };
+
+  it.each([
+    {
+      step: "adding to the bag",
+      fail: () => failing(vi.mocked(CartApi.addToCart)),
+      run: (s: BuyFlowStore) => s.addToBag(),
+    },
+    {
+      step: "buying now",
+      fail: () => failing(vi.mocked(CartApi.addToCart)),
+      run: (s: BuyFlowStore) => s.buyNow(),
+    },
+    {
+      step: "redeeming points",
+      points: true,
+      fail: () => failing(vi.spyOn(AccountApi, "redeemProductWithPoints")),
+      run: (s: BuyFlowStore) => s.redeem(),
+    },
+    {
+      step: "the wallet's express order",
+      fail: () => failing(vi.spyOn(CheckoutApi, "expressOrders")),
+      run: (s: BuyFlowStore) => s.payWithWallet(),
+    },
+    {
+      step: "the order's details",
+      fail: () => failing(vi.spyOn(OrdersApi, "getOrderDetails")),
+      run: (s: BuyFlowStore) => getOrderDetail(s, "77"),
+    },
+    {
+      step: "the payment's verification",
+      fail: () => failing(vi.mocked(CheckoutApi.verifyPayResult)),
+      run: (s: BuyFlowStore) => paySuccess(s, "tx", "77", "applepay"),
+    },
+  ])("covers $step and comes down when it throws", async ({ fail, run, points }) => {
+    const { store } = loaded(points ? POINTS : PRODUCT);
+    store.selectedValues = [byId(12), byId(30)];
+    const seen = fail();
+    await expect(run(store)).rejects.toThrow("offline");
+    expect([seen.covered, loadingShown()]).toEqual([true, false]);
   });
 });

@@ -297,15 +297,16 @@ export class BuyFlowStore implements ExpressPayHost {
   async addToBag(): Promise<void> {
     if (this.blocked("add")) return;
     if (this.isPointsProduct) return this.redeemNow(false);
-    SDialog.showLoading();
-    const [list, promotion] = await tapAttribution();
-    const result = await CartService.to.addToCart(this.expressOptions(), this.productId, this.quantity, {
-      source: list?.itemListName ?? "",
-      promotion: promotion
-        ? { promotion_name: promotion.promotionName ?? "", promotion_id: promotion.promotionId ?? "" }
-        : {},
+    const { list, promotion, result } = await SDialog.withLoading(async () => {
+      const [list, promotion] = await tapAttribution();
+      const result = await CartService.to.addToCart(this.expressOptions(), this.productId, this.quantity, {
+        source: list?.itemListName ?? "",
+        promotion: promotion
+          ? { promotion_name: promotion.promotionName ?? "", promotion_id: promotion.promotionId ?? "" }
+          : {},
+      });
+      return { list, promotion, result };
     });
-    SDialog.dismissLoading();
     if (toastIfRefused(result)) return;
     this.place.afterAdd();
     this.reportAdded(this.place.addReport, {
@@ -320,9 +321,9 @@ export class BuyFlowStore implements ExpressPayHost {
   async buyNow(): Promise<void> {
     if (this.blocked("buy")) return;
     if (this.isPointsProduct) return this.redeemNow(true);
-    SDialog.showLoading();
-    const result = await CartService.to.addToCart(this.expressOptions(), this.productId, this.quantity);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(() =>
+      CartService.to.addToCart(this.expressOptions(), this.productId, this.quantity),
+    );
     if (toastIfRefused(result)) return;
     this.place.afterBuyNow(textOf(dataMap(result).id));
     this.reportAdded(this.place.addReport, { quantity: this.quantity });
@@ -335,9 +336,9 @@ export class BuyFlowStore implements ExpressPayHost {
 
   /** One piece for points: the shop's quote goes to its checkout when buying now, else to the bag. */
   private async redeemNow(toCheckout: boolean): Promise<void> {
-    SDialog.showLoading();
-    const result = await AccountApi.redeemProductWithPoints(this.expressOptions(), this.productId);
-    SDialog.dismissLoading();
+    const result = await SDialog.withLoading(() =>
+      AccountApi.redeemProductWithPoints(this.expressOptions(), this.productId),
+    );
     if (toastIfRefused(result)) return;
     const quoteId = dataMap(result).quote_id;
     if (quoteId === undefined || quoteId === null || !toCheckout) void nav.offNamed("/cart");

@@ -160,9 +160,8 @@ export function payWithWallet(host: ExpressPayHost): Promise<void> {
 
 async function walletPayment(host: ExpressPayHost): Promise<void> {
   host.payMethod = WALLET_CODE;
-  SDialog.showLoading();
-  await expressOrders(host, WALLET_CODE);
-  SDialog.dismissLoading();
+  // Down again before the wallet's sheet comes up.
+  await SDialog.withLoading(() => expressOrders(host, WALLET_CODE));
   const order = host.orderCreation;
   if (!order) return;
   void Analytics.logEvent(AppEvent.fastPayment, AppEventParameters.fastPayment(WALLET_CODE));
@@ -248,9 +247,7 @@ export async function getOrderDetail(
   host: ExpressPayHost,
   orderId: string,
 ): Promise<AccountOrderDetailsModel | undefined> {
-  SDialog.showLoading();
-  const result = await OrdersApi.getOrderDetails(orderId);
-  SDialog.dismissLoading();
+  const result = await SDialog.withLoading(() => OrdersApi.getOrderDetails(orderId));
   if (toastIfRefused(result)) {
     host.orderDetail = undefined;
     return undefined;
@@ -277,15 +274,15 @@ export async function paySuccess(
   payMethod: PayMethod,
   { applePaymentMethodsId = "", status = "" }: { applePaymentMethodsId?: string; status?: string } = {},
 ): Promise<void> {
-  SDialog.showLoading();
-  const result = await CheckoutApi.verifyPayResult({
-    transactionId,
-    payMethod,
-    applePaymentMethodsId,
-    status,
-    authorizationToken: "",
-  });
-  SDialog.dismissLoading();
+  const result = await SDialog.withLoading(() =>
+    CheckoutApi.verifyPayResult({
+      transactionId,
+      payMethod,
+      applePaymentMethodsId,
+      status,
+      authorizationToken: "",
+    }),
+  );
   if (toastIfRefused(result)) {
     host.closeAfterRefusedVerify();
     return;

@@ -5,6 +5,7 @@ import type { JsonValue } from "@/common/api/api_reply";
 import { CartApi } from "@/common/api/cart_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { OrdersApi } from "@/common/api/orders_api";
+import { ProductInfoApi } from "@/common/api/product_info_api";
 import { OrderCreate } from "@/common/models/order_create";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
@@ -14,6 +15,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { QuickAddToCartController } from "@/common/widgets/quick_add_to_cart/quick_add_to_cart_controller";
 import { BUY_FLOW_PRODUCT, setUpBuyFlowTest } from "@/testing/buy_flow_fixture";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 // The bag's client class stands in for the shop: the bag service on top of it is the real one.
 vi.mock("@/common/api/cart_api", () => ({ CartApi: { addToCart: vi.fn(), getCartCount: vi.fn() } }));
@@ -91,5 +93,17 @@ describe("buying actions", () => {
     expect(order).not.toHaveBeenCalled();
     expect(c.optionsRevealed).toBe(3);
     expect(events.mock.calls.map(([name]) => name)).toEqual([AppEvent.addToCartBtn, AppEvent.buyNowBtn]);
+  });
+});
+
+describe("the product's loading", () => {
+  it("covers the request and comes down when it throws", async () => {
+    let covered = false;
+    vi.spyOn(ProductInfoApi, "getProductInfo").mockImplementation(async () => {
+      covered = loadingShown();
+      throw new Error("offline");
+    });
+    await expect(controller().getProductDetail()).rejects.toThrow("offline");
+    expect([covered, loadingShown()]).toEqual([true, false]);
   });
 });

@@ -65,10 +65,8 @@ export class QuickAddToCartController extends Controller {
   }
 
   async getProductDetail(): Promise<void> {
-    SDialog.showLoading();
-    const result = await ProductInfoApi.getProductInfo(this.productId);
+    const result = await SDialog.withLoading(() => ProductInfoApi.getProductInfo(this.productId));
     if (!toastIfRefused(result)) this.setProduct(result);
-    SDialog.dismissLoading();
     this.buy.reloadEstimateAtPrice();
     const product = this.buy.product;
     FacebookEvents.logViewedContent(
