@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CheckoutApi } from "@/common/api/checkout_api";
 import { NextAction } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
-import { cardSubmitFields, issuerCheck } from "@/common/utils/order_pay_steps";
+import { cardSubmitFields, issuerCheck, verifyPayment } from "@/common/utils/order_pay_steps";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,5 +48,17 @@ describe("the card component's submit", () => {
     ["no object", "submitted", [{}, {}]],
   ])("adds %s to the order's request", (_, data, [adyenBrowserInfo, adyenPaymentMethod]) => {
     expect(cardSubmitFields(data)).toEqual({ adyenBrowserInfo, adyenPaymentMethod });
+  });
+});
+
+describe("the payment's verification", () => {
+  it("covers the shop's check and comes down when it throws", async () => {
+    let covered = false;
+    vi.spyOn(CheckoutApi, "verifyPayResult").mockImplementation(async () => {
+      covered = loadingShown();
+      throw new Error("offline");
+    });
+    await expect(verifyPayment("tx", "applepay", "77")).rejects.toThrow("offline");
+    expect([covered, loadingShown()]).toEqual([true, false]);
   });
 });

@@ -72,11 +72,10 @@ export async function verifyPayment(
     redirectResult = "",
     status = "",
   } = proofs;
-  SDialog.showLoading();
-  const reply = await CheckoutApi.verifyPayResult(
-    { transactionId, payMethod, applePaymentMethodsId, status, authorizationToken },
-    { googlePaymentMethodsId, orderId, redirectResult },
+  return SDialog.withLoading(() =>
+    CheckoutApi.verifyPayResult(
+      { transactionId, payMethod, applePaymentMethodsId, status, authorizationToken },
+      { googlePaymentMethodsId, orderId, redirectResult },
+    ),
   );
-  SDialog.dismissLoading();
-  return reply;
 }

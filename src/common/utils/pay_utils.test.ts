@@ -9,11 +9,13 @@ import {
   type WebPayResult,
 } from "@/common/utils/pay_utils";
 import type { PayMethod } from "@/common/values/pay_method";
+import { SDialog } from "@/common/widgets/s_dialog";
 import {
   type CardPaymentProvider,
   installCardPaymentProvider,
   ProviderError,
 } from "@/platform/payments/payment_provider";
+import { loadingShown } from "@/testing/overlay_test_support";
 
 const TOKEN = { expires_in: 3600, Authorization: "Bearer real", user: { email: "a@example.com" } };
 
@@ -143,6 +145,40 @@ describe("card and wallet payments as values", () => {
     expect(quick?.shippingMethods).toEqual([
       { label: "Standard", amount: "0.0", identifier: "std", detail: "" },
     ]);
+  });
+
+  it.each([
+    { outcome: "placed", declined: false, placing: async () => "order 5", toast: [] },
+    { outcome: "null", declined: true, placing: async () => "order 5", toast: ["Your card was declined."] },
+    {
+      outcome: "thrown",
+      declined: false,
+      placing: async (): Promise<string> => {
+        throw new Error("offline");
+      },
+      toast: [],
+    },
+  ])("a card order under one overlay: $outcome", async ({ outcome, declined, placing, toast }) => {
+    const toasts: string[] = [];
+    vi.spyOn(SDialog, "showToast").mockImplementation((text) => void toasts.push(text));
+    const covered: boolean[] = [];
+    vi.mocked(provider.createCardPaymentMethod).mockImplementationOnce(async () => {
+      covered.push(loadingShown());
+      if (declined) throw new ProviderError("Your card was declined.", "card");
+      return { id: "pm_1" };
+    });
+    const place = vi.fn(async (methodId: string) => {
+      covered.push(loadingShown());
+      expect(methodId).toBe("pm_1");
+      return placing();
+    });
+    const placed = PayUtils.placeWithCardMethod(cardBillingOf({ city: "Austin" }, ""), place);
+    if (outcome === "thrown") await expect(placed).rejects.toThrow("offline");
+    else expect(await placed).toBe(outcome === "placed" ? "order 5" : null);
+    // The overlay stays up from the card's check through the order, and is down at the end.
+    expect(covered).toEqual(declined ? [true] : [true, true]);
+    expect(loadingShown()).toBe(false);
+    expect(toasts).toEqual(toast);
   });
 
   it("lets errors other than the provider's through", async () => {

@@ -238,16 +238,23 @@ export class PayUtils {
   }
 
   /**
-   * The card field's payment method for `billing`, made under the loading overlay, which stays up for
-   * the order placed with it; a refusal closes the overlay, shows the provider's message and gives null.
+   * The card field's payment method for `billing`, then `place` with it, under one loading overlay
+   * from the card's check until the order is placed; a refusal of the card places nothing, closes the
+   * overlay, shows the provider's message and gives null.
    */
-  static async cardMethodUnderLoading(billing: CardBilling): Promise<string | null> {
-    SDialog.showLoading();
-    const [ok, idOrMessage] = await PayUtils.payWithCard(billing);
-    if (ok) return idOrMessage ?? "";
-    SDialog.dismissLoading();
-    SDialog.showToast(idOrMessage ?? "");
-    return null;
+  static async placeWithCardMethod<T>(
+    billing: CardBilling,
+    place: (methodId: string) => Promise<T>,
+  ): Promise<T | null> {
+    const outcome = await SDialog.withLoading(async (): Promise<{ placed: T } | { refusal: string }> => {
+      const [ok, idOrMessage] = await PayUtils.payWithCard(billing);
+      return ok ? { placed: await place(idOrMessage ?? "") } : { refusal: idOrMessage ?? "" };
+    });
+    if ("refusal" in outcome) {
+      SDialog.showToast(outcome.refusal);
+      return null;
+    }
+    return outcome.placed;
   }
 
   static async payWithCardNextAction(clientSecret: string): Promise<PayPair> {

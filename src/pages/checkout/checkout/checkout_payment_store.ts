@@ -197,11 +197,11 @@ export class CheckoutPaymentStore {
   async handleStripeCard(): Promise<void> {
     const quote = this.quote;
     const billing = quote?.billingAddress ?? quote?.shippingAddress;
-    const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(billing, signedInEmail()));
-    if (methodId === null) return;
-    this.stripePaymentMethodsId = methodId;
-    // The overlay the card's check left up stays until the order is placed.
-    const reply = await SDialog.withLoading(() => this.orderCrateCallPayment());
+    const reply = await PayUtils.placeWithCardMethod(cardBillingOf(billing, signedInEmail()), (methodId) => {
+      this.stripePaymentMethodsId = methodId;
+      return this.orderCrateCallPayment();
+    });
+    if (reply === null) return;
     if (reply instanceof ErrorMessageModel) {
       this.orderFailed(reply);
       return;

@@ -242,12 +242,11 @@ export class PayMyOrderController extends Controller {
       return;
     }
     const address = this.orderDetails?.billingAddress;
-    const methodId = await PayUtils.cardMethodUnderLoading(cardBillingOf(address, signedInEmail()));
-    if (methodId === null) return;
-    this.stripePaymentMethodsId = methodId;
-    // The overlay the card's check left up stays until the order is sent again.
-    const reply = await SDialog.withLoading(() => this.orderRepay());
-    if (reply instanceof ErrorMessageModel || !this.orderCreation) return;
+    const reply = await PayUtils.placeWithCardMethod(cardBillingOf(address, signedInEmail()), (methodId) => {
+      this.stripePaymentMethodsId = methodId;
+      return this.orderRepay();
+    });
+    if (reply === null || reply instanceof ErrorMessageModel || !this.orderCreation) return;
     if (reply.hasOrderPaid === true) {
       // The shop charged the card and says so: nothing left to verify.
       await this.paySuccess("", { isNeedVerify: false });
