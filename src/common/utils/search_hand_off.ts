@@ -9,13 +9,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
  * no-result page when nothing matched (an absent total counts as nothing). A failure is a toast.
  */
 export async function searchAndOpen(queryText: string): Promise<ProductSearchResult | null> {
-  SDialog.showLoading();
-  let reply: Awaited<ReturnType<typeof ProductSearchApi.getSearchProductList>>;
-  try {
-    reply = await ProductSearchApi.getSearchProductList(queryText);
-  } finally {
-    SDialog.dismissLoading();
-  }
+  const reply = await SDialog.withLoading(() => ProductSearchApi.getSearchProductList(queryText));
   if (toastIfRefused(reply)) return null;
   // A search from a results or no-result page opens another one on top of it.
   if ((reply.total ?? 0) < 1)

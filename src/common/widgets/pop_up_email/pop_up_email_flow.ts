@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { CheckAccount } from "@/common/models/check_account";
 import type { CountryModel } from "@/common/models/country_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { RegisterInfo } from "@/common/models/register_info";
 import { AppCommonService } from "@/common/services/app_common_service";
@@ -117,13 +116,7 @@ export class PopUpEmailFlow {
   }
 
   async checkEmail(email: string, phone: string): Promise<void> {
-    SDialog.showLoading();
-    let result: CheckAccount | ErrorMessageModel;
-    try {
-      result = await (await loginApi()).checkAccount(email);
-    } finally {
-      SDialog.dismissLoading();
-    }
+    const result = await SDialog.withLoading(async () => (await loginApi()).checkAccount(email));
     if (!(result instanceof CheckAccount)) return;
     if (result.exists === true) {
       this.set({ isPasswordRequired: true });
@@ -134,16 +127,12 @@ export class PopUpEmailFlow {
 
   async emailRegister(email: string, countryCode: string, phone: string): Promise<void> {
     const password = oneTimePassword();
-    SDialog.showLoading();
-    let result: RegisterInfo | ErrorMessageModel;
-    try {
-      result = await (await loginApi()).emailRegister(
+    const result = await SDialog.withLoading(async () =>
+      (await loginApi()).emailRegister(
         { email, password, phone, code: countryCode, countryId: "" },
         { customerSource: this.options.customerSource },
-      );
-    } finally {
-      SDialog.dismissLoading();
-    }
+      ),
+    );
     if (toastIfRefused(result)) return;
     // The standard sign-up event only: the address itself goes to no analytics.
     void Analytics.logSignUp();
