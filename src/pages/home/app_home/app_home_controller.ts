@@ -294,9 +294,7 @@ export class AppHomeController extends Controller {
    * the shopper reaches the end (or taps the foot's retry), so no cells are skipped.
    */
   async loadMoreRecommend(): Promise<void> {
-    const reply = await this.feed.loadMore();
-    this.toastIfFeedRefused(reply);
-    if (reply !== null) SDialog.dismissLoading();
+    this.toastIfFeedRefused(await this.feed.loadMore());
   }
 
   /** Pull to refresh: the reload runs on while the indicator closes. */
