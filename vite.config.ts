@@ -1,6 +1,7 @@
+import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { OutputBundle, OutputChunk } from "rolldown";
+import { build as bundleScript, type OutputBundle, type OutputChunk } from "rolldown";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import pkg from "./package.json" with { type: "json" };
@@ -207,6 +208,50 @@ function appShell(): Plugin {
   };
 }
 
+/**
+ * The page's first step (src/app/early_step.ts), built on its own into a small plain script that the
+ * page names first, at high priority and without holding the page's parsing: it runs as soon as it
+ * arrives, long before the app's modules have come and run, and sends the home's first request, whose
+ * reply the app takes over. A file rather than a script in the page, which the page's content security
+ * policy (scripts of the app's own origin only) would refuse.
+ */
+function earlyStep(): Plugin {
+  let env: Record<string, unknown> = {};
+  let fileName = "";
+  let source = "";
+  return {
+    name: "veora-early-step",
+    apply: "build",
+    configResolved(config) {
+      env = config.env;
+    },
+    async buildStart() {
+      const built = await bundleScript({
+        input: fileURLToPath(new URL("./src/app/early_step.ts", import.meta.url)),
+        write: false,
+        resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+        transform: { define: { "import.meta.env": JSON.stringify(env) } },
+        output: { format: "iife", minify: true },
+      });
+      source = built.output[0].code;
+      fileName = `assets/early_step-${createHash("sha256").update(source).digest("hex").slice(0, 8)}.js`;
+    },
+    transformIndexHtml: {
+      order: "post",
+      // Right after the viewport is set, so the step reads the app's width as the app will.
+      handler(html) {
+        const viewport = /<meta name="viewport"[^>]*>/;
+        if (!viewport.test(html)) throw new Error("The page has no viewport tag to put its first step after");
+        const script = `<script src="/${fileName}" async fetchpriority="high"></script>`;
+        return html.replace(viewport, (tag) => `${tag}\n    ${script}`);
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName, source });
+    },
+  };
+}
+
 /** Brotli and gzip twins of every built text file, so the server never compresses per request. */
 function precompressBuild(): Plugin {
   let outDir = "dist";
@@ -231,6 +276,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appShell(),
+    earlyStep(),
     singleHttpTransport(),
     firstScreenChunk(firstScreenModules(mode)),
     preloadFirstScreen(firstScreenModules(mode)),

@@ -44,6 +44,7 @@ export const COMMON_ORDER = [
       "utils/logger.ts",
       "utils/secret_box.ts",
       "utils/storage.ts",
+      "utils/storage_keys.ts",
       "utils/storage_secure_service.ts",
     ],
   ],

@@ -20,6 +20,15 @@ import {
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
+import {
+  dropEarlyReplies,
+  type EarlyReply,
+  type EarlySend,
+  offerEarlyReply,
+  offerGuestToken,
+  takeEarlyGuestToken,
+} from "@/common/services/http/early_reply";
+import { commonHeaders } from "@/common/services/http/request_interceptors";
 import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
 import { onSessionEnded } from "@/common/services/session_events";
@@ -503,6 +512,94 @@ describe("HttpService requests", () => {
 });
 
 const sha256 = (text: string) => createHash("sha256").update(text.trim().toLowerCase()).digest("hex");
+
+describe("a request the page sent before the app was up", () => {
+  const path = "/home/index_new";
+  const url = () => `${base}/api${path}`;
+  const envelope = (data: unknown) => JSON.stringify({ code: 200000, message: "success", data });
+  const reply = (body: string): EarlyReply => ({ status: 200, statusText: "OK", headers: {}, body });
+  const asked = () => arrivedPaths.filter((at) => at === `/api${path}`).length;
+
+  beforeEach(() => {
+    dropEarlyReplies();
+    arrivedPaths.length = 0;
+  });
+
+  it("takes the early reply over once, instead of asking again, when it went out with the same headers", async () => {
+    offerEarlyReply(
+      url(),
+      Promise.resolve({
+        headers: commonHeaders(),
+        reply: Promise.resolve(reply(envelope({ from: "early" }))),
+      }),
+    );
+    expect(await HttpService.get(path)).toEqual({ from: "early" });
+    expect(asked()).toBe(0);
+    // The next load asks the shop itself.
+    expect(await HttpService.get(path)).not.toEqual({ from: "early" });
+    expect(asked()).toBe(1);
+  });
+
+  it("hands an early refusal on as the load's own, without asking again", async () => {
+    const refused = JSON.stringify({ code: 500001, message: "Busy", data: null });
+    offerEarlyReply(
+      url(),
+      Promise.resolve({ headers: commonHeaders(), reply: Promise.resolve(reply(refused)) }),
+    );
+    expect(await HttpService.get(path)).toEqual(new ErrorMessageModel(500001, "Busy", null));
+    expect(asked()).toBe(0);
+  });
+
+  it.each<{ name: string; sent: (headers: [string, string][]) => Promise<EarlySend | null> }>([
+    {
+      name: "it went out for another currency",
+      sent: async (headers) => ({
+        headers: headers.map(([name, value]) => [name, name === "Currency" ? "EUR" : value]),
+        reply: Promise.resolve(reply(envelope({ from: "early" }))),
+      }),
+    },
+    {
+      name: "it went out for a session that was signed out meanwhile",
+      sent: async (headers) => ({
+        headers: headers.map(([name, value]) => [name, name === "Authorization" ? "ended-session" : value]),
+        reply: Promise.resolve(reply(envelope({ from: "early" }))),
+      }),
+    },
+    {
+      name: "it failed",
+      sent: async (headers) => ({ headers, reply: Promise.reject(new TypeError("Failed to fetch")) }),
+    },
+    { name: "it was not sent after all", sent: async () => null },
+  ])("asks the shop itself when $name", async ({ sent }) => {
+    offerEarlyReply(url(), sent(commonHeaders()));
+    const data = await HttpService.get(path);
+    expect(data).not.toEqual({ from: "early" });
+    expect(data).not.toBeInstanceOf(ErrorMessageModel);
+    expect(asked()).toBe(1);
+  });
+
+  it("leaves other addresses and a dropped reply alone", async () => {
+    offerEarlyReply(
+      url(),
+      Promise.resolve({
+        headers: commonHeaders(),
+        reply: Promise.resolve(reply(envelope({ from: "early" }))),
+      }),
+    );
+    expect(await HttpService.get("/health")).toEqual({ status: "ok" });
+    dropEarlyReplies();
+    expect(await HttpService.get(path)).not.toEqual({ from: "early" });
+    expect(asked()).toBe(1);
+  });
+});
+
+describe("the guest token the page made before the app was up", () => {
+  it("is handed over once", () => {
+    offerGuestToken("sealed-guest-token");
+    expect(takeEarlyGuestToken()).toBe("sealed-guest-token");
+    expect(takeEarlyGuestToken()).toBeNull();
+  });
+});
 
 describe("what reports keep of a request", () => {
   it("never holds a token, a password, a key or the shopper's personal data", async () => {

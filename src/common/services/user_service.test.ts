@@ -10,9 +10,12 @@ import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
+import { guestTokenPlain, guestTokenTimestamp } from "@/common/services/guest_token";
+import { offerGuestToken } from "@/common/services/http/early_reply";
 import { HttpService } from "@/common/services/http_service";
 import { put } from "@/common/services/registry";
-import { guestTokenTimestamp, UserService } from "@/common/services/user_service";
+import { UserService } from "@/common/services/user_service";
+import { aesCbcBase64Now } from "@/common/utils/aes_cbc_now";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
@@ -70,6 +73,21 @@ describe("the guest token", () => {
     const plain = openGuestToken(token);
     expect(plain).toMatch(/^\{"timestamp":"\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}","token":"[0-9a-f]{32}"\}$/);
     expect(guestKeyOf(token)).toBe(JSON.parse(plain).token);
+  });
+
+  it("of a first start is the one the page's first step made and sent the home's request with", async () => {
+    const early = aesCbcBase64Now(
+      guestTokenPlain(new Date()),
+      AppEnvironment.guestTokenKey,
+      AppEnvironment.guestTokenIv,
+    );
+    offerGuestToken(early);
+    expect((await restart()).kxToken).toBe(early);
+    expect(Storage.getString(StorageKeys.kxToken)).toBe(early);
+    expect(guestKeyOf(early)).toMatch(/^[0-9a-f]{32}$/);
+    // Taken once: a later start without a stored token makes its own.
+    await Storage.remove(StorageKeys.kxToken);
+    expect((await restart()).kxToken).not.toBe(early);
   });
 
   it("is made once, kept across starts and sign-ins, and replaced by every sign-out", async () => {

@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { v4 as uuidV4 } from "uuid";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
+import { sealGuestToken } from "@/common/services/guest_token";
+import { takeEarlyGuestToken } from "@/common/services/http/early_reply";
 import { REQUEST_SESSION } from "@/common/services/http/request_context";
 import { find, isRegistered, type LifecycleService, provide } from "@/common/services/registry";
-import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
@@ -19,19 +19,9 @@ import { platform } from "@/platform/platform_services";
 const loginApi = () =>
   import("@/common/api/login_and_register_api").then((module) => module.LoginAndRegisterApi);
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** The guest token's time: local "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
-export function guestTokenTimestamp(at: Date): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, "0")}`;
-}
-
 /** A new guest token: {"timestamp", "token"} sealed with the key and vector the shop server shares. */
 export function makeGuestToken(at = new Date()): Promise<string> {
-  const plain = JSON.stringify({ timestamp: guestTokenTimestamp(at), token: uuidV4().replace(/-/g, "") });
-  return aesCbcBase64(plain, AppEnvironment.guestTokenKey, AppEnvironment.guestTokenIv);
+  return sealGuestToken(at, AppEnvironment.guestTokenKey, AppEnvironment.guestTokenIv);
 }
 
 /**
@@ -267,11 +257,18 @@ export class UserService implements LifecycleService {
 
   private async getTouristToken(): Promise<void> {
     const stored = Storage.getString(StorageKeys.kxToken);
-    if (stored === "") {
+    if (stored !== "") {
+      this.kxToken = stored;
+      this.prepareSpare();
+      return;
+    }
+    // A first start's token may have been made by the page's first step, whose home request carries it.
+    const early = takeEarlyGuestToken();
+    if (early === null) {
       await this.initTouristToken();
       return;
     }
-    this.kxToken = stored;
+    this.takeGuestToken(early);
     this.prepareSpare();
   }
 

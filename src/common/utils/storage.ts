@@ -1,24 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
 import { isSealed, openSecret, sealSecret } from "@/common/utils/secret_box";
 
-/** Every preferences key that goes through `Storage`. */
-export const StorageKeys = {
-  token: "token",
-  loginUserInfo: "loginUserInfo",
-  kxToken: "kx_token",
-  engagelabRegistrationId: "engagelabRegistrationId",
-  currencySymbol: "currencySymbol",
-  currencyType: "currencyType",
-  blackFridayBoxUpdateTime: "black_friday_box_update_time",
-  firstInstallOpen: "firstInstallOpen",
-  guestAuth: "guestAuth",
-  swipeLeft: "swipeLeft",
-  exitIntent: "exitIntent",
-  orderCompleteTime: "order_complete_time",
-  searchLists: "searchLists",
-  searchPostLists: "searchPostLists",
-} as const;
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+import { type StorageKey, StorageKeys } from "@/common/utils/storage_keys";
+
+export { type StorageKey, StorageKeys };
 
 // The session, the sign-in record and the guest token (which alone opens a guest's orders and their
 // addresses) are sealed before they reach the preferences store (plain localStorage on the web);

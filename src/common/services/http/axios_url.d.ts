@@ -17,3 +17,12 @@ declare module "axios/unsafe/helpers/buildURL.js" {
     options?: ParamsSerializerOptions | CustomParamsSerializer,
   ): string;
 }
+
+declare module "axios/unsafe/core/settle.js" {
+  import type { AxiosResponse } from "axios";
+  export default function settle(
+    resolve: (response: AxiosResponse) => void,
+    reject: (error: unknown) => void,
+    response: AxiosResponse,
+  ): void;
+}

@@ -1,10 +1,13 @@
 import axios, {
+  type AxiosAdapter,
   AxiosError,
+  AxiosHeaders,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
 import buildFullPath from "axios/unsafe/core/buildFullPath.js";
+import settle from "axios/unsafe/core/settle.js";
 import buildURL from "axios/unsafe/helpers/buildURL.js";
 import type { DataReply, JsonValue } from "@/common/api/api_reply";
 import {
@@ -12,8 +15,14 @@ import {
   TransportMessage,
   UNREADABLE_REPLY_MESSAGE,
 } from "@/common/models/error_message_model";
+import { type EarlyReply, takeEarlyReply } from "@/common/services/http/early_reply";
 import { FTInterceptor } from "@/common/services/http/ft_interceptor";
-import { BadResponse, messageOf, RequestInterceptors } from "@/common/services/http/request_interceptors";
+import {
+  BadResponse,
+  commonHeaderNames,
+  messageOf,
+  RequestInterceptors,
+} from "@/common/services/http/request_interceptors";
 import { textForm } from "@/common/services/http/text_form";
 import { sessionEnded } from "@/common/services/session_events";
 import { reportHandledError } from "@/common/utils/error_report";
@@ -78,6 +87,40 @@ function failureOf(error: unknown): ErrorMessageModel {
   return ErrorMessageModel.transport(messageOf(error) ?? TransportMessage.unknown);
 }
 
+/**
+ * The transport: the reply of the page's first step when it sent this very request (same address, same
+ * common headers) and got an answer, else a request of its own. Either way the reply goes through the
+ * interceptors and the envelope reading like any other.
+ */
+function earlyOrOwn(own: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const url = buildURL(
+      buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls, config),
+      config.params,
+      config.paramsSerializer,
+    );
+    const headers = commonHeaderNames().map((name): [string, string] => [
+      name,
+      String(config.headers.get(name) ?? ""),
+    ]);
+    const early = takeEarlyReply(url, headers);
+    const reply = early ? await early : null;
+    if (!reply) return own(config);
+    return new Promise((resolve, reject) => settle(resolve, reject, earlyResponse(reply, config)));
+  };
+}
+
+function earlyResponse(reply: EarlyReply, config: InternalAxiosRequestConfig): AxiosResponse {
+  return {
+    data: reply.body,
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: new AxiosHeaders(reply.headers),
+    config,
+    request: {},
+  };
+}
+
 /** Builds the one client: base address, time-outs, JSON by default, the two interceptors in order. */
 export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): HttpClient {
   const instance = axios.create({
@@ -92,6 +135,7 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
     // request waits for the browser's cookie store to be asked for one (a turn of the busy start-up
     // thread for every request).
     withXSRFToken: false,
+    adapter: earlyOrOwn(axios.getAdapter(axios.defaults.adapter)),
   });
   // Addresses in reports keep their shape but lose the values of secret query members. Each request's
   // is built once, for its record and both ends of its monitoring resource, and from the config as the

@@ -1,13 +1,12 @@
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { Provision, provided } from "@/common/services/registry";
 
+export { DEFAULT_APP_VERSION } from "@/common/services/http/common_headers";
+
 // What every request carries of the shopper and the device. The services that keep them (the user
 // and config services) sit above the HTTP layer and the client classes: they fill these two slots when
 // they start, and the interceptors and client classes read them here, so nothing below the services
 // imports a service. Before a slot is filled, requests carry the headers' defaults.
-
-/** What requests and the version check take for the app version until it is known. */
-export const DEFAULT_APP_VERSION = "3.0.0";
 
 /** The shopper's side: the session and guest tokens and the push id. */
 interface RequestSession {

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { TransportMessage } from "@/common/models/error_message_model";
-import { DEFAULT_APP_VERSION, requestSession, requestSettings } from "@/common/services/http/request_context";
+import { commonHeaderList } from "@/common/services/http/common_headers";
+import { requestSession, requestSettings } from "@/common/services/http/request_context";
 import { textForm } from "@/common/services/http/text_form";
 import { Analytics } from "@/common/utils/analytics";
 import type { AppEventName } from "@/common/utils/analytics_events";
@@ -9,13 +10,7 @@ import { AppEnvironment } from "@/common/values/app_environment";
 import { redact } from "@/platform/telemetry/redaction";
 
 const SUCCESS_CODE = "200000";
-const STORE_ID = "3";
-const API_VERSION = "v2";
-const DEFAULT_CURRENCY = "USD";
 const TRY_ON_BIND_PATH = "try-on/bind-client";
-// The product token the shop's web firewall lets through.
-const FIREWALL_PASS_TOKEN = "VeoraHairClient/1.0";
-const RUNTIME_NAME = "JavaScript";
 // Named here rather than read from the event vocabulary, whose values would all come with the start-up script.
 const REQUEST_RECORD_EVENT: AppEventName = "api_request_record";
 
@@ -58,31 +53,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
 const ownsUserAgent = typeof navigator === "undefined" || typeof document === "undefined";
 
 /** The app's common headers, in the order they are set, read from the services now. */
-function commonHeaders(): [string, string][] {
-  const user = requestSession();
-  const config = requestSettings();
-  const appVersion = config?.appVersion ?? DEFAULT_APP_VERSION;
-  const headers: [string, string][] = [
-    ["Authorization", user?.authorization ?? ""],
-    ["StoreId", STORE_ID],
-    ["Currency", config?.currency ?? DEFAULT_CURRENCY],
-    ["KX-Token", user?.kxToken ?? ""],
-    ["Device", config?.device ?? ""],
-    ["DeviceSystemVersion", config?.deviceSystemVersion ?? ""],
-    ["DeviceName", config?.deviceName ?? ""],
-    ["VisitorId", config?.visitorId ?? ""],
-    ["UUID", config?.uuid ?? ""],
-    ["AppVersion", appVersion],
-  ];
-  if (ownsUserAgent)
-    headers.push(["user-agent", `${FIREWALL_PASS_TOKEN} (APP; ${RUNTIME_NAME}/${appVersion})`]);
-  headers.push(
-    ["api-version", API_VERSION],
-    ["ip", config?.ip ?? ""],
-    ["blackFridayBoxUpdateTime", config?.blackFridayBoxUpdateTime ?? ""],
-    ["EngagelabRegistrationId", user?.engagelabRegistrationId ?? ""],
-  );
-  return headers;
+export function commonHeaders(): [string, string][] {
+  return commonHeaderList(requestSession(), requestSettings(), ownsUserAgent);
+}
+
+/** The names of the common headers, which every request carries. */
+export function commonHeaderNames(): string[] {
+  return commonHeaderList(null, null, ownsUserAgent).map(([name]) => name);
 }
 
 /** The failure kinds' messages. */

@@ -7,6 +7,7 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import { useAutoplay } from "@/common/widgets/use_autoplay";
 import { showNextPageOfTrack } from "@/common/widgets/use_page_of_track";
 import { appWidth } from "@/common/widgets/view_styles";
+import { bannerPictureSize } from "@/pages/home/app_home/widgets/banner_picture";
 import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 
 const PROMOTION_ID = "Top Banner";
@@ -90,7 +91,7 @@ export function HomeBanner({
             >
               <ImageWidget
                 kind="network"
-                src={ImageUrl.imageResize(banner.image ?? "", { width, height: width * (530 / 390) })}
+                src={ImageUrl.imageResize(banner.image ?? "", bannerPictureSize(width))}
                 width="100%"
                 height="100%"
                 fit="fill"

@@ -1,0 +1,128 @@
+// The page's first step: a small script of its own that the page names ahead of the app's code (see
+// vite.config.ts). A start at the home sends the home's sections request from here, with the headers
+// the app's client would give it (the stored session and guest token, the chosen currency), while the
+// app's code is still arriving; the client takes the reply over instead of asking again
+// (services/http/early_reply.ts), and the banner's picture is asked for as soon as that reply names
+// it. A first start's guest token is made here, so that the request
+// carries it; the app takes the token over and stores it sealed.
+import { guestTokenPlain } from "@/common/services/guest_token";
+import { commonHeaderList, type HeaderSession } from "@/common/services/http/common_headers";
+import {
+  dropEarlyReplies,
+  type EarlySend,
+  offerEarlyReply,
+  offerGuestToken,
+} from "@/common/services/http/early_reply";
+import { aesCbcBase64Now } from "@/common/utils/aes_cbc_now";
+import { resizedImageUrl } from "@/common/utils/image_url";
+import { isSealed, openSecret } from "@/common/utils/secret_box";
+import { type StorageKey, StorageKeys, WEB_PREFERENCES_PREFIX } from "@/common/utils/storage_keys";
+import { type BuildSettings, environmentFor } from "@/common/values/app_environment";
+import { appWidth } from "@/common/widgets/view_styles";
+import { bannerPictureSize } from "@/pages/home/app_home/widgets/banner_picture";
+
+/** The addresses a start at the home opens with. */
+const HOME_ADDRESSES: ReadonlySet<string> = new Set(["/", "/home", "/main"]);
+/** The home's sections, the reply that names the banner's picture. */
+const HOME_SECTIONS_PATH = "/home/index_new";
+/** What the app's client asks for. */
+const ACCEPT = "application/json, text/plain, */*";
+/** The envelope code of a success. */
+const SUCCESS_CODE = "200000";
+
+function stored(key: StorageKey): string {
+  return localStorage.getItem(WEB_PREFERENCES_PREFIX + key) ?? "";
+}
+
+/** A sealed value's plain text, "" when none is stored, null when it does not open (the app drops it). */
+async function storedSecret(key: StorageKey): Promise<string | null> {
+  const sealed = stored(key);
+  if (sealed === "") return "";
+  return isSealed(sealed) ? openSecret(key, sealed) : null;
+}
+
+/**
+ * The stored session and guest token as the app will restore them, or null when the app will change
+ * what is stored (a secret that does not open, a guest token of an older form or none beside a
+ * session): the app's own request then goes out.
+ */
+async function storedSession(): Promise<HeaderSession | null> {
+  const [authorization, kxToken] = await Promise.all([
+    storedSecret(StorageKeys.token),
+    storedSecret(StorageKeys.kxToken),
+  ]);
+  if (authorization === null || kxToken === null || kxToken === "") return null;
+  return {
+    authorization,
+    kxToken,
+    // Restored with a session only.
+    engagelabRegistrationId: authorization === "" ? undefined : stored(StorageKeys.engagelabRegistrationId),
+  };
+}
+
+/** The currency the app restores: the stored one when both its code and symbol are. */
+function currency(): string | undefined {
+  const code = stored(StorageKeys.currencyType);
+  return code !== "" && stored(StorageKeys.currencySymbol) !== "" ? code : undefined;
+}
+
+/** The body's JSON value, or its text when it is no JSON (the client then fails it as its own). */
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Asks for the first banner's picture as soon as the sections name it, at the size the banner will
+ * ask for it, instead of once the home is drawn: the banner then shows it from the browser's cache.
+ */
+function preloadBanner(body: unknown, imageUrl: string): void {
+  const envelope = body as { code?: unknown; data?: { banner?: { image?: unknown }[] } } | null;
+  const image = envelope?.data?.banner?.[0]?.image;
+  if (String(envelope?.code) !== SUCCESS_CODE || typeof image !== "string" || image === "") return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.fetchPriority = "high";
+  link.href = resizedImageUrl(imageUrl, image, bannerPictureSize(appWidth()));
+  document.head.append(link);
+}
+
+function send(url: string, user: HeaderSession, imageUrl: string): EarlySend {
+  // Of the device's side only the currency is known before the app's ready steps run.
+  const headers = commonHeaderList(user, { currency: currency() }, false);
+  const reply = fetch(url, { headers: [["Accept", ACCEPT], ...headers] }).then(async (response) => {
+    const body = readBody(await response.text());
+    if (response.ok) preloadBanner(body, imageUrl);
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      headers: Object.fromEntries(response.headers),
+      body,
+    };
+  });
+  return { headers, reply };
+}
+
+/** Starts the home's first request when the page opens at the home; `settings` are the build's. */
+export function startEarlyHomeRequest(settings: BuildSettings): void {
+  if (!HOME_ADDRESSES.has(location.pathname)) return;
+  const { apiUrl, imageUrl, guestTokenKey, guestTokenIv } = environmentFor(settings, location.origin);
+  const url = `${apiUrl}${HOME_SECTIONS_PATH}`;
+  // A start that loses its connection loads the home once it is back: a reply from before is not shown.
+  addEventListener("offline", dropEarlyReplies, { once: true });
+  if (stored(StorageKeys.token) === "" && stored(StorageKeys.kxToken) === "") {
+    // A first start: nothing to open, so the request leaves at once.
+    const kxToken = aesCbcBase64Now(guestTokenPlain(new Date()), guestTokenKey, guestTokenIv);
+    offerGuestToken(kxToken);
+    offerEarlyReply(url, Promise.resolve(send(url, { kxToken }, imageUrl)));
+    return;
+  }
+  offerEarlyReply(
+    url,
+    storedSession().then((user) => (user ? send(url, user, imageUrl) : null)),
+  );
+}
