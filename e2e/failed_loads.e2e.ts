@@ -286,6 +286,53 @@ describe("a screen of the main road that fails to load", () => {
     },
   );
 
+  // The home started without a connection keeps its skeleton, with the failure view over it.
+  it.each(["the connection's return", "a pull-down"] as const)(
+    "the home started offline shows why, and loads on %s",
+    async (retry) => {
+      const { page, context } = await appOnline("/");
+      // The app hears the connection come back only when the test says so: the guest's pop-up may
+      // come over the frame at any moment, and a page over it rightly holds the reload back.
+      await page.addInitScript(() => {
+        const muted = window as unknown as { muteOnline: boolean };
+        muted.muteOnline = true;
+        window.addEventListener(
+          "online",
+          (event) => muted.muteOnline && event.stopImmediatePropagation(),
+          true,
+        );
+      });
+      await context.setOffline(true);
+      await page.reload();
+      const shown = failure(page).filter({ hasText: "Network Connection Failure" });
+      await shown.waitFor();
+      expect(await page.getByRole("status", { name: "Loading" }).isVisible()).toBe(true);
+      expect(await seriousViolations(page)).toEqual([]);
+      await context.setOffline(false);
+      const banner = page.locator('[data-home-section="banner"]');
+      const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
+      // A reload the moment the browser is back may still find no route out: it is asked for again.
+      await expect
+        .poll(
+          async () => {
+            if (await banner.isVisible()) return true;
+            if (await popUp.isVisible()) await page.evaluate(() => history.back());
+            else if (await page.locator(".overlay-loading").isVisible()) return false;
+            else if (retry === "a pull-down") await pullDown(page, shown);
+            else
+              await page.evaluate(() => {
+                (window as unknown as { muteOnline: boolean }).muteOnline = false;
+                window.dispatchEvent(new Event("online"));
+              });
+            return false;
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBe(true);
+      expect(await failure(page).count()).toBe(0);
+    },
+  );
+
   // The community screens (a sandbox theme and a picture post in it) and the try-on page.
   // biome-ignore format: one screen a row reads best
   const RELOADED: Array<{ name: string; path: string; address: string; content: (page: Page) => Locator }> = [

@@ -444,9 +444,10 @@ describe("the home tab", () => {
     await expect.poll(() => modules.count).toBe(before + 1);
   });
 
-  it("offers a retry after an offline start and loads once the connection returns", async () => {
+  it("shows why over the skeleton after an offline start and loads once when the connection returns", async () => {
     const phone = await openPhone();
     const { page, context } = phone;
+    const modules = countRequests(page, "/api/home/index_new");
     // The first screen's script (the home page with it) arrives only once the phone is offline, so
     // the page starts without a connection (its style is inlined in the page).
     await page.route(/first_screen-[^/]*\.js$/, async (route) => {
@@ -455,15 +456,22 @@ describe("the home tab", () => {
       await route.fulfill({ response });
     });
     await page.goto(`${baseUrl()}/`);
-    const retry = page.getByRole("button", { name: "Retry" });
+    const failed = page.getByRole("alert").filter({ hasText: "Network Connection Failure" });
+    const retry = failed.getByRole("button", { name: "Try Again" });
     await retry.waitFor();
-    // The retry finds no connection again (at once, from the browser's own flag), and the offer stays.
+    // The skeleton stays under it.
+    expect(await page.getByRole("status", { name: "Loading" }).isVisible()).toBe(true);
+    // Try Again finds no connection again (at once, from the browser's own flag), and the view stays.
     await retry.click();
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
     await framesDrawn(page, 5);
     expect(await retry.isVisible()).toBe(true);
     await context.setOffline(false);
     await page.locator('[data-home-section="banner"]').waitFor();
-    expect(await retry.count()).toBe(0);
+    expect(await failed.count()).toBe(0);
+    // The view's reload and the page's own on the connection's return are one load.
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
+    expect(modules.count).toBe(1);
   });
 
   it("counts the flash sale down to the store's midnight and shows the newest countdown after a refresh", async () => {

@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+
+// The device's connection, as the network plugin reports it.
+const network = vi.hoisted(() => ({ connected: true }));
+vi.mock("@capacitor/network", () => ({
+  Network: { getStatus: async () => ({ connected: network.connected }) },
+}));
+
 import { HomeApi } from "@/common/api/home_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -331,5 +338,30 @@ describe("the first full load", () => {
     expect(load).not.toHaveBeenCalled();
     await paint();
     expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a full load without a connection", () => {
+  afterEach(() => {
+    network.connected = true;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["nothing has loaded yet", false, "Network Connection Failure"],
+    ["the page shows an earlier load", true, ""],
+  ])("asks for nothing and, when %s, gives the failure view its reason", async (_, shown, error) => {
+    vi.stubGlobal("window", { addEventListener: () => {}, removeEventListener: () => {} });
+    network.connected = false;
+    const modules = vi.spyOn(HomeApi, "getHomeTogetherMode");
+    const controller = new AppHomeController();
+    if (shown) controller.homeTogetherMode = HomeTogetherMode.fromJson({});
+    await controller.initData();
+    expect([modules.mock.calls.length, controller.isLoading, controller.firstLoad.error]).toEqual([
+      0,
+      true,
+      error,
+    ]);
   });
 });

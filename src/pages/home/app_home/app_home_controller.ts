@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction } from "mob
 import { CommonApi } from "@/common/api/common_api";
 
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
 import type { HomeTogetherMode } from "@/common/models/home_together_mode";
 import type { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
@@ -116,8 +116,7 @@ export class AppHomeController extends Controller {
   gridPageIndex = 0;
   bestsellerPageIndex = 0;
   isLoading = true;
-  /** The last check found no connection while nothing has loaded yet: the page offers a retry. */
-  offlineAtStart = false;
+  /** Why nothing shows yet (the shop's refusal, or no connection at the start), and its retry. */
   readonly firstLoad = new FirstLoad(() => this.initData());
   isConnected = true;
   /** Bumped by every full load and refresh, so the video players start anew. */
@@ -146,7 +145,6 @@ export class AppHomeController extends Controller {
       onPageGridChanged: action,
       bestsellerOnPageChanged: action,
       isLoading: observable,
-      offlineAtStart: observable,
       videoGeneration: observable,
       onScroll: action,
       setSalesServiceIndex: action,
@@ -163,7 +161,7 @@ export class AppHomeController extends Controller {
       reaction(
         () => CurrentTab.route,
         (route) => {
-          if (route === "/home" && this.isLoading) void this.initData();
+          if (route === "/home" && this.isLoading) void this.reload();
         },
       ),
     );
@@ -187,7 +185,6 @@ export class AppHomeController extends Controller {
     this.apiLoadTime = Date.now();
     this.isConnected = await connected();
     if (this.isConnected) {
-      this.offlineAtStart = false;
       this.recommendRandomId = String(Date.now());
       this.videoGeneration += 1;
       const loads = Promise.all([
@@ -199,23 +196,26 @@ export class AppHomeController extends Controller {
       if (this.isLoading) prepareFormats();
       await loads;
       this.finishLoading();
-    } else if (this.isLoading) {
-      this.markOffline();
+    } else {
+      // Nothing is asked for: the page's failure view says why while it has nothing to show.
+      this.firstLoad.note(
+        ErrorMessageModel.transport(TransportMessage.networkFailure),
+        this.homeTogetherMode !== undefined,
+      );
     }
     TrackerUtils.calculateRenderTime("home_api_load_time", this.apiLoadTime);
   }
 
-  /** The retry button of an offline start. */
-  retry(): void {
-    void this.initData();
+  /**
+   * The full load again; while the failure view is up, as its retry, so that the view's own reload on
+   * the connection's return and this one send the requests once.
+   */
+  private reload(): Promise<void> {
+    return this.firstLoad.error !== "" ? this.firstLoad.retry() : this.initData();
   }
 
   private finishLoading(): void {
     this.isLoading = false;
-  }
-
-  private markOffline(): void {
-    this.offlineAtStart = true;
   }
 
   async getHomeTogether(): Promise<void> {
@@ -379,10 +379,10 @@ export class AppHomeController extends Controller {
       if (isOnline) {
         if (this.isConnected) return;
         // Only a home the shopper is looking at reloads: under another tab or a pushed page it waits for
-        // a pull-down or (after an offline start) the retry button and the return to the tab.
+        // a pull-down, the failure view's Try Again or the return to the tab.
         const onlyHome =
           routeHistory.length === 1 && routeHistory[0] === "/main" && CurrentTab.route === "/home";
-        if (onlyHome) void this.initData();
+        if (onlyHome) void this.reload();
         this.isConnected = true;
         this.releaseConnectivity?.();
       } else {

@@ -5,6 +5,8 @@ import { useController } from "@/common/routers/route_scope";
 import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { firstScreenShown } from "@/common/utils/first_screen";
 import { LoadMoreFailed } from "@/common/widgets/list_end_views";
+// With the first screen's code: a start without a connection has no way to fetch it.
+import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { useNearView } from "@/common/widgets/use_near_view";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
@@ -21,10 +23,6 @@ const loadBelowFold = () => import("@/pages/home/app_home/widgets/home_sections"
 const BelowFold = lazy(loadBelowFold);
 
 // The feed's grid too: until it arrives, the sections stand in a plain scrolling list.
-// Drawn only after a failed load, so it stays out of the first screen's code.
-const FirstLoadFailed = lazy(() =>
-  import("@/common/widgets/load_failed_view").then((module) => ({ default: module.FirstLoadFailed })),
-);
 const loadGrid = () => import("@/pages/home/app_home/widgets/recommend_grid");
 type FeedGrid = typeof import("@/pages/home/app_home/widgets/recommend_grid").RecommendStaggeredGrid;
 
@@ -305,19 +303,15 @@ export const AppHomePage = observer(function AppHomePage() {
       {controller.isLoading ? (
         <>
           <CustomSkeletonScreen />
-          {controller.offlineAtStart ? (
-            <div className="home-offline" role="alert">
-              <p>No connection. Check your network and try again.</p>
-              <button type="button" onClick={() => controller.retry()}>
-                Retry
-              </button>
+          {/* A start without a connection keeps the skeleton, with why over it and the ways to retry. */}
+          {controller.firstLoad.error !== "" ? (
+            <div className="home-offline">
+              <FirstLoadFailed tab="/home" load={controller.firstLoad} />
             </div>
           ) : null}
         </>
       ) : controller.homeTogetherMode === undefined && controller.firstLoad.error !== "" ? (
-        <Suspense fallback={null}>
-          <FirstLoadFailed tab="/home" load={controller.firstLoad} />
-        </Suspense>
+        <FirstLoadFailed tab="/home" load={controller.firstLoad} />
       ) : (
         <HomeList controller={controller} />
       )}
