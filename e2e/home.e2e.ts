@@ -466,12 +466,14 @@ describe("the home tab", () => {
     await page.locator(".overlay-loading").waitFor({ state: "detached" });
     await framesDrawn(page, 5);
     expect(await retry.isVisible()).toBe(true);
+    // The page's early request for the sections may have left before the connection went.
+    const asked = modules.count;
     await context.setOffline(false);
     await page.locator('[data-home-section="banner"]').waitFor();
     expect(await failed.count()).toBe(0);
     // The view's reload and the page's own on the connection's return are one load.
     await page.locator(".overlay-loading").waitFor({ state: "detached" });
-    expect(modules.count).toBe(1);
+    expect(modules.count).toBe(asked + 1);
   });
 
   it("counts the flash sale down to the store's midnight and shows the newest countdown after a refresh", async () => {
