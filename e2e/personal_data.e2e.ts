@@ -1,13 +1,16 @@
 import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, closeFirstOrderPopUp, pastFirstStart, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // What the app leaves behind of a signed-in shopper: nothing personal in any report the collector
 // holds, and nothing secret in the clear in the phone's storage.
 
-const phone = phonesForThisFile();
+const phones = phonesForThisFile();
+// A later start on the frame runs the launch pop-up chain at once: its guest pop-up is closed before
+// the first tap, so no pop-up comes over the frame later on while the shopper browses.
+const phone = async () => pastFirstStart(await phones());
 
 const PERSON = { firstname: "Marisol", lastname: "Quennell", phone: "5550142867", dob: "1991-04-17" };
 // The shop's advertising match keys hash these texts; a report must not hold the hashes either.
@@ -75,6 +78,7 @@ describe("a signed-in shopper's data", () => {
     });
 
     await page.goto(`${baseUrl()}/main`);
+    await closeFirstOrderPopUp(page);
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await fillSignIn(page, email, PASSWORD);
