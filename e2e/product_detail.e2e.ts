@@ -4,7 +4,14 @@ import { finishAfterPay } from "./support/after_pay";
 import { seriousViolations } from "./support/axe";
 import { bagOf, options, products } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
-import { baseUrl, cardsDrawn, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  cardsDrawn,
+  expectAddress,
+  framesDrawn,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import {
   api,
@@ -21,7 +28,10 @@ import {
 // the delivery estimate of the chosen variant, add to bag, buy now, redeem with points, both express
 // payments, the anchor tabs and the wishlist heart. Every outcome is read back from the shop itself.
 
-const phone = phonesForThisFile();
+const phones = phonesForThisFile();
+// Past its first start, each start on the frame runs the launch pop-up chain at once: its pop-up comes
+// over the home before a product page opens (and is dropped once one has), never over a later step.
+const phone = async () => pastFirstStart(await phones());
 
 interface CatalogueValue {
   id: number;
@@ -103,7 +113,10 @@ const watched = new WeakSet<Page>();
 async function closePopUpWhenShown(page: Page): Promise<void> {
   if (watched.has(page)) return;
   watched.add(page);
-  await page.addLocatorHandler(page.getByRole("dialog", { name: "First Order Coupon" }), async () => {
+  const popUp = page.getByRole("dialog", {
+    name: /^(First Order Coupon|App Exclusive Coupons|Coupon List)$/,
+  });
+  await page.addLocatorHandler(popUp, async () => {
     await page.evaluate(() => history.back());
   });
 }
@@ -114,7 +127,8 @@ async function closePopUpWhenShown(page: Page): Promise<void> {
  */
 async function openFromHome(page: Page) {
   await page.goto(`${baseUrl()}/`);
-  // A guest's first-order pop-up comes up a moment after start, over the list: it is closed then.
+  // The start's pop-up (a guest's first-order one, a customer's coupons) comes up a moment after
+  // start, over the list: it is closed then.
   await closePopUpWhenShown(page);
   // The feed's cells are drawn once the list comes near them.
   await page.locator('section.home-list [data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
