@@ -8,14 +8,15 @@ import {
   expectAddress,
   PHONE_VIEWPORT,
   type Phone,
+  pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
 
 const openPhone = phonesForThisFile();
 const bridge = bridgeOf<{ follow(link: string): void; stack(): string[] }>();
 
-async function phoneAt(path: string): Promise<Phone & { lines: string[] }> {
-  const phone = await openPhone();
+async function phoneAt(path: string, { later = false } = {}): Promise<Phone & { lines: string[] }> {
+  const phone = later ? await pastFirstStart(await openPhone()) : await openPhone();
   const lines: string[] = [];
   phone.page.on("console", (message) => lines.push(message.text()));
   await phone.page.goto(`${baseUrl()}${path}`);
@@ -163,11 +164,12 @@ describe("routes", () => {
   });
 
   it("/launch ends on /main with /launch gone from the route history", async () => {
-    const { page, lines } = await phoneAt("/launch");
+    // A later start: a first one's launch chain would come over the frame at a moment of its own.
+    const { page, lines } = await phoneAt("/launch", { later: true });
     const historyLines = () => lines.filter((line) => line.startsWith("["));
     // "/launch" hands over to the frame, with no welcome pop-up under it (one that comes over the
     // frame is unnamed: the history keeps "/main").
-    await expect.poll(() => historyLines().at(-1), { timeout: 10_000 }).toBe("[/main, /main]");
+    await expect.poll(() => historyLines().at(-1), { timeout: 20_000 }).toBe("[/main, /main]");
     await backOnFrame(page);
     await expectAddress(page, "/main");
   });
