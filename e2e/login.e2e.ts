@@ -2,13 +2,22 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // "/login" as a shopper uses it: registration, sign-out and sign-in by e-mail, the refusals, and a
 // provider sign-in through the sandbox's identity provider.
 
-const phone = phonesForThisFile();
+const phones = phonesForThisFile();
+// A later start on the frame runs the launch pop-up chain at once, so its guest pop-up comes right
+// after the start and never over a later step.
+const phone = async () => pastFirstStart(await phones());
 
 const freshEmail = () =>
   `lena.e2e.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
@@ -60,6 +69,7 @@ async function proveByReset(email: string): Promise<void> {
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/main`);
+  await closeFirstOrderPopUp(page);
   await page.getByRole("tab", { name: "Me", exact: true }).click();
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await expectAddress(page, "/login");
@@ -102,21 +112,8 @@ describe("the sign-in and registration page", () => {
       ).__veoraServices.user.logout(),
     );
     expect(await signedInEmail(page)).toBeNull();
-    // The guest's first-order pop-up that waited while the shopper typed can come up now that she is a
-    // guest on the frame again: if it has, she closes it before tapping the tab, as a shopper would.
-    const popUp = page.getByRole("dialog", { name: "First Order Coupon" });
-    await expect
-      .poll(async () => {
-        if (await popUp.isVisible()) await page.evaluate(() => history.back());
-        return page
-          .getByRole("tab", { name: "Me", exact: true })
-          .click({ timeout: 2_000 })
-          .then(
-            () => true,
-            () => false,
-          );
-      })
-      .toBe(true);
+    // The start's guest pop-up was closed before the first sign-in, so none waits to come up now.
+    await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await fillSignIn(page, email, PASSWORD);
     await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
