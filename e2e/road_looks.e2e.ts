@@ -49,10 +49,13 @@ describe("the road's pictures", () => {
     // The express buttons are the methods' logos, not their names in text.
     const paypal = page.locator(".cart-express-paypal:visible");
     await paypal.scrollIntoViewIfNeeded();
-    expect(await pictureOf(page, ".cart-express-paypal")).toEqual({
-      src: "/assets/svgs/paypal.svg",
-      width: 96,
-    });
+    // Scrolled into view, the logo is drawn once its picture has loaded: its size is read then.
+    await expect
+      .poll(() => pictureOf(page, ".cart-express-paypal"))
+      .toEqual({
+        src: "/assets/svgs/paypal.svg",
+        width: 96,
+      });
     expect((await pictureOf(page, ".cart-express-afterpay")).src).toBe("/assets/svgs/afterpay.svg");
     // The "more" dots are small, their target is not; the return promise has an icon of its own.
     expect(await boxOf(page, ".cart-line-more")).toMatchObject({ width: 40, height: 40 });
