@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
-import { baseUrl, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  framesDrawn,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // Sign-in, the bag badge and the end of a session, and the update offers, in a phone-sized Chromium
@@ -24,9 +31,12 @@ const badge = (page: Page) => page.getByRole("status", { name: "Items in bag" })
 
 describe("the session", () => {
   it("signs in by e-mail, shows the account's bag, and ends on an expired session", async () => {
-    const { page, agent } = await phone();
+    // Past its first start, a start on the frame runs the launch pop-up chain at once: the guest's
+    // pop-up comes right away and is closed, rather than over the sign-in at a moment of its own.
+    const { page, agent } = await pastFirstStart(await phone());
     const email = await shopperWithBag(2);
     await page.goto(`${baseUrl()}/main`);
+    await closeFirstOrderPopUp(page);
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
     await expectAddress(page, "/login");
@@ -56,7 +66,11 @@ describe("the session", () => {
     await expectAddress(page, "/login");
     await expect.poll(() => badge(page).count()).toBe(0);
 
-    // Signed out for real: back on the frame, the Me tab asks for a sign-in again.
+    // Signed out for real: back on the frame, the Me tab asks for a sign-in again. The restarted
+    // chain's guest pop-up comes over the frame if she is back there before it is due: she closes it.
+    await page.addLocatorHandler(page.getByRole("dialog", { name: "First Order Coupon" }), async () => {
+      await page.evaluate(() => history.back());
+    });
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Me", exact: true }).click();
     await page.getByRole("heading", { name: "Sign In" }).waitFor();
