@@ -1,17 +1,27 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  expectAddress,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 
 // Post search against the sandbox shop: the hot words, a word of a seeded post found, an unknown word
 // on the no-result page, the stored history newest first and its clearing.
 
-const phone = phonesForThisFile();
+const phones = phonesForThisFile();
+// Past its first start, a start on the frame runs the launch pop-up chain at once: the guest's pop-up
+// comes right away and is closed before the first tap, never over the search at a moment of its own.
+const phone = async () => pastFirstStart(await phones());
 
 const input = (page: Page) => page.getByRole("searchbox", { name: "Search posts" });
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/main`);
+  await closeFirstOrderPopUp(page);
   await page.getByRole("tab", { name: "Explore" }).click();
   await page.getByRole("button", { name: "Search for you" }).click();
   await expectAddress(page, "/searchTopic");
