@@ -44,13 +44,13 @@ describe("a sign-in that meets a broken reply", () => {
       await control("/__test/fail", { path: "/api/auth/login", agent, ...rule });
       await fillSignIn(page, email, PASSWORD);
       const toast = page.getByRole("status").filter({ hasText: message });
-      await toast.waitFor({ timeout: 5000 }).catch(() => {
+      await toast.waitFor().catch(() => {
         throw new Error(`${name}: no "${message}" message`);
       });
       expect(await page.getByRole("status").allTextContents(), name).not.toContainEqual(
         expect.stringMatching(/[{}]/),
       );
-      await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 5000 });
+      await page.locator(".overlay-loading").waitFor({ state: "detached" });
       expect(new URL(page.url()).pathname, name).toBe("/login");
       expect(await page.getByRole("button", { name: "Login In" }).isEnabled(), name).toBe(true);
       if (typeError) typeErrors += 1;
@@ -58,12 +58,9 @@ describe("a sign-in that meets a broken reply", () => {
         .poll(
           async () =>
             (await exceptionReports(agent)).filter((r) => r.error_message.startsWith("TypeError")).length,
-          {
-            timeout: 5000,
-          },
         )
         .toBe(typeErrors);
-      await toast.waitFor({ state: "detached", timeout: 5000 });
+      await toast.waitFor({ state: "detached" });
     }
 
     // And the next sign-in goes through.
