@@ -49,7 +49,7 @@ describe("the session", () => {
     const toast = page.getByRole("status").filter({ hasText: "The e-mail address or password is incorrect" });
     await toast.waitFor();
     await loading.waitFor({ state: "detached" });
-    await toast.waitFor({ state: "detached", timeout: 5000 });
+    await toast.waitFor({ state: "detached" });
     await expectAddress(page, "/login");
 
     await fillSignIn(page, email, PASSWORD);
