@@ -180,10 +180,10 @@ describe("the me tab", () => {
 
     // The unpaid card counts down from the order's deadline.
     const card = page.getByRole("list", { name: "Unpaid orders" }).getByRole("listitem").first();
-    await expect.poll(() => countdown(card), { timeout: 5000 }).not.toBe("00:00:00");
+    await expect.poll(() => countdown(card)).not.toBe("00:00:00");
     const first = await countdown(card);
     expect(first).toMatch(/^\d\d:[0-5]\d:[0-5]\d$/);
-    await expect.poll(() => countdown(card), { timeout: 5000 }).not.toBe(first);
+    await expect.poll(() => countdown(card)).not.toBe(first);
 
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/new-shopper-top.png` });
