@@ -100,7 +100,7 @@ async function pageAndDot(card: Locator): Promise<[string | null, number]> {
 
 /** Waits until the card's strip rests on its page `n`: the page, its dot and its scroll agree. */
 async function restsOn(card: Locator, n: number): Promise<void> {
-  await expect.poll(() => pageAndDot(card), { timeout: 5000 }).toEqual([String(n), n]);
+  await expect.poll(() => pageAndDot(card)).toEqual([String(n), n]);
   await expect
     .poll(() =>
       card.locator(".rp-card-strip").evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth)),
@@ -183,13 +183,13 @@ describe("product cards", () => {
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2))
       .toBe(true);
-    await expect.poll(() => players.live(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => players.live()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
 
     // Scrolled far away, the card and its player are gone; back again, it shows the page it was left on.
     await grid.evaluate((element) => element.scrollBy(0, 4000));
     await card.waitFor({ state: "detached" });
-    await expect.poll(() => players.live(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => players.live()).toBe(0);
     await grid.evaluate((element) => element.scrollTo(0, 0));
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
