@@ -81,15 +81,12 @@ async function atRest(cdp: CDPSession): Promise<void> {
   };
   let before = await read();
   await expect
-    .poll(
-      async () => {
-        const now = await read();
-        const still = now === before;
-        before = now;
-        return still;
-      },
-      { timeout: 5000 },
-    )
+    .poll(async () => {
+      const now = await read();
+      const still = now === before;
+      before = now;
+      return still;
+    })
     .toBe(true);
 }
 
@@ -133,7 +130,7 @@ const labels = async (agent: string, name: string) =>
   (await analytics(agent, name)).map((record) => String(record.params?.event_label ?? ""));
 
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  await expect.poll(read, { timeout: 5000 }).toEqual(expected);
+  await expect.poll(read).toEqual(expected);
 }
 
 describe("the product page's media", () => {
@@ -338,15 +335,13 @@ describe("the product page's media", () => {
       0,
     );
 
+    await expect.poll(async () => (await analytics(agent, "pdp_AITryOn_click")).length).toBe(3);
     await expect
-      .poll(async () => (await analytics(agent, "pdp_AITryOn_click")).length, { timeout: 5000 })
-      .toBe(3);
-    await expect
-      .poll(() => labels(agent, "popUp"), { timeout: 5000 })
+      .poll(() => labels(agent, "popUp"))
       .toEqual(expect.arrayContaining(["popUp::Wig try on::view"]));
     expect((await labels(agent, "popUp")).filter((label) => label.includes("Wig try on"))).toHaveLength(2);
     await expect
-      .poll(() => labels(agent, "popUp_Click"), { timeout: 5000 })
+      .poll(() => labels(agent, "popUp_Click"))
       .toEqual(expect.arrayContaining(["popUp::Wig try on::No, Thanks", `popUp::Wig try on::${tryNow}`]));
   });
 
