@@ -49,9 +49,7 @@ async function analytics(agent: string, name: string): Promise<TelemetryRecord[]
 /** The analytics records of `name`, once they are the `labels` expected (the app batches and flushes within a moment). */
 async function recorded(agent: string, name: string, labels: string[]): Promise<TelemetryRecord[]> {
   await expect
-    .poll(async () => (await analytics(agent, name)).map((record) => record.params?.event_label), {
-      timeout: 5000,
-    })
+    .poll(async () => (await analytics(agent, name)).map((record) => record.params?.event_label))
     .toEqual(labels);
   return analytics(agent, name);
 }
