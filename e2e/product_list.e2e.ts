@@ -174,9 +174,7 @@ describe("product list", () => {
     /** Waits until page `n` rests in the block, then drags it to the right (back a page). */
     const swipeBackFrom = async (n: number) => {
       await expect
-        .poll(async () => Math.round((await pages.locator(`[data-slide="${n}"]`).boundingBox())?.x ?? -1), {
-          timeout: 5000,
-        })
+        .poll(async () => Math.round((await pages.locator(`[data-slide="${n}"]`).boundingBox())?.x ?? -1))
         .toBe(Math.round(box.x));
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + 60, y);
