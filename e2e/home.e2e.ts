@@ -332,17 +332,36 @@ describe("the home tab", () => {
     };
 
     // Never answered: the feed's code is asked for a second after the banner is drawn all the same.
+    // Both moments are the page's own clock: when the test notices the banner can be long after it
+    // was drawn on a loaded machine.
     const stalled = await openPhone();
     const never = await holdBannerPicture(stalled.page, new Promise(() => {}));
-    const stalledGrid = gridCodeAsked(stalled.page);
+    await stalled.page.addInitScript(() => {
+      const moments = { bannerDrawn: -1, gridAsked: -1 };
+      Object.assign(window, { __moments: moments });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-home-section="banner"]')) return;
+        moments.bannerDrawn = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        const asked = list.getEntries().find((entry) => entry.name.includes("/assets/recommend_grid"));
+        if (asked && moments.gridAsked < 0) moments.gridAsked = asked.startTime;
+      }).observe({ type: "resource", buffered: true });
+    });
     await stalled.page.goto(`${baseUrl()}/`);
-    await stalled.page.locator('[data-home-section="banner"]').waitFor();
-    const drawnAt = Date.now();
     await stalled.page
       .locator('section.home-list [data-home-section="recommendGrid"]')
       .waitFor({ state: "attached" });
     expect(never.at).toBeGreaterThan(0);
-    expect(stalledGrid.at - drawnAt).toBeGreaterThanOrEqual(800);
+    const moments = () =>
+      stalled.page.evaluate(
+        () => (window as unknown as { __moments: { bannerDrawn: number; gridAsked: number } }).__moments,
+      );
+    await expect.poll(async () => (await moments()).gridAsked).toBeGreaterThanOrEqual(0);
+    const stalledAt = await moments();
+    expect(stalledAt.bannerDrawn).toBeGreaterThanOrEqual(0);
+    expect(stalledAt.gridAsked - stalledAt.bannerDrawn).toBeGreaterThanOrEqual(800);
 
     // Answered once the banner is drawn: the feed's code is asked for only once the picture is in.
     const phone = await openPhone();
@@ -364,16 +383,25 @@ describe("the home tab", () => {
     const feed = countRequests(phone.page, "/api/home/recommend/intelligent");
     await openHome(phone);
     const page = phone.page;
-    let most = 0;
-    for (let step = 0; step < 400; step++) {
-      await list(page).evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await framesDrawn(page);
-      // Cells in the page, drawn or (in this fling) waiting as their frames.
-      most = Math.max(most, await page.locator("[data-grid-cell]").count());
-      if ((await page.locator(".home-feed-end").innerText()) === "You have seen everything") break;
-    }
+    // The page itself keeps to the end, a frame at a time, and counts the cells in it at each frame
+    // (drawn or, in this fling, waiting as their frames): a round trip from the test for every step
+    // of 125 pages is what a loaded machine has no time for.
+    const most = await list(page).evaluate(
+      (element) =>
+        new Promise<number>((done) => {
+          let most = 0;
+          const step = () => {
+            most = Math.max(most, document.querySelectorAll("[data-grid-cell]").length);
+            if (document.querySelector(".home-feed-end")?.textContent === "You have seen everything")
+              done(most);
+            else {
+              element.scrollTop = element.scrollHeight;
+              requestAnimationFrame(step);
+            }
+          };
+          step();
+        }),
+    );
     await expect.poll(() => page.locator(".home-feed-end").innerText()).toBe("You have seen everything");
     expect(most).toBeGreaterThan(0);
     expect(most).toBeLessThan(80);
