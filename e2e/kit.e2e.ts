@@ -20,7 +20,7 @@ async function kit(path = "/__kit") {
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
-async function until(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
+async function until(check: () => Promise<boolean>, what: string, ms?: number): Promise<void> {
   await expect.poll(check, { message: `timed out waiting for ${what}`, timeout: ms }).toBe(true);
 }
 
@@ -108,16 +108,14 @@ describe("the screen kit page", () => {
     const zoom = page.getByRole("img", { name: "Zoomable product picture" });
     const scale = async () => Number(await zoom.getAttribute("data-scale"));
     const at = { x: box.x + 100, y: box.y + 80 };
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
+    const cdp = await context.newCDPSession(page);
+    await doubleTap(cdp, at);
     await until(async () => (await scale()) === 2, "the double-tap zoom");
     expect(await zoom.getAttribute("data-offset")).toBe("-100.0,-80.0");
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
+    await doubleTap(cdp, at);
     await until(async () => (await scale()) === 1, "the zoom back out");
     expect(await zoom.getAttribute("data-offset")).toBe("0.0,0.0");
 
-    const cdp = await context.newCDPSession(page);
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await pinch(cdp, centre, 40, 80);
     expect(await scale()).toBeCloseTo(2, 1);
@@ -258,6 +256,26 @@ describe("the screen kit page", () => {
 });
 
 /** Two fingers about `centre`, from `from` to `to` pixels apart, in small steps. */
+/**
+ * Two quick taps at `at`, 100 ms apart by the touches' own time stamps: on a loaded machine the test's
+ * second tap can reach the page long after the first, which a shopper's double tap never does.
+ */
+async function doubleTap(cdp: CDPSession, at: { x: number; y: number }) {
+  const start = Date.now() / 1000;
+  const touch = [{ x: at.x, y: at.y, id: 1 }];
+  for (const [type, after, touchPoints] of [
+    ["touchStart", 0, touch],
+    ["touchEnd", 0.05, []],
+    ["touchStart", 0.1, touch],
+    ["touchEnd", 0.15, []],
+  ] as const)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: [...touchPoints],
+      timestamp: start + after,
+    });
+}
+
 async function pinch(cdp: CDPSession, centre: { x: number; y: number }, from: number, to: number) {
   const points = (gap: number) => [
     { x: centre.x - gap / 2, y: centre.y, id: 1 },
