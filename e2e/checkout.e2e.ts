@@ -407,33 +407,29 @@ describe("paying with each method", () => {
   it.each([
     ["Complete authentication", "/purchaseSuccess", "processing", true, "approved"],
     ["Fail authentication", "/payOrder", "pending", false, "refused"],
-  ])(
-    "card field with the issuer's check: %s",
-    { timeout: 90_000 },
-    async (button, address, status, paid, outcome) => {
-      const shopper = await shopperAtCheckout();
-      const page = await openCheckout(shopper.email, shopper.quoteId);
-      await choosePayMethod(page, "stripe_payments");
-      await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000003220");
-      await doubleTap(payButton(page));
-      const challenge = await frameWith(page, "/pay/provider/challenge");
-      await challenge.getByRole("button", { name: button }).click();
-      await expectAddress(page, address);
-      // A failed check says why once, on the order's own page.
-      if (!paid) {
-        await toast(page, AUTHENTICATION_FAILED).waitFor();
-        expect(await page.getByRole("status").filter({ hasText: AUTHENTICATION_FAILED }).count()).toBe(1);
-      }
-      const order = await expectOrder(page, shopper.token, {
-        status,
-        paid,
-        method: "stripe_payments",
-        outcome,
-      });
-      expect(order.verifications).toEqual(["stripe_payments"]);
-      if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
-    },
-  );
+  ])("card field with the issuer's check: %s", async (button, address, status, paid, outcome) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "stripe_payments");
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000003220");
+    await doubleTap(payButton(page));
+    const challenge = await frameWith(page, "/pay/provider/challenge");
+    await challenge.getByRole("button", { name: button }).click();
+    await expectAddress(page, address);
+    // A failed check says why once, on the order's own page.
+    if (!paid) {
+      await toast(page, AUTHENTICATION_FAILED).waitFor();
+      expect(await page.getByRole("status").filter({ hasText: AUTHENTICATION_FAILED }).count()).toBe(1);
+    }
+    const order = await expectOrder(page, shopper.token, {
+      status,
+      paid,
+      method: "stripe_payments",
+      outcome,
+    });
+    expect(order.verifications).toEqual(["stripe_payments"]);
+    if (!paid) expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(order.id));
+  });
 
   it.each([
     ["paypal_express"],
@@ -577,26 +573,22 @@ describe("paying with each method", () => {
     ["4111111111111111", null, "/purchaseSuccess", "processing", true, "approved"],
     ["4000000000003220", "Confirm", "/purchaseSuccess", "processing", true, "approved"],
     ["4000000000003220", "Decline", "/payOrder", "pending", false, "refused"],
-  ])(
-    "card component with %s (issuer: %s)",
-    { timeout: 90_000 },
-    async (number, issuerButton, address, status, paid, outcome) => {
-      const shopper = await shopperAtCheckout();
-      const page = await openCheckout(shopper.email, shopper.quoteId);
-      await choosePayMethod(page, "adyen");
-      // The component pays with its own button: the bar is hidden.
-      await expect.poll(() => page.locator(".checkout-bottom-bar").isVisible()).toBe(false);
-      const component = await frameWith(page, "/pay/provider/component");
-      await fillCard(component, number);
-      await doubleTap(component.getByRole("button", { name: /^Pay / }));
-      if (issuerButton) {
-        const issuer = await frameWith(page, "/pay/provider/issuer");
-        await issuer.getByRole("button", { name: issuerButton }).click();
-      }
-      await expectAddress(page, address);
-      await expectOrder(page, shopper.token, { status, paid, method: "adyen", outcome });
-    },
-  );
+  ])("card component with %s (issuer: %s)", async (number, issuerButton, address, status, paid, outcome) => {
+    const shopper = await shopperAtCheckout();
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    await choosePayMethod(page, "adyen");
+    // The component pays with its own button: the bar is hidden.
+    await expect.poll(() => page.locator(".checkout-bottom-bar").isVisible()).toBe(false);
+    const component = await frameWith(page, "/pay/provider/component");
+    await fillCard(component, number);
+    await doubleTap(component.getByRole("button", { name: /^Pay / }));
+    if (issuerButton) {
+      const issuer = await frameWith(page, "/pay/provider/issuer");
+      await issuer.getByRole("button", { name: issuerButton }).click();
+    }
+    await expectAddress(page, address);
+    await expectOrder(page, shopper.token, { status, paid, method: "adyen", outcome });
+  });
 
   it.each([
     ["Approve payment", "processing", true],

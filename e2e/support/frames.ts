@@ -1,14 +1,21 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 
-/** The page's frame whose address contains `part`, once it has loaded. */
+/**
+ * The page's frame whose address contains `part`, once it has loaded. A frame often comes at the end of
+ * a round trip or two (an order placed, then the provider's page), so it gets as long as a locator
+ * waits for its element, not a poll's time.
+ */
 export async function frameWith(page: Page, part: string): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f.url().includes(part));
-      return frame !== undefined;
-    })
+    .poll(
+      () => {
+        frame = page.frames().find((f) => f.url().includes(part));
+        return frame !== undefined;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   if (!frame) throw new Error(`no frame at ${part}`);
   await frame.waitForLoadState("load");
