@@ -354,7 +354,24 @@ describe("a screen of the main road that fails to load", () => {
           expect(await seriousViolations(page)).toEqual([]);
           await pullDown(page, shown);
         } else {
-          await page.evaluate(() => window.dispatchEvent(new Event("online")));
+          // The screen starts to listen for the connection a moment after its failure is drawn (after
+          // the paint), and a start's pop-up can come over it meanwhile (a covered screen waits until
+          // it is on top again): on a loaded machine one return of the connection can fall in either
+          // gap, so it comes back until the screen has loaded, with the pop-up closed as a shopper would.
+          const popUp = page.getByRole("dialog", {
+            name: /^(First Order Coupon|New Customer Coupon|Coupon List)$/,
+          });
+          await expect
+            .poll(
+              async () => {
+                if (await popUp.isVisible()) await page.evaluate(() => history.back());
+                await page.evaluate(() => window.dispatchEvent(new Event("online")));
+                return content(page).isVisible();
+              },
+              // As long as a locator waits for the screen: each return may start a load of its own.
+              { interval: 1000, timeout: 30_000 },
+            )
+            .toBe(true);
         }
         await content(page).waitFor();
         expect(await failure(page).count(), retry).toBe(0);
