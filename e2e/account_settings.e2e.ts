@@ -11,6 +11,8 @@ import { recordToasts } from "./support/toasts";
 
 const phone = phonesForThisFile();
 const SHOTS = "/tmp/shots-45";
+// A poll of a state that follows a round trip to the shop: longer than a poll's default on a loaded
+// machine. A locator's own wait is longer still, so its waits keep theirs.
 const SETTLE = { timeout: 15_000 };
 
 const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
@@ -56,7 +58,7 @@ async function onSettings(page: Page, phoneNumber = ""): Promise<{ email: string
   await fillSignIn(page, shopper.email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
   await page.goto(`${baseUrl()}/settings`);
-  await page.getByText(shopper.email).waitFor(SETTLE);
+  await page.getByText(shopper.email).waitFor();
   await idle(page);
   return { email: shopper.email, token: await appToken(page) };
 }
@@ -119,7 +121,7 @@ describe("settings", () => {
     const checked = page.waitForResponse((reply) => reply.url().includes("/customer/check_current_password"));
     await current.pressSequentially("Wrong-pass-1");
     await checked;
-    await page.getByText("This password is incorrect").waitFor(SETTLE);
+    await page.getByText("This password is incorrect").waitFor();
     // Checked once typing paused, not once for each of the six keys that make it long enough.
     expect(checks()).toBeLessThan(6);
     await page.getByLabel("New Password", { exact: true }).fill("Fresh-pass-77");
@@ -134,7 +136,7 @@ describe("settings", () => {
     );
     await current.fill(PASSWORD);
     await rechecked;
-    await page.getByText("This password is incorrect").waitFor({ state: "detached", ...SETTLE });
+    await page.getByText("This password is incorrect").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(toasts, SETTLE).toContain("The new password is successfully changed");
     await expectAddress(page, "/settings");
@@ -176,7 +178,7 @@ describe("settings", () => {
     expect(await toasts()).not.toContain("The new email is successfully changed");
     await expectAddress(page, "/settings");
     // Back on settings, the record is read again: still the old address.
-    await page.getByText(shopper.email).waitFor(SETTLE);
+    await page.getByText(shopper.email).waitFor();
     expect(await signInCode(address, PASSWORD)).not.toBe(200000);
     // The link mailed to the new address puts it in force.
     const mailed = await fetch(
@@ -345,7 +347,7 @@ describe("settings", () => {
     });
     // The settings page hands the profile the record it loaded: the named one.
     await page.reload();
-    await page.getByText(shopper.email).waitFor(SETTLE);
+    await page.getByText(shopper.email).waitFor();
     await idle(page);
     const phoneField = page.getByLabel("Phone Number");
     for (const _round of [1, 2]) {
@@ -370,7 +372,7 @@ describe("settings", () => {
     ] as const) {
       await page.getByLabel(label, { exact: true }).fill(typed);
       await page.getByRole("button", { name: "Save" }).click();
-      await page.getByRole("status").filter({ hasText: message }).waitFor(SETTLE);
+      await page.getByRole("status").filter({ hasText: message }).waitFor();
       await idle(page);
       expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(typed);
       expect(await shopInfo(shopper.token)).toEqual(before);
