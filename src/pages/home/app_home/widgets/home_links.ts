@@ -1,5 +1,6 @@
 import { CommonApi } from "@/common/api/common_api";
 import { nav } from "@/common/routers/navigator";
+import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { DBManager } from "@/common/utils/db_manager";
@@ -42,8 +43,9 @@ export function rememberList(listName: string): void {
 }
 
 /**
- * A product tap of a home list named `listName`: reported once (with the list's event `params`, where it
- * has them), remembered, then the product page with any `more` arguments.
+ * A product tap of a home list named `listName`: remembered, then the product page with any `more`
+ * arguments; reported once (with the list's event `params`, where it has them) after the frame that
+ * answers the tap, so the report's sending does not lengthen the tap's own task on a slow phone.
  */
 export function openProduct(
   id: number | null | undefined,
@@ -52,8 +54,10 @@ export function openProduct(
   { more = {}, params }: { more?: Record<string, unknown>; params?: Record<string, string> } = {},
 ) {
   const productId = String(id ?? "");
-  reportClick(productId);
-  void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
+  afterNextPaint(() => {
+    reportClick(productId);
+    void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
+  });
   rememberList(listName);
   return nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false });
 }
