@@ -89,6 +89,20 @@ describe("a lazily loaded route page", () => {
     expect(loads).toBe(1);
   });
 
+  it("asks for a page's code in a task after the drawing that first shows the route, not within it", async () => {
+    const screen: RouteDefinition = { name: "/screen", page: lazyRoutePage(screenModule) };
+    const home: RouteDefinition = { name: "/home", page: () => <p>home</p> };
+    nav.configure({ routes: [home, screen], unknownRoute: home });
+    void nav.offAllNamed("/home" as never);
+    await act(async () => root.render(<NavigatorHost onRenderError={() => {}} />));
+
+    act(() => void nav.toNamed("/screen" as never));
+    expect(container.querySelector('[data-route="/screen"]')).not.toBeNull();
+    expect(loads).toBe(0);
+    await drawn(() => expect(container.querySelector("[data-visit]")).not.toBeNull());
+    expect(loads).toBe(1);
+  });
+
   it("draws a tab's page inside the tab frame without a visit's registration", async () => {
     const Tab = lazyRoutePage(async () => ({
       default: () => <p>tab</p>,

@@ -29,9 +29,15 @@ export type LazyRoutePage = ComponentType & { preload(): Promise<void> };
 export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePage {
   let loading: Promise<RoutePageModule> | undefined;
   const bound = new WeakSet<RouteEntry>();
-  const start = (): Promise<RoutePageModule> => {
+  const start = (inTaskOfItsOwn: boolean): Promise<RoutePageModule> => {
     if (loading) return loading;
-    const promise = load().then(
+    // Asked for by a drawing (the tap that opens the route), the code is asked for in a task after the
+    // drawing's: the loader's tags for the module's style sheets and its request are a slow phone's
+    // tens of milliseconds, which would lengthen the tap's own task.
+    const loaded = inTaskOfItsOwn
+      ? new Promise<void>((resolve) => setTimeout(resolve, 0)).then(load)
+      : load();
+    const promise = loaded.then(
       (module) => {
         // Marked as settled the way the renderer reads a promise it is handed, so a page whose code
         // came ahead (the first screen's) draws at once instead of showing its fallback for a moment.
@@ -51,7 +57,7 @@ export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePa
   function RoutePage() {
     const entry = useRouteEntry();
     const inTabFrame = useTabSlot() !== null;
-    const module = use(start());
+    const module = use(start(true));
     if (!bound.has(entry)) {
       bound.add(entry);
       const scope = new BindingScope(entry.key);
@@ -63,5 +69,5 @@ export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePa
     const Page = module.default;
     return <Page />;
   }
-  return Object.assign(RoutePage, { preload: () => start().then(() => undefined) });
+  return Object.assign(RoutePage, { preload: () => start(false).then(() => undefined) });
 }
