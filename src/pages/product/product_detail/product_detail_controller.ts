@@ -38,6 +38,9 @@ const sheets = () => import("@/pages/product/product_detail/widgets/product_deta
 const plusPurchase = () => import("@/pages/product/product_detail/widgets/plus_purchase");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
 
+/** Settles in a task after the current one, so the work after it is a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
   if (!info) return "";
   return getDeliveryTime(excluded, info.max ?? 0, info.min ?? 0);
@@ -205,7 +208,7 @@ export class ProductDetailController extends Controller {
   private async startInTurn(loads: readonly (() => Promise<void>)[]): Promise<void> {
     const started: Promise<void>[] = [];
     for (const load of loads) {
-      if (started.length > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (started.length > 0) await nextTask();
       if (this.isClosed) break;
       started.push(load().catch(() => undefined));
     }
@@ -220,6 +223,10 @@ export class ProductDetailController extends Controller {
 
   async getProductInfo(): Promise<void> {
     const result = await ProductInfoApi.getProductInfo(this.productId);
+    // The reply's record is read in the reply's own task and the page drawn from it in the next, so
+    // on a slow phone the two are not one long task.
+    await nextTask();
+    if (this.isClosed) return;
     this.firstLoad.note(result, this.productInfoModel !== undefined);
     if (toastIfRefused(result)) return;
     this.setProductInfo(result);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
@@ -8,7 +8,6 @@ import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { DeferredDraw } from "@/common/widgets/deferred_draw";
-import { HtmlView } from "@/common/widgets/html_view";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -41,6 +40,12 @@ const DESIGN_HEIGHT = 844;
 const DESIGN_WIDTH = 390;
 
 type SectionElements = Map<SectionName, HTMLElement>;
+
+// The cleaner of the shop's markup is set up as its module runs, a slow phone's tens of milliseconds:
+// it comes with the details section, below the first screen, rather than with the page's code.
+const HtmlView = lazy(() =>
+  import("@/common/widgets/html_view").then(({ HtmlView }) => ({ default: HtmlView })),
+);
 
 /** About a section's height, held by a later section until its content comes. */
 const LATER_SECTION_HEIGHT = "calc(400 * var(--w))";
@@ -148,9 +153,11 @@ const DetailsHtml = observer(function DetailsHtml({ controller }: { controller: 
   const own = controller.productInfoModel?.productAttributes?.wapDescription ?? "";
   return (
     <div className="pdp-details-html">
-      <HtmlView html={top ?? ""} className="pdp-details-block" />
-      <HtmlView html={own} className="pdp-details-block" />
-      <HtmlView html={down} className="pdp-details-block" />
+      <Suspense fallback={null}>
+        <HtmlView html={top ?? ""} className="pdp-details-block" />
+        <HtmlView html={own} className="pdp-details-block" />
+        <HtmlView html={down} className="pdp-details-block" />
+      </Suspense>
     </div>
   );
 });
