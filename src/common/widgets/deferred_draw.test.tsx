@@ -82,7 +82,7 @@ describe("cells drawn in a fling", () => {
     expect(waiting()).toBe(0);
   });
 
-  it("draws a part marked later in a coming frame even at rest, one a frame", () => {
+  it("draws a part marked later even at rest, from the frame after the one showing the drawing, one a frame", () => {
     act(() =>
       root.render(
         <>
@@ -96,6 +96,9 @@ describe("cells drawn in a fling", () => {
       ),
     );
     expect([drawn(), waiting()]).toEqual([["First"], 2]);
+    // The frame that lays out and paints the first drawing fills nothing.
+    nextFrame();
+    expect(drawn()).toEqual(["First"]);
     nextFrame();
     expect(drawn()).toEqual(["First", "Part 1"]);
     nextFrame();

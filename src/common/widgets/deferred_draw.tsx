@@ -41,7 +41,8 @@ function whenFillTurn(fill: () => void): () => void {
 /**
  * A cell's content, or while the list is flung (and then until its turn comes) its empty frame
  * `height` high. A cell that comes while others wait their turn waits behind them; one marked `later`
- * always waits for a coming frame, so a page's lower parts leave its first drawing to what shows first.
+ * always waits for the frames after the one that shows it first, so a page's lower parts leave its
+ * first drawing, and the frame that lays it out, to what shows first.
  * Content drawn once stays drawn.
  */
 export function DeferredDraw({
@@ -57,8 +58,18 @@ export function DeferredDraw({
   const [drawn, setDrawn] = useState(() => !later && !flung && waiting.size === 0);
   useEffect(() => {
     if (drawn || flung) return;
-    return whenFillTurn(() => setDrawn(true));
-  }, [drawn, flung]);
+    if (!later) return whenFillTurn(() => setDrawn(true));
+    // A later part's turn starts once the frame that shows its page's first drawing has come, so that
+    // frame lays out and paints the drawing alone.
+    let leave = () => {};
+    const frame = requestAnimationFrame(() => {
+      leave = whenFillTurn(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      leave();
+    };
+  }, [drawn, flung, later]);
   if (drawn) return children;
   return (
     <div className="deferred-cell" aria-hidden="true" data-deferred-cell="" style={{ height }}>

@@ -96,17 +96,27 @@ function GroupControl({ carousel }: { carousel: MediaCarousel }) {
   const selected = offered.indexOf(carousel.selectedTag);
   // The white thumb slides under the selected label; while a group the control does not offer is
   // selected (a swipe into a later group), no label is selected and the thumb is not shown. Measured
-  // in the next frame, where the page is laid out anyway: a drawing of the carousel that comes before
-  // the effect's turn runs it at once, and measuring there would lay out the whole page in that task.
+  // in a frame, where the page is laid out anyway: a drawing of the carousel that comes before the
+  // effect's turn runs it at once, and measuring there would lay out the whole page in that task. The
+  // first measuring waits a frame more, past the one that lays out and paints the page's first drawing.
+  const measuredOnce = useRef(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const measure = () => {
+      measuredOnce.current = true;
       const label = selected < 0 ? null : track.current?.querySelectorAll("button").item(selected);
       setThumb((last) =>
         label
           ? { left: label.offsetLeft, width: label.offsetWidth, shown: true }
           : last && { ...last, shown: false },
       );
-    });
+    };
+    let frame = requestAnimationFrame(
+      measuredOnce.current
+        ? measure
+        : () => {
+            frame = requestAnimationFrame(measure);
+          },
+    );
     return () => cancelAnimationFrame(frame);
   }, [selected]);
   return (
