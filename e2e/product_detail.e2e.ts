@@ -498,6 +498,10 @@ describe("the page's bars", () => {
         }));
         return { max: element.scrollHeight - element.clientHeight, sections };
       });
+    // Read where the sections stand once they have all drawn: the lower ones come a frame apiece after
+    // the product's first drawing, and the details' markup with its own code.
+    await expect.poll(() => list.locator("[data-deferred-cell]").count()).toBe(0);
+    await expect.poll(() => list.locator(".pdp-details-block").count()).toBe(3);
     const { max, sections } = await geometry();
     // Until every section draws (the pictures, reviews, questions and the rest), the page may be too
     // short to scroll past the pictures at all; there is nothing for the tabs to follow then.
