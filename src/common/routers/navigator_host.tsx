@@ -83,8 +83,13 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
   useEffect(() => {
     if (visibility !== "top") setEntering(false);
   }, [visibility]);
-  const style: CSSProperties =
-    visibility === "hidden" ? { ...frameStyle, display: "none" } : { ...frameStyle, zIndex: depth };
+  // A page an opaque one has just covered is taken off the screen after the next frame, not in the
+  // covering tap's own task: taking a large page (the home's feed) off the screen is a slow phone's
+  // tens of milliseconds of style work. Until then it stays drawn under the new page's frame.
+  const [offScreen, setOffScreen] = useState(visibility === "hidden");
+  useEffect(() => setOffScreen(visibility === "hidden"), [visibility]);
+  const hidden = visibility === "hidden" && offScreen;
+  const style: CSSProperties = hidden ? { ...frameStyle, display: "none" } : { ...frameStyle, zIndex: depth };
   return (
     <RouteContext.Provider value={entry}>
       <div
