@@ -128,8 +128,9 @@ describe("the product page's carousel controls", () => {
     ["five groups, of which three are offered", groups(["A", "B", "C", "D", "E"]), ["A", "B", "C"]],
   ])(
     "with %s show the group control, the try-on button and the counter only for two groups or more",
-    (_, images, offered) => {
-      const el = draw(<Carousel video="" frameImage="" images={images} tryOn={tryOn} />);
+    async (_, images, offered) => {
+      // The controls over the picture come in the frames after its first drawing.
+      const el = await drawSettled(<Carousel video="" frameImage="" images={images} tryOn={tryOn} />);
       const control = el.querySelector("fieldset");
       expect(control ? [...control.querySelectorAll("button")].map((b) => b.textContent) : null).toEqual(
         offered,

@@ -331,7 +331,10 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
       <ProductDetailContent controller={controller} />
       {controller.productInfoModel && (
         <div className="pdp-float">
-          <BlackFiveBoxFloat />
+          {/* Over the page's corner, not its first screen's content: drawn in a frame after it. */}
+          <DeferredDraw height={0} later>
+            <BlackFiveBoxFloat />
+          </DeferredDraw>
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import { ExString } from "@/common/extension/ex_string";
 import type { Image } from "@/common/models/product_info_model";
 import type { TryOn } from "@/common/models/product_info_other_model";
 import { tagLabel, VIDEO_TAG } from "@/common/widgets/carousel_tags";
+import { DeferredDraw } from "@/common/widgets/deferred_draw";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { MediaSlides } from "@/common/widgets/media_carousel/media_slides";
 import { type MediaCarousel, useMediaCarousel } from "@/common/widgets/media_carousel/use_media_carousel";
@@ -66,25 +67,29 @@ export function Carousel({ video, frameImage, images, tryOn }: CarouselProps) {
           className="pdp-media-frame"
         />
       ) : null}
-      <div className="pdp-media-overlay">
-        {tags.length >= 2 ? (
-          <div className="pdp-media-row">
-            <span className="pdp-media-gap" style={{ flexGrow: 2 }} />
-            <GroupControl carousel={carousel} />
-            {showTryOn && tryOn ? (
-              <button type="button" className="pdp-try-on" onClick={() => void onTapTryOn(tryOn)}>
-                <img src={TRY_ON_CAMERA_PICTURE} alt="" width={18} height={18} />
-                <span>{tryOn.entranceCopywriting}</span>
-              </button>
-            ) : null}
-            <span className="pdp-media-gap" style={{ flexGrow: 1 }} />
-            <span className="pdp-media-counter" data-testid="media-counter">
-              {` ${carousel.index + 1} / ${images.length} `}
-            </span>
-          </div>
-        ) : null}
-        <ProgressStrip carousel={carousel} images={images} />
-      </div>
+      {/* The groups, the counter and the progress bars over the picture: drawn in a frame after the
+          first picture, so the product's first drawing holds the picture itself. */}
+      <DeferredDraw height={0} later>
+        <div className="pdp-media-overlay">
+          {tags.length >= 2 ? (
+            <div className="pdp-media-row">
+              <span className="pdp-media-gap" style={{ flexGrow: 2 }} />
+              <GroupControl carousel={carousel} />
+              {showTryOn && tryOn ? (
+                <button type="button" className="pdp-try-on" onClick={() => void onTapTryOn(tryOn)}>
+                  <img src={TRY_ON_CAMERA_PICTURE} alt="" width={18} height={18} />
+                  <span>{tryOn.entranceCopywriting}</span>
+                </button>
+              ) : null}
+              <span className="pdp-media-gap" style={{ flexGrow: 1 }} />
+              <span className="pdp-media-counter" data-testid="media-counter">
+                {` ${carousel.index + 1} / ${images.length} `}
+              </span>
+            </div>
+          ) : null}
+          <ProgressStrip carousel={carousel} images={images} />
+        </div>
+      </DeferredDraw>
     </section>
   );
 }
