@@ -313,6 +313,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // A font is never written into a style sheet: each face is fetched only when a text on screen needs
+    // it (its unicode range), while inlined it would come with the page on every start, used or not.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     cssCodeSplit: true,
     // A screen's code that loads on first use brings its styles along, but not a preload tag for each
     // module it imports: the browser finds those as it reads the screen's file, and appending scores of

@@ -26,6 +26,21 @@ const FACES = [
 ];
 
 describe("the marks of the app's texts", () => {
+  it("come in a face of their own that the page asks for only once a text holds a mark", async () => {
+    const { page } = await phone();
+    const reply = await page.goto(`${baseUrl()}/main`);
+    // Written into the page, the face would come with every start, used or not.
+    expect((await reply?.text())?.includes("data:font/")).toBe(false);
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    const asked = page.waitForRequest(/marks-regular-[^/]*\.woff2$/);
+    await page.evaluate(() => {
+      const line = document.createElement("p");
+      line.textContent = "★ 128 Reviews";
+      document.body.append(line);
+    });
+    expect((await asked).resourceType()).toBe("font");
+  });
+
   it("draw in the app's own fonts in every face and weight", async () => {
     const { page } = await phone();
     await page.goto(`${baseUrl()}/main`);
