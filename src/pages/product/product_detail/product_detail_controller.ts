@@ -41,6 +41,15 @@ const estimateCode = () => import("@/common/widgets/estimate_price_code");
 /** Settles in a task after the current one, so the work after it is a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Like `nextTask`, but where the browser can, the rest goes ahead of the tasks already waiting (the
+ * other first loads' replies), instead of behind them.
+ */
+function yieldAhead(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : nextTask();
+}
+
 function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
   if (!info) return "";
   return getDeliveryTime(excluded, info.max ?? 0, info.min ?? 0);
@@ -225,7 +234,7 @@ export class ProductDetailController extends Controller {
     const result = await ProductInfoApi.getProductInfo(this.productId);
     // The reply's record is read in the reply's own task and the page drawn from it in the next, so
     // on a slow phone the two are not one long task.
-    await nextTask();
+    await yieldAhead();
     if (this.isClosed) return;
     this.firstLoad.note(result, this.productInfoModel !== undefined);
     if (toastIfRefused(result)) return;
