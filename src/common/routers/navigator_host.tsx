@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -89,6 +90,19 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
   const [offScreen, setOffScreen] = useState(visibility === "hidden");
   useEffect(() => setOffScreen(visibility === "hidden"), [visibility]);
   const hidden = visibility === "hidden" && offScreen;
+  // The same page element while only the frame's place in the stack changes: covering or showing a
+  // page again draws its frame, not the whole page inside it.
+  const content = useMemo(
+    () => (
+      <ErrorBoundary onError={onRenderError} fallback={<RouteFailed />}>
+        <Suspense fallback={null}>
+          <Page />
+          <Committed routeKey={entry.key} />
+        </Suspense>
+      </ErrorBoundary>
+    ),
+    [Page, entry.key, onRenderError],
+  );
   const style: CSSProperties = hidden ? { ...frameStyle, display: "none" } : { ...frameStyle, zIndex: depth };
   return (
     <RouteContext.Provider value={entry}>
@@ -102,12 +116,7 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
         inert={visibility === "under" ? true : undefined}
         style={style}
       >
-        <ErrorBoundary onError={onRenderError} fallback={<RouteFailed />}>
-          <Suspense fallback={null}>
-            <Page />
-            <Committed routeKey={entry.key} />
-          </Suspense>
-        </ErrorBoundary>
+        {content}
       </div>
     </RouteContext.Provider>
   );
