@@ -247,7 +247,7 @@ describe("the home tab", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it("draws product cards flung past as frames of their height, and fills them in once the list slows", async () => {
+  it("draws cells flung past as frames of their height, and fills them in once the list slows", async () => {
     const phone = await openPhone();
     await shape(phone, { feedLength: 240 });
     await openHome(phone);
@@ -281,7 +281,7 @@ describe("the home tab", () => {
           (cell as HTMLElement).dataset.gridCell ?? "",
           {
             height: cell.getBoundingClientRect().height,
-            product: cell.querySelector(".home-cell-product") !== null,
+            filled: cell.querySelector(".home-cell") !== null && !cell.querySelector("[data-deferred-cell]"),
           },
         ]),
       ),
@@ -289,7 +289,7 @@ describe("the home tab", () => {
     const stillHere = flung.filter(({ cell }) => drawn[cell] !== undefined);
     expect(stillHere.length).toBeGreaterThan(0);
     for (const { cell, height } of stillHere) {
-      expect(drawn[cell]?.product).toBe(true);
+      expect(drawn[cell]?.filled).toBe(true);
       expect(Math.abs((drawn[cell]?.height ?? 0) - height)).toBeLessThan(1);
     }
   });
@@ -455,7 +455,8 @@ describe("the home tab", () => {
     // One page was asked for twice, and every page of the feed arrived.
     expect(feed.pages.length).toBe(new Set(feed.pages).size + 1);
     expect(new Set(feed.pages).size).toBe(10);
-    expect(await page.locator(".home-cell-box").count()).toBeGreaterThan(0);
+    // The cells flung past to the end are filled in once the list stands still.
+    await expect.poll(() => page.locator(".home-cell-box").count()).toBeGreaterThan(0);
   });
 
   it("reloads on pull to refresh", async () => {

@@ -2,7 +2,7 @@
 import { act, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DeferredDraw, DrawDeferralContext } from "@/common/widgets/deferred_draw";
+import { DeferredDraw, type DrawDeferral, DrawDeferralContext } from "@/common/widgets/deferred_draw";
 import { type ScrollSpeed, scrollSpeed, speedAt, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -25,9 +25,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function List({ flung, cells }: { flung: boolean; cells: number[] }) {
+function List({ deferral, cells }: { deferral: DrawDeferral; cells: number[] }) {
   return (
-    <DrawDeferralContext.Provider value={flung}>
+    <DrawDeferralContext.Provider value={deferral}>
       {cells.map((cell) => (
         <DeferredDraw key={cell} height={120}>
           <p>{`Cell ${cell}`}</p>
@@ -37,8 +37,8 @@ function List({ flung, cells }: { flung: boolean; cells: number[] }) {
   );
 }
 
-const show = (flung: boolean, cells: number[]) =>
-  act(() => root.render(<List flung={flung} cells={cells} />));
+const show = (deferral: DrawDeferral, cells: number[]) =>
+  act(() => root.render(<List deferral={deferral} cells={cells} />));
 const drawn = () => [...container.querySelectorAll("p")].map((p) => p.textContent);
 const waiting = () => container.querySelectorAll("[data-deferred-cell]").length;
 function nextFrame(): void {
@@ -51,9 +51,9 @@ function nextFrame(): void {
 
 describe("cells drawn in a fling", () => {
   it("draws at rest at once, and in a fling only frames of the cell's height", () => {
-    show(false, [1, 2]);
+    show("none", [1, 2]);
     expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
-    show(true, [1, 2, 3, 4]);
+    show("flung", [1, 2, 3, 4]);
     expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
     const frame = container.querySelector<HTMLElement>("[data-deferred-cell]");
     expect([waiting(), frame?.style.height, frame?.getAttribute("aria-hidden")]).toEqual([
@@ -64,13 +64,13 @@ describe("cells drawn in a fling", () => {
   });
 
   it("fills the waiting cells in order, one a frame, once the fling ends, and keeps them drawn", () => {
-    show(true, [1, 2, 3, 4]);
-    show(false, [1, 2, 3, 4]);
+    show("flung", [1, 2, 3, 4]);
+    show("none", [1, 2, 3, 4]);
     expect(drawn()).toEqual([]);
     nextFrame();
     expect(drawn()).toEqual(["Cell 1"]);
     // A cell coming into reach meanwhile waits behind those already waiting.
-    show(false, [1, 2, 3, 4, 5]);
+    show("none", [1, 2, 3, 4, 5]);
     nextFrame();
     expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
     nextFrame();
@@ -78,7 +78,7 @@ describe("cells drawn in a fling", () => {
     nextFrame();
     expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3", "Cell 4", "Cell 5"]);
     expect(frames).toEqual([]);
-    show(true, [1, 2, 3, 4, 5]);
+    show("flung", [1, 2, 3, 4, 5]);
     expect(waiting()).toBe(0);
   });
 
@@ -105,10 +105,34 @@ describe("cells drawn in a fling", () => {
     expect(drawn()).toEqual(["First", "Part 1", "Part 2"]);
   });
 
+  it("draws one cell a frame while the list scrolls, the others in the frames after", () => {
+    show("none", [1]);
+    show("oneAFrame", [1, 2, 3, 4]);
+    expect([drawn(), waiting()]).toEqual([["Cell 1", "Cell 2"], 2]);
+    // The frame that drew cell 2 fills none: each of the next frames fills one.
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2"]);
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3"]);
+    // A cell coming into reach while others wait waits behind them.
+    show("oneAFrame", [1, 2, 3, 4, 5]);
+    nextFrame();
+    expect(drawn()).toEqual(["Cell 1", "Cell 2", "Cell 3", "Cell 4"]);
+    nextFrame();
+    nextFrame();
+    // Once none waits, the next frame's first cell is drawn at once again, and the one after waits.
+    expect([drawn().length, frames]).toEqual([5, []]);
+    show("oneAFrame", [1, 2, 3, 4, 5, 6, 7]);
+    expect([drawn().length, waiting()]).toEqual([6, 1]);
+    nextFrame();
+    nextFrame();
+    expect([drawn().length, frames]).toEqual([7, []]);
+  });
+
   it("forgets a cell that leaves before its turn", () => {
-    show(true, [1, 2, 3]);
-    show(false, [1, 2, 3]);
-    show(false, [3]);
+    show("flung", [1, 2, 3]);
+    show("none", [1, 2, 3]);
+    show("none", [3]);
     nextFrame();
     expect(drawn()).toEqual(["Cell 3"]);
   });

@@ -3,9 +3,16 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 // While a list is flung past faster than anyone can read it, the cells that come into view are drawn
 // as their empty frames, the size they will have; once it slows, they are filled in one a frame.
 // A slow phone then keeps its frame rate through the fling, and its end costs no long frame either.
+// While it scrolls slower, a cell coming into reach is drawn at once unless another cell has already
+// been drawn in the same frame: the next waits for a coming frame, so no frame draws two.
 
-/** True while the list around is flung: cells drawn now wait. */
-export const DrawDeferralContext = createContext(false);
+/**
+ * How the cells drawn now wait: not at all (the list at rest), one a frame (the list scrolling), or
+ * until the fling ends.
+ */
+export type DrawDeferral = "none" | "oneAFrame" | "flung";
+
+export const DrawDeferralContext = createContext<DrawDeferral>("none");
 
 /** Cells filled in per frame once a fling ends: one, as a card's first drawing is a frame's work on a
  * slow phone. */
@@ -13,22 +20,34 @@ const CELLS_PER_FRAME = 1;
 
 const waiting = new Set<() => void>();
 let frameAsked = false;
+/** A scrolling list drew a cell at once since the last frame began: that frame's turn is taken. */
+let turnTaken = false;
 
 function fillSome(): void {
   frameAsked = false;
-  let filled = 0;
+  let filled = turnTaken ? CELLS_PER_FRAME : 0;
+  turnTaken = false;
   for (const fill of waiting) {
+    if (filled >= CELLS_PER_FRAME) break;
     waiting.delete(fill);
     fill();
-    if (++filled === CELLS_PER_FRAME) break;
+    filled++;
   }
   askFrame();
 }
 
 function askFrame(): void {
-  if (frameAsked || waiting.size === 0) return;
+  if (frameAsked || (waiting.size === 0 && !turnTaken)) return;
   frameAsked = true;
   requestAnimationFrame(fillSome);
+}
+
+/** Whether a cell of a scrolling list may be drawn in this frame; it then takes the frame's turn. */
+function takeTurn(): boolean {
+  if (turnTaken) return false;
+  turnTaken = true;
+  askFrame();
+  return true;
 }
 
 /** Calls `fill` in a coming frame, in turn with the cells that waited before it; the result cancels. */
@@ -54,8 +73,11 @@ export function DeferredDraw({
   later?: boolean;
   children: ReactNode;
 }) {
-  const flung = useContext(DrawDeferralContext);
-  const [drawn, setDrawn] = useState(() => !later && !flung && waiting.size === 0);
+  const deferral = useContext(DrawDeferralContext);
+  const flung = deferral === "flung";
+  const [drawn, setDrawn] = useState(
+    () => !later && !flung && waiting.size === 0 && (deferral === "none" || takeTurn()),
+  );
   useEffect(() => {
     if (drawn || flung) return;
     if (!later) return whenFillTurn(() => setDrawn(true));

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { DrawDeferralContext } from "@/common/widgets/deferred_draw";
+import { type DrawDeferral, DrawDeferralContext } from "@/common/widgets/deferred_draw";
 import { ImageDeferralContext } from "@/common/widgets/image_deferral";
 import { type ScrollSpeed, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
 
@@ -85,20 +85,30 @@ export function useGridScroller(scrollerRef: ((element: HTMLElement | null) => v
 
 /**
  * What waits while the grid scrolls at `speed`: pictures not yet asked for once it is fast, and, where
- * `cellsWait`, cells that come into view in a fling.
+ * `cellsWait`, cells that come into view in a fling, and while it `scrolls` slower every cell after
+ * the first of a frame.
  */
 export function GridDeferrals({
   speed,
+  scrolling,
   cellsWait,
   children,
 }: {
   speed: ScrollSpeed;
+  scrolling: boolean;
   cellsWait: boolean;
   children: ReactNode;
 }) {
+  const cells: DrawDeferral = !cellsWait
+    ? "none"
+    : speed === "flying"
+      ? "flung"
+      : scrolling || speed !== "calm"
+        ? "oneAFrame"
+        : "none";
   return createElement(
     DrawDeferralContext.Provider,
-    { value: cellsWait && speed === "flying" },
+    { value: cells },
     createElement(ImageDeferralContext.Provider, { value: speed !== "calm" }, children),
   );
 }

@@ -139,7 +139,7 @@ export function VirtualGrid(props: VirtualGridProps) {
       aria-label={props.label}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
-      <GridDeferrals speed={speed} cellsWait>
+      <GridDeferrals speed={speed} scrolling={virtualizer.isScrolling} cellsWait>
         {props.header !== undefined ? <div ref={headerBox}>{props.header}</div> : null}
         <div
           role="none"

@@ -86,6 +86,16 @@ export function measureCell(node: Element, entry: ResizeObserverEntry | undefine
 
 const indexKey = (index: number) => index;
 
+/**
+ * A header that scrolls away (the home's sections, a thousand views) is left out of each frame's
+ * layout and painting while it is out of reach, holding the height it was last drawn at: the frames
+ * of a long scroll then cost what the cells cost. Only once it has been laid out: skipped before, it
+ * would stand a guessed height for a moment and move the cells.
+ */
+function headerOutOfReach(height: number): CSSProperties | undefined {
+  return height > 0 ? { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` } : undefined;
+}
+
 interface CellProps {
   index: number;
   column: number;
@@ -190,13 +200,13 @@ export function WaterfallGrid(props: WaterfallGridProps) {
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >
       {/* Pictures wait in a fling, and so do the cells whose height is known before they are drawn. */}
-      <GridDeferrals speed={speed} cellsWait={props.exactHeight !== undefined}>
+      <GridDeferrals speed={speed} scrolling={grid.isScrolling} cellsWait={props.exactHeight !== undefined}>
         {props.header !== undefined ? (
           <div
             ref={headerBox}
             style={
               props.headerPinnedAt === undefined
-                ? undefined
+                ? headerOutOfReach(headerHeight)
                 : { position: "sticky", top: props.headerPinnedAt, zIndex: 1 }
             }
           >

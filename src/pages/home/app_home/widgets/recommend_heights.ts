@@ -53,7 +53,20 @@ export function recommendCellHeight(
   }
 }
 
-/** Whether a cell is drawn at the height worked out above: a plain product card. */
+/**
+ * Whether a cell is drawn at the height worked out above: a plain product card, and the posts,
+ * advertisements and word lists between them, whose heights are their design's. A product with its
+ * "Similar Picks" open takes the height of what comes back.
+ */
 export function hasExactHeight(cell: HomeRecommendListElement | undefined): boolean {
-  return cell?.cellKind === "product" && cell.product != null;
+  switch (cell?.cellKind) {
+    case "product":
+      return cell.product != null;
+    case "post":
+    case "advertisement":
+    case "search":
+      return true;
+    default:
+      return false;
+  }
 }
