@@ -332,9 +332,12 @@ describe("HttpService envelope", () => {
     await failNext({ path: "/api/health", brokenBody: true });
     const added = vi.spyOn(services.monitoring, "addResource");
     await HttpService.get("/health");
-    expect(added).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ url: `${base}/api/health`, status: 200 }),
+    // The report is filed once the thread is idle, after the reply is handed on.
+    await vi.waitFor(() =>
+      expect(added).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ url: `${base}/api/health`, status: 200 }),
+      ),
     );
     added.mockRestore();
   });
@@ -347,6 +350,7 @@ describe("HttpService envelope", () => {
     expect((result as ErrorMessageModel).message).toBe(TransportMessage.unknown);
     expect(started).toHaveBeenCalledOnce();
     const key = started.mock.calls[0]?.[0];
+    await vi.waitFor(() => expect(added).toHaveBeenCalled());
     expect(added.mock.calls).toEqual([
       [key, expect.objectContaining({ url: `${base}/api/health`, method: "POST" })],
     ]);
@@ -465,30 +469,18 @@ describe("HttpService requests", () => {
     expect(data.contentType).toMatch(type);
   });
 
-  it("writes a request's record after the request has left, and before its reply is handed on", async () => {
+  it("writes a request's record after the request has left, without holding back its reply", async () => {
     const records = () =>
       services.collector.records.filter(
         (record) =>
           record.name === "api_request_record" && String(record.params?.url).endsWith("/api/health"),
       ).length;
     const before = records();
-    // The record's task (the only one the request queues for no delay) never comes: the reply alone
-    // must bring the record.
-    const queue = globalThis.setTimeout;
-    const later = vi
-      .spyOn(globalThis, "setTimeout")
-      .mockImplementation(((work: () => void, ms?: number) => (ms ? queue(work, ms) : 0)) as never);
-    let written: number;
-    try {
-      const reply = HttpService.get("/health");
-      await new Promise<void>((resolve) => queueMicrotask(resolve));
-      expect(records()).toBe(before);
-      await reply;
-      written = records();
-    } finally {
-      later.mockRestore();
-    }
-    expect(written).toBe(before + 1);
+    const reply = HttpService.get("/health");
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    expect(records()).toBe(before);
+    await reply;
+    await vi.waitFor(() => expect(records()).toBe(before + 1));
   });
 
   it("keeps a performance metric for GET and POST only", async () => {
@@ -624,6 +616,15 @@ describe("what reports keep of a request", () => {
       options: { headers: { "X-Api-Key": "k-5150" } },
     });
     CommonApi.apiExceptionReport(`at /api/login?password=hunter2-now for ${account.email}`, "");
+    // The reports of the last request are filed once the thread is idle, the others' before them.
+    await vi.waitFor(() =>
+      expect(
+        services.collector.records.some(
+          (record) =>
+            record.params?.type === "resource" && String(record.name).includes("check_current_password"),
+        ),
+      ).toBe(true),
+    );
 
     const records = services.collector.records;
     const requests = records.filter((record) => record.name === "api_request_record");

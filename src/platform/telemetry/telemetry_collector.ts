@@ -1,3 +1,4 @@
+import { whenIdle } from "@/platform/telemetry/idle_work";
 import { redact } from "@/platform/telemetry/redaction";
 
 type TelemetryKind = "analytics" | "crash" | "monitoring" | "performance";
@@ -32,6 +33,9 @@ const MAX_BATCH = 50;
  * The shared back end of the analytics, crash, performance and monitoring stand-ins: every record is
  * redacted, kept in memory and, when an address is set, posted in small batches shortly after it is
  * taken, and at once when the page is hidden (the last chance before the tab may be killed).
+ * Redacting waits for idle time after the next frame (a start's first screen view is taken inside the
+ * first screen's drawing); reading the records or sending them first redacts what is waiting, so
+ * nothing is kept or sent unredacted.
  */
 export class TelemetryCollector {
   private readonly kept: TelemetryRecord[] = [];
@@ -40,6 +44,8 @@ export class TelemetryCollector {
   private readonly url: string | null;
   private readonly flushDelayMs: number;
   private held: boolean;
+  // Records taken and still waiting to be redacted, with the time they were taken.
+  private taken: { record: Omit<TelemetryRecord, "at">; at: number }[] = [];
 
   constructor(options: TelemetryCollectorOptions) {
     this.url = options.url ? options.url : null;
@@ -47,7 +53,8 @@ export class TelemetryCollector {
     this.held = options.holdUntil !== undefined;
     const release = () => {
       this.held = false;
-      if (this.pending.length > 0) this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+      if (this.pending.length > 0 || this.taken.length > 0)
+        this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
     };
     options.holdUntil?.then(release, release);
     if (this.url && typeof window !== "undefined" && typeof document !== "undefined") {
@@ -60,16 +67,24 @@ export class TelemetryCollector {
 
   /** The records taken so far (the latest few hundred), oldest first. */
   get records(): readonly TelemetryRecord[] {
+    this.redactTaken();
     return this.kept;
   }
 
   add(record: Omit<TelemetryRecord, "at">): void {
-    const taken: TelemetryRecord = { ...redact(record), at: Date.now() };
-    this.kept.push(taken);
+    this.taken.push({ record, at: Date.now() });
+    if (this.taken.length === 1) whenIdle(() => this.redactTaken());
+    if (this.url && !this.held) this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+  }
+
+  private redactTaken(): void {
+    if (this.taken.length === 0) return;
+    const redacted = this.taken
+      .splice(0)
+      .map(({ record, at }): TelemetryRecord => ({ ...redact(record), at }));
+    this.kept.push(...redacted);
     if (this.kept.length > KEPT_RECORDS) this.kept.splice(0, this.kept.length - KEPT_RECORDS);
-    if (!this.url) return;
-    this.pending.push(taken);
-    if (!this.held) this.timer ??= setTimeout(() => this.flush(false), this.flushDelayMs);
+    if (this.url) this.pending.push(...redacted);
   }
 
   /** Sends what is pending now; `leaving` prefers a beacon, which outlives the page. */
@@ -78,6 +93,7 @@ export class TelemetryCollector {
     this.timer = null;
     const url = this.url;
     if (!url || (this.held && !leaving)) return;
+    this.redactTaken();
     while (this.pending.length > 0) {
       const body = JSON.stringify({ records: this.pending.splice(0, MAX_BATCH) });
       if (leaving && typeof navigator !== "undefined" && typeof navigator.sendBeacon === "function") {

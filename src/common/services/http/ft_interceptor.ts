@@ -3,6 +3,7 @@ import { v4 as uuidV4 } from "uuid";
 import { BadResponse } from "@/common/services/http/request_interceptors";
 import type { MonitoredResource } from "@/platform/monitoring/monitoring_agent";
 import { platform } from "@/platform/platform_services";
+import { whenIdle } from "@/platform/telemetry/idle_work";
 import { redact } from "@/platform/telemetry/redaction";
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -63,17 +64,24 @@ export class FTInterceptor {
     if (typeof key !== "string" || !this.open.delete(key)) return;
     const { monitoring } = platform();
     monitoring.stopResource(key);
-    const resource: MonitoredResource = {
-      url: this.fullUrl(config),
-      method: (config.method ?? "get").toUpperCase(),
-      requestHeaders: redact(config.headers.toJSON()),
-    };
-    // The reply's body stays out of the report: it holds the shopper's own data (the sign-in reply
-    // alone carries the e-mail, phone, names and birth date), which no report may carry.
-    if (response) {
-      resource.status = response.status;
-      resource.responseHeaders = redact(plainHeaders(response.headers));
-    }
-    monitoring.addResource(key, resource);
+    // The headers as they are now; redacting them and filing the report wait for idle time, after the
+    // reply is handed on.
+    const requestHeaders = config.headers.toJSON();
+    const responseHeaders = response ? plainHeaders(response.headers) : null;
+    const status = response?.status;
+    whenIdle(() => {
+      const resource: MonitoredResource = {
+        url: this.fullUrl(config),
+        method: (config.method ?? "get").toUpperCase(),
+        requestHeaders: redact(requestHeaders),
+      };
+      // The reply's body stays out of the report: it holds the shopper's own data (the sign-in reply
+      // alone carries the e-mail, phone, names and birth date), which no report may carry.
+      if (responseHeaders) {
+        resource.status = status;
+        resource.responseHeaders = redact(responseHeaders);
+      }
+      monitoring.addResource(key, resource);
+    });
   }
 }

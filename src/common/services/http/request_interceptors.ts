@@ -7,6 +7,7 @@ import { Analytics } from "@/common/utils/analytics";
 import type { AppEventName } from "@/common/utils/analytics_events";
 import { Logger, LogMode } from "@/common/utils/logger";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { whenIdle } from "@/platform/telemetry/idle_work";
 import { redact } from "@/platform/telemetry/redaction";
 
 const SUCCESS_CODE = "200000";
@@ -74,44 +75,30 @@ function transportMessage(error: unknown): string {
 export class RequestInterceptors {
   constructor(private readonly fullUrl: (config: InternalAxiosRequestConfig) => string) {}
 
-  // Each request's record, until it is written.
-  private readonly unwritten = new WeakMap<InternalAxiosRequestConfig, () => void>();
-
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     if (options.url?.includes(TRY_ON_BIND_PATH)) options.baseURL = AppEnvironment.tryOnApiUrl;
     for (const [name, value] of commonHeaders()) options.headers.set(name, value);
-    // The record is written once the request has left (the start's first requests leave together,
-    // and redacting their records first would hold them all back), and at the latest when its reply
-    // or failure is handed on. It holds the headers set up to here, and the query and body as given
-    // (the body is turned into its wire form before it is sent).
+    // The record holds the headers set up to here, and the query and body as given (the body is turned
+    // into its wire form before it is sent). Building and redacting it waits for idle time: neither the
+    // request nor its reply waits on it (the start's first requests leave together, and their records
+    // would hold them all back).
     const headers = options.headers.toJSON();
     const { params, data } = options;
-    let written = false;
-    const write = () => {
-      if (written) return;
-      written = true;
-      this.unwritten.delete(options);
+    const method = (options.method ?? "get").toUpperCase();
+    whenIdle(() => {
       // Redacted here already: a report never holds the tokens or passwords, even before the collector.
       void Analytics.logEvent(REQUEST_RECORD_EVENT, {
         url: this.fullUrl(options),
-        method: (options.method ?? "get").toUpperCase(),
+        method,
         headers: textForm(redact(headers)),
         queryParameters: textForm(redact(params ?? {})),
         data: textForm(redact(data ?? {})),
       });
-    };
-    this.unwritten.set(options, write);
-    setTimeout(write, 0);
+    });
     return options;
   };
 
-  /** Writes the request's record now if it is still waiting. */
-  private recordWritten(config: InternalAxiosRequestConfig | undefined): void {
-    if (config) this.unwritten.get(config)?.();
-  }
-
   onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
-    this.recordWritten(response.config);
     const body: unknown = response.data;
     const accepted = response.status === 200 || response.status === 201;
     if (accepted && !isObject(body)) {
@@ -149,7 +136,6 @@ export class RequestInterceptors {
   /** Every failure of the client except a `BadResponse`: names the failure. */
   onError = (error: unknown): unknown => {
     if (error instanceof BadResponse) return error;
-    if (error instanceof AxiosError) this.recordWritten(error.config);
     const messaged = (isObject(error) ? error : new Error(String(error))) as Partial<MessagedFailure>;
     messaged.appMessage = transportMessage(error);
     return messaged;
