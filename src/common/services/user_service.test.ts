@@ -90,6 +90,30 @@ describe("the guest token", () => {
     expect((await restart()).kxToken).not.toBe(early);
   });
 
+  it("of a start has its spare, for a sign-out, sealed only once the first screen is painted", async () => {
+    offerGuestToken(
+      aesCbcBase64Now(guestTokenPlain(new Date()), AppEnvironment.guestTokenKey, AppEnvironment.guestTokenIv),
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (step: FrameRequestCallback) => frames.push(step));
+    // The wait for a frame ends on its own after a while; here only the frame may end it.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const encrypt = vi.spyOn(crypto.subtle, "encrypt");
+    const sealed = () =>
+      encrypt.mock.calls.filter(([algorithm]) => (algorithm as AesCbcParams).name === "AES-CBC").length;
+    try {
+      await restart();
+      expect(sealed()).toBe(0);
+      for (const frame of frames.splice(0)) frame(0);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(sealed()).toBe(1));
+    } finally {
+      encrypt.mockRestore();
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("is made once, kept across starts and sign-ins, and replaced by every sign-out", async () => {
     const first = (await restart()).kxToken;
     expect(Storage.getString(StorageKeys.kxToken)).toBe(first);

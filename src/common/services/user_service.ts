@@ -259,7 +259,7 @@ export class UserService implements LifecycleService {
     const stored = Storage.getString(StorageKeys.kxToken);
     if (stored !== "") {
       this.kxToken = stored;
-      this.prepareSpare();
+      this.prepareSpareLater();
       return;
     }
     // A first start's token may have been made by the page's first step, whose home request carries it.
@@ -269,7 +269,14 @@ export class UserService implements LifecycleService {
       return;
     }
     this.takeGuestToken(early);
-    this.prepareSpare();
+    this.prepareSpareLater();
+  }
+
+  // The spare token is for a later sign-out, not for the first screen: it is sealed once that is drawn.
+  private prepareSpareLater(): void {
+    afterNextPaint(() => {
+      if (this.spare === null) this.prepareSpare();
+    });
   }
 
   /** A new guest token replaces the old one: at once when the spare one is ready. */
