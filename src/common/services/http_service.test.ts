@@ -485,17 +485,21 @@ describe("HttpService requests", () => {
 
   it("keeps a performance metric for GET and POST only", async () => {
     const before = services.collector.records.length;
-    await HttpService.get("/health");
+    await HttpService.get(`${echoBase}/api/metric`);
     await HttpService.put(`${echoBase}/api/e`);
     await HttpService.post(`${echoBase}/api/e`);
-    const metrics = services.collector.records
-      .slice(before)
-      .filter((record) => record.kind === "performance");
-    expect(metrics.map((record) => [record.name, record.params?.method])).toEqual([
-      ["/health", "GET"],
+    // Only this test's requests: an earlier test's metric may still be on its way.
+    const metrics = () =>
+      services.collector.records
+        .slice(before)
+        .filter((record) => record.kind === "performance" && record.name.startsWith(echoBase));
+    // Filed once the thread is idle, after the reply is handed on.
+    await vi.waitFor(() => expect(metrics()).toHaveLength(2));
+    expect(metrics().map((record) => [record.name, record.params?.method])).toEqual([
+      [`${echoBase}/api/metric`, "GET"],
       [`${echoBase}/api/e`, "POST"],
     ]);
-    expect(metrics[0]?.params).toMatchObject({
+    expect(metrics()[0]?.params).toMatchObject({
       resourceStatus: "200",
       requestHeader: expect.stringContaining("StoreId: 3"),
       responseHeader: expect.stringContaining("content-type: application/json"),

@@ -25,10 +25,10 @@ export class LocalPerformanceMonitor implements PerformanceMonitor {
       putAttribute: (name, value) => {
         attributes[name] = value;
       },
-      stop: () => {
+      stop: (endedAt = performance.now()) => {
         // A metric that never started, or is stopped twice, is not a measurement.
         if (startedAt === null || !this.enabled) return;
-        const durationMs = Math.round(performance.now() - startedAt);
+        const durationMs = Math.round(endedAt - startedAt);
         startedAt = null;
         this.collector.add({ kind: "performance", name: url, params: { method, durationMs, ...attributes } });
       },

@@ -4,7 +4,8 @@ export type HttpMetricMethod = "GET" | "POST" | "PUT" | "DELETE";
 export interface HttpMetric {
   start(): void;
   putAttribute(name: string, value: string): void;
-  stop(): void;
+  /** `endedAt` (a `performance.now()` time, default now) is when the timed work ended. */
+  stop(endedAt?: number): void;
 }
 
 /** Performance monitoring: one metric per request. */

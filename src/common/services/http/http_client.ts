@@ -29,6 +29,7 @@ import { reportHandledError } from "@/common/utils/error_report";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { HttpMetricMethod } from "@/platform/performance/performance_monitor";
 import { platform } from "@/platform/platform_services";
+import { whenIdle } from "@/platform/telemetry/idle_work";
 import { redact } from "@/platform/telemetry/redaction";
 
 const SUCCESS_CODE = "200000";
@@ -175,10 +176,18 @@ export function createHttpClient({ timeoutMs }: { timeoutMs?: number } = {}): Ht
         return failureOf(error);
       }
       if (metric) {
-        metric.putAttribute("requestHeader", textForm(redact(plainHeaders(response.config.headers))));
-        metric.putAttribute("responseHeader", textForm(redact(plainHeaders(response.headers))));
-        metric.putAttribute("resourceStatus", String(response.status));
-        metric.stop();
+        // Timed to the reply; its redacted headers are written once the thread is idle, after the
+        // reply is handed on.
+        const endedAt = performance.now();
+        const requestHeaders = plainHeaders(response.config.headers);
+        const responseHeaders = plainHeaders(response.headers);
+        const status = String(response.status);
+        whenIdle(() => {
+          metric.putAttribute("requestHeader", textForm(redact(requestHeaders)));
+          metric.putAttribute("responseHeader", textForm(redact(responseHeaders)));
+          metric.putAttribute("resourceStatus", status);
+          metric.stop(endedAt);
+        });
       }
       const envelope = response.data as Record<string, unknown>;
       const code = String(envelope.code);
