@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ButtonWidget } from "@/common/widgets/button_widget";
 import { IconWidget } from "@/common/widgets/icon_widget";
-import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { ImageDeferral } from "@/common/widgets/image_deferral";
 import { ImageWidget, PLACEHOLDER_LOGO } from "@/common/widgets/image_widget";
 import { TextWidget } from "@/common/widgets/text_widget";
 
@@ -84,9 +84,9 @@ describe("image view", () => {
 
   it("waits with a network picture while its list flies past, and loads it once it slows", () => {
     const view = (flying: boolean) => (
-      <ImageDeferralContext.Provider value={flying}>
+      <ImageDeferral held={flying}>
         <ImageWidget kind="network" src="http://img/a.jpg" />
-      </ImageDeferralContext.Provider>
+      </ImageDeferral>
     );
     const el = draw(view(true));
     expect(pictures(el)).toEqual([PLACEHOLDER_LOGO]);
@@ -95,6 +95,50 @@ describe("image view", () => {
     // Started once, it is not taken back by the next fling.
     act(() => root?.render(view(true)));
     expect(pictures(el)[0]).toBe("http://img/a.jpg");
+  });
+
+  it("starts the waiting pictures a few a frame once their list slows, never in a fling", async () => {
+    // The frame that closes an earlier view's turn comes first.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const addresses = Array.from({ length: 12 }, (_, n) => `http://img/${n}.jpg`);
+    const view = (held: boolean, count: number) => (
+      <ImageDeferral held={held}>
+        {addresses.slice(0, count).map((address) => (
+          <ImageWidget key={address} kind="network" src={address} />
+        ))}
+      </ImageDeferral>
+    );
+    const started = (el: HTMLElement) => el.querySelectorAll("img").length;
+    const nextFrame = () =>
+      act(() => {
+        for (const callback of frames.splice(0)) callback(0);
+      });
+    try {
+      const el = draw(view(true, 8));
+      expect(started(el)).toBe(0);
+      act(() => root?.render(view(false, 8)));
+      const perFrame = [started(el)];
+      while (started(el) < 8 && perFrame.length < 10) {
+        nextFrame();
+        perFrame.push(started(el));
+      }
+      // No frame starts them all: they come in turn, and every one comes.
+      const steps = perFrame.map((now, n) => now - (n === 0 ? 0 : (perFrame[n - 1] ?? 0)));
+      expect(Math.max(...steps)).toBeLessThan(8);
+      expect(perFrame.at(-1)).toBe(8);
+      act(() => root?.render(view(true, 8)));
+      expect(started(el)).toBe(8);
+      // A fling that comes back before a waiting picture's turn keeps it waiting.
+      act(() => root?.render(view(true, 12)));
+      act(() => root?.render(view(false, 12)));
+      act(() => root?.render(view(true, 12)));
+      for (let n = 0; n < 4; n++) nextFrame();
+      expect(started(el)).toBeLessThan(12);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

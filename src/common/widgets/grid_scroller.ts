@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { type DrawDeferral, DrawDeferralContext } from "@/common/widgets/deferred_draw";
-import { ImageDeferralContext } from "@/common/widgets/image_deferral";
+import { ImageDeferral } from "@/common/widgets/image_deferral";
 import { type ScrollSpeed, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
 
 // What the app's endless grids share about their scrolling element: its width and the header's height,
@@ -109,7 +109,7 @@ export function GridDeferrals({
   return createElement(
     DrawDeferralContext.Provider,
     { value: cells },
-    createElement(ImageDeferralContext.Provider, { value: speed !== "calm" }, children),
+    createElement(ImageDeferral, { held: speed !== "calm" }, children),
   );
 }
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { useImageDeferral } from "@/common/widgets/image_deferral";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { useImageDeferral, whenStartTurn } from "@/common/widgets/image_deferral";
 import "./kit.css";
 
 type ImageWidgetType = "asset" | "network" | "file";
@@ -90,10 +90,32 @@ export function ImageWidget(props: ImageWidgetProps) {
     state: "loading",
   });
   const state: LoadState = loaded.address === address ? loaded.state : "loading";
-  const deferral = useImageDeferral();
+  const hold = useImageDeferral();
   const started = useRef<string | null>(null);
-  if (!deferral || kind !== "network") started.current = address;
+  const firstDraw = useRef(true);
+  const [, setStarted] = useState<string | null>(null);
+  // Drawn first while its list is at rest, a picture starts at once.
+  if (!hold || kind !== "network" || (firstDraw.current && !hold.held())) started.current = address;
+  firstDraw.current = false;
   const deferred = started.current !== address;
+  useEffect(() => {
+    if (!deferred || !hold) return;
+    let leave = () => {};
+    const start = () => {
+      started.current = address;
+      setStarted(address);
+    };
+    const onChange = () => {
+      leave();
+      leave = hold.held() ? () => {} : whenStartTurn(() => (hold.held() ? undefined : start()));
+    };
+    const stopHearing = hold.subscribe(onChange);
+    onChange();
+    return () => {
+      stopHearing();
+      leave();
+    };
+  }, [deferred, hold, address]);
   const { overlay = false } = props;
   const radius = typeof props.radius === "string" ? props.radius : `${props.radius ?? 2}px`;
   const box: CSSProperties = {
