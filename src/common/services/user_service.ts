@@ -8,11 +8,11 @@ import { sealGuestToken } from "@/common/services/guest_token";
 import { takeEarlyGuestToken } from "@/common/services/http/early_reply";
 import { REQUEST_SESSION } from "@/common/services/http/request_context";
 import { find, isRegistered, type LifecycleService, provide } from "@/common/services/registry";
-import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { afterNextPaint } from "@/platform/after_next_paint";
 import { platform } from "@/platform/platform_services";
 
 // The sign-in client class loads when first needed, not with the start-up script.

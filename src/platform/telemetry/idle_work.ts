@@ -2,13 +2,12 @@
 // the main thread is busy from the navigation to the first screen, and any work done there delays it.
 // Such work waits for the next frame to be painted and then for a quiet moment of the thread, and runs
 // in the order it was asked for.
+import { afterNextPaint } from "@/platform/after_next_paint";
 
 const waiting: (() => void)[] = [];
 let planned = false;
 // The longest a step waits for a quiet moment once the frame is painted.
 const IDLE_TIMEOUT_MS = 1000;
-// Where no frame comes (a page out of sight), the wait for one ends after this.
-const NO_FRAME_MS = 100;
 
 interface IdleDeadline {
   timeRemaining(): number;
@@ -20,7 +19,7 @@ export function whenIdle(step: () => void): void {
   waiting.push(step);
   if (planned) return;
   planned = true;
-  afterPaint(() => whenQuiet(runSome));
+  afterNextPaint(() => whenQuiet(runSome));
 }
 
 function runSome(deadline?: IdleDeadline): void {
@@ -43,21 +42,6 @@ function runWhile(goOn: () => boolean): void {
       console.error(error);
     }
   }
-}
-
-function afterPaint(next: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    setTimeout(next, 0);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    next();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, NO_FRAME_MS);
 }
 
 function whenQuiet(next: (deadline?: IdleDeadline) => void): void {

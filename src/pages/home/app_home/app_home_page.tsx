@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { useController } from "@/common/routers/route_scope";
-import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { firstScreenShown } from "@/common/utils/first_screen";
 import { LoadMoreFailed } from "@/common/widgets/list_end_views";
 // With the first screen's code: a start without a connection has no way to fetch it.
@@ -15,6 +14,7 @@ import { HomeAppBar } from "@/pages/home/app_home/widgets/home_app_bar";
 import { HomeBanner } from "@/pages/home/app_home/widgets/home_banner";
 import { HomeFloatButtons } from "@/pages/home/app_home/widgets/home_float";
 import { CustomSkeletonScreen } from "@/pages/home/app_home/widgets/home_skeleton";
+import { afterNextPaint } from "@/platform/after_next_paint";
 import "./app_home_page.css";
 
 // Everything under the first screen (the sections below the banner and the feed's cells) loads on

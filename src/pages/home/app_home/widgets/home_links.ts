@@ -1,6 +1,5 @@
 import { CommonApi } from "@/common/api/common_api";
 import { nav } from "@/common/routers/navigator";
-import { afterNextPaint } from "@/common/utils/after_next_paint";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { DBManager } from "@/common/utils/db_manager";
@@ -8,6 +7,7 @@ import { GaItemListEventCache, GaPromotionEventCache } from "@/common/utils/ga_e
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
+import { afterNextPaint } from "@/platform/after_next_paint";
 
 // The taps the home sections share: a link through the link router, a product page, the bag button.
 
