@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { FrameTurns } from "@/common/widgets/frame_turns";
 
 // While a list is flung past faster than anyone can read it, the cells that come into view are drawn
 // as their empty frames, the size they will have; once it slows, they are filled in one a frame.
@@ -18,44 +19,7 @@ export const DrawDeferralContext = createContext<DrawDeferral>("none");
  * slow phone. */
 const CELLS_PER_FRAME = 1;
 
-const waiting = new Set<() => void>();
-let frameAsked = false;
-/** A scrolling list drew a cell at once since the last frame began: that frame's turn is taken. */
-let turnTaken = false;
-
-function fillSome(): void {
-  frameAsked = false;
-  let filled = turnTaken ? CELLS_PER_FRAME : 0;
-  turnTaken = false;
-  for (const fill of waiting) {
-    if (filled >= CELLS_PER_FRAME) break;
-    waiting.delete(fill);
-    fill();
-    filled++;
-  }
-  askFrame();
-}
-
-function askFrame(): void {
-  if (frameAsked || (waiting.size === 0 && !turnTaken)) return;
-  frameAsked = true;
-  requestAnimationFrame(fillSome);
-}
-
-/** Whether a cell of a scrolling list may be drawn in this frame; it then takes the frame's turn. */
-function takeTurn(): boolean {
-  if (turnTaken) return false;
-  turnTaken = true;
-  askFrame();
-  return true;
-}
-
-/** Calls `fill` in a coming frame, in turn with the cells that waited before it; the result cancels. */
-function whenFillTurn(fill: () => void): () => void {
-  waiting.add(fill);
-  askFrame();
-  return () => waiting.delete(fill);
-}
+const turns = new FrameTurns(CELLS_PER_FRAME);
 
 /**
  * A cell's content, or while the list is flung (and then until its turn comes) its empty frame
@@ -76,16 +40,16 @@ export function DeferredDraw({
   const deferral = useContext(DrawDeferralContext);
   const flung = deferral === "flung";
   const [drawn, setDrawn] = useState(
-    () => !later && !flung && waiting.size === 0 && (deferral === "none" || takeTurn()),
+    () => !later && !flung && !turns.waits && (deferral === "none" || turns.takeTurn()),
   );
   useEffect(() => {
     if (drawn || flung) return;
-    if (!later) return whenFillTurn(() => setDrawn(true));
+    if (!later) return turns.whenTurn(() => setDrawn(true));
     // A later part's turn starts once the frame that shows its page's first drawing has come, so that
     // frame lays out and paints the drawing alone.
     let leave = () => {};
     const frame = requestAnimationFrame(() => {
-      leave = whenFillTurn(() => setDrawn(true));
+      leave = turns.whenTurn(() => setDrawn(true));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,4 +1,5 @@
 import { createContext, createElement, type ReactNode, useContext, useLayoutEffect, useState } from "react";
+import { FrameTurns } from "@/common/widgets/frame_turns";
 
 // While a list flies past faster than a shopper can look at it, pictures that have not started
 // loading wait with their placeholder until it slows down, so a fling does not fetch and set up
@@ -48,42 +49,16 @@ export function ImageDeferral({ held, children }: { held: boolean; children?: Re
 /** Waiting pictures started in one frame once their list slows: each sets up a load and a decode. */
 const STARTS_PER_FRAME = 3;
 
-const waiting = new Set<() => void>();
-let startedThisFrame = 0;
-let frameAsked = false;
-
-function nextFrame(): void {
-  frameAsked = false;
-  startedThisFrame = 0;
-  for (const start of waiting) {
-    if (startedThisFrame >= STARTS_PER_FRAME) break;
-    waiting.delete(start);
-    startedThisFrame++;
-    start();
-  }
-  askFrame();
-}
-
-function askFrame(): void {
-  if (frameAsked || (waiting.size === 0 && startedThisFrame === 0)) return;
-  frameAsked = true;
-  requestAnimationFrame(nextFrame);
-}
+const turns = new FrameTurns(STARTS_PER_FRAME);
 
 /**
  * Calls `start` now if this frame still has a start to spare and nothing waits before it, else in a
  * coming frame in turn; the result cancels.
  */
 export function whenStartTurn(start: () => void): () => void {
-  if (waiting.size === 0 && startedThisFrame < STARTS_PER_FRAME) {
-    startedThisFrame++;
-    askFrame();
-    start();
-    return () => {};
-  }
-  waiting.add(start);
-  askFrame();
-  return () => waiting.delete(start);
+  if (!turns.takeTurn()) return turns.whenTurn(start);
+  start();
+  return () => {};
 }
 
 /** Scrolling faster than this many viewports a second counts as too fast to look at pictures. */
