@@ -3,7 +3,13 @@ import { act, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeferredDraw, type DrawDeferral, DrawDeferralContext } from "@/common/widgets/deferred_draw";
-import { type ScrollSpeed, scrollSpeed, speedAt, useScrollSpeed } from "@/common/widgets/use_scroll_speed";
+import {
+  fliesAt,
+  type ScrollSpeed,
+  scrollSpeed,
+  speedAt,
+  useScrollSpeed,
+} from "@/common/widgets/use_scroll_speed";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -158,7 +164,9 @@ describe("the scroll speed", () => {
   // On an 800 px screen; the page sends one scroll event a frame.
   it.each<[string, number, number, number]>([
     ["a screen a frame", 800, 1000 / 60, 60],
-    ["a screen a frame, on a slow frame", 800, 50, 20],
+    // A frame that ran late leaves the fling as fast as it was.
+    ["a screen a frame, on a slow frame", 800, 50, 60],
+    ["a screen a frame, at twice the frame rate", 800, 1000 / 120, 120],
     ["the first event of a fling, after a pause", 800, 4000, 60],
     ["a slow drag after a pause", 8, 4000, 0.6],
     ["an event without a move", 0, 16, 0],
@@ -167,11 +175,22 @@ describe("the scroll speed", () => {
     expect(scrollSpeed(-distance, since, 800)).toBeCloseTo(viewports, 5);
   });
 
+  it.each<[string, number, boolean, boolean]>([
+    ["a calm list at the fling's speed", 6, false, true],
+    ["a calm list just under it", 5, false, false],
+    ["a flying list that slows a little", 5, true, true],
+    ["a flying list that slows to a fast scroll", 3.5, true, false],
+  ])("counts as flying: %s", (_what, viewports, flying, flies) => {
+    expect(fliesAt(viewports, flying)).toBe(flies);
+  });
+
   it("holds while a fling goes on, then settles once it stops", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
       act(() => root.render(<SpeedProbe />));
       const list = container.querySelector("div") as HTMLElement;
+      // A phone's list, 800 px high: 100 px a frame is a fling.
+      Object.defineProperty(list, "clientHeight", { value: 800 });
       const scrollTo = (top: number) =>
         act(() => {
           vi.advanceTimersByTime(16);
@@ -193,6 +212,15 @@ describe("the scroll speed", () => {
       expect(speed()).toBe("flying");
       act(() => vi.advanceTimersByTime(200));
       expect(speed()).toBe("calm");
+      // A fling on frames four times as long is as fast a frame, and as much to draw.
+      for (let frame = 1; frame <= 20; frame++) {
+        act(() => {
+          vi.advanceTimersByTime(64);
+          list.scrollTop = 6200 + frame * 100;
+          list.dispatchEvent(new Event("scroll"));
+        });
+        expect(speed()).toBe("flying");
+      }
     } finally {
       vi.useRealTimers();
     }

@@ -15,17 +15,32 @@ const SETTLE_MS = 150;
 
 /** A frame at sixty a second. */
 const FRAME_MS = 1000 / 60;
-/** No scroll event for this long is a pause: the list stood still. */
-const PAUSE_MS = 100;
 
 /**
- * The speed of a scroll event, in viewports a second: its distance over the time since the one before
- * it. The page sends one scroll event a frame, so after a pause the distance was covered within the
- * last frame: the first event of a fling already reads as one.
+ * The speed of a scroll event, in viewports a second at sixty frames: its distance as if covered in
+ * one frame. The page sends at most one scroll event a frame, and what a frame must draw is what came
+ * into view since the last one: a frame that ran late (on a slow phone, or because the frame before
+ * drew much) leaves a fling as fast as it was, so the cells and pictures it passes keep waiting and
+ * the next frames stay short. Read against the time, a slow frame would turn a fling into a slower
+ * scroll, and the cells it then draws in full would slow the frames further.
  */
 export function scrollSpeed(distancePx: number, sinceLastMs: number, viewportPx: number): number {
-  const elapsed = sinceLastMs > PAUSE_MS ? FRAME_MS : Math.max(1, sinceLastMs);
+  const elapsed = Math.max(1, Math.min(sinceLastMs, FRAME_MS));
   return (Math.abs(distancePx) / elapsed / Math.max(1, viewportPx)) * 1000;
+}
+
+/**
+ * Share of the fling's speed a flying list keeps flying at: a fling whose frames move a little less
+ * for a moment (the page's scroll steps are uneven) does not fall back to drawing cells and back.
+ */
+const FLING_KEPT_SHARE = 2 / 3;
+
+/**
+ * Whether a scroll event at `viewportsPerSecond` counts as flying, given whether the list already
+ * flies: it starts at the fling's speed and holds down to a share of it.
+ */
+export function fliesAt(viewportsPerSecond: number, flying: boolean): boolean {
+  return viewportsPerSecond >= FLING_VIEWPORTS_PER_SECOND * (flying ? FLING_KEPT_SHARE : 1);
 }
 
 /** The speed of the latest scrolls at `now`, given when the last fast and the last flying one came. */
@@ -64,7 +79,7 @@ export function useScrollSpeed(element: RefObject<HTMLElement | null>): ScrollSp
       lastAt = now;
       if (viewportsPerSecond < FAST_SCROLL_VIEWPORTS_PER_SECOND) return;
       lastFast = now;
-      if (viewportsPerSecond >= FLING_VIEWPORTS_PER_SECOND) lastFlying = now;
+      if (fliesAt(viewportsPerSecond, speedAt(now, lastFast, lastFlying) === "flying")) lastFlying = now;
       if (settle === undefined) check();
       else setSpeed(speedAt(now, lastFast, lastFlying));
     };
