@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useCallback } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useState } from "react";
 import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { hasExactHeight, recommendCellHeight } from "@/pages/home/app_home/widgets/recommend_heights";
+import { cellHeightsOnce, hasExactHeight } from "@/pages/home/app_home/widgets/recommend_heights";
 
 // The cells' code arrives on its own: until then the columns stand empty under the sections.
 const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
@@ -40,10 +40,10 @@ export const RecommendStaggeredGrid = observer(function RecommendStaggeredGrid({
     (index: number) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`,
     [cells],
   );
+  const [heightOf] = useState(cellHeightsOnce);
   const estimateHeight = useCallback(
-    (index: number, columnWidth: number, gridWidth: number) =>
-      recommendCellHeight(cells[index], columnWidth, gridWidth),
-    [cells],
+    (index: number, columnWidth: number, gridWidth: number) => heightOf(cells[index], columnWidth, gridWidth),
+    [cells, heightOf],
   );
   const exactHeight = useCallback((index: number) => hasExactHeight(cells[index]), [cells]);
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { HomeRecommendListElement } from "@/common/models/home_recommend";
-import { hasExactHeight, recommendCellHeight } from "@/pages/home/app_home/widgets/recommend_heights";
+import {
+  cellHeightsOnce,
+  hasExactHeight,
+  recommendCellHeight,
+} from "@/pages/home/app_home/widgets/recommend_heights";
 
 const cellOf = (json: Record<string, unknown>) => HomeRecommendListElement.fromJson(json);
 const product = (extra: Record<string, unknown>) =>
@@ -35,5 +39,29 @@ describe("the feed's cell heights", () => {
   ])("%s", (_what, cell, height, exact) => {
     expect(recommendCellHeight(cell, 175, 390)).toBeCloseTo(height, 5);
     expect(hasExactHeight(cell)).toBe(exact);
+  });
+});
+
+describe("the feed's cell heights, each worked out once", () => {
+  it("reads a card's tags once across the grid's layouts, and again once it opens or the width changes", () => {
+    const heightOf = cellHeightsOnce();
+    const cell = product({ goods_tags: "Best Seller" });
+    let reads = 0;
+    const tags = cell.product?.goodsTags;
+    Object.defineProperty(cell.product, "goodsTags", {
+      get: () => {
+        reads++;
+        return tags;
+      },
+    });
+    expect(heightOf(cell, 175, 390)).toBeCloseTo(232 + 88, 5);
+    const firstReads = reads;
+    for (let layout = 0; layout < 3; layout++) expect(heightOf(cell, 175, 390)).toBeCloseTo(232 + 88, 5);
+    expect([firstReads > 0, reads]).toEqual([true, firstReads]);
+    expect(heightOf(cell, 350, 780)).toBeCloseTo(recommendCellHeight(cell, 350, 780), 5);
+    cell.showSimilar();
+    expect(heightOf(cell, 350, 780)).toBeCloseTo(recommendCellHeight(cell, 350, 780), 5);
+    expect(heightOf(cell, 175, 390)).toBeCloseTo(232 + 88 + 10 + 267, 5);
+    expect(heightOf(undefined, 175, 390)).toBe(0);
   });
 });

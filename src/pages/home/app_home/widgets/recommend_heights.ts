@@ -53,6 +53,37 @@ export function recommendCellHeight(
   }
 }
 
+interface Estimate {
+  kind: HomeRecommendListElement["cellKind"];
+  columnWidth: number;
+  gridWidth: number;
+  height: number;
+}
+
+/**
+ * The cells' heights as above, each worked out once: the grid lays every cell out again whenever a
+ * page arrives, and a product card's tags (its news window read from dates) would otherwise be worked
+ * out anew for every cell of the feed so far. A cell is worked out again once it turns into another
+ * kind (its "Similar Picks" opening) or the grid's width changes.
+ */
+export function cellHeightsOnce(): (
+  cell: HomeRecommendListElement | undefined,
+  columnWidth: number,
+  gridWidth: number,
+) => number {
+  const known = new WeakMap<HomeRecommendListElement, Estimate>();
+  return (cell, columnWidth, gridWidth) => {
+    if (!cell) return recommendCellHeight(cell, columnWidth, gridWidth);
+    const kind = cell.cellKind;
+    const before = known.get(cell);
+    if (before?.kind === kind && before.columnWidth === columnWidth && before.gridWidth === gridWidth)
+      return before.height;
+    const height = recommendCellHeight(cell, columnWidth, gridWidth);
+    known.set(cell, { kind, columnWidth, gridWidth, height });
+    return height;
+  };
+}
+
 /**
  * Whether a cell is drawn at the height worked out above: a plain product card, and the posts,
  * advertisements and word lists between them, whose heights are their design's. A product with its
