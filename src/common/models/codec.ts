@@ -220,36 +220,41 @@ function truncates(kind: ScalarKind<unknown>, style: RecordStyle): boolean {
   return kind.lenient === true || style !== "plain";
 }
 
+// The scalar readers are the same for every field that reads that kind: one function each.
+const readTruncated: Reader = (v) => {
+  if (typeof v !== "number") throw wrongKind("number", v);
+  return Math.trunc(v);
+};
+const readInteger: Reader = (v) => {
+  if (typeof v !== "number" || !Number.isInteger(v)) throw wrongKind("integer", v);
+  return v;
+};
+const readNumber: Reader = (v) => {
+  if (typeof v !== "number") throw wrongKind("number", v);
+  return v;
+};
+const readText: Reader = (v) => {
+  if (typeof v !== "string") throw wrongKind("text", v);
+  return v;
+};
+const readTruth: Reader = (v) => {
+  if (typeof v !== "boolean") throw wrongKind("truth value", v);
+  return v;
+};
+const readAny: Reader = (v) => v;
+
 function makeReader(kind: AnyKind, style: RecordStyle): Reader {
   switch (kind.tag) {
     case "int":
-      if (truncates(kind, style)) {
-        return (v) => {
-          if (typeof v !== "number") throw wrongKind("number", v);
-          return Math.trunc(v);
-        };
-      }
-      return (v) => {
-        if (typeof v !== "number" || !Number.isInteger(v)) throw wrongKind("integer", v);
-        return v;
-      };
+      return truncates(kind, style) ? readTruncated : readInteger;
     case "double":
-      return (v) => {
-        if (typeof v !== "number") throw wrongKind("number", v);
-        return v;
-      };
+      return readNumber;
     case "string":
-      return (v) => {
-        if (typeof v !== "string") throw wrongKind("text", v);
-        return v;
-      };
+      return readText;
     case "bool":
-      return (v) => {
-        if (typeof v !== "boolean") throw wrongKind("truth value", v);
-        return v;
-      };
+      return readTruth;
     case "any":
-      return (v) => v;
+      return readAny;
     case "record":
       return (v) => (kind.cls() as unknown as RecordClass<unknown>).fromJson(v);
     case "custom":
@@ -478,7 +483,6 @@ interface CompiledField {
   readonly name: string;
   readonly key: string;
   readonly kind: AnyKind;
-  readonly read: Reader;
   /** What an absent value reads as. */
   readonly absent: "null" | "empty" | "frozen";
 }
@@ -492,8 +496,7 @@ function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
   return Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
-    const read = makeReader(field.kind, style);
-    return { name, key: field.key, kind: field.kind, read, absent: absentOf(field, style) };
+    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style) };
   });
 }
 
@@ -529,15 +532,10 @@ type FastReader = (json: unknown) => unknown;
 
 /** Thrown inside a fast reader on unexpected input; never leaves `fromJson`. */
 const MISS: unique symbol = Symbol("unexpected input");
-const INTERNALS: unique symbol = Symbol("record internals");
 
 const fastReaders = new WeakMap<object, FastReader>();
 /** Whether readers are compiled: never in a page; elsewhere until the first refusal. */
 let compiling = typeof document === "undefined";
-
-interface WithInternals {
-  [INTERNALS](): Internals;
-}
 
 function scalarStore(kind: ScalarKind<unknown>, style: RecordStyle, value: string, target: string): string {
   switch (kind.tag) {
@@ -556,10 +554,13 @@ function scalarStore(kind: ScalarKind<unknown>, style: RecordStyle, value: strin
   }
 }
 
-function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
+function compileFastReader(
+  ctor: RecordCtor,
+  fields: readonly CompiledField[],
+  style: RecordStyle,
+): FastReader {
   const deps: unknown[] = [];
   const dep = (value: unknown) => `d[${deps.push(value) - 1}]`;
-  const { style } = meta;
   const lines = [
     'if (j === null || typeof j !== "object" || Array.isArray(j)) throw M;',
     // Not the class's constructor: running it only to skip its work costs more than the reading itself.
@@ -569,7 +570,7 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
     "const o = new S();",
     "let v, a, n, e, r, i;",
   ];
-  for (const field of meta.fields) {
+  for (const field of fields) {
     const target = `o[${JSON.stringify(field.name)}]`;
     const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
     lines.push(
@@ -591,7 +592,7 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
       } else if (element.tag === "any") {
         lines.push(`else { if (!Array.isArray(v)) throw M; a = v.slice(); ${done} }`);
       } else if (element.tag === "custom" || element.tag === "list") {
-        lines.push(`else ${target} = ${dep(field.read)}(v);`);
+        lines.push(`else ${target} = ${dep(makeReader(kind, style))}(v);`);
       } else {
         lines.push(loop(scalarStore(element, style, "e", "a[i]")));
       }
@@ -603,7 +604,11 @@ function compileFastReader(ctor: RecordCtor, meta: Internals): FastReader {
   // A nested record's refusal already answered for this page.
   if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
-  return new Function("S", "M", "d", source)(shapeOf(ctor.prototype as object), MISS, deps) as FastReader;
+  return new Function("S", "M", "d", source)(
+    shapeOf(ctor.prototype as object, fields.length),
+    MISS,
+    deps,
+  ) as FastReader;
 }
 
 // Where code cannot be compiled, a record's fast reader walks its field table instead, by the same
@@ -669,15 +674,22 @@ type Filled = Record<string, unknown>;
 /**
  * A constructor of one record class's objects, so that each class keeps an object layout of its own.
  * The engine sizes new objects by the fields their constructor assigns, and these assignments never
- * run (nothing passes `room`): they ask for room for 64 fields inside each object. Filled key by key
- * past the room it was made with, a record of more than a dozen or so fields would become a slow
- * hash-table object, both while it is read and wherever the page uses it afterwards.
+ * run (nothing passes `room`): they ask for room for the class's fields inside each object, in steps
+ * of 8, 16, 32 or 64. Filled key by key past the room it was made with, a record of more than a dozen
+ * or so fields would become a slow hash-table object, both while it is read and wherever the page uses
+ * it afterwards. Room well past the fields would stay in each object of a class read only a few
+ * times: the engine gives back what a class's objects leave unused only once it has made several.
  */
-function shapeOf(proto: object): new () => Filled {
-  const Shape = function (this: Filled, room?: boolean) {
-    // biome-ignore format: one line of 64 assignments.
-    if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null;
-  };
+function shapeOf(proto: object, fields: number): new () => Filled {
+  let Shape: (this: Filled, room?: boolean) => void;
+  // biome-ignore format: one line of assignments per step.
+  if (fields <= 8) Shape = function (this: Filled, room?: boolean) { if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null; };
+  // biome-ignore format: as above.
+  else if (fields <= 16) Shape = function (this: Filled, room?: boolean) { if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null; };
+  // biome-ignore format: as above.
+  else if (fields <= 32) Shape = function (this: Filled, room?: boolean) { if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null; };
+  // biome-ignore format: as above.
+  else Shape = function (this: Filled, room?: boolean) { if (room) this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = this.f = null; };
   Shape.prototype = proto;
   return Shape as unknown as new () => Filled;
 }
@@ -797,8 +809,9 @@ function nestedTable(cls: RecordCtor): Table | null {
   return tables.get(cls) ?? null;
 }
 
-function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader {
+function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: RecordStyle): FastReader {
   const keys = fields.map((f) => f.key);
+  const names = fields.map((f) => f.name);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
   // between), one pass over a reply's own keys reads every field without looking a key up. Once a
@@ -812,13 +825,15 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
   const t: Table = {
     n: fields.length,
     keys,
-    names: fields.map((f) => f.name),
+    // Most fields are named as their keys: one list then serves as both.
+    names: names.every((name, i) => name === keys[i]) ? keys : names,
     absents: fields.map((f) => f.absent),
-    codes: [],
-    subs: [],
+    // Of the fields' number from the start (set below), as lists grown a field at a time keep spare room.
+    codes: fields.map(() => ANY),
+    subs: fields.map(() => null),
     frozen: style === "value",
     style,
-    Shape: shapeOf(ctor.prototype as object),
+    Shape: shapeOf(ctor.prototype as object, fields.length),
     at,
     walks,
     inOrder: walks,
@@ -828,13 +843,13 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  for (const { kind, read } of fields) {
+  fields.forEach(({ kind }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
     if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
-      sub ??= read;
+      sub ??= makeReader(kind, style);
     } else if (kind.tag === "custom") {
       code = CUSTOM;
       sub = kind;
@@ -844,15 +859,15 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
       if (element.tag === "record") {
         sub = nestedTable(element.cls());
         code = sub ? RECORD_LIST : READ;
-        sub ??= read;
+        sub ??= makeReader(kind, style);
       } else if (element.tag === "custom" || element.tag === "list") {
         code = READ;
-        sub = read;
+        sub = makeReader(kind, style);
       }
     }
-    codes.push(code);
-    t.subs.push(sub);
-  }
+    codes[i] = code;
+    t.subs[i] = sub;
+  });
   return (json) => readTable(t, json);
 }
 
@@ -860,26 +875,29 @@ function tableReader(ctor: RecordCtor, { fields, style }: Internals): FastReader
 function fastReaderOf(ctor: RecordCtor): FastReader {
   const known = fastReaders.get(ctor);
   if (known !== undefined) return known;
-  const meta = (ctor as unknown as WithInternals)[INTERNALS]();
+  // Its field table alone, not the record's internals: a class only read never needs those.
+  const { schema, style } = ctor as unknown as RecordClass<unknown>;
+  const fields = compile(schema, style);
   // A record that nests itself (a tree) meets its own reader while it is being made.
   let made: FastReader | null = null;
   fastReaders.set(ctor, (json) => (made as FastReader)(json));
   if (compiling) {
     try {
-      made = compileFastReader(ctor, meta);
+      made = compileFastReader(ctor, fields, style);
     } catch {
       // Refused once (a page whose security policy forbids compiling code) is refused for every
       // record: asking again would only raise the same refusal, and its report, once per class.
       compiling = false;
     }
   }
-  made ??= tableReader(ctor, meta);
+  made ??= tableReader(ctor, fields, style);
   fastReaders.set(ctor, made);
   return made;
 }
 
 function defineRecord(style: RecordStyle, label: string, schema: Schema, options: RecordOptions) {
   let compiled: Internals | null = null;
+  let readers: Reader[] | null = null;
   // Compiled on first use, so field tables may name record classes declared further down the file.
   const internals = (): Internals => {
     if (compiled) return compiled;
@@ -909,10 +927,6 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     static readonly style: RecordStyle = style;
     static readonly label: string = options.label ?? label;
 
-    static [INTERNALS](): Internals {
-      return internals();
-    }
-
     constructor(init?: Partial<Record<string, unknown>>) {
       const self = this as unknown as Record<string, unknown>;
       for (const field of internals().fields) {
@@ -935,6 +949,8 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       }
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
+      // Made on the first bad reply only: a class read without a fault never needs them.
+      readers ??= fields.map((field) => makeReader(field.kind, style));
       // Filled in place, as the constructor would (record classes add no fields or constructors of
       // their own): the readers already give each field its final form, lists frozen where they must be.
       const record = Object.create(this.prototype) as Record<string, unknown>;
@@ -946,7 +962,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
           continue;
         }
         try {
-          record[field.name] = field.read(raw);
+          record[field.name] = (readers[i] as Reader)(raw);
         } catch (error) {
           throw atPath(error, `${label}.${field.key}`);
         }
