@@ -52,7 +52,7 @@ describe("the telemetry collector's batches", () => {
 });
 
 describe("the telemetry collector over a long run", () => {
-  it("keeps only the latest records in memory, oldest first, and sends what gathers in small batches", async () => {
+  it("keeps only the latest records in memory, oldest first, and sends what gathers in small batches, keeping none it sent", async () => {
     const kept = new TelemetryCollector({ url: null });
     for (let i = 0; i < 1234; i++) kept.add({ kind: "analytics", name: `r${i}` });
     expect(kept.records).toHaveLength(500);
@@ -63,5 +63,6 @@ describe("the telemetry collector over a long run", () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(batches().map((batch) => batch.length)).toEqual([50, 50, 20]);
     expect(batches().flat()).toEqual(Array.from({ length: 120 }, (_, i) => `m${i}`));
+    expect(posted.records).toEqual([]);
   });
 });

@@ -24,15 +24,17 @@ interface TelemetryCollectorOptions {
   holdUntil?: Promise<unknown>;
 }
 
-// The in-memory log is for reading back in tests and debugging; a long run must not grow it forever.
+// The in-memory log of a collector without an address is for reading back in tests and debugging; a
+// long run must not grow it forever.
 const KEPT_RECORDS = 500;
 // Beacons and keep-alive requests have a small size budget; a batch stays well inside it.
 const MAX_BATCH = 50;
 
 /**
  * The shared back end of the analytics, crash, performance and monitoring stand-ins: every record is
- * redacted, kept in memory and, when an address is set, posted in small batches shortly after it is
- * taken, and at once when the page is hidden (the last chance before the tab may be killed).
+ * redacted and kept in memory or, when an address is set, kept until it is posted, in small batches
+ * shortly after it is taken, and at once when the page is hidden (the last chance before the tab may
+ * be killed): the collector has it then, and the page need not hold it on.
  * Redacting waits for idle time after the next frame (a start's first screen view is taken inside the
  * first screen's drawing); reading the records or sending them first redacts what is waiting, so
  * nothing is kept or sent unredacted.
@@ -65,10 +67,10 @@ export class TelemetryCollector {
     }
   }
 
-  /** The records taken so far (the latest few hundred), oldest first. */
+  /** The records kept, oldest first: the latest few hundred, or with an address those not yet sent. */
   get records(): readonly TelemetryRecord[] {
     this.redactTaken();
-    return this.kept;
+    return this.url ? this.pending : this.kept;
   }
 
   add(record: Omit<TelemetryRecord, "at">): void {
@@ -82,9 +84,12 @@ export class TelemetryCollector {
     const redacted = this.taken
       .splice(0)
       .map(({ record, at }): TelemetryRecord => ({ ...redact(record), at }));
+    if (this.url) {
+      this.pending.push(...redacted);
+      return;
+    }
     this.kept.push(...redacted);
     if (this.kept.length > KEPT_RECORDS) this.kept.splice(0, this.kept.length - KEPT_RECORDS);
-    if (this.url) this.pending.push(...redacted);
   }
 
   /** Sends what is pending now; `leaving` prefers a beacon, which outlives the page. */
