@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useCallback, useState } from "react";
 import { WaterfallGrid } from "@/common/widgets/waterfall_grid";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { cellHeightsOnce, hasExactHeight } from "@/pages/home/app_home/widgets/recommend_heights";
+import { cellHeightsOnce, cellKeys, hasExactHeight } from "@/pages/home/app_home/widgets/recommend_heights";
 
 // The cells' code arrives on its own: until then the columns stand empty under the sections.
 const RecommendCell = lazy(() => import("@/pages/home/app_home/widgets/recommend_cells"));
@@ -35,11 +35,11 @@ export const RecommendStaggeredGrid = observer(function RecommendStaggeredGrid({
     ),
     [controller],
   );
-  // A product keeps its key when its "Similar Picks" open: the cell grows in place.
-  const itemKey = useCallback(
-    (index: number) => `${index}-${cells[index]?.product?.id ?? cells[index]?.data?.id ?? ""}`,
-    [cells],
-  );
+  // A cell keeps its key when its "Similar Picks" open (it grows in place) and when a page is added
+  // after it; a refreshed feed's cells have new ones. A number, as the grid looks every cell's key up
+  // again whenever a page arrives.
+  const [keyOf] = useState(cellKeys);
+  const itemKey = useCallback((index: number) => keyOf(cells[index], index), [cells, keyOf]);
   const [heightOf] = useState(cellHeightsOnce);
   const estimateHeight = useCallback(
     (index: number, columnWidth: number, gridWidth: number) => heightOf(cells[index], columnWidth, gridWidth),

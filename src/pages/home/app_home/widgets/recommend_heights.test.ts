@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { HomeRecommendListElement } from "@/common/models/home_recommend";
 import {
   cellHeightsOnce,
+  cellKeys,
   hasExactHeight,
   recommendCellHeight,
 } from "@/pages/home/app_home/widgets/recommend_heights";
@@ -63,5 +64,22 @@ describe("the feed's cell heights, each worked out once", () => {
     expect(heightOf(cell, 350, 780)).toBeCloseTo(recommendCellHeight(cell, 350, 780), 5);
     expect(heightOf(cell, 175, 390)).toBeCloseTo(232 + 88 + 10 + 267, 5);
     expect(heightOf(undefined, 175, 390)).toBe(0);
+  });
+});
+
+describe("the feed's cell keys", () => {
+  it("keeps a cell's key as pages are added and its picks open, and gives a refreshed feed new ones", () => {
+    const keyOf = cellKeys();
+    const first = [product({}), product({ id: 8 })];
+    const keys = first.map((cell, index) => keyOf(cell, index));
+    const paged = [...first, product({ id: 9 })];
+    first[1].showSimilar();
+    expect(paged.map((cell, index) => keyOf(cell, index))).toEqual([...keys, expect.any(Number)]);
+    // The same products, read again from a refreshed feed.
+    const refreshed = [product({}), product({ id: 8 })];
+    const again = refreshed.map((cell, index) => keyOf(cell, index));
+    expect(
+      new Set([...paged.map((cell, index) => keyOf(cell, index)), ...again, keyOf(undefined, 5)]).size,
+    ).toBe(6);
   });
 });

@@ -84,6 +84,21 @@ export function cellHeightsOnce(): (
   };
 }
 
+/** Each cell's own key, for as long as it is in the feed; a place without a cell is keyed by itself. */
+export function cellKeys(): (cell: HomeRecommendListElement | undefined, index: number) => number {
+  const keys = new WeakMap<HomeRecommendListElement, number>();
+  let next = 0;
+  return (cell, index) => {
+    if (!cell) return -1 - index;
+    let key = keys.get(cell);
+    if (key === undefined) {
+      key = next++;
+      keys.set(cell, key);
+    }
+    return key;
+  };
+}
+
 /**
  * Whether a cell is drawn at the height worked out above: a plain product card, and the posts,
  * advertisements and word lists between them, whose heights are their design's. A product with its
