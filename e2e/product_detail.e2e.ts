@@ -577,3 +577,58 @@ describe("the page's bars", () => {
     await expect.poll(() => page.getByTestId("pdp-wishlist").getAttribute("aria-pressed")).toBe("true");
   });
 });
+
+/** The home tab's first product card, once drawn. */
+async function firstHomeCard(page: Page) {
+  await page.goto(`${baseUrl()}/`);
+  await closePopUpWhenShown(page);
+  await page.locator('section.home-list [data-home-section="recommendTitle"]').scrollIntoViewIfNeeded();
+  const card = page.locator(".home-cell-product .rp-card-open").first();
+  await card.waitFor();
+  return card;
+}
+
+describe("opening the page from the home", () => {
+  it("draws the first picture, the name, the price and the buy bar first; the sections below and the service strip in the frames after", async () => {
+    const { page } = await phone();
+    const card = await firstHomeCard(page);
+    // What the frame that first paints the product's price holds, read in that very frame.
+    await page.evaluate(() => {
+      const look = () => {
+        const price = document.querySelector('[data-testid="pdp-bottom-price"]');
+        const route = document.querySelector('[data-route="/productDetail"]');
+        if (!route || !price || !/[1-9]/.test(price.textContent ?? "")) {
+          requestAnimationFrame(look);
+          return;
+        }
+        (window as { firstDrawing?: unknown }).firstDrawing = {
+          picture: route.querySelector(".pdp-media-carousel img") !== null,
+          name: (route.querySelector(".pds-name")?.textContent ?? "") !== "",
+          price: /[1-9]/.test(route.querySelector('[data-testid="pds-price"]')?.textContent ?? ""),
+          bar: route.querySelectorAll(".buy-bar-page button").length > 0,
+          sections: [...route.querySelectorAll("[data-section]")].map(
+            (s) => (s as HTMLElement).dataset.section,
+          ),
+          strip: route.querySelector(".pds-service-strip") !== null,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    await card.click();
+    const first = await (
+      await page.waitForFunction(() => (window as { firstDrawing?: unknown }).firstDrawing)
+    ).jsonValue();
+    expect(first).toEqual({
+      picture: true,
+      name: true,
+      price: true,
+      bar: true,
+      sections: ["overview"],
+      strip: false,
+    });
+    const list = pageList(page);
+    await expect.poll(() => list.locator("[data-deferred-cell]").count()).toBe(0);
+    expect(await list.locator("[data-section]").evaluateAll((all) => all.length)).toBeGreaterThan(5);
+    await list.locator(".pds-service-strip").getByRole("button", { name: "Pay Later" }).waitFor();
+  });
+});

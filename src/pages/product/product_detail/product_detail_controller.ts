@@ -32,23 +32,12 @@ import { ProductDetailReviews } from "@/pages/product/product_detail/product_det
 import { ProductDetailScroll } from "@/pages/product/product_detail/product_detail_scroll";
 import { showJoinMemberSheet } from "@/pages/product/product_detail/widgets/join_member_sheet";
 import { withPlusMember } from "@/pages/product/product_detail/widgets/product_section_rules";
+import { nextTask, yieldAhead } from "@/platform/next_task";
 
 // The sheets and the sections' sheet openers load with their first use, not with the page.
 const sheets = () => import("@/pages/product/product_detail/widgets/product_detail_sheets");
 const plusPurchase = () => import("@/pages/product/product_detail/widgets/plus_purchase");
 const estimateCode = () => import("@/common/widgets/estimate_price_code");
-
-/** Settles in a task after the current one, so the work after it is a task of its own. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Like `nextTask`, but where the browser can, the rest goes ahead of the tasks already waiting (the
- * other first loads' replies), instead of behind them.
- */
-function yieldAhead(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return typeof scheduler?.yield === "function" ? scheduler.yield() : nextTask();
-}
 
 function dayRange(info: TimeInfo | null | undefined, excluded: readonly Date[]): string {
   if (!info) return "";

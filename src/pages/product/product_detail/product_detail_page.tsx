@@ -91,17 +91,20 @@ function topWithin(element: HTMLElement, box: HTMLElement): number {
 /**
  * One section of the page: registered on its first drawing, the target of its anchor tab. A `later`
  * section's content comes in a frame after the page's first drawing (in turn, one a frame), so the
- * product's reply draws the pictures, the price and the buy bar in a task of their own.
+ * product's reply draws the pictures, the price and the buy bar in a task of their own. `onShown`
+ * hears how much of the section is on screen.
  */
 function Section({
   name,
   elements,
   later = false,
+  onShown,
   children,
 }: {
   name: SectionName;
   elements: SectionElements;
   later?: boolean;
+  onShown?: (visibleFraction: number) => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLElement>(null);
@@ -113,6 +116,18 @@ function Section({
       if (elements.get(name) === element) elements.delete(name);
     };
   }, [elements, name]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!onShown || !element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) onShown(entry.intersectionRatio);
+      },
+      { threshold: [0, 0.1, 0.11, 0.5, 1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onShown]);
   return (
     <section ref={ref} className={`pdp-section pdp-section-${name}`} data-section={name}>
       {later ? (
@@ -124,22 +139,6 @@ function Section({
       )}
     </section>
   );
-}
-
-/** Reports to the controller how much of the also-like strip is on screen. */
-function useAlsoLikeVisibility(controller: ProductDetailController, elements: SectionElements) {
-  useEffect(() => {
-    const element = elements.get("alsoLike");
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) controller.scroll.listener(entry.intersectionRatio);
-      },
-      { threshold: [0, 0.1, 0.11, 0.5, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
 }
 
 /** The three description blocks of the details section, as the store's pages mark them. */
@@ -217,8 +216,6 @@ const ProductDetailContent = observer(function ProductDetailContent({
     TrackerUtils.calculateRenderTime("product_detail_render_time", controller.startTime);
   });
 
-  useAlsoLikeVisibility(controller, elements);
-
   const onScroll = () => {
     const box = list.current;
     if (!box) return;
@@ -274,42 +271,46 @@ const ProductDetailContent = observer(function ProductDetailContent({
               <ProductActivityInfo controller={controller} />
             </DeferredDraw>
           </Section>
-          <Section name="options" elements={elements} later>
-            <OptionsSection controller={controller} />
-          </Section>
-          <Section name="shipping" elements={elements} later>
-            <ProductShipping controller={controller} />
-            <ProductDescription controller={controller} />
-          </Section>
-          <Section name="alsoLike" elements={elements} later>
-            <ProductAlsoLikeTitle controller={controller} />
-            <ProductAlsoLike controller={controller} />
-          </Section>
-          {showReviews && (
-            <Section name="reviews" elements={elements} later>
-              <ProductReviewsSection controller={controller} />
+          {/* Below the first screen: the sections' frames come in a frame after the product's first
+              drawing (so it holds what the first screen shows), and their contents one a frame after. */}
+          <DeferredDraw height={LATER_SECTION_HEIGHT} later>
+            <Section name="options" elements={elements} later>
+              <OptionsSection controller={controller} />
             </Section>
-          )}
-          {showInfluencer && (
-            <Section name="influencer" elements={elements} later>
-              <ProductInfluencerSection controller={controller} />
+            <Section name="shipping" elements={elements} later>
+              <ProductShipping controller={controller} />
+              <ProductDescription controller={controller} />
             </Section>
-          )}
-          <Section name="details" elements={elements} later>
-            <ProductDetailsTitle controller={controller} />
-            <DetailsHtml controller={controller} />
-          </Section>
-          <Section name="qa" elements={elements} later>
-            <ProductQaSection controller={controller} />
-          </Section>
-          <Section name="howTo" elements={elements} later>
-            <ProductHowToSection controller={controller} />
-          </Section>
-          {showFaq && (
-            <Section name="faq" elements={elements} later>
-              <ProductFaqSection controller={controller} />
+            <Section name="alsoLike" elements={elements} later onShown={controller.scroll.listener}>
+              <ProductAlsoLikeTitle controller={controller} />
+              <ProductAlsoLike controller={controller} />
             </Section>
-          )}
+            {showReviews && (
+              <Section name="reviews" elements={elements} later>
+                <ProductReviewsSection controller={controller} />
+              </Section>
+            )}
+            {showInfluencer && (
+              <Section name="influencer" elements={elements} later>
+                <ProductInfluencerSection controller={controller} />
+              </Section>
+            )}
+            <Section name="details" elements={elements} later>
+              <ProductDetailsTitle controller={controller} />
+              <DetailsHtml controller={controller} />
+            </Section>
+            <Section name="qa" elements={elements} later>
+              <ProductQaSection controller={controller} />
+            </Section>
+            <Section name="howTo" elements={elements} later>
+              <ProductHowToSection controller={controller} />
+            </Section>
+            {showFaq && (
+              <Section name="faq" elements={elements} later>
+                <ProductFaqSection controller={controller} />
+              </Section>
+            )}
+          </DeferredDraw>
         </div>
         <ProductDetailAppBar controller={controller} />
       </div>

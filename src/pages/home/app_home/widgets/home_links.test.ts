@@ -35,7 +35,7 @@ describe("a home product tap", () => {
     });
   });
 
-  it("opens the page in the tap's own task and sends the reports once, after the next frame", async () => {
+  it("opens the page in a task after the tap's own and sends the reports once, after the next frame", async () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (step: FrameRequestCallback) => frames.push(step));
@@ -44,6 +44,8 @@ describe("a home product tap", () => {
     vi.spyOn(DBManager, "to", "get").mockReturnValue({ put: vi.fn().mockResolvedValue(undefined) } as never);
     const opened = vi.spyOn(nav, "toNamed").mockResolvedValue(true as never);
     void openProduct(12, "Wig", "HomePage_Recommend");
+    expect(opened).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(reported).not.toHaveBeenCalled();
     expect(selected).not.toHaveBeenCalled();

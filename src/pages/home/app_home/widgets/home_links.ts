@@ -8,6 +8,7 @@ import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { openQuickAdd } from "@/pages/home/app_home/open_quick_add";
 import { afterNextPaint } from "@/platform/after_next_paint";
+import { yieldAhead } from "@/platform/next_task";
 
 // The taps the home sections share: a link through the link router, a product page, the bag button.
 
@@ -44,8 +45,10 @@ export function rememberList(listName: string): void {
 
 /**
  * A product tap of a home list named `listName`: remembered, then the product page with any `more`
- * arguments; reported once (with the list's event `params`, where it has them) after the frame that
- * answers the tap, so the report's sending does not lengthen the tap's own task on a slow phone.
+ * arguments, opened in a task after the tap's own (the browser's handling of the touch and the
+ * drawing of the page's frame are two shorter tasks on a slow phone, not one long one); reported once
+ * (with the list's event `params`, where it has them) after the frame that answers the tap, so the
+ * report's sending does not lengthen either task.
  */
 export function openProduct(
   id: number | null | undefined,
@@ -59,7 +62,9 @@ export function openProduct(
     void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name ?? "")], params);
   });
   rememberList(listName);
-  return nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false });
+  return yieldAhead().then(() =>
+    nav.toNamed("/productDetail", { arguments: { productId, ...more }, preventDuplicates: false }),
+  );
 }
 
 /** A card's bag button: reported, then the quick add-to-bag sheet. */

@@ -193,7 +193,11 @@ export const ProductInfo = observer(function ProductInfo({
   if (!product) return null;
   return (
     <section className="pds-info" aria-label="Product information">
-      <ServiceStrip controller={controller} />
+      {/* Its fixed height held: drawn in a frame after the price, so the product's first drawing holds
+          fewer parts. */}
+      <DeferredDraw height="calc(32 * var(--w))" later>
+        <ServiceStrip controller={controller} />
+      </DeferredDraw>
       {product.isSecKill === 1 ? <ProductDetailsFlash /> : null}
       <AtmosphereTime controller={controller} />
       <div className="pds-info-body">
