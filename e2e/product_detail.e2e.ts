@@ -631,4 +631,25 @@ describe("opening the page from the home", () => {
     expect(await list.locator("[data-section]").evaluateAll((all) => all.length)).toBeGreaterThan(5);
     await list.locator(".pds-service-strip").getByRole("button", { name: "Pay Later" }).waitFor();
   });
+  it("leaves the home under it as it was: its feed keeps the cells it had drawn for the way back", async () => {
+    const { page } = await phone();
+    const card = await firstHomeCard(page);
+    await cardsDrawn(page);
+    const cells = page.locator("section.home-list [data-grid-cell]");
+    const drawn = await cells.count();
+    await cells.evaluateAll((all) => {
+      for (const cell of all) (cell as HTMLElement).dataset.seen = "";
+    });
+    await card.click();
+    await page.getByTestId("pdp-bottom-price").waitFor();
+    await expect.poll(() => page.locator("section.home-list").isVisible()).toBe(false);
+    expect(await page.locator("section.home-list [data-grid-cell][data-seen]").count()).toBe(drawn);
+    // Back on the home, the card tapped is the very cell it was (the similar products the page's
+    // closing asks for may come in after it).
+    await page.getByRole("button", { name: "Back" }).click();
+    await card.waitFor();
+    expect(await card.evaluate((open) => open.closest("[data-grid-cell]")?.hasAttribute("data-seen"))).toBe(
+      true,
+    );
+  });
 });

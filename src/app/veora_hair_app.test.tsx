@@ -37,7 +37,9 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
 }
 
 const frames = () => [...container.querySelectorAll<HTMLElement>("[data-route]")];
-const shownFrame = () => frames().find((frame) => frame.style.display !== "none");
+/** A covered page keeps its layout but is not drawn. */
+const covered = (frame: HTMLElement) => frame.style.contentVisibility === "hidden";
+const shownFrame = () => frames().find((frame) => !covered(frame));
 const tabs = () => [...container.querySelectorAll<HTMLElement>('[role="tab"]')];
 const tab = (label: string) => {
   const found = tabs().find((button) => button.textContent?.includes(label));
@@ -84,7 +86,7 @@ describe("the app root", () => {
     await open("/orders");
     await until(() => shownFrame()?.dataset.route === "/orders");
     expect(frames().map((frame) => frame.dataset.route)).toEqual(["/main", "/orders"]);
-    expect(frames()[0].style.display).toBe("none");
+    expect(covered(frames()[0])).toBe(true);
     await act(async () => nav.back());
     expect(shownFrame()?.dataset.route).toBe("/main");
     expect(tab("Explore").getAttribute("aria-selected")).toBe("true");
@@ -160,7 +162,7 @@ describe("the app root", () => {
   it("keeps the frame drawn but inert under a see-through page and a sheet; back closes the top first", async () => {
     await open("/blackFiveActivityPage", { type: "2" });
     await until(() => container.querySelector('[role="dialog"]') !== null);
-    const drawn = () => frames().filter((frame) => frame.style.display !== "none");
+    const drawn = () => frames().filter((frame) => !covered(frame));
     expect(drawn().map((frame) => [frame.dataset.route, frame.inert])).toEqual([
       ["/main", true],
       ["/blackFiveActivityPage", false],

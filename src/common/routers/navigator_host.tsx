@@ -47,6 +47,17 @@ function Committed({ routeKey }: { routeKey: string }) {
 
 const frameStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
+/**
+ * A page an opaque one covers keeps its layout but is neither styled, laid out nor painted until it is
+ * shown again, and takes no part in input, focus or the accessibility tree. Taken off the screen
+ * instead, a large page (the home's feed) would cost a slow phone tens of milliseconds of style work
+ * to leave and again to come back, and its lists, measured at no size, would let go of their cells and
+ * draw them anew on the way back. Nothing else is changed on it: a style its content inherits would
+ * leave all of it to restyle whenever a script reads its layout meanwhile (a scroll that was under
+ * way, say) and again on the way back.
+ */
+const coveredStyle: CSSProperties = { contentVisibility: "hidden" };
+
 /** What one route's page shows when drawing it failed: the rest of the app goes on. */
 function RouteFailed() {
   return (
@@ -84,12 +95,7 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
   useEffect(() => {
     if (visibility !== "top") setEntering(false);
   }, [visibility]);
-  // A page an opaque one has just covered is taken off the screen after the next frame, not in the
-  // covering tap's own task: taking a large page (the home's feed) off the screen is a slow phone's
-  // tens of milliseconds of style work. Until then it stays drawn under the new page's frame.
-  const [offScreen, setOffScreen] = useState(visibility === "hidden");
-  useEffect(() => setOffScreen(visibility === "hidden"), [visibility]);
-  const hidden = visibility === "hidden" && offScreen;
+  const hidden = visibility === "hidden";
   // The same page element while only the frame's place in the stack changes: covering or showing a
   // page again draws its frame, not the whole page inside it.
   const content = useMemo(
@@ -103,7 +109,7 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
     ),
     [Page, entry.key, onRenderError],
   );
-  const style: CSSProperties = hidden ? { ...frameStyle, display: "none" } : { ...frameStyle, zIndex: depth };
+  const style: CSSProperties = hidden ? { ...frameStyle, ...coveredStyle } : { ...frameStyle, zIndex: depth };
   return (
     <RouteContext.Provider value={entry}>
       <div
