@@ -589,7 +589,7 @@ async function firstHomeCard(page: Page) {
 }
 
 describe("opening the page from the home", () => {
-  it("draws the first picture, the name, the price and the buy bar first; the sections below and the service strip in the frames after", async () => {
+  it("draws the first picture, the name, the price and the buy bar first; the top bar, the service strip and the sections below in the frames after", async () => {
     const { page } = await phone();
     const card = await firstHomeCard(page);
     // What the frame that first paints the product's price holds, read in that very frame.
@@ -610,6 +610,7 @@ describe("opening the page from the home", () => {
             (s) => (s as HTMLElement).dataset.section,
           ),
           strip: route.querySelector(".pds-service-strip") !== null,
+          topBar: route.querySelector(".pdp-app-bar") !== null,
         };
       };
       requestAnimationFrame(look);
@@ -625,11 +626,13 @@ describe("opening the page from the home", () => {
       bar: true,
       sections: ["overview"],
       strip: false,
+      topBar: false,
     });
     const list = pageList(page);
     await expect.poll(() => list.locator("[data-deferred-cell]").count()).toBe(0);
     expect(await list.locator("[data-section]").evaluateAll((all) => all.length)).toBeGreaterThan(5);
     await list.locator(".pds-service-strip").getByRole("button", { name: "Pay Later" }).waitFor();
+    await page.getByRole("button", { name: "Back" }).waitFor();
   });
   it("leaves the home under it as it was: its feed keeps the cells it had drawn for the way back", async () => {
     const { page } = await phone();

@@ -261,6 +261,11 @@ const ProductDetailContent = observer(function ProductDetailContent({
   return (
     <div className="pdp-frame">
       <div className="pdp-body">
+        {/* The bar floats over the first picture: its buttons come in the first frame after the
+            product's first drawing (it is the first of the page's later parts to take its turn). */}
+        <DeferredDraw height={0} later>
+          <ProductDetailAppBar controller={controller} />
+        </DeferredDraw>
         <div ref={list} className="pdp-list" onScroll={onScroll} data-testid="pdp-list">
           <Section name="overview" elements={elements}>
             <ProductMediaCarousel controller={controller} />
@@ -312,7 +317,6 @@ const ProductDetailContent = observer(function ProductDetailContent({
             )}
           </DeferredDraw>
         </div>
-        <ProductDetailAppBar controller={controller} />
       </div>
       <BuyPayBar buy={controller.buy} look="page" onTapOffer={() => controller.showEstimatedPriceCode()} />
     </div>
