@@ -3,33 +3,55 @@ import { FrameTurns } from "@/common/widgets/frame_turns";
 
 // While a list flies past faster than a shopper can look at it, pictures that have not started
 // loading wait with their placeholder until it slows down, so a fling does not fetch and set up
-// pictures that are gone a moment later. Only the waiting pictures hear of the list's speed: one that
-// has started is not drawn again when the speed changes, and when the list slows the waiting ones
-// start a few a frame, not all in the frame it slows in.
+// pictures that are gone a moment later. The list keeps one hold for its pictures, and only the
+// waiting ones are known to it: one that has started is not drawn again when the speed changes, and
+// when the list slows the waiting ones start a few a frame, not all in the frame it slows in.
 
-/** Whether pictures not yet started wait, as a value to read and a change to hear. */
+/** Whether pictures not yet started wait, and where a waiting picture asks for its turn to start. */
 export interface ImageHold {
   held(): boolean;
-  subscribe(listener: () => void): () => void;
+  /** Calls `start` in a turn of its own once the list is slow enough; the result gives the turn up. */
+  wait(start: () => void): () => void;
 }
 
 class HoldStore implements ImageHold {
   private value: boolean;
-  private readonly listeners = new Set<() => void>();
+  /** Each waiting picture's start, with what gives up the turn it has been given (null while held). */
+  private readonly waiting = new Map<() => void, (() => void) | null>();
   constructor(value: boolean) {
     this.value = value;
   }
-  held = () => this.value;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
+  held(): boolean {
+    return this.value;
+  }
+  wait(start: () => void): () => void {
+    this.waiting.set(start, null);
+    if (!this.value) this.giveTurn(start);
     return () => {
-      this.listeners.delete(listener);
+      this.waiting.get(start)?.();
+      this.waiting.delete(start);
     };
-  };
+  }
   set(value: boolean): void {
     if (value === this.value) return;
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    for (const [start, leave] of [...this.waiting]) {
+      if (!value) this.giveTurn(start);
+      else if (leave) {
+        // A fling that comes back before a picture's turn keeps it waiting.
+        leave();
+        this.waiting.set(start, null);
+      }
+    }
+  }
+  private giveTurn(start: () => void): void {
+    let begun = false;
+    const leave = whenStartTurn(() => {
+      begun = true;
+      this.waiting.delete(start);
+      start();
+    });
+    if (!begun) this.waiting.set(start, leave);
   }
 }
 
@@ -55,7 +77,7 @@ const turns = new FrameTurns(STARTS_PER_FRAME);
  * Calls `start` now if this frame still has a start to spare and nothing waits before it, else in a
  * coming frame in turn; the result cancels.
  */
-export function whenStartTurn(start: () => void): () => void {
+function whenStartTurn(start: () => void): () => void {
   if (!turns.takeTurn()) return turns.whenTurn(start);
   start();
   return () => {};

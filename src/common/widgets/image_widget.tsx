@@ -1,5 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { useImageDeferral, whenStartTurn } from "@/common/widgets/image_deferral";
+import {
+  type CSSProperties,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useEffect,
+  useState,
+} from "react";
+import { type ImageHold, useImageDeferral } from "@/common/widgets/image_deferral";
 import "./kit.css";
 
 type ImageWidgetType = "asset" | "network" | "file";
@@ -75,6 +82,31 @@ function cornersOf(corners: ImageWidgetProps["corners"], radius: string): string
 
 type LoadState = "loading" | "complete" | "failed";
 
+interface Seen {
+  /** The address the load state belongs to. */
+  address: string | null;
+  state: LoadState;
+  /** The address whose load has started, in a list that holds pictures back. */
+  started: string | null;
+}
+
+/**
+ * Drawn inside a picture that waits in its list, and nothing to see: asks the list for the picture's
+ * turn to start and gives it up when the picture goes. A picture that has started holds none.
+ */
+function TurnToStart({
+  hold,
+  address,
+  begin,
+}: {
+  hold: ImageHold;
+  address: string | null;
+  begin: Dispatch<SetStateAction<Seen>>;
+}) {
+  useEffect(() => hold.wait(() => begin((seen) => ({ ...seen, started: address }))), [hold, address, begin]);
+  return null;
+}
+
 /**
  * A picture with rounded corners, a placeholder while it loads and the store's logo when it fails.
  * The picture lies over its placeholder, so the browser shows it the moment it is decoded, without
@@ -84,38 +116,17 @@ type LoadState = "loading" | "complete" | "failed";
 export function ImageWidget(props: ImageWidgetProps) {
   const { kind, src, width, height, fit, placeholder, alt = "" } = props;
   const address = addressOf(kind, src);
-  // Kept with the address it belongs to, so a new address reads as loading from its first draw.
-  const [loaded, setLoaded] = useState<{ address: string | null; state: LoadState }>({
+  const hold = useImageDeferral();
+  // The load state is kept with the address it belongs to, so a new address reads as loading from its
+  // first draw. Drawn first while its list is at rest, a picture starts at once.
+  const [seen, setSeen] = useState<Seen>(() => ({
     address,
     state: "loading",
-  });
-  const state: LoadState = loaded.address === address ? loaded.state : "loading";
-  const hold = useImageDeferral();
-  const started = useRef<string | null>(null);
-  const firstDraw = useRef(true);
-  const [, setStarted] = useState<string | null>(null);
-  // Drawn first while its list is at rest, a picture starts at once.
-  if (!hold || kind !== "network" || (firstDraw.current && !hold.held())) started.current = address;
-  firstDraw.current = false;
-  const deferred = started.current !== address;
-  useEffect(() => {
-    if (!deferred || !hold) return;
-    let leave = () => {};
-    const start = () => {
-      started.current = address;
-      setStarted(address);
-    };
-    const onChange = () => {
-      leave();
-      leave = hold.held() ? () => {} : whenStartTurn(() => (hold.held() ? undefined : start()));
-    };
-    const stopHearing = hold.subscribe(onChange);
-    onChange();
-    return () => {
-      stopHearing();
-      leave();
-    };
-  }, [deferred, hold, address]);
+    started: hold?.held() ? null : address,
+  }));
+  const state: LoadState = seen.address === address ? seen.state : "loading";
+  // The list's hold while this picture waits in it for its turn to start.
+  const waitsIn = kind === "network" && address !== null && seen.started !== address ? hold : null;
   const { overlay = false } = props;
   const radius = typeof props.radius === "string" ? props.radius : `${props.radius ?? 2}px`;
   const box: CSSProperties = {
@@ -132,7 +143,7 @@ export function ImageWidget(props: ImageWidgetProps) {
     .filter((name) => name !== "")
     .join(" ");
   // A network source that is no web address makes no request: the placeholder stands in.
-  if (address === null || deferred) {
+  if (address === null || waitsIn) {
     return (
       <span
         className={className}
@@ -140,6 +151,7 @@ export function ImageWidget(props: ImageWidgetProps) {
         data-image-state={address === null ? "placeholder" : "deferred"}
       >
         {placeholder ?? <PlaceholderLogo width={width} square={overlay} />}
+        {waitsIn ? <TurnToStart hold={waitsIn} address={address} begin={setSeen} /> : null}
       </span>
     );
   }
@@ -158,11 +170,11 @@ export function ImageWidget(props: ImageWidgetProps) {
         draggable={false}
         style={{ objectFit: fit, visibility: state === "failed" ? "hidden" : undefined }}
         onLoad={() => {
-          setLoaded({ address, state: "complete" });
+          setSeen((last) => ({ ...last, address, state: "complete" }));
           props.onSettled?.();
         }}
         onError={() => {
-          setLoaded({ address, state: "failed" });
+          setSeen((last) => ({ ...last, address, state: "failed" }));
           props.onSettled?.();
         }}
       />
