@@ -185,7 +185,7 @@ describe("explore tab", () => {
     await expectAddress(page, "/login");
     expect(await likes()).toBe(before);
     await page.goBack();
-    // Drawn again once the sign-in page has gone, the card shows the post as the shop has it.
+    // Back from the sign-in page, the card shows the post as the shop has it: nothing was counted.
     await expect
       .poll(() => first.getByRole("button", { name: /^Like/ }).getAttribute("aria-pressed"))
       .toBe(pressed);

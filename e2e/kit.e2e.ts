@@ -18,7 +18,8 @@ async function kit(path = "/__kit") {
   return { ...phone, errors };
 }
 
-const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+// Read from the page's text, not from its drawing: a page another covers is not drawn at all.
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? "";
 
 async function until(check: () => Promise<boolean>, what: string, ms?: number): Promise<void> {
   await expect.poll(check, { message: `timed out waiting for ${what}`, timeout: ms }).toBe(true);

@@ -3,9 +3,11 @@ import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { TopicListListElement } from "@/common/models/topic_list";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
+import { installFakeVisibility, setOnScreen } from "@/testing/media_test_support";
 import { draw, drawsViews } from "@/testing/view_test_support";
 
 drawsViews();
+installFakeVisibility();
 
 const heart = (card: HTMLElement) => card.querySelector<HTMLButtonElement>(".topic-card-like");
 const shown = (card: HTMLElement) => [heart(card)?.getAttribute("aria-pressed"), heart(card)?.textContent];
@@ -37,5 +39,18 @@ describe("a post card's heart", () => {
     expect(shown(card)).toEqual(["true", "6"]);
     await act(async () => settle(answer ?? false));
     expect([sent, shown(card), [post.isLike, post.likeNum]]).toEqual([["1"], after, record]);
+  });
+
+  it("shows a guest's post as the shop has it again once the card has left the screen", async () => {
+    const post = TopicListListElement.fromJson({ id: 7, is_like: 0, like_num: 5 });
+    const card = draw(
+      <TopicPostCard post={post} scale={1} onOpen={() => {}} onShare={() => {}} onLike={() => null} />,
+    );
+    act(() => heart(card)?.click());
+    const article = card.querySelector("article") as HTMLElement;
+    act(() => setOnScreen(article, true));
+    expect(shown(card)).toEqual(["true", "6"]);
+    act(() => setOnScreen(article, false));
+    expect(shown(card)).toEqual(["false", "5"]);
   });
 });

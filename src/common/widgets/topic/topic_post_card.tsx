@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -50,7 +50,8 @@ interface TopicPostCardProps {
   onOpen: (via: "picture" | "play") => void;
   /**
    * Sends the like ("1") or the unlike ("0"). Null: nothing was sent (a guest sent to sign in).
-   * The heart flips at once either way, and flips back only when the shop refuses.
+   * The heart flips at once either way, and flips back when the shop refuses. A guest's flip, which
+   * the shop never heard of, lasts until the card leaves the screen (the sign-in page covering it).
    */
   onLike: (isLike: "1" | "0") => Promise<boolean> | null;
   onShare: () => void;
@@ -61,6 +62,23 @@ interface TopicPostCardProps {
 export function TopicPostCard({ post, scale, onOpen, onLike, onShare, turnVideoCover }: TopicPostCardProps) {
   const [liked, setLiked] = useState(post.isLike === 1);
   const [count, setCount] = useState(post.likeNum ?? 0);
+  const card = useRef<HTMLElement>(null);
+  const [guestFlip, setGuestFlip] = useState(false);
+  // A page that another covers keeps its cards as they were, so a guest coming back from the sign-in
+  // page would still see a like that nobody counted: once the card is off the screen, it shows the post
+  // as the shop has it again.
+  useEffect(() => {
+    const target = card.current;
+    if (!guestFlip || !target) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.every((entry) => entry.isIntersecting)) return;
+      setLiked(post.isLike === 1);
+      setCount(post.likeNum ?? 0);
+      setGuestFlip(false);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [guestFlip, post]);
   const p = coverProportion(post);
   const turn = turnVideoCover ? coverTurn(post) : { degrees: 0, swapped: false };
   const width = PICTURE * scale;
@@ -74,8 +92,10 @@ export function TopicPostCard({ post, scale, onOpen, onLike, onShare, turnVideoC
     const before = { liked, count };
     setLiked(now);
     setCount(nextCount);
-    // A guest's flip lives in the card alone: the feed drawn again shows the post as the shop has it.
-    if (sent === null) return;
+    if (sent === null) {
+      setGuestFlip(true);
+      return;
+    }
     if (await sent) {
       // The record keeps what the shop took, so the card drawn again after a scroll shows it.
       post.isLike = now ? 1 : 0;
@@ -88,7 +108,7 @@ export function TopicPostCard({ post, scale, onOpen, onLike, onShare, turnVideoC
   };
 
   return (
-    <article className="topic-card" data-topic-id={post.id ?? undefined} style={{ height }}>
+    <article ref={card} className="topic-card" data-topic-id={post.id ?? undefined} style={{ height }}>
       <button
         type="button"
         className="topic-card-cover"
