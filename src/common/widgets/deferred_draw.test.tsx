@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -133,6 +135,38 @@ describe("cells drawn in a fling", () => {
     nextFrame();
     nextFrame();
     expect([drawn().length, frames]).toEqual([7, []]);
+  });
+
+  it("shows the drawn logo in cells that wait in a scrolling list, and the vector one in parts waiting at rest", () => {
+    act(() =>
+      root.render(
+        <>
+          <DeferredDraw height={300} later>
+            <p>Part</p>
+          </DeferredDraw>
+          <DrawDeferralContext.Provider value="flung">
+            <DeferredDraw height={120}>
+              <p>Cell</p>
+            </DeferredDraw>
+          </DrawDeferralContext.Provider>
+        </>,
+      ),
+    );
+    const logos = [...container.querySelectorAll("[data-deferred-cell] > span")].map(
+      (logo) => logo.className,
+    );
+    expect(logos).toEqual(["image-widget-placeholder", "image-widget-placeholder deferred-cell-logo"]);
+    const styles = readFileSync(join(process.cwd(), "src/common/widgets/kit.css"), "utf8");
+    expect(styles).toMatch(
+      /\.deferred-cell > \.deferred-cell-logo \{\s*background-image: url\("\/assets\/images\/place_holder_logo\.png"\);/,
+    );
+    // The picture is there, a PNG 120 pixels square.
+    const png = readFileSync(join(process.cwd(), "public/assets/images/place_holder_logo.png"));
+    expect([png.subarray(1, 4).toString(), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      "PNG",
+      120,
+      120,
+    ]);
   });
 
   it("forgets a cell that leaves before its turn", () => {

@@ -39,6 +39,9 @@ export function DeferredDraw({
 }) {
   const deferral = useContext(DrawDeferralContext);
   const flung = deferral === "flung";
+  // A cell that first waits in a scrolling list shows the logo drawn once (see kit.css), not asked for
+  // at a start or a page's opening, whose parts keep the vector one, as they do once the scroll stops.
+  const [inScroll] = useState(() => deferral !== "none");
   const [drawn, setDrawn] = useState(
     () => !later && !flung && !turns.waits && (deferral === "none" || turns.takeTurn()),
   );
@@ -59,7 +62,9 @@ export function DeferredDraw({
   if (drawn) return children;
   return (
     <div className="deferred-cell" aria-hidden="true" data-deferred-cell="" style={{ height }}>
-      <span className="image-widget-placeholder" />
+      <span
+        className={inScroll ? "image-widget-placeholder deferred-cell-logo" : "image-widget-placeholder"}
+      />
     </div>
   );
 }
