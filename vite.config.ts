@@ -13,8 +13,8 @@ import { imageCacheRoutes } from "./src/sw/image_cache_routes.ts";
 /**
  * The modules the first screen loads on demand (the root view, the route table with the tab frame, the
  * preferences store's web implementation, the connection check the home's first load starts with, the
- * home tab's page). Start-up imports them lazily to keep the entry small, so the browser would find each
- * only once the one before it has run, a round trip apiece: the page names them, and they arrive with it.
+ * home tab's page, the HTTP client and the home's first requests). Start-up imports them lazily to keep the entry small, so the browser would find each only
+ * once the one before it has run, a round trip apiece: the page names them, and they arrive with it.
  */
 const FIRST_SCREEN_MODULES = [
   "src/app/app_front_page.tsx",
@@ -23,37 +23,25 @@ const FIRST_SCREEN_MODULES = [
   "@capacitor/network/dist/esm/index.js",
   "@capacitor/network/dist/esm/web.js",
   "src/pages/home/app_home/app_home_page.tsx",
-];
-
-/**
- * What the home's first load runs once the tab frame is painted: the HTTP client and the home's first
- * requests with the records they read. The page names their file too, so it arrives beside the first
- * screen's, but it runs only when the first request is made: its code is not evaluated in the task that
- * draws the first frame.
- */
-const FIRST_LOAD_MODULES = [
   "src/common/services/http/http_client.ts",
   "src/pages/home/app_home/home_requests.ts",
 ];
 
 const firstScreenIds = new Set<string>();
-const firstLoadIds = new Set<string>();
 
 const normalised = (id: string) => id.replaceAll("\\", "/");
 
 /**
  * Gathers the first screen's modules (what its roots import statically, apart from the entry's own)
- * into one chunk, and what only the first load's roots reach into a second: loaded at start in any case,
- * they come as two files instead of a score of small ones, each of which would cost a connection's round
- * trip on a slow network.
+ * into one chunk: loaded at start in any case, they come as one file instead of a score of small ones,
+ * each of which would cost a connection's round trip on a slow network.
  */
-function firstScreenChunk(modules: readonly string[], firstLoad: readonly string[]): Plugin {
+function firstScreenChunk(modules: readonly string[]): Plugin {
   return {
     name: "veora-first-screen-chunk",
     apply: "build",
     buildEnd() {
       firstScreenIds.clear();
-      firstLoadIds.clear();
       const ids = [...this.getModuleIds()];
       const reach = (roots: string[], into: Set<string>, stop: Set<string>) => {
         const queue = [...roots];
@@ -64,17 +52,15 @@ function firstScreenChunk(modules: readonly string[], firstLoad: readonly string
           queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
       };
-      const rootsOf = (suffixes: readonly string[]) =>
-        ids.filter((id) => suffixes.some((suffix) => normalised(id).endsWith(suffix)));
       const entryIds = new Set<string>();
       reach(
         ids.filter((id) => this.getModuleInfo(id)?.isEntry),
         entryIds,
         new Set(),
       );
-      reach(rootsOf(modules), firstScreenIds, new Set());
+      const roots = ids.filter((id) => modules.some((suffix) => normalised(id).endsWith(suffix)));
+      reach(roots, firstScreenIds, new Set());
       for (const id of entryIds) if (!this.getModuleInfo(id)?.isEntry) firstScreenIds.add(id);
-      reach(rootsOf(firstLoad), firstLoadIds, new Set([...firstScreenIds, ...entryIds]));
     },
   };
 }
@@ -292,8 +278,8 @@ export default defineConfig(({ mode }) => ({
     appShell(),
     earlyStep(),
     singleHttpTransport(),
-    firstScreenChunk(firstScreenModules(mode), FIRST_LOAD_MODULES),
-    preloadFirstScreen([...firstScreenModules(mode), ...FIRST_LOAD_MODULES]),
+    firstScreenChunk(firstScreenModules(mode)),
+    preloadFirstScreen(firstScreenModules(mode)),
     startUpScriptsAfterPicture(),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
@@ -346,10 +332,6 @@ export default defineConfig(({ mode }) => ({
             {
               debugName: "first screen",
               name: (id: string) => (firstScreenIds.has(id) ? "first_screen" : null),
-            },
-            {
-              debugName: "first load",
-              name: (id: string) => (firstLoadIds.has(id) ? "first_load" : null),
             },
           ],
         },

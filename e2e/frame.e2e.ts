@@ -140,32 +140,6 @@ describe("the start-up picture", () => {
     }
   });
 
-  it("draws the tab frame while the HTTP client's code is still on its way, and the home loads once it comes", async () => {
-    const { page } = await openPhone();
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let asked = () => {};
-    const clientAsked = new Promise<void>((resolve) => {
-      asked = resolve;
-    });
-    await page.route(/\/assets\/first_load-[^/]*\.js$/, async (route) => {
-      asked();
-      const response = await route.fetch();
-      await released;
-      await route.fulfill({ response });
-    });
-    await page.goto(baseUrl());
-    await clientAsked;
-    await tab(page, "Home").waitFor();
-    await tab(page, "Category").waitFor();
-    expect(await page.locator(".app-shell").count()).toBe(0);
-    expect(await page.locator(".home-skeleton").isVisible()).toBe(true);
-    release();
-    await page.locator('[data-home-section="banner"] img').first().waitFor();
-  });
-
   it("sweeps the skeleton's highlight by moving a layer, which asks the page's thread for no drawing", async () => {
     const { page } = await openPhone();
     await page.route("**/api/home/**", () => {});
