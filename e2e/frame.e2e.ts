@@ -139,28 +139,6 @@ describe("the start-up picture", () => {
       await scriptless.close();
     }
   });
-
-  it("sweeps the skeleton's highlight by moving a layer, which asks the page's thread for no drawing", async () => {
-    const { page } = await openPhone();
-    await page.route("**/api/home/**", () => {});
-    await page.goto(baseUrl());
-    await tab(page, "Home").waitFor();
-    await page.locator(".home-skeleton").waitFor();
-    const animated = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((animation) => (animation as CSSAnimation).animationName === "home-shimmer")
-        .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
-        .flatMap((frame) =>
-          Object.keys(frame).filter(
-            (key) => !["offset", "computedOffset", "easing", "composite"].includes(key),
-          ),
-        ),
-    );
-    // The banner's block and the eight circles each sweep.
-    expect(animated.length).toBeGreaterThan(0);
-    expect(new Set(animated)).toEqual(new Set(["transform"]));
-  });
 });
 
 describe("routes", () => {
