@@ -3,6 +3,7 @@ import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { BindingScope } from "@/common/routers/route_scope";
 import { useTabSlot } from "@/common/routers/tab_slot";
+import { nextTask } from "@/platform/next_task";
 
 /** What a lazily loaded route's module gives: its page, and the registration of its controllers. */
 export interface RoutePageModule {
@@ -34,9 +35,7 @@ export function lazyRoutePage(load: () => Promise<RoutePageModule>): LazyRoutePa
     // Asked for by a drawing (the tap that opens the route), the code is asked for in a task after the
     // drawing's: the loader's tags for the module's style sheets and its request are a slow phone's
     // tens of milliseconds, which would lengthen the tap's own task.
-    const loaded = inTaskOfItsOwn
-      ? new Promise<void>((resolve) => setTimeout(resolve, 0)).then(load)
-      : load();
+    const loaded = inTaskOfItsOwn ? nextTask().then(load) : load();
     const promise = loaded.then(
       (module) => {
         // Marked as settled the way the renderer reads a promise it is handed, so a page whose code
