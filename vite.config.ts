@@ -252,6 +252,43 @@ function earlyStep(): Plugin {
   };
 }
 
+/**
+ * The product page's first drawing (the page, its buy bar, its picture slider and the parts that wait
+ * a frame) runs most of its files' functions for the first time in one task once the product's reply
+ * has come, and compiling them there took about a third of that task on a slow phone. Their files
+ * carry the engine's hint that all of a file's functions run as it loads, so they are compiled while
+ * the file streams in, off the page's thread, before the reply comes. A file of the first screen is
+ * never hinted: its eagerly compiled code would stay in the start's memory.
+ */
+const EAGER_COMPILE_MODULES = [
+  "src/pages/product/product_detail/product_detail_page.tsx",
+  "src/common/widgets/buy_flow/buy_pay_bar.tsx",
+  "src/common/widgets/media_carousel/use_media_carousel.ts",
+  "src/common/widgets/deferred_draw.tsx",
+  "src/common/widgets/carousel_tags.ts",
+];
+
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function eagerCompileHint(modules: readonly string[]): Plugin {
+  return {
+    name: "veora-eager-compile-hint",
+    apply: "build",
+    generateBundle: {
+      // After the loader's own additions to the files' starts: the hint must come first.
+      order: "post",
+      handler(_options, bundle) {
+        for (const suffix of modules) {
+          const chunk = chunkOf(bundle, suffix);
+          if (chunk.moduleIds.some((id) => firstScreenIds.has(id)))
+            throw new Error(`${suffix} is in the first screen's chunk, which is never compiled eagerly`);
+          if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 /** Brotli and gzip twins of every built text file, so the server never compresses per request. */
 function precompressBuild(): Plugin {
   let outDir = "dist";
@@ -281,6 +318,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenChunk(firstScreenModules(mode)),
     preloadFirstScreen(firstScreenModules(mode)),
     startUpScriptsAfterPicture(),
+    eagerCompileHint(EAGER_COMPILE_MODULES),
     // The service worker keeps the app shell for offline starts and network pictures in Cache
     // Storage; the app registers it after its first frame (src/sw/register.ts).
     VitePWA({

@@ -1,6 +1,8 @@
 // The product build must carry no test page and no automation handle: those exist only in the
-// end-to-end build (`vite build --mode e2e`). Fails when a script of dist/ names either, and when the
-// page inlines one style sheet twice (the page would carry, and the browser parse, the sheet twice).
+// end-to-end build (`vite build --mode e2e`). Fails when a script of dist/ names either, when the
+// page inlines one style sheet twice (the page would carry, and the browser parse, the sheet twice),
+// and when the product page's file lacks the eager-compile hint or the first screen's file carries it
+// (its eagerly compiled code would stay in the start's memory).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -23,4 +25,15 @@ if (new Set(sheets).size !== sheets.length) {
   console.error("The page inlines a style sheet more than once.");
   process.exit(1);
 }
-console.log("Product build: no test pages or hooks, each inlined sheet once.");
+const hint = "//# allFunctionsCalledOnLoad\n";
+const hinted = (prefix) =>
+  readdirSync(dir)
+    .filter((name) => name.startsWith(`${prefix}-`) && name.endsWith(".js"))
+    .map((name) => readFileSync(join(dir, name), "utf8").startsWith(hint));
+if (!hinted("product_detail_page").includes(true) || hinted("first_screen").includes(true)) {
+  console.error("The product page's file must start with the eager-compile hint, the first screen's never.");
+  process.exit(1);
+}
+console.log(
+  "Product build: no test pages or hooks, each inlined sheet once, the product page compiled eagerly.",
+);
