@@ -459,6 +459,38 @@ describe("the home tab", () => {
     await expect.poll(() => page.locator(".home-cell-box").count()).toBeGreaterThan(0);
   });
 
+  it("sends the home's first requests before the app's code has come, and the home takes their replies over", async () => {
+    const phone = await openPhone();
+    const page = phone.page;
+    const first = [
+      "/api/home/index_new",
+      "/api/home/recommend/intelligent",
+      "/api/coupon_package",
+      "/api/common/app_version",
+    ];
+    const asked = new Map(first.map((path) => [path, 0]));
+    let allLeft: () => void = () => {};
+    const left = new Promise<void>((resolve) => {
+      allLeft = resolve;
+    });
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      const count = asked.get(path);
+      if (count === undefined) return;
+      asked.set(path, count + 1);
+      if ([...asked.values()].every((n) => n > 0)) allLeft();
+    });
+    // The start-up script arrives only once all four have left.
+    await page.route(/first_screen-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      await left;
+      await route.fulfill({ response });
+    });
+    await openHome(phone);
+    // Each was asked for once: the feed's first page too, whose seed the feed took over.
+    expect(Object.fromEntries(asked)).toEqual(Object.fromEntries(first.map((path) => [path, 1])));
+  });
+
   it("reloads on pull to refresh", async () => {
     const phone = await openPhone();
     const modules = countRequests(phone.page, "/api/home/index_new");

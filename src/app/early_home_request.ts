@@ -1,16 +1,17 @@
 // The page's first step: a small script of its own that the page names ahead of the app's code (see
-// vite.config.ts). A start at the home sends the home's sections request from here, with the headers
-// the app's client would give it (the stored session and guest token, the chosen currency), while the
-// app's code is still arriving; the client takes the reply over instead of asking again
-// (services/http/early_reply.ts), and the banner's picture is asked for as soon as that reply names
-// it. A first start's guest token is made here, so that the request
-// carries it; the app takes the token over and stores it sealed.
+// vite.config.ts). A start at the home sends the home's first requests from here (its sections, the
+// feed's first page, the coupon offer and the version check), with the headers the app's client would
+// give them (the stored session and guest token, the chosen currency), while the app's code is still
+// arriving; the client takes the replies over instead of asking again (services/http/early_reply.ts),
+// and the banner's picture is asked for as soon as the sections name it. A first start's guest token
+// is made here, so that the requests carry it; the app takes the token over and stores it sealed.
 import { guestTokenPlain } from "@/common/services/guest_token";
 import { commonHeaderList, type HeaderSession } from "@/common/services/http/common_headers";
 import {
   dropEarlyReplies,
   type EarlySend,
   offerEarlyReply,
+  offerFeedSeed,
   offerGuestToken,
 } from "@/common/services/http/early_reply";
 import { aesCbcBase64Now } from "@/common/utils/aes_cbc_now";
@@ -25,6 +26,20 @@ import { bannerPictureSize } from "@/pages/home/app_home/widgets/banner_picture"
 const HOME_ADDRESSES: ReadonlySet<string> = new Set(["/", "/home", "/main"]);
 /** The home's sections, the reply that names the banner's picture. */
 const HOME_SECTIONS_PATH = "/home/index_new";
+
+/**
+ * The rest of the home's first load, as the app's client writes the addresses: the feed's first page
+ * under the seed the feed takes over (no device identifier is known before the ready steps), the
+ * coupon offer and the version check.
+ */
+function otherFirstPaths(feedSeed: string): string[] {
+  return [
+    `/home/recommend/intelligent?page=1&limit=12&device_id=&recommend_random_id=${feedSeed}`,
+    "/coupon_package",
+    "/common/app_version",
+  ];
+}
+
 /** What the app's client asks for. */
 const ACCEPT = "application/json, text/plain, */*";
 /** The envelope code of a success. */
@@ -91,12 +106,13 @@ function preloadBanner(body: unknown, imageUrl: string): void {
   document.head.append(link);
 }
 
-function send(url: string, user: HeaderSession, imageUrl: string): EarlySend {
+/** Sends one request; `read` sees the body of a reply that succeeded. */
+function send(url: string, user: HeaderSession, read?: (body: unknown) => void): EarlySend {
   // Of the device's side only the currency is known before the app's ready steps run.
   const headers = commonHeaderList(user, { currency: currency() }, false);
   const reply = fetch(url, { headers: [["Accept", ACCEPT], ...headers] }).then(async (response) => {
     const body = readBody(await response.text());
-    if (response.ok) preloadBanner(body, imageUrl);
+    if (response.ok) read?.(body);
     return {
       status: response.status,
       statusText: response.statusText,
@@ -107,22 +123,35 @@ function send(url: string, user: HeaderSession, imageUrl: string): EarlySend {
   return { headers, reply };
 }
 
-/** Starts the home's first request when the page opens at the home; `settings` are the build's. */
+/** Starts the home's first requests when the page opens at the home; `settings` are the build's. */
 export function startEarlyHomeRequest(settings: BuildSettings): void {
   if (!HOME_ADDRESSES.has(location.pathname)) return;
   const { apiUrl, imageUrl, guestTokenKey, guestTokenIv } = environmentFor(settings, location.origin);
-  const url = `${apiUrl}${HOME_SECTIONS_PATH}`;
+  const sections = `${apiUrl}${HOME_SECTIONS_PATH}`;
+  const feedSeed = String(Date.now());
+  offerFeedSeed(feedSeed);
+  const others = otherFirstPaths(feedSeed).map((path) => `${apiUrl}${path}`);
   // A start that loses its connection loads the home once it is back: a reply from before is not shown.
   addEventListener("offline", dropEarlyReplies, { once: true });
+  let user: Promise<HeaderSession | null>;
   if (stored(StorageKeys.token) === "" && stored(StorageKeys.kxToken) === "") {
-    // A first start: nothing to open, so the request leaves at once.
+    // A first start: nothing to open, so the requests leave at once.
     const kxToken = aesCbcBase64Now(guestTokenPlain(new Date()), guestTokenKey, guestTokenIv);
     offerGuestToken(kxToken);
-    offerEarlyReply(url, Promise.resolve(send(url, { kxToken }, imageUrl)));
-    return;
+    user = Promise.resolve({ kxToken });
+  } else {
+    user = storedSession();
   }
   offerEarlyReply(
-    url,
-    storedSession().then((user) => (user ? send(url, user, imageUrl) : null)),
+    sections,
+    user.then((session) =>
+      session ? send(sections, session, (body) => preloadBanner(body, imageUrl)) : null,
+    ),
   );
+  for (const url of others) {
+    offerEarlyReply(
+      url,
+      user.then((session) => (session ? send(url, session) : null)),
+    );
+  }
 }

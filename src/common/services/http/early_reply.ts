@@ -1,6 +1,7 @@
-// The page's first step (src/app/early_home_request.ts, inlined in the page) sends the home's first
-// request while the app's own code is still on its way; the app's client takes that reply over instead
-// of asking again. Both sides meet here, on the page's global object.
+// The page's first step (src/app/early_home_request.ts, a script the page names first) sends the
+// home's first requests while the app's own code is still on its way; the app's client takes their
+// replies over instead of asking again, and the home's feed goes on with the seed its first page was
+// asked for under. Both sides meet here, on the page's global object.
 
 /** A reply as it came over the wire: what the client needs to read it as one of its own. */
 export interface EarlyReply {
@@ -26,6 +27,8 @@ interface EarlyRequests {
   readonly offers: Map<string, Take>;
   /** Hands over the guest token the first step made for a first start, once. */
   guestToken: () => string | null;
+  /** Hands over the seed the first step asked for the feed's first page under, once. */
+  feedSeed: () => string | null;
 }
 
 const SLOT = "__veoraEarlyRequests";
@@ -34,11 +37,21 @@ function slot(create: boolean): EarlyRequests | undefined {
   const holder = globalThis as { [SLOT]?: EarlyRequests };
   if (!holder[SLOT] && create) {
     Object.defineProperty(holder, SLOT, {
-      value: { offers: new Map(), guestToken: () => null },
+      value: { offers: new Map(), guestToken: () => null, feedSeed: () => null },
       configurable: true,
     });
   }
   return holder[SLOT];
+}
+
+/** A taker that gives `value` the first time and null after. */
+function once(value: string): () => string | null {
+  let offered: string | null = value;
+  return () => {
+    const taken = offered;
+    offered = null;
+    return taken;
+  };
 }
 
 function sameHeaders(a: HeaderPairs, b: HeaderPairs): boolean {
@@ -69,12 +82,17 @@ export function offerEarlyReply(url: string, send: Promise<EarlySend | null>): v
  * only: the app stores it sealed, as every guest token.
  */
 export function offerGuestToken(token: string): void {
-  let offered: string | null = token;
-  (slot(true) as EarlyRequests).guestToken = () => {
-    const taken = offered;
-    offered = null;
-    return taken;
-  };
+  (slot(true) as EarlyRequests).guestToken = once(token);
+}
+
+/** Keeps the seed of the feed's first page the first step asked for, for the home's feed to go on with. */
+export function offerFeedSeed(seed: string): void {
+  (slot(true) as EarlyRequests).feedSeed = once(seed);
+}
+
+/** The seed the first step asked for the feed's first page under, once; null when it asked for none. */
+export function takeEarlyFeedSeed(): string | null {
+  return slot(false)?.feedSeed() ?? null;
 }
 
 /** The guest token the first step made and sent its request with, once; null when it made none. */

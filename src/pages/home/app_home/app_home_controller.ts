@@ -11,6 +11,7 @@ import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
+import { takeEarlyFeedSeed } from "@/common/services/http/early_reply";
 import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
@@ -185,7 +186,8 @@ export class AppHomeController extends Controller {
     this.apiLoadTime = Date.now();
     this.isConnected = await connected();
     if (this.isConnected) {
-      this.recommendRandomId = String(Date.now());
+      // The first load's feed page may have been asked for by the page's first step, under its seed.
+      this.recommendRandomId = takeEarlyFeedSeed() ?? String(Date.now());
       this.videoGeneration += 1;
       const loads = Promise.all([
         this.getHomeTogether(),
