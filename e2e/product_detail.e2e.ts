@@ -589,10 +589,11 @@ async function firstHomeCard(page: Page) {
 }
 
 describe("opening the page from the home", () => {
-  it("draws the first picture, the name, the price and the buy bar first; the top bar, the service strip and the sections below in the frames after", async () => {
+  it("draws the first picture and the buy bar with its price first, the name and the price row in the frame after; the top bar, the service strip and the sections below later", async () => {
     const { page } = await phone();
     const card = await firstHomeCard(page);
-    // What the frame that first paints the product's price holds, read in that very frame.
+    // What the frame that first paints the product's price holds, read in that very frame, and what
+    // the first frame to paint the product's name holds.
     await page.evaluate(() => {
       const look = () => {
         const price = document.querySelector('[data-testid="pdp-bottom-price"]');
@@ -601,6 +602,18 @@ describe("opening the page from the home", () => {
           requestAnimationFrame(look);
           return;
         }
+        const withName = () => {
+          if (route.querySelector(".pds-name") === null) {
+            requestAnimationFrame(withName);
+            return;
+          }
+          (window as { nameDrawing?: unknown }).nameDrawing = {
+            price: /[1-9]/.test(route.querySelector('[data-testid="pds-price"]')?.textContent ?? ""),
+            strip: route.querySelector(".pds-service-strip") !== null,
+            topBar: route.querySelector(".pdp-app-bar") !== null,
+          };
+        };
+        requestAnimationFrame(withName);
         (window as { firstDrawing?: unknown }).firstDrawing = {
           picture: route.querySelector(".pdp-media-carousel img") !== null,
           name: (route.querySelector(".pds-name")?.textContent ?? "") !== "",
@@ -621,13 +634,17 @@ describe("opening the page from the home", () => {
     ).jsonValue();
     expect(first).toEqual({
       picture: true,
-      name: true,
-      price: true,
+      name: false,
+      price: false,
       bar: true,
       sections: ["overview"],
       strip: false,
       topBar: false,
     });
+    const withName = await (
+      await page.waitForFunction(() => (window as { nameDrawing?: unknown }).nameDrawing)
+    ).jsonValue();
+    expect(withName).toEqual({ price: true, strip: false, topBar: false });
     const list = pageList(page);
     await expect.poll(() => list.locator("[data-deferred-cell]").count()).toBe(0);
     expect(await list.locator("[data-section]").evaluateAll((all) => all.length)).toBeGreaterThan(5);

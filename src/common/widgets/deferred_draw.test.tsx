@@ -113,6 +113,31 @@ describe("cells drawn in a fling", () => {
     expect(drawn()).toEqual(["First", "Part 1", "Part 2"]);
   });
 
+  it("draws the part marked first of the later ones in the frame after the drawing's, whatever waits its turn before it", () => {
+    act(() =>
+      root.render(
+        <>
+          <p>First</p>
+          {[1, 2].map((cell) => (
+            <DeferredDraw key={cell} height={300} later>
+              <p>{`Part ${cell}`}</p>
+            </DeferredDraw>
+          ))}
+          <DeferredDraw height={300} later="first">
+            <p>Next</p>
+          </DeferredDraw>
+        </>,
+      ),
+    );
+    expect([drawn(), waiting()]).toEqual([["First"], 3]);
+    nextFrame();
+    expect(drawn()).toEqual(["First"]);
+    nextFrame();
+    expect(drawn()).toEqual(["First", "Part 1", "Next"]);
+    nextFrame();
+    expect(drawn()).toEqual(["First", "Part 1", "Part 2", "Next"]);
+  });
+
   it("draws one cell a frame while the list scrolls, the others in the frames after", () => {
     show("none", [1]);
     show("oneAFrame", [1, 2, 3, 4]);

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { FrameTurns } from "@/common/widgets/frame_turns";
 
 // While a list is flung past faster than anyone can read it, the cells that come into view are drawn
@@ -25,7 +25,9 @@ const turns = new FrameTurns(CELLS_PER_FRAME);
  * A cell's content, or while the list is flung (and then until its turn comes) its empty frame
  * `height` high. A cell that comes while others wait their turn waits behind them; one marked `later`
  * always waits for the frames after the one that shows it first, so a page's lower parts leave its
- * first drawing, and the frame that lays it out, to what shows first.
+ * first drawing, and the frame that lays it out, to what shows first. One marked `later="first"` is
+ * drawn in the very frame after that one, without waiting for the later parts' turns: a part of the
+ * first screen the shopper reads next.
  * Content drawn once stays drawn.
  */
 export function DeferredDraw({
@@ -34,7 +36,7 @@ export function DeferredDraw({
   children,
 }: {
   height: number | string;
-  later?: boolean;
+  later?: boolean | "first";
   children: ReactNode;
 }) {
   const deferral = useContext(DrawDeferralContext);
@@ -45,8 +47,17 @@ export function DeferredDraw({
   const [drawn, setDrawn] = useState(
     () => !later && !flung && !turns.waits && (deferral === "none" || turns.takeTurn()),
   );
+  // The part drawn first of the later ones counts its frames from the drawing's commit, which always
+  // comes before the frame that shows the drawing (an effect may run before or after that frame).
+  useLayoutEffect(() => {
+    if (drawn || flung || later !== "first") return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, flung, later]);
   useEffect(() => {
-    if (drawn || flung) return;
+    if (drawn || flung || later === "first") return;
     if (!later) return turns.whenTurn(() => setDrawn(true));
     // A later part's turn starts once the frame that shows its page's first drawing has come, so that
     // frame lays out and paints the drawing alone.

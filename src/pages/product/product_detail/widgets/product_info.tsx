@@ -23,6 +23,9 @@ import { clockParts, clockText } from "@/common/utils/countdown";
 // The block under the media carousel: the service strip, the flash-sale bar, the promotion banner
 // with its daily countdown, the tags, the name, the price row and the interest-free line.
 
+/** The tags, a one-line name, the price row and the interest-free line, with the block's padding. */
+const INFO_BODY_HEIGHT = "calc(143 * var(--w))";
+
 const SERVICES = ["72-hr Delivery", "30 days free Return", "Pay Later"] as const;
 
 function ServiceStrip({ controller }: { controller: ProductDetailController }) {
@@ -200,22 +203,26 @@ export const ProductInfo = observer(function ProductInfo({
       </DeferredDraw>
       {product.isSecKill === 1 ? <ProductDetailsFlash /> : null}
       <AtmosphereTime controller={controller} />
-      <div className="pds-info-body">
-        <TagChips tags={productDetailTags(product)} />
-        <h1 className="pds-name">
-          <ProductNameText
-            name={product.name}
-            lines={12}
-            style={{ fontSize: "calc(18 * var(--w))", fontWeight: 600, lineHeight: 1.3 }}
-            markColor="#1F1F1F"
-            markSize={10}
-          />
-        </h1>
-        <PriceRow controller={controller} />
-        <DeferredDraw height="calc(24 * var(--w))" later>
-          <InterestFree controller={controller} />
-        </DeferredDraw>
-      </div>
+      {/* The name and the price row come in the frame after the first picture and the buy bar, whose
+          price shows first; their held height is that of a one-line name. */}
+      <DeferredDraw height={INFO_BODY_HEIGHT} later="first">
+        <div className="pds-info-body">
+          <TagChips tags={productDetailTags(product)} />
+          <h1 className="pds-name">
+            <ProductNameText
+              name={product.name}
+              lines={12}
+              style={{ fontSize: "calc(18 * var(--w))", fontWeight: 600, lineHeight: 1.3 }}
+              markColor="#1F1F1F"
+              markSize={10}
+            />
+          </h1>
+          <PriceRow controller={controller} />
+          <DeferredDraw height="calc(24 * var(--w))" later>
+            <InterestFree controller={controller} />
+          </DeferredDraw>
+        </div>
+      </DeferredDraw>
     </section>
   );
 });
