@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { act, useRef } from "react";
+import { act, type ReactNode, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeferredDraw, type DrawDeferral, DrawDeferralContext } from "@/common/widgets/deferred_draw";
@@ -90,7 +90,8 @@ describe("cells drawn in a fling", () => {
     expect(waiting()).toBe(0);
   });
 
-  it("draws a part marked later even at rest, from the frame after the one showing the drawing, one a frame", () => {
+  /** A page's first drawing with two parts marked later, and `after` them. */
+  const drawPage = (after?: ReactNode) =>
     act(() =>
       root.render(
         <>
@@ -100,9 +101,13 @@ describe("cells drawn in a fling", () => {
               <p>{`Part ${cell}`}</p>
             </DeferredDraw>
           ))}
+          {after}
         </>,
       ),
     );
+
+  it("draws a part marked later even at rest, from the frame after the one showing the drawing, one a frame", () => {
+    drawPage();
     expect([drawn(), waiting()]).toEqual([["First"], 2]);
     // The frame that lays out and paints the first drawing fills nothing.
     nextFrame();
@@ -114,20 +119,10 @@ describe("cells drawn in a fling", () => {
   });
 
   it("draws the part marked first of the later ones in the frame after the drawing's, whatever waits its turn before it", () => {
-    act(() =>
-      root.render(
-        <>
-          <p>First</p>
-          {[1, 2].map((cell) => (
-            <DeferredDraw key={cell} height={300} later>
-              <p>{`Part ${cell}`}</p>
-            </DeferredDraw>
-          ))}
-          <DeferredDraw height={300} later="first">
-            <p>Next</p>
-          </DeferredDraw>
-        </>,
-      ),
+    drawPage(
+      <DeferredDraw height={300} later="first">
+        <p>Next</p>
+      </DeferredDraw>,
     );
     expect([drawn(), waiting()]).toEqual([["First"], 3]);
     nextFrame();
