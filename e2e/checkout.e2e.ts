@@ -247,6 +247,45 @@ describe("a refused coupon code", () => {
   });
 });
 
+describe("a code refused while another is applied", () => {
+  it("shows the shop's preview without a code, with the reason and no Applied, and the shop holds none", async () => {
+    const shopper = await shopperAtCheckout(2);
+    const page = await openCheckout(shopper.email, shopper.quoteId);
+    const own =
+      (await shopPreview(shopper.token, shopper.quoteId, {})).quote.available_coupons[0]?.code ?? "";
+    expect(own).not.toBe("");
+    await page.getByRole("button", { name: "Apply", exact: true }).click();
+    const sheet = page.locator(".checkout-all-coupons");
+    await sheet.getByRole("button", { name: new RegExp(`CODE : ${own}`) }).click();
+    await sheet.waitFor({ state: "detached" });
+    await expectTotal(page, await shopPreview(shopper.token, shopper.quoteId, { code: own }));
+    await page.getByRole("button", { name: "Applied", exact: true }).click();
+
+    await sheet.getByRole("textbox", { name: "Coupon code" }).fill("BOGUS99");
+    await sheet.getByRole("button", { name: "Applied", exact: true }).click();
+    await toast(page, "This coupon code is not valid").waitFor();
+    await idle(page);
+    // Read before any preview of the test's own, which would set the quote's choices itself.
+    expect(
+      (await shopGet<{ quote: { coupon_code: string } }>("/quote", shopper.token)).quote.coupon_code,
+    ).toBe("");
+    await sheet.getByRole("button", { name: "Apply", exact: true }).waitFor();
+    expect(await sheet.getByRole("button", { name: "Applied" }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/checkout_code_refused.png" });
+    // The back key closes the sheet, which stays open over a refusal.
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await expectTotal(page, await shopPreview(shopper.token, shopper.quoteId, {}));
+    await page.getByRole("button", { name: "Apply", exact: true }).waitFor();
+    expect(await page.getByRole("button", { name: "Applied" }).count()).toBe(0);
+
+    // The next choice prices the same quote: the total on screen was already the one without a code.
+    await page.getByRole("button", { name: /Express Shipping/ }).click();
+    await expectTotal(page, await shopPreview(shopper.token, shopper.quoteId, { shipping_id: 2 }));
+  });
+});
+
 /** The wig whose page advertised a price its checkout would not give. */
 const ADVERTISED_WIG = 2;
 

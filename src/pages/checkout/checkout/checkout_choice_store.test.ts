@@ -76,6 +76,23 @@ describe("the choices", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("a code refused while another is applied prices the quote again without a code", async () => {
+    const controller = await opened(
+      preview({ preview_coupon_code: "VEORA10", preview_grand_total_format: "234.99" }),
+    );
+    const sent = previews(
+      new ErrorMessageModel(200405, "This coupon code is not valid"),
+      preview({ preview_coupon_code: "", preview_grand_total_format: "244.99" }),
+    );
+    expect(await controller.choices.onTapSelectCoupon("VEORA1O")).toBe(false);
+    expect(sent.map((c) => [c.code, c.cancelCode])).toEqual([
+      ["VEORA1O", 0],
+      ["", 0],
+    ]);
+    expect(controller.quote?.previewCouponCode).toBe("");
+    expect(controller.quote?.previewGrandTotalFormat).toBe("244.99");
+  });
+
   it("keeps the shipping method while an express-shipping coupon is applied", async () => {
     const express = { code: "FREESHIP", is_expressing_shipping_coupon: 1 };
     const controller = await opened(

@@ -259,6 +259,7 @@ export class CheckoutChoiceStore {
   /** Applies a code; completes with false when the shop refused it (its message is shown). */
   async onTapSelectCoupon(code: string): Promise<boolean> {
     if (code === this.code) return true;
+    const heldCode = (this.quote?.previewCouponCode ?? "") !== "";
     runInAction(() => (this.code = code));
     this.cancelCode = 0;
     const showFreeCoupon = expressShippingCoupon(this.quote, code) !== undefined;
@@ -266,6 +267,9 @@ export class CheckoutChoiceStore {
     if (reply instanceof ErrorMessageModel) {
       runInAction(() => (this.code = ""));
       this.cancelCode = 0;
+      // The shop drops the code it held when it refuses another, so the totals on screen (the held
+      // code's) are no longer what placing would charge: price the quote again without a code.
+      if (heldCode && !this.host.isClosed) await this.host.getOrderCreate();
     } else {
       void Analytics.logEvent("step3", { event_label: "3_applyCoupon" });
     }

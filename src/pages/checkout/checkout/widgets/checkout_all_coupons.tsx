@@ -20,11 +20,11 @@ function InSheet({
   return (
     <CheckoutAllCoupons
       {...props}
-      onSelect={(code) => {
+      onSelect={async (code) => {
         // A code the shop refuses keeps the sheet open with the code, beside the shop's message.
-        void apply(code).then((applied) => {
-          if (applied) sheet.close();
-        });
+        const applied = await apply(code);
+        if (applied) sheet.close();
+        return applied;
       }}
     />
   );

@@ -361,7 +361,8 @@ export interface AllCouponsProps {
   expressShippingCanUse: boolean;
   superCode: () => PreviewSuperCode | null | undefined;
   field: { text: string; set(text: string): void };
-  onSelect: (code: string) => void;
+  /** Hands a code to the checkout; completes with false when the shop refused it. */
+  onSelect: (code: string) => Promise<boolean>;
   onCancel: () => void;
 }
 
@@ -375,6 +376,14 @@ export const CheckoutAllCoupons = observer(function CheckoutAllCoupons(props: Al
     props.field.set("");
     setInputCode("");
     setButtonText("Apply");
+  };
+  // A refused code leaves the quote with no code at all: nothing reads as applied any more.
+  const select = (code: string) => {
+    void props.onSelect(code).then((applied) => {
+      if (applied) return;
+      setInputCode("");
+      setButtonText("Apply");
+    });
   };
   return (
     <div className="checkout-all-coupons">
@@ -394,11 +403,7 @@ export const CheckoutAllCoupons = observer(function CheckoutAllCoupons(props: Al
             <IconWidget name="close" size={14} color="#1F1F1F" />
           </button>
         </div>
-        <button
-          type="button"
-          className="checkout-black-button"
-          onClick={() => props.onSelect(props.field.text)}
-        >
+        <button type="button" className="checkout-black-button" onClick={() => select(props.field.text)}>
           {buttonText}
         </button>
       </div>
@@ -412,7 +417,7 @@ export const CheckoutAllCoupons = observer(function CheckoutAllCoupons(props: Al
             isEnabled={enabled}
             expressShippingCanUse={false}
             couponCode={inputCode}
-            onSelect={props.onSelect}
+            onSelect={select}
             onDisabledTap={() => SDialog.showToast(isExpress(coupon) ? NOT_FOR_ADDRESS : AFTER_FIRST_ORDER)}
           />
         ))}
@@ -420,7 +425,7 @@ export const CheckoutAllCoupons = observer(function CheckoutAllCoupons(props: Al
           <CheckoutCouponSuperCodeItem
             superCode={superCode}
             isSelected={inputCode !== "" && inputCode === superCode.code}
-            onTap={props.onSelect}
+            onTap={select}
           />
         )}
         {props.availableCoupons.map((coupon, index) => (
@@ -429,7 +434,7 @@ export const CheckoutAllCoupons = observer(function CheckoutAllCoupons(props: Al
             key={index}
             coupon={coupon}
             isSelected={inputCode !== "" && inputCode === coupon.code}
-            onTap={props.onSelect}
+            onTap={select}
           />
         ))}
       </div>
