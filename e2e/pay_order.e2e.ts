@@ -175,6 +175,10 @@ describe("pay my order", () => {
     // The component pays with its own button: the page's bottom bar steps aside.
     await expect.poll(() => page.getByRole("button", { name: "Pay Now", exact: true }).count()).toBe(0);
     const component = await frameWith(page, "/pay/provider/component");
+    // Its button names what the shop charges: the order's total, in the order's currency.
+    await component.getByRole("button", { name: `Pay ${order.grand_total} USD`, exact: true }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/pay_order_card_component.png" });
 
     await enterCard(component, "4000 0000 0000 0002");
     await doubleTap(component.getByRole("button", { name: /^Pay/ }));

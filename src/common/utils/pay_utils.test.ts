@@ -194,7 +194,7 @@ describe("the card-entry component", () => {
     ["live_ABCDEFGHIJKLMNOPQRSTUVWXYZ01234567", "liveUnitedStates"],
     ["", "liveUnitedStates"],
   ])("with client key %j runs in the %s environment", (key, environment) => {
-    expect(cardComponentConfig(1999, key, TEST_KEY)).toEqual({
+    expect(cardComponentConfig({ minor: 1999 }, key, TEST_KEY)).toEqual({
       environment,
       clientKey: key,
       amount: { value: 1999, currency: "USD" },

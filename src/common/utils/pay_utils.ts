@@ -169,17 +169,27 @@ export async function readWebPayResult(
   }
 }
 
+/**
+ * What the card-entry component charges, as its pay button names it: minor units, and the currency
+ * they are in (the shopper's currency when the caller knows none).
+ */
+export interface ComponentAmount {
+  readonly minor: number;
+  readonly currency?: string | null;
+}
+
 /** Builds the card-entry component's configuration: the test environment exactly for the test key. */
 export function cardComponentConfig(
-  amountMinor: number,
+  amount: ComponentAmount,
   clientKey = AppEnvironment.adyenClientKey,
   testClientKey = AppEnvironment.adyenTestClientKey,
 ): CardComponentConfig {
-  const currency = isRegistered(ConfigService) ? ConfigService.to.currency : undefined;
+  const shoppers = isRegistered(ConfigService) ? ConfigService.to.currency : undefined;
+  const currency = amount.currency || shoppers || "USD";
   return {
     environment: clientKey !== "" && clientKey === testClientKey ? "test" : "liveUnitedStates",
     clientKey,
-    amount: { value: amountMinor, currency: currency ?? "USD" },
+    amount: { value: amount.minor, currency },
   };
 }
 
@@ -206,12 +216,12 @@ export class PayUtils {
   /** The card-entry component, ready to show; nothing is sent until the shopper submits. */
   static payWithAdyenCard(
     onSubmit: (data: unknown) => Promise<unknown>,
-    amountMinor: number,
+    amount: ComponentAmount,
     paymentMethods: unknown,
   ): ReactElement {
     return createElement(CardComponentView, {
       providerUrl: AppEnvironment.webUrl,
-      config: cardComponentConfig(amountMinor),
+      config: cardComponentConfig(amount),
       paymentMethods,
       handlers: cardComponentHandlers(onSubmit),
     });

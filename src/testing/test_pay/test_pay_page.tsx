@@ -119,7 +119,9 @@ const bench = {
   },
   mountCardComponent(run: ComponentRun): void {
     const methods = { paymentMethods: [{ type: "scheme", name: "Credit Card" }] };
-    showComponent(PayUtils.payWithAdyenCard((data) => submitComponent(run, data), run.amountMinor, methods));
+    showComponent(
+      PayUtils.payWithAdyenCard((data) => submitComponent(run, data), { minor: run.amountMinor }, methods),
+    );
   },
   PayUtils,
   toMinorUnits,

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/common/models/codec";
-import { PayUtils } from "@/common/utils/pay_utils";
+import { type ComponentAmount, PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { PayMethod } from "@/common/values/pay_method";
 import { CARD_COMPONENT_CODE, CARD_FIELD_CODE } from "@/common/widgets/payment_list/payment_rules";
@@ -13,7 +13,8 @@ interface PaymentSlotProps {
   onCardBlurHandle?: (blur: () => void) => void;
   /** The card component's submit; its answer goes back to the component. */
   onSubmit: (data: unknown) => Promise<unknown>;
-  amountInCents: number;
+  /** What the card component charges, named on its pay button. */
+  amount: ComponentAmount;
   /** The card component's payment method ("Credit Card"); an empty map when there is none. */
   adyenPaymentMethod: JsonMap | undefined;
 }
@@ -31,7 +32,7 @@ export function PaymentSlot(props: PaymentSlotProps) {
     );
   }
   if (props.method === CARD_COMPONENT_CODE) {
-    return PayUtils.payWithAdyenCard(props.onSubmit, props.amountInCents, {
+    return PayUtils.payWithAdyenCard(props.onSubmit, props.amount, {
       paymentMethods: [props.adyenPaymentMethod ?? {}],
     });
   }

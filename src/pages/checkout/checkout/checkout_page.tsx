@@ -142,7 +142,7 @@ const PaymentSection = observer(function PaymentSection({
             onCardState={cardState}
             onCardBlurHandle={blurHandle}
             onSubmit={(data) => controller.payment.onTapAdyenSubmit(data)}
-            amountInCents={quote.previewGrandTotalFormatCents ?? 0}
+            amount={{ minor: quote.previewGrandTotalFormatCents ?? 0 }}
             adyenPaymentMethod={controller.adyenPaymentMethod}
           />
         )}

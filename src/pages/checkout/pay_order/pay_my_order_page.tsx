@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { toMinorUnits } from "@/common/utils/minor_units";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { PaymentList } from "@/common/widgets/payment_list/payment_list";
@@ -62,8 +63,11 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
               method={code}
               onCardState={(state) => controller.onCardState(state)}
               onSubmit={(data) => controller.onTapAdyenSubmit(data)}
-              // The component is shown without the order's total: the shop charges the order itself.
-              amountInCents={0}
+              // The component's button names what the shop charges: the order's total, in its currency.
+              amount={{
+                minor: toMinorUnits(order.grandTotalFormat ?? "") ?? 0,
+                currency: order.orderCurrencyCode,
+              }}
               adyenPaymentMethod={controller.adyenCardMethod ?? {}}
             />
           )}
