@@ -69,8 +69,11 @@ async function fillBag(page: Page, token = ""): Promise<number> {
   return ((await bag.json()) as { data: Bag }).data.quote.id;
 }
 
-/** The checkout page of the shopper's bag, opened in the app as the bag's "Check out" opens it. */
-async function openCheckout(page: Page, token = ""): Promise<void> {
+/**
+ * The checkout page of the shopper's bag, opened in the app as the bag's "Check out" opens it; with
+ * `shipping`, the quote has that shipping address already.
+ */
+async function openCheckout(page: Page, token = "", shipping?: Record<string, string>): Promise<void> {
   if (new URL(page.url()).pathname !== "/main") await page.goto(`${baseUrl()}/main`);
   await page.waitForFunction(() => {
     const services = (window as unknown as { __veoraServices?: { user: { kxToken?: string } } })
@@ -78,6 +81,7 @@ async function openCheckout(page: Page, token = ""): Promise<void> {
     return (services?.user.kxToken ?? "") !== "";
   });
   const quoteId = await fillBag(page, token);
+  if (shipping) await api("/quote/shipping/address", { quote_id: quoteId, ...shipping }, token);
   await page.evaluate((link) => {
     (window as unknown as { __veoraServices: { follow(link: string): void } }).__veoraServices.follow(link);
   }, `/checkout?quoteId=${quoteId}`);
@@ -277,6 +281,47 @@ describe("the checkout address sheet", () => {
     expect((await quoteOf(token)).shipping_address).toMatchObject({
       telephone: "+12175550142",
       postcode: "62704",
+    });
+  });
+
+  it("keeps a Texas address's state when its own dial code is picked again, saved and read back", async () => {
+    const { email, token } = await registerShopper();
+    const { page } = await phone();
+    await signIn(page, email);
+    await openCheckout(page, token, {
+      firstname: "Rowan",
+      lastname: "Alder",
+      telephone: "7135550118",
+      country_id: "US",
+      region: "Texas",
+      city: "Houston",
+      street: "2017 Willow Creek Road",
+      postcode: "77002",
+      suite: "",
+      email,
+      same_as_billing: "1",
+    });
+    const sheet = await openSheet(page);
+    expect(await field(sheet, "State/Region").inputValue()).toBe("Texas");
+    await sheet
+      .getByRole("button", { name: /^Dial code/ })
+      .first()
+      .click();
+    const codes = page.getByRole("list", { name: "Country dial codes" });
+    await codes
+      .getByRole("button", { name: /^United States\b/ })
+      .first()
+      .click();
+    await codes.waitFor({ state: "detached" });
+    // No country changed: the state is the address's own, not the country's first region.
+    expect(await field(sheet, "State/Region").inputValue()).toBe("Texas");
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Save", exact: true }).first().click();
+    await expectCardFor(page, "Rowan.Alder");
+    expect((await quoteOf(token)).shipping_address).toMatchObject({
+      city: "Houston",
+      region: "Texas",
+      country_id: "US",
     });
   });
 

@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/common/models/codec";
+import type { CountryModel } from "@/common/models/country_model";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { isEmail } from "@/common/utils/valid_email";
@@ -12,6 +13,14 @@ export const DEFAULT_COUNTRY_NAME = "United States of America (USA)";
 /** A name the shop takes: two characters at least, as typed, and not only digits. */
 export function passesNameRule(name: string): boolean {
   return name.length >= 2 && !/^[0-9]+$/.test(name);
+}
+
+/**
+ * Whether a country picked from a form's country or dial-code list is the one the form already has:
+ * re-picking it changes no country, so the form's state stays.
+ */
+export function isSameCountry(formCountryId: string, picked: CountryModel): boolean {
+  return formCountryId !== "" && (picked.countryId ?? "") === formCountryId;
 }
 
 /**

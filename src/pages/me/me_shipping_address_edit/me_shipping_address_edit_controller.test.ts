@@ -58,6 +58,7 @@ function fill(form: MeShippingAddressEditController, values: Partial<Record<Addr
 }
 
 const gibraltar = CountryModel.fromJson({ country: "Gibraltar", country_id: "GI", prefix: "+350" });
+const unitedStates = CountryModel.fromJson({ country: "United States", country_id: "US", prefix: "+1" });
 const canada = CountryModel.fromJson({ country: "Canada", country_id: "CA", prefix: "+1" });
 
 /** A new shopper with one saved address in Illinois; its id. */
@@ -105,6 +106,17 @@ describe("opening the form", () => {
 });
 
 describe("choosing a country", () => {
+  it("the address's own country picked again keeps its state, saved and read back", async () => {
+    const form = await opened({ type: "edit", addressId: await savedAddress() });
+    const regionId = form.regionId;
+    const regions = vi.spyOn(AddressApi, "getRegions");
+    form.chooseCountry(unitedStates);
+    expect([form.texts.state, form.regionId, form.phonePrefix]).toEqual(["Illinois", regionId, "+1"]);
+    expect(regions).not.toHaveBeenCalled();
+    await form.saveOnTap();
+    expect(await book()).toMatchObject([{ region: "Illinois", country_id: "US" }]);
+  });
+
   it("clears the state of the country before when the new one has no regions", async () => {
     await signInNew();
     const form = await opened();

@@ -20,6 +20,7 @@ import {
   APARTMENT_TOO_LONG,
   DEFAULT_COUNTRY_NAME,
   emptyAddressTexts,
+  isSameCountry,
   passesFieldRule,
   refusedAddressField,
   regionNamed,
@@ -209,6 +210,12 @@ export class MeShippingAddressEditController extends Controller {
    * nor a country without regions sends the state of the country before.
    */
   chooseCountry(country: CountryModel): void {
+    // The form's own country picked again (its dial code, say) is no change: the state stays.
+    if (isSameCountry(this.countryId, country)) {
+      this.texts.country = country.country ?? this.texts.country;
+      this.phonePrefix = country.prefix ?? this.phonePrefix;
+      return;
+    }
     this.texts.country = country.country ?? "";
     this.countryId = country.countryId ?? "";
     this.phonePrefix = country.prefix ?? "";

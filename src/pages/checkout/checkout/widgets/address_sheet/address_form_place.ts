@@ -31,6 +31,7 @@ export class AddressFormPlace {
       phonePrefix: observable,
       regions: observableRef,
       setCountry: action,
+      keepCountry: action,
     });
   }
 
@@ -43,6 +44,12 @@ export class AddressFormPlace {
     this.countryId = country.countryId ?? this.countryId;
     this.phonePrefix = country.prefix ?? this.phonePrefix;
     this.regionId = "";
+  }
+
+  /** The form's own country picked again: its name and dial code, with the region kept. */
+  keepCountry(country: CountryModel): void {
+    this.countryName = country.country ?? this.countryName;
+    this.phonePrefix = country.prefix ?? this.phonePrefix;
   }
 
   /** The regions of `countryId`, or null when the shop refused or a newer load overtook this one. */

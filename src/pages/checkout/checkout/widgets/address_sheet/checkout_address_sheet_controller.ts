@@ -25,6 +25,7 @@ import {
   EMAIL_INVALID_ON_LEAVE,
   EMAIL_INVALID_ON_SAVE,
   emptyAddressTexts,
+  isSameCountry,
   NAME_RULE_MESSAGE,
   passesNameRule,
   refusedAddressField,
@@ -243,6 +244,13 @@ export class CheckoutAddressSheetController extends Controller {
   updateCountryAndPhoneCode(country: CountryModel, isShipping: boolean): void {
     const side: FormSide = isShipping ? "shipping" : "billing";
     const place = this.places[side];
+    // The form's own country picked again (its dial code, say) is no change of country: the state and
+    // region stay, or a save would quietly move the address to the country's first region.
+    if (isSameCountry(place.countryId, country)) {
+      place.keepCountry(country);
+      this.texts[side].country = place.countryName;
+      return;
+    }
     place.setCountry(country);
     this.texts[side].country = place.countryName;
     this.texts[side].state = "";
