@@ -120,6 +120,43 @@ describe("the sign-in and registration page", () => {
     expect(await signedInEmail(page)).toBe(email);
   });
 
+  it("the register form's phone takes only what a phone number holds, and the shop refuses letters", async () => {
+    const { page } = await phone();
+    await openLogin(page);
+    await page.getByRole("tab", { name: "Register" }).click();
+    const register = page.getByRole("tabpanel", { name: "Register" });
+    const phoneField = register.getByRole("textbox", { name: /^Phone number/ });
+    await phoneField.pressSequentially("55abcXYZ-12");
+    expect(await phoneField.inputValue()).toBe("55-12");
+    await phoneField.fill("");
+    await phoneField.pressSequentially("(713) 555-0118");
+    expect(await phoneField.inputValue()).toBe("(713) 555-0118");
+    expect(await seriousViolations(page)).toEqual([]);
+    const email = freshEmail();
+    await register.getByLabel("Email", { exact: true }).fill(email);
+    await register.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await register.getByRole("button", { name: "Get My Discount" }).click();
+    await toast(page, "Sign in successful!").waitFor();
+    expect((await accountInfo(await passwordToken(email))).phone).toBe("7135550118");
+
+    // The shop itself opens no account for a phone with letters, whoever sends it.
+    const refused = freshEmail();
+    const reply = await fetch(`${baseUrl()}/api/auth/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        email: refused,
+        password: PASSWORD,
+        phone: "55abcXYZ-12",
+        code: "US",
+        country_id: "US",
+      }),
+    });
+    expect(((await reply.json()) as { message: string }).message).toBe("Please enter a valid phone number.");
+    const exists = await fetch(`${baseUrl()}/api/common/email?email=${encodeURIComponent(refused)}`);
+    expect(((await exists.json()) as { data: { exists: boolean } }).data.exists).toBe(false);
+  });
+
   it("a wrong password and a too-short password give their messages and no session", async () => {
     const { page } = await phone();
     await openLogin(page);

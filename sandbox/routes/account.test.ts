@@ -49,6 +49,11 @@ describe("registration and the account pages", () => {
     ["an e-mail that has an account", {}, "The email has already been taken."],
     ["a mistyped e-mail", { email: "rue.ashdown@example" }, "Please enter a valid email address."],
     ["a short password", { password: "abcdef" }, "Your password needs at least 7 characters."],
+    [
+      "a phone with letters",
+      { email: "rue.letters@example.com", phone: "55abcXYZ-12" },
+      "Please enter a valid phone number.",
+    ],
   ])("refuses %s", async (_, change, message) => {
     await data(app, "POST", "/api/auth/register", undefined, REGISTRATION);
     const reply = await call(app, "POST", "/api/auth/register", undefined, { ...REGISTRATION, ...change });

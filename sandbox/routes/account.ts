@@ -299,6 +299,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         throw badRequest(`Your password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
       const countryId = textOf(body, "country_id").toUpperCase();
+      // A letter is no part of a phone number; dropping it would keep a number nobody typed.
+      if (/\p{L}/u.test(textOf(body, "phone"))) throw badRequest("Please enter a valid phone number.");
       const account = createAccount({
         email,
         passwordHash: await hashPassword(password),

@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import { nav } from "@/common/routers/navigator";
+import { phoneNumberText } from "@/common/utils/phone_text";
+import { keepInputText } from "@/common/widgets/kept_input_text";
 import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
 import type { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -85,7 +87,11 @@ export const PopUpEmailForm = observer(function PopUpEmailForm({
           aria-label="Phone number (optional)"
           placeholder="Phone number (optional)"
           value={flow.phone}
-          onChange={(event) => flow.set({ phone: event.target.value })}
+          onChange={(event) => {
+            const text = phoneNumberText(event.target.value);
+            keepInputText(event.target, text);
+            flow.set({ phone: text });
+          }}
         />
       </div>
       <button

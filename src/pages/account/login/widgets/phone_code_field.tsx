@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
+import { phoneNumberText } from "@/common/utils/phone_text";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { keepInputText } from "@/common/widgets/kept_input_text";
 import { PhoneAreaCodeSheet } from "@/common/widgets/phone_area_code_sheet";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { LoginAndRegisterController } from "@/pages/account/login/login_controller";
@@ -68,7 +70,11 @@ export const PhoneCodeField = observer(function PhoneCodeField({
           autoComplete="tel-national"
           placeholder="Enter your Phone number"
           value={controller.registerPhone}
-          onChange={(event) => controller.set({ registerPhone: event.target.value })}
+          onChange={(event) => {
+            const text = phoneNumberText(event.target.value);
+            keepInputText(event.target, text);
+            controller.set({ registerPhone: text });
+          }}
         />
         {controller.registerPhone !== "" && (
           <button
