@@ -206,7 +206,7 @@ describe("the bag", () => {
     expect((await bagOf(token)).items).toHaveLength(1);
   });
 
-  it("shows the unpaid order: its close button only hides it, and Pay Now opens the order's payment", async () => {
+  it("shows the unpaid order: Pay Now opens the order's payment, and its close cancels it once confirmed", async () => {
     const { email, token, picks } = await shopperWithBag();
     const order = await api(
       "/express_orders",
@@ -237,13 +237,29 @@ describe("the bag", () => {
     await page.goBack();
     await strip.waitFor();
 
+    const unpaidIds = async () =>
+      (
+        await shopGet<{ list: Array<{ id: number }> }>("/orders?status=unpaid&page=1&limit=5", token)
+      ).list.map((o) => String(o.id));
+    // The close asks first: keeping the order leaves it to pay, and its strip on the bag.
     await strip.getByRole("button", { name: "Close unpaid order" }).click();
+    const ask = page.getByRole("alertdialog", { name: /^Cancel this order\?/ });
+    await ask.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/cart_unpaid_cancel.png" });
+    await ask.getByRole("button", { name: "Keep Order" }).click();
+    await ask.waitFor({ state: "detached" });
+    expect(await strip.isVisible()).toBe(true);
+    expect(await unpaidIds()).toContain(orderId);
+
+    await strip.getByRole("button", { name: "Close unpaid order" }).click();
+    await ask.getByRole("button", { name: "Cancel Order" }).click();
     await strip.waitFor({ state: "detached" });
-    const unpaid = await shopGet<{ list: Array<{ id: number }> }>(
-      "/orders?status=unpaid&page=1&limit=5",
-      token,
-    );
-    expect(unpaid.list.map((o) => String(o.id))).toContain(orderId);
+    await idle(page);
+    expect(await unpaidIds()).not.toContain(orderId);
+    expect(await shopGet<{ status: string }>(`/orders/${orderId}`, token)).toMatchObject({
+      status: "canceled",
+    });
   });
 
   it("adds a shared bag's products to the receiver's bag from its link", async () => {

@@ -67,12 +67,12 @@ export class CartUnpaidOrderStore {
     this.countdown = Countdown.ofSeconds(this.owner, order.overdueLeftTime ?? 0, () => this.hide(orderId));
   }
 
-  /** The strip's close button: the strip goes away; the order stays as it is. */
+  /** The strip goes away for the order (its time ran out); the order stays as the shop has it. */
   hide(orderId: number | null | undefined): void {
     this.hiddenOrderId = orderId ?? undefined;
   }
 
-  /** Cancels the unpaid order, only once the shopper has confirmed it. */
+  /** The strip's close and the sheet's cancel: cancels the order, only once the shopper confirmed it. */
   async onTapCancel(order: OrderListElement): Promise<void> {
     const { confirmCancelOrder } = await import("@/pages/cart/cart_home/widgets/confirm_cancel_dialog");
     if (!(await confirmCancelOrder())) return;

@@ -10,7 +10,8 @@ import type { CartUnpaidOrderStore } from "@/pages/cart/cart_home/cart_unpaid_or
 
 /**
  * The newest unpaid order above the bag: its pictures, total, the time left to pay, "Pay Now" and a
- * close button. Closing only puts the strip away; the order is left for the shopper to pay or cancel.
+ * close button. Closing cancels the order, once the shopper has confirmed it: a stray tap on the small
+ * cross must not lose an order.
  */
 export const CartUnpaidOrder = observer(function CartUnpaidOrder({
   unpaid,
@@ -30,7 +31,7 @@ export const CartUnpaidOrder = observer(function CartUnpaidOrder({
             type="button"
             className="cart-text-button cart-unpaid-close"
             aria-label="Close unpaid order"
-            onClick={() => unpaid.hide(order.id)}
+            onClick={() => void unpaid.onTapCancel(order)}
           >
             <IconWidget name="close" size={16} color="#0C0703" />
           </button>
