@@ -304,6 +304,24 @@ describe("the me tab", () => {
     await expectFigures(page, await shopFigures(await tokenOf(page)));
   });
 
+  it("a PLUS shopper's offers strip writes each normal price with one currency symbol", async () => {
+    const { page } = await phoneWithoutLaunchPopUps();
+    await page.goto(`${baseUrl()}/login`);
+    await signIn(page, "jordan.quillby@example.com", SEEDED.password);
+    await openMeTab(page);
+    const strip = section(page, "Plus Vip Special Offers");
+    await strip
+      .getByText(/^Normal /)
+      .first()
+      .waitFor();
+    const normals = await strip.getByText(/^Normal /).allInnerTexts();
+    expect(normals.length).toBeGreaterThan(0);
+    for (const text of normals) expect(text).toMatch(/^Normal \$\d+\.\d\d$/);
+    await strip.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/me-plus-offers.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   it("the promotion box covers none of the tab's controls for a PLUS shopper, from the top to the end", async () => {
     const { page } = await phoneWithoutLaunchPopUps();
     await page.emulateMedia({ reducedMotion: "reduce" });

@@ -21,6 +21,9 @@ import { reviewStars, stockFill } from "@/pages/me/me_home/me_home_rules";
 /** Two cards and their gaps fill a strip's row. */
 const cardWidth = () => (appWidth() - 40) / 2;
 const money = (text: string | null | undefined) => ExString.withCurrencySymbol(text ?? "");
+/** A price the shop sends already written with its symbol ("$177.00") is shown as it stands. */
+const writtenPrice = (text: string | null | undefined) =>
+  /^[\s\d.,-]*$/.test(text ?? "") ? money(text) : (text ?? "");
 const openProduct = (id: number | null | undefined) =>
   void nav.toNamed("/productDetail", { arguments: { productId: String(id ?? "") } });
 
@@ -143,7 +146,7 @@ function OfferCard({ product, kind }: { product: CategoryProductsListElement; ki
               <strong>{money(product.finalPrice)}</strong>
             </span>
             <span className="me-card-prices">
-              <strong>Normal {money(product.catalogRuleDiscountBeforePriceFormat)}</strong>
+              <strong>Normal {writtenPrice(product.catalogRuleDiscountBeforePriceFormat)}</strong>
               <s>{money(product.originalPrice)}</s>
             </span>
           </>
