@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { idle, products, shopGet } from "./support/bag";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { rawDoubleTap } from "./support/frames";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The wishlist against the sandbox's: a heart tapped on a product page is a row here, a delete takes
@@ -55,8 +56,27 @@ describe("the wishlist", () => {
     await page.goBack();
     await expectAddress(page, "/wishlist");
 
-    await row.getByRole("button", { name: `Remove ${name}` }).click();
+    // A quick double tap on Remove, while the shop has not answered the first: one delete, and no
+    // refusal of a second one after the first worked.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const deletes: string[] = [];
+    await page.route("**/api/wishlists/*", async (route) => {
+      if (route.request().method() === "DELETE") {
+        deletes.push(route.request().url());
+        await held;
+      }
+      await route.continue().catch(() => {});
+    });
+    await rawDoubleTap(page, row.getByRole("button", { name: `Remove ${name}` }));
+    await expect.poll(() => deletes.length).toBe(1);
+    release();
     await page.getByText("You haven’t added any item here.").waitFor(SETTLE);
+    await idle(page);
+    expect(deletes).toHaveLength(1);
+    expect(await page.getByRole("status").filter({ hasText: "not on your wishlist" }).count()).toBe(0);
     expect(await wishes()).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/wishlist-empty.png` });
   });

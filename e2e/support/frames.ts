@@ -33,3 +33,17 @@ export async function doubleTap(control: Locator): Promise<void> {
     (element as HTMLElement).click();
   });
 }
+
+/**
+ * Two raw finger taps on the middle of a control, `gapMs` apart (a quick double tap is 60 to 150 ms):
+ * unlike the driver's click, the second tap does not wait for the page to settle after the first.
+ */
+export async function rawDoubleTap(page: Page, control: Locator, gapMs = 100): Promise<void> {
+  await control.waitFor();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await page.touchscreen.tap(x, y);
+}

@@ -1,5 +1,6 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { WishlistsApi } from "@/common/api/wishlists_api";
 import { nav } from "@/common/routers/navigator";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeWishlistController } from "@/pages/me/me_wishlist/me_wishlist_controller";
@@ -45,6 +46,16 @@ describe("the wishlist", () => {
     for (const id of ids) await page.onTapDelete(id);
     expect(page.wishlist).toEqual([]);
     expect(await shopWishes()).toEqual([]);
+  });
+
+  it("a second tap while the delete is on its way sends nothing, and no refusal follows", async () => {
+    const [id = ""] = await shopperWishing(1);
+    const page = await openedWishlist();
+    const deletes = vi.spyOn(WishlistsApi, "deleteWishlists");
+    await Promise.all([page.onTapDelete(id), page.onTapDelete(id)]);
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(page.wishlist).toEqual([]);
   });
 
   it("keeps the row when the shop refuses the delete, and stays blank when the list fails", async () => {

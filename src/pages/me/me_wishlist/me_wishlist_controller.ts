@@ -12,6 +12,8 @@ export class MeWishlistController extends Controller {
   /** Null until a list came: a blank page, not the empty view. */
   wishlist: AccountWishlistModel[] | null = null;
   readonly firstLoad = new FirstLoad(() => this.initData());
+  /** Products whose delete is on its way: a second tap meanwhile sends nothing. */
+  private readonly removing = new Set<string>();
 
   constructor() {
     super();
@@ -37,7 +39,11 @@ export class MeWishlistController extends Controller {
 
   /** Deletes without asking; the rows go once the shop has taken the product off. */
   async onTapDelete(productId: string): Promise<void> {
-    const reply = await WishlistsApi.deleteWishlists(productId);
+    if (this.removing.has(productId)) return;
+    this.removing.add(productId);
+    const reply = await WishlistsApi.deleteWishlists(productId).finally(() =>
+      this.removing.delete(productId),
+    );
     if (this.isClosed) return;
     if (toastIfRefused(reply)) return;
     this.setList((this.wishlist ?? []).filter((entry) => String(entry.wishlists?.productId) !== productId));
