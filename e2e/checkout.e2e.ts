@@ -281,7 +281,7 @@ describe("a code refused while another is applied", () => {
     expect(await page.getByRole("button", { name: "Applied" }).count()).toBe(0);
 
     // The next choice prices the same quote: the total on screen was already the one without a code.
-    await page.getByRole("button", { name: /Express Shipping/ }).click();
+    await page.getByRole("button", { name: /^Express Shipping/ }).click();
     await expectTotal(page, await shopPreview(shopper.token, shopper.quoteId, { shipping_id: 2 }));
   });
 });
