@@ -113,6 +113,31 @@ describe("the store web site", () => {
     expect(reply.headers.location).toBeUndefined();
   });
 
+  it.each([
+    "http://127.0.0.1:8081//evil.example/x",
+    "http://127.0.0.1:8081/\\evil.example",
+    "http://127.0.0.1:8081/\\/evil.example/x",
+    "http://127.0.0.1:8081///evil.example",
+    "http://127.0.0.1:8081/\t/evil.example",
+    "http://127.0.0.1:8081/%2F%2Fevil.example",
+    "http://127.0.0.1:8081@evil.example/x",
+    "//evil.example/x",
+    "/\\evil.example",
+    "\\\\evil.example",
+    "https://evil.example",
+    "/%2F%2Fevil.example",
+    "javascript:alert(1)",
+  ])("never redirects a load off the store site: %s", async (url) => {
+    const reply = await load(url);
+    const location = reply.headers.location;
+    // Read as the browser reads a redirect: against the address it asked.
+    const landing =
+      typeof location === "string" ? new URL(location, "http://127.0.0.1:8081/__app/load") : null;
+    expect([reply.statusCode, landing?.origin ?? null]).toEqual(
+      reply.statusCode === 303 ? [303, "http://127.0.0.1:8081"] : [400, null],
+    );
+  });
+
   it("plants nothing for a form of another site, a made-up ticket or one used already", async () => {
     const url = "http://127.0.0.1:8081/appUseFile/member";
     const cookies = [{ name: "userInfo", value: JSON.stringify({ authorization: "Bearer planted" }) }];
