@@ -178,7 +178,7 @@ const finish = async (outcome) => {
   done = true;
   await fetch("/pay/provider/challenge", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ client_secret: secret, outcome }) });
-  window.parent.postMessage({ op: "challengeDone" }, "*");
+  postToApp({ op: "challengeDone" });
 };
 $("complete").onclick = () => finish("complete");
 $("fail").onclick = () => finish("fail");
@@ -211,7 +211,7 @@ const finish = async (approve) => {
   const reply = await fetch("/pay/provider/wallet", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ kind, approve, client_secret: query.get("client_secret") ?? "" }) });
   const answer = await reply.json();
-  window.parent.postMessage({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error }, "*");
+  postToApp({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error });
 };
 $("approve").onclick = () => finish(true);
 $("refuse").onclick = () => finish(false);
