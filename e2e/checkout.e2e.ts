@@ -389,10 +389,10 @@ describe("paying with each method", () => {
   });
 
   it.each([
-    ["declined", "4000000000000002", "12/34", "Your card was declined."],
-    ["expired", "4242424242424242", "01/20", "Your card has expired."],
+    ["declined card", "4000000000000002", "12/34", "Your card was declined."],
+    ["card that expired", "4242424242424242", "01/20", "Your card has expired."],
   ])(
-    "card field: a %s card keeps the quote and places nothing, with the provider's message",
+    "card field: a %s keeps the quote and places nothing, with the provider's message",
     async (_, number, expiry, message) => {
       const shopper = await shopperAtCheckout();
       const page = await openCheckout(shopper.email, shopper.quoteId);
