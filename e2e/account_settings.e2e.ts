@@ -193,6 +193,63 @@ describe("settings", () => {
     expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
   });
 
+  it("an e-mail change asked, then a password reset: the mailed link says it was withdrawn", async () => {
+    const { page, context } = await phone();
+    const shopper = await onSettings(page);
+    const toasts = await recordToasts(page);
+    await page.getByRole("button", { name: /^Email/ }).click();
+    const field = page.getByLabel("Email", { exact: true });
+    await expect.poll(() => field.inputValue()).toBe(shopper.email);
+    const address = `taker.${Date.now().toString(36)}@example.com`;
+    await field.fill(address);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect
+      .poll(toasts, SETTLE)
+      .toContain(`We sent a confirmation link to ${address}. Your e-mail address changes once you open it.`);
+    const outbox = async (email: string) => {
+      const reply = await fetch(`${baseUrl()}/__test/mailed_email_change?email=${encodeURIComponent(email)}`);
+      return ((await reply.json()) as { data: { token: string | null; notice: string | null } }).data;
+    };
+    // The account's own address hears of the change at once.
+    expect((await outbox(shopper.email)).notice).toContain(`to ${address}.`);
+    const { token } = await outbox(address);
+
+    // The owner resets her password through the store site with the code mailed to her.
+    const store = inject("storeWebUrl");
+    const post = (path: string, body: object) =>
+      fetch(`${store}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    expect((await post("/account/reset_code", { email: shopper.email })).status).toBe(200);
+    const mailed = await fetch(`${store}/__test/reset_code?email=${encodeURIComponent(shopper.email)}`);
+    const { code } = (await mailed.json()) as { code: string };
+    const reset = await post("/account/reset_password", {
+      email: shopper.email,
+      code,
+      password: "Reset-pass-88",
+    });
+    expect(reset.status).toBe(200);
+
+    // The link kept from before opens on a page that says the change is gone.
+    const link = await context.newPage();
+    await link.goto(`${baseUrl()}/api/customer/confirm_email?token=${encodeURIComponent(token ?? "")}`);
+    await link.getByRole("status").filter({ hasText: "This e-mail change was withdrawn." }).waitFor();
+    expect(await seriousViolations(link)).toEqual([]);
+    await link.screenshot({ path: `${SHOTS}/set-email-withdrawn.png` });
+    await link.close();
+    expect(await signInCode(address, "Reset-pass-88")).not.toBe(200000);
+
+    // Signed in again with the new password, the app shows the account's own address still.
+    await page.goto(`${baseUrl()}/login`);
+    await fillSignIn(page, shopper.email, "Reset-pass-88");
+    await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+    await page.goto(`${baseUrl()}/settings`);
+    await page.getByText(shopper.email).waitFor();
+    expect(await page.getByText(address).count()).toBe(0);
+  });
+
   it("notification switches follow the shop's subscriptions; a refused change moves nothing", async () => {
     const { page } = await phone();
     const shopper = await onSettings(page, "2135550101");

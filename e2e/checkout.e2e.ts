@@ -141,9 +141,9 @@ async function newestOrder(token: string): Promise<OrderRecord> {
   return order;
 }
 
-async function fillCard(frame: Frame, number: string): Promise<void> {
+async function fillCard(frame: Frame, number: string, expiry = "12/34"): Promise<void> {
   await frame.getByLabel("Card number").fill(number);
-  await frame.getByLabel("Expiry (MM/YY)").fill("12/34");
+  await frame.getByLabel("Expiry (MM/YY)").fill(expiry);
   await frame.getByLabel("Security code").fill("123");
 }
 
@@ -427,21 +427,27 @@ describe("paying with each method", () => {
     expect(order.grand_total_cents).toBe(Math.round(Number(preview.quote.preview_grand_total_format) * 100));
   });
 
-  it("card field: a declined card keeps the quote and places nothing, with the provider's message", async () => {
-    const shopper = await shopperAtCheckout();
-    const page = await openCheckout(shopper.email, shopper.quoteId);
-    await choosePayMethod(page, "stripe_payments");
-    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4000000000000002");
-    await doubleTap(payButton(page));
-    await toast(page, "Your card was declined.").waitFor();
-    expect(new URL(page.url()).pathname).toBe("/checkout");
-    expect(await ordersOf(shopper.token)).toEqual([]);
-    expect((await shopGet<Preview>("/quote", shopper.token)).items).toHaveLength(1);
-    // The title bar's back arrow leaves through the exit-intent check: the shop's offer, then out.
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Don’t Need" }).click();
-    await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
-  });
+  it.each([
+    ["declined card", "4000000000000002", "12/34", "Your card was declined."],
+    ["card that expired", "4242424242424242", "01/20", "Your card has expired."],
+  ])(
+    "card field: a %s keeps the quote and places nothing, with the provider's message",
+    async (_, number, expiry, message) => {
+      const shopper = await shopperAtCheckout();
+      const page = await openCheckout(shopper.email, shopper.quoteId);
+      await choosePayMethod(page, "stripe_payments");
+      await fillCard(await frameWith(page, "/pay/provider/card_field"), number, expiry);
+      await doubleTap(payButton(page));
+      await toast(page, message).waitFor();
+      expect(new URL(page.url()).pathname).toBe("/checkout");
+      expect(await ordersOf(shopper.token)).toEqual([]);
+      expect((await shopGet<Preview>("/quote", shopper.token)).items).toHaveLength(1);
+      // The title bar's back arrow leaves through the exit-intent check: the shop's offer, then out.
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Don’t Need" }).click();
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe("/checkout");
+    },
+  );
 
   it.each([
     ["Complete authentication", "/purchaseSuccess", "processing", true, "approved"],

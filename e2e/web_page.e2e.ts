@@ -176,6 +176,31 @@ describe("a store page in the app", () => {
     expect(await page.getByRole("status").count()).toBe(0);
   });
 
+  it("asks only a store page to go back: a page of another origin in the frame hears nothing", async () => {
+    const { page } = await phone();
+    const faq = await openStorePage(page, "/appUseFile/faq", "FAQ");
+    await faq.getByRole("link", { name: "Offers from our partners" }).click();
+    const partner = await frameWith(page, "/partner/offers");
+    await partner.evaluate(() => {
+      const heard: unknown[] = [];
+      (window as unknown as { heard: unknown[] }).heard = heard;
+      window.addEventListener("message", (event) => heard.push(event.data));
+    });
+    await page.getByRole("button", { name: "Back" }).click();
+    // A message the app posts after the back arrives after it: once it is heard, so would the back be.
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>("iframe.app-web-frame")
+        ?.contentWindow?.postMessage("after", "*"),
+    );
+    await expect
+      .poll(() => partner.evaluate(() => (window as unknown as { heard: unknown[] }).heard.includes("after")))
+      .toBe(true);
+    expect(await partner.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([
+      "after",
+    ]);
+  });
+
   it("takes no sign-in a form of another site posts to the store's load entry", async () => {
     const { page, context } = await phone();
     const email = await register();

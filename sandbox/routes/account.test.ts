@@ -1,15 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { AccountInfoModel } from "@/common/models/account_info_model";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { CheckAccount } from "@/common/models/check_account";
 import { RegisterInfo } from "@/common/models/register_info";
+import { catalogue } from "../catalogue";
 import { CODE_BAD_REQUEST } from "../envelope";
-import { accountByEmail, setPassword } from "../state/accounts";
+import { accountByEmail, sealGuestToken, setPassword } from "../state/accounts";
 import { MAX_ATTEMPTS, TOO_MANY_ATTEMPTS } from "../state/passwords";
-import { call, data, expectRoundTrip, newShopper, type Shopper } from "./account_area_test_support";
-import { sandboxForTests } from "./test_sandbox";
+import { call, data, expectRoundTrip, newShopper, type Shopper, signedIn } from "./account_area_test_support";
+import { guestShippingAddress, sandboxForTests } from "./test_sandbox";
+import { buildStoreWebServer } from "./web/store_web";
 
 const REGISTRATION = {
   email: "rue.ashdown@example.com",
@@ -227,6 +229,133 @@ describe("changing the account's e-mail", () => {
     expect(await shownEmail(shopper)).toBe(target);
     expect(shopper.account.emailConfirmed).toBe(true);
     expect((await confirm(token)).code).toBe(CODE_BAD_REQUEST);
+  });
+
+  describe("asked by a stranger who holds the account for a while", () => {
+    const web = buildStoreWebServer({ testControls: true });
+    afterAll(async () => (await web).close());
+    /** The owner's reset through the store site, with the code mailed to her address. */
+    const resetByMail = async (email: string) => {
+      const site = await web;
+      const asked = await site.inject({ method: "POST", url: "/account/reset_code", payload: { email } });
+      expect(asked.statusCode).toBe(200);
+      // Whatever the site hands the browser that asked goes back with the reset, as a browser does.
+      const cookie = [asked.headers["set-cookie"] ?? []]
+        .flat()
+        .map((set) => set.split(";")[0])
+        .join("; ");
+      const mailed = await site.inject({ url: `/__test/reset_code?email=${encodeURIComponent(email)}` });
+      const { code } = mailed.json() as { code: string };
+      const reset = await site.inject({
+        method: "POST",
+        url: "/account/reset_password",
+        headers: cookie ? { cookie } : {},
+        payload: { email, code, password: "Owner-again-9" },
+      });
+      expect(reset.statusCode).toBe(200);
+    };
+    /** A guest's order with the owner's e-mail, before she has an account: it opens one, signed in. */
+    const guestCheckout = async (email: string): Promise<Shopper> => {
+      const guest = { "kx-token": sealGuestToken("ab".repeat(16)) };
+      const asGuest = { account: undefined as never, headers: guest };
+      const product = catalogue().products.find((p) => p.variants.length === 0 && p.stockQty > 2);
+      await data(app, "POST", "/api/quote", asGuest, { product_id: product?.id, qty: 1, options: [] });
+      const quoteId = (await data(app, "GET", "/api/quote", asGuest)) as { quote: { id: number } };
+      await data(app, "POST", "/api/quote/shipping/address", asGuest, {
+        ...guestShippingAddress(quoteId.quote.id, email),
+      });
+      const placed = (await data(app, "POST", "/api/orders", asGuest, {
+        quote_id: String(quoteId.quote.id),
+        shipping_id: "1",
+        pay_method: "paypal_express",
+      })) as { token: { Authorization: string } };
+      const account = accountByEmail(email) ?? missing();
+      expect(account.emailConfirmed).toBe(false);
+      return { account, headers: { authorization: placed.token.Authorization } };
+    };
+
+    it.each([
+      [
+        "her reset, which ends his session",
+        async () => {
+          const owner = newShopper();
+          await setPassword(owner.account, "Owner-first-1");
+          const stranger = signedIn(owner.account);
+          return { owner, stranger, newPassword: () => resetByMail(owner.account.email) };
+        },
+      ],
+      [
+        "her password change, which ends his session",
+        async () => {
+          const owner = newShopper();
+          await setPassword(owner.account, "Owner-first-1");
+          const stranger = signedIn(owner.account);
+          const newPassword = async () => {
+            await data(app, "POST", "/api/customer/change_password", owner, {
+              current_password: "Owner-first-1",
+              password: "Owner-again-9",
+              password_confirmation: "Owner-again-9",
+            });
+          };
+          return { owner, stranger, newPassword };
+        },
+      ],
+      [
+        "her reset of the account his guest checkout opened with her e-mail",
+        async () => {
+          const stranger = await guestCheckout("owner.unaware@example.com");
+          return { owner: stranger, stranger, newPassword: () => resetByMail("owner.unaware@example.com") };
+        },
+      ],
+    ])("is withdrawn by %s: the kept link changes nothing", async (_, scene) => {
+      const { owner, stranger, newPassword } = await scene();
+      const before = owner.account.email;
+      const his = "stranger.mailbox@example.com";
+      await data(app, "POST", "/api/customer/update", stranger, { email: his });
+      // The owner's mailbox hears of it at once.
+      const outbox = (await data(
+        app,
+        "GET",
+        `/__test/mailed_email_change?email=${encodeURIComponent(before)}`,
+      )) as { notice: string | null };
+      expect(outbox.notice).toContain(`to ${his}`);
+      const kept = await mailedToken(his);
+      await newPassword();
+      expect((await call(app, "GET", "/api/customer/info", stranger)).code).toBe(200101);
+
+      const opened = await confirm(kept);
+      expect([opened.code, opened.message]).toEqual([CODE_BAD_REQUEST, "This e-mail change was withdrawn."]);
+      expect(owner.account.email).toBe(before);
+      expect(accountByEmail(his)).toBeNull();
+      expect(accountByEmail(before)).toBe(owner.account);
+      // A browser opening the link reads the same on a page.
+      const page = await app.inject({
+        url: `/api/customer/confirm_email?token=${encodeURIComponent(kept)}`,
+        headers: { accept: "text/html" },
+      });
+      expect(page.headers["content-type"]).toMatch(/^text\/html/);
+    });
+
+    it("says on the page a browser opens what the link did", async () => {
+      const shopper = newShopper();
+      await data(app, "POST", "/api/customer/update", shopper, { email: "fresh.<b>box@example.com" });
+      const token = await mailedToken("fresh.<b>box@example.com");
+      const opened = async () =>
+        app.inject({
+          url: `/api/customer/confirm_email?token=${encodeURIComponent(token)}`,
+          headers: { accept: "text/html,application/xhtml+xml" },
+        });
+      const first = await opened();
+      expect([first.statusCode, first.headers["content-type"]]).toEqual([200, "text/html; charset=utf-8"]);
+      expect(first.body).toContain(
+        "Your account&#39;s e-mail address is now fresh.&lt;b&gt;box@example.com.",
+      );
+      const again = await opened();
+      expect([again.statusCode, again.body]).toEqual([
+        400,
+        expect.stringContaining("This confirmation link has expired or was already used."),
+      ]);
+    });
   });
 
   it("keeps the account's address when another account took the new one meanwhile", async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { MIN_PASSWORD_LENGTH } from "../../src/common/values/password_rule";
 import { moneyText } from "../catalogue/money";
 import { REVIEW_TAG_CHOICES } from "../catalogue/reviews";
-import { CODE_BAD_REQUEST } from "../envelope";
+import { CODE_BAD_REQUEST, CODE_OK } from "../envelope";
 import { countryByCode } from "../geo/countries";
 import { readPhone } from "../geo/phones";
 import { welcomeNewCustomer } from "../state/account_history";
@@ -18,7 +18,7 @@ import {
 } from "../state/accounts";
 import { addRedeemedLine, bagOf, customerOwner } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
-import { confirmEmailChange, requestEmailChange } from "../state/email_changes";
+import { confirmEmailChange, EMAIL_CHANGE_WITHDRAWN, requestEmailChange } from "../state/email_changes";
 import { markReviewed, type Order, orderOf, ordersOf } from "../state/orders";
 import { hashPassword, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { earnPoints, pointBalance, TransactionType } from "../state/points";
@@ -34,6 +34,7 @@ import { storeTime, storeTimeFormat } from "../state/shop_clock";
 import { uploadAt } from "../state/uploads";
 import { walletDetailJson, walletOf } from "../state/wallet";
 import { wishlistOf } from "../state/wishlist";
+import { opensAsPage, sendMailedLinkPage } from "./mailed_link_page";
 import {
   answer,
   badRequest,
@@ -382,16 +383,20 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  // The link mailed to a new address: only its owner puts the address in force.
-  app.get(
-    "/customer/confirm_email",
-    answer((request) => {
-      const confirmed = confirmEmailChange(textOf(queryOf(request), "token", CAP.token));
-      if (confirmed === "taken") throw badRequest("This e-mail address now belongs to another account.");
-      if (!confirmed) throw badRequest("This confirmation link has expired or was already used.");
-      return saying({ email: confirmed.email }, `Your account's e-mail address is now ${confirmed.email}.`);
-    }),
-  );
+  // The link mailed to a new address: only its owner puts the address in force. Opened in a browser
+  // it is a page that says what happened; asked for as data, the envelope.
+  const confirmEmail = answer((request) => {
+    const confirmed = confirmEmailChange(textOf(queryOf(request), "token", CAP.token));
+    if (confirmed === "taken") throw badRequest("This e-mail address now belongs to another account.");
+    if (confirmed === "withdrawn") throw badRequest(EMAIL_CHANGE_WITHDRAWN);
+    if (!confirmed) throw badRequest("This confirmation link has expired or was already used.");
+    return saying({ email: confirmed.email }, `Your account's e-mail address is now ${confirmed.email}.`);
+  });
+  app.get("/customer/confirm_email", async (request, reply) => {
+    const envelope = await confirmEmail(request, reply);
+    if (!opensAsPage(request)) return envelope;
+    return sendMailedLinkPage(reply, "Your e-mail address", envelope.message, envelope.code !== CODE_OK);
+  });
 
   app.post(
     "/customer/avatar",

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type Shopper, webSignInJson } from "../state/accounts";
 import { issueLoadTicket } from "../state/web_load_tickets";
 import { answer, badRequest, bodyOf, CAP, shopper, textOf, type Values } from "./request_kit";
 
@@ -14,27 +15,48 @@ function entries(value: unknown): Array<[string, string]> {
     .map(([name, text]) => [name.slice(0, 100), typeof text === "string" ? text.slice(0, CAP.json) : ""]);
 }
 
+/** The cookies a store page is given by the app; a ticket carries no others. */
+const PAGE_COOKIES = new Set(["storeId", "currency", "currencySymbol", "uuid"]);
+
+/**
+ * The cookies that name the shopper, from the request's own session and guest token: whatever the
+ * caller wrote for them is never what the store site is handed.
+ */
+function signInCookies(request: FastifyRequest, who: Shopper) {
+  const cookies = [{ name: "guestToken", value: header(request, "kx-token") }];
+  if (who.kind === "customer") {
+    const record = webSignInJson(who.account, header(request, "authorization"));
+    cookies.push({ name: "userInfo", value: JSON.stringify(record) });
+  }
+  return cookies;
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return (Array.isArray(value) ? value[0] : value)?.trim() ?? "";
+}
+
 export async function webLoadRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     "/web/load_ticket",
     answer((request) => {
       // Only a shopper of the shop (signed in, or the app's guest) loads store pages.
-      shopper(request);
+      const who = shopper(request);
       const b = bodyOf(request);
       const url = textOf(b, "url", CAP.token);
       if (url === "") throw badRequest("url is required");
       const cookies = Array.isArray(b.cookies) ? b.cookies.slice(0, MAX_ENTRIES) : [];
+      const named = new Map<string, string>();
+      for (const cookie of cookies) {
+        const name = textOf(cookie, "name", 100);
+        const value = (cookie as Values | null)?.value;
+        if (PAGE_COOKIES.has(name) && typeof value === "string") named.set(name, value.slice(0, CAP.json));
+      }
       return {
         ticket: issueLoadTicket({
           url,
           headers: Object.fromEntries(entries(b.headers)),
-          cookies: cookies.flatMap((cookie) => {
-            const name = textOf(cookie, "name", 100);
-            const value = (cookie as Values | null)?.value;
-            return name !== "" && typeof value === "string"
-              ? [{ name, value: value.slice(0, CAP.json) }]
-              : [];
-          }),
+          cookies: [...[...named].map(([name, value]) => ({ name, value })), ...signInCookies(request, who)],
         }),
       };
     }),

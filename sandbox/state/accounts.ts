@@ -457,4 +457,34 @@ export function loginJson(account: Account, token: string): Record<string, unkno
   return { expires_in: SESSION_SECONDS, Authorization: token, user: userJson(account) };
 }
 
+/**
+ * The session's record as the app hands it to store web pages (their "userInfo" cookie): the same
+ * values as a sign-in's reply, under the web pages' names.
+ */
+export function webSignInJson(account: Account, token: string): Record<string, unknown> {
+  const user = userJson(account);
+  return {
+    expiresIn: SESSION_SECONDS,
+    authorization: token,
+    user: {
+      storeId: user.store_id,
+      id: user.id,
+      customerId: user.customer_id,
+      levelId: user.level_id,
+      groupId: user.group_id,
+      email: user.email,
+      phone: user.phone,
+      firstname: user.firstname,
+      lastname: user.lastname,
+      fn: user.fn,
+      ln: user.ln,
+      ph: user.ph,
+      ge: user.ge,
+      db: user.db,
+      createdAt: user.created_at,
+      source: user.source,
+    },
+  };
+}
+
 resetAccounts();

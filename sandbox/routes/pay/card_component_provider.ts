@@ -107,7 +107,7 @@ window.addEventListener("message", (event) => {
   $("status").textContent = "Payment " + String(shown.resultCode || "");
   window.parent.postMessage({ op: "result", result: shown }, appOrigin);
 });
-window.parent.postMessage({ op: "ready" }, "*");
+postToApp({ op: "ready" });
 // One payment at a time: a tap while the card is read or the app answers a submit is ignored, so a
 // double tap submits once; the app's answer (or the card's refusal) makes the button take taps again.
 let busy = false;

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { shopClock } from "../../catalogue/shop_day";
 import { markPaid, type Order } from "../../state/orders";
 import { onReset } from "../../state/reset";
 import { providerPage, sendPage, storePage } from "../web/store_pages";
@@ -8,9 +9,10 @@ import { mayCharge, orderForPayment, PAID_ALREADY, recordPayment } from "./payme
 // The card-payment provider's side: its card field (the card never reaches the app), payment methods,
 // payment intents with the issuer's 3-D Secure challenge, and the phone wallets' payment sheets.
 // Test cards: 4000 0000 0000 0002 is declined, 4000 0000 0000 3220 asks for a challenge; any other
-// number that passes the check digit pays at once.
+// number that passes the check digit pays at once, unless its expiry month has passed.
 
 const DECLINED = "4000000000000002";
+const EXPIRED = "Your card has expired.";
 const CHALLENGE = "4000000000003220";
 const AUTHENTICATION_FAILED =
   "We are unable to authenticate your payment method. Please choose a different payment method and try again.";
@@ -53,6 +55,13 @@ function luhn(number: string): boolean {
     sum += digit;
   }
   return sum % 10 === 0;
+}
+
+/** A card is good through the last day of its expiry month, by the shop's own calendar. */
+function expiredBy(expiry: string, now: number): boolean {
+  const [month, year] = expiry.split("/").map(Number);
+  const today = shopClock(now);
+  return (2000 + (year ?? 0)) * 12 + (month ?? 0) < Number(today.year) * 12 + Number(today.month);
 }
 
 function newId(prefix: string): string {
@@ -169,7 +178,7 @@ const finish = async (outcome) => {
   done = true;
   await fetch("/pay/provider/challenge", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ client_secret: secret, outcome }) });
-  window.parent.postMessage({ op: "challengeDone" }, "*");
+  postToApp({ op: "challengeDone" });
 };
 $("complete").onclick = () => finish("complete");
 $("fail").onclick = () => finish("fail");
@@ -202,7 +211,7 @@ const finish = async (approve) => {
   const reply = await fetch("/pay/provider/wallet", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ kind, approve, client_secret: query.get("client_secret") ?? "" }) });
   const answer = await reply.json();
-  window.parent.postMessage({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error }, "*");
+  postToApp({ op: "walletDone", paymentMethod: answer.paymentMethod, error: answer.error });
 };
 $("approve").onclick = () => finish(true);
 $("refuse").onclick = () => finish(false);
@@ -230,8 +239,10 @@ export async function cardProviderRoutes(app: FastifyInstance): Promise<void> {
     const number = String(body.number ?? "").replace(/\s+/g, "");
     if (!/^\d{13,19}$/.test(number) || !luhn(number))
       return reply.code(402).send({ error: "Your card number is incorrect." });
-    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(String(body.expiry ?? "").trim()))
+    const expiry = String(body.expiry ?? "").trim();
+    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry))
       return reply.code(402).send({ error: "Your card's expiration date is incomplete." });
+    if (expiredBy(expiry, Date.now())) return reply.code(402).send({ error: EXPIRED });
     if (!/^\d{3,4}$/.test(String(body.cvc ?? "").trim()))
       return reply.code(402).send({ error: "Your card's security code is incomplete." });
     if (number === DECLINED) return reply.code(402).send({ error: "Your card was declined." });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { catalogue } from "../../catalogue";
+import { shopClock } from "../../catalogue/shop_day";
 import { demoAccounts, openSession } from "../../state/accounts";
 import { customerOwner } from "../../state/bags";
 import { type Order, placeExpressOrder } from "../../state/orders";
@@ -203,5 +204,50 @@ describe("a wallet's charge", () => {
         google_payment_methods_id: method,
       });
     expect([approved(order), order.status]).toEqual([["googlepay"], "processing"]);
+  });
+});
+
+describe("the card provider", () => {
+  /** The shop's calendar month `back` months before this one, as a card prints it (MM/YY). */
+  const monthsAgo = (back: number) => {
+    const today = shopClock(Date.now());
+    const at = Number(today.year) * 12 + Number(today.month) - 1 - back;
+    return `${String((at % 12) + 1).padStart(2, "0")}/${String(Math.floor(at / 12) % 100).padStart(2, "0")}`;
+  };
+
+  it.each([
+    ["01/20", "Your card has expired."],
+    [monthsAgo(1), "Your card has expired."],
+    [monthsAgo(0), null],
+  ])("takes a card that expires %s only while its month lasts", async (expiry, refusal) => {
+    const reply = await web.inject({
+      method: "POST",
+      url: "/pay/provider/payment_methods",
+      payload: { number: "4242424242424242", expiry, cvc: "123" },
+    });
+    const answer = reply.json() as { error?: string; paymentMethod?: { id: string } };
+    expect([reply.statusCode, answer.error ?? null]).toEqual([refusal ? 402 : 200, refusal]);
+    if (!answer.paymentMethod) return;
+    const order = unpaidOrder("stripe_payments");
+    await shopCall("/pay/replay", {
+      id: order.id,
+      pay_method: "stripe_payments",
+      stripe_payment_methods_id: answer.paymentMethod.id,
+    });
+    expect(order.status).toBe("processing");
+  });
+});
+
+describe("a web provider's payment links", () => {
+  it("names in `self` the store site's route that reads the payment back", async () => {
+    const order = unpaidOrder("paypal_express");
+    const replay = await shopCall("/pay/replay", { id: order.id, pay_method: "paypal_express" });
+    const links = (replay.data.pay as { links: Array<{ href: string; rel: string; method: string }> }).links;
+    const self = new URL(links.find((link) => link.rel === "self")?.href ?? "");
+    const read = await web.inject({ method: "GET", url: `${self.pathname}${self.search}` });
+    expect([read.statusCode, read.json()]).toEqual([
+      200,
+      expect.objectContaining({ incrementId: order.incrementId }),
+    ]);
   });
 });

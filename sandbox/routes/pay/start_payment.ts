@@ -102,7 +102,12 @@ export function startPayment(order: Order, input: PaymentInput, now = Date.now()
   } else if (method === "paypal_express") {
     pay.links = [
       { href: page("approve"), rel: "approve", method: "GET" },
-      { href: `${input.origin}/api/pay/status/${encodeURIComponent(tx)}`, rel: "self", method: "GET" },
+      // The payment as the provider's page reads it, by the payment's own page secret.
+      {
+        href: `${input.storeOrigin ?? input.origin}/pay/web/order?order_id=${order.id}&key=${order.payment.pageKey}`,
+        rel: "self",
+        method: "GET",
+      },
     ];
   } else if (REDIRECT_METHODS.includes(method)) {
     pay.redirect_url = page("redirect");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { isIdentityProvider, issueIdToken } from "../../identity/id_tokens";
 import { mailedConfirmationCode } from "../../identity/provider_accounts";
-import { mailedEmailChange } from "../../state/email_changes";
+import { mailedEmailChange, mailedEmailChangeNotice } from "../../state/email_changes";
 import { answer, badRequest, bodyOf, paramsOf, queryOf, textOf } from "../request_kit";
 
 // Test control: an ID token for any person, straight from the fake identity provider, so unit tests
@@ -29,10 +29,14 @@ export function installIdentityMinting(app: FastifyInstance): void {
     }),
   );
 
-  // The shop's outbox: the token of the link that confirms an account's new e-mail address.
+  // The shop's outbox: the token of the link that confirms an account's new e-mail address, and the
+  // notice an account's old address got that a change was asked.
   app.get(
     "/__test/mailed_email_change",
-    answer((request) => ({ token: mailedEmailChange(textOf(queryOf(request), "email")) })),
+    answer((request) => {
+      const email = textOf(queryOf(request), "email");
+      return { token: mailedEmailChange(email), notice: mailedEmailChangeNotice(email) };
+    }),
   );
 
   // The provider's outbox: the code it last mailed to an address, as the person would read it.

@@ -74,14 +74,19 @@ export function bridgeScript(appOrigins: readonly string[]): string {
       post({ veoraBridge: "called", id: data.id, ok: false, error: String(error) });
     }
   });
-  // The hello goes to the app's origins alone: addressed to one of them, it reaches no other parent.
-  // Where the browser names the parent's origin, only that one is tried.
-  const hello = () => {
+  // What goes to the parent before the app has answered goes to the app's origins alone: addressed to
+  // one of them, it reaches no other parent. Where the browser names the parent's origin, only that
+  // one is tried.
+  const toAppOrigins = (data) => {
     if (window.parent === window) return;
     const parent = location.ancestorOrigins ? location.ancestorOrigins[0] : undefined;
     const targets = parent === undefined ? appOrigins : appOrigins.filter((origin) => origin === parent);
-    for (const origin of targets) window.parent.postMessage({ veoraBridge: "hello" }, origin);
+    for (const origin of targets) window.parent.postMessage(data, origin);
   };
+  // The providers' pages that the app frames outside this bridge (the card field, the bank's check,
+  // the wallet's sheet) answer it through this, never to whatever parent they have.
+  window.postToApp = (data) => toAppOrigins(data);
+  const hello = () => toAppOrigins({ veoraBridge: "hello" });
   if (document.readyState === "complete") hello();
   else window.addEventListener("load", hello);
 })();

@@ -1,4 +1,5 @@
 import { connect } from "node:net";
+import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_WEB_CHANNELS } from "@/pages/web/app_web_controller";
 import "../../state";
@@ -18,7 +19,7 @@ import { orderOf, placeExpressOrder, renewPayment } from "../../state/orders";
 import { issueLoadTicket } from "../../state/web_load_tickets";
 import { NOT_COMPLETED, paymentsOf, recordedVerdict } from "../pay/payments";
 import { SAMPLE_ADDRESS } from "../test_control/unpaid_orders";
-import { BRIDGE_CHANNELS } from "./bridge_script";
+import { BRIDGE_CHANNELS, bridgeScript } from "./bridge_script";
 import { buildStoreWebServer, recordedLoads } from "./store_web";
 import { decide } from "./web_pay_pages";
 
@@ -55,6 +56,38 @@ const setCookies = (reply: { headers: Record<string, unknown> }) => [reply.heade
 describe("the store web site", () => {
   it("offers the same channels, in the same order, as the app registers", () => {
     expect(BRIDGE_CHANNELS).toEqual([...APP_WEB_CHANNELS]);
+  });
+
+  it("has the providers' framed pages answer only the app's origin, never whatever parent they have", async () => {
+    const APP = "http://127.0.0.1:8080";
+    /** Where a page's `postToApp` posts, with its parent at `parent` (undefined: the browser names none). */
+    const postedTo = (parent: string | undefined) => {
+      const posted: string[] = [];
+      const window: Record<string, unknown> = { addEventListener: () => {} };
+      window.parent = { postMessage: (_data: unknown, origin: string) => posted.push(origin) };
+      const location = { ancestorOrigins: parent === undefined ? undefined : [parent] };
+      runInNewContext(bridgeScript([APP, "http://localhost:8080"]), {
+        window,
+        location,
+        document: { readyState: "loading" },
+      });
+      (window.postToApp as (data: unknown) => void)({ op: "walletDone" });
+      return posted;
+    };
+    expect([postedTo(APP), postedTo("http://evil.example"), postedTo(undefined)]).toEqual([
+      [APP],
+      [],
+      [APP, "http://localhost:8080"],
+    ]);
+    for (const url of [
+      "/pay/provider/card_field",
+      "/pay/provider/challenge",
+      "/pay/provider/wallet",
+      "/pay/provider/component",
+    ]) {
+      const page = (await app.inject({ url })).body;
+      expect([url, page.match(/postMessage\([^;]*"\*"\)/g)]).toEqual([url, null]);
+    }
   });
 
   it("lets only the app's origins frame its pages, and refuses every framer when it knows none", async () => {
@@ -111,6 +144,31 @@ describe("the store web site", () => {
     const reply = await load(url);
     expect(reply.statusCode).toBe(400);
     expect(reply.headers.location).toBeUndefined();
+  });
+
+  it.each([
+    "http://127.0.0.1:8081//evil.example/x",
+    "http://127.0.0.1:8081/\\evil.example",
+    "http://127.0.0.1:8081/\\/evil.example/x",
+    "http://127.0.0.1:8081///evil.example",
+    "http://127.0.0.1:8081/\t/evil.example",
+    "http://127.0.0.1:8081/%2F%2Fevil.example",
+    "http://127.0.0.1:8081@evil.example/x",
+    "//evil.example/x",
+    "/\\evil.example",
+    "\\\\evil.example",
+    "https://evil.example",
+    "/%2F%2Fevil.example",
+    "javascript:alert(1)",
+  ])("never redirects a load off the store site: %s", async (url) => {
+    const reply = await load(url);
+    const location = reply.headers.location;
+    // Read as the browser reads a redirect: against the address it asked.
+    const landing =
+      typeof location === "string" ? new URL(location, "http://127.0.0.1:8081/__app/load") : null;
+    expect([reply.statusCode, landing?.origin ?? null]).toEqual(
+      reply.statusCode === 303 ? [303, "http://127.0.0.1:8081"] : [400, null],
+    );
   });
 
   it("plants nothing for a form of another site, a made-up ticket or one used already", async () => {

@@ -108,7 +108,10 @@ async function storeWebRoutes(
     }
     loads.push({ url: target.href, headers: { ...load.headers }, cookies: [...given] });
     if (loads.length > 200) loads.splice(0, loads.length - 200);
-    return reply.header("set-cookie", set).redirect(`${target.pathname}${target.search}`, 303);
+    // A path that starts with two slashes (or a slash and a backslash, which browsers read alike) would
+    // be read as another host's address: the page's path always starts with one.
+    const path = `/${target.pathname.replace(/^[/\\]+/, "")}`;
+    return reply.header("set-cookie", set).redirect(`${path}${target.search}`, 303);
   });
 
   // What a page shows of the shopper its sign-in cookies name, which its scripts cannot read.

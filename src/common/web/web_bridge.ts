@@ -89,6 +89,11 @@ export class WebBridge {
     this.failPending("The page was closed");
   }
 
+  /** The origin of the store page now in the frame, once its bridge script has said hello. */
+  get storePageOrigin(): string | null {
+    return this.pageOrigin;
+  }
+
   /** A new page is loading: nothing is sent until its bridge script says hello again. */
   pageChanged(): void {
     this.pageOrigin = null;

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { WebLoadApi } from "@/common/api/web_load_api";
+import { AppEnvironment } from "@/common/values/app_environment";
 import { type BridgeEvents, WebBridge, type WebLoad, type WebPort } from "@/common/web/web_bridge";
 import { isStoreWebAddress } from "@/common/web/web_session";
 
@@ -109,9 +110,12 @@ export function WebFrame(props: WebFrameProps) {
       goBack() {
         if (depth <= 1) return;
         goingBack = true;
+        // Addressed to the store page that is showing (or the store site): a page of any other
+        // origin now in the frame hears nothing.
+        const origin = bridge.storePageOrigin ?? new URL(AppEnvironment.webUrl).origin;
         bridge.pageChanged();
         latest.current.onLoadStart?.();
-        element?.contentWindow?.postMessage({ veoraBridge: "back" }, "*");
+        element?.contentWindow?.postMessage({ veoraBridge: "back" }, origin);
       },
     };
     latest.current.onPort(port);
