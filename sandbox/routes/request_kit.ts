@@ -154,6 +154,21 @@ export function paramsOf(request: FastifyRequest): Values {
   return values(request.params);
 }
 
+/** The request's cookies by name; one that is not URL-encoded text is left out. */
+export function cookiesOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (request.headers.cookie ?? "").split(";")) {
+    const at = part.indexOf("=");
+    if (at < 0) continue;
+    try {
+      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      // A cookie that is not URL-encoded text names nobody.
+    }
+  }
+  return out;
+}
+
 /** How long a text may be: a shopper's words, a token or link, a JSON text inside a field. */
 export const CAP = { text: 500, token: 4096, json: 20_000 } as const;
 
