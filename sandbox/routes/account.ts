@@ -15,6 +15,7 @@ import {
   openSession,
   PLUS_MEMBER_GROUP,
   SESSION_SECONDS,
+  signedInFrom,
 } from "../state/accounts";
 import { addRedeemedLine, bagOf, customerOwner } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
@@ -309,6 +310,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!account) throw new RequestFailure(CODE_BAD_REQUEST, "The email has already been taken.");
       const coupons = welcomeNewCustomer(account);
       const { token } = openSession(account);
+      signedInFrom(account, request.ip);
       return {
         customer: { id: account.customerId, email: account.email, phone: account.phone },
         coupon: coupons.map(registerCouponJson),

@@ -17,6 +17,7 @@ import {
   loginJson,
   openSession,
   setPassword,
+  signedInFrom,
   signIn,
 } from "../../state/accounts";
 import { bagOf, isPayMethod, priceBag } from "../../state/bags";
@@ -154,8 +155,10 @@ async function storeWebRoutes(
       return fail(reply, 400, "The reset code is not valid. Please ask for a new one");
     await setPassword(account, password);
     closeSessionsOf(account.customerId);
-    // The code came back from the account's own address: its holder reads that mailbox.
+    // The code came back from the account's own address: its holder reads that mailbox, and signs in
+    // from here as its owner.
     account.emailConfirmed = true;
+    signedInFrom(account, request.ip);
     return { reset: true };
   });
 
