@@ -40,6 +40,7 @@ import {
   badRequest,
   bodyOf,
   CAP,
+  EMAIL_CHECK_RATE,
   notFound,
   queryOf,
   REGISTRATION_RATE,
@@ -280,8 +281,11 @@ function birthday(value: string): string {
 }
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  // It tells whether an address has an account (the pop-ups need that to choose between sign-in and
+  // registration), so it is rated per client address as sign-ins are: nobody sifts a list through it.
   app.get(
     "/common/email",
+    EMAIL_CHECK_RATE,
     answer(({ query }) => {
       const email = textOf(query, "email")?.trim() ?? "";
       return { exists: email !== "" && accountByEmail(email) !== null };

@@ -350,6 +350,13 @@ export const RESET_CODE_RATE = addressRate(
   "Too many reset codes were asked from this device. Please try again in an hour.",
 );
 
+/** The route option of the check whether an e-mail has an account: as many a minute as sign-ins. */
+export const EMAIL_CHECK_RATE = addressRate(
+  (request) => request.server.signInPerMinute,
+  60_000,
+  "Too many e-mail checks from this device. Please wait a minute.",
+);
+
 /** The route option of registration: so many new accounts a minute from one address. */
 export const REGISTRATION_RATE = addressRate(
   (request) => request.server.registrationsPerMinute,
