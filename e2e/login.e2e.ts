@@ -55,12 +55,17 @@ async function passwordToken(email: string): Promise<string> {
 
 /** Resets the account's password with the code the store web site mails to it: proof of the address. */
 async function proveByReset(email: string): Promise<void> {
-  const post = (path: string, body: object) =>
-    fetch(`${inject("storeWebUrl")}${path}`, {
+  // The code is bound to the browser that asked for it, by the cookie the request is answered with.
+  let cookie = "";
+  const post = async (path: string, body: object) => {
+    const reply = await fetch(`${inject("storeWebUrl")}${path}`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", ...(cookie && { cookie }) },
       body: JSON.stringify(body),
     });
+    cookie = reply.headers.get("set-cookie")?.split(";")[0] ?? cookie;
+    return reply;
+  };
   expect((await post("/account/reset_code", { email })).status).toBe(200);
   const mailed = await fetch(`${inject("storeWebUrl")}/__test/reset_code?email=${encodeURIComponent(email)}`);
   const { code } = (await mailed.json()) as { code: string };

@@ -80,27 +80,38 @@ export async function createProviderPerson(
 // ---------------------------------------------------------------------------------------------
 // Codes mailed to confirm an address
 
-// Under the mailed codes' limits: signing in again mails a fresh code but brings no fresh guesses.
+// Under the mailed codes' limits, each bound to the browser that signed in (or opened the account)
+// and so asked for it: signing in again mails a fresh code but brings no fresh guesses.
 const codes = new MailedCodes();
 
-/** "Mails" a fresh one-time code to the person's address; false when it had its codes for the hour. */
-export function mailConfirmationCode(provider: IdentityProvider, email: string, now = Date.now()): boolean {
-  return codes.mail(keyOf(provider, email), now);
+/**
+ * "Mails" a fresh one-time code to the person's address for the requester `binding`; false when that
+ * requester had its codes for the hour.
+ */
+export function mailConfirmationCode(
+  provider: IdentityProvider,
+  email: string,
+  binding: string,
+  now = Date.now(),
+): boolean {
+  return codes.mail(keyOf(provider, email), binding, now);
 }
 
 /**
- * Marks the person's e-mail verified when `code` is the one mailed to it, guessed from `client`; the
- * person, null for a wrong code, or "limited" once the address or the client had too many wrong ones.
+ * Marks the person's e-mail verified when `code` is the one mailed to it for `binding`, guessed from
+ * `client`; the person, null for a wrong code, or "limited" once the requester or the client had too
+ * many wrong ones.
  */
 export function confirmEmail(
   provider: IdentityProvider,
   email: string,
   code: string,
+  binding: string,
   client = "",
   now = Date.now(),
 ): ProviderPerson | null | "limited" {
   const key = keyOf(provider, email);
-  const redeemed = codes.redeem(key, code, client, now);
+  const redeemed = codes.redeem(key, code, binding, client, now);
   if (redeemed === "limited") return "limited";
   const person = people.get(key);
   if (redeemed !== "right" || !person) return null;

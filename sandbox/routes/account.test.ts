@@ -6,7 +6,7 @@ import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { CheckAccount } from "@/common/models/check_account";
 import { RegisterInfo } from "@/common/models/register_info";
 import { catalogue } from "../catalogue";
-import { CODE_BAD_REQUEST } from "../envelope";
+import { CODE_BAD_REQUEST, CODE_TOO_MANY } from "../envelope";
 import { accountByEmail, sealGuestToken, setPassword } from "../state/accounts";
 import { MAX_ATTEMPTS, TOO_MANY_ATTEMPTS } from "../state/passwords";
 import { call, data, expectRoundTrip, newShopper, type Shopper, signedIn } from "./account_area_test_support";
@@ -77,6 +77,24 @@ describe("registration and the account pages", () => {
     const refused = (await register(12, "203.0.113.77")).json() as { message: string };
     expect(refused.message).toMatch(/too many accounts/i);
     expect((await register(13, "198.51.100.77")).json()).toMatchObject({ code: 200000 });
+  });
+
+  // The attack: sifting a list of e-mails through the check for those with accounts.
+  it("answers at most sixty e-mail checks a minute from one address, then 429 with an envelope", async () => {
+    const check = (i: number, remoteAddress: string) =>
+      app.inject({ url: `/api/common/email?email=sifted.${i}%40example.com`, remoteAddress });
+    const codes = [];
+    for (let i = 0; i < 62; i += 1) codes.push((await check(i, "203.0.113.78")).statusCode);
+    expect(codes).toEqual([...Array(60).fill(200), 429, 429]);
+    expect((await check(62, "203.0.113.78")).json()).toEqual({
+      code: CODE_TOO_MANY,
+      message: "Too many e-mail checks from this device. Please wait a minute.",
+      data: null,
+    });
+    expect((await check(63, "198.51.100.78")).json()).toMatchObject({
+      code: 200000,
+      data: { exists: false },
+    });
   });
 
   it("saves a profile update and shows it on the profile and the me tab", async () => {

@@ -15,6 +15,7 @@ import {
   openSession,
   PLUS_MEMBER_GROUP,
   SESSION_SECONDS,
+  signedInFrom,
 } from "../state/accounts";
 import { addRedeemedLine, bagOf, customerOwner } from "../state/bags";
 import { registerCouponJson, registerSalesRuleJson } from "../state/coupons";
@@ -40,6 +41,7 @@ import {
   badRequest,
   bodyOf,
   CAP,
+  EMAIL_CHECK_RATE,
   notFound,
   queryOf,
   REGISTRATION_RATE,
@@ -280,8 +282,11 @@ function birthday(value: string): string {
 }
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  // It tells whether an address has an account (the pop-ups need that to choose between sign-in and
+  // registration), so it is rated per client address as sign-ins are: nobody sifts a list through it.
   app.get(
     "/common/email",
+    EMAIL_CHECK_RATE,
     answer(({ query }) => {
       const email = textOf(query, "email")?.trim() ?? "";
       return { exists: email !== "" && accountByEmail(email) !== null };
@@ -312,6 +317,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!account) throw new RequestFailure(CODE_BAD_REQUEST, "The email has already been taken.");
       const coupons = welcomeNewCustomer(account);
       const { token } = openSession(account);
+      signedInFrom(account, request.ip);
       return {
         customer: { id: account.customerId, email: account.email, phone: account.phone },
         coupon: coupons.map(registerCouponJson),

@@ -6,7 +6,7 @@ import { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import { buildStoreWebServer } from "../server";
 import { NEW_CUSTOMER_GROUP, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { trackingReports } from "../state/tracking_reports";
-import { call, data, newShopper } from "./account_area_test_support";
+import { call, data, newShopper, type Shopper } from "./account_area_test_support";
 import { sandboxForTests } from "./test_sandbox";
 
 // The common services: the deferred link of a first start, the recommendation tracking reports and
@@ -189,5 +189,46 @@ describe("membership purchase", () => {
       NEW_CUSTOMER_GROUP,
       NEW_CUSTOMER_GROUP,
     ]);
+  });
+});
+
+describe("uploads", () => {
+  /** One file sent as the app's batch upload sends it, in a multipart body made without copies to spare. */
+  async function upload(shopper: Shopper, kind: "image" | "video", bytes: Buffer) {
+    const boundary = "----sandbox-upload";
+    const type = kind === "image" ? "image/png" : "video/mp4";
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(
+        `${field("type", kind)}${field("mod", "review")}--${boundary}\r\n` +
+          `Content-Disposition: form-data; name="files[0][review0]"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/common/uploads",
+      headers: { ...shopper.headers, "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    const envelope = reply.json() as { code: number; message: string; data: { url: string[] } | null };
+    return envelope.data ? new URL(envelope.data.url[0] ?? "").pathname : envelope.message;
+  }
+  const status = async (path: string) => (await app.inject({ url: path })).statusCode;
+
+  // The attack: another account's six 45 MB videos, 270 MB in all, more than the whole store once held.
+  it("keeps a shopper's review picture while another account uploads 270 MB, which pushes out only its own", {
+    timeout: 60_000,
+  }, async () => {
+    const picture = await upload(newShopper(), "image", Buffer.from([137, 80, 78, 71, 1]));
+    const attacker = newShopper();
+    const video = Buffer.alloc(45 * 1024 * 1024, 1);
+    const videos: string[] = [];
+    for (let i = 0; i < 6; i += 1) videos.push(await upload(attacker, "video", video));
+    expect(await status(picture)).toBe(200);
+    // The attacker keeps what fits in one shopper's quota, his newest.
+    expect(await Promise.all(videos.map(status))).toEqual([404, 404, 404, 404, 404, 200]);
   });
 });

@@ -12,7 +12,10 @@ import {
   MAX_UPLOAD_BYTES,
   privateKeyMatches,
   privateUploadKey,
+  STORAGE_FULL,
+  type StoredUpload,
   saveUpload,
+  UPLOAD_QUOTA_BYTES,
   type UploadKind,
   uploadAt,
 } from "../state/uploads";
@@ -143,6 +146,7 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
         contentType: checkedFile(file, "image").contentType,
         bytes: file.bytes,
       });
+      if (!stored) throw badRequest(STORAGE_FULL);
       const url = imageAddress(request, stored.path);
       return {
         path: stored.path,
@@ -172,10 +176,16 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
           throw badRequest(`Each file can be at most ${MAX_UPLOAD_BYTES[kind] / 1024 / 1024} MB`);
         }
       }
+      // More than one shopper keeps would push the batch's own first files out before the reply names them.
+      if (files.reduce((sum, file) => sum + file.bytes.length, 0) > UPLOAD_QUOTA_BYTES)
+        throw badRequest(`These files together can be at most ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB`);
       const owner = customerOwner(account.customerId);
-      const stored = files.map((file) =>
-        saveUpload({ owner, mod, kind, contentType: file.contentType, bytes: file.bytes }),
-      );
+      const stored: StoredUpload[] = [];
+      for (const file of files) {
+        const kept = saveUpload({ owner, mod, kind, contentType: file.contentType, bytes: file.bytes });
+        if (!kept) throw badRequest(STORAGE_FULL);
+        stored.push(kept);
+      }
       return { path: stored.map((s) => s.path), url: stored.map((s) => imageAddress(request, s.path)) };
     }),
   );

@@ -154,6 +154,21 @@ export function paramsOf(request: FastifyRequest): Values {
   return values(request.params);
 }
 
+/** The request's cookies by name; one that is not URL-encoded text is left out. */
+export function cookiesOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (request.headers.cookie ?? "").split(";")) {
+    const at = part.indexOf("=");
+    if (at < 0) continue;
+    try {
+      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      // A cookie that is not URL-encoded text names nobody.
+    }
+  }
+  return out;
+}
+
 /** How long a text may be: a shopper's words, a token or link, a JSON text inside a field. */
 export const CAP = { text: 500, token: 4096, json: 20_000 } as const;
 
@@ -333,6 +348,13 @@ export const RESET_CODE_RATE = addressRate(
   (request) => request.server.resetCodesPerHour,
   60 * 60_000,
   "Too many reset codes were asked from this device. Please try again in an hour.",
+);
+
+/** The route option of the check whether an e-mail has an account: as many a minute as sign-ins. */
+export const EMAIL_CHECK_RATE = addressRate(
+  (request) => request.server.signInPerMinute,
+  60_000,
+  "Too many e-mail checks from this device. Please wait a minute.",
 );
 
 /** The route option of registration: so many new accounts a minute from one address. */

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CODE_BAD_REQUEST, CODE_OK, CODE_SESSION_EXPIRED } from "../envelope";
-import { buildServer } from "../server";
+import { buildServer, buildStoreWebServer } from "../server";
 import { DEMO_PASSWORD, demoAccounts, sealGuestToken } from "../state/accounts";
-import { TOO_MANY_ATTEMPTS } from "../state/passwords";
+import { TOO_MANY_ATTEMPTS, UNKNOWN_ADDRESS_CEILING } from "../state/passwords";
 import { sandboxForTests } from "./test_sandbox";
 
 // Sign-in, guest tokens and sessions as the app meets them, and the two helpers beside the shop: the
@@ -119,6 +120,58 @@ describe("the lockout after wrong passwords", () => {
     expect((await login(STRANGER, DEMO_PASSWORD)).json().message).toBe(TOO_MANY_ATTEMPTS);
     expect((await login(OWNER, DEMO_PASSWORD)).json().code).toBe(CODE_OK);
   });
+});
+
+describe("the ceiling on one account's password checks across addresses", () => {
+  const OWNER = "198.51.100.4";
+  let storeWeb: FastifyInstance;
+  beforeAll(async () => {
+    storeWeb = await buildStoreWebServer();
+  });
+  afterAll(() => storeWeb.close());
+  /** A sign-in on the shop or the store web site: whether it got in, was checked and refused, or refused unchecked. */
+  const signIns = {
+    "the shop's sign-in": async (remoteAddress: string, password: string) => {
+      const reply = (
+        await app.inject({
+          method: "POST",
+          url: "/api/auth/login",
+          remoteAddress,
+          payload: { email: email(), password },
+        })
+      ).json();
+      return reply.code === CODE_OK ? "in" : reply.message === TOO_MANY_ATTEMPTS ? "refused" : "checked";
+    },
+    "the store web site's sign-in": async (remoteAddress: string, password: string) => {
+      const reply = await storeWeb.inject({
+        method: "POST",
+        url: "/account/web_sign_in",
+        remoteAddress,
+        payload: { email: email(), password },
+      });
+      return reply.statusCode === 200 ? "in" : reply.statusCode === 429 ? "refused" : "checked";
+    },
+  };
+
+  // The attack: five guesses from each of 40 addresses, each under the lockout of one address.
+  it.each(Object.keys(signIns) as Array<keyof typeof signIns>)(
+    "on %s, refuses most of 200 guesses from 40 addresses, while the owner's own address signs in at once",
+    { timeout: 120_000 },
+    async (where) => {
+      const signIn = signIns[where];
+      expect(await signIn(OWNER, DEMO_PASSWORD)).toBe("in");
+      const outcomes = { in: 0, checked: 0, refused: 0 };
+      for (let address = 0; address < 40; address += 1)
+        for (let guess = 0; guess < 5; guess += 1)
+          outcomes[await signIn(`203.0.113.${address + 10}`, `guess-${guess}`)] += 1;
+      // The owner's own first sign-in, from an address the account did not know yet, was one of them.
+      const checked = UNKNOWN_ADDRESS_CEILING - 1;
+      expect(outcomes).toEqual({ in: 0, checked, refused: 200 - checked });
+      expect(await signIn(OWNER, DEMO_PASSWORD)).toBe("in");
+      // A new address is not the owner's for all it knows, even with the right password.
+      expect(await signIn("192.0.2.77", DEMO_PASSWORD)).toBe("refused");
+    },
+  );
 });
 
 describe("beside the shop", () => {

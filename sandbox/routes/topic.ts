@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { customerOwner } from "../state/bags";
 import { createPost, hotSearchWords, PostRefusal, postJson } from "../state/posts";
-import { MAX_UPLOAD_BYTES, putVideo, reserveVideo, uploadAt } from "../state/uploads";
+import { MAX_UPLOAD_BYTES, putVideo, reserveVideo, STORAGE_FULL, uploadAt } from "../state/uploads";
 import { answer, badRequest, bodyOf, originOf, signedInCustomer } from "./request_kit";
 import { replyHosts } from "./topic_list";
 
@@ -122,8 +122,9 @@ export async function videoStorageRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(403).send("The object must be given to the bucket owner");
     }
     const contentType = String(request.headers["content-type"] ?? "");
-    if (!putVideo(`videos/${name}`, contentType, bytes))
-      return reply.code(403).send("This upload address is not valid");
+    const put = putVideo(`videos/${name}`, contentType, bytes);
+    if (put === "unknown") return reply.code(403).send("This upload address is not valid");
+    if (put === "full") return reply.code(507).send(STORAGE_FULL);
     return reply.code(200).send("");
   });
 

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
-import { hashPassword, hashPasswordAtStart, limitedCheck } from "./passwords";
+import { hashPassword, hashPasswordAtStart, limitedCheck, rememberSignInAddress } from "./passwords";
 import { storeTime } from "./shop_clock";
 
 // Shoppers of the sandbox shop: customer accounts, their sign-in sessions, and the guest tokens that
@@ -233,18 +233,24 @@ export async function setPassword(account: Account, password: string): Promise<v
  * (told apart neither by the answer nor by its time), "limited" once the e-mail had too many attempts
  * from `client` (the connection's address).
  */
+/** The key of an e-mail's sign-in limits (whether or not it has an account). */
+const signInKey = (email: string) => `shop:${email.trim().toLowerCase()}`;
+
+/**
+ * Remembers `client` as an address the account signed in from by other means than its password (its
+ * registration, a reset with the code mailed to it): its sign-ins from there pass the account's ceiling.
+ */
+export function signedInFrom(account: Account, client: string): void {
+  rememberSignInAddress(signInKey(account.email), client);
+}
+
 export async function signIn(
   email: string,
   password: string,
   client = "",
 ): Promise<Account | null | "limited"> {
   const account = accountByEmail(email);
-  const matched = await limitedCheck(
-    `shop:${email.trim().toLowerCase()}`,
-    client,
-    account?.passwordHash ?? null,
-    password,
-  );
+  const matched = await limitedCheck(signInKey(email), client, account?.passwordHash ?? null, password);
   if (matched === null) return "limited";
   return matched ? account : null;
 }
@@ -255,12 +261,7 @@ export async function checkOwnPassword(
   password: string,
   client = "",
 ): Promise<boolean | "limited"> {
-  const matched = await limitedCheck(
-    `shop:${account.email.toLowerCase()}`,
-    client,
-    account.passwordHash,
-    password,
-  );
+  const matched = await limitedCheck(signInKey(account.email), client, account.passwordHash, password);
   return matched ?? "limited";
 }
 

@@ -93,11 +93,41 @@ export class AttemptLimit {
 
 const signInAttempts = new AttemptLimit(MAX_ATTEMPTS, ATTEMPT_WINDOW_MS);
 
+// ---------------------------------------------------------------------------------------------
+// The ceiling per account, across addresses
+
+// Many addresses make many times five guesses, so each account also has a ceiling on the checks made
+// for it from addresses it does not know, all together, in the same window. Past it only its known
+// addresses are checked: those a sign-in to it (a matching password, a reset with its mailed code, its
+// registration) came from. The address is the connection's own, which no client can claim for itself;
+// a device header would be the client's own word, and the app's uuid is shown to store pages and
+// reports besides.
+
+/** Checks on one account from addresses it does not know, all together, in a window. */
+export const UNKNOWN_ADDRESS_CEILING = 20;
+/** The addresses remembered per account, newest kept. */
+const KNOWN_ADDRESSES = 20;
+
+const fromUnknownAddresses = new AttemptLimit(UNKNOWN_ADDRESS_CEILING, ATTEMPT_WINDOW_MS);
+const knownAddresses = new PerShopper<string, string[]>(() => []);
+
+/** Remembers `client` as an address `account` signed in from. */
+export function rememberSignInAddress(account: string, client: string): void {
+  const known = knownAddresses.of(account).filter((address) => address !== client);
+  known.push(client);
+  knownAddresses.set(account, known.slice(-KNOWN_ADDRESSES));
+}
+
+function isKnownAddress(account: string, client: string): boolean {
+  return knownAddresses.get(account)?.includes(client) ?? false;
+}
+
 /**
- * Checks a password under the attempt limit of `account` (a normalised e-mail or account key) from
- * `client` (the connection's address): null when the limit is reached (nothing is checked), else
- * whether it matched. The attempt is counted before the check, so a burst of parallel guesses cannot
- * all get through while the first are hashed.
+ * Checks a password under the attempt limits of `account` (a normalised e-mail or account key) from
+ * `client` (the connection's address): null when a limit is reached (nothing is checked), else
+ * whether it matched; a match makes `client` one of the account's known addresses. The attempt is
+ * counted before the check, so a burst of parallel guesses cannot all get through while the first are
+ * hashed.
  */
 export async function limitedCheck(
   account: string,
@@ -107,8 +137,13 @@ export async function limitedCheck(
   now = Date.now(),
 ): Promise<boolean | null> {
   const key = `${account}\n${client}`;
-  if (!signInAttempts.take(key, now)) return null;
+  if (signInAttempts.isSpent(key, now)) return null;
+  if (!isKnownAddress(account, client) && !fromUnknownAddresses.take(account, now)) return null;
+  signInAttempts.take(key, now);
   const matched = await passwordMatches(hash, password);
-  if (matched) signInAttempts.clear(key);
+  if (matched) {
+    signInAttempts.clear(key);
+    rememberSignInAddress(account, client);
+  }
   return matched;
 }

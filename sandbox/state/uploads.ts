@@ -3,7 +3,10 @@ import { onReset } from "./reset";
 
 // Files shoppers upload (post pictures, review media, avatars, try-on photos) and post videos put to
 // the storage target, kept in memory for the run and served back from the image host or storage.
-// Memory is bounded: a run keeps the newest files up to a total size.
+// Memory is bounded, and one shopper's uploads never push out another's: each shopper (an account,
+// or a guest's device) keeps its newest files up to a quota of its own, its oldest making room for
+// its new ones; once all shoppers' files together fill the store, a new file is kept only in room its
+// own shopper's older files give up, else refused.
 
 export type UploadKind = "image" | "video";
 
@@ -25,7 +28,13 @@ export const MAX_UPLOAD_BYTES: Readonly<Record<UploadKind, number>> = {
   image: 10 * 1024 * 1024,
   video: 50 * 1024 * 1024,
 };
-const MAX_TOTAL_BYTES = 256 * 1024 * 1024;
+const MB = 1024 * 1024;
+/** What one shopper's files may take together (`SANDBOX_UPLOAD_QUOTA_MB`); it takes the largest video. */
+export const UPLOAD_QUOTA_BYTES = Math.max(Number(process.env.SANDBOX_UPLOAD_QUOTA_MB) || 64, 50) * MB;
+/** What every shopper's files may take together. */
+const MAX_TOTAL_BYTES = 8 * UPLOAD_QUOTA_BYTES;
+
+export const STORAGE_FULL = "The shop's storage for uploads is full. Please try again later.";
 
 // What an upload of each kind may be; the file's type decides its extension, not its given name.
 const EXTENSIONS: Readonly<Record<UploadKind, Readonly<Record<string, string>>>> = {
@@ -44,25 +53,42 @@ export function extensionFor(kind: UploadKind, contentType: string): string | nu
 }
 
 const files = new Map<string, StoredUpload>();
+/** Each shopper's stored paths, oldest first. */
+const ownFiles = new Map<string, string[]>();
 let totalBytes = 0;
 // A storage target handed out for a video that has not been put yet: its name and who may put it.
 const pendingVideos = new Map<string, { owner: string; expiresAt: number }>();
 
 onReset(() => {
   files.clear();
+  ownFiles.clear();
   pendingVideos.clear();
   totalBytes = 0;
 });
 
-function keep(upload: StoredUpload): StoredUpload {
-  files.set(upload.path, upload);
-  totalBytes += upload.bytes.length;
-  // Oldest first: a Map iterates in insertion order.
-  for (const [path, old] of files) {
-    if (totalBytes <= MAX_TOTAL_BYTES) break;
-    files.delete(path);
-    totalBytes -= old.bytes.length;
+/** Keeps `upload`, pushing out its own shopper's oldest files as far as it needs; null when they cannot make room. */
+function keep(upload: StoredUpload): StoredUpload | null {
+  const size = upload.bytes.length;
+  const own = ownFiles.get(upload.owner) ?? [];
+  let ownBytes = 0;
+  for (const path of own) ownBytes += files.get(path)?.bytes.length ?? 0;
+  // How many of the shopper's oldest files go: enough for the quota and for the store as a whole.
+  let leaving = 0;
+  let freed = 0;
+  while (
+    leaving < own.length &&
+    (ownBytes - freed + size > UPLOAD_QUOTA_BYTES || totalBytes - freed + size > MAX_TOTAL_BYTES)
+  ) {
+    freed += files.get(own[leaving] ?? "")?.bytes.length ?? 0;
+    leaving += 1;
   }
+  if (ownBytes - freed + size > UPLOAD_QUOTA_BYTES || totalBytes - freed + size > MAX_TOTAL_BYTES)
+    return null;
+  for (const path of own.splice(0, leaving)) files.delete(path);
+  own.push(upload.path);
+  ownFiles.set(upload.owner, own);
+  files.set(upload.path, upload);
+  totalBytes += size - freed;
   return upload;
 }
 
@@ -70,7 +96,7 @@ function freshName(): string {
   return randomBytes(12).toString("hex");
 }
 
-/** Stores an uploaded file under a new path on the image host. */
+/** Stores an uploaded file under a new path on the image host; null when the store has no room for it. */
 export function saveUpload(input: {
   owner: string;
   mod: string;
@@ -78,7 +104,7 @@ export function saveUpload(input: {
   contentType: string;
   bytes: Buffer;
   now?: number;
-}): StoredUpload {
+}): StoredUpload | null {
   const ext = extensionFor(input.kind, input.contentType) ?? "bin";
   return keep({
     path: `uploads/${input.mod}/${freshName()}.${ext}`,
@@ -123,11 +149,28 @@ export function reserveVideo(owner: string, now = Date.now()): string {
   return name;
 }
 
-/** Puts a reserved video's bytes; false when the name was never handed out or has expired. */
-export function putVideo(name: string, contentType: string, bytes: Buffer, now = Date.now()): boolean {
+/**
+ * Puts a reserved video's bytes: "unknown" when the name was never handed out or has expired, "full"
+ * when the store has no room for it (the name stays reserved).
+ */
+export function putVideo(
+  name: string,
+  contentType: string,
+  bytes: Buffer,
+  now = Date.now(),
+): "stored" | "unknown" | "full" {
   const target = pendingVideos.get(name);
-  if (!target || target.expiresAt < now) return false;
+  if (!target || target.expiresAt < now) return "unknown";
+  const kept = keep({
+    path: name,
+    owner: target.owner,
+    mod: "topic",
+    kind: "video",
+    contentType,
+    bytes,
+    createdAt: now,
+  });
+  if (!kept) return "full";
   pendingVideos.delete(name);
-  keep({ path: name, owner: target.owner, mod: "topic", kind: "video", contentType, bytes, createdAt: now });
-  return true;
+  return "stored";
 }

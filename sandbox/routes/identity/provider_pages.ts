@@ -11,6 +11,7 @@ import {
 } from "../../identity/provider_accounts";
 import { TOO_MANY_CODES, TOO_MANY_WRONG_CODES } from "../../state/mailed_codes";
 import { TOO_MANY_ATTEMPTS } from "../../state/passwords";
+import { heldBinding, requesterBinding } from "../code_binding";
 import { ownHtmlPage } from "../page_headers";
 import { bodyOf, paramsOf, queryOf, secretOf, textOf } from "../request_kit";
 
@@ -25,6 +26,9 @@ interface IdentityProviderOptions {
   /** Requests a minute from one client address to the provider's pages (as the shop's sign-ins). */
   readonly perMinute: number;
 }
+
+// The cookie that binds a mailed code to the browser that asked for it, on the provider's own origin.
+const BINDING_COOKIE = { name: "codeBinding", path: "/" };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
@@ -161,7 +165,9 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     if (person === "limited") return signInPage(reply.code(429), asked, TOO_MANY_ATTEMPTS);
     if (!person) return signInPage(reply.code(401), asked, "Wrong e-mail or password.");
     if (!person.emailVerified) {
-      if (!mailConfirmationCode(asked.provider, person.email))
+      if (
+        !mailConfirmationCode(asked.provider, person.email, requesterBinding(request, reply, BINDING_COOKIE))
+      )
         return signInPage(reply.code(429), asked, TOO_MANY_CODES);
       return confirmPage(reply, asked, person.email);
     }
@@ -173,7 +179,8 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const asked = pageRequest(body, paramsOf(request).provider);
     if (!asked) return refuse(reply);
     const email = textOf(body, "email");
-    const person = confirmEmail(asked.provider, email, textOf(body, "code"), request.ip);
+    const binding = heldBinding(request, BINDING_COOKIE.name);
+    const person = confirmEmail(asked.provider, email, textOf(body, "code"), binding, request.ip);
     if (person === "limited") return confirmPage(reply.code(429), asked, email, TOO_MANY_WRONG_CODES);
     if (!person) return confirmPage(reply.code(400), asked, email, "This code is not right or has expired.");
     return handOver(reply, asked, person);
@@ -193,7 +200,7 @@ export async function buildIdentityProvider(options: IdentityProviderOptions): P
     const person = await createProviderPerson(asked.provider, { email, name, password });
     if (!person)
       return signInPage(reply.code(409), asked, "This e-mail already has an account, please sign in.");
-    if (!mailConfirmationCode(asked.provider, person.email))
+    if (!mailConfirmationCode(asked.provider, person.email, requesterBinding(request, reply, BINDING_COOKIE)))
       return signInPage(reply.code(429), asked, TOO_MANY_CODES);
     return confirmPage(reply, asked, person.email);
   });

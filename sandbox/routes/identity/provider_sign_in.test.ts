@@ -21,12 +21,16 @@ async function providerPage(provider = "google"): Promise<URL> {
   return new URL(reply.headers.get("location") ?? "");
 }
 
+// The one browser these tests sign in with: the cookie that binds a mailed code to it goes back.
+let cookie = "";
+
 async function post(url: URL | string, fields: Record<string, string>) {
   const reply = await fetch(url, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: { "content-type": "application/x-www-form-urlencoded", ...(cookie && { cookie }) },
     body: new URLSearchParams(fields).toString(),
   });
+  cookie = reply.headers.get("set-cookie")?.split(";")[0] ?? cookie;
   return { status: reply.status, html: await reply.text() };
 }
 
@@ -181,20 +185,25 @@ describe("the identity provider's limits", () => {
     provider = await buildIdentityProvider({ clientOrigins: () => [client], perMinute: 60 });
   });
   afterAll(() => provider.close());
-  const form = (url: string, fields: Record<string, string>, remoteAddress: string) =>
-    provider.inject({
+  // The squatter's one browser, wherever it connects from.
+  let held = "";
+  const form = async (url: string, fields: Record<string, string>, remoteAddress: string) => {
+    const reply = await provider.inject({
       method: "POST",
       url,
       remoteAddress,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { "content-type": "application/x-www-form-urlencoded", ...(held && { cookie: held }) },
       payload: new URLSearchParams({ client, state: "s-1", ...fields }).toString(),
     });
+    held = String([reply.headers["set-cookie"] ?? held].flat()[0]).split(";")[0] ?? held;
+    return reply;
+  };
 
   // The attack: a provider account opened for someone else's address, then sign in (a fresh code)
   // and guess it, over and over, from a new address each time.
   // Thirty rounds of a sign-in (a scrypt check of the password) and five codes: on a loaded machine the
   // hashes alone can take longer than a test's usual time.
-  it("counts wrong confirmation codes across codes and addresses, whatever the sign-ins in between", {
+  it("counts one browser's wrong confirmation codes across codes and addresses, whatever the sign-ins in between", {
     timeout: 120_000,
   }, async () => {
     const squat = { email: "marin.oakes@example.com", name: "Not Marin", password: "Squatter-2" };

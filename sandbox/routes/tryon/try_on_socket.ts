@@ -17,6 +17,7 @@ import {
 import {
   privateKeyMatches,
   privateUploadKey,
+  STORAGE_FULL,
   type StoredUpload,
   saveUpload,
   uploadAt,
@@ -265,6 +266,10 @@ export async function tryOnSocketRoutes(app: FastifyInstance, options: TryOnSock
           contentType: "image/jpeg",
           bytes: picture,
         });
+        if (!stored) {
+          send("try_on_fail", { status: false, message: STORAGE_FULL });
+          return;
+        }
         const origin = originOf(request);
         try {
           const result = recordResult({

@@ -5,7 +5,7 @@ import { type BagOwner, bagOf, quoteAddresses } from "../../state/bags";
 import { type Order, orderOf, placeExpressOrder, placeOrder } from "../../state/orders";
 import { choicesOf } from "../checkout";
 import { startPayment } from "../pay/start_payment";
-import { ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
+import { cookiesOf, ownerOf, quantityOf, valueIdsOf, wholeOf } from "../request_kit";
 import { providerPage, sendPage } from "./store_pages";
 
 // The store's express pay-later page: the app hands it the product, options and quantity (from the
@@ -16,23 +16,9 @@ import { providerPage, sendPage } from "./store_pages";
 
 type Values = Record<string, unknown>;
 
-function cookies(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of (request.headers.cookie ?? "").split(";")) {
-    const at = part.indexOf("=");
-    if (at < 0) continue;
-    try {
-      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
-    } catch {
-      // A cookie that is not URL-encoded text names nobody.
-    }
-  }
-  return out;
-}
-
 /** The shopper the page's cookies speak for: the signed-in record's token, else the guest token. */
 export function cookieShopper(request: FastifyRequest) {
-  const jar = cookies(request);
+  const jar = cookiesOf(request);
   let authorization = "";
   try {
     const record = JSON.parse(jar.userInfo ?? "null") as Values | null;

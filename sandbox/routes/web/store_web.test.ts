@@ -231,8 +231,25 @@ describe("the store's account deletion", () => {
 });
 
 describe("the store's password reset", () => {
-  const post = (url: string, payload: Record<string, string>, remoteAddress = "127.0.0.1") =>
-    app.inject({ method: "POST", url, payload, remoteAddress });
+  /**
+   * A browser on the reset page: the cookies it was handed go back with its later requests, from its
+   * own address unless one is given.
+   */
+  const browser = (home = "127.0.0.1") => {
+    let cookie = "";
+    return async (url: string, payload: Record<string, string>, remoteAddress = home) => {
+      const reply = await app.inject({
+        method: "POST",
+        url,
+        payload,
+        remoteAddress,
+        headers: cookie ? { cookie } : {},
+      });
+      const given = setCookies(reply)[0];
+      if (typeof given === "string") cookie = given.split(";")[0] ?? "";
+      return reply;
+    };
+  };
   const mailed = async (email: string) =>
     ((await app.inject({ url: `/__test/reset_code?email=${email}` })).json() as { code: string }).code;
   let made = 0;
@@ -247,10 +264,15 @@ describe("the store's password reset", () => {
 
   it("takes a new password only with the code mailed to the account, once, and ends its sessions", async () => {
     const { account, email, token } = await shopper();
+    const post = browser();
     expect(
       (await post("/account/reset_password", { email, code: "", password: "Fresh-pass-1" })).statusCode,
     ).toBe(400);
-    await post("/account/reset_code", { email });
+    const asked = await post("/account/reset_code", { email });
+    // The code is bound to this browser by a cookie no page script reads, sent only to the reset's steps.
+    expect(setCookies(asked)[0]).toMatch(
+      /^resetBinding=[\w-]{22}; Path=\/account; Max-Age=3600; HttpOnly; SameSite=Lax$/,
+    );
     const code = await mailed(email);
     expect(shopperOf({ authorization: token }).kind).toBe("customer");
     expect(
@@ -265,10 +287,16 @@ describe("the store's password reset", () => {
     expect(await signIn(email, "Fresh-pass-1")).toBe(account);
   });
 
-  it("voids a code after five wrong guesses and answers unknown addresses the same way", async () => {
+  it("voids a code after five wrong guesses, takes it from no other browser, and answers unknown addresses the same way", async () => {
     const { email } = await shopper();
+    const post = browser();
     await post("/account/reset_code", { email });
     const code = await mailed(email);
+    // Another browser holding the right code gets nothing for it: the code is not its own.
+    const other = browser("192.0.2.9");
+    expect(
+      (await other("/account/reset_password", { email, code, password: "Taken-over-1" })).statusCode,
+    ).toBe(400);
     for (let guess = 0; guess < 5; guess += 1)
       await post(
         "/account/reset_password",
@@ -283,43 +311,103 @@ describe("the store's password reset", () => {
     expect(unknown.json()).toEqual((await post("/account/reset_code", { email })).json());
   });
 
-  // The attack: ask for a code, guess it five times, ask again, for as long as the shop lets one.
-  // From one address it is locked out as a password guesser is; from many, the account's own count
-  // of wrong codes stops them all.
+  it("lets the owner ask for a code from her browser and reset after a stranger's three requests and ten wrong guesses", async () => {
+    const { account, email } = await shopper();
+    const stranger = browser("203.0.113.70");
+    for (let i = 0; i < 3; i += 1)
+      expect((await stranger("/account/reset_code", { email })).statusCode).toBe(200);
+    // Ten wrong guesses from two other addresses: five on the stranger's own code, five with no code.
+    const wrong = { email, code: "123456", password: "Taken-over-1" };
+    for (let i = 0; i < 5; i += 1) await stranger("/account/reset_password", wrong, "203.0.113.71");
+    const bare = browser("203.0.113.72");
+    for (let i = 0; i < 5; i += 1)
+      expect((await bare("/account/reset_password", wrong)).statusCode).toBe(400);
+
+    const owner = browser("198.51.100.70");
+    expect((await owner("/account/reset_code", { email })).statusCode).toBe(200);
+    const reset = await owner("/account/reset_password", {
+      email,
+      code: await mailed(email),
+      password: "Hers-again-1",
+    });
+    expect(reset.statusCode).toBe(200);
+    expect(await signIn(email, "Hers-again-1")).toBe(account);
+  });
+
+  it("checks the new password before the code, so a short one leaves the code usable", async () => {
+    const { account, email } = await shopper();
+    const post = browser();
+    await post("/account/reset_code", { email });
+    const code = await mailed(email);
+    const short = await post("/account/reset_password", { email, code, password: "short" });
+    expect([short.statusCode, short.json().message]).toEqual([
+      400,
+      "Your new password needs at least 7 characters.",
+    ]);
+    expect(
+      (await post("/account/reset_password", { email, code, password: "Long-enough-1" })).statusCode,
+    ).toBe(200);
+    expect(await signIn(email, "Long-enough-1")).toBe(account);
+  });
+
+  // The attack: ask for a code, guess it five times, ask again, for as long as the shop lets one. A
+  // browser that keeps its cookie is one requester: from one address it is locked out as a password
+  // guesser is; from many, its own count of wrong codes stops it. One that sheds it for every request
+  // (from a new address each time) is a new requester each time: past the hour's first three, the codes
+  // it is mailed are twelve digits long.
   it.each([
-    ["one address", () => "203.0.113.50", 5],
-    ["a new address for every request", (i: number) => `198.51.${Math.floor(i / 250)}.${i % 250}`, 10],
+    ["one browser at one address", () => "203.0.113.50", true, 3, 5],
+    [
+      "one browser at a new address for every request",
+      (i: number) => `198.51.${Math.floor(i / 250)}.${i % 250}`,
+      true,
+      3,
+      10,
+    ],
+    [
+      "a new browser and address for every request",
+      (i: number) => `192.0.${Math.floor(i / 250)}.${i % 250}`,
+      false,
+      40,
+      200,
+    ],
   ])(
     "refuses a loop of code requests and guesses from %s long before it could hit",
-    async (_, from, most) => {
+    async (_, from, keepsCookie, sent, checked) => {
       const { account, email } = await shopper();
-      let sent = 0;
-      let checked = 0;
+      let browserOf = browser();
+      let mailedCodes = 0;
+      let shortCodes = 0;
+      let checkedGuesses = 0;
       let request = 0;
       for (let round = 0; round < 40; round += 1) {
-        if ((await post("/account/reset_code", { email }, from(request++))).statusCode === 200) sent += 1;
+        if (!keepsCookie) browserOf = browser();
+        if ((await browserOf("/account/reset_code", { email }, from(request++))).statusCode === 200) {
+          mailedCodes += 1;
+          if ((await mailed(email)).length === 6) shortCodes += 1;
+        }
         for (let guess = 0; guess < 5; guess += 1) {
-          const tried = await post(
+          const tried = await browserOf(
             "/account/reset_password",
             { email, code: String(100000 + round * 5 + guess), password: "Taken-over-1" },
             from(request++),
           );
-          if (tried.statusCode === 400) checked += 1;
+          if (tried.statusCode === 400) checkedGuesses += 1;
           else expect(tried.statusCode).toBe(429);
         }
       }
-      expect(sent).toBe(3);
-      expect(checked).toBe(most);
+      expect([mailedCodes, checkedGuesses]).toEqual([sent, checked]);
+      // However many requesters: five guesses each at no more than three six-digit codes an hour.
+      expect(shortCodes).toBeLessThanOrEqual(3);
       expect(await signIn(email, "Before-pass-1")).toBe(account);
     },
   );
 
   it("limits the code requests of one address across e-mails", async () => {
+    const post = browser("203.0.113.60");
     const asked = [];
     for (let i = 0; i < 12; i += 1)
-      asked.push(
-        (await post("/account/reset_code", { email: `asked.${i}@example.com` }, "203.0.113.60")).statusCode,
-      );
+      asked.push((await post("/account/reset_code", { email: `asked.${i}@example.com` })).statusCode);
     expect(asked).toEqual([...Array(10).fill(200), 429, 429]);
   });
 });

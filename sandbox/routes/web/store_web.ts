@@ -17,6 +17,7 @@ import {
   loginJson,
   openSession,
   setPassword,
+  signedInFrom,
   signIn,
 } from "../../state/accounts";
 import { bagOf, isPayMethod, priceBag } from "../../state/bags";
@@ -134,28 +135,33 @@ async function storeWebRoutes(
   });
   // A reset needs the code mailed to the account's address: knowing an e-mail alone must never be
   // enough to take the account over. The sandbox's "mail" is an outbox that only test controls read.
-  // Codes are limited per address and per client like sign-ins (reset_codes), and a reset ends every
-  // session of the account: whoever held one before is out.
+  // Codes are limited per address and per client like sign-ins, and each is bound to the browser that
+  // asked for it (reset_codes): nothing a stranger asks or guesses elsewhere stops the owner's reset.
+  // A reset ends every session of the account: whoever held one before is out.
   app.post("/account/reset_code", RESET_CODE_RATE, (request, reply) => {
     const body = (request.body ?? {}) as Values;
     // Counted and answered the same whether or not the address has an account.
-    if (!issueResetCode(String(body.email ?? ""))) return fail(reply, 429, TOO_MANY_CODES);
+    if (!issueResetCode(request, reply, String(body.email ?? ""))) return fail(reply, 429, TOO_MANY_CODES);
     return { sent: true };
   });
   app.post("/account/reset_password", SIGN_IN_RATE, async (request, reply) => {
     const body = (request.body ?? {}) as Values;
     const email = String(body.email ?? "");
     const password = String(body.password ?? "");
-    const redeemed = redeemResetCode(email, String(body.code ?? ""), request.ip);
+    // Before the code is looked at, so a password that will not do leaves the code as it was.
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return fail(reply, 400, `Your new password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
+    const redeemed = redeemResetCode(request, email, String(body.code ?? ""));
     if (redeemed === "limited") return fail(reply, 429, TOO_MANY_WRONG_CODES);
     const account = accountByEmail(email);
     if (!account || redeemed !== "right")
       return fail(reply, 400, "The reset code is not valid. Please ask for a new one");
-    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 400, "This account cannot be reset");
     await setPassword(account, password);
     closeSessionsOf(account.customerId);
-    // The code came back from the account's own address: its holder reads that mailbox.
+    // The code came back from the account's own address: its holder reads that mailbox, and signs in
+    // from here as its owner.
     account.emailConfirmed = true;
+    signedInFrom(account, request.ip);
     return { reset: true };
   });
 

@@ -662,7 +662,7 @@ const rows: Row[] = [
         contentType: "image/jpeg",
         bytes: Buffer.from([255, 216]),
       });
-      ctx.picture = upload.path;
+      ctx.picture = upload?.path ?? "";
     },
     call: () =>
       TopicApi.createPost({

@@ -49,6 +49,7 @@ function uploadedPhoto(): string {
     contentType: "image/jpeg",
     bytes: facePhoto(),
   });
+  if (!stored) throw new Error("the store had no room for the photo");
   return `${base}/ol/${stored.path}?k=${privateUploadKey(stored.path)}`;
 }
 
