@@ -3,7 +3,14 @@ import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { control, fillSignIn, PASSWORD, postsTo, registerShopper } from "./support/shop";
+import {
+  control,
+  fillSignIn,
+  PASSWORD,
+  postsTo,
+  registerShopper,
+  resetThroughStoreSite,
+} from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The account's settings pages against the sandbox's account: what each page changes is what the
@@ -215,22 +222,7 @@ describe("settings", () => {
     const { token } = await outbox(address);
 
     // The owner resets her password through the store site with the code mailed to her.
-    const store = inject("storeWebUrl");
-    const post = (path: string, body: object) =>
-      fetch(`${store}${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      });
-    expect((await post("/account/reset_code", { email: shopper.email })).status).toBe(200);
-    const mailed = await fetch(`${store}/__test/reset_code?email=${encodeURIComponent(shopper.email)}`);
-    const { code } = (await mailed.json()) as { code: string };
-    const reset = await post("/account/reset_password", {
-      email: shopper.email,
-      code,
-      password: "Reset-pass-88",
-    });
-    expect(reset.status).toBe(200);
+    await resetThroughStoreSite(shopper.email, "Reset-pass-88");
 
     // The link kept from before opens on a page that says the change is gone.
     const link = await context.newPage();

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import {
   baseUrl,
@@ -9,7 +9,7 @@ import {
   pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
-import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { fillSignIn, PASSWORD, registerShopper, resetThroughStoreSite } from "./support/shop";
 
 // "/login" as a shopper uses it: registration, sign-out and sign-in by e-mail, the refusals, and a
 // provider sign-in through the sandbox's identity provider.
@@ -54,24 +54,6 @@ async function passwordToken(email: string): Promise<string> {
 }
 
 /** Resets the account's password with the code the store web site mails to it: proof of the address. */
-async function proveByReset(email: string): Promise<void> {
-  // The code is bound to the browser that asked for it, by the cookie the request is answered with.
-  let cookie = "";
-  const post = async (path: string, body: object) => {
-    const reply = await fetch(`${inject("storeWebUrl")}${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...(cookie && { cookie }) },
-      body: JSON.stringify(body),
-    });
-    cookie = reply.headers.get("set-cookie")?.split(";")[0] ?? cookie;
-    return reply;
-  };
-  expect((await post("/account/reset_code", { email })).status).toBe(200);
-  const mailed = await fetch(`${inject("storeWebUrl")}/__test/reset_code?email=${encodeURIComponent(email)}`);
-  const { code } = (await mailed.json()) as { code: string };
-  expect((await post("/account/reset_password", { email, code, password: PASSWORD })).status).toBe(200);
-}
-
 async function openLogin(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/main`);
   await closeFirstOrderPopUp(page);
@@ -192,7 +174,7 @@ describe("the sign-in and registration page", () => {
   ] as const)("signs in through the identity provider's own sign-in page as %s", async (_, kind) => {
     const { page, context } = await phone();
     const account = kind === "new" ? null : await registerShopper();
-    if (account && kind === "proven") await proveByReset(account.email);
+    if (account && kind === "proven") await resetThroughStoreSite(account.email, PASSWORD);
     const email = account?.email ?? freshEmail();
     await openLogin(page);
     const popup = context.waitForEvent("page");

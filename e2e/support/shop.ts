@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, inject } from "vitest";
 import { baseUrl } from "./browser";
 
 // The sandbox shop as the tests reach it from outside the phone: its test controls, its API, and the
@@ -98,3 +98,24 @@ export const ORDER_PLACINGS = [
   "/pay/web/place",
   "/pay/web/express_order",
 ];
+
+/**
+ * Resets an account's password through the store site's own reset pages, with the code mailed to it.
+ * The code is bound to the browser that asked for it, by the cookie the request is answered with.
+ */
+export async function resetThroughStoreSite(email: string, password: string): Promise<void> {
+  let cookie = "";
+  const post = async (path: string, body: object) => {
+    const reply = await fetch(`${inject("storeWebUrl")}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...(cookie && { cookie }) },
+      body: JSON.stringify(body),
+    });
+    cookie = reply.headers.get("set-cookie")?.split(";")[0] ?? cookie;
+    return reply;
+  };
+  expect((await post("/account/reset_code", { email })).status).toBe(200);
+  const mailed = await fetch(`${inject("storeWebUrl")}/__test/reset_code?email=${encodeURIComponent(email)}`);
+  const { code } = (await mailed.json()) as { code: string };
+  expect((await post("/account/reset_password", { email, code, password })).status).toBe(200);
+}
