@@ -1,12 +1,13 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, phonesForThisFile, pressBack } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import { ADDRESS } from "./support/orders";
 import {
   AUTHENTICATION_FAILED,
   api,
+  control,
   fillSignIn,
   ORDER_PLACINGS,
   PASSWORD,
@@ -106,13 +107,20 @@ const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "
 /** How many times each page asked the shop to place an order (a double tap must ask once). */
 const placings = new WeakMap<Page, () => number>();
 
-async function openCheckout(email: string, quoteId: number): Promise<Page> {
-  const { page } = await phone();
+/** A phone signed in as the shopper, with the checkout not opened yet. */
+async function signedInPhone(email: string) {
+  const opened = await phone();
+  const { page } = opened;
   placings.set(page, postsTo(page, ORDER_PLACINGS));
   await page.goto(`${baseUrl()}/login`);
   await page.getByRole("heading", { name: "Sign In" }).waitFor();
   await fillSignIn(page, email, PASSWORD);
   await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+  return opened;
+}
+
+async function openCheckout(email: string, quoteId: number): Promise<Page> {
+  const { page } = await signedInPhone(email);
   await page.goto(`${baseUrl()}/checkout?quoteId=${quoteId}`);
   await page.getByRole("heading", { name: "Checkout" }).waitFor();
   await page.locator(".checkout-bottom-total").waitFor();
@@ -399,6 +407,63 @@ async function expectOrder(
     expect(now.payments.at(-1)).toMatchObject({ method: expected.method, outcome: expected.outcome });
   return now;
 }
+
+/** From now on, counts the page's requests for the exit offer (the checkout's back action asks for it). */
+function offersAskedFor(page: Page): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/exit_intent_popup") count += 1;
+  });
+  return () => count;
+}
+
+describe("the back key on the checkout", () => {
+  it("closes the checkout while its quote still loads, asking the shop for no offer", async () => {
+    const shopper = await shopperAtCheckout();
+    const { page, agent } = await signedInPhone(shopper.email);
+    const offers = offersAskedFor(page);
+    await control("/__test/fail", { path: "/api/orders/create", delayMs: 5000, agent });
+    await page.goto(`${baseUrl()}/checkout?quoteId=${shopper.quoteId}`);
+    await page.getByRole("heading", { name: "Checkout" }).waitFor();
+    await page.getByRole("progressbar", { name: "Loading" }).waitFor();
+    await pressBack(page);
+    await page.getByRole("heading", { name: "Checkout" }).waitFor({ state: "detached" });
+    await expectAddress(page, "/main");
+    expect(offers()).toBe(0);
+  });
+
+  it("leaves the order's placing under the loading overlay: back and a second tap place nothing more", async () => {
+    const shopper = await shopperAtCheckout();
+    const { page, agent } = await signedInPhone(shopper.email);
+    const offers = offersAskedFor(page);
+    await page.goto(`${baseUrl()}/checkout?quoteId=${shopper.quoteId}`);
+    await page.locator(".checkout-bottom-total").waitFor();
+    await idle(page);
+    await choosePayMethod(page, "stripe_payments");
+    await fillCard(await frameWith(page, "/pay/provider/card_field"), "4242424242424242");
+    await control("/__test/fail", { path: "/api/orders", method: "POST", delayMs: 5000, agent });
+    const at = await payButton(page).boundingBox();
+    if (!at) throw new Error("no pay button on screen");
+    const tapPay = () => page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+
+    await tapPay();
+    await page.locator(".overlay-loading").waitFor();
+    await pressBack(page);
+    await pressBack(page);
+    expect(new URL(page.url()).pathname).toBe("/checkout");
+    expect(await page.locator(".overlay-loading").isVisible()).toBe(true);
+    await tapPay();
+    await expectAddress(page, "/purchaseSuccess");
+    await expectOrder(page, shopper.token, {
+      status: "processing",
+      paid: true,
+      method: "stripe_payments",
+      outcome: "approved",
+    });
+    // The back presses went nowhere: not to the checkout's own back action and its offer.
+    expect(offers()).toBe(0);
+  });
+});
 
 describe("paying with each method", () => {
   it("card field: a card that pays at once reaches the purchase page; the note goes with the order", async () => {

@@ -10,6 +10,7 @@ import {
   type Phone,
   pastFirstStart,
   phonesForThisFile,
+  pressBack,
 } from "./support/browser";
 
 const openPhone = phonesForThisFile();
@@ -25,16 +26,6 @@ async function phoneAt(path: string, { later = false } = {}): Promise<Phone & { 
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
-/** The browser's back key, once the app has answered it (its answer runs in the step's own event). */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((answered) => {
-        window.addEventListener("popstate", () => setTimeout(answered), { once: true });
-        history.back();
-      }),
-  );
-}
 
 interface TelemetryRecord {
   name: string;
@@ -197,7 +188,7 @@ describe("the back key on the frame", () => {
 });
 
 describe("the back key on a page", () => {
-  it("closes only the loading overlay while a page's first load runs: the page stays, at its address, and loads", async () => {
+  it("leaves the loading overlay up while a page's first load runs: the page stays, at its address, and loads", async () => {
     const { page } = await phoneAt("/main");
     await tab(page, "Home").waitFor();
     // The product page's first load waits on the shop until the test lets it go.
@@ -214,9 +205,10 @@ describe("the back key on a page", () => {
     const spinner = page.getByRole("progressbar", { name: "Loading" });
     await spinner.waitFor();
 
-    await page.goBack();
-    await spinner.waitFor({ state: "detached" });
+    await pressBack(page);
+    await pressBack(page);
     await expectAddress(page, "/productDetail");
+    expect(await spinner.isVisible()).toBe(true);
     expect(await bridge(page, (services) => services.stack())).toEqual(["/main", "/productDetail"]);
     // The page's work went on under the spinner: its content comes once the shop answers.
     release();
@@ -225,5 +217,6 @@ describe("the back key on a page", () => {
       .getByRole("button", { name: /ADD TO BAG/i })
       .first()
       .waitFor();
+    await spinner.waitFor({ state: "detached" });
   });
 });

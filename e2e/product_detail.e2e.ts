@@ -11,6 +11,7 @@ import {
   framesDrawn,
   pastFirstStart,
   phonesForThisFile,
+  pressBack,
 } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import {
@@ -317,6 +318,35 @@ describe("choosing on the product page", () => {
 });
 
 describe("buying from the product page", () => {
+  it("adds once when back and a second ADD TO BAG come while the first add is on its way", async () => {
+    const { page, agent } = await phone();
+    const pick = (await products()).other;
+    const p = await product(pick.productId);
+    await page.goto(`${baseUrl()}/main`);
+    await closePopUpWhenShown(page);
+    await openProduct(page, p.id);
+    await page.locator(".overlay-loading").waitFor({ state: "detached" });
+    const values = p.options.flatMap((option) => option.values.filter((v) => pick.valueIds.includes(v.id)));
+    await choose(page, values);
+    const adds = postsTo(page, ["/api/quote"]);
+    await control("/__test/fail", { path: "/api/quote", method: "POST", delayMs: 5000, agent });
+    const add = bar(page).getByRole("button", { name: "ADD TO BAG" }).last();
+    const at = await add.boundingBox();
+    if (!at) throw new Error("no ADD TO BAG on screen");
+    const tapAdd = () => page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+
+    await tapAdd();
+    await page.locator(".overlay-loading").waitFor();
+    await pressBack(page);
+    await expectAddress(page, "/productDetail");
+    expect(await page.locator(".overlay-loading").isVisible()).toBe(true);
+    await tapAdd();
+    await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 20_000 }).toBe("/cart");
+    expect(adds()).toBe(1);
+    const bag = await shopGet<{ items: { qty: number }[] }>(page, "/quote");
+    expect(bag.items.map((line) => line.qty)).toEqual([1]);
+  });
+
   it("adds the chosen variant to the shop's bag, opens the bag, and the badge counts it", async () => {
     const { page } = await phone();
     const { p, inStock } = await openFromHome(page);

@@ -408,20 +408,27 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** The gallery opened at the first review with two photos or more, on its first photo. */
+async function openGallery(page: Page) {
+  const withPhotos = (await reviews(product, { has_image: 1, order_by: "" })).list;
+  const start = withPhotos.findIndex((r) => r.image.length > 1);
+  expect(start, "no review with two photos").toBeGreaterThanOrEqual(0);
+  await openReviews(page, "&initialTab=1");
+  const cell = picturesTab(page)
+    .getByRole("button", { name: /^Photos of the review by / })
+    .nth(start);
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+  const slide = page.getByRole("region", { name: `Review ${start + 1} of ${withPhotos.length}` });
+  const counter = (at: number) => slide.getByText(`${at} / ${withPhotos[start]?.image.length}`);
+  await counter(1).waitFor();
+  return { withPhotos, start, slide, counter };
+}
+
 describe("the review photo gallery", () => {
   it("zooms by pinch and double tap, swipes through photos and between reviews", async () => {
     const { page } = await signedInPhone();
-    const withPhotos = (await reviews(product, { has_image: 1, order_by: "" })).list;
-    const start = withPhotos.findIndex((r) => r.image.length > 1);
-    expect(start, "no review with two photos").toBeGreaterThanOrEqual(0);
-    await openReviews(page, "&initialTab=1");
-    const cell = picturesTab(page)
-      .getByRole("button", { name: /^Photos of the review by / })
-      .nth(start);
-    await cell.scrollIntoViewIfNeeded();
-    await cell.click();
-    const slide = page.getByRole("region", { name: `Review ${start + 1} of ${withPhotos.length}` });
-    await slide.getByText(`1 / ${withPhotos[start]?.image.length}`).waitFor();
+    const { withPhotos, start, slide } = await openGallery(page);
     await page.screenshot({ path: "test-results/product_gallery.png" });
 
     const photo = slide.getByRole("img", { name: "Photo 1", exact: true });
@@ -450,6 +457,75 @@ describe("the review photo gallery", () => {
       const next = page.getByRole("region", { name: `Review ${start + 2} of ${withPhotos.length}` });
       await next.getByText(`1 / ${withPhotos[start + 1]?.image.length}`).waitFor();
     }
+  });
+
+  it("pans a zoomed photo by the drag, within its edges, by touch and by mouse, and keeps the photo", async () => {
+    const { page } = await signedInPhone();
+    const { slide, counter } = await openGallery(page);
+    const photo = slide.getByRole("img", { name: "Photo 1", exact: true });
+    const box = await photo.boundingBox();
+    if (!box) throw new Error("the photo is not on screen");
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const offset = async () => (await photo.getAttribute("data-offset"))?.split(",").map(Number) ?? [];
+    const near = (expected: number[]) => async () => {
+      const now = await offset();
+      return expected.every((value, i) => Math.abs((now[i] ?? Number.NaN) - value) < 1.5);
+    };
+
+    // Zoomed to 2 about the centre: the picture's centre is drawn at the box's top-left corner.
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => photo.getAttribute("data-scale")).toBe("2.000");
+    await expect.poll(near([-box.width / 2, -box.height / 2])).toBe(true);
+
+    // A finger held down while it drags: the picture follows it exactly, across and down.
+    const finger = (x: number, y: number) => [{ x, y, id: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: finger(centre.x, centre.y),
+    });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: finger(centre.x - 10 * step, centre.y - 5 * step),
+      });
+    }
+    await expect.poll(near([-box.width / 2 - 100, -box.height / 2 - 50])).toBe(true);
+    // On past the picture's right edge: it stops there.
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: finger(centre.x - 300, centre.y),
+    });
+    await expect.poll(near([-box.width, -box.height / 2])).toBe(true);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // The release may glide on a little, within the edges, before the picture rests.
+    let rest: number[] = [];
+    await expect
+      .poll(async () => {
+        const before = await offset();
+        await framesDrawn(page, 3);
+        rest = await offset();
+        return rest.join() === before.join();
+      })
+      .toBe(true);
+    expect(rest[0]).toBeCloseTo(-box.width, 0);
+    expect(rest[1]).toBeGreaterThanOrEqual(-box.height);
+    expect(rest[1]).toBeLessThanOrEqual(0);
+    expect(await photo.getAttribute("data-scale")).toBe("2.000");
+    expect(await counter(1).isVisible()).toBe(true);
+
+    // The mouse drags the picture too, and the pager stays where it is.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(centre.x + 12 * step, centre.y);
+    await expect.poll(near([(rest[0] ?? 0) + 120, rest[1] ?? 0])).toBe(true);
+    await page.mouse.up();
+    await framesDrawn(page);
+    expect(await photo.getAttribute("data-scale")).toBe("2.000");
+    expect(await counter(1).isVisible()).toBe(true);
+    const pager = await slide.locator(".gallery-photo").first().boundingBox();
+    expect(Math.round(pager?.x ?? Number.NaN)).toBe(Math.round(box.x));
   });
 
   it("likes a review over its photos, and back on the list the row stands where it was, with that vote", async () => {

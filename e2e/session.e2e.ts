@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
+import { seriousViolations } from "./support/axe";
 import {
   baseUrl,
   closeFirstOrderPopUp,
@@ -8,6 +9,7 @@ import {
   framesDrawn,
   pastFirstStart,
   phonesForThisFile,
+  pressBack,
 } from "./support/browser";
 import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
@@ -94,6 +96,32 @@ describe("the update offer", () => {
   }
 
   const dialog = (page: Page) => page.locator(".app-update-dialog");
+
+  it.each([
+    ["a start at a product page", "/productDetail?productId=9", null],
+    ["a tap on the bell as soon as the tab bar shows", "/main", "Messages"],
+  ])("shows a forced update to %s, over the page, named, and it stays after back", async (_, path, tap) => {
+    const { page, agent } = await phone();
+    await control("/__test/app_version", { mode: "forced", agent });
+    await page.goto(`${baseUrl()}${path}`);
+    if (tap) {
+      // The tap comes as soon as the bar shows, whether or not the offer is up yet.
+      await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
+      await page.getByRole("button", { name: tap }).evaluate((bell) => (bell as HTMLElement).click());
+    }
+    const offer = page.getByRole("dialog", { name: "New Version Available" });
+    await offer.waitFor();
+    expect(await offer.getByRole("button").allTextContents()).toEqual(["UPDATE NOW"]);
+    expect(new URL(page.url()).pathname).not.toBe("/main");
+    // The page's own first load comes over it for a moment; the dialog is checked once that is done.
+    await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+    await page.screenshot({ path: `test-results/update_offer_${tap ? "bell" : "product"}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await pressBack(page);
+    await pressBack(page);
+    await framesDrawn(page);
+    expect(await offer.isVisible()).toBe(true);
+  });
 
   it("offers an optional update of 3.10.0 over 3.9.0, which the shopper can put off", async () => {
     const { page, agent } = await phone();

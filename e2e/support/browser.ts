@@ -185,3 +185,14 @@ export async function animationsDone(target: Locator): Promise<void> {
     await Promise.all(ending.map((animation) => animation.finished.catch(() => {})));
   });
 }
+
+/** The browser's back key, once the app has answered it (its answer runs in the step's own event). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((answered) => {
+        window.addEventListener("popstate", () => setTimeout(answered), { once: true });
+        history.back();
+      }),
+  );
+}

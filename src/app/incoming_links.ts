@@ -55,8 +55,10 @@ export function listenForHotLinks(
   win: IncomingLinkWindow = window,
   phoneLinksFrom: Promise<void> = whenFirstScreenShown(),
 ): () => void {
-  const onHashChange = () => {
-    const link = hashLinkOf(win.location);
+  const onHashChange = (event: Event) => {
+    // The address the hash led to: the history mirror may already be stepping back over its entry.
+    const to = (event as Partial<HashChangeEvent>).newURL;
+    const link = hashLinkOf(to ? new URL(to) : win.location);
     if (link) followHot(link);
   };
   const onPopState = (event: Event) => {

@@ -57,6 +57,14 @@ class FakeBrowser implements BrowserWindow {
     return this.entries.slice(0, this.index + 1).map((entry) => entry.url);
   }
 
+  /** An address the shopper typed that changes only the hash: a new entry without a state. */
+  visit(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
+    this.index += 1;
+    const event = Object.assign(new Event("popstate"), { state: null });
+    for (const listener of this.listeners) listener(event);
+  }
+
   /** The shopper's back (or forward) button. */
   traverse(delta: number, report = true): void {
     const target = this.index + delta;
@@ -164,6 +172,22 @@ describe("the browser's back button is the back key", () => {
     await settle();
     expect(browser.urls).toEqual(["/main", "/main"]);
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("an address the app did not write", () => {
+  it.each([
+    ["followed as a page", true],
+    ["dropped", false],
+  ])("leaves no back step of its own: one back leaves the page (%s)", async (_, opens) => {
+    void navigator.toNamed("/a");
+    browser.visit("/main#/b");
+    await settle();
+    if (opens) void navigator.toNamed("/b");
+    expect(browser.urls).toEqual(opens ? ["/main", "/main", "/a", "/b"] : ["/main", "/main", "/a"]);
+    browser.traverse(-1);
+    await settle();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(opens ? ["/main", "/a"] : ["/main"]);
   });
 });
 

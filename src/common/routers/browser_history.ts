@@ -107,7 +107,7 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
     watchdog = setTimeout(() => {
       if (heading === undefined) return;
       const state = ours(win.history.state);
-      if (state && state.index !== current) landed(state);
+      if (state && (state.index !== current || state.index === heading)) landed(state);
       else watch();
     }, STEP_CHECK_MS);
   }
@@ -140,13 +140,22 @@ export function mirrorBrowserHistory(navigator: Navigator, win: BrowserWindow = 
   }
 
   function onPopState(event: Event): void {
-    const state = ours((event as PopStateEvent).state);
-    if (!state) {
-      // An entry of an earlier visit: while leaving, keep going.
-      if (leaving) win.history.go(-1);
+    const raw = (event as PopStateEvent).state;
+    const state = ours(raw);
+    if (state) {
+      landed(state);
       return;
     }
-    landed(state);
+    // An entry of an earlier visit: while leaving, keep going.
+    if (leaving) win.history.go(-1);
+    // A new entry the app did not write (a "#/…" link typed or tapped while the app runs) on top of
+    // ours: the link is followed as a page of its own (or dropped), so its entry would be a back step
+    // that changes only the address. The browser steps back over it to the app's entry.
+    else if (raw === null && heading === undefined) {
+      heading = current;
+      watch();
+      win.history.go(-1);
+    }
   }
 
   function landed(state: EntryState): void {

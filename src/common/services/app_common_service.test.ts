@@ -129,16 +129,27 @@ describe("app versions", () => {
     expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
   });
 
-  it("offers the update again at the next check after an offer the shopper was off the frame for", async () => {
+  it.each([
+    { where: "a page opened meanwhile", go: () => void nav.toNamed("/wishlist") },
+    {
+      where: "the bag tab",
+      go: () => {
+        findController(MainController).currentIndex = CurrentTab.indexOf("/cart");
+      },
+    },
+    { where: "a link's page on its way", go: () => void holdPopUpsForLink() },
+  ])("offers the update half a second on over $where, and the forced one stays there", async ({ go }) => {
     await shopOffers("forced", "3.10.0");
     await service().checkAppVersion();
-    void nav.toNamed("/wishlist");
+    go();
     await vi.advanceTimersByTimeAsync(500);
+    const offered = () => SDialog.layers.filter((layer) => layer.kind === "dialog");
+    expect(offered()).toHaveLength(1);
+    // Leaving the page and the back key leave it where it is.
     nav.back();
-    expect(SDialog.layers).toHaveLength(0);
-    await service().checkAppVersion();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(SDialog.layers.filter((layer) => layer.kind === "dialog")).toHaveLength(1);
+    expect(SDialog.handleBack()).toBe(true);
+    expect(offered()).toHaveLength(1);
+    findController(MainController).currentIndex = 0;
   });
 
   it("compares against 3.0.0 while the app's own version is not known yet", async () => {

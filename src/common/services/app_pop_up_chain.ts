@@ -45,16 +45,9 @@ function onMain(): boolean {
   return CurrentTab.onFrame;
 }
 
-/**
- * Shows a pop-up page after `ms`, if the shopper is then still on the tab frame (and not on the bag
- * tab); `dialog`: it is a dialog over the routes, not a page of its own.
- */
-function later(ms: number, step: () => void, { visitorsOnly = false, dialog = false } = {}): void {
-  popUpWhenFree(ms, step, {
-    visitorsOnly,
-    where: () => onMain() && !onBagTab(),
-    closedByTabLinks: !dialog,
-  });
+/** Shows a pop-up page after `ms`, if the shopper is then still on the tab frame (and not on the bag tab). */
+function later(ms: number, step: () => void, { visitorsOnly = false } = {}): void {
+  popUpWhenFree(ms, step, { visitorsOnly, where: () => onMain() && !onBagTab(), closedByTabLinks: true });
 }
 
 /** Shows a pop-up page at once if the shopper is on the tab frame (after a link's page on its way). */
@@ -172,22 +165,21 @@ export class AppPopUpChain {
   /** An update offer stands. */
   private updateOfferOpen = false;
 
-  /** Offers the update to a newer version than this one, with the shop's notes on it. */
+  /**
+   * Offers the update to a newer version than this one, with the shop's notes on it, half a second on
+   * over whatever is on top: the dialog lies above every page, so no page the shopper opens meanwhile
+   * (nor the bag tab, a sheet or a link's page) hides it or puts it off, and a forced one stays.
+   */
   async offerUpdate(tips: string, forced: boolean): Promise<void> {
     // The dialog's code loads only when there is something to offer.
     await Dialogs.prepare("updateOffer");
-    // The home checks on every load: a refresh while the offer is up must not stack a second one, and
-    // an offer dropped because the shopper had left the frame does not stop the next check's.
-    later(
-      UPDATE_DIALOG_DELAY_MS,
-      () => {
-        if (this.updateOfferOpen) return;
-        this.updateOfferOpen = true;
-        void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
-          this.updateOfferOpen = false;
-        });
-      },
-      { dialog: true },
-    );
+    setTimeout(() => {
+      // The home checks on every load: a refresh while the offer is up must not stack a second one.
+      if (this.updateOfferOpen) return;
+      this.updateOfferOpen = true;
+      void Dialogs.show({ kind: "updateOffer", tips, forced }).finally(() => {
+        this.updateOfferOpen = false;
+      });
+    }, UPDATE_DIALOG_DELAY_MS);
   }
 }

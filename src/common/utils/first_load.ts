@@ -15,8 +15,14 @@ export class FirstLoad {
   error = "";
   private running: Promise<void> | null = null;
 
-  /** `load` is what the screen runs to load its content from the start. */
-  constructor(private readonly load: () => Promise<unknown>) {
+  /**
+   * `load` is what the screen runs to load its content from the start; `letBackThrough`: a back
+   * during it leaves the screen rather than wait for it (see `SDialog.withLoading`).
+   */
+  constructor(
+    private readonly load: () => Promise<unknown>,
+    private readonly options: { letBackThrough?: boolean } = {},
+  ) {
     makeObservable<FirstLoad, "running">(this, { error: observable, running: false, note: action });
   }
 
@@ -33,7 +39,7 @@ export class FirstLoad {
    */
   retry(): Promise<void> {
     if (this.error === "") return Promise.resolve();
-    this.running ??= SDialog.withLoading(this.load)
+    this.running ??= SDialog.withLoading(this.load, this.options)
       .then(() => undefined)
       .finally(() => {
         this.running = null;

@@ -30,7 +30,6 @@ describe("the back key", () => {
   it.each([
     ["a plain dialog", (s: OverlayStore) => void s.openDialog("hi", false), []],
     ["an attached panel", (s: OverlayStore) => void s.openAttach(panel), []],
-    ["the loading overlay", (s: OverlayStore) => s.showLoading(), []],
     [
       "a plain dialog over a custom one",
       (s: OverlayStore) => {
@@ -66,6 +65,43 @@ describe("the back key", () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 
+  // Lifted while its work runs, the spinner would hand the page back to a second tap of what is still
+  // on its way; only a page's first load lets the key through, on to what lies beneath.
+  it.each([
+    ["over the page", (s: OverlayStore) => void s.holdLoading(), true, ["loading"]],
+    [
+      "a first load, over the page",
+      (s: OverlayStore) => void s.holdLoading({ letBackThrough: true }),
+      false,
+      [],
+    ],
+    [
+      "a first load over a plain dialog",
+      (s: OverlayStore) => {
+        void s.openDialog("hi", false);
+        s.holdLoading({ letBackThrough: true });
+      },
+      true,
+      [],
+    ],
+    [
+      "a first load beside a send",
+      (s: OverlayStore) => {
+        s.holdLoading({ letBackThrough: true });
+        s.holdLoading();
+      },
+      true,
+      ["loading"],
+    ],
+  ])(
+    "keeps the loading overlay while its work runs, unless it lets the key through: %s",
+    (_, open, taken, left) => {
+      open(store);
+      expect(store.handleBack()).toBe(taken);
+      expect(kinds()).toEqual(left);
+    },
+  );
+
   it("is not taken when nothing is open, a toast included", () => {
     store.showToast("Saved");
     expect(store.handleBack()).toBe(false);
@@ -83,6 +119,25 @@ describe("the loading overlay", () => {
     expect(kinds()).toEqual(["custom", "loading"]);
     store.dismissLoading();
     expect(kinds()).toEqual(["custom"]);
+  });
+});
+
+describe("the loading overlay's works", () => {
+  it("keep it up until the last has ended; dismissing it ends them all", () => {
+    const first = store.holdLoading();
+    const second = store.holdLoading();
+    first();
+    first();
+    expect(kinds()).toEqual(["loading"]);
+    second();
+    expect(kinds()).toEqual([]);
+    const third = store.holdLoading();
+    store.dismissLoading();
+    store.holdLoading({ letBackThrough: true });
+    // The ended work's step does not take the new work's overlay away, nor does it hold the key.
+    third();
+    expect(kinds()).toEqual(["loading"]);
+    expect(store.handleBack()).toBe(false);
   });
 });
 

@@ -88,6 +88,8 @@ export class OverlayStore {
   toast: Toast | null = null;
 
   private nextId = 1;
+  /** The works the loading overlay is up for, each with whether it lets the back key through. */
+  private readonly loadingWork = new Map<number, boolean>();
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -96,6 +98,7 @@ export class OverlayStore {
       toast: observableRef,
       showToast: action,
       showLoading: action,
+      holdLoading: action,
       add: action,
       removeWhere: action,
       endToast: action,
@@ -110,14 +113,34 @@ export class OverlayStore {
     this.toastTimer = setTimeout(() => this.endToast(toast.id), TOAST_DURATION_MS);
   }
 
-  /** Shows the loading overlay; it is one overlay however often this is called. */
+  /**
+   * Shows the loading overlay until `dismissLoading`; it is one overlay however often this is called.
+   * The back key does not lift it.
+   */
   showLoading(): void {
-    if (this.layers.some((layer) => layer.kind === "loading")) return;
-    this.add({ kind: "loading", id: this.nextId++, onClosed: () => {} });
+    this.holdLoading();
+  }
+
+  /**
+   * Shows the loading overlay while one piece of work runs, until the returned step (or
+   * `dismissLoading`). The overlay stays while any work under it runs. `letBackThrough`: the work may
+   * be left behind (a page's first load whose page a back leaves): when every work under the overlay
+   * lets the back key through, the key lifts the overlay and goes on to what lies beneath it.
+   */
+  holdLoading({ letBackThrough = false }: { letBackThrough?: boolean } = {}): () => void {
+    const work = this.nextId++;
+    this.loadingWork.set(work, letBackThrough);
+    if (!this.layers.some((layer) => layer.kind === "loading")) {
+      this.add({ kind: "loading", id: this.nextId++, onClosed: () => this.loadingWork.clear() });
+    }
+    return () => {
+      if (this.loadingWork.delete(work) && this.loadingWork.size === 0) this.dismissLoading();
+    };
   }
 
   /** Closes the loading overlay only; without one shown it leaves every other layer alone. */
   dismissLoading(): void {
+    this.loadingWork.clear();
     this.removeWhere((layer) => layer.kind === "loading");
   }
 
@@ -160,12 +183,20 @@ export class OverlayStore {
   /**
    * The back key: closes the topmost layer and returns true. A modal custom dialog on top stays open but
    * still takes the key (true), so the page under a modal dialog is not closed behind it. False when
-   * no layer is open. The loading overlay is a layer like the others: the key closes the spinner and
-   * leaves the page under it, whose work goes on.
+   * no layer is open. The loading overlay stays while its work runs and takes the key too: lifted, it
+   * would hand the page back to taps that send what is still on its way (a second add to the bag, a
+   * second order). Only a work that lets the key through (a page's first load) is left behind: the
+   * key lifts the overlay and goes on to what lies beneath.
    */
   handleBack(): boolean {
     const top = this.layers.at(-1);
     if (!top) return false;
+    if (top.kind === "loading") {
+      const held = [...this.loadingWork.values()].some((letThrough) => !letThrough);
+      if (held) return true;
+      this.dismissLoading();
+      return this.handleBack();
+    }
     if (!(top.kind === "dialog" && top.custom && !top.closeOnOutsideTap)) this.close(top.id);
     return true;
   }

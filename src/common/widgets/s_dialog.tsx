@@ -72,35 +72,38 @@ export class SDialog {
    * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
    * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
    * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
-   * closes it at once, so no failure leaves the screen blocked. With `onlyWhile` (the screen is on
-   * top) a screen working behind another covers nothing, and one covered meanwhile by a newly opened
-   * page takes its overlay away: that page's back key is its own.
+   * closes it at once, so no failure leaves the screen blocked. While the call runs the back key does
+   * not lift the overlay, so what the shopper tapped is sent once; `letBackThrough` is for a page's
+   * first load that a back may leave (the key lifts the overlay and goes on to the page). With
+   * `onlyWhile` (the screen is on top) a screen working behind another covers nothing, and one covered
+   * meanwhile by a newly opened page takes its overlay away: that page's back key is its own.
    */
   static async withLoading<T>(
     request: () => Promise<T>,
-    { keepOnReply = false, onlyWhile }: { keepOnReply?: boolean; onlyWhile?: () => boolean } = {},
+    {
+      keepOnReply = false,
+      letBackThrough = false,
+      onlyWhile,
+    }: { keepOnReply?: boolean; letBackThrough?: boolean; onlyWhile?: () => boolean } = {},
   ): Promise<T> {
     if (onlyWhile && !onlyWhile()) return request();
-    SDialog.showLoading();
+    const release = overlays.holdLoading({ letBackThrough });
     const stop = onlyWhile
       ? reaction(onlyWhile, (covering) => {
-          if (!covering) SDialog.dismissLoading();
+          if (!covering) release();
         })
       : () => {};
-    const close = () => {
-      if (!onlyWhile || onlyWhile()) SDialog.dismissLoading();
-    };
     let reply: T;
     try {
       reply = await request();
     } catch (error) {
-      close();
+      release();
       throw error;
     } finally {
       stop();
     }
     const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
-    if (!keepOnReply || transportFailure) close();
+    if (!keepOnReply || transportFailure) release();
     return reply;
   }
 

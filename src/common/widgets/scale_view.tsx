@@ -37,7 +37,8 @@ interface Gesture {
 /**
  * One picture that zooms and pans inside its box: pinch between the bounds, double tap to zoom in on
  * the tapped point or back out, drag and fling while zoomed. Unzoomed, a one-finger drag is passed on
- * to the pager around it (its pointer events bubble; the browser's own panning is off here).
+ * to the pager around it (its events bubble; the browser's own panning is off here); zoomed, every
+ * drag is the picture's.
  */
 export function ScaleView({
   minScale = 0.5,
@@ -111,7 +112,19 @@ export function ScaleView({
     draw();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
+    // A pager around the picture may follow the finger through touch and mouse events rather than
+    // pointer events: while zoomed (or pinching) their start goes no further, so a drag pans the
+    // picture alone and never turns the page.
+    const keepGesture = (event: Event) => {
+      const fingers =
+        typeof TouchEvent !== "undefined" && event instanceof TouchEvent ? event.touches.length : 1;
+      if (state.current.scale !== 1 || fingers > 1) event.stopPropagation();
+    };
+    element.addEventListener("touchstart", keepGesture);
+    element.addEventListener("mousedown", keepGesture);
     return () => {
+      element.removeEventListener("touchstart", keepGesture);
+      element.removeEventListener("mousedown", keepGesture);
       observer.disconnect();
       stop();
       cancelSingleTap();

@@ -19,12 +19,6 @@ import { designUnit } from "@/common/widgets/view_styles";
 
 export const FULL_SCREEN_VIDEO_TAG = "ProductBannerFullScreenVideo";
 
-/** A swipe must not start on a picture that is zoomed in: there the finger pans the picture. */
-function zoomedAt(target: EventTarget | null): boolean {
-  const zoom = target instanceof Element ? target.closest<HTMLElement>("[data-scale]") : null;
-  return zoom !== null && zoom.dataset.scale !== "1.000";
-}
-
 export interface ProductBannerFullScreenProps extends ProductBannerFullScreenArgs {
   /** Closes the viewer: true from the close button, nothing from a tap on a picture. */
   onClose: (result?: boolean) => void;
@@ -42,8 +36,8 @@ export function ProductBannerFullScreen(props: ProductBannerFullScreenProps) {
   const [index, setIndex] = useState(initialIndex);
   const [viewport, embla] = useEmblaCarousel({
     startIndex: initialIndex,
+    // A zoomed picture keeps its drags from the swiper itself (see `ScaleView`).
     loop: false,
-    watchDrag: (_api, event) => !zoomedAt(event.target),
   });
 
   const onSelect = useCallback(() => {

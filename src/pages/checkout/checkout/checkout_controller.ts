@@ -45,7 +45,8 @@ export class CheckoutController extends Controller {
   adyenPaymentIntent: AdyenPaymentIntentModel | undefined = undefined;
   adyenPaymentMethod: JsonMap | undefined = undefined;
   isCardFieldFocused = false;
-  readonly firstLoad = new FirstLoad(() => this.initData());
+  // Until the quote has come a back leaves the checkout: there is nothing yet to place or to lose.
+  readonly firstLoad = new FirstLoad(() => this.initData(), { letBackThrough: true });
   isPlatformPaySupported = false;
   hasLoggedChooseMethod = false;
   startTime = 0;
@@ -126,22 +127,26 @@ export class CheckoutController extends Controller {
     showFreeCoupon?: boolean;
   } = {}): Promise<CartListModel | ErrorMessageModel> {
     const request = ++this.previewRequests;
-    return SDialog.withLoading(async () => {
-      const reply = await CheckoutApi.orderCrate(this.choices.request);
-      void Analytics.logEvent("step1", { event_label: "1_fireCheckout" });
-      if (reply instanceof ErrorMessageModel) {
-        if (request === this.previewRequests) toastIfRefused(reply);
+    const letBackThrough = this.cartListModel === undefined;
+    return SDialog.withLoading(
+      async () => {
+        const reply = await CheckoutApi.orderCrate(this.choices.request);
+        void Analytics.logEvent("step1", { event_label: "1_fireCheckout" });
+        if (reply instanceof ErrorMessageModel) {
+          if (request === this.previewRequests) toastIfRefused(reply);
+          return reply;
+        }
+        if (request !== this.previewRequests || this.isClosed) return reply;
+        this.applyPreview(reply);
+        if (this.choices.payMethod === CARD_COMPONENT_CODE && !this.adyenPaymentMethod)
+          await this.getAdyenPaymentIntent();
+        this.hasLoggedChooseMethod = false;
+        const tips = reply.quote?.previewRuleTips;
+        if (showFreeCoupon && tips) SDialog.showToast(tips);
         return reply;
-      }
-      if (request !== this.previewRequests || this.isClosed) return reply;
-      this.applyPreview(reply);
-      if (this.choices.payMethod === CARD_COMPONENT_CODE && !this.adyenPaymentMethod)
-        await this.getAdyenPaymentIntent();
-      this.hasLoggedChooseMethod = false;
-      const tips = reply.quote?.previewRuleTips;
-      if (showFreeCoupon && tips) SDialog.showToast(tips);
-      return reply;
-    });
+      },
+      { letBackThrough },
+    );
   }
 
   private applyPreview(reply: CartListModel): void {
