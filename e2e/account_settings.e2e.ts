@@ -41,7 +41,7 @@ async function signInCode(email: string, password: string): Promise<number> {
 
 // A 4 × 4 picture as a phone's gallery would hand it over.
 const SAMPLE_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOI0pKCIwbiOAAFAwnhAt8EpQAAAABJRU5ErkJggg==",
   "base64",
 );
 
@@ -377,9 +377,7 @@ describe("settings", () => {
     await (await chooser).setFiles([
       { name: "notes.png", mimeType: "image/png", buffer: Buffer.from("just text") },
     ]);
-    await expect
-      .poll(toasts, SETTLE)
-      .toContain("This file is not a picture that can be used. Please choose a photo.");
+    await expect.poll(toasts, SETTLE).toContain("notes.png is not a picture.");
     expect(await page.getByRole("button", { name: "Done" }).count()).toBe(0);
     expect((await shopInfo(shopper.token)).avatar ?? "").toBe(before);
   });

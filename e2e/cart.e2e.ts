@@ -200,6 +200,16 @@ describe("the bag", () => {
     await page.goBack();
     await sheet.waitFor({ state: "detached" });
 
+    // "Delete" keeps the row's 16 from the screen's edge.
+    await section.getByRole("heading", { name: "Unavailable Item" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/cart_unavailable.png" });
+    const del = await section.getByRole("button", { name: "Delete" }).evaluate((button) => {
+      const text = document.createRange();
+      text.selectNodeContents(button);
+      return text.getBoundingClientRect().right;
+    });
+    expect(390 - del).toBeGreaterThanOrEqual(16 - 0.5);
+    expect(await seriousViolations(page)).toEqual([]);
     await section.getByRole("button", { name: "Delete" }).click();
     await section.waitFor({ state: "detached" });
     expect(await shopGet<unknown[]>("/quote/unavailable_item", token)).toEqual([]);

@@ -87,6 +87,26 @@ describe("the coupon pop-up", () => {
     const list = page.getByRole("dialog", { name: "Coupon List" });
     await list.getByRole("button", { name: "Shop Now" }).waitFor();
     await page.screenshot({ path: "test-results/pop-up-coupon-list.png" });
+    // "Shop Now" in the accent (its shade that carries white), the gift's picture tagged FREE.
+    const accent = await page.evaluate(() => {
+      const probe = document.createElement("i");
+      probe.style.color = "var(--color-accent-strong)";
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    expect(
+      await list
+        .getByRole("button", { name: "Shop Now" })
+        .evaluate((b) => getComputedStyle(b).backgroundColor),
+    ).toBe(accent);
+    expect(accent).not.toBe("rgb(31, 31, 31)");
+    await list.locator(".ugc-gift").getByText("FREE", { exact: true }).waitFor();
+    const listAxe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(
+      listAxe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
+    ).toEqual([]);
     const auth = await token(page);
     expect(auth).not.toBe("");
     // The claim made the account, which now holds its sign-up coupon; the list shows the package.

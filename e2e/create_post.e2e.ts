@@ -204,6 +204,47 @@ describe("create a post", () => {
     expect(comments.map((c) => [c.content, c.parent_id])).toEqual([["First!", 0]]);
   });
 
+  it("refuses a text named .jpg at the picker, naming it, and the shop refuses such bytes sent as a picture", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    await signIn(page, shopper.email);
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/common/uploads") uploads.push(request.method());
+    });
+    await openCreate(page);
+    const diary = {
+      name: "photo.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from("Dear diary, a wig today."),
+    };
+    await pick(page, [diary]);
+    await toast(page, "photo.jpg is not a picture.");
+    await page.getByText("0/5").waitFor();
+    expect(await page.locator(".create-thumb").count()).toBe(0);
+    await pick(page, [{ name: "front.png", mimeType: "image/png", buffer: png(0x80) }, diary]);
+    await page.getByText("1/5").waitFor();
+    expect(await page.getByRole("button", { name: /^Remove photo/ }).count()).toBe(1);
+    await page.screenshot({ path: "test-results/create-post-text-as-jpg.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(uploads).toEqual([]);
+
+    // Sent to the shop as a JPEG anyway, the text is refused by its bytes.
+    const form = new FormData();
+    form.append("files[0][topic0]", new Blob([diary.buffer], { type: "image/jpeg" }), "topic0.jpg");
+    form.append("type", "image");
+    form.append("mod", "topic");
+    const refused = await fetch(`${baseUrl()}/api/common/uploads`, {
+      method: "POST",
+      headers: { authorization: shopper.token },
+      body: form,
+    });
+    expect(await refused.json()).toMatchObject({
+      code: 400001,
+      message: "topic0.jpg is not a picture we take",
+    });
+  });
+
   it("refuses a file that is not a picture with a message, and a text too long before uploading anything", async () => {
     const { page } = await phone();
     const shopper = await registerShopper();

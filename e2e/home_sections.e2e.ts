@@ -9,6 +9,7 @@ import {
   phonesForThisFile,
   picturesLoaded,
 } from "./support/browser";
+import { frameWith } from "./support/frames";
 import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The home's own sections as the shop's feed shapes them (the quick links' templates, the flash sale's
@@ -190,6 +191,81 @@ describe("the home's own sections", () => {
     await expect
       .poll(() => page.getByRole("tab", { name: "Explore" }).getAttribute("aria-selected"))
       .toBe("true");
+  });
+
+  it("plays the shop's film over the about block's cover, and leaves the cover alone when the film fails", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    await openHome(phone);
+    await showSection(page, "aboutUs");
+    const block = page.locator('[data-home-section="aboutUs"]');
+    await block.locator(".home-about-video").scrollIntoViewIfNeeded();
+    const film = block.locator("video");
+    await film.waitFor({ state: "attached" });
+    expect((await fetch((await film.getAttribute("src")) ?? "")).status).toBe(200);
+    await expect
+      .poll(() => film.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
+    expect(await film.isVisible()).toBe(true);
+    await film.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect
+      .poll(() => film.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2), { timeout: 20_000 })
+      .toBe(true);
+    await block.screenshot({ path: "test-results/home_about_film.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The film's address answers nothing: the cover alone, no player.
+    const other = await openPhone();
+    await other.page.route("**/*.mp4", (route) => route.fulfill({ status: 404, body: "No such video" }));
+    await openHome(other);
+    await showSection(other.page, "aboutUs");
+    const cover = other.page.locator('[data-home-section="aboutUs"] .home-about-video');
+    await cover.scrollIntoViewIfNeeded();
+    await expect.poll(() => cover.locator("img").count()).toBe(1);
+    await expect.poll(() => cover.locator("video").count(), { timeout: 20_000 }).toBe(0);
+    expect(await cover.locator("img").isVisible()).toBe(true);
+    await cover.screenshot({ path: "test-results/home_about_cover_alone.png" });
+  });
+
+  it("opens the store's customer reviews page from Shop All, with the reviewed products and their reviews", async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const reply = await fetch(`${baseUrl()}/api/home/index_new`, {
+      headers: { "user-agent": `test ${phone.agent}` },
+    });
+    const entries = (
+      (await reply.json()) as {
+        data: {
+          shop_by_review: { reviews: unknown[]; product: { product: { id: number; name: string } } }[];
+        };
+      }
+    ).data.shop_by_review;
+    await openHome(phone);
+    await showSection(page, "shopByReviews");
+    await page
+      .getByRole("region", { name: "Customer Reviews" })
+      .getByRole("button", { name: "Shop All" })
+      .click();
+    await expectAddress(page, "/appWeb");
+    const store = await frameWith(page, "/activity/customerreview");
+    await store.getByRole("heading", { name: "Customer Reviews", level: 1 }).waitFor();
+    expect(await store.getByRole("heading", { level: 2 }).allInnerTexts()).toEqual(
+      entries.map((entry) => entry.product.product.name),
+    );
+    expect(await store.getByRole("listitem").count()).toBe(
+      entries.reduce((n, entry) => n + entry.reviews.length, 0),
+    );
+    await page.screenshot({ path: "test-results/store_customer_reviews.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A product's button opens it in the app.
+    const [first] = entries;
+    await store.getByRole("button", { name: `Shop ${first?.product.product.name}` }).click();
+    await expectAddress(page, "/productDetail");
+    expect(new URL(page.url()).searchParams.get("productId")).toBe(String(first?.product.product.id));
   });
 
   it("pages a flash-sale card's pictures, and puts the best sellers' carousel beside the flash sale's tiles", async () => {

@@ -307,6 +307,35 @@ describe("choosing on the product page", () => {
     expect(await bridge(page, (s) => s.top().name)).toBe("/productDetail");
   });
 
+  it("draws a value's badge whole, straddling its chip's top edge", async () => {
+    const { page } = await phone();
+    await page.goto(`${baseUrl()}/productDetail?productId=4`);
+    await page.getByTestId("pdp-bottom-price").waitFor();
+    const chip = page.locator(".option-chip", { has: page.getByText("Most loved") }).first();
+    await chip.scrollIntoViewIfNeeded();
+    await framesDrawn(page);
+    await page.screenshot({ path: "test-results/product_option_badge.png" });
+    // The badge's box, and the part of it that the boxes around it let show.
+    const seen = await chip.locator(".option-chip-badge").evaluate((badge) => {
+      const own = badge.getBoundingClientRect();
+      let top = own.top;
+      let bottom = own.bottom;
+      for (let at = badge.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const box = at.getBoundingClientRect();
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      const chipBox = (badge.parentElement as HTMLElement).getBoundingClientRect();
+      return { top: own.top, bottom: own.bottom, shownTop: top, shownBottom: bottom, chipTop: chipBox.top };
+    });
+    expect([seen.shownTop, seen.shownBottom]).toEqual([seen.top, seen.bottom]);
+    expect(seen.top).toBeLessThan(seen.chipTop);
+    expect(seen.bottom).toBeGreaterThan(seen.chipTop);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   it("asks for the missing options first and sends nothing", async () => {
     const { page } = await phone();
     const { p } = await openFromHome(page);

@@ -199,7 +199,7 @@ function indexSettings(
       about_us_more_url: "/explore",
       about_us_title: "About Veora",
       about_us_abstract: "Human hair wigs and extensions, hand-finished and shipped from our own studio.",
-      // Empty: the app plays its own store video.
+      // The route puts the store's film here, at the address the app reached the shop at.
       about_us_video_url: "",
       about_us_video_cover_image: firstPicture(about[0]),
       about_us_store_images: about.map((p, i) =>
@@ -481,17 +481,25 @@ function siteReviews(cat: Catalogue): Json {
   return { list, paginate: paginate(list.length) };
 }
 
-function shopByReview(cat: Catalogue, now: number): Json[] {
-  const reviewed = cat.products
-    .filter((p) => p.stockQty > 0 && cat.reviewsOf(p.id).some((r) => r.photoCount > 0 && r.stars >= 4))
+/**
+ * The store's showcase of customer reviews: the four most reviewed products in stock, each with up to
+ * five of its good reviews that carry photos. The home's strip and the store site's page show these.
+ */
+export function customerReviewPicks(
+  cat: Catalogue,
+): { product: CatalogueProduct; reviews: CatalogueReview[] }[] {
+  const good = (productId: number) =>
+    cat.reviewsOf(productId).filter((r) => r.photoCount > 0 && r.stars >= 4);
+  return cat.products
+    .filter((p) => p.stockQty > 0 && good(p.id).length > 0)
     .sort((a, b) => cat.reviewsOf(b.id).length - cat.reviewsOf(a.id).length)
-    .slice(0, 4);
-  return reviewed.map((product) => ({
-    reviews: cat
-      .reviewsOf(product.id)
-      .filter((r) => r.photoCount > 0 && r.stars >= 4)
-      .slice(0, 5)
-      .map((r) => homeReview(r, tagName)),
+    .slice(0, 4)
+    .map((product) => ({ product, reviews: good(product.id).slice(0, 5) }));
+}
+
+function shopByReview(cat: Catalogue, now: number): Json[] {
+  return customerReviewPicks(cat).map(({ product, reviews }) => ({
+    reviews: reviews.map((r) => homeReview(r, tagName)),
     product: {
       product: reviewProduct(product, context(cat, product, now)),
       attributes: [

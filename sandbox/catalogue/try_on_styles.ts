@@ -21,11 +21,18 @@ export function tryOnStyles(cat: Catalogue): TryOnStyle[] {
     const best = byCategory.get(product.category.id);
     if (!best || product.salesCount > best.salesCount) byCategory.set(product.category.id, product);
   }
-  return [...byCategory.values()].slice(0, MAX_STYLES).map((product) => ({
-    styleId: `style-${product.id}`,
-    title: product.attributes.texture ?? product.category.name,
-    product,
-  }));
+  const chosen = [...byCategory.values()].slice(0, MAX_STYLES);
+  const plainTitle = (product: CatalogueProduct) => product.attributes.texture ?? product.category.name;
+  // The caption is what tells the styles apart: a texture two styles share names each one's category too.
+  const shared = (title: string) => chosen.filter((p) => plainTitle(p) === title).length > 1;
+  return chosen.map((product) => {
+    const title = plainTitle(product);
+    return {
+      styleId: `style-${product.id}`,
+      title: shared(title) ? `${title} ${product.category.name.replace(/ Wigs$/, "")}` : title,
+      product,
+    };
+  });
 }
 
 type Json = Record<string, unknown>;

@@ -222,9 +222,12 @@ describe("uploads", () => {
   it("keeps a shopper's review picture while another account uploads 270 MB, which pushes out only its own", {
     timeout: 60_000,
   }, async () => {
-    const picture = await upload(newShopper(), "image", Buffer.from([137, 80, 78, 71, 1]));
+    // A PNG's signature and a 1×1 header, and a video whose first box names it an MP4: the shop reads both.
+    const png = Buffer.from("89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489", "hex");
+    const picture = await upload(newShopper(), "image", png);
     const attacker = newShopper();
     const video = Buffer.alloc(45 * 1024 * 1024, 1);
+    video.write("\0\0\0\x18ftypisom", 0, "latin1");
     const videos: string[] = [];
     for (let i = 0; i < 6; i += 1) videos.push(await upload(attacker, "video", video));
     expect(await status(picture)).toBe(200);

@@ -3,11 +3,11 @@ import { ok } from "../envelope";
 import { loginJson, openSession, PLUS_MEMBER_GROUP } from "../state/accounts";
 import { customerOwner } from "../state/bags";
 import { type DeviceFingerprint, takeClick } from "../state/deferred_links";
+import { mediaTypeOf } from "../state/media_bytes";
 import { confirmPlusOrder, PlusRefusal, startPlusOrder } from "../state/plus_orders";
 import { addExceptionReport } from "../state/telemetry_store";
 import { addTrackingReport } from "../state/tracking_reports";
 import {
-  extensionFor,
   isPrivateUpload,
   MAX_UPLOAD_BYTES,
   privateKeyMatches,
@@ -51,14 +51,19 @@ function uploadKind(value: string | undefined): UploadKind {
   throw badRequest('type must be "image" or "video"');
 }
 
-function checkedFile(file: FormFile, kind: UploadKind): FormFile {
-  if (!extensionFor(kind, file.contentType)) {
+/**
+ * The file's content type, read from its bytes: its name and declared type are the sender's word, so a
+ * text called "photo.jpg" is refused here rather than kept and shown as a broken picture.
+ */
+function checkedType(file: FormFile, kind: UploadKind): string {
+  if (file.bytes.length === 0) throw badRequest(`${file.filename || file.field} is empty`);
+  const type = mediaTypeOf(kind, file.bytes);
+  if (!type) {
     throw badRequest(
       `${file.filename || file.field} is not ${kind === "image" ? "a picture" : "a video"} we take`,
     );
   }
-  if (file.bytes.length === 0) throw badRequest(`${file.filename || file.field} is empty`);
-  return file;
+  return type;
 }
 
 const ACTIONS = new Set([
@@ -143,7 +148,7 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
         owner: customerOwner(account.customerId),
         mod,
         kind: "image",
-        contentType: checkedFile(file, "image").contentType,
+        contentType: checkedType(file, "image"),
         bytes: file.bytes,
       });
       if (!stored) throw badRequest(STORAGE_FULL);
@@ -170,19 +175,26 @@ export async function commonRoutes(app: FastifyInstance): Promise<void> {
       const kind = uploadKind(form.fields.get("type"));
       const files = form.files.filter((f) => BATCH_PART.test(f.field));
       if (files.length === 0) throw badRequest("Please choose at least one file");
-      for (const file of files) {
-        checkedFile(file, kind);
+      const types = files.map((file) => {
+        const type = checkedType(file, kind);
         if (file.bytes.length > MAX_UPLOAD_BYTES[kind]) {
           throw badRequest(`Each file can be at most ${MAX_UPLOAD_BYTES[kind] / 1024 / 1024} MB`);
         }
-      }
+        return type;
+      });
       // More than one shopper keeps would push the batch's own first files out before the reply names them.
       if (files.reduce((sum, file) => sum + file.bytes.length, 0) > UPLOAD_QUOTA_BYTES)
         throw badRequest(`These files together can be at most ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB`);
       const owner = customerOwner(account.customerId);
       const stored: StoredUpload[] = [];
-      for (const file of files) {
-        const kept = saveUpload({ owner, mod, kind, contentType: file.contentType, bytes: file.bytes });
+      for (const [i, file] of files.entries()) {
+        const kept = saveUpload({
+          owner,
+          mod,
+          kind,
+          contentType: types[i] ?? file.contentType,
+          bytes: file.bytes,
+        });
         if (!kept) throw badRequest(STORAGE_FULL);
         stored.push(kept);
       }

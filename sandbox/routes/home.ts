@@ -3,6 +3,7 @@ import { type Catalogue, catalogue } from "../catalogue";
 import { homeModules, recommendPage } from "../catalogue/home_feed";
 import { homeFeedShapeFor } from "../state/home_feed_shape";
 import { withCardClip } from "../video/product_clips";
+import { STORE_FILM_PATH } from "../video/store_film";
 import { answer, originOf, wholeOf } from "./request_kit";
 
 // App client: `HomeApi`.
@@ -13,7 +14,12 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
 
   app.get(
     "/api/home/index_new",
-    answer((request) => homeModules(cat, Date.now(), homeFeedShapeFor(request.headers["user-agent"]))),
+    answer((request) =>
+      withStoreFilm(
+        homeModules(cat, Date.now(), homeFeedShapeFor(request.headers["user-agent"])),
+        originOf(request),
+      ),
+    ),
   );
 
   app.get(
@@ -34,6 +40,16 @@ export async function homeRoutes(app: FastifyInstance, options: { catalogue?: Ca
 }
 
 type Json = Record<string, unknown>;
+
+/** The home modules with the about block's film, at the address the app reached the shop at. */
+function withStoreFilm(modules: Json, origin: string): Json {
+  const index = modules.index as Json;
+  const about = index.about_us as Json;
+  return {
+    ...modules,
+    index: { ...index, about_us: { ...about, about_us_video_url: `${origin}${STORE_FILM_PATH}` } },
+  };
+}
 
 /** The feed's product cells with their products' clips. */
 function withFeedClips(list: unknown, cat: Catalogue, origin: string): unknown {

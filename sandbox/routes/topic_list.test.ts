@@ -54,30 +54,43 @@ async function multipart(form: FormData): Promise<{ payload: Buffer; headers: Re
   };
 }
 
-async function upload(shopper: Shopper, form: FormData) {
+/** Several files to "/common/uploads", or one to "/common/upload". */
+async function upload(shopper: Shopper, form: FormData, url = "/api/common/uploads") {
   const body = await multipart(form);
   const reply = await app.inject({
     method: "POST",
-    url: "/api/common/uploads",
+    url,
     headers: { ...shopper.headers, ...body.headers },
     payload: body.payload,
   });
   return reply.json() as { code: number; message: string; data: { path: string[]; url: string[] } };
 }
 
-function pictureForm(names: string[], type = "image/png"): FormData {
+/** A 1 × 1 PNG, its colour told by `shade`, as far as the shop reads a picture. */
+function tinyPng(shade: number): Uint8Array {
+  return Uint8Array.from(
+    Buffer.from(
+      `89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8${shade.toString(16).padStart(2, "0")}0f00000101000100000000000049454e44ae426082`,
+      "hex",
+    ),
+  );
+}
+
+function pictureForm(
+  names: string[],
+  type = "image/png",
+  bytes: (i: number) => Uint8Array = tinyPng,
+): FormData {
   const form = new FormData();
   names.forEach((name, i) => {
-    form.append(
-      `files[${i}][topic${i}]`,
-      new Blob([new Uint8Array([137, 80, 78, 71, i])], { type }),
-      `${name}.jpg`,
-    );
+    form.append(`files[${i}][topic${i}]`, new Blob([new Uint8Array(bytes(i))], { type }), `${name}.jpg`);
   });
   form.append("type", "image");
   form.append("mod", "topic");
   return form;
 }
+
+const TEXT = new TextEncoder().encode("Dear diary, today I bought a wig.");
 
 describe("community posts", () => {
   it("lists themes and a tag tree the app reads", async () => {
@@ -298,12 +311,45 @@ describe("community posts", () => {
     });
 
     it.each([
-      ["a file that is not a picture", pictureForm(["a"], "text/plain")],
-      ["no files at all", pictureForm([])],
-    ])("refuses an upload of %s", async (_, form) => {
+      [
+        "a text named and declared a JPEG picture",
+        pictureForm(["photo"], "image/jpeg", () => TEXT),
+        "photo.jpg is not a picture we take",
+      ],
+      [
+        "a picture with a broken header",
+        pictureForm(["cut"], "image/png", () => tinyPng(0).subarray(0, 20)),
+        "cut.jpg is not a picture we take",
+      ],
+      [
+        "a text among pictures",
+        pictureForm(["front", "notes"], "image/jpeg", (i) => (i === 1 ? TEXT : tinyPng(i))),
+        "notes.jpg is not a picture we take",
+      ],
+      ["no files at all", pictureForm([]), "Please choose at least one file"],
+    ])("refuses an upload of %s", async (_, form, message) => {
       const reply = await upload(newShopper(), form);
-      expect(reply.code).toBe(400001);
-      expect(reply.message).not.toBe("");
+      expect([reply.code, reply.message]).toEqual([400001, message]);
+    });
+
+    it("refuses a text sent as a profile picture, and takes a picture by its bytes whatever it is declared", async () => {
+      const shopper = newShopper();
+      const single = async (bytes: Uint8Array, type: string) => {
+        const form = new FormData();
+        form.set("mod", "avatar");
+        form.set("type", "image");
+        form.set("file", new Blob([new Uint8Array(bytes)], { type }), "photo.jpg");
+        return upload(shopper, form, "/api/common/upload");
+      };
+      expect(await single(TEXT, "image/jpeg")).toMatchObject({
+        code: 400001,
+        message: "photo.jpg is not a picture we take",
+      });
+      const taken = await single(tinyPng(1), "application/octet-stream");
+      expect(taken.code).toBe(200000);
+      // One file: its address is a text.
+      const served = await app.inject({ method: "GET", url: new URL(String(taken.data.url)).pathname });
+      expect(served.headers["content-type"]).toBe("image/png");
     });
   });
 });

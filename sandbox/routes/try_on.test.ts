@@ -14,10 +14,13 @@ const bind = (shopper: Shopper | undefined, clientId: string) =>
   call(app, "POST", "/tryon/api/try-on/bind-client", shopper, { client_id: clientId });
 
 describe("try-on", () => {
-  it("offers styles bound to the products that sell them", async () => {
+  it("offers styles bound to the products that sell them, each under a caption of its own", async () => {
     const styles = (await display()).config?.styleModel ?? [];
     expect(styles.length).toBeGreaterThan(0);
     for (const style of styles) expect(style.productId).toBe(String(style.product?.id));
+    const titles = styles.map((style) => style.title ?? "");
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(titles).toContain("Deep Wave Bob");
   });
 
   it("binds a connection only after the shopper's consent, and only for that shopper", async () => {

@@ -48,7 +48,7 @@ const EXTENSIONS: Readonly<Record<UploadKind, Readonly<Record<string, string>>>>
   video: { "video/mp4": "mp4", "video/quicktime": "mov" },
 };
 
-export function extensionFor(kind: UploadKind, contentType: string): string | null {
+function extensionFor(kind: UploadKind, contentType: string): string | null {
   return EXTENSIONS[kind][contentType.split(";")[0]?.trim().toLowerCase() ?? ""] ?? null;
 }
 

@@ -1,4 +1,7 @@
 import type { FastifyReply } from "fastify";
+import type { Catalogue } from "../../catalogue";
+import { storeTime } from "../../catalogue/clock";
+import { customerReviewPicks } from "../../catalogue/home_feed";
 
 // The store's web pages that the app shows in its web page and option guide. Each includes the bridge
 // script and uses its channels; everything a page shows from outside is set as text, never as markup.
@@ -16,6 +19,11 @@ const STYLE = `
   dd { margin: 0; word-break: break-all; }
   output { display: block; min-height: 20px; font-size: 14px; overflow-wrap: anywhere; }
   output.data { font-size: 12px; color: #595959; }
+  ul.reviews { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 12px; }
+  ul.reviews li { padding: 12px; border: 1px solid #e5e5e5; border-radius: 8px; display: flex; flex-direction: column; gap: 4px; }
+  .stars { color: #8a6100; font-size: 14px; letter-spacing: 1px; }
+  .review-meta { font-size: 12px; color: #595959; }
+  .review-text { margin: 0; font-size: 14px; }
 `;
 
 /** Sends a page, never cached: each visit must run its scripts against the current state. */
@@ -304,6 +312,59 @@ const ABOUT = storePage(
   `<p>Human-hair wigs, extensions and accessories, shipped within 24 hours.</p>`,
   "",
 );
+
+/**
+ * "Customer Reviews", the home strip's "Shop All": the showcased products, each with its reviews and a
+ * button that opens the product in the app. The reviews are shoppers' own words: the page's script sets
+ * them as text.
+ */
+export function customerReviewsPage(cat: Catalogue): string {
+  const products = customerReviewPicks(cat).map(({ product, reviews }) => ({
+    id: product.id,
+    name: product.name,
+    reviews: reviews.map((r) => ({
+      name: r.author.nickname,
+      stars: r.stars,
+      title: r.title,
+      detail: r.detail,
+      date: storeTime(r.createdAt).slice(0, 10),
+    })),
+  }));
+  // Inside a script element: "<" written as an escape, so no text can close the element.
+  const data = JSON.stringify(products).replaceAll("<", "\\u003c");
+  return storePage(
+    "Customer Reviews",
+    `<p>What shoppers say about the wigs they wear.</p>
+<div id="products"></div>`,
+    `
+const products = ${data};
+const add = (parent, tag, className, text) => {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  parent.append(node);
+  return node;
+};
+for (const product of products) {
+  const block = add($("products"), "section");
+  block.setAttribute("aria-label", product.name);
+  add(block, "h2", "", product.name);
+  const list = add(block, "ul", "reviews");
+  for (const review of product.reviews) {
+    const item = add(list, "li");
+    const stars = add(item, "span", "stars", "★".repeat(review.stars) + "☆".repeat(5 - review.stars));
+    stars.setAttribute("role", "img");
+    stars.setAttribute("aria-label", review.stars + " of 5 stars");
+    add(item, "strong", "", review.title);
+    add(item, "p", "review-text", review.detail);
+    add(item, "span", "review-meta", review.name + " · " + review.date);
+  }
+  const shop = add(block, "button", "", "Shop " + product.name);
+  shop.onclick = () => send("jsExecutesAppFunctions", "/productDetail?productId=" + product.id);
+}
+`,
+  );
+}
 
 export const STORE_PAGES: Readonly<Record<string, string>> = {
   "/privacy-policy": PRIVACY,

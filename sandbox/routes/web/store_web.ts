@@ -8,6 +8,7 @@ import Fastify, {
 } from "fastify";
 import { MIN_PASSWORD_LENGTH } from "../../../src/common/values/password_rule";
 import { SETTING_APP_ORIGINS } from "../../app_origins";
+import { catalogue } from "../../catalogue";
 import { REQUEST_TIMEOUT_MS, timeoutOptions, unreadableRequestHandler } from "../../connection_limits";
 import { CODE_NOT_FOUND, CODE_SESSION_EXPIRED } from "../../envelope";
 import {
@@ -44,7 +45,7 @@ import { plusPayPageRoutes } from "./plus_pay_page";
 import { providerFaceRoutes } from "./provider_face";
 import { cookieShopper, quickPayPageRoutes } from "./quick_pay_page";
 import { issueResetCode, mailedResetCode, redeemResetCode } from "./reset_codes";
-import { STORE_PAGES, sendPage } from "./store_pages";
+import { customerReviewsPage, STORE_PAGES, sendPage } from "./store_pages";
 import { decide, WEB_PAY_PAGE, WEB_PAY_PROVIDERS } from "./web_pay_pages";
 
 // The store's mobile web site, on its own origin: the pages the app frames, the bridge script they
@@ -124,6 +125,9 @@ async function storeWebRoutes(
   for (const [path, page] of Object.entries(STORE_PAGES))
     app.get(path, (_request, reply) => sendPage(reply, page));
   app.get("/appUsePay", (_request, reply) => sendPage(reply, WEB_PAY_PAGE));
+  // The home's "Shop All" under its customer reviews.
+  const reviews = customerReviewsPage(catalogue());
+  app.get("/activity/customerreview", (_request, reply) => sendPage(reply, reviews));
 
   // The store's account steps that its pages run on their own.
   app.post("/account/web_sign_in", SIGN_IN_RATE, async (request, reply) => {

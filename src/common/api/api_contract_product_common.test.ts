@@ -217,7 +217,9 @@ interface Row {
   result: Check;
 }
 
-const jpeg = (name: string) => new File([new Uint8Array([255, 216, 255, 224])], name, { type: "image/jpeg" });
+// A JPEG's start and its frame header (1 × 1): as far as the shop reads a picture's bytes.
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
+const jpeg = (name: string) => new File([new Uint8Array(JPEG_HEAD)], name, { type: "image/jpeg" });
 const id = String;
 
 const rows: Row[] = [

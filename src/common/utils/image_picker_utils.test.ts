@@ -7,8 +7,11 @@ import { installMediaPicker } from "@/platform/media/media_picker_choice";
 import type { Permission } from "@/platform/permissions/permission_platform";
 import { installPlatformServices, ready } from "@/platform/platform_services";
 
-function asset(title: string, type: PickedAsset["type"] = "image"): PickedAsset {
-  return { file: new File([], title), path: `blob:${title}`, title, type };
+// What the browser draws: a file whose bytes say "picture"; any other file fails to decode.
+const DRAWABLE = "picture";
+
+function asset(title: string, type: PickedAsset["type"] = "image", bytes = DRAWABLE): PickedAsset {
+  return { file: new File([bytes], title), path: `blob:${title}`, title, type };
 }
 
 function phone(sdk: number | null, granted: Permission[], picked: PickedAsset[] | null) {
@@ -34,6 +37,10 @@ describe("picking from the gallery", () => {
   let toasts: string[];
   beforeEach(() => {
     toasts = [];
+    vi.stubGlobal("createImageBitmap", async (file: Blob) => {
+      if ((await file.text()) !== DRAWABLE) throw new DOMException("The source image cannot be decoded.");
+      return { width: 30, height: 40, close() {} };
+    });
     vi.spyOn(SDialog, "showToast").mockImplementation((text: string) => {
       toasts.push(text);
     });
@@ -75,6 +82,20 @@ describe("picking from the gallery", () => {
       ["Not added: clip.mp4, c.gif. Only pictures (not GIFs) can be added."],
     ],
     ["video" as const, [asset("clip.mp4", "video")], ["clip.mp4"], []],
+    [
+      "image" as const,
+      [asset("photo.jpg", "image", "Dear diary"), asset("a.jpg")],
+      ["a.jpg"],
+      ["photo.jpg is not a picture."],
+    ],
+    [
+      "common" as const,
+      [asset("notes.txt", "other"), asset("photo.jpg", "image", "x"), asset("scan.png", "image", "y")],
+      [],
+      [
+        "Not added: notes.txt. Only pictures (not GIFs) or a video can be added. photo.jpg, scan.png are not pictures.",
+      ],
+    ],
   ])(
     "keeps only what a %s request asks for, and says what it left out",
     async (requestType, files, kept, told) => {

@@ -1,3 +1,4 @@
+import { isPicture } from "@/common/utils/media_size";
 import { Privilege } from "@/common/utils/privilege";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { MediaRequestType, PickedAsset } from "@/platform/media/media_picker";
@@ -48,17 +49,38 @@ export class ImagePickerUtils {
       } else SDialog.showToast("Please open photo gallery access");
       return null;
     }
+    return ImagePickerUtils.chooseFromGallery({ maxAssets, requestType, selectedAssets });
+  }
+
+  /**
+   * The gallery picker itself, for callers that asked for access their own way: what was asked for is
+   * kept, and the shopper is told what was left out, and why. A file that says it is a picture but
+   * cannot be drawn as one (a text renamed ".jpg") is left out too, named.
+   */
+  static async chooseFromGallery({
+    maxAssets = 1,
+    requestType = "common",
+    selectedAssets = [],
+  }: GalleryOptions = {}): Promise<PickedAsset[] | null> {
     const room = Math.max(0, maxAssets - selectedAssets.length);
     const picked = await mediaPicker().pickFromGallery({ maxAssets: Math.max(1, room), requestType });
     if (picked === null) return null;
     const refused = picked.filter((asset) => !selectable(asset, requestType));
-    // The file chooser lets anything through: the shopper is told what was left out, and why.
-    if (refused.length > 0) {
-      SDialog.showToast(
-        `Not added: ${refused.map((asset) => asset.title).join(", ")}. ${WHAT_FITS[requestType]}`,
-      );
-    }
-    const kept = picked.filter((asset) => selectable(asset, requestType)).slice(0, room);
+    const fitting = picked.filter((asset) => selectable(asset, requestType));
+    const drawable = await Promise.all(
+      fitting.map((asset) => (asset.type === "image" ? isPicture(asset.file) : true)),
+    );
+    const broken = fitting.filter((_, i) => !drawable[i]);
+    // The file chooser lets anything through.
+    const told = [
+      refused.length > 0
+        ? `Not added: ${refused.map((asset) => asset.title).join(", ")}. ${WHAT_FITS[requestType]}`
+        : "",
+      broken.length === 1 ? `${broken[0]?.title} is not a picture.` : "",
+      broken.length > 1 ? `${broken.map((asset) => asset.title).join(", ")} are not pictures.` : "",
+    ].filter((text) => text !== "");
+    if (told.length > 0) SDialog.showToast(told.join(" "));
+    const kept = fitting.filter((_, i) => drawable[i]).slice(0, room);
     return [...selectedAssets, ...kept];
   }
 

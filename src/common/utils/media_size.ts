@@ -19,6 +19,11 @@ export async function pictureSize(file: Blob): Promise<MediaSize> {
   }
 }
 
+/** Whether the file can be drawn as a picture, whatever its name or declared type says. */
+export async function isPicture(file: Blob): Promise<boolean> {
+  return (await pictureSize(file)).width > 0;
+}
+
 /** A video's frame size from its metadata, or 0 × 0 when it cannot be read. */
 export function videoSize(address: string): Promise<MediaSize> {
   return new Promise((resolve) => {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
+import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { Logger } from "@/common/utils/logger";
 import { designUnit, viewportWidth } from "@/common/widgets/view_styles";
 import { cameraPlatform } from "@/platform/camera/camera_choice";
 import type { CameraDescription, FlashMode, RunningCamera } from "@/platform/camera/camera_platform";
-import { mediaPicker } from "@/platform/media/media_picker_choice";
 
 // The try-on's camera: the front camera first, a lens switch, the flash, the shutter, and the gallery
 // instead. The page closes with the picture's local address as its result.
@@ -146,7 +146,7 @@ export class TryOnCameraController extends Controller {
   }
 
   async onTapOpenGallery(): Promise<void> {
-    const picked = await mediaPicker().pickFromGallery({ maxAssets: 1, requestType: "image" });
+    const picked = await ImagePickerUtils.chooseFromGallery({ maxAssets: 1, requestType: "image" });
     const path = picked?.[0]?.path;
     if (path && !this.isClosed) nav.back(path);
   }

@@ -4,6 +4,7 @@ import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
+import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { Privilege } from "@/common/utils/privilege";
 import { ShareUtils } from "@/common/utils/share_utils";
 import { Storage, StorageKeys } from "@/common/utils/storage";
@@ -21,7 +22,6 @@ import {
   TRY_ON_TEXTS,
   TryOnStatusController,
 } from "@/pages/try-on/try_on_home_page/try_on_status_controller";
-import { mediaPicker } from "@/platform/media/media_picker_choice";
 
 // The try-on page's controller: start-up, the device's connectivity and the app's coming back, and
 // the shopper's actions (photo, style, clear, change, save, share, product) on the state and session
@@ -182,7 +182,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       SDialog.showToast(TRY_ON_TEXTS.noAlbum);
       return;
     }
-    const picked = await mediaPicker().pickFromGallery({ maxAssets: 1, requestType: "image" });
+    const picked = await ImagePickerUtils.chooseFromGallery({ maxAssets: 1, requestType: "image" });
     const path = picked?.[0]?.path;
     if (this.isClosed || !path) return;
     await this.adoptPhoto(path, isChange);

@@ -48,12 +48,15 @@ export const LoginCouponList = observer(function LoginCouponList({
       <h2 className="ugc-list-title">{model?.popupCouponTitle ?? "Your Coupons"}</h2>
       {gift?.expiryTime != null && (
         <div className="ugc-gift">
-          <ImageWidget
-            kind="network"
-            src={ExString.fullMediaUrl(gift.smallImage ?? "")}
-            width={50}
-            height={50}
-          />
+          <span className="ugc-gift-picture">
+            <ImageWidget
+              kind="network"
+              src={ExString.fullMediaUrl(gift.smallImage ?? "")}
+              width={50}
+              height={50}
+            />
+            <em className="ugc-free-tag">FREE</em>
+          </span>
           <span className="ugc-gift-text">
             <span>Free Gift For U</span>
             <GiftCountdownView controller={controller} />
@@ -74,7 +77,7 @@ export const LoginCouponList = observer(function LoginCouponList({
           </li>
         ))}
       </ul>
-      <button type="button" className="ugc-main-button" onClick={() => controller.shopNow()}>
+      <button type="button" className="ugc-main-button ugc-shop-now" onClick={() => controller.shopNow()}>
         Shop Now
       </button>
     </div>

@@ -412,6 +412,35 @@ function StoreCard({
   );
 }
 
+/** The shop's full address of its film as it stands; a path, on the media host. */
+function filmAddress(video: string): string {
+  return /^https?:\/\//i.test(video) ? video : ExString.fullMediaUrl(video);
+}
+
+/**
+ * The store's film over its cover. It is drawn only once its first frame is in, and a film that cannot
+ * be loaded is put away, so the shopper never meets a player that cannot play: the cover stays alone.
+ */
+function AboutFilm({ address, poster }: { address: string; poster: string }) {
+  const [phase, setPhase] = useState<"loading" | "ready" | "failed">("loading");
+  if (phase === "failed") return null;
+  return (
+    // biome-ignore lint/a11y/useMediaCaption: the store's film has no speech
+    <video
+      className="home-about-film"
+      data-film={phase}
+      style={phase === "ready" ? undefined : { visibility: "hidden" }}
+      src={address}
+      poster={poster}
+      controls
+      playsInline
+      preload="auto"
+      onLoadedData={() => setPhase("ready")}
+      onError={() => setPhase("failed")}
+    />
+  );
+}
+
 const AboutUs = observer(function AboutUs({ controller }: Props) {
   const about = controller.homeTogetherMode?.index?.aboutUs;
   const video = controller.aboutUsVideoUrl;
@@ -438,26 +467,21 @@ const AboutUs = observer(function AboutUs({ controller }: Props) {
       </div>
       <p className="home-about-abstract">{about?.aboutUsAbstract ?? ""}</p>
       <div ref={box} className="home-about-video">
+        <ImageWidget
+          kind="network"
+          src={ImageUrl.imageResize(about?.aboutUsVideoCoverImage ?? "", { width: 442, height: 358 })}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt=""
+        />
         {video !== undefined && onScreen ? (
-          // biome-ignore lint/a11y/useMediaCaption: the store's film has no speech
-          <video
+          <AboutFilm
             key={`${controller.videoGeneration}-${video}`}
-            src={ExString.fullMediaUrl(video)}
+            address={filmAddress(video)}
             poster={ExString.fullMediaUrl(about?.aboutUsVideoCoverImage ?? "")}
-            controls
-            playsInline
-            preload="none"
           />
-        ) : (
-          <ImageWidget
-            kind="network"
-            src={ImageUrl.imageResize(about?.aboutUsVideoCoverImage ?? "", { width: 442, height: 358 })}
-            width="100%"
-            height="100%"
-            fit="cover"
-            alt=""
-          />
-        )}
+        ) : null}
       </div>
       <div className="home-about-cards">
         <StoreCard entry={stores[0]} title={about?.aboutUsDownTitle} text={about?.aboutUsDownAbstract} />
