@@ -1,6 +1,5 @@
 import { reaction } from "mobx";
 import type { ReactNode } from "react";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import {
   type AttachAlignment,
   type CustomDialogOptions,
@@ -69,16 +68,13 @@ export class SDialog {
 
   /**
    * Runs `request` under the loading overlay: the one way screens show it around a server call. It
-   * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
-   * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
-   * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
-   * closes it at once, so no failure leaves the screen blocked. With `onlyWhile` (the screen is on
-   * top) a screen working behind another covers nothing, and one covered meanwhile by a newly opened
+   * closes when the call completes, a thrown error included, so no failure leaves the screen blocked.
+   * With `onlyWhile` (the screen is on top) a screen working behind another covers nothing, and one covered meanwhile by a newly opened
    * page takes its overlay away: that page's back key is its own.
    */
   static async withLoading<T>(
     request: () => Promise<T>,
-    { keepOnReply = false, onlyWhile }: { keepOnReply?: boolean; onlyWhile?: () => boolean } = {},
+    { onlyWhile }: { onlyWhile?: () => boolean } = {},
   ): Promise<T> {
     if (onlyWhile && !onlyWhile()) return request();
     SDialog.showLoading();
@@ -90,18 +86,12 @@ export class SDialog {
     const close = () => {
       if (!onlyWhile || onlyWhile()) SDialog.dismissLoading();
     };
-    let reply: T;
     try {
-      reply = await request();
-    } catch (error) {
-      close();
-      throw error;
+      return await request();
     } finally {
       stop();
+      close();
     }
-    const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
-    if (!keepOnReply || transportFailure) close();
-    return reply;
   }
 
   /**

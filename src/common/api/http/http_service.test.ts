@@ -198,11 +198,9 @@ describe("HttpService envelope", () => {
     },
   ])("$name, and no loading overlay is left up", async ({ rule, expected }) => {
     await failNext({ path: "/api/health", ...rule });
-    const result = await SDialog.withLoading(() => HttpService.get("/health"), { keepOnReply: true });
+    const result = await SDialog.withLoading(() => HttpService.get("/health"));
     expect(result).toEqual(expected);
-    const failed = result instanceof ErrorMessageModel && result.code === null;
-    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(!failed);
-    SDialog.dismissLoading();
+    expect(SDialog.layers.some((layer) => layer.kind === "loading")).toBe(false);
   });
 
   it("prints a reply only in debug mode, and never turns it into text in live mode", async () => {
