@@ -23,7 +23,7 @@ const FIRST_SCREEN_MODULES = [
   "@capacitor/network/dist/esm/index.js",
   "@capacitor/network/dist/esm/web.js",
   "src/pages/home/app_home/app_home_page.tsx",
-  "src/common/services/http/http_client.ts",
+  "src/common/api/http/http_client.ts",
   "src/pages/home/app_home/home_requests.ts",
 ];
 

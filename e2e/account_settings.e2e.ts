@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import {
   control,
@@ -10,6 +10,7 @@ import {
   postsTo,
   registerShopper,
   resetThroughStoreSite,
+  SHOP_OK,
 } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
@@ -21,8 +22,6 @@ const SHOTS = "/tmp/shots-45";
 // A poll of a state that follows a round trip to the shop: longer than a poll's default on a loaded
 // machine. A locator's own wait is longer still, so its waits keep theirs.
 const SETTLE = { timeout: 15_000 };
-
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 
 /** The shop's envelope code for a request with this session token. */
 async function codeWithToken(path: string, token: string): Promise<number> {
@@ -88,7 +87,7 @@ describe("settings", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole("button", { name: "No" }).click();
     await dialog.waitFor({ state: "detached" });
-    expect(await codeWithToken("/customer/info", shopper.token)).toBe(200000);
+    expect(await codeWithToken("/customer/info", shopper.token)).toBe(SHOP_OK);
 
     await page.getByRole("button", { name: "Sign Out" }).click();
     await dialog.getByRole("button", { name: "Yes" }).click();
@@ -111,7 +110,7 @@ describe("settings", () => {
     await frame.getByRole("button", { name: "Delete and go home" }).click();
     await expectAddress(page, "/main");
     expect(await codeWithToken("/customer/info", shopper.token)).toBe(200101);
-    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(SHOP_OK);
   });
 
   it("changes the password: checked as typed, never in an address, refused when wrong", async () => {
@@ -147,8 +146,8 @@ describe("settings", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(toasts, SETTLE).toContain("The new password is successfully changed");
     await expectAddress(page, "/settings");
-    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
-    expect(await signInCode(shopper.email, "Fresh-pass-77")).toBe(200000);
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(SHOP_OK);
+    expect(await signInCode(shopper.email, "Fresh-pass-77")).toBe(SHOP_OK);
     for (const secret of [PASSWORD, "Wrong-pass-1", "Fresh-pass-77"]) {
       expect(addresses.filter((url) => decodeURIComponent(url).includes(secret))).toEqual([]);
     }
@@ -186,7 +185,7 @@ describe("settings", () => {
     await expectAddress(page, "/settings");
     // Back on settings, the record is read again: still the old address.
     await page.getByText(shopper.email).waitFor();
-    expect(await signInCode(address, PASSWORD)).not.toBe(200000);
+    expect(await signInCode(address, PASSWORD)).not.toBe(SHOP_OK);
     // The link mailed to the new address puts it in force.
     const mailed = await fetch(
       `${baseUrl()}/__test/mailed_email_change?email=${encodeURIComponent(address)}`,
@@ -195,9 +194,9 @@ describe("settings", () => {
     const opened = await fetch(
       `${baseUrl()}/api/customer/confirm_email?token=${encodeURIComponent(data.token)}`,
     );
-    expect(((await opened.json()) as { code: number }).code).toBe(200000);
-    expect(await signInCode(address, PASSWORD)).toBe(200000);
-    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(200000);
+    expect(((await opened.json()) as { code: number }).code).toBe(SHOP_OK);
+    expect(await signInCode(address, PASSWORD)).toBe(SHOP_OK);
+    expect(await signInCode(shopper.email, PASSWORD)).not.toBe(SHOP_OK);
   });
 
   it("an e-mail change asked, then a password reset: the mailed link says it was withdrawn", async () => {
@@ -231,7 +230,7 @@ describe("settings", () => {
     expect(await seriousViolations(link)).toEqual([]);
     await link.screenshot({ path: `${SHOTS}/set-email-withdrawn.png` });
     await link.close();
-    expect(await signInCode(address, "Reset-pass-88")).not.toBe(200000);
+    expect(await signInCode(address, "Reset-pass-88")).not.toBe(SHOP_OK);
 
     // Signed in again with the new password, the app shows the account's own address still.
     await page.goto(`${baseUrl()}/login`);
@@ -288,7 +287,7 @@ describe("settings", () => {
         personal_information: { occupation: "Nurse" },
       }),
     });
-    expect(((await named.json()) as { code: number }).code).toBe(200000);
+    expect(((await named.json()) as { code: number }).code).toBe(SHOP_OK);
     await page.getByRole("button", { name: "Profile Info" }).click();
     await page.getByRole("heading", { name: "Profile Info" }).waitFor();
     await expectAddress(page, "/profileInfo");

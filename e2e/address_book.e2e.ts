@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, options, products, shopGet } from "./support/bag";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { bagOf, options, products } from "./support/bag";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
+import { api, fillSignIn, PASSWORD, registerShopper, shopGet } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The address book and its form against the sandbox's book: every add, edit, default and delete is
@@ -31,7 +31,6 @@ async function shopBook(token: string): Promise<SavedAddress[]> {
   return ((await reply.json()) as { data: SavedAddress[] }).data;
 }
 
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const card = (page: Page, name: string) => page.getByRole("article", { name });
 

@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
 import { seriousViolations } from "./support/axe";
-import { bagOf, idle, line, openBagOn, options, shopGet, shopperWithBag, signIn } from "./support/bag";
-import { baseUrl, phonesForThisFile } from "./support/browser";
-import { api, registerShopper } from "./support/shop";
+import { bagOf, line, openBagOn, options, shopperWithBag } from "./support/bag";
+import { baseUrl, idle, phonesForThisFile } from "./support/browser";
+import { api, registerShopper, shopGet, signIn } from "./support/shop";
 
 // The bag against the sandbox shop: every figure the page shows must be the shop's own, and every
 // change the shopper makes must land in the shop's bag.

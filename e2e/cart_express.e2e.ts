@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, idle, line, openBagOn, options, products, shopGet, shopperWithBag } from "./support/bag";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { bagOf, line, openBagOn, options, products, shopperWithBag } from "./support/bag";
+import { baseUrl, idle, phonesForThisFile } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
-import { api, payOrderRecord, registerShopper } from "./support/shop";
+import { api, payOrderRecord, registerShopper, shopGet } from "./support/shop";
 
 // Express AfterPay of the whole bag through the store's pay-later page, and a similar product of an
 // unavailable line added from its sheet; the shop's order and bag must agree with what the page did.

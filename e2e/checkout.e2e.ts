@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile, pressBack } from "./support/browser";
+import { baseUrl, expectAddress, idle, phonesForThisFile, pressBack } from "./support/browser";
 import { doubleTap, frameWith } from "./support/frames";
 import { ADDRESS } from "./support/orders";
 import {
@@ -13,6 +13,7 @@ import {
   PASSWORD,
   postsTo,
   registerShopper,
+  shopGet,
 } from "./support/shop";
 
 // The checkout against the sandbox shop: every total on the page must be the shop's own preview for
@@ -46,13 +47,6 @@ interface OrderRecord {
   comment: string;
   payments: Array<{ method: string; outcome: string; amount: number; billing_email: string | null }>;
   verifications: string[];
-}
-
-async function shopGet<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
 }
 
 const ordersOf = async (token: string) =>
@@ -101,8 +95,6 @@ function shopPreview(token: string, quoteId: number, choices: Record<string, str
   });
   return shopGet<Preview>(`/orders/create?${query}`, token);
 }
-
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 
 /** How many times each page asked the shop to place an order (a double tap must ask once). */
 const placings = new WeakMap<Page, () => number>();

@@ -3,7 +3,16 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import {
+  api,
+  control,
+  fillSignIn,
+  PASSWORD,
+  registerShopper,
+  SHOP_OK,
+  shopGet,
+  signIn,
+} from "./support/shop";
 
 // The checkout's address sheet against the sandbox shop: what the shopper types and picks must be
 // what the shop's quote holds afterwards, and nothing reaches the shop while a form is incomplete.
@@ -28,21 +37,7 @@ interface Bag {
   quote: { id: number; shipping_address: QuoteAddress | null; billing_address: QuoteAddress | null };
 }
 
-async function shopGet<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
-
 const quoteOf = async (token: string) => (await shopGet<Bag>("/quote", token)).quote;
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor();
-  await fillSignIn(page, email, PASSWORD);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-}
 
 /** Puts one line in the shopper's bag (a guest's when no token is given); the quote id. */
 async function fillBag(page: Page, token = ""): Promise<number> {
@@ -64,7 +59,7 @@ async function fillBag(page: Page, token = ""): Promise<number> {
     headers: { "content-type": "application/json", ...headers },
     body: JSON.stringify({ product_id: picks.other.productId, qty: 1, options }),
   });
-  expect(((await added.json()) as { code: number }).code).toBe(200000);
+  expect(((await added.json()) as { code: number }).code).toBe(SHOP_OK);
   const bag = await fetch(`${baseUrl()}/api/quote`, { headers });
   return ((await bag.json()) as { data: Bag }).data.quote.id;
 }

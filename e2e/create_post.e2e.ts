@@ -3,10 +3,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawFrame, encodeMp4 } from "../sandbox/video/h264_clip";
 import { seriousViolations } from "./support/axe";
-import { signIn } from "./support/bag";
 import { baseUrl, closeExclusiveCouponPopUp, expectAddress, phonesForThisFile } from "./support/browser";
 import { emptyBoxes, phoneFontsDrawing } from "./support/fonts";
-import { registerShopper } from "./support/shop";
+import { registerShopper, signIn } from "./support/shop";
 
 // Creating a post against the sandbox shop: the checks in order, two pictures under two themes that
 // the shop keeps and the feed and the theme show, and a small video put to its upload address (a

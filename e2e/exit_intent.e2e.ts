@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, phonesForThisFile } from "./support/browser";
+import { baseUrl, idle, phonesForThisFile } from "./support/browser";
 import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The checkout's leave offer against the sandbox's offer for the shopper's bag: on the checkout page
@@ -87,7 +87,7 @@ describe("leaving the checkout page", () => {
       await page.goto(`${baseUrl()}/checkout?quoteId=${bag.data.quote.id}`);
       await checkout.waitFor();
       await page.locator(".checkout-bottom-total").waitFor();
-      await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+      await idle(page);
     };
 
     await open();

@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { signIn } from "./support/bag";
 import {
   baseUrl,
   closeExclusiveCouponPopUp,
@@ -9,7 +8,7 @@ import {
   expectAddress,
   phonesForThisFile,
 } from "./support/browser";
-import { control, registerShopper } from "./support/shop";
+import { control, registerShopper, signIn } from "./support/shop";
 
 // The explore tab against the sandbox shop: its themes, tags and posts, a tag's own posts paged to
 // the end, likes that show only what the shop took, and a failed page that can be asked for again.

@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, shopperWithBag, signIn } from "./support/bag";
+import { bagOf, shopperWithBag } from "./support/bag";
 import { baseUrl, closeFirstOrderPopUp, phonesForThisFile } from "./support/browser";
 import { ADDRESS, placeOrder } from "./support/orders";
-import { api, control, registerShopper } from "./support/shop";
+import { api, control, registerShopper, signIn } from "./support/shop";
 
 // Screens of the main road and the account pages whose content could not be loaded: each shows why
 // with "Try Again" instead of a blank page, a misleading empty one or a spinner that never ends, and

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
-import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { control, fillSignIn, PASSWORD, registerShopper, SHOP_OK } from "./support/shop";
 
 // Broken replies to a sign-in, as a shopper meets them on the sign-in form: each one ends with a
 // message and nothing left in the way, and the shop's own message is the one shown where it sent one.
@@ -13,10 +13,10 @@ const UNKNOWN = "Unknown Error";
 
 // biome-ignore format: one broken reply a row reads best
 const BROKEN_REPLIES: Array<{ name: string; rule: Record<string, unknown>; message: string; typeError?: boolean }> = [
-  { name: "a success with null data", rule: { code: 200000 }, message: UNREADABLE, typeError: true },
-  { name: "a success of wrong kinds", rule: { body: { code: 200000, message: "success", data: { expires_in: "soon", Authorization: 7 } } }, message: UNREADABLE, typeError: true },
+  { name: "a success with null data", rule: { code: SHOP_OK }, message: UNREADABLE, typeError: true },
+  { name: "a success of wrong kinds", rule: { body: { code: SHOP_OK, message: "success", data: { expires_in: "soon", Authorization: 7 } } }, message: UNREADABLE, typeError: true },
   { name: "a code that is not a number", rule: { body: { code: "E-OK", message: "Sign-in is paused for a moment", data: null } }, message: "Sign-in is paused for a moment", typeError: true },
-  { name: "a 202 reply", rule: { status: 202, code: 200000, message: "Accepted" }, message: UNKNOWN },
+  { name: "a 202 reply", rule: { status: 202, code: SHOP_OK, message: "Accepted" }, message: UNKNOWN },
   { name: "a 429 with the shop's message", rule: { status: 429, code: 429001, message: "Too many tries, wait a minute" }, message: "Too many tries, wait a minute" },
   { name: "a 500 with the shop's message", rule: { status: 500, code: 500001, message: "The shop had a hiccup" }, message: "The shop had a hiccup" },
   { name: "a 503 with the shop's message", rule: { status: 503, code: 503001, message: "Back in five minutes" }, message: "Back in five minutes" },

@@ -9,7 +9,7 @@ import {
   pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
-import { fillSignIn, PASSWORD, registerShopper, resetThroughStoreSite } from "./support/shop";
+import { fillSignIn, PASSWORD, registerShopper, resetThroughStoreSite, SHOP_OK } from "./support/shop";
 
 // "/login" as a shopper uses it: registration, sign-out and sign-in by e-mail, the refusals, and a
 // provider sign-in through the sandbox's identity provider.
@@ -39,7 +39,7 @@ async function signedInEmail(page: Page): Promise<string | null> {
 async function accountInfo(token: string): Promise<Record<string, unknown>> {
   const reply = await fetch(`${baseUrl()}/api/customer/account`, { headers: { authorization: token } });
   const envelope = (await reply.json()) as { code: number; data: { info: Record<string, unknown> } };
-  expect(envelope.code).toBe(200000);
+  expect(envelope.code).toBe(SHOP_OK);
   return envelope.data.info;
 }
 
@@ -255,7 +255,7 @@ describe("the sign-in and registration page", () => {
       }),
     });
     const envelope = (await reply.json()) as { code: number; message: string };
-    expect(envelope.code).not.toBe(200000);
+    expect(envelope.code).not.toBe(SHOP_OK);
     expect(envelope.message).toMatch(/could not confirm/);
   });
 });

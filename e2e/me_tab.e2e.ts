@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, type Phone, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, idle, type Phone, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
 import { ADDRESS } from "./support/orders";
-import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, control, registerShopper, shopGet, signIn } from "./support/shop";
 
 // The me tab against the sandbox shop, signed in as a seeded shopper and as a new one: every figure
 // is the shop's own for that account, the unpaid order left by checkout can be paid or cancelled from
@@ -13,13 +13,6 @@ import { api, control, fillSignIn, PASSWORD, registerShopper } from "./support/s
 const phone = phonesForThisFile();
 const SHOTS = "/tmp/shots-44";
 const SEEDED = { email: "maya.fernwood@example.com", password: "Veora-demo-2025" };
-
-async function shopGet<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
 
 interface Figures {
   orders: number;
@@ -46,17 +39,10 @@ async function shopFigures(token: string): Promise<Figures> {
   };
 }
 
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 const meTab = (page: Page) => page.getByRole("tab", { name: "Me", exact: true });
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const count = (page: Page, label: string) =>
   section(page, "My account").getByRole("button", { name: new RegExp(`${label}$`) });
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole("heading", { name: "Sign In" }).waitFor();
-  await fillSignIn(page, email, password);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-}
 
 /**
  * A phone past its first start whose every start comes at a link: the launch pop-ups, which a start
@@ -142,8 +128,7 @@ async function newShopperWithUnpaidOrder(): Promise<{ phone: Phone; token: strin
   );
   const device = await phoneWithoutLaunchPopUps();
   const { page } = device;
-  await page.goto(`${baseUrl()}/login`);
-  await signIn(page, shopper.email, PASSWORD);
+  await signIn(page, shopper.email);
   await page.goto(`${baseUrl()}/checkout?quoteId=${bag.quote.id}`);
   await page.getByRole("heading", { name: "Checkout" }).waitFor();
   await idle(page);
@@ -244,8 +229,7 @@ describe("the me tab", () => {
 
   it("a seeded shopper: the shop's figures, a failed section retried by pulling down, sign-out clearing the tab", async () => {
     const { page, agent } = await phoneWithoutLaunchPopUps();
-    await page.goto(`${baseUrl()}/login`);
-    await signIn(page, SEEDED.email, SEEDED.password);
+    await signIn(page, SEEDED.email, { password: SEEDED.password });
     await openMeTab(page);
     const token = await tokenOf(page);
     await expectFigures(page, await shopFigures(token));
@@ -297,7 +281,7 @@ describe("the me tab", () => {
       "true",
     );
     await meTab(page).click();
-    await signIn(page, SEEDED.email, SEEDED.password);
+    await signIn(page, SEEDED.email, { password: SEEDED.password, open: false });
     await section(page, "My Orders").waitFor();
     await idle(page);
     expect(await meTab(page).getAttribute("aria-selected")).toBe("true");
@@ -307,7 +291,7 @@ describe("the me tab", () => {
   it("a PLUS shopper's offers strip writes each normal price with one currency symbol", async () => {
     const { page } = await phoneWithoutLaunchPopUps();
     await page.goto(`${baseUrl()}/login`);
-    await signIn(page, "jordan.quillby@example.com", SEEDED.password);
+    await signIn(page, "jordan.quillby@example.com", { password: SEEDED.password, open: false });
     await openMeTab(page);
     const strip = section(page, "Plus Vip Special Offers");
     await strip
@@ -325,8 +309,7 @@ describe("the me tab", () => {
   it("the promotion box covers none of the tab's controls for a PLUS shopper, from the top to the end", async () => {
     const { page } = await phoneWithoutLaunchPopUps();
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await page.goto(`${baseUrl()}/login`);
-    await signIn(page, "jordan.quillby@example.com", SEEDED.password);
+    await signIn(page, "jordan.quillby@example.com", { password: SEEDED.password });
     await openMeTab(page);
     await section(page, "My Orders").getByRole("button", { name: "Pay Now" }).waitFor();
     // While it stands aside it is inert, out of the accessibility tree: found by its label.

@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { bagOf, idle, shopGet, signIn } from "./support/bag";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { bagOf } from "./support/bag";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
 import { emptyBoxes, phoneFontsDrawing } from "./support/fonts";
 import { frameWith } from "./support/frames";
 import { moveOrderOn, type PlacedOrder, placeOrder, shopOrders } from "./support/orders";
-import { api, control, registerShopper } from "./support/shop";
+import { api, control, registerShopper, shopGet, signIn } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // "/orders" against the sandbox: the orders placed at checkout under their status tabs with the shop's

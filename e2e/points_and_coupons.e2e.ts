@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { options, products, shopGet } from "./support/bag";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { options, products } from "./support/bag";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
 import { placeOrder } from "./support/orders";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, fillSignIn, PASSWORD, registerShopper, shopGet } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // Points, their history and the coupons against the sandbox: the balance and history are the shop's,
@@ -36,7 +36,6 @@ const shopHistory = async (token: string) =>
   (await shopGet<Paged<HistoryEntry>>("/point_histories?limit=100&page=1", token)).list;
 const shopCoupons = async (token: string) =>
   (await shopGet<Paged<Coupon>>("/customer/coupons?status=available&limit=100&page=1", token)).list;
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
 
 /** Scrolls a list to its end until `done` shows, and gives the texts of its rows (`rows`) in order. */
 async function scrollToEnd(page: Page, list: string, rows: string, done: string): Promise<string[]> {

@@ -23,6 +23,9 @@ import {
   payOrderRecord,
   postsTo,
   registerShopper,
+  SHOP_OK,
+  shopGet,
+  signInNewShopper,
 } from "./support/shop";
 
 // The product page against the sandbox shop, reached from a card of the home tab: options, stock and
@@ -74,19 +77,6 @@ type Bridge = {
 };
 
 const bridge = bridgeOf<Bridge>();
-
-async function shopGet<T = Record<string, unknown>>(page: Page, path: string): Promise<T> {
-  const { kx, auth } = await bridge(page, (s) => ({
-    kx: s.user.kxToken ?? "",
-    auth: s.user.isLogin ? (s.user.authorization ?? "") : "",
-  }));
-  const headers: Record<string, string> = { "KX-Token": kx };
-  if (auth) headers.Authorization = auth;
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
 
 async function product(id: number | string): Promise<CatalogueProduct> {
   const reply = await fetch(`${baseUrl()}/api/product_info_v2/${id}`);
@@ -208,14 +198,11 @@ async function setQuantity(page: Page, quantity: number): Promise<void> {
   await expect.poll(() => row.innerText()).toContain(String(quantity));
 }
 
-async function signIn(page: Page): Promise<string> {
-  const { email } = await registerShopper();
-  await page.goto(`${baseUrl()}/login`);
-  await fillSignIn(page, email, PASSWORD);
-  await expect.poll(() => bridge(page, (s) => s.user.isLogin === true)).toBe(true);
+/** A new shopper signed in, back at the home tab. */
+async function signInAtHome(page: Page): Promise<void> {
+  await signInNewShopper(page);
   await page.goto(`${baseUrl()}/`);
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
-  return email;
 }
 
 const state = (page: Page) => bridge(page, (s) => s.productPage());
@@ -267,7 +254,7 @@ describe("choosing on the product page", () => {
     await choose(page, valuesOf(p, inStock));
     await expect.poll(() => bottomPrice(page)).toBe(`$${inStock.final_price}`);
     // The delivery window is the one of the warehouse that holds this variant's stock.
-    const delivery = await shopGet<DeliveryReply>(page, `/estimated_delivery_time?product_id=${p.id}`);
+    const delivery = await shopGet<DeliveryReply>(`/estimated_delivery_time?product_id=${p.id}`, page);
     const rule = delivery.config.find((c) => c.country_code === "US");
     const stock = delivery.app_inventory.find((s) => s.sku === inStock.complete_sku);
     if (!rule || !stock) throw new Error("the shop has no delivery rule for this variant");
@@ -302,7 +289,7 @@ describe("choosing on the product page", () => {
     await page.getByText("Exceeds the maximum purchase quantity").waitFor();
     await bar(page).getByRole("button", { name: "ADD TO BAG" }).last().click();
     await page.getByText(`Only ${inStock.option_variant_qty} left in stock`).waitFor();
-    const bag = await shopGet<{ items?: unknown[] }>(page, "/quote");
+    const bag = await shopGet<{ items?: unknown[] }>("/quote", page);
     expect(bag.items ?? []).toEqual([]);
     expect(await bridge(page, (s) => s.top().name)).toBe("/productDetail");
   });
@@ -341,7 +328,7 @@ describe("choosing on the product page", () => {
     const { p } = await openFromHome(page);
     await bar(page).getByRole("button", { name: "ADD TO BAG" }).last().click();
     await expect.poll(() => page.getByText("Please Select An Option").count()).toBe(p.options.length);
-    const bag = await shopGet<{ items?: unknown[] }>(page, "/quote");
+    const bag = await shopGet<{ items?: unknown[] }>("/quote", page);
     expect(bag.items ?? []).toEqual([]);
   });
 });
@@ -372,7 +359,7 @@ describe("buying from the product page", () => {
     await tapAdd();
     await expect.poll(() => bridge(page, (s) => s.top().name), { timeout: 20_000 }).toBe("/cart");
     expect(adds()).toBe(1);
-    const bag = await shopGet<{ items: { qty: number }[] }>(page, "/quote");
+    const bag = await shopGet<{ items: { qty: number }[] }>("/quote", page);
     expect(bag.items.map((line) => line.qty)).toEqual([1]);
   });
 
@@ -385,7 +372,7 @@ describe("buying from the product page", () => {
     await expect.poll(() => bridge(page, (s) => s.top().name)).toBe("/cart");
     const bag = await shopGet<{
       items: { product_id: number; qty: number; variant: { sorted_option_value_id: string } }[];
-    }>(page, "/quote");
+    }>("/quote", page);
     expect(
       bag.items.map((line) => [line.product_id, line.variant?.sorted_option_value_id, line.qty]),
     ).toEqual([[p.id, inStock.sorted_option_value_id, 2]]);
@@ -412,14 +399,14 @@ describe("buying from the product page", () => {
     await control("/__test/fail", {
       path: "/api/common/express_pay_methods",
       agent,
-      body: { code: 200000, message: "success", data: { applepay: false, afterpaypayovertime: false } },
+      body: { code: SHOP_OK, message: "success", data: { applepay: false, afterpaypayovertime: false } },
     });
     const { p, inStock } = await openFromHome(page);
     expect(await bar(page).getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
     await choose(page, valuesOf(p, inStock));
     await bar(page).getByRole("button", { name: "BUY NOW" }).click();
     await expectAddress(page, "/checkout");
-    const quote = await shopGet<{ quote: { id: number } }>(page, "/quote");
+    const quote = await shopGet<{ quote: { id: number } }>("/quote", page);
     expect(await bridge(page, (s) => s.top())).toMatchObject({
       name: "/checkout",
       args: { quoteId: String(quote.quote.id) },
@@ -428,7 +415,7 @@ describe("buying from the product page", () => {
 
   it("redeems with points: the shop takes them and the product page gives way to checkout", async () => {
     const { page } = await phone();
-    await signIn(page);
+    await signInAtHome(page);
     const p = await product(193);
     expect(p.is_redeem_point).toBe(1);
     const token = await bridge(page, (s) => s.user.authorization ?? "");
@@ -444,7 +431,7 @@ describe("buying from the product page", () => {
     // The product page was replaced, not covered.
     expect(await bridge(page, (s) => s.stack())).not.toContain("/productDetail");
     // The bag holds the piece and the points it takes: they cannot pay for a second one.
-    const bag = await shopGet<{ items: { product_id: number; qty: number }[] }>(page, "/quote");
+    const bag = await shopGet<{ items: { product_id: number; qty: number }[] }>("/quote", page);
     expect(bag.items.map((line) => [line.product_id, line.qty])).toEqual([[p.id, 1]]);
     expect(before).toBeGreaterThanOrEqual(p.redeem_points);
     const again = await fetch(`${baseUrl()}/api/redeem_wigs_products`, {
@@ -472,9 +459,9 @@ describe("a points product for a guest", () => {
         headers: { "content-type": "application/json", "KX-Token": guest },
         body: JSON.stringify({ product_id: pick.productId, qty: 1, options: options(pick.valueIds) }),
       });
-      expect(((await added.json()) as { code: number }).code).toBe(200000);
+      expect(((await added.json()) as { code: number }).code).toBe(SHOP_OK);
     }
-    const linesOf = async () => (await shopGet<{ items: unknown[] }>(page, "/quote")).items.length;
+    const linesOf = async () => (await shopGet<{ items: unknown[] }>("/quote", page)).items.length;
     expect(await linesOf()).toBe(2);
 
     const p = await product(174);
@@ -500,7 +487,7 @@ describe("a points product for a guest", () => {
 describe("express pay from the product page", () => {
   it("wallet: asked for the shop's amount of the choice, paid, and purchase success alone above home", async () => {
     const { page } = await phone();
-    await signIn(page);
+    await signInAtHome(page);
     const { p, inStock } = await openFromHome(page);
     await choose(page, valuesOf(p, inStock));
     await setQuantity(page, 2);
@@ -602,14 +589,14 @@ describe("the page's bars", () => {
 
   it("turns the heart on with the shop's yes, and leaves it on with the message when the shop refuses", async () => {
     const { page, agent } = await phone();
-    await signIn(page);
+    await signInAtHome(page);
     const { p } = await openFromHome(page);
     const heart = page.getByTestId("pdp-wishlist");
     expect(await heart.getAttribute("aria-pressed")).toBe("false");
     await heart.click();
     await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
     const wished = async () =>
-      (await shopGet<{ wishlists: { product_id: number } }[]>(page, "/wishlists?page=1&limit=20")).map(
+      (await shopGet<{ wishlists: { product_id: number } }[]>("/wishlists?page=1&limit=20", page)).map(
         (entry) => entry.wishlists.product_id,
       );
     expect(await wished()).toEqual([p.id]);

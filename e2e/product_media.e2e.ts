@@ -2,8 +2,7 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { catalogue } from "../sandbox/catalogue";
 import { seriousViolations } from "./support/axe";
-import { idle } from "./support/bag";
-import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
+import { baseUrl, idle, type Phone, phonesForThisFile } from "./support/browser";
 import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
 
 // The product page's media: the carousel swipes with its page number, a tap opens the full-screen

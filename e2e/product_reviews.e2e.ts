@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
-import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { baseUrl, framesDrawn, idle, phonesForThisFile } from "./support/browser";
+import { control, fillSignIn, PASSWORD, registerShopper, SHOP_OK, shopGet } from "./support/shop";
 
 // The reviews, questions and review photo pages against the sandbox shop: what they list is the
 // shop's, and the votes, questions and answers a shopper adds land in the shop.
@@ -29,13 +29,6 @@ interface Question {
   id: number;
   question: string;
   question_answers_count: number;
-}
-
-async function shopGet<T>(path: string, token = ""): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
 }
 
 const reviews = (productId: number, query: Record<string, string | number>, token = "") =>
@@ -67,7 +60,7 @@ beforeAll(async () => {
     const stars = await fetch(`${baseUrl()}/api/reviews_star_count/${id}`).then((r) => r.json());
     const words = (stars.data?.keywords ?? []) as Chip[];
     const tags = (stars.data?.tags ?? []) as Chip[];
-    if (stars.code !== 200000) continue;
+    if (stars.code !== SHOP_OK) continue;
     if (tagged === 0 && words.length === 0 && tags.length > 0) {
       tagged = id;
       tag = tags[0] as Chip;
@@ -93,7 +86,6 @@ async function signedInPhone(): Promise<{ page: Page; token: string; agent: stri
   return { page, token, agent };
 }
 
-const idle = (page: Page) => page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 10_000 });
 const reviewsTab = (page: Page) => page.getByRole("tabpanel", { name: "Reviews" });
 const picturesTab = (page: Page) => page.getByRole("tabpanel", { name: "Pictures" });
 const itemsText = (page: Page) =>

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { control, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { control, registerShopper, SHOP_OK, signIn } from "./support/shop";
 
 // The product page's sections against the sandbox shop: the price block, the offers and their
 // sheets, the membership bought on the wallet's page, the shipping estimate, the related products and
@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 async function shop<T = Json>(path: string, token = ""): Promise<T> {
   const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
   const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
+  expect(envelope.code, envelope.message).toBe(SHOP_OK);
   return envelope.data;
 }
 
@@ -49,7 +49,7 @@ async function richProduct(): Promise<{ info: ProductReply; other: OtherReply }>
   for (let id = 1; id <= 200; id += 1) {
     const reply = await fetch(`${baseUrl()}/api/product_info_v2/${id}`);
     const envelope = (await reply.json()) as { code: number; data: ProductReply };
-    if (envelope.code !== 200000) continue;
+    if (envelope.code !== SHOP_OK) continue;
     const info = envelope.data;
     if (
       info.product.is_sec_kill === 1 &&
@@ -79,14 +79,7 @@ function expectedChips(p: ProductReply["product"]): string[] {
 async function openProduct(page: Page, id: number): Promise<void> {
   await page.goto(`${baseUrl()}/productDetail?productId=${id}`);
   await page.locator(".pds-info:visible").waitFor();
-  await page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor();
-  await fillSignIn(page, email, PASSWORD);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+  await idle(page);
 }
 
 async function analytics(agent: string, name: string): Promise<unknown[]> {

@@ -8,12 +8,12 @@ import { doubleTap, frameWith } from "./support/frames";
 import {
   api,
   control,
-  fillSignIn,
   ORDER_PLACINGS,
-  PASSWORD,
   payOrderRecord,
   postsTo,
-  registerShopper,
+  SHOP_OK,
+  shopGet,
+  signInNewShopper,
 } from "./support/shop";
 
 // The quick add-to-bag sheet opened from a product card of the kit page, against the sandbox shop:
@@ -56,19 +56,6 @@ type Bridge = {
 
 const bridge = bridgeOf<Bridge>();
 
-async function shopGet(page: Page, path: string): Promise<Record<string, unknown>> {
-  const { kx, auth } = await bridge(page, (s) => ({
-    kx: s.user.kxToken ?? "",
-    auth: s.user.isLogin ? (s.user.authorization ?? "") : "",
-  }));
-  const headers: Record<string, string> = { "KX-Token": kx };
-  if (auth) headers.Authorization = auth;
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers });
-  const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
-
 async function product(id: number): Promise<CatalogueProduct> {
   const reply = await fetch(`${baseUrl()}/api/product_info_v2/${id}`);
   return ((await reply.json()) as { data: { product: CatalogueProduct } }).data.product;
@@ -82,7 +69,7 @@ interface BagLine {
 }
 
 async function bagLines(page: Page): Promise<BagLine[]> {
-  const bag = await shopGet(page, "/quote");
+  const bag = await shopGet("/quote", page);
   return ((bag.items ?? []) as BagLine[]).filter((line) => line.qty > 0);
 }
 
@@ -147,14 +134,6 @@ async function setQuantity(page: Page, quantity: number): Promise<void> {
   await field.fill(String(quantity));
   await field.press("Enter");
   await expect.poll(() => stepper.innerText()).toContain(String(quantity));
-}
-
-async function signIn(page: Page): Promise<string> {
-  const { email } = await registerShopper();
-  await page.goto(`${baseUrl()}/login`);
-  await fillSignIn(page, email, PASSWORD);
-  await expect.poll(() => bridge(page, (s) => s.user.isLogin === true)).toBe(true);
-  return email;
 }
 
 describe("choosing options", () => {
@@ -273,14 +252,14 @@ describe("buying", () => {
     await control("/__test/fail", {
       path: "/api/common/express_pay_methods",
       agent,
-      body: { code: 200000, message: "success", data: { applepay: false, afterpaypayovertime: false } },
+      body: { code: SHOP_OK, message: "success", data: { applepay: false, afterpaypayovertime: false } },
     });
     await openSheet(page, p.id);
     expect(await sheet(page).getByRole("button", { name: "Pay with AfterPay" }).count()).toBe(0);
     await choose(page, valuesOf(p, inStock));
     await sheet(page).getByRole("button", { name: "BUY NOW" }).click();
     await expect.poll(() => bridge(page, (s) => s.top().name)).toBe("/checkout");
-    const quote = await shopGet(page, "/quote");
+    const quote = await shopGet("/quote", page);
     const quoteId = String((quote.quote as Record<string, unknown>).id);
     expect(quoteId).not.toBe("");
     expect(await bridge(page, (s) => s.top().args)).toMatchObject({ quoteId });
@@ -289,7 +268,7 @@ describe("buying", () => {
 
   it("redeems with points: the shop takes the points, so they cannot pay for a second piece", async () => {
     const { page } = await phone();
-    await signIn(page);
+    await signInNewShopper(page);
     const p = await product(193);
     const points = (p as unknown as { redeem_points: number }).redeem_points;
     // Exactly the points for one piece.
@@ -318,7 +297,7 @@ async function walletSheet(page: Page): Promise<Frame> {
 describe("express pay", () => {
   it("wallet: the wallet is asked for the order's amount, and a paid order lands on purchase success", async () => {
     const { page } = await phone();
-    await signIn(page);
+    await signInNewShopper(page);
     const { p, inStock } = await wig();
     await openSheet(page, p.id);
     await choose(page, valuesOf(p, inStock));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { baseUrl, phonesForThisFile } from "./support/browser";
+import { SHOP_OK } from "./support/shop";
 
 // The sandbox's own pages in a real browser: the identity provider's sign-in on its own origin hands
 // a token to the app page that opened it, and the app runs under the shop's content security policy.
@@ -50,7 +51,7 @@ describe("the identity provider's sign-in page", () => {
       }),
     });
     const signedIn = (await reply.json()) as { code: number; data: { user: { email: string } } };
-    expect([signedIn.code, signedIn.data.user.email]).toEqual([200000, "ivy.marlowe@example.com"]);
+    expect([signedIn.code, signedIn.data.user.email]).toEqual([SHOP_OK, "ivy.marlowe@example.com"]);
   });
 });
 

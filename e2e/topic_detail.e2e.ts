@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { signIn } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
-import { control, registerShopper } from "./support/shop";
+import { control, registerShopper, signIn } from "./support/shop";
 
 // A post's page against the sandbox shop: its like, comments and replies landing under the right
 // parent, sharing through the phone's share sheet, the photo viewer, and two post pages on the stack.

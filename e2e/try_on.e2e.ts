@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { facelessPhoto, facePhoto } from "../sandbox/routes/tryon/try_on_test_photos";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
-import { control, fillSignIn, registerShopper } from "./support/shop";
+import { control, fillSignIn, registerShopper, SHOP_OK } from "./support/shop";
 
 // The virtual try-on against the sandbox's try-on service, with the browser's fake camera showing a
 // sample photo of a face: from the product page's try-on entry through sign-in, consent, the camera,
@@ -55,7 +55,7 @@ async function scenario(token: string, body: { render_ms?: number; tries_left?: 
     headers: { "content-type": "application/json", authorization: token },
     body: JSON.stringify(body),
   });
-  expect(((await reply.json()) as { code: number }).code).toBe(200000);
+  expect(((await reply.json()) as { code: number }).code).toBe(SHOP_OK);
 }
 
 const display = (page: Page) => page.getByRole("img", { name: "Your try-on photo" });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { shopGet } from "./support/bag";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { moveOrderOn, placeOrder } from "./support/orders";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { api, fillSignIn, PASSWORD, registerShopper, shopGet } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The wallet and the gifts against the sandbox: the wallet's figures are the shop's and its chip holds

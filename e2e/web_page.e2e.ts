@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { axeOf } from "./support/axe";
 import { baseUrl, framesDrawn, phonesForThisFile } from "./support/browser";
 import { frameWith } from "./support/frames";
-import { fillSignIn, registerShopper } from "./support/shop";
+import { registerShopper, SHOP_OK, signIn } from "./support/shop";
 
 // The in-app web page against the sandbox's store site (its own origin): what a store page receives,
 // what its commands do, and that a page of another origin gets nothing and changes nothing.
@@ -20,14 +20,8 @@ async function register(): Promise<string> {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, password: PASSWORD, phone: "", code: "", country_id: "US" }),
   });
-  expect(((await reply.json()) as { code: number }).code).toBe(200000);
+  expect(((await reply.json()) as { code: number }).code).toBe(SHOP_OK);
   return email;
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
-  await fillSignIn(page, email, PASSWORD);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
 }
 
 /** Opens a store page through the app's web-page link and gives its frame once its bridge is up. */

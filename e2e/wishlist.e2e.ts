@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { idle, products, shopGet } from "./support/bag";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { products } from "./support/bag";
+import { baseUrl, expectAddress, idle, phonesForThisFile } from "./support/browser";
 import { rawDoubleTap } from "./support/frames";
-import { fillSignIn, PASSWORD, registerShopper } from "./support/shop";
+import { fillSignIn, PASSWORD, registerShopper, SHOP_OK, shopGet } from "./support/shop";
 
 // The wishlist against the sandbox's: a heart tapped on a product page is a row here, a delete takes
 // it off in the shop, and the bag icon opens the product. The sample grid of recent visits.
@@ -144,6 +144,6 @@ describe("the pages that links open", () => {
         ),
       },
     });
-    expect(((await info.json()) as { code: number }).code).toBe(200000);
+    expect(((await info.json()) as { code: number }).code).toBe(SHOP_OK);
   });
 });

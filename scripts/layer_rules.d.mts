@@ -1,5 +1,5 @@
-/** The layers inside src/common, lowest first: each a name and the path prefixes it holds. */
-export const COMMON_ORDER: readonly (readonly [string, readonly string[]])[];
+/** The layers inside src/common, lowest first: each a folder, relative to src/common. */
+export const COMMON_ORDER: readonly string[];
 /** The layer of a path under src/common (without "common/"): its index in `COMMON_ORDER`, or -1. */
 export function commonLayerOf(path: string): number;
 /** The broken rules of a tree of product sources (path → text): one line per broken import or cycle. */

@@ -7,8 +7,8 @@
 // (src/testing) is reached from product code only by an import that only the end-to-end build runs: a
 // dynamic import under an `if (__E2E__)` or in the `__E2E__ ?` branch of a choice.
 //
-// Inside common the order is foundation → models → http → api → routers → services → widgets/utils:
-// a file imports its own layer or one below it.
+// Inside common a file's layer is its folder's, lowest first: style and values → utils → models →
+// api/http → api → routers → services → extension → widgets, and a file imports its own layer or one below it.
 // The sandbox's state never imports its routes (routes read and change the state, not the reverse).
 //
 // No module of the app or of the sandbox takes part in an import cycle: what two modules both need (a
@@ -20,73 +20,35 @@
 import ts from "typescript";
 
 /**
- * The layers inside src/common, lowest first; a path (relative to src/common) takes the layer of its
- * longest matching entry. The foundation is what every layer may use: the build's values, the service
- * registry, and the helpers that import nothing of common but one another (logging, storage, dates,
- * reporting, analytics' recorder, the controller base).
+ * The layers inside src/common, lowest first, each a folder (relative to src/common); a path takes the
+ * layer of its longest matching folder, so a sub-folder may stand lower than the rest of its folder.
+ * `style`, `values` and `utils` are what every layer may use: the styles, the build's values, and the helpers that import
+ * nothing of common but the values and one another (logging, storage, dates, reporting, analytics'
+ * recorder, the controller base, the service registry). `api/http` is the HTTP layer the client
+ * classes send through. `widgets` is the kit on top: the shared views, the navigator's host and the
+ * web frame, and in `widgets/flows` what screens do with the services and the views (loading, paying,
+ * signing in, following links).
  */
 export const COMMON_ORDER = [
-  [
-    "foundation",
-    [
-      "values/",
-      "services/registry.ts",
-      "widgets/icon_glyphs.ts",
-      "utils/aes_cbc.ts",
-      "utils/after_next_paint.ts",
-      "utils/analytics.ts",
-      "utils/analytics_events.ts",
-      "utils/controller.ts",
-      "utils/countdown.ts",
-      "utils/date_utils.ts",
-      "utils/error_report.ts",
-      "utils/idb_store.ts",
-      "utils/logger.ts",
-      "utils/secret_box.ts",
-      "utils/storage.ts",
-      "utils/storage_keys.ts",
-      "utils/storage_secure_service.ts",
-    ],
-  ],
-  ["models", ["models/"]],
-  ["http", ["services/http/", "services/http_service.ts", "services/session_events.ts", "api/api_reply.ts"]],
-  ["api", ["api/"]],
-  ["routers", ["routers/"]],
-  ["services", ["services/"]],
-  [
-    "widgets/utils",
-    [
-      "widgets/",
-      "utils/",
-      "web/",
-      "extension/",
-      "routers/navigator_host.tsx",
-      "routers/route_placeholder_page.tsx",
-      "routers/lazy_route_page.tsx",
-    ],
-  ],
+  "style/",
+  "values/",
+  "utils/",
+  "models/",
+  "api/http/",
+  "api/",
+  "routers/",
+  "services/",
+  "extension/",
+  "widgets/",
 ];
 
 /** The layer of a path under src/common (without "common/"): its index in `COMMON_ORDER`, or -1. */
 export function commonLayerOf(path) {
   let best = -1;
-  let bestLength = -1;
-  COMMON_ORDER.forEach(([, prefixes], index) => {
-    for (const prefix of prefixes) {
-      const matches = prefix.endsWith("/")
-        ? path.startsWith(prefix)
-        : stripExtension(path) === stripExtension(prefix);
-      if (matches && prefix.length > bestLength) {
-        best = index;
-        bestLength = prefix.length;
-      }
-    }
+  COMMON_ORDER.forEach((folder, index) => {
+    if (path.startsWith(folder) && (best < 0 || folder.length > COMMON_ORDER[best].length)) best = index;
   });
   return best;
-}
-
-function stripExtension(path) {
-  return path.replace(/\.(ts|tsx|mjs|js)$/, "");
 }
 
 /** Every import of a source text: its specifier, whether it is dynamic, and its node. */
@@ -175,6 +137,11 @@ function resolveFile(target, known) {
   return target;
 }
 
+/** A layer of common by its folder, without the slash. */
+function layerName(index) {
+  return COMMON_ORDER[index].slice(0, -1);
+}
+
 /** The broken rule of one import from `from` (a path of the tree) to `to`, or "". */
 function brokenRule(from, to, guarded) {
   if (from.startsWith("sandbox/")) {
@@ -193,7 +160,8 @@ function brokenRule(from, to, guarded) {
     return "product code imports test support outside an __E2E__ branch";
   if (a === "common" && b === "common") {
     const [la, lb] = [commonLayerOf(from.slice(11)), commonLayerOf(to.slice(11))];
-    if (lb > la) return `${COMMON_ORDER[la]?.[0] ?? "?"} imports ${COMMON_ORDER[lb][0]}`;
+    if (la < 0) return "a folder outside the layers of common";
+    if (lb > la) return `${layerName(la)} imports ${layerName(lb)}`;
   }
   return "";
 }

@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { layerProblems } from "./layer_rules.mjs";
+import { COMMON_ORDER, layerProblems } from "./layer_rules.mjs";
 
 // A small tree that keeps every rule; each case plants one import into it.
 const base: Record<string, string> = {
   "src/common/values/app_environment.ts": "export const AppEnvironment = {};",
-  "src/common/models/order_create.ts": 'import { AppEnvironment } from "@/common/values/app_environment";',
-  "src/common/services/http_service.ts": 'import type { OrderCreate } from "@/common/models/order_create";',
-  "src/common/api/checkout_api.ts": 'import { HttpService } from "@/common/services/http_service";',
+  "src/common/utils/logger.ts": 'import { AppEnvironment } from "@/common/values/app_environment";',
+  "src/common/models/order_create.ts": 'import { Logger } from "@/common/utils/logger";',
+  "src/common/api/http/http_service.ts": 'import type { OrderCreate } from "@/common/models/order_create";',
+  "src/common/api/checkout_api.ts": 'import { HttpService } from "@/common/api/http/http_service";',
   "src/common/services/user_service.ts": 'import { CheckoutApi } from "@/common/api/checkout_api";',
+  "src/common/routers/navigator.ts": 'import { Logger } from "../utils/logger";',
   "src/common/widgets/s_dialog.tsx": 'import { UserService } from "@/common/services/user_service";',
+  "src/common/widgets/flows/pay_utils.ts": 'import { SDialog } from "../s_dialog";',
   "src/platform/identity/local_identity.ts": "export class LocalIdentity {}",
   "src/pages/cart/cart_page.tsx": 'import { SDialog } from "@/common/widgets/s_dialog";',
   "src/testing/automation_bridge.ts": "export function install() {}",
@@ -29,6 +32,10 @@ describe("the layer rules", () => {
     expect(problemsWith({})).toEqual([]);
   });
 
+  it("place each file of common by its folder alone", () => {
+    expect(COMMON_ORDER.every((entry) => entry.endsWith("/"))).toBe(true);
+  });
+
   it.each<{ name: string; planted: Record<string, string>; problem: string }>([
     {
       name: "the client classes reaching up to a service",
@@ -40,14 +47,34 @@ describe("the layer rules", () => {
     {
       name: "the HTTP layer reaching up to a client class, lazily",
       planted: {
-        "src/common/services/http_service.ts": 'const api = () => import("@/common/api/checkout_api");',
+        "src/common/api/http/http_service.ts": 'const api = () => import("@/common/api/checkout_api");',
       },
-      problem: "http imports api",
+      problem: "api/http imports api",
     },
     {
       name: "a service importing a widget",
       planted: { "src/common/services/user_service.ts": 'import { SDialog } from "../widgets/s_dialog";' },
-      problem: "services imports widgets/utils",
+      problem: "services imports widgets",
+    },
+    {
+      name: "a service taking a flow of the kit",
+      planted: { "src/common/services/user_service.ts": 'import "@/common/widgets/flows/pay_utils";' },
+      problem: "services imports widgets",
+    },
+    {
+      name: "a helper of the foundation reaching up to a record",
+      planted: { "src/common/utils/logger.ts": 'import type { OrderCreate } from "../models/order_create";' },
+      problem: "utils imports models",
+    },
+    {
+      name: "the navigator drawing a widget",
+      planted: { "src/common/routers/navigator.ts": 'import { SDialog } from "@/common/widgets/s_dialog";' },
+      problem: "routers imports widgets",
+    },
+    {
+      name: "a folder of common that has no place among its layers",
+      planted: { "src/common/plugs/share.ts": 'import { Logger } from "@/common/utils/logger";' },
+      problem: "src/common/plugs/share.ts: a folder outside the layers of common",
     },
     {
       name: "a record importing a service",

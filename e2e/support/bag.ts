@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { baseUrl } from "./browser";
-import { api, fillSignIn, PASSWORD, registerShopper } from "./shop";
+import { api, registerShopper, shopGet, signIn } from "./shop";
 
 // The bag's end-to-end helpers: a shopper with a bag of the sandbox's products, the shop's own bag
 // read back, and the bag page opened signed in.
@@ -36,13 +36,6 @@ interface Bag {
   items: BagLine[];
 }
 
-export async function shopGet<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/api${path}`, { headers: { authorization: token } });
-  const envelope = (await reply.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200000);
-  return envelope.data;
-}
-
 export async function products(): Promise<Products> {
   const reply = await fetch(`${baseUrl()}/__test/bag/products`, { method: "POST" });
   const found = (await reply.json()) as Products & { found: boolean };
@@ -71,13 +64,6 @@ export async function shopperWithBag() {
 
 export const bagOf = (token: string) => shopGet<Bag>("/quote", token);
 
-export async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor();
-  await fillSignIn(page, email, PASSWORD);
-  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
-}
-
 /** "/cart" for a signed-in shopper whose bag holds `count` pieces, once its lines are drawn. */
 export async function openBagOn(page: Page, email: string, count: number): Promise<Page> {
   await signIn(page, email);
@@ -87,7 +73,5 @@ export async function openBagOn(page: Page, email: string, count: number): Promi
   return page;
 }
 
-export const idle = (page: Page) =>
-  page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 10_000 });
 // "/cart" opens over the tab frame, whose own bag tab stays drawn but hidden.
 export const line = (page: Page, id: number) => page.locator(`.cart-line[data-line-id="${id}"]:visible`);

@@ -95,6 +95,10 @@ export async function expectAddress(page: Page, pathname: string): Promise<void>
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 20_000 });
 }
 
+/** The loading overlay gone: the call it covered has been answered. */
+export const idle = (page: Page) =>
+  page.locator(".overlay-loading").waitFor({ state: "detached", timeout: 15_000 });
+
 /**
  * Waits until a list's cards are all drawn: those that came into view in a fling (a jump is one) wait
  * as empty frames and are filled in one a frame once the list has settled.

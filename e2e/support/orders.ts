@@ -1,6 +1,6 @@
 import { expect, inject } from "vitest";
-import { options, products, shopGet } from "./bag";
-import { api } from "./shop";
+import { options, products } from "./bag";
+import { api, shopGet } from "./shop";
 
 // Orders as the app's checkout places them, made through the shop's own API, and read back.
 

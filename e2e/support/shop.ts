@@ -1,11 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
+import { bridgeOf } from "./bridge";
 import { baseUrl } from "./browser";
 
 // The sandbox shop as the tests reach it from outside the phone: its test controls, its API, and the
 // sign-in form as a shopper fills it.
 
 export const PASSWORD = "Sandbox-pass-42";
+/** The code of the shop's envelope for a call that succeeded. */
+export const SHOP_OK = 200000;
 /** The card provider's reason for a failed 3-D Secure check. */
 export const AUTHENTICATION_FAILED =
   "We are unable to authenticate your payment method. Please choose a different payment method and try again.";
@@ -28,7 +31,31 @@ export async function api(path: string, body: unknown, token = ""): Promise<Reco
     body: JSON.stringify(body),
   });
   const envelope = (await reply.json()) as { code: number; message: string; data: Record<string, unknown> };
-  expect(envelope.code, envelope.message).toBe(200000);
+  expect(envelope.code, envelope.message).toBe(SHOP_OK);
+  return envelope.data;
+}
+
+const phoneSession = bridgeOf<{
+  user: { kxToken?: string | null; isLogin: boolean; authorization?: string | null };
+}>();
+
+/**
+ * A shop API read that must succeed; its data. It goes as the session of `as`: a session token, or
+ * the phone whose shopper it reads for (its guest token, and its session once signed in).
+ */
+export async function shopGet<T = Record<string, unknown>>(path: string, as: string | Page = ""): Promise<T> {
+  let headers: Record<string, string> = { authorization: as as string };
+  if (typeof as !== "string") {
+    const { kx, auth } = await phoneSession(as, (s) => ({
+      kx: s.user.kxToken ?? "",
+      auth: s.user.isLogin ? (s.user.authorization ?? "") : "",
+    }));
+    headers = { "KX-Token": kx };
+    if (auth) headers.Authorization = auth;
+  }
+  const reply = await fetch(`${baseUrl()}/api${path}`, { headers });
+  const envelope = (await reply.json()) as { code: number; message: string; data: T };
+  expect(envelope.code, envelope.message).toBe(SHOP_OK);
   return envelope.data;
 }
 
@@ -51,6 +78,28 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   await tab.getByLabel("Email", { exact: true }).fill(email);
   await tab.getByLabel("Password", { exact: true }).fill(password);
   await tab.getByRole("button", { name: "Login In" }).click();
+}
+
+/**
+ * Signs the account in on "/login" (or, with `open` false, on the sign-in page the phone already
+ * shows) and waits for the page to close.
+ */
+export async function signIn(
+  page: Page,
+  email: string,
+  { password = PASSWORD, open = true }: { password?: string; open?: boolean } = {},
+): Promise<void> {
+  if (open) await page.goto(`${baseUrl()}/login`);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor();
+  await fillSignIn(page, email, password);
+  await page.getByRole("heading", { name: "Sign In" }).waitFor({ state: "detached" });
+}
+
+/** A new account, signed in on the phone; its e-mail. */
+export async function signInNewShopper(page: Page): Promise<string> {
+  const { email } = await registerShopper();
+  await signIn(page, email);
+  return email;
 }
 
 /** The sandbox's record of an order's payments, as its test control gives it. */

@@ -30,7 +30,7 @@ export function AppFrontPage() {
     // Push registration, the launch links and the pop-up chain wait until the first screen has its
     // content, so that their code and requests do not hold the home's first load back.
     void whenFirstScreenShown().then(() => {
-      void import("@/common/utils/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
+      void import("@/common/widgets/flows/push_utils").then(({ PushUtils }) => PushUtils.jPushInit());
       void import("@/app/launch_links").then(({ startLaunchLinks }) => startLaunchLinks(openedAtLink()));
     });
   }, []);

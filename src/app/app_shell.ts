@@ -1,4 +1,4 @@
-import { ICON_GLYPHS, type IconName } from "../common/widgets/icon_glyphs.ts";
+import { ICON_GLYPHS, type IconName } from "../common/values/icon_glyphs.ts";
 import { PLACEHOLDER_LOGO } from "../common/widgets/placeholder_logo.ts";
 import { MAIN_TABS } from "../pages/main/main_tabs.ts";
 

@@ -2,18 +2,19 @@
 // vite.config.ts). A start at the home sends the home's first requests from here (its sections, the
 // feed's first page, the coupon offer and the version check), with the headers the app's client would
 // give them (the stored session and guest token, the chosen currency), while the app's code is still
-// arriving; the client takes the replies over instead of asking again (services/http/early_reply.ts),
+// arriving; the client takes the replies over instead of asking again (api/http/early_reply.ts),
 // and the banner's picture is asked for as soon as the sections name it. A first start's guest token
 // is made here, so that the requests carry it; the app takes the token over and stores it sealed.
-import { guestTokenPlain } from "@/common/services/guest_token";
-import { commonHeaderList, type HeaderSession } from "@/common/services/http/common_headers";
+
+import { commonHeaderList, type HeaderSession } from "@/common/api/http/common_headers";
 import {
   dropEarlyReplies,
   type EarlySend,
   offerEarlyReply,
   offerFeedSeed,
   offerGuestToken,
-} from "@/common/services/http/early_reply";
+} from "@/common/api/http/early_reply";
+import { guestTokenPlain } from "@/common/services/guest_token";
 import { aesCbcBase64Now } from "@/common/utils/aes_cbc_now";
 import { resizedImageUrl } from "@/common/utils/image_url";
 import { isSealed, openSecret } from "@/common/utils/secret_box";

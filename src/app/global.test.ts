@@ -2,15 +2,15 @@
 import { Preferences } from "@capacitor/preferences";
 import { beforeAll, expect, it } from "vitest";
 import { Global } from "@/app/global";
+import { HttpService } from "@/common/api/http/http_service";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
-import { HttpService } from "@/common/services/http_service";
-import { isRegistered, runReady } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger, LogMode } from "@/common/utils/logger";
+import { isRegistered, runReady } from "@/common/utils/registry";
 import { StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import {

@@ -6,23 +6,23 @@ import {
   registerErrorHandlers,
   setFrameworkErrorHook,
 } from "@/app/error_zone";
+import { HttpService } from "@/common/api/http/http_service";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
-import { HttpService } from "@/common/services/http_service";
-import { put, runReady } from "@/common/services/registry";
 import { afterSessionAndPaint, UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
 import { DBManager } from "@/common/utils/db_manager";
 import { whenFirstScreenShown } from "@/common/utils/first_screen";
 import { Logger, LogMode } from "@/common/utils/logger";
-import { NumberFormat } from "@/common/utils/number_format";
+import { put, runReady } from "@/common/utils/registry";
 import { Storage } from "@/common/utils/storage";
 import { StorageSecureService } from "@/common/utils/storage_secure_service";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { answerDialogRequests } from "@/common/widgets/dialog_answer";
+import { NumberFormat } from "@/common/widgets/flows/number_format";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { createLocalPlatformServices, installPlatformServices, platform } from "@/platform/platform_services";
 import { registerServiceWorker } from "@/sw/register";
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from "vitest";
 import { Global } from "@/app/global";
-import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { DBManager } from "@/common/utils/db_manager";
+import { isRegistered } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";
 

@@ -20,12 +20,12 @@ import {
 import { CommonApi } from "@/common/api/common_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { put, resetRegistry } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 
 const origin = location.origin;
 let router: ReturnType<typeof vi.spyOn>;

@@ -1,9 +1,9 @@
 import { App } from "@capacitor/app";
 import { linkOfAddress } from "@/common/routers/browser_history";
-import { runReady } from "@/common/services/registry";
 import { whenFirstScreenShown } from "@/common/utils/first_screen";
 import { Logger } from "@/common/utils/logger";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { runReady } from "@/common/utils/registry";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 
 // Links from outside reach the app in two ways. A start at one (the web's form: the page opened at an
 // address of the app) is a cold link; a link that arrives while the app runs (the phone's app-link

@@ -25,7 +25,7 @@ vi.mock("@capacitor/clipboard", () => ({
   },
 }));
 vi.mock("@/common/api/common_api", () => ({ CommonApi: { getDeepLink: h.getDeepLink } }));
-vi.mock("@/common/services/registry", () => ({ isRegistered: () => true, runReady: async () => {} }));
+vi.mock("@/common/utils/registry", () => ({ isRegistered: () => true, runReady: async () => {} }));
 vi.mock("@/common/services/app_common_service", () => ({
   AppCommonService: { to: { checkExclusiveCoupon: h.popUps } },
 }));
@@ -39,7 +39,7 @@ vi.mock("@/common/utils/storage", () => ({
 vi.mock("@/common/values/app_environment", () => ({
   AppEnvironment: { deepLinkHost: "veora.example", dynamicLinkHost: "" },
 }));
-vi.mock("@/common/utils/tracker_utils", () => ({
+vi.mock("@/common/widgets/flows/tracker_utils", () => ({
   TrackerUtils: {
     instance: {
       activityModel: undefined as { activityType: number } | undefined,

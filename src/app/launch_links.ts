@@ -2,11 +2,11 @@ import { Clipboard } from "@capacitor/clipboard";
 import { Network } from "@capacitor/network";
 import { CommonApi } from "@/common/api/common_api";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered, runReady } from "@/common/services/registry";
 import { Logger } from "@/common/utils/logger";
+import { isRegistered, runReady } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 
 // What a start does with links once the first screen is up: a later start that was not opened at a
 // link of its own starts the pop-up chain; the first start (with a connection) looks for the link the

@@ -3,7 +3,6 @@ import { ExString } from "@/common/extension/ex_string";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
-import { type LazyRoutePage, lazyRoutePage, type RoutePageModule } from "@/common/routers/lazy_route_page";
 import {
   type RouteDefinition,
   type RouteEntry,
@@ -21,6 +20,11 @@ import {
 } from "@/common/routers/route_arguments";
 import { routeHistory, routeHistoryObserver } from "@/common/routers/route_observers";
 import type { BindingScope } from "@/common/routers/route_scope";
+import {
+  type LazyRoutePage,
+  lazyRoutePage,
+  type RoutePageModule,
+} from "@/common/widgets/navigator_host/lazy_route_page";
 import { productSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
 import { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { MainBinding } from "@/pages/main/main_binding";
@@ -372,7 +376,7 @@ declare module "@/common/routers/navigator" {
 
 export type { RouteArguments } from "@/common/routers/navigator";
 
-const placeholder = lazy(() => import("@/common/routers/route_placeholder_page"));
+const placeholder = lazy(() => import("@/common/widgets/navigator_host/route_placeholder_page"));
 
 function definitionOf<S extends ArgumentShape | undefined>(name: string, row: RouteRow<S>): RouteDefinition {
   const read = (given: unknown) => readArguments(row.arguments, given) as ArgumentsOf<S>;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { answerSessionEnded } from "@/app/session_answer";
+import { sessionEnded } from "@/common/api/http/session_events";
 import { nav } from "@/common/routers/navigator";
-import { put, resetRegistry } from "@/common/services/registry";
-import { sessionEnded } from "@/common/services/session_events";
 import { UserService } from "@/common/services/user_service";
+import { put, resetRegistry } from "@/common/utils/registry";
 
 let stop: () => void;
 

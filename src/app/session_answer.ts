@@ -1,7 +1,7 @@
+import { onSessionEnded } from "@/common/api/http/session_events";
 import { nav } from "@/common/routers/navigator";
-import { isRegistered } from "@/common/services/registry";
-import { onSessionEnded } from "@/common/services/session_events";
 import { UserService } from "@/common/services/user_service";
+import { isRegistered } from "@/common/utils/registry";
 
 /** Signs out of the ended session, then offers sign-in again; a refusal for a session left meanwhile does neither. */
 async function endSessionAndOfferSignIn(carriedToken: string): Promise<void> {

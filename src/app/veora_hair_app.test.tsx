@@ -6,10 +6,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { VeoraHairApp } from "@/app/veora_hair_app";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
-import RoutePlaceholderPage from "@/common/routers/route_placeholder_page";
 import { CartService } from "@/common/services/cart_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put } from "@/common/utils/registry";
+import RoutePlaceholderPage from "@/common/widgets/navigator_host/route_placeholder_page";
 
 // One app for the whole file, as in a real run: each test starts and ends on the frame alone. The
 // tabs' own pages (with their services and requests) are tested on their own; here they draw nothing.

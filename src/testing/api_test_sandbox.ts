@@ -1,8 +1,8 @@
 import { buildServer } from "@sandbox/server";
 import { resetSandboxState } from "@sandbox/state/reset";
 import type { FastifyInstance } from "fastify";
-import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
+import { HttpService } from "@/common/api/http/http_service";
+import { put } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 // Test support for the client classes: the app's own HTTP service talks to a real sandbox shop on a

@@ -6,7 +6,7 @@ import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import { UserService } from "@/common/services/user_service";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 

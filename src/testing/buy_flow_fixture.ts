@@ -2,8 +2,8 @@ import { vi } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
 import type { RouteDefinition } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
-import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put, resetRegistry } from "@/common/utils/registry";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { clearLoading } from "@/testing/overlay_test_support";
 

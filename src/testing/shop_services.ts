@@ -6,11 +6,11 @@ import { type Order, placeOrder } from "@sandbox/state/orders";
 import { productSource } from "@sandbox/state/product_source";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { HttpService } from "@/common/api/http/http_service";
 import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
-import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 

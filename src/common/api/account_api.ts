@@ -1,5 +1,12 @@
-import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
 import type { ChosenOption } from "@/common/api/cart_api";
+import {
+  type DataReply,
+  listOrAsIs,
+  type NotAList,
+  type Reply,
+  recordReply,
+} from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { AccountCouponsModel } from "@/common/models/account_coupons_model";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { AccountFinanceWalletModel } from "@/common/models/account_finance_wallet_model";
@@ -14,7 +21,6 @@ import type { JsonMap } from "@/common/models/codec";
 import { OrderCreate } from "@/common/models/order_create";
 import { ProductListProduct } from "@/common/models/product_list";
 import { ProductsByReviewsModel } from "@/common/models/products_by_reviews_model";
-import { HttpService } from "@/common/services/http_service";
 import type { PayMethod } from "@/common/values/pay_method";
 
 /** The payment step of paying an unpaid order again. */

@@ -1,10 +1,10 @@
-import { type DataReply, type Reply, recordReply, strictList } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply, strictList } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { AddressDetail } from "@/common/models/address_detail";
 import { AddressListModel } from "@/common/models/address_list_model";
-import { HttpService } from "@/common/services/http_service";
 
 type Text = string | null;
 

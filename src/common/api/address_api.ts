@@ -1,6 +1,6 @@
-import { type DataReply, listOrNull, type Reply } from "@/common/api/api_reply";
+import { type DataReply, listOrNull, type Reply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { RegionsModel } from "@/common/models/regions_model";
-import { HttpService } from "@/common/services/http_service";
 
 /** An address of a checkout form; every value is sent as the text typed. */
 export interface QuoteAddressFields {

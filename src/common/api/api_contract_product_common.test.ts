@@ -13,6 +13,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CategoryHomeApi } from "@/common/api/category_home_api";
 import { CommonApi } from "@/common/api/common_api";
 import { HomeApi } from "@/common/api/home_api";
+import { HttpService } from "@/common/api/http/http_service";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ProductListApi } from "@/common/api/product_list_api";
 import { ProductQaApi } from "@/common/api/product_qa_api";
@@ -56,9 +57,8 @@ import { TopicList } from "@/common/models/topic_list";
 import { TopicTag } from "@/common/models/topic_tag";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { ConfigService } from "@/common/services/config_service";
-import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 

@@ -1,7 +1,7 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
 import { CommonRecieveCoupons } from "@/common/models/common_recieve_coupons";
-import { HttpService } from "@/common/services/http_service";
 
 /** The seasonal gift box. */
 export class BlackFirdayBoxApi {

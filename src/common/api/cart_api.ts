@@ -5,7 +5,8 @@ import {
   type NotAList,
   type Reply,
   recordReply,
-} from "@/common/api/api_reply";
+} from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import type { CartListModel } from "@/common/models/cart_list_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
@@ -14,7 +15,6 @@ import { ErrorMessageModel, TransportMessage } from "@/common/models/error_messa
 import { QuoteCountModel } from "@/common/models/quote_count_model";
 import type { QuoteUnavailableItemModel } from "@/common/models/quote_unavailable_item_model";
 import type { ShareCartModel } from "@/common/models/share_cart_model";
-import { HttpService } from "@/common/services/http_service";
 
 // Start-up reads only the bag count; the bag's own records load with the bag's replies.
 const cartListModel = () => import("@/common/models/cart_list_model").then((m) => m.CartListModel);

@@ -1,6 +1,6 @@
-import { listOrEmpty, type Reply } from "@/common/api/api_reply";
+import { listOrEmpty, type Reply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { CategoryHome } from "@/common/models/category_home";
-import { HttpService } from "@/common/services/http_service";
 
 /** The category tree of the category tab. */
 export class CategoryHomeApi {

@@ -1,11 +1,11 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
 import type { ChosenOption } from "@/common/api/cart_api";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
 import { CartListModel } from "@/common/models/cart_list_model";
 import type { JsonMap } from "@/common/models/codec";
 import { ExitIntentPopupModel } from "@/common/models/exit_intent_popup_model";
 import { OrderCreate } from "@/common/models/order_create";
-import { HttpService } from "@/common/services/http_service";
 import type { PayMethod } from "@/common/values/pay_method";
 
 /**

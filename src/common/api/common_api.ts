@@ -6,7 +6,9 @@ import {
   type Reply,
   readReply,
   recordReply,
-} from "@/common/api/api_reply";
+} from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
+import { deviceUuid, requestSettings, signedInUser } from "@/common/api/http/request_context";
 import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
@@ -18,8 +20,6 @@ import { LoginUserInfo } from "@/common/models/login_user_info";
 import type { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import type { ReviewTagsModel } from "@/common/models/review_tags_model";
 import { SystemConfigsModel } from "@/common/models/system_configs_model";
-import { deviceUuid, requestSettings, signedInUser } from "@/common/services/http/request_context";
-import { HttpService } from "@/common/services/http_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";

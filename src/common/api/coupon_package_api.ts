@@ -1,11 +1,11 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import { HomeCartUseCoupon } from "@/common/models/home_cart_use_coupon";
 import { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { HomeCouponPackageBrowse } from "@/common/models/home_coupon_package_browse";
-import { HttpService } from "@/common/services/http_service";
 
 // The app-exclusive coupon package is one fixed package, received through its own channel.
 const APP_EXCLUSIVE_PACKAGE_ID = 15;

@@ -1,8 +1,8 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
+import { deviceUuid } from "@/common/api/http/request_context";
 import { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
-import { deviceUuid } from "@/common/services/http/request_context";
-import { HttpService } from "@/common/services/http_service";
 
 interface HomeRecommendPaging {
   limit?: string;

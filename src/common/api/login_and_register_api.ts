@@ -1,8 +1,8 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { CheckAccount } from "@/common/models/check_account";
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import { RegisterInfo } from "@/common/models/register_info";
-import { HttpService } from "@/common/services/http_service";
 
 /** The outside identity providers, by the number the shop server knows them by. */
 export const SnsLogin = { google: 0, facebook: 1 } as const;

@@ -1,8 +1,8 @@
-import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { MessageList } from "@/common/models/message_list";
 import { SummaryMessage } from "@/common/models/summary_message";
-import { HttpService } from "@/common/services/http_service";
 
 /** The message groups of the message centre. */
 export type MessageCategory = "order" | "activity" | "customer" | "system" | "social";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HttpService } from "@/common/api/http/http_service";
 import { OrdersApi } from "@/common/api/orders_api";
-import { HttpService } from "@/common/services/http_service";
 
 // Order pages take their order's id from their address, which a link writes: the id must stay the
 // one path segment it names, never reach another of the shop's addresses with the shopper's session.

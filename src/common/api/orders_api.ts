@@ -1,9 +1,15 @@
-import { type DataReply, listOrAsIs, type NotAList, type Reply, recordReply } from "@/common/api/api_reply";
+import {
+  type DataReply,
+  listOrAsIs,
+  type NotAList,
+  type Reply,
+  recordReply,
+} from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { OrderCreate } from "@/common/models/order_create";
-import { HttpService } from "@/common/services/http_service";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 const TRACKING_QUERY_PATH = "/sended_sell_delivery/many_logistics";

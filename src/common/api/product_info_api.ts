@@ -1,12 +1,12 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
+import { deviceUuid } from "@/common/api/http/request_context";
 import { shopPath } from "@/common/api/shop_path";
 import { EstimatedDeliveryTimeModel } from "@/common/models/estimated_delivery_time_model";
 import { ProductDetailAlsoLikeModel } from "@/common/models/product_detail_also_like_model";
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
-import { deviceUuid } from "@/common/services/http/request_context";
-import { HttpService } from "@/common/services/http_service";
 
 /** The product page's server calls. */
 export class ProductInfoApi {

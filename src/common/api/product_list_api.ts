@@ -1,9 +1,9 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { FORM_URLENCODED, HttpService } from "@/common/api/http/http_service";
+import { deviceUuid } from "@/common/api/http/request_context";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
-import { deviceUuid } from "@/common/services/http/request_context";
-import { FORM_URLENCODED, HttpService } from "@/common/services/http_service";
 
 export interface NewProductListQuery {
   categoryId: string;

@@ -1,8 +1,8 @@
-import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { ProductQaQuestionsAnswerModel } from "@/common/models/product_qa_questions_answer_model";
 import { ProductQaQuestionsModel } from "@/common/models/product_qa_questions_model";
-import { HttpService } from "@/common/services/http_service";
 
 const PAGE_SIZE = 20;
 

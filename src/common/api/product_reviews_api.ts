@@ -1,10 +1,10 @@
-import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HasImageReviews } from "@/common/models/product_info_other_model";
 import { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
-import { HttpService } from "@/common/services/http_service";
 
 export interface ReviewsListFilter {
   page?: number;

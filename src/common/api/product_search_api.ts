@@ -1,8 +1,8 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { ProductHotSearchKeywords } from "@/common/models/product_hot_search_keywords";
 import { ProductSearchResult } from "@/common/models/product_search_result";
 import { ProductSearchSuggestionWords } from "@/common/models/product_search_suggestion_words";
-import { HttpService } from "@/common/services/http_service";
 import { FacebookEvents } from "@/common/utils/analytics";
 
 const HOT_SEARCH_CODES = [

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { CartApi } from "@/common/api/cart_api";
+import { HttpService } from "@/common/api/http/http_service";
 import { OrdersApi } from "@/common/api/orders_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import { ProductQaApi } from "@/common/api/product_qa_api";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import { WishlistsApi } from "@/common/api/wishlists_api";
-import { HttpService } from "@/common/services/http_service";
 
 // Ids reach these calls from links, replies and the app's own state alike: whatever the text, it is one
 // segment of the path it names, so it never reaches another shop address or adds a query.

@@ -1,8 +1,8 @@
-import { type Reply, recordReply } from "@/common/api/api_reply";
+import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
-import { HttpService } from "@/common/services/http_service";
 
 /** 1: a picture post; 2: a video post. */
 type PostType = 1 | 2;

@@ -1,11 +1,11 @@
-import { type DataReply, listOrEmpty, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, listOrEmpty, type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicCategory, TopicCategoryById } from "@/common/models/topic_category";
 import { TopicComment } from "@/common/models/topic_comment";
 import { TopicList } from "@/common/models/topic_list";
 import { TopicTag } from "@/common/models/topic_tag";
-import { HttpService } from "@/common/services/http_service";
 
 interface TopicListFilter {
   categoryId?: string;

@@ -1,6 +1,6 @@
-import { type DataReply, type Reply, recordReply } from "@/common/api/api_reply";
+import { type DataReply, type Reply, recordReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
-import { HttpService } from "@/common/services/http_service";
 
 /** The virtual try-on. */
 export class TryOnApi {

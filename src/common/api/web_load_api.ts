@@ -1,5 +1,5 @@
+import { HttpService } from "@/common/api/http/http_service";
 import { isJsonMap } from "@/common/models/codec";
-import { HttpService } from "@/common/services/http_service";
 
 /** What the first load of a store page carries. */
 interface StoreLoad {

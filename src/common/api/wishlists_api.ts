@@ -1,9 +1,9 @@
-import { type DataReply, readReply } from "@/common/api/api_reply";
+import { type DataReply, readReply } from "@/common/api/http/api_reply";
+import { HttpService } from "@/common/api/http/http_service";
 import { shopPath } from "@/common/api/shop_path";
 import { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { listFromJson } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { HttpService } from "@/common/services/http_service";
 
 /** The shopper's wishlist. */
 export class WishlistsApi {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ExString, FormatError } from "@/common/extension/ex_string";
 import { cssColor } from "@/common/extension/ex_widget";
 import { ConfigService } from "@/common/services/config_service";
-import { put, resetRegistry } from "@/common/services/registry";
+import { put, resetRegistry } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 beforeAll(() => AppEnvironment.fill({ imageUrl: "https://img.test/ol/", webUrl: "https://shop.test" }));

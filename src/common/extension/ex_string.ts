@@ -1,6 +1,6 @@
 import { uniqueKey } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
+import { isRegistered } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 /** A server or fixed text that should have held a number of a known form but did not. */

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import type { ComponentType } from "react";
 import { BindingScope, releaseRoute } from "@/common/routers/route_scope";
-import type { IconName } from "@/common/widgets/icon_glyphs";
+import type { IconName } from "@/common/values/icon_glyphs";
 
 // The app's stack navigator. Screens open each other by route name with an argument map; each open
 // route is an entry on a MobX stack, and every change is reported to the route observers (route

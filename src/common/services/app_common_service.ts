@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
+import { DEFAULT_APP_VERSION } from "@/common/api/http/request_context";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import type { AppPopUpChain } from "@/common/services/app_pop_up_chain";
 import { ConfigService } from "@/common/services/config_service";
 import { CookieManager } from "@/common/services/cookie_manager";
-import { DEFAULT_APP_VERSION } from "@/common/services/http/request_context";
-import { find, isRegistered, type LifecycleService } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { find, isRegistered, type LifecycleService } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 
 /**

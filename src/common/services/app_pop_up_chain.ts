@@ -6,9 +6,9 @@ import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
 import { popUpAfterLinks, popUpWhenFree } from "@/common/services/pop_up_timing";
-import { isRegistered } from "@/common/services/registry";
 import { isSignedIn } from "@/common/services/user_service";
 import { DateTimeUtils } from "@/common/utils/date_utils";
+import { isRegistered } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 
 // The launch pop-up chain of `AppCommonService`: a few server checks that end in at most one pop-up

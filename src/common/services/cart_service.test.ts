@@ -6,14 +6,14 @@ import { productSource } from "@sandbox/state/product_source";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartApi } from "@/common/api/cart_api";
+import { HttpService } from "@/common/api/http/http_service";
 import { CartListModel } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { QuoteCountModel } from "@/common/models/quote_count_model";
 import { CartService } from "@/common/services/cart_service";
-import { HttpService } from "@/common/services/http_service";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Logger, LogMode } from "@/common/utils/logger";
+import { put } from "@/common/utils/registry";
 import { Storage } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import type { DataReply } from "@/common/api/api_reply";
 import type { AddToCartPromotion, ChosenOption } from "@/common/api/cart_api";
+import type { DataReply } from "@/common/api/http/api_reply";
 import type { CartListModel, Item } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { QuoteCountModel } from "@/common/models/quote_count_model";
-import { find, type LifecycleService } from "@/common/services/registry";
+import { find, type LifecycleService } from "@/common/utils/registry";
 
 // The bag's client class (and its records) loads with the first call, not with the start-up script.
 const cartApi = () => import("@/common/api/cart_api").then((module) => module.CartApi);

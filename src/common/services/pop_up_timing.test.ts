@@ -8,8 +8,8 @@ import {
   popUpWhenFree,
   resetLinkHolds,
 } from "@/common/services/pop_up_timing";
-import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put, resetRegistry } from "@/common/utils/registry";
 
 let user: UserService;
 

@@ -1,15 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { takeEarlyGuestToken } from "@/common/api/http/early_reply";
+import { REQUEST_SESSION } from "@/common/api/http/request_context";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import { nav } from "@/common/routers/navigator";
 import { CartService } from "@/common/services/cart_service";
 import { Dialogs } from "@/common/services/dialog_requests";
 import { sealGuestToken } from "@/common/services/guest_token";
-import { takeEarlyGuestToken } from "@/common/services/http/early_reply";
-import { REQUEST_SESSION } from "@/common/services/http/request_context";
-import { find, isRegistered, type LifecycleService, provide } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import { Logger } from "@/common/utils/logger";
+import { find, isRegistered, type LifecycleService, provide } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { afterNextPaint } from "@/platform/after_next_paint";

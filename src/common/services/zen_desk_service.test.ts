@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { answerDialogs, type DialogRequest } from "@/common/services/dialog_requests";
-import { put } from "@/common/services/registry";
 import { CHAT_OPENING, ZenDeskService } from "@/common/services/zen_desk_service";
 import { Logger } from "@/common/utils/logger";
+import { put } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { WebChat } from "@/platform/chat/web_chat";
 import { createLocalPlatformServices, installPlatformServices } from "@/platform/platform_services";

@@ -1,6 +1,6 @@
 import { Dialogs } from "@/common/services/dialog_requests";
-import { find, type LifecycleService } from "@/common/services/registry";
 import { Logger } from "@/common/utils/logger";
+import { find, type LifecycleService } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { platform } from "@/platform/platform_services";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import {
   createLocalPlatformServices,
   installPlatformServices,

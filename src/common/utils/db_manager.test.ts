@@ -1,8 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { put } from "@/common/services/registry";
 import { DBManager } from "@/common/utils/db_manager";
 import { GaItemListEventCache, GaPromotionEventCache } from "@/common/utils/ga_event_cache";
+import { put } from "@/common/utils/registry";
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const secondsAgo = (age: number) => NOW / 1000 - age;

@@ -1,4 +1,3 @@
-import { find, type LifecycleService } from "@/common/services/registry";
 import {
   GaItemListEventCache,
   type GaItemListEventFields,
@@ -6,6 +5,7 @@ import {
   type GaPromotionEventFields,
 } from "@/common/utils/ga_event_cache";
 import { IdbStore } from "@/common/utils/idb_store";
+import { find, type LifecycleService } from "@/common/utils/registry";
 
 // Plain IndexedDB (through the small store layer) rather than a full object-database library: this
 // opens during start-up, and the start-up script has a size budget.

@@ -5,7 +5,7 @@ type SecureModule = typeof import("@/common/utils/storage_secure_service");
 async function restart(): Promise<SecureModule["StorageSecureService"]["to"]> {
   vi.resetModules();
   const { StorageSecureService } = await import("@/common/utils/storage_secure_service");
-  const { put } = await import("@/common/services/registry");
+  const { put } = await import("@/common/utils/registry");
   return put(new StorageSecureService());
 }
 

@@ -1,5 +1,5 @@
-import { find } from "@/common/services/registry";
 import { IdbStore } from "@/common/utils/idb_store";
+import { find } from "@/common/utils/registry";
 import { openSecret, sealSecret } from "@/common/utils/secret_box";
 
 const SECURE_UUID_KEY = "secure_local_uuid";

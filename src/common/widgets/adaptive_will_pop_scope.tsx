@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBackHandler } from "@/common/routers/navigator_host";
+import { useBackHandler } from "@/common/widgets/navigator_host/navigator_host";
 
 /**
  * A page whose back key (and the browser's back) never leaves it by itself: `onBack` runs instead

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import type { AppEventName } from "@/common/utils/analytics_events";
+import { isRegistered } from "@/common/utils/registry";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
 

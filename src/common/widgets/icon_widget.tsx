@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { ICON_GLYPHS, type IconName } from "@/common/widgets/icon_glyphs";
+import { ICON_GLYPHS, type IconName } from "@/common/values/icon_glyphs";
 
-export type { IconName } from "@/common/widgets/icon_glyphs";
+export type { IconName } from "@/common/values/icon_glyphs";
 
 type IconFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import type { RouteName } from "@/common/routers/navigator";
-import { type FirstLoad, LOAD_FAILED_TEXT } from "@/common/utils/first_load";
+import { type FirstLoad, LOAD_FAILED_TEXT } from "@/common/widgets/flows/first_load";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { useReloadOnReconnect } from "@/common/widgets/use_reload_on_reconnect";

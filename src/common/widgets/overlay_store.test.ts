@@ -187,26 +187,14 @@ describe("the loading helper", () => {
   const loading = () => SDialog.layers.some((layer) => layer.kind === "loading");
 
   it.each([
-    ["a reply", async () => "data", {}, false],
-    ["a reply kept for the next step", async () => "data", { keepOnReply: true }, true],
-    [
-      "the shop's refusal kept for the next step",
-      async () => new ErrorMessageModel(400001, "No"),
-      { keepOnReply: true },
-      true,
-    ],
-    [
-      "a transport failure",
-      async () => ErrorMessageModel.transport("Unknown Error"),
-      { keepOnReply: true },
-      false,
-    ],
-  ])("after %s leaves the overlay up: %s", async (_, request, options, up) => {
-    const shown = SDialog.withLoading<unknown>(request, options);
+    ["a reply", async () => "data"],
+    ["the shop's refusal", async () => new ErrorMessageModel(400001, "No")],
+    ["a transport failure", async () => ErrorMessageModel.transport("Unknown Error")],
+  ])("closes the overlay after %s", async (_, request) => {
+    const shown = SDialog.withLoading<unknown>(request);
     expect(loading()).toBe(true);
     await shown;
-    expect(loading()).toBe(up);
-    SDialog.dismissLoading();
+    expect(loading()).toBe(false);
   });
 
   it("closes the overlay when the call throws, and passes the error on", async () => {

@@ -3,8 +3,8 @@ import type { HomeRecommendProduct } from "@/common/models/home_recommend";
 import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
 import { type ListElement, priceAmount, showsPriceBeforeSaving } from "@/common/models/product_list";
 import type { SearchResultProduct } from "@/common/models/product_search_result";
-import { isInNewsWindow, productDetailTags } from "@/common/utils/product_tags";
 import { VIDEO_TAG } from "@/common/widgets/carousel_tags";
+import { isInNewsWindow, productDetailTags } from "@/common/widgets/flows/product_tags";
 
 // What the product cards of the feed, the lists and search draw, worked out from their records: the
 // carousel's pages, the discount badge, the tags and the prices. The view only lays them out.

@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HasImageReviewsList } from "@/common/models/product_info_other_model";
-import { flipReviewVote } from "@/common/utils/talk_votes";
+import { flipReviewVote } from "@/common/widgets/flows/talk_votes";
 import { ReviewItemWidget } from "@/common/widgets/review_item_widget";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });

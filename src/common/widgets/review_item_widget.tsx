@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import type { HasImageReviewsList } from "@/common/models/product_info_other_model";
 import { ImageUrl } from "@/common/utils/image_url";
-import { observeReviewVote } from "@/common/utils/talk_votes";
+import { observeReviewVote } from "@/common/widgets/flows/talk_votes";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { StarRatingBar } from "@/common/widgets/star_rating_bar";

@@ -1,6 +1,5 @@
 import { reaction } from "mobx";
 import type { ReactNode } from "react";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
 import {
   type AttachAlignment,
   type CustomDialogOptions,
@@ -69,22 +68,16 @@ export class SDialog {
 
   /**
    * Runs `request` under the loading overlay: the one way screens show it around a server call. It
-   * closes when the call completes; with `keepOnReply` a reply in the shop's envelope (a success or
-   * the shop's own refusal) leaves it up for the caller's next step, while a failure that never reached
-   * the envelope (no connection, a time-out, a status other than 200 and 201) or a thrown error still
-   * closes it at once, so no failure leaves the screen blocked. While the call runs the back key does
-   * not lift the overlay, so what the shopper tapped is sent once; `letBackThrough` is for a page's
-   * first load that a back may leave (the key lifts the overlay and goes on to the page). With
-   * `onlyWhile` (the screen is on top) a screen working behind another covers nothing, and one covered
-   * meanwhile by a newly opened page takes its overlay away: that page's back key is its own.
+   * closes when the call completes, a thrown error included, so no failure leaves the screen blocked.
+   * While the call runs the back key does not lift the overlay, so what the shopper tapped is sent
+   * once; `letBackThrough` is for a page's first load that a back may leave (the key lifts the overlay
+   * and goes on to the page). With `onlyWhile` (the screen is on top) a screen working behind another
+   * covers nothing, and one covered meanwhile by a newly opened page takes its overlay away: that
+   * page's back key is its own.
    */
   static async withLoading<T>(
     request: () => Promise<T>,
-    {
-      keepOnReply = false,
-      letBackThrough = false,
-      onlyWhile,
-    }: { keepOnReply?: boolean; letBackThrough?: boolean; onlyWhile?: () => boolean } = {},
+    { letBackThrough = false, onlyWhile }: { letBackThrough?: boolean; onlyWhile?: () => boolean } = {},
   ): Promise<T> {
     if (onlyWhile && !onlyWhile()) return request();
     const release = overlays.holdLoading({ letBackThrough });
@@ -93,18 +86,12 @@ export class SDialog {
           if (!covering) release();
         })
       : () => {};
-    let reply: T;
     try {
-      reply = await request();
-    } catch (error) {
-      release();
-      throw error;
+      return await request();
     } finally {
       stop();
+      release();
     }
-    const transportFailure = reply instanceof ErrorMessageModel && reply.code === null;
-    if (!keepOnReply || transportFailure) release();
-    return reply;
   }
 
   /**

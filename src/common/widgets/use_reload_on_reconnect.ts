@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteName } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 
 /**
  * Calls `reload` when the connection comes back while this screen is the one on top (for a tab: while

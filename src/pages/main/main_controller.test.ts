@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
 import { nav } from "@/common/routers/navigator";
 import { resetControllers } from "@/common/routers/route_scope";
-import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
+import { put, resetRegistry } from "@/common/utils/registry";
 import { MainController } from "@/pages/main/main_controller";
 
 let controller: MainController;

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useRef } from "react";
-import { useBackHandler } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { TabSlotContext } from "@/common/routers/tab_slot";
+import { useBackHandler } from "@/common/widgets/navigator_host/navigator_host";
 import { MainController } from "@/pages/main/main_controller";
 import { MainBottomBar } from "@/pages/main/widgets/main_bottom_bar";
 import "./main_page.css";

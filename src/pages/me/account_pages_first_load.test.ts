@@ -1,7 +1,7 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Controller } from "@/common/utils/controller";
-import type { FirstLoad } from "@/common/utils/first_load";
+import type { FirstLoad } from "@/common/widgets/flows/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeCouponsController } from "@/pages/me/me_coupons/me_coupons_controller";
 import { MeGeneralSettingsController } from "@/pages/me/me_general_settings/me_general_settings_controller";

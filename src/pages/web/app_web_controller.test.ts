@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Throttle } from "@/common/utils/throttle";
 import { AppEnvironment } from "@/common/values/app_environment";
-import type { WebLoad, WebPort } from "@/common/web/web_bridge";
+import type { WebLoad, WebPort } from "@/common/widgets/web/web_bridge";
 import { type AppWebArguments, AppWebController } from "@/pages/web/app_web_controller";
 
 beforeAll(() => {

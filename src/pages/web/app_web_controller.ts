@@ -4,23 +4,23 @@ import { nav, type RouteName } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { signOutLocally } from "@/common/utils/local_sign_out";
 import { Logger } from "@/common/utils/logger";
-import { ShareUtils } from "@/common/utils/share_utils";
 import { Throttle } from "@/common/utils/throttle";
 import { AppWebRequestMethod, AppWebType } from "@/common/values/enum";
 import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
-import type { WebPort } from "@/common/web/web_bridge";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
+import { signOutLocally } from "@/common/widgets/flows/local_sign_out";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
+import { SDialog } from "@/common/widgets/s_dialog";
+import type { WebPort } from "@/common/widgets/web/web_bridge";
 import {
   answerLoginInfo,
   copyInviteCode,
   isJsonObject,
   parseJson,
   signInFromPage,
-} from "@/common/web/web_commands";
-import { configureWebCookies, webHeaders } from "@/common/web/web_session";
-import { SDialog } from "@/common/widgets/s_dialog";
+} from "@/common/widgets/web/web_commands";
+import { configureWebCookies, webHeaders } from "@/common/widgets/web/web_session";
 
 /** The bridge's channels, in the order they are registered. */
 export const APP_WEB_CHANNELS = [

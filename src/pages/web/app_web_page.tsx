@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { isRegistered } from "@/common/services/registry";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
-import { WebFrame } from "@/common/web/web_frame";
+import { isRegistered } from "@/common/utils/registry";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { useBackHandler, useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
+import { WebFrame } from "@/common/widgets/web/web_frame";
 import { AppWebController } from "@/pages/web/app_web_controller";
 import "./app_web_page.css";
 

@@ -1,16 +1,16 @@
 import { createElement, type ReactElement, useEffect, useState } from "react";
 import { CheckoutApi } from "@/common/api/checkout_api";
+import { HttpService } from "@/common/api/http/http_service";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
-import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { compressAndGetFile } from "@/common/utils/image_compress";
-import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
-import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { toMinorUnits } from "@/common/utils/minor_units";
-import { PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import { payMethodOf } from "@/common/values/pay_method";
+import { ImageCroppedUtils } from "@/common/widgets/flows/image_cropped_utils";
+import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
+import { PayUtils } from "@/common/widgets/flows/pay_utils";
 import { WebWidget } from "@/common/widgets/web_widget/web_widget";
 import { CardField } from "@/platform/payments/card_field";
 

@@ -1,13 +1,13 @@
 import { useDrag } from "@use-gesture/react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { AnimationSheetPage } from "@/common/widgets/bottom_sheet/animation_sheet_page";
 import { SheetContext } from "@/common/widgets/bottom_sheet/sheet_context";
 import { clampHeight, dismissesModal, restingAnchor } from "@/common/widgets/bottom_sheet/sheet_physics";
 import type { SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
 import { sheetVisitOf } from "@/common/widgets/bottom_sheet/sheet_visit";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { useKeyboardInset } from "@/common/widgets/use_keyboard_inset";
 import "./sheet.css";
 

@@ -3,12 +3,12 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav, type RouteDefinition } from "@/common/routers/navigator";
-import { NavigatorHost } from "@/common/routers/navigator_host";
 import { findController, isControllerRegistered, resetControllers } from "@/common/routers/route_scope";
 import { Controller } from "@/common/utils/controller";
 import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
+import { NavigatorHost } from "@/common/widgets/navigator_host/navigator_host";
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 

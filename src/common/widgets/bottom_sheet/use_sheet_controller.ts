@@ -1,6 +1,6 @@
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type ControllerClass, useController } from "@/common/routers/route_scope";
 import type { Controller } from "@/common/utils/controller";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 
 /**
  * The controller of the sheet this view is drawn in: the one its opener handed over

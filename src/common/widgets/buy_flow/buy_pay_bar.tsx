@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
 import { CartService } from "@/common/services/cart_service";
-import { isRegistered } from "@/common/services/registry";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
-import type { BuyFlowStore } from "@/common/utils/buy_flow_store";
-import { priceOf } from "@/common/utils/express_pay";
+import { isRegistered } from "@/common/utils/registry";
+import type { BuyFlowStore } from "@/common/widgets/flows/buy_flow_store";
+import { priceOf } from "@/common/widgets/flows/express_pay";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { QuickPayButtonsSheet } from "@/common/widgets/quick_pay_buttons_sheet";
 import "./buy_pay_bar.css";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { Option, Value } from "@/common/models/product_info_model";
-import { type BuyFlowStore, LENGTH_GUIDE_OPTION_NAMES } from "@/common/utils/buy_flow_store";
 import type { BuyLook } from "@/common/widgets/buy_flow/buy_pay_bar";
+import { type BuyFlowStore, LENGTH_GUIDE_OPTION_NAMES } from "@/common/widgets/flows/buy_flow_store";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ProductOptionItemWidget } from "@/common/widgets/product_option_item_widget";
 import "./option_chips.css";

@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/common/models/codec";
-import { type ComponentAmount, PayUtils } from "@/common/utils/pay_utils";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { PayMethod } from "@/common/values/pay_method";
+import { type ComponentAmount, PayUtils } from "@/common/widgets/flows/pay_utils";
 import { CARD_COMPONENT_CODE, CARD_FIELD_CODE } from "@/common/widgets/payment_list/payment_rules";
 import { CardField, type CardFieldState } from "@/platform/payments/card_field";
 

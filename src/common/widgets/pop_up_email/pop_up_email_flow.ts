@@ -4,12 +4,12 @@ import type { CountryModel } from "@/common/models/country_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import type { RegisterInfo } from "@/common/models/register_info";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { PushUtils } from "@/common/utils/push_utils";
+import { isRegistered } from "@/common/utils/registry";
 import { isEmail } from "@/common/utils/valid_email";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
+import { PushUtils } from "@/common/widgets/flows/push_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -4,10 +4,10 @@ import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { BuyFlowStore, type BuyTap } from "@/common/utils/buy_flow_store";
 import { Controller } from "@/common/utils/controller";
-import { currencyCode, priceOf } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { BuyFlowStore, type BuyTap } from "@/common/widgets/flows/buy_flow_store";
+import { currencyCode, priceOf } from "@/common/widgets/flows/express_pay";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

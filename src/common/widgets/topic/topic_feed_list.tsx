@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useState } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import type { TopicFeed } from "@/common/utils/topic_feed";
+import type { TopicFeed } from "@/common/widgets/flows/topic_feed";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
 import { TopicFeedFoot, TopicFeedGrid } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { WebFrame } from "@/common/web/web_frame";
+import { WebFrame } from "@/common/widgets/web/web_frame";
 import { WebWidgetState } from "@/common/widgets/web_widget/web_widget_state";
 import "./web_widget.css";
 

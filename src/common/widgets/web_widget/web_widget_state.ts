@@ -1,10 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
-import { ShareUtils } from "@/common/utils/share_utils";
-import type { WebPort } from "@/common/web/web_bridge";
-import { answerLoginInfo, copyInviteCode, parseJson, signInFromPage } from "@/common/web/web_commands";
-import { configureWebCookies, webHeaders } from "@/common/web/web_session";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
+import type { WebPort } from "@/common/widgets/web/web_bridge";
+import {
+  answerLoginInfo,
+  copyInviteCode,
+  parseJson,
+  signInFromPage,
+} from "@/common/widgets/web/web_commands";
+import { configureWebCookies, webHeaders } from "@/common/widgets/web/web_session";
 
 /** The embedded view's channels, in the order they are registered. */
 const WEB_WIDGET_CHANNELS = [

@@ -3,10 +3,10 @@ import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupo
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
-import { isRegistered } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { isRegistered } from "@/common/utils/registry";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 
 /** The app-exclusive package: just granted (type 1) or received earlier and not used yet (type 2). */
 export class ExclusiveCouponController extends Controller {

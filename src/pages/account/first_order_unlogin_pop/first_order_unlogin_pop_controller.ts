@@ -2,9 +2,9 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
+import { isRegistered } from "@/common/utils/registry";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 
 /** Who signs up in the first-order pop-up, as the shop counts it. */

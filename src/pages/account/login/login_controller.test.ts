@@ -1,13 +1,13 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { RoutePages } from "@/app/route_table";
+import { HttpService } from "@/common/api/http/http_service";
 import { nav } from "@/common/routers/navigator";
-import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { AuthMode } from "@/common/utils/auth";
 import { emailCompletions, emailSuggestions } from "@/common/utils/email_completion";
 import { isEmail, MAIL_DOMAINS } from "@/common/utils/valid_email";
+import { AuthMode } from "@/common/widgets/flows/auth";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import type { IdentityUser } from "@/platform/identity/identity_platform";

@@ -1,8 +1,8 @@
 import type { MessageCategory } from "@/common/api/message_api";
 import type { MessageList, MessageListElement } from "@/common/models/message_list";
 import { Controller } from "@/common/utils/controller";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { PagedList } from "@/common/utils/paged_list";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
+import { PagedList } from "@/common/widgets/flows/paged_list";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

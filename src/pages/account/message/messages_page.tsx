@@ -6,7 +6,7 @@ import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
-import type { IconName } from "@/common/widgets/icon_glyphs";
+import type { IconName } from "@/common/values/icon_glyphs";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";

@@ -1,8 +1,8 @@
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
 import type { Item } from "@/common/models/cart_list_model";
 import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
+import { isRegistered } from "@/common/utils/registry";
 import { amountOrNone } from "@/pages/cart/cart_home/cart_line_rules";
 
 // How the bag's lines and its recommended products read as analytics items, for the controller and

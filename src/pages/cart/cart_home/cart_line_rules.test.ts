@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Item } from "@/common/models/cart_list_model";
-import { productTags as lineTags } from "@/common/utils/product_tags";
+import { productTags as lineTags } from "@/common/widgets/flows/product_tags";
 import { qtyDecision, qtyReport } from "@/pages/cart/cart_home/cart_line_rules";
 
 const line = (qty: number, stock: number | null) =>

@@ -9,7 +9,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { ConfigService } from "@/common/services/config_service";
 import { CookieManager } from "@/common/services/cookie_manager";
-import { put } from "@/common/services/registry";
+import { put } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {

@@ -4,7 +4,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { countdownText, ProductListController } from "@/pages/category/product_list/product_list_controller";
 
 function reply(ids: number[], total: number | null, sortKey = ""): ProductList {

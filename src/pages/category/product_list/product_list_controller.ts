@@ -11,11 +11,11 @@ import type { ProductTopRecommendKeyword } from "@/common/models/product_top_rec
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
-import type { FirstLoad } from "@/common/utils/first_load";
-import { PagedList } from "@/common/utils/paged_list";
 import { RequestCounter } from "@/common/utils/request_counter";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { FirstLoad } from "@/common/widgets/flows/first_load";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";

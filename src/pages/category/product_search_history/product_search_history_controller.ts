@@ -9,11 +9,11 @@ import type { SearchSuggestionProduct } from "@/common/models/product_search_sug
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
-import { searchAndOpen } from "@/common/utils/search_hand_off";
 import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
 import { StorageKeys } from "@/common/utils/storage";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
+import { searchAndOpen } from "@/common/widgets/flows/search_hand_off";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -5,8 +5,8 @@ import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/ho
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { searchAndOpen } from "@/common/utils/search_hand_off";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { searchAndOpen } from "@/common/widgets/flows/search_hand_off";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -9,10 +9,10 @@ import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_mode
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { paymentRunning } from "@/common/utils/one_payment";
-import { PayUtils } from "@/common/utils/pay_utils";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { PayUtils } from "@/common/widgets/flows/pay_utils";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { CARD_COMPONENT_CODE } from "@/common/widgets/payment_list/payment_rules";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { OrderCreate } from "@/common/models/order_create";
-import { put, resetRegistry } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
-import { PayUtils } from "@/common/utils/pay_utils";
+import { put, resetRegistry } from "@/common/utils/registry";
 import { AppEnvironment } from "@/common/values/app_environment";
+import { PayUtils } from "@/common/widgets/flows/pay_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PAYMENT_NOT_CONFIRMED, PAYMENT_NOT_STARTED } from "@/pages/checkout/checkout/checkout_payment_store";
 import {

@@ -8,22 +8,22 @@ import { OrderRefusal } from "@/common/models/order_refusal";
 import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
-import { isRegistered } from "@/common/services/registry";
 import { signedInEmail } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { payOnce } from "@/common/utils/one_payment";
+import { isRegistered } from "@/common/utils/registry";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
 import {
   type CardSubmitFields,
   cardSubmitFields,
   issuerCheck,
   type PayProofs,
   verifyPayment,
-} from "@/common/utils/order_pay_steps";
-import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
-import { AppEnvironment } from "@/common/values/app_environment";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
-import type { PayMethod } from "@/common/values/pay_method";
+} from "@/common/widgets/flows/order_pay_steps";
+import { cardBillingOf, PayUtils } from "@/common/widgets/flows/pay_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { CheckoutChoiceStore } from "@/pages/checkout/checkout/checkout_choice_store";

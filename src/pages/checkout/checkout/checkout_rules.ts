@@ -3,9 +3,9 @@ import type { CheckoutChoices } from "@/common/api/checkout_api";
 import type { AvailableCoupon, CartListModel, Quote } from "@/common/models/cart_list_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
 import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
+import { isRegistered } from "@/common/utils/registry";
 import { type PayMethod, payMethodOf } from "@/common/values/pay_method";
 
 // The checkout's small pure rules: reading the server's amounts, the write-back of a preview and the

@@ -10,26 +10,26 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { OrderCreate } from "@/common/models/order_create";
 import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
-import { isRegistered } from "@/common/services/registry";
 import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { paymentRunning, payOnce } from "@/common/utils/one_payment";
+import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
+import { isRegistered } from "@/common/utils/registry";
+import { AppEnvironment } from "@/common/values/app_environment";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { PayMethod } from "@/common/values/pay_method";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import {
   type CardSubmitFields,
   cardSubmitFields,
   issuerCheck,
   type PayProofs,
   verifyPayment,
-} from "@/common/utils/order_pay_steps";
-import { cardBillingOf, PayUtils } from "@/common/utils/pay_utils";
-import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
-import { AppEnvironment } from "@/common/values/app_environment";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
-import type { PayMethod } from "@/common/values/pay_method";
+} from "@/common/widgets/flows/order_pay_steps";
+import { cardBillingOf, PayUtils } from "@/common/widgets/flows/pay_utils";
 import { quarterOf } from "@/common/widgets/payment_list/payment_rules";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { SDialog } from "@/common/widgets/s_dialog";

@@ -8,10 +8,10 @@ import { findController } from "@/common/routers/route_scope";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { ShareUtils } from "@/common/utils/share_utils";
-import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
-import { TopicFeed } from "@/common/utils/topic_feed";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
+import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions";
+import { TopicFeed } from "@/common/widgets/flows/topic_feed";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 /** The explore tab: themes, the tag pills and the endless feed of posts of the chosen tag. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
-
+import { takeEarlyFeedSeed } from "@/common/api/http/early_reply";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
@@ -11,16 +11,15 @@ import { nav } from "@/common/routers/navigator";
 import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { takeEarlyFeedSeed } from "@/common/services/http/early_reply";
 import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
-import { FirstLoad } from "@/common/utils/first_load";
-import { NumberFormat } from "@/common/utils/number_format";
-import { PagedList } from "@/common/utils/paged_list";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { NumberFormat } from "@/common/widgets/flows/number_format";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -6,9 +6,9 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { PagedList } from "@/common/utils/paged_list";
-import { PointsCoupons } from "@/common/utils/points_coupons";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { PointsCoupons } from "@/common/widgets/flows/points_coupons";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 type CouponStatus = "available" | "unavailable";

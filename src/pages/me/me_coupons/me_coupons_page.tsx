@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";

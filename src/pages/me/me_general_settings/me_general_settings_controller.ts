@@ -4,7 +4,7 @@ import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ConfigService } from "@/common/services/config_service";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 
 /** "/generalSettings": the current currency with its flag, read from the shop's currency list. */
 export class MeGeneralSettingsController extends Controller {

@@ -5,7 +5,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { orderStatusLabel } from "@/common/utils/order_status";
-import { PagedList } from "@/common/utils/paged_list";
+import { PagedList } from "@/common/widgets/flows/paged_list";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The status label of a gift's order; a gift list says "Pending Payment" where an order card says less. */

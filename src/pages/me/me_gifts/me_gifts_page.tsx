@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { AccountGiftListElement } from "@/common/models/account_gift_model";
 import type { RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { CircledIcon } from "@/common/widgets/circled_icon";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";

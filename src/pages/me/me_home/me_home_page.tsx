@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { useReloadOnReconnect } from "@/common/widgets/use_reload_on_reconnect";

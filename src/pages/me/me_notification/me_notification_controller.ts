@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/request_counter";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -5,7 +5,7 @@ import type { AccountTrackinfoModel } from "@/common/models/account_trackinfo_mo
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { DateTimeUtils } from "@/common/utils/date_utils";
-import { FirstLoad } from "@/common/utils/first_load";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeOrderDetailState } from "@/pages/me/me_order_detail/me_order_detail_state";

@@ -10,8 +10,8 @@ import type {
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { PagedList } from "@/common/widgets/flows/paged_list";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -4,9 +4,9 @@ import type { AccountInfoModel } from "@/common/models/account_info_model";
 import type { ListElement, ProductListProduct } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { PagedList } from "@/common/utils/paged_list";
-import { PointsCoupons } from "@/common/utils/points_coupons";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { PointsCoupons } from "@/common/widgets/flows/points_coupons";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

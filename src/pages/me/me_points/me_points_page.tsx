@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { CustomerService } from "@/common/widgets/customer_service";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";

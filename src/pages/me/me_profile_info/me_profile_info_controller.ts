@@ -11,10 +11,15 @@ import type { CountryModel } from "@/common/models/country_model";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
-import { EditedAccountRecord } from "@/common/utils/edited_account_record";
-import { ImageCroppedUtils } from "@/common/utils/image_cropped_utils";
-import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
-import { PERSONAL_KEYS, type ProfileKey, profileMapsOf, profileText } from "@/common/utils/profile_maps";
+import { EditedAccountRecord } from "@/common/widgets/flows/edited_account_record";
+import { ImageCroppedUtils } from "@/common/widgets/flows/image_cropped_utils";
+import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
+import {
+  PERSONAL_KEYS,
+  type ProfileKey,
+  profileMapsOf,
+  profileText,
+} from "@/common/widgets/flows/profile_maps";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { PROFILE_ROWS } from "@/pages/me/me_profile_info/profile_options";

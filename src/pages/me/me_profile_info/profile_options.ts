@@ -1,4 +1,4 @@
-import type { ProfileKey } from "@/common/utils/profile_maps";
+import type { ProfileKey } from "@/common/widgets/flows/profile_maps";
 
 // The fitting rows of the profile in the page's order: label, the value they set, their sheet's title,
 // height (a share of the screen) and options. The options are the values the shop stores.

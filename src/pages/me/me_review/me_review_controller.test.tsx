@@ -6,7 +6,7 @@ import { OrdersApi } from "@/common/api/orders_api";
 import { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { Recommend, ReviewTagsModel, Tag } from "@/common/models/review_tags_model";
-import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
+import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { MeReviewController } from "@/pages/me/me_review/me_review_controller";
 import { ReviewContent } from "@/pages/me/me_review/widgets/review_content";

@@ -5,7 +5,7 @@ import type {
 } from "@/common/models/account_point_redeem_list_model";
 import type { RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { PagedList } from "@/common/utils/paged_list";
+import { PagedList } from "@/common/widgets/flows/paged_list";
 
 /** "My Reward Points": the balance as the points page passed it, and the history page by page. */
 export class MeRewardPointsController extends Controller {

@@ -4,13 +4,13 @@ import {
   type HairPreference,
   type PersonalInformation,
 } from "@/common/api/account_setting_api";
-import type { JsonValue } from "@/common/api/api_reply";
+import type { JsonValue } from "@/common/api/http/api_reply";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { EditedAccountRecord } from "@/common/utils/edited_account_record";
-import { profileMapsOf } from "@/common/utils/profile_maps";
 import { isEmail } from "@/common/utils/valid_email";
+import { EditedAccountRecord } from "@/common/widgets/flows/edited_account_record";
+import { profileMapsOf } from "@/common/widgets/flows/profile_maps";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -4,9 +4,9 @@ import type { AccountSetInfoModel } from "@/common/models/account_set_info_model
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { signOutLocally } from "@/common/utils/local_sign_out";
 import { RequestCounter } from "@/common/utils/request_counter";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { signOutLocally } from "@/common/widgets/flows/local_sign_out";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -3,8 +3,8 @@ import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/request_counter";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -1,8 +1,8 @@
 import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AddressApi } from "@/common/api/address_api";
+import { HttpService } from "@/common/api/http/http_service";
 import { CountryModel } from "@/common/models/country_model";
-import { HttpService } from "@/common/services/http_service";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   type AddressFormField,

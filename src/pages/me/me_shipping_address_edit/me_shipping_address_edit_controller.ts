@@ -7,10 +7,9 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
+import { isRegistered } from "@/common/utils/registry";
 import {
   ADDRESS_FIELD_RULES,
   ADDRESS_FIELDS,
@@ -25,6 +24,7 @@ import {
   refusedAddressField,
   regionNamed,
 } from "@/common/widgets/address_fields/address_rules";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -6,8 +6,8 @@ import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
 import { Logger } from "@/common/utils/logger";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The banner entries of the argument: records as they are, plain maps read as records, others dropped. */

@@ -4,7 +4,7 @@ import type { AccountWishlistModel } from "@/common/models/account_wishlist_mode
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
 /** "/wishlist": the first page of the shopper's saved products, less what they delete here. */

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useBackHandler, useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
-import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
 import { DeferredDraw } from "@/common/widgets/deferred_draw";
+import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useBackHandler, useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";

@@ -3,7 +3,7 @@ import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
-import { flipReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
+import { flipReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";

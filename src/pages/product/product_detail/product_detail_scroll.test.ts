@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "@/common/api/common_api";
 import { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
-import { resetRegistry } from "@/common/services/registry";
+import { resetRegistry } from "@/common/utils/registry";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { ProductDetailScroll, type SectionJump } from "@/pages/product/product_detail/product_detail_scroll";
 

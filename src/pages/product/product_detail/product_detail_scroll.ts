@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
 import { Analytics } from "@/common/utils/analytics";
-import { currencyCode, textOf } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { currencyCode, textOf } from "@/common/widgets/flows/express_pay";
 
 // Where the product page stands while it scrolls: the app bar's fade, the anchor tabs and the section
 // they follow, the jumps to a section, and the also-like strip's reports and drift. The view measures

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { HasImageReviewsList } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
+import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 
 /**
  * The review photo gallery: reviews one above the other, each with its photos side by side. The

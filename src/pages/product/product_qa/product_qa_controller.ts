@@ -4,8 +4,8 @@ import type {
   QaQuestionsListElement,
 } from "@/common/models/product_qa_questions_model";
 import { Controller } from "@/common/utils/controller";
-import { PagedList } from "@/common/utils/paged_list";
-import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/widgets/flows/talk_votes";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { showQaQuestionsSheet } from "@/pages/product/product_qa/widgets/qa_questions_page";

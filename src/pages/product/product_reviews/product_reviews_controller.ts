@@ -5,10 +5,10 @@ import type { HasImageReviews, HasImageReviewsList } from "@/common/models/produ
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { PagedList } from "@/common/utils/paged_list";
 import { RequestCounter } from "@/common/utils/request_counter";
-import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/utils/talk_votes";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";
 

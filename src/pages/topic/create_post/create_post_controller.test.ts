@@ -8,8 +8,8 @@ import { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicCategory } from "@/common/models/topic_category";
 import { nav } from "@/common/routers/navigator";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put } from "@/common/utils/registry";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   CreatePostController,

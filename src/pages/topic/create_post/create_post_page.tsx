@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { CreatePostController, MAX_PICTURES } from "@/pages/topic/create_post/create_post_controller";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
 import { SearchPostController } from "@/pages/topic/search_post/search_post_controller";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
 import { PhotoTypeContent } from "@/pages/topic/topic_detail/widgets/photo_type_content";

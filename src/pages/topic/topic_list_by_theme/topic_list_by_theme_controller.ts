@@ -6,10 +6,10 @@ import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
-import { FirstLoad } from "@/common/utils/first_load";
-import { ShareUtils } from "@/common/utils/share_utils";
-import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
-import { TopicFeed } from "@/common/utils/topic_feed";
+import { FirstLoad } from "@/common/widgets/flows/first_load";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
+import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions";
+import { TopicFeed } from "@/common/widgets/flows/topic_feed";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { LoopingPager } from "@/common/widgets/topic/looping_pager";
 import { appWidth } from "@/common/widgets/view_styles";
 import { TopicPhotoListViewController } from "@/pages/topic/topic_photo_list_view/topic_photo_list_view_controller";

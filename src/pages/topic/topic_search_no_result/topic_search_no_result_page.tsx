@@ -1,5 +1,5 @@
 import { argumentsOf } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicSearchTermBar } from "@/common/widgets/topic/topic_search_bar";
 import "./topic_search_no_result_page.css";

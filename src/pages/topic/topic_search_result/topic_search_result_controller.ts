@@ -2,9 +2,9 @@ import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { ShareUtils } from "@/common/utils/share_utils";
-import { likeTopic, topicShareText } from "@/common/utils/topic_actions";
-import { TopicFeed } from "@/common/utils/topic_feed";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
+import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions";
+import { TopicFeed } from "@/common/widgets/flows/topic_feed";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 /** The posts that match one search term, page by page. */

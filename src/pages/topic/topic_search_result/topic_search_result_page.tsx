@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
 import { TopicSearchTermBar } from "@/common/widgets/topic/topic_search_bar";

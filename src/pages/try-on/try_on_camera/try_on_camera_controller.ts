@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-import { ImagePickerUtils } from "@/common/utils/image_picker_utils";
 import { Logger } from "@/common/utils/logger";
+import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { designUnit, viewportWidth } from "@/common/widgets/view_styles";
 import { cameraPlatform } from "@/platform/camera/camera_choice";
 import type { CameraDescription, FlashMode, RunningCamera } from "@/platform/camera/camera_platform";

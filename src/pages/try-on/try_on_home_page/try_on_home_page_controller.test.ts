@@ -5,15 +5,15 @@ import { TryOnApi } from "@/common/api/try_on_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TryOnStyleModel } from "@/common/models/try_on_style_model";
 import { nav } from "@/common/routers/navigator";
-import { put } from "@/common/services/registry";
 import { UserService } from "@/common/services/user_service";
+import { put } from "@/common/utils/registry";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import {
   type TryOnLostCallback,
   type TryOnMessageCallback,
   WebSocketStatus,
   WebSocketUtils,
-} from "@/common/utils/web_socket_utils";
+} from "@/common/widgets/flows/web_socket_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { TryOnHomePageController } from "@/pages/try-on/try_on_home_page/try_on_home_page_controller";
 import { GREETING_LIMIT_MS } from "@/pages/try-on/try_on_home_page/try_on_session";

@@ -3,7 +3,7 @@ import { TryOnApi } from "@/common/api/try_on_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TryOnSocketModel } from "@/common/models/try_on_socket_model";
 import { Logger } from "@/common/utils/logger";
-import { WebSocketStatus, WebSocketUtils } from "@/common/utils/web_socket_utils";
+import { WebSocketStatus, WebSocketUtils } from "@/common/widgets/flows/web_socket_utils";
 import { SDialog } from "@/common/widgets/s_dialog";
 
 // One try-on page's session with the try-on service: a socket opened on demand, bound to a token for

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
+import { isRegistered } from "@/common/utils/registry";
 import type { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 
 function configs() {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { isSignedIn } from "@/common/services/user_service";
+import { isRegistered } from "@/common/utils/registry";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { w } from "@/common/widgets/view_styles";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ExString } from "@/common/extension/ex_string";
-import { amountOf } from "@/common/utils/product_tags";
+import { amountOf } from "@/common/widgets/flows/product_tags";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { w } from "@/common/widgets/view_styles";
 import { type CartHomeController, GRAND_TOTAL } from "@/pages/cart/cart_home/cart_home_controller";

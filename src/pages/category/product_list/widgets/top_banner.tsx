@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import type { ProductListCategory } from "@/common/models/product_list";
 import { ImageUrl } from "@/common/utils/image_url";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { useAutoplay } from "@/common/widgets/use_autoplay";
 import { showNextPageOfTrack } from "@/common/widgets/use_page_of_track";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import type { ProductListController } from "@/pages/category/product_list/product_list_controller";
 
 /** The keyword chips; the chip named like the category is drawn dark. */

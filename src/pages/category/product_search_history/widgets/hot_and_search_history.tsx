@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 

@@ -3,7 +3,7 @@ import type { AccountCouponsModel } from "@/common/models/account_coupons_model"
 import type { AccountInfoModel } from "@/common/models/account_info_model";
 import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import { nav } from "@/common/routers/navigator";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import type { MeSection } from "@/pages/me/me_home/me_home_controller";
 import { type ActivityCard, activityCards, activityKind, PLUS_GROUP } from "@/pages/me/me_home/me_home_rules";
 

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { renewController, useController } from "@/common/routers/route_scope";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { MeOrdersBinding } from "@/pages/me/me_orders/me_orders_binding";
 import { OrderListController } from "@/pages/me/me_orders/order_list_controller";

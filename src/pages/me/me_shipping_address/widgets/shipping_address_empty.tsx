@@ -1,6 +1,6 @@
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { CircledIcon } from "@/common/widgets/circled_icon";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { MeShippingAddressController } from "@/pages/me/me_shipping_address/me_shipping_address_controller";
 
 /** The address book without addresses. */

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { CountryModel } from "@/common/models/country_model";
 import type { RegionsModel } from "@/common/models/regions_model";
-import { useRouteEntry } from "@/common/routers/navigator_host";
 import { useController } from "@/common/routers/route_scope";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import {
@@ -11,6 +10,7 @@ import {
   type Suggestions,
   TypeAheadField,
 } from "@/common/widgets/address_fields/type_ahead_field";
+import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { ToggleSwitch } from "@/common/widgets/toggle_switch";
 import {
   type AddressFormField,

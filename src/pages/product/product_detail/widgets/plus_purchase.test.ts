@@ -20,8 +20,8 @@ const calls = vi.hoisted(() => ({
 vi.mock("@/common/api/common_api", () => ({
   CommonApi: { purchasePlusMember: calls.purchase, plusPayCallback: calls.callback },
 }));
-vi.mock("@/common/utils/pay_utils", () => ({ PayUtils: { payWithWeb: calls.payWithWeb } }));
-vi.mock("@/common/utils/express_pay", () => ({ signInWithSession: calls.signIn }));
+vi.mock("@/common/widgets/flows/pay_utils", () => ({ PayUtils: { payWithWeb: calls.payWithWeb } }));
+vi.mock("@/common/widgets/flows/express_pay", () => ({ signInWithSession: calls.signIn }));
 vi.mock("@/common/services/user_service", () => ({
   UserService: { to: { loginUserInfo: { user: { firstname: "Ada", lastname: "" } } } },
 }));

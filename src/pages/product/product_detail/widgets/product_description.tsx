@@ -10,7 +10,7 @@ import type {
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
 import { ImageUrl } from "@/common/utils/image_url";
-import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
+import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";

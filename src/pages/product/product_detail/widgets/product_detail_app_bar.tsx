@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { ShareUtils } from "@/common/utils/share_utils";
 import { DeferredDraw } from "@/common/widgets/deferred_draw";
+import { ShareUtils } from "@/common/widgets/flows/share_utils";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { TabStrip } from "@/common/widgets/tab_strip";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";

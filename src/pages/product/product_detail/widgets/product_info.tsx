@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ImageUrl } from "@/common/utils/image_url";
-import { productDetailTags, tagTone } from "@/common/utils/product_tags";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { DeferredDraw } from "@/common/widgets/deferred_draw";
+import { productDetailTags, tagTone } from "@/common/widgets/flows/product_tags";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { ProductNameText } from "@/common/widgets/product_name";

@@ -4,7 +4,7 @@ import { DetailAlsoLikeImage } from "@/common/models/product_detail_also_like_mo
 import { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import { ProductInfoModel } from "@/common/models/product_info_model";
 import { StoreDateTime } from "@/common/utils/date_utils";
-import { isInNewsWindow, productDetailTags } from "@/common/utils/product_tags";
+import { isInNewsWindow, productDetailTags } from "@/common/widgets/flows/product_tags";
 import {
   cardSlides,
   couponRowTexts,

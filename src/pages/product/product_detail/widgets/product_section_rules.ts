@@ -5,7 +5,7 @@ import type { DetailAlsoLikeImage as DetailImage } from "@/common/models/product
 import type { ProductEstimatePriceModel } from "@/common/models/product_estimate_price_model";
 import type { Product, ProductInfoModel } from "@/common/models/product_info_model";
 import { DateTimeUtils } from "@/common/utils/date_utils";
-import { amountOf } from "@/common/utils/product_tags";
+import { amountOf } from "@/common/widgets/flows/product_tags";
 
 // What the product page's sections show, worked out from the records and the page's state, kept
 // apart from the views so each rule can be checked on its own.

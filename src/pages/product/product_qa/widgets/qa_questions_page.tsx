@@ -7,11 +7,11 @@ import type {
 } from "@/common/models/product_qa_questions_answer_model";
 import { Controller } from "@/common/utils/controller";
 import { ImageUrl } from "@/common/utils/image_url";
-import { PagedList } from "@/common/utils/paged_list";
-import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/utils/talk_votes";
 import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
+import { PagedList } from "@/common/widgets/flows/paged_list";
+import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/widgets/flows/talk_votes";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { VirtualList } from "@/common/widgets/virtual_list";

@@ -1,5 +1,5 @@
 import { AddressApi, type QuoteAddressFields } from "@/common/api/address_api";
-import type { JsonValue } from "@/common/api/api_reply";
+import type { JsonValue } from "@/common/api/http/api_reply";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { AddressFormPlace } from "@/pages/checkout/checkout/widgets/address_sheet/address_form_place";

@@ -1,11 +1,11 @@
 import "@/testing/service_test_support";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { HttpService } from "@/common/api/http/http_service";
 import { IngAddress } from "@/common/models/cart_list_model";
 import { CountryModel } from "@/common/models/country_model";
 import { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import { RegionsModel } from "@/common/models/regions_model";
-import { HttpService } from "@/common/services/http_service";
 import { UserService } from "@/common/services/user_service";
 import { emailCompletions } from "@/common/utils/email_completion";
 import { MAIL_DOMAINS } from "@/common/utils/valid_email";

@@ -8,13 +8,13 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { GoogleGeocodingResultModel } from "@/common/models/google_geocoding_result_model";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { isRegistered } from "@/common/services/registry";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { emailCompletions } from "@/common/utils/email_completion";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
+import { isRegistered } from "@/common/utils/registry";
 import { isEmail, MAIL_DOMAINS } from "@/common/utils/valid_email";
 import {
   ADDRESS_FIELD_RULES,
