@@ -3,6 +3,7 @@ import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
+import { FieldClearButton } from "@/common/widgets/field_clear_button";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicSearchBar } from "@/common/widgets/topic/topic_search_bar";
@@ -63,14 +64,13 @@ const TopicAutoSearchText = observer(function TopicAutoSearchText({
         onChange={(event) => controller.edit(event.target.value)}
       />
       {controller.showClear ? (
-        <button
-          type="button"
+        <FieldClearButton
+          label="Clear"
           className="post-search-clear"
-          aria-label="Clear"
-          onClick={() => controller.clearInput()}
-        >
-          <IconWidget name="close" size={14} color="#6B6B6B" />
-        </button>
+          iconSize={14}
+          color="#6B6B6B"
+          onClear={() => controller.clearInput()}
+        />
       ) : null}
       <button type="submit" className="post-search-go">
         Search
