@@ -62,6 +62,16 @@ async function seededPosts(): Promise<{ threaded: ShopPost; other: ShopPost }> {
   throw new Error("the shop has no post with a reply");
 }
 
+/** The headings on screen that say nothing. */
+const emptyHeadings = (page: Page) =>
+  page
+    .locator("h1, h2, h3, h4, h5, h6, [role=heading]")
+    .evaluateAll((headings) =>
+      headings
+        .filter((h) => h.getClientRects().length > 0 && (h.textContent ?? "").trim() === "")
+        .map((h) => h.outerHTML),
+    );
+
 const detail = (page: Page) => page.locator('[data-route="/topicDetail"]').last();
 
 async function send(page: Page, text: string): Promise<void> {
@@ -231,5 +241,24 @@ describe("post page", () => {
     expect(await post.getByText(/^@ /).count()).toBe(0);
     expect(await post.getByText(alone.content).count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("a video post's comment sheet is named, and draws no empty heading for its empty title", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    const video = (await shopData<{ list: ShopPost[] }>("/topic?page=1&limit=50&id=0&tag_id=0")).list.find(
+      (p) => p.type === 2,
+    );
+    if (!video) throw new Error("the shop lacks a seeded video post");
+    await signIn(page, shopper.email);
+    await page.goto(`${baseUrl()}/topicDetail?id=${video.id}`);
+    await detail(page)
+      .getByRole("button", { name: /^Comments, / })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Comments" });
+    await sheet.getByText(/ reviews$/).waitFor();
+    expect(await emptyHeadings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "/tmp/shots-48/video-comment-sheet.png" });
   });
 });
