@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./support/axe";
+import { emptyHeadings, seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
 import {
   baseUrl,
@@ -139,6 +139,8 @@ describe("explore tab", () => {
       .toEqual(expect.arrayContaining(own.list.slice(0, 4).map((p) => p.id)));
     await page.screenshot({ path: "/tmp/shots-48/theme-page.png" });
     expect(await seriousViolations(page)).toEqual([]);
+    // Its bar shows no title, and draws no heading that says nothing.
+    expect(await emptyHeadings(themePage)).toEqual([]);
     // The create button stands clear of every card's heart and share button: none of them shares a
     // column of pixels with it, so none passes under it whatever the scroll.
     const create = await themePage.getByRole("button", { name: "Create post in this theme" }).boundingBox();

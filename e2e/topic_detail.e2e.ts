@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./support/axe";
+import { emptyHeadings, seriousViolations } from "./support/axe";
 import { signIn } from "./support/bag";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
@@ -61,16 +61,6 @@ async function seededPosts(): Promise<{ threaded: ShopPost; other: ShopPost }> {
   }
   throw new Error("the shop has no post with a reply");
 }
-
-/** The headings on screen that say nothing. */
-const emptyHeadings = (page: Page) =>
-  page
-    .locator("h1, h2, h3, h4, h5, h6, [role=heading]")
-    .evaluateAll((headings) =>
-      headings
-        .filter((h) => h.getClientRects().length > 0 && (h.textContent ?? "").trim() === "")
-        .map((h) => h.outerHTML),
-    );
 
 const detail = (page: Page) => page.locator('[data-route="/topicDetail"]').last();
 
