@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./support/axe";
+import { emptyHeadings, seriousViolations } from "./support/axe";
 import {
   baseUrl,
   closeExclusiveCouponPopUp,
   closeFirstOrderPopUp,
   expectAddress,
+  pastFirstStart,
   phonesForThisFile,
 } from "./support/browser";
 import { control, registerShopper, signIn } from "./support/shop";
@@ -137,6 +138,8 @@ describe("explore tab", () => {
       .toEqual(expect.arrayContaining(own.list.slice(0, 4).map((p) => p.id)));
     await page.screenshot({ path: "/tmp/shots-48/theme-page.png" });
     expect(await seriousViolations(page)).toEqual([]);
+    // Its bar shows no title, and draws no heading that says nothing.
+    expect(await emptyHeadings(themePage)).toEqual([]);
     // The create button stands clear of every card's heart and share button: none of them shares a
     // column of pixels with it, so none passes under it whatever the scroll.
     const create = await themePage.getByRole("button", { name: "Create post in this theme" }).boundingBox();
@@ -166,6 +169,47 @@ describe("explore tab", () => {
     await retry.click();
     await expect.poll(() => retry.count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+  });
+
+  it("a finger's pull at the top of the feed asks for its first page again", async () => {
+    const { page } = await pastFirstStart(await phone());
+    const firstPages: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/topic" && url.searchParams.get("page") === "1") firstPages.push(url.search);
+    });
+    await page.goto(`${baseUrl()}/explore`);
+    await cards(page).first().waitFor();
+    await expect.poll(() => firstPages.length).toBe(1);
+    const box = await feed(page).boundingBox();
+    if (!box) throw new Error("no feed");
+    // A real finger: the browser sees touches and would take a plain drag down for a pan of its own.
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const from = box.y + 300;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: from + step * 15 }],
+      });
+    // The pull follows the finger all the way (its indicator stops at one and a half pulls' length).
+    await expect
+      .poll(() => page.locator(".explore-feed .pull-indicator").evaluate((el) => el.clientHeight))
+      .toBe(105);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => firstPages.length).toBe(2);
+    expect(firstPages[1]).toBe(firstPages[0]);
+    // A finger that goes up scrolls the feed, and asks for nothing again.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from + 200 }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: from + 200 - step * 30 }],
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(firstPages.length).toBe(2);
   });
 
   it("a guest's heart flips and sends to sign in, the shop counting nothing; a refused like flips back", async () => {

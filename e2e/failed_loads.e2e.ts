@@ -2,7 +2,13 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { bagOf, shopperWithBag } from "./support/bag";
-import { baseUrl, closeFirstOrderPopUp, phonesForThisFile } from "./support/browser";
+import {
+  baseUrl,
+  closeFirstOrderPopUp,
+  framesDrawn,
+  pastFirstStart,
+  phonesForThisFile,
+} from "./support/browser";
 import { ADDRESS, placeOrder } from "./support/orders";
 import { api, control, registerShopper, signIn } from "./support/shop";
 
@@ -378,4 +384,33 @@ describe("a screen of the main road that fails to load", () => {
       }
     },
   );
+
+  // biome-ignore format: one link a row reads best
+  const GONE: Array<{ link: string; path: RegExp; message: string }> = [
+    { link: "/productDetail?productId=999999", path: /^\/api\/product_info_v2\//, message: "This product is no longer available" },
+    { link: "/topicDetail?id=999999", path: /^\/api\/topic$/, message: "This post is no longer available." },
+    { link: "/productList?categoryId=999999", path: /^\/api\/products\/index_new$/, message: "This category does not exist" },
+    { link: "/productList?categoryId=-1", path: /^\/api\/products\/index_new$/, message: "This category does not exist" },
+    { link: "/topicListByTheme?categoryId=999999&categoryTitle=Gone", path: /^\/api\/topic\/category\//, message: "This theme does not exist" },
+  ];
+  it.each(GONE)("$link: the shop's not-found message, with no Try Again", async ({ link, path, message }) => {
+    const { page } = await pastFirstStart(await phone());
+    let asked = 0;
+    page.on("request", (request) => {
+      if (path.test(new URL(request.url()).pathname)) asked += 1;
+    });
+    await page.goto(`${baseUrl()}${link}`);
+    const shown = page.getByRole("alert").filter({ hasText: message });
+    await shown.waitFor();
+    expect(await shown.getByRole("button").count()).toBe(0);
+    expect(await shown.getByText("Pull down or tap below to try again.").count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/gone-${link.split("?")[0]?.slice(1)}.png` });
+    // Neither a pull nor the connection's return asks the shop again.
+    const before = asked;
+    await pullDown(page, shown);
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await framesDrawn(page);
+    expect(asked).toBe(before);
+  });
 });

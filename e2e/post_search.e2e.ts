@@ -98,4 +98,17 @@ describe("post search", () => {
     await page.getByRole("region", { name: "Search History" }).waitFor({ state: "detached" });
     expect(await storedTerms(page)).toEqual([]);
   });
+
+  it("the clear button empties the field and leaves the focus in it, so typing goes on there", async () => {
+    const { page } = await phone();
+    await openSearch(page);
+    await input(page).tap();
+    await input(page).pressSequentially("wi");
+    const clear = page.getByRole("button", { name: "Clear", exact: true });
+    await clear.tap();
+    await expect.poll(() => input(page).inputValue()).toBe("");
+    expect(await input(page).evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type("wig");
+    expect(await input(page).inputValue()).toBe("wig");
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page, Request } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import {
@@ -348,6 +348,72 @@ describe("product list", () => {
     });
     await page.getByRole("region", { name: "Products" }).evaluate((el) => el.scrollTo(0, 0));
     expect(await scrollToEnd(page)).toEqual(filtered.ids);
+  });
+});
+
+describe("filters further down the pop-up", () => {
+  /** The app's and the list page's frames that something has scrolled, with how far: none may be. */
+  const shiftedFrames = (page: Page) =>
+    page.evaluate(() =>
+      [
+        document.documentElement,
+        document.body,
+        ...document.querySelectorAll<HTMLElement>(
+          '#root, .app-frame, [data-route="/productList"], [data-route="/productList"] > .page-scaffold',
+        ),
+      ]
+        .filter((frame) => frame.scrollTop !== 0 || frame.scrollLeft !== 0)
+        .map((frame) => `${frame.tagName}.${frame.className}: ${frame.scrollLeft},${frame.scrollTop}`),
+    );
+  /** Whether the element is on screen and the topmost thing at its centre (nothing white over it). */
+  const onScreen = (target: Locator) =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const hit = document.elementFromPoint(x, y);
+      return box.top >= 0 && box.bottom <= innerHeight && hit !== null && (el === hit || el.contains(hit));
+    });
+
+  it("a colour and a price tapped and applied leave the list, its bar and Sort/Filters in place", async () => {
+    const { page } = await pastFirstStart(await phone());
+    // The sandbox's Wigs: Color and Price are the pop-up's sixth and last groups.
+    const chosen = { color: ["Jet Black"], price: ["$200 & Above"] };
+    const narrowed = await sandboxList("1", { filters: chosen });
+    expect(narrowed.total).toBeGreaterThan(0);
+    await openList(page, "1");
+    await page.getByRole("button", { name: "Filters" }).tap();
+    const pop = page.getByRole("dialog", { name: "Filters" });
+    await animationsDone(pop);
+    for (const value of ["Jet Black", "$200 & Above"]) {
+      const row = pop.locator(".product-filters-value").filter({ hasText: value });
+      await row.scrollIntoViewIfNeeded();
+      await row.tap();
+      await framesDrawn(page);
+      expect(await shiftedFrames(page), value).toEqual([]);
+      expect(await onScreen(row), value).toBe(true);
+      expect(await onScreen(pop.getByRole("heading", { name: "Filters" })), value).toBe(true);
+    }
+    await expect
+      .poll(() => pop.getByRole("button", { name: /^Apply/ }).textContent())
+      .toBe(`Apply  (${narrowed.total} items)`);
+    await page.screenshot({ path: "test-results/product-list-lower-filters.png" });
+    await pop.getByRole("button", { name: /^Apply/ }).tap();
+    await expect.poll(() => page.locator(".product-bar-total").textContent()).toBe(`${narrowed.total} items`);
+    // The closed pop-up is hidden from the accessibility tree: its slide out is waited for by its class.
+    await animationsDone(page.locator(".product-filters"));
+    await framesDrawn(page);
+    expect(await shiftedFrames(page)).toEqual([]);
+    const bar = page.locator(".product-list-page .app-bar");
+    for (const part of [
+      bar,
+      page.locator(".product-bar-total"),
+      page.getByRole("button", { name: "Sort By" }),
+      page.getByRole("button", { name: "Filters" }),
+    ])
+      expect(await onScreen(part)).toBe(true);
+    await expect.poll(() => shownIds(page)).toEqual(narrowed.ids.slice(0, (await shownIds(page)).length));
+    expect((await shownIds(page)).length).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/product-list-lower-filters-applied.png" });
   });
 });
 

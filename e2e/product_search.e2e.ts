@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
+import { baseUrl, cardsDrawn, expectAddress, framesDrawn, phonesForThisFile } from "./support/browser";
 
 // Product search against the sandbox shop: suggestions after the pause, results, the history, and the
 // no-result page whose word cells start a new search.
@@ -107,5 +107,49 @@ describe("product search", () => {
     await wordCell.click();
     // Its own page on top, with its own query: the results or another no-result page.
     await page.getByRole("heading", { name: word }).waitFor();
+  });
+
+  it("the default search draws every product it counts, each once, over all its pages", async () => {
+    const { page } = await phone();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith("/product_es_search"))
+        asked.push(`${url.searchParams.get("page")}:${url.searchParams.get("sort_key")}`);
+    });
+    await openSearch(page);
+    await search(page, "wig");
+    await expectAddress(page, "/productSearchResult");
+    const grid = page.getByRole("region", { name: "Search results" });
+    await grid.locator("[data-product-id]").first().waitFor();
+    const total = Number((await page.locator(".result-total").textContent())?.replace(" items", ""));
+    // More than one page, so later pages have to follow the first one's order.
+    expect(total).toBeGreaterThan(20);
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          // The cells of the new place are drawn in the frames after the scroll.
+          await framesDrawn(page);
+          await cardsDrawn(page);
+          for (const id of await grid
+            .locator("[data-product-id]")
+            .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-product-id") ?? "")))
+            if (!seen.includes(id)) seen.push(id);
+          // At the bottom of a list that says it has no more, every cell has been on screen.
+          return grid.evaluate((el) => {
+            const atEnd =
+              el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&
+              (el.textContent ?? "").includes("End of content, no more available.");
+            el.scrollBy(0, el.clientHeight * 0.8);
+            return atEnd;
+          });
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    expect(seen.length).toBe(total);
+    // The search's own page 1 came by relevance, and so did every page after it.
+    expect(new Set(asked.map((request) => request.split(":")[1]))).toEqual(new Set([""]));
   });
 });

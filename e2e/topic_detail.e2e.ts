@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./support/axe";
+import { emptyHeadings, seriousViolations } from "./support/axe";
 import { bridgeOf } from "./support/bridge";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { control, registerShopper, signIn } from "./support/shop";
@@ -230,5 +230,24 @@ describe("post page", () => {
     expect(await post.getByText(/^@ /).count()).toBe(0);
     expect(await post.getByText(alone.content).count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it("a video post's comment sheet is named, and draws no empty heading for its empty title", async () => {
+    const { page } = await phone();
+    const shopper = await registerShopper();
+    const video = (await shopData<{ list: ShopPost[] }>("/topic?page=1&limit=50&id=0&tag_id=0")).list.find(
+      (p) => p.type === 2,
+    );
+    if (!video) throw new Error("the shop lacks a seeded video post");
+    await signIn(page, shopper.email);
+    await page.goto(`${baseUrl()}/topicDetail?id=${video.id}`);
+    await detail(page)
+      .getByRole("button", { name: /^Comments, / })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Comments" });
+    await sheet.getByText(/ reviews$/).waitFor();
+    expect(await emptyHeadings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: "/tmp/shots-48/video-comment-sheet.png" });
   });
 });

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { facelessPhoto, facePhoto } from "../sandbox/routes/tryon/try_on_test_photos";
-import { seriousViolations } from "./support/axe";
+import { emptyHeadings, seriousViolations } from "./support/axe";
 import { baseUrl, type Phone, phonesForThisFile } from "./support/browser";
 import { control, fillSignIn, registerShopper, SHOP_OK } from "./support/shop";
 
@@ -130,6 +130,8 @@ describe("the virtual try-on", () => {
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/camera.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    // Its bar has the back button and the flash, and no heading that says nothing.
+    expect(await emptyHeadings(page.locator('[data-route="/tryOnCamera"]'))).toEqual([]);
     await page.getByRole("button", { name: "Take the picture" }).tap();
 
     // Back on the try-on page the photo passes its check and shows with its buttons.

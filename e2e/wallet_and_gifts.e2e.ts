@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { baseUrl, expectAddress, phonesForThisFile } from "./support/browser";
 import { moveOrderOn, placeOrder } from "./support/orders";
-import { api, fillSignIn, PASSWORD, registerShopper, shopGet } from "./support/shop";
+import { api, fillSignIn, PASSWORD, registerShopper, shopGet, signIn } from "./support/shop";
 import { recordToasts } from "./support/toasts";
 
 // The wallet and the gifts against the sandbox: the wallet's figures are the shop's and its chip holds
@@ -102,5 +102,22 @@ describe("the wallet and the gifts", () => {
     await expectAddress(page, "/orderDetail");
     expect(new URL(page.url()).searchParams.get("orderId")).toBe(String(delivered.id));
     await page.getByText(delivered.incrementId).first().waitFor(SETTLE);
+  });
+
+  it("a long list of gifts with an order still processing, none of them with a Track button, reads well", async () => {
+    const shopper = await registerShopper();
+    const processing = await placeOrder(shopper.token, shopper.email, true);
+    await api("/__test/gifts", { order_id: processing.id, source: "order", count: 12 }, shopper.token);
+    const { page } = await phone();
+    await signIn(page, shopper.email);
+    await page.goto(`${baseUrl()}/gifts`);
+    const list = page.getByRole("region", { name: "My gifts" });
+    await list.getByText("Note: When you get a gift").waitFor(SETTLE);
+    await list.getByText("Processing").first().waitFor();
+    expect(await list.getByRole("button").count()).toBe(0);
+    // Longer than the screen: the list scrolls.
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/gifts-processing.png` });
   });
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /**
  * An accessibility check of the page as it rests: motion is switched off first (the app honours
@@ -17,5 +17,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+/** The headings drawn in `scope` (a page, or one route's frame) that say nothing, one line each. */
+export async function emptyHeadings(scope: Page | Locator): Promise<string[]> {
+  return scope
+    .locator("h1, h2, h3, h4, h5, h6, [role=heading]")
+    .evaluateAll((headings) =>
+      headings
+        .filter((heading) => heading.getClientRects().length > 0 && (heading.textContent ?? "").trim() === "")
+        .map((heading) => heading.outerHTML),
     );
 }

@@ -130,8 +130,8 @@ describe("product page replies", () => {
 
   it.each([
     ["/product_info_v2/999999", CODE_NOT_FOUND],
-    ["/product_info_v2/abc", CODE_BAD_REQUEST],
-    ["/product_info_other/-1?id=-1&order_by=pictures", CODE_BAD_REQUEST],
+    ["/product_info_v2/abc", CODE_NOT_FOUND],
+    ["/product_info_other/-1?id=-1&order_by=pictures", CODE_NOT_FOUND],
     ["/estimate_price?product_id=&variant_id=&price=0.0", CODE_BAD_REQUEST],
     ["/estimate_price?product_id=1&variant_id=999999&price=0.0", CODE_BAD_REQUEST],
     ["/estimated_delivery_time?product_id=999999", CODE_NOT_FOUND],
@@ -145,6 +145,39 @@ describe("product page replies", () => {
     expect(envelope.code).toBe(code);
     expect(envelope.message).not.toBe("");
     expect(envelope.data).toBeNull();
+  });
+});
+
+describe("a link to something the shop does not have", () => {
+  // However wrong its id (unknown, negative, a word), the shopper reads the shop's own words.
+  const post = (url: string, body: Record<string, string>) =>
+    app
+      .inject({
+        method: "POST",
+        url: `/api${url}`,
+        payload: new URLSearchParams(body).toString(),
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      })
+      .then((reply) => reply.json() as { code: number; message: string });
+  it.each(["999999", "-1", "abc"])("with the id %s is not found, in the shop's words", async (id) => {
+    const answers = [
+      await post("/products/index_new", { category_id: id, page: "1", limit: "10" }),
+      await get(`/products/attribute/option?category_id=${id}`),
+      await get(`/product_info_v2/${id}`),
+      await get(`/product_info_other/${id}?order_by=pictures`),
+      await get(`/topic?page=1&id=${id}`),
+      await get(`/topic?page=1&category_id=${id}`),
+      await get(`/topic/category/${id}`),
+    ];
+    expect(answers.map(({ code, message }) => [code, message])).toEqual([
+      [CODE_NOT_FOUND, "This category does not exist"],
+      [CODE_NOT_FOUND, "This category does not exist"],
+      [CODE_NOT_FOUND, "This product is no longer available"],
+      [CODE_NOT_FOUND, "This product is no longer available"],
+      [CODE_NOT_FOUND, "This post is no longer available."],
+      [CODE_NOT_FOUND, "This theme does not exist"],
+      [CODE_NOT_FOUND, "This theme does not exist"],
+    ]);
   });
 });
 

@@ -13,7 +13,16 @@ import { questionsShown, reviewsShown } from "../state/product_talk";
 import { withClip } from "../video/product_clips";
 import { withLiveProduct, withLiveWarehouses } from "./product_page_live";
 import { withShoppersTryOn } from "./product_try_on";
-import { answer, badRequest, customerOrVisitor, notFound, originOf, textOf, wholeOf } from "./request_kit";
+import {
+  answer,
+  badRequest,
+  customerOrVisitor,
+  linkedIdOf,
+  notFound,
+  originOf,
+  textOf,
+  wholeOf,
+} from "./request_kit";
 import { extrasWithVotes, readerOf } from "./talk_votes";
 
 // App client: `ProductInfoApi`.
@@ -39,10 +48,18 @@ function withMembership(reply: unknown, request: FastifyRequest): unknown {
   return reply;
 }
 
+/** What a request naming no product of the store is answered. */
+export const PRODUCT_GONE = "This product is no longer available";
+
 export function productOf(cat: Catalogue, id: number): CatalogueProduct {
   const product = cat.product(id);
-  if (!product) throw notFound(`Product ${id} does not exist`);
+  if (!product) throw notFound(PRODUCT_GONE);
   return product;
+}
+
+/** The product a request names by its id in `name`: one the store has, else the shop's "not found". */
+export function namedProductOf(cat: Catalogue, source: unknown, name: string): CatalogueProduct {
+  return productOf(cat, linkedIdOf(source, name, PRODUCT_GONE));
 }
 
 /** The review orders the app sends; anything else lists the newest reviews first. */
@@ -56,7 +73,7 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/product_info_v2/:id",
     answer((request) => {
-      const product = productOf(cat, wholeOf(request.params, "id"));
+      const product = namedProductOf(cat, request.params, "id");
       const live = withLiveProduct(productInfoReply(cat, product), product, request);
       return withMembership(
         withProductClip(live as Record<string, unknown>, product, originOf(request)),
@@ -68,7 +85,7 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/product_info_other/:id",
     answer((request) => {
-      const product = productOf(cat, wholeOf(request.params, "id"));
+      const product = namedProductOf(cat, request.params, "id");
       const orderBy = reviewOrder(textOf(request.query, "order_by") || "pictures");
       const talk = {
         reviews: reviewsShown(product.id, cat.reviewsOf(product.id)),
@@ -82,7 +99,7 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/estimate_price",
     answer((request) => {
-      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      const product = namedProductOf(cat, request.query, "product_id");
       const variantId = wholeOf(request.query, "variant_id", { fallback: 0 });
       const variant = variantId === 0 ? null : product.variants.find((v) => v.id === variantId);
       if (variant === undefined)
@@ -94,7 +111,7 @@ export async function productInfoRoutes(app: FastifyInstance, options: { catalog
   app.get(
     "/estimated_delivery_time",
     answer((request) => {
-      const product = productOf(cat, wholeOf(request.query, "product_id"));
+      const product = namedProductOf(cat, request.query, "product_id");
       return withLiveWarehouses(deliveryReply(cat, product), product);
     }),
   );

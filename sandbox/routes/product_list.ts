@@ -12,7 +12,7 @@ import {
   sortProducts,
 } from "../catalogue/listing";
 import { withCardClip } from "../video/product_clips";
-import { answer, badRequest, CAP, notFound, originOf, textOf, wholeOf } from "./request_kit";
+import { answer, badRequest, CAP, linkedIdOf, notFound, originOf, textOf, wholeOf } from "./request_kit";
 
 // App client: `ProductListApi`.
 // The server side of the app's product list calls: a category's product list page (form-encoded
@@ -21,12 +21,14 @@ import { answer, badRequest, CAP, notFound, originOf, textOf, wholeOf } from "./
 const BEST_SELLER_BLOCK = 4;
 const MAX_LIMIT = 100;
 
+/** What a list link naming no category of the store is answered. */
+const CATEGORY_GONE = "This category does not exist";
+
 /** "" (or no value) is the whole store; otherwise a category the store has. */
 function categoryOf(cat: Catalogue, source: unknown): CatalogueCategory | null {
   if ((textOf(source, "category_id")?.trim() ?? "") === "") return null;
-  const id = wholeOf(source, "category_id");
-  const category = cat.category(id);
-  if (!category) throw notFound(`Category ${id} does not exist`);
+  const category = cat.category(linkedIdOf(source, "category_id", CATEGORY_GONE));
+  if (!category) throw notFound(CATEGORY_GONE);
   return category;
 }
 

@@ -12,7 +12,7 @@ import {
   voteForAnswer,
   withAddedAnswers,
 } from "../state/product_talk";
-import { productOf } from "./product_info";
+import { namedProductOf } from "./product_info";
 import { answer, badRequest, bodyOf, notFound, signedInCustomer, textOf, wholeOf } from "./request_kit";
 import { GUEST_VOTE_RATE, readerOf, voterOf } from "./talk_votes";
 
@@ -57,7 +57,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     "/questions",
     answer((request) => {
       const { query } = request;
-      const product = productOf(cat, wholeOf(query, "product_id"));
+      const product = namedProductOf(cat, query, "product_id");
       const { page, limit } = paging(query);
       const questions = questionsShown(product.id, cat.questionsOf(product.id));
       const reply = questionsReply(product, questions, page, limit);
@@ -89,7 +89,7 @@ export async function productQaRoutes(app: FastifyInstance, options: { catalogue
     answer((request) => {
       const account = signedInCustomer(request);
       const body = bodyOf(request);
-      const product = productOf(cat, wholeOf(body, "product_id"));
+      const product = namedProductOf(cat, body, "product_id");
       const question = refusing(() => askQuestion(account, product.id, textOf(body, "question")));
       return { id: question.id, product_id: product.id, question: question.text };
     }),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { type Catalogue, reviewsPage, reviewsStarCountReply } from "../catalogue";
 import { postedReview, reviewsShown, reviewVotesOf, toggleReviewVote } from "../state/product_talk";
-import { productOf, reviewOrder } from "./product_info";
+import { namedProductOf, reviewOrder } from "./product_info";
 import { answer, notFound, textOf, wholeOf } from "./request_kit";
 import { GUEST_VOTE_RATE, readerOf, voterOf } from "./talk_votes";
 
@@ -19,7 +19,7 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
     "/reviews",
     answer((request) => {
       const { query } = request;
-      const product = productOf(cat, wholeOf(query, "product_id"));
+      const product = namedProductOf(cat, query, "product_id");
       const filter = {
         page: wholeOf(query, "page", { fallback: 1, min: 1 }),
         limit: wholeOf(query, "limit", { fallback: 20, min: 1, max: 100 }),
@@ -62,6 +62,6 @@ export async function productReviewsRoutes(app: FastifyInstance, options: { cata
 
   app.get(
     "/reviews_star_count/:id",
-    answer(({ params }) => reviewsStarCountReply(cat, productOf(cat, wholeOf(params, "id")))),
+    answer(({ params }) => reviewsStarCountReply(cat, namedProductOf(cat, params, "id"))),
   );
 }

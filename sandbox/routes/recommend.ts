@@ -12,7 +12,8 @@ import { REVIEW_TAG_CATEGORIES, REVIEW_TAG_CHOICES } from "../catalogue/reviews"
 import { CODE_SESSION_EXPIRED } from "../envelope";
 import { shopperOf } from "../state/accounts";
 import { type BagOwner, bagOf, customerOwner, guestOwner, priceBag } from "../state/bags";
-import { answer, notFound, RequestFailure, textOf, wholeOf } from "./request_kit";
+import { namedProductOf } from "./product_info";
+import { answer, RequestFailure, textOf, wholeOf } from "./request_kit";
 
 // App client: the recommendation calls of `CommonApi`, `CartApi` and `AccountApi`.
 // The server side of the app's recommendation calls: the bag's and the purchase-success page's
@@ -104,9 +105,7 @@ function unavailableLines(cat: Catalogue, owner: BagOwner | null) {
 }
 
 function alsoLikeOf(cat: Catalogue, request: FastifyRequest) {
-  const id = wholeOf(request.params, "id");
-  const product = cat.product(id);
-  if (!product) throw notFound(`Product ${id} does not exist`);
+  const product = namedProductOf(cat, request.params, "id");
   const related = bestSellers(
     cat,
     cat.products.filter((p) => p.category.id === product.category.id && p.id !== product.id),

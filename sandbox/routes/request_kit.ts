@@ -227,6 +227,23 @@ export function wholeOf(source: unknown, name: string, given: WholeOptions | num
   return n;
 }
 
+/**
+ * The id of a record a link or a page names (a category, a product, a post, a theme). A value that
+ * is no id the shop could have given (a word, a negative number) names nothing the shop has: the
+ * answer is the shop's own "not found" with `missing`, its words for the shopper, as for an id it
+ * does not know. Absent: `fallback`, else required.
+ */
+export function linkedIdOf(source: unknown, name: string, missing: string, fallback?: number): number {
+  const value = single(source, name);
+  if (value === undefined || value === null || (typeof value === "string" && value.trim() === "")) {
+    if (fallback !== undefined) return fallback;
+    throw badRequest(`${name} is required`);
+  }
+  const n = asWhole(value);
+  if (n === null || n < 0) throw notFound(missing);
+  return n;
+}
+
 /** A quantity: a whole number of at least 1, wherever one is sent (absent: `fallback`, else required). */
 export function quantityOf(source: unknown, name = "qty", fallback?: number): number {
   const value = single(source, name);

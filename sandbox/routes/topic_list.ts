@@ -21,6 +21,7 @@ import {
   answer,
   badRequest,
   bodyOf,
+  linkedIdOf,
   notFound,
   originOf,
   signedInCustomer,
@@ -55,12 +56,16 @@ function optionalId(query: unknown, name: string): number | null {
   return (textOf(query, name)?.trim() ?? "") === "" ? null : wholeOf(query, name);
 }
 
+/** What a request naming no post, or no theme, of the community is answered. */
+const POST_GONE = "This post is no longer available.";
+const THEME_GONE = "This theme does not exist";
+
 /** The "category_id" of a post list: none, one theme's id, or a post's themes joined by commas. */
 function themeIdsOf(query: unknown): number[] {
   const text = textOf(query, "category_id")?.trim() ?? "";
   if (text === "") return [];
   const ids = text.split(",").map((part) => part.trim());
-  if (ids.some((id) => !/^\d{1,9}$/.test(id))) throw badRequest("category_id must list theme ids");
+  if (ids.some((id) => !/^\d{1,9}$/.test(id))) throw notFound(THEME_GONE);
   return ids.map(Number);
 }
 
@@ -96,13 +101,12 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
       const query = request.query;
       const page = wholeOf(query, "page", { fallback: 1, min: 1, max: 10_000 });
       const limit = wholeOf(query, "limit", { fallback: 10, min: 1, max: 50 });
-      const topicId = wholeOf(query, "id", { fallback: 0 });
+      const topicId = linkedIdOf(query, "id", POST_GONE, 0);
       const themeIds = themeIdsOf(query);
       // A post's page hands on the post's own themes ("1,3", or another list's ids): only a list of
       // one theme's posts must name a theme that exists.
       const themeId = themeIds.length === 1 ? (themeIds[0] ?? null) : null;
-      if (topicId === 0 && themeId !== null && !themeById(themeId))
-        throw notFound(`Theme ${themeId} does not exist`);
+      if (topicId === 0 && themeId !== null && !themeById(themeId)) throw notFound(THEME_GONE);
       let found = findPosts({
         themeId,
         // The feed's "All" pill asks for the tag 0.
@@ -112,7 +116,7 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
       // Asking for one post puts it first; the rest of the list follows it.
       if (topicId !== 0) {
         const asked = postById(topicId);
-        if (!asked) throw notFound("This post is no longer available.");
+        if (!asked) throw notFound(POST_GONE);
         found = [asked, ...found.filter((p) => p.id !== topicId)];
       }
       const viewer = viewerOf(request);
@@ -131,9 +135,8 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/topic/category/:id",
     answer((request) => {
-      const id = wholeOf(request.params, "id");
-      const theme = themeById(id);
-      if (!theme) throw notFound(`Theme ${id} does not exist`);
+      const theme = themeById(linkedIdOf(request.params, "id", THEME_GONE));
+      if (!theme) throw notFound(THEME_GONE);
       return { id: theme.id, title: theme.title, image: themeImage(theme), description: theme.description };
     }),
   );
@@ -147,8 +150,8 @@ export async function topicListRoutes(app: FastifyInstance): Promise<void> {
     "/topic_comment",
     answer((request) => {
       const query = request.query;
-      const topicId = wholeOf(query, "topic_id");
-      if (!postById(topicId)) throw notFound("This post is no longer available.");
+      const topicId = linkedIdOf(query, "topic_id", POST_GONE);
+      if (!postById(topicId)) throw notFound(POST_GONE);
       const viewer = viewerOf(request);
       return pageJson(
         commentsOf(topicId),

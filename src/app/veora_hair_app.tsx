@@ -69,7 +69,7 @@ export function VeoraHairApp() {
     document.title = "VeoraHair";
   }, []);
   return (
-    <div lang="en-US" style={{ position: "relative", width: "100%", height: "100dvh", overflow: "hidden" }}>
+    <div lang="en-US" className="app-frame">
       <NavigatorHost onRenderError={reportFrameworkError} />
       <OverlayHost />
     </div>

@@ -11,6 +11,9 @@ export const TransportMessage = {
  */
 export const UNREADABLE_REPLY_MESSAGE = "The Reply Could Not Be Read. Please Try Again Later!";
 
+/** The envelope code of the shop's answer that what was asked for does not exist (or no longer). */
+export const NOT_FOUND_CODE = 404001;
+
 /**
  * The failure value of every server call: the envelope's code, message and data, or only a message
  * for a failure of the transport.
@@ -21,6 +24,11 @@ export class ErrorMessageModel {
     readonly message: string | null = null,
     readonly data: unknown = null,
   ) {}
+
+  /** The shop answered that what was asked for does not exist: asking again cannot help. */
+  get isNotFound(): boolean {
+    return this.code === NOT_FOUND_CODE;
+  }
 
   static transport(message: string): ErrorMessageModel {
     return new ErrorMessageModel(null, message, null);

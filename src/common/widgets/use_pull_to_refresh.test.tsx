@@ -67,4 +67,98 @@ describe("pull to refresh", () => {
     act(() => tile.click());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  /** A finger on the tile, moved by `moves` (dx, dy from where it went down), lifted or cancelled. */
+  function swipe(
+    tile: HTMLElement,
+    moves: [number, number][],
+    lift: "touchend" | "touchcancel" = "touchend",
+  ) {
+    const at = (x: number, y: number) => [{ identifier: 1, target: tile, clientX: x, clientY: y }];
+    const prevented: boolean[] = [];
+    act(() => {
+      tile.dispatchEvent(new TouchEvent("touchstart", { bubbles: true, touches: at(100, 300) as never }));
+      // The browser's own pointer stream gives up once it takes the drag for a pan.
+      tile.dispatchEvent(
+        new PointerEvent("pointerdown", { bubbles: true, pointerType: "touch", clientY: 300 }),
+      );
+      window.dispatchEvent(new PointerEvent("pointercancel", { pointerType: "touch" }));
+      for (const [dx, dy] of moves) {
+        const move = new TouchEvent("touchmove", {
+          bubbles: true,
+          cancelable: true,
+          touches: at(100 + dx, 300 + dy) as never,
+        });
+        tile.dispatchEvent(move);
+        prevented.push(move.defaultPrevented);
+      }
+      tile.dispatchEvent(new TouchEvent(lift, { bubbles: true, touches: [] }));
+    });
+    return prevented;
+  }
+
+  it.each([
+    [
+      "down past the pull's length",
+      [
+        [0, 2],
+        [1, 30],
+        [2, 90],
+      ],
+      "touchend",
+      true,
+      [false, true, true],
+    ],
+    [
+      "down, not far enough",
+      [
+        [0, 30],
+        [0, 50],
+      ],
+      "touchend",
+      false,
+      [true, true],
+    ],
+    [
+      "down, then taken by the system",
+      [
+        [0, 30],
+        [0, 90],
+      ],
+      "touchcancel",
+      false,
+      [true, true],
+    ],
+    [
+      "up first: the list scrolls",
+      [
+        [0, -20],
+        [0, 90],
+      ],
+      "touchend",
+      false,
+      [false, false],
+    ],
+    [
+      "sideways first: a strip scrolls",
+      [
+        [40, 10],
+        [60, 90],
+      ],
+      "touchend",
+      false,
+      [false, false],
+    ],
+  ] as const)("a finger %s: refresh %s", (_case, moves, lift, refreshed, prevented) => {
+    const onRefresh = vi.fn();
+    const tile = draw(onRefresh, () => {});
+    expect(
+      swipe(
+        tile,
+        moves.map(([x, y]) => [x, y]),
+        lift,
+      ),
+    ).toEqual(prevented);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
 });

@@ -41,6 +41,8 @@ interface VirtualListProps {
   scrollRoot?: HTMLElement | null;
   /** The rows are the items of a list, named by `label`, for screen readers. */
   asList?: boolean;
+  /** Lets the keyboard reach the list to scroll it, for rows that may hold nothing focusable. */
+  focusable?: boolean;
 }
 
 /**
@@ -176,6 +178,7 @@ export function VirtualList(props: VirtualListProps) {
       ref={scroller}
       className={props.className}
       aria-label={asList ? undefined : props.label}
+      tabIndex={props.focusable ? 0 : undefined}
       onScroll={props.endReachedOnScroll ? (event) => atBottom(event.currentTarget) : undefined}
       style={{ overflowY: "auto", overscrollBehavior: "contain", height: "100%", ...props.style }}
     >

@@ -23,6 +23,8 @@ export { sheetController };
 interface SheetOptions {
   /** The controller the content draws from (`useSheetController`). */
   controller?: SheetController;
+  /** The sheet's name for screen readers where it shows no title. */
+  label?: string;
 }
 
 const sheetRoute: RouteDefinition = {
@@ -45,29 +47,30 @@ export class CommonBottomSheet {
   /** A titled sheet as high as its content, lifted by the keyboard. */
   static showBottomSheet<T = unknown>(
     content: ReactNode,
-    { title = "", controller }: { title?: string } & SheetOptions = {},
+    { title = "", controller, label }: { title?: string } & SheetOptions = {},
   ) {
-    return show<T>({ kind: "modal", content, title, keyboardLift: true, controller });
+    return show<T>({ kind: "modal", content, title, label, keyboardLift: true, controller });
   }
 
   /** The same titled sheet, not lifted by the keyboard. */
   static showGetBottomSheet<T = unknown>(
     content: ReactNode,
-    { title = "", controller }: { title?: string } & SheetOptions = {},
+    { title = "", controller, label }: { title?: string } & SheetOptions = {},
   ) {
-    return show<T>({ kind: "get", content, title, controller });
+    return show<T>({ kind: "get", content, title, label, controller });
   }
 
   /** A draggable sheet of one height (never taller); dragged down to 0 it closes. */
   static showFixedHeightBottomSheet<T = unknown>(
     content: ReactNode,
     title: string,
-    { initHeight = 0.8, controller }: { initHeight?: number } & SheetOptions = {},
+    { initHeight = 0.8, controller, label }: { initHeight?: number } & SheetOptions = {},
   ) {
     return show<T>({
       kind: "fixed",
       content,
       title,
+      label,
       anchors: [0, initHeight],
       initHeight,
       hasScrollBody: true,
@@ -84,12 +87,14 @@ export class CommonBottomSheet {
       maxHeight = 0.8,
       hasScrollBody = true,
       controller,
+      label,
     }: { initHeight?: number; maxHeight?: number; hasScrollBody?: boolean } & SheetOptions = {},
   ) {
     return show<T>({
       kind: "flexible",
       content,
       title,
+      label,
       anchors: [0, initHeight, maxHeight],
       initHeight,
       hasScrollBody,
@@ -101,11 +106,12 @@ export class CommonBottomSheet {
   static showBottomSheetWithProduct<T = unknown>(
     page: ReactNode,
     heightFraction: number,
-    { controller }: SheetOptions = {},
+    { controller, label }: SheetOptions = {},
   ) {
     return show<T>({
       kind: "product",
       content: page,
+      label,
       anchors: [0, heightFraction],
       initHeight: heightFraction,
       controller,
@@ -113,7 +119,7 @@ export class CommonBottomSheet {
   }
 
   /** An untitled sheet as high as its content, lifted by the keyboard. */
-  static showAiTipsBottomSheet<T = unknown>(content: ReactNode, { controller }: SheetOptions = {}) {
-    return show<T>({ kind: "aiTips", content, keyboardLift: true, controller });
+  static showAiTipsBottomSheet<T = unknown>(content: ReactNode, { controller, label }: SheetOptions = {}) {
+    return show<T>({ kind: "aiTips", content, label, keyboardLift: true, controller });
   }
 }

@@ -109,7 +109,7 @@ export default observer(function SheetFrame() {
           ref={panel}
           role="dialog"
           aria-modal="true"
-          aria-label={title || "Sheet"}
+          aria-label={title || request.label || "Sheet"}
           tabIndex={-1}
           className={anchors ? "sheet-panel sheet-panel-draggable" : "sheet-panel"}
           data-sheet-kind={request.kind}

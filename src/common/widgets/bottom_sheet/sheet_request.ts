@@ -30,6 +30,8 @@ export interface SheetRequest {
   readonly kind: SheetKind;
   readonly content: ReactNode;
   readonly title?: string;
+  /** The sheet's name for screen readers where it shows no title. */
+  readonly label?: string;
   /** Draggable sheets: the heights they rest at, as fractions of the screen's height, lowest first. */
   readonly anchors?: readonly number[];
   /** Draggable sheets: the anchor they open at. */

@@ -13,9 +13,14 @@ export function SheetTitleRow({
   return (
     <>
       <div className="sheet-title-row">
-        <h2 className="sheet-title" ref={titleRef}>
-          {title}
-        </h2>
+        {title !== "" ? (
+          <h2 className="sheet-title" ref={titleRef}>
+            {title}
+          </h2>
+        ) : (
+          // An untitled sheet draws no empty heading; its name is the sheet's own label.
+          <span className="sheet-title" />
+        )}
         <button type="button" className="sheet-close" aria-label="Close" onClick={onClose}>
           <IconWidget name="close" size={24} color="var(--color-text-dark)" />
         </button>

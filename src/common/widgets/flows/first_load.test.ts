@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ErrorMessageModel } from "@/common/models/error_message_model";
+import { ErrorMessageModel, NOT_FOUND_CODE } from "@/common/models/error_message_model";
 import { FirstLoad, LOAD_FAILED_TEXT } from "@/common/widgets/flows/first_load";
 
 describe("a screen's first load", () => {
@@ -23,10 +23,17 @@ describe("a screen's first load", () => {
       error: "",
     },
     { case: "an empty reply", reply: [], shown: false, error: "" },
-  ])('$case: failure "$error"', ({ reply, shown, error }) => {
+    {
+      case: "the shop's not found",
+      reply: new ErrorMessageModel(NOT_FOUND_CODE, "This post is no longer available."),
+      shown: false,
+      error: "This post is no longer available.",
+      gone: true,
+    },
+  ])('$case: failure "$error"', ({ reply, shown, error, gone = false }) => {
     const load = new FirstLoad(async () => {});
     load.note(reply, shown);
-    expect(load.error).toBe(error);
+    expect([load.error, load.gone]).toEqual([error, gone]);
   });
 
   it("retries only once failed, one request however often it is asked, and clears on a reply", async () => {

@@ -12,6 +12,11 @@ export const LOAD_FAILED_TEXT = "Something went wrong.";
  * screen keeps what it has), so a real empty reply still draws the screen's own empty view.
  */
 export class FirstLoad {
+  /**
+   * Whether `error` is the shop's answer that the content does not exist (a post, a product or a
+   * category no longer there): the failure view then offers no retry.
+   */
+  gone = false;
   error = "";
   private running: Promise<void> | null = null;
 
@@ -23,13 +28,23 @@ export class FirstLoad {
     private readonly load: () => Promise<unknown>,
     private readonly options: { letBackThrough?: boolean } = {},
   ) {
-    makeObservable<FirstLoad, "running">(this, { error: observable, running: false, note: action });
+    makeObservable<FirstLoad, "running">(this, {
+      error: observable,
+      gone: observable,
+      running: false,
+      note: action,
+    });
   }
 
   /** A reply of the load; `shown` tells whether the screen still has content from an earlier one. */
   note(reply: unknown, shown: boolean): void {
-    if (!(reply instanceof ErrorMessageModel)) this.error = "";
-    else if (!shown) this.error = reply.message || LOAD_FAILED_TEXT;
+    if (!(reply instanceof ErrorMessageModel)) {
+      this.error = "";
+      this.gone = false;
+    } else if (!shown) {
+      this.error = reply.message || LOAD_FAILED_TEXT;
+      this.gone = reply.isNotFound;
+    }
   }
 
   /**

@@ -45,7 +45,7 @@ function Committed({ routeKey }: { routeKey: string }) {
   return null;
 }
 
-const frameStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+const frameStyle: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
  * A page an opaque one covers keeps its layout but is neither styled, laid out nor painted until it is
@@ -113,7 +113,7 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
   return (
     <RouteContext.Provider value={entry}>
       <div
-        className={entering ? entranceOf(entry) : undefined}
+        className={["route-frame", entering && entranceOf(entry)].filter(Boolean).join(" ")}
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) setEntering(false);
         }}

@@ -41,6 +41,7 @@ describe("the app bar", () => {
       ["Back", "Search products"],
       true,
     ],
+    ["no heading for an empty title", { title: "" }, ["Back"], false],
     [
       "controls right after the back button",
       { title: "Help", leading: <button type="button" aria-label="Close" /> },

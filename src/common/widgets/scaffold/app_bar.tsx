@@ -4,7 +4,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import "./page_scaffold.css";
 
 interface AppBarProps {
-  /** The page's heading; a bar whose `center` takes its place may leave it out. */
+  /** The page's heading; a bar whose `center` takes its place may leave it out, and an empty one draws none. */
   title?: string;
   /** What the back button does; closes the page by default. Absent `false`: no back button. */
   onBack?: (() => void) | false;
@@ -55,7 +55,8 @@ export function AppBar({
       {center !== undefined ? (
         <div className="app-bar-center">{center}</div>
       ) : (
-        title !== undefined && <h1 className="app-bar-title">{title}</h1>
+        // A page whose bar shows no title (it heads its body itself) draws no empty heading.
+        title !== undefined && title !== "" && <h1 className="app-bar-title">{title}</h1>
       )}
       {actions && <div className="app-bar-actions">{actions}</div>}
     </header>

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { IconWidget } from "@/common/widgets/icon_widget";
+import { FieldClearButton } from "@/common/widgets/field_clear_button";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -44,16 +44,13 @@ export const ProductSearchHistoryPage = observer(function ProductSearchHistoryPa
                   onSelect={(event) => void controller.buildOptions(event.currentTarget.value)}
                 />
                 {controller.showClear ? (
-                  <button
-                    type="button"
-                    aria-label="Clear text"
+                  <FieldClearButton
+                    label="Clear text"
                     className="search-clear"
-                    // Pressing the button would take the focus from the field, and the keyboard with it.
-                    onMouseDown={(event) => event.preventDefault()}
-                    onClick={() => controller.clearText()}
-                  >
-                    <IconWidget name="close" size={18} color="#000000" />
-                  </button>
+                    iconSize={18}
+                    color="#000000"
+                    onClear={() => controller.clearText()}
+                  />
                 ) : null}
                 <button type="button" className="search-button" onClick={() => controller.searchButton()}>
                   Search

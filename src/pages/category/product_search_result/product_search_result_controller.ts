@@ -36,12 +36,19 @@ export class ProductSearchResultController extends Controller {
   );
   readonly showProductIds = new Set<string>();
   private readonly given: ProductSearchResult | undefined;
+  /**
+   * The order the list's first page came in, which its later pages keep: a search hands over its
+   * first page by relevance (no sort key), and later pages by another order would repeat some of
+   * its products and never show others.
+   */
+  private pagesSortKey: string;
 
   constructor(args: ProductSearchResultArguments) {
     super();
     this.queryText = args.queryText ?? "";
     // Only a search hands results over; a link's text in their place is no page of results.
     this.given = args.resultList instanceof ProductSearchResult ? args.resultList : undefined;
+    this.pagesSortKey = this.given ? "" : this.sortKey;
     makeObservable(this, {
       sortKey: observable,
       chooseSort: action,
@@ -83,9 +90,10 @@ export class ProductSearchResultController extends Controller {
   }
 
   private fetchPage(page: number): Promise<ProductSearchResult | ErrorMessageModel> {
+    if (page === 1) this.pagesSortKey = this.sortKey;
     return ProductSearchApi.getSearchProductList(this.queryText, {
       page: String(page),
-      sortKey: this.sortKey,
+      sortKey: this.pagesSortKey,
     });
   }
 

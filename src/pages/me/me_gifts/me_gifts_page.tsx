@@ -101,6 +101,8 @@ export const MeGiftsPage = observer(function MeGiftsPage() {
         <div className="gifts-body">
           <VirtualList
             label="My gifts"
+            // Only a completed order's gift has a button (Track): the keyboard scrolls the list itself.
+            focusable
             count={items.length}
             estimateHeight={220}
             itemKey={(index) => items[index]?.id ?? index}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
+import { FieldClearButton } from "@/common/widgets/field_clear_button";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -63,14 +64,13 @@ const TopicAutoSearchText = observer(function TopicAutoSearchText({
         onChange={(event) => controller.edit(event.target.value)}
       />
       {controller.showClear ? (
-        <button
-          type="button"
+        <FieldClearButton
+          label="Clear"
           className="post-search-clear"
-          aria-label="Clear"
-          onClick={() => controller.clearInput()}
-        >
-          <IconWidget name="close" size={14} color="#6B6B6B" />
-        </button>
+          iconSize={14}
+          color="#6B6B6B"
+          onClear={() => controller.clearInput()}
+        />
       ) : null}
       <button type="submit" className="post-search-go">
         Search

@@ -92,6 +92,7 @@ export const VideoContent = observer(function VideoContent({
     void CommonBottomSheet.showFlexibleHeightBottomSheet(<CommentSheet controller={controller} />, "", {
       initHeight: 0.6,
       maxHeight: 0.8,
+      label: "Comments",
     }).finally(() => controller.setSheetOpen(false));
   };
   return (
