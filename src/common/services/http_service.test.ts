@@ -22,8 +22,9 @@ import { CartService } from "@/common/services/cart_service";
 import { ConfigService } from "@/common/services/config_service";
 import {
   dropEarlyReplies,
-  type EarlyReply,
+  type EarlyResponse,
   type EarlySend,
+  firstFrameIsDrawn,
   offerEarlyReply,
   offerGuestToken,
   takeEarlyGuestToken,
@@ -513,8 +514,14 @@ describe("a request the page sent before the app was up", () => {
   const path = "/home/index_new";
   const url = () => `${base}/api${path}`;
   const envelope = (data: unknown) => JSON.stringify({ code: 200000, message: "success", data });
-  const reply = (body: string): EarlyReply => ({ status: 200, statusText: "OK", headers: {}, body });
+  const reply = (body: string): EarlyResponse =>
+    new Response(body, { status: 200, statusText: "OK", headers: { "content-type": "application/json" } });
   const asked = () => arrivedPaths.filter((at) => at === `/api${path}`).length;
+
+  beforeAll(() => {
+    // The app's first frame (the replies wait for it, see early_reply.test.ts).
+    firstFrameIsDrawn();
+  });
 
   beforeEach(() => {
     dropEarlyReplies();

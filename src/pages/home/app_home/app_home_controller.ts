@@ -23,6 +23,7 @@ import { TrackerUtils } from "@/common/utils/tracker_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { askForFirstBannerPicture } from "@/pages/home/app_home/widgets/banner_picture";
 
 const requests = () => import("@/pages/home/app_home/home_requests");
 const productInfo = () => import("@/common/api/product_info_api");
@@ -234,6 +235,8 @@ export class AppHomeController extends Controller {
   }
 
   private applyModules(modules: HomeTogetherMode): void {
+    // Asked for before the home is drawn from them, which takes a while on a slow phone.
+    if (this.homeTogetherMode === undefined) askForFirstBannerPicture(modules.banner[0]?.image);
     this.homeTogetherMode = modules;
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
       const loadedAt = Date.now();
