@@ -9,7 +9,7 @@ import {
 } from "@/common/api/api_reply";
 import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
-import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
+import type { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
@@ -17,7 +17,7 @@ import type { GoogleGeocodingResultModel } from "@/common/models/google_geocodin
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import type { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import type { ReviewTagsModel } from "@/common/models/review_tags_model";
-import { SystemConfigsModel } from "@/common/models/system_configs_model";
+import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { deviceUuid, requestSettings, signedInUser } from "@/common/services/http/request_context";
 import { HttpService } from "@/common/services/http_service";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
@@ -94,14 +94,17 @@ export class CommonApi {
 
   /** The latest published app version and whether it must be installed. */
   static checkAppVersion(): Reply<CheckAppVersionModel> {
-    return recordReply(HttpService.get("/common/app_version"), CheckAppVersionModel);
+    // Read for the update dialog, after the first screen: the record loads beside the request.
+    return lazyRecordReply(HttpService.get("/common/app_version"), () =>
+      import("@/common/models/check_app_version_model").then((m) => m.CheckAppVersionModel),
+    );
   }
 
   /** The shop's app-wide switches and texts. */
   static getSystemConfigs(): Reply<SystemConfigsModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/common/system_configs", { params: { module: "system_configs" } }),
-      SystemConfigsModel,
+      () => import("@/common/models/system_configs_model").then((m) => m.SystemConfigsModel),
     );
   }
 
