@@ -77,6 +77,8 @@ export interface Field<
   readonly kind: K;
   /** Lists only: how an absent list reads. */
   readonly absent?: A;
+  /** Read only when asked for (`lazy`). */
+  readonly lazy?: boolean;
 }
 
 export type Schema = Record<string, Field>;
@@ -183,6 +185,22 @@ export const recList = <C extends RecordCtor, A extends AbsentList | undefined =
   options?: { absent?: A },
 ): Field<ListKind<InstanceType<C>>, A> => list<InstanceType<C>, A>(key, K.record(cls), options);
 export const custom = <T>(key: string, kind: CustomKind<T>): Field<CustomKind<T>> => ({ key, kind });
+
+/**
+ * A field read only when something asks for it: a reply's JSON for it is kept as it came, shared with
+ * every record that read the same JSON there, and read by the field's kind at its first access (a
+ * wrong kind then throws there, with the path the eager read would give). For what a record carries
+ * but its views rarely read (a feed card's product options and variants), whose read records would
+ * cost a long list its memory and each page's arrival its time. Written back as read.
+ */
+export const lazy = <F extends Field>(field: F): F => ({ ...field, lazy: true });
+
+/** Marks each field of a block as read on first access (`lazy`). */
+export function lazyFields<S extends Schema>(fields: S): S {
+  const out: Schema = {};
+  for (const name of Object.keys(fields)) out[name] = lazy(fields[name] as Field);
+  return out as S;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Reading
@@ -485,6 +503,8 @@ interface CompiledField {
   readonly kind: AnyKind;
   /** What an absent value reads as. */
   readonly absent: "null" | "empty" | "frozen";
+  /** A lazy field's own store in the record (its name is the class's accessor, see `defineRecord`). */
+  readonly slot?: symbol;
 }
 
 function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
@@ -493,11 +513,123 @@ function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
   return choice === "null" ? "null" : style === "value" ? "frozen" : "empty";
 }
 
+const compiledTables = new WeakMap<Schema, Map<RecordStyle, CompiledField[]>>();
+
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
-  return Object.keys(schema).map((name) => {
+  // Once per table: a lazy field's store is one symbol for its readers, writer and accessor alike.
+  let byStyle = compiledTables.get(schema);
+  if (!byStyle) {
+    byStyle = new Map();
+    compiledTables.set(schema, byStyle);
+  }
+  let fields = byStyle.get(style);
+  if (fields) return fields;
+  fields = Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
-    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style) };
+    const slot = field.lazy ? Symbol(name) : undefined;
+    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot };
   });
+  byStyle.set(style, fields);
+  return fields;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lazy fields
+//
+// A lazy field's store holds its JSON, as the reply had it, until the field is first read. Held
+// parsed at first, as the reply's read gave it, so that a page's arrival does no more than keep it;
+// in the thread's idle time each is turned into its text, which costs less to hold, and records that
+// read equal JSON then share one text (a long feed shows the same products again and again). Every
+// read of it makes new records and lists, so no record sees another's changes.
+
+/** A lazy field's JSON, not read yet: parsed, or once the thread was idle, as text. */
+class Unread {
+  constructor(public json: unknown) {}
+  text: string | null = null;
+
+  /** The JSON as a fresh parse: nothing read from it is shared with the held copy. */
+  parsed(): unknown {
+    if (this.text === null) {
+      // Read before it was turned into text: the held copy is handed out, so it is kept no longer.
+      const { json } = this;
+      this.toText();
+      return json;
+    }
+    return JSON.parse(this.text);
+  }
+
+  toText(): void {
+    if (this.text !== null) return;
+    const text = JSON.stringify(this.json);
+    const known = textsHeld.get(text)?.deref();
+    if (known) this.text = known.text;
+    else {
+      this.text = text;
+      textsHeld.set(text, new WeakRef(this));
+      forgetText.register(this, text);
+    }
+    this.json = undefined;
+  }
+}
+
+/** The one holder of each text, by the text; forgotten once that holder is gone. */
+const textsHeld = new Map<string, WeakRef<Unread>>();
+const forgetText = new FinalizationRegistry<string>((text) => {
+  if (textsHeld.get(text)?.deref() === undefined) textsHeld.delete(text);
+});
+
+/** JSON held parsed, waiting for idle time to become text. */
+let parsedHeld: Unread[] = [];
+
+/** Where the runtime has no idle callbacks, how long a turn of idle work may take. */
+const IDLE_SLICE_MS = 10;
+
+type IdleStart = (step: (deadline: { timeRemaining(): number }) => void) => void;
+
+function whenIdle(step: (deadline: { timeRemaining(): number }) => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleStart }).requestIdleCallback;
+  if (idle) idle(step);
+  else
+    setTimeout(() => {
+      const started = Date.now();
+      step({ timeRemaining: () => IDLE_SLICE_MS - (Date.now() - started) });
+    }, 0);
+}
+
+function turnHeldIntoText(deadline: { timeRemaining(): number }): void {
+  const waiting = parsedHeld;
+  let i = 0;
+  do (waiting[i++] as Unread).toText();
+  while (i < waiting.length && deadline.timeRemaining() > 1);
+  // Nothing is held meanwhile (turning JSON into text reads no reply), so the rest is what is left.
+  parsedHeld = waiting.slice(i);
+  if (parsedHeld.length > 0) whenIdle(turnHeldIntoText);
+}
+
+/** Holds a lazy field's JSON, unread. */
+function unread(json: unknown): Unread {
+  const made = new Unread(json);
+  if (parsedHeld.push(made) === 1) whenIdle(turnHeldIntoText);
+  return made;
+}
+
+/** What a lazy field holds, read: as the eager reader would have read it, errors and their paths alike. */
+function readHeld(held: Unread, field: CompiledField, label: string, style: RecordStyle): unknown {
+  try {
+    return makeReader(field.kind, style)(held.parsed());
+  } catch (error) {
+    throw atPath(error, `${label}.${field.key}`);
+  }
+}
+
+/** A lazy field's value: read from its held JSON on first access, then kept. */
+function lazyValue(record: Filled, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const slot = field.slot as symbol;
+  const stored = record[slot];
+  if (!(stored instanceof Unread)) return stored;
+  const value = readHeld(stored, field, label, style);
+  record[slot] = value;
+  return value;
 }
 
 const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
@@ -571,14 +703,16 @@ function compileFastReader(
     "let v, a, n, e, r, i;",
   ];
   for (const field of fields) {
-    const target = `o[${JSON.stringify(field.name)}]`;
+    const target = field.slot ? `o[${dep(field.slot)}]` : `o[${JSON.stringify(field.name)}]`;
     const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
     lines.push(
       `v = j[${JSON.stringify(field.key)}];`,
       `if (v === null || v === undefined) ${target} = ${empty};`,
     );
     const kind = field.kind;
-    if (kind.tag === "record") {
+    if (field.slot) {
+      lines.push(`else ${target} = ${dep(unread)}(v);`);
+    } else if (kind.tag === "record") {
       lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
     } else if (kind.tag === "custom") {
       lines.push(`else ${target} = ${dep(kind)}.read(v, ${JSON.stringify(style)});`);
@@ -629,6 +763,8 @@ const READ = 8;
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
+/** A lazy field: its JSON is held, unread. */
+const LAZY = 100;
 
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
   switch (kind.tag) {
@@ -669,7 +805,7 @@ function scalarOf(code: number, v: unknown): unknown {
   throw MISS;
 }
 
-type Filled = Record<string, unknown>;
+type Filled = Record<PropertyKey, unknown>;
 
 /**
  * A constructor of one record class's objects, so that each class keeps an object layout of its own.
@@ -698,7 +834,7 @@ function shapeOf(proto: object, fields: number): new () => Filled {
 interface Table {
   readonly n: number;
   readonly keys: readonly string[];
-  readonly names: readonly string[];
+  readonly names: readonly PropertyKey[];
   readonly absents: readonly CompiledField["absent"][];
   /** Per field: its code, and the nested record's table, the custom kind or the field's reader. */
   readonly codes: readonly number[];
@@ -722,6 +858,7 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   if (code === RECORD) return readTable(t.subs[i] as Table, v);
   if (code === READ) return (t.subs[i] as Reader)(v);
   if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
+  if (code === LAZY) return unread(v);
   if (!Array.isArray(v)) throw MISS;
   const count = v.length;
   let a: unknown[];
@@ -754,12 +891,12 @@ function readTable(t: Table, j: unknown): Filled {
           break;
         }
         // Fields the reply leaves out.
-        for (; i < next; i++) o[names[i] as string] = emptyValue(absents[i]);
+        for (; i < next; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
       }
       const v = json[key];
       const code = codes[i];
       // The commonest fields checked here, the rest by readValue; null and absent read as empty.
-      o[names[i] as string] =
+      o[names[i] as PropertyKey] =
         code === STR && typeof v === "string"
           ? v
           : code === INT && typeof v === "number" && Number.isInteger(v)
@@ -770,7 +907,7 @@ function readTable(t: Table, j: unknown): Filled {
       i++;
     }
     if (t.inOrder) {
-      for (; i < n; i++) o[names[i] as string] = emptyValue(absents[i]);
+      for (; i < n; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
       return o;
     }
   }
@@ -794,7 +931,7 @@ function readTable(t: Table, j: unknown): Filled {
   const o = new t.Shape();
   for (let i = 0; i < n; i++) {
     const v = values ? values[i] : json[keys[i] as string];
-    o[names[i] as string] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
+    o[names[i] as PropertyKey] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
   }
   return o;
 }
@@ -811,7 +948,8 @@ function nestedTable(cls: RecordCtor): Table | null {
 
 function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: RecordStyle): FastReader {
   const keys = fields.map((f) => f.key);
-  const names = fields.map((f) => f.name);
+  // A lazy field is stored in its own slot, behind the class's accessor of its name.
+  const names: PropertyKey[] = fields.map((f) => f.slot ?? f.name);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
   // between), one pass over a reply's own keys reads every field without looking a key up. Once a
@@ -843,10 +981,12 @@ function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: 
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  fields.forEach(({ kind }, i) => {
+  fields.forEach(({ kind, slot }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
-    if (kind.tag === "record") {
+    if (slot) {
+      code = LAZY;
+    } else if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
       sub ??= makeReader(kind, style);
@@ -927,11 +1067,13 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     static readonly style: RecordStyle = style;
     static readonly label: string = options.label ?? label;
 
-    constructor(init?: Partial<Record<string, unknown>>) {
-      const self = this as unknown as Record<string, unknown>;
+    constructor(init?: Partial<Record<PropertyKey, unknown>>) {
+      const self = this as unknown as Filled;
       for (const field of internals().fields) {
-        const given = init?.[field.name];
-        self[field.name] =
+        // A copy (`copyRecord`) of a record carries a lazy field's store, read or not, in its slot.
+        let given = init?.[field.name];
+        if (given === undefined && field.slot && init) given = init[field.slot];
+        self[field.slot ?? field.name] =
           given === undefined
             ? emptyValue(field.absent)
             : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
@@ -950,15 +1092,19 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
       // Made on the first bad reply only: a class read without a fault never needs them.
-      readers ??= fields.map((field) => makeReader(field.kind, style));
+      readers ??= fields.map((field) => (field.slot ? readAny : makeReader(field.kind, style)));
       // Filled in place, as the constructor would (record classes add no fields or constructors of
       // their own): the readers already give each field its final form, lists frozen where they must be.
-      const record = Object.create(this.prototype) as Record<string, unknown>;
+      const record = Object.create(this.prototype) as Filled;
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
         if (raw === null || raw === undefined) {
-          record[field.name] = emptyValue(field.absent);
+          record[field.slot ?? field.name] = emptyValue(field.absent);
+          continue;
+        }
+        if (field.slot) {
+          record[field.slot] = unread(raw);
           continue;
         }
         try {
@@ -972,10 +1118,12 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     /** Writes every key the reader reads, nulls included. */
     toJson(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
+      const self = this as unknown as Filled;
       const out: JsonMap = {};
       for (const field of internals().writeFields) {
-        const value = self[field.name];
+        // A lazy field not read yet is written as the read would give it, and stays unread.
+        const stored = self[field.slot ?? field.name];
+        const value = stored instanceof Unread ? readHeld(stored, field, label, style) : stored;
         // A list that a record keeps as absent goes back as absent.
         out[field.key] =
           value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);
@@ -1019,6 +1167,20 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     }
   }
   Object.defineProperty(RecordBase, "name", { value: label });
+  // A lazy field is an accessor of the class over the record's own slot: read on first access.
+  for (const field of compile(schema, style)) {
+    const { slot } = field;
+    if (!slot) continue;
+    Object.defineProperty(RecordBase.prototype, field.name, {
+      get(this: Filled) {
+        return lazyValue(this, field, label, style);
+      },
+      set(this: Filled, value: unknown) {
+        this[slot] = value;
+      },
+      configurable: true,
+    });
+  }
   return RecordBase;
 }
 
