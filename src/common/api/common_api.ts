@@ -5,7 +5,6 @@ import {
   type NotAList,
   type Reply,
   readReply,
-  recordReply,
 } from "@/common/api/api_reply";
 import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
