@@ -9,7 +9,6 @@ import {
   double,
   int,
   K,
-  lazyFields,
   list,
   listFromJson,
   plainRecord,
@@ -18,6 +17,7 @@ import {
   str,
   valueRecord,
 } from "./codec";
+import { lazyFields } from "./codec_lazy";
 
 // Small records shaped like the product page's, one per record style.
 class Pivot extends valueRecord("Pivot", { productId: int("product_id"), categoryId: int("category_id") }) {}

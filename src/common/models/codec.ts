@@ -77,8 +77,16 @@ export interface Field<
   readonly kind: K;
   /** Lists only: how an absent list reads. */
   readonly absent?: A;
-  /** Read only when asked for (`lazy`). */
-  readonly lazy?: boolean;
+  /** Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts). */
+  readonly lazy?: LazyStore;
+}
+
+/** How a lazy field keeps a reply's JSON for it until the field is first read (codec_lazy.ts). */
+export interface LazyStore {
+  /** What the field's slot holds for `json` (never null), unread. */
+  hold(json: unknown): unknown;
+  /** A fresh parse of the JSON `stored` holds unread; undefined when `stored` is a value already read. */
+  unreadJson(stored: unknown): unknown;
 }
 
 export type Schema = Record<string, Field>;
@@ -185,22 +193,6 @@ export const recList = <C extends RecordCtor, A extends AbsentList | undefined =
   options?: { absent?: A },
 ): Field<ListKind<InstanceType<C>>, A> => list<InstanceType<C>, A>(key, K.record(cls), options);
 export const custom = <T>(key: string, kind: CustomKind<T>): Field<CustomKind<T>> => ({ key, kind });
-
-/**
- * A field read only when something asks for it: a reply's JSON for it is kept as it came, shared with
- * every record that read the same JSON there, and read by the field's kind at its first access (a
- * wrong kind then throws there, with the path the eager read would give). For what a record carries
- * but its views rarely read (a feed card's product options and variants), whose read records would
- * cost a long list its memory and each page's arrival its time. Written back as read.
- */
-export const lazy = <F extends Field>(field: F): F => ({ ...field, lazy: true });
-
-/** Marks each field of a block as read on first access (`lazy`). */
-export function lazyFields<S extends Schema>(fields: S): S {
-  const out: Schema = {};
-  for (const name of Object.keys(fields)) out[name] = lazy(fields[name] as Field);
-  return out as S;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Reading
@@ -505,6 +497,7 @@ interface CompiledField {
   readonly absent: "null" | "empty" | "frozen";
   /** A lazy field's own store in the record (its name is the class's accessor, see `defineRecord`). */
   readonly slot?: symbol;
+  readonly lazy?: LazyStore;
 }
 
 function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
@@ -527,7 +520,7 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
   fields = Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
     const slot = field.lazy ? Symbol(name) : undefined;
-    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot };
+    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot, lazy: field.lazy };
   });
   byStyle.set(style, fields);
   return fields;
@@ -536,87 +529,18 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
 // ---------------------------------------------------------------------------------------------
 // Lazy fields
 //
-// A lazy field's store holds its JSON, as the reply had it, until the field is first read. Held
-// parsed at first, as the reply's read gave it, so that a page's arrival does no more than keep it;
-// in the thread's idle time each is turned into its text, which costs less to hold, and records that
-// read equal JSON then share one text (a long feed shows the same products again and again). Every
-// read of it makes new records and lists, so no record sees another's changes.
+// A lazy field's slot holds what its store (`CompiledField.lazy`) made of the reply's JSON until the
+// field is first read; reading it then follows the field's kind exactly as the eager read would.
 
-/** A lazy field's JSON, not read yet: parsed, or once the thread was idle, as text. */
-class Unread {
-  constructor(public json: unknown) {}
-  text: string | null = null;
-
-  /** The JSON as a fresh parse: nothing read from it is shared with the held copy. */
-  parsed(): unknown {
-    if (this.text === null) {
-      // Read before it was turned into text: the held copy is handed out, so it is kept no longer.
-      const { json } = this;
-      this.toText();
-      return json;
-    }
-    return JSON.parse(this.text);
-  }
-
-  toText(): void {
-    if (this.text !== null) return;
-    const text = JSON.stringify(this.json);
-    const known = textsHeld.get(text)?.deref();
-    if (known) this.text = known.text;
-    else {
-      this.text = text;
-      textsHeld.set(text, new WeakRef(this));
-      forgetText.register(this, text);
-    }
-    this.json = undefined;
-  }
-}
-
-/** The one holder of each text, by the text; forgotten once that holder is gone. */
-const textsHeld = new Map<string, WeakRef<Unread>>();
-const forgetText = new FinalizationRegistry<string>((text) => {
-  if (textsHeld.get(text)?.deref() === undefined) textsHeld.delete(text);
-});
-
-/** JSON held parsed, waiting for idle time to become text. */
-let parsedHeld: Unread[] = [];
-
-/** Where the runtime has no idle callbacks, how long a turn of idle work may take. */
-const IDLE_SLICE_MS = 10;
-
-type IdleStart = (step: (deadline: { timeRemaining(): number }) => void) => void;
-
-function whenIdle(step: (deadline: { timeRemaining(): number }) => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleStart }).requestIdleCallback;
-  if (idle) idle(step);
-  else
-    setTimeout(() => {
-      const started = Date.now();
-      step({ timeRemaining: () => IDLE_SLICE_MS - (Date.now() - started) });
-    }, 0);
-}
-
-function turnHeldIntoText(deadline: { timeRemaining(): number }): void {
-  const waiting = parsedHeld;
-  let i = 0;
-  do (waiting[i++] as Unread).toText();
-  while (i < waiting.length && deadline.timeRemaining() > 1);
-  // Nothing is held meanwhile (turning JSON into text reads no reply), so the rest is what is left.
-  parsedHeld = waiting.slice(i);
-  if (parsedHeld.length > 0) whenIdle(turnHeldIntoText);
-}
-
-/** Holds a lazy field's JSON, unread. */
-function unread(json: unknown): Unread {
-  const made = new Unread(json);
-  if (parsedHeld.push(made) === 1) whenIdle(turnHeldIntoText);
-  return made;
-}
-
-/** What a lazy field holds, read: as the eager reader would have read it, errors and their paths alike. */
-function readHeld(held: Unread, field: CompiledField, label: string, style: RecordStyle): unknown {
+/**
+ * A lazy field's stored value, read if it is still held unread: as the eager reader would have read
+ * it, errors and their paths alike.
+ */
+function readStored(stored: unknown, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const json = field.lazy?.unreadJson(stored);
+  if (json === undefined) return stored;
   try {
-    return makeReader(field.kind, style)(held.parsed());
+    return makeReader(field.kind, style)(json);
   } catch (error) {
     throw atPath(error, `${label}.${field.key}`);
   }
@@ -626,9 +550,8 @@ function readHeld(held: Unread, field: CompiledField, label: string, style: Reco
 function lazyValue(record: Filled, field: CompiledField, label: string, style: RecordStyle): unknown {
   const slot = field.slot as symbol;
   const stored = record[slot];
-  if (!(stored instanceof Unread)) return stored;
-  const value = readHeld(stored, field, label, style);
-  record[slot] = value;
+  const value = readStored(stored, field, label, style);
+  if (value !== stored) record[slot] = value;
   return value;
 }
 
@@ -711,7 +634,7 @@ function compileFastReader(
     );
     const kind = field.kind;
     if (field.slot) {
-      lines.push(`else ${target} = ${dep(unread)}(v);`);
+      lines.push(`else ${target} = ${dep(field.lazy)}.hold(v);`);
     } else if (kind.tag === "record") {
       lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
     } else if (kind.tag === "custom") {
@@ -763,7 +686,7 @@ const READ = 8;
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
-/** A lazy field: its JSON is held, unread. */
+/** A lazy field: its JSON is held by its store, unread. */
 const LAZY = 100;
 
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
@@ -858,7 +781,7 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   if (code === RECORD) return readTable(t.subs[i] as Table, v);
   if (code === READ) return (t.subs[i] as Reader)(v);
   if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
-  if (code === LAZY) return unread(v);
+  if (code === LAZY) return (t.subs[i] as LazyStore).hold(v);
   if (!Array.isArray(v)) throw MISS;
   const count = v.length;
   let a: unknown[];
@@ -981,11 +904,12 @@ function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: 
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  fields.forEach(({ kind, slot }, i) => {
+  fields.forEach(({ kind, lazy }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
-    if (slot) {
+    if (lazy) {
       code = LAZY;
+      sub = lazy;
     } else if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
@@ -1104,7 +1028,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
           continue;
         }
         if (field.slot) {
-          record[field.slot] = unread(raw);
+          record[field.slot] = field.lazy?.hold(raw);
           continue;
         }
         try {
@@ -1123,7 +1047,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       for (const field of internals().writeFields) {
         // A lazy field not read yet is written as the read would give it, and stays unread.
         const stored = self[field.slot ?? field.name];
-        const value = stored instanceof Unread ? readHeld(stored, field, label, style) : stored;
+        const value = field.slot ? readStored(stored, field, label, style) : stored;
         // A list that a record keeps as absent goes back as absent.
         out[field.key] =
           value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);

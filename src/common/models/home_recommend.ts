@@ -1,4 +1,5 @@
-import { any, custom, int, K, lazyFields, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { any, custom, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { lazyFields } from "@/common/models/codec_lazy";
 import {
   cardBasePriceFields,
   cardOptionListFields,
