@@ -3,7 +3,7 @@
 // steady pace with 4× CPU slow-down until it has passed the given number of the feed's cells (the shop
 // pages them in as the list nears its end), recording the longest task and the frames the browser
 // drew against those it dropped meanwhile.
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 export interface HomeFeedScroll {
   /** Longest task of 50 ms or more; 0 when there was none. */
@@ -19,7 +19,12 @@ export interface HomeFeedScroll {
 const STEP_PX = 100;
 const FRAME_MS = 1000 / 60;
 
-export async function homeFeedScroll(browser: Browser, url: string, cards = 2000): Promise<HomeFeedScroll> {
+/** The home tab of a phone whose feed the sandbox makes `cards` long, scrolled to the feed's start. */
+async function openFeed(
+  browser: Browser,
+  url: string,
+  cards: number,
+): Promise<{ context: BrowserContext; page: Page }> {
   const agent = `veora-bench-${Math.random().toString(36).slice(2, 10)}`;
   const shaped = await fetch(new URL("/__test/home_feed", url), {
     method: "POST",
@@ -44,6 +49,16 @@ export async function homeFeedScroll(browser: Browser, url: string, cards = 2000
     await popUp.waitFor({ state: "detached" });
     await page.locator('[data-home-section="recommendTitle"]').scrollIntoViewIfNeeded({ timeout: 30_000 });
     await page.locator(".home-cell-product").first().waitFor({ timeout: 30_000 });
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+export async function homeFeedScroll(browser: Browser, url: string, cards = 2000): Promise<HomeFeedScroll> {
+  const { context, page } = await openFeed(browser, url, cards);
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     // Passed as text: the TypeScript runner would otherwise wrap the function in its own helpers.
@@ -94,4 +109,59 @@ export function homeFeedLine(figures: HomeFeedScroll): string {
   const share = (100 * figures.framesDropped) / (figures.framesDrawn + figures.framesDropped);
   const task = figures.longestTaskMs === 0 ? "none ≥ 50 ms" : `${figures.longestTaskMs.toFixed(0)} ms`;
   return `| Home feed scrolled ${STEP_PX} px a frame past ${figures.cardsPassed} cards, 4× CPU slow-down: longest task (tasks ≥ 50 ms), frames dropped | ${task} (${figures.longTasks}) | ${share.toFixed(1)} % (${figures.framesDropped} of ${figures.framesDrawn + figures.framesDropped}) | | no task ≥ 50 ms; < 10 % dropped |`;
+}
+
+export interface FeedHeap {
+  /** The JavaScript heap after garbage collection, in bytes, once the feed holds each count of cells. */
+  readonly at: readonly { readonly cells: number; readonly heapBytes: number }[];
+}
+
+/**
+ * The heap a feed cell holds: the feed scrolled (at full speed, the phone's own pace does not matter
+ * here) until it holds each count of cells, then left to settle and the heap measured after full
+ * garbage collections.
+ */
+export async function feedHeap(
+  browser: Browser,
+  url: string,
+  counts: readonly number[] = [200, 2000],
+): Promise<FeedHeap> {
+  const { context, page } = await openFeed(browser, url, Math.max(...counts));
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    const at: { cells: number; heapBytes: number }[] = [];
+    for (const cells of counts) {
+      // Passed as text: the TypeScript runner would otherwise wrap the function in its own helpers.
+      await page.evaluate(`(async () => {
+        const list = document.querySelector('section.home-list');
+        const started = performance.now();
+        let passed = 0;
+        while (passed < ${cells} && performance.now() - started < 240000) {
+          for (const cell of list.querySelectorAll("[data-grid-cell]"))
+            passed = Math.max(passed, Number(cell.getAttribute("data-grid-cell")) + 1);
+          list.scrollBy(0, 400);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      })()`);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+      at.push({ cells, heapBytes: usedSize });
+    }
+    return { at };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The README's line for this figure: the heap's growth per cell between the first and last count. */
+export function feedHeapLine({ at }: FeedHeap): string {
+  const first = at[0];
+  const last = at.at(-1);
+  if (!first || !last || last === first) return "| Feed heap per cell | no figure | | | |";
+  const perCell = (last.heapBytes - first.heapBytes) / (last.cells - first.cells) / 1024;
+  const heaps = at.map((a) => `${(a.heapBytes / 1024 / 1024).toFixed(2)} MiB at ${a.cells}`).join(", ");
+  return `| Home feed, heap after GC per cell from ${first.cells} to ${last.cells} cells (${heaps}) | ${perCell.toFixed(2)} KiB | | | ≤ 3 KiB |`;
 }

@@ -1,11 +1,13 @@
 // The start-up and codec figures of the app beside the two floors' (the bare stack, and the bare stack
 // doing the home's first-screen work), measured in the same run with the three interleaved, since this
 // machine's absolute times vary from run to run. Not a test: `npm run bench` builds all three, serves
-// them through the sandbox's static serving and prints every figure with both floors' and the ratio to
-// the floor that does the same work, for the README's performance table; then the virtual grid's scroll
-// figure and the home feed's waterfall's (the longest task while each scrolls through 2,000 cards,
-// grid_scroll_bench.ts). The product
-// page's figure is the app's alone: a home card's tap to the price, over the home tab's first paint.
+// them through the sandbox's static serving and prints every figure as its own table line as soon as
+// it is measured (and the whole table again at the end), with both floors' and the ratio to the floor
+// that does the same work, for the README's performance table: the first screen's JavaScript as the
+// page names it, the cold starts, the product page (a home card's tap to the price, the app's alone),
+// the home feed's scroll and the heap a feed cell holds, Lighthouse's audits (a failed audit is tried
+// again, and said so), the record codec, and the kit's two grids scrolled through 2,000 cards
+// (grid_scroll_bench.ts).
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -13,10 +15,11 @@ import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { chromium } from "playwright-core";
 import { buildServer } from "../sandbox/server";
+import { firstScreenBytes } from "../scripts/first_screen_scripts.mjs";
 import { benchCodec, benchCodecWithoutCompiling } from "./codec_bench";
 import { buildFloor } from "./floor";
 import { benchGridScroll, gridScrollLine } from "./grid_scroll_bench";
-import { type HomeFeedScroll, homeFeedLine, homeFeedScroll } from "./home_feed_bench";
+import { feedHeap, feedHeapLine, homeFeedLine, homeFeedScroll } from "./home_feed_bench";
 import { type Audit, audit } from "./lighthouse";
 import { type ProductPageRun, productPageLines, productPageRun } from "./product_page_bench";
 import { type ColdStart, coldStart } from "./start_up";
@@ -24,6 +27,8 @@ import { type ColdStart, coldStart } from "./start_up";
 const root = join(import.meta.dirname, "..");
 const COLD_STARTS = Number(process.env.BENCH_RUNS ?? 7);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
+/** Tries of one audit before it is left out: one failed audit must not cost the run its figures. */
+const AUDIT_TRIES = 3;
 const PRODUCT_PAGE_RUNS = Number(process.env.BENCH_PRODUCT_RUNS ?? 5);
 
 interface Target {
@@ -78,6 +83,21 @@ function row(
   return `| ${figure} | ${unit(values.app)} | ${unit(values.home)} | ${unit(values.floor)} | ${ratio} (${against === "home" ? "floor-home" : "floor"}) | ${goal} |`;
 }
 
+/** Lighthouse's audit of one target, tried again when it fails (said so); null when every try failed. */
+async function auditWithRetry(target: Target, browserPath: string): Promise<Audit | null> {
+  for (let attempt = 1; attempt <= AUDIT_TRIES; attempt++) {
+    try {
+      return await audit(target.url, target.name, browserPath);
+    } catch (error) {
+      const again = attempt < AUDIT_TRIES ? "trying again" : "left out of the medians";
+      console.log(
+        `Lighthouse audit of ${target.name} failed (try ${attempt} of ${AUDIT_TRIES}), ${again}: ${String(error).split("\n")[0]}`,
+      );
+    }
+  }
+  return null;
+}
+
 async function main() {
   console.log("Building the app and the floors…");
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
@@ -89,10 +109,32 @@ async function main() {
   const floorHome = await serve("floor-home", floorHomeDist, "nav");
   const floor = await serve("floor", floorDist, "nav");
   const targets = [app, floorHome, floor];
-  const productPage: ProductPageRun[] = [];
-  // The feed's run shapes its phone's feed through the sandbox's test controls.
+  // The feed's runs shape their phone's feed through the sandbox's test controls.
   const feedServer = await serve("app", join(root, "dist"), "", true);
-  let feed: HomeFeedScroll | undefined;
+  // Every figure is printed as its own line as soon as it is measured, and the table again at the end.
+  const lines: string[] = [];
+  const print = (line: string) => {
+    lines.push(line);
+    console.log(line);
+  };
+  const seconds = (n: number) => `${n.toFixed(2)} s`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  type Of = (pick: (t: Target) => number) => { app: number; home: number; floor: number };
+  const of: Of = (pick) => ({ app: pick(app), home: pick(floorHome), floor: pick(floor) });
+  console.log("");
+  console.log("| Figure | App | Floor-home | Floor | Ratio | Goal |");
+  console.log("|---|---|---|---|---|---|");
+  print(
+    row(
+      "First-screen JavaScript (every script and module preload the page names), gzipped",
+      of((t) => firstScreenBytes(t.dist)),
+      "home",
+      kb,
+      "app ≤ 110 KB",
+    ),
+  );
   try {
     const browser = await chromium.launch({
       executablePath: browserPath,
@@ -106,15 +148,58 @@ async function main() {
           target.starts.push(await coldStart(browser, target.url, target.tabBar));
         }
       }
+      const start = (pick: (s: ColdStart) => number) => (t: Target) => median(t.starts.map(pick));
+      print(
+        row(
+          `Cold start to the tab bar, 4× CPU, median of ${COLD_STARTS}`,
+          of(start((s) => s.tabBarMs)),
+          "home",
+          ms,
+          "≤ 1.3",
+        ),
+      );
+      // The floor makes no requests: only the app and floor-home have these.
+      for (const [figure, pick] of [
+        ["The home's first request leaves, 4× CPU, from navigation", (s: ColdStart) => s.homeRequestMs],
+        [
+          "The first banner's picture is asked for, 4× CPU, from navigation",
+          (s: ColdStart) => s.bannerPictureMs,
+        ],
+      ] as const) {
+        const [a, h] = [start(pick)(app), start(pick)(floorHome)];
+        print(
+          `| ${figure}, median of ${COLD_STARTS} | ${ms(a)} | ${ms(h)} | | ${(a / h).toFixed(2)} (floor-home) | ≤ 1.2 |`,
+        );
+      }
+      print(
+        row(
+          "JavaScript heap 3 s after the tab bar, after GC",
+          of(start((s) => s.heapBytes)),
+          "home",
+          mib,
+          "≤ 1.3",
+        ),
+      );
+      console.log(
+        `Cold starts (ms): ${targets.map((t) => `${t.name} ${t.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}`).join("; ")}`,
+      );
+      const later = [...new Set(app.starts.flatMap((s) => s.laterScripts))];
+      console.log(
+        `Scripts right after the tab bar (${later.length}, ${kb(gzippedBytes(app.dist, later))} gzipped): ${later.join(" ")}`,
+      );
+      const productPage: ProductPageRun[] = [];
       for (let run = 0; run < PRODUCT_PAGE_RUNS; run++)
         productPage.push(await productPageRun(browser, app.url));
-      feed = await homeFeedScroll(browser, feedServer.url);
+      for (const line of productPageLines(productPage, median)) print(line);
+      print(homeFeedLine(await homeFeedScroll(browser, feedServer.url)));
+      print(feedHeapLine(await feedHeap(browser, feedServer.url)));
     } finally {
       await browser.close();
     }
     for (let run = 0; run < AUDITS; run++) {
       for (const target of [...targets.slice(run % 3), ...targets.slice(0, run % 3)]) {
-        target.audits.push(await audit(target.url, target.name, browserPath));
+        const result = await auditWithRetry(target, browserPath);
+        if (result) target.audits.push(result);
       }
     }
   } finally {
@@ -123,114 +208,46 @@ async function main() {
     await floorHome.server.close();
     await floor.server.close();
   }
-  const codec = benchCodec();
-  const tableCodec = benchCodecWithoutCompiling();
-
-  const figures = targets.map((t) => ({
-    lcp: median(t.audits.map((a) => a.lcpS)),
-    fcp: median(t.audits.map((a) => a.fcpS)),
-    start: median(t.starts.map((s) => s.tabBarMs)),
-    heap: median(t.starts.map((s) => s.heapBytes)),
-    homeRequest: median(t.starts.map((s) => s.homeRequestMs)),
-    bannerPicture: median(t.starts.map((s) => s.bannerPictureMs)),
-    js: gzippedBytes(t.dist, t.starts[0]?.firstScreenScripts ?? []),
-    scripts: new Set(t.starts[0]?.firstScreenScripts ?? []).size,
-    later: [...new Set(t.starts.flatMap((s) => s.laterScripts))],
-    scores: t.audits.at(-1),
-  }));
-  const [a, h, f] = figures as [(typeof figures)[0], (typeof figures)[0], (typeof figures)[0]];
-  const of = (pick: (x: (typeof figures)[0]) => number) => ({ app: pick(a), home: pick(h), floor: pick(f) });
-  const seconds = (n: number) => `${n.toFixed(2)} s`;
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log("");
-  console.log("| Figure | App | Floor-home | Floor | Ratio | Goal |");
-  console.log("|---|---|---|---|---|---|");
-  console.log(
+  const audited = (pick: (a: Audit) => number) => (t: Target) => median(t.audits.map(pick));
+  const counted = targets.map((t) => `${t.name} ${t.audits.length}`).join(", ");
+  print(
     row(
-      `Lighthouse mobile LCP, median of ${AUDITS}`,
-      of((x) => x.lcp),
+      `Lighthouse mobile LCP, median of the audits (${counted})`,
+      of(audited((a) => a.lcpS)),
       "home",
       seconds,
       "≤ 1.15",
     ),
   );
-  console.log(
+  print(
     row(
-      `Lighthouse mobile FCP, median of ${AUDITS}`,
-      of((x) => x.fcp),
+      `Lighthouse mobile FCP, median of the audits (${counted})`,
+      of(audited((a) => a.fcpS)),
       "home",
       seconds,
       "as now",
     ),
   );
   console.log(
-    row(
-      `Cold start to the tab bar, 4× CPU, median of ${COLD_STARTS}`,
-      of((x) => x.start),
-      "home",
-      ms,
-      "≤ 1.3",
-    ),
+    `Lighthouse scores (last run): ${targets.map((t) => `${t.name} ${JSON.stringify(t.audits.at(-1))}`).join(", ")}`,
   );
-  // The floor makes no requests: only the app and floor-home have these.
-  for (const [figure, pick] of [
-    ["The home's first request leaves, 4× CPU, from navigation", (x: (typeof figures)[0]) => x.homeRequest],
-    [
-      "The first banner's picture is asked for, 4× CPU, from navigation",
-      (x: (typeof figures)[0]) => x.bannerPicture,
-    ],
-  ] as const) {
-    console.log(
-      `| ${figure}, median of ${COLD_STARTS} | ${ms(pick(a))} | ${ms(pick(h))} | | ${(pick(a) / pick(h)).toFixed(2)} (floor-home) | ≤ 1.2 |`,
-    );
-  }
-  console.log(
-    row(
-      "JavaScript heap 3 s after the tab bar, after GC",
-      of((x) => x.heap),
-      "home",
-      mib,
-      "≤ 1.3",
-    ),
-  );
-  console.log(
-    row(
-      "First-screen JavaScript, gzipped",
-      of((x) => x.js),
-      "home",
-      kb,
-      "app ≤ 110 KB",
-    ),
-  );
-  for (const line of productPageLines(productPage, median)) console.log(line);
-  if (feed) console.log(homeFeedLine(feed));
   for (const [how, figures] of [
-    ["compiled readers", codec],
-    ["field tables, as in the browser", tableCodec],
+    ["compiled readers", benchCodec()],
+    ["field tables, as in the browser", benchCodecWithoutCompiling()],
   ] as const) {
     for (const c of figures) {
-      console.log(
+      print(
         `| Records read from the ${c.reply} reply text (${(c.bytes / 1024).toFixed(0)} KB), ${how}, ÷ \`JSON.parse\` | ${c.readMs.toFixed(3)} ms | ${c.parseMs.toFixed(3)} ms | ${c.ratio.toFixed(2)} | ≤ 1.5 |`,
       );
     }
   }
+  print(gridScrollLine(await benchGridScroll(chromiumPath())));
+  print(gridScrollLine(await benchGridScroll(chromiumPath(), "waterfall"), "waterfall"));
   console.log("");
-  console.log(
-    `Lighthouse scores (last run): app ${JSON.stringify(a.scores)}, floor-home ${JSON.stringify(h.scores)}, floor ${JSON.stringify(f.scores)}`,
-  );
-  console.log(
-    `Cold starts (ms): app ${app.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor-home ${floorHome.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}; floor ${floor.starts.map((s) => s.tabBarMs.toFixed(0)).join(", ")}`,
-  );
-  console.log(
-    `First-screen scripts (${a.scripts}): ${[...new Set(app.starts[0]?.firstScreenScripts)].join(" ")}`,
-  );
-  console.log(
-    `Scripts right after the tab bar (${a.later.length}, ${kb(gzippedBytes(app.dist, a.later))} gzipped): ${a.later.join(" ")}`,
-  );
-  console.log(gridScrollLine(await benchGridScroll(chromiumPath())));
-  console.log(gridScrollLine(await benchGridScroll(chromiumPath(), "waterfall"), "waterfall"));
+  console.log("The whole table:");
+  console.log("| Figure | App | Floor-home | Floor | Ratio | Goal |");
+  console.log("|---|---|---|---|---|---|");
+  for (const line of lines) console.log(line);
 }
 
 await main();

@@ -2,10 +2,10 @@
 // vite.config.ts). A start at the home sends the home's first requests from here (its sections, the
 // feed's first page, the coupon offer and the version check), with the headers the app's client would
 // give them (the stored session and guest token, the chosen currency), while the app's code is still
-// arriving; the client takes the replies over instead of asking again (api/http/early_reply.ts),
-// and the banner's picture is asked for as soon as the sections name it. A first start's guest token
-// is made here, so that the requests carry it; the app takes the token over and stores it sealed.
-
+// arriving; the client takes the replies over instead of asking again (api/http/early_reply.ts).
+// It does no more than send: the replies are read once the app's first frame is drawn. A first start's
+// guest token is made here, so that the requests carry it; the app takes the token over and stores it
+// sealed.
 import { commonHeaderList, type HeaderSession } from "@/common/api/http/common_headers";
 import {
   dropEarlyReplies,
@@ -16,16 +16,13 @@ import {
 } from "@/common/api/http/early_reply";
 import { guestTokenPlain } from "@/common/services/guest_token";
 import { aesCbcBase64Now } from "@/common/utils/aes_cbc_now";
-import { resizedImageUrl } from "@/common/utils/image_url";
 import { isSealed, openSecret } from "@/common/utils/secret_box";
 import { type StorageKey, StorageKeys, WEB_PREFERENCES_PREFIX } from "@/common/utils/storage_keys";
 import { type BuildSettings, environmentFor } from "@/common/values/app_environment";
-import { appWidth } from "@/common/widgets/view_styles";
-import { bannerPictureSize } from "@/pages/home/app_home/widgets/banner_picture";
 
 /** The addresses a start at the home opens with. */
 const HOME_ADDRESSES: ReadonlySet<string> = new Set(["/", "/home", "/main"]);
-/** The home's sections, the reply that names the banner's picture. */
+/** The home's sections. */
 const HOME_SECTIONS_PATH = "/home/index_new";
 
 /**
@@ -43,8 +40,6 @@ function otherFirstPaths(feedSeed: string): string[] {
 
 /** What the app's client asks for. */
 const ACCEPT = "application/json, text/plain, */*";
-/** The envelope code of a success. */
-const SUCCESS_CODE = "200000";
 
 function stored(key: StorageKey): string {
   return localStorage.getItem(WEB_PREFERENCES_PREFIX + key) ?? "";
@@ -82,56 +77,20 @@ function currency(): string | undefined {
   return code !== "" && stored(StorageKeys.currencySymbol) !== "" ? code : undefined;
 }
 
-/** The body's JSON value, or its text when it is no JSON (the client then fails it as its own). */
-function readBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * Asks for the first banner's picture as soon as the sections name it, at the size the banner will
- * ask for it, instead of once the home is drawn: the banner then shows it from the browser's cache.
- */
-function preloadBanner(body: unknown, imageUrl: string): void {
-  const envelope = body as { code?: unknown; data?: { banner?: { image?: unknown }[] } } | null;
-  const image = envelope?.data?.banner?.[0]?.image;
-  if (String(envelope?.code) !== SUCCESS_CODE || typeof image !== "string" || image === "") return;
-  const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "image";
-  link.fetchPriority = "high";
-  link.href = resizedImageUrl(imageUrl, image, bannerPictureSize(appWidth()));
-  document.head.append(link);
-}
-
-/** Sends one request; `read` sees the body of a reply that succeeded. */
-function send(url: string, user: HeaderSession, read?: (body: unknown) => void): EarlySend {
+/** Sends one request; its reply is left as it comes, body unread, for the app to read (early_reply.ts). */
+function send(url: string, user: HeaderSession): EarlySend {
   // Of the device's side only the currency is known before the app's ready steps run.
   const headers = commonHeaderList(user, { currency: currency() }, false);
-  const reply = fetch(url, { headers: [["Accept", ACCEPT], ...headers] }).then(async (response) => {
-    const body = readBody(await response.text());
-    if (response.ok) read?.(body);
-    return {
-      status: response.status,
-      statusText: response.statusText,
-      headers: Object.fromEntries(response.headers),
-      body,
-    };
-  });
-  return { headers, reply };
+  return { headers, reply: fetch(url, { headers: [["Accept", ACCEPT], ...headers] }) };
 }
 
 /** Starts the home's first requests when the page opens at the home; `settings` are the build's. */
 export function startEarlyHomeRequest(settings: BuildSettings): void {
   if (!HOME_ADDRESSES.has(location.pathname)) return;
-  const { apiUrl, imageUrl, guestTokenKey, guestTokenIv } = environmentFor(settings, location.origin);
-  const sections = `${apiUrl}${HOME_SECTIONS_PATH}`;
+  const { apiUrl, guestTokenKey, guestTokenIv } = environmentFor(settings, location.origin);
   const feedSeed = String(Date.now());
   offerFeedSeed(feedSeed);
-  const others = otherFirstPaths(feedSeed).map((path) => `${apiUrl}${path}`);
+  const urls = [HOME_SECTIONS_PATH, ...otherFirstPaths(feedSeed)].map((path) => `${apiUrl}${path}`);
   // A start that loses its connection loads the home once it is back: a reply from before is not shown.
   addEventListener("offline", dropEarlyReplies, { once: true });
   let user: Promise<HeaderSession | null>;
@@ -143,13 +102,7 @@ export function startEarlyHomeRequest(settings: BuildSettings): void {
   } else {
     user = storedSession();
   }
-  offerEarlyReply(
-    sections,
-    user.then((session) =>
-      session ? send(sections, session, (body) => preloadBanner(body, imageUrl)) : null,
-    ),
-  );
-  for (const url of others) {
+  for (const url of urls) {
     offerEarlyReply(
       url,
       user.then((session) => (session ? send(url, session) : null)),

@@ -6,6 +6,7 @@ import {
   registerErrorHandlers,
   setFrameworkErrorHook,
 } from "@/app/error_zone";
+import { firstFrameIsDrawn } from "@/common/api/http/early_reply";
 import { HttpService } from "@/common/api/http/http_service";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
@@ -73,6 +74,9 @@ const READY_STEPS_WAIT_MS = 1000;
 
 function AfterFirstPaint(): null {
   useEffect(() => {
+    // Effects run once the frame is painted: the tab bar is on screen, so the replies the page's first
+    // step asked for may be read now.
+    firstFrameIsDrawn();
     // After the home's first load: the home's controller handed its own over while the first render
     // ran, before this effect. The ready steps' requests (the shop's settings, the address lookup, the
     // bag count) and the telemetry then wait for the home's first screen, so the home's replies and

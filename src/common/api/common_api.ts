@@ -5,13 +5,12 @@ import {
   type NotAList,
   type Reply,
   readReply,
-  recordReply,
 } from "@/common/api/http/api_reply";
 import { HttpService } from "@/common/api/http/http_service";
 import { deviceUuid, requestSettings, signedInUser } from "@/common/api/http/request_context";
 import type { BatchSystemConfigsModel } from "@/common/models/batch_system_configs_model";
 import type { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
-import { CheckAppVersionModel } from "@/common/models/check_app_version_model";
+import type { CheckAppVersionModel } from "@/common/models/check_app_version_model";
 import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel, TransportMessage } from "@/common/models/error_message_model";
 import type { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
@@ -19,7 +18,7 @@ import type { GoogleGeocodingResultModel } from "@/common/models/google_geocodin
 import { LoginUserInfo } from "@/common/models/login_user_info";
 import type { PurchasePlusModel } from "@/common/models/purchase_plus_model";
 import type { ReviewTagsModel } from "@/common/models/review_tags_model";
-import { SystemConfigsModel } from "@/common/models/system_configs_model";
+import type { SystemConfigsModel } from "@/common/models/system_configs_model";
 import { aesCbcBase64 } from "@/common/utils/aes_cbc";
 import { Analytics } from "@/common/utils/analytics";
 import { DateTimeUtils } from "@/common/utils/date_utils";
@@ -94,14 +93,17 @@ export class CommonApi {
 
   /** The latest published app version and whether it must be installed. */
   static checkAppVersion(): Reply<CheckAppVersionModel> {
-    return recordReply(HttpService.get("/common/app_version"), CheckAppVersionModel);
+    // Read for the update dialog, after the first screen: the record loads beside the request.
+    return lazyRecordReply(HttpService.get("/common/app_version"), () =>
+      import("@/common/models/check_app_version_model").then((m) => m.CheckAppVersionModel),
+    );
   }
 
   /** The shop's app-wide switches and texts. */
   static getSystemConfigs(): Reply<SystemConfigsModel> {
-    return recordReply(
+    return lazyRecordReply(
       HttpService.get("/common/system_configs", { params: { module: "system_configs" } }),
-      SystemConfigsModel,
+      () => import("@/common/models/system_configs_model").then((m) => m.SystemConfigsModel),
     );
   }
 

@@ -1,7 +1,7 @@
-import { type Reply, recordReply } from "@/common/api/http/api_reply";
+import { lazyRecordReply, type Reply, recordReply } from "@/common/api/http/api_reply";
 import { HttpService } from "@/common/api/http/http_service";
 import { deviceUuid } from "@/common/api/http/request_context";
-import { HomeRecommend } from "@/common/models/home_recommend";
+import type { HomeRecommend } from "@/common/models/home_recommend";
 import { HomeTogetherMode } from "@/common/models/home_together_mode";
 
 interface HomeRecommendPaging {
@@ -17,11 +17,13 @@ export class HomeApi {
     page: string | number,
     { limit = "12", randomId = "" }: HomeRecommendPaging = {},
   ): Reply<HomeRecommend> {
-    return recordReply(
+    // The feed opens below the home's sections: its records load beside its first page, after the
+    // first screen's code.
+    return lazyRecordReply(
       HttpService.get("/home/recommend/intelligent", {
         params: { page, limit, device_id: deviceUuid(), recommend_random_id: randomId },
       }),
-      HomeRecommend,
+      () => import("@/common/models/home_recommend").then((module) => module.HomeRecommend),
     );
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   any,
   bool,
@@ -17,6 +17,7 @@ import {
   str,
   valueRecord,
 } from "./codec";
+import { lazyFields } from "./codec_lazy";
 
 // Small records shaped like the product page's, one per record style.
 class Pivot extends valueRecord("Pivot", { productId: int("product_id"), categoryId: int("category_id") }) {}
@@ -342,5 +343,95 @@ describe("text form", () => {
     const copy = copyRecord(pivot, { categoryId: 5 });
     expect(copy).toBeInstanceOf(Pivot);
     expect([copy.productId, copy.categoryId, pivot.categoryId]).toEqual([1, 5, 2]);
+  });
+});
+
+// A card's record whose options no card reads, beside the same record read eagerly.
+class CardValue extends plainRecord("CardValue", { id: int("id"), title: str("title") }) {}
+class CardOption extends plainRecord("CardOption", {
+  id: int("id"),
+  values: recList("values", () => CardValue),
+}) {}
+const cardFields = { id: int("id"), name: str("name") };
+const optionFields = () => ({
+  options: recList("options", () => CardOption),
+  tags: list("tags", K.string),
+});
+class EagerCard extends plainRecord("Card", { ...cardFields, ...optionFields() }) {}
+class LazyCard extends plainRecord("Card", { ...cardFields, ...lazyFields(optionFields()) }) {}
+
+const cardJson = () => ({
+  id: 7,
+  name: "Wig",
+  options: [{ id: 1, values: [{ id: 2, title: "Black", extra: true }] }],
+  tags: ["new"],
+});
+/** A few turns of the event loop, so the idle work (held JSON turned into text) has run. */
+const idleTurns = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe("lazy fields", () => {
+  it("write back what the eager read writes, read or not, and in a copy", async () => {
+    const eager = EagerCard.fromJson(cardJson()).toJson();
+    const unread = LazyCard.fromJson(cardJson());
+    expect(unread.toJson()).toEqual(eager);
+    expect(LazyCard.fromJson({ id: 7 }).toJson()).toEqual(EagerCard.fromJson({ id: 7 }).toJson());
+    await idleTurns();
+    expect(JSON.parse(JSON.stringify(unread))).toEqual(eager);
+    expect(copyRecord(unread, { name: "Bob" }).toJson()).toEqual({ ...eager, name: "Bob" });
+    expect(unread.options[0]?.values[0]?.title).toBe("Black");
+    expect(unread.toJson()).toEqual(eager);
+  });
+
+  it("are read on first access only, and then kept", () => {
+    const reads = vi.spyOn(CardOption, "fromJson");
+    try {
+      const card = LazyCard.fromJson(cardJson());
+      expect([card.id, card.name]).toEqual([7, "Wig"]);
+      expect(reads).not.toHaveBeenCalled();
+      expect(card.options.map((option) => option.id)).toEqual([1]);
+      expect(card.options).toBe(card.options);
+      expect(reads).toHaveBeenCalledTimes(1);
+      card.tags = ["sale"];
+      expect(card.tags).toEqual(["sale"]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it("report a wrong kind on access, as the eager read does on reading", async () => {
+    const bad = { ...cardJson(), options: [{ id: 1, values: [{ id: "2" }] }] };
+    const eagerError = (() => {
+      try {
+        EagerCard.fromJson(bad);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(eagerError).toBeInstanceOf(TypeError);
+    const card = LazyCard.fromJson(bad);
+    expect(card.name).toBe("Wig");
+    expect(() => card.options).toThrow(eagerError as TypeError);
+    expect(() => card.toJson()).toThrow(TypeError);
+    await idleTurns();
+    expect(() => LazyCard.fromJson(bad).options).toThrow((eagerError as TypeError).message);
+    expect(() => LazyCard.fromJson({ ...cardJson(), tags: "new" }).tags).toThrow(
+      "Card.tags: expected list, got text",
+    );
+  });
+
+  it("give each record its own lists and records, though their JSON was the same", async () => {
+    const first = LazyCard.fromJson(cardJson());
+    const second = LazyCard.fromJson(cardJson());
+    first.options[0]?.values.push(new CardValue({ id: 3 }));
+    expect(second.options[0]?.values).toHaveLength(1);
+    await idleTurns();
+    const third = LazyCard.fromJson(cardJson());
+    const fourth = LazyCard.fromJson(cardJson());
+    await idleTurns();
+    third.tags.push("sale");
+    expect(fourth.tags).toEqual(["new"]);
+    expect(third.options).not.toBe(fourth.options);
   });
 });

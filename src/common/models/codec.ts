@@ -77,6 +77,16 @@ export interface Field<
   readonly kind: K;
   /** Lists only: how an absent list reads. */
   readonly absent?: A;
+  /** Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts). */
+  readonly lazy?: LazyStore;
+}
+
+/** How a lazy field keeps a reply's JSON for it until the field is first read (codec_lazy.ts). */
+export interface LazyStore {
+  /** What the field's slot holds for `json` (never null), unread. */
+  hold(json: unknown): unknown;
+  /** A fresh parse of the JSON `stored` holds unread; undefined when `stored` is a value already read. */
+  unreadJson(stored: unknown): unknown;
 }
 
 export type Schema = Record<string, Field>;
@@ -485,6 +495,9 @@ interface CompiledField {
   readonly kind: AnyKind;
   /** What an absent value reads as. */
   readonly absent: "null" | "empty" | "frozen";
+  /** A lazy field's own store in the record (its name is the class's accessor, see `defineRecord`). */
+  readonly slot?: symbol;
+  readonly lazy?: LazyStore;
 }
 
 function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
@@ -493,11 +506,53 @@ function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
   return choice === "null" ? "null" : style === "value" ? "frozen" : "empty";
 }
 
+const compiledTables = new WeakMap<Schema, Map<RecordStyle, CompiledField[]>>();
+
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
-  return Object.keys(schema).map((name) => {
+  // Once per table: a lazy field's store is one symbol for its readers, writer and accessor alike.
+  let byStyle = compiledTables.get(schema);
+  if (!byStyle) {
+    byStyle = new Map();
+    compiledTables.set(schema, byStyle);
+  }
+  let fields = byStyle.get(style);
+  if (fields) return fields;
+  fields = Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
-    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style) };
+    const slot = field.lazy ? Symbol(name) : undefined;
+    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot, lazy: field.lazy };
   });
+  byStyle.set(style, fields);
+  return fields;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lazy fields
+//
+// A lazy field's slot holds what its store (`CompiledField.lazy`) made of the reply's JSON until the
+// field is first read; reading it then follows the field's kind exactly as the eager read would.
+
+/**
+ * A lazy field's stored value, read if it is still held unread: as the eager reader would have read
+ * it, errors and their paths alike.
+ */
+function readStored(stored: unknown, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const json = field.lazy?.unreadJson(stored);
+  if (json === undefined) return stored;
+  try {
+    return makeReader(field.kind, style)(json);
+  } catch (error) {
+    throw atPath(error, `${label}.${field.key}`);
+  }
+}
+
+/** A lazy field's value: read from its held JSON on first access, then kept. */
+function lazyValue(record: Filled, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const slot = field.slot as symbol;
+  const stored = record[slot];
+  const value = readStored(stored, field, label, style);
+  if (value !== stored) record[slot] = value;
+  return value;
 }
 
 const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
@@ -571,14 +626,16 @@ function compileFastReader(
     "let v, a, n, e, r, i;",
   ];
   for (const field of fields) {
-    const target = `o[${JSON.stringify(field.name)}]`;
+    const target = field.slot ? `o[${dep(field.slot)}]` : `o[${JSON.stringify(field.name)}]`;
     const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
     lines.push(
       `v = j[${JSON.stringify(field.key)}];`,
       `if (v === null || v === undefined) ${target} = ${empty};`,
     );
     const kind = field.kind;
-    if (kind.tag === "record") {
+    if (field.slot) {
+      lines.push(`else ${target} = ${dep(field.lazy)}.hold(v);`);
+    } else if (kind.tag === "record") {
       lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
     } else if (kind.tag === "custom") {
       lines.push(`else ${target} = ${dep(kind)}.read(v, ${JSON.stringify(style)});`);
@@ -629,6 +686,8 @@ const READ = 8;
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
+/** A lazy field: its JSON is held by its store, unread. */
+const LAZY = 100;
 
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
   switch (kind.tag) {
@@ -669,7 +728,7 @@ function scalarOf(code: number, v: unknown): unknown {
   throw MISS;
 }
 
-type Filled = Record<string, unknown>;
+type Filled = Record<PropertyKey, unknown>;
 
 /**
  * A constructor of one record class's objects, so that each class keeps an object layout of its own.
@@ -698,7 +757,7 @@ function shapeOf(proto: object, fields: number): new () => Filled {
 interface Table {
   readonly n: number;
   readonly keys: readonly string[];
-  readonly names: readonly string[];
+  readonly names: readonly PropertyKey[];
   readonly absents: readonly CompiledField["absent"][];
   /** Per field: its code, and the nested record's table, the custom kind or the field's reader. */
   readonly codes: readonly number[];
@@ -722,6 +781,7 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   if (code === RECORD) return readTable(t.subs[i] as Table, v);
   if (code === READ) return (t.subs[i] as Reader)(v);
   if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
+  if (code === LAZY) return (t.subs[i] as LazyStore).hold(v);
   if (!Array.isArray(v)) throw MISS;
   const count = v.length;
   let a: unknown[];
@@ -754,12 +814,12 @@ function readTable(t: Table, j: unknown): Filled {
           break;
         }
         // Fields the reply leaves out.
-        for (; i < next; i++) o[names[i] as string] = emptyValue(absents[i]);
+        for (; i < next; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
       }
       const v = json[key];
       const code = codes[i];
       // The commonest fields checked here, the rest by readValue; null and absent read as empty.
-      o[names[i] as string] =
+      o[names[i] as PropertyKey] =
         code === STR && typeof v === "string"
           ? v
           : code === INT && typeof v === "number" && Number.isInteger(v)
@@ -770,7 +830,7 @@ function readTable(t: Table, j: unknown): Filled {
       i++;
     }
     if (t.inOrder) {
-      for (; i < n; i++) o[names[i] as string] = emptyValue(absents[i]);
+      for (; i < n; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
       return o;
     }
   }
@@ -794,7 +854,7 @@ function readTable(t: Table, j: unknown): Filled {
   const o = new t.Shape();
   for (let i = 0; i < n; i++) {
     const v = values ? values[i] : json[keys[i] as string];
-    o[names[i] as string] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
+    o[names[i] as PropertyKey] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
   }
   return o;
 }
@@ -811,7 +871,8 @@ function nestedTable(cls: RecordCtor): Table | null {
 
 function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: RecordStyle): FastReader {
   const keys = fields.map((f) => f.key);
-  const names = fields.map((f) => f.name);
+  // A lazy field is stored in its own slot, behind the class's accessor of its name.
+  const names: PropertyKey[] = fields.map((f) => f.slot ?? f.name);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
   // between), one pass over a reply's own keys reads every field without looking a key up. Once a
@@ -843,10 +904,13 @@ function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: 
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  fields.forEach(({ kind }, i) => {
+  fields.forEach(({ kind, lazy }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
-    if (kind.tag === "record") {
+    if (lazy) {
+      code = LAZY;
+      sub = lazy;
+    } else if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
       sub ??= makeReader(kind, style);
@@ -927,11 +991,13 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     static readonly style: RecordStyle = style;
     static readonly label: string = options.label ?? label;
 
-    constructor(init?: Partial<Record<string, unknown>>) {
-      const self = this as unknown as Record<string, unknown>;
+    constructor(init?: Partial<Record<PropertyKey, unknown>>) {
+      const self = this as unknown as Filled;
       for (const field of internals().fields) {
-        const given = init?.[field.name];
-        self[field.name] =
+        // A copy (`copyRecord`) of a record carries a lazy field's store, read or not, in its slot.
+        let given = init?.[field.name];
+        if (given === undefined && field.slot && init) given = init[field.slot];
+        self[field.slot ?? field.name] =
           given === undefined
             ? emptyValue(field.absent)
             : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
@@ -950,15 +1016,19 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
       // Made on the first bad reply only: a class read without a fault never needs them.
-      readers ??= fields.map((field) => makeReader(field.kind, style));
+      readers ??= fields.map((field) => (field.slot ? readAny : makeReader(field.kind, style)));
       // Filled in place, as the constructor would (record classes add no fields or constructors of
       // their own): the readers already give each field its final form, lists frozen where they must be.
-      const record = Object.create(this.prototype) as Record<string, unknown>;
+      const record = Object.create(this.prototype) as Filled;
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
         if (raw === null || raw === undefined) {
-          record[field.name] = emptyValue(field.absent);
+          record[field.slot ?? field.name] = emptyValue(field.absent);
+          continue;
+        }
+        if (field.slot) {
+          record[field.slot] = field.lazy?.hold(raw);
           continue;
         }
         try {
@@ -972,10 +1042,12 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     /** Writes every key the reader reads, nulls included. */
     toJson(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
+      const self = this as unknown as Filled;
       const out: JsonMap = {};
       for (const field of internals().writeFields) {
-        const value = self[field.name];
+        // A lazy field not read yet is written as the read would give it, and stays unread.
+        const stored = self[field.slot ?? field.name];
+        const value = field.slot ? readStored(stored, field, label, style) : stored;
         // A list that a record keeps as absent goes back as absent.
         out[field.key] =
           value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);
@@ -1019,6 +1091,20 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     }
   }
   Object.defineProperty(RecordBase, "name", { value: label });
+  // A lazy field is an accessor of the class over the record's own slot: read on first access.
+  for (const field of compile(schema, style)) {
+    const { slot } = field;
+    if (!slot) continue;
+    Object.defineProperty(RecordBase.prototype, field.name, {
+      get(this: Filled) {
+        return lazyValue(this, field, label, style);
+      },
+      set(this: Filled, value: unknown) {
+        this[slot] = value;
+      },
+      configurable: true,
+    });
+  }
   return RecordBase;
 }
 

@@ -1,4 +1,5 @@
 import { any, custom, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
+import { lazyFields } from "@/common/models/codec_lazy";
 import {
   cardBasePriceFields,
   cardOptionListFields,
@@ -87,11 +88,14 @@ export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
   ...cardBasePriceFields,
   catalogRules: recList("catalog_rules", () => HomeRecommendCatalogRule),
   ...cardPriceFormatFields,
-  ...cardOptionListFields(
-    () => HomeRecommendValue,
-    () => HomeRecommendOption,
-    () => HomeRecommendCategory,
-    () => HomeRecommendAllOptionVariant,
+  // No card reads them (its bag button passes the product's id on): read when something asks.
+  ...lazyFields(
+    cardOptionListFields(
+      () => HomeRecommendValue,
+      () => HomeRecommendOption,
+      () => HomeRecommendCategory,
+      () => HomeRecommendAllOptionVariant,
+    ),
   ),
   ...cardPriceTextFields,
   discountTags: list("discount_tags", K.any),

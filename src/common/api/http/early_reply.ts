@@ -2,14 +2,26 @@
 // home's first requests while the app's own code is still on its way; the app's client takes their
 // replies over instead of asking again, and the home's feed goes on with the seed its first page was
 // asked for under. Both sides meet here, on the page's global object.
+//
+// The first step only sends: a reply stays as the network gave it, its body unread, until the app has
+// drawn its first frame (the tab bar and the home's skeleton) and asks for it. Read and parsed as they
+// landed, the replies (the sections' alone is some 180 KB) cost the start's busiest stretch about as
+// much as they won.
 
-/** A reply as it came over the wire: what the client needs to read it as one of its own. */
+/** A reply as the network gives it, body unread: a fetch `Response`. */
+export interface EarlyResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Iterable<[string, string]>;
+  text(): Promise<string>;
+}
+
+/** A reply as the client reads it: its body is the text, parsed as the client's own replies are. */
 export interface EarlyReply {
   readonly status: number;
   readonly statusText: string;
   readonly headers: Record<string, string>;
-  /** The body's JSON value (read once, by the first step), or its text when it is no JSON. */
-  readonly body: unknown;
+  readonly body: string;
 }
 
 type HeaderPairs = readonly (readonly [string, string])[];
@@ -17,10 +29,10 @@ type HeaderPairs = readonly (readonly [string, string])[];
 /** What the first step sent: the headers it worked out, and the reply they brought. */
 export interface EarlySend {
   readonly headers: HeaderPairs;
-  readonly reply: Promise<EarlyReply | null>;
+  readonly reply: Promise<EarlyResponse>;
 }
 
-type Take = (headers: HeaderPairs) => Promise<EarlyReply | null>;
+type Take = (headers: HeaderPairs) => Promise<EarlyResponse | null>;
 
 interface EarlyRequests {
   /** Per address, the one step that hands its reply over (it forgets itself on the first call). */
@@ -77,6 +89,21 @@ export function offerEarlyReply(url: string, send: Promise<EarlySend | null>): v
   });
 }
 
+let drawFirstFrame: () => void = () => {};
+// The app's side alone: the first step's copy of this module never reads a reply.
+/** Settles once the app has drawn its first frame (`firstFrameIsDrawn`). */
+const firstFrameDrawn = new Promise<void>((resolve) => {
+  drawFirstFrame = resolve;
+});
+
+/**
+ * Lets the early replies be read: the app calls it once its first frame is on screen. A reply taken
+ * before waits for it, unread.
+ */
+export function firstFrameIsDrawn(): void {
+  drawFirstFrame();
+}
+
 /**
  * Keeps the guest token the first step made (nothing was stored) for the app to take over, in memory
  * only: the app stores it sealed, as every guest token.
@@ -107,7 +134,25 @@ export function takeEarlyGuestToken(): string | null {
  * null case the caller sends its own request.
  */
 export function takeEarlyReply(url: string, headers: HeaderPairs): Promise<EarlyReply | null> | null {
-  return slot(false)?.offers.get(url)?.(headers) ?? null;
+  const take = slot(false)?.offers.get(url);
+  return take ? readWhenDrawn(take(headers)) : null;
+}
+
+/** The reply's body read once the first frame is drawn; null when there is none or it cannot be read. */
+async function readWhenDrawn(taken: Promise<EarlyResponse | null>): Promise<EarlyReply | null> {
+  const response = await taken;
+  if (!response) return null;
+  await firstFrameDrawn;
+  try {
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      headers: Object.fromEntries(response.headers),
+      body: await response.text(),
+    };
+  } catch {
+    return null;
+  }
 }
 
 /** Drops every early reply not taken yet: no load is to take it (the connection was lost, say). */

@@ -10,8 +10,9 @@ import { RoutePages } from "@/app/route_table";
 import { CommonApi } from "@/common/api/common_api";
 import {
   dropEarlyReplies,
-  type EarlyReply,
+  type EarlyResponse,
   type EarlySend,
+  firstFrameIsDrawn,
   offerEarlyReply,
   offerGuestToken,
   takeEarlyGuestToken,
@@ -511,8 +512,14 @@ describe("a request the page sent before the app was up", () => {
   const path = "/home/index_new";
   const url = () => `${base}/api${path}`;
   const envelope = (data: unknown) => JSON.stringify({ code: 200000, message: "success", data });
-  const reply = (body: string): EarlyReply => ({ status: 200, statusText: "OK", headers: {}, body });
+  const reply = (body: string): EarlyResponse =>
+    new Response(body, { status: 200, statusText: "OK", headers: { "content-type": "application/json" } });
   const asked = () => arrivedPaths.filter((at) => at === `/api${path}`).length;
+
+  beforeAll(() => {
+    // The app's first frame (the replies wait for it, see early_reply.test.ts).
+    firstFrameIsDrawn();
+  });
 
   beforeEach(() => {
     dropEarlyReplies();

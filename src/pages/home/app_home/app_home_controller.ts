@@ -22,6 +22,7 @@ import { PagedList } from "@/common/widgets/flows/paged_list";
 import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { askForFirstBannerPicture } from "@/pages/home/app_home/widgets/banner_picture";
 
 const requests = () => import("@/pages/home/app_home/home_requests");
 const productInfo = () => import("@/common/api/product_info_api");
@@ -233,6 +234,8 @@ export class AppHomeController extends Controller {
   }
 
   private applyModules(modules: HomeTogetherMode): void {
+    // Asked for before the home is drawn from them, which takes a while on a slow phone.
+    if (this.homeTogetherMode === undefined) askForFirstBannerPicture(modules.banner[0]?.image);
     this.homeTogetherMode = modules;
     if ((modules.index?.flashSale?.products.length ?? 0) > 0) {
       const loadedAt = Date.now();

@@ -13,6 +13,7 @@ import type { AppHomeController } from "@/pages/home/app_home/app_home_controlle
 import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
 import { postHasProduct, searchWordsOf } from "@/pages/home/app_home/widgets/recommend_heights";
 import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
+import { whenScrollSettles } from "@/platform/telemetry/after_scroll";
 import "./recommend_cells.css";
 
 const LIST = "HomePage_Recommend";
@@ -279,7 +280,8 @@ const CellView = observer(function CellView({
   kind: HomeRecommendListElement["cellKind"];
   index: number;
 }) {
-  const seen = useCellSeen(() => viewEvent(cell, index, controller));
+  // Reported once the feed is at rest: a fling's frames are left to drawing the cells it passes.
+  const seen = useCellSeen(() => whenScrollSettles(() => viewEvent(cell, index, controller)));
   return (
     <div ref={seen} className="home-cell-box">
       {kind === "product" || kind === "similar" ? <ProductCell cell={cell} controller={controller} /> : null}

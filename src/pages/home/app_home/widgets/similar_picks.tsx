@@ -8,6 +8,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { discountBadge, tilePrice } from "@/common/widgets/product_card_rules";
 import { ProductTile } from "@/common/widgets/recommend_product_card";
 import { openProduct } from "@/pages/home/app_home/widgets/home_links";
+import { whenScrollSettles } from "@/platform/telemetry/after_scroll";
 
 // The "Similar Picks" block that opens under a feed product once the shopper comes back from its page.
 
@@ -40,10 +41,14 @@ function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.intersectionRatio > 0.1)) return;
-        void Analytics.logViewItemList(LIST, [Analytics.itemCreator(id, name)], {
-          event_label: LIST,
-          event_action: "productView",
-        });
+        // Reported once the feed is at rest, as the feed's own cells are.
+        whenScrollSettles(
+          () =>
+            void Analytics.logViewItemList(LIST, [Analytics.itemCreator(id, name)], {
+              event_label: LIST,
+              event_action: "productView",
+            }),
+        );
       },
       { threshold: [0.11] },
     );

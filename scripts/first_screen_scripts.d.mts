@@ -1,0 +1,2 @@
+export function firstScreenScripts(dist: string): string[];
+export function firstScreenBytes(dist: string): number;
