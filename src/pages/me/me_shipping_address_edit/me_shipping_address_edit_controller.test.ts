@@ -2,6 +2,7 @@ import "@/testing/service_test_support";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AddressApi } from "@/common/api/address_api";
 import { CountryModel } from "@/common/models/country_model";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { HttpService } from "@/common/services/http_service";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
@@ -37,8 +38,8 @@ type Book = Array<{
 }>;
 const book = () => shop<Book>("GET", "/customer_address?type=shipping");
 
-async function opened(args: { type?: string; addressId?: number } = { type: "add" }) {
-  const form = new MeShippingAddressEditController(args);
+async function opened(args: Partial<RouteArguments<"/shippingAddressEdit">> = { type: "add" }) {
+  const form = new MeShippingAddressEditController({ type: undefined, addressId: undefined, ...args });
   form.onInit();
   await form.onReady();
   return form;
@@ -274,7 +275,7 @@ describe("a state typed and not picked", () => {
 
 describe("the apartment warning", () => {
   it("shows at the 35th character and goes when the field loses focus", async () => {
-    const form = new MeShippingAddressEditController({ type: "add" });
+    const form = new MeShippingAddressEditController({ type: "add", addressId: undefined });
     form.setText("apartment", "x".repeat(35));
     expect(form.apartmentError).toBe("Please keep it in 35 characters or less");
     form.onApartmentFocus(false);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { RouteEntry } from "@/common/routers/navigator";
 import { useRouteEntry } from "@/common/routers/navigator_host";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -128,6 +128,8 @@ export const SearchPostPage = observer(function SearchPostPage() {
 
 export default SearchPostPage;
 
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  scope.lazyPut(SearchPostController, () => new SearchPostController(), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/searchTopic",
+  SearchPostController,
+  () => new SearchPostController(),
+);
