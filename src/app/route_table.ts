@@ -1,8 +1,11 @@
 import { type ComponentType, lazy } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
+import type { Item } from "@/common/models/cart_list_model";
 import type { CheckDepthExclusiveCoupon } from "@/common/models/check_depth_exclusive_coupon";
 import type { DepthExclusiveCoupon } from "@/common/models/depth_exclusive_coupon";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
+import type { OrderCreate } from "@/common/models/order_create";
 import {
   type RouteDefinition,
   type RouteEntry,
@@ -126,9 +129,14 @@ const table = {
     arguments: { quoteId: arg.text("") },
     transition: "native",
   }),
+  // The order-placed page loads the order by its id; the order itself may come along from its opener.
   "/purchaseSuccess": route({
     load: () => import("@/pages/checkout/purchase_success/purchase_success_page"),
-    arguments: { orderId: arg.asText(""), productId: arg.list([]) },
+    arguments: {
+      orderId: arg.asText(""),
+      orderCreation: arg.record<OrderCreate>("OrderCreate"),
+      productId: arg.list([]),
+    },
     tag: "visit",
   }),
   "/payOrder": route({
@@ -185,9 +193,16 @@ const table = {
   "/recentVisits": route({
     load: () => import("@/pages/me/me_recent_visits/me_recent_visits_page"),
   }),
+  // The review page loads the order and finds the line by its id; the line and the order's date may
+  // come along from its opener.
   "/review": route({
     load: () => import("@/pages/me/me_review/me_review_page"),
-    arguments: { orderId: arg.asText(""), itemId: arg.asText("") },
+    arguments: {
+      orderId: arg.asText(""),
+      itemId: arg.asText(""),
+      item: arg.record<Item>("Item"),
+      date: arg.text(""),
+    },
     tag: "visit",
     needsAccount: true,
   }),
@@ -211,12 +226,15 @@ const table = {
     load: () => import("@/pages/me/me_delete_account/delete_account_next_page"),
     needsAccount: true,
   }),
+  // Without the account's record (opened by its address, or by an opener that has none) the page loads it.
   "/profileInfo": route({
     load: () => import("@/pages/me/me_profile_info/me_profile_info_page"),
+    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
     needsAccount: true,
   }),
   "/setEmail": route({
     load: () => import("@/pages/me/me_set_email/me_set_email_page"),
+    arguments: { settingInfo: arg.record<AccountSetInfoModel>("AccountSetInfoModel") },
     needsAccount: true,
   }),
   "/changePassword": route({

@@ -16,10 +16,10 @@ import type { FirstLoad } from "@/common/widgets/flows/first_load";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { WebLoad } from "@/common/widgets/web/web_bridge";
-import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
 import { BlackFiveActivityPopController } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_controller";
-import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
+import { bindRoute as bindBox } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_page";
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
+import { bindRoute as bindUserCoupon } from "@/pages/account/user_get_coupon/user_get_coupon_page";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import { bindRoute as bindNoResult } from "@/pages/category/product_search_no_result/product_search_no_result_page";
 import { ProductSearchResultController } from "@/pages/category/product_search_result/product_search_result_controller";
@@ -80,11 +80,6 @@ async function openedAt<C extends Controller>(
   await page.onReady();
   return page;
 }
-
-const bindBox = (scope: BindingScope, entry: RouteEntry) =>
-  BlackFiveActivityPopBinding.dependencies(scope, entry);
-const bindUserCoupon = (scope: BindingScope, entry: RouteEntry) =>
-  UserGetCouponBinding.dependencies(scope, entry);
 
 const account = () => shopData<Record<string, unknown>>(services, "GET", "/customer/info");
 

@@ -1,7 +1,5 @@
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { LaunchBinding } from "@/pages/launch/app_launch_binding";
 import { AppLaunchController } from "@/pages/launch/app_launch_controller";
 
 /** "/launch": an empty page whose controller replaces it with "/main" once it is on screen. */
@@ -12,7 +10,8 @@ export function AppLaunchPage() {
 
 export default AppLaunchPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  LaunchBinding.dependencies(scope);
-}
+export const bindRoute: BindRoute = ownController(
+  "/launch",
+  AppLaunchController,
+  () => new AppLaunchController(),
+);

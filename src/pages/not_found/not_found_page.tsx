@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { NotFoundBinding } from "@/pages/not_found/not_found_binding";
 import { NotFoundController } from "@/pages/not_found/not_found_controller";
 import { NotFoundMessage } from "@/pages/not_found/widgets/not_found_message";
 import "./not_found_page.css";
@@ -21,7 +19,8 @@ export const NotFoundPage = observer(function NotFoundPage() {
 
 export default NotFoundPage;
 
-/** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  NotFoundBinding.dependencies(scope);
-}
+export const bindRoute: BindRoute = ownController(
+  "/notFound",
+  NotFoundController,
+  () => new NotFoundController(),
+);

@@ -1,15 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { Throttle } from "@/common/utils/throttle";
 import { AppEnvironment } from "@/common/values/app_environment";
 import type { WebLoad, WebPort } from "@/common/widgets/web/web_bridge";
-import { type AppWebArguments, AppWebController } from "@/pages/web/app_web_controller";
+import { AppWebController } from "@/pages/web/app_web_controller";
 
 beforeAll(() => {
   if (!AppEnvironment.isFilled)
     AppEnvironment.fill({ webUrl: "https://m.shop.test", storeWebDomain: ".shop.test" });
 });
 
-function controller(given: Partial<AppWebArguments>): AppWebController {
+function controller(given: Partial<RouteArguments<"/appWeb">>): AppWebController {
   return new AppWebController(
     {
       url: "https://m.shop.test/page",

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { CurrentTab } from "@/common/routers/current_tab";
-import { nav, type RouteName } from "@/common/routers/navigator";
+import { nav, type RouteArguments, type RouteName } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
@@ -43,17 +43,6 @@ export const APP_WEB_CHANNELS = [
   "jsExecutesCloseToPage",
 ] as const;
 
-export interface AppWebArguments {
-  readonly url: string | undefined;
-  readonly type: string;
-  readonly parameters: string;
-  readonly requestMethod: string;
-  readonly formData: Readonly<Record<string, unknown>>;
-  readonly orderId: string;
-  readonly paymentMethod: string;
-  readonly title: string;
-}
-
 const MAIN = "/main";
 
 function webTypeOf(text: string): AppWebType {
@@ -92,7 +81,7 @@ export class AppWebController extends Controller {
   });
 
   constructor(
-    args: AppWebArguments,
+    args: RouteArguments<"/appWeb">,
     private readonly routeKey: string,
   ) {
     super();

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { isRegistered } from "@/common/utils/registry";
@@ -107,7 +106,8 @@ export const AppWebPage = observer(function AppWebPage() {
 export default AppWebPage;
 
 /** One web page controller per visit, under the visit's tag. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/appWeb");
-  scope.lazyPut(AppWebController, () => new AppWebController(args, entry.key), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/appWeb",
+  AppWebController,
+  (args, entry) => new AppWebController(args, entry.key),
+);

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { isEmail } from "@/common/utils/valid_email";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
-import { BlackFiveActivityPopBinding } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_binding";
 import { BlackFiveActivityPopController } from "@/pages/account/black_five_activity_pop/black_five_activity_pop_controller";
 import "./black_five_activity_pop.css";
 
@@ -82,7 +80,12 @@ export const BlackFiveActivityPopPage = observer(function BlackFiveActivityPopPa
 
 export default BlackFiveActivityPopPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  BlackFiveActivityPopBinding.dependencies(scope, entry);
-}
+export const bindRoute: BindRoute = ownController(
+  "/blackFiveActivityPage",
+  BlackFiveActivityPopController,
+  (args, entry) => {
+    // Its address carries the kind as text ("0"), which would read as none of the three.
+    const type = Number(args.type);
+    return new BlackFiveActivityPopController(entry.key, Number.isInteger(type) ? type : 0);
+  },
+);

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { w } from "@/common/widgets/view_styles";
-import { ExclusiveCouponBinding } from "@/pages/account/exclusive_coupon/exclusive_coupon_binding";
 import { ExclusiveCouponController } from "@/pages/account/exclusive_coupon/exclusive_coupon_controller";
 import "./exclusive_coupon.css";
 
@@ -103,7 +101,13 @@ export const ExclusiveCouponPage = observer(function ExclusiveCouponPage() {
 
 export default ExclusiveCouponPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  ExclusiveCouponBinding.dependencies(scope, entry);
-}
+export const bindRoute: BindRoute = ownController(
+  "/exclusiveCouponPage",
+  ExclusiveCouponController,
+  (args, entry) =>
+    new ExclusiveCouponController(
+      entry.key,
+      args.couponPModel ?? undefined,
+      args.checkCouponModel ?? undefined,
+    ),
+);

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -11,7 +10,6 @@ import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpEmailForm } from "@/common/widgets/pop_up_email/pop_up_email_form";
 import { PopUpClose, PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { designUnit, w } from "@/common/widgets/view_styles";
-import { FirstOrderUnloginPopBinding } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_binding";
 import { FirstOrderUnloginPopController } from "@/pages/account/first_order_unlogin_pop/first_order_unlogin_pop_controller";
 import "./first_order_unlogin_pop.css";
 
@@ -62,7 +60,8 @@ export const FirstOrderUnloginPopPage = observer(function FirstOrderUnloginPopPa
 
 export default FirstOrderUnloginPopPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  FirstOrderUnloginPopBinding.dependencies(scope, entry);
-}
+export const bindRoute: BindRoute = ownController(
+  "/firstOrderUnloginPage",
+  FirstOrderUnloginPopController,
+  (_args, entry) => new FirstOrderUnloginPopController(entry.key),
+);

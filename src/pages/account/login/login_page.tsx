@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TabStrip, useTabPanels } from "@/common/widgets/tab_strip";
-import { LoginBinding } from "@/pages/account/login/login_binding";
 import { LoginAndRegisterController } from "@/pages/account/login/login_controller";
 import { LoginTabView } from "@/pages/account/login/widgets/login_tab_view";
 import { RegisterTabView } from "@/pages/account/login/widgets/register_tab_view";
@@ -56,7 +54,9 @@ export const LoginAndRegisterPage = observer(function LoginAndRegisterPage() {
 
 export default LoginAndRegisterPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  LoginBinding.dependencies(scope, entry);
-}
+/** Each visit of "/login" has its own tag, so two sign-in pages on the stack keep separate forms. */
+export const bindRoute: BindRoute = ownController(
+  "/login",
+  LoginAndRegisterController,
+  (args, entry) => new LoginAndRegisterController(entry.key, args.source),
+);

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
+import type { MessageCategory } from "@/common/api/message_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -14,7 +14,6 @@ import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { designUnit } from "@/common/widgets/view_styles";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { isUnread, MessageListController } from "@/pages/account/message/message_list_controller";
-import { MessageListBinding } from "@/pages/account/message/messages_binding";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import "./message.css";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -129,8 +128,10 @@ export const MessageListPage = observer(function MessageListPage() {
 
 export default MessageListPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/messageList");
-  MessageListBinding.dependencies(scope, args);
-}
+const CATEGORIES: readonly MessageCategory[] = ["order", "activity", "customer", "system", "social"];
+
+export const bindRoute: BindRoute = ownController("/messageList", MessageListController, (args) => {
+  // An unknown kind from a link reads as the first one rather than asking the shop for nothing.
+  const category = CATEGORIES.find((known) => known === args.category) ?? "activity";
+  return new MessageListController(args.title ?? "", category);
+});

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { MessageCategory } from "@/common/api/message_api";
-import type { RouteEntry } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -10,7 +9,6 @@ import type { IconName } from "@/common/values/icon_glyphs";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { MessagesBinding } from "@/pages/account/message/messages_binding";
 import { MessagesController } from "@/pages/account/message/messages_controller";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import { mediaPicker } from "@/platform/media/media_picker_choice";
@@ -139,7 +137,8 @@ export const MessagesPage = observer(function MessagesPage() {
 
 export default MessagesPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  MessagesBinding.dependencies(scope);
-}
+export const bindRoute: BindRoute = ownController(
+  "/messages",
+  MessagesController,
+  () => new MessagesController(),
+);

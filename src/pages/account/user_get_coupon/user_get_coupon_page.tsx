@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { PopUpFrame } from "@/common/widgets/pop_up_frame";
-import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 import { CartUnPayDialog } from "@/pages/account/user_get_coupon/widgets/cart_un_pay_dialog";
 import { LoginCouponList } from "@/pages/account/user_get_coupon/widgets/login_coupon_list";
@@ -37,7 +35,16 @@ export const UserGetCouponPage = observer(function UserGetCouponPage() {
 
 export default UserGetCouponPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  UserGetCouponBinding.dependencies(scope, entry);
-}
+export const bindRoute: BindRoute = ownController(
+  "/homeUserGetCoupon",
+  UserGetCouponController,
+  (args, entry) => {
+    // Its address carries the kind as text ("1"), which would read as none of the kinds.
+    const kind = Number(args.type);
+    return new UserGetCouponController(
+      entry.key,
+      Number.isInteger(kind) ? kind : 0,
+      args.homeCouponCartModel ?? undefined,
+    );
+  },
+);

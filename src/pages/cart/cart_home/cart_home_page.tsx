@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
-import type { RouteEntry } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
 import { useTabSlot } from "@/common/routers/tab_slot";
@@ -12,7 +12,6 @@ import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
-import { BAG_TAB_TAG, CartHomeBinding } from "@/pages/cart/cart_home/cart_home_binding";
 import { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
 import { CarBottomBar } from "@/pages/cart/cart_home/widgets/car_bottom_bar";
 import { CartEmpty } from "@/pages/cart/cart_home/widgets/cart_empty";
@@ -22,6 +21,9 @@ import { CartRecommendGrid } from "@/pages/cart/cart_home/widgets/cart_recommend
 import { CartUnavailableSection } from "@/pages/cart/cart_home/widgets/cart_unavailable";
 import { CartUnpaidOrder } from "@/pages/cart/cart_home/widgets/cart_unpaid_order";
 import "./cart_home_page.css";
+
+/** The tag of the bag tab's controller; a bag opened as a route has a fresh tag of its own. */
+const BAG_TAB_TAG = "fromtabbar";
 
 /** The controller tag of this bag: the tab's fixed one, or the pushed page's visit tag. */
 function useBagTag(): string {
@@ -105,12 +107,14 @@ const CartHomeBody = observer(function CartHomeBody() {
 
 export default CartHomePage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  CartHomeBinding.dependencies(scope, entry);
-}
+/** Each pushed "/cart" has its own controller under its visit's tag. */
+export const bindRoute: BindRoute = ownController(
+  "/cart",
+  CartHomeController,
+  (_args, entry) => new CartHomeController(entry.key),
+);
 
 /** The bag tab's controller lives as long as the tab frame, under the tab's fixed tag. */
 export function bindTab(frame: BindingScope): void {
-  CartHomeBinding.tab(frame);
+  frame.lazyPut(CartHomeController, () => new CartHomeController(), BAG_TAB_TAG);
 }

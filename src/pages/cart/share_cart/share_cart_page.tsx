@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { ShareCartProduct } from "@/common/models/share_cart_model";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { ImageUrl } from "@/common/utils/image_url";
@@ -15,7 +14,6 @@ import { readsAsZero } from "@/common/widgets/product_name";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { useElementWidth } from "@/common/widgets/use_element_width";
-import { ShareCartBinding } from "@/pages/cart/share_cart/share_cart_binding";
 import { ShareCartController } from "@/pages/cart/share_cart/share_cart_controller";
 import "./share_cart_page.css";
 
@@ -119,8 +117,9 @@ export const ShareCartPage = observer(function ShareCartPage() {
 
 export default ShareCartPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/shareCart");
-  ShareCartBinding.dependencies(scope, args.token, entry);
-}
+/** Each shared-bag page has its own controller, so two of them can stand on the stack. */
+export const bindRoute: BindRoute = ownController(
+  "/shareCart",
+  ShareCartController,
+  (args) => new ShareCartController(args.token),
+);

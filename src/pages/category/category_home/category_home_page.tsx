@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { CategoryHome, CategoryHomeNode } from "@/common/models/category_home";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type TabBinding, tabController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
@@ -13,7 +14,6 @@ import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
 import { useSeen } from "@/common/widgets/use_seen";
-import { CategoryHomeBinding } from "@/pages/category/category_home/category_home_binding";
 import { CategoryHomeController } from "@/pages/category/category_home/category_home_controller";
 import { CategorySkeletonScreen } from "@/pages/category/category_home/widgets/category_skeleton_screen";
 import "./category_home_page.css";
@@ -292,12 +292,8 @@ export const CategoryHomePage = observer(function CategoryHomePage() {
 
 export default CategoryHomePage;
 
-/** Registers the tab's controller under the tab frame when the page is drawn there. */
-export function bindTab(frame: BindingScope): void {
-  CategoryHomeBinding.dependencies(frame);
-}
-
-/** "/category" opened as a route of its own uses the tab frame's controller. */
-export function bindRoute(scope: BindingScope): void {
-  CategoryHomeBinding.dependencies(scope);
-}
+/** The tab frame keeps the tab's controller; "/category" opened as a route of its own uses it too. */
+export const { bindTab, bindRoute }: TabBinding = tabController(
+  CategoryHomeController,
+  () => new CategoryHomeController(),
+);

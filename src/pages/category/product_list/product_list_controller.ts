@@ -8,6 +8,7 @@ import type {
 } from "@/common/models/product_filter_option";
 import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
@@ -18,11 +19,6 @@ import { PagedList } from "@/common/widgets/flows/paged_list";
 import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-export interface ProductListArguments {
-  categoryId: string;
-  isCategorySortMore: number;
-}
 
 type FilterSelection = Record<string, string[]>;
 
@@ -107,7 +103,7 @@ export class ProductListController extends Controller {
   private firstLoadDone = false;
   private failedAt = 0;
 
-  constructor(args: ProductListArguments) {
+  constructor(args: RouteArguments<"/productList">) {
     super();
     this.categoryId = args.categoryId;
     this.isCategorySortMore = Number.isFinite(args.isCategorySortMore) ? args.isCategorySortMore : 0;

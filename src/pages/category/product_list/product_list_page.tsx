@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { nav } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
@@ -9,7 +9,6 @@ import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
-import { ProductListBinding } from "@/pages/category/product_list/product_list_binding";
 import { ProductListController } from "@/pages/category/product_list/product_list_controller";
 import { ProductFiltersPop } from "@/pages/category/product_list/widgets/filters_pop";
 import { ProductGrid } from "@/pages/category/product_list/widgets/product_grid";
@@ -69,8 +68,9 @@ export const ProductListPage = observer(function ProductListPage() {
 
 export default ProductListPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/productList");
-  ProductListBinding.dependencies(scope, args, entry);
-}
+/** Each visit of a list has its own tag (the category id and a fresh key), so lists can stack. */
+export const bindRoute: BindRoute = ownController(
+  "/productList",
+  ProductListController,
+  (args) => new ProductListController(args),
+);

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import type { RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { FieldClearButton } from "@/common/widgets/field_clear_button";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { ProductSearchHistoryBinding } from "@/pages/category/product_search_history/product_search_history_binding";
 import { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
 import { HotAndSearchHistory } from "@/pages/category/product_search_history/widgets/hot_and_search_history";
 import { YouMayAlsoLike } from "@/pages/category/product_search_history/widgets/you_may_also_like";
@@ -86,7 +84,9 @@ export const ProductSearchHistoryPage = observer(function ProductSearchHistoryPa
 
 export default ProductSearchHistoryPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  ProductSearchHistoryBinding.dependencies(scope, entry);
-}
+/** Every visit of the search page has its own tag, so two search pages on the stack stay apart. */
+export const bindRoute: BindRoute = ownController(
+  "/productSearchHistory",
+  ProductSearchHistoryController,
+  () => new ProductSearchHistoryController(),
+);

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { HomeRecommendListElement } from "@/common/models/home_recommend";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { nav } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
@@ -13,7 +13,6 @@ import { cardOfRecommend } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { useSeen } from "@/common/widgets/use_seen";
-import { ProductSearchNoResultBinding } from "@/pages/category/product_search_no_result/product_search_no_result_binding";
 import { ProductSearchNoResultController } from "@/pages/category/product_search_no_result/product_search_no_result_controller";
 import "./product_search_no_result_page.css";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -134,8 +133,10 @@ export const ProductSearchNoResultPage = observer(function ProductSearchNoResult
 
 export default ProductSearchNoResultPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/productSearchNoResult");
-  ProductSearchNoResultBinding.dependencies(scope, args, entry);
-}
+/** A fresh controller per visit: a word that again finds nothing shows its own query on top. */
+export const bindRoute: BindRoute = ownController(
+  "/productSearchNoResult",
+  ProductSearchNoResultController,
+  // A link hands over a map of its keys rather than the text: no query either.
+  (queryText) => new ProductSearchNoResultController(typeof queryText === "string" ? queryText : ""),
+);

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { CommonApi } from "@/common/api/common_api";
 import type { SearchResultProduct } from "@/common/models/product_search_result";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { nav } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -17,7 +17,6 @@ import { SearchQueryBar } from "@/common/widgets/search_query_bar";
 import { SortChoiceRows } from "@/common/widgets/sort_choice_rows";
 import { useSeen } from "@/common/widgets/use_seen";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
-import { ProductSearchResultBinding } from "@/pages/category/product_search_result/product_search_result_binding";
 import {
   ProductSearchResultController,
   SEARCH_SORTS,
@@ -135,8 +134,9 @@ export const ProductSearchResultPage = observer(function ProductSearchResultPage
 
 export default ProductSearchResultPage;
 
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/productSearchResult");
-  ProductSearchResultBinding.dependencies(scope, args, entry);
-}
+/** A fresh controller per visit: a second search opened on top keeps its own query and results. */
+export const bindRoute: BindRoute = ownController(
+  "/productSearchResult",
+  ProductSearchResultController,
+  (args) => new ProductSearchResultController(args),
+);

@@ -5,7 +5,7 @@ import { OrdersApi } from "@/common/api/orders_api";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
 import { CartRecommendListModel } from "@/common/models/cart_recommend_list_model";
 import type { OrderCreate } from "@/common/models/order_create";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
@@ -15,10 +15,9 @@ import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { localStamp, shownToday } from "@/pages/checkout/purchase_success/store_rating_rule";
 
-export interface PurchaseSuccessArgs {
-  /** The placed order's id; "" when the page was opened without one. */
-  orderId: string;
-  productId: readonly (string | null)[];
+/** The ordered products' ids as texts; entries that are no id stay null. */
+function productIdsOf(list: readonly unknown[]): (string | null)[] {
+  return list.map((id) => (typeof id === "string" || typeof id === "number" ? String(id) : null));
 }
 
 /** What the page opens over itself; the page hands its own views in, so the controller draws nothing. */
@@ -47,10 +46,11 @@ export class PurchaseSuccessController extends Controller {
   private sheetDue = false;
   private sheetOpened = false;
 
-  constructor(args: PurchaseSuccessArgs) {
+  constructor(args: RouteArguments<"/purchaseSuccess">) {
     super();
+    // "" when the page was opened without one.
     this.orderId = args.orderId;
-    this.productId = args.productId;
+    this.productId = productIdsOf(args.productId);
     makeObservable<this, "sheetDue" | "sheetOpened">(this, {
       orderCreation: observableRef,
       recommendList: observableShallow,

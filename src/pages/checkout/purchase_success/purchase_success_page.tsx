@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import type { BindingScope } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
 import { AdaptiveWillPopScope } from "@/common/widgets/adaptive_will_pop_scope";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -14,7 +13,6 @@ import { SDialog } from "@/common/widgets/s_dialog";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { w } from "@/common/widgets/view_styles";
-import { PurchaseSuccessBinding } from "@/pages/checkout/purchase_success/purchase_success_binding";
 import {
   PurchaseSuccessController as Controller,
   type PurchaseSuccessController,
@@ -169,17 +167,9 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
 
 export default PurchaseSuccessPage;
 
-/** The ordered products' ids as texts; entries that are no id stay null. */
-function productIdsOf(list: readonly unknown[]): (string | null)[] {
-  return list.map((id) => (typeof id === "string" || typeof id === "number" ? String(id) : null));
-}
-
-/** Registers the page's controllers for each visit of its route. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/purchaseSuccess");
-  PurchaseSuccessBinding.dependencies(
-    scope,
-    { orderId: args.orderId, productId: productIdsOf(args.productId) },
-    entry,
-  );
-}
+/** Every visit has its own controller under the visit's tag, so two success pages never share one. */
+export const bindRoute: BindRoute = ownController(
+  "/purchaseSuccess",
+  Controller,
+  (args) => new Controller(args),
+);

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useState } from "react";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type TabBinding, tabController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { PullIndicator } from "@/common/widgets/pull_indicator";
@@ -10,7 +11,6 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicFeedFoot, TopicFeedGrid } from "@/common/widgets/topic/topic_feed_grid";
 import { TopicPostCard } from "@/common/widgets/topic/topic_post_card";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
-import { ExploreHomeBinding } from "@/pages/explore/explore_home/explore_home_binding";
 import { ExploreHomeController } from "@/pages/explore/explore_home/explore_home_controller";
 import { ExploreListSkeletonScreen } from "@/pages/explore/explore_home/widgets/explore_skeleton_screen";
 import { ExploreTagList } from "@/pages/explore/explore_home/widgets/explore_tag_list";
@@ -133,12 +133,8 @@ export const ExploreHomePage = observer(function ExploreHomePage() {
 
 export default ExploreHomePage;
 
-/** Registers the tab's controller under the tab frame when the page is drawn there. */
-export function bindTab(frame: BindingScope): void {
-  ExploreHomeBinding.dependencies(frame);
-}
-
-/** "/explore" opened as a route of its own uses the tab frame's controller. */
-export function bindRoute(scope: BindingScope): void {
-  ExploreHomeBinding.dependencies(scope);
-}
+/** The tab frame keeps the tab's controller; "/explore" opened as a route of its own uses it too. */
+export const { bindTab, bindRoute }: TabBinding = tabController(
+  ExploreHomeController,
+  () => new ExploreHomeController(),
+);

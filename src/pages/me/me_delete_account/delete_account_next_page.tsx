@@ -1,7 +1,11 @@
 import { ExString } from "@/common/extension/ex_string";
+import type { RouteEntry } from "@/common/routers/navigator";
+import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { WebWidget } from "@/common/widgets/web_widget/web_widget";
+import { DeleteAccountNextBinding } from "@/pages/me/me_delete_account/delete_account_next_binding";
+import { DeleteAccountNextController } from "@/pages/me/me_delete_account/delete_account_next_controller";
 import "./delete_account.css";
 
 /**
@@ -9,6 +13,7 @@ import "./delete_account.css";
  * deletion page's (from settings); "Submit" here asks nothing of the shop.
  */
 export function DeleteAccountNextPage() {
+  useController(DeleteAccountNextController);
   return (
     <PageScaffold
       appBar={<AppBar title="Delete Account" />}
@@ -30,3 +35,8 @@ export function DeleteAccountNextPage() {
 }
 
 export default DeleteAccountNextPage;
+
+/** Registers the page's controller for each visit of its route. */
+export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
+  DeleteAccountNextBinding.dependencies(scope);
+}

@@ -6,6 +6,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { DeleteAccountController } from "@/pages/me/me_delete_account/delete_account_controller";
 import { DeleteAccountItem } from "@/pages/me/me_delete_account/widgets/delete_account_item";
 import "./delete_account.css";
+import { DeleteAccountBinding } from "@/pages/me/me_delete_account/delete_account_binding";
 
 /** "/deleteAccount": why the shopper leaves, and a message; "Next" shows the terms. */
 export const DeleteAccountPage = observer(function DeleteAccountPage() {
@@ -49,5 +50,5 @@ export default DeleteAccountPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  scope.lazyPut(DeleteAccountController, () => new DeleteAccountController());
+  DeleteAccountBinding.dependencies(scope);
 }

@@ -10,6 +10,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { ToggleSwitch } from "@/common/widgets/toggle_switch";
 import { MeGeneralSettingsController } from "@/pages/me/me_general_settings/me_general_settings_controller";
 import "./me_general_settings.css";
+import { MeGeneralSettingsBinding } from "@/pages/me/me_general_settings/me_general_settings_binding";
 
 /** "/generalSettings": the video switch and the current currency. */
 export const MeGeneralSettingsPage = observer(function MeGeneralSettingsPage() {
@@ -49,5 +50,5 @@ export default MeGeneralSettingsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  scope.lazyPut(MeGeneralSettingsController, () => new MeGeneralSettingsController());
+  MeGeneralSettingsBinding.dependencies(scope);
 }

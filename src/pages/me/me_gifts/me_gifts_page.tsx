@@ -14,6 +14,7 @@ import { VirtualList } from "@/common/widgets/virtual_list";
 import { giftPriceLine, giftStatusLabel, MeGiftsController } from "@/pages/me/me_gifts/me_gifts_controller";
 import "./me_gifts_page.css";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { MeGiftsBinding } from "@/pages/me/me_gifts/me_gifts_binding";
 
 const PICTURE_HEIGHT = 82 / 0.751;
 
@@ -127,5 +128,5 @@ export default MeGiftsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  scope.lazyPut(MeGiftsController, () => new MeGiftsController(), entry.tag);
+  MeGiftsBinding.dependencies(scope, entry.tag);
 }

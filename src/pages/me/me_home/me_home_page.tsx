@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type TabBinding, tabController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { UserService } from "@/common/services/user_service";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { useReloadOnReconnect } from "@/common/widgets/use_reload_on_reconnect";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
-import { MeHomeBinding } from "@/pages/me/me_home/me_home_binding";
 import { MeHomeController, type MeSection } from "@/pages/me/me_home/me_home_controller";
 import { pageKind, type StripKey, stripPlan } from "@/pages/me/me_home/me_home_rules";
 import { MeFloat } from "@/pages/me/me_home/widgets/me_float";
@@ -186,12 +186,8 @@ export const MeHomePage = observer(function MeHomePage() {
 
 export default MeHomePage;
 
-/** Registers the tab's controller under the tab frame when the page is drawn there. */
-export function bindTab(frame: BindingScope): void {
-  MeHomeBinding.dependencies(frame);
-}
-
-/** "/me" opened as a route of its own uses the tab frame's controller. */
-export function bindRoute(scope: BindingScope): void {
-  MeHomeBinding.dependencies(scope);
-}
+/** The tab frame keeps the tab's controller; "/me" opened as a route of its own uses it too. */
+export const { bindTab, bindRoute }: TabBinding = tabController(
+  MeHomeController,
+  () => new MeHomeController(),
+);

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useId } from "react";
 import { ExString } from "@/common/extension/ex_string";
+import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { DialCodeButton, openDialCodeList } from "@/common/widgets/address_fields/dial_code_button";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -169,6 +170,6 @@ export const MeProfileInfoPage = observer(function MeProfileInfoPage() {
 export default MeProfileInfoPage;
 
 /** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope): void {
-  MeProfileInfoBinding.dependencies(scope);
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  MeProfileInfoBinding.dependencies(scope, argumentsOf(entry, "/profileInfo").settingInfo);
 }

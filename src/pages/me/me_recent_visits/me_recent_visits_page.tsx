@@ -2,9 +2,9 @@ import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { MeRecentVisitsController } from "@/pages/me/me_recent_visits/me_recent_visits_controller";
 import { RecentWisitsItem } from "@/pages/me/me_recent_visits/widgets/recent_wisits_item";
 import "./me_recent_visits.css";
+import { MeRecentVisitsBinding } from "@/pages/me/me_recent_visits/me_recent_visits_binding";
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 
@@ -27,5 +27,5 @@ export default MeRecentVisitsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, _entry: RouteEntry): void {
-  scope.lazyPut(MeRecentVisitsController, () => new MeRecentVisitsController());
+  MeRecentVisitsBinding.dependencies(scope);
 }

@@ -13,6 +13,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { VirtualList } from "@/common/widgets/virtual_list";
 import { isSpend, MeRewardPointsController } from "@/pages/me/me_reward_points/me_reward_points_controller";
 import "./me_reward_points_page.css";
+import { MeRewardPointsBinding } from "@/pages/me/me_reward_points/me_reward_points_binding";
 
 function RewardPointsItem({ entry }: { entry: PointRedeemListElement }) {
   return (
@@ -81,6 +82,5 @@ export default MeRewardPointsPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/rewardPoints");
-  scope.lazyPut(MeRewardPointsController, () => new MeRewardPointsController(args), entry.tag);
+  MeRewardPointsBinding.dependencies(scope, argumentsOf(entry, "/rewardPoints"), entry.tag);
 }

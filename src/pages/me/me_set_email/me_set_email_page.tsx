@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { nav } from "@/common/routers/navigator";
+import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -60,6 +60,6 @@ export const MeSetEmailPage = observer(function MeSetEmailPage() {
 export default MeSetEmailPage;
 
 /** Registers the page's controller for each visit of its route. */
-export function bindRoute(scope: BindingScope): void {
-  MeSetEmailBinding.dependencies(scope);
+export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
+  MeSetEmailBinding.dependencies(scope, argumentsOf(entry, "/setEmail").settingInfo);
 }

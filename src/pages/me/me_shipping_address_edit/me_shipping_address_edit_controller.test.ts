@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest"
 import { AddressApi } from "@/common/api/address_api";
 import { HttpService } from "@/common/api/http/http_service";
 import { CountryModel } from "@/common/models/country_model";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { SDialog } from "@/common/widgets/s_dialog";
 import {
   type AddressFormField,
@@ -37,8 +38,8 @@ type Book = Array<{
 }>;
 const book = () => shop<Book>("GET", "/customer_address?type=shipping");
 
-async function opened(args: { type?: string; addressId?: number } = { type: "add" }) {
-  const form = new MeShippingAddressEditController(args);
+async function opened(args: Partial<RouteArguments<"/shippingAddressEdit">> = { type: "add" }) {
+  const form = new MeShippingAddressEditController({ type: undefined, addressId: undefined, ...args });
   form.onInit();
   await form.onReady();
   return form;
@@ -274,7 +275,7 @@ describe("a state typed and not picked", () => {
 
 describe("the apartment warning", () => {
   it("shows at the 35th character and goes when the field loses focus", async () => {
-    const form = new MeShippingAddressEditController({ type: "add" });
+    const form = new MeShippingAddressEditController({ type: "add", addressId: undefined });
     form.setText("apartment", "x".repeat(35));
     expect(form.apartmentError).toBe("Please keep it in 35 characters or less");
     form.onApartmentFocus(false);

@@ -5,7 +5,7 @@ import type { AddressDetail } from "@/common/models/address_detail";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RegionsModel } from "@/common/models/regions_model";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Controller } from "@/common/utils/controller";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
@@ -40,11 +40,6 @@ const BACK_AFTER_SAVE_MS = 1000;
 /** The fields "Confirm" checks, in order; the first that fails is the one the shopper is told. */
 const CHECKED = ADDRESS_FIELDS.filter((field) => ADDRESS_FIELD_RULES[field].book !== undefined);
 
-export interface AddressFormArguments {
-  type?: string;
-  addressId?: number;
-}
-
 /** The form that adds an address to the address book or edits a saved one. */
 export class MeShippingAddressEditController extends Controller {
   readonly type: string;
@@ -72,7 +67,7 @@ export class MeShippingAddressEditController extends Controller {
   private firstRegionLoad = true;
   private saving = false;
 
-  constructor(args: AddressFormArguments) {
+  constructor(args: RouteArguments<"/shippingAddressEdit">) {
     super();
     this.type = args.type ?? "";
     this.addressId = args.addressId;

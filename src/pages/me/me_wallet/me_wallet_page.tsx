@@ -11,6 +11,7 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { MeWalletController } from "@/pages/me/me_wallet/me_wallet_controller";
 import "./me_wallet_page.css";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { MeWalletBinding } from "@/pages/me/me_wallet/me_wallet_binding";
 
 function WalletInfo({ balance, referral }: { balance: string; referral: string }) {
   return (
@@ -123,6 +124,5 @@ export default MeWalletPage;
 
 /** Registers the page's controller for each visit of its route. */
 export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/wallet");
-  scope.lazyPut(MeWalletController, () => new MeWalletController(args), entry.tag);
+  MeWalletBinding.dependencies(scope, argumentsOf(entry, "/wallet"), entry.tag);
 }

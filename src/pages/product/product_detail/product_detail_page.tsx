@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type RouteEntry } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { BuyPayBar } from "@/common/widgets/buy_flow/buy_pay_bar";
 import { OptionChips } from "@/common/widgets/buy_flow/option_chips";
@@ -11,7 +12,6 @@ import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { useBackHandler, useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { ProductDetailBinding } from "@/pages/product/product_detail/product_detail_binding";
 import { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
 import type { SectionName } from "@/pages/product/product_detail/product_detail_scroll";
 import { ProductActivityInfo } from "@/pages/product/product_detail/widgets/product_activity_info";
@@ -352,7 +352,13 @@ function tagOf(entry: RouteEntry): string {
   return entry.tag ?? entry.key;
 }
 
-/** Registers the page's controller for each visit of its route, under the visit's tag. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  ProductDetailBinding.dependencies(scope, argumentsOf(entry, "/productDetail"), tagOf(entry));
-}
+/**
+ * Each product page has its own controller under its visit's tag: product pages can stand on each
+ * other. It is registered when the page's code has loaded, so the controller's code travels with the
+ * page rather than with the first screen; it goes when the route closes.
+ */
+export const bindRoute: BindRoute = ownController(
+  "/productDetail",
+  ProductDetailController,
+  (args, entry) => new ProductDetailController(tagOf(entry), args),
+);

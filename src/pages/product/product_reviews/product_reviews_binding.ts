@@ -4,16 +4,6 @@ import { ProductReviewsController } from "@/pages/product/product_reviews/produc
 
 export const ProductReviewsBinding = {
   dependencies(scope: BindingScope, args: RouteArguments<"/productReviews">): void {
-    scope.lazyPut(
-      ProductReviewsController,
-      () =>
-        new ProductReviewsController({
-          productId: args.productId ?? "",
-          initialTab: Number(args.initialTab) || 0,
-          selectedKeywords: String(args.selectedKeywords ?? ""),
-          reviewSortBy: String(args.reviewSortBy ?? "pictures"),
-          reviewSortByLabel: String(args.reviewSortByLabel ?? "Photo"),
-        }),
-    );
+    scope.lazyPut(ProductReviewsController, () => new ProductReviewsController(args));
   },
 };

@@ -3,11 +3,8 @@ import { ProductReviewsApi, type ReviewsListFilter } from "@/common/api/product_
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { HasImageReviews } from "@/common/models/product_info_other_model";
 import { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
-import { nav } from "@/common/routers/navigator";
-import {
-  type ProductReviewsArguments,
-  ProductReviewsController,
-} from "@/pages/product/product_reviews/product_reviews_controller";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
+import { ProductReviewsController } from "@/pages/product/product_reviews/product_reviews_controller";
 
 interface Pending {
   keywords: string;
@@ -42,7 +39,9 @@ function holdReviews(): Pending[] {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const args = (patch: Partial<ProductReviewsArguments> = {}): ProductReviewsArguments => ({
+type ReviewsArguments = RouteArguments<"/productReviews">;
+
+const args = (patch: Partial<ReviewsArguments> = {}): ReviewsArguments => ({
   productId: "12",
   initialTab: 0,
   selectedKeywords: "",

@@ -3,7 +3,7 @@ import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { ErrorMessageModel, isError } from "@/common/models/error_message_model";
 import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
@@ -11,14 +11,6 @@ import { PagedList } from "@/common/widgets/flows/paged_list";
 import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 import { reviewSortKey } from "@/common/widgets/review_filters";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-export interface ProductReviewsArguments {
-  productId: string;
-  initialTab: number;
-  selectedKeywords: string;
-  reviewSortBy: string;
-  reviewSortByLabel: string;
-}
 
 /** 0: every review; 1: reviews with photos. */
 export type ReviewsTab = 0 | 1;
@@ -61,13 +53,14 @@ export class ProductReviewsController extends Controller {
   ] as const;
   private readonly starTickets = new RequestCounter();
 
-  constructor(args: ProductReviewsArguments) {
+  constructor(args: RouteArguments<"/productReviews">) {
     super();
-    this.productId = args.productId;
-    this.initialTab = args.initialTab === 1 ? 1 : 0;
-    this.selectedKeywords = args.selectedKeywords;
-    this.reviewSortBy = args.reviewSortBy;
-    this.reviewSortByLabel = args.reviewSortByLabel;
+    // A link hands its values over as text, and a caller may hand over null.
+    this.productId = args.productId ?? "";
+    this.initialTab = Number(args.initialTab) === 1 ? 1 : 0;
+    this.selectedKeywords = String(args.selectedKeywords ?? "");
+    this.reviewSortBy = String(args.reviewSortBy ?? "pictures");
+    this.reviewSortByLabel = String(args.reviewSortByLabel ?? "Photo");
     this.currentTab = this.initialTab;
     makeObservable(this, {
       starCountModel: observableRef,

@@ -7,6 +7,7 @@ import { TopicListApi } from "@/common/api/topic_list_api";
 import { AwsuploadUrl } from "@/common/models/awsupload_url";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TopicCategory } from "@/common/models/topic_category";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { UserService } from "@/common/services/user_service";
 import { put } from "@/common/utils/registry";
@@ -31,8 +32,14 @@ function media(type: "image" | "video", width: number, height: number): PickedMe
 }
 
 let toasts: string[];
-async function draft(args = {}, transfer?: VideoTransfer): Promise<CreatePostController> {
-  const controller = new CreatePostController(args, transfer);
+async function draft(
+  args: Partial<RouteArguments<"/createTopic">> = {},
+  transfer?: VideoTransfer,
+): Promise<CreatePostController> {
+  const controller = new CreatePostController(
+    { categoryId: undefined, categoryTitle: undefined, ...args },
+    transfer,
+  );
   await controller.getCategory();
   return controller;
 }

@@ -4,7 +4,7 @@ import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { AwsuploadUrl } from "@/common/models/awsupload_url";
 import type { TopicCategory } from "@/common/models/topic_category";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Controller } from "@/common/utils/controller";
 import { type MediaSize, pictureSize, videoSize } from "@/common/utils/media_size";
@@ -12,11 +12,6 @@ import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { PickedAsset } from "@/platform/media/media_picker";
-
-interface CreatePostArguments {
-  readonly categoryId?: string;
-  readonly categoryTitle?: string;
-}
 
 export const MAX_PICTURES = 5;
 /** The longest text the shop takes for a post. */
@@ -55,7 +50,7 @@ export class CreatePostController extends Controller {
   uploadAddress: AwsuploadUrl | null = null;
 
   constructor(
-    args: CreatePostArguments,
+    args: RouteArguments<"/createTopic">,
     private readonly transfer: VideoTransfer = putVideo,
   ) {
     super();

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -131,7 +131,8 @@ export const CreatePostPage = observer(function CreatePostPage() {
 
 export default CreatePostPage;
 
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/createTopic");
-  scope.lazyPut(CreatePostController, () => new CreatePostController(args), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/createTopic",
+  CreatePostController,
+  (args) => new CreatePostController(args),
+);

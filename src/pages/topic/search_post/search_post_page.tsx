@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { confirmClearHistory } from "@/common/widgets/confirm_dialog";
 import { FieldClearButton } from "@/common/widgets/field_clear_button";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -128,6 +128,8 @@ export const SearchPostPage = observer(function SearchPostPage() {
 
 export default SearchPostPage;
 
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  scope.lazyPut(SearchPostController, () => new SearchPostController(), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/searchTopic",
+  SearchPostController,
+  () => new SearchPostController(),
+);

@@ -133,7 +133,7 @@ describe("photo viewer counter", () => {
   it.each([
     ["the tapped picture of three", { images: ["a", "b", "c"], index: 2 }, 2],
     ["a start past the end", { images: ["a"], index: 4 }, 1],
-    ["no pictures", {}, 0],
+    ["no pictures", { images: [], index: 1 }, 0],
   ])("starts at %s", (_, args, start) => {
     const viewer = new TopicPhotoListViewController(args);
     viewer.onReady();

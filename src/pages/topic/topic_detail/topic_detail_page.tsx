@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { TopicDetailController } from "@/pages/topic/topic_detail/topic_detail_controller";
@@ -42,7 +42,8 @@ export const TopicDetailPage = observer(function TopicDetailPage() {
 export default TopicDetailPage;
 
 /** Each post page has its own controller: two on the stack keep their own post and comments. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/topicDetail");
-  scope.lazyPut(TopicDetailController, () => new TopicDetailController(args), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/topicDetail",
+  TopicDetailController,
+  (args) => new TopicDetailController(args),
+);

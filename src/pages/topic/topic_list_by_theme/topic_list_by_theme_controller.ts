@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicCategoryById } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
-import { nav } from "@/common/routers/navigator";
+import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
@@ -12,11 +12,6 @@ import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions"
 import { TopicFeed } from "@/common/widgets/flows/topic_feed";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
-
-interface TopicListByThemeArguments {
-  readonly categoryId?: string;
-  readonly categoryTitle?: string;
-}
 
 /** One theme's page: its picture and description over its own feed of posts. */
 export class TopicListByThemeController extends Controller {
@@ -31,7 +26,7 @@ export class TopicListByThemeController extends Controller {
   loaded = false;
   readonly firstLoad = new FirstLoad(() => this.loadAll());
 
-  constructor(args: TopicListByThemeArguments) {
+  constructor(args: RouteArguments<"/topicListByTheme">) {
     super();
     this.categoryId = args.categoryId ?? "";
     this.categoryTitle = args.categoryTitle ?? "";

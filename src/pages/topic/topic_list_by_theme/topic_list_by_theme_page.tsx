@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -78,7 +78,8 @@ export const TopicListByThemePage = observer(function TopicListByThemePage() {
 export default TopicListByThemePage;
 
 /** Each visit has its own controller: two themes on the stack keep their own posts. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/topicListByTheme");
-  scope.lazyPut(TopicListByThemeController, () => new TopicListByThemeController(args), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/topicListByTheme",
+  TopicListByThemeController,
+  (args) => new TopicListByThemeController(args),
+);

@@ -1,11 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
+import type { RouteArguments } from "@/common/routers/navigator";
 import { Controller } from "@/common/utils/controller";
-
-interface TopicPhotoListViewArguments {
-  readonly images?: readonly unknown[];
-  /** The picture to show first, counted from 1. */
-  readonly index?: number;
-}
 
 /** The photo viewer's counter: the picture shown, counted from 1, following every move of the pager. */
 export class TopicPhotoListViewController extends Controller {
@@ -13,7 +8,7 @@ export class TopicPhotoListViewController extends Controller {
   readonly startIndex: number;
   currentIndex = 0;
 
-  constructor(args: TopicPhotoListViewArguments) {
+  constructor(args: RouteArguments<"/topicPhotoListView">) {
     super();
     this.images = (args.images ?? []).filter((image): image is string => typeof image === "string");
     // Opened by name with nothing, the viewer starts on its first picture.

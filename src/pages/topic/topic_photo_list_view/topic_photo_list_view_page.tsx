@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { nav } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -52,7 +53,8 @@ export const TopicPhotoListViewPage = observer(function TopicPhotoListViewPage()
 
 export default TopicPhotoListViewPage;
 
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/topicPhotoListView");
-  scope.lazyPut(TopicPhotoListViewController, () => new TopicPhotoListViewController(args), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/topicPhotoListView",
+  TopicPhotoListViewController,
+  (args) => new TopicPhotoListViewController(args),
+);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TopicFeedList } from "@/common/widgets/topic/topic_feed_list";
@@ -33,7 +33,8 @@ export const TopicSearchResultPage = observer(function TopicSearchResultPage() {
 export default TopicSearchResultPage;
 
 /** Each search has its own results page, so a search on top keeps its own term. */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/searchTopicHasResult");
-  scope.lazyPut(TopicSearchResultController, () => new TopicSearchResultController(args), entry.tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/searchTopicHasResult",
+  TopicSearchResultController,
+  (args) => new TopicSearchResultController(args),
+);

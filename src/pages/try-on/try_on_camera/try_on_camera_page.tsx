@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { nav } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -125,7 +126,8 @@ export const TryOnCameraPage = observer(function TryOnCameraPage() {
 
 export default TryOnCameraPage;
 
-/** The camera page's controller (untagged) goes with its route. */
-export function bindRoute(scope: BindingScope): void {
-  scope.lazyPut(TryOnCameraController, () => new TryOnCameraController());
-}
+export const bindRoute: BindRoute = ownController(
+  "/tryOnCamera",
+  TryOnCameraController,
+  () => new TryOnCameraController(),
+);

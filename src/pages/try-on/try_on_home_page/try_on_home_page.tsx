@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { CurrentTab } from "@/common/routers/current_tab";
-import { argumentsOf, nav, type RouteEntry } from "@/common/routers/navigator";
-import { type BindingScope, useController } from "@/common/routers/route_scope";
+import { nav, type RouteEntry } from "@/common/routers/navigator";
+import { type BindRoute, ownController } from "@/common/routers/page_controller";
+import { useController } from "@/common/routers/route_scope";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
@@ -143,8 +144,8 @@ export default TryOnHomePage;
  * Each try-on page has its own controller under its route's tag (try-on pages can stand on each
  * other); it goes when the route closes.
  */
-export function bindRoute(scope: BindingScope, entry: RouteEntry): void {
-  const args = argumentsOf(entry, "/tryOnHomePage");
-  const tag = tagOf(entry);
-  scope.lazyPut(TryOnHomePageController, () => new TryOnHomePageController(args), tag);
-}
+export const bindRoute: BindRoute = ownController(
+  "/tryOnHomePage",
+  TryOnHomePageController,
+  (args) => new TryOnHomePageController(args),
+);
