@@ -74,11 +74,17 @@ function prepareFormats(): void {
   else setTimeout(prepare, 0);
 }
 
+/** What the home page lends its controller while it is drawn. */
+interface AppHomeView {
+  /** Scrolls the feed back to its top. */
+  scrollToTop(smooth: boolean): void;
+}
+
 /**
  * The home tab: the home modules, the endless recommendation feed, the coupon offer, the app bar's
  * look from the scroll offset, the flash-sale countdowns and the reload once the connection returns.
  */
-export class AppHomeController extends Controller {
+export class AppHomeController extends Controller<AppHomeView> {
   static get to(): AppHomeController {
     return findController(AppHomeController);
   }
@@ -128,7 +134,6 @@ export class AppHomeController extends Controller {
 
   private connectivityFollowed = false;
   private releaseConnectivity: (() => void) | undefined;
-  private scrollToTopHandler: ((smooth: boolean) => void) | undefined;
 
   constructor() {
     super();
@@ -313,14 +318,9 @@ export class AppHomeController extends Controller {
     this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
   }
 
-  /** The page hands over how it scrolls its list to the top. */
-  attachScrollToTop(handler: ((smooth: boolean) => void) | undefined): void {
-    this.scrollToTopHandler = handler;
-  }
-
   backToTop(): void {
     if ((this.homeTogetherMode?.mode.length ?? 0) === 0) return;
-    this.scrollToTopHandler?.(true);
+    this.view?.scrollToTop(true);
   }
 
   setSalesServiceIndex(index: number): void {

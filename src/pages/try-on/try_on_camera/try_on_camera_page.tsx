@@ -15,7 +15,7 @@ const CustomCameraWidget = observer(function CustomCameraWidget({
   controller: TryOnCameraController;
 }) {
   const running = controller.cameraController;
-  const preview = useCallback((view: HTMLVideoElement | null) => running?.attachPreview(view), [running]);
+  const preview = useCallback((view: HTMLVideoElement | null) => running?.previewIn(view), [running]);
   if (!running) return null;
   const width = controller.previewWidth;
   const mirrored = running.description.facing === "front";

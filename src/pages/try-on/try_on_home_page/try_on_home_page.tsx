@@ -94,10 +94,7 @@ function useAppLifecycle(controller: TryOnHomePageController): void {
 export const TryOnHomePage = observer(function TryOnHomePage() {
   const tag = tagOf(useRouteEntry());
   const controller = useController(TryOnHomePageController, tag);
-  useEffect(() => {
-    controller.attachDialogs(dialogs);
-    return () => controller.attachDialogs(null);
-  }, [controller]);
+  useEffect(() => controller.attachView(dialogs), [controller]);
   useAppLifecycle(controller);
   return (
     <PageScaffold

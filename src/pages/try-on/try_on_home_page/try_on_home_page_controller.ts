@@ -112,7 +112,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       this.session.disconnect();
       this.session.token = "";
       if (this.isGenerating) this.failGeneration(TRY_ON_TEXTS.networkError);
-      else this.dialogs?.fail(TRY_ON_TEXTS.networkError);
+      else this.view?.fail(TRY_ON_TEXTS.networkError);
       return;
     }
     // The first report only tells the state at start, which start-up has acted on already.
@@ -230,7 +230,7 @@ export class TryOnHomePageController extends TryOnStatusController {
   async showTryOnTips(): Promise<void> {
     void Analytics.logEvent(AppEvent.popUp, AppEventParameters.popUpView("Wig try on"));
     const config = this.tryOnStyleModel?.config;
-    const choice = await this.dialogs?.tips({
+    const choice = await this.view?.tips({
       title: config?.authorizationPopupTitle ?? "",
       picture: config?.specificationPopup ?? "",
       chances: this.tryOnNumber,
@@ -256,7 +256,7 @@ export class TryOnHomePageController extends TryOnStatusController {
     if (this.uploadImageUrl === "" || index === this.selectedIndex) return;
     const key = this.styleKey(index);
     if (key !== null && this.insufficientStyles.includes(key)) {
-      this.dialogs?.freeTries();
+      this.view?.freeTries();
       void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FreeTriesUsedUp::view" });
       return;
     }
@@ -274,7 +274,7 @@ export class TryOnHomePageController extends TryOnStatusController {
 
   onTapRefreshPhoto(): void {
     void Analytics.logEvent(AppEvent.aiTryOnChange);
-    this.dialogs?.changePhoto(
+    this.view?.changePhoto(
       () => void this.onTapTakePhoto(true),
       () => void this.onTapUploadPhoto(true),
     );
@@ -299,7 +299,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       return;
     }
     void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_SharePhotos::view" });
-    this.dialogs?.savePhoto(this.resultImageUrl, () => {
+    this.view?.savePhoto(this.resultImageUrl, () => {
       void Analytics.logEvent(AppEvent.popUpClick, {
         event_label: "popUp::AiTryOn_SharePhotos::sharingMode",
       });
