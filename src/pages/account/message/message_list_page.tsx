@@ -5,7 +5,6 @@ import type { MessageListElement } from "@/common/models/message_list";
 import { argumentsOf, type RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -19,10 +18,16 @@ import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets
 import "./message.css";
 import { ImageWidget } from "@/common/widgets/image_widget";
 
-function Card({ message, title, onTap }: { message: MessageListElement; title: string; onTap: () => void }) {
-  useEffect(() => {
-    void Analytics.logViewPromotion(`message_${title}`, message.title ?? "");
-  }, [message, title]);
+function Card({
+  message,
+  controller,
+  onTap,
+}: {
+  message: MessageListElement;
+  controller: MessageListController;
+  onTap: () => void;
+}) {
+  useEffect(() => controller.messageShown(message), [message, controller]);
   const photo = typeof message.thumb === "string" && message.thumb !== "";
   const unread = isUnread(message);
   return (
@@ -109,11 +114,8 @@ export const MessageListPage = observer(function MessageListPage() {
               return message ? (
                 <Card
                   message={message}
-                  title={controller.title}
-                  onTap={() => {
-                    void Analytics.logSelectPromotion(`message_${controller.title}`, message.title ?? "");
-                    controller.tap(index);
-                  }}
+                  controller={controller}
+                  onTap={() => controller.onTapMessage(index)}
                 />
               ) : null;
             }}

@@ -7,6 +7,7 @@ import { Controller } from "@/common/utils/controller";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import { addToBagFromCard, openFromCard } from "@/common/widgets/open_quick_add";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { ProductSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
@@ -108,6 +109,14 @@ export class ProductSearchResultController extends Controller {
 
   productShown(id: string): void {
     if (id !== "") this.showProductIds.add(id);
+  }
+
+  onTapProduct(productId: string): void {
+    openFromCard("/productSearchResult", productId);
+  }
+
+  onTapAddToBag(productId: string): void {
+    addToBagFromCard("/productSearchResult", productId);
   }
 
   override onClose(): void {
