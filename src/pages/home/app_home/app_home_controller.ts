@@ -13,6 +13,7 @@ import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { takeEarlyFeedSeed } from "@/common/services/http/early_reply";
 import { afterSessionAndPaint } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
@@ -349,6 +350,11 @@ export class AppHomeController extends Controller<AppHomeView> {
   }
 
   /** A search word of the feed: page 1 of it, then the result or no-result page. */
+  /** The bell: the messages, reported once they are open. */
+  onTapMessages(): void {
+    void nav.toNamed("/messages").then(() => Analytics.logEvent("message_icon"));
+  }
+
   async toSearch(queryText: string): Promise<void> {
     const result = await SDialog.withLoading(async () =>
       (await productSearch()).ProductSearchApi.getSearchProductList(queryText),
