@@ -3,7 +3,6 @@ import { useEffect } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
 import { PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { UserGetCouponBinding } from "@/pages/account/user_get_coupon/user_get_coupon_binding";
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
@@ -19,8 +18,8 @@ export const UserGetCouponPage = observer(function UserGetCouponPage() {
   const name =
     controller.type === 0 ? "New Customer Coupon" : controller.type === 1 ? "Coupon List" : "Unpaid Bag";
   useEffect(() => {
-    if (ready) void Analytics.logEvent("popUp", { event_label: `popUp::${name}::view` });
-  }, [ready, name]);
+    if (ready) controller.popUpShown(name);
+  }, [ready, name, controller]);
   return (
     <PopUpFrame label={name} dimmed={ready}>
       {ready &&
