@@ -1,9 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { nav } from "@/common/routers/navigator";
 import { type BindingScope, useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TryOnCameraController } from "@/pages/try-on/try_on_camera/try_on_camera_controller";
@@ -79,10 +76,7 @@ export const TryOnCameraPage = observer(function TryOnCameraPage() {
         appBar={
           <AppBar
             title=""
-            onBack={() => {
-              void Analytics.logEvent(AppEvent.cameraReturn);
-              nav.back();
-            }}
+            onBack={() => controller.onTapBack()}
             actions={
               <button
                 type="button"

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -305,6 +306,35 @@ export class TryOnHomePageController extends TryOnStatusController {
       });
       void this.onTapShare();
     });
+  }
+
+  onTapBack(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnReturn);
+    nav.back();
+  }
+
+  /** The bar's house: the home tab. */
+  onTapHome(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnHome);
+    CurrentTab.select(0);
+    nav.until("/main");
+  }
+
+  /** "Take a Photo" or "Upload from Album" under the picture. */
+  onTapPhotoButton(upload: boolean): void {
+    if (upload) {
+      void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Upload from Album" });
+      void this.onTapUploadPhoto(false);
+    } else {
+      void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Take a Photo" });
+      void this.onTapTakePhoto(false);
+    }
+  }
+
+  /** "Share" under the result. */
+  onTapShareResult(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnShare);
+    void this.onTapShare();
   }
 
   async onTapShare(): Promise<void> {

@@ -275,7 +275,6 @@ function BestSellerPage({
   listName: string;
 }) {
   const page = useRef<HTMLLIElement>(null);
-  const id = String(product.id ?? "");
   useSeen(page, 0.8, () => listProductSeen(listName, product));
   return (
     <li ref={page} className="home-best-page" data-index={index}>
