@@ -236,7 +236,7 @@ describe("a page whose record its address cannot name", () => {
   it("the order-placed page: no empty address to confirm, and the shopper's orders for the order", async () => {
     const page = await openedAt("/purchaseSuccess", bindPurchaseSuccess, PurchaseSuccessController);
     const showAddressSheet = vi.fn(async () => undefined);
-    page.views = { showAddressSheet, showRatingDialog: vi.fn(), showQuickAdd: vi.fn() };
+    page.attachView({ showAddressSheet, showRatingDialog: vi.fn(), showQuickAdd: vi.fn() });
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
       page.showAddressSheet();
@@ -256,7 +256,7 @@ describe("a page whose record its address cannot name", () => {
       AppWebController,
     );
     const loads: WebLoad[] = [];
-    page.attachPort({
+    page.attachView({
       load: (request) => loads.push(request),
       call: async () => {},
       canGoBack: () => false,

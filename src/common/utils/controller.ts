@@ -5,10 +5,36 @@
  *
  * Views redraw from the MobX observables a controller holds (and nothing else): a subclass makes its
  * state observable with `makeObservable` in its own constructor.
+ *
+ * What a controller needs back from its view (a scroller, the sheets and dialogs it draws, a frame)
+ * is one small port, `View`, that the view lends while it is drawn: `attachView(port)` in an effect,
+ * whose returned detach is the effect's cleanup. The controller reads it as `view`, null while no
+ * view is drawn, and never draws anything itself.
  */
-export abstract class Controller {
+export abstract class Controller<View = unknown> {
   private readonly disposers: Array<() => void> = [];
   private closed = false;
+  private attached: View | null = null;
+
+  /** The port the drawn view lent, or null while none is drawn. */
+  protected get view(): View | null {
+    return this.attached;
+  }
+
+  /** The view lends its port while it is drawn; the returned detach takes it back. */
+  attachView(view: View): () => void {
+    this.attached = view;
+    this.onViewChanged();
+    return () => {
+      // A newer view (the page drawn again) already replaced this one: its detach is not this one's.
+      if (this.attached !== view) return;
+      this.attached = null;
+      this.onViewChanged();
+    };
+  }
+
+  /** Called after a view is attached or detached. */
+  protected onViewChanged(): void {}
 
   onInit(): void | Promise<void> {}
   onReady(): void | Promise<void> {}

@@ -1,20 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { AppCommonService } from "@/common/services/app_common_service";
-import { Analytics } from "@/common/utils/analytics";
-import type { AppEventName } from "@/common/utils/analytics_events";
-import { isRegistered } from "@/common/utils/registry";
+import { blackFiveBoxSwitchedOn, openBlackFiveBox } from "@/common/widgets/black_five_box_float_store";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { w } from "@/common/widgets/view_styles";
 
 const BLACK_FIVE_FLOAT_IMAGE = "assets/images/back_five_float_image.svg";
-// Named here: the event vocabulary's values would all come with the start-up script.
-const SIDE_BAR_EVENT: AppEventName = "sideBar";
-
-function switchedOn(): boolean {
-  if (!isRegistered(AppCommonService)) return false;
-  return AppCommonService.to.systemConfigs?.fridayBoxButtonEnabled === true;
-}
-
 /**
  * The floating promotion-box button; takes no room until the shop's configuration switches it on.
  * Standing alone it keeps 116 w of room below it; in the home's column of buttons (`inColumn`) only
@@ -25,12 +14,8 @@ export const BlackFiveBoxFloat = observer(function BlackFiveBoxFloat({
 }: {
   inColumn?: boolean;
 }) {
-  if (!switchedOn()) return null;
-  const open = () => {
-    // The event goes out before the pop-up check starts, exactly once per tap.
-    void Analytics.logEvent(SIDE_BAR_EVENT, { event_label: "btn::treasureBox" });
-    void AppCommonService.to.checkBlackFiveActivity();
-  };
+  if (!blackFiveBoxSwitchedOn()) return null;
+  const open = openBlackFiveBox;
   return (
     // The room kept below the button lies over the page (its bottom bar, too): taps go through it.
     <div

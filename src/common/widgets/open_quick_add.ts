@@ -1,4 +1,5 @@
 import { CommonApi } from "@/common/api/common_api";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 
@@ -10,6 +11,22 @@ export async function openQuickAdd(productId: string): Promise<unknown> {
   // The sheet's code loads on the first tap, not with the list.
   const { showQuickAddToCart } = await import("@/common/widgets/quick_add_to_cart/show_quick_add_to_cart");
   return showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "" }, 1);
+}
+
+/** A recommended product card opened on `page`: the shop hears of the click, then the product's page. */
+export function openFromCard(page: string, productId: string): void {
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, page, {
+    productId: [productId],
+  });
+  void nav.toNamed("/productDetail", { arguments: { productId } });
+}
+
+/** A recommended product card's bag button on `page`: reported as a bag tap of `page`, then the sheet. */
+export function addToBagFromCard(page: string, productId: string): void {
+  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, page, {
+    productId: [productId],
+  });
+  void openQuickAdd(productId);
 }
 
 /**

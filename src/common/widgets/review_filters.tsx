@@ -1,4 +1,4 @@
-import { Analytics } from "@/common/utils/analytics";
+import { sortPicked } from "@/common/widgets/review_filters_events";
 import { SDialog } from "@/common/widgets/s_dialog";
 import "./review_talk.css";
 
@@ -101,7 +101,7 @@ export function ReviewSortRow({
               chosen={chosen}
               onPick={(label) => {
                 onPick(label);
-                void Analytics.logEvent(eventName, { event_label: `${eventPrefix}${label}` });
+                sortPicked(eventName, eventPrefix, label);
               }}
             />,
           )

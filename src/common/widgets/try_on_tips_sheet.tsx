@@ -1,14 +1,11 @@
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
+import { tipsSheetTapped } from "@/common/widgets/try_on_tips_sheet_events";
 import { designUnit } from "@/common/widgets/view_styles";
 import "./try_on_tips_sheet.css";
 
 // The sheet that asks the shopper to let the try-on use their photo, shown in an untitled sheet
 // (`CommonBottomSheet.showAiTipsBottomSheet`) by the product page's try-on button and the try-on page.
-
-export const TRY_ON_TIPS_POP_UP = "Wig try on";
 
 const tryNowLabel = (chances: number) => `Try Now (${chances} Chances)`;
 
@@ -42,10 +39,7 @@ export function TryOnTipsSheet({ title, picture, chances, onNoThanks, onTryNow }
           type="button"
           className="try-on-sheet-button try-on-sheet-no"
           onClick={() => {
-            void Analytics.logEvent(
-              AppEvent.popUpClick,
-              AppEventParameters.popUpClick(TRY_ON_TIPS_POP_UP, "No, Thanks"),
-            );
+            tipsSheetTapped("No, Thanks");
             onNoThanks();
           }}
         >
@@ -55,10 +49,7 @@ export function TryOnTipsSheet({ title, picture, chances, onNoThanks, onTryNow }
           type="button"
           className="try-on-sheet-button try-on-sheet-yes"
           onClick={() => {
-            void Analytics.logEvent(
-              AppEvent.popUpClick,
-              AppEventParameters.popUpClick(TRY_ON_TIPS_POP_UP, tryNow),
-            );
+            tipsSheetTapped(tryNow);
             onTryNow();
           }}
         >

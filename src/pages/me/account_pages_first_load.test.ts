@@ -63,12 +63,12 @@ const PAGES: Case[] = [
   page({ name: "an order tab", path: "/orders", make: () => new OrderListController(""), load: (p) => p.firstLoad, shown: (p) => p.orderListModel !== undefined }),
   page({ name: "an order's detail", guest: true, path: (p) => `/orders/${p.orderId}`, make: () => new MeOrderDetailController(String(guestOrder().id), "pending"), load: (p) => p.firstLoad, shown: (p) => p.orderDetail !== undefined }),
   page({ name: "the usable coupons", path: "/customer/coupons", make: () => new MeCouponsController(0), load: (p) => p.available.firstLoad, shown: (p) => p.available.page > 0 }),
-  page({ name: "the points page", path: "/customer/account", make: () => new MePointsController(async () => undefined), load: (p) => p.firstLoad, shown: (p) => p.accountInfo !== null }),
+  page({ name: "the points page", path: "/customer/account", make: () => new MePointsController(), load: (p) => p.firstLoad, shown: (p) => p.accountInfo !== null }),
   page({ name: "the points history", path: "/point_histories", make: () => new MeRewardPointsController({ points: "", pointsRedeem: "", pointConfigCopyWriting: "" }), load: (p) => p.history.firstLoad, shown: (p) => p.history.page > 0 }),
   page({ name: "the wallet's balance", path: "/cashback/get_cashback_amount", make: () => new MeWalletController({ myWalletDownBanner: [], code: "" }), load: (p) => p.firstLoad, shown: (p) => p.walletDetail !== null }),
   page({ name: "the gifts", path: "/customer_gift_history/list", make: () => new MeGiftsController(), load: (p) => p.gifts.firstLoad, shown: (p) => p.gifts.page > 0 }),
   page({ name: "the wishlist", path: "/wishlists", make: () => new MeWishlistController(), load: (p) => p.firstLoad, shown: (p) => p.wishlist !== null }),
-  page({ name: "the address book", path: "/customer_address", make: () => new MeShippingAddressController(async () => true), load: (p) => p.firstLoad, shown: (p) => p.addressList !== null }),
+  page({ name: "the address book", path: "/customer_address", make: () => new MeShippingAddressController(), load: (p) => p.firstLoad, shown: (p) => p.addressList !== null }),
   page({ name: "the notification settings", path: "/customer/get_customer_subscr", make: () => new MeNotificationController(), load: (p) => p.firstLoad, shown: (p) => p.subscriptionsReady }),
   page({ name: "the settings", path: "/customer/info", make: () => new MeSettingsController(), load: (p) => p.firstLoad, shown: (p) => p.settingInfo !== undefined }),
   page({ name: "the general settings", path: "/common/currency", make: () => new MeGeneralSettingsController(), load: (p) => p.firstLoad, shown: (p) => p.currencyList !== undefined }),
@@ -117,7 +117,7 @@ describe("an account page whose first reply is an empty list", () => {
     empty({ name: "the unusable coupons", make: () => new MeCouponsController(0), load: (p) => p.unavailableLoad, entries: (p) => (p.unavailableCoupons ? p.unavailableList : null) }),
     empty({ name: "the gifts", make: () => new MeGiftsController(), load: (p) => p.gifts.firstLoad, entries: (p) => (p.gifts.page > 0 ? p.gifts.items : null) }),
     empty({ name: "the wishlist", make: () => new MeWishlistController(), load: (p) => p.firstLoad, entries: (p) => p.wishlist }),
-    empty({ name: "the address book", make: () => new MeShippingAddressController(async () => true), load: (p) => p.firstLoad, entries: (p) => p.addressList }),
+    empty({ name: "the address book", make: () => new MeShippingAddressController(), load: (p) => p.firstLoad, entries: (p) => p.addressList }),
   ];
   it.each(EMPTY)("$name: is no failure, so its own empty view shows", async ({ make, load, entries }) => {
     await signInNewShopper(services);
@@ -130,7 +130,7 @@ describe("an account page whose first reply is an empty list", () => {
 describe("a reload that fails over content already shown", () => {
   it("keeps the address book's empty view, with no failure to show", async () => {
     await signInNewShopper(services);
-    const book = await opened(new MeShippingAddressController(async () => true));
+    const book = await opened(new MeShippingAddressController());
     await refusing("/customer_address");
     await book._initData();
     expect([book.firstLoad.error, book.addressList]).toEqual(["", []]);

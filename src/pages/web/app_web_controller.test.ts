@@ -62,7 +62,7 @@ describe("the web page's rules", () => {
       formData: { PaReq: "a+b/=", TermUrl: "https://m.shop.test/t?x=1&y=2" },
     });
     const frame = port();
-    page.attachPort(frame);
+    page.attachView(frame);
     page.onReady();
     expect(frame.loads).toEqual([
       {
@@ -85,7 +85,7 @@ describe("the web page's rules", () => {
       paymentMethod: "mr_quadpay",
     });
     const frame = port();
-    page.attachPort(frame);
+    page.attachView(frame);
     await page.pageFinishedExecuteJavaScriptMethod();
     expect(frame.calls).toEqual([
       ["setAppPayInfo", { qty: "2" }],

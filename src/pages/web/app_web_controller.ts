@@ -56,7 +56,7 @@ function formField(formData: Readonly<Record<string, unknown>>, name: string): s
 }
 
 /** "/appWeb": a web page inside the app, its load, its bridge commands and how it closes. */
-export class AppWebController extends Controller {
+export class AppWebController extends Controller<WebPort> {
   readonly url: string;
   readonly type: AppWebType;
   readonly parameters: string;
@@ -73,7 +73,6 @@ export class AppWebController extends Controller {
   progress = 0;
   accountDeleted = false;
 
-  private port: WebPort | null = null;
   private readyToLoad = false;
   private loadIssued = false;
   private readonly appFunctionsThrottle = new Throttle<string>(1000, (link) => {
@@ -108,9 +107,8 @@ export class AppWebController extends Controller {
     this.startLoad();
   }
 
-  /** The view hands over its frame (and takes it back when it goes). */
-  attachPort(port: WebPort | null): void {
-    this.port = port;
+  /** The view lends its frame while it is drawn: the page loads into it once it is there. */
+  protected override onViewChanged(): void {
     this.startLoad();
   }
 
@@ -136,7 +134,7 @@ export class AppWebController extends Controller {
   }
 
   webBack(): void {
-    if (this.port?.canGoBack()) this.port.goBack();
+    if (this.view?.canGoBack()) this.view.goBack();
     else this.goBackAction();
   }
 
@@ -210,7 +208,7 @@ export class AppWebController extends Controller {
 
   /** Hands a payment page its parameters and the order it pays again. */
   async pageFinishedExecuteJavaScriptMethod(): Promise<void> {
-    const port = this.port;
+    const port = this.view;
     if (!port) return;
     try {
       if (this.parameters !== "") {
@@ -231,7 +229,7 @@ export class AppWebController extends Controller {
   }
 
   private startLoad(): void {
-    if (!this.readyToLoad || !this.port || this.loadIssued) return;
+    if (!this.readyToLoad || !this.view || this.loadIssued) return;
     this.loadIssued = true;
     if (this.requestMethod === AppWebRequestMethod.post) {
       // A form page opened by its own address (a reload, a restored tab) has lost its form: posting
@@ -241,14 +239,14 @@ export class AppWebController extends Controller {
         this.closePage(undefined);
         return;
       }
-      this.port.load({
+      this.view.load({
         kind: "post",
         url: this.url,
         fields: ["MD", "PaReq", "TermUrl"].map((name) => [name, formField(this.formData, name)] as const),
       });
     } else {
       const cookies = configureWebCookies(this.url);
-      this.port.load({ kind: "get", url: this.url, headers: webHeaders(this.url), cookies });
+      this.view.load({ kind: "get", url: this.url, headers: webHeaders(this.url), cookies });
     }
     void Analytics.logEvent("app_web_url", { url: this.url });
   }
@@ -321,7 +319,7 @@ export class AppWebController extends Controller {
       parsed?.ok && isJsonObject(parsed.value) && Number.isInteger(parsed.value.source)
         ? Number(parsed.value.source)
         : 0;
-    await answerLoginInfo(this.port, source);
+    await answerLoginInfo(this.view, source);
   }
 
   private jsExecutesCouponPopup(): void {

@@ -93,7 +93,7 @@ export const AppWebPage = observer(function AppWebPage() {
         className="app-web-frame"
         title={controller.title || "Web page"}
         channels={controller.channelNames}
-        onPort={(port) => controller.attachPort(port)}
+        onPort={(port) => controller.attachView(port)}
         onCommand={(channel, message) => controller.handleJavaScriptChannel(channel, message)}
         onPageReady={() => controller.onPageReady()}
         onLoadStart={() => controller.onLoadStart()}

@@ -22,7 +22,7 @@ export interface RunningCamera {
   readonly aspectRatio: number;
   readonly flashMode: FlashMode;
   /** Shows the live preview in `view` (null: the view is gone). */
-  attachPreview(view: HTMLVideoElement | null): void;
+  previewIn(view: HTMLVideoElement | null): void;
   setFlashMode(mode: FlashMode): Promise<void>;
   /** The picture as the preview frames it, as a local file; its address. */
   takePicture(): Promise<string>;

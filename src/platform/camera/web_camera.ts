@@ -48,7 +48,7 @@ class WebRunningCamera implements RunningCamera {
     return this.mode;
   }
 
-  attachPreview(view: HTMLVideoElement | null): void {
+  previewIn(view: HTMLVideoElement | null): void {
     if (this.view && this.view !== view) this.view.srcObject = null;
     this.view = view;
     if (!view) return;

@@ -9,7 +9,9 @@ afterEach(() => vi.restoreAllMocks());
 function sheet(productId = "12", questionId = "") {
   const close = vi.fn();
   const toast = vi.spyOn(SDialog, "showToast").mockImplementation(() => {});
-  return { controller: new AskAnswerSheetController(productId, questionId, close), close, toast };
+  const controller = new AskAnswerSheetController(productId, questionId);
+  controller.attachView({ close });
+  return { controller, close, toast };
 }
 
 describe("ask-or-answer sheet", () => {

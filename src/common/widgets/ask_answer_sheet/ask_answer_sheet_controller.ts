@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { ProductQaApi } from "@/common/api/product_qa_api";
 import { Controller } from "@/common/utils/controller";
+import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -8,7 +9,7 @@ import { SDialog } from "@/common/widgets/s_dialog";
  * The ask-or-answer sheet's state: the text being written, its length and the empty-text error. The
  * text goes out exactly as typed; the shop checks what it accepts and its refusal is toasted.
  */
-export class AskAnswerSheetController extends Controller {
+export class AskAnswerSheetController extends Controller<SheetHandle> {
   text = "";
   textLength = 0;
   showError = false;
@@ -18,7 +19,6 @@ export class AskAnswerSheetController extends Controller {
   constructor(
     readonly productId: string,
     readonly questionId: string,
-    private readonly closeSheet: () => void,
   ) {
     super();
     makeObservable(this, {
@@ -56,6 +56,6 @@ export class AskAnswerSheetController extends Controller {
     if (this.isClosed) return;
     if (toastIfRefused(reply)) return;
     SDialog.showToast("Submit successfully");
-    this.closeSheet();
+    this.view?.close();
   }
 }

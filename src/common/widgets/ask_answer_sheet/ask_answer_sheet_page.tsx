@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { createElement } from "react";
+import { createElement, useEffect } from "react";
 import { AskAnswerSheetController } from "@/common/widgets/ask_answer_sheet/ask_answer_sheet_controller";
 import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import "@/common/widgets/review_talk.css";
 import "./ask_answer_sheet.css";
@@ -14,6 +15,8 @@ export interface AskAnswerSheetProps {
 /** The sheet in which a shopper writes a question about a product or an answer to a question. */
 export const AskAnswerSheetPage = observer(function AskAnswerSheetPage({ ask }: AskAnswerSheetProps) {
   const controller = useSheetController(AskAnswerSheetController);
+  const sheet = useSheet();
+  useEffect(() => controller.attachView(sheet), [controller, sheet]);
   const hint = controller.showError ? "Please enter question" : "Enter your question";
   return (
     <div className="ask-answer-sheet">
@@ -49,7 +52,7 @@ export async function showAskQuestionSheet(productId: string): Promise<void> {
       hasScrollBody: false,
       controller: sheetController(
         AskAnswerSheetController,
-        (sheet) => new AskAnswerSheetController(productId, "", () => sheet.close()),
+        () => new AskAnswerSheetController(productId, ""),
       ),
     },
   );
@@ -59,9 +62,6 @@ export async function showAskQuestionSheet(productId: string): Promise<void> {
 export async function showAnswerQuestionSheet(questionId: string): Promise<void> {
   await CommonBottomSheet.showGetBottomSheet(createElement(AskAnswerSheetPage, { ask: false }), {
     title: "Answer the Question",
-    controller: sheetController(
-      AskAnswerSheetController,
-      (sheet) => new AskAnswerSheetController("", questionId, () => sheet.close()),
-    ),
+    controller: sheetController(AskAnswerSheetController, () => new AskAnswerSheetController("", questionId)),
   });
 }

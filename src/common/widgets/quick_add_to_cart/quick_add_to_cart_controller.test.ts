@@ -71,7 +71,7 @@ describe("buying actions", () => {
       vi.mocked(CartApi.addToCart).mockResolvedValue(reply as JsonValue);
       vi.spyOn(AccountApi, "redeemProductWithPoints").mockResolvedValue(reply as JsonValue);
       const closes: unknown[] = [];
-      c.closeSheet = (result) => closes.push(result);
+      c.attachView({ close: (result) => closes.push(result) });
       await c.buy[action]();
       expect(nav.top?.name).toBe(top);
       if (args) expect(nav.top?.args).toMatchObject(args);

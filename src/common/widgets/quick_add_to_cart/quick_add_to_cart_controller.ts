@@ -6,6 +6,7 @@ import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { BuyFlowStore, type BuyTap } from "@/common/widgets/flows/buy_flow_store";
 import { currencyCode, priceOf } from "@/common/widgets/flows/express_pay";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -15,14 +16,10 @@ import { SDialog } from "@/common/widgets/s_dialog";
  * The quick add-to-bag sheet's state and actions: the product and the shared buy flow, set up for a
  * sheet over another page (a successful add either stays there or goes on to the bag).
  */
-export class QuickAddToCartController extends Controller {
+export class QuickAddToCartController extends Controller<SheetHandle> {
   readonly buy: BuyFlowStore;
   /** Counts the buying taps that found a required option missing: the view scrolls to the hints. */
   optionsRevealed = 0;
-  /** Set by the page: closes the sheet with a result. */
-  closeSheet: (result?: unknown) => void = (result) => {
-    nav.back(result);
-  };
 
   constructor(
     readonly productId: string,
@@ -37,15 +34,15 @@ export class QuickAddToCartController extends Controller {
       afterAdd: () => {
         if (this.stayAfterAdd) {
           SDialog.showToast("Successfully added to cart");
-          this.closeSheet(true);
+          this.view?.close(true);
         } else void nav.offNamed("/cart");
       },
       afterBuyNow: (quoteId) => void nav.offNamed("/checkout", { arguments: { quoteId } }),
       openBag: () => {
-        if (this.stayAfterAdd) this.closeSheet();
+        if (this.stayAfterAdd) this.view?.close();
         else void nav.offNamed("/cart");
       },
-      closeAfterRefusedVerify: () => this.closeSheet(),
+      closeAfterRefusedVerify: () => this.view?.close(),
     });
     makeObservable<QuickAddToCartController, "revealOptions">(this, {
       optionsRevealed: observable,

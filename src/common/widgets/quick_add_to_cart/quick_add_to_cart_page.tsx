@@ -30,10 +30,8 @@ export function quickAddToCartController({
   stayAfterAdd,
   pagePath,
 }: QuickAddToCartPageProps): SheetController {
-  return sheetController(QuickAddToCartController, (sheet) => {
-    const controller = new QuickAddToCartController(productId, stayAfterAdd, pagePath);
-    controller.closeSheet = (result) => sheet.close(result);
-    return controller;
+  return sheetController(QuickAddToCartController, () => {
+    return new QuickAddToCartController(productId, stayAfterAdd, pagePath);
   });
 }
 
@@ -179,6 +177,8 @@ const QuickAddToCartView = observer(function QuickAddToCartView({
  */
 export function QuickAddToCartPage() {
   const controller = useSheetController(QuickAddToCartController);
+  const sheet = useSheet();
+  useEffect(() => controller.attachView(sheet), [controller, sheet]);
   return <QuickAddToCartView controller={controller} />;
 }
 

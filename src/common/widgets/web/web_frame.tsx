@@ -16,8 +16,8 @@ const STORE_LOAD_PATH = "/__app/load";
 interface WebFrameProps extends BridgeEvents {
   title: string;
   channels: readonly string[];
-  /** Hands the frame's port to the controller once the frame exists (and null when it goes). */
-  onPort(port: WebPort | null): void;
+  /** Lends the frame's port to the controller once the frame exists; the returned detach runs when it goes. */
+  onPort(port: WebPort): () => void;
   onLoadStart?(): void;
   onLoadEnd?(): void;
   style?: CSSProperties;
@@ -118,11 +118,11 @@ export function WebFrame(props: WebFrameProps) {
         element?.contentWindow?.postMessage({ veoraBridge: "back" }, origin);
       },
     };
-    latest.current.onPort(port);
+    const detach = latest.current.onPort(port);
     return () => {
       element?.removeEventListener("load", loaded);
       bridge.detach();
-      latest.current.onPort(null);
+      detach();
     };
   }, []);
 

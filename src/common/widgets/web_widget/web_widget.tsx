@@ -27,7 +27,7 @@ export const WebWidget = observer(function WebWidget({
         className="web-widget-frame"
         title={title}
         channels={state.channelNames}
-        onPort={(port) => state.attachPort(port)}
+        onPort={(port) => state.attachView(port)}
         onCommand={(channel, message) => state.handleJavaScriptChannel(channel, message)}
         onPageReady={() => state.onPageReady()}
         onLoadStart={() => state.onLoadStart()}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
@@ -22,21 +23,22 @@ const WEB_WIDGET_CHANNELS = [
 ] as const;
 
 /** The state of one embedded store page: loaded once, given its data after every finished load. */
-export class WebWidgetState {
+export class WebWidgetState extends Controller<WebPort> {
   readonly channelNames: readonly string[] = WEB_WIDGET_CHANNELS;
   loadBegun = false;
-  private port: WebPort | null = null;
   private loaded = false;
 
   constructor(
     readonly url: string,
     readonly data: string | null,
   ) {
+    super();
     makeObservable<WebWidgetState, "begin">(this, { loadBegun: observable, begin: action });
   }
 
-  attachPort(port: WebPort | null): void {
-    this.port = port;
+  /** The frame, once it exists, loads the page; the page is loaded once however often it is lent. */
+  protected override onViewChanged(): void {
+    const port = this.view;
     if (!port || this.loaded) return;
     this.loaded = true;
     const cookies = configureWebCookies(this.url, { withUuid: false });
@@ -80,7 +82,7 @@ export class WebWidgetState {
         void signInFromPage(message, "recordFirst");
         return;
       case "jsExecutesGetUserInfo":
-        void answerLoginInfo(this.port, undefined);
+        void answerLoginInfo(this.view, undefined);
         return;
       default:
         return;
@@ -89,14 +91,14 @@ export class WebWidgetState {
 
   /** Hands the page its option data, parsed and passed as a value, never as script text. */
   async pageFinishedExecuteJavaScriptMethod(): Promise<void> {
-    if (this.data === null || !this.port) return;
+    if (this.data === null || !this.view) return;
     const parsed = parseJson(this.data);
     if (!parsed.ok) {
       Logger.log("appSetOptionGuideInfo: the data is not JSON");
       return;
     }
     try {
-      await this.port.call("appSetOptionGuideInfo", parsed.value);
+      await this.view.call("appSetOptionGuideInfo", parsed.value);
     } catch (error) {
       Logger.log("appSetOptionGuideInfo", error);
     }

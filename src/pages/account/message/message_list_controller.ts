@@ -1,5 +1,9 @@
 import type { MessageCategory } from "@/common/api/message_api";
+
+export type { MessageCategory };
+
 import type { MessageList, MessageListElement } from "@/common/models/message_list";
+import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { PagedList } from "@/common/widgets/flows/paged_list";
@@ -86,6 +90,18 @@ export class MessageListController extends Controller {
     const result = await SDialog.withLoading(async () => (await messageApi()).messageReadAll());
     if (!toastIfRefused(result)) SDialog.showSuccessfulToast("All are marked as read");
     await this.reloadShown();
+  }
+
+  /** A message card drawn: reported as a promotion seen. */
+  messageShown(message: MessageListElement): void {
+    void Analytics.logViewPromotion(`message_${this.title}`, message.title ?? "");
+  }
+
+  /** A message card tapped: reported as a promotion picked, then read and followed. */
+  onTapMessage(index: number): void {
+    const message = this.messages[index];
+    if (message) void Analytics.logSelectPromotion(`message_${this.title}`, message.title ?? "");
+    this.tap(index);
   }
 
   tap(index: number): void {

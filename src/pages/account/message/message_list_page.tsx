@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import type { MessageCategory } from "@/common/api/message_api";
 import { ExString } from "@/common/extension/ex_string";
 import type { MessageListElement } from "@/common/models/message_list";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget } from "@/common/widgets/list_end_views";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -13,15 +11,25 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { usePullToRefresh } from "@/common/widgets/use_pull_to_refresh";
 import { designUnit } from "@/common/widgets/view_styles";
 import { VirtualList } from "@/common/widgets/virtual_list";
-import { isUnread, MessageListController } from "@/pages/account/message/message_list_controller";
+import {
+  isUnread,
+  type MessageCategory,
+  MessageListController,
+} from "@/pages/account/message/message_list_controller";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import "./message.css";
 import { ImageWidget } from "@/common/widgets/image_widget";
 
-function Card({ message, title, onTap }: { message: MessageListElement; title: string; onTap: () => void }) {
-  useEffect(() => {
-    void Analytics.logViewPromotion(`message_${title}`, message.title ?? "");
-  }, [message, title]);
+function Card({
+  message,
+  controller,
+  onTap,
+}: {
+  message: MessageListElement;
+  controller: MessageListController;
+  onTap: () => void;
+}) {
+  useEffect(() => controller.messageShown(message), [message, controller]);
   const photo = typeof message.thumb === "string" && message.thumb !== "";
   const unread = isUnread(message);
   return (
@@ -108,11 +116,8 @@ export const MessageListPage = observer(function MessageListPage() {
               return message ? (
                 <Card
                   message={message}
-                  title={controller.title}
-                  onTap={() => {
-                    void Analytics.logSelectPromotion(`message_${controller.title}`, message.title ?? "");
-                    controller.tap(index);
-                  }}
+                  controller={controller}
+                  onTap={() => controller.onTapMessage(index)}
                 />
               ) : null;
             }}

@@ -1,15 +1,11 @@
 import { observer } from "mobx-react-lite";
-import type { MessageCategory } from "@/common/api/message_api";
-import { nav } from "@/common/routers/navigator";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { ZenDeskService } from "@/common/services/zen_desk_service";
-import { Analytics } from "@/common/utils/analytics";
 import type { IconName } from "@/common/values/icon_glyphs";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
-import { MessagesController } from "@/pages/account/message/messages_controller";
+import { type MessageCategory, MessagesController } from "@/pages/account/message/messages_controller";
 import { ReadAllButton, showReadAllSheet } from "@/pages/account/message/widgets/read_all_sheet";
 import { mediaPicker } from "@/platform/media/media_picker_choice";
 import "./message.css";
@@ -62,12 +58,7 @@ const ROWS: readonly { title: string; subtitle: string; category: MessageCategor
 /** "/messages": the kinds of message with their unread marks, and the customer-service chat. */
 export const MessagesPage = observer(function MessagesPage() {
   const controller = useController(MessagesController);
-  const open = async (row: (typeof ROWS)[number]) => {
-    void Analytics.logEvent("message_classification", { event_label: row.label });
-    await nav.toNamed("/messageList", { arguments: { title: row.title, category: row.category } });
-    // What was read there shows here at once.
-    if (!controller.isClosed) await controller.getMessage();
-  };
+  const open = (row: (typeof ROWS)[number]) => controller.onTapCategory(row);
   return (
     <PageScaffold
       appBar={
@@ -112,14 +103,7 @@ export const MessagesPage = observer(function MessagesPage() {
             );
           })}
           <li>
-            <button
-              type="button"
-              className="msg-row"
-              onClick={() => {
-                void Analytics.logEvent("message_classification", { event_label: "Customer_Service" });
-                void ZenDeskService.to.show();
-              }}
-            >
+            <button type="button" className="msg-row" onClick={() => controller.onTapCustomerService()}>
               <span className="msg-row-icon" aria-hidden="true">
                 <IconWidget name="customerService" size={22} color="#b0157f" />
               </span>

@@ -158,6 +158,27 @@ export class UserGetCouponController extends Controller {
   }
 
   /** "Shop Now" of the coupon list: the report of the coupons shown, then the pop-up closes. */
+  /** The pop-up came up with something to show, under its `name`. */
+  popUpShown(name: string): void {
+    void Analytics.logEvent("popUp", { event_label: `popUp::${name}::view` });
+  }
+
+  /** The coupon list is shown. */
+  couponListShown(): void {
+    void Analytics.logEvent("Popup_Coupon_view");
+  }
+
+  /** "Shop Now" of the unpaid bag: its coupon applied when it has one, else straight to checkout. */
+  onTapCartShopNow(code: string | null | undefined, quoteId: number | null | undefined): void {
+    if (code != null) {
+      void Analytics.logEvent("popUp_DemandForPayment_product&coupon_ShopNow");
+      void this.applyCouponCode(code);
+    } else {
+      void Analytics.logEvent("popUp_DemandForPayment_product_ShopNow");
+      this.toCheckout(quoteId);
+    }
+  }
+
   shopNow(): void {
     void Analytics.logEvent("Popup_Coupon_ShopNow");
     const ids = (this.couponPackageModel?.coupons ?? []).map((coupon) => String(coupon.id ?? ""));

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
 import { PopUpFrame } from "@/common/widgets/pop_up_frame";
 import { UserGetCouponController } from "@/pages/account/user_get_coupon/user_get_coupon_controller";
 import { CartUnPayDialog } from "@/pages/account/user_get_coupon/widgets/cart_un_pay_dialog";
@@ -17,8 +16,8 @@ export const UserGetCouponPage = observer(function UserGetCouponPage() {
   const name =
     controller.type === 0 ? "New Customer Coupon" : controller.type === 1 ? "Coupon List" : "Unpaid Bag";
   useEffect(() => {
-    if (ready) void Analytics.logEvent("popUp", { event_label: `popUp::${name}::view` });
-  }, [ready, name]);
+    if (ready) controller.popUpShown(name);
+  }, [ready, name, controller]);
   return (
     <PopUpFrame label={name} dimmed={ready}>
       {ready &&

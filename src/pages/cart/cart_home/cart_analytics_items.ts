@@ -1,5 +1,6 @@
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
 import type { Item } from "@/common/models/cart_list_model";
+import { nav } from "@/common/routers/navigator";
 import { ConfigService } from "@/common/services/config_service";
 import { Analytics, type AnalyticsItem } from "@/common/utils/analytics";
 import { isRegistered } from "@/common/utils/registry";
@@ -29,4 +30,15 @@ export function recommendItem(product: AlsoLikeModel, listName: string, eventAct
     quantity: 1,
     parameters: { event_label: listName, event_action: eventAction },
   });
+}
+
+/** A recommended product of the list `listName` came (mostly) into view. */
+export function recommendedSeen(product: AlsoLikeModel, listName: string): void {
+  void Analytics.logSelectItem(listName, [recommendItem(product, listName, "productView")]);
+}
+
+/** A recommended product of the list `listName` tapped: its page, reported as picked from the list. */
+export function openRecommended(product: AlsoLikeModel, listName: string): void {
+  void nav.toNamed("/productDetail", { arguments: { productId: String(product.id ?? "") } });
+  void Analytics.logSelectItem(listName, [recommendItem(product, listName, "productClick")]);
 }

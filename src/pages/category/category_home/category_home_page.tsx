@@ -4,7 +4,6 @@ import { ExString } from "@/common/extension/ex_string";
 import type { CategoryHome, CategoryHomeNode } from "@/common/models/category_home";
 import { type TabBinding, tabController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
 import { BlackFiveBoxFloat } from "@/common/widgets/black_five_box_float";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -15,6 +14,11 @@ import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { SearchEntryBox } from "@/common/widgets/search_entry_box";
 import { useSeen } from "@/common/widgets/use_seen";
 import { CategoryHomeController } from "@/pages/category/category_home/category_home_controller";
+import {
+  childTapped,
+  sideMenuSeen,
+  viewAllTapped,
+} from "@/pages/category/category_home/category_home_events";
 import { CategorySkeletonScreen } from "@/pages/category/category_home/widgets/category_skeleton_screen";
 import "./category_home_page.css";
 
@@ -24,17 +28,10 @@ const GUIDED_SCROLL_MS = 400;
 function ChildCell({ parent, child }: { parent: string; child: CategoryHomeNode }) {
   const box = useRef<HTMLLIElement>(null);
   const label = `${parent}_${child.name ?? ""}`;
-  useSeen(box, 0, () => void Analytics.logViewPromotion("side_menu", label, { creativeName: label }));
+  useSeen(box, 0, () => sideMenuSeen(label));
   return (
     <li ref={box}>
-      <button
-        type="button"
-        className="category-child"
-        onClick={() => {
-          void JumpLinkAnalysis.analysisLink(child.link ?? "");
-          void Analytics.logSelectPromotion("side_menu", label, { creativeName: label });
-        }}
-      >
+      <button type="button" className="category-child" onClick={() => childTapped(child, label)}>
         <ImageWidget
           kind="network"
           src={ExString.fullMediaUrl(child.image ?? "")}
@@ -58,14 +55,7 @@ function Section({ category, index }: { category: CategoryHome; index: number })
         <h2>{name}</h2>
         {category.isVirtual === 0 ? (
           <>
-            <button
-              type="button"
-              className="category-view-all"
-              onClick={() => {
-                void JumpLinkAnalysis.analysisLink(category.link ?? "");
-                void Analytics.logEvent("select_menu_more", { menu_module: `${name}::View All` });
-              }}
-            >
+            <button type="button" className="category-view-all" onClick={() => viewAllTapped(category)}>
               View All
             </button>
             <button
@@ -129,10 +119,7 @@ const CurrencyRow = observer(function CurrencyRow({
   const entry = controller.currencyList?.[index];
   const box = useRef<HTMLLIElement>(null);
   const code = entry?.currencyTo ?? "";
-  useSeen(box, 0, () => {
-    const label = `Region Selection_${code}`;
-    void Analytics.logViewPromotion("side_menu", label, { creativeName: label });
-  });
+  useSeen(box, 0, () => sideMenuSeen(`Region Selection_${code}`));
   if (!entry) return null;
   const current = code === controller.currencyCode;
   return (

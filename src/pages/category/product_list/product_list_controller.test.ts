@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonApi } from "@/common/api/common_api";
 import { type NewProductListQuery, ProductListApi } from "@/common/api/product_list_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductFilterOption } from "@/common/models/product_filter_option";
 import { ProductList } from "@/common/models/product_list";
 import { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
+import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { DBManager } from "@/common/utils/db_manager";
+import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { countdownText, ProductListController } from "@/pages/category/product_list/product_list_controller";
 
@@ -179,5 +184,31 @@ describe("load-time metrics", () => {
       controller.apiLoadTime,
     );
     expect(api.mock.calls).toEqual([["product_list_render_time", controller.startTime]]);
+  });
+});
+
+describe("a product card's taps", () => {
+  it("report to the shop, open the product, log the pick and keep the list's name, in that order", async () => {
+    const pending = holdListRequests();
+    const controller = await loaded(pending);
+    const calls: string[] = [];
+    vi.spyOn(CommonApi, "recommendBuriedPointReport").mockImplementation(async (action, page, body) => {
+      calls.push(`report ${action} ${page} ${JSON.stringify(body)}`);
+      return undefined as never;
+    });
+    vi.spyOn(nav, "toNamed").mockImplementation(async (name) => void calls.push(`open ${name}`));
+    vi.spyOn(Analytics, "logSelectItem").mockImplementation(async (list) => void calls.push(`pick ${list}`));
+    vi.spyOn(Analytics, "logEvent").mockImplementation(async (name) => void calls.push(`event ${name}`));
+    const put = vi.fn(
+      async (record: { itemListName: string }) => void calls.push(`keep ${record.itemListName}`),
+    );
+    vi.spyOn(DBManager, "to", "get").mockReturnValue({ put } as never);
+    controller.onTapProduct("3", "P3");
+    expect(calls).toEqual([
+      `report ${RecommendBuriedPointReportAction.click} /productList {"productId":["3"]}`,
+      "open /productDetail",
+      "pick proList_",
+      "keep proList_",
+    ]);
   });
 });

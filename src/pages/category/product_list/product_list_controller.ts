@@ -9,14 +9,18 @@ import type {
 import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import type { RouteArguments } from "@/common/routers/navigator";
+import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
+import { DBManager } from "@/common/utils/db_manager";
+import { GaItemListEventCache } from "@/common/utils/ga_event_cache";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
 import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -367,6 +371,26 @@ export class ProductListController extends Controller {
     ]);
   }
 
+  onTapProduct(productId: string, name: string): void {
+    const listName = `proList_${this.categoryName}`;
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/productList", {
+      productId: [productId],
+    });
+    void nav.toNamed("/productDetail", { arguments: { productId } });
+    void Analytics.logSelectItem(listName, [Analytics.itemCreator(productId, name)]);
+    rememberList(listName);
+  }
+
+  onTapAddToBag(productId: string): void {
+    const listName = `proList_${this.categoryName}`;
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, "/productList", {
+      productId: [productId],
+    });
+    void Analytics.logEvent("click_atc_btn", { screenClass: "productList" });
+    rememberList(listName);
+    void openQuickAdd(productId);
+  }
+
   get categoryName(): string {
     return this.productList?.category?.name ?? "";
   }
@@ -380,4 +404,11 @@ export class ProductListController extends Controller {
       });
     this.recommendRandomId = "";
   }
+}
+
+/** Remembers the list a product was tapped in, for the add-to-bag that may follow. */
+function rememberList(listName: string): void {
+  void DBManager.to.put(
+    new GaItemListEventCache({ itemListName: listName, timestamp: Math.trunc(Date.now() / 1000) }),
+  );
 }

@@ -14,6 +14,7 @@ import { StorageKeys } from "@/common/utils/storage";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { searchAndOpen } from "@/common/widgets/flows/search_hand_off";
+import { addToBagFromCard, openFromCard } from "@/common/widgets/open_quick_add";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -155,6 +156,14 @@ export class ProductSearchHistoryController extends Controller {
 
   productShown(id: string): void {
     if (id !== "") this.showProductIds.add(id);
+  }
+
+  onTapProduct(productId: string): void {
+    openFromCard("/productSearchHistory", productId);
+  }
+
+  onTapAddToBag(productId: string): void {
+    addToBagFromCard("/productSearchHistory", productId);
   }
 
   override onClose(): void {

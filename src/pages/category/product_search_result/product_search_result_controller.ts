@@ -7,6 +7,7 @@ import { Controller } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
+import { addToBagFromCard, openFromCard } from "@/common/widgets/open_quick_add";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 import type { ProductSearchResultArguments } from "@/pages/category/product_search_result/product_search_result_arguments";
@@ -116,6 +117,14 @@ export class ProductSearchResultController extends Controller {
 
   productShown(id: string): void {
     if (id !== "") this.showProductIds.add(id);
+  }
+
+  onTapProduct(productId: string): void {
+    openFromCard("/productSearchResult", productId);
+  }
+
+  onTapAddToBag(productId: string): void {
+    addToBagFromCard("/productSearchResult", productId);
   }
 
   override onClose(): void {

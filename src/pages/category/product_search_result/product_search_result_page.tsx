@@ -1,16 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { CommonApi } from "@/common/api/common_api";
 import type { SearchResultProduct } from "@/common/models/product_search_result";
-import { nav } from "@/common/routers/navigator";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
-import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { cardOfSearchResult } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { SearchQueryBar } from "@/common/widgets/search_query_bar";
@@ -25,8 +21,6 @@ import "./product_search_result_page.css";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { viewportWidth } from "@/common/widgets/view_styles";
-
-const PAGE = "/productSearchResult";
 
 function Cell({
   controller,
@@ -43,18 +37,8 @@ function Cell({
       <RecommendProductCard
         product={tile}
         look="search"
-        onOpen={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
-            productId: [tile.id],
-          });
-          void nav.toNamed("/productDetail", { arguments: { productId: tile.id } });
-        }}
-        onAddToBag={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, PAGE, {
-            productId: [tile.id],
-          });
-          void openQuickAdd(tile.id);
-        }}
+        onOpen={() => controller.onTapProduct(tile.id)}
+        onAddToBag={() => controller.onTapAddToBag(tile.id)}
       />
     </div>
   );

@@ -37,7 +37,7 @@ interface CheckoutViews {
  * prices the quote again; the page draws the reply. The client computes no totals of its own, and
  * shows an order paid only on the server's word.
  */
-export class CheckoutController extends Controller {
+export class CheckoutController extends Controller<CheckoutViews> {
   readonly choices: CheckoutChoiceStore;
   readonly payment: CheckoutPaymentStore;
   cartListModel: CartListModel | undefined = undefined;
@@ -51,7 +51,6 @@ export class CheckoutController extends Controller {
   hasLoggedChooseMethod = false;
   startTime = 0;
   apiLoadTime = 0;
-  views: CheckoutViews | null = null;
   private previewRequests = 0;
 
   constructor(quoteId: string) {
@@ -217,14 +216,14 @@ export class CheckoutController extends Controller {
 
   /** Checking from the exit-intent offer: to the address prompt when there is none, else to the end. */
   onTapExitIntentPopupGetNow(): void {
-    this.views?.scrollTo(this.hasShippingAddress ? "bottom" : "top");
+    this.view?.scrollTo(this.hasShippingAddress ? "bottom" : "top");
   }
 
   /** The pay button: an address and a method first, then the chosen method's path. */
   onTapCheckout(): void {
     if (paymentRunning(this.payment)) return;
     void Analytics.logEvent("checkout_controller_tap_checkout", {
-      "scrollController.positions": this.views ? 1 : 0,
+      "scrollController.positions": this.view ? 1 : 0,
     });
     if (!this.hasShippingAddress) {
       this.choices.askForAddress();
@@ -232,7 +231,7 @@ export class CheckoutController extends Controller {
     }
     const method = this.choices.payMethod;
     if (method === null) {
-      this.views?.showPayment();
+      this.view?.showPayment();
       SDialog.showToast(SELECT_PAYMENT_METHOD);
       return;
     }

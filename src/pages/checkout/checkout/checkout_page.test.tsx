@@ -142,6 +142,8 @@ describe("the checkout page", () => {
     expect(scrolled.mock.contexts).toEqual([list]);
     expect(scrolled.mock.calls[0]?.[0]).toMatchObject({ top: list?.scrollHeight });
     act(() => root?.unmount());
-    expect(controller.views).toBeNull();
+    // The page took its port back: the controller no longer scrolls a list that is gone.
+    controller.onTapExitIntentPopupGetNow();
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 });

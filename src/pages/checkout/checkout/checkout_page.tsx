@@ -200,16 +200,13 @@ export const CheckoutBody = observer(function CheckoutBody({
   }, []);
   const hideKeyboard = useCardFieldKeyboard(controller, scroll, cardRow);
   useEffect(() => {
-    controller.views = {
+    return controller.attachView({
       showPayment: () => paymentSection.current?.scrollIntoView({ behavior: "smooth", block: "start" }),
       scrollTo: (end) => {
         const list = scroll.current;
         list?.scrollTo({ top: end === "bottom" ? list.scrollHeight : 0, behavior: "smooth" });
       },
-    };
-    return () => {
-      controller.views = null;
-    };
+    });
   }, [controller]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -81,7 +81,7 @@ interface PaySuccessOptions extends PayProofs {
  * through "/pay/replay", run through its payment path and verified with the shop. The order counts as
  * paid only on the shop's word.
  */
-export class PayMyOrderController extends Controller {
+export class PayMyOrderController extends Controller<PayMyOrderViews> {
   orderDetails: AccountOrderDetailsModel | undefined = undefined;
   readonly firstLoad = new FirstLoad(() => this.getOrderDetail(false));
   orderCreation: OrderCreate | undefined = undefined;
@@ -93,7 +93,6 @@ export class PayMyOrderController extends Controller {
   paymentType: PayMethod | null = null;
   installmentAmount = "";
   cardComplete = false;
-  views: PayMyOrderViews | null = null;
 
   constructor(readonly orderId: string) {
     super();
@@ -415,11 +414,11 @@ export class PayMyOrderController extends Controller {
   }
 
   onTapShowOrderSummary(): void {
-    if (this.orderDetails) void this.views?.showOrderSummary(this.orderDetails);
+    if (this.orderDetails) void this.view?.showOrderSummary(this.orderDetails);
   }
 
   onTapShowOrderProducts(): void {
-    if (this.orderDetails) void this.views?.showOrderProducts(this.orderDetails);
+    if (this.orderDetails) void this.view?.showOrderProducts(this.orderDetails);
   }
 
   /** An order with nothing left to pay goes on from its detail page. */

@@ -96,7 +96,7 @@ const PayMyOrderBody = observer(function PayMyOrderBody({
 export const PayMyOrderPage = observer(function PayMyOrderPage() {
   const controller = useController(PayMyOrderController);
   useEffect(() => {
-    controller.views = {
+    return controller.attachView({
       showOrderSummary: (order) =>
         CommonBottomSheet.showGetBottomSheet(<PurchaseOrderSummarySheet order={order} />, {
           title: "Order Summary",
@@ -106,7 +106,7 @@ export const PayMyOrderPage = observer(function PayMyOrderPage() {
           <PurchaseOrderProductsSheet currencySymbol={order.currencySymbol ?? ""} items={order.items} />,
           { title: "Order Summary" },
         ),
-    };
+    });
   }, [controller]);
   return (
     <PageScaffold appBar={<AppBar title="Pay My Order" onBack={() => controller.onTapBack()} />}>

@@ -69,7 +69,7 @@ function visit(orderId: number) {
   bindRoute(new BindingScope(entry.key), entry);
   const controller = findController(PurchaseSuccessController, entry.tag);
   const views = fakeViews();
-  controller.views = views;
+  controller.attachView(views);
   return { controller, views };
 }
 

@@ -34,13 +34,12 @@ export interface PurchaseSuccessViews {
  * The order-placed page: the order's code and points, recommendations, the address check, the rating
  * ask. It is handed the order's id and loads the order itself, so what it shows is what the shop holds.
  */
-export class PurchaseSuccessController extends Controller {
+export class PurchaseSuccessController extends Controller<PurchaseSuccessViews> {
   readonly orderId: string;
   readonly productId: readonly (string | null)[];
   /** The placed order, once loaded. */
   orderCreation: OrderCreate | null = null;
   recommendList: AlsoLikeModel[] = [];
-  views: PurchaseSuccessViews | null = null;
   readonly firstLoad = new FirstLoad(() => this.getOrder());
   /** The half second before the address sheet is over; the sheet opens once the order is in too. */
   private sheetDue = false;
@@ -105,7 +104,7 @@ export class PurchaseSuccessController extends Controller {
   }
 
   private openAddressSheet(): void {
-    const views = this.views;
+    const views = this.view;
     const order = this.orderCreation;
     if (!this.sheetDue || this.sheetOpened || !order || !views) return;
     this.sheetOpened = true;
@@ -116,7 +115,7 @@ export class PurchaseSuccessController extends Controller {
 
   runRatingRule(now = new Date()): void {
     if (shownToday(Storage.getString(StorageKeys.orderCompleteTime), now)) return;
-    this.views?.showRatingDialog();
+    this.view?.showRatingDialog();
     void Storage.setString(StorageKeys.orderCompleteTime, localStamp(now));
     void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::storeRating::view" });
   }
@@ -154,6 +153,6 @@ export class PurchaseSuccessController extends Controller {
   }
 
   onTapAddToBag(productId: string): Promise<unknown> {
-    return this.views?.showQuickAdd(productId) ?? Promise.resolve(undefined);
+    return this.view?.showQuickAdd(productId) ?? Promise.resolve(undefined);
   }
 }

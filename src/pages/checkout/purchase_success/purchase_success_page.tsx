@@ -137,7 +137,7 @@ const PurchaseRecommend = observer(function PurchaseRecommend({
 export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
   const controller = useController(Controller, useRouteEntry().tag);
   useEffect(() => {
-    controller.views = {
+    return controller.attachView({
       showAddressSheet: (order, productId) =>
         CommonBottomSheet.showFixedHeightBottomSheet(
           <PurchaseConfirmAddressPage />,
@@ -154,7 +154,7 @@ export const PurchaseSuccessPage = observer(function PurchaseSuccessPage() {
       showRatingDialog: () => void SDialog.showCustomDialog(<OrderCompleteDialog />),
       showQuickAdd: (productId) =>
         showQuickAddToCart({ productId, stayAfterAdd: false, pagePath: "/purchaseSuccess" }, 1),
-    };
+    });
   }, [controller]);
   return (
     <AdaptiveWillPopScope onBack={() => controller.onTapBack()}>

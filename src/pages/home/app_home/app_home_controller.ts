@@ -12,6 +12,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { afterSessionAndPaint } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
@@ -74,11 +75,17 @@ function prepareFormats(): void {
   else setTimeout(prepare, 0);
 }
 
+/** What the home page lends its controller while it is drawn. */
+interface AppHomeView {
+  /** Scrolls the feed back to its top. */
+  scrollToTop(smooth: boolean): void;
+}
+
 /**
  * The home tab: the home modules, the endless recommendation feed, the coupon offer, the app bar's
  * look from the scroll offset, the flash-sale countdowns and the reload once the connection returns.
  */
-export class AppHomeController extends Controller {
+export class AppHomeController extends Controller<AppHomeView> {
   static get to(): AppHomeController {
     return findController(AppHomeController);
   }
@@ -128,7 +135,6 @@ export class AppHomeController extends Controller {
 
   private connectivityFollowed = false;
   private releaseConnectivity: (() => void) | undefined;
-  private scrollToTopHandler: ((smooth: boolean) => void) | undefined;
 
   constructor() {
     super();
@@ -315,14 +321,9 @@ export class AppHomeController extends Controller {
     this.appBarOpacity = offset <= 0 ? 0 : Math.min(offset / 100, 1);
   }
 
-  /** The page hands over how it scrolls its list to the top. */
-  attachScrollToTop(handler: ((smooth: boolean) => void) | undefined): void {
-    this.scrollToTopHandler = handler;
-  }
-
   backToTop(): void {
     if ((this.homeTogetherMode?.mode.length ?? 0) === 0) return;
-    this.scrollToTopHandler?.(true);
+    this.view?.scrollToTop(true);
   }
 
   setSalesServiceIndex(index: number): void {
@@ -351,6 +352,11 @@ export class AppHomeController extends Controller {
   }
 
   /** A search word of the feed: page 1 of it, then the result or no-result page. */
+  /** The bell: the messages, reported once they are open. */
+  onTapMessages(): void {
+    void nav.toNamed("/messages").then(() => Analytics.logEvent("message_icon"));
+  }
+
   async toSearch(queryText: string): Promise<void> {
     const result = await SDialog.withLoading(async () =>
       (await productSearch()).ProductSearchApi.getSearchProductList(queryText),

@@ -213,12 +213,12 @@ const HomeList = observer(function HomeList({ controller }: { controller: AppHom
     // Read before the grid's listener draws the cells coming into view: after it, this read would
     // lay them out inside the event.
     scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
-    controller.attachScrollToTop((smooth) =>
-      scroller.scrollTo({ top: 0, behavior: smooth ? "smooth" : "auto" }),
-    );
+    const detach = controller.attachView({
+      scrollToTop: (smooth) => scroller.scrollTo({ top: 0, behavior: smooth ? "smooth" : "auto" }),
+    });
     return () => {
       scroller.removeEventListener("scroll", onScroll, { capture: true });
-      controller.attachScrollToTop(undefined);
+      detach();
     };
   }, [scroller, controller]);
 

@@ -69,7 +69,7 @@ describe("the coupons page", () => {
 describe("the points page", () => {
   it("reloads the balance after a coupon is bought, and counts what is left as the shop's surplus", async () => {
     await shopper(800);
-    const page = new MePointsController(async () => undefined);
+    const page = new MePointsController();
     await page.onReady();
     expect(page.accountInfo?.info?.point).toBe(1000);
     const rule = page.pointsRedeemCoupons?.pointsCouponsSalesRule.find((r) => r.redeemPoints === 900);
@@ -82,7 +82,8 @@ describe("the points page", () => {
   it("hands a product's redeem to the quick add-to-bag sheet", async () => {
     await shopper(0);
     const sheet = vi.fn(async () => undefined);
-    const page = new MePointsController(sheet);
+    const page = new MePointsController();
+    page.attachView({ openRedeemSheet: sheet });
     await page.onTapRedeemProduct("42");
     expect(sheet).toHaveBeenCalledWith("42");
   });

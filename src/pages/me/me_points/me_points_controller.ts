@@ -10,11 +10,17 @@ import { PointsCoupons } from "@/common/widgets/flows/points_coupons";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
+/** What the points page lends its controller while it is drawn. */
+interface MePointsView {
+  /** The quick add-to-bag sheet at full height, which offers a points product's redeem. */
+  openRedeemSheet(productId: string): Promise<unknown>;
+}
+
 /**
  * "Veora Points": the balance and its money value, and the two ways to spend points: coupons sold for
  * points and products redeemed with points (page by page).
  */
-export class MePointsController extends Controller {
+export class MePointsController extends Controller<MePointsView> {
   readonly tabTitles = ["Coupon", "Gift&Wig"] as const;
   tabIndex = 0;
   accountInfo: AccountInfoModel | null = null;
@@ -26,7 +32,7 @@ export class MePointsController extends Controller {
   /** The page shows nothing without the account's balance: its failure is the page's. */
   readonly firstLoad = new FirstLoad(() => this.initData());
 
-  constructor(private readonly openRedeemSheet: (productId: string) => Promise<unknown>) {
+  constructor() {
     super();
     makeObservable<MePointsController, "set">(this, {
       tabIndex: observable,
@@ -75,7 +81,7 @@ export class MePointsController extends Controller {
 
   /** The quick add-to-bag sheet in its points mode; the exchange itself happens there. */
   async onTapRedeemProduct(productId: string): Promise<void> {
-    await this.openRedeemSheet(productId);
+    await this.view?.openRedeemSheet(productId);
   }
 
   tabbarOnTap(index: number): void {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
@@ -8,6 +8,7 @@ import { IconWidget } from "@/common/widgets/icon_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
+import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { RedeemCouponCard, RedeemCouponGrid } from "@/common/widgets/redeem_coupon_card";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
@@ -96,6 +97,7 @@ const ProductTab = observer(function ProductTab({
 /** "/points": "Veora Points". */
 export const MePointsPage = observer(function MePointsPage() {
   const controller = useController(MePointsController, useRouteEntry().tag);
+  useEffect(() => controller.attachView({ openRedeemSheet: openQuickAdd }), [controller]);
   const panels = useTabPanels();
   const [body, setBody] = useState<HTMLElement | null>(null);
   const info = controller.accountInfo?.info;

@@ -1,16 +1,8 @@
 import type { BindingScope } from "@/common/routers/route_scope";
-import { showConfirmDialog } from "@/common/widgets/confirm_dialog";
 import { MeShippingAddressController } from "@/pages/me/me_shipping_address/me_shipping_address_controller";
 
 export const MeShippingAddressBinding = {
   dependencies(scope: BindingScope, tag: string | undefined): void {
-    scope.lazyPut(
-      MeShippingAddressController,
-      () =>
-        new MeShippingAddressController(() =>
-          showConfirmDialog({ message: "Delete this address?", confirm: "Delete", cancel: "Cancel" }),
-        ),
-      tag,
-    );
+    scope.lazyPut(MeShippingAddressController, () => new MeShippingAddressController(), tag);
   },
 };

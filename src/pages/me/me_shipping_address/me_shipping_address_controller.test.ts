@@ -34,7 +34,8 @@ const shopNames = async () =>
 
 async function openedBook(confirm: boolean) {
   const asked = vi.fn(async () => confirm);
-  const book = new MeShippingAddressController(asked);
+  const book = new MeShippingAddressController();
+  book.attachView({ confirmDelete: asked });
   await book.onReady();
   return { book, asked };
 }

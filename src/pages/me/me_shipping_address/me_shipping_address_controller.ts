@@ -10,8 +10,14 @@ import { SDialog } from "@/common/widgets/s_dialog";
 
 const DELETED_TOAST = "successfully delete";
 
+/** What the address book lends its controller while it is drawn. */
+interface MeShippingAddressView {
+  /** Asks whether to delete the address; true once the shopper agreed. */
+  confirmDelete(address: AddressListModel): Promise<boolean>;
+}
+
 /** The address book: the saved shipping addresses, and the way to the form that adds or edits one. */
-export class MeShippingAddressController extends Controller {
+export class MeShippingAddressController extends Controller<MeShippingAddressView> {
   /** The saved addresses in the shop's order; null until the first reply. */
   addressList: AddressListModel[] | null = null;
   readonly firstLoad = new FirstLoad(() => this._initData());
@@ -19,7 +25,7 @@ export class MeShippingAddressController extends Controller {
   // A reload that a newer one overtook (a save returning while the first load is still out) is dropped.
   private readonly loads = new RequestCounter();
 
-  constructor(private readonly confirmDelete: (address: AddressListModel) => Promise<boolean>) {
+  constructor() {
     super();
     makeObservable<MeShippingAddressController, "setList">(this, {
       addressList: observableRef,
@@ -56,7 +62,7 @@ export class MeShippingAddressController extends Controller {
    */
   async onTapDeleteAddress(index: number): Promise<void> {
     const address = this.addressList?.[index];
-    if (!address || !(await this.confirmDelete(address)) || this.isClosed) return;
+    if (!address || !(await this.view?.confirmDelete(address)) || this.isClosed) return;
     const id = address.id ?? 0;
     const reply = await SDialog.withLoading(() => AccountSettingApi.deleteAddress(String(id)));
     if (this.isClosed) return;

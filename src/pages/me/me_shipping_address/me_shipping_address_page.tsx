@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import type { RouteEntry } from "@/common/routers/navigator";
 import type { BindingScope } from "@/common/routers/route_scope";
 import { useController } from "@/common/routers/route_scope";
+import { showConfirmDialog } from "@/common/widgets/confirm_dialog";
 import { FirstLoadFailed } from "@/common/widgets/load_failed_view";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
@@ -19,6 +21,14 @@ import "./me_shipping_address.css";
 /** "/shippingAddress": the shopper's saved shipping addresses. */
 export const MeShippingAddressPage = observer(function MeShippingAddressPage() {
   const controller = useController(MeShippingAddressController, useRouteEntry().tag);
+  useEffect(
+    () =>
+      controller.attachView({
+        confirmDelete: () =>
+          showConfirmDialog({ message: "Delete this address?", confirm: "Delete", cancel: "Cancel" }),
+      }),
+    [controller],
+  );
   const list = controller.addressList;
   const empty = list !== null && list.length === 0;
   return (

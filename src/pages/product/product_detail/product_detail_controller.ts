@@ -313,6 +313,15 @@ export class ProductDetailController extends Controller {
   }
 
   /** Closes the page with true: the home's similar-products step waits for it. */
+  /** The delivery estimate came into view: reported once a visit. */
+  reportDeliveryView(): void {
+    if (this.isReportedDeliveryView) return;
+    runInAction(() => {
+      this.isReportedDeliveryView = true;
+    });
+    void Analytics.logEvent(AppEvent.pdpShowDeliveryView, { event_label: "PDP_Show Delivery::view" });
+  }
+
   onTapGoBack(): void {
     nav.back(true);
   }

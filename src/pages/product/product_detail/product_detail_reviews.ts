@@ -3,6 +3,7 @@ import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
+import { Analytics } from "@/common/utils/analytics";
 import { flipReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { reviewSortKey } from "@/common/widgets/review_filters";
@@ -74,6 +75,12 @@ export class ProductDetailReviews {
     this.selectedId = this.selectedId === id ? 0 : id;
     this.selectedKeywords = this.selectedKeywords === keyword ? "" : keyword;
     await this.reloadReviews();
+  }
+
+  /** A keyword chip tapped: its filter toggles, and the tap is reported. */
+  onTapKeyWordChip(keyword: string, id: number): void {
+    void this.onTapReviewKeyWordId(keyword, id);
+    void Analytics.logEvent("reviews", { event_label: `PDP_evaluationLabel_tab::${keyword}` });
   }
 
   onTapPreviewReviewImages(reviewId: number): void {

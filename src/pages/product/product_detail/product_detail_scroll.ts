@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
+import { nav } from "@/common/routers/navigator";
+import { ConfigService } from "@/common/services/config_service";
 import { Analytics } from "@/common/utils/analytics";
+import { isRegistered } from "@/common/utils/registry";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { currencyCode, textOf } from "@/common/widgets/flows/express_pay";
 
@@ -145,6 +148,25 @@ export class ProductDetailScroll {
       productId: viewed.map((product) => textOf(product.id)),
     });
     this.viewedAlsoLikeList = [];
+  }
+
+  /** An also-like card tapped: its product's page, reported as a pick from the strip. */
+  onTapAlsoLike(item: DetailAlsoLikeListElement): void {
+    const id = String(item.id ?? "");
+    void nav.toNamed("/productDetail", { arguments: { productId: id }, preventDuplicates: false });
+    const price = Number(item.priceFormat ?? "");
+    const currency = (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
+    void Analytics.logSelectItem(ALSO_LIKE_LIST, [
+      Analytics.itemCreator(id, item.name ?? "", {
+        currency,
+        ...(item.priceFormat && Number.isFinite(price) ? { price } : {}),
+        quantity: 1,
+        parameters: { event_label: ALSO_LIKE_LIST, event_action: "productClick" },
+      }),
+    ]);
+    void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/productDetail", {
+      productId: [id],
+    });
   }
 
   /** An also-like card more than half on screen: kept for the next report, once. */

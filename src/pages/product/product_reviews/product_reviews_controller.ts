@@ -4,6 +4,7 @@ import { ErrorMessageModel, isError } from "@/common/models/error_message_model"
 import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
 import { Controller } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
@@ -233,6 +234,21 @@ export class ProductReviewsController extends Controller {
   }
 
   /** A chip of `tab`: a tag filters by its id, a keyword by its name; `id` 0 clears the filter. */
+  /** A chip of a tab tapped: the first tab's taps are reported; a chosen chip is let go, another chosen. */
+  onTapTabChip(
+    tab: ReviewsTab,
+    chip: { id: number; name: string },
+    selected: boolean,
+    isKeyword: boolean,
+  ): void {
+    if (tab === 0)
+      void Analytics.logEvent("reviews_list", {
+        event_label: `reviews-list_evaluationLabel_tab::${chip.name}`,
+      });
+    if (selected) void this.onTapChip(tab, 0, "", isKeyword);
+    else void this.onTapChip(tab, chip.id, chip.name, isKeyword);
+  }
+
   async onTapChip(tab: ReviewsTab, id: number, name: string, isKeyword: boolean): Promise<void> {
     runInAction(() => {
       const state = this.tabs[tab];

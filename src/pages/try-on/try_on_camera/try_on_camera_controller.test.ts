@@ -32,7 +32,7 @@ function cameras(list: CameraDescription[], failing: string[] = []) {
         get flashMode() {
           return mode;
         },
-        attachPreview: () => {},
+        previewIn: () => {},
         setFlashMode: async (next) => {
           mode = next;
           started.push({ id: camera.id, flash: next });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { nav } from "@/common/routers/navigator";
+import { Analytics } from "@/common/utils/analytics";
+import { AppEvent } from "@/common/utils/analytics_events";
 import { Controller } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
@@ -113,6 +115,11 @@ export class TryOnCameraController extends Controller {
 
   private async stopLiveFeed(): Promise<void> {
     await this.clearCamera()?.dispose();
+  }
+
+  onTapBack(): void {
+    void Analytics.logEvent(AppEvent.cameraReturn);
+    nav.back();
   }
 
   async onTapSwitchCamera(): Promise<void> {

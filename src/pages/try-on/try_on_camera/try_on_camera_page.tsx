@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { nav } from "@/common/routers/navigator";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import { TryOnCameraController } from "@/pages/try-on/try_on_camera/try_on_camera_controller";
@@ -16,7 +13,7 @@ const CustomCameraWidget = observer(function CustomCameraWidget({
   controller: TryOnCameraController;
 }) {
   const running = controller.cameraController;
-  const preview = useCallback((view: HTMLVideoElement | null) => running?.attachPreview(view), [running]);
+  const preview = useCallback((view: HTMLVideoElement | null) => running?.previewIn(view), [running]);
   if (!running) return null;
   const width = controller.previewWidth;
   const mirrored = running.description.facing === "front";
@@ -80,10 +77,7 @@ export const TryOnCameraPage = observer(function TryOnCameraPage() {
         appBar={
           <AppBar
             title=""
-            onBack={() => {
-              void Analytics.logEvent(AppEvent.cameraReturn);
-              nav.back();
-            }}
+            onBack={() => controller.onTapBack()}
             actions={
               <button
                 type="button"

@@ -1,11 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { CurrentTab } from "@/common/routers/current_tab";
-import { nav, type RouteEntry } from "@/common/routers/navigator";
+import { type RouteEntry } from "@/common/routers/navigator";
 import { type BindRoute, ownController } from "@/common/routers/page_controller";
 import { useController } from "@/common/routers/route_scope";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
@@ -95,30 +92,20 @@ function useAppLifecycle(controller: TryOnHomePageController): void {
 export const TryOnHomePage = observer(function TryOnHomePage() {
   const tag = tagOf(useRouteEntry());
   const controller = useController(TryOnHomePageController, tag);
-  useEffect(() => {
-    controller.attachDialogs(dialogs);
-    return () => controller.attachDialogs(null);
-  }, [controller]);
+  useEffect(() => controller.attachView(dialogs), [controller]);
   useAppLifecycle(controller);
   return (
     <PageScaffold
       appBar={
         <AppBar
           title="AI Try On"
-          onBack={() => {
-            void Analytics.logEvent(AppEvent.aiTryOnReturn);
-            nav.back();
-          }}
+          onBack={() => controller.onTapBack()}
           actions={
             <button
               type="button"
               className="try-on-home-button"
               aria-label="Home"
-              onClick={() => {
-                void Analytics.logEvent(AppEvent.aiTryOnHome);
-                CurrentTab.select(0);
-                nav.until("/main");
-              }}
+              onClick={() => controller.onTapHome()}
             >
               <img src="/assets/images/try_on_home_angle.svg" alt="" width={24} height={24} />
             </button>

@@ -122,7 +122,7 @@ async function openPage(data: Record<string, unknown> = PAGE_DATA, tips: "tryNow
   vi.spyOn(TryOnApi, "getTryOnDisplayInfo").mockResolvedValue(TryOnStyleModel.fromJson(data));
   const controller = new TryOnHomePageController({ tryOnShareToken: "" });
   const spy = dialogsSpy(tips);
-  controller.attachDialogs(spy.dialogs);
+  controller.attachView(spy.dialogs);
   controller.onReady();
   await vi.waitFor(() => expect(controller.tryOnStyleModel).not.toBeNull());
   return { controller, shown: spy.shown };

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
+import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
@@ -112,7 +113,7 @@ export class TryOnHomePageController extends TryOnStatusController {
       this.session.disconnect();
       this.session.token = "";
       if (this.isGenerating) this.failGeneration(TRY_ON_TEXTS.networkError);
-      else this.dialogs?.fail(TRY_ON_TEXTS.networkError);
+      else this.view?.fail(TRY_ON_TEXTS.networkError);
       return;
     }
     // The first report only tells the state at start, which start-up has acted on already.
@@ -230,7 +231,7 @@ export class TryOnHomePageController extends TryOnStatusController {
   async showTryOnTips(): Promise<void> {
     void Analytics.logEvent(AppEvent.popUp, AppEventParameters.popUpView("Wig try on"));
     const config = this.tryOnStyleModel?.config;
-    const choice = await this.dialogs?.tips({
+    const choice = await this.view?.tips({
       title: config?.authorizationPopupTitle ?? "",
       picture: config?.specificationPopup ?? "",
       chances: this.tryOnNumber,
@@ -256,7 +257,7 @@ export class TryOnHomePageController extends TryOnStatusController {
     if (this.uploadImageUrl === "" || index === this.selectedIndex) return;
     const key = this.styleKey(index);
     if (key !== null && this.insufficientStyles.includes(key)) {
-      this.dialogs?.freeTries();
+      this.view?.freeTries();
       void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FreeTriesUsedUp::view" });
       return;
     }
@@ -274,7 +275,7 @@ export class TryOnHomePageController extends TryOnStatusController {
 
   onTapRefreshPhoto(): void {
     void Analytics.logEvent(AppEvent.aiTryOnChange);
-    this.dialogs?.changePhoto(
+    this.view?.changePhoto(
       () => void this.onTapTakePhoto(true),
       () => void this.onTapUploadPhoto(true),
     );
@@ -299,12 +300,41 @@ export class TryOnHomePageController extends TryOnStatusController {
       return;
     }
     void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_SharePhotos::view" });
-    this.dialogs?.savePhoto(this.resultImageUrl, () => {
+    this.view?.savePhoto(this.resultImageUrl, () => {
       void Analytics.logEvent(AppEvent.popUpClick, {
         event_label: "popUp::AiTryOn_SharePhotos::sharingMode",
       });
       void this.onTapShare();
     });
+  }
+
+  onTapBack(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnReturn);
+    nav.back();
+  }
+
+  /** The bar's house: the home tab. */
+  onTapHome(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnHome);
+    CurrentTab.select(0);
+    nav.until("/main");
+  }
+
+  /** "Take a Photo" or "Upload from Album" under the picture. */
+  onTapPhotoButton(upload: boolean): void {
+    if (upload) {
+      void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Upload from Album" });
+      void this.onTapUploadPhoto(false);
+    } else {
+      void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Take a Photo" });
+      void this.onTapTakePhoto(false);
+    }
+  }
+
+  /** "Share" under the result. */
+  onTapShareResult(): void {
+    void Analytics.logEvent(AppEvent.aiTryOnShare);
+    void this.onTapShare();
   }
 
   async onTapShare(): Promise<void> {

@@ -55,7 +55,7 @@ export const PRODUCT_LIST = "AiTryOn_productList";
 // The service reports a slow rendering by itself; this is the last resort when it says nothing.
 const GENERATION_LIMIT_MS = 90_000;
 
-export class TryOnStatusController extends Controller implements TryOnSessionOwner {
+export class TryOnStatusController extends Controller<TryOnDialogs> implements TryOnSessionOwner {
   readonly tryOnShareToken: string;
 
   // Drawn state.
@@ -89,7 +89,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   // passed its check, which a photo failing its check does not replace.
   protected renderingIndex = -1;
   protected checkedPhoto: { url: string; name: string; applied: number } | null = null;
-  protected dialogs: TryOnDialogs | null = null;
   protected generationTimer: (() => void) | null = null;
   readonly session = new TryOnSession(this);
 
@@ -120,10 +119,6 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
 
   get styles(): readonly StyleModel[] {
     return this.tryOnStyleModel?.config?.styleModel ?? [];
-  }
-
-  attachDialogs(dialogs: TryOnDialogs | null): void {
-    this.dialogs = dialogs;
   }
 
   override onClose(): void {
@@ -310,7 +305,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
     this.renderingIndex = -1;
     this.selectedIndex = this.appliedIndex;
     SDialog.dismissDialog();
-    this.dialogs?.fail(message);
+    this.view?.fail(message);
     void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FailToGenerate::view" });
   }
 
@@ -333,7 +328,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   }
 
   private detectImageFail(message: string | null): void {
-    if (message !== null) this.dialogs?.error(message, this.uploadImageUrl);
+    if (message !== null) this.view?.error(message, this.uploadImageUrl);
     // Styles go on being tried on the photo shown, not on the one that failed.
     const kept = this.checkedPhoto;
     this.checkedPhoto = null;
@@ -368,7 +363,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
       this.endGeneration();
       this.forgetRendering();
       this.selectedIndex = this.appliedIndex;
-      this.dialogs?.fail(message);
+      this.view?.fail(message);
       void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FailToGenerate::view" });
     } else if (this.isGenerating) {
       this.failGeneration(TRY_ON_TEXTS.renderFailed);
@@ -384,7 +379,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   }
 
   private afterTimeOut(denied: boolean): void {
-    this.dialogs?.loadingSlowly(denied);
+    this.view?.loadingSlowly(denied);
     this.selectedIndex = this.appliedIndex;
     void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_LoadingSlowly::view" });
   }
@@ -392,7 +387,7 @@ export class TryOnStatusController extends Controller implements TryOnSessionOwn
   private insufficient(message: string | null): void {
     this.endSession();
     if (message !== null) {
-      this.dialogs?.freeTries();
+      this.view?.freeTries();
       void Analytics.logEvent(AppEvent.popUp, { event_label: "popUp::AiTryOn_FreeTriesUsedUp::view" });
     }
     const tried = this.renderingIndex >= 0 ? this.renderingIndex : this.selectedIndex;

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { CouponCartPopItem } from "@/common/models/home_coupon_cart_pop";
-import { Analytics } from "@/common/utils/analytics";
 import { hundredthParts } from "@/common/utils/countdown";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -198,15 +197,7 @@ export const CartUnPayDialog = observer(function CartUnPayDialog({
   }, [hidden, controller]);
   if (!model || hidden) return null;
   const code = model.coupon?.couponCode;
-  const save = () => {
-    if (code != null) {
-      void Analytics.logEvent("popUp_DemandForPayment_product&coupon_ShopNow");
-      void controller.applyCouponCode(code);
-    } else {
-      void Analytics.logEvent("popUp_DemandForPayment_product_ShopNow");
-      controller.toCheckout(model.quoteId);
-    }
-  };
+  const save = () => controller.onTapCartShopNow(code, model.quoteId);
   return (
     <div className="ugc-card ugc-cart">
       <div className="ugc-close">

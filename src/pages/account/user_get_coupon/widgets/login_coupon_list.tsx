@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ExString } from "@/common/extension/ex_string";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { PopUpClose } from "@/common/widgets/pop_up_frame";
 import {
@@ -36,7 +35,7 @@ export const LoginCouponList = observer(function LoginCouponList({
   const empty = coupons.length === 0 && !model?.giftInfo;
   useEffect(() => {
     if (empty) controller.closePopUp();
-    else void Analytics.logEvent("Popup_Coupon_view");
+    else controller.couponListShown();
   }, [empty, controller]);
   if (empty) return null;
   const gift = model?.giftInfo;

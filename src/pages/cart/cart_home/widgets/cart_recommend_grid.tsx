@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef } from "react";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
-import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { w } from "@/common/widgets/view_styles";
-import { recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
+import { openRecommended, recommendedSeen } from "@/pages/cart/cart_home/cart_analytics_items";
 import type { CartHomeController } from "@/pages/cart/cart_home/cart_home_controller";
 
 const LIST = "My cart Recommended";
@@ -21,7 +19,7 @@ function Tile({ product, controller }: { product: AlsoLikeModel; controller: Car
       (entries) => {
         for (const entry of entries) {
           if (entry.intersectionRatio > 0.8) {
-            void Analytics.logSelectItem(LIST, [recommendItem(product, LIST, "productView")]);
+            recommendedSeen(product, LIST);
           }
         }
       },
@@ -33,8 +31,7 @@ function Tile({ product, controller }: { product: AlsoLikeModel; controller: Car
   const open = (event: MouseEvent<HTMLDivElement>) => {
     // "Add to bag" inside the card is its own action.
     if (event.target instanceof Element && event.target.closest("button")) return;
-    void nav.toNamed("/productDetail", { arguments: { productId: String(product.id ?? "") } });
-    void Analytics.logSelectItem(LIST, [recommendItem(product, LIST, "productClick")]);
+    openRecommended(product, LIST);
   };
   return (
     // The card's own buttons stay separate controls; the tile opens the product on any other tap.

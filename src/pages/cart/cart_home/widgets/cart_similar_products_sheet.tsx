@@ -1,11 +1,9 @@
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
-import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { RecommendProductItem } from "@/common/widgets/recommend_product_item";
 import { w } from "@/common/widgets/view_styles";
-import { recommendItem } from "@/pages/cart/cart_home/cart_analytics_items";
+import { openRecommended } from "@/pages/cart/cart_home/cart_analytics_items";
 
 const LIST = "My cart Similar Product Recommendations";
 
@@ -27,8 +25,7 @@ function CartUnavailableSimilarProductSheet({
           onClick={(event) => {
             if (event.target instanceof Element && event.target.closest("button")) return;
             sheet.close();
-            void nav.toNamed("/productDetail", { arguments: { productId: String(product.id ?? "") } });
-            void Analytics.logSelectItem(LIST, [recommendItem(product, LIST, "productClick")]);
+            openRecommended(product, LIST);
           }}
         >
           <RecommendProductItem product={product} onAddToCart={onAdd} />

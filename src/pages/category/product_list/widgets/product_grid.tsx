@@ -1,28 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
-import { CommonApi } from "@/common/api/common_api";
 import type { ListElement } from "@/common/models/product_list";
-import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
-import { DBManager } from "@/common/utils/db_manager";
-import { GaItemListEventCache } from "@/common/utils/ga_event_cache";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
-import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { cardOfListElement } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
 import { viewportWidth } from "@/common/widgets/view_styles";
 import { VirtualGrid } from "@/common/widgets/virtual_grid";
 import type { ProductListController } from "@/pages/category/product_list/product_list_controller";
-
-const REPORT_PAGE = "/productList";
-
-function attribute(listName: string): void {
-  void DBManager.to.put(
-    new GaItemListEventCache({ itemListName: listName, timestamp: Math.trunc(Date.now() / 1000) }),
-  );
-}
 
 const ListCell = observer(function ListCell({
   controller,
@@ -34,28 +19,13 @@ const ListCell = observer(function ListCell({
   const box = useRef<HTMLDivElement>(null);
   useSeen(box, 0.8, () => controller.productShown(card));
   const tile = cardOfListElement(card, { withSmallImage: true, offTag: false });
-  const listName = `proList_${controller.categoryName}`;
   return (
     <div ref={box} style={{ height: "100%" }}>
       <RecommendProductCard
         product={tile}
         look="list"
-        onOpen={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, REPORT_PAGE, {
-            productId: [tile.id],
-          });
-          void nav.toNamed("/productDetail", { arguments: { productId: tile.id } });
-          void Analytics.logSelectItem(listName, [Analytics.itemCreator(tile.id, tile.name)]);
-          attribute(listName);
-        }}
-        onAddToBag={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, REPORT_PAGE, {
-            productId: [tile.id],
-          });
-          void Analytics.logEvent("click_atc_btn", { screenClass: "productList" });
-          attribute(listName);
-          void openQuickAdd(tile.id);
-        }}
+        onOpen={() => controller.onTapProduct(tile.id, tile.name)}
+        onAddToBag={() => controller.onTapAddToBag(tile.id)}
       />
     </div>
   );

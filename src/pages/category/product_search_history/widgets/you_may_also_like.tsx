@@ -1,17 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { CommonApi } from "@/common/api/common_api";
 import type { ListElement } from "@/common/models/product_list";
-import { nav } from "@/common/routers/navigator";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
-import { openQuickAdd } from "@/common/widgets/open_quick_add";
 import { cardOfListElement } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import { useSeen } from "@/common/widgets/use_seen";
 import { viewportWidth } from "@/common/widgets/view_styles";
 import type { ProductSearchHistoryController } from "@/pages/category/product_search_history/product_search_history_controller";
-
-const PAGE = "/productSearchHistory";
 
 function Cell({ controller, card }: { controller: ProductSearchHistoryController; card: ListElement }) {
   const box = useRef<HTMLLIElement>(null);
@@ -23,18 +17,8 @@ function Cell({ controller, card }: { controller: ProductSearchHistoryController
       <RecommendProductCard
         product={cardOfListElement(card, { withSmallImage: false, offTag: true })}
         look="alsoLike"
-        onOpen={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, PAGE, {
-            productId: [id],
-          });
-          void nav.toNamed("/productDetail", { arguments: { productId: id } });
-        }}
-        onAddToBag={() => {
-          void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.cart, PAGE, {
-            productId: [id],
-          });
-          void openQuickAdd(id);
-        }}
+        onOpen={() => controller.onTapProduct(id)}
+        onAddToBag={() => controller.onTapAddToBag(id)}
       />
     </li>
   );

@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { AvailableCoupon, PreviewSuperCode } from "@/common/models/cart_list_model";
-import { Analytics } from "@/common/utils/analytics";
 import { minuteParts } from "@/common/utils/countdown";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { HtmlView } from "@/common/widgets/html_view";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { couponCopied, couponRecommended } from "@/pages/checkout/checkout/checkout_events";
 import { amountOrNone } from "@/pages/checkout/checkout/checkout_rules";
 import { ToggleTitleRow } from "@/pages/checkout/checkout/widgets/checkout_options";
 
@@ -19,8 +19,6 @@ const AFTER_FIRST_ORDER = "It Will Be Activated After Using The First-Order Disc
 
 const isExpress = (c: AvailableCoupon | null | undefined) => c?.isExpressingShippingCoupon === 1;
 const isPercent = (c: { discountType?: number | null } | null | undefined) => c?.discountType === 1;
-const logCouponRec = (code: string) =>
-  void Analytics.logEvent("coupon_rec", { event_label: `coupon_rec::${code}` });
 
 export function CheckoutCouponCode({
   discountAmount,
@@ -67,7 +65,7 @@ export function CheckoutCouponDiscount({
   const copy = () => {
     void navigator.clipboard?.writeText(code).catch(() => {});
     SDialog.showToast("Coupon code copied");
-    void Analytics.logEvent("coupon_copy", { event_label: `coupon_copy::${code}` });
+    couponCopied(code);
   };
   return (
     <div className="checkout-super-code">
@@ -122,7 +120,7 @@ function CheckoutAppSpecialCouponItem({
     }
     if (code === couponCode) return;
     onSelect(code);
-    logCouponRec(code);
+    couponRecommended(code);
   };
   return (
     <button
@@ -192,7 +190,7 @@ export function CheckoutAppSpecialCoupon({
   const tap = () => {
     if (!isEnabled) onDisabledTap?.();
     else onSelect(code);
-    logCouponRec(code);
+    couponRecommended(code);
   };
   const showValue = !(isPercent(coupon) && !isExpress(coupon));
   return (

@@ -3,11 +3,11 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, type Ref, useRef, useState } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { PreviewShippingMethod } from "@/common/models/cart_list_model";
-import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { keepInputText } from "@/common/widgets/kept_input_text";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { useSeen } from "@/common/widgets/use_seen";
+import { balanceConfirmFailed, balanceSeen } from "@/pages/checkout/checkout/checkout_events";
 import { isAboveZero } from "@/pages/checkout/checkout/checkout_rules";
 import type { TextFieldValue } from "@/pages/checkout/checkout/text_field_value";
 
@@ -197,9 +197,8 @@ export const CheckoutBanlance = observer(function CheckoutBanlance(props: {
   const [expanded, setExpanded] = useState(true);
   const [showMaxError, setShowMaxError] = useState(false);
   const ref = useRef<HTMLElement>(null);
-  useSeen(ref, 0.8, () => void Analytics.logEvent("balance_view", { event_label: "balance::view" }));
-  const failure = () =>
-    void Analytics.logEvent("balance_confirm", { event_label: "balance_confirm::failure" });
+  useSeen(ref, 0.8, balanceSeen);
+  const failure = balanceConfirmFailed;
   const confirm = () => {
     const text = props.field.text;
     const value = text === "" ? null : readsAsNumber(text);

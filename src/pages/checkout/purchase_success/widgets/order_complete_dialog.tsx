@@ -1,11 +1,10 @@
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { storeRatingTapped } from "@/pages/checkout/purchase_success/widgets/order_complete_events";
 import { platform } from "@/platform/platform_services";
 
 function close(label: string): void {
-  void Analytics.logEvent(AppEvent.popUpClick, { event_label: label });
+  storeRatingTapped(label);
   SDialog.dismissDialog();
 }
 
@@ -46,7 +45,7 @@ export function OrderCompleteDialog() {
           type="button"
           className="order-complete-go"
           onClick={() => {
-            void Analytics.logEvent(AppEvent.popUpClick, { event_label: "popUp::storeRating::Go Ahead" });
+            storeRatingTapped("popUp::storeRating::Go Ahead");
             void askForReview();
             SDialog.dismissDialog();
           }}

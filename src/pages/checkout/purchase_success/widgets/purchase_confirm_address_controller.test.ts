@@ -37,7 +37,7 @@ afterEach(() => {
 async function openSheet(address: ShippingAddress | null = ADDRESS) {
   const controller = new PurchaseConfirmAddressController(address, ["172"], "3013");
   const closed: unknown[] = [];
-  controller.closeSheet = (result) => closed.push(result);
+  controller.attachView({ close: (result) => closed.push(result) });
   controller.onInit();
   await controller.onReady();
   return { controller, closed };

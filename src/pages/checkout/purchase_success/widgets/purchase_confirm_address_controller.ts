@@ -9,6 +9,7 @@ import { Controller } from "@/common/utils/controller";
 import { Countdown, minuteParts } from "@/common/utils/countdown";
 import { isRegistered } from "@/common/utils/registry";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
+import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -38,7 +39,7 @@ function textOf(value: unknown): string {
  * The delivery address of the order just placed, confirmed with the shop as it is or as the shopper
  * changed it. It confirms itself 180 seconds after it opened unless the shopper is editing then.
  */
-export class PurchaseConfirmAddressController extends Controller {
+export class PurchaseConfirmAddressController extends Controller<SheetHandle> {
   countryList: CountryModel[] = [];
   regionsList: RegionsModel[] = [];
   isEdit = false;
@@ -61,8 +62,6 @@ export class PurchaseConfirmAddressController extends Controller {
     city: "",
     postalCode: "",
   };
-  /** Closes the sheet with a result; set by the sheet's view. */
-  closeSheet: (result: unknown) => void = () => {};
   /** Runs from when the address has loaded. */
   private timer: Countdown | undefined = undefined;
   private done = false;
@@ -202,6 +201,6 @@ export class PurchaseConfirmAddressController extends Controller {
     // Two confirmations of one sheet (the countdown's and a tap) close it once.
     if (this.done || this.isClosed) return;
     this.done = true;
-    this.closeSheet(true);
+    this.view?.close(true);
   }
 }

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import type { ShippingAddress } from "@/common/models/order_create";
 import { type SheetController, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import {
@@ -23,10 +25,8 @@ export function purchaseConfirmAddressController({
   productId,
   orderId,
 }: PurchaseConfirmAddressInput): SheetController {
-  return sheetController(PurchaseConfirmAddressController, (sheet) => {
-    const controller = new PurchaseConfirmAddressController(shippingAddress, productId, orderId);
-    controller.closeSheet = (result) => sheet.close(result);
-    return controller;
+  return sheetController(PurchaseConfirmAddressController, () => {
+    return new PurchaseConfirmAddressController(shippingAddress, productId, orderId);
   });
 }
 
@@ -168,5 +168,7 @@ const ConfirmAddressView = observer(function ConfirmAddressView({
 /** The sheet's content: its controller lives exactly as long as the sheet is on screen. */
 export function PurchaseConfirmAddressPage() {
   const controller = useSheetController(PurchaseConfirmAddressController);
+  const sheet = useSheet();
+  useEffect(() => controller.attachView(sheet), [controller, sheet]);
   return <ConfirmAddressView controller={controller} />;
 }

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 
@@ -21,9 +20,7 @@ export const HomeAppBar = observer(function HomeAppBar({ controller }: { control
         type="button"
         className="home-app-bar-button"
         aria-label="Messages"
-        onClick={() => {
-          void nav.toNamed("/messages").then(() => Analytics.logEvent("message_icon"));
-        }}
+        onClick={() => controller.onTapMessages()}
       >
         <IconWidget name="bell" size={22} color={tint} />
       </button>

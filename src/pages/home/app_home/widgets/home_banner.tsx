@@ -1,27 +1,14 @@
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { BannerElement } from "@/common/models/home_together_mode";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { useAutoplay } from "@/common/widgets/use_autoplay";
 import { showNextPageOfTrack } from "@/common/widgets/use_page_of_track";
 import { appWidth } from "@/common/widgets/view_styles";
 import { bannerPictureSize } from "@/pages/home/app_home/widgets/banner_picture";
-import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
-
-const PROMOTION_ID = "Top Banner";
-
-function onBannerTap(banner: BannerElement, index: number): void {
-  const title = banner.title ?? "";
-  followLink(banner.url);
-  void Analytics.logSelectPromotion(PROMOTION_ID, title, {
-    creativeName: title,
-    creativeSlot: String(index),
-  });
-  rememberPromotion(PROMOTION_ID, title);
-  void Analytics.logEvent("home_banner_click", { turn_url: banner.url ?? "" });
-}
+import { bannerSeen, onBannerTap } from "@/pages/home/app_home/widgets/home_banner_events";
+import { followLink } from "@/pages/home/app_home/widgets/home_links";
 
 /**
  * The banner carousel that opens the home list; no banners take no room. `onFirstPicture` is called
@@ -57,11 +44,7 @@ export function HomeBanner({
         for (const entry of entries) {
           if (entry.intersectionRatio <= 0.8) continue;
           const index = Number((entry.target as HTMLElement).dataset.index);
-          const title = banners[index]?.title ?? "";
-          void Analytics.logViewPromotion(PROMOTION_ID, title, {
-            creativeName: title,
-            creativeSlot: String(index),
-          });
+          bannerSeen(banners[index], index);
         }
       },
       { threshold: [0.81] },

@@ -2,12 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { Content, QuickLinkElement } from "@/common/models/home_together_mode";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { usePageOfTrack } from "@/common/widgets/use_page_of_track";
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { followLink, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import { tapTile, tileSeen } from "@/pages/home/app_home/widgets/home_category_grid_events";
 import "./home_category_grid.css";
 
 // The quick links: the shop's shortcuts to categories and landing pages, as a two-column grid of
@@ -15,8 +14,6 @@ import "./home_category_grid.css";
 // entry (template 2). Any other template shows nothing.
 
 type Props = { controller: AppHomeController };
-
-const PROMOTION_ID = "HomePage_KingKong";
 
 /** The tag picture's place and size over a tile, or null when its "tag_xy" holds no "x,y". */
 export function tagPlacement(
@@ -38,30 +35,11 @@ export function tagPlacement(
   };
 }
 
-function promotionOf(tile: Content, slot: number) {
-  const name = tile.content ?? "";
-  return { name, details: { creativeName: name, creativeSlot: String(slot) } };
-}
-
 /** Logs the tile as seen whenever any of it comes into view. */
 function useTileSeen(tile: Content, slot: number) {
   const element = useRef<HTMLLIElement>(null);
-  useSeen(element, 0, () => {
-    const { name, details } = promotionOf(tile, slot);
-    void Analytics.logViewPromotion(PROMOTION_ID, name, details);
-  });
+  useSeen(element, 0, () => tileSeen(tile, slot));
   return element;
-}
-
-/** A tile's tap; the text grid opens the link before it reports, the pager after. */
-function tapTile(tile: Content, slot: number, linkFirst: boolean): void {
-  const { name, details } = promotionOf(tile, slot);
-  const url = tile.url ?? "";
-  if (linkFirst) followLink(url);
-  void Analytics.logSelectPromotion(PROMOTION_ID, name, details);
-  if (!linkFirst) followLink(url);
-  void Analytics.logEvent("home_category_grid", { turn_url: url });
-  rememberPromotion(PROMOTION_ID, name);
 }
 
 function TextCell({ tile, slot }: { tile: Content; slot: number }) {

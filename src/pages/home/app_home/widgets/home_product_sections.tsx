@@ -3,7 +3,6 @@ import { useMemo, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeTogetherListElement } from "@/common/models/home_together_mode";
 import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -19,21 +18,19 @@ import { showNextPageOfTrack, usePageOfTrack } from "@/common/widgets/use_page_o
 import { useSeen } from "@/common/widgets/use_seen";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
 import { countdownParts } from "@/pages/home/app_home/home_layout";
+import { addToBag, openProduct } from "@/pages/home/app_home/widgets/home_links";
 import {
-  addToBag,
-  followLink,
-  openProduct,
-  rememberList,
-  reportClick,
-} from "@/pages/home/app_home/widgets/home_links";
+  flashTileSeen,
+  flashTileTapped,
+  followMore,
+  listProductSeen,
+} from "@/pages/home/app_home/widgets/home_product_sections_events";
 import "./home_product_sections.css";
 
 // The flash-sale and best-seller sections: the full-width rows of product cards, and the combined row
 // of the best sellers' carousel panel beside the flash sale's panel of four tiles.
 
 type Props = { controller: AppHomeController };
-
-const FLASH_PROMOTION = "HomePage_FlashSale";
 
 /** The hours, minutes and seconds left to the newest countdown, or null once it has ended (or without one). */
 function countdownOf(controller: AppHomeController): [string, string, string] | null {
@@ -87,7 +84,7 @@ function RowItem({
   const item = useRef<HTMLLIElement>(null);
   const id = String(product.id ?? "");
   useSeen(item, 0.1, () => {
-    void Analytics.logViewItemList(listName, [Analytics.itemCreator(id, product.name ?? "")]);
+    listProductSeen(listName, product);
     if (product.id !== null && product.id !== undefined) controller.addShownProduct(id);
   });
   const card = useMemo(
@@ -131,12 +128,6 @@ function ProductRow({
       ))}
     </ul>
   );
-}
-
-/** "More" or "Shop All": the section's link, reported as the section's "more". */
-function followMore(link: string | null | undefined, title: string): void {
-  followLink(link);
-  void Analytics.logEvent("category_more", { screenClass: "homePage", prod_categ: title });
 }
 
 /** The full-width flash sale: title, clock and "More" on the brown band, then its row of cards. */
@@ -225,10 +216,8 @@ function FlashTile({
 }) {
   const tile = useRef<HTMLLIElement>(null);
   const id = String(product.id ?? "");
-  const alt = product.images[0]?.altTag ?? "";
-  const promotion = { creativeName: alt, creativeSlot: String(slot) };
   useSeen(tile, 0.1, () => {
-    void Analytics.logViewPromotion(FLASH_PROMOTION, alt, promotion);
+    flashTileSeen(product, slot);
     if (product.id !== null && product.id !== undefined) controller.addShownProduct(id);
   });
   const price = tilePrice(product.finalPrice);
@@ -241,12 +230,7 @@ function FlashTile({
         badge={discountBadge(product.savePrice, product.originalPrice)}
         price={price}
         label={`${ExString.removeHtmlTags(product.name ?? "")}, ${price}`}
-        onOpen={() => {
-          reportClick(id);
-          followLink(link);
-          void Analytics.logSelectPromotion(FLASH_PROMOTION, alt, promotion);
-          rememberList(`homePage_${title}`);
-        }}
+        onOpen={() => flashTileTapped(product, slot, title, link)}
       />
     </li>
   );
@@ -291,10 +275,7 @@ function BestSellerPage({
   listName: string;
 }) {
   const page = useRef<HTMLLIElement>(null);
-  const id = String(product.id ?? "");
-  useSeen(page, 0.8, () => {
-    void Analytics.logViewItemList(listName, [Analytics.itemCreator(id, product.name ?? "")]);
-  });
+  useSeen(page, 0.8, () => listProductSeen(listName, product));
   return (
     <li ref={page} className="home-best-page" data-index={index}>
       <button

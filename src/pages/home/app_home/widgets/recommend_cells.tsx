@@ -2,22 +2,26 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ExString } from "@/common/extension/ex_string";
 import type { HomeRecommendListElement, HomeRecommendProduct } from "@/common/models/home_recommend";
-import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { addToBagFromFeed } from "@/common/widgets/open_quick_add";
 import { cardOfRecommend } from "@/common/widgets/product_card_rules";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
 import type { AppHomeController } from "@/pages/home/app_home/app_home_controller";
-import { followLink, openProduct, rememberPromotion } from "@/pages/home/app_home/widgets/home_links";
+import { openProduct } from "@/pages/home/app_home/widgets/home_links";
+import {
+  advertisementTapped,
+  postProductTapped,
+  postTap,
+  searchWordTapped,
+  viewEvent,
+} from "@/pages/home/app_home/widgets/recommend_cells_events";
 import { postHasProduct, searchWordsOf } from "@/pages/home/app_home/widgets/recommend_heights";
 import { SimilarPicks } from "@/pages/home/app_home/widgets/similar_picks";
 import { whenScrollSettles } from "@/platform/telemetry/after_scroll";
 import "./recommend_cells.css";
 
 const LIST = "HomePage_Recommend";
-const POST_PRODUCT_LIST = "homePage_Topic_Product";
 
 // One observer for every cell of the feed: the browser then works out one list of crossings a frame,
 // not one per cell on screen, and hands them over in one call.
@@ -52,42 +56,6 @@ function useCellSeen(onSeen: () => void) {
   return ref;
 }
 
-function viewEvent(cell: HomeRecommendListElement, index: number, controller: AppHomeController): void {
-  const kind = cell.cellKind;
-  const data = cell.data;
-  if (kind === "product" && cell.product) {
-    const id = String(cell.product.id ?? "");
-    void Analytics.logViewItemList(LIST, [Analytics.itemCreator(id, cell.product.name ?? "")], {
-      event_label: LIST,
-      event_action: "productView",
-    });
-    controller.addShownProduct(id);
-  } else if (kind === "post" && cell.product && postHasProduct(cell)) {
-    void Analytics.logViewItemList(
-      POST_PRODUCT_LIST,
-      [Analytics.itemCreator(String(cell.product.id ?? ""), cell.product.name ?? "")],
-      { event_label: POST_PRODUCT_LIST, event_action: "productView" },
-    );
-  } else if (kind === "post") {
-    void Analytics.logEvent("topic_view", {
-      event_category: "homePage",
-      event_label: `${LIST}::topic::view::${data?.id ?? ""}`,
-      event_action: "view",
-    });
-  } else if (kind === "advertisement") {
-    void Analytics.logViewPromotion(`${LIST}::${data?.alt ?? ""}::${index}`, data?.alt ?? "", {
-      creativeName: data?.image ?? "",
-      creativeSlot: String(index),
-    });
-  } else if (kind === "search") {
-    void Analytics.logEvent("search_view", {
-      event_category: "homePage",
-      event_label: `${LIST}::search::view`,
-      event_action: "view",
-    });
-  }
-}
-
 function ProductCell({
   cell,
   controller,
@@ -118,15 +86,6 @@ function ProductCell({
   );
 }
 
-function postTap(cell: HomeRecommendListElement): void {
-  void Analytics.logEvent("topic_click", {
-    event_category: "homePage",
-    event_label: `${LIST}::topic::click::${cell.data?.id ?? ""}`,
-    event_action: "click",
-  });
-  followLink(cell.data?.link);
-}
-
 function PictureCell({ cell, index, tall }: { cell: HomeRecommendListElement; index: number; tall: number }) {
   const data = cell.data;
   const isPost = cell.cellKind === "post";
@@ -135,12 +94,7 @@ function PictureCell({ cell, index, tall }: { cell: HomeRecommendListElement; in
       postTap(cell);
       return;
     }
-    void Analytics.logSelectPromotion(String(data?.id ?? ""), data?.alt ?? "", {
-      creativeName: data?.image ?? "",
-      creativeSlot: String(index),
-    });
-    followLink(data?.link);
-    rememberPromotion(String(data?.id ?? ""), data?.alt ?? "");
+    advertisementTapped(cell, index);
   };
   return (
     <button
@@ -173,13 +127,7 @@ function PostWithProductCell({
 }) {
   const id = String(product.id ?? "");
   const name = product.name ?? "";
-  const openStrip = () => {
-    void nav.toNamed("/productDetail", { arguments: { productId: id }, preventDuplicates: false });
-    void Analytics.logSelectItem(POST_PRODUCT_LIST, [Analytics.itemCreator(id, name)], {
-      event_label: POST_PRODUCT_LIST,
-      event_action: "productClick",
-    });
-  };
+  const openStrip = () => postProductTapped(id, name);
   return (
     <div className="home-cell home-cell-post-product">
       <button
@@ -239,11 +187,7 @@ function SearchCell({ cell, controller }: { cell: HomeRecommendListElement; cont
           key={word}
           type="button"
           onClick={() => {
-            void Analytics.logEvent("search_click", {
-              event_category: "homePage",
-              event_label: `${LIST}::search::${word}`,
-              event_action: "click",
-            });
+            searchWordTapped(word);
             void controller.toSearch(word);
           }}
         >

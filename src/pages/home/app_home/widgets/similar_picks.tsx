@@ -4,10 +4,10 @@ import type {
   DetailAlsoLikeListElement,
   ProductDetailAlsoLikeModel,
 } from "@/common/models/product_detail_also_like_model";
-import { Analytics } from "@/common/utils/analytics";
 import { discountBadge, tilePrice } from "@/common/widgets/product_card_rules";
 import { ProductTile } from "@/common/widgets/recommend_product_card";
 import { openProduct } from "@/pages/home/app_home/widgets/home_links";
+import { similarTileSeen } from "@/pages/home/app_home/widgets/recommend_cells_events";
 import { whenScrollSettles } from "@/platform/telemetry/after_scroll";
 
 // The "Similar Picks" block that opens under a feed product once the shopper comes back from its page.
@@ -42,13 +42,7 @@ function SimilarTile({ product }: { product: DetailAlsoLikeListElement }) {
       (entries) => {
         if (!entries.some((entry) => entry.intersectionRatio > 0.1)) return;
         // Reported once the feed is at rest, as the feed's own cells are.
-        whenScrollSettles(
-          () =>
-            void Analytics.logViewItemList(LIST, [Analytics.itemCreator(id, name)], {
-              event_label: LIST,
-              event_action: "productView",
-            }),
-        );
+        whenScrollSettles(() => similarTileSeen(id, name));
       },
       { threshold: [0.11] },
     );

@@ -2,12 +2,17 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { CheckBlackFridayBox } from "@/common/models/check_black_friday_box";
 import type { CommonReceiveCouponsCoupon } from "@/common/models/common_recieve_coupons";
-import { Analytics } from "@/common/utils/analytics";
 import { DashedLind } from "@/common/widgets/dashed_lind";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { w } from "@/common/widgets/view_styles";
 import type { MeHomeController } from "@/pages/me/me_home/me_home_controller";
+import {
+  treasureAreaShown,
+  treasureCouponShown,
+  treasureRetrieveTapped,
+  treasureRulesTapped,
+} from "@/pages/me/me_home/me_home_events";
 
 const HELP_LABELS: Record<number, string> = {
   1: "visit_Help",
@@ -46,9 +51,7 @@ function TreasureCouponDialog({
   coupon: CommonReceiveCouponsCoupon;
   controller: MeHomeController;
 }) {
-  useEffect(() => {
-    void Analytics.logEvent("popUp", { event_label: "popUp::notVisit_treasureCoupon::view" });
-  }, []);
+  useEffect(() => treasureCouponShown(), []);
   const rule = coupon.salesRule;
   const description = typeof rule?.description === "string" ? rule.description : "";
   return (
@@ -79,15 +82,14 @@ export const UserInfoMyTreasure = observer(function UserInfoMyTreasure({
   const status = box?.boxStatus ?? 1;
   const state = STATES[status];
   useEffect(() => {
-    if (state) void Analytics.logEvent("account_myTreasureArea", { event_label: state.label });
+    if (state) treasureAreaShown(state.label);
   }, [state]);
   const showRules = () => {
-    const label = HELP_LABELS[status];
-    if (label) void Analytics.logEvent("help", { event_label: label });
+    treasureRulesTapped(HELP_LABELS[status]);
     void SDialog.showCustomDialog(<RulesDialog rule={box?.fridayBoxRule ?? ""} />);
   };
   const retrieve = async () => {
-    void Analytics.logEvent("account_myTreasure_icon", { event_label: "notVisit_clickHere_icon" });
+    treasureRetrieveTapped();
     const coupon = await controller.clickUpdateBoxStatus();
     if (coupon)
       void SDialog.showCustomDialog(<TreasureCouponDialog coupon={coupon} controller={controller} />);

@@ -1,17 +1,9 @@
 import { ExString } from "@/common/extension/ex_string";
 import type { AccountFinanceWalletModel } from "@/common/models/account_finance_wallet_model";
-import { nav } from "@/common/routers/navigator";
-import { Analytics } from "@/common/utils/analytics";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { w } from "@/common/widgets/view_styles";
+import { openWallet } from "@/pages/me/me_home/me_home_events";
 import { isPositiveAmount } from "@/pages/me/me_home/me_home_rules";
-
-function openWallet(label: string): void {
-  void nav.toNamed("/appWeb", {
-    arguments: { url: ExString.fullWebUrl("/customer/wallet"), type: "wallet" },
-  });
-  void Analytics.logEvent("account_myWallet", { event_label: label });
-}
 
 const money = (text: string | null | undefined) => (text ? ExString.withCurrencySymbol(text) : "");
 

@@ -1,12 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
-import { CommonApi } from "@/common/api/common_api";
 import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
-import { nav } from "@/common/routers/navigator";
-import { ConfigService } from "@/common/services/config_service";
-import { Analytics } from "@/common/utils/analytics";
-import { isRegistered } from "@/common/utils/registry";
-import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { cardOfRelated } from "@/common/widgets/product_card_rules";
 import { showQuickAddToCart } from "@/common/widgets/quick_add_to_cart/show_quick_add_to_cart";
 import { RecommendProductCard } from "@/common/widgets/recommend_product_card";
@@ -18,28 +12,8 @@ import "./product_sections.css";
 // band. A card opens its product's page, its bag button the quick add-to-bag sheet; the cards seen are
 // collected for the controller's report when the band leaves the screen.
 
-const LIST_NAME = "ProductDetail_Recommendation_recommend";
-
 export function ProductAlsoLikeTitle(_props: { controller?: ProductDetailController }) {
   return <h2 className="pds-also-title">You Might Also Like</h2>;
-}
-
-function openProduct(item: DetailAlsoLikeListElement): void {
-  const id = String(item.id ?? "");
-  void nav.toNamed("/productDetail", { arguments: { productId: id }, preventDuplicates: false });
-  const price = Number(item.priceFormat ?? "");
-  const currency = (isRegistered(ConfigService) ? ConfigService.to.currency : undefined) ?? "USD";
-  void Analytics.logSelectItem(LIST_NAME, [
-    Analytics.itemCreator(id, item.name ?? "", {
-      currency,
-      ...(item.priceFormat && Number.isFinite(price) ? { price } : {}),
-      quantity: 1,
-      parameters: { event_label: LIST_NAME, event_action: "productClick" },
-    }),
-  ]);
-  void CommonApi.recommendBuriedPointReport(RecommendBuriedPointReportAction.click, "/productDetail", {
-    productId: [id],
-  });
 }
 
 /** A card that tells the controller once more than half of it has been on screen. */
@@ -60,7 +34,7 @@ function SeenCard({
       <RecommendProductCard
         product={card}
         look="related"
-        onOpen={() => openProduct(item)}
+        onOpen={() => controller.scroll.onTapAlsoLike(item)}
         onAddToBag={() =>
           void showQuickAddToCart({
             productId: String(item.id ?? ""),

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { HasImageReviews } from "@/common/models/product_info_other_model";
-import { Analytics } from "@/common/utils/analytics";
 import { ImageUrl } from "@/common/utils/image_url";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
@@ -111,10 +110,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({
           label="Review keywords"
           chips={keywords.map((k) => ({ id: k.id ?? 0, name: k.name ?? "" }))}
           isSelected={(chip) => chip.id === selectedId}
-          onTap={(chip) => {
-            void controller.reviews.onTapReviewKeyWordId(chip.name, chip.id);
-            void Analytics.logEvent("reviews", { event_label: `PDP_evaluationLabel_tab::${chip.name}` });
-          }}
+          onTap={(chip) => controller.reviews.onTapKeyWordChip(chip.name, chip.id)}
         />
         <div className="review-divider" />
         <ReviewSortRow

@@ -1,8 +1,5 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ViewInForegroundDetector } from "@/common/widgets/view_in_foreground_detector";
 import type { ProductDetailController } from "@/pages/product/product_detail/product_detail_controller";
@@ -46,13 +43,7 @@ export const ProductShipping = observer(function ProductShipping({
 }: {
   controller: ProductDetailController;
 }) {
-  const reportView = () => {
-    if (controller.isReportedDeliveryView) return;
-    runInAction(() => {
-      controller.isReportedDeliveryView = true;
-    });
-    void Analytics.logEvent(AppEvent.pdpShowDeliveryView, { event_label: "PDP_Show Delivery::view" });
-  };
+  const reportView = () => controller.reportDeliveryView();
   return (
     <section className="pds-shipping" aria-label="Shipping">
       {controller.showDeliveryTime ? (

@@ -1,43 +1,12 @@
-import { TryOnApi } from "@/common/api/try_on_api";
 import type { TryOn } from "@/common/models/product_info_other_model";
-import { nav } from "@/common/routers/navigator";
-import { isSignedIn } from "@/common/services/user_service";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent, AppEventParameters } from "@/common/utils/analytics_events";
-import { Storage, StorageKeys } from "@/common/utils/storage";
 import { CommonBottomSheet } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
-import { toastIfRefused } from "@/common/widgets/refusal_toast";
-import { SDialog } from "@/common/widgets/s_dialog";
-import { TRY_ON_TIPS_POP_UP, TryOnTipsSheet } from "@/common/widgets/try_on_tips_sheet";
-
-// The way into the virtual try-on from the product page's carousel. The shopper's consent to using
-// their photo is asked once: a guest's is kept on the device ("guestAuth"), a signed-in shopper's is
-// recorded by the shop (the product's try-on record then says "is_authorized"). A guest's flag is
-// never taken as the consent of whoever signs in on the device later.
+import { TryOnTipsSheet } from "@/common/widgets/try_on_tips_sheet";
+import { tryNow, tryOnTapped } from "@/pages/product/product_detail/try_on_consent";
 
 /** A tap on the try-on button: straight to the try-on page once consent is given, else the start sheet. */
-export async function onTapTryOn(tryOn: TryOn): Promise<void> {
-  void Analytics.logEvent(AppEvent.pdpAiTryOnClick);
-  const signedIn = isSignedIn();
-  if (signedIn ? tryOn.isAuthorized === true : Storage.getBool(StorageKeys.guestAuth)) {
-    void nav.toNamed("/tryOnHomePage");
-    return;
-  }
-  void Analytics.logEvent(AppEvent.popUp, AppEventParameters.popUpView(TRY_ON_TIPS_POP_UP));
-  await CommonBottomSheet.showAiTipsBottomSheet(<TryOnStartSheet tryOn={tryOn} />);
-}
-
-/** "Try Now": keeps or records the consent, then the try-on page takes the sheet's place. */
-async function tryNow(): Promise<void> {
-  if (isSignedIn()) {
-    const recorded = await SDialog.withLoading(() => TryOnApi.tryOnAuthorization());
-    // Consent the shop did not record is no consent: the shopper stays on the sheet with the reason.
-    if (toastIfRefused(recorded)) return;
-  } else {
-    await Storage.setBool(StorageKeys.guestAuth, true);
-  }
-  void nav.offNamed("/tryOnHomePage");
+export function onTapTryOn(tryOn: TryOn): Promise<void> {
+  return tryOnTapped(tryOn, () => CommonBottomSheet.showAiTipsBottomSheet(<TryOnStartSheet tryOn={tryOn} />));
 }
 
 function TryOnStartSheet({ tryOn }: { tryOn: TryOn }) {

@@ -1,67 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { createElement } from "react";
-import { ProductQaApi } from "@/common/api/product_qa_api";
-import type {
-  ProductQaQuestionsAnswerModel,
-  QaAnswersListElement,
-} from "@/common/models/product_qa_questions_answer_model";
-import { Controller } from "@/common/utils/controller";
+import type { QaAnswersListElement } from "@/common/models/product_qa_questions_answer_model";
 import { ImageUrl } from "@/common/utils/image_url";
 import { CommonBottomSheet, sheetController } from "@/common/widgets/bottom_sheet/common_bottom_sheet";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { EmptyLogoWidget } from "@/common/widgets/empty_logo_widget";
-import { PagedList } from "@/common/widgets/flows/paged_list";
-import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/widgets/flows/talk_votes";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { VirtualList } from "@/common/widgets/virtual_list";
-import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
 import { AnswerLike, QaBadge } from "@/pages/product/product_qa/widgets/qa_badge";
-
-const askAnswer = () => import("@/common/widgets/ask_answer_sheet/ask_answer_sheet_page");
-
-/** The answers sheet's state: one question's answers, paged, with their likes. */
-class QaQuestionsController extends Controller {
-  readonly answers: PagedList<QaAnswersListElement, ProductQaQuestionsAnswerModel>;
-
-  constructor(readonly questionId: number) {
-    super();
-    this.answers = new PagedList(
-      (page) => ProductQaApi.getProductQaAnswers(this.questionId, page),
-      (reply: ProductQaQuestionsAnswerModel) => ({
-        list: reply.list.map(observeAnswerVote),
-        total: reply.paginate?.total,
-      }),
-      { idOf: (answer) => answer.id, isGone: () => this.isClosed },
-    );
-  }
-
-  get answersList(): QaAnswersListElement[] {
-    return this.answers.items;
-  }
-
-  override onReady(): void {
-    void this.getQuestionAnswerList();
-  }
-
-  async getQuestionAnswerList(): Promise<void> {
-    await this.answers.reload();
-  }
-
-  loadMore(): void {
-    void this.answers.loadMore();
-  }
-
-  onTapAskQuestion(): void {
-    if (signedInOrLogin())
-      void askAnswer().then((sheet) => sheet.showAnswerQuestionSheet(String(this.questionId)));
-  }
-
-  onTapAnswerLike(answerId: string): void {
-    const answer = this.answersList.find((a) => String(a.id ?? "") === answerId);
-    if (answer) sendAnswerVote(answer, flipAnswerVote(answer));
-  }
-}
+import { QaQuestionsController } from "@/pages/product/product_qa/widgets/qa_questions_controller";
 
 /** One answer: who answered, the text, the date and the like control. */
 const QAQuestionItem = observer(function QAQuestionItem({

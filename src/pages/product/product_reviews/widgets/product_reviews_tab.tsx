@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { Analytics } from "@/common/utils/analytics";
 import { FooterWidget, LoadMoreCircular } from "@/common/widgets/list_end_views";
 import { type ReviewChip, ReviewChips, ReviewSortRow } from "@/common/widgets/review_filters";
 import { ReviewItemWidget } from "@/common/widgets/review_item_widget";
@@ -32,14 +31,7 @@ export const TabChips = observer(function TabChips({
       <ReviewChips
         chips={chips}
         isSelected={(chip) => chip.id === tagId || chip.name === keywords}
-        onTap={(chip, selected) => {
-          if (tab === 0)
-            void Analytics.logEvent("reviews_list", {
-              event_label: `reviews-list_evaluationLabel_tab::${chip.name}`,
-            });
-          if (selected) void controller.onTapChip(tab, 0, "", isKeyword);
-          else void controller.onTapChip(tab, chip.id, chip.name, isKeyword);
-        }}
+        onTap={(chip, selected) => controller.onTapTabChip(tab, chip, selected, isKeyword)}
       />
     </div>
   );

@@ -1,16 +1,15 @@
 import type { ReactNode } from "react";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { IconWidget } from "@/common/widgets/icon_widget";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { SDialog } from "@/common/widgets/s_dialog";
+import { dialogTapped } from "@/pages/try-on/try_on_home_page/try_on_dialog_events";
 import { NotificationPermission } from "@/platform/notification/notification_permission";
 
 // The try-on's modal dialogs (the overlay names each by its heading): a photo that failed its check, a rendering that failed (or the network
 // gone), free tries used up, a slow rendering, and a saved result. Each closes only through its own
 // buttons.
 
-const click = (label: string) => void Analytics.logEvent(AppEvent.popUpClick, { event_label: label });
+const click = dialogTapped;
 
 function DialogCard({
   title,

@@ -1,8 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { ImageUrl } from "@/common/utils/image_url";
 import { ImageWidget } from "@/common/widgets/image_widget";
 import { useAutoplay } from "@/common/widgets/use_autoplay";
@@ -137,22 +135,12 @@ function TryOnGetsUserPhotos({ controller }: { controller: Controller }) {
       <button
         type="button"
         className="try-on-photo-button"
-        onClick={() => {
-          void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Take a Photo" });
-          void controller.onTapTakePhoto(false);
-        }}
+        onClick={() => controller.onTapPhotoButton(false)}
       >
         <img src="/assets/images/try_on_camera.svg" alt="" width={20} height={20} />
         <span>Take a Photo</span>
       </button>
-      <button
-        type="button"
-        className="try-on-photo-button"
-        onClick={() => {
-          void Analytics.logEvent(AppEvent.aiTryOnIcon, { event_label: "AiTryOn_Upload from Album" });
-          void controller.onTapUploadPhoto(false);
-        }}
-      >
+      <button type="button" className="try-on-photo-button" onClick={() => controller.onTapPhotoButton(true)}>
         <img src="/assets/images/camera_gallery.svg" alt="" width={20} height={20} />
         <span>Upload from Album</span>
       </button>
@@ -210,14 +198,7 @@ const TryOnUserEditResult = observer(function TryOnUserEditResult({
           onClick={() => controller.onTapRefreshPhoto()}
         />
         <ResultButton icon="try_on_download" label="Save" onClick={() => void controller.onTapDownload()} />
-        <ResultButton
-          icon="try_on_share"
-          label="Share"
-          onClick={() => {
-            void Analytics.logEvent(AppEvent.aiTryOnShare);
-            void controller.onTapShare();
-          }}
-        />
+        <ResultButton icon="try_on_share" label="Share" onClick={() => controller.onTapShareResult()} />
       </div>
     </div>
   );

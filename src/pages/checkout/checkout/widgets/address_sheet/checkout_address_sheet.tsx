@@ -21,7 +21,7 @@ export async function showCheckoutAddressSheet(args: CheckoutAddressSheetArgs): 
     {
       controller: sheetController(
         CheckoutAddressSheetController,
-        (sheet) => new CheckoutAddressSheetController(args, (closed) => sheet.close(closed)),
+        () => new CheckoutAddressSheetController(args),
       ),
     },
   );

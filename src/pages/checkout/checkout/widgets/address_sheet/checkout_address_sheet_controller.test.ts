@@ -55,10 +55,8 @@ const quote = async () => (await shop<{ quote: Quote }>("GET", "/quote")).quote;
 
 function sheet(shippingAddress: IngAddress | null = null, quoteId = "0") {
   const close = vi.fn<(result?: boolean) => void>();
-  const controller = new CheckoutAddressSheetController(
-    { quoteId, shippingAddress, billingAddress: null },
-    close,
-  );
+  const controller = new CheckoutAddressSheetController({ quoteId, shippingAddress, billingAddress: null });
+  controller.attachView({ scroll: { animateTo: () => {}, reveal: () => {} }, close });
   controller.onInit();
   return { controller, close };
 }

@@ -63,11 +63,18 @@ interface AddressSheetScroll {
   reveal(key: string): void;
 }
 
+/** What the sheet's view lends its controller while it is drawn: its scrolling, and closing it. */
+interface AddressSheetView {
+  readonly scroll: AddressSheetScroll;
+  /** Ends the sheet; its opener gets `result`. */
+  close(result?: boolean): void;
+}
+
 /**
  * The checkout address sheet: both forms' texts and errors, the country, region and dial code behind
  * them (`places`), and saving them to the quote. `close` ends the sheet with its result.
  */
-export class CheckoutAddressSheetController extends Controller {
+export class CheckoutAddressSheetController extends Controller<AddressSheetView> {
   /** The quote the addresses go to; a sign-in from the sheet moves the bag to the account's quote. */
   quoteId: string;
   readonly shippingAddress: IngAddress | null;
@@ -98,13 +105,7 @@ export class CheckoutAddressSheetController extends Controller {
     billing: emptyAddressTexts(),
   };
 
-  /** The sheet's scrolling, set by the page while it is drawn; the controller measures nothing. */
-  scroll: AddressSheetScroll | null = null;
-
-  constructor(
-    input: AddressSheetInput,
-    private readonly closeSheet: (result?: boolean) => void,
-  ) {
+  constructor(input: AddressSheetInput) {
     super();
     this.quoteId = input.quoteId;
     this.shippingAddress = input.shippingAddress;
@@ -328,7 +329,7 @@ export class CheckoutAddressSheetController extends Controller {
     if (first === undefined) return true;
     const lower = first === "state" || first === "city" || first === "postalCode";
     if (!lower) this.scrollToTop();
-    else if (!this.billingSameAsShipping) this.scroll?.reveal(`shipping-${first}`);
+    else if (!this.billingSameAsShipping) this.view?.scroll.reveal(`shipping-${first}`);
     return false;
   }
 
@@ -337,7 +338,7 @@ export class CheckoutAddressSheetController extends Controller {
     const failed = this.check("billing", []);
     const first = failed[0];
     if (first === undefined) return true;
-    if (first === "firstName" || first === "lastName") this.scroll?.reveal(`billing-${first}`);
+    if (first === "firstName" || first === "lastName") this.view?.scroll.reveal(`billing-${first}`);
     return false;
   }
 
@@ -361,7 +362,7 @@ export class CheckoutAddressSheetController extends Controller {
   }
 
   scrollToTop(): void {
-    this.scroll?.animateTo(0);
+    this.view?.scroll.animateTo(0);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -391,7 +392,7 @@ export class CheckoutAddressSheetController extends Controller {
       this.isLogin ? "" : this.texts.shipping.email,
     );
     if (refusal) this.showRefusal(refusal.side, refusal.reply);
-    else this.closeSheet(true);
+    else this.view?.close(true);
   }
 
   /** The shop's refusal: beside the field it names (the number, the postcode), else as a toast. */
@@ -405,7 +406,7 @@ export class CheckoutAddressSheetController extends Controller {
     runInAction(() => {
       this.errors[side][field] = reply.message ?? "";
     });
-    this.scroll?.reveal(`${side}-${field}`);
+    this.view?.scroll.reveal(`${side}-${field}`);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -470,7 +471,7 @@ export class CheckoutAddressSheetController extends Controller {
 
   onTapClose(): void {
     const result = this.closeResult();
-    if (this.hasUnsavedShippingChanges()) void showUnsavedChangesDialog(() => this.closeSheet(result));
-    else this.closeSheet(result);
+    if (this.hasUnsavedShippingChanges()) void showUnsavedChangesDialog(() => this.view?.close(result));
+    else this.view?.close(result);
   }
 }

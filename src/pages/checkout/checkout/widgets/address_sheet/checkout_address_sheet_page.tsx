@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { useSheet } from "@/common/widgets/bottom_sheet/sheet_context";
 import { useSheetController } from "@/common/widgets/bottom_sheet/use_sheet_controller";
 import { BillingAddressWdiget } from "@/pages/checkout/checkout/widgets/address_sheet/billing_address_widget";
 import { CheckoutAddressSheetController } from "@/pages/checkout/checkout/widgets/address_sheet/checkout_address_sheet_controller";
@@ -12,13 +13,14 @@ export const CheckoutAddressSheetPage = observer(function CheckoutAddressSheetPa
   const controller = useSheetController(CheckoutAddressSheetController);
   // The scroll reader holds the sheet's element: it stays with the view, the controller asks it.
   const [scroll] = useState(() => new SheetScroll());
+  const sheet = useSheet();
   useEffect(() => {
-    controller.scroll = scroll;
+    const detach = controller.attachView({ scroll, close: (result) => sheet.close(result) });
     return () => {
-      controller.scroll = null;
+      detach();
       scroll.dispose();
     };
-  }, [controller, scroll]);
+  }, [controller, scroll, sheet]);
   const isLogin = controller.isLogin;
   return (
     <div className="addr-sheet">

@@ -6,8 +6,6 @@ import type {
   ExitIntentPopupModel,
   MaxCoupon,
 } from "@/common/models/exit_intent_popup_model";
-import { Analytics } from "@/common/utils/analytics";
-import { AppEvent } from "@/common/utils/analytics_events";
 import { ImageUrl } from "@/common/utils/image_url";
 import { useCountdown } from "@/common/utils/use_countdown";
 import { IconWidget } from "@/common/widgets/icon_widget";
@@ -18,6 +16,7 @@ import { designUnit, w } from "@/common/widgets/view_styles";
 import type { ExitIntentLayout } from "@/pages/checkout/checkout/widgets/exit_intent/exit_intent_rules";
 import "./exit_intent_dialog.css";
 import { minuteParts } from "@/common/utils/countdown";
+import { exitIntentTapped, exitIntentViewed } from "@/pages/checkout/checkout/checkout_events";
 
 /** The dialog closes itself after this many seconds. */
 export const AUTO_CLOSE_SECONDS = 180;
@@ -42,10 +41,6 @@ const COUPON_SIZES: Record<CouponShape, [number, number]> = {
   verticalLarge: [117, 156],
   verticalMiddle: [102, 136],
 };
-
-function logLabel(event: typeof AppEvent.popUp | typeof AppEvent.popUpClick, label: string): void {
-  void Analytics.logEvent(event, { event_label: label, screen_class: "fireCheckout" });
-}
 
 function Picture({ item, size }: { item: ExitIntentPopupItem; size: [number, number] }) {
   const [width, height] = size;
@@ -284,7 +279,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
   useEffect(() => {
     if (viewed.current) return;
     viewed.current = true;
-    logLabel(AppEvent.popUp, `${label}View`);
+    exitIntentViewed(`${label}View`);
   }, [label]);
   useCountdown(AUTO_CLOSE_SECONDS, () => SDialog.dismissDialog());
   return (
@@ -294,7 +289,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
         className="exit-close"
         aria-label="Close"
         onClick={() => {
-          logLabel(AppEvent.popUpClick, `${label}close`);
+          exitIntentTapped(`${label}close`);
           SDialog.dismissDialog();
         }}
       >
@@ -315,7 +310,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
           type="button"
           className="exit-dont-need"
           onClick={() => {
-            logLabel(AppEvent.popUpClick, `${label}Don’t Need`);
+            exitIntentTapped(`${label}Don’t Need`);
             onDontNeed();
           }}
         >
@@ -325,7 +320,7 @@ export function ExitIntentDialog({ offer, layout, onDontNeed, onCheckNow }: Exit
           type="button"
           className="exit-check-now"
           onClick={() => {
-            logLabel(AppEvent.popUpClick, `${label}Check Now`);
+            exitIntentTapped(`${label}Check Now`);
             onCheckNow();
           }}
         >
