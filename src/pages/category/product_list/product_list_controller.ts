@@ -247,7 +247,7 @@ export class ProductListController extends Controller {
   }
 
   /** The grid reached its end: the next page, unless one is loading or the list has ended. */
-  onLoadMore(): void {
+  onloadMore(): void {
     if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     if (this.loadMoreFailed && Date.now() - this.failedAt < RETRY_PAUSE_MS) return;
     void this.loadList("next");

@@ -76,7 +76,7 @@ export const ProductGrid = observer(function ProductGrid({
     footer = (
       <button
         type="button"
-        onClick={() => controller.onLoadMore()}
+        onClick={() => controller.onloadMore()}
         style={{ display: "block", margin: "16px auto 32px", textDecoration: "underline", fontSize: 14 }}
       >
         Load more
@@ -113,7 +113,7 @@ export const ProductGrid = observer(function ProductGrid({
         }}
         header={header}
         footer={footer}
-        onEndReached={() => controller.onLoadMore()}
+        onEndReached={() => controller.onloadMore()}
         endReachedRows={2}
       />
     </div>

@@ -48,7 +48,7 @@ class QaQuestionsController extends Controller {
     await this.answers.reload();
   }
 
-  loadMore(): void {
+  onEndReached(): void {
     void this.answers.loadMore();
   }
 
@@ -123,7 +123,7 @@ const QaQuestionsPage = observer(function QaQuestionsPage({ question }: { questi
           estimateHeight={140}
           gap={12}
           itemKey={(index) => answers[index]?.id ?? index}
-          onEndReached={() => controller.loadMore()}
+          onEndReached={() => controller.onEndReached()}
           renderItem={(index) => {
             const answer = answers[index];
             return answer ? (
