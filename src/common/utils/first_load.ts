@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -17,7 +17,8 @@ export class FirstLoad {
 
   /** `load` is what the screen runs to load its content from the start. */
   constructor(private readonly load: () => Promise<unknown>) {
-    makeObservable<FirstLoad, "running">(this, { error: observable, running: false, note: action });
+    // The load under way is the retry's own guard, no view's business.
+    makeAutoObservable<FirstLoad, "load" | "running">(this, { load: false, running: false });
   }
 
   /** A reply of the load; `shown` tells whether the screen still has content from an earlier one. */

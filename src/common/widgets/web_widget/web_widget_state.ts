@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { JumpLinkAnalysis } from "@/common/utils/jump_link_analysis";
 import { Logger } from "@/common/utils/logger";
 import { ShareUtils } from "@/common/utils/share_utils";
@@ -27,7 +27,12 @@ export class WebWidgetState {
     readonly url: string,
     readonly data: string | null,
   ) {
-    makeObservable<WebWidgetState, "begin">(this, { loadBegun: observable, begin: action });
+    // The page's port and the once-only load are handles, and the channel names a fixed list.
+    makeAutoObservable<WebWidgetState, "port" | "loaded">(this, {
+      channelNames: false,
+      port: false,
+      loaded: false,
+    });
   }
 
   attachPort(port: WebPort | null): void {
