@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductListApi } from "@/common/api/product_list_api";
 import { type ErrorMessageModel, isError } from "@/common/models/error_message_model";
@@ -9,7 +9,7 @@ import type {
 import type { ListElement, ProductList } from "@/common/models/product_list";
 import type { ProductTopRecommendKeyword } from "@/common/models/product_top_recommend_keyword";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
@@ -111,25 +111,20 @@ export class ProductListController extends Controller {
     super();
     this.categoryId = args.categoryId;
     this.isCategorySortMore = Number.isFinite(args.isCategorySortMore) ? args.isCategorySortMore : 0;
-    makeObservable<ProductListController, "applyReply">(this, {
+    // The reported cards, the request's random id, the timings and the request bookkeeping are no view's state.
+    makeControllerObservable<ProductListController, "countTickets" | "firstLoadDone" | "failedAt">(this, {
       productList: observableRef,
       topKeyword: observableRef,
       filterOption: observableRef,
-      isLoading: observable,
-      sortKey: observable,
-      isFilterOpen: observable,
-      hasFilter: observable,
-      filterGroupIndex: observable,
       applied: observableRef,
-      filterProductCount: observable,
       countdown: observableRef,
-      applyReply: action,
-      toggleValue: action,
-      filterReset: action,
-      openFilters: action,
-      closeFilters: action,
-      chooseSort: action,
-      markGroup: action,
+      showProductIds: false,
+      recommendRandomId: false,
+      startTime: false,
+      apiLoadTime: false,
+      countTickets: false,
+      firstLoadDone: false,
+      failedAt: false,
     });
   }
 

@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductSearchResult, type SearchResultProduct } from "@/common/models/product_search_result";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import type { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -42,9 +41,10 @@ export class ProductSearchResultController extends Controller {
     this.queryText = args.queryText ?? "";
     // Only a search hands results over; a link's text in their place is no page of results.
     this.given = args.resultList instanceof ProductSearchResult ? args.resultList : undefined;
-    makeObservable(this, {
-      sortKey: observable,
-      chooseSort: action,
+    // The cards already reported and the reply handed over with the route are read once, never drawn.
+    makeControllerObservable<ProductSearchResultController, "given">(this, {
+      showProductIds: false,
+      given: false,
     });
   }
 
