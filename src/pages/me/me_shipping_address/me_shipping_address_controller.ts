@@ -1,8 +1,8 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -21,9 +21,10 @@ export class MeShippingAddressController extends Controller {
 
   constructor(private readonly confirmDelete: (address: AddressListModel) => Promise<boolean>) {
     super();
-    makeObservable<MeShippingAddressController, "setList">(this, {
+    makeControllerObservable<MeShippingAddressController, "loads" | "confirmDelete">(this, {
       addressList: observableRef,
-      setList: action,
+      loads: false,
+      confirmDelete: false,
     });
   }
 
