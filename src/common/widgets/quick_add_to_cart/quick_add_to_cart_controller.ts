@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { BuyFlowStore, type BuyTap } from "@/common/utils/buy_flow_store";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { currencyCode, priceOf } from "@/common/utils/express_pay";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -47,10 +46,8 @@ export class QuickAddToCartController extends Controller {
       },
       closeAfterRefusedVerify: () => this.closeSheet(),
     });
-    makeObservable<QuickAddToCartController, "revealOptions">(this, {
-      optionsRevealed: observable,
-      revealOptions: action,
-    });
+    // The sheet's close is its route's, set as it opens.
+    makeControllerObservable(this, { closeSheet: false });
   }
 
   get productInfoModel(): ProductInfoModel | undefined {

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
 import type { MessageCategory } from "@/common/api/message_api";
 import type { SummaryMessage } from "@/common/models/summary_message";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -14,12 +13,7 @@ export class MessagesController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MessagesController, "setSummary">(this, {
-      summaryMessage: observable,
-      isNotificationGranted: observable,
-      setSummary: action,
-      setGranted: action,
-    });
+    makeControllerObservable(this);
   }
 
   override async onReady(): Promise<void> {

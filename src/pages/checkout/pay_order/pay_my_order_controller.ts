@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -14,7 +14,7 @@ import { isRegistered } from "@/common/services/registry";
 import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { paymentRunning, payOnce } from "@/common/utils/one_payment";
@@ -97,13 +97,12 @@ export class PayMyOrderController extends Controller {
 
   constructor(readonly orderId: string) {
     super();
-    makeObservable(this, {
+    makeControllerObservable(this, {
       orderDetails: observableRef,
       orderCreation: observableRef,
       adyenCardMethod: observableRef,
-      platformPaySupported: observable,
-      paymentType: observable,
-      installmentAmount: observable,
+      adyenPaymentIntent: observableRef,
+      views: false,
     });
   }
 

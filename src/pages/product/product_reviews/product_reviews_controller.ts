@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { ErrorMessageModel, isError } from "@/common/models/error_message_model";
 import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/utils/first_load";
 import { PagedList } from "@/common/utils/paged_list";
 import { RequestCounter } from "@/common/utils/request_counter";
@@ -69,13 +69,13 @@ export class ProductReviewsController extends Controller {
     this.reviewSortBy = args.reviewSortBy;
     this.reviewSortByLabel = args.reviewSortByLabel;
     this.currentTab = this.initialTab;
-    makeObservable(this, {
+    // The two tabs' lists and first loads are fixed pairs of stores; the counter drops an overtaken reply.
+    makeControllerObservable<ProductReviewsController, "starTickets">(this, {
       starCountModel: observableRef,
-      currentTab: observable,
-      reviewSortBy: observable,
-      reviewSortByLabel: observable,
-      tabs: observable,
-      onTapSortBy: action,
+      tabTitles: false,
+      pages: false,
+      firstLoads: false,
+      starTickets: false,
     });
   }
 

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from "mobx";
-import { Controller } from "@/common/utils/controller";
+import { action } from "mobx";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 interface TopicPhotoListViewArguments {
   readonly images?: readonly unknown[];
@@ -19,7 +19,8 @@ export class TopicPhotoListViewController extends Controller {
     // Opened by name with nothing, the viewer starts on its first picture.
     const start = Math.trunc(args.index ?? 1);
     this.startIndex = Math.min(Math.max(start, 1), Math.max(this.images.length, 1));
-    makeObservable(this, { currentIndex: observable, onPageChanged: action, onReady: action });
+    // `onReady` sets the first page's index in one step, as the view's effect calls it.
+    makeControllerObservable(this, { images: false, onReady: action });
   }
 
   override onReady(): void {

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { designUnit, viewportWidth } from "@/common/widgets/view_styles";
 import { cameraPlatform } from "@/platform/camera/camera_choice";
@@ -36,17 +36,10 @@ export class TryOnCameraController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this, "started" | "setSwitching" | "setFlash" | "clearCamera" | "setNoCamera">(this, {
+    makeControllerObservable(this, {
       cameraController: observableRef,
-      flashMode: observable,
-      isSwitching: observable,
-      previewWidth: observable,
-      noCamera: observable,
-      started: action,
-      setSwitching: action,
-      setFlash: action,
-      clearCamera: action,
-      setNoCamera: action,
+      cameras: observableRef,
+      currentCamera: observableRef,
     });
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
@@ -6,7 +6,7 @@ import type { ShippingAddress } from "@/common/models/order_create";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { isRegistered } from "@/common/services/registry";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown, minuteParts } from "@/common/utils/countdown";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -73,13 +73,14 @@ export class PurchaseConfirmAddressController extends Controller {
     readonly orderId: string | null = null,
   ) {
     super();
-    makeObservable<PurchaseConfirmAddressController, "timer">(this, {
+    // The address handed over is read once; the sheet's close is its route's, set as it opens.
+    makeControllerObservable<PurchaseConfirmAddressController, "timer" | "done">(this, {
       countryList: observableRef,
       regionsList: observableRef,
-      isEdit: observable,
       timer: observableRef,
-      fields: observable,
-      errors: observable,
+      shippingAddress: false,
+      closeSheet: false,
+      done: false,
     });
   }
 
