@@ -82,7 +82,9 @@ export function makeControllerObservable<T extends Controller, AdditionalKeys ex
 ): T {
   const own = Object.getPrototypeOf(controller) as object;
   if (Object.getPrototypeOf(own) !== Controller.prototype)
-    throw new Error(`${own.constructor.name}: makeControllerObservable is for direct subclasses of Controller`);
+    throw new Error(
+      `${own.constructor.name}: makeControllerObservable is for direct subclasses of Controller`,
+    );
   baseFields ??= new Set(Reflect.ownKeys(new (class extends Controller {})()));
   const annotations: Record<PropertyKey, AnnotationMapEntry> = {};
   for (const key of [...Reflect.ownKeys(controller), ...Reflect.ownKeys(own)]) {

@@ -1,4 +1,4 @@
-import { action, observable, observableRef, runInAction } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";

@@ -63,19 +63,19 @@ export class TryOnSession {
   constructor(private readonly owner: TryOnSessionOwner) {
     // The socket is no MobX store, so what is read of it stays a plain getter; the opening, the frames kept
     // while covered and the socket's callbacks are handles.
-    makeAutoObservable<TryOnSession, "owner" | "opening" | "covered" | "onMessage" | "onLostConnection" | "socket">(
-      this,
-      {
-        owner: false,
-        opening: false,
-        covered: false,
-        onMessage: false,
-        onLostConnection: false,
-        socket: false,
-        ready: false,
-        connected: false,
-      },
-    );
+    makeAutoObservable<
+      TryOnSession,
+      "owner" | "opening" | "covered" | "onMessage" | "onLostConnection" | "socket"
+    >(this, {
+      owner: false,
+      opening: false,
+      covered: false,
+      onMessage: false,
+      onLostConnection: false,
+      socket: false,
+      ready: false,
+      connected: false,
+    });
   }
 
   private get socket(): WebSocketUtils {

@@ -24,7 +24,10 @@ export class AddressFormPlace {
   private regionRequest = 0;
 
   constructor() {
-    makeAutoObservable<AddressFormPlace, "regionRequest">(this, { regions: observableRef, regionRequest: false });
+    makeAutoObservable<AddressFormPlace, "regionRequest">(this, {
+      regions: observableRef,
+      regionRequest: false,
+    });
   }
 
   /**
