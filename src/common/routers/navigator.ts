@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import type { ComponentType } from "react";
 import { BindingScope, releaseRoute } from "@/common/routers/route_scope";
 import type { IconName } from "@/common/values/icon_glyphs";
@@ -195,15 +195,20 @@ export class Navigator<Names extends string = RouteName> {
   private leaveHandler: () => void = () => {};
 
   constructor() {
-    makeObservable<Navigator<Names>, "place" | "remove" | "routes">(this, {
+    // The stack and the table are replaced whole; what waits on a route (its result, its back
+    // handlers), the observers and the hooks the root hands over are bookkeeping no view draws.
+    makeAutoObservable<
+      Navigator<Names>,
+      "routes" | "unknownRoute" | "observers" | "overlayBack" | "results" | "backHandlers" | "leaveHandler"
+    >(this, {
       stack: observableRef,
       routes: observableRef,
-      top: computed,
-      tabs: computed,
-      place: action,
-      remove: action,
-      configure: action,
-      reset: action,
+      unknownRoute: false,
+      observers: false,
+      overlayBack: false,
+      results: false,
+      backHandlers: false,
+      leaveHandler: false,
     });
   }
 

@@ -1,10 +1,12 @@
+import { type AnnotationMapEntry, type AnnotationsMap, makeObservable } from "mobx";
+
 /**
  * Base of every screen controller. The navigator calls `onInit` when the route opens, `onReady` after
  * the page's first commit and `onClose` when the route leaves the stack; timers and subscriptions
  * registered through `later`, `every` and `addDisposer` are released right after `onClose`.
  *
  * Views redraw from the MobX observables a controller holds (and nothing else): a subclass makes its
- * state observable with `makeObservable` in its own constructor.
+ * state observable with `makeControllerObservable` at the end of its own constructor.
  *
  * What a controller needs back from its view (a scroller, the sheets and dialogs it draws, a frame)
  * is one small port, `View`, that the view lends while it is drawn: `attachView(port)` in an effect,
@@ -85,4 +87,37 @@ export abstract class Controller<View = unknown> {
       for (const dispose of this.disposers.splice(0).reverse()) dispose();
     }
   }
+}
+
+// The lifecycle stays plain: the navigator calls `onInit` while a view draws, where an action would
+// hide what it reads and a derivation may not change state.
+const LIFECYCLE: readonly PropertyKey[] = ["onInit", "onReady", "onClose"];
+let baseFields: ReadonlySet<PropertyKey> | undefined;
+
+/**
+ * `makeAutoObservable` for a screen's controller, which MobX refuses for a class with a superclass:
+ * every field the controller's own class declares is observable, every getter computed, every method
+ * an action (a derivation's own step when a view calls it while drawing), so a field added is
+ * observed without a list to keep up. `overrides` are MobX's: `observableRef` for a record held as it
+ * came, `false` for a handle, a timer or a counter no view reads. Only for a direct subclass of
+ * `Controller`, at the end of its constructor.
+ */
+export function makeControllerObservable<T extends Controller, AdditionalKeys extends PropertyKey = never>(
+  controller: T,
+  overrides?: AnnotationsMap<T, NoInfer<AdditionalKeys>>,
+): T {
+  const own = Object.getPrototypeOf(controller) as object;
+  if (Object.getPrototypeOf(own) !== Controller.prototype)
+    throw new Error(
+      `${own.constructor.name}: makeControllerObservable is for direct subclasses of Controller`,
+    );
+  baseFields ??= new Set(Reflect.ownKeys(new (class extends Controller {})()));
+  const annotations: Record<PropertyKey, AnnotationMapEntry> = {};
+  for (const key of [...Reflect.ownKeys(controller), ...Reflect.ownKeys(own)]) {
+    if (key === "constructor" || baseFields.has(key)) continue;
+    annotations[key] = !LIFECYCLE.includes(key);
+  }
+  Object.assign(annotations, overrides);
+  // The annotations are inferred above, as makeAutoObservable infers them for a class of its own.
+  return makeObservable(controller, annotations as AnnotationsMap<T, never>);
 }

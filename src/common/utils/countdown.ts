@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import type { Controller } from "@/common/utils/controller";
 
 /**
@@ -35,13 +35,14 @@ export class Countdown {
     this.now = this.startedAt;
     this.endOf = typeof endTime === "number" ? () => endTime : endTime;
     this.onEnd = onEnd;
-    makeObservable<Countdown, "tick">(this, {
-      now: observable,
-      hasTicked: observable,
-      isOver: observable,
-      secondsLeft: computed,
-      tick: action,
-      stop: action,
+    // The end is worked out once at its first use (the getter keeps it), and the timer's release is a
+    // handle: neither is state a view follows.
+    makeAutoObservable<Countdown, "end" | "endOf" | "onEnd" | "release">(this, {
+      end: false,
+      endOf: false,
+      onEnd: false,
+      release: false,
+      endTime: false,
     });
     this.release = owner.every(tickMs, () => this.tick());
   }

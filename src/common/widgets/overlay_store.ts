@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import type { ReactNode } from "react";
 
 /** A box on the screen in CSS pixels of the window (what `getBoundingClientRect` gives). */
@@ -93,15 +93,14 @@ export class OverlayStore {
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<OverlayStore, "add" | "removeWhere" | "endToast">(this, {
+    // The layers and the toast are replaced whole, never changed in place; the id counter, the toast's
+    // timer and the loading overlay's works are bookkeeping.
+    makeAutoObservable<OverlayStore, "nextId" | "toastTimer" | "loadingWork">(this, {
       layers: observableRef,
       toast: observableRef,
-      showToast: action,
-      showLoading: action,
-      holdLoading: action,
-      add: action,
-      removeWhere: action,
-      endToast: action,
+      nextId: false,
+      toastTimer: false,
+      loadingWork: false,
     });
   }
 

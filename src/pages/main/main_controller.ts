@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -23,7 +22,13 @@ export class MainController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, onTabChange: action, keepTab: action });
+    // The tabs are the route table's, and the back key's time and the tab steps are bookkeeping.
+    makeControllerObservable<MainController, "tabChosenSteps">(this, {
+      tabs: false,
+      tabRouteNames: false,
+      lastBackPressTime: false,
+      tabChosenSteps: false,
+    });
   }
 
   /** Selects a tab; callable from anywhere (links, empty-state buttons). */

@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav, type RouteArguments, type RouteName } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { Throttle } from "@/common/utils/throttle";
 import { AppWebRequestMethod, AppWebType } from "@/common/values/enum";
@@ -94,10 +93,18 @@ export class AppWebController extends Controller<WebPort> {
     this.paymentMethod = args.paymentMethod;
     this.payMethod = payMethodOf(args.paymentMethod);
     this.title = args.title;
-    makeObservable<AppWebController, "setLoading">(this, {
-      pageLoaded: observable,
-      progress: observable,
-      setLoading: action,
+    // The form data is sent as it came; the page's port, the load's steps and the throttle are handles.
+    makeControllerObservable<
+      AppWebController,
+      "payMethod" | "port" | "readyToLoad" | "loadIssued" | "appFunctionsThrottle"
+    >(this, {
+      formData: false,
+      payMethod: false,
+      channelNames: false,
+      port: false,
+      readyToLoad: false,
+      loadIssued: false,
+      appFunctionsThrottle: false,
     });
     this.addDisposer(() => this.appFunctionsThrottle.cancel());
   }

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { ProductQaApi } from "@/common/api/product_qa_api";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -21,13 +21,7 @@ export class AskAnswerSheetController extends Controller<SheetHandle> {
     readonly questionId: string,
   ) {
     super();
-    makeObservable(this, {
-      text: observable,
-      textLength: observable,
-      showError: observable,
-      sending: observable,
-      onTextChanged: action,
-    });
+    makeControllerObservable<AskAnswerSheetController, "closeSheet">(this, { closeSheet: false });
   }
 
   onTextChanged(text: string): void {

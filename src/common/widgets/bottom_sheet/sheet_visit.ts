@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { nav, type RouteEntry } from "@/common/routers/navigator";
 import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 
@@ -10,7 +10,7 @@ class SheetVisit implements SheetHandle {
   closing = false;
 
   constructor(private readonly entry: RouteEntry) {
-    makeObservable(this, { closing: observable, close: action });
+    makeAutoObservable<SheetVisit, "entry">(this, { entry: false });
   }
 
   /** Slides the sheet away, then closes its route with `value`; a second close is not heard. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { ChosenOption } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -101,28 +101,19 @@ export class BuyFlowStore implements ExpressPayHost {
     readonly productId: string,
     private readonly place: BuyFlowPlace,
   ) {
-    makeObservable<BuyFlowStore, "applyVariant">(this, {
+    // Replies are records held as they came; the page or sheet it buys for is a port, and the estimate
+    // counter only drops an overtaken estimate.
+    makeAutoObservable<BuyFlowStore, "place" | "estimateRun">(this, {
       productInfoModel: observableRef,
       estimatePriceModel: observableRef,
       estimateAsked: observableRef,
       expressPayMethods: observableRef,
+      orderCreation: observableRef,
+      orderDetail: observableRef,
+      payMethod: observableRef,
       selectedValues: observableRef,
-      salePrice: observable,
-      listPrice: observable,
-      variantQty: observable,
-      variantId: observable,
-      variantName: observable,
-      variantSku: observable,
-      quantity: observable,
-      requiredOptionMissing: observable,
-      setProduct: action,
-      showProductPrices: action,
-      choose: action,
-      applyVariant: action,
-      checkRequiredOptions: action,
-      setQuantity: action,
-      setEstimate: action,
-      setExpressPayMethods: action,
+      place: false,
+      estimateRun: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -22,7 +22,11 @@ export class EditedAccountRecord {
     private readonly loaded: () => void,
   ) {
     this.record = given;
-    makeObservable(this, { record: observableRef });
+    makeAutoObservable<EditedAccountRecord, "isClosed" | "loaded">(this, {
+      record: observableRef,
+      isClosed: false,
+      loaded: false,
+    });
   }
 
   get isHeld(): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -28,11 +28,11 @@ export class FirstLoad {
     private readonly load: () => Promise<unknown>,
     private readonly options: { letBackThrough?: boolean } = {},
   ) {
-    makeObservable<FirstLoad, "running">(this, {
-      error: observable,
-      gone: observable,
+    // The load, its options and the load under way are the retry's own guard, no view's business.
+    makeAutoObservable<FirstLoad, "load" | "options" | "running">(this, {
+      load: false,
+      options: false,
       running: false,
-      note: action,
     });
   }
 

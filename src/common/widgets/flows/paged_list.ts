@@ -59,6 +59,7 @@ export class PagedList<T, R> {
     private readonly read: (reply: R) => PageOf<T>,
     private readonly options: PagedListOptions<T, R> = {},
   ) {
+    // A map, not makeAutoObservable: TopicFeed extends this class, and MobX infers only for a class of its own.
     makeObservable<PagedList<T, R>, "settle">(this, {
       items: observableRef,
       page: observable,

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountPointsRedeemCouponsModel } from "@/common/models/account_points_redeem_coupons_model";
 import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
@@ -15,7 +15,12 @@ export class PointsCoupons {
   private running = false;
 
   constructor(private readonly isClosed: () => boolean) {
-    makeObservable(this, { offer: observableRef });
+    // The offer is a record held as it came; the purchase under way only guards against a second tap.
+    makeAutoObservable<PointsCoupons, "isClosed" | "running">(this, {
+      offer: observableRef,
+      isClosed: false,
+      running: false,
+    });
   }
 
   async load(): Promise<void> {

@@ -25,6 +25,7 @@ interface AnswerVote {
 function observeFields<T extends object>(record: T, fields: readonly (keyof T & string)[]): T {
   const annotations: Record<string, typeof observable> = {};
   for (const field of fields) if (!isObservableProp(record, field)) annotations[field] = observable;
+  // Only the vote fields of a record that came from the shop; the rest of it stays as it came.
   if (Object.keys(annotations).length > 0) makeObservable(record, annotations as never);
   return record;
 }

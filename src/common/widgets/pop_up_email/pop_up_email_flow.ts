@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { CheckAccount } from "@/common/models/check_account";
 import type { CountryModel } from "@/common/models/country_model";
 import type { LoginUserInfo } from "@/common/models/login_user_info";
@@ -57,16 +57,10 @@ export class PopUpEmailFlow {
   registerInfo: RegisterInfo | undefined = undefined;
 
   constructor(private readonly options: PopUpEmailOptions) {
-    makeObservable(this, {
-      email: observable,
-      phone: observable,
-      password: observable,
-      countryList: observable,
-      phonePrefix: observable,
-      countryCode: observable,
-      isPasswordRequired: observable,
-      set: action,
-      chooseCountry: action,
+    makeAutoObservable<PopUpEmailFlow, "options">(this, {
+      loginUserInfo: observableRef,
+      registerInfo: observableRef,
+      options: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeAutoObservable, observableRef } from "mobx";
 import { Logger } from "@/common/utils/logger";
 
 // The network video player of the product media: one muted, looping video element that views hold in
@@ -38,16 +38,21 @@ export class VideoPlayer {
   private cancelLoad: (() => void) | null = null;
 
   constructor(readonly url: string) {
-    makeObservable<VideoPlayer, "sync">(this, {
-      initialized: observable,
-      playing: observable,
+    // The element and its bookkeeping (the views waiting for it, the progress listeners, the load under
+    // way) are handles; `sync` is an arrow the element's events call, an action as a field must be named.
+    makeAutoObservable<
+      VideoPlayer,
+      "holders" | "listeners" | "suspendedAt" | "loading" | "cancelLoad" | "sync" | "report"
+    >(this, {
+      element: false,
       holder: observableRef,
-      disposed: observable,
+      holders: false,
+      listeners: false,
+      suspendedAt: false,
+      loading: false,
+      cancelLoad: false,
       sync: action,
-      hold: action,
-      letGo: action,
-      suspend: action,
-      dispose: action,
+      report: false,
     });
     const video = document.createElement("video");
     // Product clips are always silent, and a muted inline video may start by itself.

@@ -1,10 +1,9 @@
-import { action, makeObservable, observable } from "mobx";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import type { ProductInfoModel } from "@/common/models/product_info_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { SheetHandle } from "@/common/widgets/bottom_sheet/sheet_context";
 import { BuyFlowStore, type BuyTap } from "@/common/widgets/flows/buy_flow_store";
@@ -44,10 +43,7 @@ export class QuickAddToCartController extends Controller<SheetHandle> {
       },
       closeAfterRefusedVerify: () => this.view?.close(),
     });
-    makeObservable<QuickAddToCartController, "revealOptions">(this, {
-      optionsRevealed: observable,
-      revealOptions: action,
-    });
+    makeControllerObservable(this);
   }
 
   get productInfoModel(): ProductInfoModel | undefined {

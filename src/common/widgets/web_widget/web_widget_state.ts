@@ -1,5 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { JumpLinkAnalysis } from "@/common/widgets/flows/jump_link_analysis";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
@@ -33,7 +32,8 @@ export class WebWidgetState extends Controller<WebPort> {
     readonly data: string | null,
   ) {
     super();
-    makeObservable<WebWidgetState, "begin">(this, { loadBegun: observable, begin: action });
+    // The once-only load is a handle, and the channel names a fixed list.
+    makeControllerObservable<WebWidgetState, "loaded">(this, { channelNames: false, loaded: false });
   }
 
   /** The frame, once it exists, loads the page; the page is loaded once however often it is lent. */

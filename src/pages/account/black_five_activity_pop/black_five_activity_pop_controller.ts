@@ -1,8 +1,7 @@
-import { action, makeObservable, observable } from "mobx";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { PopUpEmailFlow } from "@/common/widgets/pop_up_email/pop_up_email_flow";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -31,7 +30,7 @@ export class BlackFiveActivityPopController extends Controller {
       close: () => this.closePopUp(),
       onSignedIn: () => this.checkBlackFiveActivity(AFTER_SIGN_IN),
     });
-    makeObservable<BlackFiveActivityPopController, "setType">(this, { type: observable, setType: action });
+    makeControllerObservable<BlackFiveActivityPopController, "popped">(this, { popped: false });
   }
 
   override async onReady(): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -8,7 +8,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { isRegistered } from "@/common/utils/registry";
 import { isEmail } from "@/common/utils/valid_email";
@@ -55,25 +55,7 @@ export class LoginAndRegisterController extends Controller {
     readonly source = 0,
   ) {
     super();
-    makeObservable<LoginAndRegisterController, "setBusy">(this, {
-      tabIndex: observable,
-      loginEmail: observable,
-      loginPassword: observable,
-      registerEmail: observable,
-      registerPassword: observable,
-      registerPhone: observable,
-      isPasswordHidden: observable,
-      isLoginLoading: observable,
-      isRegisterLoading: observable,
-      isAgreeTerms: observable,
-      isAgreeMessages: observable,
-      countryList: observable,
-      phoneCode: observable,
-      countryId: observable,
-      set: action,
-      setBusy: action,
-      chooseCountry: action,
-    });
+    makeControllerObservable(this, { loginUserInfo: observableRef, registerInfo: observableRef });
   }
 
   override onInit(): void {

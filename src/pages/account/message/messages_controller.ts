@@ -1,10 +1,9 @@
-import { action, makeObservable, observable } from "mobx";
 import type { MessageCategory } from "@/common/api/message_api";
 import type { SummaryMessage } from "@/common/models/summary_message";
 import { nav } from "@/common/routers/navigator";
 import { ZenDeskService } from "@/common/services/zen_desk_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -19,12 +18,7 @@ export class MessagesController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MessagesController, "setSummary">(this, {
-      summaryMessage: observable,
-      isNotificationGranted: observable,
-      setSummary: action,
-      setGranted: action,
-    });
+    makeControllerObservable(this);
   }
 
   override async onReady(): Promise<void> {

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { HomeCouponCartPop } from "@/common/models/home_coupon_cart_pop";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -82,18 +82,12 @@ export class UserGetCouponController extends Controller {
         void this.getCouponBreowse();
       },
     });
-    makeObservable<UserGetCouponController, "setPackage" | "addGiftCountdown">(this, {
-      type: observable,
+    // The record handed over with the route is read as it came; `popped` only keeps the close to once.
+    makeControllerObservable<UserGetCouponController, "popped">(this, {
       giftTimerControllers: observableRef,
-      productPage: observable,
-      giftIndex: observable,
-      addGiftCountdown: action,
-      setProductPage: action,
-      setGiftIndex: action,
-      couponPackageModel: observable,
       reminder: observableRef,
-      startTimer: action,
-      setPackage: action,
+      popped: false,
+      homeCouponCartModel: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CartApi } from "@/common/api/cart_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -16,7 +16,7 @@ import { routeHistory } from "@/common/routers/route_observers";
 import { CartService } from "@/common/services/cart_service";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
@@ -60,16 +60,18 @@ export class CartHomeController extends Controller {
   /** `routeKey`: the pushed page's route; absent for the tab's bag. */
   constructor(private readonly routeKey?: string) {
     super();
-    makeObservable<CartHomeController, "apply">(this, {
+    // The recommendations seen are a list kept for one report, and the timings are the metrics'.
+    makeControllerObservable(this, {
       cartListModel: observableRef,
       expressPayMethods: observableRef,
       cartItems: observableRef,
       unavailableItems: observableRef,
       recommendList: observableRef,
-      itemsQty: observable,
-      totalPrice: observable,
-      totalTitle: observable,
-      apply: action,
+      recommendListModel: observableRef,
+      orderCreate: observableRef,
+      viewedRecommendList: false,
+      startTime: false,
+      apiLoadTime: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
@@ -29,12 +29,13 @@ export class CartUnpaidOrderStore {
     private readonly owner: Controller,
     private readonly reloadBag: () => Promise<unknown>,
   ) {
-    makeObservable<CartUnpaidOrderStore, "count">(this, {
+    // The owner and the bag's reload are ports; the key only tells whether the strip's countdown is new.
+    makeAutoObservable<CartUnpaidOrderStore, "owner" | "reloadBag" | "countdownKey">(this, {
       list: observableRef,
-      hiddenOrderId: observable,
       countdown: observableRef,
-      count: action,
-      hide: action,
+      owner: false,
+      reloadBag: false,
+      countdownKey: false,
     });
   }
 

@@ -1,8 +1,8 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { CartApi } from "@/common/api/cart_api";
 import type { ShareCartModel } from "@/common/models/share_cart_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -12,7 +12,7 @@ export class ShareCartController extends Controller {
 
   constructor(readonly token: string) {
     super();
-    makeObservable(this, { shareCartModel: observableRef });
+    makeControllerObservable(this, { shareCartModel: observableRef });
   }
 
   override onReady(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CategoryHomeApi } from "@/common/api/category_home_api";
 import type { AccountCurrencyModel } from "@/common/models/account_currency_model";
@@ -8,7 +8,7 @@ import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { ConfigService } from "@/common/services/config_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -31,15 +31,7 @@ export class CategoryHomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      categoryList: observableRef,
-      currencyList: observableRef,
-      selectedIndex: observable,
-      currencyImage: observable,
-      currencyCode: observable,
-      isLoading: observable,
-      select: action,
-    });
+    makeControllerObservable(this, { categoryList: observableRef, currencyList: observableRef });
   }
 
   override onReady(): void {

@@ -66,7 +66,7 @@ describe("product list requests", () => {
     pending.splice(0);
 
     // Ticked but not applied: paging and refresh send what the list shows.
-    controller.onLoadMore();
+    controller.onloadMore();
     expect(pending.shift()?.query).toMatchObject({ page: "2", limit: "10", filters: {} });
     void controller.onRefresh();
     expect(pending.shift()?.query.filters).toEqual({});
@@ -78,7 +78,7 @@ describe("product list requests", () => {
   it("drops a page that arrives after a newer request", async () => {
     const pending = holdListRequests();
     const controller = await loaded(pending);
-    controller.onLoadMore();
+    controller.onloadMore();
     const oldPage2 = pending.shift();
     controller.chooseSort("price_asc");
     const sorted = pending.shift();
@@ -95,7 +95,7 @@ describe("product list requests", () => {
     const controller = await loaded(pending);
     void controller.onRefresh();
     pending.splice(0);
-    controller.onLoadMore();
+    controller.onloadMore();
     expect(pending).toHaveLength(0);
   });
 
@@ -104,13 +104,13 @@ describe("product list requests", () => {
     try {
       const pending = holdListRequests();
       const controller = await loaded(pending);
-      controller.onLoadMore();
+      controller.onloadMore();
       pending.shift()?.resolve(new ErrorMessageModel(500, "Busy"));
       await tick();
       expect(controller.page).toBe(1);
       expect(controller.loadMoreFailed).toBe(true);
       vi.setSystemTime(Date.now() + 2000);
-      controller.onLoadMore();
+      controller.onloadMore();
       expect(pending.shift()?.query.page).toBe("2");
     } finally {
       vi.useRealTimers();
@@ -120,7 +120,7 @@ describe("product list requests", () => {
   it("keeps the list's page when the live count comes back, and Reset returns the first total", async () => {
     const pending = holdListRequests();
     const controller = await loaded(pending);
-    controller.onLoadMore();
+    controller.onloadMore();
     pending.shift()?.resolve(reply([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 25));
     await tick();
     controller.toggleValue("color", "Black");

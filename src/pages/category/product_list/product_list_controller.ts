@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductListApi } from "@/common/api/product_list_api";
 import { type ErrorMessageModel, isError } from "@/common/models/error_message_model";
@@ -11,7 +11,7 @@ import type { ProductTopRecommendKeyword } from "@/common/models/product_top_rec
 import type { RouteArguments } from "@/common/routers/navigator";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown, clockParts } from "@/common/utils/countdown";
 import { DBManager } from "@/common/utils/db_manager";
 import { GaItemListEventCache } from "@/common/utils/ga_event_cache";
@@ -111,25 +111,20 @@ export class ProductListController extends Controller {
     super();
     this.categoryId = args.categoryId;
     this.isCategorySortMore = Number.isFinite(args.isCategorySortMore) ? args.isCategorySortMore : 0;
-    makeObservable<ProductListController, "applyReply">(this, {
+    // The reported cards, the request's random id, the timings and the request bookkeeping are no view's state.
+    makeControllerObservable<ProductListController, "countTickets" | "firstLoadDone" | "failedAt">(this, {
       productList: observableRef,
       topKeyword: observableRef,
       filterOption: observableRef,
-      isLoading: observable,
-      sortKey: observable,
-      isFilterOpen: observable,
-      hasFilter: observable,
-      filterGroupIndex: observable,
       applied: observableRef,
-      filterProductCount: observable,
       countdown: observableRef,
-      applyReply: action,
-      toggleValue: action,
-      filterReset: action,
-      openFilters: action,
-      closeFilters: action,
-      chooseSort: action,
-      markGroup: action,
+      showProductIds: false,
+      recommendRandomId: false,
+      startTime: false,
+      apiLoadTime: false,
+      countTickets: false,
+      firstLoadDone: false,
+      failedAt: false,
     });
   }
 
@@ -247,7 +242,7 @@ export class ProductListController extends Controller {
   }
 
   /** The grid reached its end: the next page, unless one is loading or the list has ended. */
-  onLoadMore(): void {
+  onloadMore(): void {
     if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     if (this.loadMoreFailed && Date.now() - this.failedAt < RETRY_PAUSE_MS) return;
     void this.loadList("next");

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductListApi } from "@/common/api/product_list_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
@@ -8,7 +8,7 @@ import type { ProductList } from "@/common/models/product_list";
 import type { SearchSuggestionProduct } from "@/common/models/product_search_suggestion_words";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
 import { StorageKeys } from "@/common/utils/storage";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -39,18 +39,15 @@ export class ProductSearchHistoryController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      text: observable,
-      showClear: observable,
-      stackIndex: observable,
+    // The cards already reported, whether a suggestion may be asked and the pause's cancel are bookkeeping.
+    makeControllerObservable<ProductSearchHistoryController, "canSuggest" | "cancelPause">(this, {
       searchHistory: observableRef,
       hotKeywords: observableRef,
       recommendProducts: observableRef,
       suggestionList: observableRef,
-      onTextChanged: action,
-      clearText: action,
-      clearSearch: action,
-      setSearch: action,
+      showProductIds: false,
+      canSuggest: false,
+      cancelPause: false,
     });
   }
 

@@ -1,10 +1,10 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { HomeApi } from "@/common/api/home_api";
 import type { HomeRecommend, HomeRecommendListElement } from "@/common/models/home_recommend";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { searchAndOpen } from "@/common/widgets/flows/search_hand_off";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -18,7 +18,12 @@ export class ProductSearchNoResultController extends Controller {
 
   constructor(readonly queryText: string) {
     super();
-    makeObservable(this, { homeRecommend: observableRef, recommendList: observableRef });
+    // The cards already reported are a list kept for the report, no view's state.
+    makeControllerObservable(this, {
+      homeRecommend: observableRef,
+      recommendList: observableRef,
+      showProductIds: false,
+    });
   }
 
   override onReady(): void {

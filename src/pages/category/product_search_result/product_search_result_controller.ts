@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { ProductSearchApi } from "@/common/api/product_search_api";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ProductSearchResult, type SearchResultProduct } from "@/common/models/product_search_result";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import type { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
@@ -50,9 +49,12 @@ export class ProductSearchResultController extends Controller {
     // Only a search hands results over; a link's text in their place is no page of results.
     this.given = args.resultList instanceof ProductSearchResult ? args.resultList : undefined;
     this.pagesSortKey = this.given ? "" : this.sortKey;
-    makeObservable(this, {
-      sortKey: observable,
-      chooseSort: action,
+    // The cards already reported, the reply handed over with the route and the order its later pages
+    // keep are read once, never drawn.
+    makeControllerObservable<ProductSearchResultController, "given" | "pagesSortKey">(this, {
+      showProductIds: false,
+      given: false,
+      pagesSortKey: false,
     });
   }
 

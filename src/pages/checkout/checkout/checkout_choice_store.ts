@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import type { CheckoutChoices } from "@/common/api/checkout_api";
 import type { CartListModel, Quote } from "@/common/models/cart_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
@@ -63,17 +63,7 @@ export class CheckoutChoiceStore {
     quoteId: string,
   ) {
     this.quoteId = quoteId;
-    makeObservable(this, {
-      payMethod: observable,
-      code: observable,
-      shippingId: observable,
-      installmentAmount: observable,
-      isUseBalance: observable,
-      isCouponCodeExpanded: observable,
-      writeBack: action,
-      setUseBalance: action,
-      toggleCouponExpanded: action,
-    });
+    makeAutoObservable<CheckoutChoiceStore, "host">(this, { host: false });
   }
 
   get quote(): Quote | undefined {

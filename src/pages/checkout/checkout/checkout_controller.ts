@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
 import { AdyenPaymentIntentModel } from "@/common/models/adyen_payment_intent_model";
@@ -8,7 +8,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ExpressPayMethodsModel } from "@/common/models/express_pay_methods_model";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { paymentRunning } from "@/common/utils/one_payment";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PayUtils } from "@/common/widgets/flows/pay_utils";
@@ -57,14 +57,16 @@ export class CheckoutController extends Controller<CheckoutViews> {
     super();
     this.choices = new CheckoutChoiceStore(this, quoteId);
     this.payment = new CheckoutPaymentStore(this);
-    makeObservable<CheckoutController, "applyPreview">(this, {
+    // The timings, the once-only log, the preview counter and the view's port are no view's state.
+    makeControllerObservable<CheckoutController, "previewRequests">(this, {
       cartListModel: observableRef,
       expressPayMethods: observableRef,
       adyenPaymentMethod: observableRef,
-      isPlatformPaySupported: observable,
-      isCardFieldFocused: observable,
-      applyPreview: action,
-      onTapEditStripeCard: action,
+      adyenPaymentIntent: observableRef,
+      hasLoggedChooseMethod: false,
+      startTime: false,
+      apiLoadTime: false,
+      previewRequests: false,
     });
   }
 

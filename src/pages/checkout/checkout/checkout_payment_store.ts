@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { CartListModel } from "@/common/models/cart_list_model";
@@ -41,7 +41,8 @@ class CardEditController {
   complete = false;
   blur: () => void = () => {};
   constructor() {
-    makeObservable(this, { complete: observable, setComplete: action });
+    // `blur` is the field's own hook, set by the view that draws it.
+    makeAutoObservable(this, { blur: false });
   }
   setComplete(complete: boolean): void {
     this.complete = complete;
@@ -88,7 +89,7 @@ export class CheckoutPaymentStore {
   readonly cardEditController = new CardEditController();
 
   constructor(private readonly host: CheckoutPaymentHost) {
-    makeObservable(this, { orderCreation: observableRef });
+    makeAutoObservable<CheckoutPaymentStore, "host">(this, { orderCreation: observableRef, host: false });
   }
 
   private get quote() {

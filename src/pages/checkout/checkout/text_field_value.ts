@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 
 /** A text field's value held by a store, so the store can write the preview back into it. */
 export class TextFieldValue {
   text = "";
   constructor() {
-    makeObservable(this, { text: observable, set: action });
+    makeAutoObservable(this);
   }
   set(text: string): void {
     this.text = text;

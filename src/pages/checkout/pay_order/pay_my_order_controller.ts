@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CheckoutApi } from "@/common/api/checkout_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -13,7 +13,7 @@ import { ConfigService } from "@/common/services/config_service";
 import { signedInEmail, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { toMinorUnits } from "@/common/utils/minor_units";
 import { paymentRunning, payOnce } from "@/common/utils/one_payment";
 import { isPlatformPaySupported } from "@/common/utils/platform_pay_support";
@@ -96,13 +96,11 @@ export class PayMyOrderController extends Controller<PayMyOrderViews> {
 
   constructor(readonly orderId: string) {
     super();
-    makeObservable(this, {
+    makeControllerObservable(this, {
       orderDetails: observableRef,
       orderCreation: observableRef,
       adyenCardMethod: observableRef,
-      platformPaySupported: observable,
-      paymentType: observable,
-      installmentAmount: observable,
+      adyenPaymentIntent: observableRef,
     });
   }
 

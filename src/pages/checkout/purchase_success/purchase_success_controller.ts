@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { makeObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { observableRef, observableShallow, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
 import type { AlsoLikeModel } from "@/common/models/also_like_model";
@@ -8,7 +8,7 @@ import type { OrderCreate } from "@/common/models/order_create";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Storage, StorageKeys } from "@/common/utils/storage";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -50,11 +50,12 @@ export class PurchaseSuccessController extends Controller<PurchaseSuccessViews> 
     // "" when the page was opened without one.
     this.orderId = args.orderId;
     this.productId = productIdsOf(args.productId);
-    makeObservable<this, "sheetDue" | "sheetOpened">(this, {
+    makeControllerObservable<PurchaseSuccessController, "sheetDue" | "sheetOpened">(this, {
       orderCreation: observableRef,
       recommendList: observableShallow,
       sheetDue: false,
       sheetOpened: false,
+      productId: false,
     });
   }
 

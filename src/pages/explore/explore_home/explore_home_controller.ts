@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicCategory } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
@@ -7,7 +7,7 @@ import { nav } from "@/common/routers/navigator";
 import { findController } from "@/common/routers/route_scope";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
 import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions";
@@ -44,13 +44,7 @@ export class ExploreHomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      topicCategoryList: observableRef,
-      topicTagList: observableRef,
-      selectedTagIndex: observable,
-      showSkeleton: observable,
-      selectTag: action,
-    });
+    makeControllerObservable(this, { topicCategoryList: observableRef, topicTagList: observableRef });
   }
 
   override onReady(): void {

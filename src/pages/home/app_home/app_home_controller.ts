@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+import { observableRef, reaction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { takeEarlyFeedSeed } from "@/common/api/http/early_reply";
 import type { CouponPackageModel } from "@/common/models/coupon_package_model";
@@ -13,7 +13,7 @@ import { findController } from "@/common/routers/route_scope";
 import { AppCommonService } from "@/common/services/app_common_service";
 import { afterSessionAndPaint } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { StoreDateTime } from "@/common/utils/date_utils";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -138,25 +138,25 @@ export class AppHomeController extends Controller<AppHomeView> {
 
   constructor() {
     super();
-    makeObservable<AppHomeController, "applyModules">(this, {
+    // The request's random id, the ids kept for reports, the timings and the handles of the connection
+    // and of the page's scroll are no view's state.
+    makeControllerObservable<
+      AppHomeController,
+      "connectivityFollowed" | "releaseConnectivity" | "scrollToTopHandler"
+    >(this, {
       homeTogetherMode: observableRef,
       couponPackage: observableRef,
       countdownControllers: observableRef,
       similarProductList: observableRef,
-      scrollOffset: observable,
-      appBarOpacity: observable,
-      isScrolled: observable,
-      salesServiceIndex: observable,
-      gridPageIndex: observable,
-      bestsellerPageIndex: observable,
-      onPageGridChanged: action,
-      bestsellerOnPageChanged: action,
-      isLoading: observable,
-      videoGeneration: observable,
-      onScroll: action,
-      setSalesServiceIndex: action,
-      applyModules: action,
-      initData: action,
+      recommendRandomId: false,
+      similarProductIds: false,
+      showProductIds: false,
+      lastTapTime: false,
+      startTime: false,
+      apiLoadTime: false,
+      connectivityFollowed: false,
+      releaseConnectivity: false,
+      scrollToTopHandler: false,
     });
   }
 

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { MIN_PASSWORD_LENGTH } from "@/common/values/password_rule";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -33,19 +32,10 @@ export class MeChangePasswordController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeChangePasswordController, "setCorrect">(this, {
-      currentPassword: observable,
-      newPassword: observable,
-      confirmPassword: observable,
-      currentPasswordObscure: observable,
-      newPasswordObscure: observable,
-      confirmPasswordObscure: observable,
-      isCurrentPasswordCorrect: observable,
-      isConfirmMatched: observable,
-      touched: observable,
-      onChanged: action,
-      toggleObscure: action,
-      setCorrect: action,
+    // The password check's counter and its pending timer are bookkeeping.
+    makeControllerObservable<MeChangePasswordController, "checks" | "cancelPendingCheck">(this, {
+      checks: false,
+      cancelPendingCheck: false,
     });
   }
 

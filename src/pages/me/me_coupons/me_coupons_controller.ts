@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountCouponsListElement, AccountCouponsModel } from "@/common/models/account_coupons_model";
 import type { AccountRedeemCouponModel } from "@/common/models/account_redeem_coupon_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
 import { PointsCoupons } from "@/common/widgets/flows/points_coupons";
@@ -38,14 +38,11 @@ export class MeCouponsController extends Controller {
   constructor(points: number) {
     super();
     this.points = points;
-    makeObservable<MeCouponsController, "set">(this, {
-      points: observable,
-      tabIndex: observable,
+    makeControllerObservable<MeCouponsController, "pointsCoupons">(this, {
       unavailableCoupons: observableRef,
       unavailableList: observableRef,
       redeemResult: observableRef,
-      set: action,
-      onPageChanged: action,
+      pointsCoupons: false,
     });
   }
 

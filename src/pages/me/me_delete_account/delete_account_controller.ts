@@ -1,5 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 const DELETE_REASONS = [
   "Registered Wrongly",
@@ -15,7 +14,7 @@ export class DeleteAccountController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { selectedReason: observable, onTapSelectedReason: action });
+    makeControllerObservable(this, { reasons: false });
   }
 
   onTapSelectedReason(index: number): void {

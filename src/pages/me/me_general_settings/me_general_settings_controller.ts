@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { AccountCurrencyModel } from "@/common/models/account_currency_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { ConfigService } from "@/common/services/config_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 
 /** "/generalSettings": the current currency with its flag, read from the shop's currency list. */
@@ -15,12 +15,7 @@ export class MeGeneralSettingsController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeGeneralSettingsController, "keep">(this, {
-      currencyList: observableRef,
-      currencyImage: observable,
-      currencyCode: observable,
-      keep: action,
-    });
+    makeControllerObservable(this, { currencyList: observableRef });
   }
 
   override onReady(): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { BlackFirdayBoxApi } from "@/common/api/black_firday_box_api";
 import { CommonApi } from "@/common/api/common_api";
@@ -20,7 +20,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { CartService } from "@/common/services/cart_service";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { isRegistered } from "@/common/utils/registry";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -67,9 +67,8 @@ export class MeHomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeHomeController, "setFailed">(this, {
-      appBarOpacity: observable,
-      isLoading: observable,
+    // The load counters only drop an overtaken reply.
+    makeControllerObservable<MeHomeController, "run" | "loadsUnderWay" | "firstLoadDropped">(this, {
       accountInfoModel: observableRef,
       accountCouponsModel: observableRef,
       unpaidOrderListModel: observableRef,
@@ -80,12 +79,10 @@ export class MeHomeController extends Controller {
       pointsRedeemableProductsModel: observableRef,
       redeemableProducts: observableRef,
       blackFridayBox: observableRef,
-      loadCount: observable,
       failedSections: observableRef,
-      onScroll: action,
-      clearData: action,
-      setFailed: action,
-      couponOk: action,
+      run: false,
+      loadsUnderWay: false,
+      firstLoadDropped: false,
     });
   }
 

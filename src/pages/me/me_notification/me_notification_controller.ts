@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountGetUserSubscr } from "@/common/models/account_get_user_subscr";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -32,16 +32,9 @@ export class MeNotificationController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeNotificationController, "keep" | "flip">(this, {
-      saleSwitch: observable,
-      memberSwitch: observable,
-      orderSwitch: observable,
-      emailSwitch: observable,
-      phoneSwitch: observable,
+    makeControllerObservable<MeNotificationController, "loads">(this, {
       userSubscr: observableRef,
-      toggleInApp: action,
-      keep: action,
-      flip: action,
+      loads: false,
     });
   }
 

@@ -1,9 +1,9 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { OrdersApi } from "@/common/api/orders_api";
 import type { AccountOrderDetailsModel } from "@/common/models/account_order_details_model";
 import type { AccountTrackinfoModel } from "@/common/models/account_trackinfo_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -25,7 +25,7 @@ export class MeOrderDetailController extends Controller {
     readonly orderStatus: string,
   ) {
     super();
-    makeObservable(this, { orderDetail: observableRef, trackInfo: observableRef });
+    makeControllerObservable(this, { orderDetail: observableRef, trackInfo: observableRef });
   }
 
   override onReady(): void {

@@ -1,10 +1,10 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 
 /** What the order detail page shows folded or unfolded. */
 export class MeOrderDetailState {
   isGrandTotalExpanded = false;
 
   constructor() {
-    makeObservable(this, { isGrandTotalExpanded: observable });
+    makeAutoObservable(this);
   }
 }

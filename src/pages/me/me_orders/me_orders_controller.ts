@@ -1,8 +1,8 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountOrderListModel } from "@/common/models/account_order_list_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 /** The four tabs of "/orders": their titles and the status each asks the shop for. */
 export const ORDER_TABS = [
@@ -33,7 +33,7 @@ export class MeOrdersController extends Controller {
     super();
     this.initialIndex = tabIndexOf(initialIndex);
     this.selectedIndex = this.initialIndex;
-    makeObservable(this, { selectedIndex: observable, totalOrders: observable });
+    makeControllerObservable(this, { tabTitles: false, allOrders: observableRef });
   }
 
   override onReady(): void {

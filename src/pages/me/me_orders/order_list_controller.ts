@@ -1,4 +1,3 @@
-import { makeObservable } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
 import { OrdersApi } from "@/common/api/orders_api";
@@ -9,7 +8,7 @@ import type {
 } from "@/common/models/account_order_list_model";
 import type { ErrorMessageModel } from "@/common/models/error_message_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
 import { PagedList } from "@/common/widgets/flows/paged_list";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -39,10 +38,7 @@ export class OrderListController extends Controller {
 
   constructor(readonly status: string) {
     super();
-    makeObservable<OrderListController, "dueAt" | "acting">(this, {
-      dueAt: false,
-      acting: false,
-    });
+    makeControllerObservable<OrderListController, "dueAt" | "acting">(this, { dueAt: false, acting: false });
   }
 
   override onReady(): void {

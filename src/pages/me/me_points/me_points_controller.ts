@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountInfoModel } from "@/common/models/account_info_model";
 import type { ListElement, ProductListProduct } from "@/common/models/product_list";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
 import { PointsCoupons } from "@/common/widgets/flows/points_coupons";
@@ -34,11 +34,12 @@ export class MePointsController extends Controller<MePointsView> {
 
   constructor() {
     super();
-    makeObservable<MePointsController, "set">(this, {
-      tabIndex: observable,
+    // The tab titles are fixed, and the coupons' store and the sheet's opener are ports.
+    makeControllerObservable<MePointsController, "pointsCoupons" | "openRedeemSheet">(this, {
       accountInfo: observableRef,
-      set: action,
-      tabbarOnTap: action,
+      tabTitles: false,
+      pointsCoupons: false,
+      openRedeemSheet: false,
     });
   }
 

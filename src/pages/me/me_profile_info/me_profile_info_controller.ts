@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import {
   AccountSettingApi,
   type HairPreference,
@@ -10,7 +10,7 @@ import type { AccountSetInfoModel } from "@/common/models/account_set_info_model
 import type { CountryModel } from "@/common/models/country_model";
 import { nav } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { EditedAccountRecord } from "@/common/widgets/flows/edited_account_record";
 import { ImageCroppedUtils } from "@/common/widgets/flows/image_cropped_utils";
 import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
@@ -82,22 +82,11 @@ export class MeProfileInfoController extends Controller {
     ({ personalInformation: this.personalInformation, preference: this.preference } =
       profileMapsOf(undefined));
     this.rows = Object.fromEntries(PROFILE_ROWS.map((row) => [row.key, ""])) as Record<ProfileKey, string>;
-    makeObservable(this, {
-      localAvatarPath: observable,
-      avatarUrl: observable,
+    // The profile's maps are sent back as they came, no view draws them.
+    makeControllerObservable(this, {
       countryList: observableRef,
-      firstName: observable,
-      lastName: observable,
-      birthday: observable,
-      areaCode: observable,
-      selectedCountryId: observable,
-      phone: observable,
-      rows: observable,
-      set: action,
-      setRow: action,
-      choosePhoneCountry: action,
-      _initData: action,
-      showAvatar: action,
+      personalInformation: false,
+      preference: false,
     });
   }
 

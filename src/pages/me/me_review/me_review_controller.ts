@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { JsonValue } from "@/common/api/http/api_reply";
@@ -8,7 +8,7 @@ import { isJsonMap } from "@/common/models/codec";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { type Recommend, type ReviewTagsModel, Tag } from "@/common/models/review_tags_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -81,14 +81,10 @@ export class MeReviewController extends Controller {
     readonly itemId: string,
   ) {
     super();
-    makeObservable(this, {
+    makeControllerObservable(this, {
       order: observableRef,
       reviewTags: observableRef,
-      reviewText: observable,
-      rating: observable,
       selectedTags: observableRef,
-      pageIndex: observable,
-      isSyncTopic: observable,
       selectedAssets: observableRef,
     });
   }

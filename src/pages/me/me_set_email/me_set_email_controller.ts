@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from "mobx";
 import {
   AccountSettingApi,
   type HairPreference,
@@ -7,7 +6,7 @@ import {
 import type { JsonValue } from "@/common/api/http/api_reply";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { isEmail } from "@/common/utils/valid_email";
 import { EditedAccountRecord } from "@/common/widgets/flows/edited_account_record";
 import { profileMapsOf } from "@/common/widgets/flows/profile_maps";
@@ -54,12 +53,8 @@ export class MeSetEmailController extends Controller {
     );
     ({ personalInformation: this.personalInformation, preference: this.preference } =
       profileMapsOf(undefined));
-    makeObservable(this, {
-      email: observable,
-      touched: observable,
-      setEmail: action,
-      _initData: action,
-    });
+    // The profile's maps are sent back with the e-mail as they came, no view draws them.
+    makeControllerObservable(this, { personalInformation: false, preference: false });
   }
 
   override onReady(): Promise<void> {

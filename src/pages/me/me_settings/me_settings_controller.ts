@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AccountSetInfoModel } from "@/common/models/account_set_info_model";
 import { nav } from "@/common/routers/navigator";
 import { isSignedIn } from "@/common/services/user_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { signOutLocally } from "@/common/widgets/flows/local_sign_out";
@@ -25,10 +25,9 @@ export class MeSettingsController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeSettingsController, "keep">(this, {
+    makeControllerObservable<MeSettingsController, "loads">(this, {
       settingInfo: observableRef,
-      hasEmail: observable,
-      keep: action,
+      loads: false,
     });
   }
 

@@ -1,8 +1,8 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -27,9 +27,10 @@ export class MeShippingAddressController extends Controller<MeShippingAddressVie
 
   constructor() {
     super();
-    makeObservable<MeShippingAddressController, "setList">(this, {
+    makeControllerObservable<MeShippingAddressController, "loads" | "confirmDelete">(this, {
       addressList: observableRef,
-      setList: action,
+      loads: false,
+      confirmDelete: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountSettingApi, type CustomerAddressFields } from "@/common/api/account_setting_api";
 import { AddressApi } from "@/common/api/address_api";
 import type { AddressDetail } from "@/common/models/address_detail";
@@ -7,7 +7,7 @@ import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { isRegistered } from "@/common/utils/registry";
 import {
@@ -71,25 +71,17 @@ export class MeShippingAddressEditController extends Controller {
     super();
     this.type = args.type ?? "";
     this.addressId = args.addressId;
-    makeObservable<MeShippingAddressEditController, "setInfo" | "applyRegions">(this, {
+    // The region requests' counter and the save under way are bookkeeping.
+    makeControllerObservable<
+      MeShippingAddressEditController,
+      "regionRequests" | "firstRegionLoad" | "saving"
+    >(this, {
       addressDetail: observableRef,
       countryList: observableRef,
-      countryId: observable,
-      regionId: observable,
       regionsList: observableRef,
-      phonePrefix: observable,
-      isDefault: observable,
-      apartmentError: observable,
-      refusals: observable,
-      keyboardVisible: observable,
-      texts: observable,
-      setText: action,
-      onApartmentFocus: action,
-      setDefault: action,
-      chooseCountry: action,
-      chooseRegion: action,
-      setInfo: action,
-      applyRegions: action,
+      regionRequests: false,
+      firstRegionLoad: false,
+      saving: false,
     });
   }
 

@@ -1,11 +1,11 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { action, makeObservable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { AccountApi } from "@/common/api/account_api";
 import type { AccountWalletDetail } from "@/common/models/account_wallet_detail";
 import { NewArrival } from "@/common/models/batch_system_configs_model";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import type { RouteArguments } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { SDialog } from "@/common/widgets/s_dialog";
@@ -37,10 +37,7 @@ export class MeWalletController extends Controller {
     super();
     this.myWalletDownBanner = bannersOf(args.myWalletDownBanner);
     this.code = typeof args.code === "string" ? args.code : "";
-    makeObservable<MeWalletController, "set">(this, {
-      walletDetail: observableRef,
-      set: action,
-    });
+    makeControllerObservable(this, { walletDetail: observableRef, myWalletDownBanner: false });
   }
 
   override async onReady(): Promise<void> {

@@ -1,9 +1,9 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { WishlistsApi } from "@/common/api/wishlists_api";
 import type { AccountWishlistModel } from "@/common/models/account_wishlist_model";
 import { CurrentTab } from "@/common/routers/current_tab";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 
@@ -17,7 +17,11 @@ export class MeWishlistController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MeWishlistController, "setList">(this, { wishlist: observableRef, setList: action });
+    // The products whose delete is on its way only hold a second tap back.
+    makeControllerObservable<MeWishlistController, "removing">(this, {
+      wishlist: observableRef,
+      removing: false,
+    });
   }
 
   override onReady(): Promise<void> {

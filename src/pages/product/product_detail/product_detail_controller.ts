@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { observableRef, reaction, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { CouponPackageApi } from "@/common/api/coupon_package_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
@@ -17,7 +17,7 @@ import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics, FacebookEvents } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
 import { getDeliveryTime } from "@/common/utils/common_functions";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown } from "@/common/utils/countdown";
 import { DateTimeUtils } from "@/common/utils/date_utils";
 import { isRegistered } from "@/common/utils/registry";
@@ -101,29 +101,16 @@ export class ProductDetailController extends Controller {
       openBag: () => void nav.toNamed("/cart", { preventDuplicates: false }),
       closeAfterRefusedVerify: () => nav.back(),
     });
-    makeObservable<
-      ProductDetailController,
-      "setProductInfo" | "setOtherInfo" | "applyFirstLoad" | "setReviews"
-    >(this, {
+    // The once-only report of the delivery row and the timings are the metrics', not the page's.
+    makeControllerObservable(this, {
       productInfoOtherModel: observableRef,
       couponPackage: observableRef,
       alsoLikeModel: observableRef,
       estimatedDeliveryTimeModel: observableRef,
-      isWishlisted: observable,
-      showDeliveryTime: observable,
-      deliveryTime: observable,
-      deliveryCountry: observable,
-      deliveryCountryCode: observable,
-      reviewTotal: observable,
       countdownTimerController: observableRef,
-      loaded: observable,
-      setProductInfo: action,
-      setOtherInfo: action,
-      applyFirstLoad: action,
-      onTapProductOptions: action,
-      updateDeliveryInfo: action,
-      updateTime: action,
-      setReviews: action,
+      isReportedDeliveryView: false,
+      startTime: false,
+      apiLoadTime: false,
     });
   }
 

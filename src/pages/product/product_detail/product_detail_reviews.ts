@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import type { ProductInfoOtherModel } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
@@ -32,13 +32,10 @@ export class ProductDetailReviews {
     private readonly productId: string,
     private readonly host: ReviewsHost,
   ) {
-    makeObservable(this, {
-      reviewSortBy: observable,
-      reviewSortByLabel: observable,
-      selectedKeywords: observable,
-      selectedId: observable,
-      onTapSortBy: action,
-      onTapReviewKeyWordId: action,
+    makeAutoObservable<ProductDetailReviews, "productId" | "host" | "reviewsRun">(this, {
+      productId: false,
+      host: false,
+      reviewsRun: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import type { DetailAlsoLikeListElement } from "@/common/models/product_detail_also_like_model";
 import { nav } from "@/common/routers/navigator";
@@ -40,7 +40,7 @@ export interface SectionJump {
 class TabState {
   index = 0;
   constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
+    makeAutoObservable(this);
   }
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this.index = index;
@@ -95,18 +95,16 @@ export class ProductDetailScroll {
   ) {
     this.headerExtent = APP_BAR_HEIGHT + topInset + 50;
     this.listener = (fraction) => this.onAlsoLikeVisibility(fraction);
-    makeObservable(this, {
+    // The products seen are a list kept for one report, and the listener and the test of the also-like
+    // products are the visibility detector's ports.
+    makeAutoObservable<ProductDetailScroll, "hasAlsoLike">(this, {
       tabs: observableRef,
       tabController: observableRef,
-      appBarOpacity: observable,
-      showTabBar: observable,
       jump: observableRef,
       alsoLikeDrift: observableRef,
-      setTabs: action,
-      onScroll: action,
-      tabbarOnTap: action,
-      scrollToOptions: action,
-      onObserveAll: action,
+      viewedAlsoLikeList: false,
+      listener: false,
+      hasAlsoLike: false,
     });
   }
 

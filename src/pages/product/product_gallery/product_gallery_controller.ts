@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
 import { HasImageReviewsList } from "@/common/models/product_info_other_model";
 import { nav } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { flipReviewVote, observeReviewVote, sendReviewVote } from "@/common/widgets/flows/talk_votes";
 
 /**
@@ -23,12 +22,7 @@ export class ProductGalleryController extends Controller {
     const first = Math.trunc(Number(index) || 0);
     this.index = Math.min(Math.max(0, first), Math.max(0, this.list.length - 1));
     this.currentReviewIndex = this.index;
-    makeObservable(this, {
-      currentImageIndex: observable,
-      currentReviewIndex: observable,
-      onPageChanged: action,
-      imagesOnPageChanged: action,
-    });
+    makeControllerObservable(this, { list: false });
   }
 
   onPageChanged(reviewIndex: number): void {

@@ -40,8 +40,8 @@ describe("questions page", () => {
     pending[0]?.resolve(reply([1, 2], 3));
     await tick();
     expect(loadingShown()).toBe(false);
-    controller.loadMore();
-    controller.loadMore();
+    controller.onEndReached();
+    controller.onEndReached();
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     expect(loadingShown()).toBe(false);
     pending[1]?.resolve(reply([3], 3));
@@ -56,10 +56,10 @@ describe("questions page", () => {
     await tick();
     pending[0]?.resolve(reply([1, 2], 9));
     await tick();
-    controller.loadMore();
+    controller.onEndReached();
     pending[1]?.resolve(new ErrorMessageModel(500, "down"));
     await tick();
-    controller.loadMore();
+    controller.onEndReached();
     expect([controller.questionsList.length, pending[2]?.page]).toEqual([2, 2]);
   });
 

@@ -53,7 +53,7 @@ export class ProductQaController extends Controller {
     await SDialog.withLoading(() => this.questions.reload());
   }
 
-  loadMore(): void {
+  onEndReached(): void {
     void this.questions.loadMore();
   }
 

@@ -40,7 +40,7 @@ export const ProductQaPage = observer(function ProductQaPage() {
           estimateHeight={160}
           gap={16}
           itemKey={(index) => questions[index]?.id ?? index}
-          onEndReached={() => controller.loadMore()}
+          onEndReached={() => controller.onEndReached()}
           renderItem={(index) => {
             const question = questions[index];
             return question ? (

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { ProductReviewsApi } from "@/common/api/product_reviews_api";
 import { ErrorMessageModel, isError } from "@/common/models/error_message_model";
 import type { HasImageReviews, HasImageReviewsList } from "@/common/models/product_info_other_model";
 import type { ProductReviewsStarCountModel } from "@/common/models/product_reviews_star_count_model";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { RequestCounter } from "@/common/utils/request_counter";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { PagedList } from "@/common/widgets/flows/paged_list";
@@ -63,13 +63,13 @@ export class ProductReviewsController extends Controller {
     this.reviewSortBy = String(args.reviewSortBy ?? "pictures");
     this.reviewSortByLabel = String(args.reviewSortByLabel ?? "Photo");
     this.currentTab = this.initialTab;
-    makeObservable(this, {
+    // The two tabs' lists and first loads are fixed pairs of stores; the counter drops an overtaken reply.
+    makeControllerObservable<ProductReviewsController, "starTickets">(this, {
       starCountModel: observableRef,
-      currentTab: observable,
-      reviewSortBy: observable,
-      reviewSortByLabel: observable,
-      tabs: observable,
-      onTapSortBy: action,
+      tabTitles: false,
+      pages: false,
+      firstLoads: false,
+      starTickets: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { CommonApi } from "@/common/api/common_api";
 import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
@@ -6,7 +6,7 @@ import type { AwsuploadUrl } from "@/common/models/awsupload_url";
 import type { TopicCategory } from "@/common/models/topic_category";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { type MediaSize, pictureSize, videoSize } from "@/common/utils/media_size";
 import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -56,17 +56,12 @@ export class CreatePostController extends Controller {
     super();
     this.categoryId = args.categoryId ?? "";
     this.categoryTitle = args.categoryTitle ?? "";
-    makeObservable(this, {
+    makeControllerObservable<CreatePostController, "transfer">(this, {
       themes: observableRef,
       chosenThemes: observableRef,
-      themeText: observable,
-      content: observable,
-      isVideo: observable,
       picked: observableRef,
-      chooseTheme: action,
-      clearThemes: action,
-      setContent: action,
-      deleteSelect: action,
+      uploadAddress: observableRef,
+      transfer: false,
     });
   }
 

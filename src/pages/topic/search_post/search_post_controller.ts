@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { TopicApi } from "@/common/api/topic_api";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicHotKeywords } from "@/common/models/topic_hot_keywords";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { readHistory, withKeyword, writeHistory } from "@/common/utils/search_history";
 import { StorageKeys } from "@/common/utils/storage";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
@@ -23,15 +23,7 @@ export class SearchPostController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      searchText: observable,
-      showClear: observable,
-      historyList: observableRef,
-      hotKeywords: observableRef,
-      edit: action,
-      clearInput: action,
-      clearSearch: action,
-    });
+    makeControllerObservable(this, { historyList: observableRef, hotKeywords: observableRef });
   }
 
   override onReady(): void {

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicComment, TopicCommentNode } from "@/common/models/topic_comment";
 import type { TopicList, TopicListListElement } from "@/common/models/topic_list";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
 import { topicShareText } from "@/common/widgets/flows/topic_actions";
@@ -56,27 +56,12 @@ export class TopicDetailController extends Controller {
     super();
     this.categoryId = args.categoryId ?? "";
     this.topicId = args.id ?? "0";
-    makeObservable(this, {
+    makeControllerObservable<TopicDetailController, "likeInFlight">(this, {
       topicList: observableRef,
       topics: observableRef,
       commentPage: observableRef,
       comments: observableRef,
-      isLike: observable,
-      likeNum: observable,
-      bannerIndex: observable,
-      videoUrl: observable,
-      loaded: observable,
-      replyCommentId: observable,
-      replyHint: observable,
-      inputOpen: observable,
-      inputText: observable,
-      sheetOpen: observable,
-      onPageChanged: action,
-      setReplyTarget: action,
-      openInput: action,
-      closeInput: action,
-      setInputText: action,
-      setSheetOpen: action,
+      likeInFlight: false,
     });
   }
 

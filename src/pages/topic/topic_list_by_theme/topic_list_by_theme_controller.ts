@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { TopicListApi } from "@/common/api/topic_list_api";
 import type { TopicCategoryById } from "@/common/models/topic_category";
 import type { TopicListListElement } from "@/common/models/topic_list";
 import { nav, type RouteArguments } from "@/common/routers/navigator";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { FirstLoad } from "@/common/widgets/flows/first_load";
 import { ShareUtils } from "@/common/widgets/flows/share_utils";
 import { likeTopic, topicShareText } from "@/common/widgets/flows/topic_actions";
@@ -30,10 +30,7 @@ export class TopicListByThemeController extends Controller {
     super();
     this.categoryId = args.categoryId ?? "";
     this.categoryTitle = args.categoryTitle ?? "";
-    makeObservable(this, {
-      topicCategory: observableRef,
-      loaded: observable,
-    });
+    makeControllerObservable(this, { topicCategory: observableRef });
   }
 
   override onReady(): void {

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
+import { action } from "mobx";
 import type { RouteArguments } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 /** The photo viewer's counter: the picture shown, counted from 1, following every move of the pager. */
 export class TopicPhotoListViewController extends Controller {
@@ -14,7 +14,8 @@ export class TopicPhotoListViewController extends Controller {
     // Opened by name with nothing, the viewer starts on its first picture.
     const start = Math.trunc(args.index ?? 1);
     this.startIndex = Math.min(Math.max(start, 1), Math.max(this.images.length, 1));
-    makeObservable(this, { currentIndex: observable, onPageChanged: action, onReady: action });
+    // `onReady` sets the first page's index in one step, as the view's effect calls it.
+    makeControllerObservable(this, { images: false, onReady: action });
   }
 
   override onReady(): void {

@@ -1,5 +1,5 @@
 import type { RouteArguments } from "@/common/routers/navigator";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 
 /** "/searchTopicNoResult": the term that matched no post. */
 export class TopicSearchNoResultController extends Controller {
@@ -8,5 +8,6 @@ export class TopicSearchNoResultController extends Controller {
   constructor(args: RouteArguments<"/searchTopicNoResult">) {
     super();
     this.queryText = args.queryText ?? "";
+    makeControllerObservable(this);
   }
 }

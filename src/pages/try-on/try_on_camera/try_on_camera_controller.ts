@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { observableRef } from "mobx";
 import { nav } from "@/common/routers/navigator";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Logger } from "@/common/utils/logger";
 import { ImagePickerUtils } from "@/common/widgets/flows/image_picker_utils";
 import { designUnit, viewportWidth } from "@/common/widgets/view_styles";
@@ -38,17 +38,10 @@ export class TryOnCameraController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this, "started" | "setSwitching" | "setFlash" | "clearCamera" | "setNoCamera">(this, {
+    makeControllerObservable(this, {
       cameraController: observableRef,
-      flashMode: observable,
-      isSwitching: observable,
-      previewWidth: observable,
-      noCamera: observable,
-      started: action,
-      setSwitching: action,
-      setFlash: action,
-      clearCamera: action,
-      setNoCamera: action,
+      cameras: observableRef,
+      currentCamera: observableRef,
     });
   }
 

@@ -44,6 +44,7 @@ export class TryOnHomePageController extends TryOnStatusController {
 
   constructor(args: RouteArguments<"/tryOnHomePage">) {
     super(args);
+    // A map: a subclass of TryOnStatusController, which declares its own members.
     makeObservable<this, "markSwipe">(this, {
       styleListScroll: observableRef,
       markSwipe: action,

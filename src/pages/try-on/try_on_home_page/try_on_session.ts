@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { TryOnApi } from "@/common/api/try_on_api";
 import { ErrorMessageModel } from "@/common/models/error_message_model";
 import { TryOnSocketModel } from "@/common/models/try_on_socket_model";
@@ -61,7 +61,21 @@ export class TryOnSession {
   };
 
   constructor(private readonly owner: TryOnSessionOwner) {
-    makeObservable(this, { isForeground: observable, setForeground: action });
+    // The socket is no MobX store, so what is read of it stays a plain getter; the opening, the frames kept
+    // while covered and the socket's callbacks are handles.
+    makeAutoObservable<
+      TryOnSession,
+      "owner" | "opening" | "covered" | "onMessage" | "onLostConnection" | "socket"
+    >(this, {
+      owner: false,
+      opening: false,
+      covered: false,
+      onMessage: false,
+      onLostConnection: false,
+      socket: false,
+      ready: false,
+      connected: false,
+    });
   }
 
   private get socket(): WebSocketUtils {

@@ -95,6 +95,7 @@ export class TryOnStatusController extends Controller<TryOnDialogs> implements T
   constructor(args: RouteArguments<"/tryOnHomePage">) {
     super();
     this.tryOnShareToken = args.tryOnShareToken;
+    // A map: TryOnHomePageController extends this controller, and each class names only its own members.
     makeObservable<this, "applyPageData" | "afterTimeOut" | "failGeneration">(this, {
       modelImages: observableRef,
       bindingProductImage: observable,

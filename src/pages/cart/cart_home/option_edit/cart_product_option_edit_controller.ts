@@ -1,8 +1,8 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 import { CartApi } from "@/common/api/cart_api";
 import { ProductInfoApi } from "@/common/api/product_info_api";
 import type { ProductInfoModel, Value } from "@/common/models/product_info_model";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { toastIfRefused } from "@/common/widgets/refusal_toast";
 import { SDialog } from "@/common/widgets/s_dialog";
 
@@ -32,11 +32,10 @@ export class CartProductOptionEditController extends Controller {
 
   constructor(readonly input: OptionEditInput) {
     super();
-    makeObservable(this, {
+    makeControllerObservable(this, {
       productInfoModel: observableRef,
       selectedValues: observableRef,
-      onTapProductOptions: action,
-      preselect: action,
+      input: false,
     });
   }
 

@@ -46,7 +46,7 @@ export const ProductGrid = observer(function ProductGrid({
     footer = (
       <button
         type="button"
-        onClick={() => controller.onLoadMore()}
+        onClick={() => controller.onloadMore()}
         style={{ display: "block", margin: "16px auto 32px", textDecoration: "underline", fontSize: 14 }}
       >
         Load more
@@ -83,7 +83,7 @@ export const ProductGrid = observer(function ProductGrid({
         }}
         header={header}
         footer={footer}
-        onEndReached={() => controller.onLoadMore()}
+        onEndReached={() => controller.onloadMore()}
         endReachedRows={2}
       />
     </div>

@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { CountryModel } from "@/common/models/country_model";
 import type { ShippingAddress } from "@/common/models/order_create";
 import type { RegionsModel } from "@/common/models/regions_model";
 import { AppCommonService } from "@/common/services/app_common_service";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { Countdown, minuteParts } from "@/common/utils/countdown";
 import { isRegistered } from "@/common/utils/registry";
 import { RecommendBuriedPointReportAction } from "@/common/values/enum";
@@ -72,13 +72,13 @@ export class PurchaseConfirmAddressController extends Controller<SheetHandle> {
     readonly orderId: string | null = null,
   ) {
     super();
-    makeObservable<PurchaseConfirmAddressController, "timer">(this, {
+    // The address handed over is read once.
+    makeControllerObservable<PurchaseConfirmAddressController, "timer" | "done">(this, {
       countryList: observableRef,
       regionsList: observableRef,
-      isEdit: observable,
       timer: observableRef,
-      fields: observable,
-      errors: observable,
+      shippingAddress: false,
+      done: false,
     });
   }
 

@@ -3,7 +3,7 @@ import type {
   ProductQaQuestionsAnswerModel,
   QaAnswersListElement,
 } from "@/common/models/product_qa_questions_answer_model";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { PagedList } from "@/common/widgets/flows/paged_list";
 import { flipAnswerVote, observeAnswerVote, sendAnswerVote } from "@/common/widgets/flows/talk_votes";
 import { signedInOrLogin } from "@/pages/product/product_qa/sign_in_check";
@@ -24,6 +24,8 @@ export class QaQuestionsController extends Controller {
       }),
       { idOf: (answer) => answer.id, isGone: () => this.isClosed },
     );
+    // The list keeps its own observable pages.
+    makeControllerObservable(this, { answers: false });
   }
 
   get answersList(): QaAnswersListElement[] {
@@ -38,7 +40,7 @@ export class QaQuestionsController extends Controller {
     await this.answers.reload();
   }
 
-  loadMore(): void {
+  onEndReached(): void {
     void this.answers.loadMore();
   }
 

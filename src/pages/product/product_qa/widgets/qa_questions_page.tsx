@@ -71,7 +71,7 @@ const QaQuestionsPage = observer(function QaQuestionsPage({ question }: { questi
           estimateHeight={140}
           gap={12}
           itemKey={(index) => answers[index]?.id ?? index}
-          onEndReached={() => controller.loadMore()}
+          onEndReached={() => controller.onEndReached()}
           renderItem={(index) => {
             const answer = answers[index];
             return answer ? (

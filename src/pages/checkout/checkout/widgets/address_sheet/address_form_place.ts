@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { AddressApi } from "@/common/api/address_api";
 import type { CountryModel } from "@/common/models/country_model";
 import type { RegionsModel } from "@/common/models/regions_model";
@@ -24,14 +24,9 @@ export class AddressFormPlace {
   private regionRequest = 0;
 
   constructor() {
-    makeObservable(this, {
-      countryName: observable,
-      countryId: observable,
-      regionId: observable,
-      phonePrefix: observable,
+    makeAutoObservable<AddressFormPlace, "regionRequest">(this, {
       regions: observableRef,
-      setCountry: action,
-      keepCountry: action,
+      regionRequest: false,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observableRef, runInAction } from "mobx";
 import { AccountSettingApi } from "@/common/api/account_setting_api";
 import { CommonApi } from "@/common/api/common_api";
 import type { AddressListModel } from "@/common/models/address_list_model";
@@ -11,7 +11,7 @@ import { AppCommonService } from "@/common/services/app_common_service";
 import { isSignedIn, UserService } from "@/common/services/user_service";
 import { Analytics } from "@/common/utils/analytics";
 import { AppEvent } from "@/common/utils/analytics_events";
-import { Controller } from "@/common/utils/controller";
+import { Controller, makeControllerObservable } from "@/common/utils/controller";
 import { emailCompletions } from "@/common/utils/email_completion";
 import { followKeyboardVisibility } from "@/common/utils/keyboard_visibility";
 import { isRegistered } from "@/common/utils/registry";
@@ -111,25 +111,16 @@ export class CheckoutAddressSheetController extends Controller<AddressSheetView>
     this.shippingAddress = input.shippingAddress;
     this.billingAddress = input.billingAddress;
     this.isLogin = isSignedIn();
-    makeObservable<CheckoutAddressSheetController, "fillFrom" | "applySavedAddress">(this, {
+    // The addresses handed over are read once; the domains are a fixed list, and the two forms' places
+    // are ports.
+    makeControllerObservable(this, {
       countryList: observableRef,
       addressList: observableRef,
       savedAddress: observableRef,
-      billingSameAsShipping: observable,
-      isKeyboardVisible: observable,
-      isLogin: observable,
-      texts: observable,
-      errors: observable,
-      setText: action,
-      onFocusChange: action,
-      setBillingSameAsShipping: action,
-      chooseRegion: action,
-      updateCountryAndPhoneCode: action,
-      handleGoogleGeocodingSearchResult: action,
-      isAvailableShippingAddressInfo: action,
-      isAvailableBillingAddressInfo: action,
-      fillFrom: action,
-      applySavedAddress: action,
+      shippingAddress: false,
+      billingAddress: false,
+      emailDomains: false,
+      places: false,
     });
   }
 
