@@ -9,6 +9,7 @@ import { Analytics } from "@/common/utils/analytics";
 import { TrackerUtils } from "@/common/widgets/flows/tracker_utils";
 import { NavigatorHost } from "@/common/widgets/navigator_host/navigator_host";
 import { OverlayHost } from "@/common/widgets/overlay_host";
+import { pinFrameScroll } from "@/common/widgets/pin_frame_scroll";
 import { SDialog } from "@/common/widgets/s_dialog";
 import { installedCardPaymentProvider } from "@/platform/payments/payment_provider";
 
@@ -69,7 +70,7 @@ export function VeoraHairApp() {
     document.title = "VeoraHair";
   }, []);
   return (
-    <div lang="en-US" className="app-frame">
+    <div lang="en-US" className="app-frame" onScroll={pinFrameScroll}>
       <NavigatorHost onRenderError={reportFrameworkError} />
       <OverlayHost />
     </div>

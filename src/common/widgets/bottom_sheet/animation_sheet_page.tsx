@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
+import { pinFrameScroll } from "@/common/widgets/pin_frame_scroll";
 
 const TITLE_SIZES = [18, 17, 16, 15, 14, 13, 12];
 
@@ -33,6 +34,7 @@ export function AnimationSheetPage({
   return (
     <div
       className={hasScrollBody ? "animation-sheet animation-sheet-fixed" : "animation-sheet"}
+      onScroll={hasScrollBody ? pinFrameScroll : undefined}
       data-sheet-scroll={hasScrollBody ? undefined : ""}
     >
       <div className="animation-sheet-header">

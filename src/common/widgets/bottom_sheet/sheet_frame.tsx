@@ -8,6 +8,7 @@ import type { SheetRequest } from "@/common/widgets/bottom_sheet/sheet_request";
 import { SheetTitleRow } from "@/common/widgets/bottom_sheet/sheet_title_row";
 import { sheetVisitOf } from "@/common/widgets/bottom_sheet/sheet_visit";
 import { useRouteEntry } from "@/common/widgets/navigator_host/navigator_host";
+import { pinFrameScroll } from "@/common/widgets/pin_frame_scroll";
 import { useKeyboardInset } from "@/common/widgets/use_keyboard_inset";
 import "./sheet.css";
 
@@ -98,7 +99,7 @@ export default observer(function SheetFrame() {
   const title = request.title ?? "";
   return (
     <SheetContext.Provider value={sheet}>
-      <div ref={layer} className="sheet-layer">
+      <div ref={layer} className="sheet-layer" onScroll={pinFrameScroll}>
         <div
           className={away ? "sheet-dim" : "sheet-dim sheet-dim-shown"}
           aria-hidden="true"
@@ -113,6 +114,7 @@ export default observer(function SheetFrame() {
           tabIndex={-1}
           className={anchors ? "sheet-panel sheet-panel-draggable" : "sheet-panel"}
           data-sheet-kind={request.kind}
+          onScroll={pinFrameScroll}
           style={style}
         >
           {!titled && <div className="sheet-grab" />}

@@ -13,6 +13,7 @@ import {
 import { nav, type RouteEntry } from "@/common/routers/navigator";
 import { markRouteCommitted } from "@/common/routers/route_scope";
 import { ErrorBoundary } from "@/common/widgets/error_boundary";
+import { pinFrameScroll } from "@/common/widgets/pin_frame_scroll";
 import { AppBar } from "@/common/widgets/scaffold/app_bar";
 import { PageScaffold } from "@/common/widgets/scaffold/page_scaffold";
 import "./navigator_host.css";
@@ -117,6 +118,7 @@ function RouteFrame({ entry, visibility, first, depth, onRenderError }: FramePro
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) setEntering(false);
         }}
+        onScroll={pinFrameScroll}
         data-route={entry.name}
         data-route-kind={entry.definition.kind ?? "page"}
         inert={visibility === "under" ? true : undefined}

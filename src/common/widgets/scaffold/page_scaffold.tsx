@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from "react";
+import { pinFrameScroll } from "@/common/widgets/pin_frame_scroll";
 import "./page_scaffold.css";
 
 interface PageScaffoldProps {
@@ -38,7 +39,7 @@ export function PageScaffold({
   bodyFocusable = false,
 }: PageScaffoldProps) {
   return (
-    <div className={classes("page-scaffold", className)}>
+    <div className={classes("page-scaffold", className)} onScroll={pinFrameScroll}>
       {appBar}
       <main
         ref={bodyRef}
