@@ -12,6 +12,8 @@ interface TopicPostActions {
   openPost(post: TopicListListElement): void;
   likePost(post: TopicListListElement, isLike: "1" | "0"): Promise<boolean> | null;
   sharePost(post: TopicListListElement): void;
+  /** Asks for the next page, where the screen's controller names that step; otherwise the feed asks. */
+  onloadMore?(): void;
 }
 
 /**
@@ -33,6 +35,7 @@ export const TopicFeedList = observer(function TopicFeedList({
 }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const pull = usePullToRefresh(scroller, () => void feed.reload());
+  const loadMore = () => (actions.onloadMore ? actions.onloadMore() : void feed.loadMore());
   const renderCard = useCallback(
     (post: TopicListListElement, _index: number, scale: number) => (
       <TopicPostCard
@@ -57,10 +60,10 @@ export const TopicFeedList = observer(function TopicFeedList({
         header={header}
         footer={
           feed.failed || feed.hasMore ? (
-            <TopicFeedFoot hasMore={feed.hasMore} failed={feed.failed} onRetry={() => void feed.loadMore()} />
+            <TopicFeedFoot hasMore={feed.hasMore} failed={feed.failed} onRetry={loadMore} />
           ) : null
         }
-        onEndReached={() => void feed.loadMore()}
+        onEndReached={loadMore}
       />
     </>
   );

@@ -37,6 +37,15 @@ export class TopicListByThemeController extends Controller {
     void this.initData();
   }
 
+  get hasMore(): boolean {
+    return this.feed.hasMore;
+  }
+
+  /** The end of the feed came into reach (or the foot's "Try Again"): a failed page is asked again. */
+  onloadMore(): void {
+    void this.feed.loadMore();
+  }
+
   async initData(): Promise<void> {
     await SDialog.withLoading(() => this.loadAll());
   }
