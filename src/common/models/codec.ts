@@ -77,22 +77,16 @@ export interface Field<
   readonly kind: K;
   /** Lists only: how an absent list reads. */
   readonly absent?: A;
-  /**
-   * Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts) with the
-   * record's other lazy fields.
-   */
+  /** Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts). */
   readonly lazy?: LazyStore;
 }
 
-/**
- * How a record's lazy fields keep a reply's JSON for them until one of them is first read
- * (codec_lazy.ts): the JSON of all of them together, as a list in the table's order.
- */
+/** How a lazy field keeps a reply's JSON for it until the field is first read (codec_lazy.ts). */
 export interface LazyStore {
-  /** What the record's slot for its lazy fields holds for `json` (a list), unread. */
-  hold(json: unknown[]): unknown;
-  /** A fresh parse of the list `stored` holds unread. */
-  unreadJson(stored: unknown): unknown[];
+  /** What the field's slot holds for `json` (never null), unread. */
+  hold(json: unknown): unknown;
+  /** A fresh parse of the JSON `stored` holds unread; undefined when `stored` is a value already read. */
+  unreadJson(stored: unknown): unknown;
 }
 
 export type Schema = Record<string, Field>;
@@ -501,34 +495,9 @@ interface CompiledField {
   readonly kind: AnyKind;
   /** What an absent value reads as. */
   readonly absent: "null" | "empty" | "frozen";
-  /** A lazy field: the record's lazy fields it is held with (its name is the class's accessor). */
-  readonly held?: HeldFields;
-  /** A lazy field's place in `held`. */
-  readonly heldAt?: number;
-}
-
-/**
- * A record class's lazy fields, held together in one slot of each record: what their store made of the
- * reply's JSON for them (null when the reply sent none of them), until one of them is first read;
- * from then on the list of their values, read exactly as the eager read would.
- */
-interface HeldFields {
-  readonly slot: symbol;
-  readonly store: LazyStore;
-  readonly fields: readonly CompiledField[];
-  /** The fields' readers, made on first use. */
-  readers: Reader[] | null;
-}
-
-/** The lazy fields of a compiled table, if it has any. */
-function heldOf(fields: readonly CompiledField[]): HeldFields | undefined {
-  return fields.find((f) => f.held)?.held;
-}
-
-/** The slots each record of a table has: its eager fields, and one for its lazy fields. */
-function slotCount(fields: readonly CompiledField[]): number {
-  const lazy = fields.filter((f) => f.held).length;
-  return fields.length - lazy + (lazy > 0 ? 1 : 0);
+  /** A lazy field's own store in the record (its name is the class's accessor, see `defineRecord`). */
+  readonly slot?: symbol;
+  readonly lazy?: LazyStore;
 }
 
 function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
@@ -540,7 +509,7 @@ function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
 const compiledTables = new WeakMap<Schema, Map<RecordStyle, CompiledField[]>>();
 
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
-  // Once per table: the lazy fields' slot is one symbol for the readers, writer and accessors alike.
+  // Once per table: a lazy field's store is one symbol for its readers, writer and accessor alike.
   let byStyle = compiledTables.get(schema);
   if (!byStyle) {
     byStyle = new Map();
@@ -548,24 +517,10 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
   }
   let fields = byStyle.get(style);
   if (fields) return fields;
-  const names = Object.keys(schema);
-  const store = names.map((name) => (schema[name] as Field).lazy).find((lazy) => lazy !== undefined);
-  const heldFields: CompiledField[] = [];
-  const held: HeldFields | undefined = store
-    ? { slot: Symbol("held"), store, fields: heldFields, readers: null }
-    : undefined;
-  fields = names.map((name) => {
+  fields = Object.keys(schema).map((name) => {
     const field = schema[name] as Field;
-    const compiled: CompiledField = {
-      name,
-      key: field.key,
-      kind: field.kind,
-      absent: absentOf(field, style),
-      held: field.lazy ? held : undefined,
-      heldAt: field.lazy ? heldFields.length : undefined,
-    };
-    if (field.lazy) heldFields.push(compiled);
-    return compiled;
+    const slot = field.lazy ? Symbol(name) : undefined;
+    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot, lazy: field.lazy };
   });
   byStyle.set(style, fields);
   return fields;
@@ -574,34 +529,30 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
 // ---------------------------------------------------------------------------------------------
 // Lazy fields
 //
-// A record's lazy fields share one slot (`HeldFields`), so that a record holds one thing for all it
-// keeps unread however many fields that is. The first read of any of them reads them all, each by its
-// kind exactly as the eager read would (so a wrong kind throws there, with the eager read's path):
-// one parse of what is held serves them all.
+// A lazy field's slot holds what its store (`CompiledField.lazy`) made of the reply's JSON until the
+// field is first read; reading it then follows the field's kind exactly as the eager read would.
 
-/** The values of a record's lazy fields, read from `stored` if it is still held unread. */
-function heldValues(stored: unknown, held: HeldFields, label: string, style: RecordStyle): unknown[] {
-  if (Array.isArray(stored)) return stored;
-  const json = stored === null || stored === undefined ? null : held.store.unreadJson(stored);
-  held.readers ??= held.fields.map((field) => makeReader(field.kind, style));
-  const readers = held.readers;
-  return held.fields.map((field, i) => {
-    const v = json?.[i];
-    if (v === null || v === undefined) return emptyValue(field.absent);
-    try {
-      return (readers[i] as Reader)(v);
-    } catch (error) {
-      throw atPath(error, `${label}.${field.key}`);
-    }
-  });
+/**
+ * A lazy field's stored value, read if it is still held unread: as the eager reader would have read
+ * it, errors and their paths alike.
+ */
+function readStored(stored: unknown, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const json = field.lazy?.unreadJson(stored);
+  if (json === undefined) return stored;
+  try {
+    return makeReader(field.kind, style)(json);
+  } catch (error) {
+    throw atPath(error, `${label}.${field.key}`);
+  }
 }
 
-/** A record's lazy fields' values, read on first access and then kept. */
-function readHeld(record: Filled, held: HeldFields, label: string, style: RecordStyle): unknown[] {
-  const stored = record[held.slot];
-  const values = heldValues(stored, held, label, style);
-  if (values !== stored) record[held.slot] = values;
-  return values;
+/** A lazy field's value: read from its held JSON on first access, then kept. */
+function lazyValue(record: Filled, field: CompiledField, label: string, style: RecordStyle): unknown {
+  const slot = field.slot as symbol;
+  const stored = record[slot];
+  const value = readStored(stored, field, label, style);
+  if (value !== stored) record[slot] = value;
+  return value;
 }
 
 const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
@@ -672,26 +623,19 @@ function compileFastReader(
     // The class's shape (below) rather than a bare object of its prototype, which has room for four
     // fields and keeps the rest in a store of their own, copied to a larger one every few fields.
     "const o = new S();",
-    "let v, a, n, e, r, i, h;",
+    "let v, a, n, e, r, i;",
   ];
-  const held = heldOf(fields);
   for (const field of fields) {
-    if (field.held) {
-      // Kept as sent, with the record's other lazy fields: null and absent read alike.
-      lines.push(
-        `v = j[${JSON.stringify(field.key)}];`,
-        `if (v !== null && v !== undefined) (h ??= new Array(${field.held.fields.length}))[${field.heldAt}] = v;`,
-      );
-      continue;
-    }
-    const target = `o[${JSON.stringify(field.name)}]`;
+    const target = field.slot ? `o[${dep(field.slot)}]` : `o[${JSON.stringify(field.name)}]`;
     const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
     lines.push(
       `v = j[${JSON.stringify(field.key)}];`,
       `if (v === null || v === undefined) ${target} = ${empty};`,
     );
     const kind = field.kind;
-    if (kind.tag === "record") {
+    if (field.slot) {
+      lines.push(`else ${target} = ${dep(field.lazy)}.hold(v);`);
+    } else if (kind.tag === "record") {
       lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
     } else if (kind.tag === "custom") {
       lines.push(`else ${target} = ${dep(kind)}.read(v, ${JSON.stringify(style)});`);
@@ -713,13 +657,12 @@ function compileFastReader(
       lines.push(`else { ${scalarStore(kind, style, "v", target)} }`);
     }
   }
-  if (held) lines.push(`o[${dep(held.slot)}] = h === undefined ? null : ${dep(held.store)}.hold(h);`);
   lines.push("return o;");
   // A nested record's refusal already answered for this page.
   if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
   return new Function("S", "M", "d", source)(
-    shapeOf(ctor.prototype as object, slotCount(fields)),
+    shapeOf(ctor.prototype as object, fields.length),
     MISS,
     deps,
   ) as FastReader;
@@ -743,7 +686,7 @@ const READ = 8;
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
-/** A lazy field: its JSON is kept with the record's other lazy fields, unread. */
+/** A lazy field: its JSON is held by its store, unread. */
 const LAZY = 100;
 
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
@@ -827,8 +770,6 @@ interface Table {
   inOrder: boolean;
   readonly seenKeys: string[];
   readonly seenAt: number[];
-  /** The lazy fields, whose places in it are their fields' `subs`. */
-  readonly held: HeldFields | null;
 }
 
 const tables = new WeakMap<object, Table>();
@@ -840,6 +781,7 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   if (code === RECORD) return readTable(t.subs[i] as Table, v);
   if (code === READ) return (t.subs[i] as Reader)(v);
   if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
+  if (code === LAZY) return (t.subs[i] as LazyStore).hold(v);
   if (!Array.isArray(v)) throw MISS;
   const count = v.length;
   let a: unknown[];
@@ -855,28 +797,11 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   return t.frozen ? Object.freeze(a) : a;
 }
 
-/** A lazy field's JSON `v`, kept in the list `h` of the record's lazy fields (made when `h` is none). */
-function keep(t: Table, i: number, v: unknown, h: unknown[] | undefined): unknown[] | undefined {
-  // Null and absent read alike: neither is kept.
-  if (v === null || v === undefined) return h;
-  const list = h ?? new Array((t.held as HeldFields).fields.length);
-  list[t.subs[i] as number] = v;
-  return list;
-}
-
-/** The record `o` read, with what its lazy fields keep unread (`h`) in their slot. */
-function withHeld(t: Table, o: Filled, h: unknown[] | undefined): Filled {
-  const { held } = t;
-  if (held) o[held.slot] = h === undefined ? null : held.store.hold(h);
-  return o;
-}
-
 function readTable(t: Table, j: unknown): Filled {
   if (j === null || typeof j !== "object" || Array.isArray(j)) throw MISS;
   const json = j as JsonMap;
   const { n, keys, names, absents, codes } = t;
   const plain = t.walks && Object.getPrototypeOf(json) === Object.prototype;
-  let h: unknown[] | undefined;
   if (t.inOrder && plain) {
     const o = new t.Shape();
     let i = 0;
@@ -889,28 +814,25 @@ function readTable(t: Table, j: unknown): Filled {
           break;
         }
         // Fields the reply leaves out.
-        for (; i < next; i++) if (codes[i] !== LAZY) o[names[i] as PropertyKey] = emptyValue(absents[i]);
+        for (; i < next; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
       }
       const v = json[key];
       const code = codes[i];
-      if (code === LAZY) h = keep(t, i, v, h);
       // The commonest fields checked here, the rest by readValue; null and absent read as empty.
-      else
-        o[names[i] as PropertyKey] =
-          code === STR && typeof v === "string"
+      o[names[i] as PropertyKey] =
+        code === STR && typeof v === "string"
+          ? v
+          : code === INT && typeof v === "number" && Number.isInteger(v)
             ? v
-            : code === INT && typeof v === "number" && Number.isInteger(v)
-              ? v
-              : v === null || v === undefined
-                ? emptyValue(absents[i])
-                : readValue(t, i, v);
+            : v === null || v === undefined
+              ? emptyValue(absents[i])
+              : readValue(t, i, v);
       i++;
     }
     if (t.inOrder) {
-      for (; i < n; i++) if (codes[i] !== LAZY) o[names[i] as PropertyKey] = emptyValue(absents[i]);
-      return withHeld(t, o, h);
+      for (; i < n; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
+      return o;
     }
-    h = undefined;
   }
   let values: unknown[] | null = null;
   if (plain) {
@@ -932,12 +854,9 @@ function readTable(t: Table, j: unknown): Filled {
   const o = new t.Shape();
   for (let i = 0; i < n; i++) {
     const v = values ? values[i] : json[keys[i] as string];
-    if (codes[i] === LAZY) h = keep(t, i, v, h);
-    else
-      o[names[i] as PropertyKey] =
-        v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
+    o[names[i] as PropertyKey] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
   }
-  return withHeld(t, o, h);
+  return o;
 }
 
 /**
@@ -952,7 +871,8 @@ function nestedTable(cls: RecordCtor): Table | null {
 
 function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: RecordStyle): FastReader {
   const keys = fields.map((f) => f.key);
-  const names: PropertyKey[] = fields.map((f) => f.name);
+  // A lazy field is stored in its own slot, behind the class's accessor of its name.
+  const names: PropertyKey[] = fields.map((f) => f.slot ?? f.name);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
   // between), one pass over a reply's own keys reads every field without looking a key up. Once a
@@ -974,23 +894,22 @@ function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: 
     subs: fields.map(() => null),
     frozen: style === "value",
     style,
-    Shape: shapeOf(ctor.prototype as object, slotCount(fields)),
+    Shape: shapeOf(ctor.prototype as object, fields.length),
     at,
     walks,
     inOrder: walks,
     seenKeys: [],
     seenAt: [],
-    held: heldOf(fields) ?? null,
   };
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  fields.forEach(({ kind, held, heldAt }, i) => {
+  fields.forEach(({ kind, lazy }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
-    if (held) {
+    if (lazy) {
       code = LAZY;
-      sub = heldAt;
+      sub = lazy;
     } else if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
@@ -1074,31 +993,17 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     constructor(init?: Partial<Record<PropertyKey, unknown>>) {
       const self = this as unknown as Filled;
-      const own = (given: unknown) =>
-        style === "value" && Array.isArray(given) && !Object.isFrozen(given)
-          ? Object.freeze([...given])
-          : given;
-      const { fields } = internals();
-      for (const field of fields) {
-        if (field.held) continue;
-        const given = init?.[field.name];
-        self[field.name] = given === undefined ? emptyValue(field.absent) : own(given);
+      for (const field of internals().fields) {
+        // A copy (`copyRecord`) of a record carries a lazy field's store, read or not, in its slot.
+        let given = init?.[field.name];
+        if (given === undefined && field.slot && init) given = init[field.slot];
+        self[field.slot ?? field.name] =
+          given === undefined
+            ? emptyValue(field.absent)
+            : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
+              ? Object.freeze([...given])
+              : given;
       }
-      const held = heldOf(fields);
-      if (!held) return;
-      // A copy (`copyRecord`) of a record carries its lazy fields, read or not, in their slot: read
-      // ones as a list of its own, so that setting one in the copy leaves the record as it was.
-      const carried = init?.[held.slot];
-      let stored: unknown = Array.isArray(carried) ? [...carried] : (carried ?? null);
-      if (held.fields.some((field) => init?.[field.name] !== undefined)) {
-        const values = heldValues(stored, held, label, style);
-        for (const field of held.fields) {
-          const given = init?.[field.name];
-          if (given !== undefined) values[field.heldAt as number] = own(given);
-        }
-        stored = values;
-      }
-      self[held.slot] = stored;
     }
 
     /** Reads one decoded JSON object; a value of the wrong kind anywhere throws a TypeError. */
@@ -1111,22 +1016,19 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
       // Made on the first bad reply only: a class read without a fault never needs them.
-      readers ??= fields.map((field) => (field.held ? readAny : makeReader(field.kind, style)));
+      readers ??= fields.map((field) => (field.slot ? readAny : makeReader(field.kind, style)));
       // Filled in place, as the constructor would (record classes add no fields or constructors of
       // their own): the readers already give each field its final form, lists frozen where they must be.
       const record = Object.create(this.prototype) as Filled;
-      let kept: unknown[] | undefined;
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
-        if (field.held) {
-          if (raw === null || raw === undefined) continue;
-          kept ??= new Array(field.held.fields.length);
-          kept[field.heldAt as number] = raw;
+        if (raw === null || raw === undefined) {
+          record[field.slot ?? field.name] = emptyValue(field.absent);
           continue;
         }
-        if (raw === null || raw === undefined) {
-          record[field.name] = emptyValue(field.absent);
+        if (field.slot) {
+          record[field.slot] = field.lazy?.hold(raw);
           continue;
         }
         try {
@@ -1135,8 +1037,6 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
           throw atPath(error, `${label}.${field.key}`);
         }
       }
-      const held = heldOf(fields);
-      if (held) record[held.slot] = kept === undefined ? null : held.store.hold(kept);
       return record as T;
     }
 
@@ -1144,14 +1044,10 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     toJson(): JsonMap {
       const self = this as unknown as Filled;
       const out: JsonMap = {};
-      // Lazy fields not read yet are written as the read would give them, and stay unread.
-      let held: unknown[] | undefined;
       for (const field of internals().writeFields) {
-        let value: unknown;
-        if (field.held) {
-          held ??= heldValues(self[field.held.slot], field.held, label, style);
-          value = held[field.heldAt as number];
-        } else value = self[field.name];
+        // A lazy field not read yet is written as the read would give it, and stays unread.
+        const stored = self[field.slot ?? field.name];
+        const value = field.slot ? readStored(stored, field, label, style) : stored;
         // A list that a record keeps as absent goes back as absent.
         out[field.key] =
           value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);
@@ -1195,16 +1091,16 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     }
   }
   Object.defineProperty(RecordBase, "name", { value: label });
-  // A lazy field is an accessor of the class over the record's slot for its lazy fields: they are
-  // read on the first access to any of them.
-  for (const { name, held, heldAt } of compile(schema, style)) {
-    if (!held || heldAt === undefined) continue;
-    Object.defineProperty(RecordBase.prototype, name, {
+  // A lazy field is an accessor of the class over the record's own slot: read on first access.
+  for (const field of compile(schema, style)) {
+    const { slot } = field;
+    if (!slot) continue;
+    Object.defineProperty(RecordBase.prototype, field.name, {
       get(this: Filled) {
-        return readHeld(this, held, label, style)[heldAt];
+        return lazyValue(this, field, label, style);
       },
       set(this: Filled, value: unknown) {
-        readHeld(this, held, label, style)[heldAt] = value;
+        this[slot] = value;
       },
       configurable: true,
     });

@@ -1,30 +1,29 @@
-// Lazy fields of the record codec: fields read only when something asks for them. A reply's JSON for a
-// record's lazy fields is kept as it came, all of them together in one holder, and read by the fields'
-// kinds at the first access to any of them (a wrong kind then throws there, with the path the eager
-// read would give); it is written back as read. For what a record carries but its views never read (a
-// feed card's page texts, rules, options and variants), whose read strings, records and lists would
-// cost a long list its memory and each page's arrival its time.
+// Lazy fields of the record codec: fields read only when something asks for them. A reply's JSON for
+// such a field is kept as it came and read by the field's kind at its first access (a wrong kind then
+// throws there, with the path the eager read would give); it is written back as read. For what a
+// record carries but its views rarely read (a feed card's product options and variants), whose read
+// records would cost a long list its memory and each page's arrival its time.
 //
 // The JSON is held parsed at first, as the reply's read gave it, so that a page's arrival does no more
 // than keep it; in the thread's idle time each is turned into its text, which costs less to hold, and
 // records that read equal JSON then share one text (a long feed shows the same products again and
 // again). Every read of it makes new records and lists, so no record sees another's changes.
-import { type Field, K, type LazyStore, type Schema } from "@/common/models/codec";
+import type { Field, LazyStore, Schema } from "@/common/models/codec";
 
-/** A record's lazy fields' JSON, not read yet: parsed, or once the thread was idle, as text. */
+/** A lazy field's JSON, not read yet: parsed, or once the thread was idle, as text. */
 class Unread {
-  constructor(public json: unknown[] | undefined) {}
+  constructor(public json: unknown) {}
   text: string | null = null;
 
   /** The JSON as a fresh parse: nothing read from it is shared with the held copy. */
-  parsed(): unknown[] {
+  parsed(): unknown {
     if (this.text === null) {
       // Read before it was turned into text: the held copy is handed out, so it is kept no longer.
       const { json } = this;
       this.toText();
-      return json as unknown[];
+      return json;
     }
-    return JSON.parse(this.text) as unknown[];
+    return JSON.parse(this.text);
   }
 
   toText(): void {
@@ -86,7 +85,7 @@ const heldUnread: LazyStore = {
     return made;
   },
   unreadJson(stored) {
-    return (stored as Unread).parsed();
+    return stored instanceof Unread ? stored.parsed() : undefined;
   },
 };
 
@@ -97,22 +96,5 @@ export const lazy = <F extends Field>(field: F): F => ({ ...field, lazy: heldUnr
 export function lazyFields<S extends Schema>(fields: S): S {
   const out: Schema = {};
   for (const name of Object.keys(fields)) out[name] = lazy(fields[name] as Field);
-  return out as S;
-}
-
-/** Kinds a record holds in its own slot at no cost beyond it: held unread, they would save nothing. */
-const HELD_AS_THEY_ARE: ReadonlySet<unknown> = new Set([K.int, K.lenientInt, K.bool]);
-
-/**
- * A record's fields with every one that `read` does not name read on first access (`lazy`), but for
- * whole numbers and truth values, which cost the record nothing more as they are (and keep the held text
- * of records that differ only in a count or a flag the same).
- */
-export function lazyUnlessRead<S extends Schema>(fields: S, read: readonly (keyof S & string)[]): S {
-  const out: Schema = {};
-  for (const name of Object.keys(fields)) {
-    const field = fields[name] as Field;
-    out[name] = read.includes(name) || HELD_AS_THEY_ARE.has(field.kind) ? field : lazy(field);
-  }
   return out as S;
 }
