@@ -63,10 +63,19 @@ async function onMain(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Home", exact: true }).waitFor();
 }
 
+/**
+ * A guest on the frame with the start's own chain over: it offers the first-order pop-up two seconds
+ * on, and once that is closed no other pop-up waits, however long the test's own steps take.
+ */
+async function guestOnMain(page: Page): Promise<void> {
+  await onMain(page);
+  await closeFirstOrderPopUp(page);
+}
+
 describe("the coupon pop-up", () => {
   it("a visitor claims the sign-up coupon by e-mail and the same pop-up turns into the coupon list", async () => {
-    const { page } = await phone();
-    await onMain(page);
+    const { page } = await laterStartPhone();
+    await guestOnMain(page);
     await run(page, "checkCoupon");
     const popUp = page.getByRole("dialog", { name: "New Customer Coupon" });
     await popUp.getByRole("button", { name: "Get It Now" }).waitFor();
@@ -121,9 +130,9 @@ describe("the coupon pop-up", () => {
   });
 
   it("an existing address must give its password; a wrong one closes the pop-up with the shop's message", async () => {
-    const { page } = await phone();
+    const { page } = await laterStartPhone();
     const { email } = await registerShopper();
-    await onMain(page);
+    await guestOnMain(page);
     await run(page, "checkCoupon");
     const popUp = page.getByRole("dialog", { name: "New Customer Coupon" });
     await popUp.getByLabel("Email").fill(email);
