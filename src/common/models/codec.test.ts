@@ -421,6 +421,24 @@ describe("lazy fields", () => {
     );
   });
 
+  it("are held together yet set one by one, and a copy's changes leave the record as it was", () => {
+    const card = LazyCard.fromJson(cardJson());
+    const copy = copyRecord(card, { name: "Bob" });
+    expect(card.tags).toEqual(["new"]);
+    const read = copyRecord(card, {});
+    read.tags = ["sale"];
+    read.options = [];
+    expect([card.tags, card.options.length]).toEqual([["new"], 1]);
+    expect(read.toJson()).toEqual({
+      ...EagerCard.fromJson(cardJson()).toJson(),
+      tags: ["sale"],
+      options: [],
+    });
+    expect(copy.toJson()).toEqual({ ...card.toJson(), name: "Bob" });
+    const made = new LazyCard({ id: 1, tags: ["x"] });
+    expect(made.toJson()).toEqual({ id: 1, name: null, options: [], tags: ["x"] });
+  });
+
   it("give each record its own lists and records, though their JSON was the same", async () => {
     const first = LazyCard.fromJson(cardJson());
     const second = LazyCard.fromJson(cardJson());

@@ -77,16 +77,42 @@ export interface Field<
   readonly kind: K;
   /** Lists only: how an absent list reads. */
   readonly absent?: A;
-  /** Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts). */
+  /**
+   * Read only when asked for, its JSON kept meanwhile by this store (`lazy` in codec_lazy.ts) with the
+   * record's other lazy fields.
+   */
   readonly lazy?: LazyStore;
 }
 
-/** How a lazy field keeps a reply's JSON for it until the field is first read (codec_lazy.ts). */
+/**
+ * How a record's lazy fields keep a reply's JSON for them until one of them is first read
+ * (codec_lazy.ts): all of them together, in one slot of each record.
+ */
 export interface LazyStore {
-  /** What the field's slot holds for `json` (never null), unread. */
-  hold(json: unknown): unknown;
-  /** A fresh parse of the JSON `stored` holds unread; undefined when `stored` is a value already read. */
-  unreadJson(stored: unknown): unknown;
+  /** The held fields of one table (`fields`, filled in the table's order once this returns). */
+  group(fields: readonly CompiledField[], style: RecordStyle): HeldFields;
+}
+
+/**
+ * A record class's lazy fields, held together in one slot of each record (codec_lazy.ts): what their
+ * store made of the reply's JSON for them (null when the reply sent none of them), until one of them is
+ * first read; from then on the list of their values, read exactly as the eager read would.
+ */
+export interface HeldFields {
+  readonly slot: symbol;
+  readonly fields: readonly CompiledField[];
+  /** Fills the slot of the record `o` being read with the lazy fields' JSON in the reply `json`, unread. */
+  fill(o: Record<PropertyKey, unknown>, json: Record<string, unknown>): void;
+  /** The fields' values, read from `stored` if it is still held unread. */
+  values(stored: unknown, label: string): unknown[];
+  /** Fills the slot of a new record `self` from `init` as its constructor is given it. */
+  init(
+    self: Record<PropertyKey, unknown>,
+    init: Record<PropertyKey, unknown> | undefined,
+    label: string,
+  ): void;
+  /** Gives the class's prototype an accessor for each field over the slot. */
+  define(proto: object, label: string): void;
 }
 
 export type Schema = Record<string, Field>;
@@ -215,7 +241,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** Prefixes the path of the failing key to an error thrown while reading it, without losing its kind. */
-function atPath(error: unknown, segment: string): unknown {
+export function atPath(error: unknown, segment: string): unknown {
   if (error instanceof Error) {
     const sep = error.message.startsWith("[") || error.message.startsWith(".") ? "" : ": ";
     error.message = `${segment}${sep}${error.message}`;
@@ -223,7 +249,7 @@ function atPath(error: unknown, segment: string): unknown {
   return error;
 }
 
-type Reader = (value: unknown) => unknown;
+export type Reader = (value: unknown) => unknown;
 
 /** Whether an integer field takes any number and drops its fraction: lenient kinds, and every style but plain. */
 function truncates(kind: ScalarKind<unknown>, style: RecordStyle): boolean {
@@ -253,7 +279,7 @@ const readTruth: Reader = (v) => {
 };
 const readAny: Reader = (v) => v;
 
-function makeReader(kind: AnyKind, style: RecordStyle): Reader {
+export function makeReader(kind: AnyKind, style: RecordStyle): Reader {
   switch (kind.tag) {
     case "int":
       return truncates(kind, style) ? readTruncated : readInteger;
@@ -489,15 +515,21 @@ function fieldHash(value: unknown, kind: AnyKind): number {
 // ---------------------------------------------------------------------------------------------
 // Record classes
 
-interface CompiledField {
+export interface CompiledField {
   readonly name: string;
   readonly key: string;
   readonly kind: AnyKind;
   /** What an absent value reads as. */
   readonly absent: "null" | "empty" | "frozen";
-  /** A lazy field's own store in the record (its name is the class's accessor, see `defineRecord`). */
-  readonly slot?: symbol;
-  readonly lazy?: LazyStore;
+  /** A lazy field: the record's lazy fields it is held with (its name is the class's accessor). */
+  readonly held?: HeldFields;
+  /** A lazy field's place in `held`. */
+  readonly heldAt?: number;
+}
+
+/** The lazy fields of a compiled table, if it has any. */
+function heldOf(fields: readonly CompiledField[]): HeldFields | undefined {
+  return fields.find((f) => f.held)?.held;
 }
 
 function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
@@ -509,7 +541,7 @@ function absentOf(field: Field, style: RecordStyle): CompiledField["absent"] {
 const compiledTables = new WeakMap<Schema, Map<RecordStyle, CompiledField[]>>();
 
 function compile(schema: Schema, style: RecordStyle): CompiledField[] {
-  // Once per table: a lazy field's store is one symbol for its readers, writer and accessor alike.
+  // Once per table: the lazy fields' slot is one symbol for the readers, writer and accessors alike.
   let byStyle = compiledTables.get(schema);
   if (!byStyle) {
     byStyle = new Map();
@@ -517,42 +549,25 @@ function compile(schema: Schema, style: RecordStyle): CompiledField[] {
   }
   let fields = byStyle.get(style);
   if (fields) return fields;
-  fields = Object.keys(schema).map((name) => {
+  const names = Object.keys(schema);
+  const store = names.map((name) => (schema[name] as Field).lazy).find((lazy) => lazy !== undefined);
+  const heldFields: CompiledField[] = [];
+  const held = store?.group(heldFields, style);
+  fields = names.map((name) => {
     const field = schema[name] as Field;
-    const slot = field.lazy ? Symbol(name) : undefined;
-    return { name, key: field.key, kind: field.kind, absent: absentOf(field, style), slot, lazy: field.lazy };
+    const compiled: CompiledField = {
+      name,
+      key: field.key,
+      kind: field.kind,
+      absent: absentOf(field, style),
+      held: field.lazy ? held : undefined,
+      heldAt: field.lazy ? heldFields.length : undefined,
+    };
+    if (field.lazy) heldFields.push(compiled);
+    return compiled;
   });
   byStyle.set(style, fields);
   return fields;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Lazy fields
-//
-// A lazy field's slot holds what its store (`CompiledField.lazy`) made of the reply's JSON until the
-// field is first read; reading it then follows the field's kind exactly as the eager read would.
-
-/**
- * A lazy field's stored value, read if it is still held unread: as the eager reader would have read
- * it, errors and their paths alike.
- */
-function readStored(stored: unknown, field: CompiledField, label: string, style: RecordStyle): unknown {
-  const json = field.lazy?.unreadJson(stored);
-  if (json === undefined) return stored;
-  try {
-    return makeReader(field.kind, style)(json);
-  } catch (error) {
-    throw atPath(error, `${label}.${field.key}`);
-  }
-}
-
-/** A lazy field's value: read from its held JSON on first access, then kept. */
-function lazyValue(record: Filled, field: CompiledField, label: string, style: RecordStyle): unknown {
-  const slot = field.slot as symbol;
-  const stored = record[slot];
-  const value = readStored(stored, field, label, style);
-  if (value !== stored) record[slot] = value;
-  return value;
 }
 
 const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
@@ -625,17 +640,17 @@ function compileFastReader(
     "const o = new S();",
     "let v, a, n, e, r, i;",
   ];
+  const held = heldOf(fields);
   for (const field of fields) {
-    const target = field.slot ? `o[${dep(field.slot)}]` : `o[${JSON.stringify(field.name)}]`;
+    if (field.held) continue;
+    const target = `o[${JSON.stringify(field.name)}]`;
     const empty = field.absent === "null" ? "null" : field.absent === "frozen" ? dep(FROZEN_EMPTY) : "[]";
     lines.push(
       `v = j[${JSON.stringify(field.key)}];`,
       `if (v === null || v === undefined) ${target} = ${empty};`,
     );
     const kind = field.kind;
-    if (field.slot) {
-      lines.push(`else ${target} = ${dep(field.lazy)}.hold(v);`);
-    } else if (kind.tag === "record") {
+    if (kind.tag === "record") {
       lines.push(`else ${target} = ${dep(fastReaderOf(kind.cls()))}(v);`);
     } else if (kind.tag === "custom") {
       lines.push(`else ${target} = ${dep(kind)}.read(v, ${JSON.stringify(style)});`);
@@ -657,12 +672,14 @@ function compileFastReader(
       lines.push(`else { ${scalarStore(kind, style, "v", target)} }`);
     }
   }
+  if (held) lines.push(`${dep(held)}.fill(o, j);`);
   lines.push("return o;");
   // A nested record's refusal already answered for this page.
   if (!compiling) throw new EvalError("This page does not compile readers");
   const source = `"use strict"; return function read(j) {\n${lines.join("\n")}\n};`;
   return new Function("S", "M", "d", source)(
-    shapeOf(ctor.prototype as object, fields.length),
+    // The eager fields' slots, and one for the lazy fields.
+    shapeOf(ctor.prototype as object, held ? fields.length - held.fields.length + 1 : fields.length),
     MISS,
     deps,
   ) as FastReader;
@@ -686,8 +703,6 @@ const READ = 8;
 const RECORD_LIST = 9;
 /** A list of scalars: this plus the element's scalar code. */
 const LIST = 10;
-/** A lazy field: its JSON is held by its store, unread. */
-const LAZY = 100;
 
 function scalarCode(kind: AnyKind, style: RecordStyle): number {
   switch (kind.tag) {
@@ -770,6 +785,8 @@ interface Table {
   inOrder: boolean;
   readonly seenKeys: string[];
   readonly seenAt: number[];
+  /** The lazy fields, which the walk leaves out: their slot is filled at its end. */
+  readonly held: HeldFields | null;
 }
 
 const tables = new WeakMap<object, Table>();
@@ -781,7 +798,6 @@ function readValue(t: Table, i: number, v: unknown): unknown {
   if (code === RECORD) return readTable(t.subs[i] as Table, v);
   if (code === READ) return (t.subs[i] as Reader)(v);
   if (code === CUSTOM) return (t.subs[i] as CustomKind<unknown>).read(v, t.style);
-  if (code === LAZY) return (t.subs[i] as LazyStore).hold(v);
   if (!Array.isArray(v)) throw MISS;
   const count = v.length;
   let a: unknown[];
@@ -831,6 +847,7 @@ function readTable(t: Table, j: unknown): Filled {
     }
     if (t.inOrder) {
       for (; i < n; i++) o[names[i] as PropertyKey] = emptyValue(absents[i]);
+      t.held?.fill(o, json);
       return o;
     }
   }
@@ -856,6 +873,7 @@ function readTable(t: Table, j: unknown): Filled {
     const v = values ? values[i] : json[keys[i] as string];
     o[names[i] as PropertyKey] = v === null || v === undefined ? emptyValue(absents[i]) : readValue(t, i, v);
   }
+  t.held?.fill(o, json);
   return o;
 }
 
@@ -869,10 +887,12 @@ function nestedTable(cls: RecordCtor): Table | null {
   return tables.get(cls) ?? null;
 }
 
-function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: RecordStyle): FastReader {
+function tableReader(ctor: RecordCtor, all: readonly CompiledField[], style: RecordStyle): FastReader {
+  // Lazy fields are no part of the walk: their slot is filled from the reply's keys at its end.
+  const fields = all.filter((f) => !f.held);
+  const held = heldOf(all) ?? null;
   const keys = fields.map((f) => f.key);
-  // A lazy field is stored in its own slot, behind the class's accessor of its name.
-  const names: PropertyKey[] = fields.map((f) => f.slot ?? f.name);
+  const names: PropertyKey[] = fields.map((f) => f.name);
   const at = new Map(keys.map((key, i) => [key, i]));
   // While replies list this record's keys in the table's order (keys it does not read may come in
   // between), one pass over a reply's own keys reads every field without looking a key up. Once a
@@ -894,23 +914,21 @@ function tableReader(ctor: RecordCtor, fields: readonly CompiledField[], style: 
     subs: fields.map(() => null),
     frozen: style === "value",
     style,
-    Shape: shapeOf(ctor.prototype as object, fields.length),
+    Shape: shapeOf(ctor.prototype as object, held ? fields.length + 1 : fields.length),
     at,
     walks,
     inOrder: walks,
     seenKeys: [],
     seenAt: [],
+    held,
   };
   // Known before the nested classes are, so a record that nests itself reads by this same table.
   tables.set(ctor, t);
   const codes = t.codes as number[];
-  fields.forEach(({ kind, lazy }, i) => {
+  fields.forEach(({ kind }, i) => {
     let code = scalarCode(kind, style);
     let sub: unknown = null;
-    if (lazy) {
-      code = LAZY;
-      sub = lazy;
-    } else if (kind.tag === "record") {
+    if (kind.tag === "record") {
       sub = nestedTable(kind.cls());
       code = sub ? RECORD : READ;
       sub ??= makeReader(kind, style);
@@ -993,17 +1011,18 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
 
     constructor(init?: Partial<Record<PropertyKey, unknown>>) {
       const self = this as unknown as Filled;
-      for (const field of internals().fields) {
-        // A copy (`copyRecord`) of a record carries a lazy field's store, read or not, in its slot.
-        let given = init?.[field.name];
-        if (given === undefined && field.slot && init) given = init[field.slot];
-        self[field.slot ?? field.name] =
+      const { fields } = internals();
+      for (const field of fields) {
+        if (field.held) continue;
+        const given = init?.[field.name];
+        self[field.name] =
           given === undefined
             ? emptyValue(field.absent)
             : style === "value" && Array.isArray(given) && !Object.isFrozen(given)
               ? Object.freeze([...given])
               : given;
       }
+      heldOf(fields)?.init(self, init, label);
     }
 
     /** Reads one decoded JSON object; a value of the wrong kind anywhere throws a TypeError. */
@@ -1016,19 +1035,16 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
       if (!isJsonMap(json)) throw new TypeError(`${label}: expected object, got ${kindOf(json)}`);
       const { fields } = internals();
       // Made on the first bad reply only: a class read without a fault never needs them.
-      readers ??= fields.map((field) => (field.slot ? readAny : makeReader(field.kind, style)));
+      readers ??= fields.map((field) => (field.held ? readAny : makeReader(field.kind, style)));
       // Filled in place, as the constructor would (record classes add no fields or constructors of
       // their own): the readers already give each field its final form, lists frozen where they must be.
       const record = Object.create(this.prototype) as Filled;
       for (let i = 0; i < fields.length; i++) {
         const field = fields[i] as CompiledField;
         const raw = json[field.key];
+        if (field.held) continue;
         if (raw === null || raw === undefined) {
-          record[field.slot ?? field.name] = emptyValue(field.absent);
-          continue;
-        }
-        if (field.slot) {
-          record[field.slot] = field.lazy?.hold(raw);
+          record[field.name] = emptyValue(field.absent);
           continue;
         }
         try {
@@ -1037,6 +1053,7 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
           throw atPath(error, `${label}.${field.key}`);
         }
       }
+      heldOf(fields)?.fill(record, json);
       return record as T;
     }
 
@@ -1044,10 +1061,14 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     toJson(): JsonMap {
       const self = this as unknown as Filled;
       const out: JsonMap = {};
+      // Lazy fields not read yet are written as the read would give them, and stay unread.
+      let held: unknown[] | undefined;
       for (const field of internals().writeFields) {
-        // A lazy field not read yet is written as the read would give it, and stays unread.
-        const stored = self[field.slot ?? field.name];
-        const value = field.slot ? readStored(stored, field, label, style) : stored;
+        let value: unknown;
+        if (field.held) {
+          held ??= field.held.values(self[field.held.slot], label);
+          value = held[field.heldAt as number];
+        } else value = self[field.name];
         // A list that a record keeps as absent goes back as absent.
         out[field.key] =
           value == null && field.absent === "null" ? null : writeValue(value, field.kind, style);
@@ -1091,20 +1112,8 @@ function defineRecord(style: RecordStyle, label: string, schema: Schema, options
     }
   }
   Object.defineProperty(RecordBase, "name", { value: label });
-  // A lazy field is an accessor of the class over the record's own slot: read on first access.
-  for (const field of compile(schema, style)) {
-    const { slot } = field;
-    if (!slot) continue;
-    Object.defineProperty(RecordBase.prototype, field.name, {
-      get(this: Filled) {
-        return lazyValue(this, field, label, style);
-      },
-      set(this: Filled, value: unknown) {
-        this[slot] = value;
-      },
-      configurable: true,
-    });
-  }
+  // A lazy field is an accessor of the class over the record's slot for its lazy fields.
+  heldOf(compile(schema, style))?.define(RecordBase.prototype, label);
   return RecordBase;
 }
 

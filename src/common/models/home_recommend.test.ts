@@ -1,3 +1,5 @@
+import { catalogue } from "@sandbox/catalogue";
+import { recommendPage } from "@sandbox/catalogue/home_feed";
 import { describe, expect, it } from "vitest";
 import { HomeRecommend, HomeRecommendListElement, HomeRecommendProduct } from "./home_recommend";
 
@@ -67,6 +69,22 @@ describe("recommendation feed page", () => {
     expect(written).toMatchObject({ news_from_date: 1736121600, options: [], categories: [], images: [] });
     expect(written.size_offset).toEqual({ true: "yes", large: 1.5, small: null, status: false });
     expect(Object.keys(written)).toHaveLength(73);
+  });
+
+  it("writes a page of the shop's feed back as it came, what it holds unread as well as what it read", async () => {
+    const json = () =>
+      JSON.parse(JSON.stringify(recommendPage(catalogue(), 1, 12, Date.UTC(2025, 5, 2, 18))));
+    const page = HomeRecommend.fromJson(json());
+    expect(JSON.parse(JSON.stringify(page))).toEqual(json());
+    // Once the held JSON has turned into text, and after a held field was read and another set.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const product = page.list[0]?.product;
+    expect(product?.sku).toBe(json().list[0].product.sku);
+    if (product) product.metaTitle = "Changed";
+    const written = JSON.parse(JSON.stringify(page));
+    expect(written.list[0].product.meta_title).toBe("Changed");
+    written.list[0].product.meta_title = json().list[0].product.meta_title;
+    expect(written).toEqual(json());
   });
 
   it.each<[string, unknown]>([

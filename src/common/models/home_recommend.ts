@@ -1,5 +1,5 @@
 import { any, custom, int, K, list, plainRecord, rec, recList, str } from "@/common/models/codec";
-import { lazyFields } from "@/common/models/codec_lazy";
+import { lazyUnlessRead } from "@/common/models/codec_lazy";
 import {
   cardBasePriceFields,
   cardOptionListFields,
@@ -75,41 +75,70 @@ export class DataClass extends plainRecord("DataClass", {
   alt: str("alt"),
 }) {}
 
-export class HomeRecommendProduct extends plainRecord("HomeRecommendProduct", {
-  ...productHeadFields,
-  newsFromDate: any("news_from_date"),
-  newsToDate: any("news_to_date"),
-  ...productCatalogueFields,
-  images: recList("images", () => HomeRecommendImage),
-  ...productStockFields,
-  sizeOffset: rec("size_offset", () => HomeRecommendSizeOffset),
-  ...productCardFlagFields,
-  ...cardSaleFields,
-  ...cardBasePriceFields,
-  catalogRules: recList("catalog_rules", () => HomeRecommendCatalogRule),
-  ...cardPriceFormatFields,
-  // No card reads them (its bag button passes the product's id on): read when something asks.
-  ...lazyFields(
-    cardOptionListFields(
-      () => HomeRecommendValue,
-      () => HomeRecommendOption,
-      () => HomeRecommendCategory,
-      () => HomeRecommendAllOptionVariant,
-    ),
-  ),
-  ...cardPriceTextFields,
-  discountTags: list("discount_tags", K.any),
-  previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
-  reviewCount: int("review_count"),
-  mFrameImage: str("m_frame_image"),
-}) {}
+// What the feed's cards read of their product (and a post cell's product strip, its small image): the
+// rest (its page texts, stock and price keys, options and variants) is held unread until
+// something asks for it. A card's bag button passes only the product's id on.
+const CARD_READS = [
+  "id",
+  "name",
+  "images",
+  "smallImage",
+  "video",
+  "mFrameImage",
+  "finalPrice",
+  "originalPrice",
+  "savePrice",
+  "isNew",
+  "newsFromDate",
+  "newsToDate",
+  "isClearing",
+  "goodsTags",
+  "sellingTag",
+  "reviewCount",
+] as const;
 
-export class HomeRecommendImage extends plainRecord("HomeRecommendImage", {
-  url: str("url"),
-  imgTag: str("img_tag"),
-  altTag: str("alt_tag"),
-  position: int("position"),
-}) {}
+export class HomeRecommendProduct extends plainRecord(
+  "HomeRecommendProduct",
+  lazyUnlessRead(
+    {
+      ...productHeadFields,
+      newsFromDate: any("news_from_date"),
+      newsToDate: any("news_to_date"),
+      ...productCatalogueFields,
+      images: recList("images", () => HomeRecommendImage),
+      ...productStockFields,
+      sizeOffset: rec("size_offset", () => HomeRecommendSizeOffset),
+      ...productCardFlagFields,
+      ...cardSaleFields,
+      ...cardBasePriceFields,
+      catalogRules: recList("catalog_rules", () => HomeRecommendCatalogRule),
+      ...cardPriceFormatFields,
+      ...cardOptionListFields(
+        () => HomeRecommendValue,
+        () => HomeRecommendOption,
+        () => HomeRecommendCategory,
+        () => HomeRecommendAllOptionVariant,
+      ),
+      ...cardPriceTextFields,
+      discountTags: list("discount_tags", K.any),
+      previewPrimeMemberCardPrice: str("preview_prime_member_card_price"),
+      reviewCount: int("review_count"),
+      mFrameImage: str("m_frame_image"),
+    },
+    // Its catalogue rules are read with the page all the same, so that a rule the shop sends wrong
+    // fails the page as it arrives.
+    [...CARD_READS, "catalogRules"],
+  ),
+) {}
+
+// A card reads its pictures' addresses and tags; their alternative texts wait, as the product's do.
+export class HomeRecommendImage extends plainRecord(
+  "HomeRecommendImage",
+  lazyUnlessRead(
+    { url: str("url"), imgTag: str("img_tag"), altTag: str("alt_tag"), position: int("position") },
+    ["url", "imgTag"],
+  ),
+) {}
 
 export class HomeRecommendSizeOffset extends plainRecord("HomeRecommendSizeOffset", {
   trueToSize: any("true"),
